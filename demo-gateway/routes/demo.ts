@@ -1,0 +1,8 @@
+// A tiny endpoint that tells the client the gateway is up; used by the smoke flow.
+import type { Hono } from 'hono';
+import { ok } from '../envelope';
+import type { DemoStore } from '../store';
+
+export function registerDemoRoutes(app: Hono, _store: DemoStore) {
+  app.get('/demo/ping', (c) => ok(c, { pong: true }));
+}

@@ -1,0 +1,21 @@
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { createGatewayApp, type GatewayOptions } from './app';
+
+export interface RunningGateway {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the gateway on `port` (0 picks a free one) of the loopback interface. */
+export function startGateway(port: number, options: GatewayOptions = {}): Promise<RunningGateway> {
+  const { app } = createGatewayApp(options);
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}

@@ -1,0 +1,12 @@
+// Starts the demo gateway with the built app on a free port for the whole run.
+import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
+import { startGateway } from '../demo-gateway/server';
+
+export default async function globalSetup() {
+  const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+  if (!existsSync(distDir)) throw new Error('The app is not built: run `npm run build` first.');
+  const gateway = await startGateway(0, { distDir });
+  process.env.E2E_BASE_URL = gateway.url;
+  return () => gateway.close();
+}
