@@ -90,7 +90,6 @@ export interface NimboHostBridge {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var NimboHostBridge: NimboHostBridge | undefined;
 }
 
