@@ -1,0 +1,247 @@
+import { sprintf } from 'sprintf-js';
+
+/** Weekday of a date, Monday 1 to Sunday 7. */
+function weekdayOf(d: Date): number {
+  const day = d.getDay();
+  return day === 0 ? 7 : day;
+}
+
+function sameYear(d: Date, now: Date): boolean {
+  return d.getFullYear() === now.getFullYear();
+}
+
+/** Date-time operations shared by the formatters. */
+export const Util = {
+  /** year/month/day, without leading zeros. */
+  yyMmDdFormat(d: Date): string {
+    return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+  },
+  formatHourMinute(d: Date): string {
+    return sprintf('%02i:%02i', d.getHours(), d.getMinutes());
+  },
+  formatMonthDayHourMinute(d: Date): string {
+    return sprintf('%i-%i %02i:%02i', d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes());
+  },
+  /** Only the date, despite the name: year-month-day without leading zeros. */
+  formatYearMonthDayHourMinute(d: Date): string {
+    return sprintf('%i-%i-%i', d.getFullYear(), d.getMonth() + 1, d.getDate());
+  },
+  toWeekday(d: Date): string {
+    return ['周一', '周二', '周三', '周四', '周五', '周六', '周日'][weekdayOf(d) - 1];
+  },
+  toMilliseconds(d: Date): number {
+    return d.getTime();
+  },
+};
+
+export function formatDate(ts: number): string {
+  const d = new Date(ts);
+  return sprintf(
+    '%04i.%02i.%02i %02i:%02i',
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+  );
+}
+
+export function formatDate2(ts: number): string {
+  const d = new Date(ts);
+  return sprintf(
+    '%04i年%02i月%02i日 %02i:%02i',
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+  );
+}
+
+export function formatDate3(d: Date): string {
+  return sprintf(
+    '%04i/%02i/%02i %02i:%02i:%02i',
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  );
+}
+
+export function formatDate4(ts: number): string {
+  return _formatDate13(new Date(ts));
+}
+
+export function formatDate5(ts: number): string {
+  const d = new Date(ts);
+  return sprintf('%04i-%02i-%02i', d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+export function formatDate6(ts: number): string {
+  const d = new Date(ts);
+  return sprintf(
+    '%04i-%02i-%02i-%02i-%02i-%02i',
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  );
+}
+
+export function formatDate7(ts: number): string {
+  const d = new Date(ts);
+  return sprintf('%04i/%02i/%02i', d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+function _formatDate9(d: Date): string {
+  if (d.getHours() === 0) return sprintf('%02i:%02i', d.getMinutes(), d.getSeconds());
+  return sprintf('%02i:%02i:%02i', d.getHours(), d.getMinutes(), d.getSeconds());
+}
+
+export function formatDate9(ts: number): string {
+  return _formatDate9(new Date(ts));
+}
+
+export function formatDate10(ts: number | null | undefined): string {
+  if (ts == null) return '';
+  const d = new Date(ts);
+  return sprintf(
+    '%04i-%02i-%02i %02i:%02i',
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+  );
+}
+
+export function formatDate11(ts: number): string {
+  const d = new Date(ts);
+  return sprintf('%04i年%02i月%02i日', d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+export function formatDate12(ts: number): string {
+  const d = new Date(ts);
+  return sprintf('%02i月%02i日', d.getMonth() + 1, d.getDate());
+}
+
+function _formatDate13(d: Date): string {
+  return sprintf(
+    '%04i-%02i-%02i %02i:%02i:%02i',
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  );
+}
+
+export function formatDate13(ts: number): string {
+  return _formatDate13(new Date(ts));
+}
+
+export function formatDate16(ts: number): string {
+  const d = new Date(ts);
+  return sprintf('%i/%i', d.getMonth() + 1, d.getDate());
+}
+
+export function formatDate17(ts: number): string {
+  const d = new Date(ts);
+  if (sameYear(d, new Date())) return sprintf('%02i-%02i', d.getMonth() + 1, d.getDate());
+  return sprintf('%04i-%02i-%02i', d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+export function formatDate18(d: Date): string {
+  const head = sameYear(d, new Date())
+    ? sprintf('%02i月%02i日 周', d.getMonth() + 1, d.getDate())
+    : sprintf('%04i年%02i月%02i日 周', d.getFullYear(), d.getMonth() + 1, d.getDate());
+  return head + ['一', '二', '三', '四', '五', '六', '日'][weekdayOf(d) - 1];
+}
+
+export function formatDate22(ts: number): string {
+  const d = new Date(ts);
+  return sprintf(
+    '%04i年%02i月%02i日 %s %02i:%02i',
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    Util.toWeekday(d),
+    d.getHours(),
+    d.getMinutes(),
+  );
+}
+
+export function formatDateMonth(ts: number): string {
+  const d = new Date(ts);
+  return sprintf('%02i-%02i %02i:%02i', d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes());
+}
+
+function _formatDate8(d: Date): string {
+  return sprintf(
+    '%02i-%02i %02i:%02i:%02i',
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  );
+}
+
+export function formatDateWithNow(ts: number): string {
+  const d = new Date(ts);
+  const now = new Date();
+  if (!sameYear(d, now)) return _formatDate13(d);
+  if (d.getMonth() === now.getMonth() && d.getDate() === now.getDate()) return _formatDate9(d);
+  return _formatDate8(d);
+}
+
+/** A duration in milliseconds as minutes:seconds; a started second counts as a whole one, minutes don't wrap. */
+export function formatDuration(durationMs: number): string {
+  let seconds = Math.floor(durationMs / 1000);
+  if (durationMs % 1000 !== 0) seconds += 1;
+  return sprintf('%02i:%02i', Math.floor(seconds / 60), seconds % 60);
+}
+
+/** The parts of a text style that decide its width on one line. */
+export interface TextStyle {
+  fontSize?: number;
+  fontWeight?: number | string;
+  fontFamily?: string;
+}
+
+let measureContext: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
+
+function getMeasureContext(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+  if (measureContext !== undefined) return measureContext;
+  if (typeof OffscreenCanvas !== 'undefined') measureContext = new OffscreenCanvas(1, 1).getContext('2d');
+  else if (typeof document !== 'undefined') measureContext = document.createElement('canvas').getContext('2d');
+  else measureContext = null;
+  return measureContext;
+}
+
+/** Width in CSS px of the text laid out on one line with the style; 0 where nothing can measure text. */
+export function formatTextWidth(style: TextStyle, text: string): number {
+  const ctx = getMeasureContext();
+  if (!ctx) return 0;
+  const family = style.fontFamily ?? getComputedFontFamily();
+  ctx.font = `${style.fontWeight ?? 'normal'} ${style.fontSize ?? 14}px ${family}`;
+  return ctx.measureText(text).width;
+}
+
+function getComputedFontFamily(): string {
+  if (typeof document === 'undefined' || !document.body) return 'sans-serif';
+  return getComputedStyle(document.body).fontFamily || 'sans-serif';
+}
+
+export function currentTimeMillis(): number {
+  return Date.now();
+}
+
+export function currentTimeMicros(): number {
+  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+}

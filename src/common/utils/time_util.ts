@@ -1,0 +1,108 @@
+import { sprintf } from 'sprintf-js';
+import { Util } from './date_util';
+
+const kDayMs = 86_400_000;
+const kZeroWidthSpace = '\u200b';
+
+function two(n: number): string {
+  return sprintf('%02i', n);
+}
+
+/** A clock time for today's stamps of the last 24 h, otherwise month-day (with the year for earlier years) and clock. */
+export function timeToDateExcludeToday(ts?: number | null): string {
+  const nowDate = new Date();
+  const d = ts == null ? nowDate : new Date(ts);
+  const clock = `${two(d.getHours())}:${two(d.getMinutes())}`;
+  if (nowDate.getTime() - d.getTime() < kDayMs && d.getDate() === nowDate.getDate()) return clock;
+  let datePart = `${d.getMonth() + 1}-${d.getDate()}`;
+  if (d.getFullYear() < nowDate.getFullYear()) datePart = `${d.getFullYear()} ${datePart}`;
+  return `${datePart} ${clock}`;
+}
+
+/** How long ago, in Chinese. */
+export function convertTimestampToTimeDistance(ts?: number | null): string {
+  if (ts == null) return '';
+  const s = Math.floor((Date.now() - ts) / 1000);
+  if (s < 600) return '刚刚';
+  const m = Math.floor(s / 60);
+  if (m < 60) return `${m}分钟前`;
+  const h = Math.floor(m / 60);
+  if (h < 24) return `${h}小时前`;
+  const d = Math.floor(h / 24);
+  const date = new Date(ts);
+  if (d < 2) return `昨天 ${Util.formatHourMinute(date)}`;
+  if (date.getFullYear() < new Date().getFullYear()) return breakWord(Util.formatYearMonthDayHourMinute(date));
+  return breakWord(Util.formatMonthDayHourMinute(date));
+}
+
+/** How long something has waited, in Chinese. */
+export function convertTimestampToTimeDistanceWait(ts?: number | null): string {
+  if (ts == null) return '';
+  const m = Math.floor(Math.floor((Date.now() - ts) / 1000) / 60);
+  if (m < 60) return `已等待${m}分钟`;
+  const h = Math.floor(m / 60);
+  if (h < 24) return `已等待${h}小时`;
+  const d = Math.floor(h / 24);
+  if (d < 365) return `已等待${d}天`;
+  return `已等待${new Date().getFullYear() - new Date(ts).getFullYear()}年`;
+}
+
+/** A media position or length: mm:ss, with the hours in front when there are any. */
+export function formatTime(ms: number): string {
+  const hours = ms < 3_600_000 ? 0 : Math.floor(ms / 3_600_000);
+  const minutes = Math.floor(ms / 60_000) % 60;
+  const seconds = Math.floor(ms / 1000) % 60;
+  const mmss = sprintf('%02i:%02i', minutes, seconds);
+  return hours !== 0 ? `${hours}:${mmss}` : mmss;
+}
+
+/** Minutes:seconds where any started second counts. */
+export function millisecondsFormat(ms: number): string {
+  const s = Math.ceil(ms / 1000);
+  const minutes = Math.trunc(s / 60);
+  const seconds = s % 60;
+  const pad = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+  return `${pad(minutes)}:${pad(seconds)}`;
+}
+
+export function timeToDate(ts: number): string {
+  const d = new Date(ts);
+  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+export function timeToSecond(d: Date): string {
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+// year-month-day, optionally a time (T or blank), a fraction, and a zone (Z or ±hh[:mm]).
+const kDateTimePattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * A date and time in the standard year-month-day form as milliseconds since the epoch; local time when no zone
+ * is written. A text that is not such a date throws, like the platform's own date reader.
+ */
+export function timeToInt(text: string): number {
+  const m = kDateTimePattern.exec(text.trim());
+  if (!m) throw new RangeError(`Invalid date format: ${text}`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', z, sign, zh, zm = '0'] = m;
+  const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (z || sign) {
+    const offsetMin = sign ? (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm)) : 0;
+    return Date.UTC(...parts) - offsetMin * 60_000;
+  }
+  const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
+  // Years 0-99 would otherwise be read as 1900-1999.
+  if (parts[0] < 100) local.setFullYear(parts[0]);
+  return local.getTime();
+}
+
+/** A blank, then every character followed by a zero-width line-break point. */
+export function breakWord(text: string): string {
+  if (text === '') return text;
+  return ' ' + Array.from(text, (c) => c + kZeroWidthSpace).join('');
+}
