@@ -43,7 +43,8 @@ export function pathSegments(path: string): string[] {
 
 /** `base` and the relative `parts` joined and normalised (`joinPath('/tmp', 'a/b.txt')` → "/tmp/a/b.txt"). */
 export function joinPath(base: string, ...parts: string[]): string {
-  return normalizePath([base, ...parts].join('/').replace(/\/+$/, '') || '/');
+  if (parts.length === 0) return normalizePath(base);
+  return normalizePath((base === '/' ? '' : base) + '/' + parts.join('/'));
 }
 
 /** The folder holding `path` ("/" for the root itself). */
