@@ -260,15 +260,29 @@ export class WebHost implements ChannelTransport {
   }
 
   listen(channel: string, args: unknown, sink: EventSink): () => void {
-    const sub: Subscription = { args, sink };
+    const drop = (): boolean => {
+      const set = this.subscriptions.get(channel);
+      if (!set?.delete(sub)) return false;
+      if (set.size === 0) this.subscriptions.delete(channel);
+      return true;
+    };
+    const sub: Subscription = {
+      args,
+      sink: {
+        success: (event) => sink.success(event),
+        error: (error) => sink.error(error),
+        // The source ended: forget the subscription so nothing more reaches it.
+        endOfStream: () => {
+          if (drop()) sink.endOfStream();
+        },
+      },
+    };
     let subs = this.subscriptions.get(channel);
     if (!subs) this.subscriptions.set(channel, (subs = new Set()));
     subs.add(sub);
     this.start(channel, sub);
     return () => {
-      const set = this.subscriptions.get(channel);
-      if (!set?.delete(sub)) return;
-      if (set.size === 0) this.subscriptions.delete(channel);
+      if (!drop()) return;
       sub.stop?.();
       sub.stop = undefined;
     };

@@ -164,7 +164,11 @@ export const KEY_VALUE_PREFIX = 'nimbo.';
  * round-trips. Entries without the prefix, or that don't read as such an object, are not this store's.
  */
 export class LocalStorageKeyValueStore extends CachedKeyValueStore {
-  constructor(private readonly storage: Storage = globalThis.localStorage) {
+  /** `prefix` other than the app's is for tests that must not touch the app's keys. */
+  constructor(
+    private readonly storage: Storage = globalThis.localStorage,
+    private readonly prefix: string = KEY_VALUE_PREFIX,
+  ) {
     super();
     this.load();
   }
@@ -173,9 +177,9 @@ export class LocalStorageKeyValueStore extends CachedKeyValueStore {
     const next = new Map<string, Typed>();
     for (let i = 0; i < this.storage.length; i++) {
       const full = this.storage.key(i);
-      if (!full?.startsWith(KEY_VALUE_PREFIX)) continue;
+      if (!full?.startsWith(this.prefix)) continue;
       const parsed = LocalStorageKeyValueStore.read(this.storage.getItem(full));
-      if (parsed) next.set(full.slice(KEY_VALUE_PREFIX.length), parsed);
+      if (parsed) next.set(full.slice(this.prefix.length), parsed);
     }
     this.cache = next;
   }
@@ -193,8 +197,8 @@ export class LocalStorageKeyValueStore extends CachedKeyValueStore {
 
   protected persist(key: string, value: Typed | undefined): boolean {
     try {
-      if (value) this.storage.setItem(KEY_VALUE_PREFIX + key, JSON.stringify(value));
-      else this.storage.removeItem(KEY_VALUE_PREFIX + key);
+      if (value) this.storage.setItem(this.prefix + key, JSON.stringify(value));
+      else this.storage.removeItem(this.prefix + key);
       return true;
     } catch {
       // Quota exceeded or storage disabled: the caller learns it from the false answer.
@@ -207,7 +211,7 @@ export class LocalStorageKeyValueStore extends CachedKeyValueStore {
       const mine: string[] = [];
       for (let i = 0; i < this.storage.length; i++) {
         const k = this.storage.key(i);
-        if (k?.startsWith(KEY_VALUE_PREFIX)) mine.push(k);
+        if (k?.startsWith(this.prefix)) mine.push(k);
       }
       for (const k of mine) this.storage.removeItem(k);
       return true;
