@@ -1,0 +1,139 @@
+import { Locale } from './locale';
+
+/*
+ * The string resources. Each area keeps its texts in `texts/<area>.ts` as exported `as const` objects: a text
+ * member becomes a getter of R, a function member (a text with parameters) a method. An export named `images`
+ * holds asset paths instead and becomes the getters of `R.image`. Adding an area is one line in `Areas` below;
+ * the files themselves are loaded by the glob.
+ */
+type Areas = {
+  common: typeof import('./texts/common');
+  components: typeof import('./texts/components');
+  route: typeof import('./texts/route');
+  router_demo: typeof import('./texts/router_demo');
+  plugins: typeof import('./texts/plugins');
+};
+
+type TextFunction = (...args: never[]) => string;
+type TextMembers<O> = {
+  readonly [K in keyof O as O[K] extends string ? K : never]: string;
+} & {
+  readonly [K in keyof O as O[K] extends TextFunction ? K : never]: O[K];
+};
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+type AreaTexts<M> = M extends unknown
+  ? { [E in keyof M]: E extends 'images' ? never : TextMembers<M[E]> }[keyof M]
+  : never;
+type AreaImages<M> = M extends { images: infer I } ? { readonly [K in keyof I]: string } : never;
+
+type Flatten<T> = { [K in keyof T]: T[K] };
+type AllTexts = Flatten<UnionToIntersection<AreaTexts<Areas[keyof Areas]>>>;
+type AllImages = Flatten<UnionToIntersection<AreaImages<Areas[keyof Areas]>>>;
+
+const areaModules = import.meta.glob<Record<string, unknown>>(['./texts/*.ts', '!./texts/*.test.ts'], {
+  eager: true,
+});
+
+/** The image asset paths, one getter each ("assets/images/logo.webp"). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface RImage extends AllImages {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class RImage {}
+
+/**
+ * Every user-visible text: `R.string.ok`, `R.string.current_version('1.2.0')`. Code inside the component tree
+ * may use `useR()` (the localised instance); code without a component reads `R.string`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface R extends AllTexts {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class R {
+  /** The instance in use; replaced by the localised one whenever `R.of` is called. */
+  static string: R = new R();
+  static readonly image: RImage = new RImage();
+  static readonly textDirection = 'ltr' as const;
+
+  /** Stores the localised instance that the component tree holds and answers it. */
+  static of(localizations: R | undefined): R {
+    if (!localizations) throw new Error('R.of: no localisations above this component.');
+    R.string = localizations;
+    return localizations;
+  }
+}
+
+/** The zh_CN texts: the same as R's. */
+export class R_zh_CN extends R {}
+
+/** The en texts: the same as R's (the app speaks Chinese in every locale). */
+export class R_en extends R {}
+
+function defineMembers(): void {
+  const owner = new Map<string, string>();
+  for (const [file, module] of Object.entries(areaModules)) {
+    for (const [exportName, group] of Object.entries(module)) {
+      if (!group || typeof group !== 'object') continue;
+      const target = exportName === 'images' ? RImage.prototype : R.prototype;
+      for (const [name, value] of Object.entries(group)) {
+        const key = `${target === R.prototype ? 'R' : 'R.image'}.${name}`;
+        // Two areas giving the same name would silently shadow each other; fail loudly instead.
+        if (owner.has(key)) throw new Error(`${key} is defined in ${owner.get(key)} and in ${file}`);
+        owner.set(key, file);
+        if (typeof value === 'function') {
+          Object.defineProperty(target, name, { value, configurable: false, writable: false });
+        } else if (typeof value === 'string') {
+          Object.defineProperty(target, name, { get: () => value, configurable: false });
+        }
+      }
+    }
+  }
+}
+defineMembers();
+
+/** The locales the app declares, in this order. */
+export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('zh', 'CN')];
+
+/** Language tag by which a locale's resources are chosen: "en", "zh_CN". */
+export function languageTagOf(locale: Locale): string {
+  return locale.countryCode ? locale.toString() : locale.languageCode;
+}
+
+export type LocaleResolutionCallback = (locale: Locale | undefined, supported: readonly Locale[]) => Locale;
+
+/** Plugs R into the component tree's localisations and resolves the device locale. */
+export class GeneratedLocalizationsDelegate {
+  get supportedLocales(): readonly Locale[] {
+    return supportedLocales;
+  }
+
+  isSupported(locale: Locale): boolean {
+    return supportedLocales.some((s) => s.languageCode === locale.languageCode && s.countryCode === locale.countryCode);
+  }
+
+  load(locale: Locale): Promise<R> {
+    return Promise.resolve(rForTag(languageTagOf(locale)));
+  }
+
+  shouldReload(_old: GeneratedLocalizationsDelegate): boolean {
+    return false;
+  }
+
+  resolution(fallback: Locale): LocaleResolutionCallback {
+    return (locale, supported) => {
+      if (!locale) return fallback;
+      if (!this.isSupported(locale)) return fallback;
+      const exact = supported.find((s) => s.equals(locale));
+      if (exact) return locale;
+      const languageOnly = new Locale(locale.languageCode);
+      if (supported.some((s) => s.equals(languageOnly))) return languageOnly;
+      return fallback;
+    };
+  }
+}
+
+export const generatedLocalizationsDelegate = new GeneratedLocalizationsDelegate();
+
+function rForTag(tag: string): R {
+  if (tag === 'en') return new R_en();
+  if (tag === 'zh_CN') return new R_zh_CN();
+  return new R();
+}

@@ -1,0 +1,18 @@
+export { NimboRoutes, type RouteTable, type HandlerWrapper, type NavigateToOptions } from './route';
+export { TransitionType, ExpectAction } from './transition_type';
+export { NavigatorState, RoutePredicate, type NavigatorObserver } from './navigator';
+export {
+  Route,
+  PageRoute,
+  type PageArguments,
+  type PageBuilder,
+  type PathParameters,
+  type RouteSettings,
+  type PopGuard,
+} from './routes';
+export { PageRouteX, MaterialPageRouteX, CupertinoPageRouteX } from './will_pop_scope/page_route_x';
+export { PathRouterX, RouteNotFoundError } from './path_router_x';
+export { pushOverlay, OverlayRoute, type OverlayHandle, type OverlayOptions } from './overlay';
+export { useRoute, usePageRoute, usePageArguments, usePopGuard, RouteContext } from './route_context';
+export { NimboNavigator, type NimboNavigatorProps } from './nimbo_navigator';
+export { NotFoundPage } from './not_found_page';

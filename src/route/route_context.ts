@@ -1,0 +1,41 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { PageArguments, PopGuard, Route } from './routes';
+import { PageRouteX } from './will_pop_scope/page_route_x';
+
+/** The route whose content is being drawn. */
+export const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The route (page or overlay) the calling component is drawn in; throws outside the navigator. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute: not inside a route of the navigator.');
+  return route;
+}
+
+/** The calling page's own PageRouteX (to `setPopResult`); throws outside one. */
+export function usePageRoute<T = unknown>(): PageRouteX<T> {
+  return PageRouteX.of<T>(useContext(RouteContext));
+}
+
+/** The arguments the page was opened with; throws when it was opened without any. */
+export function usePageArguments<T extends object = PageArguments>(): T {
+  const args = useContext(RouteContext)?.settings.arguments;
+  if (args === undefined || args === null) throw new Error('usePageArguments: the page was opened without arguments.');
+  return args as T;
+}
+
+/**
+ * Guards the page's pop (the browser's back, the back of `maybePop`, the swipe back): `guard` answers whether
+ * the page may close, and may ask the user first. `NimboRoutes.pop` does not ask it.
+ */
+export function usePopGuard(guard: PopGuard, enabled = true): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!route || !enabled) return;
+    return route.addPopGuard(() => latest.current());
+  }, [route, enabled]);
+}
