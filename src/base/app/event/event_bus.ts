@@ -41,6 +41,10 @@ const kHistorySize = 100;
  */
 export class EventBus {
   private readonly _subscriptions: Subscription[] = [];
+
+  /** `onListenerError` gets what a listener throws, so one listener's failure never keeps the others waiting. */
+  constructor(private readonly onListenerError: (e: unknown) => void = (e) => console.error(e)) {}
+
   private _latest: object | undefined;
   private readonly _history: EventRecord[] = [];
 
@@ -80,18 +84,8 @@ export class EventBus {
       try {
         sub.cb(event);
       } catch (e) {
-        // One listener's failure must not keep the others from their events.
-        reportListenerError(e);
+        this.onListenerError(e);
       }
     });
   }
-}
-
-let reportListenerError: (e: unknown) => void = (e) => {
-  console.error(e);
-};
-
-/** Where errors thrown by listeners go; the application points it at its uncaught-error handler. */
-export function setEventBusErrorHandler(handler: (e: unknown) => void): void {
-  reportListenerError = handler;
 }
