@@ -1,0 +1,179 @@
+import { z } from 'zod';
+import { parseDecimalInt, textForm } from './text_form';
+import type { WireEnum } from './wire_enum';
+
+/*
+ * Field readers shared by every record. Each accepts a missing key and JSON null as "absent" (undefined) and
+ * fails on a present value of another JSON type, which makes the whole record reader fail. Enum readers never
+ * fail: a value outside the table is absent, or the fallback member where a record names one.
+ */
+
+const absentToUndefined = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
+
+type Getter<T> = () => z.ZodType<T>;
+
+function textToWhole(v: string | number, ctx: z.RefinementCtx, lenient: boolean): number | undefined {
+  if (typeof v === 'number') return Math.trunc(v);
+  const n = parseDecimalInt(v);
+  if (n === undefined && !lenient) {
+    ctx.addIssue({ code: 'custom', message: 'expected the text of a decimal whole number' });
+    return z.NEVER;
+  }
+  return n;
+}
+
+function decodeJsonText(text: string, ctx: z.RefinementCtx): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    ctx.addIssue({ code: 'custom', message: 'expected valid JSON text' });
+    return z.NEVER;
+  }
+}
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const wholeOrText = z
+  .union([z.number(), z.string()])
+  .nullish()
+  .transform((v, ctx) => (v == null ? undefined : textToWhole(v, ctx, false)));
+
+export const J = {
+  /** A JSON string. */
+  text: z.string().nullish().transform(absentToUndefined),
+  /** A JSON number read as a whole number, a fraction truncated toward zero. */
+  int: z
+    .number()
+    .nullish()
+    .transform((v) => (v == null ? undefined : Math.trunc(v))),
+  /** A JSON number that must be whole; a fraction fails. */
+  wholeInt: z.number().refine(Number.isInteger, 'expected a whole number').nullish().transform(absentToUndefined),
+  /** A JSON number read as a double. */
+  real: z.number().nullish().transform(absentToUndefined),
+  /** A JSON boolean. */
+  flag: z.boolean().nullish().transform(absentToUndefined),
+  /** Any JSON value, stored as decoded. */
+  any: z
+    .unknown()
+    .optional()
+    .transform((v) => (v === null ? undefined : v)),
+  /** Any JSON value stored as its text form (the number 3 gives "3"). */
+  anyText: z
+    .unknown()
+    .optional()
+    .transform((v) => (v == null ? undefined : textForm(v))),
+  /** A text, or a list stored as the text form of the list ("[A, B]"). */
+  textOrList: z
+    .union([z.string(), z.array(z.unknown())])
+    .nullish()
+    .transform((v) => (v == null ? undefined : textForm(v))),
+  /** A list whose elements must be texts. */
+  textList: z.array(z.string()).nullish().transform(absentToUndefined),
+  /** A list whose elements are taken in their text form (a number becomes its decimal text). */
+  convertedTextList: z
+    .array(z.unknown())
+    .nullish()
+    .transform((v) => (v == null ? undefined : v.map(textForm))),
+  /** A time in milliseconds: a JSON number, or the text of a decimal whole number (other text fails). */
+  time: wholeOrText,
+  /** A whole number sent as a JSON number or as the text of a decimal whole number (other text fails). */
+  numberOrText: wholeOrText,
+  /** As `time`, except that a text which is no whole number reads as absent instead of failing. */
+  lenientTime: z
+    .union([z.number(), z.string()])
+    .nullish()
+    .transform((v, ctx) => (v == null ? undefined : textToWhole(v, ctx, true))),
+
+  /** An enum by its wire table; anything outside the table is absent. */
+  enumOf<M extends string>(e: WireEnum<M, string | number>) {
+    return z
+      .unknown()
+      .optional()
+      .transform((v): M | undefined => e.fromWire(v));
+  },
+  /** An enum by its wire table with a fallback member for anything outside it, absence included. */
+  enumOr<M extends string>(e: WireEnum<M, string | number>, fallback: M) {
+    return z
+      .unknown()
+      .optional()
+      .transform((v): M => e.fromWire(v) ?? fallback);
+  },
+  /** A list of enum members; elements outside the table (null included) are dropped. */
+  enumList<M extends string>(e: WireEnum<M, string | number>) {
+    return z
+      .array(z.unknown())
+      .nullish()
+      .transform((v) => (v == null ? undefined : v.map((x) => e.fromWire(x)).filter((m): m is M => m !== undefined)));
+  },
+
+  /** A nested object read by its record's reader. */
+  object<T>(reader: Getter<T>) {
+    return z.lazy(reader).nullish().transform(absentToUndefined);
+  },
+  /** A list whose every element must be an object of the record. */
+  list<T>(reader: Getter<T>) {
+    return z.array(z.lazy(reader)).nullish().transform(absentToUndefined);
+  },
+  /** A list whose JSON null elements stay absent entries at their position. */
+  listWithHoles<T>(reader: Getter<T>) {
+    return z
+      .array(z.lazy(reader).nullable())
+      .nullish()
+      .transform((v) => (v == null ? undefined : v.map((x) => (x === null ? undefined : x))));
+  },
+  /** A JSON object of any values, kept as a Map in the object's order. */
+  anyMap: z
+    .record(z.string(), z.unknown())
+    .nullish()
+    .transform((v) => (v == null ? undefined : new Map(Object.entries(v)))),
+  /** A JSON object whose values must be texts. */
+  textMap: z
+    .record(z.string(), z.string())
+    .nullish()
+    .transform((v) => (v == null ? undefined : new Map(Object.entries(v)))),
+  /** A JSON object whose values are texts or absent. */
+  textMapWithHoles: z
+    .record(z.string(), z.string().nullable())
+    .nullish()
+    .transform((v) =>
+      v == null
+        ? undefined
+        : new Map(Object.entries(v).map(([k, x]): [string, string | undefined] => [k, x ?? undefined])),
+    ),
+  /**
+   * A JSON text that encodes an object, decoded into a Map; a text that decodes to anything else is absent, and a
+   * text that is no JSON fails.
+   */
+  jsonTextMap: z
+    .string()
+    .nullish()
+    .transform((v, ctx) => {
+      if (v == null) return undefined;
+      const decoded = decodeJsonText(v, ctx);
+      return isPlainObject(decoded) ? new Map(Object.entries(decoded)) : undefined;
+    }),
+  /** A JSON text that encodes an array, decoded; anything else fails. */
+  jsonTextArray: z
+    .string()
+    .nullish()
+    .transform((v, ctx) => {
+      if (v == null) return undefined;
+      const decoded = decodeJsonText(v, ctx);
+      if (!Array.isArray(decoded)) {
+        ctx.addIssue({ code: 'custom', message: 'expected the JSON text of an array' });
+        return z.NEVER;
+      }
+      return decoded as unknown[];
+    }),
+};
+
+/** A record reader: a JSON object (an array or other value fails) read field by field, then made into a record. */
+export function jsonRecord<S extends z.ZodRawShape, T>(
+  shape: S,
+  make: (d: z.output<z.ZodObject<S>>) => T,
+): z.ZodType<T> {
+  return z.object(shape).transform(make) as unknown as z.ZodType<T>;
+}
+
+export { decodeJsonText, isPlainObject };
