@@ -23,7 +23,7 @@ const reader = z.object({
   'page.module.display': jsonList,
   'pmpublish.weixin.publishModes': jsonList,
   // Read and not kept.
-  'deliver.default.channel': z.unknown(),
+  'deliver.default.channel': z.unknown().optional(),
 });
 
 /** The tenant-wide configuration: the `data` of the configuration answer, one key per configuration name. */
