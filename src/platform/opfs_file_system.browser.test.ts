@@ -4,15 +4,17 @@ import { OpfsFileSystem } from './opfs_file_system';
 
 // Each case gets its own folder of the real OPFS as its root, removed at the end.
 const folders: string[] = [];
-
-fileSystemContract('OPFS', async () => {
+function base(): string {
   const name = `contract-${crypto.randomUUID()}`;
   folders.push(name);
-  const root = await navigator.storage.getDirectory();
-  return new OpfsFileSystem(() => root.getDirectoryHandle(name, { create: true }));
-});
+  return `/${name}`;
+}
+
+fileSystemContract('OPFS', async () => new OpfsFileSystem({ base: base() }));
+// The path of browsers whose pages have no createWritable.
+fileSystemContract('OPFS through the write worker', async () => new OpfsFileSystem({ base: base(), writes: 'worker' }));
 
 afterAll(async () => {
   const root = await navigator.storage.getDirectory();
-  for (const name of folders) await root.removeEntry(name, { recursive: true });
+  for (const name of folders) await root.removeEntry(name, { recursive: true }).catch(() => {});
 });

@@ -1,5 +1,6 @@
 import type { FileData, FileEntry, FileSystem, FileWriter } from './files';
 import { FileSystemError, baseName, joinPath, normalizePath, parentPath, pathSegments } from './file_path';
+import type { OpfsWriteReply, OpfsWriteRequest } from './opfs_write_worker';
 
 /** `move` is in Chromium's OPFS but not yet in the DOM typings. */
 type MovableFileHandle = FileSystemFileHandle & {
@@ -30,19 +31,34 @@ let tempCounter = 0;
 
 /**
  * The file-system contract on the Origin Private File System. Writes go through `createWritable`, which writes
- * to a swap file and shows the result on close; mutations of one path are queued so concurrent appends don't
- * overwrite each other within this page.
+ * to a swap file and shows the result on close; where a page lacks it, a worker writes through a sync access
+ * handle. Mutations of one path are queued so concurrent appends don't overwrite each other within this page.
  */
 export class OpfsFileSystem implements FileSystem {
   private rootHandle?: Promise<FileSystemDirectoryHandle>;
   private readonly locks = new Map<string, Promise<unknown>>();
+  private readonly baseSegments: string[];
+  private readonly viaWorker: boolean;
+  private worker?: OpfsWriteWorker;
 
-  constructor(root?: () => Promise<FileSystemDirectoryHandle>) {
-    if (root) this.rootHandle = root();
+  /**
+   * `base`: a folder of the OPFS (made on demand) that serves as this file system's root; tests use one each.
+   * `writes`: 'worker' uses the worker path even where pages have `createWritable` (to test it).
+   */
+  constructor(options: { base?: string; writes?: 'auto' | 'worker' } = {}) {
+    this.baseSegments = pathSegments(options.base ?? '/');
+    this.viaWorker =
+      options.writes === 'worker' ||
+      typeof globalThis.FileSystemFileHandle === 'undefined' ||
+      typeof FileSystemFileHandle.prototype.createWritable !== 'function';
   }
 
   private root(): Promise<FileSystemDirectoryHandle> {
-    this.rootHandle ??= navigator.storage.getDirectory();
+    this.rootHandle ??= (async () => {
+      let dir = await navigator.storage.getDirectory();
+      for (const seg of this.baseSegments) dir = await dir.getDirectoryHandle(seg, { create: true });
+      return dir;
+    })();
     return this.rootHandle;
   }
 
@@ -127,6 +143,11 @@ export class OpfsFileSystem implements FileSystem {
     await this.serial(p, async () => {
       const fh = await this.fileHandle(p, true);
       try {
+        if (this.viaWorker) {
+          this.worker ??= new OpfsWriteWorker();
+          await this.worker.write([...this.baseSegments, ...pathSegments(p)], data, append);
+          return;
+        }
         const w = await fh.createWritable({ keepExistingData: append });
         try {
           if (append) await w.seek((await fh.getFile()).size);
@@ -278,6 +299,28 @@ export class OpfsFileSystem implements FileSystem {
     const p = normalizePath(path);
     const append = options?.append ?? false;
     const fh = await this.fileHandle(p, true);
+    let done = false;
+    const check = () => {
+      if (done) throw new FileSystemError('io', p, `writer already closed: ${p}`);
+    };
+    if (this.viaWorker) {
+      // Without a writable stream the pieces gather in a Blob and go to the file in one write on close.
+      const parts: BlobPart[] = [];
+      return {
+        write: async (data) => {
+          check();
+          parts.push(data instanceof Uint8Array ? data.slice() : data);
+        },
+        close: async () => {
+          check();
+          done = true;
+          await this.write(p, new Blob(parts), append);
+        },
+        abort: async () => {
+          done = true;
+        },
+      };
+    }
     let w: FileSystemWritableFileStream;
     try {
       w = await fh.createWritable({ keepExistingData: append });
@@ -285,10 +328,6 @@ export class OpfsFileSystem implements FileSystem {
     } catch (e) {
       throw mapError(e, p);
     }
-    let done = false;
-    const check = () => {
-      if (done) throw new FileSystemError('io', p, `writer already closed: ${p}`);
-    };
     return {
       write: async (data) => {
         check();
@@ -315,5 +354,35 @@ export class OpfsFileSystem implements FileSystem {
         await w.abort().catch(() => {});
       },
     };
+  }
+}
+
+/** Talks to the write worker: one request at a time per path (the caller queues), replies matched by id. */
+class OpfsWriteWorker {
+  private readonly worker = new Worker(new URL('./opfs_write_worker.ts', import.meta.url), { type: 'module' });
+  private readonly pending = new Map<number, { resolve: () => void; reject: (e: unknown) => void }>();
+  private nextId = 0;
+
+  constructor() {
+    this.worker.onmessage = (event: MessageEvent<OpfsWriteReply>) => {
+      const { id, error } = event.data;
+      const waiter = this.pending.get(id);
+      this.pending.delete(id);
+      if (error) waiter?.reject(new DOMException(error.message, error.name));
+      else waiter?.resolve();
+    };
+    this.worker.onerror = (event) => {
+      const e = new FileSystemError('io', '/', `write worker failed: ${event.message}`);
+      for (const waiter of this.pending.values()) waiter.reject(e);
+      this.pending.clear();
+    };
+  }
+
+  write(segments: string[], data: FileData, append: boolean): Promise<void> {
+    const id = ++this.nextId;
+    return new Promise<void>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ id, segments, data, append } satisfies OpfsWriteRequest);
+    });
   }
 }
