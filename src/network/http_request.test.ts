@@ -1,0 +1,405 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedData } from '@/base/shared_data/shared_data';
+import { CancelToken } from './cancel_token';
+import { persistCookieJar, kCookieFileName } from './cookie_manager';
+import { Env, EnvBaseInfo } from './environment';
+import { kAccountHttpClient } from './http_constant';
+import {
+  InterceptorsWrapper,
+  PriorityExecutionInterceptor,
+  ResponseInterceptor,
+  type RequestOptions,
+} from './http_interceptor';
+import { HttpRequestClient, withQuery } from './http_request';
+import { BasicResponse } from './http_response';
+import { freshPlatform, type FreshPlatform } from './testing/fresh_platform';
+import { sendJson, startLoopbackServer, type Handler, type LoopbackServer } from './testing/loopback_server';
+
+let platform: FreshPlatform;
+let server: LoopbackServer | undefined;
+let logs: string[];
+
+function clientFor(url: string, interceptors: ConstructorParameters<typeof HttpRequestClient>[1] = {}) {
+  return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }), interceptors);
+}
+
+async function serve(handler: Handler): Promise<LoopbackServer> {
+  server = await startLoopbackServer(handler);
+  return server;
+}
+
+beforeEach(() => {
+  platform = freshPlatform();
+  logs = [];
+  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((line: unknown) => {
+      logs.push(String(line));
+    });
+  }
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await server?.close();
+  server = undefined;
+});
+
+describe('the envelope of an answer', () => {
+  it.each([
+    {
+      name: '200 with an envelope',
+      status: 200,
+      body: { code: 200, success: true, msg: 'ok', requestId: 'r-1', data: { id: 7 } },
+      expected: { code: '200', success: true, msg: 'ok', requestId: 'r-1', data: { id: 7 } },
+      decodeError: false,
+    },
+    {
+      name: '200 with the JSON array []',
+      status: 200,
+      body: '[]',
+      expected: { code: '', success: false, msg: '', requestId: '', data: undefined },
+      decodeError: true,
+    },
+    {
+      name: '200 with text that is not JSON',
+      status: 200,
+      body: 'hello',
+      expected: { code: '', success: false, msg: '', requestId: '', data: undefined },
+      decodeError: true,
+    },
+    {
+      name: '401 whose body code is QB-GW-1003',
+      status: 401,
+      body: { code: 'QB-GW-1003', success: false, msg: '登录已失效', requestId: 'r-2' },
+      expected: { code: 'QB-010013', success: false, msg: '登录已失效', requestId: 'r-2', data: undefined },
+      decodeError: false,
+    },
+    {
+      name: '401 with another body code',
+      status: 401,
+      body: { code: 'QB-000001', success: true, msg: '无权访问', requestId: 'r-3' },
+      expected: { code: '401', success: false, msg: '无权访问', requestId: 'r-3', data: undefined },
+      decodeError: false,
+    },
+    {
+      name: '500 whose body code is the number 302',
+      status: 500,
+      body: { code: 302, msg: 'expired' },
+      expected: { code: 'QB-010013', success: false, msg: 'expired', requestId: '', data: undefined },
+      decodeError: false,
+    },
+    {
+      name: '502 with an HTML page',
+      status: 502,
+      body: '<html><body>Bad Gateway</body></html>',
+      expected: { code: '', success: false, msg: 'null', requestId: '', data: undefined },
+      decodeError: false,
+    },
+  ])('$name', async ({ status, body, expected, decodeError }) => {
+    const s = await serve((_req, res) => {
+      const isJson = typeof body !== 'string';
+      res.writeHead(status, { 'content-type': isJson ? 'application/json' : 'text/html' });
+      res.end(isJson ? JSON.stringify(body) : body);
+    });
+    const r = await clientFor(s.url).get('/api/thing');
+    expect({ code: r.code, success: r.success, msg: r.msg, requestId: r.requestId, data: r.data }).toEqual(expected);
+    expect(logs.some((l) => l.startsWith('<error> 解析返回数据失败：'))).toBe(decodeError);
+  });
+
+  it('logs the answer with the full address, duration, request id and code', async () => {
+    const s = await serve((_req, res) => sendJson(res, 200, { code: '200', success: true, requestId: 'abc' }));
+    await clientFor(s.url).post('/api/save?x=1', { a: 1 });
+    const line = logs.find((l) => l.includes('response of get request: '));
+    expect(line).toMatch(
+      new RegExp(
+        `^<debug> response of get request: ${s.url}/api/save\\?x=1&_t=\\d+ ;request duration: \\d+ ms ; ` +
+          'request id: abc ; response code: 200 ✅$',
+      ),
+    );
+  });
+
+  it('logs an error answer as a warning with status, message and body', async () => {
+    const s = await serve((_req, res) => sendJson(res, 500, { code: 'E', msg: 'boom' }));
+    await clientFor(s.url).get('/api/x');
+    const warn = logs.find((l) => l.startsWith('<warn>') && l.includes('❌ request error:'));
+    expect(warn).toBeDefined();
+    expect(warn).toContain(`\n      url = ${s.url}/api/x?_t=`);
+    expect(warn).toContain('\n      type = badResponse\n      code = 500\n      msg = Internal Server Error');
+    expect(warn).toContain('\n      response data: {"code":"E","msg":"boom"}\n    ');
+  });
+
+  it('fails the request when a present msg is not text', async () => {
+    const s = await serve((_req, res) => sendJson(res, 200, { code: '200', msg: 12 }));
+    await expect(clientFor(s.url).get('/api/x')).rejects.toThrow(TypeError);
+  });
+
+  it('sends the body of post and put as JSON and the query of get and delete', async () => {
+    const s = await serve((_req, res) => sendJson(res, 200, { success: true }));
+    const c = clientFor(s.url);
+    await c.post('/p', { title: '标题' });
+    await c.put('/u', [1, 2]);
+    await c.get('/g', { queryParameters: { q: 'a b&c' } });
+    await c.delete('/d', { queryParameters: { id: 5 } });
+    expect(s.requests.map((r) => [r.method, r.url.replace(/_t=\d+/, '_t=T'), r.body])).toEqual([
+      ['POST', '/p?_t=T', '{"title":"标题"}'],
+      ['PUT', '/u?_t=T', '[1,2]'],
+      ['GET', '/g?_t=T&q=a+b%26c', ''],
+      ['DELETE', '/d?_t=T&id=5', ''],
+    ]);
+  });
+});
+
+describe('failures without an answer', () => {
+  it('answers at once when the device is offline, without sending or running response interceptors', async () => {
+    const s = await serve((_req, res) => sendJson(res, 200, {}));
+    platform.connectivity.set(['none']);
+    const seen = vi.fn();
+    const c = clientFor(s.url, {
+      interceptors: [
+        new (class extends ResponseInterceptor {
+          override async onBasicResponse(_p: string, r: BasicResponse) {
+            seen();
+            return r;
+          }
+        })(),
+      ],
+    });
+    const r = await c.get('/api/x');
+    expect(r.toString()).toBe('BasicResponse{msg: 网络不给力, success: false, code: 400, requestId: , data: null}');
+    expect(s.requests).toHaveLength(0);
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('answers CONNECT_11000_CANCEL when the token is cancelled before the answer', async () => {
+    const s = await serve(() => {
+      /* never answers */
+    });
+    const token = new CancelToken();
+    const arrived = s.nextRequest();
+    const pending = clientFor(s.url).get('/slow', { cancelToken: token });
+    await arrived;
+    token.cancel();
+    const r = await pending;
+    expect([r.code, r.msg, r.success, r.requestId]).toEqual(['CONNECT_11000_CANCEL', '请求已取消', false, '']);
+  });
+
+  it('answers the reason itself, unlogged, for a cancel "on purpose"', async () => {
+    const s = await serve(() => {});
+    const token = new CancelToken();
+    const arrived = s.nextRequest();
+    const pending = clientFor(s.url).post('/slow', {}, { cancelToken: token });
+    await arrived;
+    token.cancel('canceled-on-purpose');
+    const r = await pending;
+    expect([r.code, r.msg, r.success]).toEqual(['', 'canceled-on-purpose', false]);
+    expect(logs.some((l) => l.includes('❌ request error'))).toBe(false);
+  });
+
+  it('answers CONNECT_11001_TIMEOUT when no answer begins within 15 s', async () => {
+    const s = await serve(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const arrived = s.nextRequest();
+    let done = false;
+    const pending = clientFor(s.url)
+      .get('/slow')
+      .finally(() => (done = true));
+    await arrived;
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const r = await pending;
+    expect([r.code, r.msg, r.success]).toEqual(['CONNECT_11001_TIMEOUT', '请求超时', false]);
+  });
+
+  it('answers an empty code and the underlying error text when nothing listens', async () => {
+    const s = await serve(() => {});
+    const url = s.url;
+    await s.close();
+    server = undefined;
+    const r = await clientFor(url).get('/x');
+    expect(r.code).toBe('');
+    expect(r.msg).toMatch(/ECONNREFUSED/);
+  });
+});
+
+describe('interceptors', () => {
+  it('runs priority interceptors first, then cookies, then the default headers, then the plain ones', async () => {
+    const s = await serve((req, res) =>
+      sendJson(
+        res,
+        200,
+        { success: true },
+        req.url?.startsWith('/login') ? { 'set-cookie': 'SID=s3cr3t; Path=/' } : {},
+      ),
+    );
+    const seen: { who: string; cookie: unknown; url: string; source: unknown }[] = [];
+    const record = (who: string) => (o: RequestOptions) => {
+      seen.push({ who, cookie: o.headers.get('cookie'), url: o.url ?? '', source: o.headers.get('X-Source') });
+      return o;
+    };
+    const plain = new InterceptorsWrapper({ onRequest: record('plain') });
+    const priority = new (class extends PriorityExecutionInterceptor {
+      override onRequest(o: RequestOptions) {
+        return record('priority')(o);
+      }
+    })();
+    // Added plain first: the priority one still runs before everything.
+    const c = clientFor(s.url, { interceptors: [plain, priority] });
+    await c.get('/login');
+    seen.length = 0;
+    await c.get('/api/list');
+    expect(seen.map((x) => x.who)).toEqual(['priority', 'plain']);
+    expect(seen[0]).toMatchObject({ cookie: undefined, url: '/api/list', source: undefined });
+    expect(seen[1]).toMatchObject({ cookie: 'SID=s3cr3t', source: 'pelmora-app' });
+    expect(seen[1].url).toMatch(/^\/api\/list\?_t=\d+$/);
+  });
+
+  it('lets a priority interceptor rewrite the base address before anything else sees it', async () => {
+    const s = await serve((req, res) => sendJson(res, 200, { success: true, msg: req.url }));
+    const rewrite = new (class extends PriorityExecutionInterceptor {
+      override onRequest(o: RequestOptions) {
+        o.baseURL = (o.baseURL ?? '').replace('http://public.invalid', s.url);
+        return o;
+      }
+    })();
+    const c = new HttpRequestClient(
+      new EnvBaseInfo({ testUrl: '', preUrl: '', releaseUrl: 'http://public.invalid/mobile/uic' }),
+      { interceptors: [rewrite] },
+    );
+    const r = await c.get('/api/me');
+    expect(r.msg).toMatch(/^\/mobile\/uic\/api\/me\?_t=\d+$/);
+  });
+
+  it('chains response interceptors in the order they were added, for failures too', async () => {
+    const s = await serve((req, res) =>
+      req.url?.startsWith('/bad') ? res.writeHead(502).end('<html/>') : sendJson(res, 200, { success: true, msg: 'a' }),
+    );
+    const calls: string[] = [];
+    const appending = (tag: string) =>
+      new (class extends ResponseInterceptor {
+        override async onBasicResponse(path: string, r: BasicResponse) {
+          calls.push(`${tag}:${path}:${r.msg}`);
+          r.msg += tag;
+          return r;
+        }
+      })();
+    const c = clientFor(s.url);
+    c.addInterceptors([appending('1'), appending('2')]);
+    expect((await c.get('/ok?k=v')).msg).toBe('a12');
+    expect((await c.get('/bad')).msg).toBe('null12');
+    expect(calls).toEqual(['1:/ok?k=v:a', '2:/ok?k=v:a1', '1:/bad:null', '2:/bad:null1']);
+  });
+
+  it('fails the request when a response interceptor fails', async () => {
+    const s = await serve((_req, res) => sendJson(res, 200, { success: true }));
+    const c = clientFor(s.url);
+    c.addInterceptors([
+      new (class extends ResponseInterceptor {
+        override async onBasicResponse(): Promise<BasicResponse> {
+          throw new Error('broken interceptor');
+        }
+      })(),
+    ]);
+    await expect(c.get('/x')).rejects.toThrow('broken interceptor');
+  });
+
+  it('copies the interceptor list at call time', async () => {
+    const s = await serve((_req, res) => sendJson(res, 200, { success: true }));
+    const c = clientFor(s.url);
+    const late = vi.fn((o: RequestOptions) => o);
+    const pending = c.get('/x');
+    c.addInterceptors([new InterceptorsWrapper({ onRequest: late })]);
+    await pending;
+    expect(late).not.toHaveBeenCalled();
+    await c.get('/y');
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cookies', () => {
+  it('keeps cookies in a file, shares them between clients and masks them in the request log', async () => {
+    const s = await serve((req, res) =>
+      req.url?.startsWith('/mobile/uic/login')
+        ? sendJson(res, 200, { success: true }, { 'set-cookie': 'SESSION=top-secret-value; Path=/; HttpOnly' })
+        : sendJson(res, 200, { success: true, msg: String(req.headers.cookie) }),
+    );
+    const account = new HttpRequestClient(
+      new EnvBaseInfo({ testUrl: '', preUrl: '', releaseUrl: `${s.url}/mobile/uic` }),
+    );
+    const other = new HttpRequestClient(
+      new EnvBaseInfo({ testUrl: '', preUrl: '', releaseUrl: `${s.url}/mobile/oriska-pelmora` }),
+    );
+    await account.post('/login', { authKey: 'someone', passwordx: 'd41d8cd98f00b204e9800998ecf8427e' });
+    expect((await other.get('/api/list')).msg).toBe('SESSION=top-secret-value');
+
+    const jarFile = `/support/${kCookieFileName}`;
+    expect(await platform.fs.readText(jarFile)).toContain('top-secret-value');
+    // A new process reads the same file.
+    persistCookieJar()?.reset();
+    expect((await other.get('/api/again')).msg).toBe('SESSION=top-secret-value');
+
+    const curl = logs.filter((l) => l.includes('curl -X'));
+    expect(curl.length).toBeGreaterThanOrEqual(3);
+    expect(curl.some((l) => /-H 'cookie: \*\*\*'/i.test(l))).toBe(true);
+    expect(logs.join('\n')).not.toContain('top-secret-value');
+    // Bodies carry credentials: only their size is shown.
+    expect(logs.join('\n')).not.toContain('someone');
+    expect(curl[0]).toMatch(/^<debug> curl -X POST '.*\/mobile\/uic\/login\?_t=\d+' .*--data '<\d+ bytes>'$/);
+  });
+
+  it('gives account requests without cookies the cookie "_qb_envid=device"', async () => {
+    const s = await serve((req, res) => sendJson(res, 200, { success: true, msg: String(req.headers.cookie) }));
+    const c = new HttpRequestClient(new EnvBaseInfo({ testUrl: '', preUrl: '', releaseUrl: s.url }), {
+      interceptors: [...kAccountHttpClient.interceptors],
+    });
+    expect((await c.get('/api/x')).msg).toBe('_qb_envid=device');
+    await persistCookieJar()?.save(`${s.url}/`, ['SID=1; Path=/']);
+    expect((await c.get('/api/y')).msg).toBe('SID=1');
+  });
+});
+
+describe('environment and proxy', () => {
+  it('sends to the address of the stored environment', async () => {
+    const test = await startLoopbackServer((_req, res) => sendJson(res, 200, { msg: 'test' }));
+    const release = await startLoopbackServer((_req, res) => sendJson(res, 200, { msg: 'release' }));
+    try {
+      const c = new HttpRequestClient(
+        new EnvBaseInfo({ testUrl: test.url, preUrl: test.url, releaseUrl: release.url }),
+      );
+      expect((await c.get('/')).msg).toBe('release');
+      await Env.setValue('debug');
+      expect((await c.get('/')).msg).toBe('test');
+      await Env.setValue('release');
+    } finally {
+      await test.close();
+      await release.close();
+    }
+  });
+
+  it('routes requests through the stored proxy outside release only', async () => {
+    const proxy = await startLoopbackServer((req, res) => sendJson(res, 200, { msg: `via proxy ${req.url}` }));
+    try {
+      const s = await serve((_req, res) => sendJson(res, 200, { msg: 'direct' }));
+      await SharedData.setProxyAddr(` ${proxy.url.replace('http://', '')} `);
+      const c = clientFor(s.url);
+      await Env.setValue('release');
+      expect((await c.get('/a')).msg).toBe('direct');
+      await Env.setValue('pre');
+      expect((await c.get('/a')).msg).toMatch(new RegExp(`^via proxy ${s.url}/a\\?_t=\\d+$`));
+    } finally {
+      await Env.setValue('release');
+      await proxy.close();
+    }
+  });
+});
+
+describe('withQuery', () => {
+  it.each([
+    ['/api/search', { keyword: 'a&b=c #1', page: 2 }, '/api/search?keyword=a%26b%3Dc%20%231&page=2'],
+    ['/api/x?type=1', { name: '张三' }, '/api/x?type=1&name=%E5%BC%A0%E4%B8%89'],
+    ['/api/x', { skip: undefined, none: null }, '/api/x'],
+  ])('%s + %j', (path, params, expected) => {
+    expect(withQuery(path, params)).toBe(expected);
+  });
+});

@@ -1,0 +1,246 @@
+/**
+ * `HttpRequestClient`: one per backend service. Every call builds a fresh transport for the current environment,
+ * sorts the interceptors, sends one JSON request and completes with a `BasicResponse`, also when the request never
+ * reached the service. Transport failures never escape as exceptions.
+ */
+import type { Method } from 'axios';
+import { Logger } from '@/logger/logger';
+import { SharedData } from '@/base/shared_data/shared_data';
+import { getConnectivity } from '@/platform/connectivity';
+import type { CancelToken } from './cancel_token';
+import { CookieManager } from './cookie_manager';
+import { DefaultInterceptor } from './default_interceptor';
+import { Env, type EnvBaseInfo } from './environment';
+import { Interceptor, PriorityExecutionInterceptor, ResponseInterceptor } from './http_interceptor';
+import { BasicResponse } from './http_response';
+import { HttpTransport, HttpTransportFailure, isBrowserTransport } from './http_transport';
+import { RequestLogger } from './request_logger';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export const HttpMethod = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  DELETE: 'DELETE',
+} as const satisfies Record<HttpMethod, HttpMethod>;
+
+/** No answer begun within this time fails the request as a time-out. */
+export const kConnectTimeoutMs = 15_000;
+
+/** The reason text that cancels a request without the cancellation code. */
+export const kCanceledOnPurpose = 'canceled-on-purpose';
+
+let _kDefaultInterceptorList: Interceptor[] | undefined;
+
+/** Put in front of every client's own interceptors on every request. */
+export function kDefaultInterceptorList(): readonly Interceptor[] {
+  _kDefaultInterceptorList ??= [new DefaultInterceptor()];
+  return _kDefaultInterceptorList;
+}
+
+type Query = Record<string, string | number | boolean | null | undefined>;
+
+/**
+ * `path` with `params` appended as an encoded query ("&" when the path already has one). Values are
+ * percent-encoded, so a search text with "&", "=" or "#" stays one value. Absent values are left out.
+ */
+export function withQuery(path: string, params: Query): string {
+  const pairs = Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  if (pairs.length === 0) return path;
+  return path + (path.includes('?') ? '&' : '?') + pairs.join('&');
+}
+
+/** The body as a map: a JSON object, or an empty map (logged) for anything else. */
+export function _decodeResponseData(data: unknown): Record<string, unknown> {
+  let value = data;
+  if (typeof data === 'string') {
+    if (data.length === 0) return {};
+    try {
+      value = JSON.parse(data) as unknown;
+    } catch (e) {
+      Logger.e(`解析返回数据失败：${String(e)}`);
+      return {};
+    }
+  }
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    Logger.e(`解析返回数据失败：${new TypeError(`not a JSON object: ${JSON.stringify(value)}`)}`);
+    return {};
+  }
+  return value as Record<string, unknown>;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The decoded body of an error answer, when it is a JSON object. */
+function errorBodyMap(data: unknown): Record<string, unknown> | undefined {
+  if (isMap(data)) return data;
+  if (typeof data !== 'string' || data.length === 0) return undefined;
+  try {
+    const v = JSON.parse(data) as unknown;
+    return isMap(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function printBody(data: unknown): string {
+  if (data === undefined || data === null || data === '') return 'null';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/** Maps a transport failure to the envelope callers see. */
+export function _handleResponseError(failure: HttpTransportFailure): BasicResponse {
+  if (failure.message === kCanceledOnPurpose) {
+    return new BasicResponse({ msg: kCanceledOnPurpose, code: '', success: false });
+  }
+  const res = failure.response;
+  Logger.w(
+    `      ❌ request error:  ${failure.toString()}\n      url = ${failure.url}\n      type = ${failure.kind}` +
+      `\n      code = ${res?.status ?? 'null'}\n      msg = ${res?.statusText || 'null'}` +
+      `\n      response data: ${printBody(res?.data)}\n    `,
+  );
+  const body = res ? errorBodyMap(res.data) : undefined;
+  if (res && body) {
+    const envelope = BasicResponse.fromJson(body);
+    const bodyCode = envelope.code;
+    envelope.code = bodyCode === '302' || bodyCode === 'QB-GW-1003' ? 'QB-010013' : String(res.status);
+    envelope.success = false;
+    return envelope;
+  }
+  switch (failure.kind) {
+    case 'connectionTimeout':
+      return new BasicResponse({ code: 'CONNECT_11001_TIMEOUT', msg: '请求超时' });
+    case 'cancel':
+      return new BasicResponse({ code: 'CONNECT_11000_CANCEL', msg: '请求已取消' });
+    case 'unknown':
+      return new BasicResponse({ code: 'CONNECT_11002_ERROR', msg: '请求错误' });
+    case 'badResponse':
+      // An error answer without a JSON body carries no underlying error.
+      return new BasicResponse({ code: '', msg: 'null' });
+    default:
+      return new BasicResponse({ code: '', msg: errorText(failure.error) });
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error === undefined || error === null) return 'null';
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+export class HttpRequestClient {
+  readonly interceptors: Interceptor[];
+
+  constructor(
+    readonly envBaseInfo: EnvBaseInfo,
+    options: { interceptors?: Interceptor[] } = {},
+  ) {
+    this.interceptors = options.interceptors ?? [];
+  }
+
+  addInterceptors(interceptors: readonly Interceptor[]): void {
+    this.interceptors.push(...interceptors);
+  }
+
+  get(
+    path: string,
+    options: { queryParameters?: Record<string, unknown>; cancelToken?: CancelToken } = {},
+  ): Promise<BasicResponse> {
+    return this._sendRequest(
+      path,
+      HttpMethod.GET,
+      options.cancelToken,
+      [...this.interceptors],
+      options.queryParameters,
+    );
+  }
+
+  post(path: string, data?: unknown, options: { cancelToken?: CancelToken } = {}): Promise<BasicResponse> {
+    return this._sendRequest(path, HttpMethod.POST, options.cancelToken, [...this.interceptors], undefined, { data });
+  }
+
+  put(path: string, data?: unknown): Promise<BasicResponse> {
+    return this._sendRequest(path, HttpMethod.PUT, undefined, [...this.interceptors], undefined, { data });
+  }
+
+  delete(path: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<BasicResponse> {
+    return this._sendRequest(path, HttpMethod.DELETE, undefined, [...this.interceptors], options.queryParameters);
+  }
+
+  /** The base address of the current environment (the run-time override does not apply here). */
+  private async _baseUrl(): Promise<string> {
+    return this.envBaseInfo.urlFor(await Env.value());
+  }
+
+  private async _getTransport(): Promise<HttpTransport> {
+    const transport = new HttpTransport({ baseUrl: await this._baseUrl(), connectTimeout: kConnectTimeoutMs });
+    transport.interceptors.push(new CookieManager());
+    await _httpProxyIntercept(transport);
+    transport.interceptors.push(new RequestLogger());
+    return transport;
+  }
+
+  private async _sendRequest(
+    path: string,
+    method: HttpMethod,
+    cancelToken: CancelToken | undefined,
+    interceptors: Interceptor[],
+    queryParameters?: Record<string, unknown>,
+    body: { data?: unknown } = {},
+  ): Promise<BasicResponse> {
+    const connections = await getConnectivity().checkConnectivity();
+    if (connections.length === 0 || connections.every((c) => c === 'none')) return BasicResponse.networkError;
+
+    const start = Date.now();
+    const transport = await this._getTransport();
+
+    const responseInterceptors: ResponseInterceptor[] = [];
+    const priority: Interceptor[] = [];
+    for (const it of [...kDefaultInterceptorList(), ...interceptors]) {
+      if (it instanceof ResponseInterceptor) responseInterceptors.push(it);
+      else if (it instanceof PriorityExecutionInterceptor) priority.push(it);
+      else transport.interceptors.push(it);
+    }
+    transport.interceptors.unshift(...priority);
+
+    let envelope: BasicResponse;
+    try {
+      const response = await transport.request({
+        method: method as Method,
+        path,
+        queryParameters,
+        data: body.data,
+        cancelToken,
+      });
+      const end = Date.now();
+      envelope = BasicResponse.fromJson(_decodeResponseData(response.data));
+      Logger.d(
+        `response of get request: ${HttpTransport.uriOf(response.config)} ;request duration: ${end - start} ms ;` +
+          ` request id: ${envelope.requestId} ; response code: ${envelope.code} ✅`,
+      );
+    } catch (e) {
+      if (!(e instanceof HttpTransportFailure)) throw e;
+      envelope = _handleResponseError(e);
+    }
+
+    let result = Promise.resolve(envelope);
+    for (const it of responseInterceptors) result = result.then((r) => it.onBasicResponse(path, r));
+    return result;
+  }
+}
+
+/**
+ * The proxy setting outside `release`. A page can't choose its proxy or trust an extra certificate, so there
+ * the stored address is kept but has no effect; under Node an HTTP proxy applies.
+ */
+async function _httpProxyIntercept(transport: HttpTransport): Promise<void> {
+  if (Env.isRelease || isBrowserTransport()) return;
+  const address = (await SharedData.getProxyAddr())?.trim();
+  if (address) transport.options.proxy = address;
+}

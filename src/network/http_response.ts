@@ -1,0 +1,92 @@
+/** The envelope every backend answer comes in, and what a request method hands back to its feature. */
+
+/** Texts that are absent (or null) read as the empty text; any other type is a reader failure. */
+function readText(json: Record<string, unknown>, key: string): string {
+  const v = json[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new TypeError(`BasicResponse.${key} is not a text: ${JSON.stringify(v)}`);
+  return v;
+}
+
+/** The service's code travels as a number or a text; every form becomes its text. */
+function readCode(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+function printValue(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+export class BasicResponse<T = unknown> {
+  msg: string;
+  success: boolean;
+  code: string;
+  data?: T;
+  requestId: string;
+
+  constructor(init: { msg?: string; success?: boolean; code?: string; data?: T; requestId?: string } = {}) {
+    this.msg = init.msg ?? '';
+    this.success = init.success ?? false;
+    this.code = init.code ?? '';
+    this.data = init.data;
+    this.requestId = init.requestId ?? '';
+  }
+
+  /** Reads the five keys; a present `msg`/`requestId` that isn't text or `success` that isn't a flag throws. */
+  static fromJson<T = unknown>(json: Record<string, unknown>): BasicResponse<T> {
+    const success = json.success;
+    if (success !== undefined && success !== null && typeof success !== 'boolean') {
+      throw new TypeError(`BasicResponse.success is not a flag: ${JSON.stringify(success)}`);
+    }
+    return new BasicResponse<T>({
+      msg: readText(json, 'msg'),
+      success: success ?? false,
+      code: readCode(json.code),
+      data: (json.data ?? undefined) as T | undefined,
+      requestId: readText(json, 'requestId'),
+    });
+  }
+
+  /** The device has no connectivity; the request was not sent. */
+  static get networkError(): BasicResponse {
+    return new BasicResponse({ msg: '网络不给力', code: '400', success: false });
+  }
+
+  /** The JSON text with the keys in the order the host bridge expects. */
+  toJson(): string {
+    return JSON.stringify({
+      code: this.code,
+      success: this.success,
+      requestId: this.requestId,
+      msg: this.msg,
+      data: this.data ?? null,
+    });
+  }
+
+  toString(): string {
+    return (
+      `BasicResponse{msg: ${this.msg}, success: ${this.success}, code: ${this.code}, ` +
+      `requestId: ${this.requestId}, data: ${printValue(this.data)}}`
+    );
+  }
+}
+
+/** A request method's answer: the typed data (only on success), the flag, a page total and the envelope. */
+export class HttpClientResult<T> {
+  data?: T;
+  success: boolean;
+  total?: number;
+  response: BasicResponse;
+
+  constructor(init: { data?: T; success: boolean; total?: number; response: BasicResponse }) {
+    this.data = init.data;
+    this.success = init.success;
+    this.total = init.total;
+    this.response = init.response;
+  }
+}
