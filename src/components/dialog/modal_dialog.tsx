@@ -1,0 +1,46 @@
+import { CenterPopup } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { pushOverlay, type OverlayHandle } from '@/route/overlay';
+import styles from './modal_dialog.module.css';
+import { useEntrance } from './modal_route';
+
+export interface ModalDialogOptions {
+  /** Whether a tap on the dimmed barrier closes the dialog without a result (default true). */
+  barrierDismissible?: boolean;
+  /** Whether the back action closes the dialog without a result (default true). */
+  dismissOnBack?: boolean;
+  name?: string;
+}
+
+function DialogFrame({ onBarrierTap, children }: { onBarrierTap?: () => void; children: ReactNode }) {
+  const shown = useEntrance();
+  return (
+    <CenterPopup
+      visible={shown}
+      className={styles.popup}
+      maskClassName="nimbo-modal-barrier"
+      onMaskClick={onBarrierTap}
+      disableBodyScroll={false}
+    >
+      {children}
+    </CenterPopup>
+  );
+}
+
+/**
+ * Opens a centred dialog over a dimmed barrier as an entry on the navigator stack. The builder draws the dialog's
+ * own box; its buttons close it through the handle (or `useModalRoute`). The result is `undefined` for a
+ * dismissal (barrier, back).
+ */
+export function showModalDialog<T>(
+  builder: (handle: OverlayHandle<T>) => ReactNode,
+  options: ModalDialogOptions = {},
+): OverlayHandle<T> {
+  const { barrierDismissible = true, dismissOnBack = true, name = 'dialog' } = options;
+  return pushOverlay<T>(
+    (handle) => (
+      <DialogFrame onBarrierTap={barrierDismissible ? () => handle.close() : undefined}>{builder(handle)}</DialogFrame>
+    ),
+    { dismissOnBack, name },
+  );
+}

@@ -1,0 +1,27 @@
+/** Texts of the shared UI components (dialogs, sheets, banners, permission explanations). */
+export const componentsTexts = {
+  dialog_ok: '确定',
+  dialog_cancel: '取消',
+
+  text_input_back: '返回',
+  text_input_confirm: '确定',
+  text_input_invalid_url: '请输入正确的链接地址',
+  /** "最大支持" + the limit + "个字符". */
+  text_input_too_long: (limit: number) => `最大支持${limit}个字符`,
+  text_input_discard_title: '确定放弃修改？',
+  text_input_discard_message: '退出页面将不保存已输入的内容',
+  text_input_discard_continue: '继续',
+  text_input_discard_exit: '退出',
+
+  permission_camera_title: '相机权限使用说明',
+  permission_camera_text: '用于二维码识别和视频通话，拍摄照片/视频。',
+  permission_storage_title: '存储权限使用说明',
+  permission_storage_text: '用于上传或保存照片，视频，文件。',
+  permission_location_title: '位置权限使用说明',
+  permission_location_text: '用于发送或者共享位置；在大屏指挥调度中需要获取位置信息。',
+
+  gallery_permission_title: '无相册权限',
+  gallery_permission_message: '相册无法访问，是否去打开相册权限？',
+  gallery_permission_known: '知道了',
+  gallery_permission_settings: '去设置',
+} as const;
