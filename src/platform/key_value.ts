@@ -227,11 +227,18 @@ export class LocalStorageKeyValueStore extends CachedKeyValueStore {
 
 let instance: Promise<KeyValueStore> | undefined;
 
+function openDefaultStore(): KeyValueStore {
+  try {
+    if (typeof localStorage !== 'undefined') return new LocalStorageKeyValueStore();
+  } catch {
+    // Storage blocked by the browser's privacy settings: values last for this page only.
+  }
+  return new MemoryKeyValueStore();
+}
+
 /** The app's store: localStorage in a browser, memory where there is none. */
 export function getKeyValueStore(): Promise<KeyValueStore> {
-  instance ??= Promise.resolve(
-    typeof localStorage !== 'undefined' ? new LocalStorageKeyValueStore() : new MemoryKeyValueStore(),
-  );
+  instance ??= Promise.resolve(openDefaultStore());
   return instance;
 }
 

@@ -58,3 +58,22 @@ it('hands errors only to listeners that take them', () => {
   expect(onError).toHaveBeenCalledWith(new Error('boom'));
   expect(plain).not.toHaveBeenCalled();
 });
+
+it('keeps delivering to the others when a listener throws, and reports the error', () => {
+  const c = new StreamController<number>();
+  const seen: number[] = [];
+  const reported: unknown[] = [];
+  const original = globalThis.reportError;
+  globalThis.reportError = (e: unknown) => reported.push(e);
+  try {
+    c.stream.listen(() => {
+      throw new Error('listener broke');
+    });
+    c.stream.listen((v) => seen.push(v));
+    c.add(1);
+  } finally {
+    globalThis.reportError = original;
+  }
+  expect(seen).toEqual([1]);
+  expect(reported).toEqual([new Error('listener broke')]);
+});

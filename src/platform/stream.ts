@@ -11,6 +11,19 @@ interface Listener<T> {
   onError?: (e: unknown) => void;
 }
 
+/** A listener that throws must not keep the value from the others; its error is reported as uncaught. */
+function deliver(call: () => void): void {
+  try {
+    call();
+  } catch (e) {
+    if (typeof globalThis.reportError === 'function') globalThis.reportError(e);
+    else
+      queueMicrotask(() => {
+        throw e;
+      });
+  }
+}
+
 /**
  * Owns a broadcast stream: every current listener gets each added value synchronously, in subscription order.
  * After `close()` nothing more is delivered and new listeners are ignored.
@@ -47,7 +60,7 @@ export class StreamController<T> {
     if (this.closed) return;
     // A copy, so a listener that cancels or subscribes while being called doesn't disturb this round.
     for (const entry of [...this.listeners]) {
-      if (this.listeners.has(entry)) entry.cb(v);
+      if (this.listeners.has(entry)) deliver(() => entry.cb(v));
     }
   }
 
@@ -55,7 +68,7 @@ export class StreamController<T> {
   addError(e: unknown): void {
     if (this.closed) return;
     for (const entry of [...this.listeners]) {
-      if (this.listeners.has(entry)) entry.onError?.(e);
+      if (this.listeners.has(entry)) deliver(() => entry.onError?.(e));
     }
   }
 
