@@ -60,6 +60,10 @@ export const recordsTexts = {
   formTreeLeafOnly: '该项不可选取，请选择子项',
   formTreeConflict: '该项不可选取',
   formRequiredMissing: '渠道：请填写',
+  formChannelSuffix: '渠道：',
+  formMaxLength: '最大支持',
+  formMinLength: '最少支持',
+  formCharacters: '个字符',
 
   auditStatusCreated: '审核中',
   auditStatusPassed: '通过',
