@@ -1,6 +1,6 @@
 export { NimboRoutes, type RouteTable, type HandlerWrapper, type NavigateToOptions } from './route';
 export { TransitionType, ExpectAction } from './transition_type';
-export { NavigatorState, RoutePredicate, type NavigatorObserver } from './navigator';
+export { NavigatorState, RoutePredicate, type NavigatorObserver, type ExitMode } from './navigator';
 export {
   Route,
   PageRoute,
@@ -14,5 +14,6 @@ export { PageRouteX, MaterialPageRouteX, CupertinoPageRouteX } from './will_pop_
 export { PathRouterX, RouteNotFoundError } from './path_router_x';
 export { pushOverlay, OverlayRoute, type OverlayHandle, type OverlayOptions } from './overlay';
 export { useRoute, usePageRoute, usePageArguments, usePopGuard, RouteContext } from './route_context';
-export { NimboNavigator, type NimboNavigatorProps } from './nimbo_navigator';
+export { NimboNavigator, isHistorySettled, type NimboNavigatorProps } from './nimbo_navigator';
 export { NotFoundPage } from './not_found_page';
+export { decideSwipeRelease, type SwipeRelease } from './swipe_back';

@@ -1,0 +1,67 @@
+import { test, expect } from './fixtures';
+
+test('opens a page with arguments and hands its result back (button and browser back)', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('router-demo.open').click();
+  await expect(page.getByTestId('router-demo.argument')).toHaveText('参数：hello');
+  await expect(page).toHaveURL(/\/routerDemoPage$/);
+  await page.getByTestId('router-demo.back-refresh').click();
+  await expect(page.getByTestId('router-demo.result')).toHaveText('结果：refresh');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('router-demo.page')).toHaveCount(0);
+
+  await page.getByTestId('router-demo.open').click();
+  await expect(page.getByTestId('router-demo.argument')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('router-demo.result')).toHaveText('结果：undefined');
+  await expect(page.getByTestId('router-demo.page')).toHaveCount(0);
+});
+
+test('a guarded page asks before the browser back closes it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('router-demo.open-guarded').click();
+  await expect(page.getByTestId('router-demo.guarded')).toBeVisible();
+
+  await page.goBack();
+  await page.getByTestId('router-demo.confirm-cancel').click();
+  await expect(page.getByTestId('router-demo.confirm')).toHaveCount(0);
+  await expect(page.getByTestId('router-demo.guarded')).toBeVisible();
+  await expect(page).toHaveURL(/\/routerDemoGuardedPage$/);
+
+  await page.goBack();
+  await page.getByTestId('router-demo.confirm-ok').click();
+  await expect(page.getByTestId('router-demo.result')).toHaveText('结果：remove');
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('an unknown path shows the 404 page, and a cold load on a deep URL starts at the home', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await page.goto('/');
+  await page.getByTestId('router-demo.open-missing').click();
+  await expect(page.getByTestId('route.not-found')).toContainText('404 page not found!');
+  await page.getByTestId('route.not-found.close').click();
+  await expect(page.getByTestId('route.not-found')).toHaveCount(0);
+
+  await page.goto('/routerDemoPage');
+  await expect(page.getByTestId('router-demo.open')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  expect(logs.some((l) => l.includes('No registered route'))).toBe(false);
+});
+
+test('a fast swipe from the left edge pops the page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('router-demo.open').click();
+  const edge = page.getByTestId('route.swipe-edge');
+  await expect(page.getByTestId('router-demo.argument')).toBeVisible();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="route.page"]:last-of-type')?.getAnimations().length === 0,
+  );
+  const box = (await edge.boundingBox())!;
+  await page.mouse.move(box.x + 5, box.y + 300);
+  await page.mouse.down();
+  for (let x = 20; x <= 140; x += 30) await page.mouse.move(box.x + x, box.y + 300);
+  await page.mouse.up();
+  await expect(page.getByTestId('router-demo.result')).toHaveText('结果：undefined');
+  await expect(page.getByTestId('router-demo.page')).toHaveCount(0);
+});

@@ -1,0 +1,125 @@
+// TEMPORARY root page: a few demo routes so the router can be tried and flow-tested before the app shell
+// exists. The app shell replaces this file (and texts/router_demo.ts) with the real root application.
+import { useState } from 'react';
+import { R } from '@/resource/r';
+import {
+  ExpectAction,
+  NimboNavigator,
+  NimboRoutes,
+  pushOverlay,
+  usePageArguments,
+  usePageRoute,
+  usePopGuard,
+  type OverlayHandle,
+} from '@/route';
+import styles from './root_page.module.css';
+
+function DemoHome() {
+  const [result, setResult] = useState('');
+  const open = async (path: string, pageArguments?: Record<string, unknown>) => {
+    const value = await NimboRoutes.navigateTo(path, { pageArguments });
+    setResult(String(value));
+  };
+  return (
+    <div className={styles.demo}>
+      <h1 className={styles.title}>{R.string.router_demo_home_title}</h1>
+      <button
+        type="button"
+        className={styles.button}
+        data-testid="router-demo.open"
+        onClick={() => void open('/routerDemoPage', { text: 'hello' })}
+      >
+        {R.string.router_demo_open}
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        data-testid="router-demo.open-guarded"
+        onClick={() => void open('/routerDemoGuardedPage')}
+      >
+        {R.string.router_demo_open_guarded}
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        data-testid="router-demo.open-missing"
+        onClick={() => void open('/noSuchPage')}
+      >
+        {R.string.router_demo_open_missing}
+      </button>
+      <p data-testid="router-demo.result">{R.string.router_demo_result(result)}</p>
+    </div>
+  );
+}
+
+function RouterDemoPage() {
+  const { text } = usePageArguments<{ text: string }>();
+  return (
+    <div className={styles.demo} data-testid="router-demo.page">
+      <h1 className={styles.title}>{R.string.router_demo_page_title}</h1>
+      <p data-testid="router-demo.argument">{R.string.router_demo_argument(text)}</p>
+      <button
+        type="button"
+        className={styles.button}
+        data-testid="router-demo.back-refresh"
+        onClick={() => NimboRoutes.pop(ExpectAction.refresh)}
+      >
+        {R.string.router_demo_back_refresh}
+      </button>
+    </div>
+  );
+}
+
+function ConfirmDialog({ handle }: { handle: OverlayHandle<boolean> }) {
+  return (
+    <div className={styles.mask}>
+      <div className={styles.dialog} role="dialog" data-testid="router-demo.confirm">
+        <span>{R.string.router_demo_guard_confirm}</span>
+        <div className={styles.actions}>
+          <button type="button" data-testid="router-demo.confirm-cancel" onClick={() => handle.close(false)}>
+            {R.string.cancel}
+          </button>
+          <button type="button" data-testid="router-demo.confirm-ok" onClick={() => handle.close(true)}>
+            {R.string.ok}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function RouterDemoGuardedPage() {
+  const route = usePageRoute<ExpectAction>();
+  usePopGuard(async () => {
+    const leave = (await pushOverlay<boolean>((handle) => <ConfirmDialog handle={handle} />).result) === true;
+    if (leave) route.setPopResult(ExpectAction.remove);
+    return leave;
+  });
+  return (
+    <div className={styles.demo} data-testid="router-demo.guarded">
+      <h1 className={styles.title}>{R.string.router_demo_guarded_title}</h1>
+    </div>
+  );
+}
+
+let registered = false;
+
+/** Registers the demo routes once and initialises the router. */
+export function setUpDemoRoutes(): void {
+  if (registered) return;
+  registered = true;
+  NimboRoutes.registerPageRoutes({
+    '/routerDemoPage': () => <RouterDemoPage />,
+    '/routerDemoGuardedPage': () => <RouterDemoGuardedPage />,
+  });
+  NimboRoutes.init(NimboRoutes.pagesRoutes);
+}
+
+/** The temporary root of the app. */
+export function RootPage() {
+  return (
+    <div className={styles.root} data-testid="app.root">
+      <NimboNavigator home={<DemoHome />} />
+    </div>
+  );
+}
