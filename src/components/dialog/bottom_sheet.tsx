@@ -19,6 +19,8 @@ function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: 
       onClose={onDismiss}
       closeOnSwipe
       disableBodyScroll={false}
+      // Drawn inside its own stack entry, so that what opens later lies above it.
+      getContainer={null}
     >
       {children}
     </Popup>

@@ -38,7 +38,7 @@ export function showLoadingDialog(text: string, options: LoadingDialogOptions = 
   const handle = showModalDialog<string>(
     () => (
       <div className={styles.box} data-testid="loading-dialog.box">
-        <SpinLoading className={styles.spinner} />
+        <SpinLoading className={styles.spinner} color="var(--nimbo-main, #2774F6)" />
         <div className={styles.text} data-testid="loading-dialog.text">
           {text}
         </div>

@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { pressBack, renderNavigatorWithPage, stackDepth, tapBarrier } from '@/components/overlay_test_harness';
+import { hideLoadingDialog, showLoadingDialog } from './loading_dialog';
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe('showLoadingDialog', () => {
+  it('shows its text over the page and is closed by its handle, not dismissed', async () => {
+    await renderNavigatorWithPage();
+    const onClose = vi.fn();
+    const action = showLoadingDialog('加载中...', { close: true, onClose });
+    await expect.element(page.getByTestId('loading-dialog.text')).toHaveTextContent('加载中...');
+    expect(stackDepth()).toBe(3);
+    hideLoadingDialog(action);
+    await expect.element(page.getByTestId('loading-dialog.box')).not.toBeInTheDocument();
+    await settle();
+    expect(action.dismissed).toBe(false);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(stackDepth()).toBe(2);
+  });
+
+  it('ignores a barrier tap unless closable', async () => {
+    await renderNavigatorWithPage();
+    const action = showLoadingDialog('提交中...');
+    await expect.element(page.getByTestId('loading-dialog.box')).toBeVisible();
+    await tapBarrier();
+    await settle();
+    await expect.element(page.getByTestId('loading-dialog.box')).toBeVisible();
+    hideLoadingDialog(action);
+    await expect.element(page.getByTestId('loading-dialog.box')).not.toBeInTheDocument();
+  });
+
+  it('closes on a barrier tap when closable, marks the handle dismissed and calls onClose once', async () => {
+    await renderNavigatorWithPage();
+    const onClose = vi.fn();
+    const action = showLoadingDialog('加载中...', { close: true, onClose });
+    await expect.element(page.getByTestId('loading-dialog.box')).toBeVisible();
+    await tapBarrier();
+    await expect.element(page.getByTestId('loading-dialog.box')).not.toBeInTheDocument();
+    await expect.poll(() => action.dismissed).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // A late hide must not take the page with it.
+    hideLoadingDialog(action);
+    await settle();
+    expect(stackDepth()).toBe(2);
+    await expect.element(page.getByTestId('test.page')).toBeInTheDocument();
+  });
+
+  it('closes on back without closable, stays not dismissed, and a later hide leaves the page', async () => {
+    await renderNavigatorWithPage();
+    const onClose = vi.fn();
+    const action = showLoadingDialog('加载中...', { onClose });
+    await expect.element(page.getByTestId('loading-dialog.box')).toBeVisible();
+    await pressBack();
+    await expect.element(page.getByTestId('loading-dialog.box')).not.toBeInTheDocument();
+    await settle();
+    expect(action.dismissed).toBe(false);
+    expect(onClose).not.toHaveBeenCalled();
+    hideLoadingDialog(action);
+    hideLoadingDialog();
+    await settle();
+    expect(stackDepth()).toBe(2);
+  });
+
+  it('with no loading dialog open, a hide closes nothing', async () => {
+    await renderNavigatorWithPage();
+    hideLoadingDialog();
+    await settle();
+    expect(stackDepth()).toBe(2);
+    await expect.element(page.getByTestId('test.page')).toBeInTheDocument();
+  });
+
+  it('a handle closes exactly its own dialog, even when another lies above it', async () => {
+    await renderNavigatorWithPage();
+    const first = showLoadingDialog('第一个');
+    const second = showLoadingDialog('第二个');
+    await expect.element(page.getByText('第二个')).toBeVisible();
+    hideLoadingDialog(first);
+    await expect.element(page.getByText('第一个')).not.toBeInTheDocument();
+    await expect.element(page.getByText('第二个')).toBeVisible();
+    hideLoadingDialog();
+    await expect.element(page.getByText('第二个')).not.toBeInTheDocument();
+    expect(second.isOpen).toBe(false);
+    expect(stackDepth()).toBe(2);
+  });
+
+  it('keeps a long text on one line', async () => {
+    await renderNavigatorWithPage();
+    showLoadingDialog('正在上传素材文件，请耐心等待，上传完成后将自动返回上一页面');
+    const text = page.getByTestId('loading-dialog.text');
+    await expect.element(text).toBeVisible();
+    const el = text.element() as HTMLElement;
+    expect(el.getBoundingClientRect().height).toBeLessThan(30);
+    expect(el.scrollWidth).toBeGreaterThan(el.clientWidth);
+  });
+});

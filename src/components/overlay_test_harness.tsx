@@ -1,0 +1,40 @@
+// Test support for the overlay components: a navigator with a home and a page over it, and the back action.
+import { expect } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { NimboNavigator } from '@/route/nimbo_navigator';
+import { NimboRoutes } from '@/route/route';
+import { PageRoute } from '@/route/routes';
+
+/** Renders a fresh navigator whose home shows "home", with a page showing "page beneath" pushed over it. */
+export async function renderNavigatorWithPage(): Promise<void> {
+  NimboRoutes.resetForTest();
+  await render(<NimboNavigator home={<div data-testid="test.home">home</div>} useHistory={false} />);
+  await expect.element(page.getByTestId('test.home')).toBeInTheDocument();
+  void NimboRoutes.push(
+    new PageRoute({
+      builder: () => <div data-testid="test.page">page beneath</div>,
+      settings: { name: '/testPage' },
+      style: { kind: 'none' },
+    }),
+  );
+  await expect.element(page.getByTestId('test.page')).toBeInTheDocument();
+}
+
+/** The system back, as the browser's back button drives it. */
+export async function pressBack(): Promise<void> {
+  await NimboRoutes.navigator.back(1);
+}
+
+/** The number of entries on the stack (home, page and overlays). */
+export function stackDepth(): number {
+  return NimboRoutes.navigator.routes.length;
+}
+
+/** Taps the dimmed barrier of the top modal, beside the dialog (its centre would hit the dialog). */
+export async function tapBarrier(): Promise<void> {
+  const masks = document.querySelectorAll<HTMLElement>('.nimbo-modal-barrier, .adm-mask');
+  const mask = masks[masks.length - 1];
+  if (!mask) throw new Error('no barrier on screen');
+  await page.elementLocator(mask).click({ position: { x: 10, y: 10 } });
+}
