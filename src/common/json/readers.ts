@@ -111,6 +111,17 @@ export const J = {
   object<T>(reader: Getter<T>) {
     return z.lazy(reader).nullish().transform(absentToUndefined);
   },
+  /** A nested object that may also arrive as the JSON text of the object, which is decoded first. */
+  objectOrJsonText<T>(reader: Getter<T>) {
+    return z.preprocess((v) => {
+      if (typeof v !== 'string') return v;
+      try {
+        return JSON.parse(v) as unknown;
+      } catch {
+        return v; // left as text, which the object reader refuses
+      }
+    }, z.lazy(reader).nullish().transform(absentToUndefined));
+  },
   /** A list whose every element must be an object of the record. */
   list<T>(reader: Getter<T>) {
     return z.array(z.lazy(reader)).nullish().transform(absentToUndefined);
