@@ -427,6 +427,13 @@ export class DownloadManager {
     }
   }
 
+  /** @internal Tests start with an empty queue. */
+  static _resetForTest(): void {
+    DownloadManager._queue.length = 0;
+    DownloadManager._list.length = 0;
+    DownloadManager._pending.clear();
+  }
+
   /** How many downloads run and wait; for diagnostics and tests. */
   static get counts(): { running: number; queued: number } {
     return { running: DownloadManager._list.length, queued: DownloadManager._queue.length };
