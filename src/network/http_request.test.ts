@@ -272,9 +272,10 @@ describe('interceptors', () => {
   });
 
   it('chains response interceptors in the order they were added, for failures too', async () => {
-    const s = await serve((req, res) =>
-      req.url?.startsWith('/bad') ? res.writeHead(502).end('<html/>') : sendJson(res, 200, { success: true, msg: 'a' }),
-    );
+    const s = await serve((req, res) => {
+      if (req.url?.startsWith('/bad')) res.writeHead(502).end('<html/>');
+      else sendJson(res, 200, { success: true, msg: 'a' });
+    });
     const calls: string[] = [];
     const appending = (tag: string) =>
       new (class extends ResponseInterceptor {
