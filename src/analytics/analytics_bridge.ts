@@ -1,0 +1,64 @@
+import { MethodChannel } from '@/platform/channels';
+import { buildSetting } from '@/plugins/build_settings';
+import { kAnalyticsChannel } from '@/plugins/channel_names';
+
+/**
+ * The set-up values of the analytics component: settings of the build, never logged. The crash-report address
+ * carries a secret key, so it lives only in `VITE_CRASH_REPORT_DSN`.
+ */
+export function analyticsInitArguments(
+  logServer: string,
+  usageKey: string,
+  setting: (name: string) => string = buildSetting,
+): Record<string, unknown> {
+  const args: Record<string, unknown> = {
+    printLog: false,
+    appKey: setting('VITE_ANALYTICS_APP_KEY'),
+    sentryDsn: setting('VITE_CRASH_REPORT_DSN'),
+  };
+  if (logServer) args.logServer = logServer;
+  if (usageKey) args.umAppKey = usageKey;
+  args.channel = 'pomd';
+  return args;
+}
+
+/** The log server and usage-statistics key of the release environment, or of every other one. */
+export function analyticsEnvironmentSettings(
+  release: boolean,
+  setting: (name: string) => string = buildSetting,
+): { logServer: string; usageKey: string } {
+  return release
+    ? { logServer: setting('VITE_ANALYTICS_LOG_SERVER'), usageKey: setting('VITE_UMENG_APP_KEY') }
+    : { logServer: setting('VITE_ANALYTICS_LOG_SERVER_TEST'), usageKey: setting('VITE_UMENG_APP_KEY_TEST') };
+}
+
+let _instance: AnalyticsBridge | undefined;
+
+/** The front of the host's analytics and crash-report component. */
+export class AnalyticsBridge {
+  private readonly channel = new MethodChannel(kAnalyticsChannel);
+
+  private constructor() {}
+
+  static get instance(): AnalyticsBridge {
+    return (_instance ??= new AnalyticsBridge());
+  }
+
+  async init(logServer: string, usageKey: string): Promise<void> {
+    await this.channel.invokeMethod('init', analyticsInitArguments(logServer, usageKey));
+  }
+
+  async recordEvent(properties: Record<string, string>): Promise<void> {
+    await this.channel.invokeMethod('recordEvent', { key: 'event', properties });
+  }
+
+  async recordPageStart(pageName: string, prePageName?: string): Promise<void> {
+    const args: Record<string, unknown> = { pageName, uid: 'no login' };
+    if (prePageName) args.prePageName = prePageName;
+    await this.channel.invokeMethod('recordPageStart', args);
+  }
+
+  async recordPageStop(duration: number, pageName: string): Promise<void> {
+    await this.channel.invokeMethod('recordPageStop', { pageName, duration: Math.trunc(duration), uid: 'no login' });
+  }
+}
