@@ -1,0 +1,62 @@
+import { put, putAlways, type Fields, type JsonObject } from '@/common/json';
+import { recordsTexts as T } from '@/resource/texts/records';
+
+/** A music entry that can write itself as JSON (the phone's music files). */
+export interface MusicInfoLike {
+  toJson(): JsonObject;
+}
+
+export class AudioInfo {
+  /** Local path or download URL. */
+  url?: string;
+  /** Milliseconds. */
+  duration?: number;
+  audioId?: number;
+  source?: string;
+
+  constructor(init: Fields<AudioInfo> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonObject {
+    const o: JsonObject = {};
+    putAlways(o, 'duration', this.duration);
+    put(o, 'source', this.source);
+    putAlways(o, 'audioId', this.audioId);
+    putAlways(o, 'url', this.url);
+    return o;
+  }
+
+  toJsonStr(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export class AudioModel {
+  musicId?: string;
+  musicInfo?: MusicInfoLike;
+  audio?: AudioInfo;
+
+  constructor(init: Fields<AudioModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** The audio and the music entry travel as JSON texts. */
+  toJson(): JsonObject {
+    return {
+      mediaId: this.musicId ?? null,
+      audio: this.audio ? this.audio.toJsonStr() : null,
+      musicInfo: this.musicInfo ? JSON.stringify(this.musicInfo.toJson()) : null,
+    };
+  }
+}
+
+/** One tag of the built-in music list. */
+export class AudioTagModel {
+  constructor(readonly name: string) {}
+
+  /** The tag the picker puts first. */
+  static all(): AudioTagModel {
+    return new AudioTagModel(T.audioTagAll);
+  }
+}
