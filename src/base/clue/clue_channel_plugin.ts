@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
+
+/** What other features may ask of the clue feature. */
+export abstract class IClueChannelModule {
+  /** The clue module, once its `init` has run; absent when clues are not part of the build. */
+  static instance: IClueChannelModule | undefined;
+
+  /** Opens the clue detail; completes with the clue's checked state as the page left it. */
+  abstract navigateToClueDetailPage(
+    record: ClueData,
+    title: string,
+    options?: { checkTip?: string; forceUseJson?: boolean; isChecked?: boolean; isFromClueLib?: boolean },
+  ): Promise<boolean | undefined>;
+
+  /** The clue picker page built with the clues already chosen; the caller places it in its own sheet or route. */
+  abstract getClueListPage(selected: ClueData[]): ReactNode;
+
+  abstract navigateToTopicWebPage(webUrl: string, title: string, contentId: string): Promise<unknown>;
+
+  /** The trending-subject detail. */
+  abstract navigateToTopicDetailPage(topicId: string): Promise<unknown>;
+
+  /** The clue home. */
+  abstract navigateToTopicPage(): Promise<unknown>;
+}

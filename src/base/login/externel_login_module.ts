@@ -1,0 +1,10 @@
+import type { BasicResponse } from '@/network/http_response';
+
+/** What other features may ask of the login module. */
+export abstract class ExternelLoginModule {
+  /** The login module, once its `init` has run; the account cancellation requires it. */
+  static instance: ExternelLoginModule | undefined;
+
+  /** Asks the account service to cancel the signed-in account; `success` true means done. */
+  abstract cancelAccount(): Promise<BasicResponse>;
+}

@@ -1,0 +1,35 @@
+/** Which side of a linkage task a page shows: the issuing organisation or a receiving one. */
+export type LinkageTaskPageType = 'issue' | 'receive';
+export const kLinkageTaskPageTypes: readonly LinkageTaskPageType[] = ['issue', 'receive'];
+
+export type LinkageTaskStatus = 'draft' | 'published' | 'other';
+export const kLinkageTaskStatuses: readonly LinkageTaskStatus[] = ['draft', 'published', 'other'];
+
+/** "published" and "draft" exactly; any other text, or none, is `other`. */
+export function getLinkageTaskStatusByValue(value: string | null | undefined): LinkageTaskStatus {
+  if (value === 'published') return 'published';
+  if (value === 'draft') return 'draft';
+  return 'other';
+}
+
+/** The default text form of a member: the enumeration's name, "." and the member ("LinkageTaskStatus.draft"). */
+export function linkageTaskStatusText(status: LinkageTaskStatus): string {
+  return `LinkageTaskStatus.${status}`;
+}
+
+export function linkageTaskPageTypeText(type: LinkageTaskPageType): string {
+  return `LinkageTaskPageType.${type}`;
+}
+
+/** What other features may ask of multi-level linkage. */
+export abstract class IMutilevelLinkageModule {
+  /** The linkage module, once its `init` has run. */
+  static instance: IMutilevelLinkageModule | undefined;
+
+  /** Opens "/mutiLeveltaskDetail" with "taskId", "taskType" and "taskStatus". */
+  abstract navigateToMutiLevelTaskDetailPage(
+    taskId: string,
+    taskType: LinkageTaskPageType,
+    taskStatus?: LinkageTaskStatus,
+  ): Promise<unknown>;
+}
