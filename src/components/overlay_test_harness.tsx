@@ -38,3 +38,14 @@ export async function tapBarrier(): Promise<void> {
   if (!mask) throw new Error('no barrier on screen');
   await page.elementLocator(mask).click({ position: { x: 10, y: 10 } });
 }
+
+/** Waits until the top bottom sheet has slid in and takes taps. */
+export async function sheetSettled(): Promise<void> {
+  await expect
+    .poll(() => {
+      const bodies = document.querySelectorAll<HTMLElement>('.adm-popup-body');
+      const body = bodies[bodies.length - 1];
+      return !!body && getComputedStyle(body).pointerEvents !== 'none';
+    })
+    .toBe(true);
+}

@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { ensureAntdRender } from '@/components/antd_compat';
 import { closeBlack } from '@/components/image_asset_list';
 import { R } from '@/resource/r';
 import type { OverlayHandle } from '@/route/overlay';
@@ -13,6 +14,11 @@ export const kUrlPattern =
   /^https?:\/\/(www\.)?[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b([-a-zA-Z0-9()!@:%_+.~#?&//=]*)/;
 
 const KEYBOARD_MIN = 100;
+
+function toast(text: string): void {
+  ensureAntdRender();
+  Toast.show({ content: text });
+}
 
 export interface TextInputWidgetProps {
   title: string;
@@ -153,11 +159,11 @@ export function TextInputWidget({ route, props }: { route: OverlayHandle<string>
   const onConfirm = () => {
     const value = textRef.current;
     if (isInputUrl && value.length > 0 && !kUrlPattern.test(value)) {
-      Toast.show({ content: R.string.text_input_invalid_url });
+      toast(R.string.text_input_invalid_url);
       return;
     }
     if (value.length > 0 && value.length > maxLength) {
-      Toast.show({ content: R.string.text_input_too_long(maxLength) });
+      toast(R.string.text_input_too_long(maxLength));
       return;
     }
     fieldRef.current?.blur();
