@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRuntime } from '@/base/app/app_runtime';
 import { PlatformException, webHost } from '@/platform/channels';
 import { kAppLinksChannel, kAppLinksEventChannel } from '@/plugins/channel_names';
+import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { AppSchemeHandler, sharedFilePaths } from './app_scheme_handler';
 
 const link = (q: string) => `nimbo://route/materialUploadLocallySharedPage${q}`;
 
-let sheet: { context: unknown; paths: string[] }[];
+let sheet: string[][];
 let asked: string[];
 let handler: AppSchemeHandler | undefined;
 
@@ -20,8 +20,8 @@ function makeHandler({ initial = null as unknown, confirm = (_p: string) => true
   h.routeHandler.uploadTarget = () =>
     module
       ? {
-          showUploadFromLocallySharedBottomSheet: (context: unknown, paths: string[]) => {
-            sheet.push({ context, paths });
+          showUploadFromLocallySharedBottomSheet: (paths: string[]) => {
+            sheet.push(paths);
           },
         }
       : undefined;
@@ -38,7 +38,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   sheet = [];
   asked = [];
-  AppRuntime.context = 'root-context';
 });
 
 afterEach(() => {
@@ -71,7 +70,7 @@ describe('AppSchemeHandler', () => {
     expect(sheet).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(asked).toEqual(['/a.mp4', '/b.jpg']);
-    expect(sheet).toEqual([{ context: 'root-context', paths: ['/a.mp4', '/b.jpg'] }]);
+    expect(sheet).toEqual([['/a.mp4', '/b.jpg']]);
   });
 
   it('of two links before the release only the second is handled', async () => {
@@ -81,7 +80,7 @@ describe('AppSchemeHandler', () => {
     arrive(link('?file=/second'));
     await h.handle();
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet).toEqual([{ context: 'root-context', paths: ['/second'] }]);
+    expect(sheet).toEqual([['/second']]);
   });
 
   it('hands over only the files the user confirmed; none confirmed opens nothing', async () => {
@@ -90,7 +89,7 @@ describe('AppSchemeHandler', () => {
     await h.handle();
     arrive(link('?file=/no&file=/yes'));
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet).toEqual([{ context: 'root-context', paths: ['/yes'] }]);
+    expect(sheet).toEqual([['/yes']]);
     arrive(link('?file=/no'));
     await vi.advanceTimersByTimeAsync(100);
     expect(sheet).toHaveLength(1);
@@ -102,7 +101,7 @@ describe('AppSchemeHandler', () => {
     await h.handle();
     arrive(link(''));
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet).toEqual([{ context: 'root-context', paths: [] }]);
+    expect(sheet).toEqual([[]]);
     expect(asked).toEqual([]);
   });
 
@@ -146,7 +145,7 @@ describe('AppSchemeHandler', () => {
     expect(h.pendingLink?.searchParams.get('file')).toBe('/waiting');
     arrive(link('?file=/next'));
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet).toEqual([{ context: 'root-context', paths: ['/next'] }]);
+    expect(sheet).toEqual([['/next']]);
   });
 
   it('handle on an open gate and dispose on an open gate change nothing else', async () => {
@@ -160,7 +159,25 @@ describe('AppSchemeHandler', () => {
     expect(sheet).toEqual([]);
     await h.handle();
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet).toEqual([{ context: 'root-context', paths: ['/after-logout'] }]);
+    expect(sheet).toEqual([['/after-logout']]);
+  });
+
+  it('hands the files to the registered material library module', async () => {
+    const h = makeHandler();
+    h.routeHandler.uploadTarget = new AppSchemeHandler().routeHandler.uploadTarget;
+    const got: string[][] = [];
+    IMaterialManageModule.instance = {
+      showUploadFromLocallySharedBottomSheet: (paths: string[]) => got.push(paths),
+    } as unknown as IMaterialManageModule;
+    try {
+      await h.init();
+      await h.handle();
+      arrive(link('?file=/m.mp4'));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(got).toEqual([['/m.mp4']]);
+    } finally {
+      IMaterialManageModule.instance = undefined;
+    }
   });
 
   it('init twice subscribes once', async () => {
@@ -177,7 +194,7 @@ describe('AppSchemeHandler', () => {
     await h.handle();
     arrive(link('?file=/a'));
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet).toEqual([{ context: 'root-context', paths: ['/a'] }]);
+    expect(sheet).toEqual([['/a']]);
     expect(err.mock.calls.some((c) => c.join(' ').includes('初始化APP Scheme的监听失败，'))).toBe(true);
     err.mockRestore();
   });

@@ -1,12 +1,10 @@
-import { AppRuntime } from '@/base/app/app_runtime';
+import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { Logger } from '@/logger/logger';
 import { EventChannel, MethodChannel } from '@/platform/channels';
 import { kAppLinksChannel, kAppLinksEventChannel } from '@/plugins/channel_names';
 
 /** What the material library offers the deep links: its upload sheet for files shared into the app. */
-export interface SharedFilesUploadTarget {
-  showUploadFromLocallySharedBottomSheet(context: unknown, paths: string[]): unknown;
-}
+export type SharedFilesUploadTarget = Pick<IMaterialManageModule, 'showUploadFromLocallySharedBottomSheet'>;
 
 export const kSharedUploadPath = '/materialUploadLocallySharedPage';
 const kFileKeys = ['file', 'filepath', 'filePath'] as const;
@@ -55,7 +53,7 @@ class Gate {
 /** Handles the host "route". Files reach the upload sheet only after the user confirmed each one. */
 export class _AppSchemeRouteHandler {
   /** Where shared files go; nothing while no material library module is registered. */
-  uploadTarget: () => SharedFilesUploadTarget | undefined = () => undefined;
+  uploadTarget: () => SharedFilesUploadTarget | undefined = () => IMaterialManageModule.instance;
   /** Asks the user about one file; a link from another app must not upload anything unasked. */
   confirmFile: (path: string) => Promise<boolean> = async (path) => {
     const { confirmSharedFileUpload } = await import('./shared_file_confirm');
@@ -76,7 +74,7 @@ export class _AppSchemeRouteHandler {
     }
     // A link without files still opens the sheet; a link whose files were all declined does nothing.
     if (paths.length > 0 && confirmed.length === 0) return;
-    await target.showUploadFromLocallySharedBottomSheet(AppRuntime.context, confirmed);
+    target.showUploadFromLocallySharedBottomSheet(confirmed);
   }
 }
 
