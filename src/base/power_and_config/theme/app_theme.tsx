@@ -91,24 +91,22 @@ interface AppThemeStatics {
   _resetForTest(): void;
 }
 
+const method = (value: unknown): PropertyDescriptor => ({ value, writable: true, configurable: true });
+
 export const AppTheme = Object.defineProperties(AppThemeView, {
   color: { get: () => current()._color },
   icon: { get: () => current()._icon },
-  listen: { value: subscribe },
-  resolve: {
-    value(configs: AppCommonConfigs | undefined): void {
-      _config = configs ? _AppThemeConfigData.fromConfigs(configs) : undefined;
-      resolveConfigs();
-    },
-  },
-  _resolveConfigs: { value: resolveConfigs },
-  _refresh: { value: refresh },
-  _resetForTest: {
-    value(): void {
-      _template = undefined;
-      _config = undefined;
-    },
-  },
+  listen: method(subscribe),
+  resolve: method((configs: AppCommonConfigs | undefined): void => {
+    _config = configs ? _AppThemeConfigData.fromConfigs(configs) : undefined;
+    resolveConfigs();
+  }),
+  _resolveConfigs: method(resolveConfigs),
+  _refresh: method(refresh),
+  _resetForTest: method((): void => {
+    _template = undefined;
+    _config = undefined;
+  }),
 }) as typeof AppThemeView & AppThemeStatics;
 
 /** The theme's colours and icons; the calling component re-renders on every theme refresh. */
