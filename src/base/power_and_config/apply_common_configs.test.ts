@@ -43,7 +43,7 @@ afterEach(() => {
 describe('applying the common configuration', () => {
   it('runs the steps in their order', () => {
     const order: string[] = [];
-    const track = <T extends object>(target: T, name: keyof T & string, label = name) =>
+    const track = <T extends object>(target: T, name: keyof T & string, label: string) =>
       vi.spyOn(target, name as never).mockImplementation((() => order.push(label)) as never);
     track(AppTheme, 'resolve', 'theme');
     track(AppAdConfig, 'resolve', 'ad');
