@@ -151,8 +151,7 @@ export class HistorySync {
     this.index = entry.index;
     const routes = this.navigator.routes;
     const top = routes.length - 1;
-    const userWentBack =
-      !ours && entry.index < top && routes[entry.index]?.id === entry.id && !this.navigator.isHandlingBack;
+    const userWentBack = !ours && entry.index < top && routes[entry.index]?.id === entry.id;
     if (userWentBack) {
       void this.navigator.back(top - entry.index).finally(() => this.schedule());
       return;

@@ -143,7 +143,7 @@ describe('NavigatorState guards and back', () => {
     expect(nav.top).toBe(a);
   });
 
-  it('a back arriving while one waits for a guard is dropped', async () => {
+  it('a second back on a page whose guard is still answering does not ask it again', async () => {
     const { nav } = withHome();
     const a = page('/a');
     void nav.push(a);
@@ -153,6 +153,26 @@ describe('NavigatorState guards and back', () => {
     expect(await nav.back(1)).toBe(0);
     allow(true);
     expect(await first).toBe(1);
+  });
+});
+
+describe('NavigatorState back during a guard', () => {
+  it("a back while the guard's dialog is open closes the dialog; the guard's answer then keeps the page", async () => {
+    const { nav } = withHome();
+    const a = page('/a');
+    void nav.push(a);
+    let dialog: OverlayRoute<boolean> | undefined;
+    a.addPopGuard(async () => {
+      dialog = overlay<boolean>();
+      void nav.push(dialog);
+      return (await dialog.result) === true;
+    });
+    const first = nav.back(1);
+    await Promise.resolve();
+    expect(nav.top).toBe(dialog);
+    expect(await nav.back(1)).toBe(1);
+    expect(await first).toBe(0);
+    expect(nav.top).toBe(a);
   });
 });
 

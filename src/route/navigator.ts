@@ -23,7 +23,8 @@ export class NavigatorState extends ChangeNotifier {
   private readonly observers: NavigatorObserver[] = [];
   private readonly exitModes = new WeakMap<Route, ExitMode>();
   private gestureDepth = 0;
-  private backInProgress = false;
+  /** Routes whose guards are being asked: a second back on the same route waits for that answer instead. */
+  private readonly asking = new Set<Route>();
 
   get routes(): readonly Route[] {
     return this.stack;
@@ -97,7 +98,17 @@ export class NavigatorState extends ChangeNotifier {
   async maybePop<T>(result?: T): Promise<boolean> {
     const route = this.top;
     if (!route || !this.canPop() || !route.dismissOnBack) return false;
-    if (route.hasPopGuards && !(await route.willPop())) return false;
+    if (route.hasPopGuards) {
+      if (this.asking.has(route)) return false;
+      this.asking.add(route);
+      let allowed: boolean;
+      try {
+        allowed = await route.willPop();
+      } finally {
+        this.asking.delete(route);
+      }
+      if (!allowed) return false;
+    }
     // A guard may have closed the page itself, or opened something over it meanwhile.
     if (this.top !== route) return !route.isActive;
     return this.pop(result);
@@ -105,25 +116,16 @@ export class NavigatorState extends ChangeNotifier {
 
   /**
    * The browser went back `steps` entries: close that many entries from the top, asking guards; stops at the
-   * first refusal. Answers the number closed. Backs that arrive while one is being handled are dropped.
+   * first refusal. Answers the number closed. A back that arrives while a guard is asking (say, its dialog is
+   * open) acts on the entry then on top: it closes the dialog, not the page.
    */
   async back(steps: number): Promise<number> {
-    if (this.backInProgress) return 0;
-    this.backInProgress = true;
-    try {
-      let closed = 0;
-      for (let i = 0; i < steps; i++) {
-        if (!(await this.maybePop())) break;
-        closed++;
-      }
-      return closed;
-    } finally {
-      this.backInProgress = false;
+    let closed = 0;
+    for (let i = 0; i < steps; i++) {
+      if (!(await this.maybePop())) break;
+      closed++;
     }
-  }
-
-  get isHandlingBack(): boolean {
-    return this.backInProgress;
+    return closed;
   }
 
   /** Takes `route` out of the stack wherever it is (an overlay's handle closing it). The first route stays. */
