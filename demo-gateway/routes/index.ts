@@ -1,8 +1,9 @@
 // Every feature's backend stand-in registers here; each file owns the paths of one service.
 import type { Hono } from 'hono';
 import type { DemoStore } from '../store';
+import { registerAccountRoutes } from './account';
 import { registerDemoRoutes } from './demo';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
-export const registrars: RouteRegistrar[] = [registerDemoRoutes];
+export const registrars: RouteRegistrar[] = [registerDemoRoutes, registerAccountRoutes];

@@ -1,0 +1,72 @@
+// The account service (root "/mobile/uic"): a demo session kept in an HttpOnly cookie, so the client's
+// persistent cookies can be seen at work. The login feature builds its sign-in on `createSession`.
+import type { Context, Hono } from 'hono';
+import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
+import { randomUUID } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import { bucket, type DemoStore } from '../store';
+
+export const kAccountRoot = '/mobile/uic';
+export const kSessionCookie = 'NIMBO_DEMO_SESSION';
+
+/** The headers the client's default interceptor sets that a page is allowed to send. */
+const kEchoedHeaders = [
+  'deviceid',
+  'version',
+  'qb-push-id',
+  'qb-device-id',
+  'qb-version',
+  'qb-os',
+  'x-source',
+  'content-type',
+  'accept-encoding',
+  'user-agent',
+];
+
+/** The echoed headers as they reached the gateway (never the cookie). */
+function seenHeaders(c: Context): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const name of kEchoedHeaders) {
+    const v = c.req.header(name);
+    if (v !== undefined) headers[name] = v;
+  }
+  return headers;
+}
+
+function sessions(store: DemoStore): Map<string, { createdAt: number }> {
+  return bucket(store, 'account.sessions', () => new Map<string, { createdAt: number }>());
+}
+
+/** Starts a session and hands its id to the browser as an HttpOnly cookie. */
+export function createSession(c: Context, store: DemoStore): string {
+  const id = randomUUID();
+  sessions(store).set(id, { createdAt: Date.now() });
+  setCookie(c, kSessionCookie, id, { path: '/', httpOnly: true, sameSite: 'Lax' });
+  return id;
+}
+
+/** The session the request's cookie names, if the gateway knows it. */
+export function sessionOf(c: Context, store: DemoStore): string | undefined {
+  const id = getCookie(c, kSessionCookie);
+  return id && sessions(store).has(id) ? id : undefined;
+}
+
+export function registerAccountRoutes(app: Hono, store: DemoStore) {
+  app.post(`${kAccountRoot}/demo/session`, (c) => {
+    createSession(c, store);
+    return ok(c, { signed: true, headers: seenHeaders(c) });
+  });
+
+  // Both answers say which default headers reached the gateway; the cookie itself is never echoed.
+  app.get(`${kAccountRoot}/demo/session`, (c) => {
+    if (!sessionOf(c, store)) return fail(c, 'QB-GW-1003', '登录已失效', 401);
+    return ok(c, { signed: true, headers: seenHeaders(c), timestamp: c.req.query('_t') ?? null });
+  });
+
+  app.delete(`${kAccountRoot}/demo/session`, (c) => {
+    const id = sessionOf(c, store);
+    if (id) sessions(store).delete(id);
+    deleteCookie(c, kSessionCookie, { path: '/' });
+    return ok(c, { signed: false });
+  });
+}
