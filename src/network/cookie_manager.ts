@@ -6,6 +6,7 @@
  */
 import { AxiosError } from 'axios';
 import type { CookieJar } from 'tough-cookie';
+import { Logger } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
 import { applicationSupportDirectory } from '@/platform/paths';
 import { Interceptor, type RequestOptions, type TransportResponse } from './http_interceptor';
@@ -31,8 +32,9 @@ export class PersistCookieJar {
       if (await fs.exists(path)) {
         try {
           return await CookieJar.deserialize(await fs.readText(path));
-        } catch {
+        } catch (e) {
           // An unreadable jar means no cookies: the next login writes a good one.
+          Logger.w(`cookie jar unreadable, starting empty: ${e instanceof Error ? e.name : 'error'}`);
         }
       }
       return new CookieJar();
