@@ -5,8 +5,11 @@
 export const pluginToast = {
   show(text: string): void {
     if (typeof document === 'undefined') return;
-    import('antd-mobile')
-      .then(({ Toast }) => Toast.show({ content: text }))
+    Promise.all([import('antd-mobile'), import('@/components/antd_compat')])
+      .then(([{ Toast }, { ensureAntdRender }]) => {
+        ensureAntdRender();
+        Toast.show({ content: text });
+      })
       .catch((e: unknown) => console.error(e));
   },
 };

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isNotImplemented, WebHost } from '@/platform/channels';
+import { kAnalyticsChannel, kOssUploadChannel, kPushMethodChannel, kShareChannel } from '@/plugins/channel_names';
+import { registerWebHostHandlers, unregisterWebHostHandlers } from './register_web_host_handlers';
+
+afterEach(() => {
+  unregisterWebHostHandlers();
+  vi.restoreAllMocks();
+});
+
+describe('registerWebHostHandlers', () => {
+  it('logs analytics at debug level without the set-up values or the free-form info', async () => {
+    const host = new WebHost();
+    registerWebHostHandlers(host);
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    await host.invoke(kAnalyticsChannel, 'init', { appKey: 'k', sentryDsn: 'https://pub:secret-key@h/53' });
+    await host.invoke(kAnalyticsChannel, 'recordEvent', {
+      key: 'event',
+      properties: { category: 'login', action: 'submit', info: '{"name":"张三"}', curPage: 'login' },
+    });
+    await host.invoke(kAnalyticsChannel, 'recordPageStop', { pageName: 'home', duration: 12, uid: 'no login' });
+    const text = lines.join('\n');
+    expect(text).toContain('analytics: event login/submit page=login');
+    expect(text).toContain('analytics: page stop home after 12 ms');
+    expect(text).not.toContain('secret-key');
+    expect(text).not.toContain('张三');
+  });
+
+  it.each([
+    [kPushMethodChannel, 'init'],
+    [kOssUploadChannel, 'resumeableUpload'],
+  ])('leaves %s %s "not implemented"', async (channel, method) => {
+    const host = new WebHost();
+    registerWebHostHandlers(host);
+    await expect(host.invoke(channel, method, {})).rejects.toSatisfy(isNotImplemented);
+  });
+
+  it('a second registration replaces the first; unregistering removes them', () => {
+    const host = new WebHost();
+    registerWebHostHandlers(host);
+    registerWebHostHandlers(host);
+    expect(host.hasMethodHandler(kShareChannel, 'shareToPlatform')).toBe(true);
+    unregisterWebHostHandlers();
+    expect(host.hasMethodHandler(kShareChannel, 'shareToPlatform')).toBe(false);
+  });
+});

@@ -1,0 +1,95 @@
+import { Logger } from '@/logger/logger';
+import { webHost, type WebHost } from '@/platform/channels';
+import { kAnalyticsChannel, kAppLinksChannel, kDeviceUtilChannel, kShareChannel } from '@/plugins/channel_names';
+import { pluginToast } from '@/plugins/toast';
+import { R } from '@/resource/r';
+import { downloadFile, readMediaInfo } from './browser_media';
+import { shareInBrowser } from './browser_share';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+function isEditable(el: Element | null): el is HTMLElement {
+  if (!(el instanceof HTMLElement)) return false;
+  if (el.isContentEditable) return true;
+  if (el instanceof HTMLTextAreaElement) return !el.readOnly && !el.disabled;
+  if (el instanceof HTMLInputElement) {
+    return !el.readOnly && !el.disabled && !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'hidden', 'range', 'color', 'image'].includes(el.type);
+  }
+  return false;
+}
+
+let lastEditable: WeakRef<HTMLElement> | undefined;
+let focusTracking = false;
+
+function trackFocus(): void {
+  if (focusTracking || typeof document === 'undefined') return;
+  focusTracking = true;
+  document.addEventListener('focusin', (e) => {
+    if (isEditable(e.target as Element)) lastEditable = new WeakRef(e.target as HTMLElement);
+  });
+}
+
+const unregisters: (() => void)[] = [];
+
+/**
+ * Serves on the built-in web host what a browser can do: share (system share sheet, else the clipboard), save to
+ * the album (a download), media information (a media element's metadata), the soft keyboard (focus and blur), the
+ * link that opened the page, and analytics (to the log). Every other host method stays "not implemented".
+ * The app calls it once at start; a second call replaces the handlers.
+ */
+export function registerWebHostHandlers(host: WebHost = webHost): void {
+  unregisterWebHostHandlers();
+  trackFocus();
+  const on = (channel: string, method: string, fn: (args: Record<string, unknown>) => unknown) =>
+    unregisters.push(host.registerMethodHandler(channel, method, (args) => fn(args ?? {})));
+
+  // Share: there is nothing to register in a browser, and a link can go anywhere.
+  on(kShareChannel, 'shareInit', () => 'ok');
+  on(kShareChannel, 'isInstall', () => true);
+  on(kShareChannel, 'shareToPlatform', (a) =>
+    shareInBrowser(
+      { platform: text(a.platform), title: text(a.title), content: text(a.content), url: text(a.url) },
+      () => pluginToast.show(R.string.share_link_copied),
+    ),
+  );
+
+  on(kDeviceUtilChannel, 'saveToPhotoAlbumWithPath', (a) => downloadFile(text(a.filePath)));
+  on(kDeviceUtilChannel, 'getMediaInfo', (a) => readMediaInfo(text(a.mediaPath), a.isVideo !== false));
+  on(kDeviceUtilChannel, 'showKeyboard', () => {
+    const active = document.activeElement;
+    const target = isEditable(active) ? active : lastEditable?.deref();
+    if (target?.isConnected) target.focus();
+    return null;
+  });
+  on(kDeviceUtilChannel, 'hideKeyboard', () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    return null;
+  });
+
+  on(kAppLinksChannel, 'getInitialLink', () => (typeof location === 'undefined' ? null : location.href));
+
+  // Analytics in a browser: to the log, without the free-form info (it may name people) and without set-up values.
+  on(kAnalyticsChannel, 'init', () => {
+    Logger.d('analytics: init');
+    return null;
+  });
+  on(kAnalyticsChannel, 'recordEvent', (a) => {
+    const p = (a.properties ?? {}) as Record<string, unknown>;
+    Logger.d(`analytics: event ${text(p.category)}/${text(p.action)} page=${text(p.curPage)}`);
+    return null;
+  });
+  on(kAnalyticsChannel, 'recordPageStart', (a) => {
+    Logger.d(`analytics: page start ${text(a.pageName)} from ${text(a.prePageName)}`);
+    return null;
+  });
+  on(kAnalyticsChannel, 'recordPageStop', (a) => {
+    Logger.d(`analytics: page stop ${text(a.pageName)} after ${text(a.duration)} ms`);
+    return null;
+  });
+}
+
+/** Removes what `registerWebHostHandlers` installed. */
+export function unregisterWebHostHandlers(): void {
+  for (const u of unregisters.splice(0)) u();
+}
