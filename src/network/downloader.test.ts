@@ -304,9 +304,10 @@ describe('the queue', () => {
     listener.startListen();
     platform.connectivity.set(['wifi']);
     srv.hold = true;
-    const d = DownloadManager.enqueue(`${srv.url}/file`, '/dl/n.bin');
-    await waitFor(() => srv.requests.length === 1 && d.state === 'DOWNLOADING');
-    await new Promise((r) => setTimeout(r, 20));
+    let received = 0;
+    const d = DownloadManager.enqueue(`${srv.url}/file`, '/dl/n.bin', { onReceiveProgress: (r) => (received = r) });
+    // The first kilobyte is all the held answer sends.
+    await waitFor(() => received === 1024);
     platform.connectivity.set(['none']);
     const error = await until(d, 'FAILED');
     expect(String((error as Error).message)).toBe('network disconnect');
