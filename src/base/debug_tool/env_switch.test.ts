@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '@/base/shared_data/shared_data';
-import { Env } from '@/network/environment';
+import { Env, EnvBaseInfo } from '@/network/environment';
 import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { EnvFloatButton } from './env_float_button';
 import { _EnvSwitchPageState, type EnvSwitchPageUi } from './env_switch_page_state';
@@ -114,6 +114,10 @@ describe('_EnvSwitchPageState', () => {
     expect(signOuts).toBe(expected);
     expect(ui.closed).toBe(1);
     expect(s.env).toBe('pre');
+    // The next request picks the pre-release address.
+    expect(new EnvBaseInfo({ testUrl: 'http://t', preUrl: 'http://p', releaseUrl: 'https://r' }).baseUrlSync).toBe(
+      'http://p',
+    );
   });
 
   it('choosing the current environment asks nothing; a second switch during one is ignored', async () => {
