@@ -1,10 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import { RootPage, setUpDemoRoutes } from '@/app/root_page';
+import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';
+import { debugToolRoutes } from '@/base/debug_tool/debug_tool_routes';
+import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
+import { NimboRoutes } from '@/route';
 import { Localizations } from '@/resource/localizations';
 import { Locale } from '@/resource/locale';
 import { generatedLocalizationsDelegate, supportedLocales } from '@/resource/r';
 
 // Temporary start-up: the app shell replaces it with the ordered start-up list.
+registerWebHostHandlers();
+NimboRoutes.registerPageRoutes(debugToolRoutes());
+installAnalyticsNavigatorObserver();
 setUpDemoRoutes();
 
 createRoot(document.getElementById('root')!).render(

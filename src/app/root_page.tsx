@@ -1,6 +1,7 @@
 // TEMPORARY root page: a few demo routes so the router can be tried and flow-tested before the app shell
 // exists. The app shell replaces this file (and texts/router_demo.ts) with the real root application.
 import { useState } from 'react';
+import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { R } from '@/resource/r';
 import {
   ExpectAction,
@@ -22,7 +23,10 @@ function DemoHome() {
   };
   return (
     <div className={styles.demo}>
-      <h1 className={styles.title}>{R.string.router_demo_home_title}</h1>
+      {/* Stands in for the login logo: ten quick taps show the developer button. */}
+      <h1 className={styles.title} data-testid="router-demo.title" onClick={() => EnvFloatButton.onTap()}>
+        {R.string.router_demo_home_title}
+      </h1>
       <button
         type="button"
         className={styles.button}
