@@ -3,7 +3,8 @@ import type { Hono } from 'hono';
 import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerDemoRoutes } from './demo';
+import { registerMemberRoutes } from './member';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
-export const registrars: RouteRegistrar[] = [registerDemoRoutes, registerAccountRoutes];
+export const registrars: RouteRegistrar[] = [registerDemoRoutes, registerAccountRoutes, registerMemberRoutes];
