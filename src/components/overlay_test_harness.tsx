@@ -1,13 +1,14 @@
 // Test support for the overlay components: a navigator with a home and a page over it, and the back action.
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
 import { NimboNavigator } from '@/route/nimbo_navigator';
 import { NimboRoutes } from '@/route/route';
 import { PageRoute } from '@/route/routes';
 
 /** Renders a fresh navigator whose home shows "home", with a page showing "page beneath" pushed over it. */
 export async function renderNavigatorWithPage(): Promise<void> {
+  await cleanup();
   NimboRoutes.resetForTest();
   await render(<NimboNavigator home={<div data-testid="test.home">home</div>} useHistory={false} />);
   await expect.element(page.getByTestId('test.home')).toBeInTheDocument();
@@ -46,6 +47,17 @@ export async function sheetSettled(): Promise<void> {
       const bodies = document.querySelectorAll<HTMLElement>('.adm-popup-body');
       const body = bodies[bodies.length - 1];
       return !!body && getComputedStyle(body).pointerEvents !== 'none';
+    })
+    .toBe(true);
+}
+
+/** Waits until the top centred dialog has finished its entrance (it scales up from 0.8). */
+export async function dialogSettled(): Promise<void> {
+  await expect
+    .poll(() => {
+      const boxes = document.querySelectorAll<HTMLElement>('.adm-center-popup-wrap > div');
+      const box = boxes[boxes.length - 1];
+      return !!box && getComputedStyle(box).opacity === '1' && !/scale\((?!1\))/.test(box.style.transform);
     })
     .toBe(true);
 }

@@ -76,7 +76,11 @@ function BannerInstance({ banner, onAnimationCompletion }: BannerInstanceProps) 
   const top = height === undefined ? -120 : visible ? 0 : -height;
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks can't be captured; the gesture still works without it.
+    }
     drag.current = { x0: e.clientX, y0: e.clientY, samples: [{ y: e.clientY, t: e.timeStamp }] };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
