@@ -1,0 +1,183 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import {
+  ExpectAction,
+  NimboNavigator,
+  NimboRoutes,
+  TransitionType,
+  pushOverlay,
+  usePageRoute,
+  usePopGuard,
+  type OverlayHandle,
+} from '@/route';
+
+const keepUrl = () => location.pathname + location.search;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function ConfirmOverlay({ handle }: { handle: OverlayHandle<boolean> }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,.3)' }} data-testid="confirm">
+      <button type="button" data-testid="confirm.no" onClick={() => handle.close(false)}>
+        no
+      </button>
+      <button type="button" data-testid="confirm.yes" onClick={() => handle.close(true)}>
+        yes
+      </button>
+    </div>
+  );
+}
+
+const guardCalls = vi.fn();
+function GuardedPage() {
+  const route = usePageRoute<ExpectAction>();
+  usePopGuard(async () => {
+    guardCalls();
+    const ok = (await pushOverlay<boolean>((h) => <ConfirmOverlay handle={h} />).result) === true;
+    if (ok) route.setPopResult(ExpectAction.refresh);
+    return ok;
+  });
+  return <div data-testid="guarded.page">guarded</div>;
+}
+
+const edgeTaps = vi.fn();
+function EdgeButtonPage() {
+  return (
+    <button type="button" style={{ width: 60, height: 40 }} data-testid="edge.button" onClick={edgeTaps}>
+      back
+    </button>
+  );
+}
+
+beforeEach(async () => {
+  NimboRoutes.resetForTest();
+  guardCalls.mockReset();
+  edgeTaps.mockReset();
+  NimboRoutes.init({
+    '/plain': () => <div data-testid="plain.page">plain</div>,
+    '/guarded': () => <GuardedPage />,
+    '/edge': () => <EdgeButtonPage />,
+  });
+  await render(
+    <div style={{ position: 'relative', width: 390, height: 700 }}>
+      <NimboNavigator home={<div data-testid="home">home</div>} urlOf={keepUrl} />
+    </div>,
+  );
+});
+
+const edge = () => [...document.querySelectorAll<HTMLElement>('[data-testid="route.swipe-edge"]')].at(-1)!;
+const topPage = () => [...document.querySelectorAll<HTMLElement>('[data-testid="route.page"]')].at(-1)!;
+
+function fire(target: HTMLElement, type: string, x: number, y = 300) {
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      pointerId: 7,
+      isPrimary: true,
+      pointerType: 'touch',
+      clientX: x,
+      clientY: y,
+    }),
+  );
+}
+
+/** Drags from the left edge through `xs`, `stepMs` apart, rests `restMs`, then lifts. */
+async function swipe(xs: number[], stepMs: number, restMs = 0) {
+  const strip = edge();
+  const left = strip.getBoundingClientRect().left;
+  fire(strip, 'pointerdown', left + 5);
+  for (const x of xs) {
+    await sleep(stepMs);
+    fire(strip, 'pointermove', left + x);
+  }
+  if (restMs) await sleep(restMs);
+  fire(strip, 'pointerup', left + xs[xs.length - 1]);
+}
+
+async function openPage(path: string) {
+  const result = NimboRoutes.navigateTo(path, { transitionDuration: 0 });
+  await expect.poll(() => NimboRoutes.navigator.top?.animationStatus).toBe('completed');
+  return { result };
+}
+
+describe('the swipe back from the left edge', () => {
+  it('a fast fling pops the page although it moved less than half the width', async () => {
+    const { result } = await openPage('/plain');
+    // about 3000 px/s: a fling even if the timers run late
+    await swipe([30, 60, 90, 120], 10);
+    await expect(result).resolves.toBeUndefined();
+    await expect.element(page.getByTestId('plain.page')).not.toBeInTheDocument();
+  });
+
+  it('a slow drag past the middle pops the page', async () => {
+    const { result } = await openPage('/plain');
+    await swipe([40, 100, 160, 220, 260], 20, 200);
+    await expect(result).resolves.toBeUndefined();
+    await expect.element(page.getByTestId('plain.page')).not.toBeInTheDocument();
+  });
+
+  it('a slow release before the middle keeps the page, which slides back into place', async () => {
+    await openPage('/plain');
+    const layer = topPage();
+    await swipe([40, 80, 120], 20, 200);
+    expect(NimboRoutes.navigator.top?.settings.name).toBe('/plain');
+    await expect.poll(() => layer.style.transform).toBe('');
+    expect(NimboRoutes.navigator.userGestureInProgress).toBe(false);
+  });
+
+  it('moves the page with the finger while dragging and holds other input', async () => {
+    await openPage('/plain');
+    const strip = edge();
+    const left = strip.getBoundingClientRect().left;
+    fire(strip, 'pointerdown', left + 5);
+    fire(strip, 'pointermove', left + 20);
+    fire(strip, 'pointermove', left + 137);
+    expect(topPage().style.transform).toBe('translateX(30%)');
+    await expect.element(page.getByTestId('route.gesture-blocker')).toBeInTheDocument();
+    await sleep(150);
+    fire(strip, 'pointerup', left + 137);
+    await expect.element(page.getByTestId('route.gesture-blocker')).not.toBeInTheDocument();
+  });
+
+  it('on a guarded page asks the guard, whose dialog is usable; a refusal slides the page back', async () => {
+    await openPage('/guarded');
+    const layer = topPage();
+    await swipe([40, 100, 160, 220, 260], 20, 200);
+    await expect.element(page.getByTestId('confirm')).toBeVisible();
+    expect(guardCalls).toHaveBeenCalledOnce();
+    // The gesture is released 100 ms after the lift, so the dialog can be used.
+    await expect.element(page.getByTestId('route.gesture-blocker')).not.toBeInTheDocument();
+    await page.getByTestId('confirm.no').click();
+    await expect.poll(() => layer.style.transform).toBe('');
+    expect(NimboRoutes.navigator.top?.settings.name).toBe('/guarded');
+  });
+
+  it('on a guarded page pops with the stored result when the guard allows', async () => {
+    const { result } = await openPage('/guarded');
+    await swipe([40, 100, 160, 220, 260], 20, 200);
+    await page.getByTestId('confirm.yes').click();
+    await expect(result).resolves.toBe('refresh');
+    await expect.element(page.getByTestId('guarded.page')).not.toBeInTheDocument();
+  });
+
+  it('a tap on the edge strip reaches the button under it', async () => {
+    await openPage('/edge');
+    await page.getByTestId('route.swipe-edge').click({ position: { x: 10, y: 20 } });
+    expect(edgeTaps).toHaveBeenCalledOnce();
+  });
+
+  it('a full-screen dialog page has no swipe back', async () => {
+    void NimboRoutes.navigateTo('/plain', { transitionType: TransitionType.cupertinoFullScreenDialog });
+    await expect.element(page.getByTestId('plain.page')).toBeInTheDocument();
+    expect(document.querySelector('[data-testid="route.swipe-edge"]')).toBeNull();
+  });
+
+  it('does not start while the page is still sliding in', async () => {
+    void NimboRoutes.navigateTo('/plain', { transitionDuration: 300 });
+    await expect.element(page.getByTestId('plain.page')).toBeInTheDocument();
+    await swipe([40, 80, 120], 10);
+    expect(NimboRoutes.navigator.userGestureInProgress).toBe(false);
+    expect(NimboRoutes.navigator.top?.settings.name).toBe('/plain');
+  });
+});
