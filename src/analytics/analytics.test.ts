@@ -8,7 +8,7 @@ import { NavigatorState } from '@/route/navigator';
 import { OverlayRoute } from '@/route/overlay';
 import { PageRoute } from '@/route/routes';
 import { recordPageStart, recordPageStop, resetAnalyticsForTest, setAnalyticsEnabled, track } from './analytics';
-import { analyticsEnvironmentSettings, analyticsInitArguments } from './analytics_bridge';
+import { analyticsEnvironmentSettings, analyticsInitArguments, crashReportAddress } from './analytics_bridge';
 import { AnalyticsNavigatorObserver, pageNameOf } from './analytics_navigator_observer';
 import { AnalyticsFPSObserver } from './analytics_fps_observer';
 
@@ -44,13 +44,19 @@ afterEach(() => {
 describe('set-up values', () => {
   const settings: Record<string, string> = {
     VITE_ANALYTICS_APP_KEY: 'app-key',
-    VITE_CRASH_REPORT_DSN: 'https://pub:sec@crash.example.org/53',
+    VITE_CRASH_REPORT_PUBLIC_KEY: 'pub',
+    VITE_CRASH_REPORT_SECRET_KEY: 'sec',
+    VITE_CRASH_REPORT_HOST: 'crash.example.org',
     VITE_ANALYTICS_LOG_SERVER: 'log.example.org',
     VITE_ANALYTICS_LOG_SERVER_TEST: '',
     VITE_UMENG_APP_KEY: 'usage-release',
     VITE_UMENG_APP_KEY_TEST: 'usage-test',
   };
   const setting = (n: string) => settings[n] ?? '';
+
+  it('the crash-report address is empty while a part of it is unset', () => {
+    expect(crashReportAddress((n) => (n === 'VITE_CRASH_REPORT_HOST' ? '' : setting(n)))).toBe('');
+  });
 
   it('come from the settings of the build, keys in order, empty ones left out', () => {
     const release = analyticsEnvironmentSettings(true, setting);

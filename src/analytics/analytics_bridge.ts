@@ -3,9 +3,17 @@ import { buildSetting } from '@/plugins/build_settings';
 import { kAnalyticsChannel } from '@/plugins/channel_names';
 
 /**
- * The set-up values of the analytics component: settings of the build, never logged. The crash-report address
- * carries a secret key, so it lives only in `VITE_CRASH_REPORT_DSN`.
+ * The crash-report address: "https://" public key ":" secret key "@" host "/53", from three settings; empty
+ * while any of them is unset. It carries a secret key, so it is never logged.
  */
+export function crashReportAddress(setting: (name: string) => string = buildSetting): string {
+  const publicKey = setting('VITE_CRASH_REPORT_PUBLIC_KEY');
+  const secretKey = setting('VITE_CRASH_REPORT_SECRET_KEY');
+  const host = setting('VITE_CRASH_REPORT_HOST');
+  return publicKey && secretKey && host ? `https://${publicKey}:${secretKey}@${host}/53` : '';
+}
+
+/** The set-up values of the analytics component: settings of the build, never logged. */
 export function analyticsInitArguments(
   logServer: string,
   usageKey: string,
@@ -14,7 +22,7 @@ export function analyticsInitArguments(
   const args: Record<string, unknown> = {
     printLog: false,
     appKey: setting('VITE_ANALYTICS_APP_KEY'),
-    sentryDsn: setting('VITE_CRASH_REPORT_DSN'),
+    sentryDsn: crashReportAddress(setting),
   };
   if (logServer) args.logServer = logServer;
   if (usageKey) args.umAppKey = usageKey;

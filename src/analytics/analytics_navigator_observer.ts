@@ -52,13 +52,13 @@ export class AnalyticsNavigatorObserver implements NavigatorObserver {
     this.pageStart(route, previousRoute);
   }
 
-  didPop(route: Route): void {
+  didPop(route: Route, _previousRoute?: Route): void {
     if (!counts(route) || _pageStack.length === 0) return;
     _pageStack.pop();
     this.pageStop(route);
   }
 
-  didRemove(route: Route): void {
+  didRemove(route: Route, _previousRoute?: Route): void {
     if (!counts(route) || _pageStack.length === 0) return;
     removeFirst(pageNameOf(route.settings.name));
     this.pageStop(route);

@@ -47,15 +47,12 @@ describe('_EnvSwitchPageState', () => {
   let signOuts: number;
 
   const makeState = () =>
-    new _EnvSwitchPageState(
-      ui,
-      {
-        isSignedIn: () => signedIn,
-        navigateToSignIn: async () => {
-          signOuts += 1;
-        },
+    new _EnvSwitchPageState(ui, {
+      isSignedIn: () => signedIn,
+      navigateToSignIn: async () => {
+        signOuts += 1;
       },
-    );
+    });
 
   beforeEach(() => {
     setKeyValueStore(new MemoryKeyValueStore());

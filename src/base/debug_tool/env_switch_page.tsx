@@ -62,13 +62,24 @@ export const pageUi: EnvSwitchPageUi = {
 };
 
 /** The hidden developer page: environment, codec switches, proxy and the rich-text editor's address. */
-export function EnvSwitchPage({ ui = pageUi, session = appSession }: { ui?: EnvSwitchPageUi; session?: EnvSwitchSession }) {
+export function EnvSwitchPage({
+  ui = pageUi,
+  session = appSession,
+}: {
+  ui?: EnvSwitchPageUi;
+  session?: EnvSwitchSession;
+}) {
   const state = usePageState(() => new _EnvSwitchPageState(ui, session));
   const options = useMemo(() => kEnvOrder.map((v) => ({ label: kEnvNames[v](), value: v })), []);
   return (
     <div className={styles.page} data-testid="env-switch.page">
       <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={R.string.route_back} onClick={() => NimboRoutes.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={R.string.route_back}
+          onClick={() => NimboRoutes.pop()}
+        >
           ‹
         </button>
         <div className={styles.titleBox}>
@@ -121,7 +132,12 @@ export function EnvSwitchPage({ ui = pageUi, session = appSession }: { ui?: EnvS
                 value={state.proxyInput}
                 onChange={(t) => state.setProxyInput(t)}
               />
-              <Button size="small" color="primary" data-testid="env-switch.proxy-ok" onClick={() => void state.saveProxy()}>
+              <Button
+                size="small"
+                color="primary"
+                data-testid="env-switch.proxy-ok"
+                onClick={() => void state.saveProxy()}
+              >
                 {R.string.env_ok}
               </Button>
             </div>

@@ -10,7 +10,11 @@ let sheet: string[][];
 let asked: string[];
 let handler: AppSchemeHandler | undefined;
 
-function makeHandler({ initial = null as unknown, confirm = (_p: string) => true, module = true } = {}) {
+function makeHandler({
+  initial = null as unknown,
+  confirm = (_p: string): boolean => true,
+  module = true,
+}: { initial?: unknown; confirm?: (p: string) => boolean; module?: boolean } = {}) {
   webHost.registerMethodHandler(kAppLinksChannel, 'getInitialLink', () => {
     if (initial instanceof Error) throw initial;
     return initial;
@@ -84,7 +88,7 @@ describe('AppSchemeHandler', () => {
   });
 
   it('hands over only the files the user confirmed; none confirmed opens nothing', async () => {
-    const h = makeHandler({ confirm: (p) => p === '/yes' });
+    const h = makeHandler({ confirm: (p: string): boolean => p === '/yes' });
     await h.init();
     await h.handle();
     arrive(link('?file=/no&file=/yes'));

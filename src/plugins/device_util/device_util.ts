@@ -28,7 +28,10 @@ export async function hideKeyboard(): Promise<void> {
 }
 
 /** Size and length of a local file; nothing when the host answers nothing. */
-export async function getMediaInfo(path: string, { isVideo = true }: { isVideo?: boolean } = {}): Promise<MediaInfo | undefined> {
+export async function getMediaInfo(
+  path: string,
+  { isVideo = true }: { isVideo?: boolean } = {},
+): Promise<MediaInfo | undefined> {
   const reply = await channel.invokeMethod<unknown>('getMediaInfo', { mediaPath: path, isVideo });
   if (reply === undefined || reply === null) return undefined;
   return MediaInfo.fromReply(typeof reply === 'object' ? (reply as Record<string, unknown>) : {});

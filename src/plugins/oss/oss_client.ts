@@ -55,12 +55,10 @@ export class OssClient {
 
   private listenEvents(): void {
     if (this.cancelEvents) return;
-    this.cancelEvents = new EventChannel(ossUploadEventChannel(this.id))
-      .receiveBroadcastStream()
-      .listen(
-        (event) => this.onEvent(event),
-        (e) => console.log(`OssClient _onError:${String(e)}`),
-      );
+    this.cancelEvents = new EventChannel(ossUploadEventChannel(this.id)).receiveBroadcastStream().listen(
+      (event) => this.onEvent(event),
+      (e) => console.log(`OssClient _onError:${String(e)}`),
+    );
   }
 
   private onEvent(event: unknown): void {

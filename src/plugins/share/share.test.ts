@@ -56,13 +56,25 @@ afterEach(() => {
 
 describe('ShareUtil.shareToPlatform', () => {
   it('sends the 64 by 64 cover of the thumbnail', async () => {
-    await ShareUtil.shareToPlatform(SharePlatform.weChat, '正文', '标题', 'https://s.example.org/d/1', 'https://img/a.jpg');
+    await ShareUtil.shareToPlatform(
+      SharePlatform.weChat,
+      '正文',
+      '标题',
+      'https://s.example.org/d/1',
+      'https://img/a.jpg',
+    );
     expect(requests).toHaveLength(1);
     expect(requests[0]).toBe(
       `/web/video-thumb-server/image/v1/thumb?f=jpg&w=64&h=64&crop=&url=${encodeURIComponent('https://img/a.jpg')}`,
     );
     expect(shares).toEqual([
-      { platform: 'SharePlatformWeChat', title: '标题', content: '正文', url: 'https://s.example.org/d/1', image: thumb },
+      {
+        platform: 'SharePlatformWeChat',
+        title: '标题',
+        content: '正文',
+        url: 'https://s.example.org/d/1',
+        image: thumb,
+      },
     ]);
   });
 
@@ -105,7 +117,7 @@ describe('ShareUtil.shareToPlatform', () => {
 
 describe('ShareBridge', () => {
   it('is one instance per process', () => {
-    expect(new ShareBridge()).toBe(new ShareBridge());
+    expect(ShareBridge.instance).toBe(ShareBridge.instance);
   });
 
   it('registers with the seven keys of the build settings, in order', async () => {
@@ -121,7 +133,7 @@ describe('ShareBridge', () => {
     const keys = shareRegistrationKeys((n) => settings[n] ?? '');
     const got: unknown[] = [];
     webHost.registerMethodHandler(kShareChannel, 'shareInit', (args) => got.push(args));
-    await new ShareBridge().shareInit(keys);
+    await ShareBridge.instance.shareInit(keys);
     expect(got).toHaveLength(1);
     expect(Object.entries(got[0] as object)).toEqual([
       ['umengAppkey', 'u'],
@@ -132,6 +144,14 @@ describe('ShareBridge', () => {
       ['qqAppKey', 'qk'],
       ['qqAppSecret', 'qs'],
     ]);
+  });
+
+  it('reads the registration keys from the build settings', () => {
+    const keys = shareRegistrationKeys();
+    expect(keys.wxAppKey).toMatch(/^wx[0-9a-f]{16}$/);
+    expect(keys.qqAppKey).toMatch(/^\d{9}$/);
+    expect(keys.umengAppkey).toMatch(/^[0-9a-f]{24}$/);
+    expect(keys.dingAppSecret).toBe(keys.dingAppKey);
   });
 
   it('asks whether a platform is installed', async () => {

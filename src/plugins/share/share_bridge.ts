@@ -3,10 +3,7 @@ import { buildSetting } from '@/plugins/build_settings';
 import { kShareChannel } from '@/plugins/channel_names';
 
 export type SharePlatform =
-  | 'SharePlatformWeChat'
-  | 'SharePlatformQQ'
-  | 'SharePlatformDingDing'
-  | 'SharePlatformCopyUrl';
+  'SharePlatformWeChat' | 'SharePlatformQQ' | 'SharePlatformDingDing' | 'SharePlatformCopyUrl';
 
 export const SharePlatform = {
   weChat: 'SharePlatformWeChat',
@@ -31,15 +28,15 @@ export function shareRegistrationKeys(setting: (name: string) => string = buildS
   };
 }
 
-let instance: ShareBridge | undefined;
-
-/** The front of the host's share component; one per process. */
+/** The front of the host's share component; one per process, created on first use. */
 export class ShareBridge {
+  private static _instance: ShareBridge | undefined;
   private readonly channel = new MethodChannel(kShareChannel);
 
-  constructor() {
-    if (instance) return instance;
-    instance = this;
+  private constructor() {}
+
+  static get instance(): ShareBridge {
+    return (ShareBridge._instance ??= new ShareBridge());
   }
 
   async shareInit(keys: Record<string, string> = shareRegistrationKeys()): Promise<unknown> {

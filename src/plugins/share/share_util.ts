@@ -21,7 +21,7 @@ async function fetchThumbnail(thumbnailUrl: string): Promise<Uint8Array | undefi
 export const ShareUtil = {
   /** Registers the app with the share platforms. */
   async init(): Promise<void> {
-    await new ShareBridge().shareInit();
+    await ShareBridge.instance.shareInit();
   },
 
   /** Shares a link with a small thumbnail (the app logo when there is none); a missing app is a toast. */
@@ -34,11 +34,11 @@ export const ShareUtil = {
   ): Promise<void> {
     let bytes = thumbnailUrl ? await fetchThumbnail(thumbnailUrl) : undefined;
     bytes ??= shareLogoBytes();
-    const reply = await new ShareBridge().shareToPlatform(content, bytes, platform, title, url);
+    const reply = await ShareBridge.instance.shareToPlatform(content, bytes, platform, title, url);
     if (reply === 'error') pluginToast.show(R.string.share_app_not_installed);
   },
 
   isInstall(platform: SharePlatform): Promise<boolean | undefined> {
-    return new ShareBridge().isPlatformInstall(platform);
+    return ShareBridge.instance.isPlatformInstall(platform);
   },
 };

@@ -16,7 +16,7 @@ export async function copyText(text: string): Promise<void> {
   area.style.opacity = '0';
   document.body.appendChild(area);
   area.select();
-  let ok = false;
+  let ok: boolean;
   try {
     ok = document.execCommand('copy');
   } finally {
@@ -36,10 +36,7 @@ export interface WebShareRequest {
  * Shares a link as a browser can: the system share sheet where there is one, else (and for "copy the link")
  * the clipboard. Answers "success" or "cancel" as the host's share component does.
  */
-export async function shareInBrowser(
-  req: WebShareRequest,
-  onCopied: () => void,
-): Promise<'success' | 'cancel'> {
+export async function shareInBrowser(req: WebShareRequest, onCopied: () => void): Promise<'success' | 'cancel'> {
   const data: ShareData = { title: req.title, text: req.content, url: req.url };
   if (req.platform !== 'SharePlatformCopyUrl' && typeof navigator.share === 'function') {
     const canShare = typeof navigator.canShare !== 'function' || navigator.canShare(data);

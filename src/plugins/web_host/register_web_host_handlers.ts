@@ -13,7 +13,11 @@ function isEditable(el: Element | null): el is HTMLElement {
   if (el.isContentEditable) return true;
   if (el instanceof HTMLTextAreaElement) return !el.readOnly && !el.disabled;
   if (el instanceof HTMLInputElement) {
-    return !el.readOnly && !el.disabled && !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'hidden', 'range', 'color', 'image'].includes(el.type);
+    return (
+      !el.readOnly &&
+      !el.disabled &&
+      !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'hidden', 'range', 'color', 'image'].includes(el.type)
+    );
   }
   return false;
 }
