@@ -7,7 +7,7 @@ import { PowerState } from './power_state';
 import { AppAdConfig } from './splash/app_ad_config';
 import { AppSplashConfig } from './splash/app_splash_config';
 import { AppTheme } from './theme/app_theme';
-import { argbHex } from './theme/app_theme_template';
+import { toArgbHexString as argbHex } from '@/common/utils/color_util';
 
 const full = {
   'app.pelmora.ad': { urls: [{ url: 'a' }] },

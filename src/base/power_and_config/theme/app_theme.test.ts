@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppCommonConfigs } from '../model/app_common_configs';
 import { AppTheme, themeCssVariables } from './app_theme';
-import { argbHex, kThemeColorNames, parseThemeColor } from './app_theme_template';
+import { toArgbHexString as argbHex } from '@/common/utils/color_util';
+import { kThemeColorNames, parseThemeColor } from './app_theme_template';
 
 afterEach(() => AppTheme._resetForTest());
 
@@ -168,7 +169,7 @@ describe('themed icons', () => {
     });
     const icon = AppTheme.icon as unknown as Record<string, { normalPath?: string; activedPath?: string }>;
     for (const key of [...keys, ...more])
-      expect(icon[key]).toEqual({ normalPath: `c-${key}.webp`, activedPath: undefined });
+      expect(icon[key]).toMatchObject({ normalPath: `c-${key}.webp`, activedPath: undefined });
   });
 
   it('keep the default selected image of a tab icon configured with "normal" only', () => {

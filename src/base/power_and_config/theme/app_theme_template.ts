@@ -1,4 +1,7 @@
+import { createElement, type ReactElement } from 'react';
+import { toArgbHexString } from '@/common/utils/color_util';
 import type { AppThemeGroup, _AppThemeConfigIcon, _AppThemeConfigTemplate } from './app_theme_config';
+import { EmptyIconBox, ThemedIcon, preloadIcon } from './themed_icon';
 
 /** A colour as 32-bit ARGB (an unsigned number, alpha in the top byte). */
 export type Argb = number;
@@ -42,14 +45,9 @@ export function withOpacity(color: Argb, factor: number): Argb {
   return ((Math.round(255 * factor) << 24) | (color & 0xffffff)) >>> 0;
 }
 
-/** Eight lower-case hexadecimal digits: alpha, red, green, blue. */
-export function argbHex(color: Argb): string {
-  return (color >>> 0).toString(16).padStart(8, '0');
-}
-
 /** The CSS form of a colour: "#rrggbbaa". */
 export function argbToCss(color: Argb): string {
-  const hex = argbHex(color);
+  const hex = toArgbHexString(color);
   return `#${hex.slice(2)}${hex.slice(0, 2)}`;
 }
 
@@ -136,12 +134,37 @@ export class _AppThemeColor {
   }
 }
 
-/** The images of one themed icon; an empty selected image means the icon has no selected state. */
+/**
+ * The images of one themed icon; an empty selected image means the icon has no selected state. It draws them in
+ * the colours of the template it belongs to: `normal45` normally, `main` when selected.
+ */
 export class _AppThemeIconItem {
   constructor(
-    readonly normalPath?: string,
-    readonly activedPath?: string,
+    readonly normalPath: string | undefined,
+    readonly activedPath: string | undefined,
+    private readonly colors: _AppThemeColor,
   ) {}
+
+  /** Starts loading both images. */
+  precache(): void {
+    if (this.normalPath) preloadIcon(this.normalPath);
+    if (this.activedPath) preloadIcon(this.activedPath);
+  }
+
+  /** The icon in its normal state, 24 by 24; an empty box without an image. */
+  normalImage(): ReactElement {
+    return this.image(this.normalPath, this.colors.normal45);
+  }
+
+  /** The icon in its selected state; an empty box without an image. */
+  activedImage(): ReactElement {
+    return this.image(this.activedPath, this.colors.main);
+  }
+
+  private image(path: string | undefined, color: Argb): ReactElement {
+    if (!path) return createElement(EmptyIconBox);
+    return createElement(ThemedIcon, { key: `${path}_${toArgbHexString(color)}`, path, color });
+  }
 }
 
 type TabIconKey = 'home' | 'mine' | 'manuscript';
@@ -187,11 +210,11 @@ export class _AppThemeIcon {
   readonly linkageIssue!: _AppThemeIconItem;
   readonly linkageReceived!: _AppThemeIconItem;
 
-  constructor(lookup: (key: string) => _AppThemeConfigIcon | undefined) {
+  constructor(lookup: (key: string) => _AppThemeConfigIcon | undefined, colors: _AppThemeColor) {
     const tab = (key: TabIconKey) => {
       const r = lookup(key);
       const [normal, checked] = kTabIcons[key];
-      return new _AppThemeIconItem(r?.normal ?? normal, r?.checked ?? checked);
+      return new _AppThemeIconItem(r?.normal ?? normal, r?.checked ?? checked, colors);
     };
     this.home = tab('home');
     this.mine = tab('mine');
@@ -199,7 +222,7 @@ export class _AppThemeIcon {
     const self = this as unknown as Record<FunctionIconField, _AppThemeIconItem>;
     for (const [field, key, normal] of kFunctionIcons) {
       // Function icons have no selected state: only a configured "normal" image counts.
-      self[field] = new _AppThemeIconItem(lookup(key)?.normal ?? normal);
+      self[field] = new _AppThemeIconItem(lookup(key)?.normal ?? normal, undefined, colors);
     }
   }
 
@@ -251,6 +274,6 @@ export class _AppThemeTemplate {
     // An icon record without a key is filed under "" and never asked for.
     const customIcons = byKey(custom?.icon, (i) => i.key ?? '');
     const templateIcons = byKey(template?.icon, (i) => i.key ?? '');
-    this._icon = new _AppThemeIcon((key) => customIcons.get(key) ?? templateIcons.get(key));
+    this._icon = new _AppThemeIcon((key) => customIcons.get(key) ?? templateIcons.get(key), this._color);
   }
 }
