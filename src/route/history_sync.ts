@@ -1,6 +1,8 @@
 import type { NavigatorState } from './navigator';
 import type { Route } from './routes';
 
+const kTraversalTimeout = 1000;
+
 /** What each history entry written by the app carries. */
 interface EntryState {
   readonly nimbo: { readonly epoch: string; readonly index: number; readonly id: number };
@@ -24,6 +26,7 @@ export class HistorySync {
   /** The browser's current entry in the app's numbering; -1 when it is an entry the app did not write. */
   private index = -1;
   private traversing = false;
+  private traversalTimer?: ReturnType<typeof setTimeout>;
   private scheduled = false;
   private stopped = false;
   private unsubscribe?: () => void;
@@ -51,11 +54,12 @@ export class HistorySync {
 
   stop(): void {
     this.stopped = true;
+    clearTimeout(this.traversalTimer);
     this.win.removeEventListener('popstate', this.onPopState);
     this.unsubscribe?.();
   }
 
-  /** True while the browser's history is not yet in line with the stack (for tests that wait on it). */
+  /** True once the browser's history is in line with the stack (tests wait on it). */
   get settled(): boolean {
     const routes = this.navigator.routes;
     return (
@@ -96,6 +100,14 @@ export class HistorySync {
 
   private go(delta: number): void {
     this.traversing = true;
+    // A traversal the browser drops (another navigation won) would leave the sync waiting for ever: after a
+    // while, take the entry the browser stands on as the truth and carry on from there.
+    this.traversalTimer = setTimeout(() => {
+      if (!this.traversing || this.stopped) return;
+      this.traversing = false;
+      this.index = readEntry(this.win.history.state, this.epoch)?.index ?? -1;
+      this.schedule();
+    }, kTraversalTimeout);
     this.win.history.go(delta);
   }
 
@@ -143,6 +155,7 @@ export class HistorySync {
     const entry = readEntry(event.state, this.epoch);
     const ours = this.traversing;
     this.traversing = false;
+    clearTimeout(this.traversalTimer);
     if (!entry) {
       this.index = -1;
       this.schedule();
