@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { JsonReadError, isPlainObject, readJson, setKey, textForm } from '@/common/json';
-import { recordsTexts as T } from '@/resource/texts/records';
+import { R } from '@/resource/r';
 import type { BrwDisplayMode, DistributionItem, ExtendInfo } from './distribution';
 import {
   CoverItemConfig,
@@ -92,7 +92,7 @@ export interface TextFieldSpec {
 export function textFieldSpec(form: DeliverRuleForm): TextFieldSpec {
   const textarea = form.type === 'publishTextarea';
   return {
-    placeholder: formPlaceholder(form, T.formPlaceholderInput),
+    placeholder: formPlaceholder(form, R.string.form_placeholder_input),
     maxLength: limitNumber(form, 'maxLength') ?? (textarea ? 10000 : 1000),
     minLength: limitNumber(form, 'minLength'),
   };
@@ -155,7 +155,7 @@ export interface InputNumberSpec {
   step: number;
 }
 export const inputNumberSpec = (form: DeliverRuleForm): InputNumberSpec => ({
-  placeholder: formPlaceholder(form, T.formPlaceholderInput),
+  placeholder: formPlaceholder(form, R.string.form_placeholder_input),
   min: limitNumber(form, 'min'),
   precision: settingNumber(form, 'precision') ?? 0,
   step: settingNumber(form, 'step') ?? 1,
@@ -272,11 +272,11 @@ export function storeSelect(item: DistributionItem, form: DeliverRuleForm, choic
  */
 export function treePickRefusal(item: DistributionItem, form: DeliverRuleForm, node: TreeSelectorNode) {
   const spec = treeSelectSpec(form);
-  if (spec.selectMode === 'leaf' && (node.children?.length ?? 0) > 0) return T.formTreeLeafOnly;
+  if (spec.selectMode === 'leaf' && (node.children?.length ?? 0) > 0) return R.string.form_tree_leaf_only;
   if (spec.selectMode === 'conflict' && spec.conflictKey) {
     const held = fieldMap(item, form).get(spec.conflictKey);
     const clash = Array.isArray(held) ? held.map(textForm).includes(node.value ?? '') : held === node.value;
-    if (held !== undefined && held !== null && clash) return T.formTreeConflict;
+    if (held !== undefined && held !== null && clash) return R.string.form_tree_conflict;
   }
   return undefined;
 }
@@ -493,14 +493,10 @@ export function checkRuleForms(item: DistributionItem): string | undefined {
       const max = limitNumber(form, 'maxLength');
       const min = limitNumber(form, 'minLength');
       const label = form.label ?? '';
-      if (max !== undefined && chars(value) > max) {
-        return `${channel}${T.formChannelSuffix}${label}${T.formMaxLength}${max}${T.formCharacters}`;
-      }
-      if (min !== undefined && chars(value) < min) {
-        return `${channel}${T.formChannelSuffix}${label}${T.formMinLength}${min}${T.formCharacters}`;
-      }
+      if (max !== undefined && chars(value) > max) return R.string.form_text_too_long(channel, label, max);
+      if (min !== undefined && chars(value) < min) return R.string.form_text_too_short(channel, label, min);
     }
-    if (form.required === true && !isFilled(value)) return `${channel}${T.formRequiredMissing}${form.label ?? ''}`;
+    if (form.required === true && !isFilled(value)) return R.string.form_required_missing(channel, form.label ?? '');
   }
   return undefined;
 }

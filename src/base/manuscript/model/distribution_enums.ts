@@ -1,5 +1,5 @@
 import { nameEnum, wireEnum, type EnumMember } from '@/common/json';
-import { recordsTexts as T } from '@/resource/texts/records';
+import { R } from '@/resource/r';
 
 /** The built-in platforms, keyed by the texts compared with `DistributionItem.distributionChannelId`. */
 export const DistributionChannels = nameEnum(['douyin', 'kuaishou', 'weixin', 'weibo', 'toutiao2']);
@@ -8,18 +8,18 @@ export const enumDistributionChannelV2K = (v: unknown): DistributionChannel | un
   DistributionChannels.fromWire(v);
 
 const CHANNEL_DESC: Record<DistributionChannel, string> = {
-  douyin: T.channelDouyin,
-  kuaishou: T.channelKuaishou,
-  weixin: T.channelWeixin,
-  weibo: T.channelWeibo,
-  toutiao2: T.channelToutiao,
+  douyin: R.string.distribution_channel_douyin,
+  kuaishou: R.string.distribution_channel_kuaishou,
+  weixin: R.string.distribution_channel_weixin,
+  weibo: R.string.distribution_channel_weibo,
+  toutiao2: R.string.distribution_channel_toutiao,
 };
 const CHANNEL_ICON: Record<DistributionChannel, string> = {
-  douyin: 'assets/images/channel_icon_douyin.webp',
-  kuaishou: 'assets/images/channel_icon_kuaishou.webp',
-  weixin: 'assets/images/channel_icon_weixin.webp',
-  weibo: 'assets/images/channel_icon_weibo.webp',
-  toutiao2: 'assets/images/channel_icon_toutiao.webp',
+  douyin: R.image.channel_icon_douyin,
+  kuaishou: R.image.channel_icon_kuaishou,
+  weixin: R.image.channel_icon_weixin,
+  weibo: R.image.channel_icon_weibo,
+  toutiao2: R.image.channel_icon_toutiao,
 };
 /** The wire key of a built-in channel. */
 export const distributionChannelKey = (c: DistributionChannel): string => DistributionChannels.toWire(c);
@@ -37,9 +37,9 @@ export const PublishModes = nameEnum(['toDraft', 'toPublish', 'toMass']);
 export type PublishMode = EnumMember<typeof PublishModes>;
 export const getPublishModeByString = (v: unknown): PublishMode | undefined => PublishModes.fromWire(v);
 const PUBLISH_MODE_ASSET: Record<PublishMode, string> = {
-  toDraft: 'assets/images/channel_mass_explain_0.webp',
-  toPublish: 'assets/images/channel_mass_explain_1.webp',
-  toMass: 'assets/images/channel_mass_explain_2.webp',
+  toDraft: R.image.channel_mass_explain_0,
+  toPublish: R.image.channel_mass_explain_1,
+  toMass: R.image.channel_mass_explain_2,
 };
 /** Illustration of a WeChat publish mode on the mass-send explanation page. */
 export const publishModeAssetPath = (m: PublishMode): string => PUBLISH_MODE_ASSET[m];
@@ -55,10 +55,10 @@ export const DistributionTypes = nameEnum(['ACQUISITION', 'SHORT_TEXT', 'GRAPHIC
 export type DistributionType = EnumMember<typeof DistributionTypes>;
 export const enumDistributionTypeV2K = (v: unknown): DistributionType | undefined => DistributionTypes.fromWire(v);
 const DISTRIBUTION_TYPE_DESC: Record<DistributionType, string> = {
-  ACQUISITION: T.distributionTypeAcquisition,
-  SHORT_TEXT: T.distributionTypeShortText,
-  GRAPHIC: T.distributionTypeGraphic,
-  VIDEO: T.distributionTypeVideo,
+  ACQUISITION: R.string.distribution_type_acquisition,
+  SHORT_TEXT: R.string.distribution_type_short_text,
+  GRAPHIC: R.string.distribution_type_graphic,
+  VIDEO: R.string.distribution_type_video,
 };
 /** Display text of a kind of publish job. */
 export const distributionTypeDesc = (t: DistributionType): string => DISTRIBUTION_TYPE_DESC[t];
@@ -88,19 +88,19 @@ const GREEN = { text: 'FF07C160', bg: 'FFF0FFF1' };
 const ORANGE = { text: 'FFED9C0C', bg: 'FFFFF7F0' };
 
 const DISTRIBUTION_STATUS: Record<DistributionStatus, { desc: string; colour: { text: string; bg: string } }> = {
-  INIT: { desc: T.distributionStatusInit, colour: GREEN },
-  AUDITING: { desc: T.distributionStatusAuditing, colour: ORANGE },
-  REJECT: { desc: T.distributionStatusReject, colour: RED },
-  RECALL: { desc: T.distributionStatusRecall, colour: GREEN },
-  PASSED: { desc: T.distributionStatusPassed, colour: GREEN },
-  TIMED_DISTRIBUTION: { desc: T.distributionStatusTimed, colour: ORANGE },
-  DISTRIBUTING: { desc: T.distributionStatusDistributing, colour: ORANGE },
-  DISTRIBUTE_SUCCEED: { desc: T.distributionStatusSucceed, colour: GREEN },
-  DISTRIBUTE_FAILED: { desc: T.distributionStatusFailed, colour: RED },
-  RETRACT_SUCCEED: { desc: T.distributionStatusRetractSucceed, colour: GREEN },
-  RETRACT_FAILED: { desc: T.distributionStatusRetractFailed, colour: RED },
-  RETRACT: { desc: T.distributionStatusRetract, colour: GREEN },
-  SYS_REJECT: { desc: T.distributionStatusSysReject, colour: RED },
+  INIT: { desc: R.string.distribution_status_init, colour: GREEN },
+  AUDITING: { desc: R.string.distribution_status_auditing, colour: ORANGE },
+  REJECT: { desc: R.string.distribution_status_reject, colour: RED },
+  RECALL: { desc: R.string.distribution_status_recall, colour: GREEN },
+  PASSED: { desc: R.string.distribution_status_passed, colour: GREEN },
+  TIMED_DISTRIBUTION: { desc: R.string.distribution_status_timed, colour: ORANGE },
+  DISTRIBUTING: { desc: R.string.distribution_status_distributing, colour: ORANGE },
+  DISTRIBUTE_SUCCEED: { desc: R.string.distribution_status_succeed, colour: GREEN },
+  DISTRIBUTE_FAILED: { desc: R.string.distribution_status_failed, colour: RED },
+  RETRACT_SUCCEED: { desc: R.string.distribution_status_retract_succeed, colour: GREEN },
+  RETRACT_FAILED: { desc: R.string.distribution_status_retract_failed, colour: RED },
+  RETRACT: { desc: R.string.distribution_status_retract, colour: GREEN },
+  SYS_REJECT: { desc: R.string.distribution_status_sys_reject, colour: RED },
 };
 /** Label of a publish state. */
 export const distributionStatusDesc = (s: DistributionStatus): string => DISTRIBUTION_STATUS[s].desc;

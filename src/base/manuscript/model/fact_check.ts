@@ -11,7 +11,7 @@ import {
   type Fields,
   type JsonObject,
 } from '@/common/json';
-import { recordsTexts as T } from '@/resource/texts/records';
+import { R } from '@/resource/r';
 import { FactCheckingStatuses, type FactCheckingStatus } from './manuscript_enums';
 
 export const CheckStatuses = nameEnum(['processing', 'success', 'failed']);
@@ -38,16 +38,16 @@ export type TextCheckCategory = EnumMember<typeof TextCheckCategories>;
 export const enumTextCheckCategoryV2K = (v: unknown): TextCheckCategory | undefined => TextCheckCategories.fromWire(v);
 
 const TEXT_CHECK_CATEGORY_DESC: Record<TextCheckCategory, string> = {
-  important_person: T.textCheckImportantPerson,
-  sensitive_person: T.textCheckSensitivePerson,
-  forbid_word: T.textCheckForbidWord,
-  word_error: T.textCheckWordError,
-  common_sense_error: T.textCheckCommonSenseError,
-  grammar_error: T.textCheckGrammarError,
-  standard_error: T.textCheckStandardError,
-  policy_error: T.textCheckPolicyError,
-  kvd_standard: T.textCheckKvdStandard,
-  custom_error: T.textCheckCustomError,
+  important_person: R.string.text_check_important_person,
+  sensitive_person: R.string.text_check_sensitive_person,
+  forbid_word: R.string.text_check_forbid_word,
+  word_error: R.string.text_check_word_error,
+  common_sense_error: R.string.text_check_common_sense_error,
+  grammar_error: R.string.text_check_grammar_error,
+  standard_error: R.string.text_check_standard_error,
+  policy_error: R.string.text_check_policy_error,
+  kvd_standard: R.string.text_check_kvd_standard,
+  custom_error: R.string.text_check_custom_error,
 };
 /** Label of a text-check category. */
 export const textCheckCategoryDesc = (c: TextCheckCategory): string => TEXT_CHECK_CATEGORY_DESC[c];

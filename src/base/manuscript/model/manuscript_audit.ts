@@ -12,7 +12,7 @@ import {
   type Fields,
   type JsonObject,
 } from '@/common/json';
-import { recordsTexts as T } from '@/resource/texts/records';
+import { R } from '@/resource/r';
 import { DistributionTypes, type DistributionType } from './distribution_enums';
 import { OutTypes, type OutType } from './manuscript_filter';
 import { ManuscriptTypes, type ManuscriptType } from './manuscript_enums';
@@ -54,12 +54,12 @@ export type NodeType = 'dept' | 'role' | 'person';
 
 const TRANSPARENT = '00000000';
 const AUDIT_STATUS: Record<AuditStatus, { desc: string; text: string; bg: string }> = {
-  CREATED: { desc: T.auditStatusCreated, text: TRANSPARENT, bg: TRANSPARENT },
-  PASSED: { desc: T.auditStatusPassed, text: 'FF52C41A', bg: 'FFF0FFF1' },
-  CANCELED: { desc: T.auditStatusCanceled, text: TRANSPARENT, bg: TRANSPARENT },
-  REJECT: { desc: T.auditStatusReject, text: 'FFF53A3A', bg: 'FFFFF7F0' },
-  SYS_PASSED: { desc: T.auditStatusSysPassed, text: TRANSPARENT, bg: TRANSPARENT },
-  SYS_REJECT: { desc: T.auditStatusSysReject, text: TRANSPARENT, bg: TRANSPARENT },
+  CREATED: { desc: R.string.audit_status_created, text: TRANSPARENT, bg: TRANSPARENT },
+  PASSED: { desc: R.string.audit_status_passed, text: 'FF52C41A', bg: 'FFF0FFF1' },
+  CANCELED: { desc: R.string.audit_status_canceled, text: TRANSPARENT, bg: TRANSPARENT },
+  REJECT: { desc: R.string.audit_status_reject, text: 'FFF53A3A', bg: 'FFFFF7F0' },
+  SYS_PASSED: { desc: R.string.audit_status_sys_passed, text: TRANSPARENT, bg: TRANSPARENT },
+  SYS_REJECT: { desc: R.string.audit_status_sys_reject, text: TRANSPARENT, bg: TRANSPARENT },
 };
 export const auditStatusDesc = (s: AuditStatus): string => AUDIT_STATUS[s].desc;
 /** Eight hex digits, alpha first. */
@@ -77,42 +77,42 @@ interface ApprovalLook {
 }
 const APPROVAL_STATUS: Record<ApprovalStatus, ApprovalLook> = {
   pending: {
-    desc: T.approvalStatusPending,
+    desc: R.string.approval_status_pending,
     textColor: 'FF2775F6',
     bgColor: 'FFD5E2FF',
-    contentText: T.approvalContentPending,
+    contentText: R.string.approval_content_pending,
     contentColor: 'FF1677FF',
     contentBg: '261677FF',
   },
   waitSubmit: {
-    desc: T.approvalStatusWaitSubmit,
+    desc: R.string.approval_status_wait_submit,
     textColor: '73000000',
     bgColor: 'FFE7E7E7',
-    contentText: T.approvalContentWaitSubmit,
+    contentText: R.string.approval_content_wait_submit,
     contentColor: '73000000',
     contentBg: '0D000000',
   },
   passed: {
-    desc: T.approvalStatusPassed,
+    desc: R.string.approval_status_passed,
     textColor: 'FF409F12',
     bgColor: 'FFEBFFE2',
-    contentText: T.approvalContentPassed,
+    contentText: R.string.approval_content_passed,
     contentColor: 'FF79C615',
     contentBg: '268FE71C',
   },
   canceled: {
-    desc: T.approvalStatusCanceled,
+    desc: R.string.approval_status_canceled,
     textColor: 'FFF1001D',
     bgColor: 'FFFFE2E4',
-    contentText: T.approvalContentCanceled,
+    contentText: R.string.approval_content_canceled,
     contentColor: 'FFFF7816',
     contentBg: '26FF7816',
   },
   reject: {
-    desc: T.approvalStatusReject,
+    desc: R.string.approval_status_reject,
     textColor: 'FFF1001D',
     bgColor: 'FFFFE2E4',
-    contentText: T.approvalContentReject,
+    contentText: R.string.approval_content_reject,
     contentColor: 'FFFF1A16',
     contentBg: '26FF1A16',
   },

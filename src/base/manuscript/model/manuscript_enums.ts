@@ -1,5 +1,5 @@
 import { nameEnum, type EnumMember } from '@/common/json';
-import { recordsTexts as T } from '@/resource/texts/records';
+import { R } from '@/resource/r';
 
 export const ManuscriptTypes = nameEnum(['VIDEO', 'GRAPHIC', 'SHORT_TEXT', 'PHOTOGRAPHIC', 'TWITTER']);
 export type ManuscriptType = EnumMember<typeof ManuscriptTypes>;
@@ -47,38 +47,38 @@ export type VersionTag = EnumMember<typeof VersionTags>;
 export const enumVersionTagV2K = (v: unknown): VersionTag | undefined => VersionTags.fromWire(v);
 
 const MANUSCRIPT_TYPE_DESC: Record<ManuscriptType, string> = {
-  VIDEO: T.manuscriptTypeVideo,
-  GRAPHIC: T.manuscriptTypeGraphic,
-  SHORT_TEXT: T.manuscriptTypeShortText,
-  PHOTOGRAPHIC: T.manuscriptTypePhotographic,
-  TWITTER: T.manuscriptTypeTwitter,
+  VIDEO: R.string.manuscript_type_video,
+  GRAPHIC: R.string.manuscript_type_graphic,
+  SHORT_TEXT: R.string.manuscript_type_short_text,
+  PHOTOGRAPHIC: R.string.manuscript_type_photographic,
+  TWITTER: R.string.manuscript_type_twitter,
 };
 /** Display text of a manuscript type. */
 export const manuscriptTypeDesc = (t: ManuscriptType): string => MANUSCRIPT_TYPE_DESC[t];
 
 const MANUSCRIPT_TYPE_ICON: Record<ManuscriptType, string> = {
-  VIDEO: 'assets/images/manuscript_video.webp',
-  GRAPHIC: 'assets/images/manuscript_graphic.webp',
-  SHORT_TEXT: 'assets/images/manuscript_short_text.webp',
-  PHOTOGRAPHIC: 'assets/images/manuscript_photographic.webp',
-  TWITTER: 'assets/images/manuscript_type_twitter.webp',
+  VIDEO: R.image.manuscript_type_video_icon,
+  GRAPHIC: R.image.manuscript_type_graphic_icon,
+  SHORT_TEXT: R.image.manuscript_type_short_text_icon,
+  PHOTOGRAPHIC: R.image.manuscript_type_photographic_icon,
+  TWITTER: R.image.manuscript_type_twitter_icon,
 };
 /** Image asset of a manuscript type. */
 export const manuscriptTypeIcon = (t: ManuscriptType): string => MANUSCRIPT_TYPE_ICON[t];
 
 const VERSION_TAG_DESC: Record<VersionTag, string> = {
-  CREATE: T.versionTagCreate,
-  SAVE: T.versionTagSave,
-  AUDIT: T.versionTagAudit,
-  COPY: T.versionTagCopy,
-  REJECT: T.versionTagReject,
-  PASS: T.versionTagPass,
-  CANCELED: T.versionTagCanceled,
+  CREATE: R.string.version_tag_create,
+  SAVE: R.string.version_tag_save,
+  AUDIT: R.string.version_tag_audit,
+  COPY: R.string.version_tag_copy,
+  REJECT: R.string.version_tag_reject,
+  PASS: R.string.version_tag_pass,
+  CANCELED: R.string.version_tag_canceled,
   // A transfer is shown as the pass it follows; it has no label of its own.
-  TRANSFER: T.versionTagPass,
-  REPRINT: T.versionTagReprint,
-  MOVE: T.versionTagMove,
-  FETCH: T.versionTagFetch,
+  TRANSFER: R.string.version_tag_pass,
+  REPRINT: R.string.version_tag_reprint,
+  MOVE: R.string.version_tag_move,
+  FETCH: R.string.version_tag_fetch,
 };
 /** Label of a history version. */
 export const versionTagDesc = (t: VersionTag): string => VERSION_TAG_DESC[t];

@@ -1,5 +1,5 @@
 import { J, jsonRecord, put, readJson, type Fields, type JsonObject } from '@/common/json';
-import { recordsTexts as T } from '@/resource/texts/records';
+import { R } from '@/resource/r';
 
 /** Identifier of the root of the folder tree: the finished-manuscript library itself. */
 export const ROOT_FOLDER_ID = '0';
@@ -74,7 +74,7 @@ export class ManuscriptFolderModel {
     return new ManuscriptFolderModel({
       folderId: ROOT_FOLDER_ID,
       parentId: ROOT_FOLDER_ID,
-      title: T.manuscriptFolderRoot,
+      title: R.string.manuscript_folder_root,
     });
   }
 

@@ -1,5 +1,5 @@
 import { put, putAlways, type Fields, type JsonObject } from '@/common/json';
-import { recordsTexts as T } from '@/resource/texts/records';
+import { R } from '@/resource/r';
 
 /** A music entry that can write itself as JSON (the phone's music files). */
 export interface MusicInfoLike {
@@ -57,6 +57,6 @@ export class AudioTagModel {
 
   /** The tag the picker puts first. */
   static all(): AudioTagModel {
-    return new AudioTagModel(T.audioTagAll);
+    return new AudioTagModel(R.string.audio_tag_all);
   }
 }
