@@ -1,0 +1,44 @@
+import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
+import type { ListTopicData, TopicsListData } from '@/base/topic/model/list_topic_data';
+
+/**
+ * The attachment handed to the topic feature's attachment preview: the shared material-preview record. Its
+ * class belongs to the material preview; until that is in the shared layer the interface takes it as it comes.
+ */
+export type AttachPreviewModel = object;
+
+/** What other features may ask of the topic feature. */
+export abstract class ITopicChannelPlugin {
+  /** The topic module, once its `init` has run; absent when topics are not part of the build. */
+  static instance: ITopicChannelPlugin | undefined;
+
+  /** Opens the topic form (new, edit or copy); completes with true after a successful submit. */
+  abstract navigateToTopicCreatePage(options?: {
+    clues?: ClueData[];
+    topicId?: string;
+    linkageTaskId?: string;
+    clueToCreateTopic?: boolean;
+  }): Promise<boolean | undefined>;
+
+  abstract navigateToTopicDetailPage(
+    topicId: string,
+    options?: { isReadOnly?: boolean; isArchived?: boolean },
+  ): Promise<unknown>;
+
+  abstract navigateToTopicListPage(): Promise<unknown>;
+
+  /** The topic picker; completes with the chosen topics, undefined when cancelled. `maxLen` defaults to 10. */
+  abstract navigateToTopicsAddPage(
+    selected: ListTopicData[],
+    options?: { maxLen?: number },
+  ): Promise<ListTopicData[] | undefined>;
+
+  /** Completes with true when the user removed the attachment there. */
+  abstract navigateToAttachPreviewPage(preview: AttachPreviewModel): Promise<boolean | undefined>;
+
+  /**
+   * The topics with these ids; undefined when the request was cancelled. A failed request throws an error whose
+   * message names the code, the message and the request id.
+   */
+  abstract batchQueryTopic(topicIds: string[]): Promise<TopicsListData | undefined>;
+}
