@@ -23,6 +23,7 @@ export class NavigatorState extends ChangeNotifier {
   private readonly observers: NavigatorObserver[] = [];
   private readonly exitModes = new WeakMap<Route, ExitMode>();
   private gestureDepth = 0;
+  private backsInProgress = 0;
   /** Routes whose guards are being asked: a second back on the same route waits for that answer instead. */
   private readonly asking = new Set<Route>();
 
@@ -120,12 +121,22 @@ export class NavigatorState extends ChangeNotifier {
    * open) acts on the entry then on top: it closes the dialog, not the page.
    */
   async back(steps: number): Promise<number> {
-    let closed = 0;
-    for (let i = 0; i < steps; i++) {
-      if (!(await this.maybePop())) break;
-      closed++;
+    this.backsInProgress++;
+    try {
+      let closed = 0;
+      for (let i = 0; i < steps; i++) {
+        if (!(await this.maybePop())) break;
+        closed++;
+      }
+      return closed;
+    } finally {
+      this.backsInProgress--;
     }
-    return closed;
+  }
+
+  /** True while a browser back is being handled (a guard may still be answering). */
+  get isHandlingBack(): boolean {
+    return this.backsInProgress > 0;
   }
 
   /** Takes `route` out of the stack wherever it is (an overlay's handle closing it). The first route stays. */
