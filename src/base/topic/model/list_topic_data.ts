@@ -1,5 +1,11 @@
 import { J, jsonRecord, put, readJson, type Fields, type JsonObject } from '@/common/json';
-import { TopicAdoptersData, TopicContent, TopicExecutorsData, isExecutorOf } from './topic_detail_model';
+import {
+  TopicAdoptersData,
+  TopicContent,
+  TopicExecutorsData,
+  isExecutorOf,
+  signedInUserId,
+} from './topic_detail_model';
 
 /** A topic as lists, pickers and other features' related-topic lists show it. */
 export class ListTopicData {
@@ -73,9 +79,9 @@ export class ListTopicData {
     return o;
   }
 
-  /** Whether the signed-in user, given by its id, is one of the executors. */
-  isExecutor(signedInUserId: unknown): boolean {
-    return isExecutorOf(this.excutorUser, signedInUserId);
+  /** Whether the signed-in user is one of the executors (the id may be given, as tests do). */
+  isExecutor(userId: unknown = signedInUserId()): boolean {
+    return isExecutorOf(this.excutorUser, userId);
   }
 
   /** The adopters with their departments: "A(D1、D2)、B". */

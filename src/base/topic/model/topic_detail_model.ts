@@ -3,6 +3,7 @@ import { J, jsonRecord, put, putAlways, readJson, textForm, type Fields, type Js
 import { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { Department, MemberRole } from '@/base/models/member_model';
 import type { UserRTCInfo } from '@/base/models/user_rtc_info';
+import { AuthState } from '@/base/user/state/auth_state';
 import { TopicMaterialsData } from './topic_materials_data';
 import { TopicSubmitModel } from './topic_submit_model';
 
@@ -277,6 +278,9 @@ export class DraftInfos {
   }
 }
 
+/** The id of the user signed in now; undefined when nobody is. */
+export const signedInUserId = (): unknown => (AuthState.signed ? AuthState.userInfo?.userId : undefined);
+
 /** Whether the signed-in user (by the text form of its id) is one of the executors. */
 export function isExecutorOf(executors: readonly TopicExecutorsData[] | undefined, signedInUserId: unknown): boolean {
   if (!executors?.length || signedInUserId === undefined || signedInUserId === null) return false;
@@ -368,9 +372,9 @@ export class TopicDetailModel {
     return o;
   }
 
-  /** Whether the signed-in user, given by its id, is one of the executors. */
-  isExecutor(signedInUserId: unknown): boolean {
-    return isExecutorOf(this.excutorUser, signedInUserId);
+  /** Whether the signed-in user is one of the executors (the id may be given, as tests do). */
+  isExecutor(userId: unknown = signedInUserId()): boolean {
+    return isExecutorOf(this.excutorUser, userId);
   }
 
   /** The submit body for editing this topic; the topic feature fills `version` and `topicId`. */

@@ -13,6 +13,8 @@ import {
 import { TopicMaterialsData } from './topic_materials_data';
 import { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { Department } from '@/base/models/member_model';
+import { UserInfo } from '@/base/user/model/user_model';
+import { AuthState } from '@/base/user/state/auth_state';
 
 const content = { describe: '湿地公园开园', noticeUser: [{ name: '林编辑', value: 'u-203' }] };
 
@@ -63,6 +65,21 @@ describe('ListTopicData', () => {
     expect(t.isExecutor('43')).toBe(false);
     expect(t.isExecutor(undefined)).toBe(false);
     expect(new ListTopicData().isExecutor('42')).toBe(false);
+  });
+
+  it('asks the signed-in user by default', () => {
+    const t = ListTopicData.fromJson({ excutorUser: [{ value: 'u-7' }] });
+    const detail = TopicDetailModel.fromJson({ excutorUser: [{ value: 'u-7' }] });
+    AuthState._resetForTest();
+    try {
+      expect(t.isExecutor()).toBe(false);
+      AuthState.userInfo = new UserInfo({ userId: 'u-7' });
+      expect(t.isExecutor()).toBe(false);
+      AuthState.signed = true;
+      expect([t.isExecutor(), detail.isExecutor()]).toEqual([true, true]);
+    } finally {
+      AuthState._resetForTest();
+    }
   });
 });
 
