@@ -2,7 +2,7 @@
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { NimboNavigator } from '@/route/nimbo_navigator';
+import { isHistorySettled, NimboNavigator } from '@/route/nimbo_navigator';
 import { NimboRoutes } from '@/route/route';
 import { PageRoute } from '@/route/routes';
 
@@ -10,7 +10,9 @@ import { PageRoute } from '@/route/routes';
 export async function renderNavigatorWithPage(): Promise<void> {
   await cleanup();
   NimboRoutes.resetForTest();
-  await render(<NimboNavigator home={<div data-testid="test.home">home</div>} useHistory={false} />);
+  // The test runner lives at its own URL: every history entry keeps it.
+  const keepUrl = location.pathname + location.search;
+  await render(<NimboNavigator home={<div data-testid="test.home">home</div>} urlOf={() => keepUrl} />);
   await expect.element(page.getByTestId('test.home')).toBeInTheDocument();
   void NimboRoutes.push(
     new PageRoute({
@@ -20,11 +22,21 @@ export async function renderNavigatorWithPage(): Promise<void> {
     }),
   );
   await expect.element(page.getByTestId('test.page')).toBeInTheDocument();
+  await historySettled();
 }
 
-/** The system back, as the browser's back button drives it. */
+function historySettled() {
+  return expect.poll(() => isHistorySettled(), { timeout: 3000 }).toBe(true);
+}
+
+/** The browser's back button; waits until the navigator has handled it and the history is in line again. */
 export async function pressBack(): Promise<void> {
-  await NimboRoutes.navigator.back(1);
+  await historySettled();
+  await new Promise<void>((resolve) => {
+    addEventListener('popstate', () => resolve(), { once: true });
+    history.back();
+  });
+  await historySettled();
 }
 
 /** The number of entries on the stack (home, page and overlays). */
