@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Locale } from './locale';
-import { GeneratedLocalizationsDelegate, R, R_en, R_zh_CN, languageTagOf, supportedLocales } from './r';
+import { GeneratedLocalizationsDelegate, R, R_en, R_zh_CN, composeAreas, languageTagOf, supportedLocales } from './r';
 
 const r = new R();
 
@@ -34,14 +34,7 @@ describe('R instances', () => {
     expect(names.length).toBeGreaterThan(5);
     const plain = new R() as unknown as Record<string, unknown>;
     for (const other of [new R_zh_CN(), new R_en()] as unknown as Record<string, unknown>[]) {
-      for (const name of names) {
-        const value = plain[name];
-        if (typeof value === 'function')
-          expect((other[name] as (...a: string[]) => string)('x', 'y')).toBe(
-            (value as (...a: string[]) => string)('x', 'y'),
-          );
-        else expect(other[name]).toBe(value);
-      }
+      for (const name of names) expect(other[name]).toBe(plain[name]);
     }
   });
 
@@ -130,5 +123,33 @@ describe('GeneratedLocalizationsDelegate', () => {
 
   it('never asks to reload', () => {
     expect(delegate.shouldReload(new GeneratedLocalizationsDelegate())).toBe(false);
+  });
+});
+
+describe('composeAreas', () => {
+  it('makes getters of texts, methods of functions and image getters of `images`', () => {
+    const texts = {};
+    const images = {};
+    composeAreas(
+      {
+        './texts/a.ts': {
+          aTexts: { hello: '你好', greet: (n: string) => `你好${n}` },
+          images: { logo: 'assets/l.webp' },
+        },
+      },
+      texts,
+      images,
+    );
+    const t = texts as { hello: string; greet: (n: string) => string };
+    expect(t.hello).toBe('你好');
+    expect(t.greet('李')).toBe('你好李');
+    expect((images as { logo: string }).logo).toBe('assets/l.webp');
+    expect('logo' in texts).toBe(false);
+  });
+
+  it('fails on a name given by two areas, naming both files', () => {
+    expect(() =>
+      composeAreas({ './texts/a.ts': { x: { ok: '确定' } }, './texts/b.ts': { y: { ok: '好' } } }, {}, {}),
+    ).toThrow('R.ok is defined in ./texts/a.ts and in ./texts/b.ts');
   });
 });

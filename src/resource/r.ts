@@ -68,14 +68,19 @@ export class R_zh_CN extends R {}
 /** The en texts: the same as R's (the app speaks Chinese in every locale). */
 export class R_en extends R {}
 
-function defineMembers(): void {
+/**
+ * Puts the members of the area modules on the prototypes: texts as getters, texts with parameters as methods,
+ * `images` exports on the image prototype. A name given twice fails, naming both files.
+ */
+export function composeAreas(modules: Record<string, Record<string, unknown>>, texts: object, images: object): void {
   const owner = new Map<string, string>();
-  for (const [file, module] of Object.entries(areaModules)) {
+  for (const [file, module] of Object.entries(modules)) {
     for (const [exportName, group] of Object.entries(module)) {
       if (!group || typeof group !== 'object') continue;
-      const target = exportName === 'images' ? RImage.prototype : R.prototype;
+      const isImages = exportName === 'images';
+      const target = isImages ? images : texts;
       for (const [name, value] of Object.entries(group)) {
-        const key = `${target === R.prototype ? 'R' : 'R.image'}.${name}`;
+        const key = `${isImages ? 'R.image' : 'R'}.${name}`;
         // Two areas giving the same name would silently shadow each other; fail loudly instead.
         if (owner.has(key)) throw new Error(`${key} is defined in ${owner.get(key)} and in ${file}`);
         owner.set(key, file);
@@ -88,7 +93,7 @@ function defineMembers(): void {
     }
   }
 }
-defineMembers();
+composeAreas(areaModules, R.prototype, RImage.prototype);
 
 /** The locales the app declares, in this order. */
 export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('zh', 'CN')];
