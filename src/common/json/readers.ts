@@ -164,19 +164,6 @@ export const J = {
       const decoded = decodeJsonText(v, ctx);
       return isPlainObject(decoded) ? new Map(Object.entries(decoded)) : undefined;
     }),
-  /** A JSON text that encodes an array, decoded; anything else fails. */
-  jsonTextArray: z
-    .string()
-    .nullish()
-    .transform((v, ctx) => {
-      if (v == null) return undefined;
-      const decoded = decodeJsonText(v, ctx);
-      if (!Array.isArray(decoded)) {
-        ctx.addIssue({ code: 'custom', message: 'expected the JSON text of an array' });
-        return z.NEVER;
-      }
-      return decoded as unknown[];
-    }),
 };
 
 /** A record reader: a JSON object (an array or other value fails) read field by field, then made into a record. */
@@ -187,4 +174,4 @@ export function jsonRecord<S extends z.ZodRawShape, T>(
   return z.object(shape).transform(make) as unknown as z.ZodType<T>;
 }
 
-export { decodeJsonText, isPlainObject };
+export { isPlainObject };
