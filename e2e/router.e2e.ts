@@ -49,19 +49,27 @@ test('an unknown path shows the 404 page, and a cold load on a deep URL starts a
   expect(logs.some((l) => l.includes('No registered route'))).toBe(false);
 });
 
-test('a fast swipe from the left edge pops the page', async ({ page }) => {
+test('a drag from the left edge past the middle pops the page; a short one keeps it', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('router-demo.open').click();
-  const edge = page.getByTestId('route.swipe-edge');
   await expect(page.getByTestId('router-demo.argument')).toBeVisible();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="route.page"]:last-of-type')?.getAnimations().length === 0,
-  );
-  const box = (await edge.boundingBox())!;
-  await page.mouse.move(box.x + 5, box.y + 300);
-  await page.mouse.down();
-  for (let x = 20; x <= 140; x += 30) await page.mouse.move(box.x + x, box.y + 300);
-  await page.mouse.up();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const box = (await page.getByTestId('route.swipe-edge').boundingBox())!;
+  const drag = async (to: number) => {
+    await page.mouse.move(box.x + 5, box.y + 300);
+    await page.mouse.down();
+    for (let x = 20; x <= to; x += 20) await page.mouse.move(box.x + x, box.y + 300);
+    // Resting before the lift makes the release slow: the position alone decides.
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+  };
+
+  await drag(120);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await expect(page.getByTestId('router-demo.page')).toBeVisible();
+
+  await drag(260);
   await expect(page.getByTestId('router-demo.result')).toHaveText('结果：undefined');
   await expect(page.getByTestId('router-demo.page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
 });
