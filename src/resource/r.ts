@@ -12,6 +12,7 @@ type Areas = {
   route: typeof import('./texts/route');
   router_demo: typeof import('./texts/router_demo');
   plugins: typeof import('./texts/plugins');
+  upload: typeof import('./texts/upload');
   records: typeof import('./texts/records');
 };
 
