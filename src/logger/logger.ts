@@ -1,4 +1,4 @@
-import { sprintf } from 'sprintf-js';
+import { sprintfDate } from '@/common/utils/date_util';
 import { getFileSystem } from '@/platform/files';
 import { getPermissions, isGranted } from '@/platform/permissions';
 import { maskSecrets } from './secret_mask';
@@ -100,20 +100,11 @@ export function _getStackInfoUtilLine(frames: string[]): string {
 }
 
 function _formatTime(d: Date): string {
-  return sprintf(
-    '%04i-%02i-%02i %02i:%02i:%02i.%03i',
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
+  return sprintfDate('%04i-%02i-%02i %02i:%02i:%02i.%03i', d, 'YMDhmsS');
 }
 
 function _formatLogName(prefix: string, d: Date): string {
-  return prefix + sprintf('%04i-%02i-%02i.txt', d.getFullYear(), d.getMonth() + 1, d.getDate());
+  return prefix + sprintfDate('%04i-%02i-%02i.txt', d, 'YMD');
 }
 
 interface PendingEntry {

@@ -1,5 +1,23 @@
 import { sprintf } from 'sprintf-js';
 
+const DATE_FIELDS: Record<string, (d: Date) => number> = {
+  Y: (d) => d.getFullYear(),
+  M: (d) => d.getMonth() + 1,
+  D: (d) => d.getDate(),
+  h: (d) => d.getHours(),
+  m: (d) => d.getMinutes(),
+  s: (d) => d.getSeconds(),
+  S: (d) => d.getMilliseconds(),
+};
+
+/**
+ * A printf format filled with fields of a local date, picked in order by letter:
+ * Y year, M month, D day, h hour, m minute, s second, S millisecond.
+ */
+export function sprintfDate(format: string, d: Date, fields: string): string {
+  return sprintf(format, ...[...fields].map((f) => DATE_FIELDS[f](d)));
+}
+
 /** Weekday of a date, Monday 1 to Sunday 7. */
 function weekdayOf(d: Date): number {
   const day = d.getDay();
@@ -17,14 +35,14 @@ export const Util = {
     return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
   },
   formatHourMinute(d: Date): string {
-    return sprintf('%02i:%02i', d.getHours(), d.getMinutes());
+    return sprintfDate('%02i:%02i', d, 'hm');
   },
   formatMonthDayHourMinute(d: Date): string {
-    return sprintf('%i-%i %02i:%02i', d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes());
+    return sprintfDate('%i-%i %02i:%02i', d, 'MDhm');
   },
   /** Only the date, despite the name: year-month-day without leading zeros. */
   formatYearMonthDayHourMinute(d: Date): string {
-    return sprintf('%i-%i-%i', d.getFullYear(), d.getMonth() + 1, d.getDate());
+    return sprintfDate('%i-%i-%i', d, 'YMD');
   },
   toWeekday(d: Date): string {
     return ['周一', '周二', '周三', '周四', '周五', '周六', '周日'][weekdayOf(d) - 1];
@@ -36,38 +54,16 @@ export const Util = {
 
 export function formatDate(ts: number): string {
   const d = new Date(ts);
-  return sprintf(
-    '%04i.%02i.%02i %02i:%02i',
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-  );
+  return sprintfDate('%04i.%02i.%02i %02i:%02i', d, 'YMDhm');
 }
 
 export function formatDate2(ts: number): string {
   const d = new Date(ts);
-  return sprintf(
-    '%04i年%02i月%02i日 %02i:%02i',
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-  );
+  return sprintfDate('%04i年%02i月%02i日 %02i:%02i', d, 'YMDhm');
 }
 
 export function formatDate3(d: Date): string {
-  return sprintf(
-    '%04i/%02i/%02i %02i:%02i:%02i',
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-  );
+  return sprintfDate('%04i/%02i/%02i %02i:%02i:%02i', d, 'YMDhms');
 }
 
 export function formatDate4(ts: number): string {
@@ -76,30 +72,22 @@ export function formatDate4(ts: number): string {
 
 export function formatDate5(ts: number): string {
   const d = new Date(ts);
-  return sprintf('%04i-%02i-%02i', d.getFullYear(), d.getMonth() + 1, d.getDate());
+  return sprintfDate('%04i-%02i-%02i', d, 'YMD');
 }
 
 export function formatDate6(ts: number): string {
   const d = new Date(ts);
-  return sprintf(
-    '%04i-%02i-%02i-%02i-%02i-%02i',
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-  );
+  return sprintfDate('%04i-%02i-%02i-%02i-%02i-%02i', d, 'YMDhms');
 }
 
 export function formatDate7(ts: number): string {
   const d = new Date(ts);
-  return sprintf('%04i/%02i/%02i', d.getFullYear(), d.getMonth() + 1, d.getDate());
+  return sprintfDate('%04i/%02i/%02i', d, 'YMD');
 }
 
 function _formatDate9(d: Date): string {
-  if (d.getHours() === 0) return sprintf('%02i:%02i', d.getMinutes(), d.getSeconds());
-  return sprintf('%02i:%02i:%02i', d.getHours(), d.getMinutes(), d.getSeconds());
+  if (d.getHours() === 0) return sprintfDate('%02i:%02i', d, 'ms');
+  return sprintfDate('%02i:%02i:%02i', d, 'hms');
 }
 
 export function formatDate9(ts: number): string {
@@ -109,36 +97,21 @@ export function formatDate9(ts: number): string {
 export function formatDate10(ts: number | null | undefined): string {
   if (ts == null) return '';
   const d = new Date(ts);
-  return sprintf(
-    '%04i-%02i-%02i %02i:%02i',
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-  );
+  return sprintfDate('%04i-%02i-%02i %02i:%02i', d, 'YMDhm');
 }
 
 export function formatDate11(ts: number): string {
   const d = new Date(ts);
-  return sprintf('%04i年%02i月%02i日', d.getFullYear(), d.getMonth() + 1, d.getDate());
+  return sprintfDate('%04i年%02i月%02i日', d, 'YMD');
 }
 
 export function formatDate12(ts: number): string {
   const d = new Date(ts);
-  return sprintf('%02i月%02i日', d.getMonth() + 1, d.getDate());
+  return sprintfDate('%02i月%02i日', d, 'MD');
 }
 
 function _formatDate13(d: Date): string {
-  return sprintf(
-    '%04i-%02i-%02i %02i:%02i:%02i',
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-  );
+  return sprintfDate('%04i-%02i-%02i %02i:%02i:%02i', d, 'YMDhms');
 }
 
 export function formatDate13(ts: number): string {
@@ -147,19 +120,19 @@ export function formatDate13(ts: number): string {
 
 export function formatDate16(ts: number): string {
   const d = new Date(ts);
-  return sprintf('%i/%i', d.getMonth() + 1, d.getDate());
+  return sprintfDate('%i/%i', d, 'MD');
 }
 
 export function formatDate17(ts: number): string {
   const d = new Date(ts);
-  if (sameYear(d, new Date())) return sprintf('%02i-%02i', d.getMonth() + 1, d.getDate());
-  return sprintf('%04i-%02i-%02i', d.getFullYear(), d.getMonth() + 1, d.getDate());
+  if (sameYear(d, new Date())) return sprintfDate('%02i-%02i', d, 'MD');
+  return sprintfDate('%04i-%02i-%02i', d, 'YMD');
 }
 
 export function formatDate18(d: Date): string {
   const head = sameYear(d, new Date())
-    ? sprintf('%02i月%02i日 周', d.getMonth() + 1, d.getDate())
-    : sprintf('%04i年%02i月%02i日 周', d.getFullYear(), d.getMonth() + 1, d.getDate());
+    ? sprintfDate('%02i月%02i日 周', d, 'MD')
+    : sprintfDate('%04i年%02i月%02i日 周', d, 'YMD');
   return head + ['一', '二', '三', '四', '五', '六', '日'][weekdayOf(d) - 1];
 }
 
@@ -178,18 +151,11 @@ export function formatDate22(ts: number): string {
 
 export function formatDateMonth(ts: number): string {
   const d = new Date(ts);
-  return sprintf('%02i-%02i %02i:%02i', d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes());
+  return sprintfDate('%02i-%02i %02i:%02i', d, 'MDhm');
 }
 
 function _formatDate8(d: Date): string {
-  return sprintf(
-    '%02i-%02i %02i:%02i:%02i',
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-  );
+  return sprintfDate('%02i-%02i %02i:%02i:%02i', d, 'MDhms');
 }
 
 export function formatDateWithNow(ts: number): string {
