@@ -1,11 +1,11 @@
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { showModalDialog } from './modal_dialog';
 import { NimboDialog } from './nimbo_dialog';
 import styles from './standard_dialogs.module.css';
 
-/** A notice with an error icon and one OK button; completes when the dialog closes, however it closed. */
-export function showAlertDialog(message: string): Promise<void> {
+/** A notice with one OK button; completes when the dialog closes, however it closed. */
+function showNoticeDialog(message: string, leading: ReactNode, name: string): Promise<void> {
   const handle = showModalDialog<void>(
     (route) => (
       <NimboDialog
@@ -13,35 +13,25 @@ export function showAlertDialog(message: string): Promise<void> {
         onOk={() => route.close()}
         content={
           <div className={styles.notice}>
-            <ExclamationCircleOutline className={styles.icon} />
+            {leading}
             <div className={styles.message}>{message}</div>
           </div>
         }
       />
     ),
-    { name: 'alertDialog' },
+    { name },
   );
   return handle.result.then(() => undefined);
 }
 
-/** A plain notice with one OK button; completes when the dialog closes. */
+/** A notice with an error icon and one OK button. */
+export function showAlertDialog(message: string): Promise<void> {
+  return showNoticeDialog(message, <ExclamationCircleOutline className={styles.icon} />, 'alertDialog');
+}
+
+/** A plain notice with one OK button. */
 export function showMessageDialog(message: string): Promise<void> {
-  const handle = showModalDialog<void>(
-    (route) => (
-      <NimboDialog
-        isShowCancel={false}
-        onOk={() => route.close()}
-        content={
-          <div className={styles.notice}>
-            <div className={styles.gapTop} />
-            <div className={styles.message}>{message}</div>
-          </div>
-        }
-      />
-    ),
-    { name: 'messageDialog' },
-  );
-  return handle.result.then(() => undefined);
+  return showNoticeDialog(message, <div className={styles.gapTop} />, 'messageDialog');
 }
 
 export interface ConfirmDialogOptions {
