@@ -1,0 +1,88 @@
+/** The media service's storage-key and registration requests of the upload road. */
+import { Logger } from '@/logger/logger';
+import { kAiMediaHttpClient } from '@/network/http_constant';
+import type { HttpRequestClient } from '@/network/http_request';
+import { HttpClientResult } from '@/network/http_response';
+import { OssConfig } from '@/plugins/oss/oss_config';
+import { MaterialLibTypes, type MaterialLibType } from '../model/material_library_model';
+import type { MaterialUploadSourceType } from './upload_task_util';
+
+export const kGetStoreKeyPath = '/media/common/getKey/v1';
+export const kAddMediaPath = '/media/newMedia/v1';
+
+/** Registration source of an attachment upload, and of every other upload. */
+export const kAttachMediaSource = 'ds:app:report';
+export const kUploadMediaSource = 'ds:app:upload';
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The settings as they may be logged: the credentials left out. */
+export function ossConfigForLog(config: OssConfig): Record<string, unknown> {
+  const {
+    accessKeyId: _id,
+    accessKeySecret: _secret,
+    stsToken: _sts,
+    securityToken: _token,
+    ...rest
+  } = config.toJson();
+  return rest;
+}
+
+export class MaterialUploadRequest {
+  constructor(readonly client: HttpRequestClient = kAiMediaHttpClient) {}
+
+  private static instance: MaterialUploadRequest | undefined;
+
+  static _getInstance(): MaterialUploadRequest {
+    return (MaterialUploadRequest.instance ??= new MaterialUploadRequest());
+  }
+
+  /** The storage settings for an upload; "public" asks for the public bucket (covers). */
+  async getStoreKey(bucketName?: string): Promise<HttpClientResult<OssConfig>> {
+    const path =
+      bucketName === undefined ? kGetStoreKeyPath : `${kGetStoreKeyPath}?bucketName=${encodeURIComponent(bucketName)}`;
+    const response = await this.client.get(path);
+    let data: OssConfig | undefined;
+    if (response.success) {
+      try {
+        data = OssConfig.fromJson(response.data);
+        Logger.d(`>>> 获取存储key数据, data = ${JSON.stringify(ossConfigForLog(data))}`);
+      } catch (e) {
+        Logger.e(`获取存储key失败，${response.requestId} - 存储配置无法读取: ${String(e)} - ${response.code}`);
+      }
+    } else {
+      Logger.e(`获取存储key失败，${response.requestId} - ${response.msg} - ${response.code}`);
+    }
+    return new HttpClientResult({ data, success: response.success, response });
+  }
+
+  /** Registers an uploaded object as a media item; the data is the new media id. */
+  async addMaterialInLib(
+    fileName: string | undefined,
+    folderId: string,
+    libType: MaterialLibType,
+    url: string | undefined,
+    sourceType: MaterialUploadSourceType,
+  ): Promise<HttpClientResult<string>> {
+    const body = {
+      lib: MaterialLibTypes.toWire(libType),
+      url: url ?? null,
+      fileName: fileName ?? null,
+      folderId: folderId === '0' ? null : folderId,
+      source: sourceType === 'attach' ? kAttachMediaSource : kUploadMediaSource,
+    };
+    Logger.d(`>>> 媒资入库数据，api = ${kAddMediaPath}, data = ${JSON.stringify(body)}`);
+    const response = await this.client.post(kAddMediaPath, body);
+    if (!response.success) {
+      Logger.e(`媒资入库失败-- ${response.requestId} -- ${response.msg} -- ${response.code}`);
+    }
+    const mediaId = response.success && isMap(response.data) ? response.data.mediaId : undefined;
+    return new HttpClientResult({
+      data: typeof mediaId === 'string' ? mediaId : undefined,
+      success: response.success,
+      response,
+    });
+  }
+}

@@ -1,0 +1,378 @@
+/**
+ * One upload of one local file into object storage and then into the material library. The storage settings
+ * choose the road: presigned multipart parts PUT by this app, or the host's native uploader. A host without the
+ * native uploader (a plain browser) answers "not implemented", and the presigned road serves instead.
+ */
+import mime from 'mime';
+import { Logger } from '@/logger/logger';
+import { CancelToken } from '@/network/cancel_token';
+import { kAiMediaHttpClient } from '@/network/http_constant';
+import type { HttpRequestClient } from '@/network/http_request';
+import { isNotImplemented } from '@/platform/channels';
+import { getFileSystem } from '@/platform/files';
+import { OssClient } from '@/plugins/oss/oss_client';
+import type { OssConfig } from '@/plugins/oss/oss_config';
+import type { MaterialLibType } from '../model/material_library_model';
+import { MaterialUploadRequest } from './material_upload_request';
+import type { UploadResumeModel } from './upload_resume_model';
+import { UploadService, partCount, partProgress, partRange, type MultipartUploadRecord } from './upload_server';
+import type { MaterialUploadSourceType } from './upload_task_util';
+
+export type UploadProgressCallback = (progress: number) => void;
+
+/** A future that is completed once; later completions change nothing. */
+export class Completer<T> {
+  private resolveFn!: (value: T) => void;
+  private done = false;
+  readonly future: Promise<T>;
+
+  constructor() {
+    this.future = new Promise<T>((resolve) => {
+      this.resolveFn = resolve;
+    });
+  }
+
+  get isCompleted(): boolean {
+    return this.done;
+  }
+
+  complete(value: T): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolveFn(value);
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message || e.name : String(e);
+}
+
+/**
+ * The user's file name as the last segment of an object name: path separators and control characters removed,
+ * runs of dots cut to one, so a name can't climb out of or step beside the upload path.
+ */
+export function safeObjectFileName(name: string | undefined): string {
+  if (!name) return '';
+  // eslint-disable-next-line no-control-regex
+  const cleaned = name.replace(/[\\/\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.');
+  return cleaned === '.' ? '' : cleaned;
+}
+
+/**
+ * The object name of a presigned upload: the upload path and the user's file name. Without an upload path the
+ * task id is the folder, so that uploads of equal names never overwrite each other; without a usable file name
+ * the task's own object name stands in. Stable for a task, which a resumed run relies on.
+ */
+export function presignedObjectName(
+  uploadPath: string | undefined,
+  fileName: string | undefined,
+  taskId: string,
+  ossFileName: string,
+): string {
+  const prefix = uploadPath ? uploadPath : `${taskId}/`;
+  return prefix + (safeObjectFileName(fileName) || ossFileName);
+}
+
+let uploadMediaClient: HttpRequestClient | undefined;
+
+/** Points every later session at another media-service client (tests); nothing goes back to the app's own. */
+export function setUploadMediaClient(client: HttpRequestClient | undefined): void {
+  uploadMediaClient = client;
+}
+
+export interface OssSessionInit {
+  addMedia: boolean;
+  fileName?: string;
+  filePath: string;
+  ossFileName: string;
+  taskId: string;
+  folderId?: string;
+  sourceType: MaterialUploadSourceType;
+  libType: MaterialLibType;
+  /** The media service's client; by default the one of `setUploadMediaClient`, else the app's own. */
+  client?: HttpRequestClient;
+}
+
+export interface OssSessionStartOptions {
+  isCover?: boolean;
+  isEnterLibrary?: boolean;
+  onProgress: UploadProgressCallback;
+  resumeModel?: UploadResumeModel;
+}
+
+export class OssSession {
+  addMedia: boolean;
+  fileName?: string;
+  filePath: string;
+  ossFileName: string;
+  taskId: string;
+  folderId?: string;
+  sourceType: MaterialUploadSourceType;
+  libType: MaterialLibType;
+  ossClient?: OssClient;
+  ossConfig?: OssConfig;
+  isCanceled = false;
+  mediaId?: string;
+  ossUrl?: string;
+  readonly cancelToken = new CancelToken();
+
+  private readonly client: HttpRequestClient;
+  private readonly request: MaterialUploadRequest;
+  private outcome?: Completer<boolean>;
+
+  constructor(init: OssSessionInit) {
+    this.addMedia = init.addMedia;
+    this.fileName = init.fileName;
+    this.filePath = init.filePath;
+    this.ossFileName = init.ossFileName;
+    this.taskId = init.taskId;
+    this.folderId = init.folderId;
+    this.sourceType = init.sourceType;
+    this.libType = init.libType;
+    this.client = init.client ?? uploadMediaClient ?? kAiMediaHttpClient;
+    this.request =
+      this.client === kAiMediaHttpClient
+        ? MaterialUploadRequest._getInstance()
+        : new MaterialUploadRequest(this.client);
+  }
+
+  /** The object's address: the completion's answer, else the storage address followed by the object name. */
+  get ossUrlPath(): string | undefined {
+    if (this.ossUrl) return this.ossUrl;
+    if (!this.ossConfig) return undefined;
+    return this.ossConfig.getOssFullPath() + this.ossFileName;
+  }
+
+  /** True when the file is in object storage and, where asked, registered as a media item. */
+  start(options: OssSessionStartOptions): Promise<boolean> {
+    const { isCover = false, isEnterLibrary = true, onProgress, resumeModel } = options;
+    Logger.i(`----- start session: taskId = ${this.taskId}；localFilePath = ${this.filePath}`);
+    const outcome = new Completer<boolean>();
+    this.outcome = outcome;
+    this.run(outcome, isCover, isEnterLibrary, onProgress, resumeModel).catch((e: unknown) => {
+      Logger.e(`素材上传失败：taskId = ${this.taskId} ; ${errorText(e)}`);
+      outcome.complete(false);
+    });
+    return outcome.future;
+  }
+
+  /** Stops the run: the running part PUT is aborted, the native upload is cancelled, the outcome is false. */
+  async cancel(): Promise<void> {
+    Logger.i(
+      `-----cancel task,taskId = ${this.taskId} ; localFilePath = ${this.filePath} ; fileName = ${this.fileName}`,
+    );
+    this.isCanceled = true;
+    this.cancelToken.cancel();
+    const client = this.ossClient;
+    try {
+      if (client) await client.cancel(this.taskId);
+    } catch (e) {
+      Logger.w(`取消原生上传失败：taskId = ${this.taskId} ; ${errorText(e)}`);
+    } finally {
+      // A host that never sends its cancellation event must not keep the run (and a queue slot) forever.
+      this.outcome?.complete(false);
+    }
+  }
+
+  private async run(
+    outcome: Completer<boolean>,
+    isCover: boolean,
+    isEnterLibrary: boolean,
+    onProgress: UploadProgressCallback,
+    resumeModel: UploadResumeModel | undefined,
+  ): Promise<void> {
+    const key = await this.request.getStoreKey(isCover ? 'public' : undefined);
+    if (!key.success || !key.data || this.isCanceled) {
+      outcome.complete(false);
+      return;
+    }
+    this.ossConfig = key.data;
+    if (key.data.authType === 'preSign') {
+      await this.pelmoraUpload(outcome, key.data, isEnterLibrary, onProgress);
+      return;
+    }
+    await this.nativeUpload(outcome, key.data, isEnterLibrary, onProgress, resumeModel);
+  }
+
+  private async nativeUpload(
+    outcome: Completer<boolean>,
+    baseConfig: OssConfig,
+    isEnterLibrary: boolean,
+    onProgress: UploadProgressCallback,
+    resumeModel: UploadResumeModel | undefined,
+  ): Promise<void> {
+    let config = baseConfig;
+    if (resumeModel?.canResumeUpload()) {
+      config = config.copyWith({ uploadPath: resumeModel.resumeUploadOssDir });
+      this.ossConfig = config;
+      Logger.i(`----- 断点续传: ${this.ossUrlPath}`);
+    } else {
+      Logger.i(`----- 普通上传: ${this.ossUrlPath}`);
+    }
+    const client = new OssClient(config, crypto.randomUUID());
+    this.ossClient = client;
+    void outcome.future.then(() => client.dispose());
+
+    let firstProgress = true;
+    const handleProgress = (_fileId: string, value: number) => {
+      if (firstProgress) {
+        firstProgress = false;
+        Logger.i(`-- once print 素材上传进度 taskId = ${this.taskId}; progress = ${value}`);
+      }
+      onProgress(value);
+      if (value >= 1.0) Logger.d(`-- 素材上传 progress = ${value} ； taskId = ${this.taskId}; `);
+    };
+    const handleFailure = (_fileId: string, errMsg: string, isCancelled: boolean) => {
+      this.isCanceled = isCancelled;
+      Logger.i(`同步素材失败：isCanceled = ${isCancelled} ; taskId = ${this.taskId} ; errorMsg = ${errMsg}`);
+      outcome.complete(false);
+    };
+    const handleSuccess = () => {
+      if (!(this.addMedia || isEnterLibrary)) {
+        outcome.complete(true);
+        return;
+      }
+      this.register()
+        .then((ok) => outcome.complete(ok))
+        .catch((e: unknown) => {
+          Logger.e(`媒资入库失败：taskId = ${this.taskId}; ${errorText(e)}`);
+          outcome.complete(false);
+        });
+    };
+
+    Logger.i(`✅ 素材上传: filePath = ${this.filePath} ; oss url = ${this.ossUrlPath}`);
+    try {
+      await client.resumeableUploadFile(
+        this.taskId,
+        this.filePath,
+        handleFailure,
+        handleProgress,
+        handleSuccess,
+        this.ossFileName,
+      );
+    } catch (e) {
+      if (isNotImplemented(e) && !this.isCanceled) {
+        client.dispose();
+        this.ossClient = undefined;
+        Logger.i(`----- 宿主没有原生上传，改用预签名分片上传: taskId = ${this.taskId}`);
+        this.ossConfig = baseConfig;
+        await this.pelmoraUpload(outcome, baseConfig, isEnterLibrary, onProgress);
+        return;
+      }
+      Logger.e(`素材上传调用失败：taskId = ${this.taskId} ; ${errorText(e)}`);
+      outcome.complete(false);
+    }
+  }
+
+  /** Registers the object; answers the registration's success. */
+  private async register(): Promise<boolean> {
+    const result = await this.request.addMaterialInLib(
+      this.fileName,
+      this.folderId ?? '0',
+      this.libType,
+      this.ossUrlPath,
+      this.sourceType,
+    );
+    if (result.success) {
+      if (result.data) this.mediaId = result.data;
+      Logger.i(`媒资入库成功：taskId = ${this.taskId}; oss url = ${this.ossUrlPath} ; mediaId = ${result.data}`);
+    } else {
+      Logger.i(`媒资入库失败：taskId = ${this.taskId}; oss url = ${this.ossUrlPath}`);
+    }
+    return result.success;
+  }
+
+  /**
+   * The presigned multipart road: parts of 5,242,880 bytes, read one at a time from the file, each PUT to the
+   * address the media service presigns for it; then the completion and, with `isEnterLibrary`, the registration.
+   * The multipart upload and the last stored part are kept, so a later run of the task continues that upload.
+   */
+  async pelmoraUpload(
+    outcome: Completer<boolean>,
+    config: OssConfig,
+    isEnterLibrary: boolean,
+    onProgress: UploadProgressCallback,
+  ): Promise<void> {
+    const service = new UploadService(this.client);
+    const fail = (why?: string) => {
+      if (why) Logger.e(`预签名上传失败：taskId = ${this.taskId} ; ${why}`);
+      outcome.complete(false);
+    };
+    try {
+      const file = await getFileSystem().openRead(this.filePath);
+      const length = file.size;
+      if (length === 0) {
+        // Nothing to send; a completion without parts would only register a broken object.
+        fail('文件为空');
+        return;
+      }
+      const count = partCount(length);
+      const contentType = mime.getType(this.fileName ?? '') ?? 'application/octet-stream';
+
+      let partNumber = 1;
+      let upload: MultipartUploadRecord | undefined;
+      const storedPart = await service.getProgress(this.taskId);
+      const storedUpload = await service.getUploadRecord(this.taskId);
+      if (storedPart !== undefined && storedUpload && storedPart >= 1 && storedPart <= count) {
+        partNumber = storedPart;
+        upload = storedUpload;
+      } else if (storedPart !== undefined || storedUpload) {
+        // Progress without its multipart upload (or beyond this file) can't be continued: start afresh.
+        await service.clearProgress(this.taskId);
+      }
+      const objectName =
+        upload?.objectName ?? presignedObjectName(config.uploadPath, this.fileName, this.taskId, this.ossFileName);
+      const bucketName = upload?.bucketName ?? config.bucketName;
+      let uploadId = upload?.uploadId ?? '';
+      let lastUrl = '';
+
+      while (partNumber <= count) {
+        if (this.isCanceled) return fail();
+        const [start, end] = partRange(partNumber, length);
+        const part = file.slice(start, end, contentType);
+
+        const opened = await service.getPreSignedUrl(bucketName, contentType, objectName, partNumber, uploadId);
+        if (!opened.success || !opened.data) return fail();
+        const openedId = opened.data.uploadId;
+        if (typeof openedId !== 'string' || openedId === '') return fail('预签名应答没有 uploadId');
+
+        const signed = await service.getPreSignedUrl(bucketName, contentType, objectName, partNumber, openedId);
+        if (!signed.success || !signed.data) return fail();
+        const url = signed.data.url;
+        const signedId = signed.data.uploadId ?? openedId;
+        if (typeof url !== 'string' || url === '' || typeof signedId !== 'string' || signedId === '') {
+          return fail('预签名应答没有 url');
+        }
+        uploadId = signedId;
+        lastUrl = url;
+        if (upload?.uploadId !== uploadId) {
+          upload = { uploadId, objectName, bucketName };
+          await service.saveUploadRecord(this.taskId, upload);
+        }
+        if (this.isCanceled) return fail();
+
+        const n = partNumber;
+        const ok = await service.uploadToUrl(url, part, this.cancelToken, contentType, (sent, total) =>
+          onProgress(partProgress(sent, total, n, count)),
+        );
+        if (!ok) return fail();
+        await service.saveProgress(this.taskId, n);
+        partNumber++;
+      }
+      if (this.isCanceled) return fail();
+
+      const completed = await service.completeUpload(uploadId, lastUrl);
+      await service.clearProgress(this.taskId);
+      const objectUrl = completed.data?.url;
+      if (!completed.success || typeof objectUrl !== 'string' || objectUrl === '') return fail('合并分片失败');
+      this.ossUrl = objectUrl;
+      if (!isEnterLibrary) {
+        outcome.complete(true);
+        return;
+      }
+      outcome.complete(await this.register());
+    } catch (e) {
+      fail(errorText(e));
+    }
+  }
+}

@@ -1,0 +1,197 @@
+/**
+ * A media service and an object store on one loopback HTTP server (127.0.0.1, a free port) for the upload
+ * road's tests: storage key, presigned part addresses, part PUTs, completion (which joins the stored parts of
+ * the upload) and registration. Tests change `partStatus` and `holdPart` to make parts fail or wait.
+ */
+import { randomUUID } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { EnvBaseInfo } from '@/network/environment';
+import { HttpRequestClient } from '@/network/http_request';
+
+export const kFakeAccessKeyId = 'AKID-fake-7f3a';
+export const kFakeAccessKeySecret = 'SECRET-fake-91cd';
+export const kFakeSecurityToken = 'STS-fake-token-55e2';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+interface Upload {
+  uploadId: string;
+  bucket: string;
+  key: string;
+  parts: Map<number, Buffer>;
+}
+
+export interface MediaServiceFake {
+  url: string;
+  client: HttpRequestClient;
+  requests: SeenRequest[];
+  /** Joined objects by their address. */
+  objects: Map<string, Buffer>;
+  /** Registrations, in order. */
+  registered: Record<string, unknown>[];
+  /** The settings getKey answers (merged over the defaults). */
+  storeConfig: Record<string, unknown>;
+  /** Status of a part PUT (default 200). */
+  partStatus: (partNumber: number, attempt: number) => number;
+  registerAnswer: () => { success: boolean; mediaId?: string };
+  completeAnswer?: () => Record<string, unknown>;
+  /** Open connections (for tests that check a request was aborted). */
+  sockets: Set<Socket>;
+  /** The next PUT of this part waits until `release` is called; `arrived` resolves when it has come in. */
+  hold(partNumber: number): { arrived: Promise<void>; release: () => void };
+  close(): Promise<void>;
+}
+
+function envelope(data: unknown, success = true, code = '200', msg = 'success') {
+  return JSON.stringify({ code, success, msg, data, requestId: randomUUID() });
+}
+
+export async function startMediaServiceFake(): Promise<MediaServiceFake> {
+  const uploads = new Map<string, Upload>();
+  const attempts = new Map<string, number>();
+  const sockets = new Set<Socket>();
+  let origin = '';
+  let holdPart: { partNumber: number; signalArrived: () => void; released: Promise<void> } | undefined;
+
+  const fake: MediaServiceFake = {
+    url: '',
+    client: undefined as unknown as HttpRequestClient,
+    requests: [],
+    objects: new Map(),
+    registered: [],
+    storeConfig: {},
+    partStatus: () => 200,
+    registerAnswer: () => ({ success: true, mediaId: `m-${fake.registered.length}` }),
+    sockets,
+    hold(partNumber: number) {
+      let release!: () => void;
+      let signalArrived!: () => void;
+      const released = new Promise<void>((r) => (release = r));
+      const arrived = new Promise<void>((r) => (signalArrived = r));
+      holdPart = { partNumber, signalArrived, released };
+      return { arrived, release };
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+
+  const json = (res: ServerResponse, body: string, status = 200) => {
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(body);
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse, seen: SeenRequest) {
+    const { path, query } = seen;
+    if (req.method === 'GET' && path === '/media/common/getKey/v1') {
+      const host = origin.replace(/^http:\/\//, '');
+      return json(
+        res,
+        envelope({
+          accessKeyId: kFakeAccessKeyId,
+          accessKeySecret: kFakeAccessKeySecret,
+          securityToken: kFakeSecurityToken,
+          stsToken: true,
+          endPoint: `${host}/store`,
+          protocol: 'http',
+          pathStyle: true,
+          bucketName: query.get('bucketName') ?? 'media',
+          uploadPath: 'up/2024',
+          authType: 'preSign',
+          ...fake.storeConfig,
+        }),
+      );
+    }
+    if (req.method === 'GET' && path === '/media/common/getMultiPresignUrl') {
+      const bucket = query.get('bucketName') ?? '';
+      const key = query.get('fileName') ?? '';
+      const partNumber = query.get('partNumber') ?? '';
+      let uploadId = query.get('uploadId');
+      if (uploadId === null) {
+        uploadId = randomUUID();
+        uploads.set(uploadId, { uploadId, bucket, key, parts: new Map() });
+      }
+      const upload = uploads.get(uploadId);
+      if (!upload || upload.key !== key) return json(res, envelope(null, false, 'NoSuchUpload', '分片上传不存在'));
+      const url =
+        `${origin}/store/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}` +
+        `?partNumber=${partNumber}&uploadId=${uploadId}&X-Amz-Security-Token=${kFakeSecurityToken}&X-Amz-Signature=abc`;
+      return json(res, envelope({ uploadId, url }));
+    }
+    if (req.method === 'PUT' && path.startsWith('/store/')) {
+      const uploadId = query.get('uploadId') ?? '';
+      const partNumber = Number(query.get('partNumber'));
+      const upload = uploads.get(uploadId);
+      const attemptKey = `${uploadId}:${partNumber}`;
+      const attempt = (attempts.get(attemptKey) ?? 0) + 1;
+      attempts.set(attemptKey, attempt);
+      const hold = holdPart;
+      if (hold && hold.partNumber === partNumber) {
+        holdPart = undefined;
+        hold.signalArrived();
+        await hold.released;
+      }
+      const status = upload ? fake.partStatus(partNumber, attempt) : 404;
+      if (status === 200 && upload) upload.parts.set(partNumber, seen.body);
+      res.writeHead(status, { etag: `"${partNumber}"` });
+      return res.end();
+    }
+    if (req.method === 'POST' && path === '/media/common/completeMultiUpload') {
+      const { uploadId } = JSON.parse(seen.body.toString('utf8')) as { uploadId: string; url: string };
+      const upload = uploads.get(uploadId);
+      if (!upload || upload.parts.size === 0) return json(res, envelope(null, false, 'NoSuchUpload', '分片上传不存在'));
+      const numbers = [...upload.parts.keys()].sort((a, b) => a - b);
+      const objectUrl = `${origin}/store/${upload.bucket}/${upload.key}`;
+      fake.objects.set(objectUrl, Buffer.concat(numbers.map((n) => upload.parts.get(n)!)));
+      uploads.delete(uploadId);
+      return json(res, envelope(fake.completeAnswer ? fake.completeAnswer() : { url: objectUrl }));
+    }
+    if (req.method === 'POST' && path === '/media/newMedia/v1') {
+      fake.registered.push(JSON.parse(seen.body.toString('utf8')) as Record<string, unknown>);
+      const answer = fake.registerAnswer();
+      return json(
+        res,
+        answer.success ? envelope({ mediaId: answer.mediaId }) : envelope(null, false, 'MEDIA-500', '入库失败'),
+      );
+    }
+    json(res, envelope(null, false, '404', 'no such path'), 404);
+  }
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const u = new URL(req.url ?? '/', origin);
+      const seen: SeenRequest = {
+        method: req.method ?? '',
+        path: decodeURIComponent(u.pathname),
+        query: u.searchParams,
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
+      fake.requests.push(seen);
+      handle(req, res, seen).catch((e: unknown) => {
+        res.statusCode = 500;
+        res.end(String(e));
+      });
+    });
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  fake.url = origin;
+  fake.client = new HttpRequestClient(new EnvBaseInfo({ testUrl: origin, preUrl: origin, releaseUrl: origin }));
+  return fake;
+}
