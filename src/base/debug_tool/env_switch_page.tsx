@@ -1,7 +1,7 @@
 import { Button, Input, Selector, Switch } from 'antd-mobile';
 import { useMemo } from 'react';
 import { AppRuntime } from '@/base/app/app_runtime';
-import { pluginToast } from '@/plugins/toast';
+import { appToast } from '@/components/toast/toast';
 import { navigateToSignIn } from '@/base/user/router/router';
 import { AuthState } from '@/base/user/state/auth_state';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -54,7 +54,7 @@ export const pageUi: EnvSwitchPageUi = {
     return (await handle.result) === true;
   },
   toast(text) {
-    pluginToast.show(text);
+    appToast.show(text);
   },
   closePage() {
     NimboRoutes.pop();

@@ -1,7 +1,7 @@
 import { getOSSImageCover } from '@/common/utils/oss_util';
 import { Logger } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { pluginToast } from '@/plugins/toast';
+import { appToast } from '@/components/toast/toast';
 import { ShareBridge, type SharePlatform } from './share_bridge';
 import { shareLogoBytes } from './share_logo';
 
@@ -35,7 +35,7 @@ export const ShareUtil = {
     let bytes = thumbnailUrl ? await fetchThumbnail(thumbnailUrl) : undefined;
     bytes ??= shareLogoBytes();
     const reply = await ShareBridge.instance.shareToPlatform(content, bytes, platform, title, url);
-    if (reply === 'error') pluginToast.show(R.string.share_app_not_installed);
+    if (reply === 'error') appToast.show(R.string.share_app_not_installed);
   },
 
   isInstall(platform: SharePlatform): Promise<boolean | undefined> {

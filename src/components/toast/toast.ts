@@ -1,8 +1,8 @@
 /**
- * The short notices of the bridges and the developer page. The toast kit loads only in a page (it can't load in
- * Node, where the bridges are tested); tests swap `show` to see the notices.
+ * The app's short notices. The toast kit loads only in a page (it can't load in Node, where most logic is
+ * tested); tests swap `show` to see the notices.
  */
-export const pluginToast = {
+export const appToast = {
   show(text: string): void {
     if (typeof document === 'undefined') return;
     Promise.all([import('antd-mobile'), import('@/components/antd_compat')])
