@@ -49,8 +49,8 @@ describe('set-up values', () => {
     VITE_CRASH_REPORT_HOST: 'crash.example.org',
     VITE_ANALYTICS_LOG_SERVER: 'log.example.org',
     VITE_ANALYTICS_LOG_SERVER_TEST: '',
-    VITE_UMENG_APP_KEY: 'usage-release',
-    VITE_UMENG_APP_KEY_TEST: 'usage-test',
+    VITE_USAGE_APP_KEY: 'usage-release',
+    VITE_USAGE_APP_KEY_TEST: 'usage-test',
   };
   const setting = (n: string) => settings[n] ?? '';
 

@@ -36,8 +36,8 @@ export function analyticsEnvironmentSettings(
   setting: (name: string) => string = buildSetting,
 ): { logServer: string; usageKey: string } {
   return release
-    ? { logServer: setting('VITE_ANALYTICS_LOG_SERVER'), usageKey: setting('VITE_UMENG_APP_KEY') }
-    : { logServer: setting('VITE_ANALYTICS_LOG_SERVER_TEST'), usageKey: setting('VITE_UMENG_APP_KEY_TEST') };
+    ? { logServer: setting('VITE_ANALYTICS_LOG_SERVER'), usageKey: setting('VITE_USAGE_APP_KEY') }
+    : { logServer: setting('VITE_ANALYTICS_LOG_SERVER_TEST'), usageKey: setting('VITE_USAGE_APP_KEY_TEST') };
 }
 
 let _instance: AnalyticsBridge | undefined;

@@ -122,7 +122,7 @@ describe('ShareBridge', () => {
 
   it('registers with the seven keys of the build settings, in order', async () => {
     const settings: Record<string, string> = {
-      VITE_UMENG_APP_KEY: 'u',
+      VITE_USAGE_APP_KEY: 'u',
       VITE_WX_APP_KEY: 'wk',
       VITE_WX_APP_SECRET: 'ws',
       VITE_DING_APP_KEY: 'dk',

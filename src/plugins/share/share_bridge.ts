@@ -18,7 +18,7 @@ export type ShareResult = 'success' | 'cancel' | 'error';
 /** The app's registrations with the share platforms: settings of the build, never logged. */
 export function shareRegistrationKeys(setting: (name: string) => string = buildSetting): Record<string, string> {
   return {
-    umengAppkey: setting('VITE_UMENG_APP_KEY'),
+    umengAppkey: setting('VITE_USAGE_APP_KEY'),
     wxAppKey: setting('VITE_WX_APP_KEY'),
     wxAppSecret: setting('VITE_WX_APP_SECRET'),
     dingAppKey: setting('VITE_DING_APP_KEY'),
