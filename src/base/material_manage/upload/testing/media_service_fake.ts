@@ -21,6 +21,19 @@ export interface SeenRequest {
   body: Buffer;
 }
 
+export interface PartHold {
+  arrived: Promise<void>;
+  /** True once the matching PUT has come in. */
+  readonly hasArrived: boolean;
+  release: () => void;
+}
+
+interface PendingHold {
+  match: (seen: SeenRequest, partNumber: number) => boolean;
+  signalArrived: () => void;
+  released: Promise<void>;
+}
+
 interface Upload {
   uploadId: string;
   bucket: string;
@@ -44,8 +57,11 @@ export interface MediaServiceFake {
   completeAnswer?: () => Record<string, unknown>;
   /** Open connections (for tests that check a request was aborted). */
   sockets: Set<Socket>;
-  /** The next PUT of this part waits until `release` is called; `arrived` resolves when it has come in. */
-  hold(partNumber: number): { arrived: Promise<void>; release: () => void };
+  /**
+   * The next part PUT that matches (a part number, or a test of the request) waits until `release` is called;
+   * `arrived` resolves when it has come in. Several holds may wait at once.
+   */
+  hold(match: number | ((seen: SeenRequest) => boolean)): PartHold;
   close(): Promise<void>;
 }
 
@@ -58,7 +74,7 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
   const attempts = new Map<string, number>();
   const sockets = new Set<Socket>();
   let origin = '';
-  let holdPart: { partNumber: number; signalArrived: () => void; released: Promise<void> } | undefined;
+  const holds: PendingHold[] = [];
 
   const fake: MediaServiceFake = {
     url: '',
@@ -70,13 +86,27 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
     partStatus: () => 200,
     registerAnswer: () => ({ success: true, mediaId: `m-${fake.registered.length}` }),
     sockets,
-    hold(partNumber: number) {
+    hold(match) {
       let release!: () => void;
-      let signalArrived!: () => void;
+      let signal!: () => void;
+      let hasArrived = false;
       const released = new Promise<void>((r) => (release = r));
-      const arrived = new Promise<void>((r) => (signalArrived = r));
-      holdPart = { partNumber, signalArrived, released };
-      return { arrived, release };
+      const arrived = new Promise<void>((r) => (signal = r));
+      holds.push({
+        match: typeof match === 'number' ? (_seen, n) => n === match : (seen) => match(seen),
+        signalArrived: () => {
+          hasArrived = true;
+          signal();
+        },
+        released,
+      });
+      return {
+        arrived,
+        release,
+        get hasArrived() {
+          return hasArrived;
+        },
+      };
     },
     close: () =>
       new Promise<void>((resolve) => {
@@ -134,9 +164,9 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
       const attemptKey = `${uploadId}:${partNumber}`;
       const attempt = (attempts.get(attemptKey) ?? 0) + 1;
       attempts.set(attemptKey, attempt);
-      const hold = holdPart;
-      if (hold && hold.partNumber === partNumber) {
-        holdPart = undefined;
+      const i = holds.findIndex((h) => h.match(seen, partNumber));
+      if (i >= 0) {
+        const [hold] = holds.splice(i, 1);
         hold.signalArrived();
         await hold.released;
       }
