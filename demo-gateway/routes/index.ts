@@ -4,7 +4,13 @@ import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerDemoRoutes } from './demo';
 import { registerMemberRoutes } from './member';
+import { registerMediaRoutes } from './media';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
-export const registrars: RouteRegistrar[] = [registerDemoRoutes, registerAccountRoutes, registerMemberRoutes];
+export const registrars: RouteRegistrar[] = [
+  registerDemoRoutes,
+  registerAccountRoutes,
+  registerMemberRoutes,
+  registerMediaRoutes,
+];

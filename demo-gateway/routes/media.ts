@@ -1,0 +1,179 @@
+// The media service's upload road: storage settings, presigned part addresses, the part PUTs of a path-style
+// object store on this same origin, the multipart completion and the media registration. Kept in memory.
+import type { Context, Hono } from 'hono';
+import { randomUUID } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import { bucket, type DemoStore } from '../store';
+
+const MEDIA_ROOT = '/mobile/vantix';
+const STORAGE_ROOT = '/demo/storage';
+const DEFAULT_BUCKET = 'media';
+/** A part may be at most this large (the client sends 5,242,880 bytes). */
+const MAX_PART_BYTES = 16 * 1024 * 1024;
+
+interface MultipartUpload {
+  uploadId: string;
+  bucket: string;
+  key: string;
+  contentType: string;
+  parts: Map<number, Uint8Array>;
+}
+
+interface StoredObject {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+export interface RegisteredMedia {
+  mediaId: string;
+  lib: string;
+  url: string;
+  fileName: string | null;
+  folderId: string | null;
+  source: string;
+  size: number;
+  createTime: number;
+}
+
+interface MediaData {
+  uploads: Map<string, MultipartUpload>;
+  objects: Map<string, StoredObject>;
+  media: RegisteredMedia[];
+}
+
+const data = (store: DemoStore) =>
+  bucket<MediaData>(store, 'media', () => ({ uploads: new Map(), objects: new Map(), media: [] }));
+
+const originOf = (c: Context) => new URL(c.req.url).origin;
+const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
+const objectAddress = (c: Context, b: string, key: string) => `${originOf(c)}${STORAGE_ROOT}/${b}/${encodeKey(key)}`;
+
+/** Bucket and key of a storage path ("/demo/storage/<bucket>/<key>"), or nothing when it names no object. */
+function storagePath(path: string): { bucket: string; key: string } | undefined {
+  const rest = path.slice(STORAGE_ROOT.length + 1);
+  const slash = rest.indexOf('/');
+  if (slash <= 0) return undefined;
+  try {
+    const key = rest
+      .slice(slash + 1)
+      .split('/')
+      .map(decodeURIComponent)
+      .join('/');
+    if (!key || key.split('/').some((s) => s === '' || s === '.' || s === '..')) return undefined;
+    return { bucket: decodeURIComponent(rest.slice(0, slash)), key };
+  } catch {
+    return undefined;
+  }
+}
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+}
+
+export function registerMediaRoutes(app: Hono, store: DemoStore) {
+  // No credentials: the client PUTs to the presigned addresses.
+  app.get(`${MEDIA_ROOT}/media/common/getKey/v1`, (c) => {
+    const host = new URL(c.req.url).host;
+    return ok(c, {
+      endPoint: `${host}${STORAGE_ROOT}`,
+      protocol: new URL(c.req.url).protocol.replace(':', ''),
+      storeType: 'minio',
+      pathStyle: true,
+      bucketName: c.req.query('bucketName') || DEFAULT_BUCKET,
+      uploadPath: `upload/${today()}`,
+      stsToken: false,
+      authType: 'preSign',
+    });
+  });
+
+  app.get(`${MEDIA_ROOT}/media/common/getMultiPresignUrl`, (c) => {
+    const { uploads } = data(store);
+    const bucketName = c.req.query('bucketName') ?? '';
+    const contentType = c.req.query('contentType') || 'application/octet-stream';
+    const key = c.req.query('fileName') ?? '';
+    const partNumber = Number(c.req.query('partNumber'));
+    if (!bucketName || !key || key.split('/').includes('..') || !Number.isInteger(partNumber) || partNumber < 1) {
+      return fail(c, '400', '参数错误');
+    }
+    let uploadId = c.req.query('uploadId');
+    if (!uploadId) {
+      uploadId = randomUUID();
+      uploads.set(uploadId, { uploadId, bucket: bucketName, key, contentType, parts: new Map() });
+    }
+    const upload = uploads.get(uploadId);
+    if (!upload || upload.key !== key || upload.bucket !== bucketName) return fail(c, 'NoSuchUpload', '分片上传不存在');
+    const url = `${objectAddress(c, bucketName, key)}?partNumber=${partNumber}&uploadId=${uploadId}`;
+    return ok(c, { uploadId, url });
+  });
+
+  app.put(`${STORAGE_ROOT}/*`, async (c) => {
+    const { uploads } = data(store);
+    const target = storagePath(c.req.path);
+    const upload = uploads.get(c.req.query('uploadId') ?? '');
+    const partNumber = Number(c.req.query('partNumber'));
+    if (!target || !upload || upload.key !== target.key || upload.bucket !== target.bucket) {
+      return c.text('NoSuchUpload', 404);
+    }
+    if (!Number.isInteger(partNumber) || partNumber < 1) return c.text('InvalidPart', 400);
+    const bytes = new Uint8Array(await c.req.arrayBuffer());
+    if (bytes.length > MAX_PART_BYTES) return c.text('EntityTooLarge', 400);
+    upload.parts.set(partNumber, bytes);
+    c.header('ETag', `"${partNumber}-${bytes.length}"`);
+    return c.body(null, 200);
+  });
+
+  app.post(`${MEDIA_ROOT}/media/common/completeMultiUpload`, async (c) => {
+    const { uploads, objects } = data(store);
+    const body = (await c.req.json().catch(() => ({}))) as { uploadId?: unknown };
+    const upload = typeof body.uploadId === 'string' ? uploads.get(body.uploadId) : undefined;
+    if (!upload) return fail(c, 'NoSuchUpload', '分片上传不存在');
+    const count = upload.parts.size;
+    for (let n = 1; n <= count; n++) if (!upload.parts.has(n)) return fail(c, 'InvalidPart', '分片不完整');
+    if (count === 0) return fail(c, 'InvalidPart', '分片不完整');
+    const size = [...upload.parts.values()].reduce((s, p) => s + p.length, 0);
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (let n = 1; n <= count; n++) {
+      const part = upload.parts.get(n)!;
+      bytes.set(part, at);
+      at += part.length;
+    }
+    const url = objectAddress(c, upload.bucket, upload.key);
+    objects.set(`${upload.bucket}/${upload.key}`, { bytes, contentType: upload.contentType });
+    uploads.delete(upload.uploadId);
+    return ok(c, { url });
+  });
+
+  app.get(`${STORAGE_ROOT}/*`, (c) => {
+    const target = storagePath(c.req.path);
+    const object = target && data(store).objects.get(`${target.bucket}/${target.key}`);
+    if (!object) return c.text('NoSuchKey', 404);
+    c.header('Content-Type', object.contentType);
+    return c.body(object.bytes.slice().buffer, 200);
+  });
+
+  app.post(`${MEDIA_ROOT}/media/newMedia/v1`, async (c) => {
+    const { objects, media } = data(store);
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const url = typeof body.url === 'string' ? body.url : '';
+    const target = url.startsWith(originOf(c)) ? storagePath(new URL(url).pathname) : undefined;
+    const object = target && objects.get(`${target.bucket}/${target.key}`);
+    if (!object) return fail(c, 'MEDIA-404', '对象不存在');
+    const record: RegisteredMedia = {
+      mediaId: `media-${media.length + 1}`,
+      lib: typeof body.lib === 'string' ? body.lib : 'personal',
+      url,
+      fileName: typeof body.fileName === 'string' ? body.fileName : null,
+      folderId: typeof body.folderId === 'string' ? body.folderId : null,
+      source: typeof body.source === 'string' ? body.source : '',
+      size: object.bytes.length,
+      createTime: Date.now(),
+    };
+    media.push(record);
+    return ok(c, { mediaId: record.mediaId });
+  });
+
+  // For flows: what was registered so far.
+  app.get('/demo/media/registered', (c) => ok(c, data(store).media));
+}
