@@ -1,0 +1,88 @@
+// Attaching files in the page: each is copied into the app's files, uploaded in presigned parts to the demo
+// gateway's object store, joined and registered as a media item; a finished one opens in the material preview.
+// The app's start-up does not open the attachment demo yet, so this flow builds the demo's own entry and serves
+// it from a gateway of its own.
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { startGateway, type RunningGateway } from '../demo-gateway/server';
+import { expect, test } from './fixtures';
+
+const kDemoEntry = 'src/base/attach_upload/demo/index.html';
+// A 1 × 1 PNG.
+const kPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let outDir: string;
+let gateway: RunningGateway;
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'attach-demo-'));
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(kDemoEntry) } },
+  });
+  copyFileSync(join(outDir, kDemoEntry), join(outDir, 'index.html'));
+  gateway = await startGateway(0, { distDir: outDir });
+});
+
+test.afterAll(async () => {
+  await gateway?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+test('attached files upload in parts, register as media and open in the preview', async ({ page, request }) => {
+  const pdf = Buffer.alloc(6 * 1024 * 1024 + 17, 7); // two parts
+  await page.goto(`${gateway.url}/`);
+  await expect(page.getByTestId('attach-demo.page')).toContainText('附件上传');
+
+  await page.getByTestId('attach-demo.file-input').setInputFiles([
+    { name: '现场照片.png', mimeType: 'image/png', buffer: kPng },
+    { name: '采访资料.pdf', mimeType: 'application/pdf', buffer: pdf },
+  ]);
+  const rows = page.getByTestId('attach-upload-card.row');
+  await expect(rows).toHaveCount(2);
+  await expect(page.getByTestId('attach-demo.summary')).toHaveText('全部上传完成', { timeout: 20_000 });
+  await expect(rows.nth(0)).toHaveAttribute('data-state', 'finish');
+  await expect(rows.nth(1)).toHaveAttribute('data-state', 'finish');
+  await expect(page.getByTestId('attach-upload-card.failed')).toHaveCount(0);
+  await expect(rows.nth(0).getByTestId('attach-upload-card.size')).toHaveText('0.06KB');
+  await expect(rows.nth(1).getByTestId('attach-upload-card.size')).toHaveText('6.00MB');
+
+  const registered = (await (await request.get(`${gateway.url}/demo/media/registered`)).json()).data as {
+    fileName: string;
+    source: string;
+    size: number;
+    url: string;
+  }[];
+  expect(registered.map((m) => [m.fileName, m.source, m.size]).sort()).toEqual([
+    ['现场照片.png', 'ds:app:report', kPng.length],
+    ['采访资料.pdf', 'ds:app:report', pdf.length],
+  ]);
+
+  await rows.nth(0).click();
+  await expect(page.getByTestId('material-preview.title')).toHaveText('现场照片.png');
+  const picture = page.getByTestId('material-preview.image').getByTestId('network-image');
+  await expect(picture).toHaveAttribute('src', registered.find((m) => m.fileName === '现场照片.png')!.url);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  await page.getByTestId('material-preview.back').click();
+  await expect(page.getByTestId('material-preview.page')).toHaveCount(0);
+  await expect(rows).toHaveCount(2);
+});
+
+test('removing an attachment takes it off the list', async ({ page }) => {
+  await page.goto(`${gateway.url}/`);
+  await page
+    .getByTestId('attach-demo.file-input')
+    .setInputFiles([{ name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }]);
+  const rows = page.getByTestId('attach-upload-card.row');
+  await expect(page.getByTestId('attach-demo.summary')).toHaveText('全部上传完成');
+  await rows.first().getByTestId('attach-upload-card.delete').click();
+  await expect(rows).toHaveCount(0);
+});
