@@ -1,45 +1,21 @@
 // Attaching files in the page: each is copied into the app's files, uploaded in presigned parts to the demo
 // gateway's object store, joined and registered as a media item; a finished one opens in the material preview.
-// The app's start-up does not open the attachment demo yet, so this flow builds the demo's own entry and serves
-// it from a gateway of its own.
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
-import { startGateway, type RunningGateway } from '../demo-gateway/server';
 import { expect, test } from './fixtures';
 
-const kDemoEntry = 'src/base/attach_upload/demo/index.html';
 // A 1 × 1 PNG.
 const kPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-let outDir: string;
-let gateway: RunningGateway;
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'attach-demo-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(kDemoEntry) } },
-  });
-  copyFileSync(join(outDir, kDemoEntry), join(outDir, 'index.html'));
-  gateway = await startGateway(0, { distDir: outDir });
-});
-
-test.afterAll(async () => {
-  await gateway?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+async function openAttachDemo(page: import('@playwright/test').Page) {
+  await page.goto('/');
+  await page.getByTestId('router-demo.open-attach').click();
+}
 
 test('attached files upload in parts, register as media and open in the preview', async ({ page, request }) => {
   const pdf = Buffer.alloc(6 * 1024 * 1024 + 17, 7); // two parts
-  await page.goto(`${gateway.url}/`);
+  await openAttachDemo(page);
   await expect(page.getByTestId('attach-demo.page')).toContainText('附件上传');
 
   await page.getByTestId('attach-demo.file-input').setInputFiles([
@@ -55,13 +31,14 @@ test('attached files upload in parts, register as media and open in the preview'
   await expect(rows.nth(0).getByTestId('attach-upload-card.size')).toHaveText('0.06KB');
   await expect(rows.nth(1).getByTestId('attach-upload-card.size')).toHaveText('6.00MB');
 
-  const registered = (await (await request.get(`${gateway.url}/demo/media/registered`)).json()).data as {
+  const registered = (await (await request.get('/demo/media/registered')).json()).data as {
     fileName: string;
     source: string;
     size: number;
     url: string;
   }[];
-  expect(registered.map((m) => [m.fileName, m.source, m.size]).sort()).toEqual([
+  const mine = registered.filter((m) => ['现场照片.png', '采访资料.pdf'].includes(m.fileName));
+  expect(mine.map((m) => [m.fileName, m.source, m.size]).sort()).toEqual([
     ['现场照片.png', 'ds:app:report', kPng.length],
     ['采访资料.pdf', 'ds:app:report', pdf.length],
   ]);
@@ -77,7 +54,7 @@ test('attached files upload in parts, register as media and open in the preview'
 });
 
 test('removing an attachment takes it off the list', async ({ page }) => {
-  await page.goto(`${gateway.url}/`);
+  await openAttachDemo(page);
   await page
     .getByTestId('attach-demo.file-input')
     .setInputFiles([{ name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }]);

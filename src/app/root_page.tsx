@@ -1,6 +1,7 @@
 // TEMPORARY root page: a few demo routes so the router can be tried and flow-tested before the app shell
 // exists. The app shell replaces this file (and texts/router_demo.ts) with the real root application.
 import { useState } from 'react';
+import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_upload_demo_page';
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { R } from '@/resource/r';
 import {
@@ -50,6 +51,14 @@ function DemoHome() {
         onClick={() => void open('/noSuchPage')}
       >
         {R.string.router_demo_open_missing}
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        data-testid="router-demo.open-attach"
+        onClick={() => void open(kAttachUploadDemoPagePath)}
+      >
+        {R.string.router_demo_open_attach}
       </button>
       <p data-testid="router-demo.result">{R.string.router_demo_result(result)}</p>
     </div>

@@ -4,6 +4,7 @@ export const routerDemoTexts = {
   router_demo_open: '打开演示页',
   router_demo_open_guarded: '打开受保护页',
   router_demo_open_missing: '打开不存在的页面',
+  router_demo_open_attach: '打开附件上传',
   router_demo_page_title: '演示页',
   router_demo_back_refresh: '返回并刷新',
   router_demo_guarded_title: '受保护页',
