@@ -2,7 +2,7 @@ import { PageState } from '@/common/framework/page_state';
 import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_library_model';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { navigateToMaterialPreviewPage } from '@/base/material_manage/preview/preview_navigates';
-import { uploadToast } from '@/base/material_manage/upload/upload_toast';
+import { appToast } from '@/components/toast/toast';
 import { otherDirPath } from '@/common/utils/dir_util';
 import { logex } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
@@ -58,7 +58,7 @@ export class _AttachUploadDemoPageState extends PageState {
       onAllFinish: (all) => this.setState(() => (this.summary = all ? 'allFinished' : 'hasFailed')),
     });
     if (!accepted) {
-      uploadToast.show(R.string.attach_demo_too_many);
+      appToast.show(R.string.attach_demo_too_many);
       return;
     }
     this.setState(() => (this.summary = 'uploading'));

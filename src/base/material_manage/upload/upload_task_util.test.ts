@@ -6,7 +6,7 @@ import { startMediaServiceFake, type MediaServiceFake } from './testing/media_se
 import { UploadResumeModel } from './upload_resume_model';
 import { kPartSize } from './upload_server';
 import { UploadTask, getUploadStatusFrom, kMaxUploadFileSize, kUploadStatuses } from './upload_task_util';
-import { uploadToast } from './upload_toast';
+import { appToast } from '@/components/toast/toast';
 
 let platform: FreshPlatform;
 let fake: MediaServiceFake;
@@ -34,7 +34,7 @@ beforeEach(async () => {
   setUploadMediaClient(fake.client);
   logs = [];
   toasts = [];
-  vi.spyOn(uploadToast, 'show').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(appToast, 'show').mockImplementation((t) => void toasts.push(t));
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
   }
