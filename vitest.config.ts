@@ -24,6 +24,8 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            // A loopback gateway for the checks that upload from the page (see its file).
+            globalSetup: ['src/base/material_manage/upload/testing/upload_loopback_setup.ts'],
             browser: {
               enabled: true,
               headless: true,

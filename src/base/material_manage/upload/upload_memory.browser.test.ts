@@ -1,5 +1,5 @@
 // A 50 MiB file goes up part by part: the file is sliced, never read whole, and the page's JS heap stays within
-// a few parts. Needs the loopback server of testing/vitest.upload_loopback.config.ts; skipped without it.
+// a few parts. The loopback server comes from testing/upload_loopback_setup.ts.
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
@@ -8,7 +8,7 @@ import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { OssSession } from './oss_session';
 import { kPartSize } from './upload_server';
 
-const url = inject('uploadLoopbackUrl');
+const url = inject('uploadLoopbackUrl') ?? '';
 const MiB = 1024 * 1024;
 const kFileSize = 50 * MiB;
 
@@ -23,7 +23,7 @@ afterEach(() => {
   setKeyValueStore(undefined);
 });
 
-describe.skipIf(!url)('a 50 MiB presigned upload in the page', () => {
+describe('a 50 MiB presigned upload in the page', () => {
   it('reads one part at a time and keeps the heap within a few parts', async () => {
     const fs = new OpfsFileSystem({ base: `/test-${crypto.randomUUID()}` });
     setFileSystem(fs);
