@@ -35,3 +35,4 @@ export {
   type SignatureCallback,
 } from './downloader';
 export { NetworkListener, NetEvent, type NetEventCallback } from './network_listener';
+export { outsideRequest, type OutsideRequest, type OutsideResponse } from './outside_request';

@@ -4,6 +4,7 @@ import { StreamController, type Stream } from '@/platform/stream';
 import { mapServiceSettings } from './map_service_settings';
 import type { Position } from './model/location';
 import { PositionPermissionDenied, getPositionSource } from './position_source';
+import { outsideRequest } from '@/network/outside_request';
 
 /** The pause before each reading. */
 export const kLocationIntervalMs = 10_000;
@@ -37,12 +38,17 @@ export async function _requestConvertCoords(position: Position): Promise<Positio
       coordsys: 'gps',
       locations: `${position.longitude},${position.latitude}`,
     });
-    // An outside service: none of the application's interceptors, headers or cookies go with it.
-    const res = await fetch(`${host}${kCoordinateConvertPath}?${query.toString()}`, {
-      credentials: 'omit',
-      signal: AbortSignal.timeout(15_000),
+    const { data } = await outsideRequest<unknown>({
+      method: 'GET',
+      url: `${host}${kCoordinateConvertPath}?${query.toString()}`,
+      responseType: 'json',
+      timeoutMs: 15_000,
     });
-    const answer = (await res.json()) as { status?: unknown; locations?: unknown; info?: unknown };
+    const answer = (typeof data === 'object' && data !== null ? data : {}) as {
+      status?: unknown;
+      locations?: unknown;
+      info?: unknown;
+    };
     if (answer.status === '1' && typeof answer.locations === 'string') {
       const [lng, lat] = answer.locations.split(',');
       const longitude = Number.parseFloat(lng);

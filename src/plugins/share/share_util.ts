@@ -1,5 +1,6 @@
 import { getOSSImageCover } from '@/common/utils/oss_util';
 import { Logger } from '@/logger/logger';
+import { outsideRequest } from '@/network/outside_request';
 import { R } from '@/resource/r';
 import { appToast } from '@/components/toast/toast';
 import { ShareBridge, type SharePlatform } from './share_bridge';
@@ -8,9 +9,13 @@ import { shareLogoBytes } from './share_logo';
 /** The 64 by 64 cover of a thumbnail, fetched without the app's interceptors; nothing unless the answer is 200. */
 async function fetchThumbnail(thumbnailUrl: string): Promise<Uint8Array | undefined> {
   try {
-    const response = await fetch(getOSSImageCover(thumbnailUrl, { width: 64, height: 64 }));
+    const response = await outsideRequest<ArrayBuffer>({
+      method: 'GET',
+      url: getOSSImageCover(thumbnailUrl, { width: 64, height: 64 }),
+      responseType: 'arraybuffer',
+    });
     if (response.status !== 200) return undefined;
-    return new Uint8Array(await response.arrayBuffer());
+    return new Uint8Array(response.data);
   } catch (e) {
     Logger.e(`请求缩略图失败, 缩略图地址: ${thumbnailUrl}, 失败原因：${String(e)}`);
     return undefined;

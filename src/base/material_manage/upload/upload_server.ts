@@ -2,11 +2,11 @@
  * The presigned multipart road's requests: presigned part addresses and the completion from the media service,
  * the part PUT straight to object storage, and the stored progress that lets a later run of a task go on.
  */
-import axios from 'axios';
 import { Logger } from '@/logger/logger';
 import type { CancelToken } from '@/network/cancel_token';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import { withQuery, type HttpRequestClient } from '@/network/http_request';
+import { outsideRequest } from '@/network/outside_request';
 import { HttpClientResult, type BasicResponse } from '@/network/http_response';
 import { getKeyValueStore } from '@/platform/key_value';
 
@@ -134,25 +134,18 @@ export class UploadService {
       console.log(`上传url:${addressWithoutQuery(url)}`);
       // The part carries its type, so the Node transport (which takes the type from the data) sends it too.
       const body = part.type === contentType ? part : part.slice(0, part.size, contentType);
-      axios
-        .request({
-          method: 'PUT',
-          url,
-          data: body,
-          headers: { 'Content-Type': contentType },
-          signal: controller.signal,
-          withCredentials: false,
-          proxy: false,
-          responseType: 'text',
-          transformRequest: [(d: unknown) => d],
-          transformResponse: [(d: unknown) => d],
-          validateStatus: () => true,
-          onUploadProgress: (e) => {
-            if (settled) return;
-            stopWatchdog();
-            onSendProgress(e.loaded, e.total ?? body.size);
-          },
-        })
+      outsideRequest({
+        method: 'PUT',
+        url,
+        data: body,
+        headers: { 'Content-Type': contentType },
+        signal: controller.signal,
+        onSendProgress: (sent, total) => {
+          if (settled) return;
+          stopWatchdog();
+          onSendProgress(sent, total ?? body.size);
+        },
+      })
         .then((response) => {
           if (settled) return;
           if (response.status !== 200) Logger.e(`上传分片失败：HTTP ${response.status}`);
