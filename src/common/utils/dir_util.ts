@@ -14,10 +14,10 @@ async function base(): Promise<string> {
   return (await externalStorageDirectory()).replace(/\/+$/, '');
 }
 
-/** Makes the folder when it is missing; answers its path. */
+/** Makes the folder when it is missing; answers its path. A plain file in its place makes `mkdir` fail. */
 async function _createDir(path: string): Promise<string> {
   const fs = getFileSystem();
-  if (!(await fs.exists(path))) await fs.mkdir(path, { recursive: true });
+  if (!(await fs.stat(path))?.isDirectory) await fs.mkdir(path, { recursive: true });
   return path;
 }
 

@@ -84,4 +84,12 @@ describe('dir_util', () => {
     expect(await dirs.videoDownloadDirPath()).toBe(first);
     expect(mkdir.mock.calls.filter(([p]) => p === first)).toEqual([]);
   });
+
+  it('a plain file where the folder belongs fails the call instead of answering a file as a folder', async () => {
+    const fs = new MemoryFileSystem();
+    setFileSystem(fs);
+    await fs.mkdir('/external', { recursive: true });
+    await fs.writeText('/external/log', 'not a folder');
+    await expect(dirs.logDirPath()).rejects.toMatchObject({ code: 'notDirectory' });
+  });
 });
