@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '@/route/navigator';
 import { OverlayRoute } from '@/route/overlay';
+import { NimboRoutes } from '@/route/route';
 import { PageRoute } from '@/route/routes';
-import { LifeCycleNavigatorObserver, LifeCycleStateMixin } from './page_lifecycle';
+import { LifeCycleNavigatorObserver, LifeCycleStateMixin, installLifeCycleNavigatorObserver } from './page_lifecycle';
 
 const page = (name?: string) => new PageRoute({ builder: () => null, settings: name === undefined ? {} : { name } });
 
@@ -132,5 +133,21 @@ describe('LifeCycleNavigatorObserver', () => {
     mixin.dispose();
     void nav.push(page('/b'));
     expect(hooks.onPageHide).not.toHaveBeenCalled();
+  });
+});
+
+describe('installLifeCycleNavigatorObserver', () => {
+  afterEach(() => NimboRoutes.resetForTest());
+
+  it('puts one observer on the app navigator, however often it is called, until it is taken off', () => {
+    const remove = installLifeCycleNavigatorObserver();
+    expect(installLifeCycleNavigatorObserver()).toBe(remove);
+    const a = page('/a');
+    void NimboRoutes.push(a);
+    void NimboRoutes.push(page('/b'));
+    expect(LifeCycleNavigatorObserver.pageStack).toEqual([a, expect.anything()]);
+    remove();
+    void NimboRoutes.push(page('/c'));
+    expect(LifeCycleNavigatorObserver.pageStack).toHaveLength(2);
   });
 });

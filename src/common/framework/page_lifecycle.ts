@@ -1,4 +1,5 @@
 import type { NavigatorObserver } from '@/route/navigator';
+import { NimboRoutes } from '@/route/route';
 import { PageRoute, type Route } from '@/route/routes';
 
 /** What a page state may do when its page is covered or shown again; both optional. */
@@ -120,6 +121,23 @@ export class LifeCycleNavigatorObserver implements NavigatorObserver {
     }
     if (oldRoute) LifeCycleNavigatorObserver.drop(oldRoute);
   }
+}
+
+let _installed: (() => void) | undefined;
+
+/**
+ * Puts the one observer on the app's navigator; the root calls it once, after the analytics page observer.
+ * Answers the function that takes it off again.
+ */
+export function installLifeCycleNavigatorObserver(): () => void {
+  if (!_installed) {
+    const remove = NimboRoutes.addObserver(new LifeCycleNavigatorObserver());
+    _installed = () => {
+      remove();
+      _installed = undefined;
+    };
+  }
+  return _installed;
 }
 
 function afterFirstFrame(fn: () => void): void {
