@@ -3,7 +3,8 @@ import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platf
 import { webHost } from '@/platform/channels';
 import { getKeyValueStore } from '@/platform/key_value';
 import { kOssUploadChannel, ossUploadEventChannel } from '@/plugins/channel_names';
-import { OssSession, presignedObjectName, safeObjectFileName, type OssSessionInit } from './oss_session';
+import { MaterialUploadRequest } from './material_upload_request';
+import { Completer, OssSession, presignedObjectName, safeObjectFileName, type OssSessionInit } from './oss_session';
 import {
   kFakeAccessKeyId,
   kFakeAccessKeySecret,
@@ -223,6 +224,21 @@ describe('the presigned road', () => {
     expect(await s.start({ onProgress: () => {} })).toBe(false);
     expect(s.mediaId).toBeUndefined();
     expect(logs.some((l) => l.includes('媒资入库失败：taskId = task-1'))).toBe(true);
+  });
+
+  it('a stop while the parts are joined fails the road and registers nothing', async () => {
+    await file('/external/other/a.mp4', 10);
+    const s = session();
+    const config = (await new MaterialUploadRequest(fake.client).getStoreKey()).data!;
+    fake.completeAnswer = () => {
+      void s.cancel();
+      return { url: `${fake.url}/store/media/up/2024/发布会.mp4` };
+    };
+    const outcome = new Completer<boolean>();
+    await s.pelmoraUpload(outcome, config, true, () => {});
+    expect(await outcome.future).toBe(false);
+    expect(paths()).toContain('POST /media/common/completeMultiUpload');
+    expect(paths()).not.toContain('POST /media/newMedia/v1');
   });
 
   it('without isEnterLibrary the object is not registered (addMedia plays no part)', async () => {

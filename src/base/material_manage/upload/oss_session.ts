@@ -228,6 +228,10 @@ export class OssSession {
       outcome.complete(false);
     };
     const handleSuccess = () => {
+      if (this.isCanceled) {
+        outcome.complete(false);
+        return;
+      }
       if (!(this.addMedia || isEnterLibrary)) {
         outcome.complete(true);
         return;
@@ -366,6 +370,8 @@ export class OssSession {
       const objectUrl = completed.data?.url;
       if (!completed.success || typeof objectUrl !== 'string' || objectUrl === '') return fail('合并分片失败');
       this.ossUrl = objectUrl;
+      // A stop that came while the parts were joined: the object stays unregistered.
+      if (this.isCanceled) return fail();
       if (!isEnterLibrary) {
         outcome.complete(true);
         return;

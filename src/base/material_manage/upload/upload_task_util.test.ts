@@ -117,6 +117,16 @@ describe('start', () => {
     expect(t.status).toBe('Done');
   });
 
+  it('a cancel right after the start, while the file is looked up, sends and registers nothing', async () => {
+    await localFile('/external/other/clip.mp4', 10);
+    const t = task();
+    const run = t.start(() => {});
+    await t.cancel();
+    expect(await run).toBe(false);
+    expect(t.status).toBe('Canceled');
+    expect(fake.requests).toEqual([]);
+  });
+
   it('a fresh resume point sets the first progress to its pause progress', async () => {
     await localFile('/external/other/clip.mp4', 10);
     const t = task();

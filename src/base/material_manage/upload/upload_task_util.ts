@@ -273,10 +273,14 @@ export class UploadTask {
     if (!(this.progress >= 0.01)) this.progress = 0.01;
     onProgress(this.progress);
 
-    if (!(await fileExists(this.filePath)) && this.filePath.includes('/Documents/')) {
+    let exists = await fileExists(this.filePath);
+    if (!exists && this.filePath.includes('/Documents/')) {
       this.filePath = await getNewAppDocumentsPath(this.filePath);
+      exists = await fileExists(this.filePath);
     }
-    if (!(await fileExists(this.filePath))) {
+    // Cancelled (or reset) while the file was looked up: nothing may be sent or registered.
+    if ((this.status as UploadStatus) !== 'Uploading') return false;
+    if (!exists) {
       Logger.w(`UploadTask 待上传文件 filePath = ${this.filePath} 不存在`);
       this.status = 'Failed';
       return false;
