@@ -141,6 +141,17 @@ describe('lines and entries', () => {
     ]);
   });
 
+  it('secrets in a message are masked on the console and in the file', async () => {
+    await Logger.init(dir, 'info');
+    Logger.i('Cookie: SESSION=abc123; _qb_envid=device');
+    logex(new Error('{"accessKeySecret":"s3cr3t"}'), 'at a (x.ts:1:1)');
+    const text = await read('pelmora-log-2024-01-31.txt');
+    expect(text).toContain('<info>  Cookie: ***\n');
+    expect(text).toContain('<error>  Error: {"accessKeySecret":"***"} \n at a (x.ts:1:1)\n');
+    expect(text).not.toMatch(/abc123|s3cr3t/);
+    expect(out.map((o) => o.line).join('\n')).not.toMatch(/abc123|s3cr3t/);
+  });
+
   it('without the storage permission entries are dropped silently', async () => {
     permissions.set('storage', 'denied');
     await Logger.init(dir, 'info');
