@@ -25,22 +25,49 @@ export interface OutsideResponse<T> {
   data: T;
 }
 
+/** The body as the transports of both worlds take it: Node's takes no bare typed-array view. */
+function rawBody(data: OutsideRequest['data']): Blob | ArrayBuffer | undefined {
+  if (data === undefined || data instanceof ArrayBuffer) return data;
+  if (data instanceof Uint8Array) {
+    return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
+  }
+  return data;
+}
+
+/**
+ * The caller's headers; raw bytes without a type of their own go as "application/octet-stream" instead of the
+ * transport's form default, which a storage signature over the type would not match.
+ */
+function headersFor(request: OutsideRequest, body: Blob | ArrayBuffer | undefined): Record<string, string> {
+  const headers = { ...request.headers };
+  const typed = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type');
+  if (body !== undefined && !typed && !(body instanceof Blob && body.type)) {
+    headers['Content-Type'] = 'application/octet-stream';
+  }
+  return headers;
+}
+
 /** Sends the request and answers with the status and body of any HTTP answer; a transport failure rejects. */
 export async function outsideRequest<T = unknown>(request: OutsideRequest): Promise<OutsideResponse<T>> {
+  const body = rawBody(request.data);
   const response = await axios.request({
     method: request.method,
     url: request.url,
-    data: request.data,
-    headers: request.headers,
+    data: body,
+    headers: headersFor(request, body),
     signal: request.signal,
     timeout: request.timeoutMs ?? 0,
     withCredentials: false,
     proxy: false,
     responseType: request.responseType ?? 'text',
     transformRequest: [(d: unknown) => d],
-    // JSON answers are parsed here; anything unreadable stays as it came.
+    // JSON answers are parsed here; anything unreadable stays as it came. Bytes are an ArrayBuffer in both
+    // worlds (Node's transport hands back a Buffer).
     transformResponse: [
       (d: unknown) => {
+        if (request.responseType === 'arraybuffer' && ArrayBuffer.isView(d)) {
+          return d.buffer.slice(d.byteOffset, d.byteOffset + d.byteLength);
+        }
         if (request.responseType !== 'json' || typeof d !== 'string') return d;
         try {
           return JSON.parse(d) as unknown;
