@@ -1,7 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { ensureAntdRender } from '@/components/antd_compat';
 import { closeBlack } from '@/components/image_asset_list';
+import { appToast } from '@/components/toast/toast';
 import { R } from '@/resource/r';
 import type { OverlayHandle } from '@/route/overlay';
 import { usePopGuard } from '@/route/route_context';
@@ -14,11 +13,6 @@ export const kUrlPattern =
   /^https?:\/\/(www\.)?[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b([-a-zA-Z0-9()!@:%_+.~#?&//=]*)/;
 
 const KEYBOARD_MIN = 100;
-
-function toast(text: string): void {
-  ensureAntdRender();
-  Toast.show({ content: text });
-}
 
 export interface TextInputWidgetProps {
   title: string;
@@ -159,11 +153,11 @@ export function TextInputWidget({ route, props }: { route: OverlayHandle<string>
   const onConfirm = () => {
     const value = textRef.current;
     if (isInputUrl && value.length > 0 && !kUrlPattern.test(value)) {
-      toast(R.string.text_input_invalid_url);
+      appToast.show(R.string.text_input_invalid_url);
       return;
     }
     if (value.length > 0 && value.length > maxLength) {
-      toast(R.string.text_input_too_long(maxLength));
+      appToast.show(R.string.text_input_too_long(maxLength));
       return;
     }
     fieldRef.current?.blur();
