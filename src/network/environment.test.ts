@@ -68,14 +68,17 @@ describe('EnvBaseInfo overrides', () => {
     expect(r.baseUrlSync).toBe('http://other.example/share/x');
   });
 
-  it('returns to the built-in address when cleared, and follows the environment', async () => {
-    const r = record();
-    r.resetUrl('private.example');
-    r.resetUrl(undefined);
-    expect(r.baseUrlSync).toBe('https://gw.example/mobile/uic');
-    await Env.setValue('pre');
-    expect(r.baseUrlSync).toBe('http://pre.gw/mobile/uic');
-  });
+  it.each([undefined, null, '', '  '])(
+    'returns to the built-in address when cleared with %j, and follows the environment',
+    async (cleared) => {
+      const r = record();
+      r.resetUrl('private.example');
+      r.resetUrl(cleared);
+      expect(r.baseUrlSync).toBe('https://gw.example/mobile/uic');
+      await Env.setValue('pre');
+      expect(r.baseUrlSync).toBe('http://pre.gw/mobile/uic');
+    },
+  );
 
   it('is per record: another record with the same addresses is untouched', () => {
     const a = record();

@@ -145,9 +145,12 @@ export class EnvBaseInfo {
     return this._replaceUrl(this.urlFor(_valueSync));
   }
 
-  /** Sets (or with nothing clears) the override; a bare host gets "https://", one trailing "/" is dropped. */
+  /**
+   * Sets (or with nothing clears) the override; a bare host gets "https://", one trailing "/" is dropped. A blank
+   * text clears it too: made into "https:/" it would send every address built on it nowhere.
+   */
   resetUrl(url?: string | null): void {
-    if (url === undefined || url === null) {
+    if (url === undefined || url === null || url.trim() === '') {
       _customEnvUrl.set(this, undefined);
       return;
     }
