@@ -34,7 +34,7 @@ test('in the release environment the page shows only the version and the environ
   await openEnvPage(page);
   await expect(page.getByText('环境列表')).toBeVisible();
   await expect(page.getByTestId('env-switch.version')).toContainText('当前版本：');
-  await expect(page.getByTestId('env-switch.current')).toHaveText('当前环境：正式环境');
+  await expect(page.getByTestId('env-switch.current')).toHaveText('当前环境：release');
   await expect(page.getByText('切换环境：')).toHaveCount(0);
   await expect(page.getByTestId('env-switch.proxy-input')).toHaveCount(0);
 });
@@ -42,16 +42,16 @@ test('in the release environment the page shows only the version and the environ
 test('switches from the test to the pre-release environment after the confirmation', async ({ page }) => {
   await openWithEnv(page, 'debug');
   await openEnvPage(page);
-  await expect(page.getByTestId('env-switch.current')).toHaveText('当前环境：测试环境');
+  await expect(page.getByTestId('env-switch.current')).toHaveText('当前环境：debug');
   await expect(page.getByTestId('env-switch.web-notice')).toHaveText('在浏览器中运行时，代理地址与证书设置不会生效');
 
-  await page.getByText('预发环境', { exact: true }).tap();
+  await page.getByText('pre', { exact: true }).tap();
   await expect(page.getByTestId('dialog.title')).toHaveText('环境切换');
   await expect(page.getByText('切换环境需要重启App后才能生效，是否切换并重启？')).toBeVisible();
   await page.getByTestId('dialog.ok').tap();
 
   await expect(page.getByTestId('dialog.frame')).toHaveCount(0);
-  await expect(page.getByTestId('env-switch.current')).toHaveText('当前环境：预发环境');
+  await expect(page.getByTestId('env-switch.current')).toHaveText('当前环境：pre');
   const stored = await page.evaluate((key) => localStorage.getItem(key), kEnvKey);
   expect(JSON.parse(stored ?? '{}')).toEqual({ t: 'string', v: 'pre' });
 

@@ -89,7 +89,7 @@ describe('_EnvSwitchPageState', () => {
     await s.load();
     expect(s.env).toBe('release');
     expect(s.isRelease).toBe(true);
-    expect(s.envName).toBe('正式环境');
+    expect(s.envName).toBe('release');
     expect(s.versionText).toMatch(/^.+ \(build: .+\)$/);
     expect(s.proxyInput).toBe('127.0.0.1:8888');
     expect(s.remoteInput).toBe('http://editor');

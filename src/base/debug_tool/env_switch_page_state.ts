@@ -2,7 +2,7 @@ import { PageState } from '@/common/framework/page_state';
 import { Logger } from '@/logger/logger';
 import { MethodChannel } from '@/platform/channels';
 import { getDeviceInfoSource } from '@/platform/device';
-import { Env, type EnvValue } from '@/network/environment';
+import { Env, EnvValue } from '@/network/environment';
 import { kDeveloperChannel } from '@/plugins/channel_names';
 import { R } from '@/resource/r';
 import { EnvSwitchPageMixin, type EnvSwitchSession } from './env_switch_page_mixin';
@@ -17,10 +17,11 @@ export interface EnvSwitchPageUi {
   closePage(): void;
 }
 
+/** An environment is shown by its name, the same text that is stored for it. */
 export const kEnvNames: Record<EnvValue, () => string> = {
-  debug: () => R.string.env_name_debug,
-  pre: () => R.string.env_name_pre,
-  release: () => R.string.env_name_release,
+  debug: () => EnvValue.debug,
+  pre: () => EnvValue.pre,
+  release: () => EnvValue.release,
 };
 
 const kLogCaptureTaps = 10;
