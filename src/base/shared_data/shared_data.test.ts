@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { SharedData } from './shared_data';
 
@@ -57,6 +57,26 @@ describe('SharedData keys', () => {
   ] as const)('writes %s', async (key, set, expected) => {
     await set();
     expect(store.get(key)).toBe(expected);
+  });
+
+  it.each([
+    ['storedUsername', (v: string) => SharedData.setStoreUsername(v)],
+    ['storedPhoneNumber', (v: string) => SharedData.setStorePhoneNumber(v)],
+  ])('the waited-for setter of %s tells whether the store kept the value, never logging it', async (key, set) => {
+    expect(await set('13800000000')).toBe(true);
+    class FullStore extends MemoryKeyValueStore {
+      protected override persist(): boolean {
+        return false;
+      }
+    }
+    setKeyValueStore(new FullStore());
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(await set('13900000000')).toBe(false);
+      expect(warn.mock.calls.map(([line]) => String(line))).toEqual([`<warn> SharedData write failed: ${key}`]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('reads back what it wrote', async () => {

@@ -38,6 +38,12 @@ function started(key: string, write: Promise<boolean>): void {
   );
 }
 
+/** The answer of a write that was waited for; a failure is logged by key, never by value. */
+function written(key: string, ok: boolean): boolean {
+  if (!ok) Logger.w(`SharedData write failed: ${key}`);
+  return ok;
+}
+
 /** A stored JSON text read as an object; an absent, empty or unreadable text gives no map. */
 function decodeObject(key: string, text: string | undefined): Record<string, unknown> | undefined {
   if (text === undefined || text === '') return undefined;
@@ -200,18 +206,18 @@ export const SharedData = {
     return (await _prefs()).getString(KEY_STORED_USERNAME);
   },
 
-  /** Waits until the store has written the name. */
-  async setStoreUsername(name: string): Promise<void> {
-    await (await _prefs()).setString(KEY_STORED_USERNAME, name);
+  /** Waits until the store has written the name; false (and a warning by key) when the store could not. */
+  async setStoreUsername(name: string): Promise<boolean> {
+    return written(KEY_STORED_USERNAME, await (await _prefs()).setString(KEY_STORED_USERNAME, name));
   },
 
   async getStoredPhoneNumber(): Promise<string | undefined> {
     return (await _prefs()).getString(KEY_STORED_PHONE);
   },
 
-  /** Waits until the store has written the number. */
-  async setStorePhoneNumber(phone: string): Promise<void> {
-    await (await _prefs()).setString(KEY_STORED_PHONE, phone);
+  /** Waits until the store has written the number; false (and a warning by key) when the store could not. */
+  async setStorePhoneNumber(phone: string): Promise<boolean> {
+    return written(KEY_STORED_PHONE, await (await _prefs()).setString(KEY_STORED_PHONE, phone));
   },
 
   async getScreenCommandStatus(): Promise<boolean> {
