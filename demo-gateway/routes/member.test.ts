@@ -31,13 +31,11 @@ describe('member service of the demo gateway', () => {
     setKeyValueStore(new MemoryKeyValueStore());
     await PowerState.updateCache(PowerResponse.fromJson(body.data));
     const state = new PowerState();
-    const getters = Object.getOwnPropertyNames(PowerState.prototype).filter(
-      (n) =>
-        !['constructor', '_power', 'isSysValid', 'compulsoryContraintBlocked', 'compulsoryConstraintNoUser'].includes(
-          n,
-        ),
-    );
-    expect(getters.length).toBeGreaterThanOrEqual(62);
+    const accountChecks = ['isSysValid', 'compulsoryContraintBlocked', 'compulsoryConstraintNoUser'];
+    const getters = Object.entries(Object.getOwnPropertyDescriptors(PowerState.prototype))
+      .filter(([name, d]) => d.get !== undefined && !accountChecks.includes(name))
+      .map(([name]) => name);
+    expect(getters).toHaveLength(63);
     for (const g of getters)
       expect([g, (state[g as keyof PowerState] as { value?: boolean }).value]).toEqual([g, true]);
     expect(state.isSysValid).toBe(true);

@@ -122,6 +122,15 @@ describe('permission getters', () => {
     expect(new Set(kGetters.map(([, k]) => k)).size).toBe(26);
   });
 
+  it('has exactly the 63 permission getters of the table, besides the three account checks', () => {
+    const accountChecks = ['isSysValid', 'compulsoryContraintBlocked', 'compulsoryConstraintNoUser'];
+    const getters = Object.entries(Object.getOwnPropertyDescriptors(PowerState.prototype))
+      .filter(([name, d]) => d.get !== undefined && !accountChecks.includes(name))
+      .map(([name]) => name);
+    expect(getters.sort()).toEqual(kGetters.map(([g]) => g as string).sort());
+    expect(getters).toHaveLength(63);
+  });
+
   it.each(kGetters)('%s is granted exactly by "%s" holding "%s"', async (getter, key, action) => {
     const state = new PowerState();
     // Granted: the area lists the action among others.
