@@ -1,11 +1,6 @@
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
+import type { MaterialPreviewModel } from '@/base/material_manage/preview/material_preview_model';
 import type { ListTopicData, TopicsListData } from '@/base/topic/model/list_topic_data';
-
-/**
- * The attachment handed to the topic feature's attachment preview: the shared material-preview record. Its
- * class belongs to the material preview; until that is in the shared layer the interface takes it as it comes.
- */
-export type AttachPreviewModel = object;
 
 /** What other features may ask of the topic feature. */
 export abstract class ITopicChannelPlugin {
@@ -33,8 +28,8 @@ export abstract class ITopicChannelPlugin {
     options?: { maxLen?: number },
   ): Promise<ListTopicData[] | undefined>;
 
-  /** Completes with true when the user removed the attachment there. */
-  abstract navigateToAttachPreviewPage(preview: AttachPreviewModel): Promise<boolean | undefined>;
+  /** Opens the attachment preview; completes with true when the user removed the attachment there. */
+  abstract navigateToAttachPreviewPage(preview: MaterialPreviewModel): Promise<boolean | undefined>;
 
   /**
    * The topics with these ids; undefined when the request was cancelled. A failed request throws an error whose
