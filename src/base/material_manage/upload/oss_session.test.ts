@@ -13,7 +13,7 @@ import {
   type MediaServiceFake,
 } from './testing/media_service_fake';
 import { UploadResumeModel } from './upload_resume_model';
-import { kPartSize, multipartUploadKey, partNumberKey } from './upload_server';
+import { UploadService, kPartSize, multipartUploadKey, partNumberKey } from './upload_server';
 
 let platform: FreshPlatform;
 let fake: MediaServiceFake;
@@ -191,6 +191,41 @@ describe('the presigned road', () => {
     expect(puts().map((p) => p.query.get('partNumber'))).toEqual(['1', '2', '3']);
     expect(Buffer.from(data).equals(fake.objects.get(again.ossUrl!)!)).toBe(true);
   });
+
+  it.each([
+    ['the presign refuses it', false],
+    ['its part PUT is refused', true],
+  ])(
+    'a stored multipart upload the service dropped (%s) fails once; the next run starts afresh',
+    async (_, presignable) => {
+      const data = await file('/external/other/a.mp4', THREE_PARTS);
+      const service = new UploadService(fake.client);
+      let uploadId = 'dropped';
+      if (presignable) {
+        // Presigning still works for this id, but object storage refuses its parts.
+        uploadId = (await service.getPreSignedUrl('media', 'video/mp4', 'up/2024/发布会.mp4', 1)).data!
+          .uploadId as string;
+        fake.partStatus = (_n, attempt) => (attempt === 1 ? 404 : 200);
+      }
+      await service.saveProgress('task-1', 2);
+      await service.saveUploadRecord('task-1', { uploadId, objectName: 'up/2024/发布会.mp4', bucketName: 'media' });
+      fake.requests.length = 0;
+
+      expect(await session().start({ onProgress: () => {} })).toBe(false);
+      expect(puts()).toHaveLength(presignable ? 1 : 0);
+      const store = await getKeyValueStore();
+      expect(store.containsKey(partNumberKey('task-1'))).toBe(false);
+      expect(store.containsKey(multipartUploadKey('task-1'))).toBe(false);
+
+      fake.requests.length = 0;
+      fake.partStatus = () => 200;
+      const again = session();
+      expect(await again.start({ onProgress: () => {} })).toBe(true);
+      expect(presigns()[0].query.has('uploadId')).toBe(false);
+      expect(puts().map((p) => p.query.get('partNumber'))).toEqual(['1', '2', '3']);
+      expect(Buffer.from(data).equals(fake.objects.get(again.ossUrl!)!)).toBe(true);
+    },
+  );
 
   it('a stored part number without its multipart upload starts afresh from part 1', async () => {
     await file('/external/other/a.mp4', THREE_PARTS);

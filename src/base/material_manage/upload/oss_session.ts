@@ -329,6 +329,14 @@ export class OssSession {
       const bucketName = upload?.bucketName ?? config.bucketName;
       let uploadId = upload?.uploadId ?? '';
       let lastUrl = '';
+      const resumed = upload !== undefined;
+      let sentThisRun = false;
+      // A resumed run whose first part fails may name a multipart upload the service has dropped (expired or
+      // aborted); kept, it would fail every later run too, so the next run starts afresh from part 1.
+      const failPart = async (why?: string) => {
+        if (resumed && !sentThisRun && !this.isCanceled) await service.clearProgress(this.taskId);
+        fail(why);
+      };
 
       while (partNumber <= count) {
         if (this.isCanceled) return fail();
@@ -336,16 +344,16 @@ export class OssSession {
         const part = file.slice(start, end, contentType);
 
         const opened = await service.getPreSignedUrl(bucketName, contentType, objectName, partNumber, uploadId);
-        if (!opened.success || !opened.data) return fail();
+        if (!opened.success || !opened.data) return await failPart();
         const openedId = opened.data.uploadId;
-        if (typeof openedId !== 'string' || openedId === '') return fail('预签名应答没有 uploadId');
+        if (typeof openedId !== 'string' || openedId === '') return await failPart('预签名应答没有 uploadId');
 
         const signed = await service.getPreSignedUrl(bucketName, contentType, objectName, partNumber, openedId);
-        if (!signed.success || !signed.data) return fail();
+        if (!signed.success || !signed.data) return await failPart();
         const url = signed.data.url;
         const signedId = signed.data.uploadId ?? openedId;
         if (typeof url !== 'string' || url === '' || typeof signedId !== 'string' || signedId === '') {
-          return fail('预签名应答没有 url');
+          return await failPart('预签名应答没有 url');
         }
         uploadId = signedId;
         lastUrl = url;
@@ -359,7 +367,8 @@ export class OssSession {
         const ok = await service.uploadToUrl(url, part, this.cancelToken, contentType, (sent, total) =>
           onProgress(partProgress(sent, total, n, count)),
         );
-        if (!ok) return fail();
+        if (!ok) return await failPart();
+        sentThisRun = true;
         await service.saveProgress(this.taskId, n);
         partNumber++;
       }
