@@ -14,6 +14,9 @@ describe('maskSecrets', () => {
     ['{securityToken: zz9, expiration: 1}', '{securityToken: ***, expiration: 1}'],
     ['password=hunter2', 'password=***'],
     ['JSESSIONID=abcdef', 'JSESSIONID=***'],
+    ['{"set-cookie":["uid=42; Path=/","lang=zh"],"x":1}', '{"set-cookie":["***"],"x":1}'],
+    ["{ token: 'abc def', page: 2 }", "{ token: '***', page: 2 }"],
+    ['secret="a\\"b" rest', 'secret="***" rest'],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
