@@ -210,6 +210,17 @@ describe('stack parts', () => {
     expect(_getStackLineInfo(f)).toBe('(/src/app/page.ts:9:9)');
   });
 
+  it('in a bundle shared with the caller, the fourth frame is still the caller', () => {
+    const f = [
+      '    at a (https://h/assets/index-3f2a.js:1:100)',
+      '    at b (https://h/assets/index-3f2a.js:1:200)',
+      '    at c (https://h/assets/index-3f2a.js:1:300)',
+      '    at page (https://h/assets/index-3f2a.js:9:900)',
+      '    at outer (https://h/assets/index-3f2a.js:9:990)',
+    ];
+    expect(_getStackLineInfo(f)).toBe('(https://h/assets/index-3f2a.js:9:900)');
+  });
+
   it('a fourth frame without a name gives the frame text', () => {
     const f = frames(5);
     f[3] = '    at /src/app/anon.ts:7:7';

@@ -86,7 +86,10 @@ export function _getStackLineInfo(frames: string[]): string {
   if (frames.length < 5) return '';
   const own = fileOf(frames[0]);
   const caller = frames[3];
-  if (fileOf(caller) === own) return locationOf(frames[4]);
+  // Only while the logger is a file of its own can "same file" mean "a shorthand of the logger": in a bundle the
+  // logger shares its file with most callers, and then the fourth frame is the caller.
+  const ownModule = /(^|\/)logger\.[cm]?[jt]s$/.test(own);
+  if (ownModule && fileOf(caller) === own) return locationOf(frames[4]);
   return locationOf(caller);
 }
 
