@@ -49,10 +49,15 @@ describe('applying the common configuration', () => {
     track(AppAdConfig, 'resolve', 'ad');
     track(AppSplashConfig, 'resolve', 'splash');
     track(kDraftShareInfo, 'resetUrl', 'shareHost');
-    track(ScreenLocationConfig, 'setDisplayList', 'displayList');
-    track(power, 'notifyListeners', 'notify');
+    // The location style is set just before the display list, the publish modes just before the notification.
+    vi.spyOn(ScreenLocationConfig, 'setDisplayList').mockImplementation(() => {
+      order.push(`lbs ${ScreenLocationConfig.getInstance().screenLbs}`, 'displayList');
+    });
+    vi.spyOn(power, 'notifyListeners').mockImplementation(() => {
+      order.push(`modes ${power.weixinPublishModes.size}`, 'notify');
+    });
     applyAppCommonConfigs(AppCommonConfigs.fromJson(full), power);
-    expect(order).toEqual(['theme', 'ad', 'splash', 'shareHost', 'displayList', 'notify']);
+    expect(order).toEqual(['theme', 'ad', 'splash', 'shareHost', 'lbs tdt', 'displayList', 'modes 2', 'notify']);
   });
 
   it('applies every part of a full answer', () => {
