@@ -13,6 +13,8 @@ function base(): string {
 fileSystemContract('OPFS', async () => new OpfsFileSystem({ base: base() }));
 // The path of browsers whose pages have no createWritable.
 fileSystemContract('OPFS through the write worker', async () => new OpfsFileSystem({ base: base(), writes: 'worker' }));
+// The path of browsers whose file handles cannot move.
+fileSystemContract('OPFS moving by copy', async () => new OpfsFileSystem({ base: base(), moves: 'copy' }));
 
 afterAll(async () => {
   const root = await navigator.storage.getDirectory();

@@ -39,14 +39,17 @@ export class OpfsFileSystem implements FileSystem {
   private readonly locks = new Map<string, Promise<unknown>>();
   private readonly baseSegments: string[];
   private readonly viaWorker: boolean;
+  private readonly copyMoves: boolean;
   private worker?: OpfsWriteWorker;
 
   /**
    * `base`: a folder of the OPFS (made on demand) that serves as this file system's root; tests use one each.
    * `writes`: 'worker' uses the worker path even where pages have `createWritable` (to test it).
+   * `moves`: 'copy' moves files by copy and delete even where handles can `move` (to test that path).
    */
-  constructor(options: { base?: string; writes?: 'auto' | 'worker' } = {}) {
+  constructor(options: { base?: string; writes?: 'auto' | 'worker'; moves?: 'auto' | 'copy' } = {}) {
     this.baseSegments = pathSegments(options.base ?? '/');
+    this.copyMoves = options.moves === 'copy';
     this.viaWorker =
       options.writes === 'worker' ||
       typeof globalThis.FileSystemFileHandle === 'undefined' ||
@@ -137,30 +140,33 @@ export class OpfsFileSystem implements FileSystem {
     return { name: baseName(path), path, isDirectory: false, modified: f.lastModified, size: f.size };
   }
 
-  /** Replaces (or with `append`, extends) the file with `data`. */
+  /** Replaces (or with `append`, extends) the file with `data`, after the earlier mutations of `path`. */
   private async write(path: string, data: FileData, append: boolean): Promise<void> {
     const p = normalizePath(path);
-    await this.serial(p, async () => {
-      const fh = await this.fileHandle(p, true);
-      try {
-        if (this.viaWorker) {
-          this.worker ??= new OpfsWriteWorker();
-          await this.worker.write([...this.baseSegments, ...pathSegments(p)], data, append);
-          return;
-        }
-        const w = await fh.createWritable({ keepExistingData: append });
-        try {
-          if (append) await w.seek((await fh.getFile()).size);
-          await w.write(data instanceof Uint8Array ? (data as Uint8Array<ArrayBuffer>) : data);
-          await w.close();
-        } catch (e) {
-          await w.abort().catch(() => {});
-          throw e;
-        }
-      } catch (e) {
-        throw mapError(e, p);
+    await this.serial(p, () => this.writeNow(p, data, append));
+  }
+
+  /** The write itself; callers hold the path's turn (a move's copy already runs in its target's turn). */
+  private async writeNow(p: string, data: FileData, append: boolean): Promise<void> {
+    const fh = await this.fileHandle(p, true);
+    try {
+      if (this.viaWorker) {
+        this.worker ??= new OpfsWriteWorker();
+        await this.worker.write([...this.baseSegments, ...pathSegments(p)], data, append);
+        return;
       }
-    });
+      const w = await fh.createWritable({ keepExistingData: append });
+      try {
+        if (append) await w.seek((await fh.getFile()).size);
+        await w.write(data instanceof Uint8Array ? (data as Uint8Array<ArrayBuffer>) : data);
+        await w.close();
+      } catch (e) {
+        await w.abort().catch(() => {});
+        throw e;
+      }
+    } catch (e) {
+      throw mapError(e, p);
+    }
   }
 
   async exists(path: string): Promise<boolean> {
@@ -241,7 +247,7 @@ export class OpfsFileSystem implements FileSystem {
     await this.serial(dst, async () => {
       if (h.kind === 'file') {
         const fh = h as MovableFileHandle;
-        if (typeof fh.move === 'function') {
+        if (typeof fh.move === 'function' && !this.copyMoves) {
           try {
             await fh.move(targetDir, baseName(dst));
             return;
@@ -258,7 +264,8 @@ export class OpfsFileSystem implements FileSystem {
 
   private async copy(src: string, dst: string, h: Handle): Promise<void> {
     if (h.kind === 'file') {
-      await this.writeBytes(dst, await (h as FileSystemFileHandle).getFile());
+      // Not `writeBytes`: that would wait for the turn of `dst`, which the move itself holds.
+      await this.writeNow(dst, await (h as FileSystemFileHandle).getFile(), false);
       return;
     }
     await this.mkdir(dst);
