@@ -153,6 +153,20 @@ describe('the swipe back from the left edge', () => {
     expect(NimboRoutes.navigator.top?.settings.name).toBe('/guarded');
   });
 
+  it('while the guard asks, the page below shows beside the displaced page; back in place, it is covered again', async () => {
+    await openPage('/guarded');
+    await swipe([40, 100, 160, 220, 260], 20, 200);
+    await expect.element(page.getByTestId('confirm')).toBeVisible();
+    await expect.element(page.getByTestId('route.gesture-blocker')).not.toBeInTheDocument();
+    expect(topPage().style.transform).not.toBe('');
+    await expect.element(page.getByTestId('home')).toBeVisible();
+    await page.getByTestId('confirm.no').click();
+    await expect.element(page.getByTestId('home')).not.toBeVisible();
+    // Settled again: a second swipe starts.
+    await swipe([40, 100, 160, 220, 260], 20, 200);
+    await expect.poll(() => guardCalls.mock.calls.length).toBe(2);
+  });
+
   it('on a guarded page pops with the stored result when the guard allows', async () => {
     const { result } = await openPage('/guarded');
     await swipe([40, 100, 160, 220, 260], 20, 200);
@@ -171,6 +185,19 @@ describe('the swipe back from the left edge', () => {
     void NimboRoutes.navigateTo('/plain', { transitionType: TransitionType.cupertinoFullScreenDialog });
     await expect.element(page.getByTestId('plain.page')).toBeInTheDocument();
     expect(document.querySelector('[data-testid="route.swipe-edge"]')).toBeNull();
+  });
+
+  it('does not start while a page popped above it is still sliding out', async () => {
+    await openPage('/edge');
+    void NimboRoutes.navigateTo('/plain', { transitionDuration: 600 });
+    await expect.poll(() => NimboRoutes.navigator.top?.animationStatus).toBe('completed');
+    NimboRoutes.pop();
+    // Drawn as leaving: only the page below has a strip now.
+    await expect.poll(() => document.querySelectorAll('[data-testid="route.swipe-edge"]').length).toBe(1);
+    await expect.element(page.getByTestId('plain.page')).toBeInTheDocument();
+    await swipe([40, 80, 120], 10);
+    expect(NimboRoutes.navigator.userGestureInProgress).toBe(false);
+    expect(NimboRoutes.navigator.top?.settings.name).toBe('/edge');
   });
 
   it('does not start while the page is still sliding in', async () => {

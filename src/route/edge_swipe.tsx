@@ -36,12 +36,18 @@ export function EdgeSwipe({
   navigator,
   animator,
   layer,
+  aboveAnimating,
+  onStatus,
   onExited,
 }: {
   route: Route;
   navigator: NavigatorState;
   animator: LayerAnimator;
   layer: RefObject<HTMLDivElement | null>;
+  /** A route above this one is still animating (a popped page sliding out). */
+  aboveAnimating: boolean;
+  /** Told when the route's animation status changed (the navigator redraws what it covers). */
+  onStatus: () => void;
   onExited: () => void;
 }) {
   const drag = useRef<Drag | undefined>(undefined);
@@ -53,6 +59,7 @@ export function EdgeSwipe({
     route.isCurrent &&
     route.animationStatus === 'completed' &&
     !animator.isAnimating &&
+    !aboveAnimating &&
     !navigator.userGestureInProgress;
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -90,6 +97,8 @@ export function EdgeSwipe({
       d.started = true;
       dragged.current = true;
       d.lastX = e.clientX;
+      // A page moved off its place no longer covers the page below, which must show beside it.
+      route.animationStatus = 'reverse';
       navigator.didStartUserGesture(route);
       return;
     }
@@ -120,9 +129,15 @@ export function EdgeSwipe({
     const value = animator.value;
     const decision = decideSwipeRelease(velocity, value);
     let moving: Promise<boolean> | undefined;
-    const slideBack = () => {
-      moving = animator.animateTo(1, swipeStayDuration(animator.value), kSwipeCurve);
+    const settle = (to: Promise<boolean>) => {
+      moving = to;
+      void to.then(() => {
+        if (!route.isActive || animator.value < 1) return;
+        route.animationStatus = 'completed';
+        onStatus();
+      });
     };
+    const slideBack = () => settle(animator.animateTo(1, swipeStayDuration(animator.value), kSwipeCurve));
     const popNow = () => {
       if (!navigator.pop(undefined, 'gesture')) return slideBack();
       const exitFrom = animator.value;
@@ -133,7 +148,7 @@ export function EdgeSwipe({
       });
     };
     if (decision.action === 'stay') {
-      moving = animator.animateTo(1, decision.duration, kSwipeCurve);
+      settle(animator.animateTo(1, decision.duration, kSwipeCurve));
     } else if (!route.hasPopGuards) {
       popNow();
     } else {

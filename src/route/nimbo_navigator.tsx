@@ -108,6 +108,7 @@ export function NimboNavigator({
       {layers.map((layer, i) => {
         const covered = i < coverFrom && !layer.route.isOverlay;
         const inert = !!layer.exit || layers.slice(i + 1).some((l) => !l.exit);
+        const aboveAnimating = layers.slice(i + 1).some((l) => !!l.exit);
         return (
           <RouteLayer
             key={layer.route.id}
@@ -116,6 +117,7 @@ export function NimboNavigator({
             exit={layer.exit}
             covered={covered && !layer.exit}
             inert={inert}
+            aboveAnimating={aboveAnimating}
             onStatus={onStatus}
             onExited={onExited}
             content={layer.route instanceof HomeRoute ? home : undefined}
@@ -149,6 +151,8 @@ interface RouteLayerProps {
   exit?: ExitingLayer;
   covered: boolean;
   inert: boolean;
+  /** A route above is still animating out: the swipe back waits for it. */
+  aboveAnimating: boolean;
   /** Drawn instead of the route's own content (the home). */
   content?: ReactNode;
   onStatus: () => void;
@@ -158,7 +162,8 @@ interface RouteLayerProps {
 }
 
 function RouteLayer(props: RouteLayerProps) {
-  const { route, navigator, exit, covered, inert, content, onStatus, onExited, renderError, onError } = props;
+  const { route, navigator, exit, covered, inert, aboveAnimating, content, onStatus, onExited, renderError, onError } =
+    props;
   const elementRef = useRef<HTMLDivElement>(null);
   const [animator] = useState(() => new LayerAnimator(route.transition.style, route.isFirst ? 1 : 0));
   const latest = useRef({ onStatus, onExited });
@@ -221,6 +226,8 @@ function RouteLayer(props: RouteLayerProps) {
           navigator={navigator}
           animator={animator}
           layer={elementRef}
+          aboveAnimating={aboveAnimating}
+          onStatus={() => latest.current.onStatus()}
           onExited={() => latest.current.onExited(route)}
         />
       )}
