@@ -7,6 +7,8 @@ import { UploadResumeModel } from './upload_resume_model';
 import { kPartSize } from './upload_server';
 import { UploadTask, getUploadStatusFrom, kMaxUploadFileSize, kUploadStatuses } from './upload_task_util';
 import { appToast } from '@/components/toast/toast';
+import { webHost } from '@/platform/channels';
+import { kOssUploadChannel, ossUploadEventChannel } from '@/plugins/channel_names';
 
 let platform: FreshPlatform;
 let fake: MediaServiceFake;
@@ -125,6 +127,35 @@ describe('start', () => {
     expect(await run).toBe(false);
     expect(t.status).toBe('Canceled');
     expect(fake.requests).toEqual([]);
+  });
+
+  it('an upload the host stopped by itself ends Failed, so it can be retried', async () => {
+    await localFile('/external/other/clip.mp4', 10);
+    fake.storeConfig = { authType: 'sts' };
+    const t = task();
+    for (const method of ['init', 'resumeableUpload', 'cancelWithFileId']) {
+      webHost.registerMethodHandler(kOssUploadChannel, method, (args) => {
+        if (method === 'resumeableUpload') {
+          const channel = ossUploadEventChannel(String(args?.id));
+          queueMicrotask(() =>
+            webHost.emitEvent(channel, {
+              event: 'onUploadFail',
+              fileId: t.taskId,
+              errMsg: 'stopped',
+              isCancelled: 'true',
+            }),
+          );
+        }
+        return null;
+      });
+    }
+    try {
+      expect(await t.start(() => {})).toBe(false);
+      expect(t.ossSession?.isCanceled).toBe(true);
+      expect(t.status).toBe('Failed');
+    } finally {
+      webHost.reset();
+    }
   });
 
   it('a fresh resume point sets the first progress to its pause progress', async () => {

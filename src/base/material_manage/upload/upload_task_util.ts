@@ -306,7 +306,9 @@ export class UploadTask {
     // A later run (a cancel, then a retry) owns the task now; this one's end changes nothing.
     if (this.ossSession !== session) return false;
     const status = this.status as UploadStatus; // changed by `cancel` while the session ran
-    if (session.isCanceled || status === 'NeedCancel' || status === 'Canceled') {
+    // Only this task's own cancel ends it Canceled; a host that stopped the upload by itself failed it, and the
+    // task stays retryable.
+    if (status === 'NeedCancel' || status === 'Canceled') {
       this.status = 'Canceled';
       return false;
     }
