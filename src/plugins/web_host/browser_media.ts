@@ -8,6 +8,22 @@ function isAddress(path: string): boolean {
   return /^(https?:|blob:|data:)/i.test(path);
 }
 
+function isOtherOrigin(href: string): boolean {
+  return /^https?:/i.test(href) && new URL(href).origin !== location.origin;
+}
+
+/** The file name a download is offered under: the last segment of the address or the path. */
+function downloadName(path: string): string {
+  if (!isAddress(path)) return baseName(path.split('?')[0]) || 'download';
+  if (!/^https?:/i.test(path)) return 'download';
+  const last = new URL(path).pathname.split('/').filter(Boolean).at(-1) ?? '';
+  try {
+    return decodeURIComponent(last) || 'download';
+  } catch {
+    return last || 'download';
+  }
+}
+
 /** An address a media element or link can load: the address itself, or an object URL of the app's file. */
 async function addressOf(path: string): Promise<{ href: string; release: () => void }> {
   if (isAddress(path)) return { href: path, release: () => {} };
@@ -21,15 +37,21 @@ async function addressOf(path: string): Promise<{ href: string; release: () => v
 /** Offers a file as a download (the browser's stand-in for the photo album); answers 1, or 0 when it can't. */
 export async function downloadFile(path: string): Promise<number> {
   let address: { href: string; release: () => void };
+  let name: string;
+  let otherOrigin: boolean;
   try {
     address = await addressOf(path);
+    name = downloadName(path);
+    otherOrigin = isOtherOrigin(address.href);
   } catch {
     return 0;
   }
   const a = document.createElement('a');
   a.href = address.href;
-  a.download = baseName(path.split('?')[0]) || 'download';
+  a.download = name;
   a.rel = 'noopener';
+  // A browser ignores "download" for another origin's address and follows the link: never in the app's own tab.
+  if (otherOrigin) a.target = '_blank';
   a.style.display = 'none';
   document.body.appendChild(a);
   a.click();

@@ -25,11 +25,11 @@ function setShare(fn: ((data: ShareData) => Promise<void>) | undefined) {
 }
 
 let copied: string[];
-let downloads: { name: string; href: string }[];
+let downloads: { name: string; href: string; target: string }[];
 const recordDownload = (e: MouseEvent) => {
   const a = e.target;
   if (a instanceof HTMLAnchorElement && a.hasAttribute('download')) {
-    downloads.push({ name: a.download, href: a.href });
+    downloads.push({ name: a.download, href: a.href, target: a.target });
     e.preventDefault();
   }
 };
@@ -101,8 +101,16 @@ describe('device services on the web host', () => {
     expect(downloads[0].href).toMatch(/^blob:/);
   });
 
-  it('saving a file that is not there fails', async () => {
-    expect(await saveToPhotoAlbum('/web_host_test/none.mp4', 'video')).toBe(false);
+  it.each([
+    ['this origin', () => `${location.origin}/media/a.jpg`, ''],
+    ['another origin', () => 'https://media.example.org/a.jpg', '_blank'],
+  ])('saving an address of %s never leaves the app', async (_name, address, target) => {
+    expect(await saveToPhotoAlbum(address(), 'image')).toBe(true);
+    expect(downloads).toEqual([{ name: 'a.jpg', href: address(), target }]);
+  });
+
+  it.each(['/web_host_test/none.mp4', 'http://'])('saving %j, which is not there, fails', async (path) => {
+    expect(await saveToPhotoAlbum(path, 'video')).toBe(false);
     expect(downloads).toEqual([]);
   });
 
