@@ -53,6 +53,19 @@ describe('NimboTopSheet', () => {
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
+  it('a second tap on the darkened area while the sheet slides away reports nothing more', async () => {
+    await renderNavigatorWithPage();
+    const onSelect = vi.fn();
+    const sheet = NimboTopSheet(rows(3), onSelect);
+    sheet.show();
+    await expect.element(panel()).toHaveAttribute('data-visible', 'true');
+    const backdrop = page.getByTestId('top-sheet.backdrop').element() as HTMLElement;
+    backdrop.click();
+    backdrop.click();
+    await expect.element(page.getByTestId('top-sheet.area')).not.toBeInTheDocument();
+    expect(onSelect.mock.calls).toEqual([[-1]]);
+  });
+
   it('toggles shown and then hidden', async () => {
     await renderNavigatorWithPage();
     const sheet = NimboTopSheet(rows(2), () => {});

@@ -118,6 +118,8 @@ function TopSheetEntry({ sheet }: { sheet: _TopSheetImpl }) {
         className={`${styles.backdrop} ${visible ? styles.visible : ''}`}
         data-testid="top-sheet.backdrop"
         onClick={() => {
+          // A second tap while the sheet slides away must not report the dismissal again.
+          if (!sheet.isVisible) return;
           sheet.hide();
           sheet.onSelect(-1);
         }}
