@@ -215,6 +215,21 @@ describe('AnalyticsNavigatorObserver on the router', () => {
     expect(AnalyticsNavigatorObserver.pageStack).toEqual(['root', 'b']);
   });
 
+  it('a replacement stops the old page, then starts the new one with the old as previous', async () => {
+    setAnalyticsEnabled(true);
+    const observer = new AnalyticsNavigatorObserver();
+    const a = page('/a');
+    observer.didPush(a, undefined);
+    await settle();
+    calls.length = 0;
+    observer.didReplace(page('/b?x=1'), a);
+    await settle();
+    expect(calls.map(([method, args]) => [method, args?.pageName, args?.prePageName])).toEqual([
+      ['recordPageStop', 'a', undefined],
+      ['recordPageStart', 'b', 'a'],
+    ]);
+  });
+
   it('records nothing before the online hooks but keeps the page stack', async () => {
     const nav = navigatorWithObserver();
     void nav.push(page('/login'));
