@@ -364,13 +364,20 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
-/** Talks to the write worker: one request at a time per path (the caller queues), replies matched by id. */
-class OpfsWriteWorker {
-  private readonly worker = new Worker(new URL('./opfs_write_worker.ts', import.meta.url), { type: 'module' });
+/**
+ * Talks to the write worker: one request at a time per path (the caller queues), replies matched by id.
+ * A worker that failed (its script didn't load) answers nothing more, so later writes fail at once.
+ */
+export class OpfsWriteWorker {
   private readonly pending = new Map<number, { resolve: () => void; reject: (e: unknown) => void }>();
   private nextId = 0;
+  private failure?: FileSystemError;
 
-  constructor() {
+  constructor(
+    private readonly worker: Worker = new Worker(new URL('./opfs_write_worker.ts', import.meta.url), {
+      type: 'module',
+    }),
+  ) {
     this.worker.onmessage = (event: MessageEvent<OpfsWriteReply>) => {
       const { id, error } = event.data;
       const waiter = this.pending.get(id);
@@ -379,13 +386,15 @@ class OpfsWriteWorker {
       else waiter?.resolve();
     };
     this.worker.onerror = (event) => {
-      const e = new FileSystemError('io', '/', `write worker failed: ${event.message}`);
-      for (const waiter of this.pending.values()) waiter.reject(e);
+      event.preventDefault();
+      this.failure = new FileSystemError('io', '/', `write worker failed: ${event.message}`);
+      for (const waiter of this.pending.values()) waiter.reject(this.failure);
       this.pending.clear();
     };
   }
 
   write(segments: string[], data: FileData, append: boolean): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = ++this.nextId;
     return new Promise<void>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
