@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { MemoryDeviceInfoSource, buildPackageInfo, parseUserAgent } from './device';
+import { BrowserDeviceInfoSource, MemoryDeviceInfoSource, buildPackageInfo, parseUserAgent } from './device';
 
 it.each([
   [
@@ -49,4 +49,21 @@ it('answers what a test fixed', async () => {
   const src = new MemoryDeviceInfoSource({ model: 'Pixel', sdkVersion: 34 }, { version: '9.9.9' });
   expect(await src.deviceInfo()).toMatchObject({ model: 'Pixel', sdkVersion: 34, osVersion: '' });
   expect((await src.packageInfo()).version).toBe('9.9.9');
+});
+
+it('still describes the device where merely reading localStorage throws (storage blocked)', async () => {
+  Object.defineProperty(globalThis, 'localStorage', {
+    configurable: true,
+    get: () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    },
+  });
+  try {
+    const nav = { userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-S9180)' } as Navigator;
+    const info = await new BrowserDeviceInfoSource(nav).deviceInfo();
+    expect(info).toMatchObject({ osName: 'android', model: 'SM-S9180' });
+    expect(info.deviceId).toHaveLength(36);
+  } finally {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  }
 });

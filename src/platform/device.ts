@@ -87,9 +87,11 @@ interface UserAgentDataLike {
 export class BrowserDeviceInfoSource implements DeviceInfoSource {
   private cached?: Promise<DeviceInfo>;
 
+  /** `storage` defaults to the page's localStorage, looked up only when the id is read: where the browser
+   * blocks storage, merely naming `localStorage` throws. */
   constructor(
     private readonly nav: Navigator = navigator,
-    private readonly storage: Storage | undefined = globalThis.localStorage,
+    private readonly storage?: Storage,
   ) {}
 
   deviceInfo(): Promise<DeviceInfo> {
@@ -103,10 +105,11 @@ export class BrowserDeviceInfoSource implements DeviceInfoSource {
 
   private deviceId(): string {
     try {
-      const known = this.storage?.getItem(DEVICE_ID_STORAGE_KEY);
+      const storage = this.storage ?? (globalThis.localStorage as Storage | undefined);
+      const known = storage?.getItem(DEVICE_ID_STORAGE_KEY);
       if (known) return known;
       const id = crypto.randomUUID();
-      this.storage?.setItem(DEVICE_ID_STORAGE_KEY, id);
+      storage?.setItem(DEVICE_ID_STORAGE_KEY, id);
       return id;
     } catch {
       // Storage disabled: an id for this page's life only.
