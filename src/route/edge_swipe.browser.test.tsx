@@ -175,6 +175,21 @@ describe('the swipe back from the left edge', () => {
     await expect.element(page.getByTestId('guarded.page')).not.toBeInTheDocument();
   });
 
+  it('the guards the page had when the drag started decide the release', async () => {
+    const { result } = await openPage('/plain');
+    const strip = edge();
+    const left = strip.getBoundingClientRect().left;
+    fire(strip, 'pointerdown', left + 5);
+    fire(strip, 'pointermove', left + 40);
+    const lateGuard = vi.fn(() => false);
+    NimboRoutes.navigator.top!.addPopGuard(lateGuard);
+    fire(strip, 'pointermove', left + 260);
+    await sleep(200);
+    fire(strip, 'pointerup', left + 260);
+    await expect(result).resolves.toBeUndefined();
+    expect(lateGuard).not.toHaveBeenCalled();
+  });
+
   it('a tap on the edge strip reaches the button under it', async () => {
     await openPage('/edge');
     await page.getByTestId('route.swipe-edge').click({ position: { x: 10, y: 20 } });

@@ -24,6 +24,8 @@ interface Drag {
   readonly startY: number;
   lastX: number;
   started: boolean;
+  /** Whether the page had a pop guard when the drag started: that decides how the release pops. */
+  guarded: boolean;
   readonly samples: { t: number; x: number }[];
 }
 
@@ -72,6 +74,7 @@ export function EdgeSwipe({
       startY: e.clientY,
       lastX: e.clientX,
       started: false,
+      guarded: false,
       samples: [{ t: e.timeStamp, x: e.clientX }],
     };
     try {
@@ -95,6 +98,7 @@ export function EdgeSwipe({
       }
       if (Math.abs(dx) <= kTouchSlop) return;
       d.started = true;
+      d.guarded = route.hasPopGuards;
       dragged.current = true;
       d.lastX = e.clientX;
       // A page moved off its place no longer covers the page below, which must show beside it.
@@ -115,11 +119,11 @@ export function EdgeSwipe({
     if (!d.started) return;
     const width = layer.current?.clientWidth || window.innerWidth;
     const velocity = cancelled ? 0 : releaseVelocity(d.samples, e.timeStamp) / width;
-    void release(velocity);
+    void release(velocity, d.guarded);
   };
 
   // The drag end: decide, ask a guard when there is one, animate, and end the user gesture exactly once.
-  const release = async (velocity: number) => {
+  const release = async (velocity: number, guarded: boolean) => {
     let ended = false;
     const endGesture = () => {
       if (ended) return;
@@ -149,7 +153,7 @@ export function EdgeSwipe({
     };
     if (decision.action === 'stay') {
       settle(animator.animateTo(1, decision.duration, kSwipeCurve));
-    } else if (!route.hasPopGuards) {
+    } else if (!guarded) {
       popNow();
     } else {
       const timer = setTimeout(endGesture, kGuardedReleaseDelay);
