@@ -1,3 +1,4 @@
+import { CloseOutline } from 'antd-mobile-icons';
 import { R } from '@/resource/r';
 import { NimboRoutes } from './route';
 import styles from './not_found_page.module.css';
@@ -14,7 +15,7 @@ export function NotFoundPage() {
           data-testid="route.not-found.close"
           onClick={() => NimboRoutes.pop()}
         >
-          ✕
+          <CloseOutline />
         </button>
         <span className={styles.title}>{R.string.route_not_found_title}</span>
       </header>
