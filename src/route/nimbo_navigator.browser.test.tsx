@@ -257,6 +257,21 @@ describe('overlays', () => {
       'route.page',
     ]);
   });
+  it("a page opened over an overlay lies above it, whatever the overlay's own stacking", async () => {
+    pushOverlay(() => (
+      <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-testid="mask">
+        mask
+      </div>
+    ));
+    void open('/plain');
+    await expect.element(page.getByTestId('plain.page')).toBeVisible();
+    // Covered entries are inert, which hit tests skip; drop it to see what is painted on top.
+    const layer = document.querySelector<HTMLElement>('[data-testid="route.overlay"]')!;
+    layer.inert = false;
+    const box = page.getByTestId('route.navigator').element().getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    expect(hit?.closest('[data-route="/plain"]')).not.toBeNull();
+  });
 });
 
 describe('transitions', () => {
