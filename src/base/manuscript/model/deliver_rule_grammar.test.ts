@@ -14,11 +14,13 @@ import {
   inputNumberShownText,
   isFieldVisible,
   isFilled,
+  isQopTitleCoverField,
   loadDeliverRuleForm,
   mutiCoverKey,
   parseVisibleRule,
   pickTreeNode,
   prepareField,
+  qopTitleCoverMode,
   removeTreeNode,
   setCheckbox,
   storeCover,
@@ -267,6 +269,24 @@ describe('what the fields store', () => {
     expect(options(item).get('imgUrl')).toEqual({ '16x9': 'u' });
   });
 
+  it('keeps the title covers of the layout channel under imgUrl … and nothing under the field key', () => {
+    const titleCovers = { type: 'publishCovers', mkey: 'imgUrls', label: '标题图' };
+    const qop = new DistributionItem({ distributionChannelId: 'brw_article_standard_9' });
+    const other = new DistributionItem({ distributionChannelId: 'brw_article_standard_8' });
+    expect([isQopTitleCoverField(qop, form(titleCovers)), isQopTitleCoverField(other, form(titleCovers))]).toEqual([
+      true,
+      false,
+    ]);
+    expect(isQopTitleCoverField(qop, form({ ...titleCovers, appType: 'publishMutiCover' }))).toBe(false);
+    prepareField(qop, form(titleCovers));
+    prepareField(other, form(titleCovers));
+    expect(options(qop).has('imgUrls')).toBe(false);
+    expect(options(other).get('imgUrls')).toEqual({});
+    expect(qopTitleCoverMode(qop, form(titleCovers))).toBe('standard');
+    options(qop).set('titleImgMode', 'bigPic');
+    expect(qopTitleCoverMode(qop, form(titleCovers))).toBe('bigPic');
+  });
+
   it('takes the first display mode and empties the covers when another is chosen', () => {
     const item = new DistributionItem({ covers: new Map([['a', 'u']]) });
     const big = new BrwDisplayMode({ value: 'big' });
@@ -334,6 +354,26 @@ describe('checks before publishing', () => {
     expect(checkRuleForms(item)).toBe('城东客户端渠道：标题最少支持2个字符');
     options(item).set('title', '');
     expect(checkRuleForms(item)).toBeUndefined();
+  });
+
+  it.each<[string, string | undefined, 'VIDEO' | 'GRAPHIC', number]>([
+    ['standard', undefined, 'VIDEO', 1],
+    ['standard', undefined, 'GRAPHIC', 3],
+    ['bigPic', 'bigPic', 'GRAPHIC', 1],
+    ['isThreeArticleImg', 'isThreeArticleImg', 'VIDEO', 3],
+  ])('requires the %s title covers of a %s manuscript: %d', (_layout, mode, type, count) => {
+    const item = target([
+      { type: 'publishCovers', mkey: 'imgUrls', label: '标题图', required: true, fillInExtendInfo: false },
+    ]);
+    item.distributionChannelId = 'brw_article_standard_9';
+    const f = item.ruleForms![0];
+    if (mode) item.getSubmitMap(false).set('titleImgMode', mode);
+    prepareField(item, f);
+    const ratios = ['16:9', '4:3', '4:3'];
+    for (let slot = 0; slot < count - 1; slot++) storeMutiCover(item, f, slot, `u${slot}`, ratios[slot]);
+    expect(checkRuleForms(item, type)).toBe('城东客户端渠道：请填写标题图');
+    storeMutiCover(item, f, count - 1, 'last', ratios[count - 1]);
+    expect(checkRuleForms(item, type)).toBeUndefined();
   });
 
   it('finds the value of a required check-box, display mode and multi-cover where they store it', () => {

@@ -7,8 +7,11 @@ import {
   RadioItemConfig,
   TreeSelectorNode,
   enumTreeSelectModeV2K,
+  qopCoverCount,
+  qopDisplayModeOf,
   type DeliverRuleForm,
   type DeliverRuleFormModel,
+  type QopDisplayMode,
   type TreeSelectMode,
 } from './deliver_rule_form';
 import type { Manuscript } from './manuscript';
@@ -164,6 +167,26 @@ export const inputNumberSpec = (form: DeliverRuleForm): InputNumberSpec => ({
 /** Whether a date field also picks the time of day. */
 export const datePickerShowsTime = (form: DeliverRuleForm): boolean => settingFlag(form, 'showTime') ?? false;
 
+/** The one channel whose "imgUrls" cover field is a title-cover field laid out by `QopDisplayMode`. */
+export const QOP_CHANNEL_ID = 'brw_article_standard_9';
+
+/**
+ * The title-cover field of that channel: its covers live under "imgUrl", "imgUrl2" and "imgUrl3", as the
+ * multi-cover field keeps them, and nothing is stored under the field's own key.
+ */
+export function isQopTitleCoverField(item: DistributionItem, form: DeliverRuleForm): boolean {
+  return (
+    form.type === 'publishCovers' &&
+    form.appType !== 'publishMutiCover' &&
+    form.key === 'imgUrls' &&
+    item.distributionChannelId === QOP_CHANNEL_ID
+  );
+}
+
+/** The title-cover layout in force, from the form value "titleImgMode". */
+export const qopTitleCoverMode = (item: DistributionItem, form: DeliverRuleForm): QopDisplayMode =>
+  qopDisplayModeOf(fieldMap(item, form).get('titleImgMode'));
+
 // ---- what each field stores -----------------------------------------------------------------------------------
 
 const holdsNothing = (m: Map<string, unknown>, key: string) => m.get(key) === undefined || m.get(key) === null;
@@ -193,7 +216,9 @@ export function prepareField(item: DistributionItem, form: DeliverRuleForm, manu
       if (holdsNothing(m, key) && form.value !== undefined && form.value !== null) m.set(key, form.value);
       break;
     case 'publishCovers':
-      if (form.appType !== 'publishMutiCover' && holdsNothing(m, key)) m.set(key, {});
+      if (form.appType !== 'publishMutiCover' && !isQopTitleCoverField(item, form) && holdsNothing(m, key)) {
+        m.set(key, {});
+      }
       break;
     case 'publishCheckbox': {
       const defaults = Array.isArray(form.value) ? form.value.map(textForm) : [];
@@ -445,16 +470,21 @@ export function applyVisibility(item: DistributionItem, forms: readonly DeliverR
 
 /**
  * Where the grammar keeps a field's value: under its key, except the display mode (the target's chosen mode),
- * the check-box (one entry per choice; the value is the list of checked ones) and the multi-cover (one map per
- * slot).
+ * the check-box (one entry per choice; the value is the list of checked ones), the multi-cover (one map per
+ * slot) and the title covers of `QopDisplayMode` (one map per cover that the layout shows for the manuscript's
+ * type).
  */
-export function storedValueOf(item: DistributionItem, form: DeliverRuleForm): unknown {
+export function storedValueOf(item: DistributionItem, form: DeliverRuleForm, manuscriptType?: ManuscriptType): unknown {
   if (form.type === 'publishDisplayMode') return item.extendInfo?.displayMode;
   const m = fieldMap(item, form);
   if (form.type === 'publishCheckbox') {
     return formChoices(form)
       .map((c) => textForm(c.value))
       .filter((k) => m.get(k) === '1');
+  }
+  if (isQopTitleCoverField(item, form)) {
+    const count = qopCoverCount(qopTitleCoverMode(item, form), manuscriptType);
+    return Array.from({ length: count }, (_, slot) => m.get(mutiCoverKey(slot)) ?? undefined);
   }
   if (form.type === 'publishMutiCover' || form.appType === 'publishMutiCover') {
     return mutiCoverRatios(form).map((_, slot) => m.get(mutiCoverKey(slot)) ?? undefined);
@@ -483,12 +513,13 @@ const chars = (s: string) => [...s].length;
 /**
  * The checks of a server-described channel's target before publishing, field by field in list order, hidden
  * fields skipped: text length bounds, then required fields. Answers the first failure's message, or undefined.
+ * The manuscript's type decides how many title covers a `QopDisplayMode` layout needs.
  */
-export function checkRuleForms(item: DistributionItem): string | undefined {
+export function checkRuleForms(item: DistributionItem, manuscriptType?: ManuscriptType): string | undefined {
   const channel = item.channelName ?? '';
   for (const form of item.ruleForms ?? []) {
     if (!form.key || !isFieldVisible(item, form)) continue;
-    const value = storedValueOf(item, form);
+    const value = storedValueOf(item, form, manuscriptType);
     if ((form.type === 'publishInput' || form.type === 'publishTextarea') && typeof value === 'string' && value) {
       const max = limitNumber(form, 'maxLength');
       const min = limitNumber(form, 'minLength');
