@@ -73,6 +73,12 @@ describe('MSelectedMaterial', () => {
     expect(m.toJson()).toHaveProperty('downloadProgress', null);
   });
 
+  it('keeps the defaults when a picker passes a missing duration or progress along', () => {
+    const m = new MSelectedMaterial({ type: 'image', mediaDuration: undefined, downloadProgress: undefined });
+    expect([m.mediaDuration, m.downloadProgress]).toEqual([3, 0]);
+    expect(new MSelectedMaterial({ type: 'video', mediaDuration: 12.5 }).mediaDuration).toBe(12.5);
+  });
+
   it('writes the remote URL under "remoteURL" in field order', () => {
     const m = new MSelectedMaterial({ rawUrl: 'r', remoteURL: 'u', mediaId: 'm' });
     expect(Object.keys(m.toJson())).toEqual(['mediaId', 'remoteURL', 'mediaDuration', 'downloadProgress', 'rawUrl']);

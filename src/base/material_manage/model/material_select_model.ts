@@ -69,6 +69,9 @@ export class MSelectedMaterial {
 
   constructor(init: Fields<MSelectedMaterial> = {}) {
     Object.assign(this, init);
+    // A picker that hands over an album asset's missing duration as undefined still gets the picture default.
+    this.mediaDuration ??= 3.0;
+    this.downloadProgress ??= 0;
   }
 
   /** One entry per set field under the field's name, in declaration order; "downloadProgress" always. */
