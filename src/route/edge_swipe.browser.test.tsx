@@ -140,6 +140,20 @@ describe('the swipe back from the left edge', () => {
     await expect.element(page.getByTestId('route.gesture-blocker')).not.toBeInTheDocument();
   });
 
+  it('a page popped by code in the middle of a drag releases the gesture', async () => {
+    const { result } = await openPage('/plain');
+    const strip = edge();
+    const left = strip.getBoundingClientRect().left;
+    fire(strip, 'pointerdown', left + 5);
+    fire(strip, 'pointermove', left + 40);
+    fire(strip, 'pointermove', left + 80);
+    await expect.element(page.getByTestId('route.gesture-blocker')).toBeInTheDocument();
+    NimboRoutes.pop('closed');
+    await expect(result).resolves.toBe('closed');
+    await expect.element(page.getByTestId('route.gesture-blocker')).not.toBeInTheDocument();
+    expect(NimboRoutes.navigator.userGestureInProgress).toBe(false);
+  });
+
   it('on a guarded page asks the guard, whose dialog is usable; a refusal slides the page back', async () => {
     await openPage('/guarded');
     const layer = topPage();

@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useRef,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
@@ -55,6 +56,16 @@ export function EdgeSwipe({
   const drag = useRef<Drag | undefined>(undefined);
   const dragged = useRef(false);
   const stripRef = useRef<HTMLDivElement>(null);
+
+  // The page may leave mid-drag (popped by code): the gesture it started must not hold the input for ever.
+  useEffect(
+    () => () => {
+      const d = drag.current;
+      drag.current = undefined;
+      if (d?.started) navigator.didStopUserGesture();
+    },
+    [navigator],
+  );
 
   const enabled = () =>
     !route.isFirst &&
