@@ -28,6 +28,16 @@ test('a guarded page asks before the browser back closes it', async ({ page }) =
   await expect(page.getByTestId('router-demo.guarded')).toBeVisible();
   await expect(page).toHaveURL(/\/routerDemoGuardedPage$/);
 
+  // The dialog is an entry of its own: the back closes it, and the page stays.
+  await page.goBack();
+  await expect(page.getByTestId('router-demo.confirm')).toBeVisible();
+  // The history steps forward again to the page, then adds the dialog's entry.
+  await expect(page).toHaveURL(/\/routerDemoGuardedPage$/);
+  await page.goBack();
+  await expect(page.getByTestId('router-demo.confirm')).toHaveCount(0);
+  await expect(page.getByTestId('router-demo.guarded')).toBeVisible();
+  await expect(page).toHaveURL(/\/routerDemoGuardedPage$/);
+
   await page.goBack();
   await page.getByTestId('router-demo.confirm-ok').click();
   await expect(page.getByTestId('router-demo.result')).toHaveText('结果：remove');
