@@ -21,6 +21,8 @@ function DialogFrame({ onBarrierTap, children }: { onBarrierTap?: () => void; ch
       maskClassName="nimbo-modal-barrier"
       onMaskClick={onBarrierTap}
       disableBodyScroll={false}
+      // Drawn inside its own stack entry, so a page opened later lies above it.
+      getContainer={null}
     >
       {children}
     </CenterPopup>
