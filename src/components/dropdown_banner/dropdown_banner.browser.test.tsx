@@ -41,10 +41,11 @@ describe('DropdownBanner', () => {
   it('calls the tap callback once and removes the banner after a tap; its time ending later does nothing', async () => {
     await renderHost();
     const tap = vi.fn();
-    DropdownBanner.showBanner({ title: '来电', content: '点击查看', duration: 700, tapCallback: tap });
+    // Long enough that a busy machine still taps it before its time is up.
+    DropdownBanner.showBanner({ title: '来电', content: '点击查看', duration: 2000, tapCallback: tap });
     await page.getByText('点击查看').click();
     await expect.element(banners()).not.toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 800));
+    await new Promise((r) => setTimeout(r, 2100));
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
