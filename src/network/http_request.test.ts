@@ -1,3 +1,4 @@
+import { captureConsole } from '@/logger/testing/capture_console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { CancelToken } from './cancel_token';
@@ -30,12 +31,7 @@ async function serve(handler: Handler): Promise<LoopbackServer> {
 
 beforeEach(() => {
   platform = freshPlatform();
-  logs = [];
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((line: unknown) => {
-      logs.push(String(line));
-    });
-  }
+  logs = captureConsole();
 });
 
 afterEach(async () => {

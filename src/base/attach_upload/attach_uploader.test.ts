@@ -1,3 +1,4 @@
+import { captureConsole } from '@/logger/testing/capture_console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { setUploadMediaClient } from '@/base/material_manage/upload/oss_session';
@@ -36,10 +37,7 @@ beforeEach(async () => {
   platform = freshPlatform();
   fake = await startMediaServiceFake();
   setUploadMediaClient(fake.client);
-  logs = [];
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  }
+  logs = captureConsole();
 });
 
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import { captureConsole } from '@/logger/testing/capture_console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platform';
 import { webHost } from '@/platform/channels';
@@ -56,10 +57,7 @@ const presigns = () => fake.requests.filter((r) => r.path === '/media/common/get
 beforeEach(async () => {
   platform = freshPlatform();
   fake = await startMediaServiceFake();
-  logs = [];
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  }
+  logs = captureConsole();
 });
 
 afterEach(async () => {

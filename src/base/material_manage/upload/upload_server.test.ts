@@ -1,3 +1,4 @@
+import { captureConsole } from '@/logger/testing/capture_console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '@/network/cancel_token';
 import { freshPlatform } from '@/network/testing/fresh_platform';
@@ -20,10 +21,7 @@ let logs: string[];
 beforeEach(async () => {
   freshPlatform();
   fake = await startMediaServiceFake();
-  logs = [];
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  }
+  logs = captureConsole();
 });
 
 afterEach(async () => {

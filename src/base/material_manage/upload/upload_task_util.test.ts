@@ -1,3 +1,4 @@
+import { captureConsole } from '@/logger/testing/capture_console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platform';
 import { MSelectedMaterial } from '../model/material_select_model';
@@ -34,12 +35,9 @@ beforeEach(async () => {
   platform = freshPlatform();
   fake = await startMediaServiceFake();
   setUploadMediaClient(fake.client);
-  logs = [];
   toasts = [];
   vi.spyOn(appToast, 'show').mockImplementation((t) => void toasts.push(t));
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  }
+  logs = captureConsole();
 });
 
 afterEach(async () => {
