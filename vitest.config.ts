@@ -26,6 +26,7 @@ export default mergeConfig(
             include: ['src/**/*.browser.test.{ts,tsx}'],
             // A loopback gateway for the checks that upload from the page (see its file).
             globalSetup: ['src/base/material_manage/upload/testing/upload_loopback_setup.ts'],
+            setupFiles: ['src/route/testing/settle_history.ts'],
             browser: {
               enabled: true,
               headless: true,

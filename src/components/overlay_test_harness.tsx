@@ -46,10 +46,14 @@ export function stackDepth(): number {
 
 /** Taps the dimmed barrier of the top modal, beside the dialog (its centre would hit the dialog). */
 export async function tapBarrier(): Promise<void> {
-  const masks = document.querySelectorAll<HTMLElement>('.nimbo-modal-barrier, .adm-mask');
-  const mask = masks[masks.length - 1];
-  if (!mask) throw new Error('no barrier on screen');
-  await page.elementLocator(mask).click({ position: { x: 10, y: 10 } });
+  // The kit mounts a barrier only once its fade-in has started, which can be a frame after the box shows.
+  const topBarrier = () => {
+    const masks = document.querySelectorAll<HTMLElement>('.nimbo-modal-barrier, .adm-mask');
+    const mask = masks[masks.length - 1];
+    return mask && getComputedStyle(mask).display !== 'none' ? mask : undefined;
+  };
+  await expect.poll(() => !!topBarrier(), { message: 'no barrier on screen' }).toBe(true);
+  await page.elementLocator(topBarrier()!).click({ position: { x: 10, y: 10 } });
 }
 
 /** Waits until the top bottom sheet has slid in and takes taps. */
