@@ -125,9 +125,24 @@ describe('the envelope of an answer', () => {
     expect(warn).toContain('\n      response data: {"code":"E","msg":"boom"}\n    ');
   });
 
-  it('fails the request when a present msg is not text', async () => {
-    const s = await serve((_req, res) => sendJson(res, 200, { code: '200', msg: 12 }));
-    await expect(clientFor(s.url).get('/api/x')).rejects.toThrow(TypeError);
+  it.each([
+    ['success as text', { code: '200', success: 'true', msg: 'ok' }],
+    ['msg as an object', { code: '200', success: true, msg: { secret: 'v4lue-of-msg' } }],
+    ['msg as a number', { code: '200', success: true, msg: 12345678 }],
+    ['requestId as a list', { code: '200', success: true, requestId: ['v4lue-of-id'] }],
+  ])('answers the empty envelope, logged without the value, when %s', async (_name, body) => {
+    for (const status of [200, 500]) {
+      const s = await serve((_req, res) => sendJson(res, status, body));
+      const r = await clientFor(s.url).get('/api/x');
+      expect([r.success, r.msg, r.requestId]).toEqual([false, '', '']);
+      expect(r.code).toBe(status === 200 ? '' : '500');
+      const line = logs.find((l) => l.startsWith('<error> 解析返回数据失败：JsonReadError'));
+      expect(line).toBeDefined();
+      expect(line).not.toMatch(/v4lue|12345678|true/);
+      await s.close();
+      server = undefined;
+      logs.length = 0;
+    }
   });
 
   it('sends the body of post and put as JSON and the query of get and delete', async () => {
@@ -216,6 +231,63 @@ describe('failures without an answer', () => {
     const r = await clientFor(url).get('/x');
     expect(r.code).toBe('');
     expect(r.msg).toMatch(/ECONNREFUSED/);
+  });
+});
+
+describe('requests stay on their base address', () => {
+  let other: LoopbackServer | undefined;
+  afterEach(async () => {
+    await other?.close();
+    other = undefined;
+  });
+
+  it.each([
+    ['an absolute address', (o: string) => `${o}/abs`],
+    ['a protocol-relative address', (o: string) => `${o.replace('http:', '')}/x`],
+    ['backslashes a page reads as slashes', (o: string) => `/\\${o.replace('http://', '')}/x`],
+    ['a tab the address parser drops', (o: string) => `/\t/${o.replace('http://', '')}/x`],
+    ['another scheme', () => 'javascript:alert(1)'],
+  ])('fails %s before sending', async (_name, pathFor) => {
+    const s = await serve((_req, res) => sendJson(res, 200, { success: true }));
+    other = await startLoopbackServer((_req, res) => sendJson(res, 200, { success: true, msg: 'other' }));
+    const r = await clientFor(s.url).get(pathFor(other.url));
+    expect([r.success, r.code, r.msg]).toEqual([false, 'CONNECT_11002_ERROR', '请求错误']);
+    expect([s.requests.length, other.requests.length]).toEqual([0, 0]);
+  });
+
+  it('fails a path that an interceptor made absolute, before sending', async () => {
+    const s = await serve((_req, res) => sendJson(res, 200, { success: true }));
+    other = await startLoopbackServer((_req, res) => sendJson(res, 200, { success: true }));
+    const target = `${other.url}/x`;
+    const rewrite = new InterceptorsWrapper({
+      onRequest: (o) => {
+        o.url = target;
+        return o;
+      },
+    });
+    const r = await clientFor(s.url, { interceptors: [rewrite] }).get('/x');
+    expect([r.success, r.code]).toEqual([false, 'CONNECT_11002_ERROR']);
+    expect([s.requests.length, other.requests.length]).toEqual([0, 0]);
+  });
+
+  it('refuses a redirect to another origin, so the app headers never reach it', async () => {
+    other = await startLoopbackServer((_req, res) => sendJson(res, 200, { success: true, msg: 'other' }));
+    const target = `${other.url}/landing`;
+    const s = await serve((req, res) => {
+      if (req.url?.startsWith('/away')) res.writeHead(302, { location: target }).end();
+      else if (req.url?.startsWith('/near')) res.writeHead(302, { location: '/here' }).end();
+      else sendJson(res, 200, { success: true, msg: 'here' });
+    });
+    const c = clientFor(s.url);
+    for (const send of [() => c.get('/away'), () => c.post('/away', { a: 1 })]) {
+      const r = await send();
+      expect([r.success, r.code, r.msg]).toEqual([false, 'CONNECT_11002_ERROR', '请求错误']);
+    }
+    expect(other.requests).toHaveLength(0);
+    expect(logs.some((l) => l.includes(`The answer redirects to ${other!.url}`))).toBe(true);
+    // A redirect on the same origin is followed as before.
+    const near = await c.get('/near');
+    expect([near.success, near.msg]).toEqual([true, 'here']);
   });
 });
 

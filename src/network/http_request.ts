@@ -4,6 +4,7 @@
  * reached the service. Transport failures never escape as exceptions.
  */
 import type { Method } from 'axios';
+import { JsonReadError } from '@/common/json/json_io';
 import { Logger } from '@/logger/logger';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { getConnectivity } from '@/platform/connectivity';
@@ -27,6 +28,25 @@ export const HttpMethod = {
 
 /** No answer begun within this time fails the request as a time-out. */
 export const kConnectTimeoutMs = 15_000;
+
+/** Once an answer has begun, its whole body must arrive within this time, or the request fails as a time-out. */
+export const kReceiveTimeoutMs = 60_000;
+
+/** The longest envelope body held in memory (16 MiB); a longer answer fails instead of being read whole. */
+export const kMaxEnvelopeBytes = 16 * 1024 * 1024;
+
+/** The limits of one client's requests; tests give short ones. */
+export interface RequestLimits {
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  maxBodyBytes: number;
+}
+
+const kDefaultLimits: RequestLimits = {
+  connectTimeoutMs: kConnectTimeoutMs,
+  receiveTimeoutMs: kReceiveTimeoutMs,
+  maxBodyBytes: kMaxEnvelopeBytes,
+};
 
 /** The reason text that cancels a request without the cancellation code. */
 export const kCanceledOnPurpose = 'canceled-on-purpose';
@@ -73,6 +93,17 @@ export function _decodeResponseData(data: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+/** The envelope of a body map; one whose keys have the wrong types reads as the empty envelope (logged). */
+function readEnvelope(map: Record<string, unknown>): BasicResponse {
+  try {
+    return BasicResponse.fromJson(map);
+  } catch (e) {
+    if (!(e instanceof JsonReadError)) throw e;
+    Logger.e(`解析返回数据失败：${e}`);
+    return new BasicResponse();
+  }
+}
+
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -107,7 +138,7 @@ export function _handleResponseError(failure: HttpTransportFailure): BasicRespon
   );
   const body = res ? errorBodyMap(res.data) : undefined;
   if (res && body) {
-    const envelope = BasicResponse.fromJson(body);
+    const envelope = readEnvelope(body);
     const bodyCode = envelope.code;
     envelope.code = bodyCode === '302' || bodyCode === 'QB-GW-1003' ? 'QB-010013' : String(res.status);
     envelope.success = false;
@@ -115,9 +146,13 @@ export function _handleResponseError(failure: HttpTransportFailure): BasicRespon
   }
   switch (failure.kind) {
     case 'connectionTimeout':
+    case 'receiveTimeout':
       return new BasicResponse({ code: 'CONNECT_11001_TIMEOUT', msg: '请求超时' });
     case 'cancel':
       return new BasicResponse({ code: 'CONNECT_11000_CANCEL', msg: '请求已取消' });
+    case 'responseTooLarge':
+      return new BasicResponse({ code: 'CONNECT_11003_TOO_LARGE', msg: '返回数据过大' });
+    case 'leftBaseAddress':
     case 'unknown':
       return new BasicResponse({ code: 'CONNECT_11002_ERROR', msg: '请求错误' });
     case 'badResponse':
@@ -136,12 +171,14 @@ function errorText(error: unknown): string {
 
 export class HttpRequestClient {
   readonly interceptors: Interceptor[];
+  private readonly limits: RequestLimits;
 
   constructor(
     readonly envBaseInfo: EnvBaseInfo,
-    options: { interceptors?: Interceptor[] } = {},
+    options: { interceptors?: Interceptor[]; limits?: Partial<RequestLimits> } = {},
   ) {
     this.interceptors = options.interceptors ?? [];
+    this.limits = { ...kDefaultLimits, ...options.limits };
   }
 
   addInterceptors(interceptors: readonly Interceptor[]): void {
@@ -179,7 +216,12 @@ export class HttpRequestClient {
   }
 
   private async _getTransport(): Promise<HttpTransport> {
-    const transport = new HttpTransport({ baseUrl: await this._baseUrl(), connectTimeout: kConnectTimeoutMs });
+    const transport = new HttpTransport({
+      baseUrl: await this._baseUrl(),
+      connectTimeout: this.limits.connectTimeoutMs,
+      receiveTimeout: this.limits.receiveTimeoutMs,
+      maxBodyBytes: this.limits.maxBodyBytes,
+    });
     transport.interceptors.push(new CookieManager());
     await _httpProxyIntercept(transport);
     transport.interceptors.push(new RequestLogger());
@@ -219,7 +261,7 @@ export class HttpRequestClient {
         cancelToken,
       });
       const end = Date.now();
-      envelope = BasicResponse.fromJson(_decodeResponseData(response.data));
+      envelope = readEnvelope(_decodeResponseData(response.data));
       Logger.d(
         `response of get request: ${HttpTransport.uriOf(response.config)} ;request duration: ${end - start} ms ;` +
           ` request id: ${envelope.requestId} ; response code: ${envelope.code} ✅`,

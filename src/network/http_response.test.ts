@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '@/common/json/json_io';
 import { BasicResponse } from './http_response';
 
 describe('BasicResponse', () => {
@@ -13,11 +14,29 @@ describe('BasicResponse', () => {
   });
 
   it.each([
-    ['msg', { msg: 1 }],
-    ['requestId', { requestId: {} }],
-    ['success', { success: 'true' }],
-  ])('fails when %s has the wrong type', (_key, json) => {
-    expect(() => BasicResponse.fromJson(json)).toThrow(TypeError);
+    ['msg', { msg: 1234567 }],
+    ['requestId', { requestId: { id: 'v4lue' } }],
+    ['success', { success: 'v4lue' }],
+    ['(root)', null],
+    ['(root)', ['v4lue']],
+    ['(root)', 'v4lue'],
+  ])('fails with JsonReadError naming %s but not the value', (key, json) => {
+    let error: unknown;
+    try {
+      BasicResponse.fromJson(json);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect((error as Error).message).toContain(key);
+    expect((error as Error).message).not.toMatch(/v4lue|1234567/);
+  });
+
+  it('reads only own keys', () => {
+    const json = JSON.parse('{"__proto__": {"success": true, "msg": "x"}}') as Record<string, unknown>;
+    const r = BasicResponse.fromJson(json);
+    expect([r.success, r.msg]).toEqual([false, '']);
+    expect(({} as Record<string, unknown>).success).toBeUndefined();
   });
 
   it('writes its JSON with the keys in order and list data as an array', () => {

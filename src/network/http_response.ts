@@ -1,10 +1,21 @@
 /** The envelope every backend answer comes in, and what a request method hands back to its feature. */
+import { JsonReadError } from '@/common/json/json_io';
+
+/** The reader's failure: it names the key and the type it wanted, never the value (answers carry user data). */
+function wrongType(key: string, expected: string): JsonReadError {
+  return new JsonReadError('BasicResponse', [{ path: key, message: `expected ${expected}` }]);
+}
+
+/** Own keys only, so a key such as "__proto__" or "constructor" never reads an inherited value. */
+function own(json: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
 
 /** Texts that are absent (or null) read as the empty text; any other type is a reader failure. */
 function readText(json: Record<string, unknown>, key: string): string {
-  const v = json[key];
+  const v = own(json, key);
   if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`BasicResponse.${key} is not a text: ${JSON.stringify(v)}`);
+  if (typeof v !== 'string') throw wrongType(key, 'string');
   return v;
 }
 
@@ -37,18 +48,22 @@ export class BasicResponse<T = unknown> {
     this.requestId = init.requestId ?? '';
   }
 
-  /** Reads the five keys; a present `msg`/`requestId` that isn't text or `success` that isn't a flag throws. */
-  static fromJson<T = unknown>(json: Record<string, unknown>): BasicResponse<T> {
-    const success = json.success;
-    if (success !== undefined && success !== null && typeof success !== 'boolean') {
-      throw new TypeError(`BasicResponse.success is not a flag: ${JSON.stringify(success)}`);
-    }
+  /**
+   * Reads the five keys. Anything but a JSON object, a present `msg`/`requestId` that isn't text or `success` that
+   * isn't a flag fails with `JsonReadError`.
+   */
+  static fromJson<T = unknown>(json: unknown): BasicResponse<T> {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw wrongType('', 'object');
+    const map = json as Record<string, unknown>;
+    const success = own(map, 'success');
+    if (success !== undefined && success !== null && typeof success !== 'boolean')
+      throw wrongType('success', 'boolean');
     return new BasicResponse<T>({
-      msg: readText(json, 'msg'),
+      msg: readText(map, 'msg'),
       success: success ?? false,
-      code: readCode(json.code),
-      data: (json.data ?? undefined) as T | undefined,
-      requestId: readText(json, 'requestId'),
+      code: readCode(own(map, 'code')),
+      data: (own(map, 'data') ?? undefined) as T | undefined,
+      requestId: readText(map, 'requestId'),
     });
   }
 

@@ -15,6 +15,8 @@ export type TransportFailureKind =
   | 'badResponse'
   | 'cancel'
   | 'connectionError'
+  | 'responseTooLarge'
+  | 'leftBaseAddress'
   | 'unknown';
 
 /** A transport failure: the kind, a text, the answer when the server gave one, and the underlying error. */
@@ -95,6 +97,10 @@ export interface HttpTransportOptions {
   baseUrl: string;
   /** No answer has begun within this many ms: the request fails as a connect time-out. */
   connectTimeout: number;
+  /** Once the answer has begun, its whole body must arrive within this many ms (a receive time-out). */
+  receiveTimeout?: number;
+  /** A body longer than this many bytes fails the request instead of being held in memory. */
+  maxBodyBytes?: number;
   /** Node only: route requests through this HTTP proxy ("host:port" or an http address). */
   proxy?: string;
 }
@@ -108,6 +114,31 @@ function parseProxy(address: string): { protocol: string; host: string; port: nu
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Would this path leave the base address? A scheme ("http:", "javascript:") or two leading slashes of either kind
+ * (protocol-relative), also behind the blanks, tabs and line breaks that a URL parser drops.
+ */
+export function leavesBaseAddress(path: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  const p = path.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  return /^[a-z][a-z\d+\-.]*:/i.test(p) || /^[\\/]{2}/.test(p);
+}
+
+/** The origin of an address, relative ones taken against the page; undefined when it is no address. */
+function originOf(address: string, base?: string): string | undefined {
+  try {
+    return new URL(address, base ?? globalThis.location?.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where the browser's XHR says the answer came from after it followed redirects. */
+function answeredFrom(response: AxiosResponse | undefined): string | undefined {
+  const request = response?.request as { responseURL?: unknown } | undefined;
+  return typeof request?.responseURL === 'string' && request.responseURL ? request.responseURL : undefined;
 }
 
 export class HttpTransport {
@@ -124,18 +155,48 @@ export class HttpTransport {
   async request(req: TransportRequest): Promise<AxiosResponse<unknown>> {
     const browser = isBrowserTransport();
     const proxy = !browser && this.options.proxy ? parseProxy(this.options.proxy) : undefined;
+    const maxBody = this.options.maxBodyBytes;
+    let url = this.options.baseUrl + req.path;
+    // A client request goes to its own base address only: it never names a host of its own.
+    if (leavesBaseAddress(req.path)) {
+      throw new HttpTransportFailure('leftBaseAddress', 'The path names an address of its own', url);
+    }
+    /** The origin the request is sent to, known once every interceptor has run. */
+    let expectedOrigin: string | undefined;
+    /** Node: the origin of a redirect that was refused. */
+    let redirectedTo: string | undefined;
     const instance = axios.create({
       baseURL: this.options.baseUrl,
+      // Never let a path replace the base address, whatever an interceptor made of it.
+      allowAbsoluteUrls: false,
       // Same origin needs nothing; a gateway on another origin gets the session cookies too.
       withCredentials: true,
       responseType: req.responseType ?? 'text',
       // The client decodes bodies itself, so it can tell text that isn't JSON from an empty answer.
       transformResponse: [(d: unknown) => d],
+      ...(maxBody !== undefined ? { maxContentLength: maxBody } : {}),
       ...(req.maxRedirects !== undefined ? { maxRedirects: req.maxRedirects } : {}),
+      // Node follows redirects itself: only those that stay on the request's origin, so the app's headers
+      // never reach another host. (A page's XHR follows them unasked; its answer is checked below.)
+      beforeRedirect: (_options, response, request) => {
+        const location = response.headers.location as unknown;
+        const target = typeof location === 'string' ? originOf(location, request.url) : undefined;
+        if (target === expectedOrigin) return;
+        redirectedTo = target ?? 'an unreadable address';
+        throw new Error('redirect to another origin');
+      },
       ...(proxy ? { proxy } : {}),
     });
 
-    // axios runs request interceptors last-added first: add them backwards to run them in list order.
+    // axios runs request interceptors last-added first: add them backwards to run them in list order. The ones
+    // added first run last, after every interceptor of the list.
+    instance.interceptors.request.use((o) => {
+      if (leavesBaseAddress(o.url ?? '')) {
+        throw new HttpTransportFailure('leftBaseAddress', 'The path names an address of its own', String(o.url));
+      }
+      expectedOrigin = originOf(HttpTransport.uriOf(o));
+      return o;
+    });
     if (browser) {
       instance.interceptors.request.use((o) => {
         dropForbiddenBrowserHeaders(o.headers);
@@ -154,18 +215,35 @@ export class HttpTransport {
 
     const controller = new AbortController();
     let timedOut = false;
+    let tooLarge = false;
     const token = req.cancelToken;
     const stopCancel = token?.onCancel(() => controller.abort());
-    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+    const timeOut = () => {
       timedOut = true;
       controller.abort();
-    }, this.options.connectTimeout);
-    const answerBegan = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
+    };
+    let connectTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(timeOut, this.options.connectTimeout);
+    let receiveTimer: ReturnType<typeof setTimeout> | undefined;
+    const stopTimers = () => {
+      clearTimeout(connectTimer);
+      clearTimeout(receiveTimer);
+      connectTimer = receiveTimer = undefined;
+    };
+    const onProgress = (loaded: number) => {
+      if (connectTimer !== undefined) {
+        clearTimeout(connectTimer);
+        connectTimer = undefined;
+        // A server that answers and then drips its body still ends within the receive limit.
+        const limit = this.options.receiveTimeout;
+        if (limit !== undefined && !timedOut) receiveTimer = setTimeout(timeOut, limit);
+      }
+      // The page's transport has no body limit of its own: stop reading as soon as the body is too long.
+      if (maxBody !== undefined && loaded > maxBody && !tooLarge) {
+        tooLarge = true;
+        controller.abort();
+      }
     };
 
-    let url = this.options.baseUrl + req.path;
     try {
       const response = await instance.request<unknown>({
         method: req.method,
@@ -174,16 +252,44 @@ export class HttpTransport {
         data: req.data,
         headers: req.headers,
         signal: controller.signal,
-        onDownloadProgress: answerBegan,
+        onDownloadProgress: (e) => onProgress(e.loaded),
       });
+      url = HttpTransport.uriOf(response.config);
+      this.checkAnswer(response, url, expectedOrigin);
       return response;
     } catch (e) {
       if (e instanceof AxiosError && e.config) url = HttpTransport.uriOf(e.config as RequestOptions);
+      if (redirectedTo !== undefined) {
+        throw new HttpTransportFailure('leftBaseAddress', `The answer redirects to ${redirectedTo}`, url);
+      }
+      if (tooLarge || (e instanceof AxiosError && e.message.startsWith('maxContentLength size'))) {
+        throw this.tooLarge(url);
+      }
+      if (e instanceof AxiosError && e.response) this.checkAnswer(e.response, url, expectedOrigin);
       throw this.classify(e, url, timedOut, token);
     } finally {
-      answerBegan();
+      stopTimers();
       stopCancel?.();
     }
+  }
+
+  private tooLarge(url: string): HttpTransportFailure {
+    return new HttpTransportFailure(
+      'responseTooLarge',
+      `The answer is longer than ${this.options.maxBodyBytes} bytes`,
+      url,
+    );
+  }
+
+  /** An answer from another origin (a redirect the page followed) or a body beyond the limit is a failure. */
+  private checkAnswer(response: AxiosResponse, url: string, expectedOrigin: string | undefined): void {
+    const from = answeredFrom(response);
+    if (from !== undefined && originOf(from) !== expectedOrigin) {
+      throw new HttpTransportFailure('leftBaseAddress', `The answer came from ${originOf(from) ?? 'elsewhere'}`, url);
+    }
+    const data = response.data;
+    const max = this.options.maxBodyBytes;
+    if (max !== undefined && typeof data === 'string' && data.length > max) throw this.tooLarge(url);
   }
 
   /** Turns what axios threw into a transport failure; anything that isn't one is rethrown as it is. */
