@@ -35,6 +35,7 @@ async function startFileServer(): Promise<FileServer> {
       res.writeHead(302, { location: '/file' }).end();
       return;
     }
+    if (url.startsWith('/silent')) return;
     if (url.startsWith('/missing')) {
       res.writeHead(404).end('nope');
       return;
@@ -189,6 +190,24 @@ describe('a download', () => {
     const error = await until(d, 'FAILED');
     expect(error).toBeDefined();
     expect(await platform.fs.exists('/dl/f.bin')).toBe(false);
+  });
+
+  it.each([
+    ['before any answer', '/silent'],
+    ['after the first chunk', '/file'],
+  ])('fails when it stands still %s for the idle limit, keeping the part', async (_name, path) => {
+    srv.hold = true;
+    DownloadManager._idleTimeoutMs = 200;
+    let received = 0;
+    const d = DownloadManager.enqueue(`${srv.url}${path}`, '/dl/idle.bin', {
+      onReceiveProgress: (r) => (received = r),
+    });
+    const error = await until(d, 'FAILED');
+    expect((error as Error).message).toBe('no progress within 200 ms');
+    expect(await platform.fs.exists('/dl/idle.bin')).toBe(false);
+    // What arrived before it stood still stays for a resume.
+    if (received > 0) expect((await platform.fs.readBytes('/dl/idle.bin.tmp')).length).toBe(received);
+    expect(DownloadManager.counts).toEqual({ running: 0, queued: 0 });
   });
 
   it('asks the signature callback for the address, and fails without one', async () => {

@@ -41,6 +41,12 @@ export type SignatureCallback = (url: string) => Promise<string | undefined | nu
 /** Queued downloads running at once; `HIGH` ones don't count against it. */
 export const kMaxRunningDownloads = 5;
 
+/**
+ * A download may take as long as the file needs, but not stand still: no answer, or no new bytes, for this long
+ * fails it (the part received so far stays for a resume).
+ */
+export const kDownloadIdleTimeoutMs = 60_000;
+
 /** The answer to a range request, and where in the file its body starts. */
 interface OpenedBody {
   body: ReadableStream<Uint8Array>;
@@ -77,6 +83,9 @@ export class Downloader {
   _removeQueueCallback?: () => void;
   _unLinkCallback?: () => void;
   private readonly _cancelToken: CancelToken;
+  private readonly idleTimeoutMs: number;
+  /** Aborts the running request when it stands still. */
+  private _stall = new AbortController();
   /** @internal `cancel` came before the downloader was queued. */
   _cancelledEarly = false;
 
@@ -87,6 +96,7 @@ export class Downloader {
     replace: boolean;
     cancel?: CancelToken;
     signatureCallback?: SignatureCallback;
+    idleTimeoutMs?: number;
   }) {
     this.url = init.url;
     this.requestUrl = init.url;
@@ -96,6 +106,7 @@ export class Downloader {
     this.replace = init.replace;
     this.signatureCallback = init.signatureCallback;
     this._cancelToken = init.cancel ?? new CancelToken();
+    this.idleTimeoutMs = init.idleTimeoutMs ?? kDownloadIdleTimeoutMs;
   }
 
   get state(): DownloadState | undefined {
@@ -158,7 +169,7 @@ export class Downloader {
       headers: { range: `bytes=${offset}-` },
       maxRedirects: 0,
       withCredentials: false,
-      signal: this._cancelToken.signal,
+      signal: AbortSignal.any([this._cancelToken.signal, this._stall.signal]),
       validateStatus: (s) => s >= 200 && s < 300,
     });
   }
@@ -208,6 +219,23 @@ export class Downloader {
     // Cancelling the caller's own token ends the run like `cancel` does, so its running slot is freed.
     const stopWatchingCancel = this._cancelToken.onCancel(() => this._callStateChange(DownloadState.CANCEL));
 
+    // The idle limit: armed now, re-armed by every chunk.
+    this._stall = new AbortController();
+    let stalled = false;
+    let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+    let idleTimer: ReturnType<typeof setTimeout> | undefined;
+    const armIdle = () => {
+      clearTimeout(idleTimer);
+      idleTimer = setTimeout(() => {
+        stalled = true;
+        this._stall.abort();
+        reader?.cancel().catch(() => {});
+      }, this.idleTimeoutMs);
+    };
+    const stalledFailure = () =>
+      new HttpTransportFailure('receiveTimeout', `no progress within ${this.idleTimeoutMs} ms`, this.requestUrl);
+    armIdle();
+
     let opened: OpenedBody;
     let writer: FileWriter;
     try {
@@ -216,15 +244,18 @@ export class Downloader {
       await fs.mkdir(parentPath(this.tmpPath), { recursive: true });
       writer = await fs.openWrite(this.tmpPath, { append: opened.start > 0 });
     } catch (e) {
+      clearTimeout(idleTimer);
       stopWatchingCancel();
       if (!this._cancelToken.isCancelled) {
-        Logger.exception(e);
-        this._callStateChange(DownloadState.FAILED, e);
+        const error = stalled ? stalledFailure() : e;
+        Logger.exception(error);
+        this._callStateChange(DownloadState.FAILED, error);
       }
       return;
     }
 
-    const reader = opened.body.getReader();
+    reader = opened.body.getReader();
+    if (stalled) reader.cancel().catch(() => {});
     let received = opened.start;
     const total = opened.total;
     let disconnected = false;
@@ -254,7 +285,7 @@ export class Downloader {
         try {
           chunk = await reader.read();
         } catch (e) {
-          if (this._cancelToken.isCancelled || disconnected) break;
+          if (this._cancelToken.isCancelled || disconnected || stalled) break;
           Logger.exception(e);
           if (this._state !== DownloadState.PAUSE && this._state !== DownloadState.CANCEL) {
             this._callStateChange(DownloadState.FAILED, e);
@@ -262,7 +293,8 @@ export class Downloader {
           await closeAndDelete();
           return;
         }
-        if (chunk.done || this._cancelToken.isCancelled || disconnected) break;
+        if (chunk.done || this._cancelToken.isCancelled || disconnected || stalled) break;
+        armIdle();
         try {
           await writer.write(chunk.value);
         } catch (e) {
@@ -276,6 +308,13 @@ export class Downloader {
         this.progress(received, total);
       }
 
+      if (stalled && !this._cancelToken.isCancelled) {
+        const error = stalledFailure();
+        Logger.exception(error);
+        this._callStateChange(DownloadState.FAILED, error);
+        await closeAndDelete();
+        return;
+      }
       if (disconnected) {
         this._callStateChange(
           DownloadState.FAILED,
@@ -306,6 +345,7 @@ export class Downloader {
         this._callStateChange(DownloadState.FAILED, e);
       }
     } finally {
+      clearTimeout(idleTimer);
       stopReadingOnCancel();
       stopWatchingCancel();
     }
@@ -319,6 +359,8 @@ interface _DownloaderLinkedEntry {
 export class DownloadManager {
   private static readonly _queue: Downloader[] = []; // head at 0, served from the tail
   private static readonly _list: _DownloaderLinkedEntry[] = [];
+  /** @internal How long a download may stand still; tests shorten it. */
+  static _idleTimeoutMs = kDownloadIdleTimeoutMs;
 
   private constructor() {}
 
@@ -349,6 +391,7 @@ export class DownloadManager {
       replace,
       cancel: options.cancel,
       signatureCallback: options.signatureCallback,
+      idleTimeoutMs: DownloadManager._idleTimeoutMs,
     });
     d.addReceiveProgress(options.onReceiveProgress);
     d.addStateChangeCallback(options.stateChangeCallback);
@@ -432,6 +475,7 @@ export class DownloadManager {
     DownloadManager._queue.length = 0;
     DownloadManager._list.length = 0;
     DownloadManager._pending.clear();
+    DownloadManager._idleTimeoutMs = kDownloadIdleTimeoutMs;
   }
 
   /** How many downloads run and wait; for diagnostics and tests. */

@@ -223,6 +223,46 @@ describe('failures without an answer', () => {
     expect([r.code, r.msg, r.success]).toEqual(['CONNECT_11001_TIMEOUT', '请求超时', false]);
   });
 
+  it('answers CONNECT_11001_TIMEOUT when an answer that has begun drips past the receive limit', async () => {
+    const s = await serve((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"success":true');
+      // One byte at a time for ever, as a stuck or hostile server would.
+      const drip = setInterval(() => res.write(' '), 20);
+      res.on('close', () => clearInterval(drip));
+    });
+    const c = clientFor(s.url, { limits: { connectTimeoutMs: 60_000, receiveTimeoutMs: 300 } });
+    const r = await c.get('/drip');
+    expect([r.code, r.msg, r.success]).toEqual(['CONNECT_11001_TIMEOUT', '请求超时', false]);
+    expect(logs.some((l) => l.includes('type = receiveTimeout'))).toBe(true);
+  });
+
+  it.each([
+    ['a declared length', 200, true],
+    ['chunks without a length', 200, false],
+    ['an error answer', 500, true],
+  ])('fails an envelope body beyond the limit, sent with %s', async (_name, status, declared) => {
+    const big = JSON.stringify({ success: true, data: 'x'.repeat(64 * 1024) });
+    const s = await serve((_req, res) => {
+      res.writeHead(status, {
+        'content-type': 'application/json',
+        ...(declared ? { 'content-length': String(big.length) } : {}),
+      });
+      for (let i = 0; i < big.length; i += 4096) res.write(big.slice(i, i + 4096));
+      res.end();
+    });
+    const r = await clientFor(s.url, { limits: { maxBodyBytes: 8 * 1024 } }).get('/big');
+    expect([r.code, r.msg, r.success]).toEqual(['CONNECT_11003_TOO_LARGE', '返回数据过大', false]);
+    expect(logs.some((l) => l.includes('The answer is longer than 8192 bytes'))).toBe(true);
+  });
+
+  it('reads a body within the limit', async () => {
+    const body = { success: true, data: 'x'.repeat(8 * 1024 - 40) };
+    const s = await serve((_req, res) => sendJson(res, 200, body));
+    const r = await clientFor(s.url, { limits: { maxBodyBytes: 8 * 1024 } }).get('/fits');
+    expect([r.success, r.data]).toEqual([true, body.data]);
+  });
+
   it('answers an empty code and the underlying error text when nothing listens', async () => {
     const s = await serve(() => {});
     const url = s.url;

@@ -214,15 +214,18 @@ export class HttpTransport {
     }
 
     const controller = new AbortController();
-    let timedOut = false;
+    let timedOut: 'connect' | 'receive' | undefined;
     let tooLarge = false;
     const token = req.cancelToken;
     const stopCancel = token?.onCancel(() => controller.abort());
-    const timeOut = () => {
-      timedOut = true;
+    const timeOut = (which: 'connect' | 'receive') => () => {
+      timedOut ??= which;
       controller.abort();
     };
-    let connectTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(timeOut, this.options.connectTimeout);
+    let connectTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(
+      timeOut('connect'),
+      this.options.connectTimeout,
+    );
     let receiveTimer: ReturnType<typeof setTimeout> | undefined;
     const stopTimers = () => {
       clearTimeout(connectTimer);
@@ -235,7 +238,7 @@ export class HttpTransport {
         connectTimer = undefined;
         // A server that answers and then drips its body still ends within the receive limit.
         const limit = this.options.receiveTimeout;
-        if (limit !== undefined && !timedOut) receiveTimer = setTimeout(timeOut, limit);
+        if (limit !== undefined && !timedOut) receiveTimer = setTimeout(timeOut('receive'), limit);
       }
       // The page's transport has no body limit of its own: stop reading as soon as the body is too long.
       if (maxBody !== undefined && loaded > maxBody && !tooLarge) {
@@ -293,13 +296,16 @@ export class HttpTransport {
   }
 
   /** Turns what axios threw into a transport failure; anything that isn't one is rethrown as it is. */
-  private classify(e: unknown, url: string, timedOut: boolean, token?: CancelToken): unknown {
+  private classify(e: unknown, url: string, timedOut: 'connect' | 'receive' | undefined, token?: CancelToken): unknown {
     if (e instanceof HttpTransportFailure) return e;
     if (token?.isCancelled) {
       return new HttpTransportFailure('cancel', token.reason ?? 'The request was cancelled', url, undefined, e);
     }
-    if (timedOut) {
+    if (timedOut === 'connect') {
       return new HttpTransportFailure('connectionTimeout', 'The connection timed out', url, undefined, e);
+    }
+    if (timedOut === 'receive') {
+      return new HttpTransportFailure('receiveTimeout', 'The answer did not end in time', url, undefined, e);
     }
     if (!(e instanceof AxiosError)) return e;
     const cause = (e as { cause?: unknown }).cause;
