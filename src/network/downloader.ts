@@ -222,14 +222,14 @@ export class Downloader {
     // The idle limit: armed now, re-armed by every chunk.
     this._stall = new AbortController();
     let stalled = false;
-    let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+    const held: { reader?: ReadableStreamDefaultReader<Uint8Array> } = {};
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     const armIdle = () => {
       clearTimeout(idleTimer);
       idleTimer = setTimeout(() => {
         stalled = true;
         this._stall.abort();
-        reader?.cancel().catch(() => {});
+        held.reader?.cancel().catch(() => {});
       }, this.idleTimeoutMs);
     };
     const stalledFailure = () =>
@@ -254,7 +254,8 @@ export class Downloader {
       return;
     }
 
-    reader = opened.body.getReader();
+    const reader = opened.body.getReader();
+    held.reader = reader;
     if (stalled) reader.cancel().catch(() => {});
     let received = opened.start;
     const total = opened.total;
