@@ -78,6 +78,11 @@ export class PersistCookieJar {
     this.jar = undefined;
     this.writing = Promise.resolve();
   }
+
+  /** @internal Tests start without the process's jar. */
+  static _resetForTest(): void {
+    sharedJar = undefined;
+  }
 }
 
 let sharedJar: PersistCookieJar | undefined;

@@ -7,7 +7,8 @@ import { Interceptor, type RequestOptions } from './http_interceptor';
 /** Asks the push bridge for its device id; the push bridge installs the real one at start. */
 export type PushDeviceIdReader = () => Promise<string | undefined | null>;
 
-let pushDeviceIdReader: PushDeviceIdReader = async () => undefined;
+const noPushDeviceId: PushDeviceIdReader = async () => undefined;
+let pushDeviceIdReader: PushDeviceIdReader = noPushDeviceId;
 
 /** Where the default interceptor gets the push device id from (the push bridge's `getDeviceId`). */
 export function setPushDeviceIdReader(reader: PushDeviceIdReader): void {
@@ -26,6 +27,11 @@ function plainVersion(version: string): string {
 }
 
 export class DefaultInterceptor extends Interceptor {
+  /** @internal Tests start without a push bridge. */
+  static _resetForTest(): void {
+    pushDeviceIdReader = noPushDeviceId;
+  }
+
   override async onRequest(options: RequestOptions): Promise<RequestOptions> {
     const version = plainVersion(info.kAppVersion);
 

@@ -1,7 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken } from './cancel_token';
-import { DownloadManager, type Downloader, type DownloadState } from './downloader';
+import { DownloadManager } from './download_manager';
+import type { Downloader, DownloadState } from './downloader';
 import { NetworkListener } from './network_listener';
 import { freshPlatform, type FreshPlatform } from './testing/fresh_platform';
 import { startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
@@ -90,15 +91,8 @@ function until(d: Downloader, wanted: DownloadState): Promise<unknown> {
   });
 }
 
-async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
-
 beforeEach(async () => {
   platform = freshPlatform();
-  DownloadManager._resetForTest();
-  NetworkListener._resetForTest();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
   srv = await startFileServer();
@@ -137,7 +131,7 @@ describe('a download', () => {
       onReceiveProgress: (r, t) => got.push([r, t]),
       stateChangeCallback: (s, u, p, e) => got.push([s, u, p, e]),
     });
-    await waitFor(() => got.length === 2);
+    await until(d, 'DOWNLOADED');
     expect(got).toEqual([
       [5, 5],
       ['DOWNLOADED', `${srv.url}/file`, '/dl/b.txt', undefined],
@@ -241,7 +235,8 @@ describe('the queue', () => {
   it('runs five at once, then the oldest waiting; a HIGH one starts beyond the limit', async () => {
     srv.hold = true;
     const ds = Array.from({ length: 7 }, (_, i) => DownloadManager.enqueue(`${srv.url}/file?n=${i}`, `/dl/q${i}.bin`));
-    await waitFor(() => srv.requests.length === 5);
+    await srv.untilRequests(5);
+    await Promise.all(ds.slice(5).map((d) => until(d, 'READY')));
     expect(DownloadManager.counts).toEqual({ running: 5, queued: 2 });
     expect(ds.map((d) => d.state)).toEqual([
       'DOWNLOADING',
@@ -254,7 +249,7 @@ describe('the queue', () => {
     ]);
 
     const urgent = DownloadManager.enqueue(`${srv.url}/file?n=urgent`, '/dl/urgent.bin', { priority: 'HIGH' });
-    await waitFor(() => srv.requests.length === 6);
+    await srv.untilRequests(6);
     expect(urgent.state).toBe('DOWNLOADING');
     expect(DownloadManager.counts).toEqual({ running: 6, queued: 2 });
 
@@ -262,7 +257,7 @@ describe('the queue', () => {
     await until(ds[0], 'DOWNLOADED');
     srv.release();
     await until(ds[1], 'DOWNLOADED');
-    await waitFor(() => srv.requests.length === 7);
+    await srv.untilRequests(7);
     expect(srv.requests[6].url).toBe('/file?n=5');
     srv.hold = false;
     for (let i = 0; i < 5; i++) srv.release();
@@ -273,14 +268,17 @@ describe('the queue', () => {
   it('serves NORMAL downloads newest first, before the LOW ones', async () => {
     srv.hold = true;
     for (let i = 0; i < 5; i++) DownloadManager.enqueue(`${srv.url}/file?n=busy${i}`, `/dl/busy${i}.bin`);
-    await waitFor(() => srv.requests.length === 5);
-    DownloadManager.enqueue(`${srv.url}/file?n=low`, '/dl/low.bin', { priority: 'LOW' });
-    DownloadManager.enqueue(`${srv.url}/file?n=normal1`, '/dl/n1.bin', { priority: 'NORMAL' });
-    DownloadManager.enqueue(`${srv.url}/file?n=normal2`, '/dl/n2.bin', { priority: 'NORMAL' });
-    await waitFor(() => DownloadManager.counts.queued === 3);
+    await srv.untilRequests(5);
+    const waiting = [
+      DownloadManager.enqueue(`${srv.url}/file?n=low`, '/dl/low.bin', { priority: 'LOW' }),
+      DownloadManager.enqueue(`${srv.url}/file?n=normal1`, '/dl/n1.bin', { priority: 'NORMAL' }),
+      DownloadManager.enqueue(`${srv.url}/file?n=normal2`, '/dl/n2.bin', { priority: 'NORMAL' }),
+    ];
+    await Promise.all(waiting.map((d) => until(d, 'READY')));
+    expect(DownloadManager.counts.queued).toBe(3);
     srv.hold = false;
     for (let i = 0; i < 5; i++) srv.release();
-    await waitFor(() => srv.requests.length === 8);
+    await srv.untilRequests(8);
     expect(srv.requests.slice(5).map((r) => r.url)).toEqual(['/file?n=normal2', '/file?n=normal1', '/file?n=low']);
   });
 
@@ -291,7 +289,8 @@ describe('the queue', () => {
     );
     const queuedStates = vi.fn();
     const queued = DownloadManager.enqueue(`${srv.url}/file?r=q`, '/dl/rq.bin', { stateChangeCallback: queuedStates });
-    await waitFor(() => srv.requests.length === 5 && queued.state === 'READY');
+    await srv.untilRequests(5);
+    await until(queued, 'READY');
     queuedStates.mockClear();
     queued.cancel();
     expect(DownloadManager.counts.queued).toBe(0);
@@ -300,7 +299,8 @@ describe('the queue', () => {
     const states: DownloadState[] = [];
     running[0].addStateChangeCallback((s) => states.push(s));
     running[0].cancel();
-    await new Promise((r) => setTimeout(r, 50));
+    // Once its run has ended, nothing more can be said about it.
+    await running[0]._running;
     expect(states).toEqual(['CANCEL']);
     expect(DownloadManager.counts.running).toBe(4);
     // The part received so far stays for a later resume.
@@ -312,7 +312,8 @@ describe('the queue', () => {
     srv.hold = true;
     const token = new CancelToken();
     const d = DownloadManager.enqueue(`${srv.url}/file`, '/dl/t.bin', { cancel: token });
-    await waitFor(() => srv.requests.length === 1 && d.state === 'DOWNLOADING');
+    await srv.untilRequests(1);
+    expect(d.state).toBe('DOWNLOADING');
     token.cancel();
     await until(d, 'CANCEL');
     expect(DownloadManager.counts.running).toBe(0);
@@ -323,14 +324,18 @@ describe('the queue', () => {
     listener.startListen();
     platform.connectivity.set(['wifi']);
     srv.hold = true;
-    let received = 0;
-    const d = DownloadManager.enqueue(`${srv.url}/file`, '/dl/n.bin', { onReceiveProgress: (r) => (received = r) });
     // The first kilobyte is all the held answer sends.
-    await waitFor(() => received === 1024);
+    let firstKilobyte!: () => void;
+    const gotFirstKilobyte = new Promise<void>((resolve) => (firstKilobyte = resolve));
+    const d = DownloadManager.enqueue(`${srv.url}/file`, '/dl/n.bin', {
+      onReceiveProgress: (r) => r === 1024 && firstKilobyte(),
+    });
+    await gotFirstKilobyte;
     platform.connectivity.set(['none']);
     const error = await until(d, 'FAILED');
     expect(String((error as Error).message)).toBe('network disconnect');
-    await waitFor(() => listener.callbacks.length === 0);
+    await d._running;
+    expect(listener.callbacks).toHaveLength(0);
     expect((await platform.fs.readBytes('/dl/n.bin.tmp')).length).toBe(1024);
     expect(await platform.fs.exists('/dl/n.bin')).toBe(false);
 

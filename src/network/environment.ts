@@ -58,6 +58,11 @@ export class Env {
   static get isDebug(): boolean {
     return _valueSync === EnvValue.debug;
   }
+
+  /** @internal Tests start in the default environment until the store says otherwise. */
+  static _resetForTest(): void {
+    _valueSync = _defaultEnvVal;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -58,6 +58,20 @@ describe('the envelope of an answer', () => {
       decodeError: true,
     },
     {
+      name: '200 with the JSON text null',
+      status: 200,
+      body: 'null',
+      expected: { code: '', success: false, msg: '', requestId: '', data: undefined },
+      decodeError: true,
+    },
+    {
+      name: '200 with an empty body',
+      status: 200,
+      body: '',
+      expected: { code: '', success: false, msg: '', requestId: '', data: undefined },
+      decodeError: false,
+    },
+    {
       name: '200 with text that is not JSON',
       status: 200,
       body: 'hello',

@@ -6,6 +6,7 @@
 import type { Method } from 'axios';
 import { JsonReadError } from '@/common/json/json_io';
 import { Logger } from '@/logger/logger';
+import { R } from '@/resource/r';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { getConnectivity } from '@/platform/connectivity';
 import type { CancelToken } from './cancel_token';
@@ -73,7 +74,16 @@ export function withQuery(path: string, params: Query): string {
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
-/** The body as a map: a JSON object, or an empty map (logged) for anything else. */
+/** The JSON type of a decoded value, for a log line that must not carry the value itself. */
+function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'array' : typeof value;
+}
+
+/**
+ * The body as a map: a JSON object, or an empty map for anything else. A missing or empty body is quietly
+ * empty; text that isn't JSON, or JSON that isn't an object (the text "null" included), is logged.
+ */
 export function _decodeResponseData(data: unknown): Record<string, unknown> {
   let value = data;
   if (typeof data === 'string') {
@@ -81,13 +91,14 @@ export function _decodeResponseData(data: unknown): Record<string, unknown> {
     try {
       value = JSON.parse(data) as unknown;
     } catch (e) {
-      Logger.e(`解析返回数据失败：${String(e)}`);
+      Logger.e(`解析返回数据失败：${e instanceof Error ? `${e.name}: not JSON text` : 'not JSON text'}`);
       return {};
     }
+  } else if (value === undefined || value === null) {
+    return {};
   }
-  if (value === undefined || value === null) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    Logger.e(`解析返回数据失败：${new TypeError(`not a JSON object: ${JSON.stringify(value)}`)}`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    Logger.e(`解析返回数据失败：${new TypeError(`not a JSON object: ${jsonTypeOf(value)}`)}`);
     return {};
   }
   return value as Record<string, unknown>;
@@ -147,14 +158,14 @@ export function _handleResponseError(failure: HttpTransportFailure): BasicRespon
   switch (failure.kind) {
     case 'connectionTimeout':
     case 'receiveTimeout':
-      return new BasicResponse({ code: 'CONNECT_11001_TIMEOUT', msg: '请求超时' });
+      return new BasicResponse({ code: 'CONNECT_11001_TIMEOUT', msg: R.string.request_timeout });
     case 'cancel':
-      return new BasicResponse({ code: 'CONNECT_11000_CANCEL', msg: '请求已取消' });
+      return new BasicResponse({ code: 'CONNECT_11000_CANCEL', msg: R.string.request_canceled });
     case 'responseTooLarge':
-      return new BasicResponse({ code: 'CONNECT_11003_TOO_LARGE', msg: '返回数据过大' });
+      return new BasicResponse({ code: 'CONNECT_11003_TOO_LARGE', msg: R.string.response_too_large });
     case 'leftBaseAddress':
     case 'unknown':
-      return new BasicResponse({ code: 'CONNECT_11002_ERROR', msg: '请求错误' });
+      return new BasicResponse({ code: 'CONNECT_11002_ERROR', msg: R.string.request_error });
     case 'badResponse':
       // An error answer without a JSON body carries no underlying error.
       return new BasicResponse({ code: '', msg: 'null' });

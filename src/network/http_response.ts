@@ -1,5 +1,6 @@
 /** The envelope every backend answer comes in, and what a request method hands back to its feature. */
 import { JsonReadError } from '@/common/json/json_io';
+import { R } from '@/resource/r';
 
 /** The reader's failure: it names the key and the type it wanted, never the value (answers carry user data). */
 function wrongType(key: string, expected: string): JsonReadError {
@@ -69,7 +70,7 @@ export class BasicResponse<T = unknown> {
 
   /** The device has no connectivity; the request was not sent. */
   static get networkError(): BasicResponse {
-    return new BasicResponse({ msg: '网络不给力', code: '400', success: false });
+    return new BasicResponse({ msg: R.string.network_error, code: '400', success: false });
   }
 
   /** The JSON text with the keys in the order the host bridge expects. */

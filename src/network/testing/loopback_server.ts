@@ -1,8 +1,9 @@
-/** A real HTTP server on 127.0.0.1 (a free port) for the HTTP layer's tests. */
+/** The one loopback test server: a real HTTP server on 127.0.0.1 (a free port) for tests that send requests. */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-export type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void | Promise<void>;
+/** Answers one request; `body` is its text, `bytes` the same body as it came. */
+export type Handler = (req: IncomingMessage, res: ServerResponse, body: string, bytes: Buffer) => void | Promise<void>;
 
 export interface LoopbackServer {
   url: string;
@@ -10,6 +11,8 @@ export interface LoopbackServer {
   requests: { method: string; url: string; headers: IncomingMessage['headers']; body: string }[];
   /** Resolves when the next request has arrived. */
   nextRequest(): Promise<void>;
+  /** Resolves once `count` requests in all have arrived (at once when they have). */
+  untilRequests(count: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -21,10 +24,11 @@ export async function startLoopbackServer(handler: Handler): Promise<LoopbackSer
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const body = Buffer.concat(chunks).toString('utf8');
+      const bytes = Buffer.concat(chunks);
+      const body = bytes.toString('utf8');
       requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       for (const w of waiting.splice(0)) w();
-      Promise.resolve(handler(req, res, body)).catch((e: unknown) => {
+      Promise.resolve(handler(req, res, body, bytes)).catch((e: unknown) => {
         res.statusCode = 500;
         res.end(String(e));
       });
@@ -40,6 +44,9 @@ export async function startLoopbackServer(handler: Handler): Promise<LoopbackSer
     url: `http://127.0.0.1:${port}`,
     requests,
     nextRequest: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    untilRequests: async (count) => {
+      while (requests.length < count) await new Promise<void>((resolve) => waiting.push(resolve));
+    },
     close: () =>
       new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();

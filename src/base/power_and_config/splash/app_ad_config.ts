@@ -3,7 +3,7 @@ import { SharedData } from '@/base/shared_data/shared_data';
 import { readJson, textForm } from '@/common/json';
 import { materialDirPath } from '@/common/utils/dir_util';
 import { Logger, logex } from '@/logger/logger';
-import { DownloadManager } from '@/network/downloader';
+import { DownloadManager } from '@/network/download_manager';
 import { _tenantId, decimalText, optionalText, pictureFile, pictureFilePath } from './splash_common';
 
 export const kDefaultAdTimes = 1024;
