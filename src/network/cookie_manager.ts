@@ -47,7 +47,10 @@ export class PersistCookieJar {
     return (await this.load()).getCookieString(url);
   }
 
-  /** Keeps the cookies an answer from `url` set. */
+  /**
+   * Keeps the cookies an answer from `url` set. A file that can't be written (a full disk) fails no request: the
+   * cookies stay for this session with a warning, and the next change writes the whole jar again.
+   */
   async save(url: string, setCookies: readonly string[]): Promise<void> {
     if (setCookies.length === 0) return;
     const jar = await this.load();
@@ -56,10 +59,18 @@ export class PersistCookieJar {
     const next = this.writing.then(async () => {
       const path = await this.filePath();
       const fs = getFileSystem();
-      await fs.mkdir(path.slice(0, path.lastIndexOf('/')), { recursive: true });
-      await fs.writeAtomic(path, text);
+      try {
+        await fs.mkdir(path.slice(0, path.lastIndexOf('/')), { recursive: true });
+        await fs.writeAtomic(path, text);
+      } catch (e) {
+        // The error's kind only: its text may name the file, never the cookies, but keep the line plain.
+        const code = (e as { code?: unknown } | undefined)?.code;
+        Logger.w(
+          `cookies not saved (${typeof code === 'string' ? code : e instanceof Error ? e.name : 'error'}); kept for this session`,
+        );
+      }
     });
-    this.writing = next.catch(() => {});
+    this.writing = next;
     await next;
   }
 

@@ -13,6 +13,7 @@ import {
 } from './http_interceptor';
 import { HttpRequestClient, withQuery } from './http_request';
 import { BasicResponse } from './http_response';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files';
 import { freshPlatform, type FreshPlatform } from './testing/fresh_platform';
 import { sendJson, startLoopbackServer, type Handler, type LoopbackServer } from './testing/loopback_server';
 
@@ -469,6 +470,32 @@ describe('cookies', () => {
     // Bodies carry credentials: only their size is shown.
     expect(logs.join('\n')).not.toContain('someone');
     expect(curl[0]).toMatch(/^<debug> curl -X POST '.*\/mobile\/uic\/login\?_t=\d+' .*--data '<\d+ bytes>'$/);
+  });
+
+  it('answers the envelope when the disk is full, warning that the cookie was not saved', async () => {
+    const full = new (class extends MemoryFileSystem {
+      override async writeAtomic(): Promise<void> {
+        throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+      }
+      override async writeText(): Promise<void> {
+        throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+      }
+    })();
+    setFileSystem(full);
+    const s = await serve((req, res) =>
+      req.url?.startsWith('/login')
+        ? sendJson(res, 200, { success: true, msg: 'in' }, { 'set-cookie': 'SESSION=full-disk-secret; Path=/' })
+        : sendJson(res, 500, { msg: 'boom' }, { 'set-cookie': 'OTHER=1; Path=/' }),
+    );
+    const c = clientFor(s.url);
+    const r = await c.post('/login', {});
+    expect([r.success, r.msg]).toEqual([true, 'in']);
+    // Error answers set cookies too.
+    expect((await c.get('/fails')).code).toBe('500');
+    const warnings = logs.filter((l) => l.startsWith('<warn> cookies not saved'));
+    expect(warnings).toHaveLength(2);
+    expect(logs.join('\n')).not.toContain('full-disk-secret');
+    expect(await full.exists(`/support/${kCookieFileName}`)).toBe(false);
   });
 
   it('gives account requests without cookies the cookie "_qb_envid=device"', async () => {
