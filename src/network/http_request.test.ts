@@ -140,6 +140,17 @@ describe('the envelope of an answer', () => {
     expect(warn).toContain('\n      response data: {"code":"E","msg":"boom"}\n    ');
   });
 
+  it('logs a long error body only as its first 2 KB and its length', async () => {
+    const body = JSON.stringify({ msg: 'boom', trace: 'a-'.repeat(20_000) + 'TAIL-END' });
+    const s = await serve((_req, res) => sendJson(res, 500, body));
+    const r = await clientFor(s.url).get('/api/x');
+    expect(r.code).toBe('500');
+    const warn = logs.find((l) => l.includes('❌ request error:'))!;
+    expect(warn).toContain(`response data: ${body.slice(0, 2048)}… (${body.length} characters in all)\n    `);
+    expect(warn).not.toContain('TAIL-END');
+    expect(warn.length).toBeLessThan(3000);
+  });
+
   it.each([
     ['success as text', { code: '200', success: 'true', msg: 'ok' }],
     ['msg as an object', { code: '200', success: true, msg: { secret: 'v4lue-of-msg' } }],

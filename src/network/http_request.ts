@@ -16,7 +16,7 @@ import { Env, type EnvBaseInfo } from './environment';
 import { Interceptor, PriorityExecutionInterceptor, ResponseInterceptor } from './http_interceptor';
 import { BasicResponse } from './http_response';
 import { HttpTransport, HttpTransportFailure, isBrowserTransport } from './http_transport';
-import { RequestLogger } from './request_logger';
+import { bodyExcerpt, RequestLogger } from './request_logger';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -131,11 +131,6 @@ function errorBodyMap(data: unknown): Record<string, unknown> | undefined {
   }
 }
 
-function printBody(data: unknown): string {
-  if (data === undefined || data === null || data === '') return 'null';
-  return typeof data === 'string' ? data : JSON.stringify(data);
-}
-
 /** Maps a transport failure to the envelope callers see. */
 export function _handleResponseError(failure: HttpTransportFailure): BasicResponse {
   if (failure.message === kCanceledOnPurpose) {
@@ -145,7 +140,7 @@ export function _handleResponseError(failure: HttpTransportFailure): BasicRespon
   Logger.w(
     `      ❌ request error:  ${failure.toString()}\n      url = ${failure.url}\n      type = ${failure.kind}` +
       `\n      code = ${res?.status ?? 'null'}\n      msg = ${res?.statusText || 'null'}` +
-      `\n      response data: ${printBody(res?.data)}\n    `,
+      `\n      response data: ${bodyExcerpt(res?.data)}\n    `,
   );
   const body = res ? errorBodyMap(res.data) : undefined;
   if (res && body) {

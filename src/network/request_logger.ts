@@ -9,6 +9,25 @@ import { Interceptor, type RequestOptions, type TransportResponse } from './http
 import { HttpTransport } from './http_transport';
 
 const kMasked = '***';
+
+/** How much of an error answer's body the log shows (in characters). */
+export const kLoggedBodyExcerpt = 2048;
+
+/**
+ * A body for the log: "null" when there is none, else at most its first 2 KB and its whole length, so a huge
+ * error page neither floods the log file nor stalls the masking that every log line goes through.
+ */
+export function bodyExcerpt(data: unknown): string {
+  if (data === undefined || data === null || data === '') return 'null';
+  let text: string;
+  try {
+    text = typeof data === 'string' ? data : JSON.stringify(data);
+  } catch {
+    return '<unprintable body>';
+  }
+  if (text.length <= kLoggedBodyExcerpt) return text;
+  return `${text.slice(0, kLoggedBodyExcerpt)}… (${text.length} characters in all)`;
+}
 const kMaskedHeaders = new Set(['cookie', 'authorization', 'proxy-authorization']);
 
 function shellQuote(s: string): string {
