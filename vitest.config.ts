@@ -25,7 +25,10 @@ export default mergeConfig(
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             // A loopback gateway for the checks that upload from the page (see its file).
-            globalSetup: ['src/base/material_manage/upload/testing/upload_loopback_setup.ts'],
+            globalSetup: [
+              'src/base/material_manage/upload/testing/upload_loopback_setup.ts',
+              'src/network/testing/network_loopback_setup.ts',
+            ],
             setupFiles: ['src/route/testing/settle_history.ts'],
             browser: {
               enabled: true,
