@@ -74,7 +74,7 @@ export function withQuery(path: string, params: Query): string {
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
-/** The JSON type of a decoded value, for a log line that must not carry the value itself. */
+/** The JSON type of a decoded value: the log line names it instead of printing a body of any length. */
 function jsonTypeOf(value: unknown): string {
   if (value === null) return 'null';
   return Array.isArray(value) ? 'array' : typeof value;
@@ -91,7 +91,7 @@ export function _decodeResponseData(data: unknown): Record<string, unknown> {
     try {
       value = JSON.parse(data) as unknown;
     } catch (e) {
-      Logger.e(`解析返回数据失败：${e instanceof Error ? `${e.name}: not JSON text` : 'not JSON text'}`);
+      Logger.e(`解析返回数据失败：${String(e)}`);
       return {};
     }
   } else if (value === undefined || value === null) {
