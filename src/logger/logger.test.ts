@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files';
 import { MemoryPermissions, setPermissions } from '@/platform/permissions';
 import { Logger, _getStackInfoUtilLine, _getStackLineInfo, _resetLoggerForTest, loge, logex } from './logger';
+import { kSecretCorpus, leaksIn } from './testing/secret_corpus';
 
 const dir = '/external/log';
 const day = 86_400_000;
@@ -150,6 +151,29 @@ describe('lines and entries', () => {
     expect(text).toContain('<error>  Error: {"accessKeySecret":"***"} \n at a (x.ts:1:1)\n');
     expect(text).not.toMatch(/abc123|s3cr3t/);
     expect(out.map((o) => o.line).join('\n')).not.toMatch(/abc123|s3cr3t/);
+  });
+
+  // Every way a message reaches the console or a file masks it: the message, an object, an error and its stack.
+  it.each<[string, (text: string) => void]>([
+    ['Logger.d', (t) => Logger.d(t)],
+    ['Logger.i', (t) => Logger.i(t)],
+    ['Logger.w', (t) => Logger.w(t)],
+    ['Logger.e', (t) => Logger.e(t)],
+    ['Logger.e crash', (t) => Logger.e(t, { crash: true })],
+    ['Logger.i object', (t) => Logger.i({ note: t, headers: { Cookie: t } })],
+    ['Logger.exception', (t) => Logger.exception(new Error(t), `at f (${t})`)],
+    ['Logger.crash', (t) => Logger.crash(new Error(t), t)],
+    ['loge', (t) => loge(t)],
+    ['logex', (t) => logex(t, t)],
+  ])('%s shows no secret of the corpus', async (_name, log) => {
+    await Logger.init(dir, 'debug');
+    for (const sample of kSecretCorpus) log(sample.text);
+    await Logger.flush();
+    const files = await fs.list(dir);
+    expect(files.length).toBeGreaterThan(0);
+    const written = (await Promise.all(files.map((f) => fs.readText(f.path)))).join('\n');
+    expect(leaksIn(written)).toEqual([]);
+    expect(leaksIn(out.map((o) => o.line).join('\n'))).toEqual([]);
   });
 
   it('without the storage permission entries are dropped silently', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { maskSecrets } from './secret_mask';
+import { kSecretCorpus } from './testing/secret_corpus';
 
 describe('maskSecrets', () => {
   it.each([
@@ -17,14 +18,40 @@ describe('maskSecrets', () => {
     ['{"set-cookie":["uid=42; Path=/","lang=zh"],"x":1}', '{"set-cookie":["***"],"x":1}'],
     ["{ token: 'abc def', page: 2 }", "{ token: '***', page: 2 }"],
     ['secret="a\\"b" rest', 'secret="***" rest'],
+    ['{"password":12345678,"pin":1}', '{"password":***,"pin":1}'],
+    ['Set-Cookie: SID="a b"; Path=/', 'Set-Cookie: ***'],
+    ['{"msg":"Cookie: SID=abc","code":1}', '{"msg":"Cookie: ***","code":1}'],
+    ['{"credentials":{"id":"k","secret":"s"},"bucket":"b"}', '{"credentials":{***},"bucket":"b"}'],
+    ['X-Api-Key: k-1 next', 'X-Api-Key: *** next'],
+    ['?sign=s1&page=2', '?sign=***&page=2'],
+    ['https://ed:pw@cms.example/a?b=1', 'https://***@cms.example/a?b=1'],
+    ['?next=%2Fcb%3Ftoken%3Dabc%26page%3D2', '?next=%2Fcb%3Ftoken%3D***%26page%3D2'],
+    ['token＝abc，ok', 'token＝***，ok'],
+    ['t eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln end', 't *** end'],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
 
-  it.each(['response code: QB-010000 ✅', 'page=2&size=20', '界面加载失败1, TypeError: x', ''])(
-    'leaves %j alone',
-    (text) => {
-      expect(maskSecrets(text)).toBe(text);
-    },
-  );
+  it.each([
+    'response code: QB-010000 ✅',
+    'page=2&size=20',
+    '界面加载失败1, TypeError: x',
+    '',
+    'signIn: true, signed: true, keyword=news',
+    'https://cms.example:8443/path?page=1',
+    'at run (http://localhost:5173/src/x.ts?t=17:1:2)',
+    'cookie_jar.json unreadable, starting empty',
+    '100% done, 50%off',
+  ])('leaves %j alone', (text) => {
+    expect(maskSecrets(text)).toBe(text);
+  });
+
+  // Each text as it is and quoted inside another JSON text (a body printed within an object).
+  it.each(kSecretCorpus)('no secret leaks from the $where text $text', ({ text, secrets }) => {
+    for (const form of [text, JSON.stringify({ note: text })]) {
+      const masked = maskSecrets(form);
+      expect(secrets.filter((s) => masked.includes(s))).toEqual([]);
+      expect(maskSecrets(masked)).toBe(masked);
+    }
+  });
 });

@@ -175,6 +175,19 @@ export function fileSystemContract(name: string, make: () => Promise<FileSystem>
       expect((await fs.list('/q')).map((e) => e.name)).toEqual(['blob', 'folder', 'new.bin', 'queue.json']);
     });
 
+    it('replaces an existing file whole, leaving no temporary file beside it', async () => {
+      const fs = await make();
+      await fs.mkdir('/r');
+      await fs.writeText('/r/state.json', '{"v":1}');
+      await fs.writeText('/r/state.json', '{"v":2}');
+      await fs.writeBytes('/r/state.json', new Blob(['{"v":3}']));
+      await fs.writeBytes('/r/state.json', bytes(0x7b, 0x7d));
+      expect(await fs.readText('/r/state.json')).toBe('{}');
+      await fs.mkdir('/r/folder');
+      await failsWith(fs.writeAtomic('/r/folder', 'x'), 'exists');
+      expect((await fs.list('/r')).map((e) => e.name)).toEqual(['folder', 'state.json']);
+    });
+
     it('opens a file as a Blob that can be read in slices', async () => {
       const fs = await make();
       await fs.writeText('/big.txt', '0123456789');

@@ -1,10 +1,12 @@
 import type { FileSystemErrorCode } from './file_path';
 import { MemoryFileSystem } from './memory_file_system';
 import { OpfsFileSystem } from './opfs_file_system';
+import { sweepStaleTempFiles } from './temp_files';
 
 export { FileSystemError, normalizePath, joinPath, parentPath, baseName, pathSegments } from './file_path';
 export type { FileSystemErrorCode };
 export { MemoryFileSystem, OpfsFileSystem };
+export { sweepStaleTempFiles, kStaleTempAgeMs } from './temp_files';
 
 /** What can be written to a file; a Blob (a picked `File`) is copied without being read whole where possible. */
 export type FileData = string | Uint8Array | Blob;
@@ -64,11 +66,21 @@ export interface FileSystem {
 
 let instance: FileSystem | undefined;
 
-/** The app's file system: OPFS in a browser, memory where there is none (Node tests set their own). */
+/**
+ * The app's file system: OPFS in a browser, memory where there is none (Node tests set their own). Making the
+ * OPFS one starts, not awaited, the sweep of temporary files that writes cut short by an earlier page left.
+ */
 export function getFileSystem(): FileSystem {
   if (!instance) {
     const hasOpfs = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
-    instance = hasOpfs ? new OpfsFileSystem() : new MemoryFileSystem();
+    if (hasOpfs) {
+      const opfs = new OpfsFileSystem();
+      instance = opfs;
+      // Never rejects: what it can't delete waits for the next start.
+      void sweepStaleTempFiles(opfs);
+    } else {
+      instance = new MemoryFileSystem();
+    }
   }
   return instance;
 }

@@ -1,5 +1,6 @@
 import type { FileData, FileEntry, FileSystem, FileWriter } from './files';
 import { FileSystemError, baseName, joinPath, normalizePath, parentPath, pathSegments } from './file_path';
+import { tempSiblingPath } from './temp_files';
 
 interface MemFile {
   kind: 'file';
@@ -29,8 +30,6 @@ function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
   out.set(b, a.length);
   return out;
 }
-
-let tempCounter = 0;
 
 /** The file-system contract kept in memory (Node tests and browsers without OPFS). */
 export class MemoryFileSystem implements FileSystem {
@@ -186,9 +185,9 @@ export class MemoryFileSystem implements FileSystem {
 
   async writeAtomic(path: string, data: FileData): Promise<void> {
     const p = normalizePath(path);
-    const tmp = `${p}.${++tempCounter}.tmp`;
-    await this.writeBytes(tmp, typeof data === 'string' ? encoder.encode(data) : data);
+    const tmp = tempSiblingPath(p);
     try {
+      await this.writeBytes(tmp, typeof data === 'string' ? encoder.encode(data) : data);
       await this.move(tmp, p);
     } catch (e) {
       await this.delete(tmp).catch(() => {});

@@ -1,6 +1,9 @@
 import type { FileData, FileEntry, FileSystem, FileWriter } from './files';
 import { FileSystemError, baseName, joinPath, normalizePath, parentPath, pathSegments } from './file_path';
-import type { OpfsWriteReply, OpfsWriteRequest } from './opfs_write_worker';
+import { OpfsWriteWorker } from './opfs_write_worker_client';
+import { tempSiblingPath } from './temp_files';
+
+export { OpfsWriteWorker };
 
 /** `move` is in Chromium's OPFS but not yet in the DOM typings. */
 type MovableFileHandle = FileSystemFileHandle & {
@@ -27,12 +30,12 @@ function mapError(e: unknown, path: string): Error {
   }
 }
 
-let tempCounter = 0;
-
 /**
  * The file-system contract on the Origin Private File System. Writes go through `createWritable`, which writes
  * to a swap file and shows the result on close; where a page lacks it, a worker writes through a sync access
  * handle. Mutations of one path are queued so concurrent appends don't overwrite each other within this page.
+ * A write that replaces an existing file writes a temporary sibling and moves it into place, so a write cut
+ * short (a dead worker, a closed page) leaves the old file whole; a dead worker is replaced for the next write.
  */
 export class OpfsFileSystem implements FileSystem {
   private rootHandle?: Promise<FileSystemDirectoryHandle>;
@@ -41,13 +44,23 @@ export class OpfsFileSystem implements FileSystem {
   private readonly viaWorker: boolean;
   private readonly copyMoves: boolean;
   private worker?: OpfsWriteWorker;
+  private readonly makeWorker?: () => Worker;
 
   /**
    * `base`: a folder of the OPFS (made on demand) that serves as this file system's root; tests use one each.
    * `writes`: 'worker' uses the worker path even where pages have `createWritable` (to test it).
    * `moves`: 'copy' moves files by copy and delete even where handles can `move` (to test that path).
+   * `makeWorker`: starts a write worker (tests keep hold of it to end it).
    */
-  constructor(options: { base?: string; writes?: 'auto' | 'worker'; moves?: 'auto' | 'copy' } = {}) {
+  constructor(
+    options: {
+      base?: string;
+      writes?: 'auto' | 'worker';
+      moves?: 'auto' | 'copy';
+      makeWorker?: () => Worker;
+    } = {},
+  ) {
+    this.makeWorker = options.makeWorker;
     this.baseSegments = pathSegments(options.base ?? '/');
     this.copyMoves = options.moves === 'copy';
     this.viaWorker =
@@ -140,10 +153,34 @@ export class OpfsFileSystem implements FileSystem {
     return { name: baseName(path), path, isDirectory: false, modified: f.lastModified, size: f.size };
   }
 
-  /** Replaces (or with `append`, extends) the file with `data`, after the earlier mutations of `path`. */
+  /**
+   * Replaces (or with `append`, extends) the file with `data`, after the earlier mutations of `path`. An existing
+   * file is replaced through a temporary sibling, so it survives a write that is cut short.
+   */
   private async write(path: string, data: FileData, append: boolean): Promise<void> {
     const p = normalizePath(path);
-    await this.serial(p, () => this.writeNow(p, data, append));
+    await this.serial(p, async () => {
+      if (!append && (await this.handle(p))?.kind === 'file') await this.replaceNow(p, data);
+      else await this.writeNow(p, data, append);
+    });
+  }
+
+  /** Writes a temporary sibling and moves it onto `p`; callers hold the turn of `p`. */
+  private async replaceNow(p: string, data: FileData): Promise<void> {
+    const tmp = tempSiblingPath(p);
+    try {
+      await this.writeNow(tmp, data, false);
+      await this.moveNow(tmp, p);
+    } catch (e) {
+      await this.delete(tmp).catch(() => {});
+      throw e;
+    }
+  }
+
+  /** The write worker; one that died is replaced, so a dead worker fails only the writes it held. */
+  private writeWorker(): OpfsWriteWorker {
+    if (!this.worker || this.worker.failed) this.worker = new OpfsWriteWorker(this.makeWorker?.());
+    return this.worker;
   }
 
   /** The write itself; callers hold the path's turn (a move's copy already runs in its target's turn). */
@@ -151,8 +188,7 @@ export class OpfsFileSystem implements FileSystem {
     const fh = await this.fileHandle(p, true);
     try {
       if (this.viaWorker) {
-        this.worker ??= new OpfsWriteWorker();
-        await this.worker.write([...this.baseSegments, ...pathSegments(p)], data, append);
+        await this.writeWorker().write([...this.baseSegments, ...pathSegments(p)], data, append);
         return;
       }
       const w = await fh.createWritable({ keepExistingData: append });
@@ -232,6 +268,11 @@ export class OpfsFileSystem implements FileSystem {
   async move(from: string, to: string): Promise<void> {
     const src = normalizePath(from);
     const dst = normalizePath(to);
+    await this.serial(dst, () => this.moveNow(src, dst));
+  }
+
+  /** The move itself; callers hold the turn of `dst`. */
+  private async moveNow(src: string, dst: string): Promise<void> {
     if (src === '/' || dst === '/') throw new FileSystemError('invalidPath', src === '/' ? src : dst);
     const h = await this.handle(src);
     if (!h) throw new FileSystemError('notFound', src);
@@ -244,22 +285,20 @@ export class OpfsFileSystem implements FileSystem {
     if (existing && (existing.kind === 'directory' || h.kind === 'directory')) {
       throw new FileSystemError('exists', dst);
     }
-    await this.serial(dst, async () => {
-      if (h.kind === 'file') {
-        const fh = h as MovableFileHandle;
-        if (typeof fh.move === 'function' && !this.copyMoves) {
-          try {
-            await fh.move(targetDir, baseName(dst));
-            return;
-          } catch (e) {
-            throw mapError(e, dst);
-          }
+    if (h.kind === 'file') {
+      const fh = h as MovableFileHandle;
+      if (typeof fh.move === 'function' && !this.copyMoves) {
+        try {
+          await fh.move(targetDir, baseName(dst));
+          return;
+        } catch (e) {
+          throw mapError(e, dst);
         }
       }
-      // No rename here: copy, then remove the source.
-      await this.copy(src, dst, h);
-      await this.delete(src, { recursive: true });
-    });
+    }
+    // No rename here: copy, then remove the source.
+    await this.copy(src, dst, h);
+    await this.delete(src, { recursive: true });
   }
 
   private async copy(src: string, dst: string, h: Handle): Promise<void> {
@@ -287,14 +326,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async writeAtomic(path: string, data: FileData): Promise<void> {
     const p = normalizePath(path);
-    const tmp = `${p}.${Date.now().toString(36)}${++tempCounter}.tmp`;
-    await this.write(tmp, data, false);
-    try {
-      await this.move(tmp, p);
-    } catch (e) {
-      await this.delete(tmp).catch(() => {});
-      throw e;
-    }
+    await this.serial(p, () => this.replaceNow(p, data));
   }
 
   /** A snapshot of the file; reading it after the file has changed fails with NotReadableError. */
@@ -361,44 +393,5 @@ export class OpfsFileSystem implements FileSystem {
         await w.abort().catch(() => {});
       },
     };
-  }
-}
-
-/**
- * Talks to the write worker: one request at a time per path (the caller queues), replies matched by id.
- * A worker that failed (its script didn't load) answers nothing more, so later writes fail at once.
- */
-export class OpfsWriteWorker {
-  private readonly pending = new Map<number, { resolve: () => void; reject: (e: unknown) => void }>();
-  private nextId = 0;
-  private failure?: FileSystemError;
-
-  constructor(
-    private readonly worker: Worker = new Worker(new URL('./opfs_write_worker.ts', import.meta.url), {
-      type: 'module',
-    }),
-  ) {
-    this.worker.onmessage = (event: MessageEvent<OpfsWriteReply>) => {
-      const { id, error } = event.data;
-      const waiter = this.pending.get(id);
-      this.pending.delete(id);
-      if (error) waiter?.reject(new DOMException(error.message, error.name));
-      else waiter?.resolve();
-    };
-    this.worker.onerror = (event) => {
-      event.preventDefault();
-      this.failure = new FileSystemError('io', '/', `write worker failed: ${event.message}`);
-      for (const waiter of this.pending.values()) waiter.reject(this.failure);
-      this.pending.clear();
-    };
-  }
-
-  write(segments: string[], data: FileData, append: boolean): Promise<void> {
-    if (this.failure) return Promise.reject(this.failure);
-    const id = ++this.nextId;
-    return new Promise<void>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, segments, data, append } satisfies OpfsWriteRequest);
-    });
   }
 }

@@ -2,14 +2,28 @@
 
 /** One write: `segments` lead from the OPFS root to the file; without `append` the file is replaced. */
 export interface OpfsWriteRequest {
+  kind: 'write';
   id: number;
   segments: string[];
   data: string | Uint8Array | Blob;
   append: boolean;
 }
 
+/**
+ * Asks the worker to hold the Web Lock `lock` for as long as it lives: the page learns of its death (a crash, a
+ * `terminate`) when the lock is released, since no event tells a page that its worker is gone.
+ */
+export interface OpfsHoldRequest {
+  kind: 'hold';
+  lock: string;
+}
+
+export type OpfsWorkerRequest = OpfsWriteRequest | OpfsHoldRequest;
+
+/** The answer to a write (`id`), or word that the lifetime lock is held (`held`; "" where there are no locks). */
 export interface OpfsWriteReply {
-  id: number;
+  id?: number;
+  held?: string;
   error?: { name: string; message: string };
 }
 
@@ -55,12 +69,23 @@ async function write(req: OpfsWriteRequest): Promise<void> {
 
 /** The worker's global scope, typed here so the project's DOM typings need no worker library. */
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<OpfsWriteRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<OpfsWorkerRequest>) => void) | null;
   postMessage(message: OpfsWriteReply): void;
 };
 
 scope.onmessage = (event) => {
   const req = event.data;
+  if (req.kind === 'hold') {
+    // Held until the worker ends; the page waits for it to be free. Without locks, "" says nothing is held.
+    if (!navigator.locks) scope.postMessage({ held: '' });
+    else {
+      void navigator.locks.request(req.lock, () => {
+        scope.postMessage({ held: req.lock });
+        return new Promise<never>(() => {});
+      });
+    }
+    return;
+  }
   write(req).then(
     () => scope.postMessage({ id: req.id }),
     (e: unknown) => {

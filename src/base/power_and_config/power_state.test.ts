@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '@/logger/testing/capture_console';
 import { LocalStorageKeyValueStore, setKeyValueStore, type KeyValueStore } from '@/platform/key_value';
 import { PowerResponse } from './model/power_response';
 import { PowerState, _PowerCache, kPowerCacheKeys } from './power_state';
@@ -112,6 +113,7 @@ beforeEach(() => {
   restart();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   setKeyValueStore(undefined);
   _PowerCache._inst = undefined;
 });
@@ -283,14 +285,36 @@ describe('the stored permissions', () => {
     expect(state.compulsoryConstraintNoUser.value).toBe(true);
   });
 
-  it('a broken stored text fails the restore and keeps the fields read before it', async () => {
-    await PowerState.updateCache(PowerResponse.fromJson(full));
-    await store.setString('power_model_userPower', '{"pm:app:draft": "view"}');
+  // One unreadable entry drops the whole stored set: no permissions until the next fetch, and no failure on
+  // every later start.
+  it.each([
+    ['power_model_userPower', '{"pm:app:draft": "view"}'],
+    ['power_model_userPower', '{"pm:app:draft": ['],
+    ['power_model_safety', '[1]'],
+    ['power_model_userInfo', '{"tenantId": {"x": 1}}'],
+    ['power_model_extInfo', 'not json s3cr3t'],
+  ])('an unreadable %s (%s) starts with no permissions and is dropped', async (key, text) => {
+    const warnings = captureConsole();
+    await PowerState.updateCache(PowerResponse.fromJson({ ...full, safety: { blocked: true } }));
+    await store.setString(key, text);
     restart();
-    await expect(PowerState.initFromCache()).rejects.toThrow();
-    expect(PowerState._cache.safety).toBeDefined();
-    expect(PowerState._cache.userPower).toBeUndefined();
+    await expect(PowerState.initFromCache()).resolves.toBeUndefined();
+    const state = new PowerState();
+    for (const [getter] of kGetters) expect(valueOf(state, getter)).toBeUndefined();
+    expect(state.compulsoryConstraintNoUser.value).toBe(true);
+    expect(state.compulsoryContraintBlocked.value).toBe(false);
     expect(PowerState._cache.userInfo).toBeUndefined();
+    for (const k of kPowerCacheKeys) expect(store.containsKey(k)).toBe(false);
+    expect(warnings.some((l) => l.includes(`stored permissions unreadable at ${key}`))).toBe(true);
+    expect(warnings.join('\n')).not.toContain(text);
+
+    // The next start is clean, and the next fetch refills the store.
+    restart();
+    await expect(PowerState.initFromCache()).resolves.toBeUndefined();
+    await PowerState.updateCache(PowerResponse.fromJson(full));
+    restart();
+    await PowerState.initFromCache();
+    expect(new PowerState().draftView.value).toBe(true);
   });
 
   it('a refused write stops the store steps there, the memory already holds the answer', async () => {

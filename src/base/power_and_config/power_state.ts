@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/common/framework/change_notifier';
 import { createProvider } from '@/common/framework/provider';
+import { Logger } from '@/logger/logger';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/key_value';
 import {
   ExtInfoResponse,
@@ -77,19 +78,37 @@ export class PowerState extends ChangeNotifier {
   /** Label to value, in the configuration's order; replaced at every configuration step. */
   weixinPublishModes = new Map<string, unknown>();
 
-  /** Fills the cache from the store; a stored key that is absent leaves its field as it is. */
+  /**
+   * Fills the cache from the store; a stored key that is absent leaves its field as it is. The five keys are
+   * written as one set, so one unreadable entry makes the whole set untrustworthy: it is logged (by key, never
+   * by value), the keys are removed and the app starts with no permissions until the next fetch refills them.
+   */
   static async initFromCache(): Promise<void> {
     const store = await getKeyValueStore();
+    let key = '';
+    const readOne = <T>(k: string, read: (json: unknown) => T): T | undefined => {
+      key = k;
+      return readStored(store, k, read);
+    };
+    let safety: SafetyPowerResponse | undefined;
+    let userPower: PelmoraAllowPolicy | undefined;
+    let userInfo: UserInfoResponse | undefined;
+    let extInfo: ExtInfoResponse | undefined;
+    try {
+      safety = readOne(kPowerModelSafety, SafetyPowerResponse.fromJson);
+      userPower = readOne(kPowerModelUserPower, PelmoraAllowPolicy.fromJson);
+      userInfo = readOne(kPowerModelUserInfo, UserInfoResponse.fromJson);
+      extInfo = readOne(kPowerModelExtInfo, ExtInfoResponse.fromJson);
+    } catch (e) {
+      Logger.w(`stored permissions unreadable at ${key} (${e instanceof Error ? e.name : 'error'}): dropped`);
+      await PowerState.clearCache();
+      return;
+    }
     const cache = PowerState._cache;
     cache.isSysValid = store.getBool(kPowerModelIsSysValid);
-    // Field by field, so a broken text keeps the fields read before it (the error reaches the caller).
-    const safety = readStored(store, kPowerModelSafety, SafetyPowerResponse.fromJson);
     if (safety) cache.safety = safety;
-    const userPower = readStored(store, kPowerModelUserPower, PelmoraAllowPolicy.fromJson);
     if (userPower) cache.userPower = userPower;
-    const userInfo = readStored(store, kPowerModelUserInfo, UserInfoResponse.fromJson);
     if (userInfo) cache.userInfo = userInfo;
-    const extInfo = readStored(store, kPowerModelExtInfo, ExtInfoResponse.fromJson);
     if (extInfo) cache.extInfo = extInfo;
   }
 

@@ -83,14 +83,36 @@ describe('AuthState', () => {
     expect(await fs.readText(FILE)).toBe('{"signed":false}');
   });
 
-  it('keeps the sign-in when one part of the file is unreadable, and keeps the file aside', async () => {
-    const text = '{"signed":true,"userInfo":{"userId":42},"enterpriseInfo":{"name":"台"}}';
+  // An unreadable user reads as signed out (the login page shows); an unreadable organisation keeps the sign-in.
+  it.each([
+    ['{"signed":true,"userInfo":{"userId":42},"enterpriseInfo":{"name":"台"}}', false, undefined, '台', 'userInfo'],
+    ['{"signed":true,"userInfo":[],"enterpriseInfo":{"name":"台"}}', false, undefined, '台', 'userInfo'],
+    [
+      '{"signed":true,"userInfo":{"userId":"u-4"},"enterpriseInfo":{"name":7}}',
+      true,
+      'u-4',
+      undefined,
+      'enterpriseInfo',
+    ],
+  ])('reads %s as signed %s, and keeps the file aside', async (text, signed, userId, enterprise, part) => {
     await writeStore(text);
     await expect(AuthState.initFromCache()).resolves.toBeUndefined();
-    expect([AuthState.signed, AuthState.userInfo, AuthState.enterpriseInfo?.name]).toEqual([true, undefined, '台']);
+    expect([AuthState.signed, AuthState.userInfo?.userId, AuthState.enterpriseInfo?.name]).toEqual([
+      signed,
+      userId,
+      enterprise,
+    ]);
     expect(await fs.readText(`${FILE}.corrupt`)).toBe(text);
     expect(await fs.readText(FILE)).toBe(text);
-    expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).includes('userInfo unreadable'))).toBe(true);
+    expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).includes(`${part} unreadable`))).toBe(true);
+  });
+
+  it('reads old preferences with an unreadable user as signed out', async () => {
+    await prefs.setBool('signed', true);
+    await prefs.setString('userInfo', JSON.stringify({ userId: 42 }));
+    await AuthState.initFromCache();
+    expect([AuthState.signed, AuthState.userInfo]).toEqual([false, undefined]);
+    expect(await fs.readText(FILE)).toBe('{"signed":false}');
   });
 
   it('keeps an undecodable file aside instead of overwriting it with the next change', async () => {

@@ -23,8 +23,9 @@ interface _UserStoreModel {
 }
 
 /**
- * Reads one part of the store; a part of the wrong shape is dropped and logged (by record name only) rather than
- * taking the whole sign-in with it: the login module refreshes the user and the organisation once online.
+ * Reads one part of the store; a part of the wrong shape is dropped and logged (by record name only). An
+ * unreadable organisation keeps the sign-in (the login module refreshes it once online); an unreadable user does
+ * not (see `signedWith`).
  */
 function readPart<T>(value: unknown, read: (json: unknown) => T, what: string): { value?: T; bad: boolean } {
   if (value === undefined || value === null) return { bad: false };
@@ -36,13 +37,22 @@ function readPart<T>(value: unknown, read: (json: unknown) => T, what: string): 
   }
 }
 
+/** Signed in only with a readable user: "signed in" with no user would leave every page without an account. */
+function signedWith(signed: boolean, user: { bad: boolean }): boolean {
+  if (signed && user.bad) {
+    Logger.e(`${kUserStoreFileName}: signed in without a readable user, read as signed out`);
+    return false;
+  }
+  return signed;
+}
+
 function fromJson(json: Record<string, unknown>): { model: _UserStoreModel; bad: boolean } {
   const user = readPart(json.userInfo, (j) => UserInfo.fromJson(j), 'userInfo');
   const enterprise = readPart(json.enterpriseInfo, (j) => EnterpriseInfo.fromJson(j), 'enterpriseInfo');
   const signedOk = json.signed === undefined || json.signed === null || typeof json.signed === 'boolean';
   if (!signedOk) Logger.e(`${kUserStoreFileName}: signed is not a flag`);
   return {
-    model: { signed: json.signed === true, userInfo: user.value, enterpriseInfo: enterprise.value },
+    model: { signed: signedWith(json.signed === true, user), userInfo: user.value, enterpriseInfo: enterprise.value },
     bad: user.bad || enterprise.bad || !signedOk,
   };
 }
@@ -111,7 +121,7 @@ class _AuthCache {
       'enterpriseInfo',
     );
     const model: _UserStoreModel = {
-      signed: prefs.getBool('signed') ?? false,
+      signed: signedWith(prefs.getBool('signed') ?? false, user),
       userInfo: user.value,
       enterpriseInfo: enterprise.value,
     };
