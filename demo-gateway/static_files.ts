@@ -6,6 +6,7 @@ import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import mime from 'mime';
+import { CONTENT_SECURITY_POLICY } from './content_security_policy';
 
 /** Vite writes content-hashed names under /assets/: a changed file gets a new name, so a cached one never goes stale. */
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
@@ -53,12 +54,11 @@ interface CachedFile {
   variants: Map<ContentEncoding, Promise<Variant>>;
 }
 
-/** Serves the files of `distDir`; a page path that is not a file gets index.html (the app starts at its home). */
-export function serveBuiltApp(
-  app: Hono,
-  distDir: string,
-  extraHeaders: (type: string) => Record<string, string> = () => ({}),
-) {
+/**
+ * Serves the files of `distDir` under the app's Content-Security-Policy; a page path that is not a file gets
+ * index.html (the app starts at its home).
+ */
+export function serveBuiltApp(app: Hono, distDir: string) {
   const root = resolve(distDir);
   const cache = new Map<string, CachedFile>();
 
@@ -131,7 +131,8 @@ export function serveBuiltApp(
       'Content-Type': type,
       'Cache-Control': cacheControl,
       ETag: etag,
-      ...extraHeaders(file.type),
+      'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+      'X-Content-Type-Options': 'nosniff',
     };
     if (compressible) headers['Vary'] = 'Accept-Encoding';
     if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
