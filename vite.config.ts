@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { isNativeHostBuild, isSecretSettingName } from './scripts/secret_settings.mjs';
 
 // The package name and version become the app's package information (src/platform/device.ts).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -9,8 +10,25 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+/**
+ * A web page can keep no secret: every secret-named setting (scripts/secret_settings.mjs) reads as "" in the
+ * bundle, unless the build is made for a native host (NATIVE_HOST_BUILD=true in the environment or an env file),
+ * whose bundle ships inside the host application rather than from a web server.
+ */
+function secretSettingsLeftOut(): Plugin {
+  return {
+    name: 'secret-settings-left-out',
+    config(_config, { mode }) {
+      const env = loadEnv(mode, process.cwd(), '');
+      if (isNativeHostBuild(env)) return;
+      const names = Object.keys(env).filter((name) => name.startsWith('VITE_') && isSecretSettingName(name));
+      return { define: Object.fromEntries(names.map((name) => [`import.meta.env.${name}`, '""'])) };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), secretSettingsLeftOut()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_PACKAGE_NAME__: JSON.stringify(pkg.name) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the test page.

@@ -1,10 +1,9 @@
 // The demo gateway: the built app and, on the same origin, the backend paths the client calls.
 import { Hono } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync } from 'node:fs';
 import { fail } from './envelope';
 import { registrars } from './routes';
+import { serveBuiltApp } from './static_files';
 import { createStore, type DemoStore } from './store';
 
 export interface GatewayOptions {
@@ -27,12 +26,6 @@ export function createGatewayApp(options: GatewayOptions = {}) {
   });
 
   const distDir = options.distDir;
-  if (distDir && existsSync(distDir)) {
-    const root = relative(process.cwd(), distDir) || '.';
-    app.use('*', serveStatic({ root }));
-    // Any other page path loads the app, which starts at its home.
-    const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
-    app.get('*', (c) => c.html(indexHtml));
-  }
+  if (distDir && existsSync(distDir)) serveBuiltApp(app, distDir);
   return { app, store };
 }

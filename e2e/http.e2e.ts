@@ -60,7 +60,8 @@ test('a request from the app page carries the default headers a browser allows a
   await page.goto('/');
   await expect(page.getByTestId('app.root')).toBeVisible();
 
-  await page.addScriptTag({ content: probeCode });
+  // Evaluated, not added as a script element: the app's Content-Security-Policy refuses inline scripts.
+  await page.evaluate(probeCode);
   const r = await page.evaluate(async () => {
     const probe = (window as unknown as { nimboHttpProbe: { run(): Promise<Record<string, Record<string, unknown>>> } })
       .nimboHttpProbe;

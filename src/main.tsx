@@ -1,3 +1,5 @@
+// First: configures the readers before any module builds one.
+import '@/app/readers_without_eval';
 import { createRoot } from 'react-dom/client';
 import { RootPage, setUpDemoRoutes } from '@/app/root_page';
 import { registerAttachUploadDemoRoutes } from '@/base/attach_upload/demo/attach_upload_demo_page';

@@ -1,6 +1,7 @@
 /** The server environments, the gateway hosts of the build, and the base-address records of the services. */
 import { SharedData } from '@/base/shared_data/shared_data';
 import { Logger } from '@/logger/logger';
+import { buildEnvSetting } from '@/platform/build_env';
 
 export type EnvValue = 'debug' | 'pre' | 'release';
 
@@ -71,9 +72,14 @@ export class Env {
 
 type BuildSettings = Partial<Record<string, string>>;
 
-/** `import.meta.env` under Vite; absent when the module runs outside Vite (plain Node). */
+/** The gateway settings of the build, each read by name so that no other setting is inlined. */
 function buildSettings(): BuildSettings {
-  return (import.meta as { env?: BuildSettings }).env ?? {};
+  return {
+    VITE_GATEWAY_TEST: buildEnvSetting(() => import.meta.env.VITE_GATEWAY_TEST),
+    VITE_GATEWAY_PRE: buildEnvSetting(() => import.meta.env.VITE_GATEWAY_PRE),
+    VITE_GATEWAY_RELEASE: buildEnvSetting(() => import.meta.env.VITE_GATEWAY_RELEASE),
+    VITE_DRAFT_SHARE_TEST: buildEnvSetting(() => import.meta.env.VITE_DRAFT_SHARE_TEST),
+  };
 }
 
 function pageOrigin(): string {

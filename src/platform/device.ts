@@ -1,3 +1,5 @@
+import { buildEnvSetting } from '@/platform/build_env';
+
 /** What the app knows of the device it runs on. */
 export interface DeviceInfo {
   /** The device model ("iPhone", "Pixel 8"; a desktop browser gives its platform name). */
@@ -34,14 +36,14 @@ declare const __APP_PACKAGE_NAME__: string | undefined;
 
 /** From the build: `VITE_APP_NAME`, `VITE_PACKAGE_NAME`, `VITE_APP_VERSION`, `VITE_BUILD_NUMBER`, else package.json. */
 export function buildPackageInfo(): PackageInfo {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
   const pkgVersion = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : undefined;
   const pkgName = typeof __APP_PACKAGE_NAME__ === 'string' ? __APP_PACKAGE_NAME__ : undefined;
   return {
-    appName: env.VITE_APP_NAME || '融媒体',
-    packageName: env.VITE_PACKAGE_NAME || pkgName || 'nimbo-newsroom-client',
-    version: env.VITE_APP_VERSION || pkgVersion || '1.0.0',
-    buildNumber: env.VITE_BUILD_NUMBER || '1',
+    // The app's name as the host shows it; platform sits below the string resources, so it stays here.
+    appName: buildEnvSetting(() => import.meta.env.VITE_APP_NAME) || '融媒体',
+    packageName: buildEnvSetting(() => import.meta.env.VITE_PACKAGE_NAME) || pkgName || 'nimbo-newsroom-client',
+    version: buildEnvSetting(() => import.meta.env.VITE_APP_VERSION) || pkgVersion || '1.0.0',
+    buildNumber: buildEnvSetting(() => import.meta.env.VITE_BUILD_NUMBER) || '1',
   };
 }
 

@@ -4,11 +4,16 @@
  * and positions are reported as the device gives them.
  */
 
+import { buildEnvSetting } from '@/platform/build_env';
+
 type BuildSettings = Partial<Record<string, string>>;
 
-/** `import.meta.env` under Vite; absent when the module runs in plain Node. */
+/** The two settings of the build, each read by name so that no other setting is inlined. */
 function buildSettings(): BuildSettings {
-  return (import.meta as { env?: BuildSettings }).env ?? {};
+  return {
+    VITE_MAP_SERVICE_HOST: buildEnvSetting(() => import.meta.env.VITE_MAP_SERVICE_HOST),
+    VITE_MAP_SERVICE_KEY: buildEnvSetting(() => import.meta.env.VITE_MAP_SERVICE_KEY),
+  };
 }
 
 export interface MapServiceSettings {
