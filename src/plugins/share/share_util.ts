@@ -1,4 +1,4 @@
-import { getOSSImageCover } from '@/common/utils/oss_util';
+import { getOSSImageCover } from '@/plugins/oss/oss_util';
 import { Logger } from '@/logger/logger';
 import { outsideRequest } from '@/network/outside_request';
 import { R } from '@/resource/r';
