@@ -2,6 +2,7 @@ import { IMaterialManageModule } from '@/base/material_manage/material_manage_pl
 import { Logger } from '@/logger/logger';
 import { EventChannel, MethodChannel } from '@/platform/channels';
 import { kAppLinksChannel, kAppLinksEventChannel } from '@/plugins/channel_names';
+import { confirmSharedFileUpload } from './shared_file_confirm';
 
 /** What the material library offers the deep links: its upload sheet for files shared into the app. */
 export type SharedFilesUploadTarget = Pick<IMaterialManageModule, 'showUploadFromLocallySharedBottomSheet'>;
@@ -55,10 +56,7 @@ export class _AppSchemeRouteHandler {
   /** Where shared files go; nothing while no material library module is registered. */
   uploadTarget: () => SharedFilesUploadTarget | undefined = () => IMaterialManageModule.instance;
   /** Asks the user about one file; a link from another app must not upload anything unasked. */
-  confirmFile: (path: string) => Promise<boolean> = async (path) => {
-    const { confirmSharedFileUpload } = await import('./shared_file_confirm');
-    return confirmSharedFileUpload(path);
-  };
+  confirmFile: (path: string) => Promise<boolean> = confirmSharedFileUpload;
 
   async handle(uri: URL): Promise<void> {
     if (uri.pathname !== kSharedUploadPath) {

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderNavigatorWithPage } from '@/components/overlay_test_harness';
+import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { confirmSharedFileUpload } from './shared_file_confirm';
+
+beforeAll(() => installNoticeDrawer());
 
 describe('confirmSharedFileUpload', () => {
   it.each([
