@@ -14,6 +14,7 @@ type Areas = {
   plugins: typeof import('./texts/plugins');
   upload: typeof import('./texts/upload');
   records: typeof import('./texts/records');
+  time: typeof import('./texts/time');
 };
 
 type TextFunction = (...args: never[]) => string;
