@@ -70,6 +70,21 @@ function filesOf(module) {
   return [`src/${module}/**/*.{ts,tsx}`];
 }
 
+/**
+ * The rules that refuse an import matching `regex`: static imports and re-exports through `no-restricted-imports`,
+ * and `import()` (which that rule does not see) through a syntax selector. Selector regexes can't hold "/".
+ */
+function layerRules(regex, message) {
+  const selectorRegex = regex.replaceAll('/', '\\x2F');
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression[source.value=/${selectorRegex}/]`, message: `import(): ${message}` },
+    ],
+  };
+}
+
 const kRuntimeUnderBase = kLayers[1].modules.filter((m) => m.startsWith('base/'));
 
 const layerBlocks = [];
@@ -83,19 +98,10 @@ for (const layer of kLayers.slice(
     layerBlocks.push({
       files: filesOf(module),
       ignores,
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                regex: outsideOf(modulesAllowed(module)),
-                message: `"${module}" (${layer.name}) imports only from its own layer and those below it (README, "Architecture").`,
-              },
-            ],
-          },
-        ],
-      },
+      rules: layerRules(
+        outsideOf(modulesAllowed(module)),
+        `"${module}" (${layer.name}) imports only from its own layer and those below it (README, "Architecture").`,
+      ),
     });
   }
 }
@@ -109,22 +115,12 @@ layerBlocks.push({
       .flatMap((l) => l.modules)
       .flatMap(filesOf),
   ],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      { patterns: [{ regex: '^@/main(?:[.]|$)', message: 'Only start-up imports start-up.' }] },
-    ],
-  },
+  rules: layerRules('^@/main(?:[.]|$)', 'Only start-up imports start-up.'),
 });
 layerBlocks.push({
   files: kPagesUnderBase,
   ignores: kTestFiles,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      { patterns: [{ regex: '^@/main(?:[.]|$)', message: 'Only start-up imports start-up.' }] },
-    ],
-  },
+  rules: layerRules('^@/main(?:[.]|$)', 'Only start-up imports start-up.'),
 });
 
 /*
