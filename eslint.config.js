@@ -165,9 +165,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
       'import-x/resolver-next': [
+        // The resolver of the import plugin itself, reading the "@/" alias from the tsconfig's paths.
         createNodeResolver({
           extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
-          alias: { '@': [path.join(import.meta.dirname, 'src')] },
+          tsconfig: { configFile: path.join(import.meta.dirname, 'tsconfig.json') },
         }),
       ],
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -181,7 +182,8 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true, maxDepth: 12 }],
+      // Packages are never walked; a bound on the chain length keeps the rule's cost in check as the code grows.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, maxDepth: 16 }],
     },
   },
   ...layerBlocks,
