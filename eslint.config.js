@@ -1,7 +1,156 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import path from 'node:path';
+
+/*
+ * The layers, bottom first (README, "Architecture"). Each module may import only modules of its own entry or of
+ * entries before it. Inside the runtime the modules are ordered too, so that no two of them depend on each other.
+ * A module is a folder under src/ (or a single file: base/global_info).
+ */
+const kLayers = [
+  { name: 'platform', modules: ['platform'] },
+  {
+    name: 'runtime',
+    modules: [
+      'resource',
+      'common',
+      'logger',
+      'base/shared_data',
+      'base/global_info',
+      'base/private_cloud',
+      'network',
+      'route',
+      'base/data_bus',
+      'base/app',
+      'base/database',
+      'base/user',
+    ],
+    ordered: true,
+  },
+  { name: 'shared models and services', modules: ['base', 'plugins', 'analytics'] },
+  { name: 'components', modules: ['components', 'media_player'] },
+  { name: 'features and pages', modules: ['*'] },
+  { name: 'app start-up', modules: ['main'] },
+];
+
+/** Pages and demo pages that the library paths put under base/ belong to the features layer. */
+const kPagesUnderBase = [
+  'src/base/debug_tool/**',
+  'src/base/**/demo/**',
+  'src/base/**/*_page.tsx',
+  'src/base/**/*_page_state.ts',
+];
+
+/** Tests and test harnesses wire real parts of every layer together, as start-up does. */
+const kTestFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*test_harness*'];
+
+/** The modules that `module` may import: its own and every module of the entries before it. */
+function modulesAllowed(module) {
+  const layer = kLayers.findIndex((l) => l.modules.includes(module));
+  const own = kLayers[layer];
+  const allowed = kLayers.slice(0, layer).flatMap((l) => l.modules);
+  allowed.push(...(own.ordered ? own.modules.slice(0, own.modules.indexOf(module) + 1) : own.modules));
+  return allowed;
+}
+
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** An alias import ("@/x/…") of any module outside `allowed`. */
+function outsideOf(allowed) {
+  const names = allowed.map((m) => escape(m)).join('|');
+  return `^@/(?!(?:${names})(?:[/.]|$))`;
+}
+
+function filesOf(module) {
+  if (module === 'main') return ['src/main.{ts,tsx}'];
+  if (module === 'base/global_info') return ['src/base/global_info.ts'];
+  return [`src/${module}/**/*.{ts,tsx}`];
+}
+
+/**
+ * The rules that refuse an import matching `regex`: static imports and re-exports through `no-restricted-imports`,
+ * and `import()` (which that rule does not see) through a syntax selector. Selector regexes can't hold "/".
+ */
+function layerRules(regex, message) {
+  const selectorRegex = regex.replaceAll('/', '\\x2F');
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression[source.value=/${selectorRegex}/]`, message: `import(): ${message}` },
+    ],
+  };
+}
+
+const kRuntimeUnderBase = kLayers[1].modules.filter((m) => m.startsWith('base/'));
+
+const layerBlocks = [];
+for (const layer of kLayers.slice(
+  0,
+  kLayers.findIndex((l) => l.name === 'features and pages'),
+)) {
+  for (const module of layer.modules) {
+    const ignores = [...kTestFiles];
+    if (module === 'base') ignores.push(...kPagesUnderBase, ...kRuntimeUnderBase.flatMap(filesOf));
+    layerBlocks.push({
+      files: filesOf(module),
+      ignores,
+      rules: layerRules(
+        outsideOf(modulesAllowed(module)),
+        `"${module}" (${layer.name}) imports only from its own layer and those below it (README, "Architecture").`,
+      ),
+    });
+  }
+}
+// Features and the pages under base/ take anything but start-up.
+layerBlocks.push({
+  files: ['src/*/**/*.{ts,tsx}'],
+  ignores: [
+    ...kTestFiles,
+    ...kLayers
+      .slice(0, 4)
+      .flatMap((l) => l.modules)
+      .flatMap(filesOf),
+  ],
+  rules: layerRules('^@/main(?:[.]|$)', 'Only start-up imports start-up.'),
+});
+layerBlocks.push({
+  files: kPagesUnderBase,
+  ignores: kTestFiles,
+  rules: layerRules('^@/main(?:[.]|$)', 'Only start-up imports start-up.'),
+});
+
+/*
+ * A relative import stays inside its own module folder; reaching another module takes the alias, so the layer
+ * patterns above see every import between modules. Files at depth d below a module root may climb d folders.
+ */
+const kMaxDepth = 8;
+const climbBlocks = [];
+for (let depth = 0; depth < kMaxDepth; depth++) {
+  const below = '*/'.repeat(depth);
+  const files = [`src/!(base)/${below}*.{ts,tsx}`, `src/base/*/${below}*.{ts,tsx}`];
+  if (depth === 0) files.push('src/base/*.{ts,tsx}');
+  climbBlocks.push({
+    files,
+    ignores: kTestFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(?:\\./)?(?:\\.\\./){${depth + 1}}`,
+              message: 'Import another module through "@/…", not a relative path that leaves this module.',
+            },
+          ],
+        },
+      ],
+    },
+  });
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },
@@ -13,15 +162,32 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        // The resolver of the import plugin itself, reading the "@/" alias from the tsconfig's paths.
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+          tsconfig: { configFile: path.join(import.meta.dirname, 'tsconfig.json') },
+        }),
+      ],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // Packages are leaves: the cycle rule never walks into node_modules.
+      'import-x/external-module-folders': ['node_modules'],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Packages are never walked; a bound on the chain length keeps the rule's cost in check as the code grows.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, maxDepth: 16 }],
     },
   },
+  ...layerBlocks,
+  ...climbBlocks,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { RootPage, setUpDemoRoutes } from '@/app/root_page';
 import { registerAttachUploadDemoRoutes } from '@/base/attach_upload/demo/attach_upload_demo_page';
 import { ensureAntdRender } from '@/components/antd_compat';
-import { installLifeCycleNavigatorObserver } from '@/common/framework/page_lifecycle';
+import { installNoticeDrawer } from '@/components/toast/notice_drawer';
+import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
 import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';
 import { debugToolRoutes } from '@/base/debug_tool/debug_tool_routes';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
@@ -15,6 +16,8 @@ import { generatedLocalizationsDelegate, supportedLocales } from '@/resource/r';
 
 // Temporary start-up: the app shell replaces it with the ordered start-up list.
 ensureAntdRender();
+// Before anything that may toast or ask: services below the components reach the UI only through this port.
+installNoticeDrawer();
 registerWebHostHandlers();
 registerAttachUploadDemoRoutes();
 NimboRoutes.registerPageRoutes(debugToolRoutes());

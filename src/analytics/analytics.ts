@@ -3,7 +3,7 @@ import { Logger } from '@/logger/logger';
 import { Env } from '@/network/environment';
 import { AnalyticsBridge, analyticsEnvironmentSettings } from './analytics_bridge';
 import { AnalyticsFPSObserver } from './analytics_fps_observer';
-import { AnalyticsNavigatorObserver } from './analytics_navigator_observer';
+import { currentAnalyticsPagePath } from './analytics_page_stack';
 
 let _enabled = false;
 let _client: AnalyticsBridge | undefined;
@@ -36,7 +36,7 @@ export async function track(category: string, action: string, infoMap?: Record<s
   if (action) properties.action = action;
   if (infoMap && Object.keys(infoMap).length > 0) properties.info = JSON.stringify(infoMap);
   properties.uid = 'no login';
-  properties.curPage = AnalyticsNavigatorObserver.currentPagePath;
+  properties.curPage = currentAnalyticsPagePath();
   properties.fps = '60.0';
   properties.utdid = info.kDeviceId;
   await AnalyticsBridge.instance.recordEvent(properties);

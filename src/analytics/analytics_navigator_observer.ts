@@ -1,8 +1,9 @@
 import { Logger } from '@/logger/logger';
 import type { NavigatorObserver } from '@/route/navigator';
-import { NimboRoutes } from '@/route/route';
+import { singleObserverInstaller } from '@/route/observer_installer';
 import type { Route } from '@/route/routes';
 import { recordPageStart, recordPageStop } from './analytics';
+import { analyticsPageStack as _pageStack, currentAnalyticsPagePath } from './analytics_page_stack';
 
 /** The page name of a route name: "/root" when there is none, without one leading "/" and without a query. */
 export function pageNameOf(name: string | undefined | null): string {
@@ -22,7 +23,6 @@ function counts(route: Route | undefined): route is Route {
   return !!route && !route.isOverlay && hasName(route);
 }
 
-const _pageStack: string[] = [];
 /** Times (ms since the epoch) at which pages came in, newest first. */
 const _comeInTimes: number[] = [];
 
@@ -34,12 +34,7 @@ function failed(step: string) {
 export class AnalyticsNavigatorObserver implements NavigatorObserver {
   /** The current page name; "/root" (with a warning) while no page is known. */
   static get currentPagePath(): string {
-    const last = _pageStack.at(-1);
-    if (last === undefined) {
-      Logger.w('AnalyticsNavigatorObserver  exception  /root');
-      return '/root';
-    }
-    return last;
+    return currentAnalyticsPagePath();
   }
 
   static get pageStack(): readonly string[] {
@@ -101,16 +96,5 @@ function removeFirst(page: string): void {
   if (i >= 0) _pageStack.splice(i, 1);
 }
 
-let _installed: (() => void) | undefined;
-
 /** Puts the observer on the app's navigator (the root calls it once, before the page-lifecycle observer). */
-export function installAnalyticsNavigatorObserver(): () => void {
-  if (!_installed) {
-    const remove = NimboRoutes.addObserver(new AnalyticsNavigatorObserver());
-    _installed = () => {
-      remove();
-      _installed = undefined;
-    };
-  }
-  return _installed;
-}
+export const installAnalyticsNavigatorObserver = singleObserverInstaller(() => new AnalyticsNavigatorObserver());

@@ -12,7 +12,7 @@ interface Listener<T> {
 }
 
 /** A listener that throws must not keep the value from the others; its error is reported as uncaught. */
-function deliver(call: () => void): void {
+export function deliver(call: () => void): void {
   try {
     call();
   } catch (e) {

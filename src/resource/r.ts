@@ -15,6 +15,7 @@ type Areas = {
   upload: typeof import('./texts/upload');
   records: typeof import('./texts/records');
   network: typeof import('./texts/network');
+  time: typeof import('./texts/time');
 };
 
 type TextFunction = (...args: never[]) => string;

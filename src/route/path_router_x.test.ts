@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '@/logger/testing/capture_console';
 import { isValidElement } from 'react';
 import { NimboRoutes } from './route';
 import { PathRouterX, RouteNotFoundError } from './path_router_x';
@@ -87,11 +88,15 @@ describe('PathRouterX.matchRoute by transition kind', () => {
 });
 
 describe('NimboRoutes', () => {
-  it('before init nothing is defined: the log line and a route-not-found failure', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('before init nothing is defined: a warning through the logger and a route-not-found failure', async () => {
+    const lines = captureConsole();
     NimboRoutes.registerPageRoutes({ '/a': builder });
     await expect(NimboRoutes.navigateTo('/a')).rejects.toBeInstanceOf(RouteNotFoundError);
-    expect(log).toHaveBeenCalledWith("No registered route was found to handle '/a'.");
+    await expect(NimboRoutes.navigateTo('/a?token=t0k3n#frag')).rejects.toBeInstanceOf(RouteNotFoundError);
+    expect(lines).toEqual([
+      "<warn> No registered route was found to handle '/a'.",
+      "<warn> No registered route was found to handle '/a'.",
+    ]);
   });
 
   it('after init an unknown path opens the 404 page in the requested kind; generator uses Material', () => {

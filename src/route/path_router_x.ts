@@ -4,6 +4,7 @@ import { PageRoute, type PageBuilder, type PathParameters, type Route, type Rout
 import { TransitionType } from './transition_type';
 import { CupertinoPageRouteX, MaterialPageRouteX } from './will_pop_scope/page_route_x';
 import type { NavigatorState } from './navigator';
+import { Logger } from '@/logger/logger';
 
 /** The failure of a navigation to a path that nothing handles (only before the 404 page is set). */
 export class RouteNotFoundError extends Error {
@@ -77,11 +78,18 @@ export class PathRouterX {
       return Promise.reject(error);
     }
     if (!route) {
-      console.log(`No registered route was found to handle '${path}'.`);
+      // Page arguments never travel in the path, yet a query may carry anything: the line keeps only the path.
+      Logger.w(`No registered route was found to handle '${pathWithoutQuery(path)}'.`);
       return Promise.reject(new RouteNotFoundError(path));
     }
     return navigator.push(route);
   }
+}
+
+/** The path up to its query or fragment. */
+function pathWithoutQuery(path: string): string {
+  const end = path.search(/[?#]/);
+  return end < 0 ? path : path.slice(0, end);
 }
 
 function buildRoute(

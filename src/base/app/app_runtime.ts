@@ -1,13 +1,17 @@
 import { MethodChannel } from '@/platform/channels';
+import { notices, type NoticeDrawer } from './notice_port';
 
 /** The host's configuration services; "privacy_agreement" tells the host the user accepted the privacy policy. */
 export const kConfigChannelName = 'com.pelmora.config';
 export const configChannel = new MethodChannel(kConfigChannelName);
 
-/**
- * The application-level handle of the home page, set by the home each time it renders; code without a component
- * of its own uses it to navigate and to show toasts. Its type is the router's; this record only holds it.
- */
-export const AppRuntime: { context: unknown } = {
-  context: undefined,
+/** The application-level handle for code without a component of its own. */
+export interface AppContext {
+  /** Toasts, confirmations and top tips, drawn by the component layer once start-up filled the port. */
+  readonly notices: NoticeDrawer;
+}
+
+/** Holds the app's handle; the view-tree restart rebuilds from it. */
+export const AppRuntime: { context: AppContext } = {
+  context: { notices },
 };

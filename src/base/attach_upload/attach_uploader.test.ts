@@ -113,7 +113,7 @@ describe('completion', () => {
       expect.objectContaining({ fileName: 'doc.pdf', source: 'ds:app:report', lib: 'personal' }),
     ]);
     expect(t.mediaId).toBe('m-1');
-    expect(logs).toContain('附件上传全部处理完');
+    expect(logs).toContain('<debug> 附件上传全部处理完');
   });
 
   it('isAllFinished is false while an upload runs and true once everything finished', async () => {

@@ -157,7 +157,7 @@ export class AttachUploader extends ChangeNotifier {
     const callbacks = this.callbacks.get(task);
     callbacks?.onTaskFinish?.(task);
     if (this.runningTasks.length === 0) {
-      console.log('附件上传全部处理完');
+      Logger.d('附件上传全部处理完');
       callbacks?.onAllFinish?.(this.isAllFinished);
     }
   }

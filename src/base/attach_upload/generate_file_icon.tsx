@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { NimboSvgFileIcon } from '@/base/material_manage/preview/nimbo_svg_file_icon';
-import { getOSSImageCover } from '@/common/utils/oss_util';
+import { getOSSImageCover } from '@/plugins/oss/oss_util';
 import { AssetImage, LocalFileImage, NetworkImage, PlayIconOverlay, type ImageFit } from './images_view';
 import { LocalCacheImage } from './local_cache_image';
 import { uploadImages } from './upload_images';

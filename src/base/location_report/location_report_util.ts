@@ -1,7 +1,7 @@
+import { notices, type TopTipKind } from '@/base/app/notice_port';
 import type { PowerState } from '@/base/power_and_config/power_state';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { AuthState } from '@/base/user/state/auth_state';
-import { TopTipPopOverlay } from '@/components/permission/top_tip_pop_overlay';
 import { Logger, logex } from '@/logger/logger';
 import { getPermissions, type PermissionStatus } from '@/platform/permissions';
 import { getIntervalLocation } from './location_fetch';
@@ -14,7 +14,7 @@ export const kPermissionStepSpacingMs = 500;
 
 /** The explanation banner shown around the location prompt. */
 export interface PermissionTip {
-  showTipText(kind: string): void;
+  showTipText(kind: TopTipKind): void;
   hindTip(): void;
 }
 
@@ -47,7 +47,10 @@ export class LocationReportUtil {
   permissionAsked = false;
   stopped = false;
   subscription?: () => void;
-  tip: PermissionTip = TopTipPopOverlay;
+  tip: PermissionTip = {
+    showTipText: (kind) => notices.showTopTip(kind),
+    hindTip: () => notices.hideTopTip(),
+  };
 
   hasPowerScreenCommand(powerState: PowerState): boolean {
     return powerState.screenCommand.value === true;

@@ -77,3 +77,26 @@ describe('ValueNotifier', () => {
     expect(n.value).toBeNaN();
   });
 });
+
+describe('a listener that throws', () => {
+  it('keeps the notification from none of the others, and its error is reported', () => {
+    const n = new ValueNotifier(0);
+    const seen: string[] = [];
+    const reported: unknown[] = [];
+    const original = globalThis.reportError;
+    globalThis.reportError = (e: unknown) => void reported.push(e);
+    try {
+      n.addListener(() => seen.push('first'));
+      n.addListener(() => {
+        throw new Error('listener broke');
+      });
+      n.addListener(() => seen.push(`last saw ${n.value}`));
+      n.value = 1;
+      n.value = 2;
+    } finally {
+      globalThis.reportError = original;
+    }
+    expect(seen).toEqual(['first', 'last saw 1', 'first', 'last saw 2']);
+    expect(reported).toEqual([new Error('listener broke'), new Error('listener broke')]);
+  });
+});

@@ -1,3 +1,5 @@
+import { deliver } from '@/platform/stream';
+
 /** Something that tells its listeners when it has changed. */
 export interface Listenable {
   addListener(listener: () => void): void;
@@ -6,7 +8,8 @@ export interface Listenable {
 
 /**
  * The observable base of page states and shared state objects. Listeners are called synchronously, in the order
- * they were added; one added twice is called twice and must be removed twice.
+ * they were added; one added twice is called twice and must be removed twice. One that throws doesn't stop the
+ * others: its error is reported as uncaught, as the platform's streams do.
  */
 export class ChangeNotifier implements Listenable {
   private listeners: Array<() => void> = [];
@@ -49,7 +52,7 @@ export class ChangeNotifier implements Listenable {
     this.version++;
     // A copy, so a listener that removes itself (or another) while being called doesn't disturb this round.
     for (const listener of [...this.listeners]) {
-      if (this.listeners.includes(listener)) listener();
+      if (this.listeners.includes(listener)) deliver(listener);
     }
   }
 

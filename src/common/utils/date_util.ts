@@ -1,4 +1,5 @@
 import { sprintf } from 'sprintf-js';
+import { R } from '@/resource/r';
 
 const DATE_FIELDS: Record<string, (d: Date) => number> = {
   Y: (d) => d.getFullYear(),
@@ -45,7 +46,7 @@ export const Util = {
     return sprintfDate('%i-%i-%i', d, 'YMD');
   },
   toWeekday(d: Date): string {
-    return ['周一', '周二', '周三', '周四', '周五', '周六', '周日'][weekdayOf(d) - 1];
+    return R.string.date_weekday(weekdayOf(d));
   },
   toMilliseconds(d: Date): number {
     return d.getTime();
@@ -59,7 +60,7 @@ export function formatDate(ts: number): string {
 
 export function formatDate2(ts: number): string {
   const d = new Date(ts);
-  return sprintfDate('%04i年%02i月%02i日 %02i:%02i', d, 'YMDhm');
+  return sprintfDate(R.string.date_format_ymd_hm_cn, d, 'YMDhm');
 }
 
 export function formatDate3(d: Date): string {
@@ -102,12 +103,12 @@ export function formatDate10(ts: number | null | undefined): string {
 
 export function formatDate11(ts: number): string {
   const d = new Date(ts);
-  return sprintfDate('%04i年%02i月%02i日', d, 'YMD');
+  return sprintfDate(R.string.date_format_ymd_cn, d, 'YMD');
 }
 
 export function formatDate12(ts: number): string {
   const d = new Date(ts);
-  return sprintfDate('%02i月%02i日', d, 'MD');
+  return sprintfDate(R.string.date_format_md_cn, d, 'MD');
 }
 
 function _formatDate13(d: Date): string {
@@ -131,15 +132,15 @@ export function formatDate17(ts: number): string {
 
 export function formatDate18(d: Date): string {
   const head = sameYear(d, new Date())
-    ? sprintfDate('%02i月%02i日 周', d, 'MD')
-    : sprintfDate('%04i年%02i月%02i日 周', d, 'YMD');
-  return head + ['一', '二', '三', '四', '五', '六', '日'][weekdayOf(d) - 1];
+    ? sprintfDate(R.string.date_format_md_week_cn, d, 'MD')
+    : sprintfDate(R.string.date_format_ymd_week_cn, d, 'YMD');
+  return head + R.string.date_weekday_digit(weekdayOf(d));
 }
 
 export function formatDate22(ts: number): string {
   const d = new Date(ts);
   return sprintf(
-    '%04i年%02i月%02i日 %s %02i:%02i',
+    R.string.date_format_ymd_weekday_hm_cn,
     d.getFullYear(),
     d.getMonth() + 1,
     d.getDate(),

@@ -1,4 +1,5 @@
 import { sprintf } from 'sprintf-js';
+import { R } from '@/resource/r';
 import { Util } from './date_util';
 
 const kDayMs = 86_400_000;
@@ -23,14 +24,14 @@ export function timeToDateExcludeToday(ts?: number | null): string {
 export function convertTimestampToTimeDistance(ts?: number | null): string {
   if (ts == null) return '';
   const s = Math.floor((Date.now() - ts) / 1000);
-  if (s < 600) return '刚刚';
+  if (s < 600) return R.string.time_just_now;
   const m = Math.floor(s / 60);
-  if (m < 60) return `${m}分钟前`;
+  if (m < 60) return R.string.time_minutes_ago(m);
   const h = Math.floor(m / 60);
-  if (h < 24) return `${h}小时前`;
+  if (h < 24) return R.string.time_hours_ago(h);
   const d = Math.floor(h / 24);
   const date = new Date(ts);
-  if (d < 2) return `昨天 ${Util.formatHourMinute(date)}`;
+  if (d < 2) return R.string.time_yesterday_at(Util.formatHourMinute(date));
   if (date.getFullYear() < new Date().getFullYear()) return breakWord(Util.formatYearMonthDayHourMinute(date));
   return breakWord(Util.formatMonthDayHourMinute(date));
 }
@@ -39,12 +40,12 @@ export function convertTimestampToTimeDistance(ts?: number | null): string {
 export function convertTimestampToTimeDistanceWait(ts?: number | null): string {
   if (ts == null) return '';
   const m = Math.floor(Math.floor((Date.now() - ts) / 1000) / 60);
-  if (m < 60) return `已等待${m}分钟`;
+  if (m < 60) return R.string.time_waited_minutes(m);
   const h = Math.floor(m / 60);
-  if (h < 24) return `已等待${h}小时`;
+  if (h < 24) return R.string.time_waited_hours(h);
   const d = Math.floor(h / 24);
-  if (d < 365) return `已等待${d}天`;
-  return `已等待${new Date().getFullYear() - new Date(ts).getFullYear()}年`;
+  if (d < 365) return R.string.time_waited_days(d);
+  return R.string.time_waited_years(new Date().getFullYear() - new Date(ts).getFullYear());
 }
 
 /** A media position or length: mm:ss, with the hours in front when there are any. */

@@ -1,15 +1,13 @@
+import { Toast } from 'antd-mobile';
+import { ensureAntdRender } from '@/components/antd_compat';
+
 /**
- * The app's short notices. The toast kit loads only in a page (it can't load in Node, where most logic is
- * tested); tests swap `show` to see the notices.
+ * The app's short notices. Code below the component layer shows them through the notice port
+ * (`@/base/app/notice_port`), which start-up fills with this; Node tests never load the kit.
  */
 export const appToast = {
   show(text: string): void {
-    if (typeof document === 'undefined') return;
-    Promise.all([import('antd-mobile'), import('@/components/antd_compat')])
-      .then(([{ Toast }, { ensureAntdRender }]) => {
-        ensureAntdRender();
-        Toast.show({ content: text });
-      })
-      .catch((e: unknown) => console.error(e));
+    ensureAntdRender();
+    Toast.show({ content: text });
   },
 };

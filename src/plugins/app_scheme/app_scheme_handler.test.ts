@@ -7,14 +7,15 @@ import { AppSchemeHandler, sharedFilePaths } from './app_scheme_handler';
 const link = (q: string) => `nimbo://route/materialUploadLocallySharedPage${q}`;
 
 let sheet: string[][];
-let asked: string[];
+/** Every confirmation asked: the names it listed. */
+let asked: string[][];
 let handler: AppSchemeHandler | undefined;
 
 function makeHandler({
   initial = null as unknown,
-  confirm = (_p: string): boolean => true,
+  confirm = true,
   module = true,
-}: { initial?: unknown; confirm?: (p: string) => boolean; module?: boolean } = {}) {
+}: { initial?: unknown; confirm?: boolean; module?: boolean } = {}) {
   webHost.registerMethodHandler(kAppLinksChannel, 'getInitialLink', () => {
     if (initial instanceof Error) throw initial;
     return initial;
@@ -29,9 +30,9 @@ function makeHandler({
           },
         }
       : undefined;
-  h.routeHandler.confirmFile = async (p) => {
-    asked.push(p);
-    return confirm(p);
+  h.routeHandler.confirmFiles = async (files) => {
+    asked.push(files.map((f) => f.name));
+    return confirm;
   };
   return h;
 }
@@ -65,7 +66,7 @@ describe('sharedFilePaths', () => {
 
 describe('AppSchemeHandler', () => {
   it('holds the start link until the release, then opens the sheet 100 ms later', async () => {
-    const h = makeHandler({ initial: link('?file=/a.mp4&file=/b.jpg') });
+    const h = makeHandler({ initial: link('?file=/external/a.mp4&file=/external/b.jpg') });
     await h.init();
     await vi.advanceTimersByTimeAsync(1000);
     expect(sheet).toEqual([]);
@@ -73,30 +74,47 @@ describe('AppSchemeHandler', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(sheet).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(asked).toEqual(['/a.mp4', '/b.jpg']);
-    expect(sheet).toEqual([['/a.mp4', '/b.jpg']]);
+    expect(asked).toEqual([['a.mp4', 'b.jpg']]);
+    expect(sheet).toEqual([['/external/a.mp4', '/external/b.jpg']]);
   });
 
   it('of two links before the release only the second is handled', async () => {
     const h = makeHandler();
     await h.init();
-    arrive(link('?file=/first'));
-    arrive(link('?file=/second'));
+    arrive(link('?file=/external/first'));
+    arrive(link('?file=/external/second'));
     await h.handle();
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet).toEqual([['/second']]);
+    expect(sheet).toEqual([['/external/second']]);
   });
 
-  it('hands over only the files the user confirmed; none confirmed opens nothing', async () => {
-    const h = makeHandler({ confirm: (p: string): boolean => p === '/yes' });
+  it('asks once for all the files of a link, listing their names; a no opens nothing', async () => {
+    const files = Array.from({ length: 200 }, (_, i) => `file=/external/other/f${i}.jpg`).join('&');
+    const h = makeHandler({ confirm: false });
     await h.init();
     await h.handle();
-    arrive(link('?file=/no&file=/yes'));
+    arrive(link(`?${files}`));
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet).toEqual([['/yes']]);
-    arrive(link('?file=/no'));
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toHaveLength(200);
+    expect(asked[0][199]).toBe('f199.jpg');
+    expect(sheet).toEqual([]);
+  });
+
+  it('refuses paths that leave the shared folders; only the others are asked about and handed over', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const h = makeHandler();
+    await h.init();
+    await h.handle();
+    arrive(link('?file=/documents/../support/cookies/cookie_jar.json&file=/external/other/./clip.mp4'));
     await vi.advanceTimersByTimeAsync(100);
+    expect(asked).toEqual([['clip.mp4']]);
+    expect(sheet).toEqual([['/external/other/clip.mp4']]);
+    arrive(link('?file=/support/user_store.json'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(asked).toHaveLength(1);
     expect(sheet).toHaveLength(1);
+    expect(warn.mock.calls.map((c) => c.join(' ')).join('\n')).not.toContain('cookie_jar');
   });
 
   it('a link without file keys hands over an empty list', async () => {
@@ -139,17 +157,17 @@ describe('AppSchemeHandler', () => {
   it('a logout skips the waiting link, and the next release waits for a new one', async () => {
     const h = makeHandler();
     await h.init();
-    arrive(link('?file=/waiting'));
+    arrive(link('?file=/external/waiting'));
     await h.dispose();
     await vi.advanceTimersByTimeAsync(0);
     await h.handle();
     await vi.advanceTimersByTimeAsync(100);
     expect(sheet).toEqual([]);
     // The skipped link still sits in the slot until a newer one replaces it.
-    expect(h.pendingLink?.searchParams.get('file')).toBe('/waiting');
-    arrive(link('?file=/next'));
+    expect(h.pendingLink?.searchParams.get('file')).toBe('/external/waiting');
+    arrive(link('?file=/external/next'));
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet).toEqual([['/next']]);
+    expect(sheet).toEqual([['/external/next']]);
   });
 
   it('handle on an open gate and dispose on an open gate change nothing else', async () => {
@@ -158,12 +176,12 @@ describe('AppSchemeHandler', () => {
     await h.handle();
     await h.handle();
     await h.dispose();
-    arrive(link('?file=/after-logout'));
+    arrive(link('?file=/external/after-logout'));
     await vi.advanceTimersByTimeAsync(100);
     expect(sheet).toEqual([]);
     await h.handle();
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet).toEqual([['/after-logout']]);
+    expect(sheet).toEqual([['/external/after-logout']]);
   });
 
   it('hands the files to the registered material library module', async () => {
@@ -176,9 +194,9 @@ describe('AppSchemeHandler', () => {
     try {
       await h.init();
       await h.handle();
-      arrive(link('?file=/m.mp4'));
+      arrive(link('?file=/external/m.mp4'));
       await vi.advanceTimersByTimeAsync(100);
-      expect(got).toEqual([['/m.mp4']]);
+      expect(got).toEqual([['/external/m.mp4']]);
     } finally {
       IMaterialManageModule.instance = undefined;
     }
@@ -196,9 +214,9 @@ describe('AppSchemeHandler', () => {
     const h = makeHandler({ initial: new PlatformException('no link') });
     await h.init();
     await h.handle();
-    arrive(link('?file=/a'));
+    arrive(link('?file=/external/a'));
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet).toEqual([['/a']]);
+    expect(sheet).toEqual([['/external/a']]);
     expect(err.mock.calls.some((c) => c.join(' ').includes('初始化APP Scheme的监听失败，'))).toBe(true);
     err.mockRestore();
   });
@@ -209,7 +227,7 @@ describe('AppSchemeHandler', () => {
     await h.init();
     await h.handle();
     webHost.emitError(kAppLinksEventChannel, new PlatformException('glitch'));
-    arrive(link('?file=/a'));
+    arrive(link('?file=/external/a'));
     await vi.advanceTimersByTimeAsync(100);
     expect(sheet).toHaveLength(1);
     expect(err.mock.calls.some((c) => c.join(' ').includes('初始化APP Scheme Stream的监听失败, '))).toBe(true);

@@ -2,6 +2,8 @@ import { IMaterialManageModule } from '@/base/material_manage/material_manage_pl
 import { Logger } from '@/logger/logger';
 import { EventChannel, MethodChannel } from '@/platform/channels';
 import { kAppLinksChannel, kAppLinksEventChannel } from '@/plugins/channel_names';
+import { confirmSharedFileUpload } from './shared_file_confirm';
+import { sharedFilesOf, type SharedFile } from './shared_file_paths';
 
 /** What the material library offers the deep links: its upload sheet for files shared into the app. */
 export type SharedFilesUploadTarget = Pick<IMaterialManageModule, 'showUploadFromLocallySharedBottomSheet'>;
@@ -50,15 +52,15 @@ class Gate {
   }
 }
 
-/** Handles the host "route". Files reach the upload sheet only after the user confirmed each one. */
+/**
+ * Handles the host "route". Files reach the upload sheet only after the user confirmed them, all in one question;
+ * paths outside the shared folders are refused before anyone is asked.
+ */
 export class _AppSchemeRouteHandler {
   /** Where shared files go; nothing while no material library module is registered. */
   uploadTarget: () => SharedFilesUploadTarget | undefined = () => IMaterialManageModule.instance;
-  /** Asks the user about one file; a link from another app must not upload anything unasked. */
-  confirmFile: (path: string) => Promise<boolean> = async (path) => {
-    const { confirmSharedFileUpload } = await import('./shared_file_confirm');
-    return confirmSharedFileUpload(path);
-  };
+  /** Asks the user about the files; a link from another app must not upload anything unasked. */
+  confirmFiles: (files: SharedFile[]) => Promise<boolean> = confirmSharedFileUpload;
 
   async handle(uri: URL): Promise<void> {
     if (uri.pathname !== kSharedUploadPath) {
@@ -68,13 +70,16 @@ export class _AppSchemeRouteHandler {
     const target = this.uploadTarget();
     if (!target) return;
     const paths = sharedFilePaths(uri);
-    const confirmed: string[] = [];
-    for (const path of paths) {
-      if (await this.confirmFile(path)) confirmed.push(path);
+    // A link without files still opens the sheet.
+    if (paths.length === 0) {
+      target.showUploadFromLocallySharedBottomSheet([]);
+      return;
     }
-    // A link without files still opens the sheet; a link whose files were all declined does nothing.
-    if (paths.length > 0 && confirmed.length === 0) return;
-    target.showUploadFromLocallySharedBottomSheet(confirmed);
+    const { files, refused } = sharedFilesOf(paths);
+    // The refused paths themselves may name private files: only their number is logged.
+    if (refused > 0) Logger.w(`分享的文件中有${refused}个不在共享目录内，已忽略`);
+    if (files.length === 0 || !(await this.confirmFiles(files))) return;
+    target.showUploadFromLocallySharedBottomSheet(files.map((f) => f.path));
   }
 }
 

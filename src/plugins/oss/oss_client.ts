@@ -1,5 +1,6 @@
 import { EventChannel, MethodChannel } from '@/platform/channels';
 import { kOssUploadChannel, ossUploadEventChannel } from '@/plugins/channel_names';
+import { Logger } from '@/logger/logger';
 import type { OssConfig } from './oss_config';
 
 export type OssFailureCallback = (fileId: string, errMsg: string, isCancelled: boolean) => void;
@@ -57,7 +58,7 @@ export class OssClient {
     if (this.cancelEvents) return;
     this.cancelEvents = new EventChannel(ossUploadEventChannel(this.id)).receiveBroadcastStream().listen(
       (event) => this.onEvent(event),
-      (e) => console.log(`OssClient _onError:${String(e)}`),
+      (e) => Logger.e(`OssClient _onError:${String(e)}`),
     );
   }
 
@@ -66,7 +67,7 @@ export class OssClient {
     const e = event as Record<string, unknown>;
     switch (e.event) {
       case 'initialized':
-        console.log('>>> oss event channel start listening');
+        Logger.d('>>> oss event channel start listening');
         break;
       case 'onUploadSuccess':
         this.onSuccess?.(text(e.fileId));

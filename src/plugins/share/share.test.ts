@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { kImageCaptureInfo } from '@/network/http_constant';
 import { PlatformException, webHost } from '@/platform/channels';
 import { kShareChannel } from '@/plugins/channel_names';
-import { appToast } from '@/components/toast/toast';
+import { notices } from '@/base/app/notice_port';
 import { ShareBridge, SharePlatform, shareRegistrationKeys } from './share_bridge';
 import { shareLogoBytes } from './share_logo';
 import { ShareUtil } from './share_util';
@@ -41,7 +41,7 @@ beforeEach(() => {
   shares = [];
   toasts = [];
   reply = 'success';
-  vi.spyOn(appToast, 'show').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(notices, 'toast').mockImplementation((t) => void toasts.push(t));
   webHost.registerMethodHandler(kShareChannel, 'shareToPlatform', (args) => {
     shares.push(args ?? {});
     if (reply instanceof Error) throw reply;

@@ -1,8 +1,8 @@
-import { getOSSImageCover } from '@/common/utils/oss_util';
+import { notices } from '@/base/app/notice_port';
+import { getOSSImageCover } from '@/plugins/oss/oss_util';
 import { Logger } from '@/logger/logger';
 import { outsideRequest } from '@/network/outside_request';
 import { R } from '@/resource/r';
-import { appToast } from '@/components/toast/toast';
 import { ShareBridge, type SharePlatform } from './share_bridge';
 import { shareLogoBytes } from './share_logo';
 
@@ -40,7 +40,7 @@ export const ShareUtil = {
     let bytes = thumbnailUrl ? await fetchThumbnail(thumbnailUrl) : undefined;
     bytes ??= shareLogoBytes();
     const reply = await ShareBridge.instance.shareToPlatform(content, bytes, platform, title, url);
-    if (reply === 'error') appToast.show(R.string.share_app_not_installed);
+    if (reply === 'error') notices.toast(R.string.share_app_not_installed);
   },
 
   isInstall(platform: SharePlatform): Promise<boolean | undefined> {

@@ -1,7 +1,7 @@
+import { notices } from '@/base/app/notice_port';
 import { Logger } from '@/logger/logger';
 import { webHost, type WebHost } from '@/platform/channels';
 import { kAnalyticsChannel, kAppLinksChannel, kDeviceUtilChannel, kShareChannel } from '@/plugins/channel_names';
-import { appToast } from '@/components/toast/toast';
 import { R } from '@/resource/r';
 import { downloadFile, readMediaInfo } from './browser_media';
 import { shareInBrowser } from './browser_share';
@@ -53,7 +53,7 @@ export function registerWebHostHandlers(host: WebHost = webHost): void {
   on(kShareChannel, 'shareToPlatform', (a) =>
     shareInBrowser(
       { platform: text(a.platform), title: text(a.title), content: text(a.content), url: text(a.url) },
-      () => appToast.show(R.string.share_link_copied),
+      () => notices.toast(R.string.share_link_copied),
     ),
   );
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { isNotImplemented, webHost } from '@/platform/channels';
@@ -15,6 +15,7 @@ import { NativePush } from '@/plugins/push/native_push';
 import { SharePlatform } from '@/plugins/share/share_bridge';
 import { shareLogoBytes } from '@/plugins/share/share_logo';
 import { ShareUtil } from '@/plugins/share/share_util';
+import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { registerWebHostHandlers, unregisterWebHostHandlers } from './register_web_host_handlers';
 
 const realShare = Object.getOwnPropertyDescriptor(navigator, 'share');
@@ -33,6 +34,9 @@ const recordDownload = (e: MouseEvent) => {
     e.preventDefault();
   }
 };
+
+// The link-copied toast is drawn through the notice port, as start-up fills it.
+beforeAll(() => installNoticeDrawer());
 
 beforeEach(async () => {
   await getFileSystem().mkdir('/web_host_test', { recursive: true });

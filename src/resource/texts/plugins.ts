@@ -33,4 +33,7 @@ export const pluginsTexts = {
   env_web_notice: '在浏览器中运行时，代理地址与证书设置不会生效',
   env_proxy_saved_no_effect: '已保存，浏览器中代理设置不生效',
   env_cert_no_effect: '浏览器中无法安装证书，此功能不生效',
+
+  /** The question for the files of one deep link, listed under it. */
+  scheme_upload_files_message: (count: number) => `是否上传以下${count}个文件？`,
 } as const;

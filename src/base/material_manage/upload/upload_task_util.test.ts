@@ -7,7 +7,7 @@ import { startMediaServiceFake, type MediaServiceFake } from './testing/media_se
 import { UploadResumeModel } from './upload_resume_model';
 import { kPartSize } from './upload_server';
 import { UploadTask, getUploadStatusFrom, kMaxUploadFileSize, kUploadStatuses } from './upload_task_util';
-import { appToast } from '@/components/toast/toast';
+import { notices } from '@/base/app/notice_port';
 import { webHost } from '@/platform/channels';
 import { kOssUploadChannel, ossUploadEventChannel } from '@/plugins/channel_names';
 
@@ -36,7 +36,7 @@ beforeEach(async () => {
   fake = await startMediaServiceFake();
   setUploadMediaClient(fake.client);
   toasts = [];
-  vi.spyOn(appToast, 'show').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(notices, 'toast').mockImplementation((t) => void toasts.push(t));
   logs = captureConsole();
 });
 

@@ -19,7 +19,7 @@ import {
 import type { MSelectedMaterial } from '../model/material_select_model';
 import { OssSession, type UploadProgressCallback } from './oss_session';
 import { UploadResumeModel } from './upload_resume_model';
-import { appToast } from '@/components/toast/toast';
+import { notices } from '@/base/app/notice_port';
 
 /** Files above this size (10 GiB) are refused before anything is sent. */
 export const kMaxUploadFileSize = 10_737_418_240;
@@ -264,7 +264,7 @@ export class UploadTask {
     Logger.i(`Upload task start: filePath = ${this.filePath}`);
 
     if (this.fileSize > kMaxUploadFileSize) {
-      appToast.show(R.string.upload_file_too_large);
+      notices.toast(R.string.upload_file_too_large);
       this.status = 'Failed';
       return false;
     }

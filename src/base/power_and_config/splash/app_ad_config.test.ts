@@ -4,8 +4,9 @@ import { EnterpriseInfo } from '@/base/user/model/user_model';
 import { AuthState } from '@/base/user/state/auth_state';
 import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platform';
 import { startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
-import { AppAdConfig, isLaunchableUrl } from './app_ad_config';
-import { AppSplashConfig } from './app_splash_config';
+import { DownloadManager } from '@/network/downloader';
+import { AppAdConfig, _AppAdConfigData, isLaunchableUrl } from './app_ad_config';
+import { AppSplashConfig, _AppSplashConfigData } from './app_splash_config';
 
 let server: LoopbackServer;
 let platform: FreshPlatform;
@@ -23,6 +24,7 @@ beforeEach(() => {
   AuthState._getInstance().enterpriseInfo = new EnterpriseInfo({ adminId: 7 });
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   AuthState._getInstance().enterpriseInfo = undefined;
   AppAdConfig._resetForTest();
   AppSplashConfig._resetForTest();
@@ -136,10 +138,14 @@ describe('the ad state', () => {
 
   it('keeps the previous state when a number is not a text, and starts no download', async () => {
     AppAdConfig.resolve({ times: '4', urls: [{ url: 'http://x/a.png', filePath: '/p' }] }, { fromCache: true });
+    // Downloads start only from the reading itself, synchronously: no call here means none will follow.
+    const download = vi.spyOn(_AppAdConfigData, '_downloadImages');
+    const enqueue = vi.spyOn(DownloadManager, 'enqueue');
     expect(() => AppAdConfig.resolve({ times: 4, urls: [{ url: `${server.url}/z.png` }] })).toThrow();
     expect(AppAdConfig._state?.times).toBe(4);
     expect(AppAdConfig._state?.urls?.[0].filePath).toBe('/p');
-    await new Promise((r) => setTimeout(r, 50));
+    expect(download).not.toHaveBeenCalled();
+    expect(enqueue).not.toHaveBeenCalled();
     expect(server.requests.map((r) => r.url)).not.toContain('/z.png');
   });
 
@@ -182,13 +188,17 @@ describe('the splash state', () => {
   });
 
   it('reads the stored form back without downloading or writing', async () => {
+    // The download and the write start only from the reading itself, synchronously.
+    const download = vi.spyOn(_AppSplashConfigData, '_downloadImage');
+    const write = vi.spyOn(SharedData, 'setSplashConfigData');
     AppSplashConfig.resolve(
       { url: `${server.url}/cached-splash.png`, filePath: '/nowhere.png', duration: '6' },
       { fromCache: true },
     );
     expect(AppSplashConfig.duration).toBe(6);
     expect(await AppSplashConfig.image!.provider()).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 50));
+    expect(download).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
     expect(server.requests.map((r) => r.url)).not.toContain('/cached-splash.png');
     expect(await SharedData.getSplashConfigData()).toBeUndefined();
   });

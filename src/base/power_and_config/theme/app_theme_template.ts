@@ -1,10 +1,10 @@
 import { createElement, type ReactElement } from 'react';
 import { toArgbHexString } from '@/common/utils/color_util';
 import type { AppThemeGroup, _AppThemeConfigIcon, _AppThemeConfigTemplate } from './app_theme_config';
+import { type Argb, argbToCss, parseThemeColor, withOpacity } from './theme_color';
 import { EmptyIconBox, ThemedIcon, preloadIcon } from './themed_icon';
 
-/** A colour as 32-bit ARGB (an unsigned number, alpha in the top byte). */
-export type Argb = number;
+export { type Argb, argbToCss, parseThemeColor, withOpacity };
 
 export type BaseColorKey = 'main' | 'invert' | 'normal' | 'bg' | 'block' | 'shadow';
 
@@ -28,28 +28,6 @@ const kBuiltInColors: Record<'dark' | 'light', Record<BaseColorKey, string>> = {
 };
 
 const kBaseKeys: readonly BaseColorKey[] = ['main', 'invert', 'normal', 'bg', 'block', 'shadow'];
-
-/**
- * A theme colour text: eight hexadecimal digits (alpha first), or six (then opaque, so a colour written without
- * alpha never turns the screen invisible), either with one leading "#". Anything else is a format error.
- */
-export function parseThemeColor(text: string): Argb {
-  const digits = text.startsWith('#') ? text.slice(1) : text;
-  if (/^[0-9a-fA-F]{8}$/.test(digits)) return Number.parseInt(digits, 16) >>> 0;
-  if (/^[0-9a-fA-F]{6}$/.test(digits)) return (0xff000000 | Number.parseInt(digits, 16)) >>> 0;
-  throw new Error(`theme colour is neither 6 nor 8 hexadecimal digits: "${text}"`);
-}
-
-/** The colour with its alpha replaced by 255 × `factor`, rounded. */
-export function withOpacity(color: Argb, factor: number): Argb {
-  return ((Math.round(255 * factor) << 24) | (color & 0xffffff)) >>> 0;
-}
-
-/** The CSS form of a colour: "#rrggbbaa". */
-export function argbToCss(color: Argb): string {
-  const hex = toArgbHexString(color);
-  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
-}
 
 /** The names of the 23 theme colours, in declaration order. */
 export const kThemeColorNames = [

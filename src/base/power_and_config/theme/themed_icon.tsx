@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type Argb } from './app_theme_template';
+import { argbToCss, type Argb } from './theme_color';
 
 /**
  * An icon image drawn in one colour: the image serves as a mask over the colour, so every pixel takes the colour

@@ -18,8 +18,9 @@ describe('navigateToSignIn', () => {
     vi.spyOn(NimboRoutes, 'popUntil').mockImplementation(() => {
       order.push('pop');
     });
-    AppRuntime.context = 'home';
-    const restart = vi.fn((ctx: unknown) => order.push(`restart:${String(ctx)}`));
+    const home = { ...AppRuntime.context };
+    AppRuntime.context = home;
+    const restart = vi.fn((ctx: unknown) => order.push(ctx === home ? 'restart:home' : 'restart:other'));
     setViewTreeRestart(restart);
     expect(await navigateToSignIn('page')).toBe(false);
     expect(order).toEqual(['logout', 'pop', 'restart:home']);

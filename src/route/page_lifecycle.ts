@@ -1,6 +1,6 @@
-import type { NavigatorObserver } from '@/route/navigator';
-import { NimboRoutes } from '@/route/route';
-import { PageRoute, type Route } from '@/route/routes';
+import type { NavigatorObserver } from './navigator';
+import { singleObserverInstaller } from './observer_installer';
+import { PageRoute, type Route } from './routes';
 
 /** What a page state may do when its page is covered or shown again; both optional. */
 export interface PageLifecycleHooks {
@@ -123,22 +123,11 @@ export class LifeCycleNavigatorObserver implements NavigatorObserver {
   }
 }
 
-let _installed: (() => void) | undefined;
-
 /**
  * Puts the one observer on the app's navigator; the root calls it once, after the analytics page observer.
  * Answers the function that takes it off again.
  */
-export function installLifeCycleNavigatorObserver(): () => void {
-  if (!_installed) {
-    const remove = NimboRoutes.addObserver(new LifeCycleNavigatorObserver());
-    _installed = () => {
-      remove();
-      _installed = undefined;
-    };
-  }
-  return _installed;
-}
+export const installLifeCycleNavigatorObserver = singleObserverInstaller(() => new LifeCycleNavigatorObserver());
 
 function afterFirstFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());

@@ -1,4 +1,4 @@
-import { NimboRoutes } from '@/route';
+import { NimboRoutes } from './route';
 
 /** Opens the version information page (the personal tab's version entry). */
 export function navigateToVersionInfoPage(_context?: unknown): Promise<unknown> {

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '@/logger/testing/capture_console';
+import { AppRuntime } from './app_runtime';
+import { notices, setNoticeDrawer, type ConfirmRequest, type NoticeDrawer } from './notice_port';
+
+afterEach(() => {
+  setNoticeDrawer(undefined);
+  vi.restoreAllMocks();
+});
+
+const question: ConfirmRequest = { title: '上传分享的文件', items: ['a.mp4'] };
+
+describe('the notice port', () => {
+  it('without a drawer drops notices with a warning and answers a confirmation no', async () => {
+    const lines = captureConsole();
+    notices.toast('已复制');
+    notices.showTopTip('location');
+    notices.hideTopTip();
+    expect(await notices.confirm(question)).toBe(false);
+    expect(lines.filter((l) => l.includes('no drawer installed'))).toHaveLength(3);
+    expect(lines.join('\n')).not.toContain('已复制');
+  });
+
+  it('hands every notice to the drawer start-up installed, and its answer back', async () => {
+    const seen: unknown[] = [];
+    const drawer: NoticeDrawer = {
+      toast: (t) => void seen.push(['toast', t]),
+      confirm: async (r) => {
+        seen.push(['confirm', r]);
+        return true;
+      },
+      showTopTip: (k) => void seen.push(['tip', k]),
+      hideTopTip: () => void seen.push(['hide']),
+    };
+    setNoticeDrawer(drawer);
+    notices.toast('已复制');
+    expect(await AppRuntime.context.notices.confirm(question)).toBe(true);
+    notices.showTopTip('camera');
+    notices.hideTopTip();
+    expect(seen).toEqual([['toast', '已复制'], ['confirm', question], ['tip', 'camera'], ['hide']]);
+  });
+});

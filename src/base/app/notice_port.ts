@@ -1,0 +1,61 @@
+import { Logger } from '@/logger/logger';
+
+/** A yes-or-no question drawn as a centred dialog; only the OK button answers yes. */
+export interface ConfirmRequest {
+  title: string;
+  message?: string;
+  /** Lines listed under the message (file names, for instance), scrollable when long. */
+  items?: readonly string[];
+  okText?: string;
+  cancelText?: string;
+  /** The name of the dialog's entry on the navigator stack. */
+  name?: string;
+  /** Whether a tap beside the dialog dismisses it (a no); default true. */
+  barrierDismissible?: boolean;
+}
+
+/** The permission banners that explain a request just before the phone asks. */
+export type TopTipKind = 'camera' | 'storage' | 'location';
+
+/** What the component layer draws for code below it: short toasts, confirmations and the top permission tip. */
+export interface NoticeDrawer {
+  toast(text: string): void;
+  confirm(request: ConfirmRequest): Promise<boolean>;
+  showTopTip(kind: TopTipKind): void;
+  hideTopTip(): void;
+}
+
+let _drawer: NoticeDrawer | undefined;
+
+/** Start-up (and a browser test that needs the notices on screen) puts the component layer's drawer here. */
+export function setNoticeDrawer(drawer: NoticeDrawer | undefined): void {
+  _drawer = drawer;
+}
+
+function missing(what: string): void {
+  Logger.w(`notice port: no drawer installed, ${what} not shown`);
+}
+
+/**
+ * The runtime's notice port: services and plugins show notices through it without knowing the UI. Without a
+ * drawer (Node tests, or before start-up filled it) a notice is dropped with a warning and a confirmation
+ * answers no, so nothing is done unasked. Tests may spy on these methods.
+ */
+export const notices: NoticeDrawer = {
+  toast(text) {
+    if (_drawer) _drawer.toast(text);
+    else missing('a toast');
+  },
+  async confirm(request) {
+    if (_drawer) return _drawer.confirm(request);
+    missing('a confirmation');
+    return false;
+  },
+  showTopTip(kind) {
+    if (_drawer) _drawer.showTopTip(kind);
+    else missing('a top tip');
+  },
+  hideTopTip() {
+    _drawer?.hideTopTip();
+  },
+};
