@@ -4,7 +4,7 @@ import { EnterpriseInfo } from '@/base/user/model/user_model';
 import { AuthState } from '@/base/user/state/auth_state';
 import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platform';
 import { startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
-import { DownloadManager } from '@/network/downloader';
+import { DownloadManager } from '@/network/download_manager';
 import { AppAdConfig, _AppAdConfigData, isLaunchableUrl } from './app_ad_config';
 import { AppSplashConfig, _AppSplashConfigData } from './app_splash_config';
 
