@@ -1,5 +1,5 @@
 import { Button, Input, Selector, Switch } from 'antd-mobile';
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { AppRuntime } from '@/base/app/app_runtime';
 import { appToast } from '@/components/toast/toast';
 import { navigateToSignIn } from '@/base/user/router/router';
@@ -71,6 +71,8 @@ export function EnvSwitchPage({
 }) {
   const state = usePageState(() => new _EnvSwitchPageState(ui, session));
   const options = useMemo(() => kEnvOrder.map((v) => ({ label: kEnvNames[v](), value: v })), []);
+  const proxyId = useId();
+  const remoteId = useId();
   return (
     <div className={styles.page} data-testid="env-switch.page">
       <div className={styles.appBar}>
@@ -124,9 +126,12 @@ export function EnvSwitchPage({
                 onChange={(on) => void state.setHWEncode(on)}
               />
             </div>
-            <div className={styles.row}>{R.string.env_proxy_hint}</div>
+            <label className={styles.row} htmlFor={proxyId}>
+              {R.string.env_proxy_hint}
+            </label>
             <div className={styles.row}>
               <Input
+                id={proxyId}
                 className={styles.input}
                 data-testid="env-switch.proxy-input"
                 value={state.proxyInput}
@@ -155,9 +160,12 @@ export function EnvSwitchPage({
             </div>
             {state.useRemote && (
               <>
-                <div className={styles.row}>{R.string.env_remote_address}</div>
+                <label className={styles.row} htmlFor={remoteId}>
+                  {R.string.env_remote_address}
+                </label>
                 <div className={styles.row}>
                   <Input
+                    id={remoteId}
                     className={styles.input}
                     data-testid="env-switch.remote-input"
                     value={state.remoteInput}

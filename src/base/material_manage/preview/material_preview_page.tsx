@@ -2,6 +2,7 @@ import { backBlack } from '@/components/image_asset_list';
 import { AssetImage } from '@/base/attach_upload/images_view';
 import { uploadImages } from '@/base/attach_upload/upload_images';
 import { usePageState } from '@/common/framework/use_listenable';
+import { R } from '@/resource/r';
 import { NimboRoutes, usePageArguments } from '@/route';
 import { MaterialDetailsPreview } from './material_details_preview';
 import styles from './material_preview.module.css';
@@ -18,6 +19,7 @@ export function MaterialPreviewPage() {
         <button
           type="button"
           className={styles.back}
+          aria-label={R.string.a11y_back}
           data-testid="material-preview.back"
           onClick={() => NimboRoutes.pop()}
         >
