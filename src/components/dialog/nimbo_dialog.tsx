@@ -80,7 +80,7 @@ export function NimboDialog({
                 onClick={cancel}
                 data-testid="dialog.cancel"
               >
-                {textCancel ?? R.string.dialog_cancel}
+                <span className={styles.cancelLabel}>{textCancel ?? R.string.dialog_cancel}</span>
               </button>
               <div className={styles.divider} />
             </>
