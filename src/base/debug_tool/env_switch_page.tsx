@@ -10,6 +10,7 @@ import { showModalDialog } from '@/components/dialog/modal_dialog';
 import type { EnvValue } from '@/network/environment';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
+import { AppBar } from '@/route/app_bar';
 import type { EnvSwitchSession } from './env_switch_page_mixin';
 import { _EnvSwitchPageState, kEnvNames, type EnvSwitchPageUi } from './env_switch_page_state';
 import styles from './env_switch_page.module.css';
@@ -75,24 +76,18 @@ export function EnvSwitchPage({
   const remoteId = useId();
   return (
     <div className={styles.page} data-testid="env-switch.page">
-      <div className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={R.string.route_back}
-          onClick={() => NimboRoutes.pop()}
-        >
-          ‹
-        </button>
-        <div className={styles.titleBox}>
-          <span className={styles.title} data-testid="env-switch.title" onClick={() => state.tapTitle()}>
-            {R.string.env_list_title}
-          </span>
-          <span className={styles.version} data-testid="env-switch.version">
-            {R.string.env_current_version(state.versionText)}
-          </span>
-        </div>
-      </div>
+      <AppBar
+        title={
+          <div className={styles.titleBox}>
+            <span className={styles.title} data-testid="env-switch.title" onClick={() => state.tapTitle()}>
+              {R.string.env_list_title}
+            </span>
+            <span className={styles.version} data-testid="env-switch.version">
+              {R.string.env_current_version(state.versionText)}
+            </span>
+          </div>
+        }
+      />
       <div className={styles.list}>
         <div className={styles.row} data-testid="env-switch.current">
           {R.string.env_current_env}

@@ -28,6 +28,6 @@ export const componentsTexts = {
   a11y_actions_sheet: '操作菜单',
   a11y_sheet: '弹出面板',
   a11y_top_sheet: '下拉菜单',
-  a11y_back: '返回',
   a11y_delete: '删除',
+  a11y_more: '更多',
 } as const;
