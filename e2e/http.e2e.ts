@@ -3,6 +3,7 @@
 // on its own and loads it into the opened app page; nothing of this reaches an app build.
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rollup } from 'vite';
+import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
 
 const PROBE_ENTRY = 'virtual:nimbo-http-probe';
@@ -59,6 +60,7 @@ test('a request from the app page carries the default headers a browser allows a
   });
   await page.goto('/');
   await expect(page.getByTestId('app.root')).toBeVisible();
+  await expectAccessible(page, 'start page');
 
   // Evaluated, not added as a script element: the app's Content-Security-Policy refuses inline scripts.
   await page.evaluate(probeCode);

@@ -1,10 +1,14 @@
+import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
 
 test('opens a page with arguments and hands its result back (button and browser back)', async ({ page }) => {
   await page.goto('/');
+  await expect(page.getByTestId('router-demo.open')).toBeVisible();
+  await expectAccessible(page, 'router demo home');
   await page.getByTestId('router-demo.open').click();
   await expect(page.getByTestId('router-demo.argument')).toHaveText('参数：hello');
   await expect(page).toHaveURL(/\/routerDemoPage$/);
+  await expectAccessible(page, 'router demo page');
   await page.getByTestId('router-demo.back-refresh').click();
   await expect(page.getByTestId('router-demo.result')).toHaveText('结果：refresh');
   await expect(page).toHaveURL(/\/$/);
@@ -21,25 +25,29 @@ test('a guarded page asks before the browser back closes it', async ({ page }) =
   await page.goto('/');
   await page.getByTestId('router-demo.open-guarded').click();
   await expect(page.getByTestId('router-demo.guarded')).toBeVisible();
+  await expectAccessible(page, 'guarded page');
 
+  // The guard asks with the shared confirmation dialog.
   await page.goBack();
-  await page.getByTestId('router-demo.confirm-cancel').click();
-  await expect(page.getByTestId('router-demo.confirm')).toHaveCount(0);
+  await expect(page.getByTestId('dialog.title')).toHaveText('确定离开此页？');
+  await expectAccessible(page, 'guard confirmation');
+  await page.getByTestId('dialog.cancel').click();
+  await expect(page.getByTestId('dialog.frame')).toHaveCount(0);
   await expect(page.getByTestId('router-demo.guarded')).toBeVisible();
   await expect(page).toHaveURL(/\/routerDemoGuardedPage$/);
 
   // The dialog is an entry of its own: the back closes it, and the page stays.
   await page.goBack();
-  await expect(page.getByTestId('router-demo.confirm')).toBeVisible();
+  await expect(page.getByTestId('dialog.frame')).toBeVisible();
   // The history steps forward again to the page, then adds the dialog's entry.
   await expect(page).toHaveURL(/\/routerDemoGuardedPage$/);
   await page.goBack();
-  await expect(page.getByTestId('router-demo.confirm')).toHaveCount(0);
+  await expect(page.getByTestId('dialog.frame')).toHaveCount(0);
   await expect(page.getByTestId('router-demo.guarded')).toBeVisible();
   await expect(page).toHaveURL(/\/routerDemoGuardedPage$/);
 
   await page.goBack();
-  await page.getByTestId('router-demo.confirm-ok').click();
+  await page.getByTestId('dialog.ok').click();
   await expect(page.getByTestId('router-demo.result')).toHaveText('结果：remove');
   await expect(page).toHaveURL(/\/$/);
 });
@@ -50,6 +58,7 @@ test('an unknown path shows the 404 page, and a cold load on a deep URL starts a
   await page.goto('/');
   await page.getByTestId('router-demo.open-missing').click();
   await expect(page.getByTestId('route.not-found')).toContainText('404 page not found!');
+  await expectAccessible(page, '404 page');
   await page.getByTestId('route.not-found.close').click();
   await expect(page.getByTestId('route.not-found')).toHaveCount(0);
 
@@ -64,6 +73,7 @@ test('a drag from the left edge past the middle pops the page; a short one keeps
   await page.getByTestId('router-demo.open').click();
   await expect(page.getByTestId('router-demo.argument')).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().length === 0);
+  await expectAccessible(page, 'router demo page before the drag');
   const box = (await page.getByTestId('route.swipe-edge').boundingBox())!;
   const drag = async (to: number) => {
     await page.mouse.move(box.x + 5, box.y + 300);

@@ -1,5 +1,6 @@
 // Attaching files in the page: each is copied into the app's files, uploaded in presigned parts to the demo
 // gateway's object store, joined and registered as a media item; a finished one opens in the material preview.
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 // A 1 × 1 PNG.
@@ -17,6 +18,7 @@ test('attached files upload in parts, register as media and open in the preview'
   const pdf = Buffer.alloc(6 * 1024 * 1024 + 17, 7); // two parts
   await openAttachDemo(page);
   await expect(page.getByTestId('attach-demo.page')).toContainText('附件上传');
+  await expectAccessible(page, 'attachment page');
 
   await page.getByTestId('attach-demo.file-input').setInputFiles([
     { name: '现场照片.png', mimeType: 'image/png', buffer: kPng },
@@ -30,6 +32,7 @@ test('attached files upload in parts, register as media and open in the preview'
   await expect(page.getByTestId('attach-upload-card.failed')).toHaveCount(0);
   await expect(rows.nth(0).getByTestId('attach-upload-card.size')).toHaveText('0.06KB');
   await expect(rows.nth(1).getByTestId('attach-upload-card.size')).toHaveText('6.00MB');
+  await expectAccessible(page, 'attachment page with finished uploads');
 
   const registered = (await (await request.get('/demo/media/registered')).json()).data as {
     fileName: string;
@@ -48,6 +51,7 @@ test('attached files upload in parts, register as media and open in the preview'
   const picture = page.getByTestId('material-preview.image').getByTestId('network-image');
   await expect(picture).toHaveAttribute('src', registered.find((m) => m.fileName === '现场照片.png')!.url);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  await expectAccessible(page, 'material preview');
   await page.getByTestId('material-preview.back').click();
   await expect(page.getByTestId('material-preview.page')).toHaveCount(0);
   await expect(rows).toHaveCount(2);
@@ -60,6 +64,7 @@ test('removing an attachment takes it off the list', async ({ page }) => {
     .setInputFiles([{ name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }]);
   const rows = page.getByTestId('attach-upload-card.row');
   await expect(page.getByTestId('attach-demo.summary')).toHaveText('全部上传完成');
+  await expectAccessible(page, 'attachment page with one upload');
   await rows.first().getByTestId('attach-upload-card.delete').click();
   await expect(rows).toHaveCount(0);
 });

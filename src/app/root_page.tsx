@@ -3,17 +3,9 @@
 import { useState } from 'react';
 import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_upload_demo_page';
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
+import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { R } from '@/resource/r';
-import {
-  ExpectAction,
-  NimboNavigator,
-  NimboRoutes,
-  pushOverlay,
-  usePageArguments,
-  usePageRoute,
-  usePopGuard,
-  type OverlayHandle,
-} from '@/route';
+import { ExpectAction, NimboNavigator, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
 import styles from './root_page.module.css';
 
 function DemoHome() {
@@ -83,28 +75,10 @@ function RouterDemoPage() {
   );
 }
 
-function ConfirmDialog({ handle }: { handle: OverlayHandle<boolean> }) {
-  return (
-    <div className={styles.mask}>
-      <div className={styles.dialog} role="dialog" data-testid="router-demo.confirm">
-        <span>{R.string.router_demo_guard_confirm}</span>
-        <div className={styles.actions}>
-          <button type="button" data-testid="router-demo.confirm-cancel" onClick={() => handle.close(false)}>
-            {R.string.cancel}
-          </button>
-          <button type="button" data-testid="router-demo.confirm-ok" onClick={() => handle.close(true)}>
-            {R.string.ok}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 function RouterDemoGuardedPage() {
   const route = usePageRoute<ExpectAction>();
   usePopGuard(async () => {
-    const leave = (await pushOverlay<boolean>((handle) => <ConfirmDialog handle={handle} />).result) === true;
+    const leave = (await showConfirmDialog(R.string.router_demo_guard_confirm)) === true;
     if (leave) route.setPopResult(ExpectAction.remove);
     return leave;
   });
@@ -131,8 +105,9 @@ export function setUpDemoRoutes(): void {
 /** The temporary root of the app. */
 export function RootPage() {
   return (
-    <div className={styles.root} data-testid="app.root">
+    // The one landmark around every page and overlay the navigator draws.
+    <main className={styles.root} data-testid="app.root">
       <NimboNavigator home={<DemoHome />} />
-    </div>
+    </main>
   );
 }

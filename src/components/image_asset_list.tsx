@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { AssetImage } from '@/base/attach_upload/images_view';
 import backBlackUrl from './images/back_black.svg';
 import closeBlackUrl from './images/close_black.svg';
 import closeWhiteUrl from './images/close_white.svg';
@@ -18,24 +18,11 @@ export const imageAssetUrls = {
   taskSelected: taskSelectedUrl,
 } as const;
 
-function picture(src: string, size: number, fit?: CSSProperties['objectFit']): ReactElement {
-  return (
-    <img
-      src={src}
-      width={size}
-      height={size}
-      alt=""
-      draggable={false}
-      style={{ display: 'block', width: size, height: size, flex: 'none', objectFit: fit }}
-    />
-  );
-}
-
 // Ready views, shared by every page; React allows one element to be placed in several spots.
-export const backBlack = picture(backBlackUrl, 16);
-export const iconNavigationBack = picture(iconNavigationBackUrl, 18);
-export const closeBlack = picture(closeBlackUrl, 15, 'contain');
-export const whiteBlack = picture(whiteBackUrl, 16);
-export const materialUnselected = picture(materialUnselectedUrl, 25);
-export const closeWhite = picture(closeWhiteUrl, 18);
-export const taskSelected = picture(taskSelectedUrl, 18);
+export const backBlack = <AssetImage src={backBlackUrl} width={16} height={16} />;
+export const iconNavigationBack = <AssetImage src={iconNavigationBackUrl} width={18} height={18} />;
+export const closeBlack = <AssetImage src={closeBlackUrl} width={15} height={15} fit="contain" />;
+export const whiteBlack = <AssetImage src={whiteBackUrl} width={16} height={16} />;
+export const materialUnselected = <AssetImage src={materialUnselectedUrl} width={25} height={25} />;
+export const closeWhite = <AssetImage src={closeWhiteUrl} width={18} height={18} />;
+export const taskSelected = <AssetImage src={taskSelectedUrl} width={18} height={18} />;

@@ -44,6 +44,30 @@ export function stackDepth(): number {
   return NimboRoutes.navigator.routes.length;
 }
 
+/**
+ * Runs a user action driven from outside the page (a tap) and resolves once its event has passed every handler of
+ * the page, React's included, and what they started has rendered. A check that nothing happened then runs after
+ * the app had its chance, without sleeping.
+ */
+export async function afterUserEvent(type: keyof WindowEventMap, act: () => Promise<void>): Promise<void> {
+  // Caught on its way in (the kit's popups stop it from bubbling up); a task posted then runs once the event's
+  // own task, every handler and React's render of what they changed, is over.
+  const handled = new Promise<void>((resolve) =>
+    addEventListener(
+      type,
+      () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      },
+      { once: true, capture: true },
+    ),
+  );
+  await act();
+  await handled;
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
 /** Taps the dimmed barrier of the top modal, beside the dialog (its centre would hit the dialog). */
 export async function tapBarrier(): Promise<void> {
   // The kit mounts a barrier only once its fade-in has started, which can be a frame after the box shows.

@@ -102,6 +102,7 @@ export function AttachUploadCard({ task, onDelete, onTap, onRetry, showDelete, t
             <button
               type="button"
               className={styles.deleteButton}
+              aria-label={R.string.a11y_delete}
               data-testid="attach-upload-card.delete"
               onClick={(e) => {
                 e.stopPropagation();

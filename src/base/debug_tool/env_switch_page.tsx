@@ -1,5 +1,5 @@
 import { Button, Input, Selector, Switch } from 'antd-mobile';
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { AppRuntime } from '@/base/app/app_runtime';
 import { appToast } from '@/components/toast/toast';
 import { navigateToSignIn } from '@/base/user/router/router';
@@ -10,6 +10,7 @@ import { showModalDialog } from '@/components/dialog/modal_dialog';
 import type { EnvValue } from '@/network/environment';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
+import { AppBar } from '@/route/app_bar';
 import type { EnvSwitchSession } from './env_switch_page_mixin';
 import { _EnvSwitchPageState, kEnvNames, type EnvSwitchPageUi } from './env_switch_page_state';
 import styles from './env_switch_page.module.css';
@@ -71,26 +72,22 @@ export function EnvSwitchPage({
 }) {
   const state = usePageState(() => new _EnvSwitchPageState(ui, session));
   const options = useMemo(() => kEnvOrder.map((v) => ({ label: kEnvNames[v](), value: v })), []);
+  const proxyId = useId();
+  const remoteId = useId();
   return (
     <div className={styles.page} data-testid="env-switch.page">
-      <div className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={R.string.route_back}
-          onClick={() => NimboRoutes.pop()}
-        >
-          ‹
-        </button>
-        <div className={styles.titleBox}>
-          <span className={styles.title} data-testid="env-switch.title" onClick={() => state.tapTitle()}>
-            {R.string.env_list_title}
-          </span>
-          <span className={styles.version} data-testid="env-switch.version">
-            {R.string.env_current_version(state.versionText)}
-          </span>
-        </div>
-      </div>
+      <AppBar
+        title={
+          <div className={styles.titleBox}>
+            <span className={styles.title} data-testid="env-switch.title" onClick={() => state.tapTitle()}>
+              {R.string.env_list_title}
+            </span>
+            <span className={styles.version} data-testid="env-switch.version">
+              {R.string.env_current_version(state.versionText)}
+            </span>
+          </div>
+        }
+      />
       <div className={styles.list}>
         <div className={styles.row} data-testid="env-switch.current">
           {R.string.env_current_env}
@@ -124,9 +121,12 @@ export function EnvSwitchPage({
                 onChange={(on) => void state.setHWEncode(on)}
               />
             </div>
-            <div className={styles.row}>{R.string.env_proxy_hint}</div>
+            <label className={styles.row} htmlFor={proxyId}>
+              {R.string.env_proxy_hint}
+            </label>
             <div className={styles.row}>
               <Input
+                id={proxyId}
                 className={styles.input}
                 data-testid="env-switch.proxy-input"
                 value={state.proxyInput}
@@ -155,9 +155,12 @@ export function EnvSwitchPage({
             </div>
             {state.useRemote && (
               <>
-                <div className={styles.row}>{R.string.env_remote_address}</div>
+                <label className={styles.row} htmlFor={remoteId}>
+                  {R.string.env_remote_address}
+                </label>
                 <div className={styles.row}>
                   <Input
+                    id={remoteId}
                     className={styles.input}
                     data-testid="env-switch.remote-input"
                     value={state.remoteInput}

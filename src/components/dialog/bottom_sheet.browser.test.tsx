@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import {
+  afterUserEvent,
   pressBack,
   renderNavigatorWithPage,
   sheetSettled,
@@ -15,7 +16,6 @@ import {
 } from './bottom_sheet';
 
 const cancel: CustomBottomSheetActionProps<string> = { title: '取消', onPressed: (sheet) => sheet.close() };
-const settle = () => new Promise((r) => setTimeout(r, 50));
 const heightOf = (testId: string) => (page.getByTestId(testId).element() as HTMLElement).getBoundingClientRect().height;
 
 describe('showCustomActionsBottomSheet', () => {
@@ -46,8 +46,7 @@ describe('showCustomActionsBottomSheet', () => {
     await expect.element(row).toHaveStyle({ color: 'rgba(0, 0, 0, 0.25)' });
     await sheetSettled();
     // Forced: the row says it is disabled, and the check is that a tap on it anyway does nothing.
-    await row.click({ force: true });
-    await settle();
+    await afterUserEvent('click', () => row.click({ force: true }));
     expect(onPressed).not.toHaveBeenCalled();
     await expect.element(row).toBeVisible();
   });

@@ -1,7 +1,8 @@
 import { Popup } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { pushOverlay, type OverlayHandle } from '@/route/overlay';
 import { closeBlack } from '@/components/image_asset_list';
+import { R } from '@/resource/r';
 import styles from './bottom_sheet.module.css';
 import { useEntrance, useModalRoute } from './modal_route';
 
@@ -25,6 +26,11 @@ function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: 
       {children}
     </Popup>
   );
+}
+
+/** What a sheet's own box tells assistive technology: a modal dialog named by a text or by its title element. */
+function sheetRole(label: string | undefined, labelledBy?: string) {
+  return { role: 'dialog', 'aria-modal': true, 'aria-label': label, 'aria-labelledby': labelledBy } as const;
 }
 
 /** Opens a sheet from the bottom over a dimmed barrier; barrier tap, swipe down and back close it without value. */
@@ -85,7 +91,7 @@ export function showCustomActionsBottomSheet<T>(
   const kept = actions.filter((a) => !a.offstage);
   const handle = pushBottomSheet<T>(
     () => (
-      <div className={styles.actionsBox} data-testid="bottom-sheet.actions">
+      <div className={styles.actionsBox} {...sheetRole(R.string.a11y_actions_sheet)} data-testid="bottom-sheet.actions">
         <div className={styles.actionsScroll}>
           {kept.map((action, i) => (
             <div key={i}>
@@ -149,11 +155,19 @@ function PayloadView<T>({ payload, sheet }: { payload: CustomBottomSheetPayload;
     : { minHeight: `calc(100dvh * ${small})`, maxHeight: `calc(100dvh * ${large})` };
   const hasTitle = payload.title !== undefined && payload.title !== null;
   const showClose = payload.leading === undefined && payload.trailing === undefined;
+  const titleId = useId();
   return (
-    <div className={styles.panel} style={size} data-testid="bottom-sheet.panel">
+    <div
+      className={styles.panel}
+      style={size}
+      {...(hasTitle ? sheetRole(undefined, titleId) : sheetRole(R.string.a11y_sheet))}
+      data-testid="bottom-sheet.panel"
+    >
       {hasTitle && (
         <div className={styles.titleBar} data-testid="bottom-sheet.title-bar">
-          <div className={styles.titleCentre}>{payload.title}</div>
+          <div className={styles.titleCentre} id={titleId}>
+            {payload.title}
+          </div>
           {payload.leading !== undefined && <div className={styles.leading}>{payload.leading}</div>}
           <div className={styles.trailing}>
             {payload.trailing ??
@@ -216,7 +230,7 @@ export function showCustomContentBottomSheet<T>(builder: CustomBottomSheetBuilde
 export function showCommonBottomSheetDialog(children: ReactNode[]): void {
   pushBottomSheet<void>(
     () => (
-      <div className={styles.commonBox} data-testid="bottom-sheet.common">
+      <div className={styles.commonBox} {...sheetRole(R.string.a11y_sheet)} data-testid="bottom-sheet.common">
         {children.map((c, i) => (
           <div key={i}>{c}</div>
         ))}

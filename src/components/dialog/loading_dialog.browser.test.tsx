@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { pressBack, renderNavigatorWithPage, stackDepth, tapBarrier } from '@/components/overlay_test_harness';
+import {
+  afterUserEvent,
+  pressBack,
+  renderNavigatorWithPage,
+  stackDepth,
+  tapBarrier,
+} from '@/components/overlay_test_harness';
 import { hideLoadingDialog, showLoadingDialog } from './loading_dialog';
-
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('showLoadingDialog', () => {
   it('shows its text over the page and is closed by its handle, not dismissed', async () => {
@@ -14,7 +18,8 @@ describe('showLoadingDialog', () => {
     expect(stackDepth()).toBe(3);
     hideLoadingDialog(action);
     await expect.element(page.getByTestId('loading-dialog.box')).not.toBeInTheDocument();
-    await settle();
+    // The dialog's own bookkeeping runs on its result, before this await resumes.
+    await action.handle.result;
     expect(action.dismissed).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
     expect(stackDepth()).toBe(2);
@@ -24,9 +29,9 @@ describe('showLoadingDialog', () => {
     await renderNavigatorWithPage();
     const action = showLoadingDialog('提交中...');
     await expect.element(page.getByTestId('loading-dialog.box')).toBeVisible();
-    await tapBarrier();
-    await settle();
+    await afterUserEvent('click', tapBarrier);
     await expect.element(page.getByTestId('loading-dialog.box')).toBeVisible();
+    expect(action.isOpen).toBe(true);
     hideLoadingDialog(action);
     await expect.element(page.getByTestId('loading-dialog.box')).not.toBeInTheDocument();
   });
@@ -41,8 +46,8 @@ describe('showLoadingDialog', () => {
     await expect.poll(() => action.dismissed).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
     // A late hide must not take the page with it.
+    // Closing is synchronous on the stack, so a wrong close would show at once.
     hideLoadingDialog(action);
-    await settle();
     expect(stackDepth()).toBe(2);
     await expect.element(page.getByTestId('test.page')).toBeInTheDocument();
   });
@@ -54,19 +59,17 @@ describe('showLoadingDialog', () => {
     await expect.element(page.getByTestId('loading-dialog.box')).toBeVisible();
     await pressBack();
     await expect.element(page.getByTestId('loading-dialog.box')).not.toBeInTheDocument();
-    await settle();
+    await action.handle.result;
     expect(action.dismissed).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
     hideLoadingDialog(action);
     hideLoadingDialog();
-    await settle();
     expect(stackDepth()).toBe(2);
   });
 
   it('with no loading dialog open, a hide closes nothing', async () => {
     await renderNavigatorWithPage();
     hideLoadingDialog();
-    await settle();
     expect(stackDepth()).toBe(2);
     await expect.element(page.getByTestId('test.page')).toBeInTheDocument();
   });

@@ -37,7 +37,14 @@ export function showLoadingDialog(text: string, options: LoadingDialogOptions = 
   const { close = false, onClose } = options;
   const handle = showModalDialog<string>(
     () => (
-      <div className={styles.box} data-testid="loading-dialog.box">
+      <div
+        className={styles.box}
+        role="dialog"
+        aria-modal="true"
+        aria-label={text}
+        aria-busy="true"
+        data-testid="loading-dialog.box"
+      >
         <SpinLoading className={styles.spinner} color="var(--nimbo-main, #2774F6)" />
         <div className={styles.text} data-testid="loading-dialog.text">
           {text}

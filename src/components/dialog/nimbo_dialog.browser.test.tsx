@@ -24,6 +24,16 @@ describe('NimboDialog', () => {
     expect(rect('dialog.ok').height).toBe(53);
   });
 
+  it('gives cancel and OK equal shares of a 280 wide dialog, beside a 1 wide divider', async () => {
+    await renderNavigatorWithPage();
+    showModalDialog(() => <NimboDialog title="标题" onOk={() => {}} />);
+    await expect.element(page.getByTestId('dialog.cancel')).toBeVisible();
+    await dialogSettled();
+    expect(rect('dialog.frame').width).toBe(280);
+    expect(rect('dialog.cancel').width).toBe(139.5);
+    expect(rect('dialog.ok').width).toBe(139.5);
+  });
+
   it('leaves closing to onCancel when it is given, and to onOk always', async () => {
     await renderNavigatorWithPage();
     const onCancel = vi.fn();

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { R } from '@/resource/r';
 import { useModalRoute } from './modal_route';
 import styles from './nimbo_dialog.module.css';
@@ -47,19 +47,28 @@ export function NimboDialog({
   textOkStyle,
 }: NimboDialogProps) {
   const route = useModalRoute();
+  const titleId = useId();
+  const bodyId = useId();
   const cancel = () => {
     if (onCancel) onCancel();
     else route?.close();
   };
   return (
-    <div className={styles.frame} role="dialog" aria-label={title} data-testid="dialog.frame">
+    // Every use asks for an answer (OK or cancel), so it is an alert dialog; named by its title, else its body.
+    <div
+      className={styles.frame}
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={title !== undefined ? titleId : bodyId}
+      data-testid="dialog.frame"
+    >
       {title !== undefined && (
-        <div className={styles.title} data-testid="dialog.title">
+        <div className={styles.title} id={titleId} data-testid="dialog.title">
           {title}
         </div>
       )}
       <div className={styles.scroll}>
-        <div className={styles.body} style={paddingOf(contentPadding)} data-testid="dialog.body">
+        <div className={styles.body} id={bodyId} style={paddingOf(contentPadding)} data-testid="dialog.body">
           {content ?? (message !== undefined ? <div className={styles.message}>{message}</div> : null)}
         </div>
         <div className={styles.bar}>
@@ -71,7 +80,7 @@ export function NimboDialog({
                 onClick={cancel}
                 data-testid="dialog.cancel"
               >
-                {textCancel ?? R.string.dialog_cancel}
+                <span className={styles.cancelLabel}>{textCancel ?? R.string.dialog_cancel}</span>
               </button>
               <div className={styles.divider} />
             </>

@@ -1,13 +1,18 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { pressBack, renderNavigatorWithPage, stackDepth, tapBarrier } from '@/components/overlay_test_harness';
+import {
+  afterUserEvent,
+  pressBack,
+  renderNavigatorWithPage,
+  stackDepth,
+  tapBarrier,
+} from '@/components/overlay_test_harness';
 import { showTextInputDialog } from './text_input_dialog';
 
 const RED = 'rgb(245, 58, 58)';
 const NORMAL = 'rgba(0, 0, 0, 0.87)';
 const field = () => page.getByTestId('text-input.field');
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 afterEach(() => Toast.clear());
 
@@ -131,9 +136,9 @@ describe('showTextInputDialog', () => {
       await renderNavigatorWithPage();
       void showTextInputDialog('请输入描述内容', 200, '修改描述');
       await expect.element(field()).toBeVisible();
-      await tapBarrier();
-      await settle();
+      await afterUserEvent('click', tapBarrier);
       await expect.element(page.getByTestId('text-input.screen')).toBeInTheDocument();
+      expect(stackDepth()).toBe(3);
     });
   });
 });

@@ -168,7 +168,7 @@ export function TextInputWidget({ route, props }: { route: OverlayHandle<string>
   return (
     <div className={styles.screen} data-testid="text-input.screen">
       <div className={styles.free} />
-      <div className={styles.panel} role="dialog" aria-label={title}>
+      <div className={styles.panel} role="dialog" aria-modal="true" aria-label={title}>
         <div className={styles.titleRow}>
           <div className={styles.titleSpace} />
           <div className={styles.title} data-testid="text-input.title">

@@ -39,14 +39,23 @@ describe('DropdownBanner', () => {
   });
 
   it('calls the tap callback once and removes the banner after a tap; its time ending later does nothing', async () => {
-    await renderHost();
-    const tap = vi.fn();
-    // Long enough that a busy machine still taps it before its time is up.
-    DropdownBanner.showBanner({ title: '来电', content: '点击查看', duration: 2000, tapCallback: tap });
-    await page.getByText('点击查看').click();
-    await expect.element(banners()).not.toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 2100));
-    expect(tap).toHaveBeenCalledTimes(1);
+    // The banner's own timers run on a fake clock: its time can't run out before the tap on a busy machine, and
+    // its end is reached without waiting for it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await renderHost();
+      const tap = vi.fn();
+      DropdownBanner.showBanner({ title: '来电', content: '点击查看', duration: 2000, tapCallback: tap });
+      await vi.advanceTimersByTimeAsync(0);
+      await page.getByText('点击查看').click();
+      expect(tap).toHaveBeenCalledTimes(1);
+      await expect.element(banners()).toHaveAttribute('data-visible', 'false');
+      await vi.advanceTimersByTimeAsync(2100);
+      await expect.element(banners()).not.toBeInTheDocument();
+      expect(tap).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('is removed by an upward fling without calling the tap callback', async () => {

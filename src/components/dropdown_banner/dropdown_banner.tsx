@@ -111,6 +111,9 @@ function BannerInstance({ banner, onAnimationCompletion }: BannerInstanceProps) 
       ref={boxRef}
       className={styles.position}
       style={{ top, transitionDuration: `${SLIDE_MS}ms` }}
+      // Not modal and never takes the focus: a polite live region named by its title, else its content.
+      role="status"
+      aria-label={title || content || undefined}
       data-testid="dropdown-banner.banner"
       data-visible={visible}
     >

@@ -51,7 +51,7 @@ export const TopTipPopOverlay = {
     slot = entry;
     document.body.appendChild(container);
     entry.root.render(
-      <div className={styles.anchor} data-testid="permission-tip.banner" role="status">
+      <div className={styles.anchor} data-testid="permission-tip.banner" role="status" aria-label={tip.title}>
         <div className={styles.banner}>
           <span className={styles.title}>{tip.title}</span>
           <span className={styles.text}>{tip.text}</span>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Logger } from '@/logger/logger';
+import { R } from '@/resource/r';
 import { pushOverlay, type OverlayHandle } from '@/route/overlay';
 import styles from './top_sheet.module.css';
 
@@ -128,6 +129,9 @@ function TopSheetEntry({ sheet }: { sheet: _TopSheetImpl }) {
         ref={panelRef}
         className={styles.panel}
         style={{ top: visible ? 0 : -(height + 30), height: height + 20 }}
+        role="dialog"
+        aria-modal="true"
+        aria-label={R.string.a11y_top_sheet}
         data-testid="top-sheet.panel"
         data-visible={visible}
       >

@@ -24,4 +24,10 @@ export const componentsTexts = {
   gallery_permission_message: '相册无法访问，是否去打开相册权限？',
   gallery_permission_known: '知道了',
   gallery_permission_settings: '去设置',
+  // Accessible names of overlays that show no title of their own.
+  a11y_actions_sheet: '操作菜单',
+  a11y_sheet: '弹出面板',
+  a11y_top_sheet: '下拉菜单',
+  a11y_delete: '删除',
+  a11y_more: '更多',
 } as const;

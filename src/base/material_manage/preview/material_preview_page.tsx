@@ -1,8 +1,9 @@
-import { backBlack } from '@/components/image_asset_list';
 import { AssetImage } from '@/base/attach_upload/images_view';
 import { uploadImages } from '@/base/attach_upload/upload_images';
 import { usePageState } from '@/common/framework/use_listenable';
-import { NimboRoutes, usePageArguments } from '@/route';
+import { R } from '@/resource/r';
+import { usePageArguments } from '@/route';
+import { AppBar } from '@/route/app_bar';
 import { MaterialDetailsPreview } from './material_details_preview';
 import styles from './material_preview.module.css';
 import { _MaterialPreviewPageState } from './material_preview_page_state';
@@ -14,29 +15,27 @@ export function MaterialPreviewPage() {
   const state = usePageState(() => new _MaterialPreviewPageState(args));
   return (
     <div className={styles.page} data-testid="material-preview.page">
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          data-testid="material-preview.back"
-          onClick={() => NimboRoutes.pop()}
-        >
-          {backBlack}
-        </button>
-        <span className={styles.title} data-testid="material-preview.title">
-          {state.title}
-        </span>
-        {!state.readonly && (
-          <button
-            type="button"
-            className={styles.more}
-            data-testid="material-preview.more"
-            onClick={() => state.tapMore()}
-          >
-            <AssetImage src={uploadImages.draftMoreTool} width={25} fit="contain" />
-          </button>
-        )}
-      </div>
+      <AppBar
+        backTestId="material-preview.back"
+        title={
+          <span className={styles.title} data-testid="material-preview.title">
+            {state.title}
+          </span>
+        }
+        right={
+          !state.readonly && (
+            <button
+              type="button"
+              className={styles.more}
+              aria-label={R.string.a11y_more}
+              data-testid="material-preview.more"
+              onClick={() => state.tapMore()}
+            >
+              <AssetImage src={uploadImages.draftMoreTool} width={25} fit="contain" />
+            </button>
+          )
+        }
+      />
       <div className={styles.body}>
         <MaterialDetailsPreview
           material={state.material}

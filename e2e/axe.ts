@@ -1,0 +1,79 @@
+// The accessibility check every flow runs on each screen it reaches, once the screen has settled (with the
+// overlays open that the flow opens there). It fails on serious and critical violations only.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+import { expect } from './fixtures';
+
+const kBlocking = new Set(['serious', 'critical']);
+
+// The app fixes its text scale and turns page zoom off on purpose (user-scalable=no in index.html), so the
+// zoom rule would only restate that choice.
+const kDisabledRules = ['meta-viewport'];
+
+// Texts whose colour the product design fixes although it is below the contrast minimum; kept as designed and
+// left out of the contrast rule only, by the element's test id.
+const kDesignedLowContrast: Record<string, string> = {
+  'attach-upload-card.size': 'the size line of an attachment card: black at 45 % on white',
+};
+
+/** One line per rule and element: what is wrong, where, and how to mend it. */
+export function describeViolations(violations: Result[]): string {
+  return violations
+    .flatMap((v) =>
+      v.nodes.map((n) => {
+        const fix = (n.failureSummary ?? v.help).replace(/\s*\n\s*/g, ' ');
+        return `[${v.impact}] ${v.id} at ${n.target.join(' ')} ${n.html}: ${fix} (${v.helpUrl})`;
+      }),
+    )
+    .join('\n');
+}
+
+function isDesignedLowContrast(html: string): boolean {
+  return Object.keys(kDesignedLowContrast).some((id) => html.includes(`data-testid="${id}"`));
+}
+
+/** The violations that fail a flow: serious or critical, less the designed low-contrast texts. */
+export function blockingViolations(violations: Result[]): Result[] {
+  return violations
+    .filter((v) => v.impact && kBlocking.has(v.impact))
+    .map((v) =>
+      v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isDesignedLowContrast(n.html)) } : v,
+    )
+    .filter((v) => v.nodes.length > 0);
+}
+
+/**
+ * Waits until nothing moves: no finite CSS animation or transition runs and no inline style changed for a few
+ * frames (the kit's popups animate through inline styles). Counted in frames, so a slow machine only waits longer.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => (quiet = 0));
+        observer.observe(document.body, { attributes: true, attributeFilter: ['style', 'class'], subtree: true });
+        const finite = () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+        const frame = () => {
+          quiet = finite().some((a) => a.playState === 'running') ? 0 : quiet + 1;
+          if (quiet >= 5) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/** Runs axe on the screen once it has settled and fails on every blocking violation; `screen` names the step. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  const results = await new AxeBuilder({ page }).disableRules(kDisabledRules).analyze();
+  const blocking = blockingViolations(results.violations);
+  expect(
+    blocking.map((v) => v.id),
+    `accessibility of "${screen}":\n${describeViolations(blocking)}`,
+  ).toEqual([]);
+}

@@ -1,0 +1,102 @@
+// Every overlay kind tells assistive technology what it is and what it is called, so a later component built on
+// the same pieces can't lose that silently.
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { renderNavigatorWithPage } from '@/components/overlay_test_harness';
+import { R } from '@/resource/r';
+import {
+  showCustomActionsBottomSheet,
+  showCommonBottomSheetDialog,
+  showCustomContentBottomSheet,
+} from './dialog/bottom_sheet';
+import { showLoadingDialog } from './dialog/loading_dialog';
+import { showModalDialog } from './dialog/modal_dialog';
+import { NimboDialog } from './dialog/nimbo_dialog';
+import { showAlertDialog, showConfirmDialog, showMessageDialog } from './dialog/standard_dialogs';
+import { showTextInputDialog } from './dialog/text_input_dialog';
+import { DropdownBanner } from './dropdown_banner/dropdown_banner';
+import { showGalleryPermissionConfirmation } from './permission/photos_permission';
+import { TopTipPopOverlay } from './permission/top_tip_pop_overlay';
+import { NimboTopSheet } from './top_sheet/top_sheet';
+
+afterEach(() => TopTipPopOverlay.hindTip());
+
+type Role = 'dialog' | 'alertdialog' | 'status';
+
+// [kind, how it opens, role, accessible name, modal]
+const kinds: [string, () => void, Role, string, boolean][] = [
+  ['confirmation', () => void showConfirmDialog('确认删除稿件吗？'), 'alertdialog', '确认删除稿件吗？', true],
+  ['alert notice', () => void showAlertDialog('网络异常'), 'alertdialog', '网络异常', true],
+  ['plain notice', () => void showMessageDialog('保存成功'), 'alertdialog', '保存成功', true],
+  [
+    'dialog with a message only',
+    () => void showModalDialog(() => <NimboDialog onOk={() => {}} message="是否继续？" />),
+    'alertdialog',
+    '是否继续？',
+    true,
+  ],
+  ['gallery permission', () => void showGalleryPermissionConfirmation(), 'alertdialog', '无相册权限', true],
+  ['loading dialog', () => void showLoadingDialog('加载中...'), 'dialog', '加载中...', true],
+  ['text input', () => void showTextInputDialog('请输入', 20, '修改标题'), 'dialog', '修改标题', true],
+  [
+    'actions sheet',
+    () =>
+      void showCustomActionsBottomSheet([{ title: '删除', onPressed: (s) => s.close() }], {
+        title: '取消',
+        onPressed: (s) => s.close(),
+      }),
+    'dialog',
+    R.string.a11y_actions_sheet,
+    true,
+  ],
+  [
+    'content sheet with a title',
+    () => void showCustomContentBottomSheet(() => ({ title: '选择文件夹', content: <div>列表</div> })),
+    'dialog',
+    '选择文件夹',
+    true,
+  ],
+  [
+    'content sheet without a title',
+    () => void showCustomContentBottomSheet(() => ({ content: <div>列表</div> })),
+    'dialog',
+    R.string.a11y_sheet,
+    true,
+  ],
+  ['common sheet', () => showCommonBottomSheetDialog([<div key="a">内容</div>]), 'dialog', R.string.a11y_sheet, true],
+  [
+    'top sheet',
+    () => NimboTopSheet([<span key="a">全部</span>], () => {}).show(),
+    'dialog',
+    R.string.a11y_top_sheet,
+    true,
+  ],
+  [
+    'dropdown banner',
+    () => DropdownBanner.showBanner({ title: '新消息', content: '您有一条待审核的稿件', duration: 60_000 }),
+    'status',
+    '新消息',
+    false,
+  ],
+  [
+    'dropdown banner without a title',
+    () => DropdownBanner.showBanner({ content: '系统通知', duration: 60_000 }),
+    'status',
+    '系统通知',
+    false,
+  ],
+  ['permission tip', () => TopTipPopOverlay.showTipText('camera'), 'status', '相机权限使用说明', false],
+];
+
+describe('overlay roles and names', () => {
+  it.each(kinds)('%s', async (_kind, open, role, name, modal) => {
+    await renderNavigatorWithPage();
+    if (role === 'status') await render(<DropdownBanner />);
+    open();
+    const overlay = page.getByRole(role, { name, exact: true });
+    await expect.element(overlay).toBeInTheDocument();
+    if (modal) await expect.element(overlay).toHaveAttribute('aria-modal', 'true');
+    else await expect.element(overlay).not.toHaveAttribute('aria-modal', 'true');
+  });
+});
