@@ -6,6 +6,8 @@ export { record, local, readerOf, writeValue, withEncoder, type Readable, type R
 export {
   JsonReadError,
   readJson,
+  kMaxJsonDepth,
+  nestsDeeperThan,
   put,
   putAlways,
   setKey,

@@ -3,6 +3,7 @@ import { parseDecimalInt, textForm } from './text_form';
 import type { WireEnum } from './wire_enum';
 import { readerOf, withEncoder, type Readable } from './record';
 import { isPlainObject } from './json_value';
+import { kMaxJsonDepth, nestsDeeperThan } from './json_io';
 
 /*
  * Field readers shared by every record. Each accepts a missing key and JSON null as "absent" (undefined) and
@@ -126,7 +127,9 @@ export const J = {
     return z.preprocess((v) => {
       if (typeof v !== 'string') return v;
       try {
-        return JSON.parse(v) as unknown;
+        const decoded = JSON.parse(v) as unknown;
+        // The text escaped the depth bound of the whole answer; a too deep one is left as text, which fails.
+        return nestsDeeperThan(decoded, kMaxJsonDepth) ? v : decoded;
       } catch {
         return v; // left as text, which the object reader refuses
       }
