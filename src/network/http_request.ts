@@ -4,6 +4,7 @@
  * reached the service. Transport failures never escape as exceptions.
  */
 import type { Method } from 'axios';
+import { decodeJsonObject, errorText, isPlainObject as isMap } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { getConnectivity } from '@/platform/connectivity';
@@ -73,20 +74,11 @@ export function _decodeResponseData(data: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The decoded body of an error answer, when it is a JSON object. */
 function errorBodyMap(data: unknown): Record<string, unknown> | undefined {
   if (isMap(data)) return data;
   if (typeof data !== 'string' || data.length === 0) return undefined;
-  try {
-    const v = JSON.parse(data) as unknown;
-    return isMap(v) ? v : undefined;
-  } catch {
-    return undefined;
-  }
+  return decodeJsonObject(data);
 }
 
 function printBody(data: unknown): string {
@@ -126,12 +118,6 @@ export function _handleResponseError(failure: HttpTransportFailure): BasicRespon
     default:
       return new BasicResponse({ code: '', msg: errorText(failure.error) });
   }
-}
-
-function errorText(error: unknown): string {
-  if (error === undefined || error === null) return 'null';
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 export class HttpRequestClient {

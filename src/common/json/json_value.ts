@@ -19,16 +19,9 @@ export function decodeJsonObject(text: string): Record<string, unknown> | undefi
 /** A record's JSON, or JSON null for an absent record (list entries keep their place). */
 export const orNull = (r: { toJson(): unknown } | undefined | null): unknown => (r ? r.toJson() : null);
 
-/**
- * The text of a caught failure for a log line or a notice: an Error's message (its name when it has none), a
- * text as it is, anything else by its JSON or string form.
- */
+/** The text of a caught failure: an Error's message (its name when it has none), "null" for nothing, else its text. */
 export function errorText(e: unknown): string {
+  if (e === undefined || e === null) return 'null';
   if (e instanceof Error) return e.message || e.name;
-  if (typeof e === 'string') return e;
-  try {
-    return JSON.stringify(e) ?? String(e);
-  } catch {
-    return String(e);
-  }
+  return String(e);
 }

@@ -1,4 +1,5 @@
 /** The media service's storage-key and registration requests of the upload road. */
+import { isPlainObject as isMap } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
@@ -13,10 +14,6 @@ export const kAddMediaPath = '/media/newMedia/v1';
 /** Registration source of an attachment upload, and of every other upload. */
 export const kAttachMediaSource = 'ds:app:report';
 export const kUploadMediaSource = 'ds:app:upload';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The settings as they may be logged: the credentials left out. */
 export function ossConfigForLog(config: OssConfig): Record<string, unknown> {
