@@ -4,7 +4,7 @@
  * reached the service. Transport failures never escape as exceptions.
  */
 import type { Method } from 'axios';
-import { decodeJsonObject, errorText, isPlainObject as isMap } from '@/common/json';
+import { decodeJsonObject, errorText, isPlainObject as isMap, nameEnum, type EnumMember } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { getConnectivity } from '@/platform/connectivity';
@@ -17,14 +17,9 @@ import { BasicResponse } from './http_response';
 import { HttpTransport, HttpTransportFailure, isBrowserTransport } from './http_transport';
 import { RequestLogger } from './request_logger';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-export const HttpMethod = {
-  GET: 'GET',
-  POST: 'POST',
-  PUT: 'PUT',
-  DELETE: 'DELETE',
-} as const satisfies Record<HttpMethod, HttpMethod>;
+export const HttpMethods = nameEnum(['GET', 'POST', 'PUT', 'DELETE']);
+export type HttpMethod = EnumMember<typeof HttpMethods>;
+export const HttpMethod = HttpMethods.table;
 
 /** No answer begun within this time fails the request as a time-out. */
 export const kConnectTimeoutMs = 15_000;

@@ -1,5 +1,5 @@
 /** The media service's storage-key and registration requests of the upload road. */
-import { isPlainObject as isMap } from '@/common/json';
+import { isPlainObject as isMap, wireEnum } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
@@ -12,8 +12,13 @@ export const kGetStoreKeyPath = '/media/common/getKey/v1';
 export const kAddMediaPath = '/media/newMedia/v1';
 
 /** Registration source of an attachment upload, and of every other upload. */
-export const kAttachMediaSource = 'ds:app:report';
-export const kUploadMediaSource = 'ds:app:upload';
+/** The media service's source of an uploaded material, by where the upload came from. */
+export const MaterialUploadSources = wireEnum({
+  attach: 'ds:app:report',
+  local: 'ds:app:upload',
+} as const satisfies Record<MaterialUploadSourceType, string>);
+export const kAttachMediaSource = MaterialUploadSources.toWire('attach');
+export const kUploadMediaSource = MaterialUploadSources.toWire('local');
 
 /** The settings as they may be logged: the credentials left out. */
 export function ossConfigForLog(config: OssConfig): Record<string, unknown> {
@@ -68,7 +73,7 @@ export class MaterialUploadRequest {
       url: url ?? null,
       fileName: fileName ?? null,
       folderId: folderId === '0' ? null : folderId,
-      source: sourceType === 'attach' ? kAttachMediaSource : kUploadMediaSource,
+      source: MaterialUploadSources.toWire(sourceType),
     };
     Logger.d(`>>> 媒资入库数据，api = ${kAddMediaPath}, data = ${JSON.stringify(body)}`);
     const response = await this.client.post(kAddMediaPath, body);
