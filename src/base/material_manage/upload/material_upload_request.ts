@@ -12,7 +12,6 @@ export const kGetStoreKeyPath = '/media/common/getKey/v1';
 export const kAddMediaPath = '/media/newMedia/v1';
 
 /** Registration source of an attachment upload, and of every other upload. */
-/** The media service's source of an uploaded material, by where the upload came from. */
 export const MaterialUploadSources = wireEnum({
   attach: 'ds:app:report',
   local: 'ds:app:upload',
