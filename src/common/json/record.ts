@@ -143,6 +143,7 @@ function recordBase<Self, S extends Shape, D>(name: string, shape: S, options: R
     };
   });
   const defaults = Object.entries(opts.defaults ?? {});
+  const fieldNames = Object.freeze(plan.map((f) => f.name));
   const initial = opts.initial ?? {};
 
   function buildReader(cls: new (init: I) => object): z.ZodType {
@@ -199,6 +200,11 @@ function recordBase<Self, S extends Shape, D>(name: string, shape: S, options: R
       return read;
     }
 
+    /** The record's fields, in shape order. */
+    static get fieldNames(): readonly string[] {
+      return fieldNames;
+    }
+
     /** The record's JSON, keys in shape order. */
     toJson(): JsonObject {
       const o: JsonObject = {};
@@ -231,6 +237,8 @@ function recordBase<Self, S extends Shape, D>(name: string, shape: S, options: R
     readonly reader: z.ZodType<Self>;
     /** Reads the record; throws `JsonReadError` (paths only, never values) when the JSON does not fit. */
     readonly fromJson: (json: unknown) => Self;
+    /** The record's fields, in shape order. */
+    readonly fieldNames: readonly (keyof S & string)[];
     readonly prototype: RecordBase;
   };
 }
