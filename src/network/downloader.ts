@@ -3,30 +3,20 @@
  * interrupted one resumes from the temporary file with a range request. `DownloadManager` queues them.
  */
 import axios, { AxiosError, type AxiosResponse } from 'axios';
+import { nameEnum, type EnumMember } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { getFileSystem, parentPath, type FileWriter } from '@/platform/files';
 import { CancelToken } from './cancel_token';
 import { HttpTransportFailure } from './http_transport';
 import { NetworkListener, type NetEvent } from './network_listener';
 
-export type DownloadState = 'READY' | 'DOWNLOADING' | 'PAUSE' | 'DOWNLOADED' | 'FAILED' | 'CANCEL';
+export const DownloadStates = nameEnum(['READY', 'DOWNLOADING', 'PAUSE', 'DOWNLOADED', 'FAILED', 'CANCEL']);
+export type DownloadState = EnumMember<typeof DownloadStates>;
+export const DownloadState = DownloadStates.table;
 
-export const DownloadState = {
-  READY: 'READY',
-  DOWNLOADING: 'DOWNLOADING',
-  PAUSE: 'PAUSE',
-  DOWNLOADED: 'DOWNLOADED',
-  FAILED: 'FAILED',
-  CANCEL: 'CANCEL',
-} as const satisfies Record<DownloadState, DownloadState>;
-
-export type DownloadPriority = 'HIGH' | 'NORMAL' | 'LOW';
-
-export const DownloadPriority = {
-  HIGH: 'HIGH',
-  NORMAL: 'NORMAL',
-  LOW: 'LOW',
-} as const satisfies Record<DownloadPriority, DownloadPriority>;
+export const DownloadPriorities = nameEnum(['HIGH', 'NORMAL', 'LOW']);
+export type DownloadPriority = EnumMember<typeof DownloadPriorities>;
+export const DownloadPriority = DownloadPriorities.table;
 
 export type ReceiveProgressCallback = (received: number, total: number) => void;
 export type DownloadStateChangeCallback = (

@@ -1,17 +1,12 @@
 /** The server environments, the gateway hosts of the build, and the base-address records of the services. */
 import { SharedData } from '@/base/shared_data/shared_data';
 import { Logger } from '@/logger/logger';
+import { nameEnum, type EnumMember } from '@/common/json';
 import { buildEnvSetting } from '@/platform/build_env';
 
-export type EnvValue = 'debug' | 'pre' | 'release';
-
-export const EnvValue = {
-  debug: 'debug',
-  pre: 'pre',
-  release: 'release',
-} as const satisfies Record<EnvValue, EnvValue>;
-
-const ENV_VALUES: readonly EnvValue[] = ['debug', 'pre', 'release'];
+export const EnvValues = nameEnum(['debug', 'pre', 'release']);
+export type EnvValue = EnumMember<typeof EnvValues>;
+export const EnvValue = EnvValues.table;
 
 /**
  * The environment named by a stored text (case ignored). Anything else reads as `release`: an unreadable
@@ -19,7 +14,7 @@ const ENV_VALUES: readonly EnvValue[] = ['debug', 'pre', 'release'];
  */
 export function getEnvValueFrom(text: string): EnvValue {
   const lower = text.toLowerCase();
-  return ENV_VALUES.find((v) => v === lower) ?? EnvValue.release;
+  return EnvValues.fromWire(lower) ?? EnvValue.release;
 }
 
 const _defaultEnvVal: EnvValue = EnvValue.release;

@@ -4,7 +4,14 @@
  * reached the service. Transport failures never escape as exceptions.
  */
 import type { Method } from 'axios';
-import { JsonReadError } from '@/common/json/json_io';
+import {
+  decodeJsonObject,
+  errorText,
+  isPlainObject as isMap,
+  JsonReadError,
+  nameEnum,
+  type EnumMember,
+} from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { SharedData } from '@/base/shared_data/shared_data';
@@ -18,14 +25,9 @@ import { BasicResponse } from './http_response';
 import { HttpTransport, HttpTransportFailure, isBrowserTransport } from './http_transport';
 import { bodyExcerpt, RequestLogger } from './request_logger';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-export const HttpMethod = {
-  GET: 'GET',
-  POST: 'POST',
-  PUT: 'PUT',
-  DELETE: 'DELETE',
-} as const satisfies Record<HttpMethod, HttpMethod>;
+export const HttpMethods = nameEnum(['GET', 'POST', 'PUT', 'DELETE']);
+export type HttpMethod = EnumMember<typeof HttpMethods>;
+export const HttpMethod = HttpMethods.table;
 
 /** No answer begun within this time fails the request as a time-out. */
 export const kConnectTimeoutMs = 15_000;
@@ -114,21 +116,11 @@ function readEnvelope(map: Record<string, unknown>): BasicResponse {
     return new BasicResponse();
   }
 }
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The decoded body of an error answer, when it is a JSON object. */
 function errorBodyMap(data: unknown): Record<string, unknown> | undefined {
   if (isMap(data)) return data;
   if (typeof data !== 'string' || data.length === 0) return undefined;
-  try {
-    const v = JSON.parse(data) as unknown;
-    return isMap(v) ? v : undefined;
-  } catch {
-    return undefined;
-  }
+  return decodeJsonObject(data);
 }
 
 /** Maps a transport failure to the envelope callers see. */
@@ -167,12 +159,6 @@ export function _handleResponseError(failure: HttpTransportFailure): BasicRespon
     default:
       return new BasicResponse({ code: '', msg: errorText(failure.error) });
   }
-}
-
-function errorText(error: unknown): string {
-  if (error === undefined || error === null) return 'null';
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 export class HttpRequestClient {

@@ -1,4 +1,5 @@
 import { ScreenLocationConfig } from '@/base/power_and_config/model/app_common_configs';
+import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { StreamController, type Stream } from '@/platform/stream';
 import { mapServiceSettings } from './map_service_settings';
@@ -14,10 +15,6 @@ export const kCoordinateConvertPath = '/v3/assistant/coordinate/convert';
 const kConvertFailed = 'gps坐标转换为高德坐标失败, err = ';
 
 let unsetLogged = false;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The position in the map service's coordinate system. With the location style "tdt" the device's coordinates

@@ -1,6 +1,9 @@
+import { nameEnum, type EnumMember } from '@/common/json';
+
 /** The cover layouts of the multi-cover forms of custom channels. */
-export type MutiCoversType = 'standard' | 'bigPic' | 'isThreeArticleImg';
-export const kMutiCoversTypes: readonly MutiCoversType[] = ['standard', 'bigPic', 'isThreeArticleImg'];
+export const MutiCoversTypes = nameEnum(['standard', 'bigPic', 'isThreeArticleImg']);
+export type MutiCoversType = EnumMember<typeof MutiCoversTypes>;
+export const kMutiCoversTypes = MutiCoversTypes.members;
 
 /** The default text form of a member ("MutiCoversType.bigPic"). */
 export function mutiCoversTypeText(type: MutiCoversType): string {

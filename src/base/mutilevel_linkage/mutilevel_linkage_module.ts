@@ -1,15 +1,17 @@
-/** Which side of a linkage task a page shows: the issuing organisation or a receiving one. */
-export type LinkageTaskPageType = 'issue' | 'receive';
-export const kLinkageTaskPageTypes: readonly LinkageTaskPageType[] = ['issue', 'receive'];
+import { nameEnum, type EnumMember } from '@/common/json';
 
-export type LinkageTaskStatus = 'draft' | 'published' | 'other';
-export const kLinkageTaskStatuses: readonly LinkageTaskStatus[] = ['draft', 'published', 'other'];
+/** Which side of a linkage task a page shows: the issuing organisation or a receiving one. */
+export const LinkageTaskPageTypes = nameEnum(['issue', 'receive']);
+export type LinkageTaskPageType = EnumMember<typeof LinkageTaskPageTypes>;
+export const kLinkageTaskPageTypes = LinkageTaskPageTypes.members;
+
+export const LinkageTaskStatuses = nameEnum(['draft', 'published', 'other']);
+export type LinkageTaskStatus = EnumMember<typeof LinkageTaskStatuses>;
+export const kLinkageTaskStatuses = LinkageTaskStatuses.members;
 
 /** "published" and "draft" exactly; any other text, or none, is `other`. */
 export function getLinkageTaskStatusByValue(value: string | null | undefined): LinkageTaskStatus {
-  if (value === 'published') return 'published';
-  if (value === 'draft') return 'draft';
-  return 'other';
+  return LinkageTaskStatuses.fromWire(value) ?? 'other';
 }
 
 /** The default text form of a member: the enumeration's name, "." and the member ("LinkageTaskStatus.draft"). */

@@ -1,3 +1,4 @@
+import { decodeJsonObject } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { type KeyValueStore, getKeyValueStore } from '@/platform/key_value';
 
@@ -47,12 +48,8 @@ function written(key: string, ok: boolean): boolean {
 /** A stored JSON text read as an object; an absent, empty or unreadable text gives no map. */
 function decodeObject(key: string, text: string | undefined): Record<string, unknown> | undefined {
   if (text === undefined || text === '') return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
-  } catch {
-    // falls through to the warning
-  }
+  const value = decodeJsonObject(text);
+  if (value) return value;
   Logger.w(`SharedData: stored value of ${key} is not a JSON object`);
   return undefined;
 }

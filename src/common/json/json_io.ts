@@ -22,9 +22,44 @@ export class JsonReadError extends Error {
   }
 }
 
-/** Reads `json` with a record reader; throws `JsonReadError` when the reader fails. */
+/**
+ * How deeply JSON may nest for a reader. Real answers nest a few levels; a recursive reader (a department tree, a
+ * tree-select node) would otherwise overflow the stack on hostile input instead of failing as a reader does.
+ */
+export const kMaxJsonDepth = 64;
+
+/** Whether arrays and objects in `json` nest deeper than `max` levels; walked without recursion. */
+export function nestsDeeperThan(json: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[json, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return true;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/**
+ * Reads `json` with a record reader. Fails only with `JsonReadError`: on a value of the wrong type, on JSON nested
+ * deeper than `kMaxJsonDepth`, and on any other fault inside a reader.
+ */
 export function readJson<T>(reader: z.ZodType<T>, json: unknown, record: string): T {
-  const r = reader.safeParse(json);
+  if (nestsDeeperThan(json, kMaxJsonDepth)) {
+    throw new JsonReadError(record, [{ path: '', message: `nested deeper than ${kMaxJsonDepth} levels` }]);
+  }
+  let r: z.ZodSafeParseResult<T>;
+  try {
+    r = reader.safeParse(json);
+  } catch (e) {
+    if (e instanceof JsonReadError) throw e;
+    // A reader's own fault; its text may carry the value, so only its kind is kept.
+    throw new JsonReadError(record, [
+      { path: '', message: `reader failed (${e instanceof Error ? e.name : 'error'})` },
+    ]);
+  }
   if (r.success) return r.data;
   throw new JsonReadError(
     record,

@@ -102,6 +102,12 @@ describe('wire enums', () => {
     expect(Sizes.fromWire('S')).toBe('S');
   });
 
+  it('name their members through the table, so code can write `E.member`', () => {
+    expect(Sizes.table.M).toBe('M');
+    expect(Colours.table.green).toBe('G');
+    expect(Object.keys(Sizes.table)).toEqual(['S', 'M']);
+  });
+
   it.each([undefined, null, 's', {}, [], 0])('answer undefined for %j', (v) => {
     expect(Sizes.fromWire(v)).toBeUndefined();
     expect(Colours.fromWire(v)).toBeUndefined();

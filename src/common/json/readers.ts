@@ -1,6 +1,9 @@
 import { z } from 'zod';
 import { parseDecimalInt, textForm } from './text_form';
 import type { WireEnum } from './wire_enum';
+import { readerOf, withEncoder, type Readable } from './record';
+import { isPlainObject } from './json_value';
+import { kMaxJsonDepth, nestsDeeperThan } from './json_io';
 
 /*
  * Field readers shared by every record. Each accepts a missing key and JSON null as "absent" (undefined) and
@@ -10,7 +13,9 @@ import type { WireEnum } from './wire_enum';
 
 const absentToUndefined = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
 
-type Getter<T> = () => z.ZodType<T>;
+/** A reader or record class, fetched when first needed so that records can name each other in any order. */
+type Getter<T> = () => Readable<T>;
+const lazy = <T>(get: Getter<T>) => z.lazy(() => readerOf(get()));
 
 function textToWhole(v: string | number, ctx: z.RefinementCtx, lenient: boolean): number | undefined {
   if (typeof v === 'number') return Math.trunc(v);
@@ -30,9 +35,6 @@ function decodeJsonText(text: string, ctx: z.RefinementCtx): unknown {
     return z.NEVER;
   }
 }
-
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const wholeOrText = z
   .union([z.number(), z.string()])
@@ -57,7 +59,7 @@ export const J = {
   any: z
     .unknown()
     .optional()
-    .transform((v) => (v === null ? undefined : v)),
+    .transform((v): unknown => (v === null ? undefined : v)),
   /** Any JSON value stored as its text form (the number 3 gives "3"). */
   anyText: z
     .unknown()
@@ -87,49 +89,60 @@ export const J = {
 
   /** An enum by its wire table; anything outside the table is absent. */
   enumOf<M extends string>(e: WireEnum<M, string | number>) {
-    return z
-      .unknown()
-      .optional()
-      .transform((v): M | undefined => e.fromWire(v));
+    return withEncoder(
+      z
+        .unknown()
+        .optional()
+        .transform((v): M | undefined => e.fromWire(v)),
+      (m) => e.toWire(m),
+    );
   },
   /** An enum by its wire table with a fallback member for anything outside it, absence included. */
   enumOr<M extends string>(e: WireEnum<M, string | number>, fallback: M) {
-    return z
-      .unknown()
-      .optional()
-      .transform((v): M => e.fromWire(v) ?? fallback);
+    return withEncoder(
+      z
+        .unknown()
+        .optional()
+        .transform((v): M => e.fromWire(v) ?? fallback),
+      (m) => e.toWire(m),
+    );
   },
   /** A list of enum members; elements outside the table (null included) are dropped. */
   enumList<M extends string>(e: WireEnum<M, string | number>) {
-    return z
-      .array(z.unknown())
-      .nullish()
-      .transform((v) => (v == null ? undefined : v.map((x) => e.fromWire(x)).filter((m): m is M => m !== undefined)));
+    return withEncoder(
+      z
+        .array(z.unknown())
+        .nullish()
+        .transform((v) => (v == null ? undefined : v.map((x) => e.fromWire(x)).filter((m): m is M => m !== undefined))),
+      (list) => list.map((m) => e.toWire(m)),
+    );
   },
 
   /** A nested object read by its record's reader. */
   object<T>(reader: Getter<T>) {
-    return z.lazy(reader).nullish().transform(absentToUndefined);
+    return lazy(reader).nullish().transform(absentToUndefined);
   },
   /** A nested object that may also arrive as the JSON text of the object, which is decoded first. */
   objectOrJsonText<T>(reader: Getter<T>) {
     return z.preprocess((v) => {
       if (typeof v !== 'string') return v;
       try {
-        return JSON.parse(v) as unknown;
+        const decoded = JSON.parse(v) as unknown;
+        // The text escaped the depth bound of the whole answer; a too deep one is left as text, which fails.
+        return nestsDeeperThan(decoded, kMaxJsonDepth) ? v : decoded;
       } catch {
         return v; // left as text, which the object reader refuses
       }
-    }, z.lazy(reader).nullish().transform(absentToUndefined));
+    }, lazy(reader).nullish().transform(absentToUndefined));
   },
   /** A list whose every element must be an object of the record. */
   list<T>(reader: Getter<T>) {
-    return z.array(z.lazy(reader)).nullish().transform(absentToUndefined);
+    return z.array(lazy(reader)).nullish().transform(absentToUndefined);
   },
   /** A list whose JSON null elements stay absent entries at their position. */
   listWithHoles<T>(reader: Getter<T>) {
     return z
-      .array(z.lazy(reader).nullable())
+      .array(lazy(reader).nullable())
       .nullish()
       .transform((v) => (v == null ? undefined : v.map((x) => (x === null ? undefined : x))));
   },
@@ -173,5 +186,3 @@ export function jsonRecord<S extends z.ZodRawShape, T>(
 ): z.ZodType<T> {
   return z.object(shape).transform(make) as unknown as z.ZodType<T>;
 }
-
-export { isPlainObject };

@@ -12,10 +12,12 @@ export interface WireEnum<M extends string, W extends string | number> {
 }
 
 export type EnumMember<E> = E extends WireEnum<infer M, string | number> ? M : never;
+/** The wire values of an enum, for the enums whose code speaks in wire values (share platform names). */
+export type EnumWire<E> = E extends WireEnum<string, infer W> ? W : never;
 
 export function wireEnum<const T extends Record<string, string | number>>(
   table: T,
-): WireEnum<Extract<keyof T, string>, T[keyof T]> {
+): WireEnum<Extract<keyof T, string>, T[keyof T]> & { readonly table: T } {
   type M = Extract<keyof T, string>;
   const members = Object.keys(table) as M[];
   const byWire = new Map<unknown, M>();
@@ -29,8 +31,10 @@ export function wireEnum<const T extends Record<string, string | number>>(
 }
 
 /** An enum whose wire text is the member's own name. */
-export function nameEnum<const M extends string>(members: readonly M[]): WireEnum<M, M> {
-  const table = Object.fromEntries(members.map((m) => [m, m])) as Record<M, M>;
+export function nameEnum<const M extends string>(
+  members: readonly M[],
+): WireEnum<M, M> & { readonly table: { readonly [K in M]: K } } {
+  const table = Object.fromEntries(members.map((m) => [m, m])) as { readonly [K in M]: K };
   const known = new Set<unknown>(members);
   return {
     members,

@@ -1,9 +1,7 @@
 import { z } from 'zod';
+import { J, readJson } from '@/common/json';
 
-const optText = z
-  .string()
-  .nullish()
-  .transform((v) => (v === null ? undefined : v));
+const optText = J.text;
 
 const OssConfigSchema = z.object({
   accessKeyId: optText,
@@ -70,9 +68,12 @@ export class OssConfig {
     this.authType = init.authType;
   }
 
-  /** Reads the server's settings; fails when a required key is missing or of another type. */
+  /**
+   * Reads the server's settings; throws `JsonReadError` when a required key is missing or of another type. Not a
+   * `record`: four of its keys are required and its constructor takes them so.
+   */
   static fromJson(json: unknown): OssConfig {
-    const j = OssConfigSchema.parse(json);
+    const j = readJson(OssConfigSchema, json, 'OssConfig');
     const storeType = j.storeType === undefined ? 'ali_oss' : (STORE_TYPE_ALIASES[j.storeType] ?? j.storeType);
     let endPoint = j.endPoint;
     let scheme: string | undefined;

@@ -1,16 +1,17 @@
+import { wireEnum, type EnumWire } from '@/common/json';
 import { MethodChannel } from '@/platform/channels';
 import { buildSetting } from '@/plugins/build_settings';
 import { kShareChannel } from '@/plugins/channel_names';
 
-export type SharePlatform =
-  'SharePlatformWeChat' | 'SharePlatformQQ' | 'SharePlatformDingDing' | 'SharePlatformCopyUrl';
-
-export const SharePlatform = {
+/** The share component names its platforms by their wire texts; code speaks in them too. */
+export const SharePlatforms = wireEnum({
   weChat: 'SharePlatformWeChat',
   qq: 'SharePlatformQQ',
   dingDing: 'SharePlatformDingDing',
   copyUrl: 'SharePlatformCopyUrl',
-} as const satisfies Record<string, SharePlatform>;
+});
+export type SharePlatform = EnumWire<typeof SharePlatforms>;
+export const SharePlatform = SharePlatforms.table;
 
 /** What the host's share component answers to a share. */
 export type ShareResult = 'success' | 'cancel' | 'error';

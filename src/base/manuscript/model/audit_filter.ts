@@ -1,5 +1,5 @@
 import { put, putAlways, wireEnum, type EnumMember, type Fields, type JsonObject } from '@/common/json';
-import { ApprovalStatuses, AuditStatuses, type ApprovalStatus, type AuditStatus } from './manuscript_audit';
+import { ApprovalStatuses, AuditStatuses, type ApprovalStatus, type AuditStatus } from './manuscript_audit_enums';
 import { OutTypes, type OutType } from './manuscript_filter';
 
 /** Which list of the approval centre a page shows. */

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ManuscriptAudit, ManuscriptAuditAction, RecordAuditor } from './manuscript_audit';
 import {
   ApprovalStatuses,
   AuditStatuses,
-  ManuscriptAudit,
-  ManuscriptAuditAction,
-  RecordAuditor,
   approvalStatusBgColor,
   approvalStatusContentBg,
   approvalStatusContentColor,
@@ -17,7 +15,7 @@ import {
   auditStatusDesc,
   auditStatusTextColor,
   enumAuditStatusV2K,
-} from './manuscript_audit';
+} from './manuscript_audit_enums';
 import { ManuscriptApprovalFilter, ManuscriptAuditFilter, enumValueToAPT } from './audit_filter';
 
 describe('ManuscriptAudit', () => {

@@ -1,200 +1,47 @@
 import { z } from 'zod';
+import { J, isPlainObject, record, withEncoder } from '@/common/json';
+import { DistributionTypes } from './distribution_enums';
+import { OutTypes } from './manuscript_filter';
+import { ManuscriptTypes } from './manuscript_enums';
+
 import {
-  J,
-  isPlainObject,
-  jsonRecord,
-  nameEnum,
-  put,
-  putAlways,
-  readJson,
-  wireEnum,
-  type EnumMember,
-  type Fields,
-  type JsonObject,
-} from '@/common/json';
-import { R } from '@/resource/r';
-import { DistributionTypes, type DistributionType } from './distribution_enums';
-import { OutTypes, type OutType } from './manuscript_filter';
-import { ManuscriptTypes, type ManuscriptType } from './manuscript_enums';
-
-/** State of the older manuscript audit; travels as a number. */
-export const AuditStatuses = wireEnum({
-  CREATED: 0,
-  PASSED: 10,
-  CANCELED: 20,
-  REJECT: 30,
-  SYS_PASSED: 40,
-  SYS_REJECT: 50,
-});
-export type AuditStatus = EnumMember<typeof AuditStatuses>;
-export const enumAuditStatusV2K = (v: unknown): AuditStatus | undefined => AuditStatuses.fromWire(v);
-
-/** State of an approval flow (its flowStatus); travels as an integer. */
-export const ApprovalStatuses = wireEnum({ pending: 0, waitSubmit: 1, passed: 10, canceled: 20, reject: 30 });
-export type ApprovalStatus = EnumMember<typeof ApprovalStatuses>;
-/** The first member whose value equals the given number; `pending` when none does, absence included. */
-export const approvalStatusFromJson = (v: unknown): ApprovalStatus => ApprovalStatuses.fromWire(v) ?? 'pending';
-
-export const AuditActionIds = nameEnum([
-  'create',
-  'finish',
-  'recall',
-  'reject',
-  'sysReject',
-  'sysFinish',
-  'pass',
-  'backspace',
-  'submit',
-]);
-export type AuditActionId = EnumMember<typeof AuditActionIds>;
-export const enumAuditActionIdV2K = (v: unknown): AuditActionId | undefined => AuditActionIds.fromWire(v);
-
-/** The kind of approver on a node of an approval record. */
-export type NodeType = 'dept' | 'role' | 'person';
-
-const TRANSPARENT = '00000000';
-const AUDIT_STATUS: Record<AuditStatus, { desc: string; text: string; bg: string }> = {
-  CREATED: { desc: R.string.audit_status_created, text: TRANSPARENT, bg: TRANSPARENT },
-  PASSED: { desc: R.string.audit_status_passed, text: 'FF52C41A', bg: 'FFF0FFF1' },
-  CANCELED: { desc: R.string.audit_status_canceled, text: TRANSPARENT, bg: TRANSPARENT },
-  REJECT: { desc: R.string.audit_status_reject, text: 'FFF53A3A', bg: 'FFFFF7F0' },
-  SYS_PASSED: { desc: R.string.audit_status_sys_passed, text: TRANSPARENT, bg: TRANSPARENT },
-  SYS_REJECT: { desc: R.string.audit_status_sys_reject, text: TRANSPARENT, bg: TRANSPARENT },
-};
-export const auditStatusDesc = (s: AuditStatus): string => AUDIT_STATUS[s].desc;
-/** Eight hex digits, alpha first. */
-export const auditStatusTextColor = (s: AuditStatus): string => AUDIT_STATUS[s].text;
-/** Eight hex digits, alpha first. */
-export const auditStatusBgColor = (s: AuditStatus): string => AUDIT_STATUS[s].bg;
-
-interface ApprovalLook {
-  desc: string;
-  textColor: string;
-  bgColor: string;
-  contentText: string;
-  contentColor: string;
-  contentBg: string;
-}
-const APPROVAL_STATUS: Record<ApprovalStatus, ApprovalLook> = {
-  pending: {
-    desc: R.string.approval_status_pending,
-    textColor: 'FF2775F6',
-    bgColor: 'FFD5E2FF',
-    contentText: R.string.approval_content_pending,
-    contentColor: 'FF1677FF',
-    contentBg: '261677FF',
-  },
-  waitSubmit: {
-    desc: R.string.approval_status_wait_submit,
-    textColor: '73000000',
-    bgColor: 'FFE7E7E7',
-    contentText: R.string.approval_content_wait_submit,
-    contentColor: '73000000',
-    contentBg: '0D000000',
-  },
-  passed: {
-    desc: R.string.approval_status_passed,
-    textColor: 'FF409F12',
-    bgColor: 'FFEBFFE2',
-    contentText: R.string.approval_content_passed,
-    contentColor: 'FF79C615',
-    contentBg: '268FE71C',
-  },
-  canceled: {
-    desc: R.string.approval_status_canceled,
-    textColor: 'FFF1001D',
-    bgColor: 'FFFFE2E4',
-    contentText: R.string.approval_content_canceled,
-    contentColor: 'FFFF7816',
-    contentBg: '26FF7816',
-  },
-  reject: {
-    desc: R.string.approval_status_reject,
-    textColor: 'FFF1001D',
-    bgColor: 'FFFFE2E4',
-    contentText: R.string.approval_content_reject,
-    contentColor: 'FFFF1A16',
-    contentBg: '26FF1A16',
-  },
-};
-/** The wire number of an approval state. */
-export const approvalStatusValue = (s: ApprovalStatus): number => ApprovalStatuses.toWire(s);
-/** Status label of a list item. */
-export const approvalStatusDesc = (s: ApprovalStatus): string => APPROVAL_STATUS[s].desc;
-export const approvalStatusTextColor = (s: ApprovalStatus): string => APPROVAL_STATUS[s].textColor;
-export const approvalStatusBgColor = (s: ApprovalStatus): string => APPROVAL_STATUS[s].bgColor;
-/** Status line of the approval head. */
-export const approvalStatusContentText = (s: ApprovalStatus): string => APPROVAL_STATUS[s].contentText;
-export const approvalStatusContentColor = (s: ApprovalStatus): string => APPROVAL_STATUS[s].contentColor;
-export const approvalStatusContentBg = (s: ApprovalStatus): string => APPROVAL_STATUS[s].contentBg;
+  ApprovalStatuses,
+  AuditActionIds,
+  AuditStatuses,
+  approvalStatusFromJson,
+  type NodeType,
+} from './manuscript_audit_enums';
 
 /** Extra facts of the business object of an approval. */
-export class ManuscriptExtrainfo {
-  applyId?: string;
-  distributionType?: DistributionType;
-  manuscriptId?: string;
-
-  constructor(init: Fields<ManuscriptExtrainfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly reader = jsonRecord(
-    { applyId: J.text, distributionType: J.enumOf(DistributionTypes), manuscriptId: J.text },
-    (d) => new ManuscriptExtrainfo(d),
-  );
-
-  static fromJson(json: unknown): ManuscriptExtrainfo {
-    return readJson(ManuscriptExtrainfo.reader, json, 'ManuscriptExtrainfo');
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = {};
-    put(o, 'applyId', this.applyId);
-    put(o, 'distributionType', this.distributionType);
-    put(o, 'manuscriptId', this.manuscriptId);
-    return o;
-  }
-}
+export class ManuscriptExtrainfo extends record<ManuscriptExtrainfo>()('ManuscriptExtrainfo', {
+  applyId: J.text,
+  distributionType: J.enumOf(DistributionTypes),
+  manuscriptId: J.text,
+}) {}
 
 /** A channel account that a publish job under approval targets. */
-export class ManuscriptPublishChannelItem {
-  distAccountId?: string;
-  distAccountName?: string;
-  channelName?: string;
-  /** The channel's key, as `DistributionItem.distributionChannelId`. */
-  distChannelId?: string;
-
-  constructor(init: Fields<ManuscriptPublishChannelItem> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly reader = jsonRecord(
-    { distChannelId: J.text, distAccountName: J.text, distAccountId: J.text, channelName: J.text },
-    (d) => new ManuscriptPublishChannelItem(d),
-  );
-
-  static fromJson(json: unknown): ManuscriptPublishChannelItem {
-    return readJson(ManuscriptPublishChannelItem.reader, json, 'ManuscriptPublishChannelItem');
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = {};
-    put(o, 'distChannelId', this.distChannelId);
-    put(o, 'distAccountName', this.distAccountName);
-    put(o, 'distAccountId', this.distAccountId);
-    put(o, 'channelName', this.channelName);
-    return o;
-  }
-}
+export class ManuscriptPublishChannelItem extends record<ManuscriptPublishChannelItem>()(
+  'ManuscriptPublishChannelItem',
+  {
+    /** The channel's key, as `DistributionItem.distributionChannelId`. */
+    distChannelId: J.text,
+    distAccountName: J.text,
+    distAccountId: J.text,
+    channelName: J.text,
+  },
+) {}
 
 // A single text is a list of one; an element outside the table stays an absent entry.
-const outTypeList = z
-  .union([z.string(), z.array(z.unknown())])
-  .nullish()
-  .transform((v) => {
-    if (v === undefined || v === null) return undefined;
-    return (Array.isArray(v) ? v : [v]).map((x) => OutTypes.fromWire(x));
-  });
+const outTypeList = withEncoder(
+  z
+    .union([z.string(), z.array(z.unknown())])
+    .nullish()
+    .transform((v) => {
+      if (v === undefined || v === null) return undefined;
+      return (Array.isArray(v) ? v : [v]).map((x) => OutTypes.fromWire(x));
+    }),
+  (list) => list.map((t) => (t === undefined ? null : OutTypes.toWire(t))),
+);
 
 // The publish application and the manuscript may arrive only inside "extraInfo" (note its "manuScriptId"
 // spelling, unlike the extra-info record's own "manuscriptId"); they are lifted to the top before reading. An
@@ -209,108 +56,8 @@ function liftFromExtraInfo(json: unknown): unknown {
 }
 
 /** One approval flow of a manuscript or publish job, as the approval and audit lists show it. */
-export class ManuscriptAudit {
-  status?: AuditStatus;
-  /** Never absent: `pending` when the answer has none. */
-  flowStatus: ApprovalStatus = 'pending';
-  createTime?: number;
-  updateTime?: number;
-  gmtCreate?: number;
-  gmtModified?: number;
-  /** The client's own namespace is "pelmora". */
-  namespace?: string;
-  flowId?: string;
-  applyId?: string;
-  name?: string;
-  templateId?: string;
-  templateVersion?: string;
-  outType?: (OutType | undefined)[];
-  outId?: string;
-  currentLayer?: number;
-  currentAuditor?: string;
-  currentAuditorName?: string;
-  auditor?: string;
-  finishAuditor?: string;
-  waitAuditor?: string;
-  userId?: string;
-  userName?: string;
-  /** Read, never written. */
-  avatarUrl?: string;
-  tenantId?: string;
-  isvId?: string;
-  waitAuditorList?: string[];
-  finishAuditorList?: string[];
-  author?: string;
-  manuScriptType?: ManuscriptType;
-  manuScriptId?: string;
-  items?: (ManuscriptPublishChannelItem | undefined)[];
-  distributionType?: DistributionType;
-  sendAuditName?: string;
-  actionId?: AuditActionId;
-  extraInfo?: ManuscriptExtrainfo;
-
-  constructor(init: Fields<ManuscriptAudit> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly reader: z.ZodType<ManuscriptAudit> = z.preprocess(
-    liftFromExtraInfo,
-    z.lazy(() => fieldsReader),
-  );
-
-  static fromJson(json: unknown): ManuscriptAudit {
-    return readJson(ManuscriptAudit.reader, json, 'ManuscriptAudit');
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = {};
-    put(o, 'tenantId', this.tenantId);
-    put(o, 'waitAuditorList', this.waitAuditorList);
-    put(o, 'templateVersion', this.templateVersion);
-    put(o, 'currentAuditorName', this.currentAuditorName);
-    put(o, 'currentLayer', this.currentLayer);
-    put(o, 'waitAuditor', this.waitAuditor);
-    put(
-      o,
-      'outType',
-      this.outType?.map((t) => (t === undefined ? null : OutTypes.toWire(t))),
-    );
-    put(o, 'status', this.status === undefined ? undefined : AuditStatuses.toWire(this.status));
-    put(o, 'currentAuditor', this.currentAuditor);
-    put(o, 'name', this.name);
-    put(o, 'flowId', this.flowId);
-    put(o, 'applyId', this.applyId);
-    put(o, 'isvId', this.isvId);
-    put(o, 'finishAuditor', this.finishAuditor);
-    put(o, 'namespace', this.namespace);
-    put(o, 'author', this.author);
-    put(o, 'manuScriptType', this.manuScriptType);
-    put(o, 'updateTime', this.updateTime);
-    put(o, 'manuScriptId', this.manuScriptId);
-    put(o, 'userId', this.userId);
-    put(o, 'finishAuditorList', this.finishAuditorList);
-    put(o, 'createTime', this.createTime);
-    put(o, 'templateId', this.templateId);
-    put(o, 'auditor', this.auditor);
-    put(o, 'outId', this.outId);
-    put(
-      o,
-      'items',
-      this.items?.map((i) => (i ? i.toJson() : null)),
-    );
-    put(o, 'distributionType', this.distributionType);
-    put(o, 'sendAuditName', this.sendAuditName);
-    put(o, 'actionId', this.actionId);
-    putAlways(o, 'flowStatus', ApprovalStatuses.toWire(this.flowStatus ?? 'pending'));
-    put(o, 'userName', this.userName);
-    put(o, 'gmtCreate', this.gmtCreate);
-    put(o, 'gmtModified', this.gmtModified);
-    put(o, 'extraInfo', this.extraInfo?.toJson());
-    return o;
-  }
-}
-
-const fieldsReader = jsonRecord(
+export class ManuscriptAudit extends record<ManuscriptAudit>()(
+  'ManuscriptAudit',
   {
     tenantId: J.text,
     waitAuditorList: J.textList,
@@ -326,6 +73,7 @@ const fieldsReader = jsonRecord(
     applyId: J.text,
     isvId: J.text,
     finishAuditor: J.textOrList,
+    /** The client's own namespace is "pelmora". */
     namespace: J.text,
     author: J.text,
     manuScriptType: J.enumOf(ManuscriptTypes),
@@ -337,71 +85,44 @@ const fieldsReader = jsonRecord(
     templateId: J.text,
     auditor: J.text,
     outId: J.text,
-    items: J.listWithHoles(() => ManuscriptPublishChannelItem.reader),
+    items: J.listWithHoles(() => ManuscriptPublishChannelItem),
     distributionType: J.enumOf(DistributionTypes),
     sendAuditName: J.text,
     actionId: J.enumOf(AuditActionIds),
-    // A flowStatus must be an integer when present; one outside the table is `pending`.
-    flowStatus: J.wholeInt.transform(approvalStatusFromJson),
+    /** Never absent: `pending` when the answer has none. A present flowStatus must be an integer. */
+    flowStatus: withEncoder(J.wholeInt.transform(approvalStatusFromJson), (s) => ApprovalStatuses.toWire(s)),
     userName: J.text,
     gmtCreate: J.int,
     gmtModified: J.int,
-    extraInfo: J.object(() => ManuscriptExtrainfo.reader),
+    extraInfo: J.object(() => ManuscriptExtrainfo),
+    /** Read, never written. */
     avatarUrl: J.text,
   },
-  (d) => new ManuscriptAudit(d),
-);
+  {
+    prepare: liftFromExtraInfo,
+    always: ['flowStatus'],
+    readOnly: ['avatarUrl'],
+    defaults: { flowStatus: 'pending' },
+  },
+) {}
 
 /** One approver of a node in an approval record. */
-export class RecordAuditor {
-  approvalMessage?: string;
-  auditTime?: number;
-  scopeId?: string;
-  scopeName?: string;
-  /** "dept", "role"; anything else is a person. */
-  scopeType?: string;
-  approverStatus?: string;
-  backspaceNodeId?: string;
-  backspaceNodeName?: string;
-  avatarUrl?: string;
-
-  constructor(init: Fields<RecordAuditor> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly reader = jsonRecord(
-    {
-      approvalMessage: J.text,
-      auditTime: J.wholeInt,
-      scopeId: z.string(),
-      scopeName: z.string(),
-      scopeType: z.string(),
-      approverStatus: J.text,
-      backspaceNodeId: J.text,
-      backspaceNodeName: J.text,
-      avatarUrl: J.text,
-    },
-    (d) => new RecordAuditor(d),
-  );
-
-  static fromJson(json: unknown): RecordAuditor {
-    return readJson(RecordAuditor.reader, json, 'RecordAuditor');
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = {};
-    putAlways(o, 'approvalMessage', this.approvalMessage);
-    putAlways(o, 'auditTime', this.auditTime);
-    putAlways(o, 'scopeId', this.scopeId);
-    putAlways(o, 'scopeName', this.scopeName);
-    putAlways(o, 'scopeType', this.scopeType);
-    putAlways(o, 'approverStatus', this.approverStatus);
-    putAlways(o, 'backspaceNodeId', this.backspaceNodeId);
-    putAlways(o, 'backspaceNodeName', this.backspaceNodeName);
-    putAlways(o, 'avatarUrl', this.avatarUrl);
-    return o;
-  }
-
+export class RecordAuditor extends record<RecordAuditor>()(
+  'RecordAuditor',
+  {
+    approvalMessage: J.text,
+    auditTime: J.wholeInt,
+    scopeId: z.string(),
+    scopeName: z.string(),
+    /** "dept", "role"; anything else is a person. */
+    scopeType: z.string(),
+    approverStatus: J.text,
+    backspaceNodeId: J.text,
+    backspaceNodeName: J.text,
+    avatarUrl: J.text,
+  },
+  { always: true },
+) {
   getNodeType(): NodeType {
     if (this.scopeType === 'dept') return 'dept';
     if (this.scopeType === 'role') return 'role';
@@ -410,33 +131,14 @@ export class RecordAuditor {
 }
 
 /** The body of an approval action. Written only. */
-export class ManuscriptAuditAction {
-  actionId?: AuditActionId;
-  flowId?: string;
-  outType?: OutType;
+export class ManuscriptAuditAction extends record<ManuscriptAuditAction>()('ManuscriptAuditAction', {
+  actionId: J.enumOf(AuditActionIds),
+  outType: J.enumOf(OutTypes),
   /** The opinion or reason. */
-  message?: string;
+  message: J.text,
+  flowId: J.text,
   /** The node to send the flow back to. */
-  backspaceNodeId?: string;
+  backspaceNodeId: J.text,
   /** The items acted on together by the older audit pages. */
-  auditFlowRequest?: (ManuscriptAudit | undefined)[];
-
-  constructor(init: Fields<ManuscriptAuditAction> = {}) {
-    Object.assign(this, init);
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = {};
-    put(o, 'actionId', this.actionId);
-    put(o, 'outType', this.outType === undefined ? undefined : OutTypes.toWire(this.outType));
-    put(o, 'message', this.message);
-    put(o, 'flowId', this.flowId);
-    put(o, 'backspaceNodeId', this.backspaceNodeId);
-    put(
-      o,
-      'auditFlowRequest',
-      this.auditFlowRequest?.map((a) => (a ? a.toJson() : null)),
-    );
-    return o;
-  }
-}
+  auditFlowRequest: J.listWithHoles(() => ManuscriptAudit),
+}) {}

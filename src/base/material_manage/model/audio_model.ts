@@ -1,4 +1,4 @@
-import { put, putAlways, type Fields, type JsonObject } from '@/common/json';
+import { J, record, type Fields, type JsonObject } from '@/common/json';
 import { R } from '@/resource/r';
 
 /** A music entry that can write itself as JSON (the phone's music files). */
@@ -6,27 +6,18 @@ export interface MusicInfoLike {
   toJson(): JsonObject;
 }
 
-export class AudioInfo {
-  /** Local path or download URL. */
-  url?: string;
-  /** Milliseconds. */
-  duration?: number;
-  audioId?: number;
-  source?: string;
-
-  constructor(init: Fields<AudioInfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = {};
-    putAlways(o, 'duration', this.duration);
-    put(o, 'source', this.source);
-    putAlways(o, 'audioId', this.audioId);
-    putAlways(o, 'url', this.url);
-    return o;
-  }
-
+export class AudioInfo extends record<AudioInfo>()(
+  'AudioInfo',
+  {
+    /** Milliseconds. */
+    duration: J.int,
+    source: J.text,
+    audioId: J.int,
+    /** Local path or download URL. */
+    url: J.text,
+  },
+  { always: ['duration', 'audioId', 'url'] },
+) {
   toJsonStr(): string {
     return JSON.stringify(this.toJson());
   }

@@ -1,4 +1,4 @@
-import { J, jsonRecord, nameEnum, readJson, wireEnum, type EnumMember, type Fields } from '@/common/json';
+import { J, local, nameEnum, record, wireEnum, type EnumMember, type Fields } from '@/common/json';
 import type { Member } from '@/base/models/member_model';
 
 /** The kinds of material; stored by name. */
@@ -67,25 +67,11 @@ const SEARCH_TYPE_VALUE: Record<MaterialSearchType, string | undefined> = {
 export const materialSearchTypeValue = (t: MaterialSearchType): string | undefined => SEARCH_TYPE_VALUE[t];
 
 /** A target folder of the material library. */
-export class FolderSimpleModel {
-  folderId?: string;
-  folderName?: string;
-  libType: MaterialLibType = 'personal';
-
-  constructor(init: Fields<FolderSimpleModel> = {}) {
-    Object.assign(this, init);
-    this.libType ??= 'personal';
-  }
-
-  static readonly reader = jsonRecord(
-    { folderId: J.text, folderName: J.text },
-    (d) => new FolderSimpleModel({ ...d, libType: 'personal' }),
-  );
-
-  static fromJson(json: unknown): FolderSimpleModel {
-    return readJson(FolderSimpleModel.reader, json, 'FolderSimpleModel');
-  }
-}
+export class FolderSimpleModel extends record<FolderSimpleModel>()(
+  'FolderSimpleModel',
+  { folderId: J.text, folderName: J.text, libType: local<MaterialLibType>() },
+  { defaults: { libType: 'personal' } },
+) {}
 
 /** The search conditions of the library lists and pickers. */
 export class MaterialFilterConditions {

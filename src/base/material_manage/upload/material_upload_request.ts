@@ -1,4 +1,5 @@
 /** The media service's storage-key and registration requests of the upload road. */
+import { isPlainObject as isMap, wireEnum } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
@@ -11,12 +12,12 @@ export const kGetStoreKeyPath = '/media/common/getKey/v1';
 export const kAddMediaPath = '/media/newMedia/v1';
 
 /** Registration source of an attachment upload, and of every other upload. */
-export const kAttachMediaSource = 'ds:app:report';
-export const kUploadMediaSource = 'ds:app:upload';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export const MaterialUploadSources = wireEnum({
+  attach: 'ds:app:report',
+  local: 'ds:app:upload',
+} as const satisfies Record<MaterialUploadSourceType, string>);
+export const kAttachMediaSource = MaterialUploadSources.toWire('attach');
+export const kUploadMediaSource = MaterialUploadSources.toWire('local');
 
 /** The settings as they may be logged: the credentials left out. */
 export function ossConfigForLog(config: OssConfig): Record<string, unknown> {
@@ -71,7 +72,7 @@ export class MaterialUploadRequest {
       url: url ?? null,
       fileName: fileName ?? null,
       folderId: folderId === '0' ? null : folderId,
-      source: sourceType === 'attach' ? kAttachMediaSource : kUploadMediaSource,
+      source: MaterialUploadSources.toWire(sourceType),
     };
     Logger.d(`>>> 媒资入库数据，api = ${kAddMediaPath}, data = ${JSON.stringify(body)}`);
     const response = await this.client.post(kAddMediaPath, body);

@@ -2,6 +2,7 @@
  * The presigned multipart road's requests: presigned part addresses and the completion from the media service,
  * the part PUT straight to object storage, and the stored progress that lets a later run of a task go on.
  */
+import { isPlainObject as isMap } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import type { CancelToken } from '@/network/cancel_token';
 import { kAiMediaHttpClient } from '@/network/http_constant';
@@ -53,10 +54,6 @@ export const multipartUploadKey = (taskId: string) => `${taskId}-multipartUpload
 export function addressWithoutQuery(url: string): string {
   const i = url.search(/[?#]/);
   return i < 0 ? url : url.slice(0, i);
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function mapResult(response: BasicResponse): HttpClientResult<Record<string, unknown>> {

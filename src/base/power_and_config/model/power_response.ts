@@ -1,37 +1,15 @@
 import { z } from 'zod';
-import { J, parseDecimalInt, putAlways, readJson, textForm, type JsonObject } from '@/common/json';
+import { J, parseDecimalInt, record, textForm } from '@/common/json';
 
 /** The account's safety flags; only `blocked` has an effect, the others are carried and cached. */
-export class SafetyPowerResponse {
-  frozen?: boolean;
-  expired?: boolean;
-  blocked?: boolean;
-  departmentBlocked?: boolean;
-
-  constructor(init: Partial<SafetyPowerResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): SafetyPowerResponse {
-    return new SafetyPowerResponse(readJson(safetyReader, json, 'SafetyPowerResponse'));
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = {};
-    putAlways(o, 'expired', this.expired);
-    putAlways(o, 'blocked', this.blocked);
-    putAlways(o, 'departmentBlocked', this.departmentBlocked);
-    putAlways(o, 'frozen', this.frozen);
-    return o;
-  }
+export class SafetyPowerResponse extends record<SafetyPowerResponse>()(
+  'SafetyPowerResponse',
+  { expired: J.flag, blocked: J.flag, departmentBlocked: J.flag, frozen: J.flag },
+  { always: true },
+) {
+  // Passed on its own to the cache reader, so its type names the class.
+  declare static fromJson: (json: unknown) => SafetyPowerResponse;
 }
-
-const safetyReader = z.object({
-  frozen: J.flag,
-  expired: J.flag,
-  blocked: J.flag,
-  departmentBlocked: J.flag,
-});
 
 /**
  * A whole number taken from the text form of whatever came: a JSON number and a numeric JSON text both read,
@@ -48,54 +26,13 @@ const integerFromTextForm = z.unknown().transform((v, ctx): number | undefined =
 });
 
 /** The user and the tenant as the permission answer names them. */
-export class UserInfoResponse {
-  tenantId?: number;
-  tenantName?: string;
-  userId?: number;
-  userName?: string;
+export class UserInfoResponse extends record<UserInfoResponse>()(
+  'UserInfoResponse',
+  { tenantId: integerFromTextForm, tenantName: J.text, userId: integerFromTextForm, userName: J.text },
+  { always: true },
+) {}
 
-  constructor(init: Partial<UserInfoResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): UserInfoResponse {
-    return new UserInfoResponse(readJson(userInfoReader, json, 'UserInfoResponse'));
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = {};
-    putAlways(o, 'tenantId', this.tenantId);
-    putAlways(o, 'tenantName', this.tenantName);
-    putAlways(o, 'userId', this.userId);
-    putAlways(o, 'userName', this.userName);
-    return o;
-  }
-}
-
-const userInfoReader = z.object({
-  tenantId: integerFromTextForm,
-  tenantName: J.text,
-  userId: integerFromTextForm,
-  userName: J.text,
-});
-
-export class ExtInfoResponse {
-  role?: boolean;
-
-  constructor(init: Partial<ExtInfoResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): ExtInfoResponse {
-    return new ExtInfoResponse(readJson(extInfoReader, json, 'ExtInfoResponse'));
-  }
-
-  toJson(): JsonObject {
-    return { role: this.role ?? null };
-  }
-}
-
-const extInfoReader = z.object({ role: J.flag });
+export class ExtInfoResponse extends record<ExtInfoResponse>()('ExtInfoResponse', { role: J.flag }, { always: true }) {}
 
 /**
  * The permission areas: field name and wire key, in declaration order. "pm:app:finished:floder" and
@@ -179,106 +116,33 @@ const kWriteOrder: readonly PelmoraAreaKey[] = [
 
 const fieldOfKey = new Map<string, PelmoraAreaField>(kPelmoraAreaFields.map(([f, k]) => [k, f]));
 
-const policyReader = z.object(
-  Object.fromEntries(kPelmoraAreaFields.map(([, key]) => [key, J.textList])) as Record<
-    PelmoraAreaKey,
+/** The allowed action words of each permission area; an absent list and an empty one both allow nothing. */
+export class PelmoraAllowPolicy extends record<PelmoraAllowPolicy>()(
+  'PelmoraAllowPolicy',
+  Object.fromEntries(kWriteOrder.map((key) => [fieldOfKey.get(key), J.textList])) as Record<
+    PelmoraAreaField,
     typeof J.textList
   >,
-);
-
-/** The allowed action words of each permission area; an absent list and an empty one both allow nothing. */
-export class PelmoraAllowPolicy {
-  pmAppAccount?: string[];
-  pmAppAddressBook?: string[];
-  pmAppGis?: string[];
-  pmAppThread?: string[];
-  pmAppReport?: string[];
-  pmAppVideoTemplate?: string[];
-  pmAppLive?: string[];
-  pmAppDraft?: string[];
-  pmAppTenant?: string[];
-  pmAppFinished?: string[];
-  pmAppFinishedFloder?: string[];
-  pmAppPublish?: string[];
-  pmArticlePublishWechat?: string[];
-  pmAppAuditArticle?: string[];
-  pmAppMyPending?: string[];
-  pmAppMyApprovaled?: string[];
-  pmAppMyInitiated?: string[];
-  pmAppAuditPublish?: string[];
-  pmAppNotification?: string[];
-  pmAppPersonalMaterial?: string[];
-  pmAppPublicMaterial?: string[];
-  mediaCommonAdd?: string[];
-  mediaCommonDelete?: string[];
-  mediaCommonDownload?: string[];
-  mediaCommonFact?: string[];
-  mediaCommonFragment?: string[];
-  mediaCommonUpdate?: string[];
-  pmAppMaterialMover?: string[];
-  pmAppTask?: string[];
-  pmAppMultiTask?: string[];
-  pmAppMultiTaskReceive?: string[];
-  pmAppMultiTaskReceiveMy?: string[];
-  pmAppMultiTaskReceiveAll?: string[];
-
-  constructor(init: Partial<Record<PelmoraAreaField, string[]>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): PelmoraAllowPolicy {
-    const read = readJson(policyReader, json, 'PelmoraAllowPolicy');
-    const init: Partial<Record<PelmoraAreaField, string[]>> = {};
-    for (const [field, key] of kPelmoraAreaFields) {
-      const list = read[key];
-      if (list !== undefined) init[field] = [...list];
-    }
-    return new PelmoraAllowPolicy(init);
-  }
-
+  { always: true, keys: Object.fromEntries(kPelmoraAreaFields) as Record<PelmoraAreaField, PelmoraAreaKey> },
+) {
   /** The list of the area with wire key `key`. */
   listOf(key: PelmoraAreaKey): readonly string[] | undefined {
     const field = fieldOfKey.get(key);
     return field === undefined ? undefined : this[field];
   }
-
-  toJson(): JsonObject {
-    const o: JsonObject = {};
-    for (const key of kWriteOrder) putAlways(o, key, this.listOf(key));
-    return o;
-  }
 }
 
-const powerResponseReader = z.object({
-  isValid: J.flag,
-  safety: J.object(() => safetyReader),
-  allowPolicyMap: J.object(() => z.record(z.string(), z.unknown())),
-  user: J.object(() => userInfoReader),
-  extInfo: J.object(() => extInfoReader),
-  // Must be a list when present; its content is not kept.
-  admin: z.array(z.unknown()).nullish(),
-});
-
-/** The permission answer: the `data` of the permission request's envelope. It has no writer. */
-export class PowerResponse {
-  isValid?: boolean;
-  safety?: SafetyPowerResponse;
-  allowPolicyMap?: PelmoraAllowPolicy;
-  user?: UserInfoResponse;
-  extInfo?: ExtInfoResponse;
-
-  constructor(init: Partial<PowerResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): PowerResponse {
-    const read = readJson(powerResponseReader, json, 'PowerResponse');
-    return new PowerResponse({
-      isValid: read.isValid,
-      safety: read.safety && new SafetyPowerResponse(read.safety),
-      allowPolicyMap: read.allowPolicyMap && PelmoraAllowPolicy.fromJson(read.allowPolicyMap),
-      user: read.user && new UserInfoResponse(read.user),
-      extInfo: read.extInfo && new ExtInfoResponse(read.extInfo),
-    });
-  }
-}
+/** The permission answer: the `data` of the permission request's envelope. */
+export class PowerResponse extends record<PowerResponse>()(
+  'PowerResponse',
+  {
+    isValid: J.flag,
+    safety: J.object(() => SafetyPowerResponse),
+    allowPolicyMap: J.object(() => PelmoraAllowPolicy),
+    user: J.object(() => UserInfoResponse),
+    extInfo: J.object(() => ExtInfoResponse),
+    // Must be a list when present; its content is not kept.
+    admin: z.array(z.unknown()).nullish(),
+  },
+  { readOnly: ['admin'], adapt: ({ admin: _admin, ...fields }) => fields },
+) {}

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { SharedData } from '@/base/shared_data/shared_data';
-import { readJson, textForm } from '@/common/json';
+import { readJson, record, textForm } from '@/common/json';
 import { materialDirPath } from '@/common/utils/dir_util';
 import { Logger, logex } from '@/logger/logger';
 import { DownloadManager } from '@/network/download_manager';
@@ -22,24 +22,11 @@ export function isLaunchableUrl(url: string | undefined): url is string {
   }
 }
 
-const imageReader = z.object({ url: optionalText, targetUrl: optionalText, filePath: optionalText });
-
-export class AppAdConfigImage {
-  constructor(
-    public url?: string,
-    public targetUrl?: string,
-    public filePath?: string,
-  ) {}
-
-  static _fromJson(json: unknown): AppAdConfigImage {
-    const r = readJson(imageReader, json, 'AppAdConfigImage');
-    return new AppAdConfigImage(r.url, r.targetUrl, r.filePath);
-  }
-
-  _toJson(): Record<string, unknown> {
-    return { url: this.url ?? null, targetUrl: this.targetUrl ?? null, filePath: this.filePath ?? null };
-  }
-
+export class AppAdConfigImage extends record<AppAdConfigImage>()(
+  'AppAdConfigImage',
+  { url: optionalText, targetUrl: optionalText, filePath: optionalText },
+  { always: true },
+) {
   /** The page a tap opens: the target when it is an http(s) address, otherwise none (the picture is not tappable). */
   get launchUrl(): string | undefined {
     return isLaunchableUrl(this.targetUrl) ? this.targetUrl : undefined;
@@ -81,7 +68,7 @@ export class _AppAdConfigData {
 
   static fromJson(json: Record<string, unknown>, fromCache: boolean): _AppAdConfigData {
     const r = readJson(dataReader, json, '_AppAdConfigData');
-    const data = new _AppAdConfigData({ ...r, urls: r.urls?.map((u) => AppAdConfigImage._fromJson(u)) });
+    const data = new _AppAdConfigData({ ...r, urls: r.urls?.map((u) => AppAdConfigImage.fromJson(u)) });
     // Only after the whole configuration has read: a failed reading must not start downloads that would then
     // put their paths into the previous state's pictures.
     if (!fromCache && _tenantId() !== '' && r.urls) {
@@ -111,7 +98,7 @@ export class _AppAdConfigData {
       interval: String(this.interval ?? kDefaultAdInterval),
       duration: String(this.duration ?? kDefaultAdDuration),
       skipDelayed: String(this.skipDelayed ?? kDefaultAdSkipDelayed),
-      urls: this.urls ? this.urls.map((u) => u._toJson()) : null,
+      urls: this.urls ? this.urls.map((u) => u.toJson()) : null,
       index: String(this.index ?? 0),
       timeStamp: this.timeStamp === undefined ? null : String(this.timeStamp),
       showTimes: String(this.showTimes ?? 0),

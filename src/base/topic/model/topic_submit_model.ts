@@ -1,4 +1,4 @@
-import { putAlways, type Fields, type JsonObject } from '@/common/json';
+import { orNull, putAlways, type Fields, type JsonObject } from '@/common/json';
 import type { TopicContent, TopicExecutorsData } from './topic_detail_model';
 import type { TopicMaterialsData } from './topic_materials_data';
 
@@ -35,11 +35,7 @@ export class TopicSubmitModel {
       'clues',
       this.clues?.map((c) => c ?? null),
     );
-    putAlways(
-      o,
-      'materials',
-      this.materials?.map((m) => (m ? m.toJson() : null)),
-    );
+    putAlways(o, 'materials', this.materials?.map(orNull));
     putAlways(o, 'isCopy', this.isCopy);
     putAlways(o, 'version', this.version);
     putAlways(o, 'topicId', this.topicId);

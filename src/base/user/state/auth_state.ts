@@ -4,7 +4,7 @@
  * user from three preference keys into the file.
  */
 import { EnterpriseInfo, UserInfo } from '@/base/user/model/user_model';
-import { isPlainObject, put, type JsonObject } from '@/common/json';
+import { errorText, isPlainObject, put, type JsonObject } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
 import { getKeyValueStore } from '@/platform/key_value';
@@ -32,7 +32,7 @@ function readPart<T>(value: unknown, read: (json: unknown) => T, what: string): 
   try {
     return { value: read(value), bad: false };
   } catch (e) {
-    Logger.e(`${kUserStoreFileName}: ${what} unreadable, dropped: ${e instanceof Error ? e.message : String(e)}`);
+    Logger.e(`${kUserStoreFileName}: ${what} unreadable, dropped: ${errorText(e)}`);
     return { bad: true };
   }
 }

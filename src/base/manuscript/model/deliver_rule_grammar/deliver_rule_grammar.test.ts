@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '@/base/fixtures/deliver_rule_form.json';
 import { JsonReadError } from '@/common/json';
-import { BrwDisplayMode, DistributionItem } from './distribution';
-import { DeliverRuleForm, DeliverRuleFormModel, TreeSelectorNode } from './deliver_rule_form';
+import { BrwDisplayMode, DistributionItem } from '../distribution';
+import { DeliverRuleForm, DeliverRuleFormModel, TreeSelectorNode } from '../deliver_rule_form';
 import {
   applyVisibility,
   checkRuleForms,
@@ -27,11 +27,11 @@ import {
   storeInputNumber,
   storeMutiCover,
   storeRadio,
-  textFieldSpec,
+  textFieldSettings,
   textareaSetting,
   treePickRefusal,
-} from './deliver_rule_grammar';
-import { CreateUser, Manuscript } from './manuscript';
+} from '.';
+import { CreateUser, Manuscript } from '../manuscript';
 
 const form = (json: Record<string, unknown>) => DeliverRuleForm.fromJson(json);
 const options = (item: DistributionItem) => item.getSubmitMap(true);
@@ -133,8 +133,8 @@ describe('what the fields store', () => {
   });
 
   it('defaults the text bounds and writes the text-area defaults into its settings', () => {
-    expect(textFieldSpec(form({ type: 'publishInput' }))).toEqual({ placeholder: '请输入', maxLength: 1000 });
-    expect(textFieldSpec(form({ type: 'publishTextarea', limit: { maxLength: 50 } })).maxLength).toBe(50);
+    expect(textFieldSettings(form({ type: 'publishInput' }))).toEqual({ placeholder: '请输入', maxLength: 1000 });
+    expect(textFieldSettings(form({ type: 'publishTextarea', limit: { maxLength: 50 } })).maxLength).toBe(50);
     const area = form({ type: 'publishTextarea', setting: { showCount: true } });
     expect(textareaSetting(area)).toEqual({ showCount: true, defaultLines: 5 });
     expect(area.setting).toEqual({ showCount: true, defaultLines: 5 });

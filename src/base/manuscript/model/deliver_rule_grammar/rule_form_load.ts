@@ -1,0 +1,63 @@
+import { isPlainObject, textForm } from '@/common/json';
+
+import type { DistributionItem } from '../distribution';
+import type { DeliverRuleForm, DeliverRuleFormModel } from '../deliver_rule_form';
+
+import { companionKey, fieldMap } from './field_settings';
+
+// ---- loading ------------------------------------------------------------------------------------------------
+
+/**
+ * Loads a form description into a target: the target gets its options map and a covers map when it has none,
+ * then the decoded fields as `ruleForms`. Throws `JsonReadError` (and stores no fields) for a malformed rule.
+ */
+export function loadDeliverRuleForm(item: DistributionItem, model: DeliverRuleFormModel): DeliverRuleForm[] {
+  item.getSubmitMap(true);
+  item.covers ??= new Map();
+  const forms = model.decodeRule();
+  item.ruleForms = forms;
+  return forms;
+}
+
+/** When a saved job is edited, its saved options object fills the options map again. */
+export function restoreOptions(item: DistributionItem, savedExtendInfo: unknown): void {
+  if (!isPlainObject(savedExtendInfo)) return;
+  const m = item.getSubmitMap(true);
+  for (const [k, v] of Object.entries(savedExtendInfo)) if (v !== null) m.set(k, v);
+}
+
+// ---- visibility ---------------------------------------------------------------------------------------------
+
+/** A visibility rule "key==value"; undefined for a rule that is absent, empty or holds no "==". */
+export function parseVisibleRule(visible: string | undefined): { key: string; value: string } | undefined {
+  if (!visible) return undefined;
+  const at = visible.indexOf('==');
+  if (at < 0) return undefined;
+  return { key: visible.slice(0, at), value: visible.slice(at + 2) };
+}
+
+/** A field is visible unless its rule names a key whose value's text form differs from the rule's value. */
+export function isFieldVisible(item: DistributionItem, form: DeliverRuleForm): boolean {
+  const rule = parseVisibleRule(form.visible);
+  if (!rule) return true;
+  return textForm(fieldMap(item, form).get(rule.key)) === rule.value;
+}
+
+/**
+ * Evaluates every field's rule (when the form is built and after each radio change): a hidden field's value and
+ * its companion entry are set absent so the writers leave them out. Answers the visible fields in order.
+ */
+export function applyVisibility(item: DistributionItem, forms: readonly DeliverRuleForm[]): DeliverRuleForm[] {
+  const shown: DeliverRuleForm[] = [];
+  for (const form of forms) {
+    if (isFieldVisible(item, form)) {
+      shown.push(form);
+      continue;
+    }
+    if (!form.key) continue;
+    const m = fieldMap(item, form);
+    if (m.has(form.key)) m.set(form.key, undefined);
+    if (m.has(companionKey(form.key))) m.set(companionKey(form.key), undefined);
+  }
+  return shown;
+}
