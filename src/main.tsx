@@ -2,7 +2,7 @@
 import '@/app/readers_without_eval';
 import { createRoot } from 'react-dom/client';
 import { RootPage, setUpDemoRoutes } from '@/app/root_page';
-import { registerAttachUploadDemoRoutes } from '@/base/attach_upload/demo/attach_upload_demo_page';
+import { registerAttachUploadDemoRoutes } from '@/base/attach_upload/demo/attach_upload_demo_routes';
 import { ensureAntdRender } from '@/components/antd_compat';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';

@@ -1,7 +1,7 @@
 // TEMPORARY root page: a few demo routes so the router can be tried and flow-tested before the app shell
 // exists. The app shell replaces this file (and texts/router_demo.ts) with the real root application.
 import { useState } from 'react';
-import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_upload_demo_page';
+import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_upload_demo_routes';
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { R } from '@/resource/r';

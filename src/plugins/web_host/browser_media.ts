@@ -1,4 +1,4 @@
-import mime from 'mime';
+import mime from 'mime/lite';
 import { getFileSystem } from '@/platform/files';
 import { baseName } from '@/platform/file_path';
 

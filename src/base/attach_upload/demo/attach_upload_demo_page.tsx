@@ -1,13 +1,9 @@
 import { usePageState } from '@/common/framework/use_listenable';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { NimboRoutes } from '@/route';
-import { kMaterialPreviewPageRoutes } from '@/base/material_manage/preview/material_preview_page';
 import { AttachUploadCard } from '../attach_upload_card';
 import styles from './attach_upload_demo_page.module.css';
 import { _AttachUploadDemoPageState, type AttachDemoSummary } from './attach_upload_demo_page_state';
-
-export const kAttachUploadDemoPagePath = '/attachUploadDemoPage';
 
 function summaryText(summary: AttachDemoSummary): string {
   switch (summary) {
@@ -61,15 +57,4 @@ export function AttachUploadDemoPage() {
       </div>
     </div>
   );
-}
-
-/**
- * Registers the attachment demo page and the material preview page. Call it before `NimboRoutes.init`; the demo
- * opens with `NimboRoutes.navigateTo(kAttachUploadDemoPagePath)`.
- */
-export function registerAttachUploadDemoRoutes(): void {
-  NimboRoutes.registerPageRoutes({
-    [kAttachUploadDemoPagePath]: () => <AttachUploadDemoPage />,
-    ...kMaterialPreviewPageRoutes,
-  });
 }

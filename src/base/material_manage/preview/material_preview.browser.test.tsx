@@ -7,7 +7,7 @@ import { isHistorySettled, NimboNavigator, NimboRoutes, usePageArguments } from 
 import { MSelectedMaterial } from '../model/material_select_model';
 import type { MaterialFileType } from '../model/material_library_model';
 import { MaterialSelectedIndexView } from './material_selected_index_view';
-import { kMaterialPreviewPageRoutes } from './material_preview_page';
+import { kMaterialPreviewPageRoutes } from './material_preview_routes';
 import type { MaterialPreviewPageArguments } from './preview_navigates';
 
 let fs: FileSystem;

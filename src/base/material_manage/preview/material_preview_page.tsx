@@ -46,8 +46,3 @@ export function MaterialPreviewPage() {
     </div>
   );
 }
-
-/** The route table entry the material library registers. */
-export const kMaterialPreviewPageRoutes = {
-  '/materialPreviewPage': () => <MaterialPreviewPage />,
-};
