@@ -26,8 +26,8 @@ interface HeapInfo {
 const heap = () => (performance as Performance & { memory?: HeapInfo }).memory?.usedJSHeapSize ?? 0;
 const gc = () => (globalThis as { gc?: () => void }).gc?.();
 
-/** Samples the heap every 5 ms (and whenever `sample` is called) while `body` runs. */
-async function measured(body: (sample: () => void) => Promise<void>): Promise<RunFigures> {
+/** Samples the heap every 5 ms while `body` runs; both sides pay the same for it. */
+async function measured(body: () => Promise<void>): Promise<RunFigures> {
   gc();
   const baseline = heap();
   let peak = baseline;
@@ -37,7 +37,7 @@ async function measured(body: (sample: () => void) => Promise<void>): Promise<Ru
   const sampler = setInterval(sample, 5);
   const started = performance.now();
   try {
-    await body(sample);
+    await body();
   } finally {
     clearInterval(sampler);
   }
@@ -78,8 +78,8 @@ async function runApp(): Promise<RunFigures> {
     libType: 'personal',
     client: mediaClient(),
   });
-  return measured(async (sample) => {
-    const ok = await session.start({ onProgress: sample });
+  return measured(async () => {
+    const ok = await session.start({ onProgress: () => {} });
     if (!ok) throw new Error('the app upload failed');
   });
 }
@@ -98,7 +98,7 @@ async function runRaw(): Promise<RunFigures> {
   };
   const address = new URL(opened.data.url);
   const count = partCount(file.size);
-  return measured(async (sample) => {
+  return measured(async () => {
     for (let n = 1; n <= count; n++) {
       const [start, end] = partRange(n, file.size);
       address.searchParams.set('partNumber', String(n));
@@ -108,7 +108,6 @@ async function runRaw(): Promise<RunFigures> {
         headers: { 'Content-Type': kContentType },
       });
       if (response.status !== 200) throw new Error(`raw PUT of part ${n}: HTTP ${response.status}`);
-      sample();
     }
   });
 }

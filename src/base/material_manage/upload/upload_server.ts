@@ -117,7 +117,11 @@ export class UploadService {
         if (watchdog !== undefined) clearTimeout(watchdog);
         watchdog = undefined;
       };
-      const stopCancel = cancelToken.onCancel(() => controller.abort());
+      let cancelled = false;
+      const stopCancel = cancelToken.onCancel(() => {
+        cancelled = true;
+        controller.abort();
+      });
       const settle = (ok: boolean) => {
         if (settled) return;
         settled = true;
@@ -153,7 +157,9 @@ export class UploadService {
         })
         .catch((e: unknown) => {
           if (settled) return;
-          Logger.e(`上传分片失败：${errorText(e)}`);
+          // A stop the user asked for is no failure of the part.
+          if (cancelled) Logger.i(`上传分片已取消：${errorText(e)}`);
+          else Logger.e(`上传分片失败：${errorText(e)}`);
           settle(false);
         });
     });
