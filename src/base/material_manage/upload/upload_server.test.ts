@@ -115,7 +115,7 @@ describe('uploadToUrl', () => {
       expect(put.headers[h]).toBeUndefined();
     expect(put.query.get('X-Amz-Signature')).toBe('abc');
     expect(reports.at(-1)).toEqual([3000, 3000]);
-    expect(logs).toContain(`上传url:${addressWithoutQuery(url)}`);
+    expect(logs).toContain(`<info> 上传url:${addressWithoutQuery(url)}`);
     expect(logs.join('\n')).not.toContain('STS-fake-token');
   });
 

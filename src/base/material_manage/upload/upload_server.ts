@@ -135,7 +135,8 @@ export class UploadService {
         controller.abort();
       }, kPartProgressWatchdogMs);
 
-      console.log(`上传url:${addressWithoutQuery(url)}`);
+      // Without its query: that carries the signature and, with temporary credentials, the token.
+      Logger.i(`上传url:${addressWithoutQuery(url)}`);
       // The part carries its type, so the Node transport (which takes the type from the data) sends it too.
       const body = part.type === contentType ? part : part.slice(0, part.size, contentType);
       outsideRequest({
