@@ -1,7 +1,8 @@
 /**
  * Upload throughput of the app's presigned pipeline against bare `fetch` PUTs of the same 5 MiB parts, in
  * Chromium, on one loopback origin that serves the demo gateway's media road and (through Vite, on the fly) the
- * page half in bench/upload_bench_page.ts. Pairs alternate which side goes first; the figures are medians.
+ * page half in bench/upload_bench_page.ts. Pairs alternate which side goes first; the figures are medians, except
+ * the peak heap growth: the largest over a few untimed runs of the app that sample the heap.
  *
  *   node --import tsx bench/upload.bench.ts
  */
@@ -16,7 +17,9 @@ import { createStore } from '../demo-gateway/store';
 import { findChromium } from '../scripts/chromium_path.mjs';
 
 const kFileMiB = 50;
-const kPairs = 7;
+const kPairs = 9;
+/** Runs of the app that sample the heap; not timed. */
+const kHeapRuns = 3;
 const kPageModule = '/bench/upload_bench_page.ts';
 /** Paths the gateway answers; everything else is the page and its modules. */
 const kGatewayPrefixes = ['/mobile/', '/demo/'];
@@ -69,8 +72,8 @@ try {
   await page.waitForFunction(() => 'uploadBench' in window, undefined, { timeout: 120_000 });
   await page.evaluate(`window.uploadBench.prepare(${kFileMiB})`);
 
-  const run = async (side: 'runApp' | 'runRaw'): Promise<RunFigures> => {
-    const figures = (await page.evaluate(`window.uploadBench.${side}()`)) as RunFigures;
+  const run = async (side: 'runApp' | 'runRaw', sampleHeap = false): Promise<RunFigures> => {
+    const figures = (await page.evaluate(`window.uploadBench.${side}(${sampleHeap})`)) as RunFigures;
     // Stored objects and open uploads of the run are dropped, so the gateway's memory stays flat.
     store.buckets.delete('media');
     return figures;
@@ -96,11 +99,13 @@ try {
     rawRuns.push(rawRun);
     ratios.push(rawRun.ms / appRun.ms);
   }
+  const heapRuns: RunFigures[] = [];
+  for (let i = 0; i < kHeapRuns; i++) heapRuns.push(await run('runApp', true));
   const mibPerS = (runs: RunFigures[]) => median(runs.map((r) => kFileMiB / (r.ms / 1000)));
   console.log(`upload.ratio_app_to_raw_put: ${median(ratios).toFixed(2)}`);
   console.log(`upload.app_mib_per_s: ${mibPerS(appRuns).toFixed(1)}`);
   console.log(`upload.raw_put_mib_per_s: ${mibPerS(rawRuns).toFixed(1)}`);
-  console.log(`upload.peak_heap_growth_mib: ${Math.max(...appRuns.map((r) => r.heapGrowthMiB)).toFixed(1)}`);
+  console.log(`upload.peak_heap_growth_mib: ${Math.max(...heapRuns.map((r) => r.heapGrowthMiB)).toFixed(1)}`);
 } finally {
   await browser.close();
   await new Promise<void>((resolve) => server.close(() => resolve()));

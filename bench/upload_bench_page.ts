@@ -16,7 +16,7 @@ const kMediaRoot = '/mobile/vantix';
 
 export interface RunFigures {
   ms: number;
-  /** Peak JS heap over the heap after a collection at the start, in MiB. */
+  /** Peak JS heap over the heap after a collection at the start, in MiB (when sampled). */
   heapGrowthMiB: number;
 }
 
@@ -26,20 +26,23 @@ interface HeapInfo {
 const heap = () => (performance as Performance & { memory?: HeapInfo }).memory?.usedJSHeapSize ?? 0;
 const gc = () => (globalThis as { gc?: () => void }).gc?.();
 
-/** Samples the heap every 5 ms while `body` runs; both sides pay the same for it. */
-async function measured(body: () => Promise<void>): Promise<RunFigures> {
+/**
+ * Times `body`; with `sampleHeap`, also samples the heap every 5 ms (a precise heap reading costs, so timed pairs
+ * run without it).
+ */
+async function measured(body: () => Promise<void>, sampleHeap = false): Promise<RunFigures> {
   gc();
   const baseline = heap();
   let peak = baseline;
   const sample = () => {
     peak = Math.max(peak, heap());
   };
-  const sampler = setInterval(sample, 5);
+  const sampler = sampleHeap ? setInterval(sample, 5) : undefined;
   const started = performance.now();
   try {
     await body();
   } finally {
-    clearInterval(sampler);
+    if (sampler !== undefined) clearInterval(sampler);
   }
   const ms = performance.now() - started;
   sample();
@@ -66,7 +69,7 @@ function mediaClient(): HttpRequestClient {
 }
 
 /** One upload through the app: storage key, presigned parts, completion, registration. */
-async function runApp(): Promise<RunFigures> {
+async function runApp(sampleHeap = false): Promise<RunFigures> {
   const session = new OssSession({
     addMedia: true,
     fileName: 'bench.mp4',
@@ -81,7 +84,7 @@ async function runApp(): Promise<RunFigures> {
   return measured(async () => {
     const ok = await session.start({ onProgress: () => {} });
     if (!ok) throw new Error('the app upload failed');
-  });
+  }, sampleHeap);
 }
 
 /** The same parts as bare PUTs, one after another, to addresses of one multipart upload opened beforehand. */
