@@ -299,8 +299,8 @@ export class OssSession {
 
   /**
    * The presigned multipart road: parts of 5,242,880 bytes, read one at a time from the file, each PUT to the
-   * address the media service presigns for it; then the completion and, with `isEnterLibrary`, the registration.
-   * The multipart upload and the last stored part are kept, so a later run of the task continues that upload.
+   * address the media service presigns for it (the next part's address is asked for while a part goes up); then
+   * the completion and, with `isEnterLibrary`, the registration. The multipart upload and the last stored part are kept, so a later run of the task continues that upload.
    * `opening` is the file already being opened, when the caller started that.
    */
   async pelmoraUpload(
@@ -398,7 +398,9 @@ export class OssSession {
         // the preparing of one does not hold up the other); still one part PUT at a time.
         if (n < count) {
           const currentId = uploadId;
-          nextPart = nextTask().then(() => settled(presignPart(n + 1, currentId)));
+          nextPart = nextTask().then(() =>
+            this.isCanceled ? { ok: false as const } : settled(presignPart(n + 1, currentId)),
+          );
         }
         if (!(await put)) return await failPart();
         sentThisRun = true;
