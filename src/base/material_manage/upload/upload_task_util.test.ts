@@ -116,6 +116,9 @@ describe('start', () => {
       '3',
     ]);
     expect(t.status).toBe('Done');
+    // The stop was the user's: it is told at info level, never as an error.
+    expect(logs.filter((l) => l.startsWith('<error>'))).toEqual([]);
+    expect(logs.some((l) => l.startsWith('<info> 上传分片已取消'))).toBe(true);
   });
 
   it('a cancel right after the start, while the file is looked up, sends and registers nothing', async () => {
