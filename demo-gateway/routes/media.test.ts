@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OssSession } from '@/base/material_manage/upload/oss_session';
 import { kPartSize } from '@/base/material_manage/upload/upload_server';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platform';
+import { createGatewayApp } from '../app';
 import { startGateway, type RunningGateway } from '../server';
 
 let gw: RunningGateway;
@@ -78,6 +79,38 @@ describe('media service of the demo gateway', () => {
       body: JSON.stringify({ lib: 'personal', url: `${gw.url}/demo/storage/media/none.txt`, source: 'ds:app:upload' }),
     });
     expect(reg).toMatchObject({ success: false });
+  });
+
+  it('a part PUT whose client went away mid-body is dropped quietly: nothing stored, nothing printed', async () => {
+    const { app } = createGatewayApp();
+    const opened = (await (
+      await app.request(
+        '/mobile/vantix/media/common/getMultiPresignUrl?bucketName=media&contentType=video%2Fmp4&fileName=a%2Fb.mp4&partNumber=1',
+      )
+    ).json()) as { data: { url: string } };
+    // What the server sees of a client that aborts: the body stream breaks off with a connection reset.
+    let sent = false;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent) return controller.error(Object.assign(new Error('aborted'), { code: 'ECONNRESET' }));
+        sent = true;
+        controller.enqueue(new Uint8Array(1000));
+      },
+    });
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const res = await app.request(opened.data.url, { method: 'PUT', body, duplex: 'half' } as RequestInit);
+      expect(res.status).toBe(400);
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
+    const complete = await app.request('/mobile/vantix/media/common/completeMultiUpload', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uploadId: new URL(opened.data.url).searchParams.get('uploadId'), url: opened.data.url }),
+    });
+    expect(await complete.json()).toMatchObject({ success: false, code: 'InvalidPart' });
   });
 
   it('a PUT for an unknown upload is refused', async () => {

@@ -19,8 +19,10 @@ interface MultipartUpload {
   parts: Map<number, Uint8Array>;
 }
 
+/** An object as its parts, in order: joining 50 MiB on completion would cost the client a long wait. */
 interface StoredObject {
-  bytes: Uint8Array;
+  parts: Uint8Array[];
+  size: number;
   contentType: string;
 }
 
@@ -116,7 +118,13 @@ export function registerMediaRoutes(app: Hono, store: DemoStore) {
       return c.text('NoSuchUpload', 404);
     }
     if (!Number.isInteger(partNumber) || partNumber < 1) return c.text('InvalidPart', 400);
-    const bytes = new Uint8Array(await c.req.arrayBuffer());
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await c.req.arrayBuffer());
+    } catch {
+      // The client went away mid-part (a cancelled upload): nothing is stored, and there is nothing to report.
+      return c.text('IncompleteBody', 400);
+    }
     if (bytes.length > MAX_PART_BYTES) return c.text('EntityTooLarge', 400);
     upload.parts.set(partNumber, bytes);
     c.header('ETag', `"${partNumber}-${bytes.length}"`);
@@ -131,16 +139,10 @@ export function registerMediaRoutes(app: Hono, store: DemoStore) {
     const count = upload.parts.size;
     for (let n = 1; n <= count; n++) if (!upload.parts.has(n)) return fail(c, 'InvalidPart', '分片不完整');
     if (count === 0) return fail(c, 'InvalidPart', '分片不完整');
-    const size = [...upload.parts.values()].reduce((s, p) => s + p.length, 0);
-    const bytes = new Uint8Array(size);
-    let at = 0;
-    for (let n = 1; n <= count; n++) {
-      const part = upload.parts.get(n)!;
-      bytes.set(part, at);
-      at += part.length;
-    }
+    const parts = Array.from({ length: count }, (_, i) => upload.parts.get(i + 1)!);
+    const size = parts.reduce((s, p) => s + p.length, 0);
     const url = objectAddress(c, upload.bucket, upload.key);
-    objects.set(`${upload.bucket}/${upload.key}`, { bytes, contentType: upload.contentType });
+    objects.set(`${upload.bucket}/${upload.key}`, { parts, size, contentType: upload.contentType });
     uploads.delete(upload.uploadId);
     return ok(c, { url });
   });
@@ -150,7 +152,13 @@ export function registerMediaRoutes(app: Hono, store: DemoStore) {
     const object = target && data(store).objects.get(`${target.bucket}/${target.key}`);
     if (!object) return c.text('NoSuchKey', 404);
     c.header('Content-Type', object.contentType);
-    return c.body(object.bytes.slice().buffer, 200);
+    const bytes = new Uint8Array(object.size);
+    let at = 0;
+    for (const part of object.parts) {
+      bytes.set(part, at);
+      at += part.length;
+    }
+    return c.body(bytes.buffer, 200);
   });
 
   app.post(`${MEDIA_ROOT}/media/newMedia/v1`, async (c) => {
@@ -167,7 +175,7 @@ export function registerMediaRoutes(app: Hono, store: DemoStore) {
       fileName: typeof body.fileName === 'string' ? body.fileName : null,
       folderId: typeof body.folderId === 'string' ? body.folderId : null,
       source: typeof body.source === 'string' ? body.source : '',
-      size: object.bytes.length,
+      size: object.size,
       createTime: Date.now(),
     };
     media.push(record);

@@ -1,4 +1,6 @@
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '@/logger/testing/capture_console';
 import { cleanup, render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
@@ -9,6 +11,20 @@ import { browserThumbnailFileReader, setThumbnailFileReader, type ThumbnailFileR
 import { uploadImages } from './upload_images';
 
 let fs: FileSystem;
+
+/** Waits for `work` and for React to draw every update it led to (React's act, switched on for the wait). */
+async function afterRendering(work: Promise<unknown>): Promise<void> {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const before = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    await act(async () => {
+      await work.catch(() => undefined);
+    });
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+}
 
 async function png(path: string, width = 64, height = 48): Promise<void> {
   const canvas = new OffscreenCanvas(width, height);
@@ -83,16 +99,16 @@ describe('generateFileIcon', () => {
       .toHaveAttribute('src', 'https://cdn.invalid/a.svg?x=1');
   });
 
-  it('a network picture that fails is logged and replaced by the error picture', async () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
-    await render(generateFileIcon('image', 'http://127.0.0.1:9/missing.jpg'));
+  it('a network picture that fails is logged without its query and replaced by the error picture', async () => {
+    const lines = captureConsole();
+    await render(generateFileIcon('image', 'http://127.0.0.1:9/missing.jpg?Signature=s3cr3t'));
     await expect
       .poll(() => document.querySelector(`img[src="${uploadImages.icPlaceHolderError}"]`), { timeout: 5000 })
       .not.toBeNull();
-    expect(lines.some((l) => l.startsWith('加载云端缩略图失败url：http://127.0.0.1:9/missing.jpg\n,error:'))).toBe(
-      true,
-    );
+    expect(
+      lines.some((l) => l.startsWith('<warn> 加载云端缩略图失败url：http://127.0.0.1:9/missing.jpg\n,error:')),
+    ).toBe(true);
+    expect(lines.join('\n')).not.toContain('s3cr3t');
   });
 });
 
@@ -116,10 +132,14 @@ describe('LocalCacheImage', () => {
   it('a white box stands while there is no thumbnail, and stays when none can be made', async () => {
     await fs.mkdir('/documents', { recursive: true });
     await fs.writeText('/documents/notes.txt', 'text');
+    const reading = vi.spyOn(browserThumbnailFileReader, 'getThumbImageFromUrl');
     await render(<LocalCacheImage path="/documents/notes.txt" width={50} height={50} isVideo={false} />);
+    expect(reading).toHaveBeenCalledTimes(1);
     const empty = page.getByTestId('local-cache-image.empty');
     await expect.element(empty).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)', width: '50px' });
-    await new Promise((r) => setTimeout(r, 100));
-    await expect.element(empty).toBeInTheDocument();
+    // Once the reader has answered (none) and React has drawn what follows, the box is still there.
+    await afterRendering(reading.mock.results[0].value as Promise<unknown>);
+    expect(empty.query()).not.toBeNull();
+    expect(page.getByTestId('local-cache-image').query()).toBeNull();
   });
 });

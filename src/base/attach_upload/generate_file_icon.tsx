@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { NimboSvgFileIcon } from '@/base/material_manage/preview/nimbo_svg_file_icon';
+import { addressWithoutQuery } from '@/base/material_manage/upload/upload_server';
+import { Logger } from '@/logger/logger';
 import { getOSSImageCover } from '@/plugins/oss/oss_util';
 import { AssetImage, LocalFileImage, NetworkImage, PlayIconOverlay, type ImageFit } from './images_view';
 import { LocalCacheImage } from './local_cache_image';
@@ -84,7 +86,8 @@ export function CoverImage({
         fit={fit}
         placeholder={<AssetImage src={uploadImages.icPlaceHolder} width="100%" height="100%" />}
         errorView={errorPicture}
-        onFailed={(error) => console.log(`加载云端缩略图失败url：${address}\n,error:${error}`)}
+        // Without its query, which may carry a signature or a token.
+        onFailed={(error) => Logger.w(`加载云端缩略图失败url：${addressWithoutQuery(address)}\n,error:${error}`)}
       />
     );
   }

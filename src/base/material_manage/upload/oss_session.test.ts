@@ -54,6 +54,34 @@ const paths = () => fake.requests.map((r) => `${r.method} ${r.path.startsWith('/
 const puts = () => fake.requests.filter((r) => r.method === 'PUT');
 const presigns = () => fake.requests.filter((r) => r.path === '/media/common/getMultiPresignUrl');
 
+/** Index of `entry` in the fake's log; fails when it is not there. */
+function logAt(entry: string): number {
+  const i = fake.log.indexOf(entry);
+  expect(i, `${entry} in ${fake.log.join(', ')}`).toBeGreaterThanOrEqual(0);
+  return i;
+}
+
+function expectBefore(first: string, then: string): void {
+  expect(logAt(first), `${first} before ${then}`).toBeLessThan(logAt(then));
+}
+
+/**
+ * The order a pipelined run of `count` parts keeps: a part's two presign requests one after the other, then its
+ * PUT; one PUT at a time; a part's presign requests no sooner than the answer to the PUT two parts before (so at
+ * most one part is asked for ahead); the completion after the last PUT, the registration after the completion.
+ */
+function expectPipelinedOrder(count: number): void {
+  expectBefore('out GET /media/common/getKey/v1', 'in presign 1.1');
+  for (let n = 1; n <= count; n++) {
+    expectBefore(`out presign ${n}.1`, `in presign ${n}.2`);
+    expectBefore(`out presign ${n}.2`, `in PUT ${n}`);
+    if (n > 1) expectBefore(`out PUT ${n - 1}`, `in PUT ${n}`);
+    if (n > 2) expectBefore(`out PUT ${n - 2}`, `in presign ${n}.1`);
+  }
+  expectBefore(`out PUT ${count}`, 'in POST /media/common/completeMultiUpload');
+  expectBefore('out POST /media/common/completeMultiUpload', 'in POST /media/newMedia/v1');
+}
+
 beforeEach(async () => {
   platform = freshPlatform();
   fake = await startMediaServiceFake();
@@ -73,16 +101,13 @@ describe('the presigned road', () => {
     const progress: number[] = [];
     expect(await s.start({ onProgress: (v) => progress.push(v) })).toBe(true);
 
-    expect(paths()).toEqual([
+    expect(paths().filter((p) => p !== 'GET /media/common/getMultiPresignUrl' && p !== 'PUT /store')).toEqual([
       'GET /media/common/getKey/v1',
-      ...Array.from({ length: 3 }, () => [
-        'GET /media/common/getMultiPresignUrl',
-        'GET /media/common/getMultiPresignUrl',
-        'PUT /store',
-      ]).flat(),
       'POST /media/common/completeMultiUpload',
       'POST /media/newMedia/v1',
     ]);
+    expectPipelinedOrder(3);
+    expect(presigns().map((r) => r.query.get('partNumber'))).toEqual(['1', '1', '2', '2', '3', '3']);
     expect(puts().map((p) => [p.query.get('partNumber'), p.body.length, p.headers['content-type']])).toEqual([
       ['1', kPartSize, 'video/mp4'],
       ['2', kPartSize, 'video/mp4'],
@@ -109,6 +134,32 @@ describe('the presigned road', () => {
     const store = await getKeyValueStore();
     expect(store.containsKey(partNumberKey('task-1'))).toBe(false);
     expect(store.containsKey(multipartUploadKey('task-1'))).toBe(false);
+  });
+
+  it("asks for the next part's addresses while a part goes up, and stores a part only once it is accepted", async () => {
+    const data = await file('/external/other/a.mp4', THREE_PARTS);
+    const put1 = fake.hold(1);
+    const put2 = fake.hold(2);
+    const presign2 = fake.hold((seen) => seen.label === 'presign 2.2');
+    const s = session();
+    const outcome = s.start({ onProgress: () => {} });
+    const store = await getKeyValueStore();
+
+    // Both presign requests of part 2 come in while part 1 is still held by the store.
+    await put1.arrived;
+    await presign2.arrived;
+    presign2.release();
+    expect(put1.hasArrived && !put2.hasArrived).toBe(true);
+    expect(store.containsKey(partNumberKey('task-1'))).toBe(false);
+
+    put1.release();
+    await put2.arrived;
+    expect(store.getInt(partNumberKey('task-1'))).toBe(1);
+    put2.release();
+
+    expect(await outcome).toBe(true);
+    expectPipelinedOrder(3);
+    expect(Buffer.from(data).equals(fake.objects.get(s.ossUrl!)!)).toBe(true);
   });
 
   it('never logs the storage credentials nor the signed part addresses', async () => {
@@ -154,22 +205,41 @@ describe('the presigned road', () => {
     expect((await getKeyValueStore()).getInt('task-1-partNumber')).toBe(1);
   });
 
-  it('a later run goes on with the same multipart upload, so the joined object is whole', async () => {
-    const data = await file('/external/other/a.mp4', THREE_PARTS);
-    fake.partStatus = (n, attempt) => (n === 3 && attempt === 1 ? 500 : 200);
-    expect(await session().start({ onProgress: () => {} })).toBe(false);
-    const firstUploadId = presigns()[1].query.get('uploadId');
-    fake.requests.length = 0;
+  it.each([
+    ['the PUT of the last part fails', 3, 'put', ['2', '3']],
+    ['the PUT of a middle part fails while the next is presigned', 2, 'put', ['1', '2', '3']],
+    ['the prefetched presign of the last part fails', 3, 'presign', ['2', '3']],
+    ['the prefetched second presign of a middle part fails', 2, 'presign', ['1', '2', '3']],
+  ] as const)(
+    'when %s, a later run goes on from the stored part with the same upload, and the object is whole',
+    async (_, failing, where, resumedPuts) => {
+      const data = await file('/external/other/a.mp4', THREE_PARTS);
+      if (where === 'put') fake.partStatus = (n, attempt) => (n === failing && attempt === 1 ? 500 : 200);
+      let failed = false;
+      fake.presignFails = (n, withId) => {
+        if (where !== 'presign' || failed || n !== failing || !withId || presigns().length % 2 === 1) return false;
+        return (failed = true);
+      };
+      expect(await session().start({ onProgress: () => {} })).toBe(false);
+      // A failed prefetch ends the run only after the part before it was accepted and stored.
+      expect((await getKeyValueStore()).getInt(partNumberKey('task-1'))).toBe(Number(resumedPuts[0]));
+      expect(puts().map((p) => p.query.get('partNumber'))).toEqual(
+        ['1', '2', '3'].slice(0, where === 'put' ? failing : failing - 1),
+      );
+      expect(paths()).not.toContain('POST /media/common/completeMultiUpload');
+      const firstUploadId = presigns()[1].query.get('uploadId');
+      fake.requests.length = 0;
 
-    const progress: number[] = [];
-    const again = session();
-    expect(await again.start({ onProgress: (v) => progress.push(v) })).toBe(true);
-    // It sends the stored part again first, within the upload it opened before.
-    expect(puts().map((p) => p.query.get('partNumber'))).toEqual(['2', '3']);
-    expect(presigns().every((r) => r.query.get('uploadId') === firstUploadId)).toBe(true);
-    expect(progress[0]).toBeGreaterThanOrEqual(1 / 3);
-    expect(Buffer.from(data).equals(fake.objects.get(again.ossUrl!)!)).toBe(true);
-  });
+      const progress: number[] = [];
+      const again = session();
+      expect(await again.start({ onProgress: (v) => progress.push(v) })).toBe(true);
+      // It sends the stored part again first, within the upload it opened before.
+      expect(puts().map((p) => p.query.get('partNumber'))).toEqual(resumedPuts);
+      expect(presigns().every((r) => r.query.get('uploadId') === firstUploadId)).toBe(true);
+      expect(progress[0]).toBeGreaterThanOrEqual((Number(resumedPuts[0]) - 1) / 3);
+      expect(Buffer.from(data).equals(fake.objects.get(again.ossUrl!)!)).toBe(true);
+    },
+  );
 
   it('a stop during a part, then a new run: the upload continues and ends whole', async () => {
     const data = await file('/external/other/a.mp4', THREE_PARTS);
@@ -189,6 +259,47 @@ describe('the presigned road', () => {
     expect(puts().map((p) => p.query.get('partNumber'))).toEqual(['1', '2', '3']);
     expect(Buffer.from(data).equals(fake.objects.get(again.ossUrl!)!)).toBe(true);
   });
+
+  it.each([
+    ['while the part before it is still going up', false, undefined],
+    ['after the part before it was accepted', true, 1],
+  ] as const)(
+    'a stop during a prefetched presign (%s) sends and stores nothing more; a new run ends the upload whole',
+    async (_, acceptFirst, stored) => {
+      const data = await file('/external/other/a.mp4', THREE_PARTS);
+      const put1 = fake.hold(1);
+      const presign2 = fake.hold((seen) => seen.label === 'presign 2.2');
+      const s = session();
+      const config = (await new MaterialUploadRequest(fake.client).getStoreKey()).data!;
+      const outcome = new Completer<boolean>();
+      const road = s.pelmoraUpload(outcome, config, true, () => {});
+      await put1.arrived;
+      await presign2.arrived;
+      const store = await getKeyValueStore();
+      if (acceptFirst) {
+        put1.release();
+        await vi.waitFor(() => expect(store.getInt(partNumberKey('task-1'))).toBe(1));
+      }
+      const record = store.getString(multipartUploadKey('task-1'));
+      await s.cancel();
+      presign2.release();
+      put1.release();
+      await road;
+
+      expect(await outcome.future).toBe(false);
+      expect(puts().map((p) => p.query.get('partNumber'))).toEqual(['1']);
+      expect(presigns().map((r) => r.label)).toEqual(['presign 1.1', 'presign 1.2', 'presign 2.1', 'presign 2.2']);
+      expect(store.getInt(partNumberKey('task-1'))).toBe(stored);
+      expect(store.getString(multipartUploadKey('task-1'))).toBe(record);
+      expect(logs.filter((l) => l.startsWith('<error>'))).toEqual([]);
+
+      fake.requests.length = 0;
+      const again = session();
+      expect(await again.start({ onProgress: () => {} })).toBe(true);
+      expect(puts().map((p) => p.query.get('partNumber'))).toEqual(['1', '2', '3']);
+      expect(Buffer.from(data).equals(fake.objects.get(again.ossUrl!)!)).toBe(true);
+    },
+  );
 
   it.each([
     ['the presign refuses it', false],

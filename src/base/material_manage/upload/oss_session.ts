@@ -20,6 +20,9 @@ import type { MaterialUploadSourceType } from './upload_task_util';
 
 export type UploadProgressCallback = (progress: number) => void;
 
+/** The presigned address of one part, or why there is none. */
+type SignedPart = { ok: true; url: string; uploadId: string } | { ok: false; why?: string };
+
 /** A future that is completed once; later completions change nothing. */
 export class Completer<T> {
   private resolveFn!: (value: T) => void;
@@ -42,6 +45,9 @@ export class Completer<T> {
     this.resolveFn(value);
   }
 }
+
+/** Resolves after the current task and its microtasks, so work already started gets to send first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message || e.name : String(e);
@@ -181,6 +187,10 @@ export class OssSession {
     onProgress: UploadProgressCallback,
     resumeModel: UploadResumeModel | undefined,
   ): Promise<void> {
+    // The file is opened while the key is asked for; the presigned road reads it next. A failure to open it
+    // counts only on that road.
+    const opening = getFileSystem().openRead(this.filePath);
+    opening.catch(() => {});
     const key = await this.request.getStoreKey(isCover ? 'public' : undefined);
     if (!key.success || !key.data || this.isCanceled) {
       outcome.complete(false);
@@ -188,10 +198,10 @@ export class OssSession {
     }
     this.ossConfig = key.data;
     if (key.data.authType === 'preSign') {
-      await this.pelmoraUpload(outcome, key.data, isEnterLibrary, onProgress);
+      await this.pelmoraUpload(outcome, key.data, isEnterLibrary, onProgress, opening);
       return;
     }
-    await this.nativeUpload(outcome, key.data, isEnterLibrary, onProgress, resumeModel);
+    await this.nativeUpload(outcome, key.data, isEnterLibrary, onProgress, resumeModel, opening);
   }
 
   private async nativeUpload(
@@ -200,6 +210,7 @@ export class OssSession {
     isEnterLibrary: boolean,
     onProgress: UploadProgressCallback,
     resumeModel: UploadResumeModel | undefined,
+    opening: Promise<Blob>,
   ): Promise<void> {
     let config = baseConfig;
     if (resumeModel?.canResumeUpload()) {
@@ -260,7 +271,7 @@ export class OssSession {
         this.ossClient = undefined;
         Logger.i(`----- 宿主没有原生上传，改用预签名分片上传: taskId = ${this.taskId}`);
         this.ossConfig = baseConfig;
-        await this.pelmoraUpload(outcome, baseConfig, isEnterLibrary, onProgress);
+        await this.pelmoraUpload(outcome, baseConfig, isEnterLibrary, onProgress, opening);
         return;
       }
       Logger.e(`素材上传调用失败：taskId = ${this.taskId} ; ${errorText(e)}`);
@@ -288,14 +299,16 @@ export class OssSession {
 
   /**
    * The presigned multipart road: parts of 5,242,880 bytes, read one at a time from the file, each PUT to the
-   * address the media service presigns for it; then the completion and, with `isEnterLibrary`, the registration.
-   * The multipart upload and the last stored part are kept, so a later run of the task continues that upload.
+   * address the media service presigns for it (the next part's address is asked for while a part goes up); then
+   * the completion and, with `isEnterLibrary`, the registration. The multipart upload and the last stored part are kept, so a later run of the task continues that upload.
+   * `opening` is the file already being opened, when the caller started that.
    */
   async pelmoraUpload(
     outcome: Completer<boolean>,
     config: OssConfig,
     isEnterLibrary: boolean,
     onProgress: UploadProgressCallback,
+    opening?: Promise<Blob>,
   ): Promise<void> {
     const service = new UploadService(this.client);
     const fail = (why?: string) => {
@@ -303,7 +316,7 @@ export class OssSession {
       outcome.complete(false);
     };
     try {
-      const file = await getFileSystem().openRead(this.filePath);
+      const file = await (opening ?? getFileSystem().openRead(this.filePath));
       const length = file.size;
       if (length === 0) {
         // Nothing to send; a completion without parts would only register a broken object.
@@ -338,36 +351,58 @@ export class OssSession {
         fail(why);
       };
 
-      while (partNumber <= count) {
-        if (this.isCanceled) return fail();
-        const [start, end] = partRange(partNumber, length);
-        const part = file.slice(start, end, contentType);
-
-        const opened = await service.getPreSignedUrl(bucketName, contentType, objectName, partNumber, uploadId);
-        if (!opened.success || !opened.data) return await failPart();
+      // The two presign requests of a part, in their order; the answer is looked at only where the part's turn
+      // comes, so a prefetched failure ends the road just where a sequential run would have.
+      const presignPart = async (n: number, currentId: string): Promise<SignedPart> => {
+        const opened = await service.getPreSignedUrl(bucketName, contentType, objectName, n, currentId);
+        if (!opened.success || !opened.data) return { ok: false };
         const openedId = opened.data.uploadId;
-        if (typeof openedId !== 'string' || openedId === '') return await failPart('预签名应答没有 uploadId');
-
-        const signed = await service.getPreSignedUrl(bucketName, contentType, objectName, partNumber, openedId);
-        if (!signed.success || !signed.data) return await failPart();
+        if (typeof openedId !== 'string' || openedId === '') return { ok: false, why: '预签名应答没有 uploadId' };
+        const signed = await service.getPreSignedUrl(bucketName, contentType, objectName, n, openedId);
+        if (!signed.success || !signed.data) return { ok: false };
         const url = signed.data.url;
         const signedId = signed.data.uploadId ?? openedId;
         if (typeof url !== 'string' || url === '' || typeof signedId !== 'string' || signedId === '') {
-          return await failPart('预签名应答没有 url');
+          return { ok: false, why: '预签名应答没有 url' };
         }
-        uploadId = signedId;
-        lastUrl = url;
+        return { ok: true, url, uploadId: signedId };
+      };
+      const settled = (p: Promise<SignedPart>): Promise<SignedPart> =>
+        p.catch((e: unknown) => ({ ok: false, why: errorText(e) }));
+
+      let nextPart = settled(presignPart(partNumber, uploadId));
+      while (partNumber <= count) {
+        if (this.isCanceled) return fail();
+        const signed = await nextPart;
+        // A stop that came while the addresses were asked for: nothing more goes out, nothing more is stored.
+        if (this.isCanceled) return fail();
+        if (!signed.ok) return await failPart(signed.why);
+        uploadId = signed.uploadId;
+        lastUrl = signed.url;
         if (upload?.uploadId !== uploadId) {
           upload = { uploadId, objectName, bucketName };
           await service.saveUploadRecord(this.taskId, upload);
+          if (this.isCanceled) return fail();
         }
-        if (this.isCanceled) return fail();
 
         const n = partNumber;
-        const ok = await service.uploadToUrl(url, part, this.cancelToken, contentType, (sent, total) =>
-          onProgress(partProgress(sent, total, n, count)),
+        const [start, end] = partRange(n, length);
+        const put = service.uploadToUrl(
+          signed.url,
+          file.slice(start, end, contentType),
+          this.cancelToken,
+          contentType,
+          (sent, total) => onProgress(partProgress(sent, total, n, count)),
         );
-        if (!ok) return await failPart();
+        // The next part's addresses are asked for while this part goes up (once its request is on its way, so
+        // the preparing of one does not hold up the other); still one part PUT at a time.
+        if (n < count) {
+          const currentId = uploadId;
+          nextPart = nextTask().then(() =>
+            this.isCanceled ? { ok: false as const } : settled(presignPart(n + 1, currentId)),
+          );
+        }
+        if (!(await put)) return await failPart();
         sentThisRun = true;
         await service.saveProgress(this.taskId, n);
         partNumber++;

@@ -115,7 +115,7 @@ describe('uploadToUrl', () => {
       expect(put.headers[h]).toBeUndefined();
     expect(put.query.get('X-Amz-Signature')).toBe('abc');
     expect(reports.at(-1)).toEqual([3000, 3000]);
-    expect(logs).toContain(`上传url:${addressWithoutQuery(url)}`);
+    expect(logs).toContain(`<info> 上传url:${addressWithoutQuery(url)}`);
     expect(logs.join('\n')).not.toContain('STS-fake-token');
   });
 
@@ -126,7 +126,7 @@ describe('uploadToUrl', () => {
     expect(await service.uploadToUrl(url, new Blob(['x']), new CancelToken(), 'text/plain', () => {})).toBe(false);
   });
 
-  it('a cancelled token stops a running PUT with false', async () => {
+  it('a cancelled token stops a running PUT with false, and says so at info level: a stop is no failure', async () => {
     const service = new UploadService(fake.client);
     const url = await presigned(service);
     const held = fake.hold(1);
@@ -136,6 +136,15 @@ describe('uploadToUrl', () => {
     token.cancel();
     expect(await result).toBe(false);
     held.release();
+    expect(logs.filter((l) => l.startsWith('<error>'))).toEqual([]);
+    expect(logs.some((l) => l.startsWith('<info> 上传分片已取消'))).toBe(true);
+  });
+
+  it('a part whose connection is refused fails and logs at error level', async () => {
+    const service = new UploadService(fake.client);
+    const url = (await presigned(service)).replace(/^http:\/\/127\.0\.0\.1:\d+/, 'http://127.0.0.1:1');
+    expect(await service.uploadToUrl(url, new Blob(['abc']), new CancelToken(), 'text/plain', () => {})).toBe(false);
+    expect(logs.some((l) => l.startsWith('<error> 上传分片失败：'))).toBe(true);
   });
 
   it('no send progress within 10 s fails the part at once and aborts its request', async () => {

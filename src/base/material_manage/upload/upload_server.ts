@@ -114,7 +114,11 @@ export class UploadService {
         if (watchdog !== undefined) clearTimeout(watchdog);
         watchdog = undefined;
       };
-      const stopCancel = cancelToken.onCancel(() => controller.abort());
+      let cancelled = false;
+      const stopCancel = cancelToken.onCancel(() => {
+        cancelled = true;
+        controller.abort();
+      });
       const settle = (ok: boolean) => {
         if (settled) return;
         settled = true;
@@ -128,7 +132,8 @@ export class UploadService {
         controller.abort();
       }, kPartProgressWatchdogMs);
 
-      console.log(`上传url:${addressWithoutQuery(url)}`);
+      // Without its query: that carries the signature and, with temporary credentials, the token.
+      Logger.i(`上传url:${addressWithoutQuery(url)}`);
       // The part carries its type, so the Node transport (which takes the type from the data) sends it too.
       const body = part.type === contentType ? part : part.slice(0, part.size, contentType);
       outsideRequest({
@@ -150,7 +155,9 @@ export class UploadService {
         })
         .catch((e: unknown) => {
           if (settled) return;
-          Logger.e(`上传分片失败：${errorText(e)}`);
+          // A stop the user asked for is no failure of the part.
+          if (cancelled) Logger.i(`上传分片已取消：${errorText(e)}`);
+          else Logger.e(`上传分片失败：${errorText(e)}`);
           settle(false);
         });
     });

@@ -1,3 +1,4 @@
+import { JsonReadError } from '@/common/json';
 import { captureConsole } from '@/logger/testing/capture_console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platform';
@@ -80,7 +81,7 @@ describe('start', () => {
     const t = task();
     const first = t.start(() => {});
     expect(await t.start(() => {})).toBe(false);
-    expect(logs).toContain('不能重复开启同一个 task');
+    expect(logs).toContain('<warn> 不能重复开启同一个 task');
     expect(await first).toBe(true);
   });
 
@@ -115,6 +116,9 @@ describe('start', () => {
       '3',
     ]);
     expect(t.status).toBe('Done');
+    // The stop was the user's: it is told at info level, never as an error.
+    expect(logs.filter((l) => l.startsWith('<error>'))).toEqual([]);
+    expect(logs.some((l) => l.startsWith('<info> 上传分片已取消'))).toBe(true);
   });
 
   it('a cancel right after the start, while the file is looked up, sends and registers nothing', async () => {
@@ -294,6 +298,44 @@ describe('toMap and fromMap', () => {
     ['a text size', { fileSize: '12' }],
   ])('refuses %s', (_name, over) => {
     expect(() => UploadTask.fromMap({ ...stored, ...over })).toThrow();
+  });
+
+  // Each stored value carries a marker that must never reach the error's text; the path must.
+  const marker = 'Zq7-secret';
+  const deep = (levels: number): unknown => {
+    let v: unknown = { _createTime: marker };
+    for (let i = 0; i < levels; i++) v = { nested: v };
+    return v;
+  };
+  it.each([
+    ['not a map', null, '(root)'],
+    ['a text', marker, '(root)'],
+    ['a list', [marker], '(root)'],
+    ['an unknown source', { ...stored, fileSource: `cloud-${marker}` }, 'fileSource'],
+    ['a source of another type', { ...stored, fileSource: { marker } }, 'fileSource'],
+    ['a text size', { ...stored, fileSize: marker }, 'fileSize'],
+    ['a text createTime', { ...stored, createTime: marker }, 'createTime'],
+    ['a resume point with a text time', { ...stored, _resumeUploadInfo: { _createTime: marker } }, '_resumeUploadInfo'],
+    ['a deeply nested resume point', { ...stored, _resumeUploadInfo: deep(2000) }, '_resumeUploadInfo'],
+  ])('refuses %s with a JsonReadError that names the path and not the value', (_name, map, path) => {
+    let error: unknown;
+    try {
+      UploadTask.fromMap(map);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonReadError);
+    const message = (error as Error).message;
+    expect(message).toContain(path);
+    expect(message).not.toContain(marker);
+  });
+
+  it('leaves the prototype of objects alone', () => {
+    const map = JSON.parse(
+      JSON.stringify({ ...stored, _resumeUploadInfo: { _createTime: 1 } }).replace('{', '{"__proto__":{"polluted":1},'),
+    ) as unknown;
+    UploadTask.fromMap(map);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it('logs the parse warning for an unknown source', () => {

@@ -3,7 +3,7 @@
  * show and the map the upload queue persists.
  */
 import { z } from 'zod';
-import { J, readJson, wireEnum, type EnumMember } from '@/common/json';
+import { J, JsonReadError, readJson, wireEnum, type EnumMember } from '@/common/json';
 import { formatDate } from '@/common/utils/date_util';
 import { getNewAppDocumentsPath } from '@/common/utils/file_util';
 import { Logger } from '@/logger/logger';
@@ -98,6 +98,17 @@ const mapReader = z.object({
   _createTimeStr: J.text,
 });
 
+/** The stored resume point; its failures name their paths under "_resumeUploadInfo". */
+function readResumePoint(map: unknown): UploadResumeModel {
+  try {
+    return UploadResumeModel.fromMap(map);
+  } catch (e) {
+    if (!(e instanceof JsonReadError)) throw e;
+    const issues = e.issues.map((i) => ({ ...i, path: i.path ? `_resumeUploadInfo.${i.path}` : '_resumeUploadInfo' }));
+    throw new JsonReadError('UploadTask', issues);
+  }
+}
+
 /** The kind of a restored task; the stored "gif" and "doc" read as image and word. */
 function storedFileType(text: string | undefined): MaterialFileType {
   return getMaterialFileTypeFrom(text);
@@ -185,13 +196,16 @@ export class UploadTask {
     return UploadTask.fromPath({ ...common, fileType: material.type === 'video' ? 'video' : 'other' });
   }
 
-  /** Reads a stored task; throws (and makes no task) for an unknown source, a missing required key or a wrong type. */
+  /**
+   * Reads a stored task; throws `JsonReadError` (and makes no task) for an unknown source, a missing required key
+   * or a wrong type.
+   */
   static fromMap(map: unknown): UploadTask {
     const d = readJson(mapReader, map, 'UploadTask');
     const source = UploadFileSources.fromWire(d.fileSource);
     if (source === undefined) {
       Logger.w('UploadTask fromMap parse json error');
-      throw new TypeError('UploadTask: unknown fileSource');
+      throw new JsonReadError('UploadTask', [{ path: 'fileSource', message: 'is none of the known sources' }]);
     }
     const fields: UploadTaskFields = {
       coverPath: d.coverPath,
@@ -220,7 +234,7 @@ export class UploadTask {
     task.subStatus = d.subStatus;
     const resume = d._resumeUploadInfo;
     if (typeof resume === 'object' && resume !== null && !Array.isArray(resume)) {
-      task.resumeUploadInfo = UploadResumeModel.fromMap(resume);
+      task.resumeUploadInfo = readResumePoint(resume);
       task.progress = task.resumeUploadInfo.pauseProgress ?? task.progress;
     }
     if (d._createTimeStr !== undefined) task.createTimeStr = d._createTimeStr;
@@ -257,7 +271,7 @@ export class UploadTask {
   async start(onProgress: UploadProgressCallback, options: UploadTaskStartOptions = {}): Promise<boolean> {
     const { isCover = false, isEnterLibrary = true } = options;
     if (this.status === 'Uploading') {
-      console.log('不能重复开启同一个 task');
+      Logger.w('不能重复开启同一个 task');
       return false;
     }
     this.status = 'Uploading';

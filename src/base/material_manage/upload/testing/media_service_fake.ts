@@ -1,7 +1,8 @@
 /**
  * A media service and an object store on one loopback HTTP server (127.0.0.1, a free port) for the upload
  * road's tests: storage key, presigned part addresses, part PUTs, completion (which joins the stored parts of
- * the upload) and registration. Tests change `partStatus` and `holdPart` to make parts fail or wait.
+ * the upload) and registration. Tests change `partStatus` and `presignFails` and use `hold` to make requests fail
+ * or wait; `log` tells when each request came in and when its answer went out.
  */
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -19,6 +20,11 @@ export interface SeenRequest {
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
   body: Buffer;
+  /**
+   * A short name: "PUT 2" for the PUT of part 2, "presign 2.1" and "presign 2.2" for the first and second presign
+   * request of part 2 (counted over the fake's life), else the method and path.
+   */
+  label: string;
 }
 
 export interface PartHold {
@@ -53,13 +59,20 @@ export interface MediaServiceFake {
   storeConfig: Record<string, unknown>;
   /** Status of a part PUT (default 200). */
   partStatus: (partNumber: number, attempt: number) => number;
+  /** True makes the presign request of that part (with or without an upload id) answer a failed envelope. */
+  presignFails: (partNumber: number, withUploadId: boolean) => boolean;
+  /**
+   * "in <label>" when a request has come in whole, "out <label>" when its answer has been sent (see
+   * `SeenRequest.label`).
+   */
+  log: string[];
   registerAnswer: () => { success: boolean; mediaId?: string };
   completeAnswer?: () => Record<string, unknown>;
   /** Open connections (for tests that check a request was aborted). */
   sockets: Set<Socket>;
   /**
-   * The next part PUT that matches (a part number, or a test of the request) waits until `release` is called;
-   * `arrived` resolves when it has come in. Several holds may wait at once.
+   * The next request that matches (a part number: that part's PUT; or a test of any request) waits until
+   * `release` is called; `arrived` resolves when it has come in. Several holds may wait at once.
    */
   hold(match: number | ((seen: SeenRequest) => boolean)): PartHold;
   close(): Promise<void>;
@@ -75,6 +88,15 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
   const sockets = new Set<Socket>();
   let origin = '';
   const holds: PendingHold[] = [];
+  const presignCounts = new Map<string, number>();
+  const labelOf = (method: string, path: string, query: URLSearchParams) => {
+    const n = query.get('partNumber') ?? '';
+    if (method === 'PUT' && path.startsWith('/store/')) return `PUT ${n}`;
+    if (path !== '/media/common/getMultiPresignUrl') return `${method} ${path}`;
+    const k = (presignCounts.get(n) ?? 0) + 1;
+    presignCounts.set(n, k);
+    return `presign ${n}.${k}`;
+  };
 
   const fake: MediaServiceFake = {
     url: '',
@@ -84,6 +106,8 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
     registered: [],
     storeConfig: {},
     partStatus: () => 200,
+    presignFails: () => false,
+    log: [],
     registerAnswer: () => ({ success: true, mediaId: `m-${fake.registered.length}` }),
     sockets,
     hold(match) {
@@ -93,7 +117,7 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
       const released = new Promise<void>((r) => (release = r));
       const arrived = new Promise<void>((r) => (signal = r));
       holds.push({
-        match: typeof match === 'number' ? (_seen, n) => n === match : (seen) => match(seen),
+        match: typeof match === 'number' ? (seen, n) => seen.method === 'PUT' && n === match : (seen) => match(seen),
         signalArrived: () => {
           hasArrived = true;
           signal();
@@ -122,6 +146,12 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
 
   async function handle(req: IncomingMessage, res: ServerResponse, seen: SeenRequest) {
     const { path, query } = seen;
+    const i = holds.findIndex((h) => h.match(seen, Number(query.get('partNumber'))));
+    if (i >= 0) {
+      const [hold] = holds.splice(i, 1);
+      hold.signalArrived();
+      await hold.released;
+    }
     if (req.method === 'GET' && path === '/media/common/getKey/v1') {
       const host = origin.replace(/^http:\/\//, '');
       return json(
@@ -146,6 +176,9 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
       const key = query.get('fileName') ?? '';
       const partNumber = query.get('partNumber') ?? '';
       let uploadId = query.get('uploadId');
+      if (fake.presignFails(Number(partNumber), uploadId !== null)) {
+        return json(res, envelope(null, false, 'PRESIGN-500', '预签名失败'));
+      }
       if (uploadId === null) {
         uploadId = randomUUID();
         uploads.set(uploadId, { uploadId, bucket, key, parts: new Map() });
@@ -164,12 +197,6 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
       const attemptKey = `${uploadId}:${partNumber}`;
       const attempt = (attempts.get(attemptKey) ?? 0) + 1;
       attempts.set(attemptKey, attempt);
-      const i = holds.findIndex((h) => h.match(seen, partNumber));
-      if (i >= 0) {
-        const [hold] = holds.splice(i, 1);
-        hold.signalArrived();
-        await hold.released;
-      }
       const status = upload ? fake.partStatus(partNumber, attempt) : 404;
       if (status === 200 && upload) upload.parts.set(partNumber, seen.body);
       res.writeHead(status, { etag: `"${partNumber}"` });
@@ -201,14 +228,20 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       const u = new URL(req.url ?? '/', origin);
+      const method = req.method ?? '';
+      const path = decodeURIComponent(u.pathname);
+      const label = labelOf(method, path, u.searchParams);
       const seen: SeenRequest = {
-        method: req.method ?? '',
-        path: decodeURIComponent(u.pathname),
+        method,
+        path,
         query: u.searchParams,
         headers: req.headers,
         body: Buffer.concat(chunks),
+        label,
       };
       fake.requests.push(seen);
+      fake.log.push(`in ${label}`);
+      res.on('finish', () => fake.log.push(`out ${label}`));
       handle(req, res, seen).catch((e: unknown) => {
         res.statusCode = 500;
         res.end(String(e));

@@ -1,0 +1,118 @@
+/**
+ * The page half of the upload benchmark (served by Vite from bench/upload.bench.ts): a 50 MiB file in OPFS, sent
+ * once through the app's presigned pipeline and once as bare `fetch` PUTs of the same parts to the same store.
+ */
+import { OssSession } from '@/base/material_manage/upload/oss_session';
+import { partCount, partRange } from '@/base/material_manage/upload/upload_server';
+import { EnvBaseInfo } from '@/network/environment';
+import { HttpRequestClient } from '@/network/http_request';
+import { OpfsFileSystem, getFileSystem, setFileSystem } from '@/platform/files';
+import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
+
+const MiB = 1024 * 1024;
+const kFilePath = '/external/other/bench.mp4';
+const kContentType = 'video/mp4';
+const kMediaRoot = '/mobile/vantix';
+
+export interface RunFigures {
+  ms: number;
+  /** Peak JS heap over the heap after a collection at the start, in MiB (when sampled). */
+  heapGrowthMiB: number;
+}
+
+interface HeapInfo {
+  usedJSHeapSize: number;
+}
+const heap = () => (performance as Performance & { memory?: HeapInfo }).memory?.usedJSHeapSize ?? 0;
+const gc = () => (globalThis as { gc?: () => void }).gc?.();
+
+/**
+ * Times `body`; with `sampleHeap`, also samples the heap every 5 ms (a precise heap reading costs, so timed pairs
+ * run without it).
+ */
+async function measured(body: () => Promise<void>, sampleHeap = false): Promise<RunFigures> {
+  gc();
+  const baseline = heap();
+  let peak = baseline;
+  const sample = () => {
+    peak = Math.max(peak, heap());
+  };
+  const sampler = sampleHeap ? setInterval(sample, 5) : undefined;
+  const started = performance.now();
+  try {
+    await body();
+  } finally {
+    if (sampler !== undefined) clearInterval(sampler);
+  }
+  const ms = performance.now() - started;
+  sample();
+  return { ms, heapGrowthMiB: (peak - baseline) / MiB };
+}
+
+async function prepare(sizeMiB: number): Promise<void> {
+  const fs = new OpfsFileSystem({ base: `/bench-${crypto.randomUUID()}` });
+  setFileSystem(fs);
+  setKeyValueStore(new MemoryKeyValueStore());
+  await fs.mkdir('/external/other', { recursive: true });
+  const writer = await fs.openWrite(kFilePath);
+  const chunk = new Uint8Array(MiB);
+  for (let i = 0; i < sizeMiB; i++) {
+    chunk.fill(i & 0xff);
+    await writer.write(chunk);
+  }
+  await writer.close();
+}
+
+function mediaClient(): HttpRequestClient {
+  const root = `${location.origin}${kMediaRoot}`;
+  return new HttpRequestClient(new EnvBaseInfo({ testUrl: root, preUrl: root, releaseUrl: root }));
+}
+
+/** One upload through the app: storage key, presigned parts, completion, registration. */
+async function runApp(sampleHeap = false): Promise<RunFigures> {
+  const session = new OssSession({
+    addMedia: true,
+    fileName: 'bench.mp4',
+    filePath: kFilePath,
+    ossFileName: 'v_bench.mp4',
+    taskId: crypto.randomUUID(),
+    folderId: '0',
+    sourceType: 'local',
+    libType: 'personal',
+    client: mediaClient(),
+  });
+  return measured(async () => {
+    const ok = await session.start({ onProgress: () => {} });
+    if (!ok) throw new Error('the app upload failed');
+  }, sampleHeap);
+}
+
+/** The same parts as bare PUTs, one after another, to addresses of one multipart upload opened beforehand. */
+async function runRaw(): Promise<RunFigures> {
+  const file = await getFileSystem().openRead(kFilePath);
+  const query = new URLSearchParams({
+    bucketName: 'media',
+    contentType: kContentType,
+    fileName: `bench/${crypto.randomUUID()}.mp4`,
+    partNumber: '1',
+  });
+  const opened = (await (await fetch(`${kMediaRoot}/media/common/getMultiPresignUrl?${query}`)).json()) as {
+    data: { url: string };
+  };
+  const address = new URL(opened.data.url);
+  const count = partCount(file.size);
+  return measured(async () => {
+    for (let n = 1; n <= count; n++) {
+      const [start, end] = partRange(n, file.size);
+      address.searchParams.set('partNumber', String(n));
+      const response = await fetch(address, {
+        method: 'PUT',
+        body: file.slice(start, end, kContentType),
+        headers: { 'Content-Type': kContentType },
+      });
+      if (response.status !== 200) throw new Error(`raw PUT of part ${n}: HTTP ${response.status}`);
+    }
+  });
+}
+
+(window as unknown as { uploadBench: unknown }).uploadBench = { prepare, runApp, runRaw };
