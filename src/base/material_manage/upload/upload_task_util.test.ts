@@ -390,8 +390,14 @@ describe('statuses and resume points', () => {
     [259_200_000 - 1, true],
     [259_200_000, false],
   ])('a resume point %i ms old can be used: %s', (age, usable) => {
-    const m = new UploadResumeModel({ createTime: Date.now() - age, resumeUploadOssDir: 'd/' });
-    expect(m.canResumeUpload()).toBe(usable);
-    expect(m.resumeUploadOssDir).toBe(usable ? 'd/' : undefined);
+    // A fixed clock: a millisecond passing between making the point and asking would move the boundary.
+    vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
+    try {
+      const m = new UploadResumeModel({ createTime: Date.now() - age, resumeUploadOssDir: 'd/' });
+      expect(m.canResumeUpload()).toBe(usable);
+      expect(m.resumeUploadOssDir).toBe(usable ? 'd/' : undefined);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
