@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { RootPage, setUpDemoRoutes } from '@/app/root_page';
 import { registerAttachUploadDemoRoutes } from '@/base/attach_upload/demo/attach_upload_demo_page';
 import { ensureAntdRender } from '@/components/antd_compat';
+import '@/components/see_more_box/scroll_behaviours';
 import { installLifeCycleNavigatorObserver } from '@/common/framework/page_lifecycle';
 import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';
 import { debugToolRoutes } from '@/base/debug_tool/debug_tool_routes';

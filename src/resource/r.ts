@@ -14,6 +14,7 @@ type Areas = {
   plugins: typeof import('./texts/plugins');
   upload: typeof import('./texts/upload');
   records: typeof import('./texts/records');
+  lists_inputs: typeof import('./texts/lists_inputs');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -1,0 +1,34 @@
+/** Texts of the lists, search bar and text inputs (paged list, limiter, mentions, comment sheet, labels, toolbar). */
+export const listsInputsTexts = {
+  see_more_expand: '查看全部',
+  see_more_collapse: '收起内容',
+
+  list_empty: '暂无内容',
+  list_refresh_done: '刷新完成',
+  list_refresh_failed: '刷新失败',
+  list_load_more: '上拉加载',
+  list_load_failed: '加载失败，点击重试',
+  list_release_to_load: '松手，加载更多',
+
+  search_cancel: '取消',
+
+  remaining_words_clear: '清空',
+
+  mention_hint: '请填写内容',
+
+  comment_title: '评论',
+  comment_cancel: '取消',
+  comment_confirm: '确定',
+
+  label_confirm: '确定',
+  label_hint: '选择或输入',
+  /** "最多添加" + the limit + "个". */
+  label_too_many: (limit: number) => `最多添加${limit}个`,
+
+  description_title: '说明',
+
+  clip_paste: '粘贴',
+  clip_cut: '剪切',
+  clip_copy: '复制',
+  clip_select_all: '全选',
+} as const;
