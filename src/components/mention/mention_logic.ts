@@ -50,7 +50,9 @@ export type MentionEdit =
   /** Open the picker and insert the chosen person's mention at `at` of the old text. */
   | { kind: 'add'; at: number };
 
-function removeMention(oldText: string, m: MentionSpan, index: number): MentionEdit {
+/** Takes the hit mention out of the old text (what the edit changed in it comes back) with its person. */
+function removeMention(oldText: string, m: MentionSpan): MentionEdit {
+  const index = findContacts(oldText).findIndex((o) => o.start === m.start);
   return {
     kind: 'replace',
     text: oldText.slice(0, m.start) + oldText.slice(m.end + 1),
@@ -89,12 +91,7 @@ export function mentionEditOf(oldText: string, newText: string, hasUser: boolean
   if (newText.length < oldText.length) {
     const i = diffTexts(oldText, newText);
     const hit = getContactBrokeOffset(i, oldText, newText);
-    if (hit)
-      return removeMention(
-        oldText,
-        hit,
-        findContacts(oldText).findIndex((m) => m.start === hit.start),
-      );
+    if (hit) return removeMention(oldText, hit);
     return i < 0 ? { kind: 'keep' } : deletionOverMentions(oldText, newText, i);
   }
   const i = diffTexts(newText, oldText);
@@ -102,12 +99,7 @@ export function mentionEditOf(oldText: string, newText: string, hasUser: boolean
   const p = i - 1 >= 0 && i - 1 < newText.length ? newText[i - 1] : undefined;
   if (c === '@' && p === '@') return { kind: 'add', at: Math.max(i - 1, 0) };
   const hit = getContactBrokeOffset(i, oldText, newText);
-  if (hit)
-    return removeMention(
-      oldText,
-      hit,
-      findContacts(oldText).findIndex((m) => m.start === hit.start),
-    );
+  if (hit) return removeMention(oldText, hit);
   if (c === '@' && hasUser) return { kind: 'add', at: i };
   return { kind: 'keep' };
 }
