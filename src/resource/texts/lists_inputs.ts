@@ -32,3 +32,11 @@ export const listsInputsTexts = {
   clip_copy: '复制',
   clip_select_all: '全选',
 } as const;
+
+/** Texts of the developer demo of these components. */
+export const listsInputsDemoTexts = {
+  lists_demo_open: '打开列表与输入演示',
+  lists_demo_title: '列表与输入演示',
+  /** The comment sheet's result: the text in quotes and the mentioned user ids. */
+  lists_demo_comment_result: (text: string, ids: string) => `内容：「${text}」 提及：${ids}`,
+} as const;
