@@ -19,7 +19,7 @@ export function ListsInputsDemoPage() {
         <button
           type="button"
           className={styles.action}
-          onClick={() => state.writeComment().catch((e: unknown) => logex(e))}
+          onClick={() => void state.writeComment().catch((e: unknown) => logex(e))}
           data-testid="lists-demo.comment"
         >
           {R.string.comment_title}
