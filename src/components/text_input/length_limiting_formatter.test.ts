@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NimboLengthLimitingTextInputFormatter } from './length_limiting_formatter';
+import { lengthLimit, NimboLengthLimitingTextInputFormatter } from './length_limiting_formatter';
 import { collapsedAt, kNoSelection, type TextEditingValue, type TextSelection } from './text_editing_value';
 
 const v = (text: string, selection: TextSelection = collapsedAt(text.length)): TextEditingValue => ({
@@ -61,5 +61,30 @@ describe('NimboLengthLimitingTextInputFormatter', () => {
     });
     const late: TextEditingValue = { ...after, composing: { start: 5, end: 6 } };
     expect(limit(4, v('ab'), late).composing).toEqual({ start: -1, end: -1 });
+  });
+});
+
+describe('lengthLimit (the standard limiter)', () => {
+  it.each([
+    [
+      'an edit in the middle is cut at the end, not refused',
+      v('abc', collapsedAt(1)),
+      v('axyzbc', collapsedAt(4)),
+      v('axyzb', collapsedAt(4)),
+    ],
+    [
+      'a full field with a collapsed caret refuses',
+      v('abcde', collapsedAt(2)),
+      v('abxcde', collapsedAt(3)),
+      v('abcde', collapsedAt(2)),
+    ],
+    [
+      'a full field with a selection takes the replacement',
+      v('abcde', { baseOffset: 0, extentOffset: 5 }),
+      v('一', collapsedAt(1)),
+      v('一', collapsedAt(1)),
+    ],
+  ])('%s', (_name, before, after, expected) => {
+    expect(lengthLimit(5)(before, after)).toEqual(expected);
   });
 });

@@ -22,6 +22,18 @@ export class NimboLengthLimitingTextInputFormatter {
   }
 }
 
+/**
+ * The standard limiter: an edit that makes the text longer than `maxLength` characters is cut at the end, and
+ * one typed into a full field with a collapsed caret is refused.
+ */
+export function lengthLimit(maxLength: number) {
+  return (oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue => {
+    if (maxLength < 0 || graphemeCount(newValue.text) <= maxLength) return newValue;
+    if (graphemeCount(oldValue.text) === maxLength && isCollapsed(oldValue.selection)) return oldValue;
+    return truncate(newValue, maxLength);
+  };
+}
+
 function truncate(value: TextEditingValue, max: number): TextEditingValue {
   const text = takeGraphemes(value.text, max);
   const cut = text.length;
