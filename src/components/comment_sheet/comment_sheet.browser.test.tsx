@@ -1,25 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
 import type { TopicContent } from '@/base/topic/model/topic_detail_model';
-import { pressBack, sheetSettled, stackDepth, tapBarrier } from '@/components/overlay_test_harness';
+import {
+  pressBack,
+  renderPhoneNavigator,
+  sheetSettled,
+  stackDepth,
+  tapBarrier,
+} from '@/components/overlay_test_harness';
 import { registerContactsSelectStandIn } from '@/components/mention/contacts_select_stand_in';
-import { isHistorySettled, NimboNavigator } from '@/route/nimbo_navigator';
-import { NimboRoutes } from '@/route/route';
+import { isHistorySettled } from '@/route/nimbo_navigator';
 import { showTextAreaBottomSheet, type TextAreaBottomSheetOptions } from './comment_sheet';
 
 /** A phone-high navigator with the contacts stand-in, and the sheet opened over its home. */
 async function open(options: TextAreaBottomSheetOptions = {}): Promise<{ result: Promise<TopicContent | undefined> }> {
-  await cleanup();
-  NimboRoutes.resetForTest();
-  registerContactsSelectStandIn();
-  const keepUrl = location.pathname + location.search;
-  await render(
-    <div style={{ height: 844 }}>
-      <NimboNavigator home={<div data-testid="test.home">home</div>} urlOf={() => keepUrl} />
-    </div>,
-  );
-  await expect.poll(() => isHistorySettled()).toBe(true);
+  await renderPhoneNavigator(<div data-testid="test.home">home</div>, () => registerContactsSelectStandIn());
   const result = showTextAreaBottomSheet(options);
   await expect.element(page.getByTestId('comment-sheet.panel')).toBeInTheDocument();
   await sheetSettled();

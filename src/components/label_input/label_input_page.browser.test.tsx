@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
-import { pressBack } from '@/components/overlay_test_harness';
+import { pressBack, renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { appToast } from '@/components/toast/toast';
-import { isHistorySettled, NimboNavigator } from '@/route/nimbo_navigator';
-import { NimboRoutes } from '@/route/route';
+import { isHistorySettled } from '@/route/nimbo_navigator';
 import { showAutoGenerateLabelInputWidget } from './label_input_page';
 
 const showToast = appToast.show;
@@ -13,15 +11,7 @@ afterEach(() => {
 });
 
 async function open(labels: string[] | undefined): Promise<{ result: Promise<string[] | undefined> }> {
-  await cleanup();
-  NimboRoutes.resetForTest();
-  const keepUrl = location.pathname + location.search;
-  await render(
-    <div style={{ height: 844 }}>
-      <NimboNavigator home={<div>home</div>} urlOf={() => keepUrl} />
-    </div>,
-  );
-  await expect.poll(() => isHistorySettled()).toBe(true);
+  await renderPhoneNavigator(<div>home</div>);
   const result = showAutoGenerateLabelInputWidget(labels, '添加记者');
   await expect.element(page.getByTestId('label-input.page')).toBeInTheDocument();
   await expect.poll(() => isHistorySettled()).toBe(true);

@@ -1,30 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
 import type { UserRTCInfo } from '@/base/models/user_rtc_info';
-import { pressBack } from '@/components/overlay_test_harness';
-import { isHistorySettled, NimboNavigator } from '@/route/nimbo_navigator';
-import { NimboRoutes } from '@/route/route';
+import { pressBack, renderPhoneNavigator } from '@/components/overlay_test_harness';
+import { isHistorySettled } from '@/route/nimbo_navigator';
 import { registerContactsSelectStandIn } from './contacts_select_stand_in';
 import { LinkUserInContentInput } from './link_user_in_content_input';
 
 let onChanged: ReturnType<typeof vi.fn<(text: string, people: UserRTCInfo[]) => void>>;
 
 async function renderInput(text: string, contacts?: UserRTCInfo[]) {
-  await cleanup();
-  NimboRoutes.resetForTest();
-  registerContactsSelectStandIn();
   onChanged = vi.fn();
-  const keepUrl = location.pathname + location.search;
-  await render(
-    <div style={{ height: 844 }}>
-      <NimboNavigator
-        home={<LinkUserInContentInput text={text} contacts={contacts} onChanged={onChanged} />}
-        urlOf={() => keepUrl}
-      />
-    </div>,
+  await renderPhoneNavigator(<LinkUserInContentInput text={text} contacts={contacts} onChanged={onChanged} />, () =>
+    registerContactsSelectStandIn(),
   );
-  await expect.poll(() => isHistorySettled()).toBe(true);
   await page.getByTestId('mention-input.field').click();
   await userEvent.keyboard('{End}');
 }
