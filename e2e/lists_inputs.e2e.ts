@@ -95,3 +95,35 @@ test('"评论" with "@" and 张三 confirms "@张三 " with his id', async ({ pa
   await expect(page.getByTestId('comment-sheet.panel')).toHaveCount(0);
   await expect(page.getByTestId('lists-demo.comment-result')).toHaveText('内容：「@张三 」 提及：10086');
 });
+
+test('the inputs demo: search, labels, a digits-only phone field and a bubble popup', async ({ page }) => {
+  await openDemo(page);
+  await page.getByTestId('lists-demo.inputs').click();
+  await expect(page.getByTestId('inputs-demo.page')).toBeVisible();
+
+  await page.getByTestId('search-bar.field').click();
+  await page.keyboard.type('两会');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('inputs-demo.keyword')).toHaveText('两会');
+  await page.getByTestId('search-bar.cancel').click();
+  await expect(page.getByTestId('search-bar.field')).toHaveValue('');
+
+  await page.getByTestId('inputs-demo.labels').click();
+  await expect(page.getByTestId('label-input.page')).toBeVisible();
+  await expect(page.getByTestId('label-input.typing')).toBeFocused();
+  await page.keyboard.type('王记者');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('label-input.chip')).toHaveText(['张记者', '王记者']);
+  await page.getByTestId('label-input.confirm').click();
+  await expect(page.getByTestId('inputs-demo.labels-result')).toHaveText('张记者、王记者');
+
+  await page.getByTestId('inputs-demo.phone').click();
+  await page.keyboard.type('13a8');
+  await expect(page.getByTestId('inputs-demo.phone')).toHaveValue('138');
+  await expect(page.getByTestId('inputs-demo.phone-result')).toHaveText('138');
+
+  await page.getByTestId('inputs-demo.more').click();
+  await expect(page.getByTestId('bubble-dialog.popup')).toContainText('气泡弹窗');
+  await page.getByTestId('bubble-dialog.popup').click();
+  await expect(page.getByTestId('bubble-dialog.popup')).toHaveCount(0);
+});

@@ -4,6 +4,7 @@ import { registerContactsSelectStandIn } from '@/components/mention/contacts_sel
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
+import { InputsDemoPage, kInputsDemoPagePath } from './inputs_demo_page';
 import styles from './lists_inputs_demo_page.module.css';
 import { _ListsInputsDemoPageState } from './lists_inputs_demo_page_state';
 
@@ -16,6 +17,14 @@ export function ListsInputsDemoPage() {
     <div className={styles.page} data-testid="lists-demo.page">
       <div className={styles.bar}>
         <span>{R.string.lists_demo_title}</span>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => void NimboRoutes.navigateTo(kInputsDemoPagePath)}
+          data-testid="lists-demo.inputs"
+        >
+          {R.string.lists_demo_inputs}
+        </button>
         <button
           type="button"
           className={styles.action}
@@ -49,5 +58,8 @@ export function ListsInputsDemoPage() {
 /** Registers the demo page and the contacts picker's stand-in. Call before `NimboRoutes.init`. */
 export function registerListsInputsDemoRoutes(): void {
   registerContactsSelectStandIn();
-  NimboRoutes.registerPageRoutes({ [kListsInputsDemoPagePath]: () => <ListsInputsDemoPage /> });
+  NimboRoutes.registerPageRoutes({
+    [kListsInputsDemoPagePath]: () => <ListsInputsDemoPage />,
+    [kInputsDemoPagePath]: () => <InputsDemoPage />,
+  });
 }

@@ -39,4 +39,16 @@ export const listsInputsDemoTexts = {
   lists_demo_title: '列表与输入演示',
   /** The comment sheet's result: the text in quotes and the mentioned user ids. */
   lists_demo_comment_result: (text: string, ids: string) => `内容：「${text}」 提及：${ids}`,
+  lists_demo_inputs: '输入',
+  inputs_demo_title: '输入演示',
+  inputs_demo_more: '更多',
+  inputs_demo_more_tip: '气泡弹窗',
+  inputs_demo_search_hint: '搜索稿件',
+  inputs_demo_labels_title: '添加记者',
+  inputs_demo_phone: '手机号',
+  inputs_demo_phone_tip: '用于接收验证码，仅可输入11位数字。',
+  inputs_demo_title_hint: '请输入标题',
+  inputs_demo_summary_hint: '请输入摘要',
+  inputs_demo_long_text:
+    '这是一段较长的稿件内容，用来演示查看全部与收起内容。\n\n城东新区湿地公园今日开园，首批游客在开园仪式后进入园区。\n\n园区占地约三百公顷，设有观鸟台、栈道和科普馆。\n\n记者现场看到，不少市民带着孩子前来游览。\n\n公园管理处表示，节假日将实行预约入园。\n\n后续报道将持续关注园区运营情况。',
 } as const;
