@@ -8,7 +8,8 @@ import { SeeMoreBox } from '@/components/see_more_box/see_more_box';
 import { NimboTextFormField } from '@/components/text_field_custom/nimbo_text_form_field';
 import { lengthLimit } from '@/components/text_input/length_limiting_formatter';
 import { MutiLineTextInput } from '@/components/text_input/muti_line_text_input';
-import { TextEditingController, type TextInputFormatter } from '@/components/text_input/text_editing_value';
+import { digitsOnly } from '@/components/text_input/filtering_formatter';
+import { TextEditingController } from '@/components/text_input/text_editing_value';
 import { TextFieldRemainingWords } from '@/components/text_input/text_field_remaining_words';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
@@ -16,7 +17,6 @@ import styles from './lists_inputs_demo_page.module.css';
 
 export const kInputsDemoPagePath = '/inputsDemoPage';
 
-const digitsOnly: TextInputFormatter = (oldValue, newValue) => (/^\d*$/.test(newValue.text) ? newValue : oldValue);
 const kPhoneFormatters = [digitsOnly, lengthLimit(11)];
 
 /** The text inputs of the components one under the other, each reporting what it hands back. */

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { lengthLimit } from '@/components/text_input/length_limiting_formatter';
-import { TextEditingController, type TextInputFormatter } from '@/components/text_input/text_editing_value';
+import { digitsOnly } from '@/components/text_input/filtering_formatter';
+import { TextEditingController } from '@/components/text_input/text_editing_value';
 import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { hiddenOverlaidTag } from './text_field_bubble';
 import { NimboTextFormField } from './nimbo_text_form_field';
 
-/** The phone field's formatters: digits only, at most 11. */
-const digitsOnly: TextInputFormatter = (oldValue, newValue) => (/^\d*$/.test(newValue.text) ? newValue : oldValue);
 const phoneFormatters = [digitsOnly, lengthLimit(11)];
 
 const clipboard = new MemoryClipboard();

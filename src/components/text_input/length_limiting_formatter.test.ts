@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { digitsOnly } from './filtering_formatter';
 import { lengthLimit, NimboLengthLimitingTextInputFormatter } from './length_limiting_formatter';
 import { collapsedAt, kNoSelection, type TextEditingValue, type TextSelection } from './text_editing_value';
 
@@ -86,5 +87,13 @@ describe('lengthLimit (the standard limiter)', () => {
     ],
   ])('%s', (_name, before, after, expected) => {
     expect(lengthLimit(5)(before, after)).toEqual(expected);
+  });
+});
+
+describe('digitsOnly', () => {
+  it('takes digits and refuses any other character whole', () => {
+    expect(digitsOnly(v('13'), v('138'))).toEqual(v('138'));
+    expect(digitsOnly(v('13'), v('13a'))).toEqual(v('13'));
+    expect(digitsOnly(v('13'), v(''))).toEqual(v(''));
   });
 });
