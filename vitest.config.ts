@@ -35,7 +35,12 @@ export default mergeConfig(
               headless: true,
               provider: playwright({
                 launchOptions: { executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking'] },
-                contextOptions: { locale: 'zh-CN', viewport: { width: 390, height: 844 } },
+                contextOptions: {
+                  locale: 'zh-CN',
+                  viewport: { width: 390, height: 844 },
+                  // The text field's own toolbar reads and writes the clipboard.
+                  permissions: ['clipboard-read', 'clipboard-write'],
+                },
               }),
               instances: [{ browser: 'chromium' }],
               viewport: { width: 390, height: 844 },

@@ -6,6 +6,7 @@ import { registerAttachUploadDemoRoutes } from '@/base/attach_upload/demo/attach
 import { ensureAntdRender } from '@/components/antd_compat';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
+import '@/components/see_more_box/scroll_behaviours';
 import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';
 import { debugToolRoutes } from '@/base/debug_tool/debug_tool_routes';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';

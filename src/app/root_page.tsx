@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_upload_demo_routes';
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
+import { isReleaseBuild } from '@/plugins/build_settings';
+import { kListsInputsDemoPagePath, registerListsInputsDemoRoutes } from './lists_inputs_demo/lists_inputs_demo_routes';
 import { R } from '@/resource/r';
 import { ExpectAction, NimboNavigator, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
 import styles from './root_page.module.css';
@@ -52,6 +54,16 @@ function DemoHome() {
       >
         {R.string.router_demo_open_attach}
       </button>
+      {!isReleaseBuild() && (
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="router-demo.open-lists"
+          onClick={() => void open(kListsInputsDemoPagePath)}
+        >
+          {R.string.lists_demo_open}
+        </button>
+      )}
       <p data-testid="router-demo.result">{R.string.router_demo_result(result)}</p>
     </div>
   );
@@ -95,6 +107,8 @@ let registered = false;
 export function setUpDemoRoutes(): void {
   if (registered) return;
   registered = true;
+  // A developer demo: left out of release builds.
+  if (!isReleaseBuild()) registerListsInputsDemoRoutes();
   NimboRoutes.registerPageRoutes({
     '/routerDemoPage': () => <RouterDemoPage />,
     '/routerDemoGuardedPage': () => <RouterDemoGuardedPage />,

@@ -1,4 +1,5 @@
 // Test support for the overlay components: a navigator with a home and a page over it, and the back action.
+import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
@@ -100,4 +101,21 @@ export async function dialogSettled(): Promise<void> {
       return !!box && getComputedStyle(box).opacity === '1' && !/scale\((?!1\))/.test(box.style.transform);
     })
     .toBe(true);
+}
+
+/**
+ * Renders a fresh navigator a phone's height (so pages opened over the home take taps) with `home`, and waits
+ * until its history has settled. `register` adds routes to the fresh router first.
+ */
+export async function renderPhoneNavigator(home: ReactNode, register?: () => void): Promise<void> {
+  await cleanup();
+  NimboRoutes.resetForTest();
+  register?.();
+  const keepUrl = location.pathname + location.search;
+  await render(
+    <div style={{ height: 844 }}>
+      <NimboNavigator home={home} urlOf={() => keepUrl} />
+    </div>,
+  );
+  await historySettled();
 }

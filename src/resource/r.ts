@@ -16,6 +16,7 @@ type Areas = {
   records: typeof import('./texts/records');
   network: typeof import('./texts/network');
   time: typeof import('./texts/time');
+  lists_inputs: typeof import('./texts/lists_inputs');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -1,0 +1,2 @@
+export const kListsInputsDemoPagePath = '/listsInputsDemoPage';
+export const kInputsDemoPagePath = '/inputsDemoPage';

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { useListenable } from '@/common/framework/use_listenable';
+import { backBlack } from '@/components/image_asset_list';
+import { TextEditingController } from '@/components/text_input/text_editing_value';
+import { appToast } from '@/components/toast/toast';
+import { R } from '@/resource/r';
+import { CupertinoPageRouteX, NimboRoutes } from '@/route';
+import { AutoStretchInput } from './auto_stretch_input';
+import styles from './label_input.module.css';
+import { LabelInputState, kMaxLabelCount } from './label_input_state';
+
+function AutoGenerateLabelInputWidget({ title, labels }: { title: string; labels?: readonly string[] }) {
+  const [state] = useState(() => new LabelInputState(labels, kMaxLabelCount));
+  const [typed] = useState(() => new TextEditingController());
+  useListenable(state);
+  return (
+    <div className={styles.page} data-testid="label-input.page">
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          onClick={() => NimboRoutes.pop()}
+          data-testid="label-input.back"
+          aria-label="back"
+        >
+          {backBlack}
+        </button>
+        <span className={styles.title}>{title}</span>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => NimboRoutes.pop(state.confirm(typed.text))}
+          data-testid="label-input.confirm"
+        >
+          {R.string.label_confirm}
+        </button>
+      </div>
+      <div className={styles.body}>
+        {state.labels.map((label, i) => (
+          <span
+            key={`${i}:${label}`}
+            className={`${styles.chip} ${state.selectedIndex === i ? styles.selected : ''}`}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => state.tap(i)}
+            data-testid="label-input.chip"
+            data-selected={state.selectedIndex === i}
+          >
+            {label}
+          </span>
+        ))}
+        <AutoStretchInput
+          controller={typed}
+          hintText={R.string.label_hint}
+          onSubmit={(text) => {
+            if (!state.submit(text)) appToast.show(R.string.label_too_many(state.maxCount));
+          }}
+          onDelete={() => state.delete()}
+          onChange={() => state.changed()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A full page on which the user builds a short list of labels. Resolves with the list on "确定", or undefined
+ * when left by back; the caller's list is never changed in place.
+ */
+export function showAutoGenerateLabelInputWidget(
+  labels: readonly string[] | undefined,
+  title: string,
+): Promise<string[] | undefined> {
+  return NimboRoutes.push(
+    new CupertinoPageRouteX<string[]>({
+      builder: () => <AutoGenerateLabelInputWidget title={title} labels={labels} />,
+      settings: { name: '/autoGenerateLabelInputWidget' },
+    }),
+  );
+}

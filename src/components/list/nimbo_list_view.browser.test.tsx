@@ -1,0 +1,202 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { PageState } from '@/common/framework/page_state';
+import { usePageState } from '@/common/framework/use_listenable';
+import { NimboListBuildState } from './nimbo_list_build_state';
+import { NimboListView } from './nimbo_list_view';
+
+type Answer = number | false;
+
+/** A list page whose requests wait for the test's answer: a number of new rows, or a failure. */
+class TestListState extends PageState {
+  rows: string[] = [];
+  readonly pending: { page: number; answer: (a: Answer) => void }[] = [];
+  readonly list = new NimboListBuildState(this);
+
+  get listNum() {
+    return this.rows.length;
+  }
+
+  requestListData(isLoadMore: boolean): Promise<boolean> {
+    const pageNo = this.list.page;
+    return new Promise((resolve) => {
+      this.pending.push({
+        page: pageNo,
+        answer: (a) => {
+          if (a === false) return resolve(false);
+          if (!this.mounted) return resolve(true);
+          const fresh = Array.from({ length: a }, (_, i) => `第${pageNo}页 ${i + 1}`);
+          this.rows = isLoadMore ? [...this.rows, ...fresh] : fresh;
+          resolve(true);
+        },
+      });
+    });
+  }
+
+  override initState() {
+    this.list.initState();
+  }
+
+  override dispose() {
+    this.list.dispose();
+    super.dispose();
+  }
+}
+
+let current: TestListState | undefined;
+
+function TestList() {
+  const state = usePageState(() => new TestListState());
+  current = state;
+  return (
+    <div style={{ height: 600 }}>
+      <NimboListView
+        list={state.list}
+        listViewWidget={() =>
+          state.rows.map((r) => (
+            <div key={r} style={{ height: 50 }} data-testid="test-list.row">
+              {r}
+            </div>
+          ))
+        }
+      />
+    </div>
+  );
+}
+
+async function answer(a: Answer, index = -1) {
+  await expect.poll(() => current!.pending.length).toBeGreaterThan(0);
+  current!.pending.at(index)!.answer(a);
+}
+
+const footer = () => page.getByTestId('paged-list.footer');
+const scroller = () => page.getByTestId('paged-list.scroll').element() as HTMLElement;
+
+/**
+ * Drags the list down as a pointer pulling to refresh. The events are synthetic, so the pointer can't really be
+ * captured: capture is a no-op for the length of the drag.
+ */
+async function pullDown(distance: number) {
+  const target = page.getByTestId('test-list.row').first().element() as HTMLElement;
+  const r = target.getBoundingClientRect();
+  const proto = Element.prototype;
+  const saved = [proto.setPointerCapture, proto.releasePointerCapture];
+  proto.setPointerCapture = () => {};
+  proto.releasePointerCapture = () => {};
+  const fire = (type: string, y: number, buttons: number) =>
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+        clientX: r.left + 100,
+        clientY: y,
+        buttons,
+      }),
+    );
+  try {
+    const y0 = r.top + 10;
+    fire('pointerdown', y0, 1);
+    for (let d = 10; d <= distance; d += 10) {
+      fire('pointermove', y0 + d, 1);
+      await new Promise((res) => requestAnimationFrame(res));
+    }
+    fire('pointerup', y0 + distance, 0);
+  } finally {
+    [proto.setPointerCapture, proto.releasePointerCapture] = saved;
+  }
+}
+
+describe('NimboListView', () => {
+  it('shows only a spinner until the first page, then the rows with an idle "上拉加载" footer', async () => {
+    await render(<TestList />);
+    await expect.element(page.getByTestId('paged-list.spinner')).toBeInTheDocument();
+    expect(page.getByTestId('test-list.row').elements()).toHaveLength(0);
+    await answer(20);
+    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    expect(page.getByTestId('paged-list.spinner').query()).toBeNull();
+    await expect.element(footer()).toHaveTextContent('上拉加载');
+  });
+
+  it('an empty first page shows "暂无内容" and an idle footer without text', async () => {
+    await render(<TestList />);
+    await answer(0);
+    await expect.element(page.getByTestId('paged-list.empty')).toHaveTextContent('暂无内容');
+    await expect.element(footer()).toHaveAttribute('data-state', 'idle');
+    expect(footer().element().textContent).toBe('');
+  });
+
+  it('a short first page whose footer is in view does not fetch page 2 by itself', async () => {
+    await render(<TestList />);
+    await answer(3);
+    await expect.element(footer()).toHaveTextContent('上拉加载');
+    // Let the footer's own visibility checks run (they are throttled to 100 ms).
+    await page.getByTestId('test-list.row').first().click();
+    await expect.element(footer()).toHaveAttribute('data-state', 'idle');
+    expect(current!.pending).toHaveLength(1);
+  });
+
+  it('scrolling to the end loads page 2; 19 new rows end with an empty footer', async () => {
+    await render(<TestList />);
+    await answer(20);
+    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    scroller().scrollTop = scroller().scrollHeight;
+    await expect.poll(() => current!.pending.length).toBe(2);
+    expect(current!.pending[1].page).toBe(2);
+    await expect.element(page.getByTestId('ios-activity-indicator')).toBeInTheDocument();
+    await answer(19);
+    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(39);
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
+    expect(footer().element().textContent).toBe('');
+  });
+
+  it('a failed next page reads "加载失败，点击重试"; a tap retries the same page', async () => {
+    await render(<TestList />);
+    await answer(20);
+    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    scroller().scrollTop = scroller().scrollHeight;
+    await expect.poll(() => current!.pending.length).toBe(2);
+    await answer(false, 1);
+    await expect.element(footer()).toHaveTextContent('加载失败，点击重试');
+    expect(current!.list.page).toBe(1);
+    await footer().click();
+    await expect.poll(() => current!.pending.length).toBe(3);
+    expect(current!.pending[2].page).toBe(2);
+    await answer(20);
+    await expect.element(footer()).toHaveTextContent('上拉加载');
+    expect(current!.list.page).toBe(2);
+  });
+
+  it('pulling down refreshes: "刷新完成" with the new rows, "刷新失败" keeping the old ones', async () => {
+    await render(<TestList />);
+    await answer(20);
+    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    await pullDown(200);
+    await expect.poll(() => current!.pending.length).toBe(2);
+    await answer(19);
+    await expect.element(page.getByTestId('paged-list.header')).toHaveTextContent('刷新完成');
+    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(19);
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
+
+    await expect.element(page.getByText('刷新完成')).not.toBeInTheDocument();
+    await pullDown(200);
+    await expect.poll(() => current!.pending.length).toBe(3);
+    await answer(false);
+    await expect.element(page.getByTestId('paged-list.header')).toHaveTextContent('刷新失败');
+    expect(page.getByTestId('test-list.row').elements()).toHaveLength(19);
+    expect(current!.list.page).toBe(1);
+  });
+
+  it('an answer that comes after the page closed is ignored', async () => {
+    const screen = await render(<TestList />);
+    const state = current!;
+    await screen.unmount();
+    state.pending[0].answer(20);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.rows).toHaveLength(0);
+    expect(page.getByTestId('paged-list').query()).toBeNull();
+  });
+});

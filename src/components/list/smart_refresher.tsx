@@ -1,0 +1,89 @@
+import { SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { CloseOutline, RedoOutline } from 'antd-mobile-icons';
+import { IOSActivityIndicator } from '@/components/dialog/ios_activity_indicator';
+import { R } from '@/resource/r';
+import type { LoadState, RefreshHeaderState } from './refresh_controller';
+import styles from './smart_refresher.module.css';
+
+/** The pull-to-refresh list's own status of the pull. */
+export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+/** How long "刷新完成" (or "刷新失败") stays before the header folds away. */
+export const kRefreshCompleteDelayMs = 600;
+
+/**
+ * The pull-down header for a pull status of the list and the outcome of the last refresh. Spinner and
+ * "刷新完成" take the theme's main colour, or its invert colour for a list on a coloured ground.
+ */
+export function smartRefresherHeader(
+  status: PullStatus,
+  outcome: RefreshHeaderState,
+  { mainColor = true }: { mainColor?: boolean } = {},
+) {
+  const colour = mainColor ? 'var(--nimbo-main, #2774F6)' : 'var(--nimbo-invert, #FFFFFF)';
+  let content;
+  if (status === 'refreshing') {
+    content = (
+      <div className={styles.spinnerBox}>
+        <SpinLoading style={{ '--size': '25px', '--color': colour }} />
+      </div>
+    );
+  } else if (status === 'complete' && outcome === 'failed') {
+    content = (
+      <div className={styles.failed}>
+        <CloseOutline className={styles.failedIcon} />
+        <span>{R.string.list_refresh_failed}</span>
+      </div>
+    );
+  } else if (status === 'complete') {
+    content = <span style={{ color: colour }}>{R.string.list_refresh_done}</span>;
+  } else {
+    content = (
+      <div className={styles.drop}>
+        <RedoOutline />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.header} data-testid="paged-list.header" data-status={status}>
+      {content}
+    </div>
+  );
+}
+
+/**
+ * The load-more footer: 60 high, its content centred in a box 30 high. The failed state retries on a tap; the
+ * "松手，加载更多" state belongs to lists pulled past their end (the browser list loads on reaching the end).
+ */
+export function smartRefresherFooter(
+  state: LoadState,
+  { currentItemCount = 0, onRetry }: { currentItemCount?: number; onRetry?: () => void } = {},
+) {
+  let content;
+  switch (state) {
+    case 'idle':
+      content = <span>{currentItemCount !== 0 ? R.string.list_load_more : ''}</span>;
+      break;
+    case 'loading':
+      content = <IOSActivityIndicator color={0xff8e8e93} darkColor={0xffebebf5} />;
+      break;
+    case 'failed':
+      content = <span>{R.string.list_load_failed}</span>;
+      break;
+    case 'canLoading':
+      content = <span>{R.string.list_release_to_load}</span>;
+      break;
+    default:
+      content = null;
+  }
+  return (
+    <div
+      className={styles.footer}
+      data-testid="paged-list.footer"
+      data-state={state}
+      onClick={state === 'failed' ? onRetry : undefined}
+    >
+      <div className={styles.footerBox}>{content}</div>
+    </div>
+  );
+}
