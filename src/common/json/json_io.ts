@@ -28,18 +28,29 @@ export class JsonReadError extends Error {
  */
 export const kMaxJsonDepth = 64;
 
-/** Whether arrays and objects in `json` nest deeper than `max` levels; walked without recursion. */
-export function nestsDeeperThan(json: unknown, max: number): boolean {
-  const stack: [unknown, number][] = [[json, 0]];
+/**
+ * Where arrays and objects in `json` first nest deeper than `max` levels: the path of the key below the root
+ * that leads there ('' for a root list or the root itself), or `undefined` when they don't. Walked without
+ * recursion.
+ */
+export function deepNestingPath(json: unknown, max: number): string | undefined {
+  const stack: [unknown, number, string][] = [[json, 0, '']];
   while (stack.length > 0) {
-    const [v, depth] = stack.pop()!;
+    const [v, depth, path] = stack.pop()!;
     if (typeof v !== 'object' || v === null) continue;
-    if (depth >= max) return true;
-    for (const child of Array.isArray(v) ? v : Object.values(v)) {
-      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    if (depth >= max) return path;
+    const entries: [string, unknown][] = Array.isArray(v) ? v.map((c, i) => [String(i), c]) : Object.entries(v);
+    for (const [key, child] of entries) {
+      // The first key names the branch; deeper keys would make the message as long as the nesting.
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1, depth === 0 ? key : path]);
     }
   }
-  return false;
+  return undefined;
+}
+
+/** Whether arrays and objects in `json` nest deeper than `max` levels. */
+export function nestsDeeperThan(json: unknown, max: number): boolean {
+  return deepNestingPath(json, max) !== undefined;
 }
 
 /**
@@ -47,8 +58,9 @@ export function nestsDeeperThan(json: unknown, max: number): boolean {
  * deeper than `kMaxJsonDepth`, and on any other fault inside a reader.
  */
 export function readJson<T>(reader: z.ZodType<T>, json: unknown, record: string): T {
-  if (nestsDeeperThan(json, kMaxJsonDepth)) {
-    throw new JsonReadError(record, [{ path: '', message: `nested deeper than ${kMaxJsonDepth} levels` }]);
+  const deepPath = deepNestingPath(json, kMaxJsonDepth);
+  if (deepPath !== undefined) {
+    throw new JsonReadError(record, [{ path: deepPath, message: `nested deeper than ${kMaxJsonDepth} levels` }]);
   }
   let r: z.ZodSafeParseResult<T>;
   try {
