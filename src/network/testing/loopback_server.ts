@@ -13,6 +13,8 @@ export interface LoopbackServer {
   nextRequest(): Promise<void>;
   /** Resolves once `count` requests in all have arrived (at once when they have). */
   untilRequests(count: number): Promise<void>;
+  /** The open connections (for tests that check a request was aborted). */
+  sockets: ReadonlySet<Socket>;
   close(): Promise<void>;
 }
 
@@ -43,6 +45,7 @@ export async function startLoopbackServer(handler: Handler): Promise<LoopbackSer
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    sockets,
     nextRequest: () => new Promise<void>((resolve) => waiting.push(resolve)),
     untilRequests: async (count) => {
       while (requests.length < count) await new Promise<void>((resolve) => waiting.push(resolve));

@@ -1,7 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kImageCaptureInfo } from '@/network/http_constant';
+import { startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { PlatformException, webHost } from '@/platform/channels';
 import { kShareChannel } from '@/plugins/channel_names';
 import { notices } from '@/base/app/notice_port';
@@ -10,11 +9,11 @@ import { shareLogoBytes } from './share_logo';
 import { ShareUtil } from './share_util';
 
 const thumb = new Uint8Array([1, 2, 3, 4]);
-let server: Server;
+let server: LoopbackServer;
 let requests: string[];
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
+  server = await startLoopbackServer((req, res) => {
     requests.push(req.url ?? '');
     const source = new URL(req.url ?? '', 'http://x').searchParams.get('url') ?? '';
     if (source.includes('missing')) {
@@ -23,13 +22,12 @@ beforeAll(async () => {
     }
     res.writeHead(200, { 'content-type': 'image/jpeg' }).end(Buffer.from(thumb));
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  kImageCaptureInfo.resetUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  kImageCaptureInfo.resetUrl(server.url);
 });
 
 afterAll(async () => {
   kImageCaptureInfo.resetUrl(undefined);
-  await new Promise((r) => server.close(r));
+  await server.close();
 });
 
 let shares: Record<string, unknown>[];
@@ -93,7 +91,7 @@ describe('ShareUtil.shareToPlatform', () => {
     try {
       await ShareUtil.shareToPlatform(SharePlatform.qq, 'c', 't', 'u', 'https://img/a.jpg');
     } finally {
-      kImageCaptureInfo.resetUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+      kImageCaptureInfo.resetUrl(server.url);
     }
     expect(shares[0].image).toEqual(shareLogoBytes());
   });

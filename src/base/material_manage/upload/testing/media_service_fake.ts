@@ -5,10 +5,11 @@
  * or wait; `log` tells when each request came in and when its answer went out.
  */
 import { randomUUID } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
+import { startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 
 export const kFakeAccessKeyId = 'AKID-fake-7f3a';
 export const kFakeAccessKeySecret = 'SECRET-fake-91cd';
@@ -69,7 +70,7 @@ export interface MediaServiceFake {
   registerAnswer: () => { success: boolean; mediaId?: string };
   completeAnswer?: () => Record<string, unknown>;
   /** Open connections (for tests that check a request was aborted). */
-  sockets: Set<Socket>;
+  sockets: ReadonlySet<Socket>;
   /**
    * The next request that matches (a part number: that part's PUT; or a test of any request) waits until
    * `release` is called; `arrived` resolves when it has come in. Several holds may wait at once.
@@ -85,7 +86,8 @@ function envelope(data: unknown, success = true, code = '200', msg = 'success') 
 export async function startMediaServiceFake(): Promise<MediaServiceFake> {
   const uploads = new Map<string, Upload>();
   const attempts = new Map<string, number>();
-  const sockets = new Set<Socket>();
+  // Started once the fake's handlers exist; the fake's getters read it.
+  const started: { server?: LoopbackServer } = {};
   let origin = '';
   const holds: PendingHold[] = [];
   const presignCounts = new Map<string, number>();
@@ -109,7 +111,9 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
     presignFails: () => false,
     log: [],
     registerAnswer: () => ({ success: true, mediaId: `m-${fake.registered.length}` }),
-    sockets,
+    get sockets() {
+      return started.server?.sockets ?? new Set<Socket>();
+    },
     hold(match) {
       let release!: () => void;
       let signal!: () => void;
@@ -132,11 +136,7 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
         },
       };
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const s of sockets) s.destroy();
-        server.close(() => resolve());
-      }),
+    close: () => started.server?.close() ?? Promise.resolve(),
   };
 
   const json = (res: ServerResponse, body: string, status = 200) => {
@@ -223,37 +223,19 @@ export async function startMediaServiceFake(): Promise<MediaServiceFake> {
     json(res, envelope(null, false, '404', 'no such path'), 404);
   }
 
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const u = new URL(req.url ?? '/', origin);
-      const method = req.method ?? '';
-      const path = decodeURIComponent(u.pathname);
-      const label = labelOf(method, path, u.searchParams);
-      const seen: SeenRequest = {
-        method,
-        path,
-        query: u.searchParams,
-        headers: req.headers,
-        body: Buffer.concat(chunks),
-        label,
-      };
-      fake.requests.push(seen);
-      fake.log.push(`in ${label}`);
-      res.on('finish', () => fake.log.push(`out ${label}`));
-      handle(req, res, seen).catch((e: unknown) => {
-        res.statusCode = 500;
-        res.end(String(e));
-      });
-    });
+  const server = await startLoopbackServer(async (req, res, _body, bytes) => {
+    const u = new URL(req.url ?? '/', origin);
+    const method = req.method ?? '';
+    const path = decodeURIComponent(u.pathname);
+    const label = labelOf(method, path, u.searchParams);
+    const seen: SeenRequest = { method, path, query: u.searchParams, headers: req.headers, body: bytes, label };
+    fake.requests.push(seen);
+    fake.log.push(`in ${label}`);
+    res.on('finish', () => fake.log.push(`out ${label}`));
+    await handle(req, res, seen);
   });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  started.server = server;
+  origin = server.url;
   fake.url = origin;
   fake.client = new HttpRequestClient(new EnvBaseInfo({ testUrl: origin, preUrl: origin, releaseUrl: origin }));
   return fake;
