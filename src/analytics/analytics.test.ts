@@ -36,8 +36,8 @@ beforeEach(() => {
 
 afterEach(() => {
   resetAnalyticsForTest();
-  AnalyticsNavigatorObserver.resetForTest();
-  AnalyticsFPSObserver.resetForTest();
+  AnalyticsNavigatorObserver._resetForTest();
+  AnalyticsFPSObserver._resetForTest();
   webHost.reset();
 });
 

@@ -42,7 +42,7 @@ export class AnalyticsFPSObserver {
   }
 
   /** Stops following the frames and forgets the instance (tests). */
-  static resetForTest(): void {
+  static _resetForTest(): void {
     const o = AnalyticsFPSObserver._instance;
     if (o?._handle !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(o._handle);
     AnalyticsFPSObserver._instance = undefined;

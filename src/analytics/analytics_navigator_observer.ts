@@ -85,7 +85,7 @@ export class AnalyticsNavigatorObserver implements NavigatorObserver {
   }
 
   /** Forgets the page stack and times (tests). */
-  static resetForTest(): void {
+  static _resetForTest(): void {
     _pageStack.length = 0;
     _comeInTimes.length = 0;
   }

@@ -10,7 +10,7 @@ import { PageRoute } from '@/route/routes';
 /** Renders a fresh navigator whose home shows "home", with a page showing "page beneath" pushed over it. */
 export async function renderNavigatorWithPage(): Promise<void> {
   await cleanup();
-  NimboRoutes.resetForTest();
+  NimboRoutes._resetForTest();
   // The test runner lives at its own URL: every history entry keeps it.
   const keepUrl = location.pathname + location.search;
   await render(<NimboNavigator home={<div data-testid="test.home">home</div>} urlOf={() => keepUrl} />);
@@ -109,7 +109,7 @@ export async function dialogSettled(): Promise<void> {
  */
 export async function renderPhoneNavigator(home: ReactNode, register?: () => void): Promise<void> {
   await cleanup();
-  NimboRoutes.resetForTest();
+  NimboRoutes._resetForTest();
   register?.();
   const keepUrl = location.pathname + location.search;
   await render(

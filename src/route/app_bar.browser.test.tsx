@@ -11,7 +11,7 @@ const stackDepth = () => NimboRoutes.navigator.routes.length;
 /** Opens a page whose only content is an app bar over a home; answers the page's result. */
 async function openPageWithBar(props: AppBarProps): Promise<{ result: Promise<unknown> }> {
   await cleanup();
-  NimboRoutes.resetForTest();
+  NimboRoutes._resetForTest();
   const keepUrl = location.pathname + location.search;
   await render(
     <div style={{ position: 'relative', width: 390, height: 700 }}>

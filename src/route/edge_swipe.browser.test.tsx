@@ -50,7 +50,7 @@ function EdgeButtonPage() {
 }
 
 beforeEach(async () => {
-  NimboRoutes.resetForTest();
+  NimboRoutes._resetForTest();
   guardCalls.mockReset();
   edgeTaps.mockReset();
   NimboRoutes.init({

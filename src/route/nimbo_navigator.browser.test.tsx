@@ -72,7 +72,7 @@ function Thrower(): never {
 }
 
 beforeEach(async () => {
-  NimboRoutes.resetForTest();
+  NimboRoutes._resetForTest();
   guardAnswer = () => Promise.resolve(true);
   NimboRoutes.registerPageRoutes({
     '/args': () => <ArgsPage />,

@@ -11,7 +11,7 @@ let nav: NavigatorState;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  LifeCycleNavigatorObserver.resetForTest();
+  LifeCycleNavigatorObserver._resetForTest();
   nav = new NavigatorState();
   nav.addObserver(new LifeCycleNavigatorObserver());
 });
@@ -137,7 +137,7 @@ describe('LifeCycleNavigatorObserver', () => {
 });
 
 describe('installLifeCycleNavigatorObserver', () => {
-  afterEach(() => NimboRoutes.resetForTest());
+  afterEach(() => NimboRoutes._resetForTest());
 
   it('puts one observer on the app navigator, however often it is called, until it is taken off', () => {
     const remove = installLifeCycleNavigatorObserver();

@@ -67,7 +67,7 @@ export class LifeCycleNavigatorObserver implements NavigatorObserver {
   }
 
   /** Tests only: forgets every page and registration except the stand-by page's. */
-  static resetForTest(): void {
+  static _resetForTest(): void {
     LifeCycleNavigatorObserver._pageStack = [];
     const root = LifeCycleNavigatorObserver._lifeCycleMap.get(LifeCycleNavigatorObserver._rootRoute);
     LifeCycleNavigatorObserver._lifeCycleMap = new Map();

@@ -8,7 +8,7 @@ import { TransitionType } from './transition_type';
 import { CupertinoPageRouteX, MaterialPageRouteX } from './will_pop_scope/page_route_x';
 
 beforeEach(() => {
-  NimboRoutes.resetForTest();
+  NimboRoutes._resetForTest();
   void NimboRoutes.navigator.push(new PageRoute({ builder: () => null, settings: { name: '/' } }));
 });
 afterEach(() => vi.restoreAllMocks());

@@ -105,7 +105,7 @@ export const NimboRoutes = {
   },
 
   /** Tests only: forgets every registration and starts a fresh navigator. */
-  resetForTest(): void {
+  _resetForTest(): void {
     for (const key of Object.keys(pagesRoutes)) delete pagesRoutes[key];
     router = undefined;
     navigator.dispose();

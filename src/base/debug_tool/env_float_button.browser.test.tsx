@@ -8,7 +8,7 @@ function pointer(el: Element, type: string, x: number, y: number) {
   el.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, isPrimary: true }));
 }
 
-afterEach(() => EnvFloatButton.resetForTest());
+afterEach(() => EnvFloatButton._resetForTest());
 
 describe('EnvFloatButton', () => {
   it('follows the finger when dragged and opens the environment page when tapped', async () => {

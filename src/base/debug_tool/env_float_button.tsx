@@ -126,7 +126,7 @@ export const EnvFloatButton = {
   },
 
   /** Back to a fresh process (tests). */
-  resetForTest(): void {
+  _resetForTest(): void {
     removeOverlay();
     clearTimeout(windowTimer);
     windowTimer = undefined;

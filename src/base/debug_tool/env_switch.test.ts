@@ -8,7 +8,7 @@ import { _EnvSwitchPageState, type EnvSwitchPageUi } from './env_switch_page_sta
 describe('EnvFloatButton.onTap', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    EnvFloatButton.resetForTest();
+    EnvFloatButton._resetForTest();
     vi.useRealTimers();
   });
 

@@ -17,7 +17,7 @@ function record(method: string, reply: unknown = null): { calls: (Record<string,
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
-  NativePush.resetForTest();
+  NativePush._resetForTest();
   webHost.reset();
 });
 

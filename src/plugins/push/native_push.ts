@@ -85,7 +85,7 @@ export class NativePush {
   }
 
   /** Back to the state of a fresh process (tests). */
-  static resetForTest(): void {
+  static _resetForTest(): void {
     NativePush._lifecycleSubscription?.();
     NativePush._lifecycleSubscription = undefined;
     NativePush._initialized = false;

@@ -18,7 +18,7 @@ function ImagePreviewerStub() {
 }
 
 async function openPreview(args: MaterialPreviewPageArguments): Promise<void> {
-  NimboRoutes.resetForTest();
+  NimboRoutes._resetForTest();
   NimboRoutes.registerPageRoutes({
     ...kMaterialPreviewPageRoutes,
     '/imagePreviewerPage': () => <ImagePreviewerStub />,
@@ -67,7 +67,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await cleanup();
-  NimboRoutes.resetForTest();
+  NimboRoutes._resetForTest();
   setFileSystem(undefined);
 });
 
