@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useListenable } from '@/common/framework/use_listenable';
-import { backBlack } from '@/components/image_asset_list';
 import { TextEditingController } from '@/components/text_input/text_editing_value';
 import { appToast } from '@/components/toast/toast';
 import { R } from '@/resource/r';
 import { CupertinoPageRouteX, NimboRoutes } from '@/route';
+import { AppBar } from '@/route/app_bar';
 import { AutoStretchInput } from './auto_stretch_input';
 import styles from './label_input.module.css';
 import { LabelInputState, kMaxLabelCount } from './label_input_state';
@@ -15,26 +15,21 @@ function AutoGenerateLabelInputWidget({ title, labels }: { title: string; labels
   useListenable(state);
   return (
     <div className={styles.page} data-testid="label-input.page">
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          onClick={() => NimboRoutes.pop()}
-          data-testid="label-input.back"
-          aria-label="back"
-        >
-          {backBlack}
-        </button>
-        <span className={styles.title}>{title}</span>
-        <button
-          type="button"
-          className={styles.confirm}
-          onClick={() => NimboRoutes.pop(state.confirm(typed.text))}
-          data-testid="label-input.confirm"
-        >
-          {R.string.label_confirm}
-        </button>
-      </div>
+      <AppBar
+        title={title}
+        onBack={() => NimboRoutes.pop()}
+        backTestId="label-input.back"
+        right={
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={() => NimboRoutes.pop(state.confirm(typed.text))}
+            data-testid="label-input.confirm"
+          >
+            {R.string.label_confirm}
+          </button>
+        }
+      />
       <div className={styles.body}>
         {state.labels.map((label, i) => (
           <span
