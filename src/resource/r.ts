@@ -16,6 +16,7 @@ type Areas = {
   records: typeof import('./texts/records');
   network: typeof import('./texts/network');
   time: typeof import('./texts/time');
+  layout: typeof import('./texts/layout');
 };
 
 type TextFunction = (...args: never[]) => string;
