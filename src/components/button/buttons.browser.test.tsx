@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
+import { render } from 'vitest-browser-react';
+import { historySettled, renderNavigatorWithHome } from '@/components/layout_test_harness';
 import { PageRoute } from '@/route/routes';
-import { isHistorySettled, NimboNavigator, NimboRoutes } from '@/route';
+import { NimboRoutes } from '@/route';
 import { BottomButtonBar } from './bottom_button_bar';
 import { DraggableFloatButton } from './draggable_float_button';
 import { NavigationActionButton } from './navigation_action_button';
@@ -160,16 +161,7 @@ describe('DraggableFloatButton', () => {
   });
 
   it('a tap opens the manuscript-create sheet', async () => {
-    await cleanup();
-    NimboRoutes.resetForTest();
-    NimboRoutes.init({});
-    const keepUrl = location.pathname + location.search;
-    await render(
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <NimboNavigator home={<DraggableFloatButton />} urlOf={() => keepUrl} />
-      </div>,
-    );
-    await expect.poll(() => isHistorySettled()).toBe(true);
+    await renderNavigatorWithHome(<DraggableFloatButton />);
     await page.getByRole('button', { name: '创建稿件' }).click();
     await expect.element(page.getByText('创建图文稿')).toBeInTheDocument();
     await page.getByText('取消').click();
@@ -179,16 +171,7 @@ describe('DraggableFloatButton', () => {
 
 describe('NimboDefaultAppbar', () => {
   it('is white without a colour, shows its actions, and its back arrow closes its own page', async () => {
-    await cleanup();
-    NimboRoutes.resetForTest();
-    NimboRoutes.init({});
-    const keepUrl = location.pathname + location.search;
-    await render(
-      <div style={{ position: 'relative', height: 700 }}>
-        <NimboNavigator home={<div data-testid="home">home</div>} urlOf={() => keepUrl} />
-      </div>,
-    );
-    await expect.poll(() => isHistorySettled()).toBe(true);
+    await renderNavigatorWithHome(<div data-testid="home">home</div>);
     void NimboRoutes.push(
       new PageRoute({
         builder: () => <NimboDefaultAppbar titleText="稿件详情" actionList={[<span key="a">更多</span>]} />,
@@ -200,7 +183,7 @@ describe('NimboDefaultAppbar', () => {
     await expect.element(page.getByText('更多')).toBeInTheDocument();
     const bar = page.getByTestId('app-bar').element();
     expect(getComputedStyle(bar).backgroundColor).toBe(WHITE);
-    await expect.poll(() => isHistorySettled()).toBe(true);
+    await historySettled();
     await page.getByTestId('default-appbar.back').click();
     await expect.element(page.getByText('稿件详情')).not.toBeInTheDocument();
     expect(NimboRoutes.navigator.canPop()).toBe(false);

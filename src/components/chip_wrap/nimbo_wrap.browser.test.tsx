@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
 import { useState } from 'react';
-import { NimboNavigator } from '@/route/nimbo_navigator';
-import { NimboRoutes } from '@/route/route';
+import { renderNavigatorWithHome } from '@/components/layout_test_harness';
 import { NimboWrap } from './nimbo_wrap';
 
 function Owner({ initial, log }: { initial: string[]; log: string[] }) {
@@ -30,14 +28,7 @@ function Owner({ initial, log }: { initial: string[]; log: string[] }) {
 }
 
 async function show(initial: string[], log: string[]) {
-  await cleanup();
-  NimboRoutes.resetForTest();
-  const keepUrl = location.pathname + location.search;
-  await render(
-    <div style={{ height: 800 }}>
-      <NimboNavigator home={<Owner initial={initial} log={log} />} urlOf={() => keepUrl} />
-    </div>,
-  );
+  await renderNavigatorWithHome(<Owner initial={initial} log={log} />);
 }
 
 const chips = () => page.getByTestId('chip-wrap.chip');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
+import { historySettled, renderNavigatorWithHome } from '@/components/layout_test_harness';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { MaterialSelectResult, MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { isHistorySettled, NimboNavigator, NimboRoutes, usePageArguments } from '@/route';
+import { NimboRoutes, usePageArguments } from '@/route';
 import { FakeMaterialModule } from './fake_material_module';
 import { showManuscriptCreateSheet } from './manuscript_create_sheet';
 
@@ -12,24 +12,12 @@ function Editor({ name }: { name: string }) {
   return <div data-testid="editor">{`${name} ${args.material?.title ?? '-'}`}</div>;
 }
 
-const settled = () => expect.poll(() => isHistorySettled(), { timeout: 3000 }).toBe(true);
-
 beforeEach(async () => {
-  await cleanup();
-  NimboRoutes.resetForTest();
-  NimboRoutes.registerPageRoutes({
+  await renderNavigatorWithHome(<div data-testid="home">home</div>, {
     '/richTextManuscriptPage': () => <Editor name="rich" />,
     '/videoManuscriptPage': () => <Editor name="video" />,
     '/weiboManuscriptPage': () => <Editor name="weibo" />,
   });
-  NimboRoutes.init(NimboRoutes.pagesRoutes);
-  const keepUrl = location.pathname + location.search;
-  await render(
-    <div style={{ position: 'relative', width: 390, height: 700 }}>
-      <NimboNavigator home={<div data-testid="home">home</div>} urlOf={() => keepUrl} />
-    </div>,
-  );
-  await settled();
 });
 
 afterEach(() => {
@@ -74,7 +62,7 @@ describe('showManuscriptCreateSheet', () => {
     const fake = new FakeMaterialModule();
     if (module) IMaterialManageModule.instance = fake;
     await choose('创建视频稿');
-    await settled();
+    await historySettled();
     expect(fake.calls).toEqual(module ? ['album 1 image'] : []);
     expect(page.getByTestId('editor').query()).toBeNull();
     expect(NimboRoutes.navigator.canPop()).toBe(false);
@@ -82,7 +70,7 @@ describe('showManuscriptCreateSheet', () => {
 
   it('取消 only closes the sheet', async () => {
     await choose('取消');
-    await settled();
+    await historySettled();
     expect(NimboRoutes.navigator.canPop()).toBe(false);
   });
 });
