@@ -32,6 +32,7 @@ async function show(initial: string[], log: string[]) {
 }
 
 const chips = () => page.getByTestId('chip-wrap.chip');
+const selects = () => page.getByTestId('chip-wrap.select');
 
 describe('NimboWrap', () => {
   it('without chips shows only the card, which adds', async () => {
@@ -47,7 +48,7 @@ describe('NimboWrap', () => {
     const log: string[] = [];
     await show(['微信', '微博'], log);
     expect(
-      chips()
+      selects()
         .elements()
         .map((c) => c.getAttribute('aria-pressed')),
     ).toEqual(['false', 'false']);
@@ -55,12 +56,15 @@ describe('NimboWrap', () => {
     await page.getByText('微博').click();
     expect(log).toEqual(['select 1']);
     expect(
-      chips()
+      selects()
         .elements()
         .map((c) => c.getAttribute('aria-pressed')),
     ).toEqual(['false', 'true']);
+    // The chip's own padding selects it too.
+    await chips().first().click({ position: { x: 3, y: 14 } });
+    expect(log).toEqual(['select 1', 'select 0']);
     await page.getByText('添加发布渠道').click();
-    expect(log).toEqual(['select 1', 'add']);
+    expect(log).toEqual(['select 1', 'select 0', 'add']);
   });
 
   it('the delete icon asks first and never selects; cancel keeps the list, confirm removes the chip', async () => {

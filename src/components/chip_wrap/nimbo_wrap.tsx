@@ -59,24 +59,29 @@ export function NimboWrap({ items, selectedIndex, onAdd, onDelete, onSelect, min
         <button type="button" className={styles.addRow} onClick={onAdd} data-testid="chip-wrap.add">
           <AssetImage src={channelAddIcon} width={20} height={20} />
           <span className={styles.addText}>{R.string.chip_wrap_add_channel}</span>
-          <span className={styles.addBadge}>{R.string.chip_wrap_add}</span>
+          <span className={styles.addBadge} data-testid="chip-wrap.add-badge">
+            {R.string.chip_wrap_add}
+          </span>
         </button>
       </div>
       <div className={styles.chipArea} style={{ minHeight }} data-testid="chip-wrap.area">
         {items.map((item, index) => (
+          // The whole chip selects it; the select button inside carries the chip's name and state for keyboards
+          // and assistive technology, beside (not around) the delete button.
           <div
             key={index}
             className={`${styles.chip} ${index === selectedIndex ? styles.selected : ''}`}
-            role="button"
-            tabIndex={0}
-            aria-pressed={index === selectedIndex}
             onClick={() => onSelect(index)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') onSelect(index);
-            }}
             data-testid="chip-wrap.chip"
           >
-            {item}
+            <button
+              type="button"
+              className={styles.chipSelect}
+              aria-pressed={index === selectedIndex}
+              data-testid="chip-wrap.select"
+            >
+              {item}
+            </button>
             <span className={styles.chipGap} />
             <button
               type="button"

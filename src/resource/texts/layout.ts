@@ -17,3 +17,14 @@ export const layoutTexts = {
   float_button_create: '创建稿件',
   app_bar_back: '返回',
 } as const;
+
+/** Texts of the developer demo of these pieces. */
+export const layoutDemoTexts = {
+  layout_demo_open: '布局组件演示',
+  layout_demo_title: '布局组件',
+  layout_demo_channel_wechat: '微信公众号',
+  layout_demo_channel_weibo: '微博',
+  layout_demo_channel_douyin: '抖音',
+  layout_demo_submit: '提交',
+  layout_demo_save: '保存草稿',
+} as const;
