@@ -103,6 +103,23 @@ describe('IntrinsicHeightTabView', () => {
     expect(calls.length).toBeLessThanOrEqual(2);
     expect(calls.at(-1)).toBe(2);
   });
+
+  it('takes the height of a page added after the first build', async () => {
+    const controller = new TabControllerExt({ length: 3 });
+    const view = (heights: number[]) => (
+      <IntrinsicHeightTabView controller={controller}>
+        {heights.map((h, i) => (
+          <Box key={`p${i}`} label={`page ${i}`} height={h} />
+        ))}
+      </IntrinsicHeightTabView>
+    );
+    const screen = await render(view([200, 150]));
+    await expect.poll(viewHeight).toBe(200);
+    await screen.rerender(view([200, 150, 90]));
+    await controller.animateTo(2);
+    await expect.poll(viewHeight).toBe(90);
+    controller.dispose();
+  });
 });
 
 describe('AdaptiveTextExt', () => {
