@@ -17,6 +17,7 @@ type Areas = {
   network: typeof import('./texts/network');
   time: typeof import('./texts/time');
   lists_inputs: typeof import('./texts/lists_inputs');
+  layout: typeof import('./texts/layout');
 };
 
 type TextFunction = (...args: never[]) => string;
