@@ -16,6 +16,7 @@ type Areas = {
   records: typeof import('./texts/records');
   network: typeof import('./texts/network');
   time: typeof import('./texts/time');
+  pickers: typeof import('./texts/pickers');
 };
 
 type TextFunction = (...args: never[]) => string;
