@@ -19,6 +19,8 @@ import { DropdownBanner } from './dropdown_banner/dropdown_banner';
 import { showGalleryPermissionConfirmation } from './permission/photos_permission';
 import { TopTipPopOverlay } from './permission/top_tip_pop_overlay';
 import { NimboTopSheet } from './top_sheet/top_sheet';
+import { showNimboDatePicker } from './date_picker/nimbo_date_picker';
+import { showNimboDateRangePicker } from './calendar/nimbo_date_range_picker';
 
 afterEach(() => TopTipPopOverlay.hindTip());
 
@@ -86,6 +88,8 @@ const kinds: [string, () => void, Role, string, boolean][] = [
     '系统通知',
     false,
   ],
+  ['wheel date picker', () => void showNimboDatePicker(), 'dialog', R.string.date_picker_a11y, true],
+  ['calendar sheet', () => void showNimboDateRangePicker(), 'dialog', R.string.calendar_title, true],
   ['permission tip', () => TopTipPopOverlay.showTipText('camera'), 'status', '相机权限使用说明', false],
 ];
 
