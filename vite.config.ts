@@ -51,6 +51,8 @@ export default defineConfig({
       'dompurify',
       'mime',
       'js-md5',
+      '@tanstack/react-virtual',
+      '@use-gesture/react',
     ],
   },
   worker: { format: 'es' },
