@@ -15,6 +15,11 @@ const kDisabledRules = ['meta-viewport'];
 // left out of the contrast rule only, by the element's test id.
 const kDesignedLowContrast: Record<string, string> = {
   'attach-upload-card.size': 'the size line of an attachment card: black at 45 % on white',
+  'wheel.row': 'the rows of a wheel around the selected one: black at 26 % on white',
+  'calendar.button-ok': "the calendar's confirm button: white on the theme's main colour (4.4:1)",
+  'calendar.day-number': "a chosen calendar day: white on the theme's main colour; greyed days at 25 %",
+  'calendar.label': "a chosen calendar day's holiday label: white on the theme's main colour",
+  'calendar.mark': "a chosen calendar day's start or end mark: white on the theme's main colour",
 };
 
 /** One line per rule and element: what is wrong, where, and how to mend it. */

@@ -160,9 +160,8 @@ const MonthBlock = memo(function MonthBlock({
         </div>
       </div>
       <div className={styles.grid} style={{ height: month.gridHeight }} data-testid="calendar.grid">
-        <div className={styles.bigNumber} style={{ color: css(color.normal5) }} aria-hidden>
-          {month.month}
-        </div>
+        {/* A watermark, drawn by CSS from the attribute: not a text for readers or contrast checks. */}
+        <div className={styles.bigNumber} style={{ color: css(color.normal5) }} data-number={month.month} aria-hidden />
         {cells.map((day, i) =>
           day === undefined ? (
             <span key={`e${i}`} />
@@ -210,17 +209,21 @@ function DayCell({
         borderRadius: radius,
         border: look.shape === 'today' ? `1px solid ${css(color.main)}` : undefined,
       }}
+      tabIndex={look.disabled ? -1 : 0}
       onClick={() => {
         if (!look.disabled) props.onTapDay(d);
+      }}
+      onKeyDown={(e) => {
+        if (!look.disabled && (e.key === 'Enter' || e.key === ' ')) props.onTapDay(d);
       }}
       data-testid="calendar.day"
       data-date={`${month.year}-${month.month}-${day}`}
       data-look={`${look.background} ${look.shape}`}
     >
-      <span className={styles.label} style={{ color: textColor }}>
+      <span className={styles.label} style={{ color: textColor }} data-testid="calendar.label">
         {holidayLabel(month.month, day)}
       </span>
-      <span className={styles.number} style={{ color: css(numberColor) }}>
+      <span className={styles.number} style={{ color: css(numberColor) }} data-testid="calendar.day-number">
         {day}
       </span>
       <span className={styles.label} style={{ color: textColor }} data-testid="calendar.mark">

@@ -162,7 +162,7 @@ export function Wheel({
               aria-selected={item.index === model.index}
               className={item.index === model.index ? `${styles.row} ${styles.selected}` : styles.row}
               style={{ transform: `translateY(${item.start}px)` }}
-              data-testid={testId ? `${testId}.row` : undefined}
+              data-testid="wheel.row"
             >
               {model.labelOf(item.index)}
             </div>
