@@ -42,6 +42,10 @@ export function PickersDemoPage() {
     const d = await showNimboDatePicker({ initDate: date, prefix: R.string.pickers_demo_wheel_prefix });
     if (d) setDate(d);
   };
+  const pickDay = async () => {
+    const d = await showNimboDatePicker({ initDate: date, mode: 'date', prefix: R.string.pickers_demo_wheel_prefix });
+    if (d) setDate(d);
+  };
   const run = (action: () => Promise<void>) => () => void action().catch((e: unknown) => logex(e));
   return (
     <div className={styles.page} data-testid="pickers-demo.page">
@@ -73,6 +77,14 @@ export function PickersDemoPage() {
         <p data-testid="pickers-demo.range">{range ? formatRange(range) : ''}</p>
         <button type="button" className={styles.button} onClick={run(pickDate)} data-testid="pickers-demo.wheel-open">
           {R.string.pickers_demo_wheel}
+        </button>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={run(pickDay)}
+          data-testid="pickers-demo.wheel-date-open"
+        >
+          {R.string.pickers_demo_wheel_day}
         </button>
         <p data-testid="pickers-demo.date">{date ? dayjs(date).format('YYYY-MM-DD HH:mm') : ''}</p>
       </div>

@@ -60,6 +60,8 @@ export function Wheel({
     paddingEnd: 2 * kWheelRowHeight,
     overscan: 4,
     initialOffset: model.index * kWheelRowHeight,
+    // The wheel's fixed size: its rows are in the very first render, before the list has been measured.
+    initialRect: { width: model.width, height: 5 * kWheelRowHeight },
   });
 
   const cancelSnap = () => {

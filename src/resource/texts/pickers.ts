@@ -31,6 +31,7 @@ export const pickersTexts = {
   pickers_demo_range: '选择日期范围',
   pickers_demo_single_start: '修改开始日期',
   pickers_demo_wheel: '选择时间',
+  pickers_demo_wheel_day: '选择日期',
   pickers_demo_wheel_prefix: '设置于：',
   pickers_demo_dropdown_24h: '近24小时',
   pickers_demo_dropdown_7d: '近7天',
