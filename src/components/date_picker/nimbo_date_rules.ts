@@ -12,6 +12,9 @@ export const NimboDatePickerMode = { date: 'date', dateTime: 'dateTime' } as con
   NimboDatePickerMode
 >;
 
+/** "NimboDatePickerMode.date", "NimboDatePickerMode.dateTime". */
+export const nimboDatePickerModeText = (mode: NimboDatePickerMode) => `NimboDatePickerMode.${mode}`;
+
 /** A bad argument of the picker; raised before anything is shown. */
 export class ArgumentError extends Error {
   override readonly name = 'ArgumentError';
