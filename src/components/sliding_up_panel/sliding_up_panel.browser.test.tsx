@@ -74,6 +74,18 @@ describe('sliding-up panel', () => {
     await expect.poll(() => controller.isPanelClosed).toBe(true);
   });
 
+  it('a release at 365 px/s flings from low down; a release during that run is ignored', async () => {
+    const controller = await renderPanel();
+    const state = controller._state!;
+    state.onGestureSlide(-60);
+    state.onGestureEnd(-365);
+    expect(state.position.isAnimating).toBe(true);
+    // A flick down while it still runs up changes nothing.
+    state.onGestureEnd(3000);
+    await expect.poll(sheetHeight).toBe(725);
+    expect(controller.isPanelClosed).toBe(false);
+  });
+
   it('hide runs an open sheet to closed, then removes it; show brings it back', async () => {
     const controller = await renderPanel();
     controller._state!.position.value = 1;
