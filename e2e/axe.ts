@@ -19,6 +19,11 @@ const kDesignedLowContrast: Record<string, string> = {
   'bottom-button-bar.main': 'bottom-bar buttons: the theme main colour #2774F6 as text on white or fill under white',
   'bottom-button-bar.secondary': 'bottom-bar buttons: the theme main colour #2774F6 as text on white',
   'bottom-button-bar.third': 'bottom-bar buttons: the theme main colour #2774F6 as text on white',
+  'wheel.row': 'the rows of a wheel around the selected one: black at 26 % on white',
+  'calendar.button-ok': "the calendar's confirm button: white on the theme's main colour (4.4:1)",
+  'calendar.day-number': "a chosen calendar day: white on the theme's main colour; greyed days at 25 %",
+  'calendar.label': "a chosen calendar day's holiday label: white on the theme's main colour",
+  'calendar.mark': "a chosen calendar day's start or end mark: white on the theme's main colour",
 };
 
 /** One line per rule and element: what is wrong, where, and how to mend it. */

@@ -21,10 +21,13 @@ import { TopTipPopOverlay } from './permission/top_tip_pop_overlay';
 import { NimboTopSheet } from './top_sheet/top_sheet';
 import { confirmChipDeletion } from './chip_wrap/nimbo_wrap';
 import { showManuscriptCreateSheet } from './entry_sheet/manuscript_create_sheet';
+import { showNimboDatePicker } from './date_picker/nimbo_date_picker';
+import { showNimboDateRangePicker } from './calendar/nimbo_date_range_picker';
+import { showExpandDropdownMenu } from './expand_dropdown/expand_dropdown_button';
 
 afterEach(() => TopTipPopOverlay.hindTip());
 
-type Role = 'dialog' | 'alertdialog' | 'status';
+type Role = 'dialog' | 'alertdialog' | 'status' | 'listbox';
 
 // [kind, how it opens, role, accessible name, modal]
 const kinds: [string, () => void, Role, string, boolean][] = [
@@ -86,6 +89,16 @@ const kinds: [string, () => void, Role, string, boolean][] = [
     () => DropdownBanner.showBanner({ content: '系统通知', duration: 60_000 }),
     'status',
     '系统通知',
+    false,
+  ],
+  ['wheel date picker', () => void showNimboDatePicker(), 'dialog', R.string.date_picker_a11y, true],
+  ['calendar sheet', () => void showNimboDateRangePicker(), 'dialog', R.string.calendar_title, true],
+  [
+    'dropdown menu',
+    () =>
+      void showExpandDropdownMenu({ left: 0, top: 0, right: 80, bottom: 35 }, [{ value: '24h', child: '近24小时' }], 0),
+    'listbox',
+    R.string.dropdown_menu_a11y,
     false,
   ],
   ['permission tip', () => TopTipPopOverlay.showTipText('camera'), 'status', '相机权限使用说明', false],

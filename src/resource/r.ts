@@ -18,6 +18,7 @@ type Areas = {
   time: typeof import('./texts/time');
   lists_inputs: typeof import('./texts/lists_inputs');
   layout: typeof import('./texts/layout');
+  pickers: typeof import('./texts/pickers');
 };
 
 type TextFunction = (...args: never[]) => string;
