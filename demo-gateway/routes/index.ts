@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './account';
 import { registerDemoRoutes } from './demo';
 import { registerMemberRoutes } from './member';
 import { registerMediaRoutes } from './media';
+import { registerMediaFixtureRoutes } from './media_fixtures';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -13,4 +14,5 @@ export const registrars: RouteRegistrar[] = [
   registerAccountRoutes,
   registerMemberRoutes,
   registerMediaRoutes,
+  registerMediaFixtureRoutes,
 ];

@@ -1,0 +1,109 @@
+// The player tests run on real media made here by ffmpeg at test set-up, never committed: two H.264/AAC videos
+// (16:9 and 9:16), an HLS copy of the first, a long one for segment checks, an MP3, a PNG and a JPEG.
+import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+/** The git-ignored folder the fixtures are written to. */
+export const kMediaFixturesDir = fileURLToPath(new URL('../../test-media', import.meta.url));
+
+/** The files of the folder, by the name tests use. */
+export const kMediaFixtureFiles = {
+  video: 'video_16x9.mp4',
+  portrait: 'video_9x16.mp4',
+  long: 'video_long.mp4',
+  hls: 'hls/index.m3u8',
+  audio: 'audio.mp3',
+  png: 'image.png',
+  jpeg: 'image.jpg',
+} as const;
+
+const lavfiVideo = (size: string, seconds: number) => [
+  '-f',
+  'lavfi',
+  '-i',
+  `testsrc=size=${size}:rate=15:duration=${seconds}`,
+  '-f',
+  'lavfi',
+  '-i',
+  `sine=frequency=440:duration=${seconds}`,
+];
+const h264Aac = [
+  '-c:v',
+  'libx264',
+  '-preset',
+  'ultrafast',
+  '-pix_fmt',
+  'yuv420p',
+  '-g',
+  '15',
+  '-c:a',
+  'aac',
+  '-b:a',
+  '64k',
+];
+
+function recipes(dir: string): [string, string[]][] {
+  const f = kMediaFixtureFiles;
+  return [
+    [f.video, [...lavfiVideo('320x180', 10), ...h264Aac, '-movflags', '+faststart', '-shortest', join(dir, f.video)]],
+    [
+      f.portrait,
+      [...lavfiVideo('180x320', 10), ...h264Aac, '-movflags', '+faststart', '-shortest', join(dir, f.portrait)],
+    ],
+    [f.long, [...lavfiVideo('160x90', 20), ...h264Aac, '-movflags', '+faststart', '-shortest', join(dir, f.long)]],
+    [
+      f.hls,
+      [
+        '-i',
+        join(dir, f.video),
+        '-c',
+        'copy',
+        '-f',
+        'hls',
+        '-hls_time',
+        '2',
+        '-hls_playlist_type',
+        'vod',
+        '-hls_segment_filename',
+        join(dir, 'hls', 'segment_%03d.ts'),
+        join(dir, f.hls),
+      ],
+    ],
+    [
+      f.audio,
+      ['-f', 'lavfi', '-i', 'sine=frequency=660:duration=5', '-c:a', 'libmp3lame', '-b:a', '64k', join(dir, f.audio)],
+    ],
+    [f.png, ['-f', 'lavfi', '-i', 'testsrc=size=400x300', '-frames:v', '1', join(dir, f.png)]],
+    [f.jpeg, ['-f', 'lavfi', '-i', 'testsrc=size=300x400', '-frames:v', '1', join(dir, f.jpeg)]],
+  ];
+}
+
+/**
+ * Makes the fixtures unless a complete set is there already. They are made in a fresh folder beside the final
+ * one and moved into place whole, so a run cut short never leaves half a set behind.
+ */
+export async function ensureMediaFixtures(dir = kMediaFixturesDir): Promise<string> {
+  const done = join(dir, '.complete');
+  if (existsSync(done)) return dir;
+  const work = `${dir}.${process.pid}.tmp`;
+  await rm(work, { recursive: true, force: true });
+  await mkdir(join(work, 'hls'), { recursive: true });
+  for (const [, args] of recipes(work)) {
+    await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
+  }
+  await writeFile(join(work, '.complete'), '');
+  if (existsSync(done)) {
+    // Another run finished first.
+    await rm(work, { recursive: true, force: true });
+    return dir;
+  }
+  await rm(dir, { recursive: true, force: true });
+  await rename(work, dir);
+  return dir;
+}
