@@ -1,7 +1,7 @@
 // The player tests run on real media made here by ffmpeg at test set-up, never committed: two H.264/AAC videos
 // (16:9 and 9:16), an HLS copy of the first, a long one for segment checks, an MP3, a PNG and a JPEG.
 import { execFile } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,8 @@ export const kMediaFixtureFiles = {
   video: 'video_16x9.mp4',
   portrait: 'video_9x16.mp4',
   long: 'video_long.mp4',
+  /** 1 h 2 min 3 s of a still picture without sound. */
+  hour: 'video_hour.mp4',
   hls: 'hls/index.m3u8',
   audio: 'audio.mp3',
   png: 'image.png',
@@ -58,6 +60,26 @@ function recipes(dir: string): [string, string[]][] {
     ],
     [f.long, [...lavfiVideo('160x90', 20), ...h264Aac, '-movflags', '+faststart', '-shortest', join(dir, f.long)]],
     [
+      f.hour,
+      [
+        '-f',
+        'lavfi',
+        '-i',
+        'color=c=gray:size=32x18:rate=1:duration=3723',
+        '-c:v',
+        'libx264',
+        '-preset',
+        'ultrafast',
+        '-pix_fmt',
+        'yuv420p',
+        '-g',
+        '300',
+        '-movflags',
+        '+faststart',
+        join(dir, f.hour),
+      ],
+    ],
+    [
       f.hls,
       [
         '-i',
@@ -90,15 +112,18 @@ function recipes(dir: string): [string, string[]][] {
  */
 export async function ensureMediaFixtures(dir = kMediaFixturesDir): Promise<string> {
   const done = join(dir, '.complete');
-  if (existsSync(done)) return dir;
+  // The marker names the set it completes: a set made before a fixture was added is made again.
+  const setName = JSON.stringify(recipes('').map(([name, args]) => [name, args]));
+  const isComplete = () => existsSync(done) && readFileSync(done, 'utf8') === setName;
+  if (isComplete()) return dir;
   const work = `${dir}.${process.pid}.tmp`;
   await rm(work, { recursive: true, force: true });
   await mkdir(join(work, 'hls'), { recursive: true });
   for (const [, args] of recipes(work)) {
     await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
   }
-  await writeFile(join(work, '.complete'), '');
-  if (existsSync(done)) {
+  await writeFile(join(work, '.complete'), setName);
+  if (isComplete()) {
     // Another run finished first.
     await rm(work, { recursive: true, force: true });
     return dir;

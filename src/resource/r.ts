@@ -16,6 +16,7 @@ type Areas = {
   records: typeof import('./texts/records');
   network: typeof import('./texts/network');
   time: typeof import('./texts/time');
+  media_player: typeof import('./texts/media_player');
 };
 
 type TextFunction = (...args: never[]) => string;
