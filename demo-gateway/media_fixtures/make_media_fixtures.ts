@@ -35,49 +35,23 @@ const lavfiVideo = (size: string, seconds: number) => [
   '-i',
   `sine=frequency=440:duration=${seconds}`,
 ];
-const h264Aac = [
-  '-c:v',
-  'libx264',
-  '-preset',
-  'ultrafast',
-  '-pix_fmt',
-  'yuv420p',
-  '-g',
-  '15',
-  '-c:a',
-  'aac',
-  '-b:a',
-  '64k',
-];
+/** H.264 that starts playing before the whole file is there. */
+const h264 = ['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-movflags', '+faststart'];
+const h264Aac = [...h264, '-g', '15', '-c:a', 'aac', '-b:a', '64k', '-shortest'];
 
 function recipes(dir: string): [string, string[]][] {
   const f = kMediaFixtureFiles;
+  const testVideo = (name: string, size: string, seconds: number): [string, string[]] => [
+    name,
+    [...lavfiVideo(size, seconds), ...h264Aac, join(dir, name)],
+  ];
   return [
-    [f.video, [...lavfiVideo('320x180', 10), ...h264Aac, '-movflags', '+faststart', '-shortest', join(dir, f.video)]],
-    [
-      f.portrait,
-      [...lavfiVideo('180x320', 10), ...h264Aac, '-movflags', '+faststart', '-shortest', join(dir, f.portrait)],
-    ],
-    [f.long, [...lavfiVideo('160x90', 20), ...h264Aac, '-movflags', '+faststart', '-shortest', join(dir, f.long)]],
+    testVideo(f.video, '320x180', 10),
+    testVideo(f.portrait, '180x320', 10),
+    testVideo(f.long, '160x90', 20),
     [
       f.hour,
-      [
-        '-f',
-        'lavfi',
-        '-i',
-        'color=c=gray:size=32x18:rate=1:duration=3723',
-        '-c:v',
-        'libx264',
-        '-preset',
-        'ultrafast',
-        '-pix_fmt',
-        'yuv420p',
-        '-g',
-        '300',
-        '-movflags',
-        '+faststart',
-        join(dir, f.hour),
-      ],
+      ['-f', 'lavfi', '-i', 'color=c=gray:size=32x18:rate=1:duration=3723', ...h264, '-g', '300', join(dir, f.hour)],
     ],
     [
       f.hls,
