@@ -51,6 +51,8 @@ export default defineConfig({
       'dompurify',
       'mime',
       'js-md5',
+      '@use-gesture/react',
+      'hls.js',
     ],
   },
   worker: { format: 'es' },

@@ -1,0 +1,12 @@
+// The material library's route table. The library itself is not built yet; for now the table holds the three
+// previewer pages that other modules open by path, and the library adds its own pages here when it comes.
+import { kVideoPreviewerPagePath } from '@/base/material_manage/preview/preview_navigates';
+import { VideoPreviewerRoutePage } from '@/media_player/preview/nimbo_video_previewer';
+import type { RouteTable } from '@/route';
+
+/** No page opens it yet; the library's audio list will. */
+export const kAudioPreviewerPagePath = '/audioPreviewerPage';
+
+export const kMaterialManagePagesRoutes: RouteTable = {
+  [kVideoPreviewerPagePath]: () => <VideoPreviewerRoutePage />,
+};

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { cleanup } from 'vitest-browser-react';
+import { afterUserEvent } from '@/components/overlay_test_harness';
+import { kVideoPreviewerPagePath } from '@/base/material_manage/preview/preview_navigates';
+import { NimboRoutes } from '@/route/route';
+import { openPreviewer } from '../testing/previewer_harness';
+import { PreviewVideoModel } from './nimbo_video_previewer';
+
+const base = inject('mediaFixturesUrl')!;
+const video = (file = 'video_16x9.mp4', start = 0, end?: number) =>
+  new PreviewVideoModel(`${base}/${file}`, start, end);
+afterEach(() => cleanup());
+
+const shownVideo = () => document.querySelector<HTMLVideoElement>('[data-testid="video-previewer.page"] video');
+const waitForVideo = () => expect.poll(() => shownVideo()?.readyState ?? 0, { timeout: 5000 }).toBeGreaterThan(0);
+
+describe('NimboVideoPreviewer', () => {
+  it('opens three videos at initIndex 7 on the third: 3/3', async () => {
+    await openPreviewer(kVideoPreviewerPagePath, {
+      videos: [video(), video('video_9x16.mp4'), video('video_long.mp4')],
+      initIndex: 7,
+    });
+    await expect.element(page.getByTestId('video-previewer.counter')).toHaveTextContent('3/3');
+    await waitForVideo();
+    expect(shownVideo()!.src).toContain('video_long.mp4');
+  });
+
+  it('opens at -2 on the first; one video shows no counter and the close button closes', async () => {
+    await openPreviewer(kVideoPreviewerPagePath, { videos: [video(), video()], initIndex: -2 });
+    await expect.element(page.getByTestId('video-previewer.counter')).toHaveTextContent('1/2');
+    const single = await openPreviewer(kVideoPreviewerPagePath, { videos: [video()], initIndex: 0 });
+    await expect.element(page.getByTestId('video-previewer.page')).toBeInTheDocument();
+    expect(page.getByTestId('video-previewer.counter').elements()).toHaveLength(0);
+    await page.getByTestId('video-previewer.close').click();
+    expect(await single.closed).toBeUndefined();
+    expect(NimboRoutes.navigator.routes).toHaveLength(1);
+  });
+
+  it('an empty list has no pages and still closes', async () => {
+    await openPreviewer(kVideoPreviewerPagePath, { videos: [], initIndex: 0 });
+    expect(document.querySelectorAll('[data-page-index]')).toHaveLength(0);
+    await page.getByTestId('video-previewer.close').click();
+    await expect.poll(() => NimboRoutes.navigator.routes.length).toBe(1);
+  });
+
+  it('waits paused at 12 s, pauses once at 15.5 s, and a second play runs on', async () => {
+    await openPreviewer(kVideoPreviewerPagePath, { videos: [video('video_long.mp4', 12_000, 15_500)], initIndex: 0 });
+    await waitForVideo();
+    const el = shownVideo()!;
+    el.muted = true;
+    await expect.poll(() => el.currentTime).toBeCloseTo(12, 1);
+    expect(el.paused).toBe(true);
+    el.playbackRate = 4;
+    await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
+    await expect.poll(() => !el.paused).toBe(true);
+    await expect.poll(() => el.paused, { timeout: 8000 }).toBe(true);
+    expect(el.currentTime).toBeGreaterThanOrEqual(15.5);
+    expect(el.currentTime).toBeLessThan(17);
+    await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
+    await expect.poll(() => el.currentTime, { timeout: 8000 }).toBeGreaterThan(17);
+    expect(el.paused).toBe(false);
+  });
+});
