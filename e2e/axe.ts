@@ -15,6 +15,10 @@ const kDisabledRules = ['meta-viewport'];
 // left out of the contrast rule only, by the element's test id.
 const kDesignedLowContrast: Record<string, string> = {
   'attach-upload-card.size': 'the size line of an attachment card: black at 45 % on white',
+  'chip-wrap.add-badge': 'the "添加" badge of the chip wrap: white at 85 % on #1677FF',
+  'bottom-button-bar.main': 'bottom-bar buttons: the theme main colour #2774F6 as text on white or fill under white',
+  'bottom-button-bar.secondary': 'bottom-bar buttons: the theme main colour #2774F6 as text on white',
+  'bottom-button-bar.third': 'bottom-bar buttons: the theme main colour #2774F6 as text on white',
 };
 
 /** One line per rule and element: what is wrong, where, and how to mend it. */

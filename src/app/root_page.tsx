@@ -3,6 +3,8 @@
 import { useState } from 'react';
 import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_upload_demo_page';
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
+import { isReleaseBuild } from '@/plugins/build_settings';
+import { openLayoutDemo } from './layout_demo/layout_demo_page';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { R } from '@/resource/r';
 import { ExpectAction, NimboNavigator, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
@@ -52,6 +54,16 @@ function DemoHome() {
       >
         {R.string.router_demo_open_attach}
       </button>
+      {!isReleaseBuild() && (
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="router-demo.open-layout"
+          onClick={() => void openLayoutDemo()}
+        >
+          {R.string.layout_demo_open}
+        </button>
+      )}
       <p data-testid="router-demo.result">{R.string.router_demo_result(result)}</p>
     </div>
   );

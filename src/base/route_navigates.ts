@@ -1,4 +1,5 @@
 import type { Member } from '@/base/models/member_model';
+import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { NimboRoutes } from '@/route';
 
 /*
@@ -58,4 +59,38 @@ export function navigateToLiveClipPage(args: {
       fileType: '',
     },
   });
+}
+
+/** What opens a manuscript editor: all absent for a new manuscript. */
+export interface ManuscriptEditorArgs {
+  manuscript?: unknown;
+  targetPage?: unknown;
+  mixOperation?: unknown;
+}
+
+function editorArguments(args: ManuscriptEditorArgs): Record<string, unknown> {
+  return {
+    manuscript: args.manuscript ?? null,
+    targetPage: args.targetPage ?? null,
+    mixOperation: args.mixOperation ?? null,
+  };
+}
+
+/** The rich-text manuscript editor. */
+export function navigateToRichTextManuscriptPage(args: ManuscriptEditorArgs = {}): Promise<unknown> {
+  return NimboRoutes.navigateTo('/richTextManuscriptPage', { pageArguments: editorArguments(args) });
+}
+
+/** The video manuscript editor, for a new manuscript with the picked video as `material`. */
+export function navigateToVideoManuscriptPage(
+  args: ManuscriptEditorArgs & { material?: MSelectedMaterial } = {},
+): Promise<unknown> {
+  return NimboRoutes.navigateTo('/videoManuscriptPage', {
+    pageArguments: { material: args.material ?? null, ...editorArguments(args) },
+  });
+}
+
+/** The micro-blog manuscript editor. */
+export function navigateToWeiboManuscriptPage(args: ManuscriptEditorArgs = {}): Promise<unknown> {
+  return NimboRoutes.navigateTo('/weiboManuscriptPage', { pageArguments: editorArguments(args) });
 }

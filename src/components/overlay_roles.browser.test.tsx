@@ -19,6 +19,8 @@ import { DropdownBanner } from './dropdown_banner/dropdown_banner';
 import { showGalleryPermissionConfirmation } from './permission/photos_permission';
 import { TopTipPopOverlay } from './permission/top_tip_pop_overlay';
 import { NimboTopSheet } from './top_sheet/top_sheet';
+import { confirmChipDeletion } from './chip_wrap/nimbo_wrap';
+import { showManuscriptCreateSheet } from './entry_sheet/manuscript_create_sheet';
 
 afterEach(() => TopTipPopOverlay.hindTip());
 
@@ -87,6 +89,8 @@ const kinds: [string, () => void, Role, string, boolean][] = [
     false,
   ],
   ['permission tip', () => TopTipPopOverlay.showTipText('camera'), 'status', '相机权限使用说明', false],
+  ['chip deletion', () => void confirmChipDeletion(), 'alertdialog', '您确定要删除该项吗？', true],
+  ['manuscript-create sheet', () => showManuscriptCreateSheet(), 'dialog', R.string.a11y_actions_sheet, true],
 ];
 
 describe('overlay roles and names', () => {

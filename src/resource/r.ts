@@ -17,6 +17,7 @@ type Areas = {
   network: typeof import('./texts/network');
   time: typeof import('./texts/time');
   media_player: typeof import('./texts/media_player');
+  layout: typeof import('./texts/layout');
 };
 
 type TextFunction = (...args: never[]) => string;

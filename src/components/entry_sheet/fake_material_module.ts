@@ -1,0 +1,44 @@
+import type { FileSourceType } from '@/base/material_manage/material_manage_plugin';
+import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
+import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
+import type { MaterialSelectResult } from '@/base/material_manage/model/material_select_model';
+
+/** A material library for tests: each picker answers what the test set, and every call is written down. */
+export class FakeMaterialModule extends IMaterialManageModule {
+  calls: string[] = [];
+  source: FileSourceType | undefined;
+  picked: MaterialSelectResult | undefined;
+
+  showFileSourceTypeSelectBottomSheet(title: string): Promise<FileSourceType | undefined> {
+    this.calls.push(`source ${title}`);
+    return Promise.resolve(this.source);
+  }
+
+  showLocalFilesSelectBottomSheet(options?: { limitCount?: number }): Promise<MaterialSelectResult | undefined> {
+    this.calls.push(`files ${options?.limitCount}`);
+    return Promise.resolve(this.picked);
+  }
+
+  showLocalPhotoAlbumSelectBottomSheet(
+    limit: number,
+    options?: { disableType?: MaterialFileType },
+  ): Promise<MaterialSelectResult | undefined> {
+    this.calls.push(`album ${limit} ${options?.disableType ?? '-'}`);
+    return Promise.resolve(this.picked);
+  }
+
+  showMaterialLibrarySelectBottomSheet(
+    disableType: MaterialFileType | undefined,
+    limit: number,
+    filterToAllowedType: boolean,
+  ): Promise<MaterialSelectResult | undefined> {
+    this.calls.push(`library ${disableType ?? '-'} ${limit} ${filterToAllowedType}`);
+    return Promise.resolve(this.picked);
+  }
+
+  showMaterialFolderSelectBottomSheet(): Promise<undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  showUploadFromLocallySharedBottomSheet(): void {}
+}
