@@ -1,6 +1,7 @@
 // The material library's route table. The library itself is not built yet; for now the table holds the three
 // previewer pages that other modules open by path, and the library adds its own pages here when it comes.
 import { kImagePreviewerPagePath, kVideoPreviewerPagePath } from '@/base/material_manage/preview/preview_navigates';
+import { AudioPreviewerRoutePage } from '@/media_player/preview/audio_preview_page';
 import { ImagePreviewerRoutePage } from '@/media_player/preview/nimbo_image_previewer';
 import { VideoPreviewerRoutePage } from '@/media_player/preview/nimbo_video_previewer';
 import type { RouteTable } from '@/route';
@@ -11,4 +12,5 @@ export const kAudioPreviewerPagePath = '/audioPreviewerPage';
 export const kMaterialManagePagesRoutes: RouteTable = {
   [kImagePreviewerPagePath]: () => <ImagePreviewerRoutePage />,
   [kVideoPreviewerPagePath]: () => <VideoPreviewerRoutePage />,
+  [kAudioPreviewerPagePath]: () => <AudioPreviewerRoutePage />,
 };

@@ -93,7 +93,7 @@ export function MediaPager({
       // use-gesture gives speed in px/ms without sign.
       if (last) handle.dragEnd(vx * 1000 * dirX);
     },
-    { axis: 'x', filterTaps: true, enabled: ownDrag },
+    { axis: 'x', filterTaps: true, enabled: ownDrag, pointer: { capture: false } },
   );
 
   const shown = new Set<number>([index]);

@@ -4,6 +4,7 @@ import { cleanup } from 'vitest-browser-react';
 import { kImagePreviewerPagePath } from '@/base/material_manage/preview/preview_navigates';
 import { NimboRoutes } from '@/route/route';
 import { openPreviewer } from '../testing/previewer_harness';
+import { syntheticDrag } from '../testing/synthetic_drag';
 
 const base = inject('mediaFixturesUrl')!;
 const images = [`${base}/image.png`, `${base}/image.jpg`, `${base}/image.png?third`];
@@ -16,29 +17,8 @@ const shownImage = () => {
   return pages[0].querySelector<HTMLElement>('[data-testid="image-previewer.image"]')!;
 };
 
-/** A one-finger drag over the page in view, `dx` px sideways in `steps` moves of 16 ms. */
-async function drag(dx: number, steps = 10) {
-  const target = shownImage().parentElement!;
-  const at = { x: 195, y: 400 };
-  const fire = (type: string, x: number) =>
-    target.dispatchEvent(
-      new PointerEvent(type, {
-        pointerId: 7,
-        pointerType: 'touch',
-        isPrimary: true,
-        clientX: x,
-        clientY: at.y,
-        bubbles: true,
-        buttons: type === 'pointerup' ? 0 : 1,
-      }),
-    );
-  fire('pointerdown', at.x);
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((r) => setTimeout(r, 16));
-    fire('pointermove', at.x + (dx * i) / steps);
-  }
-  fire('pointerup', at.x + dx);
-}
+/** A one-finger drag over the page in view. */
+const drag = (dx: number) => syntheticDrag(shownImage().parentElement!, dx);
 
 describe('NimboImagePreviewer', () => {
   it.each([
