@@ -5,6 +5,7 @@ import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_uplo
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { openLayoutDemo } from './layout_demo/layout_demo_page';
+import { openMediaDemo } from './media_demo/media_demo_page';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { R } from '@/resource/r';
 import { ExpectAction, NimboNavigator, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
@@ -62,6 +63,16 @@ function DemoHome() {
           onClick={() => void openLayoutDemo()}
         >
           {R.string.layout_demo_open}
+        </button>
+      )}
+      {!isReleaseBuild() && (
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="router-demo.open-media"
+          onClick={() => void openMediaDemo()}
+        >
+          {R.string.media_demo_open}
         </button>
       )}
       <p data-testid="router-demo.result">{R.string.router_demo_result(result)}</p>

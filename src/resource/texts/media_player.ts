@@ -11,6 +11,12 @@ export const mediaPlayerTexts = {
   previewer_counter: (index: number, count: number) => `${index}/${count}`,
   /** "2024年3月5日": month and day without leading zeros. */
   audio_date: (year: number, month: number, day: number) => `${year}年${month}月${day}日`,
+  // The developer demo of the players.
+  media_demo_open: '媒体预览演示',
+  media_demo_title: '媒体预览',
+  media_demo_videos: '打开视频预览',
+  media_demo_audio: '打开音频预览',
+  media_demo_images: '打开图片预览',
   // Accessible names of the player's buttons that show only a picture.
   a11y_play: '播放',
   a11y_pause: '暂停',
