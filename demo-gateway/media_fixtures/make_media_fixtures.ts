@@ -67,7 +67,8 @@ function recipes(dir: string): [string, string[]][] {
         '-hls_playlist_type',
         'vod',
         '-hls_segment_filename',
-        join(dir, 'hls', 'segment_%03d.ts'),
+        // Not ".ts": the linters would take the segments for TypeScript.
+        join(dir, 'hls', 'segment_%03d.m2ts'),
         join(dir, f.hls),
       ],
     ],

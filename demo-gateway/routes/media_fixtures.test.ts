@@ -40,7 +40,7 @@ describe('media fixtures of the demo gateway', () => {
     expect(past.status).toBe(416);
     const playlist = await fetch(url(kMediaFixtureFiles.hls));
     expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
-    expect(await playlist.text()).toContain('segment_000.ts');
+    expect(await playlist.text()).toContain('segment_000.m2ts');
     for (const bad of ['..%2Fpackage.json', '.complete', 'missing.mp4']) {
       expect((await fetch(url(bad))).status).toBe(404);
     }

@@ -575,7 +575,7 @@ export function NimboVideoPlayer({ controller, rotation = 0 }: NimboVideoPlayerP
       const start = { width: r.width, height: r.height, x: box.left + r.x, y: box.top + r.y };
       const route = new PageRoute({
         builder: () => <FullScreenVideoPlayer rotation={rotation} start={start} controller={controller} />,
-        settings: { name: 'videoFullScreen' },
+        // No path of its own: the address stays the one of the page beneath.
         style: { kind: 'none' },
       });
       fullRoute.current = route;
