@@ -61,7 +61,9 @@ describe('NimboWrap', () => {
         .map((c) => c.getAttribute('aria-pressed')),
     ).toEqual(['false', 'true']);
     // The chip's own padding selects it too.
-    await chips().first().click({ position: { x: 3, y: 14 } });
+    await chips()
+      .first()
+      .click({ position: { x: 3, y: 14 } });
     expect(log).toEqual(['select 1', 'select 0']);
     await page.getByText('添加发布渠道').click();
     expect(log).toEqual(['select 1', 'select 0', 'add']);
