@@ -61,7 +61,8 @@ describe('full-screen geometry', () => {
     [true, 100, 0, 200, false],
     [false, 100, 0, 90, true],
     [false, 100, 0, 70, false],
-    [false, 0, 0, 90, false],
+    [false, 0, 0, 90, true],
+    [false, 0, 0, 0, false],
   ])('turned %s, %i ms, %i/%i px: leaves %s', (turned, ms, dx, dy, leaves) => {
     expect(isExitFlick(turned, ms, dx, dy)).toBe(leaves);
   });

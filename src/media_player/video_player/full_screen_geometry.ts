@@ -79,7 +79,8 @@ export function pictureTurnDegrees(rotation: number): number {
 
 /** Whether a swipe leaves full screen: under 120 ms and faster than 600 px/s across a turned video, 800 along one upright. */
 export function isExitFlick(turned: boolean, elapsedMs: number, dx: number, dy: number): boolean {
-  if (!(elapsedMs < 120) || elapsedMs <= 0) return false;
-  const speed = (Math.abs(turned ? dx : dy) / elapsedMs) * 1000;
+  if (!(elapsedMs < 120)) return false;
+  // Within one millisecond counts as one: a move that fast is a flick, and nothing is divided by zero.
+  const speed = (Math.abs(turned ? dx : dy) / Math.max(1, elapsedMs)) * 1000;
   return speed > (turned ? 600 : 800);
 }

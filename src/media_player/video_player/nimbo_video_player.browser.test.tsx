@@ -6,6 +6,7 @@ import { isHistorySettled, NimboNavigator } from '@/route/nimbo_navigator';
 import { NimboRoutes } from '@/route/route';
 import { NimboVideoPlayerController, type NimboVideoPlayerOptions } from './model/nimbo_video_player_controller';
 import { NimboVideoPlayer } from './nimbo_video_player';
+import { syntheticDrag } from '../testing/synthetic_drag';
 
 const base = inject('mediaFixturesUrl')!;
 const controllers: NimboVideoPlayerController[] = [];
@@ -119,6 +120,39 @@ describe('NimboVideoPlayer on real media', () => {
     await expect.poll(() => c.isSeeking).toBe(false);
     expect(await c.getPosition()).toBeCloseTo((await c.getDuration()) / 2, -2);
     expect(c.isPlaying).toBe(false);
+  });
+
+  it('a drag along the bar that starts while playing seeks and plays on at its end', async () => {
+    const c = await showPlayer('video_16x9.mp4');
+    await tap('video-player.play-pause');
+    await expect.poll(() => c.isPlaying).toBe(true);
+    const bar = page.getByTestId('video-player.progress').element();
+    const rect = bar.getBoundingClientRect();
+    const y = rect.top + rect.height / 2;
+    await syntheticDrag(bar, rect.width * 0.6, 6, { x: rect.left + rect.width * 0.2, y });
+    await expect.poll(() => c.isSeeking).toBe(false);
+    await expect.poll(() => c.isPlaying).toBe(true);
+    expect(await c.getPosition()).toBeGreaterThan((await c.getDuration()) * 0.7);
+  });
+
+  it('a quick flick along the turned video leaves full screen; with overlay-on-full-screen the controls show there only', async () => {
+    const c = await showPlayer('video_16x9.mp4', { showControls: false, isHideOverlayOnFullScreen: true });
+    expect(page.getByTestId('video-player.controls').elements()).toHaveLength(0);
+    c.enterFullScreen();
+    await expect.element(page.getByTestId('video-player.full-page')).toBeInTheDocument();
+    await expect.poll(() => page.getByTestId('video-player.controls').elements().length).toBe(1);
+    const full = page.getByTestId('video-player.full-page').element();
+    const fire = (type: string, x: number) =>
+      full.dispatchEvent(new PointerEvent(type, { pointerId: 3, clientX: x, clientY: 400, bubbles: true }));
+    // A slow drag does nothing.
+    fire('pointerdown', 100);
+    await new Promise((r) => setTimeout(r, 150));
+    fire('pointerup', 300);
+    expect(c.isFullScreen).toBe(true);
+    fire('pointerdown', 100);
+    fire('pointerup', 300);
+    expect(c.isFullScreen).toBe(false);
+    await expect.poll(() => stackDepth()).toBe(1);
   });
 
   it('grows into full screen turned, and back leaves full screen only', async () => {

@@ -125,7 +125,12 @@ function VideoPlayerProgressBar({ controller, onDragStart, onDragEnd, onChanged,
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     e.stopPropagation();
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    // Keeps the drag when the finger leaves the bar; a pointer the browser doesn't track can't be captured.
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // The drag still follows moves over the bar.
+    }
     gesture.current = { x: e.clientX, dragging: false };
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
