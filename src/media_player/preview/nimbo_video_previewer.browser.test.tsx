@@ -61,4 +61,21 @@ describe('NimboVideoPreviewer', () => {
     await expect.poll(() => el.currentTime, { timeout: 8000 }).toBeGreaterThan(17);
     expect(el.paused).toBe(false);
   });
+
+  it('an end point before the start point pauses at the first notification after play, once', async () => {
+    await openPreviewer(kVideoPreviewerPagePath, { videos: [video('video_long.mp4', 3_000, 2_000)], initIndex: 0 });
+    await waitForVideo();
+    const el = shownVideo()!;
+    el.muted = true;
+    await expect.poll(() => el.currentTime).toBeCloseTo(3, 1);
+    expect(el.paused).toBe(true);
+    const events: string[] = [];
+    for (const type of ['play', 'pause']) el.addEventListener(type, () => events.push(type));
+    await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
+    await expect.poll(() => events).toEqual(['play', 'pause']);
+    expect(el.currentTime).toBeLessThan(4);
+    await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
+    await expect.poll(() => el.currentTime, { timeout: 5000 }).toBeGreaterThan(4);
+    expect(el.paused).toBe(false);
+  });
 });
