@@ -51,7 +51,8 @@ describe('NimboVideoPreviewer', () => {
     el.muted = true;
     await expect.poll(() => el.currentTime).toBeCloseTo(12, 1);
     expect(el.paused).toBe(true);
-    el.playbackRate = 4;
+    // Faster than real time, yet a notification comes at least every quarter second: at most half a second late.
+    el.playbackRate = 2;
     await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
     await expect.poll(() => !el.paused).toBe(true);
     await expect.poll(() => el.paused, { timeout: 8000 }).toBe(true);

@@ -87,7 +87,8 @@ describe('NimboVideoPlayer on real media', () => {
   });
 
   it('a tap on hidden controls only shows them: the play image under the finger does not react', async () => {
-    const c = await showPlayer('video_16x9.mp4');
+    // Without the set-up timer, which shows the controls again 200 ms after the bar is drawn.
+    const c = await showPlayer('video_16x9.mp4', { showControlsOnInitialize: false });
     // An empty spot of the controls (their centre is the play image).
     await afterUserEvent('click', () =>
       page.getByTestId('video-player.controls').click({ position: { x: 30, y: 80 } }),

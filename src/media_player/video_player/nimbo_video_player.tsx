@@ -431,7 +431,8 @@ function useAnimation(duration: number) {
         const started = performance.now();
         const step = (now: number) => {
           const k = span === 0 ? 1 : Math.min(1, (now - started) / span);
-          current.current = from + (to - from) * k;
+          // The last frame lands exactly on the end, whatever the rounding of the frames before.
+          current.current = k >= 1 ? to : from + (to - from) * k;
           setT(current.current);
           if (k < 1) frame.current = requestAnimationFrame(step);
           else resolve();
