@@ -3,6 +3,20 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
+/**
+ * Playing controls hide 1.5 s after play; a tap on an empty spot shows them again and starts those 1.5 s afresh,
+ * the window in which the next button is tapped.
+ */
+async function waitForHiddenControlsAndShow(page: import('@playwright/test').Page) {
+  const column = page.getByTestId('video-player.column').first();
+  await expect(column).toHaveAttribute('data-hidden', 'true');
+  await page
+    .getByTestId('video-player.controls')
+    .first()
+    .click({ position: { x: 30, y: 60 } });
+  await expect(column).toHaveAttribute('data-hidden', 'false');
+}
+
 test('videos, audio and images open in their previewers and play', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('router-demo.open-media').click();
@@ -19,6 +33,7 @@ test('videos, audio and images open in their previewers and play', async ({ page
   await expect(playPause).toHaveAttribute('data-playing', 'true');
   const speed = page.getByTestId('video-player.speed');
   await expect(speed).toHaveText('倍速');
+  await waitForHiddenControlsAndShow(page);
   await speed.click();
   const sheet = page.getByTestId('bottom-sheet.actions');
   await expect(sheet).toBeVisible();

@@ -15,6 +15,18 @@ afterEach(() => cleanup());
 const shownVideo = () => document.querySelector<HTMLVideoElement>('[data-testid="video-previewer.page"] video');
 const waitForVideo = () => expect.poll(() => shownVideo()?.readyState ?? 0, { timeout: 5000 }).toBeGreaterThan(0);
 
+/** Taps the play image; hidden controls (they hide 1.5 s into playback) take a first tap to show. */
+async function tapPlay() {
+  const column = page.getByTestId('video-player.column').element();
+  if (column.getAttribute('data-hidden') === 'true') {
+    await afterUserEvent('click', () =>
+      page.getByTestId('video-player.controls').click({ position: { x: 30, y: 80 } }),
+    );
+    expect(column.getAttribute('data-hidden')).toBe('false');
+  }
+  await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
+}
+
 describe('NimboVideoPreviewer', () => {
   it('opens three videos at initIndex 7 on the third: 3/3', async () => {
     await openPreviewer(kVideoPreviewerPagePath, {
@@ -53,12 +65,12 @@ describe('NimboVideoPreviewer', () => {
     expect(el.paused).toBe(true);
     // Faster than real time, yet a notification comes at least every quarter second: at most half a second late.
     el.playbackRate = 2;
-    await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
+    await tapPlay();
     await expect.poll(() => !el.paused).toBe(true);
     await expect.poll(() => el.paused, { timeout: 8000 }).toBe(true);
     expect(el.currentTime).toBeGreaterThanOrEqual(15.5);
     expect(el.currentTime).toBeLessThan(17);
-    await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
+    await tapPlay();
     await expect.poll(() => el.currentTime, { timeout: 8000 }).toBeGreaterThan(17);
     expect(el.paused).toBe(false);
   });
@@ -72,10 +84,10 @@ describe('NimboVideoPreviewer', () => {
     expect(el.paused).toBe(true);
     const events: string[] = [];
     for (const type of ['play', 'pause']) el.addEventListener(type, () => events.push(type));
-    await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
+    await tapPlay();
     await expect.poll(() => events).toEqual(['play', 'pause']);
     expect(el.currentTime).toBeLessThan(4);
-    await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
+    await tapPlay();
     await expect.poll(() => el.currentTime, { timeout: 5000 }).toBeGreaterThan(4);
     expect(el.paused).toBe(false);
   });
