@@ -32,5 +32,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
     );
   });
   project.provide('mediaFixturesUrl', url);
-  return () => new Promise<void>((done) => server.close(() => done()));
+  return () =>
+    new Promise<void>((done) => {
+      server.close(() => done());
+      // Media elements keep their connections open; waiting for them would keep the run from ending.
+      if ('closeAllConnections' in server) server.closeAllConnections();
+    });
 }
