@@ -2,10 +2,12 @@
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { startGateway } from '../demo-gateway/server';
+import { ensureMediaFixtures } from '../demo-gateway/media_fixtures/make_media_fixtures';
 
 export default async function globalSetup() {
   const distDir = fileURLToPath(new URL('../dist', import.meta.url));
   if (!existsSync(distDir)) throw new Error('The app is not built: run `npm run build` first.');
+  await ensureMediaFixtures();
   const gateway = await startGateway(0, { distDir });
   process.env.E2E_BASE_URL = gateway.url;
   return () => gateway.close();

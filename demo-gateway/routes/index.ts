@@ -6,6 +6,7 @@ import { registerDemoRoutes } from './demo';
 import { registerMemberRoutes } from './member';
 import { registerMediaRoutes } from './media';
 import { registerListsDemoRoutes } from './lists_demo';
+import { registerMediaFixtureRoutes } from './media_fixtures';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -15,4 +16,5 @@ export const registrars: RouteRegistrar[] = [
   registerMemberRoutes,
   registerMediaRoutes,
   registerListsDemoRoutes,
+  registerMediaFixtureRoutes,
 ];

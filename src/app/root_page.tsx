@@ -5,6 +5,7 @@ import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_uplo
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { openLayoutDemo } from './layout_demo/layout_demo_routes';
 import { openPickersDemo } from './pickers_demo/pickers_demo_routes';
+import { openMediaDemo } from './media_demo/media_demo_routes';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { kListsInputsDemoPagePath, registerListsInputsDemoRoutes } from './lists_inputs_demo/lists_inputs_demo_routes';
@@ -84,6 +85,16 @@ function DemoHome() {
           onClick={() => void openPickersDemo()}
         >
           {R.string.pickers_demo_open}
+        </button>
+      )}
+      {!isReleaseBuild() && (
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="router-demo.open-media"
+          onClick={() => void openMediaDemo()}
+        >
+          {R.string.media_demo_open}
         </button>
       )}
       <p data-testid="router-demo.result">{R.string.router_demo_result(result)}</p>

@@ -17,6 +17,7 @@ type Areas = {
   network: typeof import('./texts/network');
   time: typeof import('./texts/time');
   lists_inputs: typeof import('./texts/lists_inputs');
+  media_player: typeof import('./texts/media_player');
   layout: typeof import('./texts/layout');
   pickers: typeof import('./texts/pickers');
 };

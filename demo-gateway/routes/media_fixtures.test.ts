@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureMediaFixtures, kMediaFixtureFiles } from '../media_fixtures/make_media_fixtures';
+import { startGateway, type RunningGateway } from '../server';
+import { parseRange } from './media_fixtures';
+
+let gw: RunningGateway;
+beforeAll(async () => {
+  await ensureMediaFixtures();
+  gw = await startGateway(0);
+}, 60_000);
+afterAll(() => gw.close());
+
+const url = (name: string) => `${gw.url}/demo/media-fixtures/${name}`;
+
+describe('media fixtures of the demo gateway', () => {
+  it.each([
+    ['bytes=0-9', 100, { start: 0, end: 9 }],
+    ['bytes=90-', 100, { start: 90, end: 99 }],
+    ['bytes=-10', 100, { start: 90, end: 99 }],
+    ['bytes=50-500', 100, { start: 50, end: 99 }],
+    ['bytes=100-', 100, 'unsatisfiable'],
+    ['bytes=9-3', 100, 'unsatisfiable'],
+    ['items=0-1', 100, undefined],
+    [undefined, 100, undefined],
+  ] as const)('reads the range %s of %i bytes', (header, size, expected) => {
+    expect(parseRange(header, size)).toEqual(expected);
+  });
+
+  it('answers a range with 206 and exactly those bytes of the file', async () => {
+    const whole = new Uint8Array(await (await fetch(url(kMediaFixtureFiles.video))).arrayBuffer());
+    const res = await fetch(url(kMediaFixtureFiles.video), { headers: { Range: 'bytes=100-199' } });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe(`bytes 100-199/${whole.length}`);
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(whole.slice(100, 200));
+  });
+
+  it('answers 416 past the end, the playlist type for HLS, and 404 outside the folder', async () => {
+    const past = await fetch(url(kMediaFixtureFiles.audio), { headers: { Range: 'bytes=99999999-' } });
+    expect(past.status).toBe(416);
+    const playlist = await fetch(url(kMediaFixtureFiles.hls));
+    expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    expect(await playlist.text()).toContain('segment_000.m2ts');
+    for (const bad of ['..%2Fpackage.json', '.complete', 'missing.mp4']) {
+      expect((await fetch(url(bad))).status).toBe(404);
+    }
+  });
+});
