@@ -49,6 +49,8 @@ describe('LinkUserInContentInput', () => {
     await renderInput('', people);
     for (const name of ['张三', '李四']) {
       await expect.poll(() => isHistorySettled()).toBe(true);
+      // The picker closed after the first pick may still be sliding out: ask again only once it has gone.
+      await expect.element(page.getByTestId('contacts-select.member').first()).not.toBeInTheDocument();
       await page.getByTestId('mention-input.field').click();
       await userEvent.keyboard('{End}@');
       await page.getByText(name).click();
