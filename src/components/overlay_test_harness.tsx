@@ -81,6 +81,12 @@ export async function tapBarrier(): Promise<void> {
   await page.elementLocator(topBarrier()!).click({ position: { x: 10, y: 10 } });
 }
 
+/**
+ * How long an entrance may take to finish: the kit's springs advance by animation frames, which a starved machine
+ * hands out slowly, so the wait is for the animation's end, however late it comes, not for a fixed time.
+ */
+const kEntranceTimeout = { timeout: 5000 };
+
 /** Waits until the top bottom sheet has slid in and takes taps. */
 export async function sheetSettled(): Promise<void> {
   await expect
@@ -88,7 +94,7 @@ export async function sheetSettled(): Promise<void> {
       const bodies = document.querySelectorAll<HTMLElement>('.adm-popup-body');
       const body = bodies[bodies.length - 1];
       return !!body && getComputedStyle(body).pointerEvents !== 'none';
-    })
+    }, kEntranceTimeout)
     .toBe(true);
 }
 
@@ -99,7 +105,7 @@ export async function dialogSettled(): Promise<void> {
       const boxes = document.querySelectorAll<HTMLElement>('.adm-center-popup-wrap > div');
       const box = boxes[boxes.length - 1];
       return !!box && getComputedStyle(box).opacity === '1' && !/scale\((?!1\))/.test(box.style.transform);
-    })
+    }, kEntranceTimeout)
     .toBe(true);
 }
 
