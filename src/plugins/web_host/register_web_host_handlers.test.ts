@@ -37,6 +37,20 @@ describe('registerWebHostHandlers', () => {
     await expect(host.invoke(channel, method, {})).rejects.toSatisfy(isNotImplemented);
   });
 
+  it('puts the unread count on the app badge where the browser has one, and answers without one', async () => {
+    const host = new WebHost();
+    registerWebHostHandlers(host);
+    const badges: number[] = [];
+    vi.stubGlobal('navigator', { setAppBadge: async (n: number) => void badges.push(n) });
+    await host.invoke(kPushMethodChannel, 'setApplicationIconBadgeNumber', { badgeNumber: '12' });
+    vi.stubGlobal('navigator', {});
+    await expect(host.invoke(kPushMethodChannel, 'setApplicationIconBadgeNumber', { badgeNumber: '3' })).resolves.toBe(
+      null,
+    );
+    vi.unstubAllGlobals();
+    expect(badges).toEqual([12]);
+  });
+
   it('a second registration replaces the first; unregistering removes them', () => {
     const host = new WebHost();
     registerWebHostHandlers(host);

@@ -1,7 +1,13 @@
 import { notices } from '@/base/app/notice_port';
 import { Logger } from '@/logger/logger';
 import { webHost, type WebHost } from '@/platform/channels';
-import { kAnalyticsChannel, kAppLinksChannel, kDeviceUtilChannel, kShareChannel } from '@/plugins/channel_names';
+import {
+  kAnalyticsChannel,
+  kAppLinksChannel,
+  kDeviceUtilChannel,
+  kPushMethodChannel,
+  kShareChannel,
+} from '@/plugins/channel_names';
 import { R } from '@/resource/r';
 import { downloadFile, readMediaInfo } from './browser_media';
 import { shareInBrowser } from './browser_share';
@@ -68,6 +74,17 @@ export function registerWebHostHandlers(host: WebHost = webHost): void {
   on(kDeviceUtilChannel, 'hideKeyboard', () => {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
+    return null;
+  });
+
+  // The unread count on the installed app's icon, where the browser offers a badge; elsewhere nothing.
+  on(kPushMethodChannel, 'setApplicationIconBadgeNumber', async (a) => {
+    const count = Number(a.badgeNumber);
+    const nav =
+      typeof navigator === 'undefined' ? undefined : (navigator as { setAppBadge?: (n: number) => Promise<void> });
+    if (typeof nav?.setAppBadge === 'function' && Number.isFinite(count)) {
+      await nav.setAppBadge(count).catch(() => {});
+    }
     return null;
   });
 
