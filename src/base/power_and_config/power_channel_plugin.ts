@@ -9,6 +9,16 @@ export abstract class IPowerChannelPlugin {
   /** A fresh common-configuration request (the clue pages read their tabs from it). */
   abstract getAppCommonConfigs(): Promise<HttpClientResult<AppCommonConfigs>>;
 
+  /** Fetches the signed-in user's permissions again; its failures are handled inside. */
+  requestUserPower(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Fetches the tenant's common configuration again and applies it; its failures are handled inside. */
+  requestAppCommonConfigs(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Opens the permission-missing notice "/noPowerTipPage" with "title" and "content". */
   abstract navigateToNoPowerTip(content: string, title: string): Promise<unknown>;
 }

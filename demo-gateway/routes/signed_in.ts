@@ -1,0 +1,27 @@
+// What the signed-in frame reads besides permissions: today's figures on the main content service
+// (root "/mobile/oriska-pelmora"), and the demo seeds of the frame's flows.
+import type { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import type { DemoStore } from '../store';
+import { sessionOf } from './account';
+
+export const kPelmoraRoot = '/mobile/oriska-pelmora';
+
+/** Today's figures of the demo user: from 10000 on they show in ten-thousands. */
+export function demoTodayInfo() {
+  return {
+    todayTopic: 9999,
+    todayManuScript: 10000,
+    todayPublish: 155000,
+    todayFinishAudit: 12,
+    todayRejectAudit: 3,
+    todayWaitingAudit: 10500,
+  };
+}
+
+export function registerSignedInRoutes(app: Hono, store: DemoStore) {
+  app.get(`${kPelmoraRoot}/api/out/manuscript/getTodayInfo/v2`, (c) => {
+    if (!sessionOf(c, store)) return fail(c, 'QB-GW-1003', '登录已失效', 401);
+    return ok(c, demoTodayInfo());
+  });
+}

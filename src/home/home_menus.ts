@@ -1,0 +1,119 @@
+import { LinkageTaskPageTypes } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
+import type { PowerState } from '@/base/power_and_config/power_state';
+import type { _AppThemeIcon, _AppThemeIconItem } from '@/base/power_and_config/theme/app_theme_template';
+import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
+import { R } from '@/resource/r';
+import {
+  jumpToManuscriptsTab,
+  openApprovalCenter,
+  openDistributionList,
+  openHomePath,
+  openTopicList,
+} from './home_targets';
+
+export type MenuType = 'common' | 'mutilevel_linkage';
+
+/** The theme icons the menus use. */
+export type HomeMenuIconKey = {
+  [K in keyof _AppThemeIcon]: _AppThemeIcon[K] extends _AppThemeIconItem ? K : never;
+}[keyof _AppThemeIcon];
+
+/** One entry of a home menu; `icon` is the theme icon's key. */
+export interface HomeCommonMenuModel {
+  icon: HomeMenuIconKey;
+  title: string;
+  onTap: () => void;
+  isShow: boolean;
+}
+
+const on = (v: boolean | undefined) => v === true;
+
+/** The common menu's entries the user's permissions allow, in the card's order. */
+export function getDefaultCommonMenuList(power: PowerState): HomeCommonMenuModel[] {
+  const personal = on(power.materialPersonalView.value);
+  const list: HomeCommonMenuModel[] = [
+    {
+      icon: 'fnClue',
+      title: R.string.home_menu_clue,
+      isShow: on(power.cluesView.value),
+      onTap: () => {
+        if (IClueChannelModule.instance) openHomePath('/clues');
+      },
+    },
+    { icon: 'fnTopic', title: R.string.home_menu_topic, isShow: on(power.topicView.value), onTap: openTopicList },
+    {
+      icon: 'fnTask',
+      title: R.string.home_menu_task,
+      isShow: on(power.taskManagement.value),
+      onTap: () => openHomePath('/taskManagement'),
+    },
+    {
+      icon: 'fnMaterial',
+      title: R.string.home_menu_personal_material,
+      isShow: personal,
+      onTap: () => openHomePath('/materialLibraryPage'),
+    },
+    {
+      icon: 'fnMaterial',
+      title: R.string.home_menu_public_material,
+      isShow: on(power.materialPublicView.value),
+      onTap: () => openHomePath('/materialLibraryPage', { tabIndex: personal ? 1 : 0 }),
+    },
+    {
+      icon: 'fnMyManuscript',
+      title: R.string.home_menu_my_manuscript,
+      isShow: on(power.draftView.value),
+      onTap: () => jumpToManuscriptsTab(0),
+    },
+    {
+      icon: 'fnMyManuscript',
+      title: R.string.home_menu_finished_manuscript,
+      isShow: on(power.finishedView.value),
+      onTap: () => jumpToManuscriptsTab(1),
+    },
+    {
+      icon: 'fnManuscriptPublish',
+      title: R.string.home_menu_publish_task,
+      isShow: on(power.publishTaskView.value),
+      onTap: openDistributionList,
+    },
+    {
+      icon: 'fnManuscriptApprove',
+      title: R.string.home_menu_approval_center,
+      isShow: on(power.pendingView.value) || on(power.approvaledView.value) || on(power.InitiatedView.value),
+      onTap: () => openApprovalCenter(0),
+    },
+    {
+      icon: 'fnLive',
+      title: R.string.home_menu_live,
+      isShow: on(power.live.value),
+      onTap: () => openHomePath('/liveList', { pageIndex: 0 }),
+    },
+    {
+      icon: 'fnMaterialCarry',
+      title: R.string.home_menu_material_carry,
+      isShow: on(power.materialCarry.value),
+      onTap: () => openHomePath('/materialCarry'),
+    },
+  ];
+  return list.filter((m) => m.isShow);
+}
+
+/** The linkage menu's entries the user's permissions allow. */
+export function getDefaultMutilevelLinkageMenuList(power: PowerState): HomeCommonMenuModel[] {
+  const list: HomeCommonMenuModel[] = [
+    {
+      icon: 'linkageIssue',
+      title: R.string.home_menu_linkage_issue,
+      isShow: on(power.mutiTaskIssue.value),
+      onTap: () => openHomePath('/mutiLevelTaskManagement', { taskPageType: LinkageTaskPageTypes.toWire('issue') }),
+    },
+    {
+      icon: 'linkageReceived',
+      title: R.string.home_menu_linkage_receive,
+      isShow: on(power.mutiTaskAssignedToMe.value) || on(power.mutiTaskAllList.value),
+      onTap: () => openHomePath('/mutiLevelTaskManagement', { taskPageType: LinkageTaskPageTypes.toWire('receive') }),
+    },
+  ];
+  return list.filter((m) => m.isShow);
+}

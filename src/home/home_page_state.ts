@@ -1,0 +1,66 @@
+import { AppBase } from '@/base/app/app_base';
+import { NotificationArrivedEvent } from '@/base/app/event/events';
+import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
+import { PageState } from '@/common/framework/page_state';
+import { logex } from '@/logger/logger';
+import { MessageStateMgr } from '@/message/message_state_mgr';
+import { getMessageList, kNoticeBizTypes } from '@/message/request/message_request';
+
+/** The home page's own state: the latest notice and the token that makes the figures card fetch again. */
+export class _HomePageState extends PageState {
+  noticeText = '';
+  /** A new token makes the statistics card fetch at its next drawing; set without redrawing on purpose. */
+  statisticsKey = 0;
+  private _notificationSubscription?: () => void;
+
+  override initState(): void {
+    AppBase.parentModuleName = 'none';
+    this.requestLatestMessage().catch((e: unknown) => logex(e));
+    this._notificationSubscription = AppBase.eventBus.on(NotificationArrivedEvent).listen(() => {
+      this.requestLatestMessage().catch((e: unknown) => logex(e));
+    });
+  }
+
+  override dispose(): void {
+    this._notificationSubscription?.();
+    this._notificationSubscription = undefined;
+    super.dispose();
+  }
+
+  /** The newest notice with its status appended; a failed request keeps the previous one. */
+  async requestLatestMessage(): Promise<void> {
+    try {
+      const result = await getMessageList(kNoticeBizTypes, 1);
+      const first = result.success ? result.data?.[0] : undefined;
+      if (first) {
+        const body = first.messageBody;
+        const status = body?.messageVariables?.flowStatusDesc ?? '';
+        this.setState(() => (this.noticeText = (body?.content ?? '') + status));
+      }
+    } finally {
+      await MessageStateMgr.updateUnreadCount();
+    }
+  }
+
+  /** The pull-down: a new figures token, then the notice, the permissions and the configuration together. */
+  async refreshPage(): Promise<void> {
+    this.statisticsKey++;
+    const power = IPowerChannelPlugin.instance;
+    await Promise.all([
+      this.requestLatestMessage(),
+      power?.requestUserPower() ?? Promise.resolve(),
+      power?.requestAppCommonConfigs() ?? Promise.resolve(),
+    ]);
+  }
+}
+
+/** The avatar's short name: a nickname of at most two characters whole, a longer one its last character. */
+export function homeShortName(nickName: string | undefined): string {
+  const chars = Array.from(nickName ?? '');
+  return chars.length <= 2 ? chars.join('') : chars[chars.length - 1];
+}
+
+/** Only an https address is loaded as a picture. */
+export function isLoadableAvatar(url: string | undefined): url is string {
+  return url !== undefined && url !== '' && url.startsWith('https');
+}

@@ -1,0 +1,54 @@
+import { J, record } from '@/common/json';
+import { logex } from '@/logger/logger';
+import { kPelmoraHttpClient } from '@/network/http_constant';
+import type { HttpRequestClient } from '@/network/http_request';
+import { HttpClientResult } from '@/network/http_response';
+
+export const kTodayInfoPath = '/api/out/manuscript/getTodayInfo/v2';
+
+/** Today's work figures of the signed-in user. */
+export class TodayInfo extends record<TodayInfo>()('TodayInfo', {
+  todayTopic: J.int,
+  todayManuScript: J.int,
+  todayPublish: J.int,
+  todayFinishAudit: J.int,
+  todayRejectAudit: J.int,
+  todayWaitingAudit: J.int,
+}) {}
+
+/** The request of today's figures, on the main content service. */
+export abstract class TodayInfoRequest {
+  private static _instance?: TodayInfoRequest;
+
+  static get instance(): TodayInfoRequest {
+    TodayInfoRequest._instance ??= new _TodayInfoRequestImpl();
+    return TodayInfoRequest._instance;
+  }
+
+  /** Replaces the implementation (tests); undefined goes back to the service's own client. */
+  static _setInstance(impl: TodayInfoRequest | undefined): void {
+    TodayInfoRequest._instance = impl;
+  }
+
+  /** Nothing when the service succeeded without figures; a result without data when it failed. */
+  abstract getTodayInfo(): Promise<HttpClientResult<TodayInfo> | undefined>;
+}
+
+export class _TodayInfoRequestImpl extends TodayInfoRequest {
+  constructor(private readonly client: HttpRequestClient = kPelmoraHttpClient) {
+    super();
+  }
+
+  async getTodayInfo(): Promise<HttpClientResult<TodayInfo> | undefined> {
+    const response = await this.client.get(kTodayInfoPath);
+    if (!response.success) return new HttpClientResult({ success: false, response });
+    if (response.data === undefined || response.data === null) return undefined;
+    try {
+      return new HttpClientResult({ data: TodayInfo.fromJson(response.data), success: true, response });
+    } catch (e) {
+      // Figures of the wrong shape count as a failed request: the card shows "0".
+      logex(e);
+      return new HttpClientResult({ success: false, response });
+    }
+  }
+}
