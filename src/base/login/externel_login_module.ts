@@ -7,4 +7,14 @@ export abstract class ExternelLoginModule {
 
   /** Asks the account service to cancel the signed-in account; `success` true means done. */
   abstract cancelAccount(): Promise<BasicResponse>;
+
+  /** The version service's configuration text of this start (ICP number, copyright); none until it came. */
+  get versionConfigText(): string | undefined {
+    return undefined;
+  }
+
+  /** Whether the version check found a newer version. */
+  get hasNewVersion(): boolean {
+    return false;
+  }
 }

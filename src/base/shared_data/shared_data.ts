@@ -19,6 +19,7 @@ const KEY_AD_CONFIG = '_ad_config_data4';
 const KEY_STORED_USERNAME = 'storedUsername';
 const KEY_STORED_PHONE = 'storedPhoneNumber';
 const KEY_SCREEN_COMMAND = '_KEY_SCREEN_COMMAND';
+const KEY_CANCEL_ACCOUNT = 'cancelAccount';
 const KEY_LOCATION_PERMISSION_REQUEST_TIME = '_KEY_LOCATION_PERMISSION_REQUEST_TIME';
 const KEY_CALENDAR_ID = '_KEY_CALENDAR_ID';
 const KEY_LIVE_GUIDE = 'KEY_LIVE_GUIDE';
@@ -215,6 +216,15 @@ export const SharedData = {
   /** Waits until the store has written the number; false (and a warning by key) when the store could not. */
   async setStorePhoneNumber(phone: string): Promise<boolean> {
     return written(KEY_STORED_PHONE, await (await _prefs()).setString(KEY_STORED_PHONE, phone));
+  },
+
+  /** The user name of the account cancelled on this device, if any. */
+  async getCancelAccount(): Promise<string | undefined> {
+    return (await _prefs()).getString(KEY_CANCEL_ACCOUNT);
+  },
+
+  async setCancelAccount(name: string): Promise<boolean> {
+    return written(KEY_CANCEL_ACCOUNT, await (await _prefs()).setString(KEY_CANCEL_ACCOUNT, name));
   },
 
   async getScreenCommandStatus(): Promise<boolean> {
