@@ -9,12 +9,15 @@ import { registerListsDemoRoutes } from './lists_demo';
 import { registerMediaFixtureRoutes } from './media_fixtures';
 import { registerMessageRoutes } from './message';
 import { registerSignedInRoutes } from './signed_in';
+import { registerSignedInSeedRoutes } from './signed_in_seeds';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
 export const registrars: RouteRegistrar[] = [
   registerDemoRoutes,
   registerAccountRoutes,
+  // Ahead of the member service: a seeded session's permission answer replaces the member service's.
+  registerSignedInSeedRoutes,
   registerMemberRoutes,
   registerMediaRoutes,
   registerListsDemoRoutes,
