@@ -24,6 +24,8 @@ import { showManuscriptCreateSheet } from './entry_sheet/manuscript_create_sheet
 import { showNimboDatePicker } from './date_picker/nimbo_date_picker';
 import { showNimboDateRangePicker } from './calendar/nimbo_date_range_picker';
 import { showExpandDropdownMenu } from './expand_dropdown/expand_dropdown_button';
+import { confirmLogout } from '@/mine/mine_info_page';
+import { confirmAccountCancel } from '@/mine/setting_page';
 
 afterEach(() => TopTipPopOverlay.hindTip());
 
@@ -104,6 +106,14 @@ const kinds: [string, () => void, Role, string, boolean][] = [
   ['permission tip', () => TopTipPopOverlay.showTipText('camera'), 'status', '相机权限使用说明', false],
   ['chip deletion', () => void confirmChipDeletion(), 'alertdialog', '您确定要删除该项吗？', true],
   ['manuscript-create sheet', () => showManuscriptCreateSheet(), 'dialog', R.string.a11y_actions_sheet, true],
+  ['logout confirmation', () => void confirmLogout(), 'alertdialog', '确认退出登录？', true],
+  [
+    'account cancellation confirmation',
+    () => void confirmAccountCancel(),
+    'alertdialog',
+    '注销后账号将不能找回，确定要注销吗？',
+    true,
+  ],
 ];
 
 describe('overlay roles and names', () => {

@@ -111,15 +111,18 @@ export function AccountSafePage() {
   );
 }
 
+/** The last question before the account is cancelled; only "注销" answers yes. */
+export function confirmAccountCancel(): Promise<boolean | undefined> {
+  return showConfirmDialog(R.string.account_cancel_confirm, {
+    textOk: R.string.account_cancel_ok,
+    textCancel: R.string.cancel,
+  });
+}
+
 /** What cancelling means, then the cancellation itself after one more question. */
 export function AccountCancellationPage() {
   const onTapCancel = async () => {
-    const done = await cancelAccount(() =>
-      showConfirmDialog(R.string.account_cancel_confirm, {
-        textOk: R.string.account_cancel_ok,
-        textCancel: R.string.cancel,
-      }),
-    );
+    const done = await cancelAccount(confirmAccountCancel);
     if (done) await navigateToSignIn(AppRuntime.context);
   };
   return (
