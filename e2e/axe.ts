@@ -24,6 +24,13 @@ const kDesignedLowContrast: Record<string, string> = {
   'calendar.day-number': "a chosen calendar day: white on the theme's main colour; greyed days at 25 %",
   'calendar.label': "a chosen calendar day's holiday label: white on the theme's main colour",
   'calendar.mark': "a chosen calendar day's start or end mark: white on the theme's main colour",
+  'home.nickname': "the home's greeting: white on the theme's main colour #2774F6 (4.3:1)",
+  'home.notice-text': "the home's latest notice: white on the theme's main colour #2774F6 (4.3:1)",
+  'app-entry.tab.home': "the chosen tab's label: the theme's main colour #2774F6 on white (4.3:1)",
+  'app-entry.tab.manuscript': "the chosen tab's label: the theme's main colour #2774F6 on white (4.3:1)",
+  'app-entry.tab.mine': "the chosen tab's label: the theme's main colour #2774F6 on white (4.3:1)",
+  'mine.nickname': "the personal tab's header: white on the theme's main colour #2774F6 (4.3:1)",
+  'mine.organisation': "the personal tab's header: white on the theme's main colour #2774F6 (4.3:1)",
 };
 
 /** One line per rule and element: what is wrong, where, and how to mend it. */

@@ -48,7 +48,9 @@ function HomeHeader({ power, noticeText }: { power: PowerState; noticeText: stri
       {showNotice ? (
         <button type="button" className={styles.notice} onClick={openMessagePage} data-testid="home.notice">
           <SoundOutline className={styles.noticeIcon} aria-hidden />
-          <span className={styles.noticeText}>{noticeText}</span>
+          <span className={styles.noticeText} data-testid="home.notice-text">
+            {noticeText}
+          </span>
           <RightOutline className={styles.noticeArrow} aria-label={R.string.home_notice} />
         </button>
       ) : (
