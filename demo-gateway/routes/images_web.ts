@@ -36,6 +36,10 @@ export function splitPng(width: number, height: number): Buffer {
   ]);
 }
 
+const kScriptedSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" onload="parent.__avatarCanary=1">' +
+  '<script>parent.__avatarCanary=2</script><circle cx="8" cy="8" r="8" fill="#2774f6"/></svg>';
+
 /** The attachment the file sheet downloads: a small PDF-looking file. */
 export const kDemoAttachment = Buffer.from('%PDF-1.4\n% demo attachment\n'.padEnd(64 * 1024, '.'), 'latin1');
 
@@ -63,6 +67,11 @@ export function registerImagesWebRoutes(app: Hono, _store: DemoStore) {
     if (w === undefined || h === undefined) return c.text('bad size', 400);
     return c.body(new Uint8Array(splitPng(w, h)), 200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
   });
+  // An SVG avatar carrying a script and a handler: shown as a picture, neither may ever run. Any folder
+  // serves it, so a check can put "https:" into a plain address.
+  app.get(`${kImagesWebRoot}/:folder/avatar.svg`, (c) =>
+    c.body(kScriptedSvg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }),
+  );
   app.get(`${kImagesWebRoot}/body`, (c) => ok(c, { html: demoBody(new URL(c.req.url).origin) }));
   app.get(`${kImagesWebRoot}/page`, (c) =>
     c.html(
