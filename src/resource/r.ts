@@ -20,6 +20,7 @@ type Areas = {
   media_player: typeof import('./texts/media_player');
   layout: typeof import('./texts/layout');
   pickers: typeof import('./texts/pickers');
+  images_web: typeof import('./texts/images_web');
 };
 
 type TextFunction = (...args: never[]) => string;
