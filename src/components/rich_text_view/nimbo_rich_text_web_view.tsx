@@ -136,10 +136,15 @@ export function NimboRichTextWebViewInListView(props: NimboRichTextWebViewInList
     claims: claimsVerticalDrag,
     doc: previewPageFor('inListView', htmlContent),
   }));
+  // Which page the frame shows: the overlay of an earlier page's measurement must not hide the new one's.
+  const generation = useRef(0);
   if (page.claims !== claimsVerticalDrag) {
     setPage({ claims: claimsVerticalDrag, doc: previewPageFor('inListView', htmlContent) });
     setLoading(true);
   }
+  useLayoutEffect(() => {
+    generation.current++;
+  }, [page]);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -160,8 +165,13 @@ export function NimboRichTextWebViewInListView(props: NimboRichTextWebViewInList
     if (!measured || !live.current) return;
     const height = measuredHeight(measured.contentHeight, measured.scriptHeight);
     setContentHeight(height);
+    const measuredPage = generation.current;
     requestAnimationFrame(() => {
-      timers.current.push(window.setTimeout(() => live.current && setLoading(false), kLoadingHideDelayMs));
+      timers.current.push(
+        window.setTimeout(() => {
+          if (live.current && generation.current === measuredPage) setLoading(false);
+        }, kLoadingHideDelayMs),
+      );
     });
     if (holder) holder.value = height;
     props.onContentHeightChanged(controller, height > kListViewMaxHeight, height);
