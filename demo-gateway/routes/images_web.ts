@@ -60,6 +60,9 @@ function demoBody(origin: string): string {
   ].join('\n');
 }
 
+/** Slow transfers waiting for their release, by name. */
+const held = new Map<string, () => void>();
+
 export function registerImagesWebRoutes(app: Hono, _store: DemoStore) {
   app.get(`${kImagesWebRoot}/picture.png`, (c) => {
     const w = size(c.req.query('w') ?? '40');
@@ -84,6 +87,33 @@ export function registerImagesWebRoutes(app: Hono, _store: DemoStore) {
       'content-type': 'application/pdf',
       'content-length': String(kDemoAttachment.length),
     });
+  });
+  // An attachment that sends its first kilobyte and then waits until the check releases it, so a check can see
+  // the sheet mid-download; without "known" in the query it sends no length.
+  app.get(`${kImagesWebRoot}/slow/:name`, (c) => {
+    const name = c.req.param('name');
+    const known = c.req.query('known') !== undefined;
+    const stream = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        controller.enqueue(new Uint8Array(1024));
+        await new Promise<void>((resolve) => held.set(name, resolve));
+        controller.enqueue(new Uint8Array(1024));
+        controller.close();
+      },
+      cancel() {
+        held.get(name)?.();
+        held.delete(name);
+      },
+    });
+    const headers: Record<string, string> = { 'content-type': 'application/pdf', 'cache-control': 'no-store' };
+    if (known) headers['content-length'] = '2048';
+    return new Response(stream, { headers });
+  });
+  app.post(`${kImagesWebRoot}/release/:name`, (c) => {
+    const release = held.get(c.req.param('name'));
+    held.delete(c.req.param('name'));
+    release?.();
+    return ok(c, { released: release !== undefined });
   });
   // An attachment whose transfer never completes: it fails half way, as a dropped connection does.
   app.get(`${kImagesWebRoot}/broken/:name`, () => {

@@ -24,6 +24,7 @@ import { showManuscriptCreateSheet } from './entry_sheet/manuscript_create_sheet
 import { showNimboDatePicker } from './date_picker/nimbo_date_picker';
 import { showNimboDateRangePicker } from './calendar/nimbo_date_range_picker';
 import { showExpandDropdownMenu } from './expand_dropdown/expand_dropdown_button';
+import { showFilePreviewWithOtherAppBottomSheet } from './file_preview/file_preview_sheet';
 
 afterEach(() => TopTipPopOverlay.hindTip());
 
@@ -104,6 +105,17 @@ const kinds: [string, () => void, Role, string, boolean][] = [
   ['permission tip', () => TopTipPopOverlay.showTipText('camera'), 'status', '相机权限使用说明', false],
   ['chip deletion', () => void confirmChipDeletion(), 'alertdialog', '您确定要删除该项吗？', true],
   ['manuscript-create sheet', () => showManuscriptCreateSheet(), 'dialog', R.string.a11y_actions_sheet, true],
+  [
+    'file preview sheet',
+    () =>
+      void showFilePreviewWithOtherAppBottomSheet(undefined, false, 'https://files.example/roles.pdf', {
+        fileName: 'overlay-roles-check.pdf',
+        type: 'pdf',
+      }),
+    'dialog',
+    '附件',
+    true,
+  ],
 ];
 
 describe('overlay roles and names', () => {
