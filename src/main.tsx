@@ -11,6 +11,7 @@ import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigat
 import { debugToolRoutes } from '@/base/debug_tool/debug_tool_routes';
 import { layoutDemoRoutes } from '@/app/layout_demo/layout_demo_routes';
 import { mediaDemoRoutes } from '@/app/media_demo/media_demo_routes';
+import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_routes';
 import { kMaterialManagePagesRoutes } from '@/material_manage/material_manage_pages_routes';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
@@ -28,6 +29,7 @@ NimboRoutes.registerPageRoutes(debugToolRoutes());
 NimboRoutes.registerPageRoutes(layoutDemoRoutes());
 NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
 NimboRoutes.registerPageRoutes(mediaDemoRoutes());
+NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
 installAnalyticsNavigatorObserver();
 installLifeCycleNavigatorObserver();
 setUpDemoRoutes();

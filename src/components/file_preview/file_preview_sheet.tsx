@@ -241,12 +241,14 @@ function FilePreviewWidget({
           <div className={styles.name} data-testid="file-preview.name">
             {fileName}
           </div>
-          <div className={styles.size}>{`${R.string.file_preview_size}${fileSize ?? ''}`}</div>
+          <div
+            className={styles.size}
+            data-testid="file-preview.size"
+          >{`${R.string.file_preview_size}${fileSize ?? ''}`}</div>
           <ProgressLine provider={provider} downloading={downloading} />
           <div className={styles.spacer} />
           <Button
             className={styles.button}
-            color="primary"
             data-testid="file-preview.button"
             onClick={() => (provider.progress === 1 && !downloading ? open(savePath) : _downloadToLocal())}
           >

@@ -11,4 +11,8 @@ export const imagesWebTexts = {
   file_preview_close: '关闭',
   file_preview_download_failed: '下载失败，请重试',
   file_preview_open_failed: '无法打开该文件',
+  // The developer demo.
+  images_web_demo_open: '图片与网页演示',
+  images_web_demo_title: '图片与网页',
+  images_web_demo_file_name: '演示附件.pdf',
 } as const;
