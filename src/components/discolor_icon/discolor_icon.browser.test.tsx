@@ -123,8 +123,11 @@ describe('DiscolorIcon', () => {
         <DiscolorIcon path="/icons/three.png" color={blue} />
       </div>,
     );
+    const again = _iconCompleterCache().take(iconCacheKey('/icons/three.png', blue))!;
+    expect(again).not.toBe(first);
+    // Waits for this recolouring (queued behind the hundred others) rather than for a time.
+    await again.future;
     await expect.poll(() => recoloured('later')).not.toBeNull();
-    expect(_iconCompleterCache().take(iconCacheKey('/icons/three.png', blue))).not.toBe(first);
   });
 
   it('precaches once per key; a later icon starts with the recoloured bytes', async () => {
