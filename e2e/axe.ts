@@ -31,6 +31,7 @@ const kDesignedLowContrast: Record<string, string> = {
   'app-entry.tab.mine': "the chosen tab's label: the theme's main colour #2774F6 on white (4.3:1)",
   'mine.nickname': "the personal tab's header: white on the theme's main colour #2774F6 (4.3:1)",
   'mine.organisation': "the personal tab's header: white on the theme's main colour #2774F6 (4.3:1)",
+  'file-preview.size': 'the size line of the file sheet: black at 45 % on white',
 };
 
 /** One line per rule and element: what is wrong, where, and how to mend it. */

@@ -10,6 +10,7 @@ import { registerMediaFixtureRoutes } from './media_fixtures';
 import { registerMessageRoutes } from './message';
 import { registerSignedInRoutes } from './signed_in';
 import { registerSignedInSeedRoutes } from './signed_in_seeds';
+import { registerImagesWebRoutes } from './images_web';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -24,4 +25,5 @@ export const registrars: RouteRegistrar[] = [
   registerMediaFixtureRoutes,
   registerMessageRoutes,
   registerSignedInRoutes,
+  registerImagesWebRoutes,
 ];

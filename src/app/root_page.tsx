@@ -7,12 +7,25 @@ import { openLayoutDemo } from './layout_demo/layout_demo_routes';
 import { openPickersDemo } from './pickers_demo/pickers_demo_routes';
 import { openMediaDemo } from './media_demo/media_demo_routes';
 import { openSignedInDemo } from '@/app_entry/signed_in_demo_routes';
+import { openImagesWebDemo } from './images_web_demo/images_web_demo_routes';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { kListsInputsDemoPagePath, registerListsInputsDemoRoutes } from './lists_inputs_demo/lists_inputs_demo_routes';
 import { R } from '@/resource/r';
 import { ExpectAction, NimboNavigator, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
 import styles from './root_page.module.css';
+
+/** The developer demo pages that no screen leads to yet (none in a release build): test id, label, opener. */
+function demoEntries(open: (path: string) => Promise<void>): [string, () => string, () => void][] {
+  return [
+    ['router-demo.open-lists', () => R.string.lists_demo_open, () => void open(kListsInputsDemoPagePath)],
+    ['router-demo.open-layout', () => R.string.layout_demo_open, () => void openLayoutDemo()],
+    ['router-demo.open-pickers', () => R.string.pickers_demo_open, () => void openPickersDemo()],
+    ['router-demo.open-media', () => R.string.media_demo_open, () => void openMediaDemo()],
+    ['router-demo.open-signed-in', () => R.string.signed_in_demo_open, () => void openSignedInDemo()],
+    ['router-demo.open-images-web', () => R.string.images_web_demo_open, () => void openImagesWebDemo()],
+  ];
+}
 
 function DemoHome() {
   const [result, setResult] = useState('');
@@ -58,56 +71,12 @@ function DemoHome() {
       >
         {R.string.router_demo_open_attach}
       </button>
-      {!isReleaseBuild() && (
-        <button
-          type="button"
-          className={styles.button}
-          data-testid="router-demo.open-lists"
-          onClick={() => void open(kListsInputsDemoPagePath)}
-        >
-          {R.string.lists_demo_open}
-        </button>
-      )}
-      {!isReleaseBuild() && (
-        <button
-          type="button"
-          className={styles.button}
-          data-testid="router-demo.open-layout"
-          onClick={() => void openLayoutDemo()}
-        >
-          {R.string.layout_demo_open}
-        </button>
-      )}
-      {!isReleaseBuild() && (
-        <button
-          type="button"
-          className={styles.button}
-          data-testid="router-demo.open-pickers"
-          onClick={() => void openPickersDemo()}
-        >
-          {R.string.pickers_demo_open}
-        </button>
-      )}
-      {!isReleaseBuild() && (
-        <button
-          type="button"
-          className={styles.button}
-          data-testid="router-demo.open-media"
-          onClick={() => void openMediaDemo()}
-        >
-          {R.string.media_demo_open}
-        </button>
-      )}
-      {!isReleaseBuild() && (
-        <button
-          type="button"
-          className={styles.button}
-          data-testid="router-demo.open-signed-in"
-          onClick={() => void openSignedInDemo()}
-        >
-          {R.string.signed_in_demo_open}
-        </button>
-      )}
+      {!isReleaseBuild() &&
+        demoEntries(open).map(([testId, label, onOpen]) => (
+          <button key={testId} type="button" className={styles.button} data-testid={testId} onClick={onOpen}>
+            {label()}
+          </button>
+        ))}
       <p data-testid="router-demo.result">{R.string.router_demo_result(result)}</p>
     </div>
   );

@@ -26,6 +26,7 @@ import { showNimboDateRangePicker } from './calendar/nimbo_date_range_picker';
 import { showExpandDropdownMenu } from './expand_dropdown/expand_dropdown_button';
 import { confirmLogout } from '@/mine/mine_info_page';
 import { confirmAccountCancel } from '@/mine/setting_page';
+import { showFilePreviewWithOtherAppBottomSheet } from './file_preview/file_preview_sheet';
 
 afterEach(() => TopTipPopOverlay.hindTip());
 
@@ -112,6 +113,17 @@ const kinds: [string, () => void, Role, string, boolean][] = [
     () => void confirmAccountCancel(),
     'alertdialog',
     '注销后账号将不能找回，确定要注销吗？',
+    true,
+  ],
+  [
+    'file preview sheet',
+    () =>
+      void showFilePreviewWithOtherAppBottomSheet(undefined, false, 'https://files.example/roles.pdf', {
+        fileName: 'overlay-roles-check.pdf',
+        type: 'pdf',
+      }),
+    'dialog',
+    '附件',
     true,
   ],
 ];

@@ -23,6 +23,9 @@ const settings: Record<string, () => string> = {
   VITE_ANALYTICS_LOG_SERVER: () => buildEnvSetting(() => import.meta.env.VITE_ANALYTICS_LOG_SERVER),
   VITE_ANALYTICS_LOG_SERVER_TEST: () => buildEnvSetting(() => import.meta.env.VITE_ANALYTICS_LOG_SERVER_TEST),
   VITE_RELEASE_BUILD: () => buildEnvSetting(() => import.meta.env.VITE_RELEASE_BUILD),
+  VITE_OSS_DOMAIN: () => buildEnvSetting(() => import.meta.env.VITE_OSS_DOMAIN),
+  VITE_EDITOR_ASSET_HOST: () => buildEnvSetting(() => import.meta.env.VITE_EDITOR_ASSET_HOST),
+  VITE_PREVIEW_ASSET_HOST: () => buildEnvSetting(() => import.meta.env.VITE_PREVIEW_ASSET_HOST),
 };
 
 /** The named setting; empty when unset or not a setting this module knows. */

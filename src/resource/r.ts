@@ -21,6 +21,7 @@ type Areas = {
   layout: typeof import('./texts/layout');
   pickers: typeof import('./texts/pickers');
   signed_in_frame: typeof import('./texts/signed_in_frame');
+  images_web: typeof import('./texts/images_web');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -1,0 +1,44 @@
+import { J, jsonRecord, readJson, type Fields } from '@/common/json';
+import { logex } from '@/logger/logger';
+import { kPelmoraTopicHttpClient } from '@/network/http_constant';
+import type { HttpRequestClient } from '@/network/http_request';
+
+const kBodyPath = '/demo/images-web/body';
+
+/** The demo manuscript's body. */
+export class ImagesWebDemoBody {
+  html?: string;
+
+  constructor(init: Fields<ImagesWebDemoBody> = {}) {
+    Object.assign(this, init);
+  }
+
+  static readonly reader = jsonRecord({ html: J.text }, (d) => new ImagesWebDemoBody(d));
+
+  static fromJson(json: unknown): ImagesWebDemoBody {
+    return readJson(ImagesWebDemoBody.reader, json, 'ImagesWebDemoBody');
+  }
+}
+
+/** The demo gateway's manuscript body, which the images-and-web demo previews. */
+export class ImagesWebDemoRequest {
+  constructor(readonly client: HttpRequestClient = kPelmoraTopicHttpClient) {}
+
+  private static instance: ImagesWebDemoRequest | undefined;
+
+  static _getInstance(): ImagesWebDemoRequest {
+    return (ImagesWebDemoRequest.instance ??= new ImagesWebDemoRequest());
+  }
+
+  /** The body's HTML; the empty text when it could not be read. */
+  async body(): Promise<string> {
+    const response = await this.client.get(kBodyPath);
+    if (!response.success) return '';
+    try {
+      return ImagesWebDemoBody.fromJson(response.data).html ?? '';
+    } catch (e) {
+      logex(e);
+      return '';
+    }
+  }
+}

@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { cleanup, render } from 'vitest-browser-react';
+import { Logger } from '@/logger/logger';
+import { PreviewVideoModel } from '@/media_player/preview/nimbo_video_previewer';
+import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { isHistorySettled, NimboNavigator, NimboRoutes, usePageArguments } from '@/route';
+import { SeeMoreBox } from '../see_more_box/see_more_box';
+import {
+  NimboRichTextWebViewInListView,
+  NimboRichTextWebViewInSized,
+  type NimboRichTextWebViewInListViewProps,
+} from './nimbo_rich_text_web_view';
+
+// Every payload tries to tell the test page that it ran.
+const ran = "parent.postMessage('xss-ran','*')";
+const kXssCorpus: [string, string][] = [
+  ['script', `<script>${ran}</script>`],
+  ['img onerror', `<img src="https://127.0.0.1:1/x.png" onerror="${ran}">`],
+  ['svg onload', `<svg onload="${ran}"><circle r="1"></circle></svg>`],
+  ['javascript: link', `<a data-testid="xss-link" href="javascript:${ran}">链接</a>`],
+  ['jAvAsCrIpT: link', `<a data-testid="xss-link" href="jAvAsCrIpT:${ran}">链接</a>`],
+  ['iframe srcdoc', `<iframe srcdoc="<script>${ran}</script>"></iframe>`],
+  ['object', `<object data="javascript:${ran}"></object>`],
+  ['embed', `<embed src="javascript:${ran}">`],
+  ['meta refresh', `<meta http-equiv="refresh" content="0;url=javascript:${ran}">`],
+  ['base', `<base href="javascript:${ran}//"><a data-testid="xss-link" href="x">相对链接</a>`],
+  ['form action', `<form action="javascript:${ran}"><button data-testid="xss-link">提交</button></form>`],
+  ['math xlink:href', `<math><a data-testid="xss-link" xlink:href="javascript:${ran}">公式</a></math>`],
+  ['CSS url(javascript:)', `<div style="background:url(javascript:${ran})">样式</div>`],
+  ['details ontoggle', `<details open ontoggle="${ran}"><summary>s</summary></details>`],
+];
+
+const kForbidden = 'script:not([data-bridge]), iframe, frame, object, embed, form, base, meta, link';
+
+let messages: unknown[];
+const record = (e: MessageEvent) => messages.push(e.data);
+let launcher: MemoryUrlLauncher;
+
+beforeEach(() => {
+  messages = [];
+  addEventListener('message', record);
+  launcher = new MemoryUrlLauncher();
+  setUrlLauncher(launcher);
+});
+afterEach(() => {
+  removeEventListener('message', record);
+  setUrlLauncher();
+});
+
+function frame(): HTMLIFrameElement {
+  return page.getByTestId('rich-text.frame').element() as HTMLIFrameElement;
+}
+
+/**
+ * Waits until the page's bridge has said the content is laid out (so its scripts could run). A frame's page
+ * loads its bridge as a file, which on a busy machine takes a while: the bound is that of the overlay entrances.
+ */
+const kFrameLoadTimeout = { timeout: 5000 };
+async function settled(testId: string) {
+  await expect.element(page.getByTestId(testId), kFrameLoadTimeout).toHaveAttribute('data-loading', 'false');
+}
+
+/** The content of the frame's page as the browser parses it (inert: nothing runs). */
+function framedContent(): Element {
+  return new DOMParser().parseFromString(frame().srcdoc, 'text/html').querySelector('.rich_media_content')!;
+}
+
+const listView = (html: string, over: Partial<NimboRichTextWebViewInListViewProps> = {}) => (
+  <div style={{ width: 390 }}>
+    <NimboRichTextWebViewInListView htmlContent={html} onContentHeightChanged={() => {}} {...over} />
+  </div>
+);
+const sizedView = (html: string) => (
+  <div style={{ width: 390, height: 600 }}>
+    <NimboRichTextWebViewInSized htmlContent={html} />
+  </div>
+);
+
+describe('the XSS corpus', () => {
+  it.each(
+    kXssCorpus.flatMap(([name, html]) => [
+      [name, 'the list view', html, 'rich-text.list'] as const,
+      [name, 'the sized view', html, 'rich-text.sized'] as const,
+    ]),
+  )('%s in %s runs nothing and leaves no forbidden element', async (_name, _view, html, testId) => {
+    await cleanup();
+    const body = `<p data-testid="canary">正文</p>${html}`;
+    await render(testId === 'rich-text.list' ? listView(body) : sizedView(body));
+    await settled(testId);
+    const content = framedContent();
+    expect(content.querySelector('[data-testid="canary"]')?.textContent).toBe('正文');
+    expect(content.querySelectorAll(kForbidden)).toHaveLength(0);
+    for (const el of content.querySelectorAll('*')) {
+      for (const a of el.attributes) {
+        expect(a.name.startsWith('on'), `${el.tagName} ${a.name}`).toBe(false);
+        expect(/^\s*javascript:/i.test(a.value), `${el.tagName} ${a.name}`).toBe(false);
+      }
+    }
+    // A tap on the payload's link (where one is left) opens nothing and navigates nothing.
+    const link = page.frameLocator(page.getByTestId('rich-text.frame')).getByTestId('xss-link');
+    if (content.querySelector('[data-testid="xss-link"]')) await link.click();
+    // Ask the page a question and wait for its answer: whatever the payload would have posted came before.
+    await new Promise<void>((resolve) => {
+      const probe = (e: MessageEvent) => {
+        if (e.source === frame().contentWindow) {
+          removeEventListener('message', probe);
+          resolve();
+        }
+      };
+      addEventListener('message', probe);
+      frame().contentWindow!.postMessage({ bridge: 'richTextWebViewPreview', request: 'scrollY', id: 999 }, '*');
+    });
+    expect(messages).not.toContain('xss-ran');
+    expect(launcher.launched).toEqual([]);
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame().hasAttribute('allow')).toBe(false);
+  });
+});
+
+function PreviewerStub({ kind }: { kind: string }) {
+  const args = usePageArguments<Record<string, unknown>>();
+  return <div data-testid={`test.${kind}`}>{JSON.stringify(args)}</div>;
+}
+
+async function renderInNavigator(view: React.ReactNode) {
+  await cleanup();
+  NimboRoutes._resetForTest();
+  NimboRoutes.registerPageRoutes({
+    '/imagePreviewerPage': () => <PreviewerStub kind="image-previewer" />,
+    '/videoPreviewerPage': () => <PreviewerStub kind="video-previewer" />,
+  });
+  NimboRoutes.init(NimboRoutes.pagesRoutes);
+  const keepUrl = location.pathname + location.search;
+  await render(
+    <div style={{ position: 'relative', width: 390, height: 800 }}>
+      <NimboNavigator home={<div>{view}</div>} urlOf={() => keepUrl} />
+    </div>,
+  );
+}
+
+/** A message as if the frame's page had sent it (the source is the frame's window). */
+function fromFrame(message: unknown, source: MessageEventSource | null = frame().contentWindow) {
+  dispatchEvent(new MessageEvent('message', { data: { bridge: 'richTextWebViewPreview', message }, source }));
+}
+
+const picture = `${location.origin}/favicon.png`;
+
+describe('messages of the page', () => {
+  it('opens the image previewer for a tap on a picture in the page', async () => {
+    await renderInNavigator(
+      listView(`<p>图</p><img data-testid="pic" src="${picture}" style="width:40px;height:40px">`),
+    );
+    await settled('rich-text.list');
+    await page.frameLocator(page.getByTestId('rich-text.frame')).getByTestId('pic').click();
+    await expect.element(page.getByTestId('test.image-previewer')).toHaveTextContent(`"urls":["${picture}"]`);
+    await expect.poll(() => isHistorySettled()).toBe(true);
+  });
+
+  it('opens a tapped http(s) link outside the app, and never navigates the frame', async () => {
+    await renderInNavigator(listView('<a data-testid="link" href="https://example.com/a?b=1">外链</a>'));
+    await settled('rich-text.list');
+    await page.frameLocator(page.getByTestId('rich-text.frame')).getByTestId('link').click();
+    await expect.poll(() => launcher.launched).toEqual(['https://example.com/a?b=1']);
+  });
+
+  it.each([
+    ['IMAGE', 'image-previewer', { urls: ['https://x/a.png'], maxScale: 3, initIndex: 0 }],
+    ['image', 'image-previewer', { urls: ['https://x/a.png'], maxScale: 3, initIndex: 0 }],
+    ['video', 'video-previewer', { videos: [new PreviewVideoModel('https://x/a.png', 0)], initIndex: 0 }],
+    ['audio', 'video-previewer', { videos: [new PreviewVideoModel('https://x/a.png', 0)], initIndex: 0 }],
+    [undefined, 'video-previewer', { videos: [new PreviewVideoModel('https://x/a.png', 0)], initIndex: 0 }],
+  ])('"%s" opens the %s', async (materialType, previewer, args) => {
+    await renderInNavigator(sizedView('<p>正文</p>'));
+    await settled('rich-text.sized');
+    fromFrame({ type: 'webview_preview_material', payload: { materialURL: 'https://x/a.png', materialType } });
+    await expect.element(page.getByTestId(`test.${previewer}`)).toHaveTextContent(JSON.stringify(args));
+    await expect.poll(() => isHistorySettled()).toBe(true);
+  });
+
+  it.each([
+    [
+      'from another window',
+      () =>
+        fromFrame(
+          { type: 'webview_preview_material', payload: { materialURL: 'https://x/a.png', materialType: 'image' } },
+          window,
+        ),
+    ],
+    ['of an unknown type', () => fromFrame({ type: 'open-anything', payload: { materialURL: 'https://x/a.png' } })],
+    [
+      'outside the bridge envelope',
+      () =>
+        dispatchEvent(
+          new MessageEvent('message', {
+            data: { type: 'webview_preview_material', payload: { materialURL: 'https://x/a.png' } },
+            source: frame().contentWindow,
+          }),
+        ),
+    ],
+    [
+      'without a payload address',
+      () => fromFrame({ type: 'webview_preview_material', payload: { materialType: 'image' } }),
+    ],
+    ['not a map', () => fromFrame('webview_preview_material')],
+  ])('ignores a message %s', async (_case, send) => {
+    await renderInNavigator(sizedView('<p>正文</p>'));
+    await settled('rich-text.sized');
+    send();
+    // Then a message that does count: only it may have an effect.
+    fromFrame({ type: 'link-open-in-browser', payload: { materialURL: 'https://ok.example/' } });
+    expect(launcher.launched).toEqual(['https://ok.example/']);
+    expect(NimboRoutes.navigator.routes).toHaveLength(1);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'chrome://settings', 'tel:10086'])(
+    'opens no link to %s',
+    async (url) => {
+      await renderInNavigator(sizedView('<p>正文</p>'));
+      fromFrame({ type: 'link-open-in-browser', payload: { materialURL: url } });
+      expect(launcher.launched).toEqual([]);
+    },
+  );
+
+  it('logs the page\'s logger messages, "null" without one', async () => {
+    const d = vi.spyOn(Logger, 'd');
+    await renderInNavigator(sizedView('<p>正文</p>'));
+    fromFrame({ type: 'logger', msg: '排版完成' });
+    fromFrame({ type: 'logger' });
+    expect(d).toHaveBeenCalledWith('>>>>>> 排版完成');
+    expect(d).toHaveBeenCalledWith('>>>>>> null');
+    d.mockRestore();
+  });
+});
+
+describe('NimboRichTextWebViewInListView heights', () => {
+  it.each([
+    [300, 320, false, false],
+    [1980, 2000, true, false],
+    [1981, 2001, true, true],
+    [2600, 2620, true, true],
+  ])('content %s high: reports %s, claims drags %s, scrollable %s', async (content, reported, claims, scrollable) => {
+    await cleanup();
+    const reports: [boolean, number][] = [];
+    await render(
+      listView(`<div style="height:${content}px"></div>`, {
+        onContentHeightChanged: (_c, isScrollable, height) => reports.push([isScrollable, height]),
+      }),
+    );
+    await settled('rich-text.list');
+    await expect.poll(() => reports.at(-1), kFrameLoadTimeout).toEqual([scrollable, reported]);
+    const box = page.getByTestId('rich-text.list');
+    await expect.element(box).toHaveAttribute('data-claims-vertical-drag', String(claims));
+    expect(box.element().getBoundingClientRect().height).toBe(Math.min(reported, 2000));
+  });
+
+  it('writes its height into the see-more box, which then offers to expand', async () => {
+    await cleanup();
+    await render(
+      <div style={{ width: 390 }}>
+        <SeeMoreBox>
+          <NimboRichTextWebViewInListView
+            htmlContent={'<div style="height:900px"></div>'}
+            onContentHeightChanged={() => {}}
+          />
+        </SeeMoreBox>
+      </div>,
+    );
+    await expect.element(page.getByText('查看全部'), kFrameLoadTimeout).toBeInTheDocument();
+  });
+});
+
+describe('NimboRichTextWebViewInSized', () => {
+  it('loads a new content with the overlay shown again; an equal content changes nothing', async () => {
+    await cleanup();
+    const screen = await render(sizedView('<p>第一版</p>'));
+    await settled('rich-text.sized');
+    const first = frame().srcdoc;
+    await screen.rerender(sizedView('<p>第一版</p>'));
+    expect(frame().srcdoc).toBe(first);
+    await screen.rerender(sizedView('<p>第二版</p>'));
+    await expect.element(page.getByTestId('rich-text.sized')).toHaveAttribute('data-loading', 'true');
+    await settled('rich-text.sized');
+    expect(framedContent().textContent).toContain('第二版');
+  });
+});

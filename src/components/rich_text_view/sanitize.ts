@@ -1,0 +1,38 @@
+/**
+ * Manuscript HTML comes from servers and editors outside our control: before it goes into a preview page it
+ * loses every script, handler, frame, plugin, form, base and meta element, and every address that is not
+ * http(s) (pictures may also be data: images, which run nothing).
+ */
+import DOMPurify from 'dompurify';
+
+const kForbiddenTags = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'base',
+  'meta',
+  'link',
+  'noscript',
+  'template',
+  'portal',
+];
+const kForbiddenAttributes = ['srcdoc', 'formaction', 'action', 'ping', 'http-equiv'];
+
+/** http(s) addresses only; a relative one would resolve against the app's own address. */
+const kAllowedUri = /^https?:/i;
+
+export function sanitizeRichText(html: string): string {
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: kForbiddenTags,
+    FORBID_ATTR: kForbiddenAttributes,
+    ALLOWED_URI_REGEXP: kAllowedUri,
+    // Keep the manuscript's own layout: whole documents are not expected, only body content.
+    WHOLE_DOCUMENT: false,
+    RETURN_TRUSTED_TYPE: false,
+  });
+}
