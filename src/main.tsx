@@ -14,6 +14,7 @@ import { mediaDemoRoutes } from '@/app/media_demo/media_demo_routes';
 import { signedInDemoRoutes } from '@/app_entry/signed_in_demo_routes';
 import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_routes';
 import { kMaterialManagePagesRoutes } from '@/material_manage/material_manage_pages_routes';
+import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { Localizations } from '@/resource/localizations';
@@ -32,6 +33,7 @@ NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
 NimboRoutes.registerPageRoutes(mediaDemoRoutes());
 NimboRoutes.registerPageRoutes(signedInDemoRoutes());
 NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
+NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
 installAnalyticsNavigatorObserver();
 installLifeCycleNavigatorObserver();
 setUpDemoRoutes();
@@ -45,3 +47,5 @@ createRoot(document.getElementById('root')!).render(
     <RootPage />
   </Localizations>,
 );
+// Developer builds: the flow harness opens the page a "?flow=" query names, once the navigator is up.
+void startFlowHarness();

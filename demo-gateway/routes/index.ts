@@ -11,6 +11,8 @@ import { registerMessageRoutes } from './message';
 import { registerSignedInRoutes } from './signed_in';
 import { registerSignedInSeedRoutes } from './signed_in_seeds';
 import { registerImagesWebRoutes } from './images_web';
+import { registerManuscriptRoutes } from './manuscript';
+import { registerChannelRoutes } from './channel';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -26,4 +28,6 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
+  registerManuscriptRoutes,
+  registerChannelRoutes,
 ];

@@ -22,6 +22,7 @@ type Areas = {
   pickers: typeof import('./texts/pickers');
   signed_in_frame: typeof import('./texts/signed_in_frame');
   images_web: typeof import('./texts/images_web');
+  manuscript_view: typeof import('./texts/manuscript_view');
 };
 
 type TextFunction = (...args: never[]) => string;
