@@ -7,7 +7,7 @@ import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
-import { HttpListRequests } from '@/manuscript_list/request/http_list_requests';
+import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
 import { ListBuildState, type ListLoad } from './list_build_state';
 
 /**
@@ -31,13 +31,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let requests: HttpListRequests;
+let requests: _ManuscriptRequestImpl;
 beforeEach(() => {
   freshPlatform();
   script = [];
   server.requests.length = 0;
   const base = new EnvBaseInfo({ testUrl: server.url, preUrl: server.url, releaseUrl: server.url });
-  requests = new HttpListRequests(new HttpRequestClient(base), new HttpRequestClient(base));
+  requests = new _ManuscriptRequestImpl(new HttpRequestClient(base));
 });
 
 const alive: ListBuildState[] = [];

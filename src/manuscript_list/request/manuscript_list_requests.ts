@@ -1,56 +1,52 @@
-import type { Manuscript } from '@/base/manuscript/model/manuscript';
-import type { ManuscriptFilter } from '@/base/manuscript/model/manuscript_filter';
-import type { ManuscriptFolderModel } from '@/base/manuscript/model/manuscript_folder';
-import type { HttpClientResult } from '@/network/http_response';
-import type { FlowTemplate } from '@/manuscript_list/flow/flow_template';
+import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { kApprovalHttpClient } from '@/network/http_constant';
+import { withQuery, type HttpRequestClient } from '@/network/http_request';
+import { HttpClientResult } from '@/network/http_response';
+import { isPlainObject } from '@/common/json';
+import { FlowTemplate } from '@/manuscript_list/flow/flow_template';
+
+/** What the lists, folders and their dialogs ask of the manuscript request layer. */
+export type ManuscriptListRequests = Pick<
+  ManuscriptRequest,
+  | 'manuscriptList'
+  | 'manuscriptFolderList'
+  | 'addManuscriptFolder'
+  | 'changeManuscriptFolder'
+  | 'deleteManuscriptFolder'
+  | 'moveManuscript'
+>;
+
+export function manuscriptListRequests(): ManuscriptListRequests {
+  return ManuscriptRequest.instance;
+}
 
 /**
- * The requests the manuscript lists, folders and their dialogs use. The manuscript request layer answers them;
- * tests and the demo entry hand the lists an implementation through `setManuscriptListRequests`.
+ * The approval service's templates for a target: the one request of the approval requests the submit sheet
+ * needs, until those requests have a home of their own.
  */
-export interface ManuscriptListRequests {
-  manuscriptList(
-    pageNo: number,
-    pageSize: number,
-    filter?: ManuscriptFilter,
-    options?: { folderId?: string },
-  ): Promise<HttpClientResult<Manuscript[]>>;
-  manuscriptFolderList(
-    pageNo: number,
-    pageSize: number,
-    parentId: string,
-    keyword?: string,
-  ): Promise<HttpClientResult<ManuscriptFolderModel[]>>;
-  addManuscriptFolder(
-    title: string,
-    folderId: string,
-    parentId: string,
-  ): Promise<HttpClientResult<ManuscriptFolderModel>>;
-  changeManuscriptFolder(
-    title: string,
-    folderId: string,
-    parentId: string,
-  ): Promise<HttpClientResult<ManuscriptFolderModel | undefined>>;
-  deleteManuscriptFolder(folderId: string): Promise<HttpClientResult<boolean | undefined>>;
-}
+export class ManuscriptApprovalRequest {
+  private static _instance: ManuscriptApprovalRequest | undefined;
 
-/** The approval service's templates for a target. */
-export interface FlowTemplateRequests {
-  getAvailableFlowList(outType: string, sourceKey?: string): Promise<HttpClientResult<FlowTemplate[]>>;
-}
+  constructor(private readonly client: HttpRequestClient = kApprovalHttpClient) {}
 
-let requests: (ManuscriptListRequests & FlowTemplateRequests) | undefined;
+  static get instance(): ManuscriptApprovalRequest {
+    ManuscriptApprovalRequest._instance ??= new ManuscriptApprovalRequest();
+    return ManuscriptApprovalRequest._instance;
+  }
 
-export function setManuscriptListRequests(r: ManuscriptListRequests & FlowTemplateRequests): void {
-  requests = r;
-}
+  /** @internal */
+  static _setInstance(impl: ManuscriptApprovalRequest | undefined): void {
+    ManuscriptApprovalRequest._instance = impl;
+  }
 
-export function manuscriptListRequests(): ManuscriptListRequests & FlowTemplateRequests {
-  if (!requests) throw new Error('manuscript list requests not installed');
-  return requests;
-}
-
-/** @internal */
-export function _resetForTest(): void {
-  requests = undefined;
+  async getAvailableFlowList(outType: string, sourceKey?: string): Promise<HttpClientResult<FlowTemplate[]>> {
+    const r = await this.client.get(withQuery('/api/template/list/available', { outType, sourceKey }));
+    const data: unknown = r.data;
+    const list = Array.isArray(data) ? data : isPlainObject(data) ? data.data : undefined;
+    return new HttpClientResult<FlowTemplate[]>({
+      success: r.success,
+      data: r.success && Array.isArray(list) ? list.map((x) => FlowTemplate.fromJson(x)) : undefined,
+      response: r,
+    });
+  }
 }
