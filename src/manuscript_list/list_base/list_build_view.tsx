@@ -45,8 +45,18 @@ export function FilterSearchBar({ state, right }: { state: ListBuildState; right
   );
 }
 
-/** The editable field of a search page. */
-export function ListSearchBar({ state, right }: { state: ListBuildState; right?: ReactNode }) {
+/** The editable field of a search page; a list that edits in place passes its own handlers. */
+export function ListSearchBar({
+  state,
+  right,
+  onSubmitted = (text) => void state.onSearchSubmitted(text),
+  onChanged = (text) => state.onSearchChanged(text),
+}: {
+  state: ListBuildState;
+  right?: ReactNode;
+  onSubmitted?: (text: string) => void;
+  onChanged?: (text: string) => void;
+}) {
   return (
     <div className={right === undefined ? styles.searchBar : styles.bar}>
       <div className={styles.barField}>
@@ -56,9 +66,9 @@ export function ListSearchBar({ state, right }: { state: ListBuildState; right?:
           rightButtonStyle={{ color: 'rgba(0, 0, 0, 0.85)', fontSize: 14 }}
           autoFocus={state.searchAutoFocus}
           height={36}
-          onSubmitted={(text) => void state.onSearchSubmitted(text)}
-          onChange={(text) => state.onSearchChanged(text)}
-          onClean={() => state.onSearchChanged('')}
+          onSubmitted={onSubmitted}
+          onChange={onChanged}
+          onClean={() => onChanged('')}
           onCancel={() => state.onSearchCancel()}
           testId="paged-list.search"
         />
