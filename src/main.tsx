@@ -17,6 +17,7 @@ import { NimboRoutes } from '@/route';
 import { Localizations } from '@/resource/localizations';
 import { Locale } from '@/resource/locale';
 import { generatedLocalizationsDelegate, supportedLocales } from '@/resource/r';
+import { registerManuscriptListRoutes } from '@/manuscript_list/demo/manuscript_list_demo_routes';
 
 // Temporary start-up: the app shell replaces it with the ordered start-up list.
 ensureAntdRender();
@@ -28,6 +29,7 @@ NimboRoutes.registerPageRoutes(debugToolRoutes());
 NimboRoutes.registerPageRoutes(layoutDemoRoutes());
 NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
 NimboRoutes.registerPageRoutes(mediaDemoRoutes());
+registerManuscriptListRoutes();
 installAnalyticsNavigatorObserver();
 installLifeCycleNavigatorObserver();
 setUpDemoRoutes();
