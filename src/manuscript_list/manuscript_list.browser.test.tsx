@@ -148,6 +148,35 @@ describe('folders and their dialogs', () => {
     await expect.poll(() => folders().nth(1).element().textContent).not.toBe('春运特稿');
   });
 
+  it('a folder deleted on its own page leaves the folder list without a reload', async () => {
+    await renderPhoneNavigator(<ManuscriptListPage currentIndex={() => 1} />, registerListRoutes);
+    const folders = () => page.getByTestId('folder-list.item');
+    await expect.poll(() => folders().all().length).toBe(21);
+    const second = folders().nth(2);
+    const id = second.element().getAttribute('data-id');
+    // Every request of the page from here on is listed, the folder page's own included.
+    performance.clearResourceTimings();
+    await userEvent.click(second);
+    await expect.element(page.getByTestId('done-list.folder-more')).toBeInTheDocument();
+    await userEvent.click(page.getByTestId('done-list.folder-more'));
+    await sheetSettled();
+    await userEvent.click(page.getByText('删除', { exact: true }));
+    await dialogSettled();
+    await userEvent.click(page.getByRole('alertdialog').getByText('确定', { exact: true }));
+    await expect.poll(() => NimboRoutes.navigator.routes.length).toBe(1);
+    await expect
+      .poll(() =>
+        folders()
+          .all()
+          .map((f) => f.element().getAttribute('data-id')),
+      )
+      .not.toContain(id);
+    expect(folders().all()).toHaveLength(20);
+    const asked = performance.getEntriesByType('resource').map((e) => e.name);
+    expect(asked.some((u) => u.includes('/folder/delete'))).toBe(true);
+    expect(asked.filter((u) => u.includes('/folder/list'))).toEqual([]);
+  });
+
   it.each([
     { name: 'edit only', areas: { ...kAllAreas, 'pm:app:finished:floder': ['edit'] }, rows: ['重命名', '取消'] },
     { name: 'neither', areas: { ...kAllAreas, 'pm:app:finished:floder': ['add'] }, rows: ['取消'] },
@@ -218,6 +247,23 @@ describe('the related-manuscript picker', () => {
     const chosen = await result;
     expect(chosen?.length).toBeGreaterThan(0);
     expect(mine.map((m) => m.manuScriptId)).toEqual(['fm-001']);
+  });
+
+  it('the chosen-manuscripts sheet numbers the choice; removing the last closes it and hides the footer', async () => {
+    await renderPhoneNavigator(<div>home</div>, registerListRoutes);
+    void navigateToDoneManuscriptListSelectPage([]);
+    await expect.poll(() => rows().all().length).toBeGreaterThan(1);
+    await userEvent.click(rows().nth(0));
+    await userEvent.click(rows().nth(1));
+    await expect.element(page.getByTestId('picker.confirm')).toHaveTextContent('确定 2/10');
+    await userEvent.click(page.getByTestId('picker.selected'));
+    await sheetSettled();
+    await expect.element(page.getByText('已选稿件（2）')).toBeInTheDocument();
+    await userEvent.click(page.getByTestId('picker.chosen-row').first());
+    await expect.element(page.getByText('已选稿件（1）')).toBeInTheDocument();
+    await userEvent.click(page.getByTestId('picker.chosen-row').first());
+    await expect.poll(() => document.querySelector('[data-testid="picker.chosen-sheet"]')).toBeNull();
+    await expect.poll(() => document.querySelector('[data-testid="picker.footer"]')).toBeNull();
   });
 
   it('the picker route is registered', () => {
