@@ -20,6 +20,7 @@ import { NimboRoutes } from '@/route';
 import { Localizations } from '@/resource/localizations';
 import { Locale } from '@/resource/locale';
 import { generatedLocalizationsDelegate, supportedLocales } from '@/resource/r';
+import { registerManuscriptListRoutes } from '@/manuscript_list/demo/manuscript_list_demo_routes';
 
 // Temporary start-up: the app shell replaces it with the ordered start-up list.
 ensureAntdRender();
@@ -34,6 +35,7 @@ NimboRoutes.registerPageRoutes(mediaDemoRoutes());
 NimboRoutes.registerPageRoutes(signedInDemoRoutes());
 NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
 NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
+registerManuscriptListRoutes();
 installAnalyticsNavigatorObserver();
 installLifeCycleNavigatorObserver();
 setUpDemoRoutes();

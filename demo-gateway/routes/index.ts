@@ -13,6 +13,7 @@ import { registerSignedInSeedRoutes } from './signed_in_seeds';
 import { registerImagesWebRoutes } from './images_web';
 import { registerManuscriptRoutes } from './manuscript';
 import { registerChannelRoutes } from './channel';
+import { registerManuscriptListRoutes } from './manuscript_lists';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -28,6 +29,8 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
+  // Ahead of the manuscript service: the lists, folders and templates answer here, the rest falls through.
+  registerManuscriptListRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
 ];

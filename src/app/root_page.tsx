@@ -13,6 +13,7 @@ import { isReleaseBuild } from '@/plugins/build_settings';
 import { kListsInputsDemoPagePath, registerListsInputsDemoRoutes } from './lists_inputs_demo/lists_inputs_demo_routes';
 import { R } from '@/resource/r';
 import { ExpectAction, NimboNavigator, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
+import { ManuscriptListDemoButton } from '@/manuscript_list/demo/manuscript_list_demo_routes';
 import styles from './root_page.module.css';
 
 /** The developer demo pages that no screen leads to yet (none in a release build): test id, label, opener. */
@@ -77,6 +78,7 @@ function DemoHome() {
             {label()}
           </button>
         ))}
+      <ManuscriptListDemoButton className={styles.button} />
       <p data-testid="router-demo.result">{R.string.router_demo_result(result)}</p>
     </div>
   );

@@ -23,6 +23,7 @@ type Areas = {
   signed_in_frame: typeof import('./texts/signed_in_frame');
   images_web: typeof import('./texts/images_web');
   manuscript_view: typeof import('./texts/manuscript_view');
+  manuscript_list: typeof import('./texts/manuscript_list');
 };
 
 type TextFunction = (...args: never[]) => string;
