@@ -19,6 +19,9 @@ async function openSignedInFrame(page: Page, seed?: 'noManuscriptViews' | 'noMen
   await expect(page.getByTestId('app-entry.frame')).toBeVisible();
 }
 
+// A person who allowed notifications: otherwise the frame's fading "通知栏权限" toast lands in every screen's check.
+test.use({ permissions: ['notifications'] });
+
 const tabs = (page: Page) => page.locator('[data-testid^="app-entry.tab."]');
 
 test('the demo user goes through the tabs, the settings and the user information', async ({ page }) => {
