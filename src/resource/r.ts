@@ -20,6 +20,7 @@ type Areas = {
   media_player: typeof import('./texts/media_player');
   layout: typeof import('./texts/layout');
   pickers: typeof import('./texts/pickers');
+  web_view: typeof import('./texts/web_view');
 };
 
 type TextFunction = (...args: never[]) => string;
