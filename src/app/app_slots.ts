@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import type { ProvidedEntry } from '@/common/framework/provider';
 
 /** Loads the component that fills a slot: called once, on the slot's first draw. */
 export type SlotLoader = () => Promise<ComponentType>;
@@ -81,3 +82,9 @@ export function fillLoginPageBgImage(load: SlotLoader): void {
 export function _resetAppSlotsForTest(): void {
   for (const slot of Object.values(appSlots)) slot._resetForTest();
 }
+
+/**
+ * Shared state objects that other modules hand to every page through the root (the upload and download queue
+ * states go here once they exist): each module pushes its entry at start-up.
+ */
+export const appProviderSlots: ProvidedEntry[] = [];

@@ -1,5 +1,5 @@
-// TEMPORARY root page: a few demo routes so the router can be tried and flow-tested before the app shell
-// exists. The app shell replaces this file (and texts/router_demo.ts) with the real root application.
+// The developer demo page: a button per demo so the router and the components can be tried and flow-tested
+// before a real screen leads to them. Absent from release builds; opened with "?dev" (README).
 import { useState } from 'react';
 import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_upload_demo_routes';
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
@@ -10,8 +10,9 @@ import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { kListsInputsDemoPagePath, registerListsInputsDemoRoutes } from './lists_inputs_demo/lists_inputs_demo_routes';
 import { R } from '@/resource/r';
-import { ExpectAction, NimboNavigator, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
+import { ExpectAction, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
 import styles from './root_page.module.css';
+import { kDevDemoPagePath } from './root_page_paths';
 
 function DemoHome() {
   const [result, setResult] = useState('');
@@ -136,25 +137,23 @@ function RouterDemoGuardedPage() {
 
 let registered = false;
 
-/** Registers the demo routes once and initialises the router. */
+/** Registers the demo routes once; none in a release build. */
 export function setUpDemoRoutes(): void {
-  if (registered) return;
+  if (registered || isReleaseBuild()) return;
   registered = true;
-  // A developer demo: left out of release builds.
-  if (!isReleaseBuild()) registerListsInputsDemoRoutes();
+  registerListsInputsDemoRoutes();
   NimboRoutes.registerPageRoutes({
+    [kDevDemoPagePath]: () => <DevDemoPage />,
     '/routerDemoPage': () => <RouterDemoPage />,
     '/routerDemoGuardedPage': () => <RouterDemoGuardedPage />,
   });
-  NimboRoutes.init(NimboRoutes.pagesRoutes);
 }
 
-/** The temporary root of the app. */
-export function RootPage() {
+/** The demo buttons as a page. */
+export function DevDemoPage() {
   return (
-    // The one landmark around every page and overlay the navigator draws.
-    <main className={styles.root} data-testid="app.root">
-      <NimboNavigator home={<DemoHome />} />
-    </main>
+    <div className={styles.page} data-testid="dev-demo.page">
+      <DemoHome />
+    </div>
   );
 }

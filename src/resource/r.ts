@@ -21,6 +21,8 @@ type Areas = {
   layout: typeof import('./texts/layout');
   pickers: typeof import('./texts/pickers');
   web_view: typeof import('./texts/web_view');
+  app_startup: typeof import('./texts/app_startup');
+  power: typeof import('./texts/power');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -1,30 +1,15 @@
-import { NimboRoutes, usePageArguments, type PageArguments, type RouteTable } from '@/route';
-import { lazyPage } from '@/route/lazy_page';
+import { NimboRoutes, type RouteTable } from '@/route';
+import { lazyPageWithArguments } from '@/route/page_arguments';
 import { kFullScreenWebViewPath } from './full_screen_web_view_paths';
 
-/** The page arguments of the full-screen web page. */
-export interface FullScreenWebViewArguments {
-  initialURL: string;
-  title?: string | null;
-  localFile?: boolean;
-}
-
-/** The full-screen web page's route; the page loads on first open. */
+/** The full-screen web page's route: its arguments checked at once, the page loaded on first open. */
 export function fullScreenWebViewRoutes(): RouteTable {
   return {
-    [kFullScreenWebViewPath]: lazyPage(async () => {
-      const { FullScreenWebView } = await import('./full_screen_web_view');
-      return function FullScreenWebViewPage() {
-        const args = usePageArguments<PageArguments & FullScreenWebViewArguments>();
-        return (
-          <FullScreenWebView
-            initialURL={String(args.initialURL ?? '')}
-            title={typeof args.title === 'string' ? args.title : null}
-            localFile={args.localFile === true}
-          />
-        );
-      };
-    }),
+    [kFullScreenWebViewPath]: lazyPageWithArguments(
+      kFullScreenWebViewPath,
+      { initialURL: 'text', title: 'text?', localFile: 'flag=false' },
+      () => import('./full_screen_web_view').then((m) => m.FullScreenWebView),
+    ),
   };
 }
 
