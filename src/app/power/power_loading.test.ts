@@ -105,7 +105,7 @@ describe('requestPowerAndCommonConfigs on the demo gateway', () => {
   });
 
   it('signed out: sends nothing and answers false', async () => {
-    const server = await startLoopbackServer((_q, res) => res.end('{}'));
+    const server = await startLoopbackServer((_q, res) => void res.end('{}'));
     PowerRequest._setForTest(new PowerRequest(clientOn(server.url)));
     expect(await requestPowerAndCommonConfigs(recordingEffects(), new PowerState())).toBe(false);
     expect(server.requests).toEqual([]);
