@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Application, reportViewError } from '@/app/application';
 import { initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
 import { registerPowerChannelPlugin } from '@/app/power/power_channel_plugin';
-import { setUpDemoRoutes } from '@/app/root_page';
+import { setUpDemoRoutes } from '@/app/root_page_routes';
 import { layoutDemoRoutes } from '@/app/layout_demo/layout_demo_routes';
 import { mediaDemoRoutes } from '@/app/media_demo/media_demo_routes';
 import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';

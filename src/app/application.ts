@@ -9,7 +9,6 @@ import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_
 import { SharedData } from '@/base/shared_data/shared_data';
 import { UserInterface } from '@/base/user/interface/user_interface';
 import { AuthState } from '@/base/user/state/auth_state';
-import { initDBAndNotify } from '@/base/database/database';
 import { decodeJsonObject } from '@/common/json';
 import { logDirPath } from '@/common/utils/dir_util';
 import { Logger } from '@/logger/logger';
@@ -20,7 +19,6 @@ import { setAnalyticsEnabled } from '@/analytics/analytics';
 import { AppSchemeHandler } from '@/plugins/app_scheme/app_scheme_handler';
 import { NmbCalendarSubscribe } from '@/plugins/device_util/device_util';
 import { NativePush } from '@/plugins/push/native_push';
-import { ShareUtil } from '@/plugins/share/share_util';
 import { RestartApp } from '@/components/app_wrapper/restart_app';
 import { callSeam } from './call_seam';
 
@@ -158,11 +156,12 @@ export const Application = {
       async () => {
         // Analytics drop events until a user is signed in.
         setAnalyticsEnabled(true);
-        started(() => ShareUtil.init());
+        // Sharing, the database and its SQLite engine load after the first screen, each when its turn comes.
+        started(async () => (await import('@/plugins/share/share_util')).ShareUtil.init());
         started(() => _deleteOverTimeCalendar());
         NativePush.init();
         _initRtcEngine();
-        started(initDBAndNotify);
+        started(async () => (await import('@/base/database/database')).initDBAndNotify());
       },
       () => AppSchemeHandler.handle(),
     );

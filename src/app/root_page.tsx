@@ -1,5 +1,5 @@
 // The developer demo page: a button per demo so the router and the components can be tried and flow-tested
-// before a real screen leads to them. Absent from release builds; opened with "?dev" (README).
+// before a real screen leads to them. Its routes, absent from release builds, are in root_page_routes.ts.
 import { useState } from 'react';
 import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_upload_demo_routes';
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
@@ -8,11 +8,10 @@ import { openPickersDemo } from './pickers_demo/pickers_demo_routes';
 import { openMediaDemo } from './media_demo/media_demo_routes';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { isReleaseBuild } from '@/plugins/build_settings';
-import { kListsInputsDemoPagePath, registerListsInputsDemoRoutes } from './lists_inputs_demo/lists_inputs_demo_routes';
+import { kListsInputsDemoPagePath } from './lists_inputs_demo/lists_inputs_demo_paths';
 import { R } from '@/resource/r';
 import { ExpectAction, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
 import styles from './root_page.module.css';
-import { kDevDemoPagePath } from './root_page_paths';
 
 function DemoHome() {
   const [result, setResult] = useState('');
@@ -103,7 +102,7 @@ function DemoHome() {
   );
 }
 
-function RouterDemoPage() {
+export function RouterDemoPage() {
   const { text } = usePageArguments<{ text: string }>();
   return (
     <div className={styles.demo} data-testid="router-demo.page">
@@ -121,7 +120,7 @@ function RouterDemoPage() {
   );
 }
 
-function RouterDemoGuardedPage() {
+export function RouterDemoGuardedPage() {
   const route = usePageRoute<ExpectAction>();
   usePopGuard(async () => {
     const leave = (await showConfirmDialog(R.string.router_demo_guard_confirm)) === true;
@@ -133,20 +132,6 @@ function RouterDemoGuardedPage() {
       <h1 className={styles.title}>{R.string.router_demo_guarded_title}</h1>
     </div>
   );
-}
-
-let registered = false;
-
-/** Registers the demo routes once; none in a release build. */
-export function setUpDemoRoutes(): void {
-  if (registered || isReleaseBuild()) return;
-  registered = true;
-  registerListsInputsDemoRoutes();
-  NimboRoutes.registerPageRoutes({
-    [kDevDemoPagePath]: () => <DevDemoPage />,
-    '/routerDemoPage': () => <RouterDemoPage />,
-    '/routerDemoGuardedPage': () => <RouterDemoGuardedPage />,
-  });
 }
 
 /** The demo buttons as a page. */

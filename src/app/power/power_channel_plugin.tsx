@@ -11,8 +11,6 @@ import type { HttpClientResult } from '@/network/http_response';
 import { NimboRoutes, type RouteTable } from '@/route';
 import { lazyPageWithArguments } from '@/route/page_arguments';
 import { kNoPowerTipPagePath } from '../route/route_paths';
-import { PowerRequest } from './power_request';
-import { _initPowerAndCommonConfigs, setPowerLoadEffects } from './power_loading';
 
 export const kPowerPagesRoutes: RouteTable = {
   [kNoPowerTipPagePath]: lazyPageWithArguments(kNoPowerTipPagePath, { title: 'text?', content: 'text?' }, () =>
@@ -31,8 +29,20 @@ function showExceptionDialog(message: string): void {
   );
 }
 
+/** The requests and the loading chain come with the network layer, after the first screen. */
+let powerLoading: Promise<typeof import('./power_loading')> | undefined;
+
+function loadPowerLoading(): Promise<typeof import('./power_loading')> {
+  powerLoading ??= import('./power_loading').then((m) => {
+    m.setPowerLoadEffects({ signOut: () => navigateToSignIn(AppRuntime.context), showDialog: showExceptionDialog });
+    return m;
+  });
+  return powerLoading;
+}
+
 class PowerChannelPlugin extends IPowerChannelPlugin {
-  getAppCommonConfigs(): Promise<HttpClientResult<AppCommonConfigs>> {
+  async getAppCommonConfigs(): Promise<HttpClientResult<AppCommonConfigs>> {
+    const { PowerRequest } = await import('./power_request');
     return PowerRequest.instance.getAppCommonConfigs();
   }
 
@@ -44,10 +54,9 @@ class PowerChannelPlugin extends IPowerChannelPlugin {
 /** The module's init: its instance, its route, and its online hook (cached permissions, then the chain). */
 export function registerPowerChannelPlugin(): void {
   IPowerChannelPlugin.instance = new PowerChannelPlugin();
-  setPowerLoadEffects({ signOut: () => navigateToSignIn(AppRuntime.context), showDialog: showExceptionDialog });
   NimboRoutes.registerPageRoutes(kPowerPagesRoutes);
   AppInterface.onlineRequestList.push(async () => {
     PowerState.initFromCache().catch((e: unknown) => Logger.crash(e));
-    _initPowerAndCommonConfigs();
+    (await loadPowerLoading())._initPowerAndCommonConfigs();
   });
 }
