@@ -110,8 +110,11 @@ export function buildHomePage(extra?: ReactNode): ReactNode {
   );
 }
 
-/** The root of the application. */
-export function MyApp({ extra }: { extra?: ReactNode }) {
+/**
+ * The root of the application. `urlOf` maps a page's path to the address the browser shows (by default the path
+ * itself); a test harness keeps its own address.
+ */
+export function MyApp({ extra, urlOf }: { extra?: ReactNode; urlOf?: (path: string) => string }) {
   const [home] = useState(() => buildHomePage(extra));
   const [powerState] = useState(appPowerState);
   useEffect(() => {
@@ -130,6 +133,7 @@ export function MyApp({ extra }: { extra?: ReactNode }) {
           <main className={styles.root} data-testid="app.root">
             <NimboNavigator
               home={home}
+              urlOf={urlOf}
               renderError={() => null}
               onError={(e, info) => reportViewBuildError(e, info.componentStack ?? undefined)}
             />

@@ -61,20 +61,19 @@ export function readPageArguments<S extends Record<string, ArgumentKind>>(
 
 /**
  * A route builder whose page gets its arguments checked by `shape` at once, while the page's module loads on
- * first open: a wrong call fails at the call, not after a download.
+ * first open: a wrong call fails at the call, not after a download. With `mapOptional`, a page opened without
+ * an argument map reads it as empty (only for shapes whose keys may all be absent).
  */
 export function lazyPageWithArguments<S extends Record<string, ArgumentKind>>(
   path: string,
   shape: S,
   load: () => Promise<ComponentType<ArgumentsOf<S>>>,
+  { mapOptional = false }: { mapOptional?: boolean } = {},
 ): PageBuilder {
   const Page = lazy(async () => ({ default: await load() }));
   function CheckedPage() {
-    const args = readPageArguments(
-      path,
-      useContext(RouteContext)?.settings.arguments as PageArguments | undefined,
-      shape,
-    );
+    const given = useContext(RouteContext)?.settings.arguments as PageArguments | undefined;
+    const args = readPageArguments(path, given ?? (mapOptional ? {} : undefined), shape);
     return (
       <Suspense fallback={null}>
         <Page {...args} />

@@ -13,8 +13,12 @@ import { lazyPageWithArguments } from '@/route/page_arguments';
 import { kNoPowerTipPagePath } from '../route/route_paths';
 
 export const kPowerPagesRoutes: RouteTable = {
-  [kNoPowerTipPagePath]: lazyPageWithArguments(kNoPowerTipPagePath, { title: 'text?', content: 'text?' }, () =>
-    import('./no_power_tip').then((m) => m.NoPowerTip),
+  // Opened bare as well (a push without a payload): both texts then fall back to the general ones.
+  [kNoPowerTipPagePath]: lazyPageWithArguments(
+    kNoPowerTipPagePath,
+    { title: 'text?', content: 'text?' },
+    () => import('./no_power_tip').then((m) => m.NoPowerTip),
+    { mapOptional: true },
   ),
 };
 
