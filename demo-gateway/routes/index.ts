@@ -14,6 +14,7 @@ import { registerImagesWebRoutes } from './images_web';
 import { registerManuscriptRoutes } from './manuscript';
 import { registerChannelRoutes } from './channel';
 import { registerManuscriptListRoutes } from './manuscript_lists';
+import { registerPolicyRoutes } from './policies';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -33,4 +34,5 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptListRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
+  registerPolicyRoutes,
 ];

@@ -24,6 +24,9 @@ type Areas = {
   images_web: typeof import('./texts/images_web');
   manuscript_view: typeof import('./texts/manuscript_view');
   manuscript_list: typeof import('./texts/manuscript_list');
+  web_view: typeof import('./texts/web_view');
+  app_startup: typeof import('./texts/app_startup');
+  power: typeof import('./texts/power');
 };
 
 type TextFunction = (...args: never[]) => string;

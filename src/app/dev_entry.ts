@@ -1,0 +1,15 @@
+import { isReleaseBuild } from '@/plugins/build_settings';
+import { NimboRoutes } from '@/route';
+import { kDevDemoPagePath } from './root_page_paths';
+
+// Read at start, before the router writes the home's own address.
+const requested = typeof location !== 'undefined' && new URLSearchParams(location.search).has('dev');
+
+/**
+ * Opens the developer demo page over the home when the app was started with "?dev" (a developer build only);
+ * the start-up (consent, splash) runs first as always.
+ */
+export function openDevPageIfAsked(): void {
+  if (!requested || isReleaseBuild()) return;
+  NimboRoutes.navigateTo(kDevDemoPagePath).catch((e: unknown) => console.error(e));
+}
