@@ -7,6 +7,7 @@ import { registerMemberRoutes } from './member';
 import { registerMediaRoutes } from './media';
 import { registerListsDemoRoutes } from './lists_demo';
 import { registerMediaFixtureRoutes } from './media_fixtures';
+import { registerUicLoginRoutes } from './uic_login';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -17,4 +18,5 @@ export const registrars: RouteRegistrar[] = [
   registerMediaRoutes,
   registerListsDemoRoutes,
   registerMediaFixtureRoutes,
+  registerUicLoginRoutes,
 ];

@@ -20,6 +20,7 @@ type Areas = {
   media_player: typeof import('./texts/media_player');
   layout: typeof import('./texts/layout');
   pickers: typeof import('./texts/pickers');
+  login: typeof import('./texts/login');
 };
 
 type TextFunction = (...args: never[]) => string;
