@@ -8,6 +8,7 @@ import { registerMediaRoutes } from './media';
 import { registerListsDemoRoutes } from './lists_demo';
 import { registerMediaFixtureRoutes } from './media_fixtures';
 import { registerUicLoginRoutes } from './uic_login';
+import { registerAppManageRoutes } from './app_manage';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -19,4 +20,5 @@ export const registrars: RouteRegistrar[] = [
   registerListsDemoRoutes,
   registerMediaFixtureRoutes,
   registerUicLoginRoutes,
+  registerAppManageRoutes,
 ];

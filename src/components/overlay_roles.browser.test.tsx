@@ -24,6 +24,8 @@ import { showManuscriptCreateSheet } from './entry_sheet/manuscript_create_sheet
 import { showNimboDatePicker } from './date_picker/nimbo_date_picker';
 import { showNimboDateRangePicker } from './calendar/nimbo_date_range_picker';
 import { showExpandDropdownMenu } from './expand_dropdown/expand_dropdown_button';
+import { AppVersion } from '@/login/version/app_version';
+import { showUpgradeDialog } from '@/login/version/upgrade_dialog';
 
 afterEach(() => TopTipPopOverlay.hindTip());
 
@@ -39,6 +41,13 @@ const kinds: [string, () => void, Role, string, boolean][] = [
     () => void showModalDialog(() => <NimboDialog onOk={() => {}} message="是否继续？" />),
     'alertdialog',
     '是否继续？',
+    true,
+  ],
+  [
+    'upgrade dialog',
+    () => void showUpgradeDialog(new AppVersion({ version: '2.4.0' }), { manualUpgrade: true }),
+    'alertdialog',
+    '应用有新的版本进行升级',
     true,
   ],
   ['gallery permission', () => void showGalleryPermissionConfirmation(), 'alertdialog', '无相册权限', true],

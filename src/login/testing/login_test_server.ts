@@ -1,10 +1,10 @@
 /** A loopback server and an account client bound to it, for the login's request tests. */
 import { EnvBaseInfo } from '@/network/environment';
-import { HttpRequestClient } from '@/network/http_request';
+import { HttpRequestClient, type RequestLimits } from '@/network/http_request';
 import { startLoopbackServer, type Handler, type LoopbackServer } from '@/network/testing/loopback_server';
 
-export function clientFor(root: string): HttpRequestClient {
-  return new HttpRequestClient(new EnvBaseInfo({ testUrl: root, preUrl: root, releaseUrl: root }));
+export function clientFor(root: string, limits?: Partial<RequestLimits>): HttpRequestClient {
+  return new HttpRequestClient(new EnvBaseInfo({ testUrl: root, preUrl: root, releaseUrl: root }), { limits });
 }
 
 /** The path without its time-stamp query. */
