@@ -24,6 +24,7 @@ const kDesignedLowContrast: Record<string, string> = {
   'calendar.day-number': "a chosen calendar day: white on the theme's main colour; greyed days at 25 %",
   'calendar.label': "a chosen calendar day's holiday label: white on the theme's main colour",
   'calendar.mark': "a chosen calendar day's start or end mark: white on the theme's main colour",
+  'account-selector.recent': 'the "最近登录" label of the account selector: the theme main colour #2774F6 on white',
 };
 
 /** One line per rule and element: what is wrong, where, and how to mend it. */

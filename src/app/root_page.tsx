@@ -6,6 +6,7 @@ import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { openLayoutDemo } from './layout_demo/layout_demo_routes';
 import { openPickersDemo } from './pickers_demo/pickers_demo_routes';
 import { openMediaDemo } from './media_demo/media_demo_routes';
+import { openLoginDemo } from '@/login/demo/login_demo_routes';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { kListsInputsDemoPagePath, registerListsInputsDemoRoutes } from './lists_inputs_demo/lists_inputs_demo_routes';
@@ -95,6 +96,16 @@ function DemoHome() {
           onClick={() => void openMediaDemo()}
         >
           {R.string.media_demo_open}
+        </button>
+      )}
+      {!isReleaseBuild() && (
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="router-demo.open-login"
+          onClick={() => void openLoginDemo()}
+        >
+          {R.string.login_demo_open}
         </button>
       )}
       <p data-testid="router-demo.result">{R.string.router_demo_result(result)}</p>

@@ -44,7 +44,11 @@ function _AccountItem({
         <span className={styles.nick}>{account.nickName ?? ''}</span>
         <span className={styles.tenant}>{account.tenantName ?? ''}</span>
       </span>
-      {account.userId === recentId && <span className={styles.recent}>{R.string.account_selector_recent}</span>}
+      {account.userId === recentId && (
+        <span className={styles.recent} data-testid="account-selector.recent">
+          {R.string.account_selector_recent}
+        </span>
+      )}
       <span className={`${styles.check} ${selected ? styles.checked : ''}`} aria-hidden="true">
         {selected ? '✓' : ''}
       </span>

@@ -1,6 +1,5 @@
 /** The screen of a user who is not signed in: account or phone sign-in, and the private-cloud entries. */
 import { useEffect, useRef } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_config';
@@ -10,6 +9,7 @@ import { digitsOnly } from '@/components/text_input/filtering_formatter';
 import { lengthLimit } from '@/components/text_input/length_limiting_formatter';
 import type { TextEditingController } from '@/components/text_input/text_editing_value';
 import { R } from '@/resource/r';
+import { Spinner } from '../spinner';
 import { NimboRoutes, usePopGuard } from '@/route';
 import { kAioPaths, kAioReload } from '../aio/aio_paths';
 import { showAccountSelector } from './account_selector';
@@ -238,7 +238,7 @@ export function LoginPage() {
           onClick={() => void state.onLogin()}
           data-testid="login.submit"
         >
-          {state.loading ? <SpinLoading style={{ '--size': '20px' }} color="#1a1a1a" /> : R.string.login_button}
+          {state.loading ? <Spinner size={18} color="#1a1a1a" label={R.string.login_button} /> : R.string.login_button}
         </button>
         {state.showConnectServer && !isPrivate && (
           <button

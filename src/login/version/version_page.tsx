@@ -1,7 +1,7 @@
 /** "版本信息": the running version, a check for a newer one, and its download. */
-import { SpinLoading } from 'antd-mobile';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { R } from '@/resource/r';
+import { Spinner } from '../spinner';
 import { AppBar } from '@/route/app_bar';
 import { showUpgradeDialog } from './upgrade_dialog';
 import { _VersionPageState } from './version_page_state';
@@ -23,7 +23,9 @@ export function VersionPage() {
       <div className={styles.bar}>
         <AppBar title={R.string.version_page_title} backTestId="version.back" />
       </div>
-      <div className={styles.spinnerArea}>{checking && <SpinLoading style={{ '--size': '24px' }} />}</div>
+      <div className={styles.spinnerArea}>
+        {checking && <Spinner size={24} color="#1a5fd4" label={R.string.version_checking} />}
+      </div>
       <div className={styles.status} role="status" data-testid="version.status">
         {status}
       </div>
