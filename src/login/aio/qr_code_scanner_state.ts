@@ -11,16 +11,28 @@ import { AioRequest } from './aio_request';
 /** A toast stays this long; scanning resumes once it is gone. */
 export const kToastMs = 2000;
 
+/** Runs `resume` once the toast is gone; answers how to cancel that. */
+export type AfterToast = (resume: () => void) => () => void;
+
+const afterToast: AfterToast = (resume) => {
+  const timer = setTimeout(resume, kToastMs);
+  return () => clearTimeout(timer);
+};
+
 export class _QrCodeScannerPageState extends PageState {
   torchOn = false;
   /** No capture is taken while a previous one is processed or its toast is up. */
   paused = false;
-  private resumeTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelResume: (() => void) | undefined;
+
+  constructor(private readonly resumeAfterToast: AfterToast = afterToast) {
+    super();
+  }
 
   private failWith(text: string): void {
     notices.toast(text);
-    clearTimeout(this.resumeTimer);
-    this.resumeTimer = setTimeout(() => this.setState(() => (this.paused = false)), kToastMs);
+    this.cancelResume?.();
+    this.cancelResume = this.resumeAfterToast(() => this.setState(() => (this.paused = false)));
   }
 
   /** One capture from the camera (or a picture); ignored while paused. */
@@ -63,7 +75,7 @@ export class _QrCodeScannerPageState extends PageState {
   }
 
   override dispose(): void {
-    clearTimeout(this.resumeTimer);
+    this.cancelResume?.();
     super.dispose();
   }
 }
