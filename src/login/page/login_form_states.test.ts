@@ -1,40 +1,16 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { notices } from '@/base/app/notice_port';
+import { describe, expect, it, vi } from 'vitest';
 import { SharedData } from '@/base/shared_data/shared_data';
-import { captureConsole } from '@/logger/testing/capture_console';
 import { Env } from '@/network/environment';
-import { freshPlatform } from '@/network/testing/fresh_platform';
 import { loginSettings, substituteDebugAccount } from '../login_settings';
-import { _LoginRequestImpl, kLoginPaths, LoginRequest } from '../request/login_request';
-import { clientFor, serveEnvelopes, type RoutedServer } from '../testing/login_test_server';
+import { kLoginPaths } from '../request/login_request';
+import { setUpLoginRequestTests } from '../testing/login_request_fixture';
 import { LoginWithAccountState, LoginWithPhoneNumState } from './login_form_states';
-
-let routed: RoutedServer | undefined;
-let toasts: string[];
-let logs: string[];
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
-async function serve(answers: Parameters<typeof serveEnvelopes>[0]) {
-  routed = await serveEnvelopes(answers);
-  LoginRequest._setInstance(new _LoginRequestImpl(clientFor(routed.server.url)));
-}
-
-beforeEach(() => {
-  freshPlatform();
-  logs = captureConsole();
-  toasts = [];
-  vi.spyOn(notices, 'toast').mockImplementation((t) => void toasts.push(t));
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  LoginRequest._setInstance(undefined);
-  await routed?.server.close();
-  routed = undefined;
-});
+const f = setUpLoginRequestTests();
+const serve = (answers: Parameters<typeof f.serve>[0]) => f.serve(answers);
 
 describe('the account form', () => {
   it('sends the account trimmed and the digest of the password as typed, and stores the trimmed account', async () => {
@@ -44,13 +20,13 @@ describe('the account form', () => {
     form.passwordController.text = 'secret ';
     expect(form.checkAvailable()).toBe(true);
     expect(await form.onLogin()).toBe(true);
-    expect(JSON.parse(routed!.bodiesOf(kLoginPaths.userPw)[0])).toEqual({
+    expect(JSON.parse(f.routed().bodiesOf(kLoginPaths.userPw)[0])).toEqual({
       authKey: 'alice',
       passwordx: md5('secret '),
       loginFailedWhenBlocked: true,
     });
     await vi.waitFor(async () => expect(await SharedData.getStoredUsername()).toBe('alice'));
-    expect(logs.join('\n')).not.toContain(md5('secret '));
+    expect(f.logs.join('\n')).not.toContain(md5('secret '));
   });
 
   it.each([
@@ -62,7 +38,7 @@ describe('the account form', () => {
     form.usernameController.text = account;
     form.passwordController.text = password;
     expect(form.checkAvailable()).toBe(toast === undefined);
-    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(f.toasts).toEqual(toast ? [toast] : []);
   });
 });
 
@@ -104,7 +80,7 @@ describe('the phone form', () => {
     form.phoneNumberController.text = '13900000009';
     form.verificationCodeController.text = '246810';
     expect(await form.onLogin()).toBe(false);
-    expect(toasts).toEqual(['无可用账户']);
+    expect(f.toasts).toEqual(['无可用账户']);
     await vi.waitFor(async () => expect(await SharedData.getStoredPhoneNumber()).toBe('13900000009'));
   });
 
@@ -117,6 +93,6 @@ describe('the phone form', () => {
     form.phoneNumberController.text = '13812345678';
     form.verificationCodeController.text = '1';
     expect(await form.onLogin()).toBe(false);
-    expect(routed!.bodiesOf(kLoginPaths.quickStart)).toEqual([]);
+    expect(f.routed().bodiesOf(kLoginPaths.quickStart)).toEqual([]);
   });
 });

@@ -1,40 +1,13 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { notices } from '@/base/app/notice_port';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthState } from '@/base/user/state/auth_state';
-import { captureConsole } from '@/logger/testing/capture_console';
-import { freshPlatform } from '@/network/testing/fresh_platform';
-import { clientFor, serveEnvelopes, type RoutedServer } from '../testing/login_test_server';
-import { _LoginRequestImpl, kLoginPaths, LoginRequest } from './login_request';
+import { setUpLoginRequestTests } from '../testing/login_request_fixture';
+import { type _LoginRequestImpl, kLoginPaths } from './login_request';
 import { LoginRequestWrapper } from './login_request_wrapper';
 import { passwordDigest } from './password_digest';
 
-let routed: RoutedServer | undefined;
-let logs: string[];
-let toasts: string[];
-
-async function requests(answers: Parameters<typeof serveEnvelopes>[0]): Promise<_LoginRequestImpl> {
-  routed = await serveEnvelopes(answers);
-  const impl = new _LoginRequestImpl(clientFor(routed.server.url));
-  LoginRequest._setInstance(impl);
-  return impl;
-}
-
-beforeEach(() => {
-  freshPlatform();
-  AuthState._resetForTest();
-  logs = captureConsole();
-  toasts = [];
-  vi.spyOn(notices, 'toast').mockImplementation((t) => void toasts.push(t));
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  LoginRequest._setInstance(undefined);
-  await routed?.server.close();
-  routed = undefined;
-});
+const f = setUpLoginRequestTests();
+const requests = (answers: Parameters<typeof f.serve>[0]) => f.serve(answers);
 
 const md5 = (t: string) => createHash('md5').update(Buffer.from(t, 'utf8')).digest('hex');
 
@@ -92,7 +65,7 @@ describe('the request bodies', () => {
   ])('$name', async ({ path, send, body }) => {
     const r = await requests({ [path]: { success: true, code: '200' } });
     await send(r);
-    expect(routed!.bodiesOf(path)).toEqual([body]);
+    expect(f.routed().bodiesOf(path)).toEqual([body]);
   });
 });
 
@@ -114,7 +87,7 @@ describe('the answers', () => {
       _qb_token: '',
     });
     expect(JSON.stringify(result.response.data)).not.toContain('tok-SECRET-1');
-    expect(logs.join('\n')).not.toContain('tok-SECRET-1');
+    expect(f.logs.join('\n')).not.toContain('tok-SECRET-1');
   });
 
   it.each([
@@ -167,7 +140,7 @@ describe('LoginRequestWrapper', () => {
     vi.stubEnv('VITE_LOGIN_TEST_ACCOUNT', testAccount);
     await requests({ [kLoginPaths.userPw]: { success: false, code, msg: '账号不存在' } });
     expect(await LoginRequestWrapper.signInByAccount(user, md5('x'))).toBe(false);
-    expect(toasts).toEqual([toast]);
+    expect(f.toasts).toEqual([toast]);
   });
 
   it('keeps the user on success and shows the message once on failure', async () => {
@@ -180,7 +153,7 @@ describe('LoginRequestWrapper', () => {
     expect(AuthState.userInfo?.nickName).toBe('N');
     ok = false;
     expect(await LoginRequestWrapper.requestUserInfo()).toBe(false);
-    expect(toasts).toEqual(['无权限']);
+    expect(f.toasts).toEqual(['无权限']);
     expect(AuthState.userInfo?.nickName).toBe('N');
   });
 });
