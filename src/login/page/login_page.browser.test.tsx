@@ -9,6 +9,9 @@ import { AccountListItem } from '../model/account_list_item';
 import type { AccountSignInResData } from '../model/account_sign_in_res_data';
 import { LoginRequest } from '../request/login_request';
 import { LoginPage } from './login_page';
+import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_config';
+import { _resetRestoreForTest, restorePrivateCloudHost } from '../aio/aio_restore';
+import { _resetVersionGlobalsForTest, setVersionConfigText } from '../version/version_globals';
 
 let toasts: string[];
 let codeRequests: string[];
@@ -48,6 +51,9 @@ async function openPhoneForm(phone: string) {
 
 beforeEach(() => {
   localStorage.clear();
+  PrivateCloudHostConfig._resetForTest();
+  _resetRestoreForTest();
+  _resetVersionGlobalsForTest();
   toasts = [];
   codeRequests = [];
   quickStarts = [];
@@ -155,5 +161,33 @@ describe('the account form', () => {
     await expect.element(page.getByTestId('login.password')).toHaveAttribute('type', 'text');
     await page.getByTestId('login.account-clear').click();
     await expect.element(page.getByTestId('login.account')).toHaveValue('');
+  });
+});
+
+describe('the private-cloud entries', () => {
+  it('offers "连接服务器" once a configuration with "aio" 1 arrives', async () => {
+    await renderLogin();
+    await expect.element(page.getByTestId('login.tab-phone')).toBeInTheDocument();
+    expect(page.getByTestId('login.connect-server').elements()).toHaveLength(0);
+    setVersionConfigText('{"aio":1}');
+    await expect.element(page.getByTestId('login.connect-server')).toHaveTextContent('连接服务器');
+  });
+
+  it.each(['{"aio":0}', 'not json', ''])('hides it for the configuration %j', async (config) => {
+    setVersionConfigText(config);
+    await renderLogin();
+    await expect.element(page.getByTestId('login.tab-phone')).toBeInTheDocument();
+    expect(page.getByTestId('login.connect-server').elements()).toHaveLength(0);
+  });
+
+  it('in private mode shows the host and only the account form', async () => {
+    setVersionConfigText('{"aio":1}');
+    await restorePrivateCloudHost();
+    PrivateCloudHostConfig.setPrivateCloudHost('s', '演示私有云', 'https://p.example.com');
+    await renderLogin();
+    await expect.element(page.getByTestId('login.private-host')).toHaveTextContent('演示私有云');
+    await expect.element(page.getByTestId('login.account')).toBeInTheDocument();
+    expect(page.getByTestId('login.tab-phone').elements()).toHaveLength(0);
+    expect(page.getByTestId('login.connect-server').elements()).toHaveLength(0);
   });
 });

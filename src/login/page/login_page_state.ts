@@ -5,7 +5,7 @@ import { UserInterface } from '@/base/user/interface/user_interface';
 import { reportUncaughtError } from '@/base/app/uncaught_error';
 import { PageState } from '@/common/framework/page_state';
 import { restorePrivateCloudHost } from '../aio/aio_restore';
-import { kVersionConfigFuture, versionConfig } from '../version/version_globals';
+import { versionConfig, versionConfigChanges } from '../version/version_globals';
 import { type AccountChooser, LoginWithAccountState, LoginWithPhoneNumState } from './login_form_states';
 
 export class _LoginPageState extends PageState {
@@ -26,19 +26,21 @@ export class _LoginPageState extends PageState {
     return PrivateCloudHostConfig.instance.isPrivateCloudHost;
   }
 
+  private stopWatching: (() => void) | undefined;
+
   override initState(): void {
     this.reload();
     restorePrivateCloudHost().then(
       () => this.mounted && this.reload(),
       () => {},
     );
-    void this.watchVersionConfig();
+    // The configuration may come before or after the page: it is read now and whenever it is set.
+    this.readVersionConfig();
+    this.stopWatching = versionConfigChanges.listen(() => this.readVersionConfig());
   }
 
-  /** The "连接服务器" entry: once the version configuration has come, when its "aio" is 1, outside private mode. */
-  private async watchVersionConfig(): Promise<void> {
-    await kVersionConfigFuture?.catch(() => {});
-    if (!this.mounted || kVersionConfigFuture === undefined) return;
+  /** The "连接服务器" entry: once the version configuration has come, when its "aio" is 1 (outside private mode). */
+  private readVersionConfig(): void {
     this.setState(() => {
       this.showConnectServer = versionConfig()?.aio === 1;
     });
@@ -78,6 +80,7 @@ export class _LoginPageState extends PageState {
   }
 
   override dispose(): void {
+    this.stopWatching?.();
     this.account.dispose();
     this.phone.dispose();
     super.dispose();

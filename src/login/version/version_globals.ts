@@ -1,4 +1,5 @@
 /** Process-wide values of the version module, read by the login page, the settings page and the personal tab. */
+import { ChangeNotifier } from '@/common/framework/change_notifier';
 import { decodeJsonObject } from '@/common/json';
 
 /** The version service's configuration text (JSON); absent until fetched, or after three network failures. */
@@ -10,8 +11,12 @@ export let hasNewVersion = false;
 /** An automatic upgrade dialog has been shown in this process. */
 export let upgradeDialogShown = false;
 
+/** Tells readers of `versionConfigText` that it was set. */
+export const versionConfigChanges = new ChangeNotifier();
+
 export function setVersionConfigText(text: string | undefined): void {
   versionConfigText = text;
+  versionConfigChanges.notifyListeners();
 }
 
 export function setVersionConfigFuture(future: Promise<void> | undefined): void {
