@@ -161,6 +161,14 @@ describe('the login hooks', () => {
     expect(await SharedData.isPrivacyAgree()).toBe(true);
   });
 
+  it('set the signed flag before their first wait after a login, then write the store', async () => {
+    const running = UserInterface.executeAfterLoginRequest();
+    expect(AuthState.signed).toBe(true);
+    await running;
+    await AuthState.initFromCache();
+    expect(AuthState.signed).toBe(true);
+  });
+
   it('sign out, clear the user and withdraw the consent on logout', async () => {
     AuthState.signed = true;
     await SharedData.setPrivacyAgree(true);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
 import { notices } from '@/base/app/notice_port';
+import { renderNavigatorWithHome } from '@/components/layout_test_harness';
 import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_config';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
-import { isHistorySettled, NimboNavigator } from '@/route/nimbo_navigator';
+import { isHistorySettled } from '@/route/nimbo_navigator';
 import { NimboRoutes } from '@/route/route';
 import { kAioPaths, kAioReload } from './aio_paths';
 import { type AioHostModel, AioRequest } from './aio_request';
@@ -33,16 +33,7 @@ function standIn(): AioRequest {
 }
 
 async function renderHome() {
-  await cleanup();
-  NimboRoutes._resetForTest();
-  NimboRoutes.registerPageRoutes(kAioPagesRoutes());
-  NimboRoutes.init(NimboRoutes.pagesRoutes);
-  const keepUrl = location.pathname + location.search;
-  await render(
-    <div style={{ position: 'relative', width: 390, height: 844 }}>
-      <NimboNavigator home={<div data-testid="test.home" />} urlOf={() => keepUrl} />
-    </div>,
-  );
+  await renderNavigatorWithHome(<div data-testid="test.home" />, kAioPagesRoutes());
 }
 
 beforeEach(() => {

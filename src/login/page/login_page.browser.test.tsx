@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
 import { notices } from '@/base/app/notice_port';
+import { renderNavigatorWithHome } from '@/components/layout_test_harness';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
-import { NimboNavigator } from '@/route/nimbo_navigator';
-import { NimboRoutes } from '@/route/route';
 import { AccountListItem } from '../model/account_list_item';
 import type { AccountSignInResData } from '../model/account_sign_in_res_data';
 import { LoginRequest } from '../request/login_request';
@@ -33,14 +31,7 @@ function standInRequests(): LoginRequest {
 }
 
 async function renderLogin() {
-  await cleanup();
-  NimboRoutes._resetForTest();
-  const keepUrl = location.pathname + location.search;
-  await render(
-    <div style={{ position: 'relative', width: 390, height: 844 }}>
-      <NimboNavigator home={<LoginPage />} urlOf={() => keepUrl} />
-    </div>,
-  );
+  await renderNavigatorWithHome(<LoginPage />);
   await expect.element(page.getByTestId('login.page')).toBeInTheDocument();
 }
 

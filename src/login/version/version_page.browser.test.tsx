@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
 import { notices } from '@/base/app/notice_port';
+import { renderNavigatorWithHome } from '@/components/layout_test_harness';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
-import { NimboNavigator } from '@/route/nimbo_navigator';
-import { NimboRoutes } from '@/route/route';
 import { AppVersion } from './app_version';
 import { showUpgradeDialog } from './upgrade_dialog';
 import { UpgradeRequest } from './upgrade_request';
@@ -26,14 +24,7 @@ function standIn(): UpgradeRequest {
 }
 
 async function renderIn(home: React.ReactNode) {
-  await cleanup();
-  NimboRoutes._resetForTest();
-  const keepUrl = location.pathname + location.search;
-  await render(
-    <div style={{ position: 'relative', width: 390, height: 844 }}>
-      <NimboNavigator home={home} urlOf={() => keepUrl} />
-    </div>,
-  );
+  await renderNavigatorWithHome(home);
 }
 
 beforeEach(() => {
