@@ -42,6 +42,7 @@ export default defineConfig({
       'react-dom/client',
       'antd-mobile',
       'antd-mobile-icons',
+      'jsqr',
       'vitest-browser-react',
       'axios',
       'dayjs',

@@ -18,6 +18,7 @@ import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { kMaterialManagePagesRoutes } from '@/material_manage/material_manage_pages_routes';
 import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
+import { registerLoginDemoRoutes } from '@/login/demo/login_demo_routes';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
@@ -74,6 +75,7 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(signedInDemoRoutes());
   NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
+  registerLoginDemoRoutes();
   setUpDemoRoutes();
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.

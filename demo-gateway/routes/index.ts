@@ -15,6 +15,8 @@ import { registerManuscriptRoutes } from './manuscript';
 import { registerChannelRoutes } from './channel';
 import { registerManuscriptListRoutes } from './manuscript_lists';
 import { registerPolicyRoutes } from './policies';
+import { registerUicLoginRoutes } from './uic_login';
+import { registerAppManageRoutes } from './app_manage';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -35,4 +37,6 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptRoutes,
   registerChannelRoutes,
   registerPolicyRoutes,
+  registerUicLoginRoutes,
+  registerAppManageRoutes,
 ];

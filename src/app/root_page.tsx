@@ -8,6 +8,7 @@ import { openPickersDemo } from './pickers_demo/pickers_demo_routes';
 import { openMediaDemo } from './media_demo/media_demo_routes';
 import { openSignedInDemo } from '@/app_entry/signed_in_demo_routes';
 import { openImagesWebDemo } from './images_web_demo/images_web_demo_routes';
+import { openLoginDemo } from '@/login/demo/login_demo_routes';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { kListsInputsDemoPagePath } from './lists_inputs_demo/lists_inputs_demo_paths';
@@ -25,6 +26,7 @@ function demoEntries(open: (path: string) => Promise<void>): [string, () => stri
     ['router-demo.open-media', () => R.string.media_demo_open, () => void openMediaDemo()],
     ['router-demo.open-signed-in', () => R.string.signed_in_demo_open, () => void openSignedInDemo()],
     ['router-demo.open-images-web', () => R.string.images_web_demo_open, () => void openImagesWebDemo()],
+    ['router-demo.open-login', () => R.string.login_demo_open, () => void openLoginDemo()],
   ];
 }
 

@@ -27,6 +27,8 @@ import { showExpandDropdownMenu } from './expand_dropdown/expand_dropdown_button
 import { confirmLogout } from '@/mine/mine_info_page';
 import { confirmAccountCancel } from '@/mine/setting_page';
 import { showFilePreviewWithOtherAppBottomSheet } from './file_preview/file_preview_sheet';
+import { AppVersion } from '@/login/version/app_version';
+import { showUpgradeDialog } from '@/login/version/upgrade_dialog';
 
 afterEach(() => TopTipPopOverlay.hindTip());
 
@@ -42,6 +44,13 @@ const kinds: [string, () => void, Role, string, boolean][] = [
     () => void showModalDialog(() => <NimboDialog onOk={() => {}} message="是否继续？" />),
     'alertdialog',
     '是否继续？',
+    true,
+  ],
+  [
+    'upgrade dialog',
+    () => void showUpgradeDialog(new AppVersion({ version: '2.4.0' }), { manualUpgrade: true }),
+    'alertdialog',
+    '应用有新的版本进行升级',
     true,
   ],
   ['gallery permission', () => void showGalleryPermissionConfirmation(), 'alertdialog', '无相册权限', true],

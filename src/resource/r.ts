@@ -27,6 +27,7 @@ type Areas = {
   web_view: typeof import('./texts/web_view');
   app_startup: typeof import('./texts/app_startup');
   power: typeof import('./texts/power');
+  login: typeof import('./texts/login');
 };
 
 type TextFunction = (...args: never[]) => string;
