@@ -1,80 +1,33 @@
 // The host frame with the real editor page in it: what the page shows, what it posts, and that nothing but
 // that frame's own messages reaches the editor.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { commands, page, userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MediaSource } from '@/base/manuscript/model/manuscript';
 import {
   kEditorChannelName,
-  kEditorPageMessageTypes,
   materialSelectionCallback,
   RichTextDraftDataByApp,
   UploadingSelectedMaterial,
-  type EditorPageController,
 } from '../bridge/editor_page_messages';
+import { didChangeAppLifecycleState } from '../bridge/editor_message_dispatch';
 import {
-  didChangeAppLifecycleState,
-  onWebViewMessageReceived,
-  type EditorBridgeHost,
-} from '../bridge/editor_message_dispatch';
-import { WebViewStateSyncManager } from '../bridge/webview_state_sync_manager';
+  editorFrame,
+  editorFrameText,
+  editorPageUp,
+  kEditorPage,
+  renderEditorFrame,
+  type EditorFrameHarness,
+} from '../testing/editor_frame_harness';
 import { WebViewPlus } from './web_view_plus';
 
-const kEditorPage = 'assets/html/rich_text_manuscript_editor/index.html';
-
-interface Harness {
-  host: EditorBridgeHost;
-  controller: () => EditorPageController;
-  seen: string[];
-  finished: string[];
-}
-
 let preload: RichTextDraftDataByApp;
-let harness: Harness;
-
-async function makeHarness(): Promise<Harness> {
-  let controller: EditorPageController | undefined;
-  const seen: string[] = [];
-  const host: EditorBridgeHost = {
-    get controller() {
-      return controller;
-    },
-    syncManager: new WebViewStateSyncManager(),
-    preloadData: () => preload,
-    selectMaterialFromAlbum: (m) => void seen.push(`select ${JSON.stringify(m['payload'])}`),
-    removeMaterialFromUploadingList: (m) => void seen.push(`remove ${JSON.stringify(m['payload'])}`),
-    onMaterialRemoved: (id) => void seen.push(`removed ${id}`),
-    previewRemoteMaterial: () => void seen.push('preview'),
-    hideKeyboard: () => undefined,
-    onBomWindowClicked: () => void seen.push('bom'),
-  };
-  const finished: string[] = [];
-  await render(
-    <div style={{ width: 390, height: 600 }}>
-      <WebViewPlus
-        initialUrl={kEditorPage}
-        javascriptChannels={{ [kEditorChannelName]: (text) => onWebViewMessageReceived(host, text) }}
-        acceptedMessageTypes={kEditorPageMessageTypes}
-        onWebViewCreated={(c) => (controller = c)}
-        onPageFinished={(url) => void finished.push(url)}
-      />
-    </div>,
-  );
-  return { host, controller: () => controller!, seen, finished };
-}
-
-const frame = () => page.frameLocator(page.getByTestId('web-view-plus.frame'));
-/** What a person sees in the frame (its test page can't look in: the frame has an opaque origin). */
-const shown = () => commands.frameText('web-view-plus.frame');
-/** The page is up once its toolbar shows. */
-const pageUp = () => expect.poll(shown).toContain('段落');
-
-/** The page's body, asked as the editor asks it. */
-async function body() {
-  const answer = await harness.host.syncManager.requestWebviewRichTextData(harness.controller());
-  expect(answer).toBeDefined();
-  return answer!;
-}
+let harness: EditorFrameHarness;
+const makeHarness = () => renderEditorFrame(() => preload);
+const frame = editorFrame;
+const shown = editorFrameText;
+const pageUp = editorPageUp;
+const body = () => harness.body();
 
 beforeEach(() => {
   preload = new RichTextDraftDataByApp({ materialList: [] });
