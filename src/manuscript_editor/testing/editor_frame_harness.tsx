@@ -27,7 +27,11 @@ export interface EditorFrameHarness {
   body(): Promise<RichTextDataFromH5>;
 }
 
-export async function renderEditorFrame(preload: () => RichTextDraftDataByApp): Promise<EditorFrameHarness> {
+export async function renderEditorFrame(
+  preload: () => RichTextDraftDataByApp,
+  /** The editor's own handling of some messages, in place of recording them. */
+  overrides: (controller: () => EditorPageController | undefined) => Partial<EditorBridgeHost> = () => ({}),
+): Promise<EditorFrameHarness> {
   let controller: EditorPageController | undefined;
   const seen: string[] = [];
   const host: EditorBridgeHost = {
@@ -42,6 +46,7 @@ export async function renderEditorFrame(preload: () => RichTextDraftDataByApp): 
     previewRemoteMaterial: () => void seen.push('preview'),
     hideKeyboard: () => undefined,
     onBomWindowClicked: () => void seen.push('bom'),
+    ...overrides(() => controller),
   };
   const finished: string[] = [];
   await render(
