@@ -81,7 +81,7 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
 
   constructor(
     readonly args: ManuscriptRichTextArgs,
-    private readonly deps: ManuscriptRichTextDeps,
+    readonly deps: ManuscriptRichTextDeps,
   ) {
     super();
     this.materialManager = new WebViewMaterialSelectManager(deps.materials);
