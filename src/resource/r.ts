@@ -28,6 +28,7 @@ type Areas = {
   app_startup: typeof import('./texts/app_startup');
   power: typeof import('./texts/power');
   login: typeof import('./texts/login');
+  manuscript_editor: typeof import('./texts/manuscript_editor');
 };
 
 type TextFunction = (...args: never[]) => string;
