@@ -2,6 +2,7 @@
 import '@/app/readers_without_eval';
 import { createRoot } from 'react-dom/client';
 import { Application, reportViewError } from '@/app/application';
+import { whenHomeShown } from '@/app/dev_entry';
 import { initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
 import { registerPowerChannelPlugin } from '@/app/power/power_channel_plugin';
 import { setUpDemoRoutes } from '@/app/root_page_routes';
@@ -88,6 +89,8 @@ Application.caughtException(() => {
   installAnalyticsNavigatorObserver();
   installLifeCycleNavigatorObserver();
   root.render(<MyApp />);
-  // Developer builds: the flow harness opens the page a "?flow=" query names, once the navigator is up.
-  void startFlowHarness();
+  // Developer builds: the flow harness opens the page a "?flow=" query names, once the home shows (the query
+  // is read now: by then the router has written the home's own address).
+  const flowQuery = location.search;
+  whenHomeShown(() => void startFlowHarness(flowQuery));
 });
