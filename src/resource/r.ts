@@ -20,6 +20,7 @@ type Areas = {
   media_player: typeof import('./texts/media_player');
   layout: typeof import('./texts/layout');
   pickers: typeof import('./texts/pickers');
+  manuscript_view: typeof import('./texts/manuscript_view');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -1,0 +1,96 @@
+import {
+  ChannelBasic,
+  DistributionChannelInfo,
+  distributionItemsFromChannels,
+} from '@/base/manuscript/model/channel_info';
+import type { DistributionItem } from '@/base/manuscript/model/distribution';
+import { ImitateChannel } from '@/base/manuscript/model/manuscript';
+import { kDeliverServerInfo, kHttpClientMap, kPelmoraInfo } from '@/network/http_constant';
+import { withQuery, type HttpRequestClient } from '@/network/http_request';
+import { HttpClientResult } from '@/network/http_response';
+import { CityInfo, WechatMassSendInfo, WechatTagModel } from '../model/request_models';
+import { listIn, readResult } from './answer_reading';
+import { kChannelPaths as P, kManuscriptPaths } from './manuscript_request_paths';
+
+const kNamespace = 'pelmora';
+
+/**
+ * Which publishing channels and accounts the tenant has, and the publish forms' helpers, on the deliver service
+ * (the planned channels on the main content service). No member throws.
+ */
+export abstract class ChannelRequest {
+  private static _instance?: ChannelRequest;
+
+  static get instance(): ChannelRequest {
+    ChannelRequest._instance ??= new _ChannelRequestImpl();
+    return ChannelRequest._instance;
+  }
+
+  /** Replaces the implementation (tests); undefined goes back to the services' own clients. */
+  static _setInstance(impl: ChannelRequest | undefined): void {
+    ChannelRequest._instance = impl;
+  }
+
+  /** One publish target per bound account of every channel, in answer order. */
+  abstract queryChannel(): Promise<HttpClientResult<DistributionItem[]>>;
+  abstract queryChannelBasic(): Promise<HttpClientResult<ChannelBasic[]>>;
+  /** The channels a manuscript may be planned for. */
+  abstract queryImitateChannel(): Promise<HttpClientResult<ImitateChannel[]>>;
+  abstract getWechatMassLimit(openIds: readonly string[]): Promise<HttpClientResult<WechatMassSendInfo[]>>;
+  abstract getWechatTags(openId: string): Promise<HttpClientResult<WechatTagModel[]>>;
+  /** Points of interest for `keywords`; an absent area code is sent as "null". */
+  abstract getCityList(adcode: string | undefined, keywords: string): Promise<HttpClientResult<CityInfo[]>>;
+}
+
+export class _ChannelRequestImpl extends ChannelRequest {
+  constructor(
+    private readonly client: HttpRequestClient = kHttpClientMap.get(kDeliverServerInfo)!,
+    private readonly mainClient: HttpRequestClient = kHttpClientMap.get(kPelmoraInfo)!,
+  ) {
+    super();
+  }
+
+  async queryChannel() {
+    const channels = await this._queryChannel();
+    if (!channels.success)
+      return new HttpClientResult<DistributionItem[]>({ success: false, response: channels.response });
+    return new HttpClientResult({
+      data: distributionItemsFromChannels(channels.data ?? []),
+      success: true,
+      response: channels.response,
+    });
+  }
+
+  private async _queryChannel() {
+    const res = await this.client.get(withQuery(P.channels, { namespace: kNamespace }));
+    return readResult('queryChannel', res, (d) => listIn(d, 'firstEntry', DistributionChannelInfo.fromJson));
+  }
+
+  async queryChannelBasic() {
+    const res = await this.client.get(withQuery(P.channelBasic, { namespace: kNamespace }));
+    return readResult('queryChannelBasic', res, (d) => listIn(d, 'firstEntry', ChannelBasic.fromJson));
+  }
+
+  async queryImitateChannel() {
+    const res = await this.mainClient.get(kManuscriptPaths.releaseChannelSearch);
+    // Only the array form counts; an object gives no list.
+    return readResult('queryImitateChannel', res, (d) =>
+      Array.isArray(d) ? d.map((e) => ImitateChannel.fromJson(e)) : undefined,
+    );
+  }
+
+  async getWechatMassLimit(openIds: readonly string[]) {
+    const res = await this.client.get(withQuery(P.massCount, { openIds: openIds.join(', ') }));
+    return readResult('getWechatMassLimit', res, (d) => listIn(d, 'firstEntry', WechatMassSendInfo.fromJson));
+  }
+
+  async getWechatTags(openId: string) {
+    const res = await this.client.get(withQuery(P.tags, { openId }));
+    return readResult('getWechatTags', res, (d) => listIn(d, 'firstEntry', WechatTagModel.fromJson));
+  }
+
+  async getCityList(adcode: string | undefined, keywords: string) {
+    const res = await this.client.get(withQuery(P.poiSearch, { keywords, adcode: adcode ?? 'null' }));
+    return readResult('getCityList', res, (d) => listIn(d, 'firstEntry', CityInfo.fromJson));
+  }
+}
