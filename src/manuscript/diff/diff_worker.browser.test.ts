@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DiffChannel, diffPageInWorker } from './diff_channel';
+import { _resetForTest, DiffChannel, diffPageInWorker } from './diff_channel';
 import { sanitizeDiffPage } from './diff_page_sanitizer';
 import { DiffWorkerClient, DiffWorkerError } from './diff_worker_client';
 import { generateDiffHtml } from './html_diff';
+import { computeManuscriptDiffs } from './manuscript_diffs';
 import { diffBenchPair } from './testing/diff_bench_pair';
 
 const clients: DiffWorkerClient[] = [];
@@ -14,6 +15,7 @@ function client(createWorker?: () => Worker): DiffWorkerClient {
 
 afterEach(() => {
   for (const made of clients.splice(0)) made.dispose();
+  _resetForTest();
   vi.restoreAllMocks();
 });
 
@@ -129,4 +131,20 @@ describe('a hostile body, diffed and sanitised', () => {
     expect(shown.querySelector('b')?.textContent).toBe('bold');
     expect(page).toBe(sanitizeDiffPage(generateDiffHtml(hostileOld, hostileNew)));
   });
+});
+
+it('the content views get their comparisons from the Worker, the page sanitised', async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const oldHtml = '<p>hello world, in a sentence long enough</p>';
+  const newHtml = '<p>hello world, in a sentence long enough<img src=x onerror=alert(1)>!</p>';
+  const diffs = await computeManuscriptDiffs({ title: ['ab', 'ac'], text: ['x', ''], html: [oldHtml, newHtml] });
+  expect(diffs.title?.map((e) => [e.text, e.added, e.deleted])).toEqual([
+    ['a', false, false],
+    ['b', false, true],
+    ['c', true, false],
+  ]);
+  expect(diffs.text).toEqual([{ added: false, deleted: true, text: 'x' }]);
+  expect(diffs.html).toBe(sanitizeDiffPage(generateDiffHtml(oldHtml, newHtml)));
+  expect(diffs.html).toContain('<span class="added">!</span>');
+  expect(diffs.html).not.toContain('onerror');
 });
