@@ -11,7 +11,7 @@ describe('DiffWorkerClient without a Worker', () => {
   it('answers both diffs', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const client = new DiffWorkerClient();
-    expect(await client.html('', '<p>a</p>')).toBe(`${kDiffPageStart}<p class="added">a</p>${kDiffPageEnd}`);
+    expect(await client.unsanitisedPage('', '<p>a</p>')).toBe(`${kDiffPageStart}<p class="added">a</p>${kDiffPageEnd}`);
     expect(await client.title('ab', 'ac')).toEqual([
       { added: false, deleted: false, text: 'a' },
       { added: false, deleted: true, text: 'b' },

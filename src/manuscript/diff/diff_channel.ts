@@ -25,7 +25,7 @@ export async function diffPageInWorker(
   newHtml: string | null | undefined,
   client: DiffWorkerClient = sharedDiffWorkerClient(),
 ): Promise<string> {
-  return sanitizeDiffPage(await client.html(oldHtml, newHtml));
+  return sanitizeDiffPage(await client.unsanitisedPage(oldHtml, newHtml));
 }
 
 /** One per view: a newer comparison of a kind drops the answer (or failure) of an older one of that kind. */

@@ -25,7 +25,7 @@ describe('the diff Worker', () => {
     const { oldHtml, newHtml } = diffBenchPair();
     const expected = generateDiffHtml(oldHtml, newHtml);
     const worker = client();
-    await worker.html('', ''); // the Worker's start-up is not what is measured
+    await worker.unsanitisedPage('', ''); // the Worker's start-up is not what is measured
     let pending = false;
     let ticks = 0;
     const timer = setInterval(() => {
@@ -38,7 +38,7 @@ describe('the diff Worker', () => {
       while (runs < 3 || pendingMs < 250) {
         const start = performance.now();
         pending = true;
-        const page = await worker.html(oldHtml, newHtml);
+        const page = await worker.unsanitisedPage(oldHtml, newHtml);
         pending = false;
         pendingMs += performance.now() - start;
         runs++;
@@ -147,4 +147,9 @@ it('the content views get their comparisons from the Worker, the page sanitised'
   expect(diffs.html).toBe(sanitizeDiffPage(generateDiffHtml(oldHtml, newHtml)));
   expect(diffs.html).toContain('<span class="added">!</span>');
   expect(diffs.html).not.toContain('onerror');
+});
+
+it('sanitises only a page of its own shape; anything else shows as an empty page', () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  expect(sanitizeDiffPage('<p>x</p><script>1</script>')).toBe(generateDiffHtml('', ''));
 });

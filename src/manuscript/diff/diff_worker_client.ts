@@ -26,7 +26,7 @@ export class DiffWorkerClient {
   constructor(private readonly createWorker: () => Worker | undefined = startWorker) {}
 
   /** The version diff page of two bodies, as `generateDiffHtml` writes it: sanitise it before it is shown. */
-  async html(oldHtml: string | null | undefined, newHtml: string | null | undefined): Promise<string> {
+  async unsanitisedPage(oldHtml: string | null | undefined, newHtml: string | null | undefined): Promise<string> {
     const reply = await this.request('html', oldHtml, newHtml);
     if (!('html' in reply)) throw new DiffWorkerError('diff worker answered no page');
     return reply.html;
