@@ -7,6 +7,8 @@ import { registerMemberRoutes } from './member';
 import { registerMediaRoutes } from './media';
 import { registerListsDemoRoutes } from './lists_demo';
 import { registerMediaFixtureRoutes } from './media_fixtures';
+import { registerManuscriptRoutes } from './manuscript';
+import { registerChannelRoutes } from './channel';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -17,4 +19,6 @@ export const registrars: RouteRegistrar[] = [
   registerMediaRoutes,
   registerListsDemoRoutes,
   registerMediaFixtureRoutes,
+  registerManuscriptRoutes,
+  registerChannelRoutes,
 ];

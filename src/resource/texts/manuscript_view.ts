@@ -17,3 +17,8 @@ export const manuscriptViewTexts = {
   manuscript_harness_signing_in: '正在登录演示用户…',
   manuscript_harness_failed: '打开失败',
 } as const;
+
+export const images = {
+  manuscript_cover: 'assets/images/manuscript_cover.webp',
+  manuscript_link: 'assets/images/manuscript_link.webp',
+} as const;
