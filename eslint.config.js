@@ -32,7 +32,7 @@ const kLayers = [
   },
   { name: 'shared models and services', modules: ['base', 'plugins', 'analytics'] },
   { name: 'components', modules: ['components', 'media_player'] },
-  { name: 'features and pages', modules: ['manuscript', '*'] },
+  { name: 'features and pages', modules: ['manuscript', 'manuscript_list', '*'] },
   { name: 'app start-up', modules: ['main'] },
 ];
 

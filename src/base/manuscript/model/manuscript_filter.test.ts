@@ -15,6 +15,7 @@ describe('ManuscriptFilter', () => {
       keyword: '湿地',
       function: 'MANUSCRIPT',
       userIds: ['u-1'],
+      manuScriptStatus: 'REJECTED',
     });
     expect(Object.keys(f.toJson())).toEqual([
       'keyword',
@@ -24,6 +25,7 @@ describe('ManuscriptFilter', () => {
       'userIds',
       'startDate',
       'endDate',
+      'manuScriptStatus',
     ]);
     f.reset();
     expect(f.toJson()).toEqual({ keyword: '湿地', function: 'MANUSCRIPT', userIds: ['u-1'] });

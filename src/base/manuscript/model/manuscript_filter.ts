@@ -1,6 +1,6 @@
 import { nameEnum, put, putAlways, wireEnum, type EnumMember, type Fields, type JsonObject } from '@/common/json';
 import type { DistributionChannel, DistributionStatus, DistributionType } from './distribution_enums';
-import type { FactCheckingStatus, ManuscriptType } from './manuscript_enums';
+import type { FactCheckingStatus, ManuscriptStatus, ManuscriptType } from './manuscript_enums';
 
 /** Which manuscript library a list shows. */
 export const FunctionTypes = nameEnum(['MANUSCRIPT', 'FINISH']);
@@ -15,6 +15,7 @@ export const enumOutTypeV2K = (v: unknown): OutType | undefined => OutTypes.from
 export class ManuscriptFilter {
   startDate?: number;
   endDate?: number;
+  manuScriptStatus?: ManuscriptStatus;
   manuScriptType?: ManuscriptType;
   factCheckStatus?: FactCheckingStatus;
   keyword?: string;
@@ -34,6 +35,7 @@ export class ManuscriptFilter {
     put(o, 'userIds', this.userIds);
     put(o, 'startDate', this.startDate);
     put(o, 'endDate', this.endDate);
+    put(o, 'manuScriptStatus', this.manuScriptStatus);
     return o;
   }
 
@@ -41,6 +43,7 @@ export class ManuscriptFilter {
   reset(): void {
     this.startDate = undefined;
     this.endDate = undefined;
+    this.manuScriptStatus = undefined;
     this.manuScriptType = undefined;
     this.factCheckStatus = undefined;
   }

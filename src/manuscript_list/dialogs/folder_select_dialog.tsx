@@ -1,0 +1,236 @@
+import { FolderOutline, RightOutline } from 'antd-mobile-icons';
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { OutTypes } from '@/base/manuscript/model/manuscript_filter';
+import { ManuscriptFolderModel } from '@/base/manuscript/model/manuscript_folder';
+import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
+import { appToast } from '@/components/toast/toast';
+import { R } from '@/resource/r';
+import type { FlowTemplate } from '@/manuscript_list/flow/flow_template';
+import { DoneFolderListPage } from '@/manuscript_list/folder/done_folder_list_page';
+import { ManuscriptApprovalRequest } from '@/manuscript_list/request/manuscript_list_requests';
+import styles from './folder_dialogs.module.css';
+
+/** The submit sheet's answer. */
+export interface FolderAndFlowModel {
+  folder: ManuscriptFolderModel;
+  flow: FlowTemplate;
+}
+
+function SheetTitle({ text }: { text: string }) {
+  return <span className={styles.title}>{text}</span>;
+}
+
+/**
+ * Chooses a folder of finished manuscripts, the root ("成品稿件") first. "确定" answers the chosen folder (none
+ * when nothing was chosen and none was passed); "取消" answers nothing.
+ */
+export function showManuscriptFolderSelectDialog({
+  currentFolder,
+  folder,
+  showNewFolder = true,
+  title = R.string.ml_move_to,
+}: {
+  currentFolder?: ManuscriptFolderModel;
+  folder?: ManuscriptFolderModel;
+  showNewFolder?: boolean;
+  title?: string;
+} = {}): Promise<ManuscriptFolderModel | undefined> {
+  let chosen = folder;
+  return showCustomContentBottomSheet<ManuscriptFolderModel | null>((_rebuild, sheet) => ({
+    title: <SheetTitle text={title} />,
+    leading: (
+      <button
+        type="button"
+        className={styles.headerButton}
+        onClick={() => sheet.close()}
+        data-testid="folder-select.cancel"
+      >
+        {R.string.ml_cancel}
+      </button>
+    ),
+    trailing: (
+      <button
+        type="button"
+        className={`${styles.headerButton} ${styles.main}`}
+        onClick={() => sheet.close(chosen ?? null)}
+        data-testid="folder-select.ok"
+      >
+        {R.string.ml_ok}
+      </button>
+    ),
+    fixedMax: true,
+    content: (
+      <div className={styles.selectContent}>
+        <DoneFolderListPage
+          isCheckMode
+          showNewFolder={showNewFolder}
+          folder={folder}
+          currentFolder={currentFolder}
+          onCheck={(f) => (chosen = f)}
+        />
+      </div>
+    ),
+  })).then((f) => f ?? undefined);
+}
+
+/** Picks one template of the given ones. */
+export function showApprovalFlowTemplateSelectDialog(
+  templates: readonly FlowTemplate[],
+): Promise<FlowTemplate | undefined> {
+  return showCustomContentBottomSheet<FlowTemplate>((_rebuild, sheet) => ({
+    title: <SheetTitle text={R.string.ml_flow_sheet_title} />,
+    content: (
+      <div role="listbox" aria-label={R.string.ml_flow_sheet_title}>
+        {templates.map((t, i) => (
+          <button
+            type="button"
+            role="option"
+            aria-selected={false}
+            key={i}
+            className={styles.templateRow}
+            onClick={() => sheet.close(t)}
+            data-testid="flow-select.item"
+          >
+            {t.name}
+          </button>
+        ))}
+      </div>
+    ),
+  }));
+}
+
+function Field({ text, filled, onTap, testId }: { text: string; filled: boolean; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" className={styles.field} onClick={onTap} data-testid={testId}>
+      <span className={filled ? styles.fieldText : styles.fieldHint}>{text}</span>
+      <RightOutline className={styles.arrow} />
+    </button>
+  );
+}
+
+/** What the submit sheet shows: the target folder and the flow, the flow's templates loaded for the folder. */
+function FlowAndFolderContent({
+  onChange,
+}: {
+  onChange: (folder: ManuscriptFolderModel, flow?: FlowTemplate) => void;
+}) {
+  const [folder, setFolder] = useState(() => ManuscriptFolderModel.root());
+  const [flow, setFlow] = useState<FlowTemplate | undefined>();
+  const [templates, setTemplates] = useState<FlowTemplate[] | undefined>();
+  const [loading, setLoading] = useState(false);
+  const [asked, setAsked] = useState('0');
+
+  useEffect(() => {
+    let live = true;
+    setLoading(true);
+    void ManuscriptApprovalRequest.instance.getAvailableFlowList(OutTypes.table.draft, asked).then((r) => {
+      if (!live) return;
+      setTemplates(r.data);
+      setLoading(false);
+      if (r.success && r.data?.length === 1) {
+        const only = r.data[0];
+        setFlow(only);
+        onChange(folder, only);
+      }
+    });
+    return () => {
+      // An answer for a folder the user has since left is not this sheet's.
+      live = false;
+    };
+    // The folder changes only together with `asked`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [asked]);
+
+  const pickFolder = async () => {
+    const f = await showManuscriptFolderSelectDialog({
+      title: R.string.ml_submit_target,
+      folder,
+      showNewFolder: false,
+    });
+    if (!f) return;
+    setFolder(f);
+    setFlow(undefined);
+    onChange(f, undefined);
+    setAsked(f.folderId ?? '0');
+  };
+  const pickFlow = async () => {
+    const t = await showApprovalFlowTemplateSelectDialog(templates ?? []);
+    if (!t) return;
+    setFlow(t);
+    onChange(folder, t);
+  };
+  return (
+    <div className={styles.flowContent} data-testid="submit-sheet">
+      <div className={styles.label}>{R.string.ml_submit_to}</div>
+      <button
+        type="button"
+        className={styles.field}
+        onClick={() => void pickFolder()}
+        data-testid="submit-sheet.folder"
+      >
+        <FolderOutline className={styles.folderIcon} />
+        <span className={styles.fieldText}>{folder.title}</span>
+        <RightOutline className={styles.arrow} />
+      </button>
+      <div className={styles.label}>{R.string.ml_flow}</div>
+      {loading ? (
+        <div className={styles.spinner} data-testid="submit-sheet.loading">
+          <SpinLoading style={{ '--size': '24px' }} />
+        </div>
+      ) : (
+        <Field
+          text={flow?.name ?? R.string.ml_choose_flow}
+          filled={flow !== undefined}
+          onTap={() => void pickFlow()}
+          testId="submit-sheet.flow"
+        />
+      )}
+    </div>
+  );
+}
+
+/** Before a draft goes to approval: the target folder and the approval flow. Answers both, or nothing. */
+export function showFolderAndFlowSelectDialog({ title = R.string.ml_submit }: { title?: string } = {}): Promise<
+  FolderAndFlowModel | undefined
+> {
+  let folder = ManuscriptFolderModel.root();
+  let flow: FlowTemplate | undefined;
+  return showCustomContentBottomSheet<FolderAndFlowModel>((_rebuild, sheet) => ({
+    title: <SheetTitle text={title} />,
+    leading: (
+      <button
+        type="button"
+        className={styles.headerButton}
+        onClick={() => sheet.close()}
+        data-testid="submit-sheet.cancel"
+      >
+        {R.string.ml_cancel}
+      </button>
+    ),
+    trailing: (
+      <button
+        type="button"
+        className={`${styles.headerButton} ${styles.main}`}
+        onClick={() => {
+          if (!flow) {
+            appToast.show(R.string.ml_choose_flow);
+            return;
+          }
+          sheet.close({ folder, flow });
+        }}
+        data-testid="submit-sheet.ok"
+      >
+        {R.string.ml_ok}
+      </button>
+    ),
+    content: (
+      <FlowAndFolderContent
+        onChange={(f, t) => {
+          folder = f;
+          flow = t;
+        }}
+      />
+    ),
+  }));
+}

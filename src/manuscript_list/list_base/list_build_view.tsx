@@ -1,0 +1,177 @@
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { FilterOutline } from 'antd-mobile-icons';
+import { Fragment, useState, type ReactNode } from 'react';
+import { useListenable } from '@/common/framework/use_listenable';
+import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
+import { kRefreshCompleteDelayMs, smartRefresherFooter, smartRefresherHeader } from '@/components/list/smart_refresher';
+import { R } from '@/resource/r';
+import type { ListBuildState } from './list_build_state';
+import styles from './list_build_view.module.css';
+
+/** "筛选": the theme colour while a filter is set, grey otherwise. */
+export function FilterButton({ state }: { state: ListBuildState }) {
+  const lit = state.filterSelected;
+  return (
+    <button
+      type="button"
+      className={styles.filterButton}
+      style={{ color: lit ? 'var(--nimbo-main, #2774F6)' : 'rgba(0, 0, 0, 0.45)' }}
+      onClick={() => state.filterTap()}
+      data-testid="paged-list.filter"
+      data-selected={lit}
+    >
+      <span>{R.string.ml_filter}</span>
+      <FilterOutline className={styles.filterIcon} />
+    </button>
+  );
+}
+
+/** The tap-to-search field with a control at its right (the filter button by default). */
+export function FilterSearchBar({ state, right }: { state: ListBuildState; right?: ReactNode }) {
+  return (
+    <div className={styles.bar}>
+      <div className={styles.barField}>
+        <NimboSearchBar
+          hintText={R.string.ml_search_hint}
+          showCancelButton={false}
+          height={36}
+          iconSize={16}
+          onTap={() => state.searchTap()}
+          testId="paged-list.search-tap"
+        />
+      </div>
+      {right === undefined ? <FilterButton state={state} /> : right}
+    </div>
+  );
+}
+
+/** The editable field of a search page; a list that edits in place passes its own handlers. */
+export function ListSearchBar({
+  state,
+  right,
+  onSubmitted = (text) => void state.onSearchSubmitted(text),
+  onChanged = (text) => state.onSearchChanged(text),
+}: {
+  state: ListBuildState;
+  right?: ReactNode;
+  onSubmitted?: (text: string) => void;
+  onChanged?: (text: string) => void;
+}) {
+  return (
+    <div className={right === undefined ? styles.searchBar : styles.bar}>
+      <div className={styles.barField}>
+        <NimboSearchBar
+          hintText={R.string.ml_search_hint}
+          showCancelButton={state.showSearchCancel}
+          rightButtonStyle={{ color: 'rgba(0, 0, 0, 0.85)', fontSize: 14 }}
+          autoFocus={state.searchAutoFocus}
+          height={36}
+          onSubmitted={onSubmitted}
+          onChange={onChanged}
+          onClean={() => onChanged('')}
+          onCancel={() => state.onSearchCancel()}
+          testId="paged-list.search"
+        />
+      </div>
+      {right}
+    </div>
+  );
+}
+
+export function ListEmpty() {
+  return (
+    <div className={styles.empty} data-testid="paged-list.empty">
+      <div className={styles.emptyPicture} aria-hidden />
+      <span>{R.string.list_empty}</span>
+    </div>
+  );
+}
+
+export interface ListBuildViewProps {
+  state: ListBuildState;
+  /** Row `index`. */
+  itemBuilder: (index: number) => ReactNode;
+  /** Replaces the bar (the folder lists put their own there). */
+  bar?: ReactNode;
+  /** Replaces the separated rows. */
+  listViewWidget?: () => ReactNode;
+  bgColor?: string;
+  testId?: string;
+}
+
+/**
+ * A paged list on the screen: the bar, the gap, then the pull-to-refresh list with the spinner of the first
+ * load, the rows or "暂无内容", and the load-more footer. The footer asks for more only once the user has moved
+ * the list, so a short first page never fetches page 2 by itself.
+ */
+export function ListBuildView({
+  state,
+  itemBuilder,
+  bar,
+  listViewWidget,
+  bgColor = 'var(--nimbo-bg, #F6F6F6)',
+  testId = 'paged-list',
+}: ListBuildViewProps) {
+  useListenable(state);
+  const controller = useListenable(state.refreshController);
+  const [armed, setArmed] = useState(false);
+  const arm = () => {
+    if (!armed) setArmed(true);
+  };
+
+  const topBar = !state.showTopBar
+    ? null
+    : (bar ?? (state.isSearchPage ? <ListSearchBar state={state} /> : <FilterSearchBar state={state} />));
+
+  const rows = () =>
+    Array.from({ length: state.listNum }, (_, i) => (
+      <Fragment key={i}>
+        {i > 0 && <div style={{ height: state.separatorHeight }} />}
+        {itemBuilder(i)}
+      </Fragment>
+    ));
+
+  const content = state.showProgress ? (
+    <div className={styles.spinner} data-testid="paged-list.spinner">
+      <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
+    </div>
+  ) : state.listNum > 0 ? (
+    <div data-testid="paged-list.rows">{(listViewWidget ?? rows)()}</div>
+  ) : (
+    <ListEmpty />
+  );
+
+  const footerState = controller.footerState;
+  return (
+    <div className={styles.page} style={{ background: bgColor }} data-testid={testId}>
+      {topBar}
+      {topBar !== null && state.showTopBarGap && <div className={styles.gap} />}
+      <div className={styles.scroll} onScroll={arm} onTouchMove={arm} onWheel={arm} data-testid="paged-list.scroll">
+        <PullToRefresh
+          disabled={!state.enablePullDown}
+          headHeight={60}
+          threshold={60}
+          completeDelay={kRefreshCompleteDelayMs}
+          onRefresh={() => state.refreshPage()}
+          renderText={(status) => smartRefresherHeader(status, controller.headerState)}
+        >
+          {content}
+          {!state.showProgress && (
+            <InfiniteScroll
+              hasMore={armed && footerState === 'idle'}
+              threshold={60}
+              loadMore={() => state.requestNextPage()}
+            >
+              {() =>
+                smartRefresherFooter(footerState, {
+                  currentItemCount: state.listNum,
+                  onRetry: () => void state.requestNextPage(),
+                })
+              }
+            </InfiniteScroll>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
