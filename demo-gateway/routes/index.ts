@@ -7,12 +7,9 @@ import { registerMemberRoutes } from './member';
 import { registerMediaRoutes } from './media';
 import { registerListsDemoRoutes } from './lists_demo';
 import { registerMediaFixtureRoutes } from './media_fixtures';
-<<<<<<< HEAD
 import { registerManuscriptRoutes } from './manuscript';
 import { registerChannelRoutes } from './channel';
-=======
 import { registerManuscriptListRoutes } from './manuscript_lists';
->>>>>>> h-24
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -23,10 +20,7 @@ export const registrars: RouteRegistrar[] = [
   registerMediaRoutes,
   registerListsDemoRoutes,
   registerMediaFixtureRoutes,
-<<<<<<< HEAD
   registerManuscriptRoutes,
   registerChannelRoutes,
-=======
   registerManuscriptListRoutes,
->>>>>>> h-24
 ];
