@@ -2,6 +2,7 @@ import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { BizType } from '@/base/manuscript/model/manuscript_enums';
 import { ManuscriptContentWidget } from '@/manuscript/content/manuscript_content_widget';
 import { ManuscriptInfoWidget } from '@/manuscript/info/manuscript_info_widget';
+import { ManuscriptCheckWidget } from '../check/manuscript_check_widget';
 import type { DetailTab } from './manuscript_detail_page_state';
 
 export interface DetailTabViewProps {
@@ -19,6 +20,8 @@ export function DetailTabView({ tab, manuscript }: DetailTabViewProps) {
       return <ManuscriptContentWidget manuscript={manuscript} />;
     case 'info':
       return <ManuscriptInfoWidget manuscript={manuscript} />;
+    case 'check':
+      return <ManuscriptCheckWidget manuscript={manuscript} />;
     default:
       return null;
   }
