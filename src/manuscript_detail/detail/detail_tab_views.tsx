@@ -3,6 +3,7 @@ import type { BizType } from '@/base/manuscript/model/manuscript_enums';
 import { ManuscriptContentWidget } from '@/manuscript/content/manuscript_content_widget';
 import { ManuscriptInfoWidget } from '@/manuscript/info/manuscript_info_widget';
 import { ManuscriptCheckWidget } from '../check/manuscript_check_widget';
+import { ManuscriptHistoricalVersion } from '../history/manuscript_historical_version';
 import type { DetailTab } from './manuscript_detail_page_state';
 
 export interface DetailTabViewProps {
@@ -22,6 +23,8 @@ export function DetailTabView({ tab, manuscript }: DetailTabViewProps) {
       return <ManuscriptInfoWidget manuscript={manuscript} />;
     case 'check':
       return <ManuscriptCheckWidget manuscript={manuscript} />;
+    case 'history':
+      return <ManuscriptHistoricalVersion manuscriptId={manuscript.manuScriptId ?? ''} />;
     default:
       return null;
   }
