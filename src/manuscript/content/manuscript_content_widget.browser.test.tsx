@@ -1,5 +1,10 @@
 import { describe, expect, inject, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { cleanup, render } from 'vitest-browser-react';
+import { kImagePreviewerPagePath } from '@/base/material_manage/preview/preview_navigates';
+import { usePageArguments } from '@/route';
+import { NimboNavigator } from '@/route/nimbo_navigator';
+import { NimboRoutes } from '@/route/route';
 import { Manuscript, MediaSource, Photographic } from '@/base/manuscript/model/manuscript';
 import type { ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
 import { ManuscriptContentWidget } from './manuscript_content_widget';
@@ -158,4 +163,40 @@ describe('photo set', () => {
 it.each([['TWITTER' as const], [undefined]])('type %s: unsupported content', async (type) => {
   const screen = await show(m(type, { title: 't' }));
   await expect.element(screen.getByTestId('manuscript-content.unsupported')).toHaveTextContent('不支持的稿件内容');
+});
+
+describe('tapping a micro-blog picture', () => {
+  function PreviewerStub() {
+    const args = usePageArguments<{ urls: string[]; initIndex: number }>();
+    return <div data-testid="test.previewer">{`${args.initIndex}|${args.urls.join(',')}`}</div>;
+  }
+
+  it('opens the previewer on the pictures still there; a removed one does not react', async () => {
+    await cleanup();
+    NimboRoutes._resetForTest();
+    NimboRoutes.registerPageRoutes({ [kImagePreviewerPagePath]: () => <PreviewerStub /> });
+    NimboRoutes.init(NimboRoutes.pagesRoutes);
+    const keepUrl = location.pathname + location.search;
+    const b = `${jpg}?b`;
+    const c = `${png}?c`;
+    const screen = await render(
+      <div style={{ width: 390, height: 844, position: 'relative' }}>
+        <NimboNavigator
+          home={
+            <ManuscriptContentWidget
+              manuscript={m('SHORT_TEXT', { content: 'x', mediaSource: [media('b', b), media('c', c)] })}
+              compareManuscript={m('SHORT_TEXT', { content: 'x', mediaSource: [media('a', png), media('b', b)] })}
+            />
+          }
+          urlOf={() => keepUrl}
+        />
+      </div>,
+    );
+    const cells = screen.getByTestId('manuscript-content.media-cell');
+    await expect.element(cells.nth(2)).toHaveAttribute('data-status', 'deleted');
+    await cells.nth(2).getByTestId('manuscript-content.image').click({ force: true });
+    expect(NimboRoutes.navigator.routes).toHaveLength(1);
+    await cells.nth(1).getByTestId('manuscript-content.image').click();
+    await expect.element(page.getByTestId('test.previewer')).toHaveTextContent(`1|${b},${c}`);
+  });
 });

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
 import { NetworkImage } from '@/base/attach_upload/images_view';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
@@ -127,32 +127,35 @@ function RichTextLayout({ manuscript, compare, diffs }: LayoutProps) {
 
 type VideoState = { phase: 'loading' } | { phase: 'ready' } | { phase: 'failed' };
 
-/** The player of one address, made and initialised once for the life of the view. */
+/** The player of one address, made and initialised once while the view shows that address. */
 function useVideo(url: string | undefined): { controller?: NimboVideoPlayerController; state: VideoState } {
-  const controller = useMemo(
-    () => (url ? new NimboVideoPlayerController(url, { allowMuting: false }) : undefined),
-    [url],
-  );
-  const [state, setState] = useState<{ controller?: NimboVideoPlayerController; phase: VideoState['phase'] }>({
+  const [state, setState] = useState<{
+    url?: string;
+    controller?: NimboVideoPlayerController;
+    phase: VideoState['phase'];
+  }>({
     phase: 'loading',
   });
   useEffect(() => {
-    if (!controller) return;
+    if (!url) return;
+    const controller = new NimboVideoPlayerController(url, { allowMuting: false });
     let live = true;
+    setState({ url, controller, phase: 'loading' });
     controller
       .initialize()
-      .then(() => live && setState({ controller, phase: 'ready' }))
+      .then(() => live && setState({ url, controller, phase: 'ready' }))
       .catch((e: unknown) => {
         Logger.e(`>>> 视频加载失败, ${String(e)}`);
-        if (live) setState({ controller, phase: 'failed' });
+        if (live) setState({ url, controller, phase: 'failed' });
       });
     return () => {
       live = false;
-      void controller.pause().catch(() => {});
+      controller.pause().catch(() => {});
       controller.dispose();
     };
-  }, [controller]);
-  return { controller, state: { phase: state.controller === controller ? state.phase : 'loading' } };
+  }, [url]);
+  if (!url || state.url !== url) return { state: { phase: 'loading' } };
+  return { controller: state.controller, state: { phase: state.phase } };
 }
 
 function VideoLayout({ manuscript, compare, diffs }: LayoutProps) {

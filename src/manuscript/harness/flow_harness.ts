@@ -37,6 +37,19 @@ export function manuscriptHarnessRoutes(): RouteTable {
   };
 }
 
+/** Resolves once the navigator is mounted: mounting resets the stack to the home, dropping pages pushed before. */
+function navigatorMounted(): Promise<void> {
+  const navigator = NimboRoutes.navigator;
+  if (navigator.routes.length > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const cancel = navigator.listen(() => {
+      if (navigator.routes.length === 0) return;
+      cancel();
+      resolve();
+    });
+  });
+}
+
 /** Opens what the page's query asks for, after signing in; does nothing in a release build or without a query. */
 export async function startFlowHarness(search: string = globalThis.location?.search ?? ''): Promise<void> {
   if (isReleaseBuild()) return;
@@ -47,6 +60,7 @@ export async function startFlowHarness(search: string = globalThis.location?.sea
       Logger.w('flow harness: the demo sign-in failed');
       return;
     }
+    await navigatorMounted();
     await NimboRoutes.navigateTo(target.path, { pageArguments: target.arguments });
   } catch (e) {
     Logger.e(`flow harness: ${errorText(e)}`);
