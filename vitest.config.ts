@@ -29,6 +29,7 @@ export default mergeConfig(
               'src/base/material_manage/upload/testing/upload_loopback_setup.ts',
               'src/network/testing/network_loopback_setup.ts',
               'src/media_player/testing/media_fixtures_setup.ts',
+              'src/manuscript_list/testing/manuscript_gateway_setup.ts',
             ],
             setupFiles: ['src/route/testing/settle_history.ts'],
             browser: {

@@ -19,6 +19,7 @@ import { NimboRoutes } from '@/route';
 import { Localizations } from '@/resource/localizations';
 import { Locale } from '@/resource/locale';
 import { generatedLocalizationsDelegate, supportedLocales } from '@/resource/r';
+import { registerManuscriptListRoutes } from '@/manuscript_list/demo/manuscript_list_demo_routes';
 
 // Temporary start-up: the app shell replaces it with the ordered start-up list.
 ensureAntdRender();
@@ -32,6 +33,7 @@ NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
 NimboRoutes.registerPageRoutes(mediaDemoRoutes());
 NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
 NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
+registerManuscriptListRoutes();
 installAnalyticsNavigatorObserver();
 installLifeCycleNavigatorObserver();
 setUpDemoRoutes();

@@ -11,6 +11,7 @@ import { isReleaseBuild } from '@/plugins/build_settings';
 import { kListsInputsDemoPagePath, registerListsInputsDemoRoutes } from './lists_inputs_demo/lists_inputs_demo_routes';
 import { R } from '@/resource/r';
 import { ExpectAction, NimboNavigator, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
+import { ManuscriptListDemoButton } from '@/manuscript_list/demo/manuscript_list_demo_routes';
 import styles from './root_page.module.css';
 
 function DemoHome() {
@@ -67,6 +68,7 @@ function DemoHome() {
           {R.string.lists_demo_open}
         </button>
       )}
+      <ManuscriptListDemoButton className={styles.button} />
       {!isReleaseBuild() && (
         <button
           type="button"

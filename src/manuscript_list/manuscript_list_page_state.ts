@@ -33,8 +33,10 @@ export class _ManuscriptListPageState extends PageState {
   }
 
   override initState(): void {
+    // The last jump before this page existed is what `initialIndex` already answered.
+    const before = AppBase.eventBus.history.at(-1)?.event;
     this.unsubscribe = AppBase.eventBus.on(IndexJumpSettings).listen((e) => {
-      if (e.index !== 1) return;
+      if (e === before || e.index !== 1) return;
       const index = this.matchIndex(e.subIndex);
       if (index >= 0) this.setState(() => (this.currentIndex = index));
     });

@@ -26,7 +26,9 @@ export function ManuscriptTypeWidget({ type }: { type?: ManuscriptType }) {
   return (
     <span className={styles.typeRow} data-testid="manuscript-type">
       {icon ? <AssetImage src={icon} width={16} height={16} /> : <span style={{ width: 16, height: 16 }} />}
-      <span className={styles.typeName}>{name}</span>
+      <span className={styles.typeName} data-testid="manuscript-type.name">
+        {name}
+      </span>
       <ManuscriptTagSplit />
     </span>
   );

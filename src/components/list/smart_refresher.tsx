@@ -62,7 +62,9 @@ export function smartRefresherFooter(
   let content;
   switch (state) {
     case 'idle':
-      content = <span>{currentItemCount !== 0 ? R.string.list_load_more : ''}</span>;
+      content = (
+        <span data-testid="paged-list.footer-text">{currentItemCount !== 0 ? R.string.list_load_more : ''}</span>
+      );
       break;
     case 'loading':
       content = <IOSActivityIndicator color={0xff8e8e93} darkColor={0xffebebf5} />;

@@ -124,16 +124,22 @@ function FlowAndFolderContent({
   useEffect(() => {
     let live = true;
     setLoading(true);
-    void ManuscriptApprovalRequest.instance.getAvailableFlowList(OutTypes.table.draft, asked).then((r) => {
-      if (!live) return;
-      setTemplates(r.data);
-      setLoading(false);
-      if (r.success && r.data?.length === 1) {
-        const only = r.data[0];
-        setFlow(only);
-        onChange(folder, only);
-      }
-    });
+    void ManuscriptApprovalRequest.instance.getAvailableFlowList(OutTypes.table.draft, asked).then(
+      (r) => {
+        if (!live) return;
+        setTemplates(r.data);
+        setLoading(false);
+        if (r.success && r.data?.length === 1) {
+          const only = r.data[0];
+          setFlow(only);
+          onChange(folder, only);
+        }
+      },
+      // An answer of another shape counts as a failed one: no templates, no flow.
+      () => {
+        if (live) setLoading(false);
+      },
+    );
     return () => {
       // An answer for a folder the user has since left is not this sheet's.
       live = false;

@@ -60,11 +60,15 @@ export function ManuscriptListItem({ state, manuscript: m }: { state: Manuscript
           <ManuscriptTypeWidget type={m.manuScriptType} />
           {state.isFinished && (
             <>
-              <span className={styles.tagText}>{m.userName ?? ''}</span>
+              <span className={styles.tagText} data-testid="manuscript-list.author">
+                {m.userName ?? ''}
+              </span>
               <ManuscriptTagSplit />
             </>
           )}
-          {m.modifiedTime !== undefined && <span>{timeToDateExcludeToday(m.modifiedTime)}</span>}
+          {m.modifiedTime !== undefined && (
+            <span data-testid="manuscript-list.time">{timeToDateExcludeToday(m.modifiedTime)}</span>
+          )}
           {inFolder && (
             <button
               type="button"

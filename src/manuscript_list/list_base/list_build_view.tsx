@@ -20,7 +20,7 @@ export function FilterButton({ state }: { state: ListBuildState }) {
       data-testid="paged-list.filter"
       data-selected={lit}
     >
-      <span>{R.string.ml_filter}</span>
+      <span data-testid="paged-list.filter-text">{R.string.ml_filter}</span>
       <FilterOutline className={styles.filterIcon} />
     </button>
   );
@@ -82,7 +82,7 @@ export function ListEmpty() {
   return (
     <div className={styles.empty} data-testid="paged-list.empty">
       <div className={styles.emptyPicture} aria-hidden />
-      <span>{R.string.list_empty}</span>
+      <span data-testid="paged-list.empty-text">{R.string.list_empty}</span>
     </div>
   );
 }
