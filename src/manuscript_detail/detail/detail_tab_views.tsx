@@ -4,6 +4,7 @@ import { ManuscriptContentWidget } from '@/manuscript/content/manuscript_content
 import { ManuscriptInfoWidget } from '@/manuscript/info/manuscript_info_widget';
 import { ManuscriptCheckWidget } from '../check/manuscript_check_widget';
 import { ManuscriptHistoricalVersion } from '../history/manuscript_historical_version';
+import { ManuscriptRecordWrap } from '../records/manuscript_record_tabs';
 import type { DetailTab } from './manuscript_detail_page_state';
 
 export interface DetailTabViewProps {
@@ -15,7 +16,7 @@ export interface DetailTabViewProps {
 }
 
 /** The view of one tab of the detail page. */
-export function DetailTabView({ tab, manuscript }: DetailTabViewProps) {
+export function DetailTabView({ tab, manuscript, manuscriptId, bizType }: DetailTabViewProps) {
   switch (tab) {
     case 'content':
       return <ManuscriptContentWidget manuscript={manuscript} />;
@@ -25,7 +26,7 @@ export function DetailTabView({ tab, manuscript }: DetailTabViewProps) {
       return <ManuscriptCheckWidget manuscript={manuscript} />;
     case 'history':
       return <ManuscriptHistoricalVersion manuscriptId={manuscript.manuScriptId ?? ''} />;
-    default:
-      return null;
+    case 'records':
+      return <ManuscriptRecordWrap manuscriptId={manuscriptId} bizType={bizType} />;
   }
 }
