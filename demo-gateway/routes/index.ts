@@ -7,6 +7,7 @@ import { registerMemberRoutes } from './member';
 import { registerMediaRoutes } from './media';
 import { registerListsDemoRoutes } from './lists_demo';
 import { registerMediaFixtureRoutes } from './media_fixtures';
+import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptRoutes } from './manuscript';
 import { registerChannelRoutes } from './channel';
 import { registerManuscriptListRoutes } from './manuscript_lists';
@@ -20,6 +21,8 @@ export const registrars: RouteRegistrar[] = [
   registerMediaRoutes,
   registerListsDemoRoutes,
   registerMediaFixtureRoutes,
+  // Before the manuscript routes: it answers paths those only stub.
+  registerManuscriptDetailRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
   registerManuscriptListRoutes,
