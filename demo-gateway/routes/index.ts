@@ -23,7 +23,8 @@ export const registrars: RouteRegistrar[] = [
   registerMediaFixtureRoutes,
   // Before the manuscript routes: it answers paths those only stub.
   registerManuscriptDetailRoutes,
+  // Before the manuscript routes too: those only stub the list paths.
+  registerManuscriptListRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
-  registerManuscriptListRoutes,
 ];
