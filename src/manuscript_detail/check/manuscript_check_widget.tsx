@@ -37,7 +37,7 @@ export function ManuscriptCheckView({ state }: { state: _ManuscriptCheckWidgetSt
       {state.result?.auditAlgoResult?.result === 'normal' && (
         <div className={styles.centre} data-testid="manuscript-check.ok">
           <CheckCircleFill className={styles.ok} />
-          {R.string.md_check_ok}
+          <span data-testid="manuscript-check.hint">{R.string.md_check_ok}</span>
         </div>
       )}
       <div className={styles.scroll}>
@@ -54,7 +54,7 @@ function ChangeTip({ state }: { state: _ManuscriptCheckWidgetState }) {
   return (
     <div className={styles.tip} data-testid="manuscript-check.tip">
       <ExclamationCircleOutline style={{ color: '#FAA21E', flex: 'none' }} />
-      <span className={styles.tipText}>
+      <span className={styles.tipText} data-testid="manuscript-check.tip-text">
         {tip === 'failed' ? R.string.md_check_failed_tip : R.string.md_check_changed_tip}
       </span>
     </div>
@@ -83,28 +83,28 @@ function ScanState({ state }: { state: _ManuscriptCheckWidgetState }) {
       return (
         <div className={styles.centre} data-testid="manuscript-check.start">
           <CheckButton state={state} text={R.string.md_check_now} />
-          {R.string.md_check_hint}
+          <span data-testid="manuscript-check.hint">{R.string.md_check_hint}</span>
         </div>
       );
     case 'waiting':
       return (
         <div className={styles.centre} data-testid="manuscript-check.waiting">
           <SpinLoading style={{ '--size': '20px' }} />
-          {R.string.md_check_running_wait}
+          <span data-testid="manuscript-check.hint">{R.string.md_check_running_wait}</span>
         </div>
       );
     case 'running':
       return (
         <div className={styles.runningRow} data-testid="manuscript-check.running">
           <SpinLoading style={{ '--size': '16px' }} />
-          {R.string.md_check_running}
+          <span data-testid="manuscript-check.hint">{R.string.md_check_running}</span>
         </div>
       );
     case 'again':
       return (
         <div className={styles.row} data-testid="manuscript-check.again">
           <CheckButton state={state} text={R.string.md_check_again} />
-          <span>
+          <span data-testid="manuscript-check.hint">
             {R.string.md_check_last_time}
             {state.result?.modifiedTime === undefined ? '' : formatDate13(state.result.modifiedTime)}
           </span>
@@ -147,7 +147,9 @@ function MediaFindings({ state }: { state: _ManuscriptCheckWidgetState }) {
       {images.map((url, i) => (
         <div key={`i${i}`} className={styles.tile} data-testid="manuscript-check.image">
           <img src={getOSSImageCover(url)} alt="" />
-          <span className={styles.badge}>{R.string.md_check_suspected}</span>
+          <span className={styles.badge} data-testid="manuscript-check.badge">
+            {R.string.md_check_suspected}
+          </span>
         </div>
       ))}
       {[...videos].flatMap(([url, frames]) =>
@@ -160,7 +162,9 @@ function MediaFindings({ state }: { state: _ManuscriptCheckWidgetState }) {
             data-testid="manuscript-check.passage"
           >
             <img src={getOSSVideoCover(url)} alt="" />
-            <span className={styles.badge}>{R.string.md_check_suspected}</span>
+            <span className={styles.badge} data-testid="manuscript-check.badge">
+              {R.string.md_check_suspected}
+            </span>
             <span className={styles.span}>
               {formatTime(f.timePointStart ?? 0)}~{formatTime(f.timePointEnd ?? 0)}
             </span>

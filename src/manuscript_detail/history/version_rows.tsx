@@ -26,12 +26,12 @@ export function VersionRow({
             </span>
           )}
         </span>
-        <span className={styles.second} style={{ display: 'block' }}>
+        <span className={styles.second} style={{ display: 'block' }} data-testid="history-version.user">
           {version.userDTO?.userName ?? ''}
         </span>
       </span>
       {showView && (
-        <span className={styles.view}>
+        <span className={styles.view} data-testid="history-version.view">
           {R.string.md_view}
           <RightOutline />
         </span>

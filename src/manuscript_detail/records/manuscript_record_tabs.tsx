@@ -113,7 +113,9 @@ export function ManuscriptOperateRecord({
             <span className={styles.logLines}>
               <span className={styles.logFirst}>
                 <span className={styles.logName}>{row.userInfo?.userName ?? ''}</span>
-                <span className={styles.logTime}>{timeToDateExcludeToday(row.gmtCreate)}</span>
+                <span className={styles.logTime} data-testid="operate-record.time">
+                  {timeToDateExcludeToday(row.gmtCreate)}
+                </span>
               </span>
               <span className={styles.logSecond} style={{ display: 'block' }}>
                 {row.operationRecord ?? ''}
