@@ -1,6 +1,6 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { showCustomContentBottomSheet, type SheetRoute } from '@/components/dialog/bottom_sheet';
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
@@ -79,8 +79,9 @@ export function openHistorySheet(state: _ManuscriptContentPageState, start: Hist
 }
 
 export function ManuscriptContentPage({ request }: { request?: () => ManuscriptRequest }) {
-  const { manuscript } = usePageArguments<{ manuscript: Manuscript }>();
-  const state = usePageState(() => new _ManuscriptContentPageState(manuscript, { request }));
+  const { manuscript } = usePageArguments<{ manuscript?: Manuscript }>();
+  // Opened without a version (a hand-made link): an empty page rather than a crash.
+  const state = usePageState(() => new _ManuscriptContentPageState(manuscript ?? new Manuscript({}), { request }));
   return <ManuscriptContentView state={state} />;
 }
 
