@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { HistoryDetail } from '@/base/manuscript/model/history_detail';
+import { renderPhoneNavigator } from '@/components/overlay_test_harness';
+import { ManuscriptOperateModel } from '@/manuscript/model/request_models';
+import { NimboRoutes, usePageArguments } from '@/route';
+import { kManuscriptDetailPaths } from '../manuscript_detail_paths';
 import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { HistoryWidget } from './history_widget';
 import { ManuscriptRecordWrap, type RecordRequests } from './manuscript_record_tabs';
 import type { AuditRecordRequest } from './audit_record_request';
 
 /** Record requests answering from memory, counting the flow-record asks. */
-function requests(flowId: string | undefined, asks: string[]): RecordRequests {
+function requests(flowId: string | undefined, asks: string[], logs: ManuscriptOperateModel[] = []): RecordRequests {
   const manuscript = {
     historyList: () =>
       Promise.resolve([
@@ -19,7 +24,7 @@ function requests(flowId: string | undefined, asks: string[]): RecordRequests {
         HistoryDetail.fromJson({ modifiedTime: 2 }),
       ]),
     getManuscriptFinishedAudit: () => Promise.resolve(flowId),
-    getManuscriptSendAuditRecord: () => Promise.resolve([]),
+    getManuscriptSendAuditRecord: () => Promise.resolve(logs),
   } as unknown as ManuscriptRequest;
   const audit = {
     getRecordOperateDetail: (id: string) => {
@@ -66,6 +71,46 @@ describe('record tabs', () => {
     await screen.getByRole('tab', { name: '审批流程' }).click();
     await expect.element(screen.getByText('暂无内容')).toBeVisible();
     expect(asks).toEqual([]);
+  });
+});
+
+describe('operation log rows', () => {
+  function ApprovalStub() {
+    const args = usePageArguments<{ manuScriptId: string; flowId: string; auditPageType: string }>();
+    return <div data-testid="test.approval">{`${args.manuScriptId}|${args.flowId}|${args.auditPageType}`}</div>;
+  }
+
+  const row = (flowId: string) =>
+    ManuscriptOperateModel.fromJson({
+      manuScriptId: 'm1',
+      flowId,
+      operationRecord: '送审',
+      userInfo: { userName: '李编辑' },
+    });
+
+  it('a send-to-approval row opens its approval detail as a record', async () => {
+    await renderPhoneNavigator(
+      frame(<ManuscriptRecordWrap manuscriptId="m1" bizType="DRAFT" requests={requests(undefined, [], [row('f9')])} />),
+      () => {
+        NimboRoutes.registerPageRoutes({ [kManuscriptDetailPaths.auditApprovalDetail]: () => <ApprovalStub /> });
+        NimboRoutes.init(NimboRoutes.pagesRoutes);
+      },
+    );
+    await page.getByRole('tab', { name: '送审记录' }).click();
+    await page.getByTestId('operate-record.row').click();
+    await expect.element(page.getByTestId('test.approval')).toHaveTextContent('m1|f9|record');
+  });
+
+  it('a taken-by-others row is not a button', async () => {
+    const screen = await render(
+      frame(
+        <ManuscriptRecordWrap manuscriptId="m1" bizType="FINISHED" requests={requests(undefined, [], [row('f1')])} />,
+      ),
+    );
+    await screen.getByRole('tab', { name: '被取稿' }).click();
+    const shown = screen.getByTestId('operate-record.row');
+    await expect.element(shown).toHaveTextContent('李编辑');
+    expect(shown.element().tagName).toBe('DIV');
   });
 });
 
