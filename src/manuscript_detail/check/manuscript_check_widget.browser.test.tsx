@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { kVideoPreviewerPagePath } from '@/base/material_manage/preview/preview_navigates';
+import { renderPhoneNavigator } from '@/components/overlay_test_harness';
+import type { PreviewVideoModel } from '@/media_player/preview/nimbo_video_previewer';
+import { NimboRoutes, usePageArguments } from '@/route';
 import { FactCheckDetail } from '@/base/manuscript/model/fact_check';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
@@ -95,5 +100,28 @@ describe('ManuscriptCheckWidget', () => {
     await expect.element(button).toBeVisible();
     expect(getComputedStyle(button.element()).color).toBe('rgba(0, 0, 0, 0.45)');
     await expect.element(screen.getByTestId('manuscript-check.tip')).not.toBeInTheDocument();
+  });
+
+  it('a flagged passage opens the video previewer at its start and end', async () => {
+    function PreviewerStub() {
+      const { videos } = usePageArguments<{ videos: PreviewVideoModel[] }>();
+      const v = videos[0]!;
+      return <div data-testid="test.previewer">{`${v.url}|${v.timePointStart}|${v.timePointEnd}`}</div>;
+    }
+    const state = new _ManuscriptCheckWidgetState(Manuscript.fromJson({ manuScriptId: 'm1' }), {
+      request: () => answering(findings),
+    });
+    await renderPhoneNavigator(
+      <div style={{ height: 800, display: 'flex', flexDirection: 'column' }}>
+        <ManuscriptCheckView state={state} />
+      </div>,
+      () => {
+        NimboRoutes.registerPageRoutes({ [kVideoPreviewerPagePath]: () => <PreviewerStub /> });
+        NimboRoutes.init(NimboRoutes.pagesRoutes);
+      },
+    );
+    state.initState();
+    await page.getByTestId('manuscript-check.passage').click();
+    await expect.element(page.getByTestId('test.previewer')).toHaveTextContent('v.mp4|65000|3725000');
   });
 });
