@@ -55,6 +55,21 @@ const kDesignedLowContrast: Record<string, string> = {
   'paged-list.footer-text': 'the load-more footer\'s "上拉加载": #B6B6B6 on the list background',
   'name-sheet.done': 'the name sheet\'s "完成": the theme main colour on white',
   'account-selector.recent': 'the "最近登录" label of the account selector: the theme main colour #2774F6 on white',
+  'manuscript-detail.tab.content': "the detail page's chosen tab: bold, the theme main colour on #F6F7F8",
+  'manuscript-detail.tab.info': "the detail page's chosen tab: bold, the theme main colour on #F6F7F8",
+  'manuscript-detail.tab.check': "the detail page's chosen tab: bold, the theme main colour on #F6F7F8",
+  'manuscript-detail.tab.history': "the detail page's chosen tab: bold, the theme main colour on #F6F7F8",
+  'manuscript-detail.tab.records': "the detail page's chosen tab: bold, the theme main colour on #F6F7F8",
+  'manuscript-check.hint': 'the fact-check state lines: black at 45 % on white',
+  'manuscript-check.tip-text': 'the fact-check change tip: black at 45 % on #FFF7EB',
+  'border-button': 'a bordered button in the colour its caller fixes (the theme main colour on white, 4.27:1)',
+  'history-version.user': 'who saved a version: black at 45 % on white',
+  'history-version.tag': "a version's tag badge: black at 45 % on #F2F2F2",
+  'history-widget.time': 'the time of a timeline entry: black at 45 % on white',
+  'operate-record.time': 'the time of a log row: black at 45 % on white',
+  'history-version.view': 'the "查看" of a version row: #1677FF on white',
+  'version-page.clear': 'the version page\'s "清除": #2171F5 on the block colour',
+  'manuscript-check.badge': 'the "疑似违规" badge of a suspected medium: white on #FF9D00',
 };
 
 // Frames sandboxed without scripts can't host axe (it would wait for them until the test times out); they hold

@@ -20,6 +20,7 @@ import { kMaterialManagePagesRoutes } from '@/material_manage/material_manage_pa
 import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
 import { registerLoginDemoRoutes } from '@/login/demo/login_demo_routes';
+import { manuscriptDetailRoutes } from '@/manuscript_detail/manuscript_detail_routes';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
@@ -66,6 +67,7 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
   // The manuscript lists, folders and pickers (the manuscripts module's routes).
   registerManuscriptListRoutes();
+  NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
   // MutiLevelLinkageModule.instance.init();
 
   // Developer pages and demos: none in a release build.

@@ -17,6 +17,7 @@ import { registerManuscriptListRoutes } from './manuscript_lists';
 import { registerPolicyRoutes } from './policies';
 import { registerUicLoginRoutes } from './uic_login';
 import { registerAppManageRoutes } from './app_manage';
+import { registerManuscriptDetailRoutes } from './manuscript_detail';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -32,7 +33,9 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
-  // Ahead of the manuscript service: the lists, folders and templates answer here, the rest falls through.
+  // Ahead of the manuscript service, which only stubs their paths: the detail tabs' records, the lists, folders
+  // and templates answer here, the rest falls through.
+  registerManuscriptDetailRoutes,
   registerManuscriptListRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,

@@ -29,6 +29,7 @@ type Areas = {
   power: typeof import('./texts/power');
   login: typeof import('./texts/login');
   manuscript_editor: typeof import('./texts/manuscript_editor');
+  manuscript_detail: typeof import('./texts/manuscript_detail');
 };
 
 type TextFunction = (...args: never[]) => string;
