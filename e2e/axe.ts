@@ -44,7 +44,13 @@ const kDesignedLowContrast: Record<string, string> = {
   'manuscript-list.mark': 'the keyword lit in a search row: #1989FA on white',
   'paged-list.footer-text': 'the load-more footer\'s "上拉加载": #B6B6B6 on the list background',
   'name-sheet.done': 'the name sheet\'s "完成": the theme main colour on white',
+  'manuscript-content.video-missing': 'the missing-video notice of a manuscript: red #E57373 on white',
+  'manuscript-content.video-failed': 'the failed-video notice of a manuscript: red #E57373 on white',
 };
+
+// Frames sandboxed without scripts can't host axe (it would wait for them until the test times out); they hold
+// sanitised server HTML, not the app's own views.
+const kUnscriptedFrames = ['[data-testid="manuscript-content.rich-text"]'];
 
 /** One line per rule and element: what is wrong, where, and how to mend it. */
 export function describeViolations(violations: Result[]): string {
@@ -99,7 +105,9 @@ async function settled(page: Page): Promise<void> {
 /** Runs axe on the screen once it has settled and fails on every blocking violation; `screen` names the step. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
-  const results = await new AxeBuilder({ page }).disableRules(kDisabledRules).analyze();
+  let builder = new AxeBuilder({ page }).disableRules(kDisabledRules);
+  for (const frame of kUnscriptedFrames) builder = builder.exclude(frame);
+  const results = await builder.analyze();
   const blocking = blockingViolations(results.violations);
   expect(
     blocking.map((v) => v.id),

@@ -12,6 +12,7 @@ import { debugToolRoutes } from '@/base/debug_tool/debug_tool_routes';
 import { layoutDemoRoutes } from '@/app/layout_demo/layout_demo_routes';
 import { mediaDemoRoutes } from '@/app/media_demo/media_demo_routes';
 import { kMaterialManagePagesRoutes } from '@/material_manage/material_manage_pages_routes';
+import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { Localizations } from '@/resource/localizations';
@@ -30,6 +31,7 @@ NimboRoutes.registerPageRoutes(layoutDemoRoutes());
 NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
 NimboRoutes.registerPageRoutes(mediaDemoRoutes());
 registerManuscriptListRoutes();
+NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
 installAnalyticsNavigatorObserver();
 installLifeCycleNavigatorObserver();
 setUpDemoRoutes();
@@ -43,3 +45,5 @@ createRoot(document.getElementById('root')!).render(
     <RootPage />
   </Localizations>,
 );
+// Developer builds: the flow harness opens the page a "?flow=" query names, once the navigator is up.
+void startFlowHarness();

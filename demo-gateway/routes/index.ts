@@ -8,6 +8,8 @@ import { registerMediaRoutes } from './media';
 import { registerListsDemoRoutes } from './lists_demo';
 import { registerMediaFixtureRoutes } from './media_fixtures';
 import { registerManuscriptListRoutes } from './manuscript_lists';
+import { registerManuscriptRoutes } from './manuscript';
+import { registerChannelRoutes } from './channel';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -19,4 +21,6 @@ export const registrars: RouteRegistrar[] = [
   registerListsDemoRoutes,
   registerMediaFixtureRoutes,
   registerManuscriptListRoutes,
+  registerManuscriptRoutes,
+  registerChannelRoutes,
 ];

@@ -21,6 +21,7 @@ type Areas = {
   layout: typeof import('./texts/layout');
   pickers: typeof import('./texts/pickers');
   manuscript_list: typeof import('./texts/manuscript_list');
+  manuscript_view: typeof import('./texts/manuscript_view');
 };
 
 type TextFunction = (...args: never[]) => string;

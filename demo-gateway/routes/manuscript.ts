@@ -1,0 +1,261 @@
+// The main content service's manuscript paths (root "/mobile/oriska-pelmora"). Details and the edit locks behave;
+// the other operations answer a plain successful envelope for now. One seeded manuscript per type, owned by the
+// demo user; the rich-text one names its pictures by media id, so the client must put in their current addresses.
+import type { Context, Hono } from 'hono';
+import { envelope, fail, ok } from '../envelope';
+import { bucket, type DemoStore } from '../store';
+import { sessionOf } from './account';
+import { kMediaFixturesRoot } from './media_fixtures';
+
+export const kPelmoraRoot = '/mobile/oriska-pelmora';
+const kManuscriptApi = `${kPelmoraRoot}/api/out/manuscript`;
+
+/** Taking the lock of this manuscript is always refused, with this message. */
+export const kLockedManuscriptId = 'demo-locked';
+export const kLockRefusedMessage = '该稿件正在被其他人编辑，请稍后再试';
+const kLockTakenMessage = '加锁成功';
+
+const kDemoUser = { tenantId: '1024', userId: '10001', userName: '演示用户' };
+
+/** The fixture address of `file` on the gateway the request came to, with a signature the client must use. */
+function signedFixture(c: Context, file: string, signature: string): string {
+  return `${new URL(c.req.url).origin}${kMediaFixturesRoot}/${file}?signature=${signature}`;
+}
+
+/** The seeded manuscripts, by id; addresses are made per request so they point at this gateway. */
+function seed(c: Context): Record<string, Record<string, unknown>> {
+  const image1 = signedFixture(c, 'image.png', 'demo-sig-1');
+  const image2 = signedFixture(c, 'image.jpg', 'demo-sig-2');
+  const base = {
+    userId: kDemoUser.userId,
+    userName: kDemoUser.userName,
+    userDTO: kDemoUser,
+    createTime: 1_717_000_000_000,
+    modifiedTime: 1_717_003_600_000,
+    bizType: 'DRAFT',
+    manuScriptStatus: 'DRAFT',
+    source: 'MANUAL',
+  };
+  return {
+    'demo-graphic': {
+      ...base,
+      manuScriptId: 'demo-graphic',
+      manuScriptType: 'GRAPHIC',
+      title: '演示图文稿件',
+      // The stored addresses are stale: the tags name their media by id.
+      content:
+        '<p>春天来了，城市公园里游人如织。</p>' +
+        '<p><img data-media-id="media-img-1" src="https://expired.invalid/old-1.png" alt="公园"></p>' +
+        '<p>傍晚的湖面。</p>' +
+        '<p><img data-media-id="media-img-2" src="https://expired.invalid/old-2.jpg" alt="湖面"></p>',
+      mediaSource: [
+        { mediaId: 'media-img-1', mediaType: 'image', url: image1, thumbImageUrl: image1 },
+        { mediaId: 'media-img-2', mediaType: 'image', url: image2, thumbImageUrl: image2 },
+      ],
+      correlation: {
+        thumbUrl: image1,
+        source: '本台记者',
+        summary: '城市公园的春日',
+        keywords: ['春天', '公园'],
+        releaseChannels: [{ channelKey: 'app', channelName: '客户端', iconImage: '' }],
+      },
+      attachmentDetails: [
+        {
+          id: 'att-1',
+          title: '采访提纲.docx',
+          type: 'document',
+          url: signedFixture(c, 'image.png', 'doc'),
+          fileSize: 2048,
+        },
+        { id: 'att-2', title: '现场照片.png', type: 'image', url: image2, cover: image2, fileSize: 1024 },
+        { id: 'att-3', title: '无地址附件.pdf', type: 'document', fileSize: 10 },
+      ],
+    },
+    'demo-video': {
+      ...base,
+      manuScriptId: 'demo-video',
+      manuScriptType: 'VIDEO',
+      title: '演示视频稿件',
+      mediaSource: [
+        {
+          mediaId: 'media-video-1',
+          mediaType: 'video',
+          url: signedFixture(c, 'video_16x9.mp4', 'demo-sig-v'),
+          thumbImageUrl: image1,
+        },
+      ],
+    },
+    'demo-video-empty': {
+      ...base,
+      manuScriptId: 'demo-video-empty',
+      manuScriptType: 'VIDEO',
+      title: '没有视频的视频稿件',
+      mediaSource: [],
+    },
+    'demo-photo': {
+      ...base,
+      manuScriptId: 'demo-photo',
+      manuScriptType: 'PHOTOGRAPHIC',
+      title: '演示图集',
+      mediaSource: [
+        { mediaId: 'media-img-1', mediaType: 'image', url: image1 },
+        { mediaId: 'media-img-2', mediaType: 'image', url: image2 },
+      ],
+      photographic: [
+        { mediaId: 'media-img-1', description: '公园一角' },
+        { mediaId: 'media-img-2', description: '湖面' },
+      ],
+    },
+    'demo-short': {
+      ...base,
+      manuScriptId: 'demo-short',
+      manuScriptType: 'SHORT_TEXT',
+      content: '今天的公园很热闹。#春天#',
+      mediaSource: [{ mediaId: 'media-img-1', mediaType: 'image', url: image1 }],
+    },
+    'demo-twitter': { ...base, manuScriptId: 'demo-twitter', manuScriptType: 'TWITTER', title: '演示推文' },
+    [kLockedManuscriptId]: {
+      ...base,
+      manuScriptId: kLockedManuscriptId,
+      manuScriptType: 'GRAPHIC',
+      title: '被锁定的成品稿',
+      bizType: 'FINISHED',
+      manuScriptStatus: 'PASS',
+      content: '<p>已锁定</p>',
+    },
+  };
+}
+
+/** Who holds which lock (manuscript id to session). */
+function locks(store: DemoStore): Map<string, string> {
+  return bucket(store, 'manuscript.locks', () => new Map<string, string>());
+}
+
+function idsOf(body: unknown): string[] | undefined {
+  const ids = (body as { manuScriptIds?: unknown } | null)?.manuScriptIds;
+  return Array.isArray(ids) && ids.every((i) => typeof i === 'string') ? ids : undefined;
+}
+
+/** Takes the locks of `ids` for `session`; the message of the refusal when one is held elsewhere or refused. */
+function takeLocks(store: DemoStore, session: string, ids: string[]): string | undefined {
+  const held = locks(store);
+  for (const id of ids) {
+    if (id === kLockedManuscriptId) return kLockRefusedMessage;
+    const owner = held.get(id);
+    if (owner !== undefined && owner !== session) return kLockRefusedMessage;
+  }
+  for (const id of ids) held.set(id, session);
+  return undefined;
+}
+
+function releaseLocks(store: DemoStore, session: string, ids: string[]): boolean {
+  const held = locks(store);
+  for (const id of ids) if (held.get(id) === session) held.delete(id);
+  return true;
+}
+
+/** The operations that answer a plain successful envelope until their flows need more. */
+const kPlainPosts = [
+  `${kManuscriptApi}/createOrUpdate`,
+  `${kManuscriptApi}/manuscriptDistribution`,
+  `${kManuscriptApi}/wechatDistribution`,
+  `${kManuscriptApi}/updateManuscriptDistribution`,
+  `${kManuscriptApi}/updateWechatDistribution`,
+  `${kManuscriptApi}/sign/oss`,
+  `${kManuscriptApi}/history/list`,
+  `${kManuscriptApi}/draft/list`,
+  `${kManuscriptApi}/draft/sendAudit`,
+  `${kManuscriptApi}/draft/deleteManuscript`,
+  `${kManuscriptApi}/draft/reviewUrl/generate`,
+  `${kManuscriptApi}/finish/move`,
+  `${kManuscriptApi}/distribution/distributionSearch`,
+  `${kPelmoraRoot}/api/audit-flow/action`,
+  `${kPelmoraRoot}/api/audit/flow/list`,
+  `${kPelmoraRoot}/api/factCheck/draft/initFactCheck`,
+  `${kPelmoraRoot}/api/distribution/wechat/preview`,
+  `${kPelmoraRoot}/api/manuscript/finish/folder/list`,
+  `${kPelmoraRoot}/api/manuscript/finish/folder/add`,
+  `${kPelmoraRoot}/api/manuscript/finish/folder/update`,
+  `${kPelmoraRoot}/api/manuscript/finish/folder/delete`,
+  `${kPelmoraRoot}/manuscript/operate-log/send-audit`,
+  `${kPelmoraRoot}/manuscript/operate-log/fetched`,
+  `${kPelmoraRoot}/manuscript/operate-log/finished-info`,
+  `${kPelmoraRoot}/manuscript/operate-log/finished-audit`,
+  `${kPelmoraRoot}/manuscript/capacity/thumb`,
+  `${kPelmoraRoot}/manuscript/capacity/unload`,
+];
+
+const kPlainGets = [
+  `${kManuscriptApi}/detailShow`,
+  `${kManuscriptApi}/wechatDetailShow`,
+  `${kManuscriptApi}/resubmit`,
+  `${kManuscriptApi}/recallManuscript`,
+  `${kManuscriptApi}/withdrawManuscript`,
+  `${kManuscriptApi}/draft/cancelAuditing`,
+  `${kManuscriptApi}/draft/copy`,
+  `${kManuscriptApi}/finish/copy`,
+  `${kPelmoraRoot}/api/factCheck/getDetail`,
+  `${kPelmoraRoot}/api/distribution/preview/result`,
+];
+
+/** The channels a manuscript may be planned for. */
+const kPlannedChannels = [
+  { channelKey: 'app', channelName: '客户端', iconImage: '' },
+  { channelKey: 'weixin', channelName: '微信', iconImage: 'assets/images/channel_icon_weixin.webp' },
+];
+
+export function registerManuscriptRoutes(app: Hono, store: DemoStore) {
+  const signed = (c: Context) => sessionOf(c, store);
+  const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
+
+  app.get(`${kManuscriptApi}/getDetails`, (c) => {
+    if (!signed(c)) return refuse(c);
+    const manuscript = seed(c)[c.req.query('manuScriptId') ?? ''];
+    return manuscript ? ok(c, manuscript) : fail(c, '404', '稿件不存在');
+  });
+
+  app.get(`${kManuscriptApi}/organization/getLock`, (c) => {
+    const session = signed(c);
+    if (!session) return refuse(c);
+    const refused = takeLocks(store, session, [c.req.query('manuScriptId') ?? '']);
+    return refused ? fail(c, '500', refused) : c.json(envelope(null, '200', kLockTakenMessage));
+  });
+
+  app.get(`${kManuscriptApi}/organization/checkLock`, (c) => {
+    const session = signed(c);
+    if (!session) return refuse(c);
+    const id = c.req.query('manuScriptId') ?? '';
+    return locks(store).get(id) === session ? ok(c, true) : fail(c, '500', '锁已失效');
+  });
+
+  app.get(`${kManuscriptApi}/organization/releaseLock`, (c) => {
+    const session = signed(c);
+    if (!session) return refuse(c);
+    return ok(c, releaseLocks(store, session, [c.req.query('manuScriptId') ?? '']));
+  });
+
+  for (const op of ['getLock', 'checkLock', 'releaseLock'] as const) {
+    app.post(`${kManuscriptApi}/organization/batch/${op}`, async (c) => {
+      const session = signed(c);
+      if (!session) return refuse(c);
+      const ids = idsOf(await c.req.json().catch(() => null));
+      if (!ids) return fail(c, '400', 'manuScriptIds must be a list of texts');
+      if (op === 'getLock') {
+        const refused = takeLocks(store, session, ids);
+        return refused ? fail(c, '500', refused) : c.json(envelope(null, '200', kLockTakenMessage));
+      }
+      if (op === 'checkLock') {
+        const all = ids.every((id) => locks(store).get(id) === session);
+        return all ? ok(c, true) : fail(c, '500', '锁已失效');
+      }
+      return ok(c, releaseLocks(store, session, ids));
+    });
+  }
+
+  app.get(`${kPelmoraRoot}/manuscript/common/release-channel/search`, (c) =>
+    signed(c) ? ok(c, kPlannedChannels) : refuse(c),
+  );
+
+  for (const path of kPlainPosts) app.post(path, (c) => (signed(c) ? ok(c, null) : refuse(c)));
+  for (const path of kPlainGets) app.get(path, (c) => (signed(c) ? ok(c, null) : refuse(c)));
+}

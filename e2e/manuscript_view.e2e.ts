@@ -1,0 +1,39 @@
+// Manuscript views opened through the developer flow harness: the rich-text body shows its pictures from the
+// addresses the media list gives now (the stored ones are stale), and a video manuscript without a video says so.
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+
+test('the rich-text manuscript loads its images from the rewritten addresses', async ({ page }) => {
+  await page.goto('/?flow=manuscriptContent&manuScriptId=demo-graphic');
+  await expect(page.getByTestId('manuscript-harness.page')).toBeVisible();
+  await expect(page.getByTestId('manuscript-content.title')).toHaveText('演示图文稿件');
+
+  const body = page.frameLocator('[data-testid="manuscript-content.rich-text"]');
+  const images = body.locator('img');
+  await expect(images).toHaveCount(2);
+  await expect(images.nth(0)).toHaveAttribute('src', /\/demo\/media-fixtures\/image\.png\?signature=demo-sig-1$/);
+  await expect(images.nth(1)).toHaveAttribute('src', /\/demo\/media-fixtures\/image\.jpg\?signature=demo-sig-2$/);
+  // Decoded pictures: only the current addresses can give them (the stored ones lie on a host that never answers).
+  // The frame is sandboxed into an origin of its own, whose requests the page's network events do not list.
+  for (const i of [0, 1]) {
+    await expect.poll(() => images.nth(i).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(page.getByTestId('manuscript-content.rich-text')).not.toHaveAttribute('srcdoc', /expired\.invalid/);
+  await expectAccessible(page, 'rich-text manuscript');
+});
+
+test('a video manuscript without media shows "无视频内容"', async ({ page }) => {
+  await page.goto('/?flow=manuscriptContent&manuScriptId=demo-video-empty');
+  await expect(page.getByTestId('manuscript-content.video-missing')).toHaveText('无视频内容');
+  await expect(page.getByTestId('manuscript-content.title')).toHaveText('没有视频的视频稿件');
+  await expectAccessible(page, 'video manuscript without media');
+});
+
+test('the information view: cover, attachments, and one that cannot be opened', async ({ page }) => {
+  await page.goto('/?flow=manuscriptInfo&manuScriptId=demo-graphic');
+  await expect(page.getByTestId('manuscript-info.cover')).toBeVisible();
+  await expect(page.getByTestId('attach-upload-card.row')).toHaveCount(3);
+  await expectAccessible(page, 'manuscript information');
+  await page.getByTestId('attach-upload-card.row').nth(2).click();
+  await expect(page.getByText('暂不支持查看')).toBeVisible();
+});

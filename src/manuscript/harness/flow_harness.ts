@@ -1,0 +1,54 @@
+/*
+ * The developer entry of the flow tests: "/?flow=<path or page name>&<argument>=<value>…" signs in the demo user
+ * and opens that page with the remaining query values as its arguments. Absent from release builds.
+ */
+import { errorText } from '@/common/json';
+import { Logger } from '@/logger/logger';
+import { isReleaseBuild } from '@/plugins/build_settings';
+import { NimboRoutes, type RouteTable } from '@/route';
+import { lazyPage } from '@/route/lazy_page';
+import { signInForFlows } from './demo_sign_in';
+import { kHarnessNamedPages, kManuscriptViewHarnessPath } from './flow_harness_paths';
+
+export interface HarnessTarget {
+  path: string;
+  arguments: Record<string, string>;
+}
+
+/** What a query asks the harness to open; undefined without "flow" or for an unknown name. */
+export function harnessTargetOf(search: string): HarnessTarget | undefined {
+  const params = new URLSearchParams(search);
+  const flow = params.get('flow');
+  if (!flow) return undefined;
+  params.delete('flow');
+  const args = Object.fromEntries(params);
+  if (flow.startsWith('/')) return { path: flow, arguments: args };
+  const named = Object.prototype.hasOwnProperty.call(kHarnessNamedPages, flow) ? kHarnessNamedPages[flow] : undefined;
+  return named && { path: named.path, arguments: { ...args, ...named.arguments } };
+}
+
+/** The harness's own pages; none in a release build. */
+export function manuscriptHarnessRoutes(): RouteTable {
+  if (isReleaseBuild()) return {};
+  return {
+    [kManuscriptViewHarnessPath]: lazyPage(() =>
+      import('./manuscript_view_harness_page').then((m) => m.ManuscriptViewHarnessPage),
+    ),
+  };
+}
+
+/** Opens what the page's query asks for, after signing in; does nothing in a release build or without a query. */
+export async function startFlowHarness(search: string = globalThis.location?.search ?? ''): Promise<void> {
+  if (isReleaseBuild()) return;
+  const target = harnessTargetOf(search);
+  if (!target) return;
+  try {
+    if (!(await signInForFlows())) {
+      Logger.w('flow harness: the demo sign-in failed');
+      return;
+    }
+    await NimboRoutes.navigateTo(target.path, { pageArguments: target.arguments });
+  } catch (e) {
+    Logger.e(`flow harness: ${errorText(e)}`);
+  }
+}

@@ -1,0 +1,56 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import { R } from '@/resource/r';
+import { AppBar } from '@/route/app_bar';
+import { usePageArguments } from '@/route';
+import { ManuscriptContentWidget } from '../content/manuscript_content_widget';
+import { ManuscriptInfoWidget } from '../info/manuscript_info_widget';
+import { ManuscriptRequest } from '../request/manuscript_request';
+
+interface Args {
+  manuScriptId?: string;
+  /** Another version to compare with. */
+  compareId?: string;
+  view?: 'content' | 'info';
+}
+
+type Loaded =
+  { phase: 'loading' } | { phase: 'failed'; msg: string } | { phase: 'ready'; m: Manuscript; c?: Manuscript };
+
+async function load(id: string, compareId?: string): Promise<Loaded> {
+  const [m, c] = await Promise.all([
+    ManuscriptRequest.instance.getManuscript(id),
+    compareId ? ManuscriptRequest.instance.getManuscript(compareId) : undefined,
+  ]);
+  if (!m?.success || !m.data) return { phase: 'failed', msg: m?.response.msg || R.string.manuscript_harness_failed };
+  return { phase: 'ready', m: m.data, c: c?.data };
+}
+
+/** Developer page: one manuscript's content or information view, loaded by id. */
+export function ManuscriptViewHarnessPage() {
+  const { manuScriptId = '', compareId, view = 'content' } = usePageArguments<Args>();
+  const [state, setState] = useState<Loaded>({ phase: 'loading' });
+  useEffect(() => {
+    let live = true;
+    void load(manuScriptId, compareId).then((s) => live && setState(s));
+    return () => {
+      live = false;
+    };
+  }, [manuScriptId, compareId]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="manuscript-harness.page">
+      <AppBar title={R.string.manuscript_harness_title} />
+      <main style={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {state.phase === 'loading' && <SpinLoading style={{ margin: '40px auto' }} />}
+        {state.phase === 'failed' && <p data-testid="manuscript-harness.failed">{state.msg}</p>}
+        {state.phase === 'ready' &&
+          (view === 'info' ? (
+            <ManuscriptInfoWidget manuscript={state.m} />
+          ) : (
+            <ManuscriptContentWidget manuscript={state.m} compareManuscript={state.c} />
+          ))}
+      </main>
+    </div>
+  );
+}
