@@ -22,6 +22,7 @@ type Areas = {
   pickers: typeof import('./texts/pickers');
   manuscript_list: typeof import('./texts/manuscript_list');
   manuscript_view: typeof import('./texts/manuscript_view');
+  manuscript_detail: typeof import('./texts/manuscript_detail');
 };
 
 type TextFunction = (...args: never[]) => string;
