@@ -23,6 +23,7 @@ type Areas = {
   manuscript_list: typeof import('./texts/manuscript_list');
   manuscript_view: typeof import('./texts/manuscript_view');
   manuscript_detail: typeof import('./texts/manuscript_detail');
+  manuscript_form: typeof import('./texts/manuscript_form');
 };
 
 type TextFunction = (...args: never[]) => string;
