@@ -60,3 +60,28 @@ export const manuscriptFormTexts = {
   mf_count: (n: number, max: number) => `${n}/${max}`,
   mf_count_subtitle: (n: number, max: number) => ` (${n}/${max})`,
 } as const;
+
+export const images = {
+  mf_statement: 'assets/images/manuscript_statement.webp',
+  mf_channel: 'assets/images/manuscript_channel.webp',
+  mf_detail: 'assets/images/manuscript_detail.webp',
+  mf_tag: 'assets/images/manuscript_tag.webp',
+  mf_write: 'assets/images/manuscript_write.webp',
+  mf_team: 'assets/images/manuscript_team.webp',
+  mf_reporter: 'assets/images/manuscript_reporter.webp',
+  mf_video_icon: 'assets/images/manuscript_video_icon.webp',
+  mf_topic: 'assets/images/manuscript_topic.webp',
+  mf_add: 'assets/images/add.webp',
+  mf_arrow_right: 'assets/images/arrow_right.webp',
+  mf_original_select: 'assets/images/original_select.webp',
+  mf_original_unselect: 'assets/images/original_unselect.webp',
+  mf_reprinted_select: 'assets/images/reprinted_select.webp',
+  mf_reprinted_unselect: 'assets/images/reprinted_unselect.webp',
+  mf_close_black_circle: 'assets/images/close_black_circle.webp',
+  mf_clear_search: 'assets/images/clear_search.webp',
+  mf_home_add: 'assets/images/home_add.webp',
+  mf_delete_label: 'assets/images/delete_label.webp',
+  mf_checked_circle: 'assets/images/icon_checked_circle.webp',
+  mf_uncheck_circle: 'assets/images/icon_uncheck_circle.webp',
+  mf_back_black: 'assets/images/back_black.webp',
+} as const;
