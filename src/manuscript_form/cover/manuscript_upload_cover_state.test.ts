@@ -75,8 +75,7 @@ beforeAll(async () => {
 afterAll(() => srv.server.close());
 beforeEach(() => {
   freshPlatform();
-  srv.answers.clear();
-  srv.server.requests.length = 0;
+  srv.reset();
   srv.answers.set(kSign, { success: true, data: 'https://oss.example/new-cover.png?signed=1' });
   srv.answers.set(kUnload, { success: true, data: 'https://store.example/cover.png' });
   ports = new Ports();

@@ -80,8 +80,7 @@ beforeAll(async () => {
 afterAll(() => srv.server.close());
 beforeEach(() => {
   freshPlatform();
-  srv.answers.clear();
-  srv.server.requests.length = 0;
+  srv.reset();
   ports = new Ports();
   AuthState.userInfo = undefined;
   ITopicChannelPlugin.instance = undefined;

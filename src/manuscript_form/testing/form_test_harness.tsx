@@ -2,24 +2,17 @@
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
+import { renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { NimboNavigator, NimboRoutes, usePageArguments, type RouteTable } from '@/route';
+import { NimboRoutes, usePageArguments, type RouteTable } from '@/route';
 import { kImageCutCoverPath, kVideoCutCoverPath } from '../cover/cover_ports';
 
-/** Renders a fresh navigator with `home` and the given pages registered; returns the page locator's screen. */
-export async function renderWithNavigator(home: ReactNode, routes: RouteTable = {}) {
-  await cleanup();
-  NimboRoutes._resetForTest();
-  NimboRoutes.registerPageRoutes(routes);
-  NimboRoutes.init(NimboRoutes.pagesRoutes);
-  const keepUrl = location.pathname + location.search;
-  const screen = await render(
-    <div style={{ width: 390, height: 844, position: 'relative' }}>
-      <NimboNavigator home={home} urlOf={() => keepUrl} />
-    </div>,
-  );
-  return screen;
+/** Renders a phone-sized navigator over `home` with the given pages registered. */
+export function renderWithNavigator(home: ReactNode, routes: RouteTable = {}): Promise<void> {
+  return renderPhoneNavigator(home, () => {
+    NimboRoutes.registerPageRoutes(routes);
+    NimboRoutes.init(NimboRoutes.pagesRoutes);
+  });
 }
 
 /** The crop page stand-in: "裁剪完成" answers {material} with the cropped picture at `croppedPath`. */

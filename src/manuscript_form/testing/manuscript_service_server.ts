@@ -14,6 +14,8 @@ export interface ManuscriptServiceServer {
   /** The requests to one path, bodies parsed. */
   sent(path: string): Record<string, unknown>[];
   request(): _ManuscriptRequestImpl;
+  /** Forgets the answers and the requests seen. */
+  reset(): void;
 }
 
 const kRoot = '/mobile/oriska-pelmora';
@@ -31,6 +33,10 @@ export async function startManuscriptServiceServer(): Promise<ManuscriptServiceS
       server.requests
         .filter((r) => new URL(r.url, 'http://x').pathname === kRoot + path)
         .map((r) => (r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {})),
+    reset: () => {
+      answers.clear();
+      server.requests.length = 0;
+    },
     request: () => {
       const url = server.url + kRoot;
       return new _ManuscriptRequestImpl(
