@@ -8,6 +8,7 @@ import { registerMediaRoutes } from './media';
 import { registerListsDemoRoutes } from './lists_demo';
 import { registerMediaFixtureRoutes } from './media_fixtures';
 import { registerManuscriptListRoutes } from './manuscript_lists';
+import { registerManuscriptFormRoutes } from './manuscript_form';
 import { registerManuscriptRoutes } from './manuscript';
 import { registerChannelRoutes } from './channel';
 
@@ -21,6 +22,7 @@ export const registrars: RouteRegistrar[] = [
   registerListsDemoRoutes,
   registerMediaFixtureRoutes,
   registerManuscriptListRoutes,
+  registerManuscriptFormRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
 ];
