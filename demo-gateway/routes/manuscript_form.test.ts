@@ -71,7 +71,7 @@ describe('the form paths of the demo gateway', () => {
     expect((await manuscripts.transferImage(signed)).data).toMatch(/^http/);
     const channels = new _ChannelRequestImpl(client('/mobile/deliver'), client('/mobile/oriska-pelmora'));
     const list = (await channels.queryImitateChannel()).data!;
-    expect(list.map((c) => c.iconImage.split('.').pop())).toEqual(['svg', 'svg', 'png', 'png', '', '']);
+    expect(list.map((c) => c.iconImage?.split('.').pop())).toEqual(['svg', 'svg', 'png', 'png', '', '']);
     const topics = await client('/mobile/oriska-pelmora-data').post('/api/topic/batchGet', {
       topicIds: ['topic-3', 'nope'],
     });
