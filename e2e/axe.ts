@@ -46,6 +46,9 @@ const kDesignedLowContrast: Record<string, string> = {
   'name-sheet.done': 'the name sheet\'s "完成": the theme main colour on white',
   'manuscript-content.video-missing': 'the missing-video notice of a manuscript: red #E57373 on white',
   'manuscript-content.video-failed': 'the failed-video notice of a manuscript: red #E57373 on white',
+  'muti-line-input.counter': 'the counter of a multi-line input: grey #88888A on its fill #F7F8FA',
+  'label-input.confirm': 'the label page\'s "确定": #3B87F4 on white',
+  'submit-sheet.ok': 'the submit sheet\'s "确定": the theme main colour on white',
 };
 
 // Frames sandboxed without scripts can't host axe (it would wait for them until the test times out); they hold

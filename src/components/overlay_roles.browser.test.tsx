@@ -24,6 +24,9 @@ import { showManuscriptCreateSheet } from './entry_sheet/manuscript_create_sheet
 import { showNimboDatePicker } from './date_picker/nimbo_date_picker';
 import { showNimboDateRangePicker } from './calendar/nimbo_date_range_picker';
 import { showExpandDropdownMenu } from './expand_dropdown/expand_dropdown_button';
+import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
+import { showSimulateChannelBottomSheet } from '@/manuscript_form/sheets/simulate_channel_sheet';
+import { showAddKeywordBottomSheet } from '@/manuscript_form/sheets/keyword_sheet';
 
 afterEach(() => TopTipPopOverlay.hindTip());
 
@@ -104,6 +107,15 @@ const kinds: [string, () => void, Role, string, boolean][] = [
   ['permission tip', () => TopTipPopOverlay.showTipText('camera'), 'status', '相机权限使用说明', false],
   ['chip deletion', () => void confirmChipDeletion(), 'alertdialog', '您确定要删除该项吗？', true],
   ['manuscript-create sheet', () => showManuscriptCreateSheet(), 'dialog', R.string.a11y_actions_sheet, true],
+  ['form close confirmation', () => void showPageCloseConfirmDialog(), 'alertdialog', '确定放弃编辑？', true],
+  [
+    'planned-channel sheet',
+    () => void showSimulateChannelBottomSheet([], { checkable: false }),
+    'dialog',
+    '拟发布渠道',
+    true,
+  ],
+  ['keyword sheet', () => void showAddKeywordBottomSheet(['春天']), 'dialog', '关键词', true],
 ];
 
 describe('overlay roles and names', () => {

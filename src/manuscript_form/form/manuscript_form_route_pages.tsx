@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { R } from '@/resource/r';
@@ -46,7 +45,8 @@ export function ManuscriptFormHarnessPage() {
   return (
     <div>
       <AppBar title={R.string.mf_harness_loading} />
-      {failed ?? <SpinLoading />}
+      {/* Plain text: an animated spinner would keep moving under the form it opens. */}
+      <p>{failed ?? R.string.mf_harness_loading}</p>
     </div>
   );
 }

@@ -56,7 +56,7 @@ export function TopicChannelListWidget({ channels, onChanged, checkable }: Topic
   };
   const lines = checkable ? candidates : selection;
   return (
-    <div role="list" data-testid="channel-sheet.list">
+    <div role="group" aria-label={R.string.mf_channels} data-testid="channel-sheet.list">
       {lines.map((c) => {
         const on = !checkable || contains(selection, c);
         return (
