@@ -70,6 +70,9 @@ const kDesignedLowContrast: Record<string, string> = {
   'history-version.view': 'the "查看" of a version row: #1677FF on white',
   'version-page.clear': 'the version page\'s "清除": #2171F5 on the block colour',
   'manuscript-check.badge': 'the "疑似违规" badge of a suspected medium: white on #FF9D00',
+  'muti-line-input.counter': 'the counter of a multi-line input: grey #88888A on its fill #F7F8FA',
+  'label-input.confirm': 'the label page\'s "确定": #3B87F4 on white',
+  'submit-sheet.ok': 'the submit sheet\'s "确定": the theme main colour on white',
 };
 
 // Frames sandboxed without scripts can't host axe (it would wait for them until the test times out); they hold

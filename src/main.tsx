@@ -21,6 +21,7 @@ import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
 import { registerLoginDemoRoutes } from '@/login/demo/login_demo_routes';
 import { manuscriptDetailRoutes } from '@/manuscript_detail/manuscript_detail_routes';
+import { manuscriptFormRoutes } from '@/manuscript_form/manuscript_form_routes';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
@@ -68,6 +69,7 @@ Application.caughtException(() => {
   // The manuscript lists, folders and pickers (the manuscripts module's routes).
   registerManuscriptListRoutes();
   NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
+  NimboRoutes.registerPageRoutes(manuscriptFormRoutes());
   // MutiLevelLinkageModule.instance.init();
 
   // Developer pages and demos: none in a release build.

@@ -18,6 +18,7 @@ import { registerPolicyRoutes } from './policies';
 import { registerUicLoginRoutes } from './uic_login';
 import { registerAppManageRoutes } from './app_manage';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
+import { registerManuscriptFormRoutes } from './manuscript_form';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -37,6 +38,7 @@ export const registrars: RouteRegistrar[] = [
   // and templates answer here, the rest falls through.
   registerManuscriptDetailRoutes,
   registerManuscriptListRoutes,
+  registerManuscriptFormRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
   registerPolicyRoutes,

@@ -30,6 +30,7 @@ type Areas = {
   login: typeof import('./texts/login');
   manuscript_editor: typeof import('./texts/manuscript_editor');
   manuscript_detail: typeof import('./texts/manuscript_detail');
+  manuscript_form: typeof import('./texts/manuscript_form');
 };
 
 type TextFunction = (...args: never[]) => string;
