@@ -3,7 +3,7 @@
 // folder-and-flow sheet.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, openDevPage, test } from './fixtures';
 
 const kDraftTitle = '演示表单稿件';
 
@@ -27,9 +27,11 @@ async function holdNextSave(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Back on the start page after the form: the manuscripts tab's first list, newest first. */
+/** After the form: the manuscripts tab's first list, newest first (opened afresh from the developer page). */
 async function firstOfMine(page: Page) {
-  await page.getByTestId('router-demo.open-manuscripts').click();
+  // The save has ended once the form has left; only then is the page free for a new load.
+  await expect(page.getByTestId('manuscript-form.rows')).toHaveCount(0);
+  await openDevPage(page, 'router-demo.open-manuscripts');
   return page.getByTestId('manuscript-list.item').first();
 }
 
