@@ -21,6 +21,7 @@ import { Localizations } from '@/resource/localizations';
 import { Locale } from '@/resource/locale';
 import { generatedLocalizationsDelegate, supportedLocales } from '@/resource/r';
 import { registerManuscriptListRoutes } from '@/manuscript_list/demo/manuscript_list_demo_routes';
+import { installManuscriptActionDialog } from '@/manuscript_action/manuscript_action_module';
 
 // Temporary start-up: the app shell replaces it with the ordered start-up list.
 ensureAntdRender();
@@ -36,6 +37,7 @@ NimboRoutes.registerPageRoutes(signedInDemoRoutes());
 NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
 NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
 registerManuscriptListRoutes();
+installManuscriptActionDialog();
 installAnalyticsNavigatorObserver();
 installLifeCycleNavigatorObserver();
 setUpDemoRoutes();

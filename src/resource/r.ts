@@ -24,6 +24,7 @@ type Areas = {
   images_web: typeof import('./texts/images_web');
   manuscript_view: typeof import('./texts/manuscript_view');
   manuscript_list: typeof import('./texts/manuscript_list');
+  manuscript_action: typeof import('./texts/manuscript_action');
 };
 
 type TextFunction = (...args: never[]) => string;
