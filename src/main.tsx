@@ -22,6 +22,7 @@ import { Locale } from '@/resource/locale';
 import { generatedLocalizationsDelegate, supportedLocales } from '@/resource/r';
 import { registerManuscriptListRoutes } from '@/manuscript_list/demo/manuscript_list_demo_routes';
 import { installManuscriptActionDialog } from '@/manuscript_action/manuscript_action_module';
+import { distributionRoutes } from '@/distribution/distribution_routes';
 
 // Temporary start-up: the app shell replaces it with the ordered start-up list.
 ensureAntdRender();
@@ -38,6 +39,7 @@ NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
 NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
 registerManuscriptListRoutes();
 installManuscriptActionDialog();
+NimboRoutes.registerPageRoutes(distributionRoutes());
 installAnalyticsNavigatorObserver();
 installLifeCycleNavigatorObserver();
 setUpDemoRoutes();
