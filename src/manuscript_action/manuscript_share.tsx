@@ -121,7 +121,9 @@ function ShareSheet(args: ManuscriptShareArgs) {
                 <span className={`${styles.icon} ${styles[t.id.replace('-', '_')] ?? ''}`} aria-hidden>
                   {t.icon}
                 </span>
-                <span className={styles.label}>{t.label}</span>
+                <span className={styles.label} data-testid="manuscript-share.label">
+                  {t.label}
+                </span>
               </button>
             ))}
         </div>
