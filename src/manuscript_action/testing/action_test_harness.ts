@@ -4,7 +4,7 @@ import { inject } from 'vitest';
 import { appToast } from '@/components/toast/toast';
 import { _ChannelRequestImpl, ChannelRequest } from '@/manuscript/request/channel_request';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import { freshGateway, kAllAreas } from '@/manuscript_list/testing/list_test_harness';
+import { freshGateway, grant, kAllAreas } from '@/manuscript_list/testing/list_test_harness';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 
@@ -58,3 +58,8 @@ export const onRefresh = () => events.push('refresh');
 
 /** The draft-share root of the test run, for the links the share sheet builds. */
 export const gatewayUrl = gateway;
+
+/** Every permission the sheets read, with `overrides` replacing areas. */
+export function grantAll(overrides: Record<string, string[]> = {}): void {
+  grant({ ...kActionAreas, ...overrides });
+}
