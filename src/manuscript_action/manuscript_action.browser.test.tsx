@@ -280,7 +280,8 @@ describe('the share sheet', () => {
     expect(targets()).toEqual(['复制链接', '取消']);
     await expect.element(page.getByText('链接已生成，有效期为2小时，请勿用于公众传播')).toBeInTheDocument();
     await userEvent.click(page.getByTestId('manuscript-share.copy-link'));
-    await expect.poll(() => shared.length).toBe(1);
+    await settledOn('toast:复制成功，链接有效期为2小时');
+    expect(shared).toHaveLength(1);
     expect(events).toEqual(['req:reviewUrlGenerate', 'toast:复制成功，链接有效期为2小时']);
     const link = String(shared[0].url);
     expect(link.startsWith(`${kDraftShareInfo.baseUrlSync}/${m.manuScriptId}?token=`)).toBe(true);

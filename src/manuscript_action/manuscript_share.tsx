@@ -96,9 +96,9 @@ function ShareSheet(args: ManuscriptShareArgs) {
   ];
   const tap = (t: Target) => {
     if (t.platform === SharePlatform.copyUrl) {
-      appToast.show(R.string.share_copied);
       close();
-      void share(t.platform, 'nimbo', 'nimbo');
+      // After the bridge: a bridge that announces the copy itself (the browser's) must not cover this notice.
+      void share(t.platform, 'nimbo', 'nimbo').then(() => appToast.show(R.string.share_copied));
       return;
     }
     close();
