@@ -35,7 +35,7 @@ function register() {
 }
 
 beforeEach(async () => {
-  await freshActionGateway();
+  await freshActionGateway('distribution');
 });
 afterEach(() => {
   PowerState._cache.userPower = undefined;

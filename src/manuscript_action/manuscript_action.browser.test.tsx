@@ -13,7 +13,7 @@ import { kShareChannel } from '@/plugins/channel_names';
 import { NimboRoutes, type PageArguments } from '@/route';
 import { usePageArguments } from '@/route/route_context';
 import { showManuscriptActionDialog } from './manuscript_action_dialog';
-import { events, freshActionGateway, gatewayUrl, onRefresh } from './testing/action_test_harness';
+import { events, freshActionGateway, onRefresh } from './testing/action_test_harness';
 
 /** Stand-ins of the pages other modules own: each names its path and the manuscript or task it was given. */
 function StandIn({ path }: { path: string }) {
@@ -45,7 +45,7 @@ function register() {
 
 let unregister: (() => void)[] = [];
 beforeEach(async () => {
-  await freshActionGateway();
+  await freshActionGateway('actions');
   await renderPhoneNavigator(<div>home</div>, register);
 });
 afterEach(() => {
@@ -287,7 +287,6 @@ describe('the share sheet', () => {
     expect(link.startsWith(`${kDraftShareInfo.baseUrlSync}/${m.manuScriptId}?token=`)).toBe(true);
     expect(shared[0]).toMatchObject({ platform: 'SharePlatformCopyUrl', title: 'nimbo', content: 'nimbo' });
     await expect.poll(() => NimboRoutes.navigator.routes.length).toBe(1);
-    expect(gatewayUrl).not.toBe('');
   });
 
   it('QQ and DingTalk installed: both shown, WeChat never; an untitled manuscript shares "未命名作品"', async () => {

@@ -3,15 +3,20 @@
 import { inject } from 'vitest';
 import { appToast } from '@/components/toast/toast';
 import { _ChannelRequestImpl, ChannelRequest } from '@/manuscript/request/channel_request';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import { freshGateway, grant, kAllAreas } from '@/manuscript_list/testing/list_test_harness';
+import { UserInfo } from '@/base/user/model/user_model';
+import { AuthState } from '@/base/user/state/auth_state';
+import { _ManuscriptRequestImpl, ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptApprovalRequest } from '@/manuscript_list/request/manuscript_list_requests';
+import { grant, kAllAreas } from '@/manuscript_list/testing/list_test_harness';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 
-const gateway = inject('manuscriptGatewayUrl') ?? '';
+const proxy = inject('actionGatewayUrl') ?? '';
+/** This file's own gateway: files run side by side, and a reset must not reach another file's. */
+let lane = '';
 
 function clientAt(root: string) {
-  const url = gateway + root;
+  const url = `${proxy}/lane/${lane}${root}`;
   return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
 }
 
@@ -28,11 +33,16 @@ export const kActionAreas: Record<string, string[]> = {
 
 let originalToast: ((text: string) => void) | undefined;
 
-/** A freshly seeded gateway, the demo user with `areas`, and the recorder reset. */
-export async function freshActionGateway(areas: Record<string, string[]> = kActionAreas): Promise<void> {
-  await freshGateway(areas);
+/** A freshly seeded gateway of the lane `name`, the demo user with `areas`, and the recorder reset. */
+export async function freshActionGateway(name: string, areas: Record<string, string[]> = kActionAreas): Promise<void> {
+  lane = name;
+  await fetch(`${proxy}/lane/${lane}/__reset`);
+  AuthState._getInstance().signed = true;
+  AuthState._getInstance().userInfo = new UserInfo({ userId: '10001' });
+  grant(areas);
+  ManuscriptApprovalRequest._setInstance(new ManuscriptApprovalRequest(clientAt('/mobile/audit-service')));
   events.length = 0;
-  const real = ManuscriptRequest.instance;
+  const real = new _ManuscriptRequestImpl(clientAt('/mobile/oriska-pelmora'));
   ManuscriptRequest._setInstance(
     new Proxy(real, {
       get(target, key, receiver) {
@@ -55,9 +65,6 @@ export async function freshActionGateway(areas: Record<string, string[]> = kActi
 }
 
 export const onRefresh = () => events.push('refresh');
-
-/** The draft-share root of the test run, for the links the share sheet builds. */
-export const gatewayUrl = gateway;
 
 /** Every permission the sheets read, with `overrides` replacing areas. */
 export function grantAll(overrides: Record<string, string[]> = {}): void {
