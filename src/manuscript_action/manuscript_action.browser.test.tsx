@@ -302,6 +302,19 @@ describe('the share sheet', () => {
     expect(events).toEqual(['req:reviewUrlGenerate']);
   });
 
+  it('a host that cannot tell what is installed still offers "复制链接"', async () => {
+    phone([]);
+    unregister.push(
+      webHost.registerMethodHandler(kShareChannel, 'isInstall', () => {
+        throw new Error('not implemented');
+      }),
+    );
+    await openSheet('MANUSCRIPT', await seeded('MANUSCRIPT', 'DRAFT', 'GRAPHIC'));
+    await tapRow('分享');
+    await sheetSettled();
+    expect(targets()).toEqual(['复制链接', '取消']);
+  });
+
   it('a refused link shows the message and no sheet', async () => {
     phone(['SharePlatformQQ']);
     await openSheet('MANUSCRIPT', new Manuscript({ manuScriptId: 'dm-none', manuScriptType: 'GRAPHIC' }));

@@ -39,10 +39,9 @@ export async function shareManuscript(m: Manuscript): Promise<void> {
     appToast.show(r.response.msg);
     return;
   }
-  const [qq, dingTalk] = await Promise.all([
-    ShareUtil.isInstall(SharePlatform.qq),
-    ShareUtil.isInstall(SharePlatform.dingDing),
-  ]);
+  // A host without the share service answers with a failure: nothing is installed then, the link still copies.
+  const installed = (p: SharePlatformWire) => ShareUtil.isInstall(p).catch(() => false);
+  const [qq, dingTalk] = await Promise.all([installed(SharePlatform.qq), installed(SharePlatform.dingDing)]);
   showManuscriptShareDialog({
     dingTalkInstalled: dingTalk === true,
     summary: shareSummary(m),
