@@ -73,6 +73,10 @@ const kDesignedLowContrast: Record<string, string> = {
   'muti-line-input.counter': 'the counter of a multi-line input: grey #88888A on its fill #F7F8FA',
   'label-input.confirm': 'the label page\'s "确定": #3B87F4 on white',
   'submit-sheet.ok': 'the submit sheet\'s "确定": the theme main colour on white',
+  'distribution-list.status': 'the status tag of a publish task: green, orange or red on their pale tints',
+  'distribution-list.reason': 'the rejection reason of a publish task: #F04D56 on #FFF0F0',
+  'distribution-list.planned': 'the planned time of a publish task: #FAA21E on its 10 % tint',
+  'distribution-list.mark': 'the keyword lit in a publish-task search row: #1989FA on white',
 };
 
 // Frames sandboxed without scripts can't host axe (it would wait for them until the test times out); they hold

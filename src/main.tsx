@@ -29,6 +29,8 @@ import { signedInDemoRoutes } from '@/app_entry/signed_in_demo_routes';
 import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_routes';
 import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
 import { registerManuscriptListRoutes } from '@/manuscript_list/demo/manuscript_list_demo_routes';
+import { installManuscriptActionDialog } from '@/manuscript_action/manuscript_action_module';
+import { distributionRoutes } from '@/distribution/distribution_routes';
 
 /*
  * The start-up body, in its fixed order; nothing in it is awaited. Everything it leaves uncaught, and every
@@ -70,6 +72,9 @@ Application.caughtException(() => {
   registerManuscriptListRoutes();
   NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
   NimboRoutes.registerPageRoutes(manuscriptFormRoutes());
+  // The manuscript and publish-task action sheets, and the publish-task list.
+  installManuscriptActionDialog();
+  NimboRoutes.registerPageRoutes(distributionRoutes());
   // MutiLevelLinkageModule.instance.init();
 
   // Developer pages and demos: none in a release build.

@@ -11,6 +11,7 @@ import { registerMessageRoutes } from './message';
 import { registerSignedInRoutes } from './signed_in';
 import { registerSignedInSeedRoutes } from './signed_in_seeds';
 import { registerImagesWebRoutes } from './images_web';
+import { registerDistributionRoutes } from './distribution';
 import { registerManuscriptRoutes } from './manuscript';
 import { registerChannelRoutes } from './channel';
 import { registerManuscriptListRoutes } from './manuscript_lists';
@@ -39,6 +40,8 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptDetailRoutes,
   registerManuscriptListRoutes,
   registerManuscriptFormRoutes,
+  // Ahead of the manuscript and channel services: the actions, publish tasks and channel basics behave here.
+  registerDistributionRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
   registerPolicyRoutes,

@@ -148,7 +148,7 @@ function data(store: DemoStore): ManuscriptData {
 
 type Body = Record<string, unknown>;
 
-async function jsonBody(c: Context): Promise<Body | undefined> {
+export async function jsonBody(c: Context): Promise<Body | undefined> {
   try {
     const body: unknown = await c.req.json();
     return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : undefined;

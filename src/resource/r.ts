@@ -31,6 +31,7 @@ type Areas = {
   manuscript_editor: typeof import('./texts/manuscript_editor');
   manuscript_detail: typeof import('./texts/manuscript_detail');
   manuscript_form: typeof import('./texts/manuscript_form');
+  manuscript_action: typeof import('./texts/manuscript_action');
 };
 
 type TextFunction = (...args: never[]) => string;
