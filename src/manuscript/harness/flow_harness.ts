@@ -7,7 +7,6 @@ import { Logger } from '@/logger/logger';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { NimboRoutes, type RouteTable } from '@/route';
 import { lazyPage } from '@/route/lazy_page';
-import { signInForFlows } from './demo_sign_in';
 import { kHarnessNamedPages, kManuscriptViewHarnessPath } from './flow_harness_paths';
 
 export interface HarnessTarget {
@@ -56,6 +55,8 @@ export async function startFlowHarness(search: string = globalThis.location?.sea
   const target = harnessTargetOf(search);
   if (!target) return;
   try {
+    // Its requests load only when a flow asks for a page.
+    const { signInForFlows } = await import('./demo_sign_in');
     if (!(await signInForFlows())) {
       Logger.w('flow harness: the demo sign-in failed');
       return;
