@@ -7,6 +7,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { envelope, fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { createSession, endSession, kAccountRoot, sessionOf } from './account';
+import { bindSignedInSeed, signedInSeedAccounts } from './signed_in_seeds';
 
 export interface DemoOrganisation {
   tenantId: string;
@@ -81,6 +82,8 @@ function publicUsers(org: DemoOrganisation): DemoUser[] {
       tenantName: '第三机构',
       latestLoginTime: 9,
     },
+    // The signed-in frame's seed accounts: limited permissions, and the one the cancellation flow takes.
+    ...signedInSeedAccounts().map(({ seed: _seed, ...user }) => user),
   ];
 }
 
@@ -152,6 +155,8 @@ function expired(c: Context) {
 function signIn(c: Context, store: DemoStore, user: DemoUser) {
   const session = createSession(c, store);
   sessionUsers(store).set(session, user.userId);
+  // A seed account's session gets its permission answer; any other account the member service's own.
+  bindSignedInSeed(store, session, user.userId);
   return c.json(
     envelope({ user_id: user.userId, _qb_token: randomUUID(), permissions: [] }, 'QB-010000', '登录成功', false),
   );
