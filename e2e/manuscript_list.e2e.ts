@@ -2,15 +2,15 @@
 // its 30-day rule, and a folder made and deleted in "成品稿件".
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openDevPage, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
-/**
- * Signs the demo user in and opens the manuscripts tab. Until the login and the signed-in frame exist this goes
- * through the developer entry of the start page; only these lines change when they do.
- */
+// A person who allowed notifications: otherwise the frame's fading "通知栏权限" toast lands in the screens' checks.
+test.use({ permissions: ['notifications'] });
+
+/** Signs the demo user (userId "10001", whose drafts the seed holds) in and opens the "稿件" tab. */
 async function openManuscripts(page: Page) {
-  await openDevPage(page);
-  await page.getByTestId('router-demo.open-manuscripts').click();
+  await signIn(page, 'demo');
+  await page.getByTestId('app-entry.tab.manuscript').click();
   await expect(page.getByTestId('manuscript-tab')).toBeVisible();
 }
 
