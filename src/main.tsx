@@ -3,6 +3,7 @@ import '@/app/readers_without_eval';
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application, reportViewError } from '@/app/application';
+import { whenHomeShown } from '@/app/dev_entry';
 import { initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
 import { registerPowerChannelPlugin } from '@/app/power/power_channel_plugin';
 import { setUpDemoRoutes } from '@/app/root_page_routes';
@@ -105,6 +106,6 @@ Application.caughtException(() => {
   installAnalyticsNavigatorObserver();
   installLifeCycleNavigatorObserver();
   root.render(<MyApp />);
-  // Developer builds: the flow harness opens the page a "?flow=" query names, once the navigator is up.
-  void startFlowHarness();
+  // Developer builds: the flow harness opens the page a "?flow=" query names, once the home is past the consent.
+  void startFlowHarness(undefined, whenHomeShown());
 });

@@ -107,3 +107,19 @@ describe('the seed accounts of the signed-in frame', () => {
     expect([again.success, again.code, again.msg]).toEqual([false, 'QB-010072', '账号已注销']);
   });
 });
+
+describe('a demo session', () => {
+  it('stands for the demo user, whom it cannot cancel', async () => {
+    expect((await account.post('/demo/session', {})).success).toBe(true);
+    expect((await account.get('/api/v2/account/info')).data).toMatchObject({ userId: '10001', nickName: '演示用户' });
+    expect((await account.get('/api/uic/token/refresh')).success).toBe(true);
+    const ban = await account.post('/api/v2/account/ban', {});
+    expect([ban.success, ban.code]).toEqual([false, 'QB-010073']);
+    const demo = await account.post('/api/v2/login/enterprise/user_pw', {
+      authKey: 'demo',
+      passwordx: md5(kDemoPassword),
+      loginFailedWhenBlocked: true,
+    });
+    expect(demo.code).toBe('QB-010000');
+  });
+});

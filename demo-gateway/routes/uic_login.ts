@@ -141,10 +141,14 @@ function banned(store: DemoStore): Set<number> {
   return bucket(store, 'uic.banned', () => new Set<number>());
 }
 
+/** The user a demo session stands for (the flow harness and the member service's demo answer). */
+const kDemoSessionUserId = 10001;
+
 /** The signed-in user of the request, if its session is alive. */
 export function signedInUser(c: Context, store: DemoStore): DemoUser | undefined {
   const session = sessionOf(c, store);
-  const userId = session === undefined ? undefined : sessionUsers(store).get(session);
+  // A live session no sign-in made is a demo session ("/mobile/uic/demo/session"): the demo user's.
+  const userId = session === undefined ? undefined : (sessionUsers(store).get(session) ?? kDemoSessionUserId);
   return uicProfile(store).users.find((u) => u.userId === userId);
 }
 
@@ -259,6 +263,9 @@ export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
   app.post(`${kAccountRoot}/api/v2/account/ban`, (c) => {
     const u = signedInUser(c, store);
     if (!u) return expired(c);
+    // A demo session stands for the shared demo user, whom no flow may cancel for the others.
+    const signedIn = sessionOf(c, store);
+    if (signedIn === undefined || !sessionUsers(store).has(signedIn)) return fail(c, 'QB-010073', '演示会话不能注销');
     banned(store).add(u.userId);
     const session = sessionOf(c, store);
     if (session) endSession(store, session);

@@ -13,3 +13,17 @@ export function openDevPageIfAsked(): void {
   if (!requested || isReleaseBuild()) return;
   NimboRoutes.navigateTo(kDevDemoPagePath).catch((e: unknown) => console.error(e));
 }
+
+let markShown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => (markShown = resolve));
+
+/** Resolves once the home has been built, past the consent: developer entries open their pages over it then. */
+export function whenHomeShown(): Promise<void> {
+  return shown;
+}
+
+/** The home's first build (and each rebuild): the developer page when asked, and `whenHomeShown`. */
+export function onHomeShown(): void {
+  openDevPageIfAsked();
+  markShown();
+}

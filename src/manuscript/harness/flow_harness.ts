@@ -49,8 +49,14 @@ function navigatorMounted(): Promise<void> {
   });
 }
 
-/** Opens what the page's query asks for, after signing in; does nothing in a release build or without a query. */
-export async function startFlowHarness(search: string = globalThis.location?.search ?? ''): Promise<void> {
+/**
+ * Opens what the page's query asks for, after signing in, once `homeShown` resolved (the start-up's consent is
+ * answered; a page pushed before would cover its dialog); does nothing in a release build or without a query.
+ */
+export async function startFlowHarness(
+  search: string = globalThis.location?.search ?? '',
+  homeShown: Promise<void> = Promise.resolve(),
+): Promise<void> {
   if (isReleaseBuild()) return;
   const target = harnessTargetOf(search);
   if (!target) return;
@@ -61,6 +67,7 @@ export async function startFlowHarness(search: string = globalThis.location?.sea
       Logger.w('flow harness: the demo sign-in failed');
       return;
     }
+    await homeShown;
     await navigatorMounted();
     await NimboRoutes.navigateTo(target.path, { pageArguments: target.arguments });
   } catch (e) {
