@@ -81,6 +81,8 @@ test('an expired session returns to the login page with the account filled in', 
   await loginPageShown(page);
   await expect(page.getByTestId('app-entry.frame')).toHaveCount(0);
   await expect(page.getByTestId('login.account')).toHaveValue('expiry');
+  // The toast fades on its own; the page's check must not catch it half-faded.
+  await expect(page.getByText('登录过期，请重新登录')).toHaveCount(0);
   await expectAccessible(page, 'login page after the expiry');
 });
 

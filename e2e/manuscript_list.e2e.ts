@@ -91,6 +91,8 @@ test('in "成品稿件" a new folder is made and deleted', async ({ page }) => {
   await page.getByTestId('name-sheet.done').click();
   await expect(page.getByText('新建文件夹成功')).toBeVisible();
   await expect(folders.nth(1)).toHaveText('新建文件夹');
+  // The toast fades on its own; the deletion dialog's check must not catch it half-faded.
+  await expect(page.getByText('新建文件夹成功')).toHaveCount(0);
 
   await folders.nth(1).getByTestId('folder-list.more').click();
   await page.getByTestId('bottom-sheet.action').getByText('删除', { exact: true }).click();

@@ -96,5 +96,7 @@ test('a cancelled account leaves for the login page, which forgets it', async ({
   await expect(page.getByText('账户注销成功')).toBeVisible();
   await expect(page.getByTestId('login.page')).toBeVisible();
   await expect(page.getByTestId('login.account')).toHaveValue('');
+  // The toast fades on its own; the page's check must not catch it half-faded.
+  await expect(page.getByText('账户注销成功')).toHaveCount(0);
   await expectAccessible(page, 'login page after the cancellation');
 });
