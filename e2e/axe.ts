@@ -54,6 +54,8 @@ const kDesignedLowContrast: Record<string, string> = {
   'manuscript-list.mark': 'the keyword lit in a search row: #1989FA on white',
   'paged-list.footer-text': 'the load-more footer\'s "上拉加载": #B6B6B6 on the list background',
   'name-sheet.done': 'the name sheet\'s "完成": the theme main colour on white',
+  'account-cancel.think-label': 'the cancellation page\'s "我再想想": white on the primary colour #1677FF (4.1:1)',
+  'account-cancel.still-label': 'the cancellation page\'s "仍然注销": the primary colour #1677FF on white (4.1:1)',
   'account-selector.recent': 'the "最近登录" label of the account selector: the theme main colour #2774F6 on white',
   'manuscript-detail.tab.content': "the detail page's chosen tab: bold, the theme main colour on #F6F7F8",
   'manuscript-detail.tab.info': "the detail page's chosen tab: bold, the theme main colour on #F6F7F8",

@@ -22,10 +22,14 @@ export async function acceptConsent(page: Page): Promise<void> {
   await expect(page.getByTestId('dialog.frame')).toHaveCount(0);
 }
 
-/** Opens the app at `path` (default the start), accepts consent and waits for the start-up overlay to go. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
+/**
+ * Opens the app at `path` (default the start) and waits for the start-up overlay to go. A fresh start asks for the
+ * privacy consent, which is accepted here; a sign-in stores the consent (a sign-out withdraws it), so a start while
+ * signed in asks nothing: the flow says so with `consent: false`, since it knows which steps it took.
+ */
+export async function openApp(page: Page, path = '/', { consent = true }: { consent?: boolean } = {}): Promise<void> {
   await page.goto(path);
-  await acceptConsent(page);
+  if (consent) await acceptConsent(page);
   await startupOverlayGone(page);
 }
 
@@ -37,4 +41,25 @@ export async function openDevPage(page: Page, button?: string): Promise<void> {
   await openApp(page, '/?dev');
   await expect(page.getByTestId('dev-demo.page')).toBeVisible();
   if (button) await page.getByTestId(button).click();
+}
+
+/** The password of every seeded password account of the demo gateway (README "Demo accounts"). */
+export const kDemoPassword = 'Demo@2024';
+
+/** Types the account and the password into the login page and taps "登录". */
+export async function submitAccountLogin(page: Page, account: string): Promise<void> {
+  await page.getByTestId('login.account').fill(account);
+  await page.getByTestId('login.password').fill(kDemoPassword);
+  await page.getByTestId('login.submit').tap();
+}
+
+/**
+ * Signs in through the real login page with a seeded password account, from a fresh start (consent, then the
+ * login page), and waits for the tab frame. Afterwards the consent is stored: a reload asks none.
+ */
+export async function signIn(page: Page, account: string): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await submitAccountLogin(page, account);
+  await expect(page.getByTestId('app-entry.frame')).toBeVisible();
 }

@@ -1,26 +1,24 @@
-// The login flows. Only `openLogin` knows how the login page is reached (for now the developer route of the
-// start page); every step after it is what a person does on the login page itself.
+// The login flows through the real start-up: a fresh start asks for consent, then shows the login page in the
+// shell's slot; a sign-in leads into the tab frame. Every step after `openLogin` is what a person does there.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openDevPage, test } from './fixtures';
+import { expect, openApp, submitAccountLogin, test } from './fixtures';
 
-const kPassword = 'Demo@2024';
 const kSmsCode = '246810';
 
+// A person who allowed notifications: otherwise the frame's fading "通知栏权限" toast lands in the screens' checks.
+test.use({ permissions: ['notifications'] });
+
+/** A fresh start: consent, then the login page. */
 async function openLogin(page: Page) {
-  await openDevPage(page);
-  await page.getByTestId('router-demo.open-login').tap();
+  await openApp(page);
 }
 
 async function loginPageShown(page: Page) {
   await expect(page.getByTestId('login.page')).toBeVisible();
 }
 
-async function signInWithAccount(page: Page, account: string) {
-  await page.getByTestId('login.account').fill(account);
-  await page.getByTestId('login.password').fill(kPassword);
-  await page.getByTestId('login.submit').tap();
-}
+const signInWithAccount = submitAccountLogin;
 
 async function phoneLogin(page: Page, phone: string) {
   await page.getByTestId('login.tab-phone').tap();
@@ -31,8 +29,16 @@ async function phoneLogin(page: Page, phone: string) {
   await page.getByTestId('login.submit').tap();
 }
 
+/** The tab frame greets the signed-in user. */
 async function signedInAs(page: Page, nickname: string) {
-  await expect(page.getByTestId('login-demo.nickname')).toHaveText(nickname);
+  await expect(page.getByTestId('app-entry.frame')).toBeVisible();
+  await expect(page.getByTestId('home.nickname')).toHaveText(nickname);
+}
+
+/** The personal tab names the user's organisation. */
+async function organisationIs(page: Page, organisation: string) {
+  await page.getByTestId('app-entry.tab.mine').click();
+  await expect(page.getByTestId('mine.organisation')).toHaveText(organisation);
 }
 
 test('the forms refuse empty fields', async ({ page }) => {
@@ -58,8 +64,8 @@ test('the README account signs in', async ({ page }) => {
   await loginPageShown(page);
   await signInWithAccount(page, '  demo  ');
   await signedInAs(page, '演示用户');
-  await expect(page.getByTestId('login-demo.tenant')).toHaveText('演示机构');
   await expectAccessible(page, 'signed in');
+  await organisationIs(page, '演示机构');
 });
 
 test('an expired session returns to the login page with the account filled in', async ({ page }) => {
@@ -69,13 +75,14 @@ test('an expired session returns to the login page with the account filled in', 
   await signedInAs(page, '过期演示');
   const ended = await page.request.delete('/mobile/uic/demo/session');
   expect(ended.ok()).toBe(true);
+  // The sign-in stored the consent, so the start asks none; the stored user's first request finds the session gone.
   await page.reload();
-  await openLogin(page);
   await expect(page.getByText('登录过期，请重新登录')).toBeVisible();
-  await expect(page.getByTestId('login-demo.signed')).toHaveCount(0);
-  await openLogin(page);
   await loginPageShown(page);
+  await expect(page.getByTestId('app-entry.frame')).toHaveCount(0);
   await expect(page.getByTestId('login.account')).toHaveValue('expiry');
+  // The toast fades on its own; the page's check must not catch it half-faded.
+  await expect(page.getByText('登录过期，请重新登录')).toHaveCount(0);
   await expectAccessible(page, 'login page after the expiry');
 });
 
@@ -115,7 +122,7 @@ test('a private host typed by hand takes the sign-in', async ({ page }) => {
   await expectAccessible(page, 'login page in private mode');
   await signInWithAccount(page, 'private');
   await signedInAs(page, '私有云用户');
-  await expect(page.getByTestId('login-demo.tenant')).toHaveText('私有云演示机构');
+  await organisationIs(page, '私有云演示机构');
 });
 
 test('a private host can be left for the public cloud and is offered again', async ({ page }) => {
@@ -147,7 +154,8 @@ test('a newer version is announced and downloaded', async ({ page }) => {
   await expect(page.getByTestId('upgrade.title')).toHaveText('应用有新的版本进行升级');
   await expectAccessible(page, 'automatic upgrade dialog');
   await page.getByTestId('upgrade.cancel').tap();
-  await page.getByTestId('login-demo.version').tap();
+  await page.getByTestId('app-entry.tab.mine').click();
+  await page.getByTestId('mine.version').click();
   await expect(page.getByTestId('version.status')).toHaveText('检查到新版本 2.4.0');
   await expect(page.getByTestId('version.button')).toHaveText('下载并安装');
   await expectAccessible(page, 'version page');

@@ -2,7 +2,7 @@
 // approval and shares; the publish-task list from the home's "发布任务" offers a failed task's retry.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openDevPage, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 // The steps change the shared seed (a draft goes, a copy comes): one after another.
 test.describe.configure({ mode: 'serial' });
@@ -13,7 +13,8 @@ test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] }
  * through the developer entry of the start page; only these lines change when they do.
  */
 async function openManuscripts(page: Page) {
-  await openDevPage(page, 'router-demo.open-manuscripts');
+  await signIn(page, 'demo');
+  await page.getByTestId('app-entry.tab.manuscript').click();
   await expect(page.getByTestId('manuscript-tab')).toBeVisible();
 }
 
@@ -92,7 +93,7 @@ test('"分享" → "复制链接" → "复制成功，链接有效期为2小时"
 });
 
 test('from the home, "发布任务": a failed task\'s "重试" asks "重试?"', async ({ page }) => {
-  await openDevPage(page, 'router-demo.open-signed-in');
+  await signIn(page, 'demo');
   await expect(page.getByTestId('app-entry.frame')).toBeVisible();
   await page.getByTestId('home.menu.common').getByText('发布任务', { exact: true }).click();
   const tasks = page.getByTestId('distribution-list.item');

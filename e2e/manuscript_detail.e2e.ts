@@ -3,7 +3,7 @@
 // until its findings arrive.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openApp, openDevPage, test } from './fixtures';
+import { expect, openApp, signIn, test } from './fixtures';
 
 /**
  * The seeded draft's detail page, after the demo sign-in and the permission load. Until the login and the
@@ -15,7 +15,8 @@ async function openSeededDraft(page: Page) {
 }
 
 test('a row of "我的稿件" opens "稿件详情"', async ({ page }) => {
-  await openDevPage(page, 'router-demo.open-manuscripts');
+  await signIn(page, 'demo');
+  await page.getByTestId('app-entry.tab.manuscript').click();
   await page.getByTestId('manuscript-list.item').first().click();
   await expect(page.getByTestId('manuscript-detail.page')).toBeVisible();
   await expect(page.getByTestId('manuscript-detail.page').getByText('稿件详情')).toBeVisible();

@@ -3,7 +3,7 @@
 // folder-and-flow sheet.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openApp, openDevPage, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 const kDraftTitle = '演示表单稿件';
 
@@ -27,11 +27,10 @@ async function holdNextSave(page: Page): Promise<() => void> {
   return release;
 }
 
-/** After the form: the manuscripts tab's first list, newest first (opened afresh from the developer page). */
+/** After the form: back on the home (the tab frame), the manuscripts tab's first list, newest first. */
 async function firstOfMine(page: Page) {
-  // The save has ended once the form has left; only then is the page free for a new load.
   await expect(page.getByTestId('manuscript-form.rows')).toHaveCount(0);
-  await openDevPage(page, 'router-demo.open-manuscripts');
+  await page.getByTestId('app-entry.tab.manuscript').click();
   return page.getByTestId('manuscript-list.item').first();
 }
 

@@ -2,15 +2,15 @@
 // its 30-day rule, and a folder made and deleted in "成品稿件".
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openDevPage, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
-/**
- * Signs the demo user in and opens the manuscripts tab. Until the login and the signed-in frame exist this goes
- * through the developer entry of the start page; only these lines change when they do.
- */
+// A person who allowed notifications: otherwise the frame's fading "通知栏权限" toast lands in the screens' checks.
+test.use({ permissions: ['notifications'] });
+
+/** Signs the demo user (userId "10001", whose drafts the seed holds) in and opens the "稿件" tab. */
 async function openManuscripts(page: Page) {
-  await openDevPage(page);
-  await page.getByTestId('router-demo.open-manuscripts').click();
+  await signIn(page, 'demo');
+  await page.getByTestId('app-entry.tab.manuscript').click();
   await expect(page.getByTestId('manuscript-tab')).toBeVisible();
 }
 
@@ -91,6 +91,8 @@ test('in "成品稿件" a new folder is made and deleted', async ({ page }) => {
   await page.getByTestId('name-sheet.done').click();
   await expect(page.getByText('新建文件夹成功')).toBeVisible();
   await expect(folders.nth(1)).toHaveText('新建文件夹');
+  // The toast fades on its own; the deletion dialog's check must not catch it half-faded.
+  await expect(page.getByText('新建文件夹成功')).toHaveCount(0);
 
   await folders.nth(1).getByTestId('folder-list.more').click();
   await page.getByTestId('bottom-sheet.action').getByText('删除', { exact: true }).click();

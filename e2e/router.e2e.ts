@@ -64,7 +64,7 @@ test('an unknown path shows the 404 page, and a cold load on a deep URL starts a
 
   await page.goto('/routerDemoPage');
   await acceptConsent(page);
-  await expect(page.getByTestId('app-slot.login-page')).toBeAttached();
+  await expect(page.getByTestId('login.page')).toBeVisible();
   await expect(page.getByTestId('router-demo.page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
   expect(logs.some((l) => l.includes('No registered route'))).toBe(false);

@@ -1,41 +1,36 @@
-// The signed-in frame: the tabs, the home's greeting, the personal tab, the settings and the user information.
-// Until the login page leads into the frame, `openSignedInFrame` reaches it through the developer entry, which
-// signs the demo user in with the gateway's demo session; only it changes when the flow moves to the sign-in.
-// Not reachable yet: the version page (its own module), the logout into the login page and the cancellation
-// (the login routes and page).
+// The signed-in frame, signed in through the real login page with the gateway's seed accounts: the tabs, the
+// home's greeting, the personal tab, the version page, the settings, the user information and its sign-out, and
+// the account cancellation. Each case that changes an account's state has an account of its own.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openDevPage, test } from './fixtures';
-
-/** Opens the frame for the demo user; a seed (demo-gateway/routes/signed_in_seeds.ts) limits its permissions. */
-async function openSignedInFrame(page: Page, seed?: 'noManuscriptViews' | 'noMenus'): Promise<void> {
-  await openDevPage(page);
-  if (seed) {
-    expect((await page.request.post('/mobile/uic/demo/session')).ok()).toBe(true);
-    const seeded = await page.request.post('/mobile/member/demo/signedInSeed', { data: { seed } });
-    expect((await seeded.json()).success).toBe(true);
-  }
-  await page.getByTestId('router-demo.open-signed-in').click();
-  await expect(page.getByTestId('app-entry.frame')).toBeVisible();
-}
+import { expect, signIn, test } from './fixtures';
 
 // A person who allowed notifications: otherwise the frame's fading "通知栏权限" toast lands in every screen's check.
 test.use({ permissions: ['notifications'] });
 
 const tabs = (page: Page) => page.locator('[data-testid^="app-entry.tab."]');
 
-test('the demo user goes through the tabs, the settings and the user information', async ({ page }) => {
-  await openSignedInFrame(page);
+test('a user goes through the tabs, the version page, the settings and the user information, then signs out', async ({
+  page,
+}) => {
+  await signIn(page, 'demo2');
   await expect(tabs(page)).toHaveText(['首页', '稿件', '我的']);
-  await expect(page.getByTestId('home.nickname')).toHaveText('演示用户');
+  await expect(page.getByTestId('home.nickname')).toHaveText('账号演示');
   await expect(page.getByTestId('home.stat.todayPublish')).toContainText('15.5w');
   await expectAccessible(page, 'home tab');
 
   await tabs(page).filter({ hasText: '我的' }).click();
-  await expect(page.getByTestId('mine.nickname')).toHaveText('演示用户');
+  await expect(page.getByTestId('mine.nickname')).toHaveText('账号演示');
   await expect(page.getByTestId('mine.organisation')).toHaveText('演示机构');
   await expect(page.getByTestId('mine.version')).toContainText('版本信息');
   await expectAccessible(page, 'personal tab');
+
+  await page.getByTestId('mine.version').click();
+  await expect(page.getByTestId('version.page')).toBeVisible();
+  await expect(page.getByTestId('version.current')).toContainText('当前版本');
+  await expectAccessible(page, 'version page');
+  await page.goBack();
+  await expect(page.getByTestId('mine.nickname')).toBeVisible();
 
   await page.getByText('设置', { exact: true }).click();
   await expect(page.getByTestId('setting.page')).toBeVisible();
@@ -60,17 +55,48 @@ test('the demo user goes through the tabs, the settings and the user information
   await logout.getByRole('button', { name: '取消' }).click();
   await expect(logout).toHaveCount(0);
   await expect(page.getByTestId('mine-info.page')).toBeVisible();
+
+  await page.getByText('退出登录', { exact: true }).click();
+  await expect(logout).toBeVisible();
+  await logout.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await expect(page.getByTestId('app-entry.frame')).toHaveCount(0);
+  await expect(page.getByTestId('login.account')).toHaveValue('demo2');
+  await expectAccessible(page, 'login page after the sign-out');
 });
 
 test('a user without the manuscript views sees two tabs', async ({ page }) => {
-  await openSignedInFrame(page, 'noManuscriptViews');
+  await signIn(page, 'noviews');
   await expect(tabs(page)).toHaveText(['首页', '我的']);
   await expect(page.getByTestId('home.menu.common')).toBeVisible();
 });
 
 test('a user without any menu permission is told to ask the administrator', async ({ page }) => {
-  await openSignedInFrame(page, 'noMenus');
+  await signIn(page, 'nomenus');
   await expect(page.getByTestId('home.empty')).toContainText('暂无权限');
   await expect(page.getByTestId('home.empty')).toContainText('联系您的管理员');
   await expectAccessible(page, 'home without menus');
+});
+
+test('a cancelled account leaves for the login page, which forgets it', async ({ page }) => {
+  await signIn(page, 'cancel');
+  await tabs(page).filter({ hasText: '我的' }).click();
+  await page.getByText('设置', { exact: true }).click();
+  await page.getByText('账号安全', { exact: true }).click();
+  await expect(page.getByTestId('account-safe.page')).toBeVisible();
+  await expectAccessible(page, 'account security');
+  await page.getByText('注销账号', { exact: true }).click();
+  await expect(page.getByTestId('account-cancel.page')).toBeVisible();
+  await expectAccessible(page, 'account cancellation');
+  await page.getByText('仍然注销', { exact: true }).click();
+  const confirm = page.getByRole('alertdialog', { name: '注销后账号将不能找回，确定要注销吗？' });
+  await expect(confirm).toBeVisible();
+  await expectAccessible(page, 'cancellation confirmation');
+  await confirm.getByRole('button', { name: '注销' }).click();
+  await expect(page.getByText('账户注销成功')).toBeVisible();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await expect(page.getByTestId('login.account')).toHaveValue('');
+  // The toast fades on its own; the page's check must not catch it half-faded.
+  await expect(page.getByText('账户注销成功')).toHaveCount(0);
+  await expectAccessible(page, 'login page after the cancellation');
 });

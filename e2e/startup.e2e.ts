@@ -22,12 +22,12 @@ test('a fresh start asks for consent; refusing leads back to it; agreeing shows 
 
   await page.getByTestId('dialog.ok').tap();
   await expect(page.getByTestId('dialog.frame')).toHaveCount(0);
-  await expect(page.getByTestId('app-slot.login-page')).toBeAttached();
-  await expectAccessible(page, 'login slot');
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await expectAccessible(page, 'login page');
 
   await page.reload();
   await expect(title).toHaveText('温馨提示');
-  await expect(page.getByTestId('app-slot.login-page')).toHaveCount(0);
+  await expect(page.getByTestId('login.page')).toHaveCount(0);
 });
 
 test('the policy links open the gateway pages in the full-screen web page, above the consent', async ({ page }) => {

@@ -1,5 +1,6 @@
 // First: configures the readers before any module builds one.
 import '@/app/readers_without_eval';
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application, reportViewError } from '@/app/application';
 import { whenHomeShown } from '@/app/dev_entry';
@@ -19,18 +20,26 @@ import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { kMaterialManagePagesRoutes } from '@/material_manage/material_manage_pages_routes';
 import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
-import { registerLoginDemoRoutes } from '@/login/demo/login_demo_routes';
 import { manuscriptDetailRoutes } from '@/manuscript_detail/manuscript_detail_routes';
 import { manuscriptFormRoutes } from '@/manuscript_form/manuscript_form_routes';
+import { LoginModule } from '@/login/login_module';
+import { AppVersionModule } from '@/login/version/app_version_module';
+import { MineModule } from '@/mine/mine_module';
+import { fillAppEntry, fillLoginPage, fillLoginPageBgImage } from '@/app/app_slots';
+import { appEntrySlots } from '@/app_entry/app_entry_slots';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
-import { signedInDemoRoutes } from '@/app_entry/signed_in_demo_routes';
 import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_routes';
 import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
-import { registerManuscriptListRoutes } from '@/manuscript_list/demo/manuscript_list_demo_routes';
 import { installManuscriptActionDialog } from '@/manuscript_action/manuscript_action_module';
 import { distributionRoutes } from '@/distribution/distribution_routes';
+import { manuscriptListRoutes } from '@/manuscript_list/manuscript_list_routes';
+
+/** The manuscripts tab, loaded when the tab frame first builds it. */
+const ManuscriptListPage = lazy(() =>
+  import('@/manuscript_list/manuscript_list_page').then((m) => ({ default: m.ManuscriptListPage })),
+);
 
 /*
  * The start-up body, in its fixed order; nothing in it is awaited. Everything it leaves uncaught, and every
@@ -56,20 +65,20 @@ Application.caughtException(() => {
   Application.init(() => EnvFloatButton.onTap());
 
   // 3. The feature modules, in their fixed order: each registers its routes and appends its hooks.
-  // MineModule.instance.init();           (the personal tab)
+  new MineModule().init(); // (the personal tab)
   // TaskModule.instance.init();           (task management)
-  // LoginModule.instance.init();          (login; private cloud first)
+  LoginModule._instance.init(); // (login; private cloud first)
   // new LiveBroadcast(new MethodChannel('com.pelmora.pm_live'));
   // new MessageModule().init();
   // ContactsModule.instance.init();
-  // new AppVersionModule().init();
+  AppVersionModule.init();
   // new ClueChannelModule().init();
   // new TopicChannelPlugin().init();
   registerPowerChannelPlugin();
   // new MaterialCarryModule().init();
   NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
   // The manuscript lists, folders and pickers (the manuscripts module's routes).
-  registerManuscriptListRoutes();
+  NimboRoutes.registerPageRoutes(manuscriptListRoutes());
   NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
   NimboRoutes.registerPageRoutes(manuscriptFormRoutes());
   // The manuscript and publish-task action sheets, and the publish-task list.
@@ -77,15 +86,23 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(distributionRoutes());
   // MutiLevelLinkageModule.instance.init();
 
+  // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.
+  fillLoginPage(() => import('@/login/page/login_page').then((m) => m.LoginPage));
+  fillLoginPageBgImage(() => import('@/login/page/login_page').then((m) => m.LoginPageBgImage));
+  fillAppEntry(() => import('@/app_entry/app_entry').then((m) => m.AppEntry));
+  appEntrySlots.manuscriptListPage = (subIndex) => (
+    <Suspense fallback={null}>
+      <ManuscriptListPage currentIndex={subIndex} />
+    </Suspense>
+  );
+
   // Developer pages and demos: none in a release build.
   NimboRoutes.registerPageRoutes(debugToolRoutes());
   registerAttachUploadDemoRoutes();
   NimboRoutes.registerPageRoutes(layoutDemoRoutes());
   NimboRoutes.registerPageRoutes(mediaDemoRoutes());
-  NimboRoutes.registerPageRoutes(signedInDemoRoutes());
   NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
-  registerLoginDemoRoutes();
   setUpDemoRoutes();
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
@@ -98,8 +115,6 @@ Application.caughtException(() => {
   installAnalyticsNavigatorObserver();
   installLifeCycleNavigatorObserver();
   root.render(<MyApp />);
-  // Developer builds: the flow harness opens the page a "?flow=" query names, once the home shows (the query
-  // is read now: by then the router has written the home's own address).
-  const flowQuery = location.search;
-  whenHomeShown(() => void startFlowHarness(flowQuery));
+  // Developer builds: the flow harness opens the page a "?flow=" query names, once the home is past the consent.
+  void startFlowHarness(undefined, whenHomeShown());
 });

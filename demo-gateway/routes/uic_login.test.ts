@@ -70,3 +70,56 @@ describe('the demo account service', () => {
     }
   });
 });
+
+describe('the seed accounts of the signed-in frame', () => {
+  const signIn = (authKey: string) =>
+    account.post('/api/v2/login/enterprise/user_pw', {
+      authKey,
+      passwordx: md5(kDemoPassword),
+      loginFailedWhenBlocked: true,
+    });
+
+  /** The permission areas the member service answers the signed-in session with (the jar holds its cookie). */
+  async function areas(): Promise<string[]> {
+    const root = `${gateway.url}/mobile/member`;
+    const member = new HttpRequestClient(new EnvBaseInfo({ testUrl: root, preUrl: root, releaseUrl: root }));
+    const answer = await member.get('/api/getByUser', { queryParameters: { systemKey: 'smart-pelmora' } });
+    return Object.keys((answer.data as { allowPolicyMap: Record<string, unknown> }).allowPolicyMap);
+  }
+
+  it.each([
+    { authKey: 'noviews', nickName: '稿件受限', draft: false, thread: true },
+    { authKey: 'nomenus', nickName: '菜单受限', draft: false, thread: false },
+    // Signed in after a seed account, the demo account gets the member service's own answer again.
+    { authKey: 'demo', nickName: '演示用户', draft: true, thread: true },
+  ])('$authKey signs in and gets its permission answer', async ({ authKey, nickName, draft, thread }) => {
+    expect((await signIn('noviews')).code).toBe('QB-010000');
+    expect((await signIn(authKey)).code).toBe('QB-010000');
+    expect((await account.get('/api/v2/account/info')).data).toMatchObject({ nickName, tenantName: '演示机构' });
+    const held = await areas();
+    expect([held.includes('pm:app:draft'), held.includes('pm:app:thread')]).toEqual([draft, thread]);
+  });
+
+  it('the cancellation account is refused at login once it was cancelled', async () => {
+    expect((await signIn('cancel')).code).toBe('QB-010000');
+    expect((await account.post('/api/v2/account/ban', {})).success).toBe(true);
+    const again = await signIn('cancel');
+    expect([again.success, again.code, again.msg]).toEqual([false, 'QB-010072', '账号已注销']);
+  });
+});
+
+describe('a demo session', () => {
+  it('stands for the demo user, whom it cannot cancel', async () => {
+    expect((await account.post('/demo/session', {})).success).toBe(true);
+    expect((await account.get('/api/v2/account/info')).data).toMatchObject({ userId: '10001', nickName: '演示用户' });
+    expect((await account.get('/api/uic/token/refresh')).success).toBe(true);
+    const ban = await account.post('/api/v2/account/ban', {});
+    expect([ban.success, ban.code]).toEqual([false, 'QB-010073']);
+    const demo = await account.post('/api/v2/login/enterprise/user_pw', {
+      authKey: 'demo',
+      passwordx: md5(kDemoPassword),
+      loginFailedWhenBlocked: true,
+    });
+    expect(demo.code).toBe('QB-010000');
+  });
+});

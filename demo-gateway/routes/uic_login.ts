@@ -7,6 +7,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { envelope, fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { createSession, endSession, kAccountRoot, sessionOf } from './account';
+import { bindSignedInSeed, signedInSeedAccounts } from './signed_in_seeds';
 
 export interface DemoOrganisation {
   tenantId: string;
@@ -81,6 +82,8 @@ function publicUsers(org: DemoOrganisation): DemoUser[] {
       tenantName: '第三机构',
       latestLoginTime: 9,
     },
+    // The signed-in frame's seed accounts: limited permissions, and the one the cancellation flow takes.
+    ...signedInSeedAccounts().map(({ seed: _seed, ...user }) => user),
   ];
 }
 
@@ -138,10 +141,14 @@ function banned(store: DemoStore): Set<number> {
   return bucket(store, 'uic.banned', () => new Set<number>());
 }
 
+/** The user a demo session stands for (the flow harness and the member service's demo answer). */
+const kDemoSessionUserId = 10001;
+
 /** The signed-in user of the request, if its session is alive. */
 export function signedInUser(c: Context, store: DemoStore): DemoUser | undefined {
   const session = sessionOf(c, store);
-  const userId = session === undefined ? undefined : sessionUsers(store).get(session);
+  // A live session no sign-in made is a demo session ("/mobile/uic/demo/session"): the demo user's.
+  const userId = session === undefined ? undefined : (sessionUsers(store).get(session) ?? kDemoSessionUserId);
   return uicProfile(store).users.find((u) => u.userId === userId);
 }
 
@@ -152,6 +159,8 @@ function expired(c: Context) {
 function signIn(c: Context, store: DemoStore, user: DemoUser) {
   const session = createSession(c, store);
   sessionUsers(store).set(session, user.userId);
+  // A seed account's session gets its permission answer; any other account the member service's own.
+  bindSignedInSeed(store, session, user.userId);
   return c.json(
     envelope({ user_id: user.userId, _qb_token: randomUUID(), permissions: [] }, 'QB-010000', '登录成功', false),
   );
@@ -254,6 +263,9 @@ export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
   app.post(`${kAccountRoot}/api/v2/account/ban`, (c) => {
     const u = signedInUser(c, store);
     if (!u) return expired(c);
+    // A demo session stands for the shared demo user, whom no flow may cancel for the others.
+    const signedIn = sessionOf(c, store);
+    if (signedIn === undefined || !sessionUsers(store).has(signedIn)) return fail(c, 'QB-010073', '演示会话不能注销');
     banned(store).add(u.userId);
     const session = sessionOf(c, store);
     if (session) endSession(store, session);

@@ -9,6 +9,7 @@ import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_
 import { SharedData } from '@/base/shared_data/shared_data';
 import { UserInterface } from '@/base/user/interface/user_interface';
 import { AuthState } from '@/base/user/state/auth_state';
+import { setViewTreeRestart } from '@/base/user/router/router';
 import { decodeJsonObject } from '@/common/json';
 import { logDirPath } from '@/common/utils/dir_util';
 import { Logger } from '@/logger/logger';
@@ -187,6 +188,9 @@ export const Application = {
       },
       () => AppSchemeHandler.dispose(),
     );
+
+    // Every sign-out's return to the login page rebuilds the tree below the restart wrapper.
+    setViewTreeRestart(() => RestartApp.restartApp());
 
     loginLogoTap = logoTap;
   },

@@ -10,19 +10,20 @@ const requested = typeof location !== 'undefined' && new URLSearchParams(locatio
  * the start-up (consent, splash) runs first as always.
  */
 export function openDevPageIfAsked(): void {
-  if (isReleaseBuild()) return;
-  for (const hook of homeShownHooks.splice(0)) hook();
-  if (!requested) return;
+  if (!requested || isReleaseBuild()) return;
   NimboRoutes.navigateTo(kDevDemoPagePath).catch((e: unknown) => console.error(e));
 }
 
-const homeShownHooks: (() => void)[] = [];
+let markShown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => (markShown = resolve));
 
-/**
- * Runs `hook` once the home shows (the start-up's consent and splash are done), the moment the developer page
- * would open: a developer entry that pushes a page before that would put it under, or over, the consent.
- */
-export function whenHomeShown(hook: () => void): void {
-  if (isReleaseBuild()) return;
-  homeShownHooks.push(hook);
+/** Resolves once the home has been built, past the consent: developer entries open their pages over it then. */
+export function whenHomeShown(): Promise<void> {
+  return shown;
+}
+
+/** The home's first build (and each rebuild): the developer page when asked, and `whenHomeShown`. */
+export function onHomeShown(): void {
+  openDevPageIfAsked();
+  markShown();
 }

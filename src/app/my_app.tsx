@@ -15,7 +15,7 @@ import { generatedLocalizationsDelegate, R, supportedLocales } from '@/resource/
 import { NimboNavigator, NimboRoutes, type PageBuilder, type PathParameters } from '@/route';
 import { useAppTheme } from '@/base/power_and_config/theme/app_theme';
 import { appPowerState } from './app_power_state';
-import { openDevPageIfAsked } from './dev_entry';
+import { onHomeShown } from './dev_entry';
 import { appProviderSlots, appSlots } from './app_slots';
 import { reportViewBuildError } from './application';
 import { kPagesRoutes } from './route/route_handlers';
@@ -74,7 +74,7 @@ const started = (run: () => Promise<void>) =>
 /** Below the restart wrapper: the tab frame for a signed-in user, else the login background, then the login page. */
 function SignedOrNot({ offline }: { offline: () => Promise<void> }) {
   const offlineDone = useDone(offline);
-  useEffect(openDevPageIfAsked, []);
+  useEffect(onHomeShown, []);
   if (AuthState.signed) return <appSlots.appEntry.Component />;
   return offlineDone ? <appSlots.loginPage.Component /> : <appSlots.loginPageBgImage.Component />;
 }

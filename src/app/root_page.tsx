@@ -6,15 +6,12 @@ import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { openLayoutDemo } from './layout_demo/layout_demo_routes';
 import { openPickersDemo } from './pickers_demo/pickers_demo_routes';
 import { openMediaDemo } from './media_demo/media_demo_routes';
-import { openSignedInDemo } from '@/app_entry/signed_in_demo_routes';
 import { openImagesWebDemo } from './images_web_demo/images_web_demo_routes';
-import { openLoginDemo } from '@/login/demo/login_demo_routes';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { kListsInputsDemoPagePath } from './lists_inputs_demo/lists_inputs_demo_paths';
 import { R } from '@/resource/r';
 import { ExpectAction, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
-import { ManuscriptListDemoButton } from '@/manuscript_list/demo/manuscript_list_demo_routes';
 import styles from './root_page.module.css';
 
 /** The developer demo pages that no screen leads to yet (none in a release build): test id, label, opener. */
@@ -24,9 +21,7 @@ function demoEntries(open: (path: string) => Promise<void>): [string, () => stri
     ['router-demo.open-layout', () => R.string.layout_demo_open, () => void openLayoutDemo()],
     ['router-demo.open-pickers', () => R.string.pickers_demo_open, () => void openPickersDemo()],
     ['router-demo.open-media', () => R.string.media_demo_open, () => void openMediaDemo()],
-    ['router-demo.open-signed-in', () => R.string.signed_in_demo_open, () => void openSignedInDemo()],
     ['router-demo.open-images-web', () => R.string.images_web_demo_open, () => void openImagesWebDemo()],
-    ['router-demo.open-login', () => R.string.login_demo_open, () => void openLoginDemo()],
   ];
 }
 
@@ -80,7 +75,6 @@ function DemoHome() {
             {label()}
           </button>
         ))}
-      <ManuscriptListDemoButton className={styles.button} />
       <p data-testid="router-demo.result">{R.string.router_demo_result(result)}</p>
     </div>
   );

@@ -24,7 +24,10 @@ import {
   kAuthFailedDelayMs,
   LoginResponseInterceptor,
 } from './interceptor/login_interceptors';
+import { ExternelLoginModule } from '@/base/login/externel_login_module';
+import { clientSetupsDone } from '@/network/client_setup';
 import { LoginModule } from './login_module';
+import { _resetVersionGlobalsForTest, setHasNewVersion, setVersionConfigText } from './version/version_globals';
 import { _LoginRequestImpl, LoginRequest } from './request/login_request';
 import { clientFor } from './testing/login_test_server';
 
@@ -40,8 +43,10 @@ function like(real: HttpRequestClient): HttpRequestClient {
   return c;
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   LoginModule._instance.init();
+  // The interceptors are put on the clients before the first request; here before any test copies them.
+  await clientSetupsDone();
 });
 
 beforeEach(async () => {
@@ -176,5 +181,18 @@ describe('the login hooks', () => {
     expect(AuthState.signed).toBe(false);
     expect(await SharedData.isPrivacyAgree()).toBe(false);
     expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/uic/logout']);
+  });
+});
+
+describe('what other features ask of the module', () => {
+  afterEach(() => _resetVersionGlobalsForTest());
+
+  it('answers the version configuration and the newer-version flag of the version check', () => {
+    const login = ExternelLoginModule.instance!;
+    expect(login).toBe(LoginModule._instance);
+    expect([login.versionConfigText, login.hasNewVersion]).toEqual([undefined, false]);
+    setVersionConfigText('{"ICPNumber":"京ICP备1号"}');
+    setHasNewVersion(true);
+    expect([login.versionConfigText, login.hasNewVersion]).toEqual(['{"ICPNumber":"京ICP备1号"}', true]);
   });
 });

@@ -7,23 +7,10 @@ import { SharedData } from '@/base/shared_data/shared_data';
 import { UserInterface } from '@/base/user/interface/user_interface';
 import { AuthState } from '@/base/user/state/auth_state';
 import { Logger } from '@/logger/logger';
-import {
-  kAccountHttpClient,
-  kAiMediaHttpClient,
-  kLocationServerHttpClient,
-  kMessageHttpClient,
-  kNimboAppHttpClient,
-  kPelmoraAppHttpClient,
-  kPelmoraAppPublicHttpClient,
-  kPelmoraDataHttpClient,
-  kPelmoraHttpClient,
-  kProductionHttpClient,
-} from '@/network/http_constant';
+import { addClientSetup } from '@/network/client_setup';
 import type { BasicResponse } from '@/network/http_response';
 import { AioModule } from './aio/aio_module';
-import { AuthFailedResponseInterceptor, LoginResponseInterceptor } from './interceptor/login_interceptors';
-import { LoginRequest } from './request/login_request';
-import { LoginRequestWrapper } from './request/login_request_wrapper';
+import { hasNewVersion, versionConfigText } from './version/version_globals';
 
 /**
  * Tells the host that the user accepted the privacy policy. A plain browser has no host for it and refuses the
@@ -40,6 +27,10 @@ async function agreePrivacy(): Promise<boolean> {
   }
   return true;
 }
+
+// The requests come with the network layer, after the first screen.
+const request = async () => (await import('./request/login_request')).LoginRequest._getInstance();
+const wrapper = async () => (await import('./request/login_request_wrapper')).LoginRequestWrapper;
 
 function notAwaited(what: string, p: Promise<unknown>): void {
   p.catch((e: unknown) => Logger.e(`${what} failed: ${String(e)}`));
@@ -64,8 +55,8 @@ export class LoginModule extends ExternelLoginModule {
 
     UserInterface.loginNecessaryRequestList.push(
       agreePrivacy,
-      () => LoginRequestWrapper.requestUserInfo(),
-      () => LoginRequestWrapper.requestEnterpriseInfo(),
+      async () => (await wrapper()).requestUserInfo(),
+      async () => (await wrapper()).requestEnterpriseInfo(),
     );
     UserInterface.afterLoginRequestList.push(
       async () => {
@@ -76,39 +67,30 @@ export class LoginModule extends ExternelLoginModule {
       async () => notAwaited('storing the privacy consent', SharedData.setPrivacyAgree(true)),
     );
     UserInterface.logoutRequestList.push(
-      () => LoginRequest._getInstance().sendSignOut(),
+      async () => (await request()).sendSignOut(),
       () => AuthState.clear(),
       // The start-up overlay asks for consent again at the next start.
       () => SharedData.setPrivacyAgree(false),
     );
     AppInterface.initOnlineRequestList.push(
-      () => LoginRequest._getInstance().sendTokenRefreshReq(),
+      async () => (await request()).sendTokenRefreshReq(),
       async () => {
-        if (await LoginRequestWrapper.requestUserInfo()) await AuthState.updateCache();
+        if (await (await wrapper()).requestUserInfo()) await AuthState.updateCache();
       },
     );
-    this.registerInterceptors();
+    // After the private cloud's (its set-up was queued first).
+    addClientSetup(async () => (await import('./login_client_setup')).registerLoginInterceptors());
   }
 
-  registerInterceptors(): void {
-    const authFailed = new AuthFailedResponseInterceptor();
-    kAccountHttpClient.addInterceptors([authFailed, new LoginResponseInterceptor()]);
-    for (const client of [
-      kPelmoraHttpClient,
-      kPelmoraAppHttpClient,
-      kPelmoraDataHttpClient,
-      kAiMediaHttpClient,
-      kMessageHttpClient,
-      kNimboAppHttpClient,
-      kProductionHttpClient,
-      kLocationServerHttpClient,
-      kPelmoraAppPublicHttpClient,
-    ]) {
-      client.addInterceptors([authFailed]);
-    }
+  async cancelAccount(): Promise<BasicResponse> {
+    return (await request()).cancelAccount();
   }
 
-  cancelAccount(): Promise<BasicResponse> {
-    return LoginRequest._getInstance().cancelAccount();
+  override get versionConfigText(): string | undefined {
+    return versionConfigText;
+  }
+
+  override get hasNewVersion(): boolean {
+    return hasNewVersion;
   }
 }

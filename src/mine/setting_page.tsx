@@ -138,7 +138,7 @@ export function AccountCancellationPage() {
           onClick={() => void NimboRoutes.navigator.pop()}
           data-testid="account-cancel.think"
         >
-          {R.string.account_cancel_think}
+          <span data-testid="account-cancel.think-label">{R.string.account_cancel_think}</span>
         </Button>
         <Button
           shape="rounded"
@@ -148,7 +148,7 @@ export function AccountCancellationPage() {
           onClick={() => void onTapCancel().catch((e: unknown) => logex(e))}
           data-testid="account-cancel.still"
         >
-          {R.string.account_cancel_still}
+          <span data-testid="account-cancel.still-label">{R.string.account_cancel_still}</span>
         </Button>
       </div>
     </div>

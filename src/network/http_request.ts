@@ -17,6 +17,7 @@ import { R } from '@/resource/r';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { getConnectivity } from '@/platform/connectivity';
 import type { CancelToken } from './cancel_token';
+import { clientSetupsDone } from './client_setup';
 import { CookieManager } from './cookie_manager';
 import { DefaultInterceptor } from './default_interceptor';
 import { Env, type EnvBaseInfo } from './environment';
@@ -181,25 +182,32 @@ export class HttpRequestClient {
     path: string,
     options: { queryParameters?: Record<string, unknown>; cancelToken?: CancelToken } = {},
   ): Promise<BasicResponse> {
-    return this._sendRequest(
-      path,
-      HttpMethod.GET,
-      options.cancelToken,
-      [...this.interceptors],
-      options.queryParameters,
-    );
+    return this._request(path, HttpMethod.GET, options.cancelToken, options.queryParameters);
   }
 
   post(path: string, data?: unknown, options: { cancelToken?: CancelToken } = {}): Promise<BasicResponse> {
-    return this._sendRequest(path, HttpMethod.POST, options.cancelToken, [...this.interceptors], undefined, { data });
+    return this._request(path, HttpMethod.POST, options.cancelToken, undefined, { data });
   }
 
   put(path: string, data?: unknown): Promise<BasicResponse> {
-    return this._sendRequest(path, HttpMethod.PUT, undefined, [...this.interceptors], undefined, { data });
+    return this._request(path, HttpMethod.PUT, undefined, undefined, { data });
   }
 
   delete(path: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<BasicResponse> {
-    return this._sendRequest(path, HttpMethod.DELETE, undefined, [...this.interceptors], options.queryParameters);
+    return this._request(path, HttpMethod.DELETE, undefined, options.queryParameters);
+  }
+
+  /** Sends with the interceptors of the moment, once the modules' client set-ups have put theirs in place. */
+  private async _request(
+    path: string,
+    method: HttpMethod,
+    cancelToken: CancelToken | undefined,
+    queryParameters?: Record<string, unknown>,
+    body: { data?: unknown } = {},
+  ): Promise<BasicResponse> {
+    const setups = clientSetupsDone();
+    if (setups) await setups;
+    return this._sendRequest(path, method, cancelToken, [...this.interceptors], queryParameters, body);
   }
 
   /** The base address of the current environment (the run-time override does not apply here). */

@@ -50,6 +50,14 @@ class PowerChannelPlugin extends IPowerChannelPlugin {
     return PowerRequest.instance.getAppCommonConfigs();
   }
 
+  override async requestUserPower(): Promise<void> {
+    await (await loadPowerLoading()).requestUserPower();
+  }
+
+  override async requestAppCommonConfigs(): Promise<void> {
+    await (await loadPowerLoading()).requestAppCommonConfigs();
+  }
+
   navigateToNoPowerTip(content: string, title: string): Promise<unknown> {
     return NimboRoutes.navigateTo(kNoPowerTipPagePath, { pageArguments: { title, content } });
   }

@@ -9,7 +9,7 @@ import { sendJson, startLoopbackServer, type Handler, type LoopbackServer } from
 import { _resetRestoreForTest, restorePrivateCloudHost } from '../aio/aio_restore';
 import { clientFor, plainPath } from '../testing/login_test_server';
 import { AppVersion } from './app_version';
-import { AppVersionInterceptor, checkVersionNotification } from './app_version_module';
+import { AppVersionInterceptor, checkVersionNotification } from './version_check';
 import { packageFileName, packagePath } from './package_path';
 import { _UpgradeRequestImpl, kVersionPaths, UpgradeRequest, UpgradeRequestWrapper } from './upgrade_request';
 import { _resetVersionGlobalsForTest, hasNewVersion, versionConfigText } from './version_globals';

@@ -7,7 +7,6 @@ import { Logger } from '@/logger/logger';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { NimboRoutes, type RouteTable } from '@/route';
 import { lazyPage } from '@/route/lazy_page';
-import { signInForFlows } from './demo_sign_in';
 import { kHarnessNamedPages, kManuscriptViewHarnessPath } from './flow_harness_paths';
 
 export interface HarnessTarget {
@@ -50,16 +49,25 @@ function navigatorMounted(): Promise<void> {
   });
 }
 
-/** Opens what the page's query asks for, after signing in; does nothing in a release build or without a query. */
-export async function startFlowHarness(search: string = globalThis.location?.search ?? ''): Promise<void> {
+/**
+ * Opens what the page's query asks for, after signing in, once `homeShown` resolved (the start-up's consent is
+ * answered; a page pushed before would cover its dialog); does nothing in a release build or without a query.
+ */
+export async function startFlowHarness(
+  search: string = globalThis.location?.search ?? '',
+  homeShown: Promise<void> = Promise.resolve(),
+): Promise<void> {
   if (isReleaseBuild()) return;
   const target = harnessTargetOf(search);
   if (!target) return;
   try {
+    // Its requests load only when a flow asks for a page.
+    const { signInForFlows } = await import('./demo_sign_in');
     if (!(await signInForFlows())) {
       Logger.w('flow harness: the demo sign-in failed');
       return;
     }
+    await homeShown;
     await navigatorMounted();
     await NimboRoutes.navigateTo(target.path, { pageArguments: target.arguments });
   } catch (e) {

@@ -67,8 +67,4 @@ export const loginTexts = {
   version_updating: '正在更新...',
   version_check: '检查更新',
   version_download_install: '下载并安装',
-  login_demo_open: '打开登录页',
-  login_demo_signed_in: '已登录',
-  login_demo_version: '版本信息',
-  login_demo_sign_out: '退出登录',
 } as const;

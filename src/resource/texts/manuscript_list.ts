@@ -51,6 +51,4 @@ export const manuscriptListTexts = {
   ml_confirm_count: (count: number, limit: number) =>
     limit === 0 ? `确定 (${count})` : limit === 1 ? '确定' : `确定 ${count}/${limit}`,
   ml_name_sheet_a11y: '名称',
-  ml_demo_open: '稿件列表',
-  ml_demo_title: '稿件',
 } as const;

@@ -64,6 +64,4 @@ export const signedInFrameTexts = {
   account_cancel_confirm: '注销后账号将不能找回，确定要注销吗？',
   account_cancel_ok: '注销',
   account_cancel_done: '账户注销成功',
-  /** The developer entry into the frame, before the login page leads there. */
-  signed_in_demo_open: '登录后主框架演示',
 } as const;
