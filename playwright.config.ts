@@ -15,6 +15,8 @@ export default defineConfig({
     locale: 'zh-CN',
     isMobile: true,
     hasTouch: true,
+    // A person who allowed notifications: otherwise the tab frame's "通知栏权限" toast fades over every first screen.
+    permissions: ['notifications'],
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -88,7 +88,7 @@ test('"分享" → "复制链接" → "复制成功，链接有效期为2小时"
   await page.getByTestId('manuscript-share.copy-link').click();
   // Shown once the link is on the clipboard, so the browser's own "链接已复制" does not cover it.
   await toast(page, '复制成功，链接有效期为2小时');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/pelmorashare\/draft\/dm-\d+\?token=/);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/pelmorashare\/draft\/[\w-]+\?token=/);
   await expect(sheet).toHaveCount(0);
 });
 

@@ -27,11 +27,14 @@ async function holdNextSave(page: Page): Promise<() => void> {
   return release;
 }
 
-/** After the form: back on the home (the tab frame), the manuscripts tab's first list, newest first. */
-async function firstOfMine(page: Page) {
+/**
+ * After the form: back on the home (the tab frame), the draft's row in the manuscripts tab's first page. Other
+ * flows change the demo user's drafts at the same time, so the row is found by its title, not its place.
+ */
+async function draftInMine(page: Page) {
   await expect(page.getByTestId('manuscript-form.rows')).toHaveCount(0);
   await page.getByTestId('app-entry.tab.manuscript').click();
-  return page.getByTestId('manuscript-list.item').first();
+  return page.getByTestId('manuscript-list.item').filter({ hasText: kDraftTitle }).first();
 }
 
 test('fill the form, save it, and find the draft in "我的稿件"', async ({ page }) => {
@@ -63,8 +66,8 @@ test('fill the form, save it, and find the draft in "我的稿件"', async ({ pa
   await page.getByTestId('manuscript-form.save').click();
   await expect(page.getByText('正在保存...')).toBeVisible();
   release();
-  const first = await firstOfMine(page);
-  await expect(first.getByTestId('manuscript-list.title')).toHaveText(kDraftTitle);
+  const row = await draftInMine(page);
+  await expect(row.getByTestId('manuscript-list.title')).toHaveText(kDraftTitle);
   await expectAccessible(page, 'my manuscripts after saving');
 });
 
@@ -80,7 +83,7 @@ test('send the draft to approval through the folder-and-flow sheet', async ({ pa
   await page.getByTestId('submit-sheet.ok').click();
   await expect(page.getByText('正在送审...')).toBeVisible();
   release();
-  const first = await firstOfMine(page);
-  await expect(first.getByTestId('manuscript-list.title')).toHaveText(kDraftTitle);
+  const row = await draftInMine(page);
+  await expect(row.getByTestId('manuscript-list.title')).toHaveText(kDraftTitle);
   await expectAccessible(page, 'my manuscripts after sending');
 });

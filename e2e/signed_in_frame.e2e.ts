@@ -5,9 +5,6 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, signIn, test } from './fixtures';
 
-// A person who allowed notifications: otherwise the frame's fading "通知栏权限" toast lands in every screen's check.
-test.use({ permissions: ['notifications'] });
-
 const tabs = (page: Page) => page.locator('[data-testid^="app-entry.tab."]');
 
 test('a user goes through the tabs, the version page, the settings and the user information, then signs out', async ({
