@@ -72,8 +72,7 @@ const kDesignedLowContrast: Record<string, string> = {
   'manuscript-check.badge': 'the "疑似违规" badge of a suspected medium: white on #FF9D00',
 };
 
-// Frames sandboxed without scripts can't host axe (it would wait for them until the test times out); they hold
-// sanitised server HTML, not the app's own views.
+// Manuscript bodies: sanitised server HTML (pictures without alt texts, say), not the app's own views.
 const kUnscriptedFrames = ['[data-testid="manuscript-content.rich-text"]'];
 
 /** One line per rule and element: what is wrong, where, and how to mend it. */
