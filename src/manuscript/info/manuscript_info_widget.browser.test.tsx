@@ -1,6 +1,10 @@
-import { describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { pressBack, renderPhoneNavigator } from '@/components/overlay_test_harness';
+import { MemoryFileOpener, setFileOpener } from '@/platform/file_opener';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files';
+import { MemoryPermissions, setPermissions } from '@/platform/permissions';
 import { Correlation, Manuscript } from '@/base/manuscript/model/manuscript';
 import { TopicMaterialsData } from '@/base/topic/model/topic_materials_data';
 import { ManuscriptInfoWidget, attachTaskOf } from './manuscript_info_widget';
@@ -9,6 +13,12 @@ const base = inject('mediaFixturesUrl')!;
 
 const withCover = (thumbUrl?: string, attachmentDetails?: TopicMaterialsData[]) =>
   new Manuscript({ correlation: new Correlation({ thumbUrl }), attachmentDetails });
+
+afterEach(() => {
+  setFileOpener();
+  setFileSystem(undefined);
+  setPermissions(undefined);
+});
 
 describe('ManuscriptInfoWidget', () => {
   it('no cover and no attachments: both rows say "未添加"', async () => {
@@ -47,6 +57,27 @@ describe('ManuscriptInfoWidget', () => {
     );
     await screen.getByTestId('attach-upload-card.row').click();
     await expect.element(page.getByText('暂不支持查看')).toBeVisible();
+  });
+
+  it('an attachment with an address opens the file sheet with its name and size', async () => {
+    setFileSystem(new MemoryFileSystem());
+    const opener = new MemoryFileOpener();
+    setFileOpener(opener);
+    setPermissions(new MemoryPermissions({ storage: 'granted', photos: 'granted' }));
+    const attachment = new TopicMaterialsData({
+      id: 'a1',
+      title: '季度报告.pdf',
+      url: `${base}/report.pdf`,
+      fileSize: 2048,
+    });
+    await renderPhoneNavigator(<ManuscriptInfoWidget manuscript={withCover(undefined, [attachment])} />);
+    await page.getByTestId('attach-upload-card.row').click();
+    const sheet = page.getByRole('dialog', { name: '附件' });
+    await expect.element(sheet, { timeout: 5000 }).toBeInTheDocument();
+    await expect.element(sheet.getByText('季度报告.pdf')).toBeInTheDocument();
+    await expect.element(sheet.getByText('文件大小：2.00KB')).toBeInTheDocument();
+    expect(opener.opened).toEqual([]);
+    await pressBack();
   });
 
   it('lists one card per attachment with separators', async () => {

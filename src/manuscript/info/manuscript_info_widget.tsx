@@ -7,9 +7,10 @@ import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_l
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import type { TopicMaterialsData } from '@/base/topic/model/topic_materials_data';
 import { formatFileSize } from '@/common/utils/file_util';
+import { showFilePreviewWithOtherAppBottomSheet } from '@/components/file_preview/file_preview_sheet';
 import { appToast } from '@/components/toast/toast';
+import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { showAttachmentPreview } from './attachment_preview_stand_in';
 import styles from './manuscript_info_widget.module.css';
 
 export interface BaseInfoItemOptions {
@@ -107,12 +108,11 @@ function openAttachment(task: AttachTask): void {
     appToast.show(R.string.manuscript_info_cannot_view);
     return;
   }
-  showAttachmentPreview({
-    url,
+  showFilePreviewWithOtherAppBottomSheet(undefined, false, url, {
     fileSize: formatFileSize(task.fileSize),
     fileName: task.title,
-    fileType: task.fileType,
-  });
+    type: task.fileType,
+  }).catch(logex);
 }
 
 /** The attachment section: one card per attachment, or "未添加". */
