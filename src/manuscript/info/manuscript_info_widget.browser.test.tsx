@@ -21,23 +21,50 @@ afterEach(() => {
 });
 
 describe('ManuscriptInfoWidget', () => {
-  it('no cover and no attachments: both rows say "未添加"', async () => {
+  it('the base, people, topic and attachment cards in order, one cover row; what is missing says "未添加"', async () => {
     const screen = await render(<ManuscriptInfoWidget manuscript={new Manuscript({})} />);
-    const labels = screen.getByTestId('manuscript-info.label');
-    await expect.element(labels.first()).toHaveTextContent('封面');
-    await expect.element(labels.nth(1)).toHaveTextContent('附件');
+    const panel = screen.getByTestId('manuscript-info').element();
+    expect([...panel.children].map((c) => c.getAttribute('data-testid'))).toEqual([
+      'manuscript-info.base-card',
+      'manuscript-info.people-card',
+      'manuscript-info.topic-card',
+      'manuscript-info.attachments',
+    ]);
+    expect(
+      screen
+        .getByTestId('manuscript-info.label')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual([
+      '作者',
+      '创建时间',
+      '修改时间',
+      '稿件类型',
+      '拟发布渠道',
+      '封面',
+      '摘要',
+      '关键词',
+      '作者',
+      '责任编辑',
+      '记者',
+      '摄影',
+      '关联选题',
+      '附件',
+    ]);
+    // Channels, cover, the five people lists, topics, attachments.
     expect(
       screen
         .getByTestId('manuscript-info.empty')
         .elements()
         .map((e) => e.textContent),
-    ).toEqual(['未添加', '未添加']);
+    ).toEqual(Array(9).fill('未添加'));
   });
 
   it('a network cover is loaded in its 155-px box', async () => {
     const screen = await render(<ManuscriptInfoWidget manuscript={withCover(`${base}/image.png`)} />);
     const box = screen.getByTestId('manuscript-info.cover');
     await expect.element(box).toBeVisible();
+    expect(box.elements()).toHaveLength(1);
     expect(box.element().getBoundingClientRect().height).toBe(155);
     await expect.element(screen.getByTestId('network-image')).toHaveAttribute('src', `${base}/image.png`);
   });
