@@ -64,6 +64,7 @@ const kDesignedLowContrast: Record<string, string> = {
   'manuscript-check.tip-text': 'the fact-check change tip: black at 45 % on #FFF7EB',
   'border-button': 'a bordered button in the colour its caller fixes (the theme main colour on white, 4.27:1)',
   'history-version.user': 'who saved a version: black at 45 % on white',
+  'manuscript-info.empty': '"未添加" of the information tab: black at 45 % on white',
   'history-version.tag': "a version's tag badge: black at 45 % on #F2F2F2",
   'history-widget.time': 'the time of a timeline entry: black at 45 % on white',
   'operate-record.time': 'the time of a log row: black at 45 % on white',
