@@ -66,6 +66,7 @@ const kDesignedLowContrast: Record<string, string> = {
   'manuscript-check.tip-text': 'the fact-check change tip: black at 45 % on #FFF7EB',
   'border-button': 'a bordered button in the colour its caller fixes (the theme main colour on white, 4.27:1)',
   'history-version.user': 'who saved a version: black at 45 % on white',
+  'manuscript-info.empty': '"未添加" of the information tab: black at 45 % on white',
   'history-version.tag': "a version's tag badge: black at 45 % on #F2F2F2",
   'history-widget.time': 'the time of a timeline entry: black at 45 % on white',
   'operate-record.time': 'the time of a log row: black at 45 % on white',
@@ -81,8 +82,7 @@ const kDesignedLowContrast: Record<string, string> = {
   'distribution-list.mark': 'the keyword lit in a publish-task search row: #1989FA on white',
 };
 
-// Frames sandboxed without scripts can't host axe (it would wait for them until the test times out); they hold
-// sanitised server HTML, not the app's own views.
+// Manuscript bodies: sanitised server HTML (pictures without alt texts, say), not the app's own views.
 const kUnscriptedFrames = ['[data-testid="manuscript-content.rich-text"]'];
 
 /** One line per rule and element: what is wrong, where, and how to mend it. */

@@ -44,9 +44,16 @@ test('history: 45 versions; compare two of them, see the marks, clear them', asy
   await expect(selector).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
 
   // The detail page beneath has a body frame of its own.
-  const body = page.getByTestId('version-page').getByTestId('manuscript-content.rich-text').contentFrame();
+  const body = page
+    .getByTestId('version-page')
+    .getByTestId('manuscript-content.rich-text')
+    .getByTestId('rich-text.frame')
+    .contentFrame();
   await expect(body.locator('.added').first()).toBeVisible();
   await expect(body.locator('.deleted').first()).toBeVisible();
+  // The diff page's own style block reached the viewer: the marks are coloured, not transparent.
+  await expect(body.locator('.added').first()).toHaveCSS('background-color', 'rgb(217, 251, 225)');
+  await expect(body.locator('.deleted').first()).toHaveCSS('background-color', 'rgb(255, 217, 217)');
   await expectAccessible(page, 'compared versions');
 
   await page.getByTestId('version-page.clear').click();

@@ -8,7 +8,7 @@ test('the rich-text manuscript loads its images from the rewritten addresses', a
   await expect(page.getByTestId('manuscript-harness.page')).toBeVisible();
   await expect(page.getByTestId('manuscript-content.title')).toHaveText('演示图文稿件');
 
-  const body = page.frameLocator('[data-testid="manuscript-content.rich-text"]');
+  const body = page.getByTestId('manuscript-content.rich-text').getByTestId('rich-text.frame').contentFrame();
   const images = body.locator('img');
   await expect(images).toHaveCount(2);
   await expect(images.nth(0)).toHaveAttribute('src', /\/demo\/media-fixtures\/image\.png\?signature=demo-sig-1$/);
@@ -18,7 +18,7 @@ test('the rich-text manuscript loads its images from the rewritten addresses', a
   for (const i of [0, 1]) {
     await expect.poll(() => images.nth(i).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   }
-  await expect(page.getByTestId('manuscript-content.rich-text')).not.toHaveAttribute('srcdoc', /expired\.invalid/);
+  await expect(page.getByTestId('rich-text.frame')).not.toHaveAttribute('srcdoc', /expired\.invalid/);
   await expectAccessible(page, 'rich-text manuscript');
 });
 

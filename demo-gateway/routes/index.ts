@@ -35,8 +35,8 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
-  // Ahead of the manuscript service, which only stubs their paths: the detail tabs' records, the lists, folders
-  // and templates answer here, the rest falls through.
+  // Ahead of the manuscript service: the detail's seeded manuscripts, its tabs' records, the lists, folders and
+  // templates answer here; the rest falls through.
   registerManuscriptDetailRoutes,
   registerManuscriptListRoutes,
   registerManuscriptFormRoutes,

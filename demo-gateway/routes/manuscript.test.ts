@@ -5,8 +5,11 @@ import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { _ChannelRequestImpl } from '@/manuscript/request/channel_request';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
+import { Hono } from 'hono';
 import { startGateway, type RunningGateway } from '../server';
-import { kLockRefusedMessage, kLockedManuscriptId } from './manuscript';
+import { createStore } from '../store';
+import { registrars, type RouteRegistrar } from '.';
+import { registerManuscriptRoutes, kLockRefusedMessage, kLockedManuscriptId } from './manuscript';
 
 let gw: RunningGateway;
 beforeAll(async () => {
@@ -75,6 +78,21 @@ describe('manuscript paths of the demo gateway', () => {
     expect((await manuscripts.copyManuscript('demo-graphic')).success).toBe(true);
     expect((await manuscripts.manuscriptList(1)).success).toBe(true);
   });
+});
+
+/** The method and path of every route a registrar adds. */
+function routesOf(register: RouteRegistrar): Set<string> {
+  const app = new Hono();
+  register(app, createStore());
+  return new Set(app.routes.map((r) => `${r.method} ${r.path}`));
+}
+
+it('no manuscript route is a dead stub: the registrars ahead of it answer none of its paths', () => {
+  const mine = routesOf(registerManuscriptRoutes);
+  const earlier = registrars.slice(0, registrars.indexOf(registerManuscriptRoutes)).flatMap((r) => [...routesOf(r)]);
+  // Only the detail's seeded manuscripts answer ahead of it; other ids fall through to its own details.
+  const shadowed = earlier.filter((route) => mine.has(route));
+  expect(shadowed).toEqual(['GET /mobile/oriska-pelmora/api/out/manuscript/getDetails']);
 });
 
 describe('channel paths of the demo gateway', () => {

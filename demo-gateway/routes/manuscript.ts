@@ -154,7 +154,10 @@ function releaseLocks(store: DemoStore, session: string, ids: string[]): boolean
   return true;
 }
 
-/** The operations that answer a plain successful envelope until their flows need more. */
+/**
+ * The operations that answer a plain successful envelope until their flows need more. The lists, folders, history,
+ * fact check and record logs answer in their own route files, registered ahead of this one.
+ */
 const kPlainPosts = [
   `${kManuscriptApi}/createOrUpdate`,
   `${kManuscriptApi}/manuscriptDistribution`,
@@ -162,25 +165,14 @@ const kPlainPosts = [
   `${kManuscriptApi}/updateManuscriptDistribution`,
   `${kManuscriptApi}/updateWechatDistribution`,
   `${kManuscriptApi}/sign/oss`,
-  `${kManuscriptApi}/history/list`,
-  `${kManuscriptApi}/draft/list`,
   `${kManuscriptApi}/draft/sendAudit`,
   `${kManuscriptApi}/draft/deleteManuscript`,
   `${kManuscriptApi}/draft/reviewUrl/generate`,
-  `${kManuscriptApi}/finish/move`,
   `${kManuscriptApi}/distribution/distributionSearch`,
   `${kPelmoraRoot}/api/audit-flow/action`,
   `${kPelmoraRoot}/api/audit/flow/list`,
-  `${kPelmoraRoot}/api/factCheck/draft/initFactCheck`,
   `${kPelmoraRoot}/api/distribution/wechat/preview`,
-  `${kPelmoraRoot}/api/manuscript/finish/folder/list`,
-  `${kPelmoraRoot}/api/manuscript/finish/folder/add`,
-  `${kPelmoraRoot}/api/manuscript/finish/folder/update`,
-  `${kPelmoraRoot}/api/manuscript/finish/folder/delete`,
-  `${kPelmoraRoot}/manuscript/operate-log/send-audit`,
-  `${kPelmoraRoot}/manuscript/operate-log/fetched`,
   `${kPelmoraRoot}/manuscript/operate-log/finished-info`,
-  `${kPelmoraRoot}/manuscript/operate-log/finished-audit`,
   `${kPelmoraRoot}/manuscript/capacity/thumb`,
   `${kPelmoraRoot}/manuscript/capacity/unload`,
 ];
@@ -194,7 +186,6 @@ const kPlainGets = [
   `${kManuscriptApi}/draft/cancelAuditing`,
   `${kManuscriptApi}/draft/copy`,
   `${kManuscriptApi}/finish/copy`,
-  `${kPelmoraRoot}/api/factCheck/getDetail`,
   `${kPelmoraRoot}/api/distribution/preview/result`,
 ];
 

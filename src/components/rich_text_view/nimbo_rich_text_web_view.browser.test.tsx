@@ -11,6 +11,8 @@ import {
   NimboRichTextWebViewInSized,
   type NimboRichTextWebViewInListViewProps,
 } from './nimbo_rich_text_web_view';
+import { PreviewFrameChannel } from './preview_frame';
+import { pageIdOf } from './testing/page_id';
 
 // Every payload tries to tell the test page that it ran.
 const ran = "parent.postMessage('xss-ran','*')";
@@ -139,9 +141,13 @@ async function renderInNavigator(view: React.ReactNode) {
   );
 }
 
-/** A message as if the frame's page had sent it (the source is the frame's window). */
-function fromFrame(message: unknown, source: MessageEventSource | null = frame().contentWindow) {
-  dispatchEvent(new MessageEvent('message', { data: { bridge: 'richTextWebViewPreview', message }, source }));
+/** A message as if the frame's page had sent it (the source is the frame's window, the page the one it shows). */
+function fromFrame(
+  message: unknown,
+  source: MessageEventSource | null = frame().contentWindow,
+  page = pageIdOf(frame()),
+) {
+  dispatchEvent(new MessageEvent('message', { data: { bridge: 'richTextWebViewPreview', page, message }, source }));
 }
 
 const picture = `${location.origin}/favicon.png`;
@@ -282,5 +288,32 @@ describe('NimboRichTextWebViewInSized', () => {
     await expect.element(page.getByTestId('rich-text.sized')).toHaveAttribute('data-loading', 'true');
     await settled('rich-text.sized');
     expect(framedContent().textContent).toContain('第二版');
+  });
+});
+
+describe('PreviewFrameChannel', () => {
+  it('after a new page is set, a late word of the page shown before is dropped', () => {
+    const iframe = document.createElement('iframe');
+    document.body.append(iframe);
+    const heard: unknown[] = [];
+    const channel = new PreviewFrameChannel((m) => heard.push(m.type));
+    channel.start();
+    channel.attach(iframe);
+    const say = (page: string) =>
+      dispatchEvent(
+        new MessageEvent('message', {
+          data: { bridge: 'richTextWebViewPreview', page, message: { type: 'reset-content-height' } },
+          source: iframe.contentWindow,
+        }),
+      );
+    channel.pageSet('first');
+    say('first');
+    channel.pageSet('second');
+    say('first');
+    expect(heard).toEqual(['reset-content-height']);
+    say('second');
+    expect(heard).toEqual(['reset-content-height', 'reset-content-height']);
+    channel.dispose();
+    iframe.remove();
   });
 });

@@ -13,6 +13,7 @@ import {
   PreviewFrameChannel,
   previewPageFor,
   type PreviewMessage,
+  type PreviewPage,
   type RichTextWebViewController,
 } from './preview_frame';
 import { handleCommonPreviewMessage } from './preview_messages';
@@ -48,12 +49,12 @@ function useChannel(onMessage: (m: PreviewMessage, c: RichTextWebViewController)
 
 function PreviewIframe({
   channel,
-  srcDoc,
+  page,
   title,
   testId,
 }: {
   channel: PreviewFrameChannel;
-  srcDoc: string;
+  page: PreviewPage;
   title: string;
   testId: string;
 }) {
@@ -62,7 +63,7 @@ function PreviewIframe({
     channel.attach(ref.current);
     return () => channel.attach(null);
   }, [channel]);
-  useLayoutEffect(() => channel.pageSet(), [channel, srcDoc]);
+  useLayoutEffect(() => channel.pageSet(page.pageId), [channel, page.pageId]);
   return (
     <iframe
       ref={ref}
@@ -72,18 +73,18 @@ function PreviewIframe({
       // Scripts only: no same origin, top navigation, popups, forms; no device permissions (no allow).
       sandbox={kPreviewSandbox}
       referrerPolicy="no-referrer"
-      srcDoc={srcDoc}
+      srcDoc={page.doc}
       onLoad={() => channel.frameLoaded()}
     />
   );
 }
 
 export function NimboRichTextWebViewInSized({ htmlContent }: { htmlContent: string }) {
-  const [page, setPage] = useState(() => ({ content: htmlContent, doc: previewPageFor('inSized', htmlContent) }));
+  const [page, setPage] = useState(() => ({ content: htmlContent, page: previewPageFor('inSized', htmlContent) }));
   const [isLoading, setLoading] = useState(true);
   // A new content rebuilds the page (and shows the overlay again); an equal one changes nothing.
   if (page.content !== htmlContent) {
-    setPage({ content: htmlContent, doc: previewPageFor('inSized', htmlContent) });
+    setPage({ content: htmlContent, page: previewPageFor('inSized', htmlContent) });
     setLoading(true);
   }
   const channel = useChannel((message) => {
@@ -94,7 +95,7 @@ export function NimboRichTextWebViewInSized({ htmlContent }: { htmlContent: stri
     <div className={styles.sized} data-testid="rich-text.sized" data-loading={isLoading}>
       <PreviewIframe
         channel={channel}
-        srcDoc={page.doc}
+        page={page.page}
         title={R.string.rich_text_frame_title}
         testId="rich-text.frame"
       />
@@ -134,12 +135,12 @@ export function NimboRichTextWebViewInListView(props: NimboRichTextWebViewInList
   // The frame is made anew (and loads the page anew) when the height crosses 2000.
   const [page, setPage] = useState(() => ({
     claims: claimsVerticalDrag,
-    doc: previewPageFor('inListView', htmlContent),
+    page: previewPageFor('inListView', htmlContent),
   }));
   // Which page the frame shows: the overlay of an earlier page's measurement must not hide the new one's.
   const generation = useRef(0);
   if (page.claims !== claimsVerticalDrag) {
-    setPage({ claims: claimsVerticalDrag, doc: previewPageFor('inListView', htmlContent) });
+    setPage({ claims: claimsVerticalDrag, page: previewPageFor('inListView', htmlContent) });
     setLoading(true);
   }
   useLayoutEffect(() => {
@@ -215,7 +216,7 @@ export function NimboRichTextWebViewInListView(props: NimboRichTextWebViewInList
       <PreviewIframe
         key={String(claimsVerticalDrag)}
         channel={channel}
-        srcDoc={page.doc}
+        page={page.page}
         title={R.string.rich_text_frame_title}
         testId="rich-text.frame"
       />

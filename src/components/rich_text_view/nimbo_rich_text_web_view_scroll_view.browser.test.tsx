@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
+import { pageIdOf } from './testing/page_id';
 import {
   NimboRichTextWebViewScrollView,
   type NimboRichTextWebViewScrollViewProps,
@@ -34,7 +35,8 @@ async function renderView(over: Partial<NimboRichTextWebViewScrollViewProps> = {
 }
 
 const outer = () => page.getByTestId('rich-text-scroll').element() as HTMLDivElement;
-const frameWindow = () => (page.getByTestId('rich-text.frame').element() as HTMLIFrameElement).contentWindow;
+const frameElement = () => page.getByTestId('rich-text.frame').element() as HTMLIFrameElement;
+const frameWindow = () => frameElement().contentWindow;
 
 function pointer(type: string, y: number) {
   page
@@ -53,7 +55,10 @@ function pointer(type: string, y: number) {
 /** A touch the body's page forwards (its y in the frame). */
 function fromFrame(message: Record<string, unknown>) {
   dispatchEvent(
-    new MessageEvent('message', { data: { bridge: 'richTextWebViewPreview', message }, source: frameWindow() }),
+    new MessageEvent('message', {
+      data: { bridge: 'richTextWebViewPreview', page: pageIdOf(frameElement()), message },
+      source: frameWindow(),
+    }),
   );
 }
 

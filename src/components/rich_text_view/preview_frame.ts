@@ -40,9 +40,16 @@ function randomNonce(): string {
   return btoa(String.fromCharCode(...bytes));
 }
 
+export interface PreviewPage {
+  doc: string;
+  /** The page's name in its messages. */
+  pageId: string;
+}
+
 /** The preview page for a content, built fresh on every (re)load. */
-export function previewPageFor(variant: PreviewVariant, htmlContent: string): string {
-  return buildPreviewPage({
+export function previewPageFor(variant: PreviewVariant, htmlContent: string): PreviewPage {
+  const pageId = randomNonce();
+  const doc = buildPreviewPage({
     variant,
     content: sanitizeRichText(trimContent(htmlContent)),
     envWord: Env.valueSync === EnvValue.debug ? 'debug' : 'release',
@@ -54,7 +61,9 @@ export function previewPageFor(variant: PreviewVariant, htmlContent: string): st
     previewAssetHost: assetHost(buildSetting('VITE_PREVIEW_ASSET_HOST')),
     bridgeUrl: new URL(bridgeFile, document.baseURI).href,
     nonce: randomNonce(),
+    pageId,
   });
+  return { doc, pageId };
 }
 
 /** What the owner of a preview may ask of its page. */
@@ -70,6 +79,7 @@ export interface RichTextWebViewController {
 export class PreviewFrameChannel implements RichTextWebViewController {
   private frame: HTMLIFrameElement | null = null;
   private loads = 0;
+  private page = '';
   private nextId = 1;
   private readonly pending = new Map<number, (data: Record<string, unknown> | undefined) => void>();
 
@@ -86,9 +96,10 @@ export class PreviewFrameChannel implements RichTextWebViewController {
     this.frame = frame;
   }
 
-  /** A new page was given to the frame: its next load is ours. */
-  pageSet(): void {
+  /** A new page was given to the frame: its next load is ours, and only its messages count. */
+  pageSet(pageId: string): void {
     this.loads = 0;
+    this.page = pageId;
   }
 
   frameLoaded(): void {
@@ -104,7 +115,9 @@ export class PreviewFrameChannel implements RichTextWebViewController {
     if (!win || event.source !== win || !this.trusted) return;
     const data: unknown = event.data;
     if (typeof data !== 'object' || data === null || (data as { bridge?: unknown }).bridge !== kBridge) return;
-    const envelope = data as { reply?: unknown; message?: unknown };
+    const envelope = data as { reply?: unknown; message?: unknown; page?: unknown };
+    // A late word of the page shown before (a height after its load, say) is not about this one.
+    if (envelope.page !== this.page) return;
     if (typeof envelope.reply === 'number') {
       const resolve = this.pending.get(envelope.reply);
       this.pending.delete(envelope.reply);

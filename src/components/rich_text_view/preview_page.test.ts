@@ -20,6 +20,7 @@ const values = (over: Partial<PreviewPageValues> = {}): PreviewPageValues => ({
   previewAssetHost: '',
   bridgeUrl: 'https://app.demo/assets/rich_text_bridge.js',
   nonce: 'bm9uY2U=',
+  pageId: 'cGFnZQ==',
   ...over,
 });
 

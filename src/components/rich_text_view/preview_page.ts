@@ -27,6 +27,8 @@ export interface PreviewPageValues {
   /** The absolute address of our bridge script. */
   bridgeUrl: string;
   nonce: string;
+  /** Names this page in every message its bridge sends. */
+  pageId: string;
 }
 
 /**
@@ -117,7 +119,7 @@ export function buildPreviewPage(values: PreviewPageValues): string {
     kVideoCaptureDomain: values.videoCaptureDomain,
   });
   // The bridge learns whether a preview script will handle taps itself.
-  const bridgeOptions = jsonForScriptBlock({ previewScript: preview !== '' });
+  const bridgeOptions = jsonForScriptBlock({ previewScript: preview !== '', page: values.pageId });
   const body = `<div class="rich_media_content wx_wap_page">${kPlaceholder}</div>`.replace(
     kPlaceholder,
     () => values.content,

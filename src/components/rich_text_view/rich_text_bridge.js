@@ -18,13 +18,15 @@
 
   var domains = readJson('nimbo-capture-domains') || {};
   var options = readJson('nimbo-bridge-options') || {};
+  // Which page of the frame speaks: a message of the page the frame showed before this one is not ours.
+  var page = String(options.page || '');
   // The preview script reads these two as page globals.
   window.kImageCaptureDomain = String(domains.kImageCaptureDomain || '');
   window.kVideoCaptureDomain = String(domains.kVideoCaptureDomain || '');
 
   function post(message) {
     // The frame's origin is opaque and the app's is not known here; the app checks the sender instead.
-    parentWindow.postMessage({ bridge: kBridge, message: message }, '*');
+    parentWindow.postMessage({ bridge: kBridge, page: page, message: message }, '*');
   }
 
   // The handler the preview script calls with one map.
@@ -63,7 +65,7 @@
     if (event.source !== parentWindow) return;
     var data = event.data;
     if (!data || data.bridge !== kBridge || typeof data.request !== 'string') return;
-    var reply = { bridge: kBridge, reply: data.id };
+    var reply = { bridge: kBridge, page: page, reply: data.id };
     if (data.request === 'measure') {
       var m = measure();
       reply.contentHeight = m.contentHeight;

@@ -31,8 +31,10 @@ export function sanitizeRichText(html: string): string {
     FORBID_TAGS: kForbiddenTags,
     FORBID_ATTR: kForbiddenAttributes,
     ALLOWED_URI_REGEXP: kAllowedUri,
-    // Keep the manuscript's own layout: whole documents are not expected, only body content.
+    // Keep the manuscript's own layout: only body content goes into the page. Parsed as body content, so a
+    // style block at the start (or in the head of a whole page, such as a version diff) stays with it.
     WHOLE_DOCUMENT: false,
+    FORCE_BODY: true,
     RETURN_TRUSTED_TYPE: false,
   });
 }

@@ -26,6 +26,13 @@ async function show(manuscript: Manuscript, compareManuscript?: Manuscript) {
   );
 }
 
+const bodyFrame = (root: Element) =>
+  root.querySelector('[data-testid="manuscript-content.rich-text"] iframe') as HTMLIFrameElement;
+
+/** The body inside the viewer's page as the browser parses it (inert: nothing runs). */
+const framedContent = (frame: HTMLIFrameElement) =>
+  new DOMParser().parseFromString(frame.srcdoc, 'text/html').querySelector('.rich_media_content')!;
+
 const marks = (root: Element, selector: string, attr: string) =>
   [...root.querySelectorAll(selector)].map((e) => `${e.textContent}:${e.getAttribute(attr)}`);
 
@@ -38,11 +45,23 @@ describe('rich text', () => {
       }),
     );
     await expect.element(screen.getByTestId('manuscript-content.title')).toHaveTextContent('未填写标题');
-    const frame = screen.getByTestId('manuscript-content.rich-text').element() as HTMLIFrameElement;
-    expect(frame.getAttribute('sandbox')).toBe('');
-    const doc = frame.getAttribute('srcdoc')!;
-    expect(doc).toContain(`src="${png}"`);
-    expect(doc).not.toContain('<script');
+    const frame = bodyFrame(screen.container);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    const content = framedContent(frame);
+    expect(content.querySelector('img')?.getAttribute('src')).toBe(png);
+    expect(content.querySelector('script')).toBeNull();
+  });
+
+  it('compared: the diff page keeps its style block, so the marks get their colours', async () => {
+    const screen = await show(
+      m('GRAPHIC', { title: '标题', content: '<p>第一段文字</p><p>新加的一段</p>' }),
+      m('GRAPHIC', { title: '标题', content: '<p>第一段文字</p>' }),
+    );
+    await expect.poll(() => framedContent(bodyFrame(screen.container)).querySelector('.added')).not.toBeNull();
+    const content = framedContent(bodyFrame(screen.container));
+    const rules = [...content.querySelectorAll('style')].map((s) => s.textContent).join('');
+    expect(rules).toContain('.added{background:#d9fbe1;}');
+    expect(rules).toContain('.deleted{background:#ffd9d9;');
   });
 
   it('compared: the title diff by unit', async () => {

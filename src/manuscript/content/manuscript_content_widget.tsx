@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
 import { NetworkImage } from '@/base/attach_upload/images_view';
+import { NimboRichTextWebViewInSized } from '@/components/rich_text_view/nimbo_rich_text_web_view';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { Logger } from '@/logger/logger';
 import { NimboVideoPlayerController } from '@/media_player/video_player/model/nimbo_video_player_controller';
@@ -10,7 +11,6 @@ import { R } from '@/resource/r';
 import { computeManuscriptDiffs, type DiffMedia, type ManuscriptDiffs } from '../diff/manuscript_diffs';
 import type { TitleDiffEntry } from '../diff/title_diff';
 import { replaceUrlWithSignUrl } from '../util/manuscript_view_util';
-import { ManuscriptRichTextView } from './rich_text_stand_in';
 import styles from './manuscript_content_widget.module.css';
 
 export interface ManuscriptContentWidgetProps {
@@ -120,7 +120,11 @@ function RichTextLayout({ manuscript, compare, diffs }: LayoutProps) {
   return (
     <div className={`${styles.page} ${styles.column}`} data-testid="manuscript-content.graphic">
       <TitleRow title={manuscript.title} diff={diffs.title} placeholder />
-      <ManuscriptRichTextView html={html} />
+      <div className={styles.richText} data-testid="manuscript-content.rich-text">
+        <div className={styles.richTextFill}>
+          <NimboRichTextWebViewInSized htmlContent={html} />
+        </div>
+      </div>
     </div>
   );
 }

@@ -41,7 +41,8 @@ export function ManuscriptViewHarnessPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="manuscript-harness.page">
       <AppBar title={R.string.manuscript_harness_title} />
-      <main style={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {/* Focusable, so a keyboard can scroll a view without controls of its own. */}
+      <main tabIndex={0} style={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
         {state.phase === 'loading' && <SpinLoading style={{ margin: '40px auto' }} />}
         {state.phase === 'failed' && <p data-testid="manuscript-harness.failed">{state.msg}</p>}
         {state.phase === 'ready' &&

@@ -1,6 +1,10 @@
-import { describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { pressBack, renderPhoneNavigator } from '@/components/overlay_test_harness';
+import { MemoryFileOpener, setFileOpener } from '@/platform/file_opener';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files';
+import { MemoryPermissions, setPermissions } from '@/platform/permissions';
 import { Correlation, Manuscript } from '@/base/manuscript/model/manuscript';
 import { TopicMaterialsData } from '@/base/topic/model/topic_materials_data';
 import { ManuscriptInfoWidget, attachTaskOf } from './manuscript_info_widget';
@@ -10,24 +14,57 @@ const base = inject('mediaFixturesUrl')!;
 const withCover = (thumbUrl?: string, attachmentDetails?: TopicMaterialsData[]) =>
   new Manuscript({ correlation: new Correlation({ thumbUrl }), attachmentDetails });
 
+afterEach(() => {
+  setFileOpener();
+  setFileSystem(undefined);
+  setPermissions(undefined);
+});
+
 describe('ManuscriptInfoWidget', () => {
-  it('no cover and no attachments: both rows say "未添加"', async () => {
+  it('the base, people, topic and attachment cards in order, one cover row; what is missing says "未添加"', async () => {
     const screen = await render(<ManuscriptInfoWidget manuscript={new Manuscript({})} />);
-    const labels = screen.getByTestId('manuscript-info.label');
-    await expect.element(labels.first()).toHaveTextContent('封面');
-    await expect.element(labels.nth(1)).toHaveTextContent('附件');
+    const panel = screen.getByTestId('manuscript-info').element();
+    expect([...panel.children].map((c) => c.getAttribute('data-testid'))).toEqual([
+      'manuscript-info.base-card',
+      'manuscript-info.people-card',
+      'manuscript-info.topic-card',
+      'manuscript-info.attachments',
+    ]);
+    expect(
+      screen
+        .getByTestId('manuscript-info.label')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual([
+      '作者',
+      '创建时间',
+      '修改时间',
+      '稿件类型',
+      '拟发布渠道',
+      '封面',
+      '摘要',
+      '关键词',
+      '作者',
+      '责任编辑',
+      '记者',
+      '摄影',
+      '关联选题',
+      '附件',
+    ]);
+    // Channels, cover, the five people lists, topics, attachments.
     expect(
       screen
         .getByTestId('manuscript-info.empty')
         .elements()
         .map((e) => e.textContent),
-    ).toEqual(['未添加', '未添加']);
+    ).toEqual(Array(9).fill('未添加'));
   });
 
   it('a network cover is loaded in its 155-px box', async () => {
     const screen = await render(<ManuscriptInfoWidget manuscript={withCover(`${base}/image.png`)} />);
     const box = screen.getByTestId('manuscript-info.cover');
     await expect.element(box).toBeVisible();
+    expect(box.elements()).toHaveLength(1);
     expect(box.element().getBoundingClientRect().height).toBe(155);
     await expect.element(screen.getByTestId('network-image')).toHaveAttribute('src', `${base}/image.png`);
   });
@@ -47,6 +84,27 @@ describe('ManuscriptInfoWidget', () => {
     );
     await screen.getByTestId('attach-upload-card.row').click();
     await expect.element(page.getByText('暂不支持查看')).toBeVisible();
+  });
+
+  it('an attachment with an address opens the file sheet with its name and size', async () => {
+    setFileSystem(new MemoryFileSystem());
+    const opener = new MemoryFileOpener();
+    setFileOpener(opener);
+    setPermissions(new MemoryPermissions({ storage: 'granted', photos: 'granted' }));
+    const attachment = new TopicMaterialsData({
+      id: 'a1',
+      title: '季度报告.pdf',
+      url: `${base}/report.pdf`,
+      fileSize: 2048,
+    });
+    await renderPhoneNavigator(<ManuscriptInfoWidget manuscript={withCover(undefined, [attachment])} />);
+    await page.getByTestId('attach-upload-card.row').click();
+    const sheet = page.getByRole('dialog', { name: '附件' });
+    await expect.element(sheet, { timeout: 5000 }).toBeInTheDocument();
+    await expect.element(sheet.getByText('季度报告.pdf')).toBeInTheDocument();
+    await expect.element(sheet.getByText('文件大小：2.00KB')).toBeInTheDocument();
+    expect(opener.opened).toEqual([]);
+    await pressBack();
   });
 
   it('lists one card per attachment with separators', async () => {

@@ -1,18 +1,10 @@
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { formatDate10 } from '@/common/utils/date_util';
-import { buildBaseInfoItemWidget, _buildCoverWidget } from '@/manuscript/info/manuscript_info_widget';
+import { buildBaseInfoItemWidget, _buildCoverWidget, NotAdded } from '@/manuscript/info/base_info_item';
 import { R } from '@/resource/r';
 import { TagIcon } from './tag_icon';
 import styles from './info_cards.module.css';
-
-function NotAdded() {
-  return (
-    <div className={styles.muted} data-testid="manuscript-info.empty">
-      {R.string.manuscript_info_not_added}
-    </div>
-  );
-}
 
 function TextChips({ items, testId }: { items: readonly string[] | undefined; testId: string }) {
   if (!items || items.length === 0) return <NotAdded />;

@@ -11,7 +11,6 @@ export const manuscriptViewTexts = {
   manuscript_info_cannot_view: '暂不支持查看',
   manuscript_media_deleted: '已删除',
   manuscript_media_added: '新增',
-  manuscript_rich_text_frame: '稿件正文',
   // The developer entry that opens manuscript screens.
   manuscript_harness_title: '稿件调试入口',
   manuscript_harness_signing_in: '正在登录演示用户…',
