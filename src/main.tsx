@@ -26,6 +26,7 @@ import { signedInDemoRoutes } from '@/app_entry/signed_in_demo_routes';
 import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_routes';
 import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
 import { registerManuscriptListRoutes } from '@/manuscript_list/demo/manuscript_list_demo_routes';
+import { initManuscriptEditorModule } from '@/manuscript_editor/manuscript_editor_module';
 
 /*
  * The start-up body, in its fixed order; nothing in it is awaited. Everything it leaves uncaught, and every
@@ -65,6 +66,8 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
   // The manuscript lists, folders and pickers (the manuscripts module's routes).
   registerManuscriptListRoutes();
+  // The editors: their pages, and the manuscript service and navigation behind them.
+  initManuscriptEditorModule();
   // MutiLevelLinkageModule.instance.init();
 
   // Developer pages and demos: none in a release build.
