@@ -12,6 +12,7 @@ import { registerSignedInRoutes } from './signed_in';
 import { registerSignedInSeedRoutes } from './signed_in_seeds';
 import { registerImagesWebRoutes } from './images_web';
 import { registerManuscriptRoutes } from './manuscript';
+import { registerManuscriptEditorRoutes } from './manuscript_editor';
 import { registerChannelRoutes } from './channel';
 import { registerManuscriptListRoutes } from './manuscript_lists';
 import { registerPolicyRoutes } from './policies';
@@ -34,6 +35,8 @@ export const registrars: RouteRegistrar[] = [
   registerImagesWebRoutes,
   // Ahead of the manuscript service: the lists, folders and templates answer here, the rest falls through.
   registerManuscriptListRoutes,
+  // Ahead of the manuscript service: saves, the editors' seeds and their media; other details fall through.
+  registerManuscriptEditorRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
   registerPolicyRoutes,
