@@ -68,8 +68,8 @@ function seeds(c: Context): Record<string, Json> {
       title: '演示富文本草稿',
       content:
         '<p>江边的清晨。</p>' +
-        '<p><img data-media-id="media-img-1" src="https://expired.invalid/1.png"></p>' +
-        '<p><img data-media-id="media-img-2" src="https://expired.invalid/2.jpg"></p>' +
+        '<p><img data-media-id="media-img-1" src="https://expired.invalid/1.png" alt="江边"></p>' +
+        '<p><img data-media-id="media-img-2" src="https://expired.invalid/2.jpg" alt="渡船"></p>' +
         '<p><video data-media-id="media-video-1" src="https://expired.invalid/1.mp4" poster=""></video></p>',
       materials: ['media-img-1', 'media-img-2', 'media-video-1'],
       mediaSource: ['media-img-1', 'media-img-2', 'media-video-1'].map((id) => mediaSourceOf(c, id)),

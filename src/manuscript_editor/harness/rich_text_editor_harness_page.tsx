@@ -6,7 +6,7 @@ import { AppBar } from '@/route/app_bar';
 import { NimboRoutes, usePageArguments } from '@/route';
 import { kRichTextManuscriptPagePath } from '../manuscript_editor_paths';
 
-type Phase = 'loading' | 'failed' | 'closed';
+type Phase = 'loading' | 'failed' | 'editing' | 'closed';
 
 /** Developer page: loads the manuscript named by "manuScriptId" and opens the rich-text editor over this page. */
 export function RichTextEditorHarnessPage() {
@@ -22,6 +22,8 @@ export function RichTextEditorHarnessPage() {
         setPhase('failed');
         return;
       }
+      // No spinner beneath the editor: it would never let the screen settle.
+      setPhase('editing');
       await NimboRoutes.navigateTo(kRichTextManuscriptPagePath, {
         pageArguments: { manuscript: res.data, targetPage: targetPage ?? null, mixOperation: null },
       });
