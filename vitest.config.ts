@@ -35,6 +35,7 @@ export default mergeConfig(
               'src/media_player/testing/media_fixtures_setup.ts',
               'src/app_entry/testing/signed_in_loopback_setup.ts',
               'src/manuscript_list/testing/manuscript_gateway_setup.ts',
+              'src/manuscript_action/testing/action_gateway_setup.ts',
             ],
             setupFiles: ['src/route/testing/settle_history.ts'],
             browser: {

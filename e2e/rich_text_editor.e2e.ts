@@ -79,5 +79,6 @@ test('a draft: typing outlives a reload, "保存" stores it, "下一步" opens t
   await expect(page.getByTestId('manuscript-editor.next')).toBeEnabled();
   await page.getByTestId('manuscript-editor.next').click();
   await expect(page).toHaveURL(/\/manuscriptFormPage$/);
+  await expect(page.getByText('填写基本信息', { exact: true })).toBeVisible();
   await expectAccessible(page, 'the page "下一步" opened');
 });

@@ -2,6 +2,7 @@
 import '@/app/readers_without_eval';
 import { createRoot } from 'react-dom/client';
 import { Application, reportViewError } from '@/app/application';
+import { whenHomeShown } from '@/app/dev_entry';
 import { initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
 import { registerPowerChannelPlugin } from '@/app/power/power_channel_plugin';
 import { setUpDemoRoutes } from '@/app/root_page_routes';
@@ -19,6 +20,8 @@ import { kMaterialManagePagesRoutes } from '@/material_manage/material_manage_pa
 import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
 import { registerLoginDemoRoutes } from '@/login/demo/login_demo_routes';
+import { manuscriptDetailRoutes } from '@/manuscript_detail/manuscript_detail_routes';
+import { manuscriptFormRoutes } from '@/manuscript_form/manuscript_form_routes';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
@@ -27,6 +30,8 @@ import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_route
 import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
 import { registerManuscriptListRoutes } from '@/manuscript_list/demo/manuscript_list_demo_routes';
 import { initManuscriptEditorModule } from '@/manuscript_editor/manuscript_editor_module';
+import { installManuscriptActionDialog } from '@/manuscript_action/manuscript_action_module';
+import { distributionRoutes } from '@/distribution/distribution_routes';
 
 /*
  * The start-up body, in its fixed order; nothing in it is awaited. Everything it leaves uncaught, and every
@@ -66,8 +71,13 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
   // The manuscript lists, folders and pickers (the manuscripts module's routes).
   registerManuscriptListRoutes();
+  NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
+  NimboRoutes.registerPageRoutes(manuscriptFormRoutes());
   // The editors: their pages, and the manuscript service and navigation behind them.
   initManuscriptEditorModule();
+  // The manuscript and publish-task action sheets, and the publish-task list.
+  installManuscriptActionDialog();
+  NimboRoutes.registerPageRoutes(distributionRoutes());
   // MutiLevelLinkageModule.instance.init();
 
   // Developer pages and demos: none in a release build.
@@ -91,6 +101,8 @@ Application.caughtException(() => {
   installAnalyticsNavigatorObserver();
   installLifeCycleNavigatorObserver();
   root.render(<MyApp />);
-  // Developer builds: the flow harness opens the page a "?flow=" query names, once the navigator is up.
-  void startFlowHarness();
+  // Developer builds: the flow harness opens the page a "?flow=" query names, once the home shows (the query
+  // is read now: by then the router has written the home's own address).
+  const flowQuery = location.search;
+  whenHomeShown(() => void startFlowHarness(flowQuery));
 });

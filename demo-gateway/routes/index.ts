@@ -11,6 +11,7 @@ import { registerMessageRoutes } from './message';
 import { registerSignedInRoutes } from './signed_in';
 import { registerSignedInSeedRoutes } from './signed_in_seeds';
 import { registerImagesWebRoutes } from './images_web';
+import { registerDistributionRoutes } from './distribution';
 import { registerManuscriptRoutes } from './manuscript';
 import { registerManuscriptEditorRoutes } from './manuscript_editor';
 import { registerChannelRoutes } from './channel';
@@ -18,6 +19,8 @@ import { registerManuscriptListRoutes } from './manuscript_lists';
 import { registerPolicyRoutes } from './policies';
 import { registerUicLoginRoutes } from './uic_login';
 import { registerAppManageRoutes } from './app_manage';
+import { registerManuscriptDetailRoutes } from './manuscript_detail';
+import { registerManuscriptFormRoutes } from './manuscript_form';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -33,10 +36,15 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
-  // Ahead of the manuscript service: the lists, folders and templates answer here, the rest falls through.
+  // Ahead of the manuscript service, which only stubs their paths: the detail tabs' records, the lists, folders
+  // and templates answer here, the rest falls through.
+  registerManuscriptDetailRoutes,
   registerManuscriptListRoutes,
-  // Ahead of the manuscript service: saves, the editors' seeds and their media; other details fall through.
+  registerManuscriptFormRoutes,
+  // After the form's saves (a saved copy wins), ahead of the manuscript service: the editors' seeds and media.
   registerManuscriptEditorRoutes,
+  // Ahead of the manuscript and channel services: the actions, publish tasks and channel basics behave here.
+  registerDistributionRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
   registerPolicyRoutes,

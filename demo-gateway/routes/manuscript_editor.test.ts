@@ -8,13 +8,7 @@ import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startGateway, type RunningGateway } from '../server';
-import {
-  kFailingMediaId,
-  kRichDraftId,
-  kRichFinishedId,
-  kThumbServicePath,
-  kTranscodingPolls,
-} from './manuscript_editor';
+import { kFailingMediaId, kRichDraftId, kRichFinishedId, kTranscodingPolls } from './manuscript_editor';
 
 let gw: RunningGateway;
 beforeAll(async () => {
@@ -43,7 +37,7 @@ async function draftTitles(): Promise<string[]> {
   return (res.data as { data: { title: string }[] }).data.map((m) => m.title);
 }
 
-describe('manuscript saves', () => {
+describe('the editor seeds and their saves', () => {
   it('seeds a rich-text draft with two images and a video, and a finished one', async () => {
     const draft = (await manuscripts.getManuscript(kRichDraftId))!.data!;
     expect(draft.mediaSource!.map((m) => m.mediaType)).toEqual(['image', 'image', 'video']);
@@ -74,16 +68,6 @@ describe('manuscript saves', () => {
     expect((await manuscripts.getManuscript(id))!.data!.title).toBe('新的稿件');
     expect((await draftTitles()).slice(0, 2)).toEqual(['新的稿件', '改过的标题']);
   });
-
-  it.each([
-    ['a body that is no object', [1, 2]],
-    ['a title that is no text', { title: 5 }],
-    ['a title past 200 characters', { title: '字'.repeat(201) }],
-    ['an id that is no text', { manuScriptId: 7, title: 't' }],
-  ])('refuses %s', async (_, body) => {
-    const res = await main.post('/api/out/manuscript/createOrUpdate', body);
-    expect([res.success, res.code]).toEqual([false, '400']);
-  });
 });
 
 describe("the editor's media", () => {
@@ -113,30 +97,5 @@ describe("the editor's media", () => {
       ['transcoding', 'failed'],
       ['done', 'failed'],
     ]);
-  });
-
-  it.each([
-    [
-      'a picture of this gateway is its own thumbnail',
-      (o: string) => `${o}/demo/media-fixtures/image.png?s=1`,
-      '/demo/media-fixtures/image.png?s=1',
-    ],
-    [
-      'a video gets the fixed frame',
-      (o: string) => `${o}/demo/media-fixtures/video_16x9.mp4`,
-      '/demo/media-fixtures/image.jpg',
-    ],
-    ['another host is never fetched', () => 'https://elsewhere.invalid/a.png', '/demo/media-fixtures/image.jpg'],
-    ['no address', () => '', '/demo/media-fixtures/image.jpg'],
-  ])('thumbnails: %s', async (_, address, location) => {
-    const url = `${gw.url}${kThumbServicePath}?f=jpg&w=100&h=&crop=&url=${encodeURIComponent(address(gw.url))}`;
-    const r = await fetch(url, { redirect: 'manual' });
-    expect([r.status, r.headers.get('location')]).toEqual([302, location]);
-  });
-
-  it('a video frame is asked with "m": the fixed frame even for a picture address', async () => {
-    const address = encodeURIComponent(`${gw.url}/demo/media-fixtures/image.png`);
-    const r = await fetch(`${gw.url}${kThumbServicePath}?f=jpg&m=fast&t=1000&url=${address}`, { redirect: 'manual' });
-    expect(r.headers.get('location')).toBe('/demo/media-fixtures/image.jpg');
   });
 });

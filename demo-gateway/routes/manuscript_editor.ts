@@ -1,19 +1,17 @@
-// What the manuscript editors need of the services: saving a manuscript (seen afterwards by the details and the
-// lists), the editor's own seeds, signing library media, the processing state of media (two polls "transcoding",
-// then "done"; one medium always fails) and the thumbnail service. Registered ahead of the manuscript service:
-// details of other manuscripts fall through to it.
+// What the manuscript editors need of the services beyond the form's saves (manuscript_form.ts) and the thumbnail
+// service (manuscript_detail.ts): the editor's own seeds, signing library media and the processing state of media
+// (two polls "transcoding", then "done"; one medium always fails). Registered after the form's routes, so a saved
+// copy of a seed wins, and ahead of the manuscript service, to which details of other manuscripts fall through.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kPelmoraRoot } from './manuscript';
-import { upsertListedManuscript, type SeedManuscript } from './manuscript_lists';
 import { registeredMedia } from './media';
 import { kMediaFixturesRoot } from './media_fixtures';
 
 const kManuscriptApi = `${kPelmoraRoot}/api/out/manuscript`;
 const kMediaRoot = '/mobile/vantix/media';
-export const kThumbServicePath = '/web/video-thumb-server/image/v1/thumb';
 
 export const kRichDraftId = 'demo-rich-draft';
 export const kRichFinishedId = 'demo-rich-finished';
@@ -23,9 +21,6 @@ export const kFailingMediaId = 'media-transcode-failed';
 export const kTranscodingPolls = 2;
 
 const kDemoUser = { tenantId: '1024', userId: '10001', userName: '演示用户' };
-const kMaxTitleLength = 200;
-/** The keys of a save that steer the service and are not kept with the manuscript. */
-const kSaveOnlyKeys = ['isAuditing', 'templateVersion', 'auditTemplateId', 'folderId'];
 
 /** The seeded media of the editor's manuscripts: id to fixture file and kind. */
 const kSeedMedia: Record<string, { file: string; mediaType: 'image' | 'video' }> = {
@@ -87,33 +82,8 @@ function seeds(c: Context): Record<string, Json> {
   };
 }
 
-interface EditorData {
-  /** Saved manuscripts by id, as the service keeps them. */
-  saved: Map<string, Json>;
-  nextId: number;
-  /** How often each medium's processing state was asked. */
-  polls: Map<string, number>;
-}
-
-const data = (store: DemoStore) =>
-  bucket<EditorData>(store, 'manuscript.editor', () => ({ saved: new Map(), nextId: 1, polls: new Map() }));
-
-const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-
-function listedRow(m: Json): SeedManuscript {
-  return {
-    manuScriptId: String(m.manuScriptId),
-    title: text(m.title) ?? '',
-    content: text(m.content) ?? '',
-    manuScriptType: (text(m.manuScriptType) ?? 'GRAPHIC') as SeedManuscript['manuScriptType'],
-    manuScriptStatus: (text(m.manuScriptStatus) ?? 'DRAFT') as SeedManuscript['manuScriptStatus'],
-    factCheckStatus: 'UNVERIFIED',
-    userId: text(m.userId) ?? kDemoUser.userId,
-    userName: text(m.userName) ?? kDemoUser.userName,
-    createTime: typeof m.createTime === 'number' ? m.createTime : Date.now(),
-    modifiedTime: typeof m.modifiedTime === 'number' ? m.modifiedTime : Date.now(),
-  };
-}
+/** How often each medium's processing state was asked. */
+const polls = (store: DemoStore) => bucket(store, 'manuscript.editor.polls', () => new Map<string, number>());
 
 /** The signed address of a medium; undefined for one the service does not know. */
 function signedAddress(c: Context, store: DemoStore, mediaId: string): string | undefined {
@@ -127,30 +97,13 @@ function detailOf(c: Context, store: DemoStore, mediaId: string): Json | undefin
   const registered = registeredMedia(store).find((m) => m.mediaId === mediaId);
   const seeded = kSeedMedia[mediaId];
   if (!registered && !seeded) return undefined;
-  const { polls } = data(store);
-  const n = (polls.get(mediaId) ?? 0) + 1;
-  polls.set(mediaId, n);
+  const n = (polls(store).get(mediaId) ?? 0) + 1;
+  polls(store).set(mediaId, n);
   const url = registered ? registered.url : fixture(c, seeded.file, `detail-${mediaId}`);
   const mediaType = seeded ? seeded.mediaType : 'video';
   if (mediaId === kFailingMediaId) return { mediaId, mediaType, processStatus: 'failed' };
   if (n <= kTranscodingPolls) return { mediaId, mediaType, processStatus: 'transcoding' };
   return { mediaId, mediaType, processStatus: 'done', url, rawUrl: url, thumbImageUrl: fixture(c, 'image.jpg', 'f') };
-}
-
-/** A same-origin path of a picture the thumbnail service may answer with; undefined for anything else. */
-function pictureOnThisGateway(c: Context, address: string | undefined): string | undefined {
-  if (!address) return undefined;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.origin !== originOf(c)) return undefined;
-  if (!url.pathname.startsWith(`${kMediaFixturesRoot}/`) && !url.pathname.startsWith('/demo/storage/')) {
-    return undefined;
-  }
-  return /\.(png|jpe?g|webp|gif)$/i.test(url.pathname) ? url.pathname + url.search : undefined;
 }
 
 export function registerManuscriptEditorRoutes(app: Hono, store: DemoStore) {
@@ -160,43 +113,9 @@ export function registerManuscriptEditorRoutes(app: Hono, store: DemoStore) {
   app.get(`${kManuscriptApi}/getDetails`, async (c, next) => {
     if (!signed(c)) return refuse(c);
     const id = c.req.query('manuScriptId') ?? '';
-    const found = data(store).saved.get(id) ?? seeds(c)[id];
+    const found = seeds(c)[id];
     if (found) return ok(c, found);
     await next();
-  });
-
-  app.post(`${kManuscriptApi}/createOrUpdate`, async (c) => {
-    if (!signed(c)) return refuse(c);
-    const body: unknown = await c.req.json().catch(() => undefined);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail(c, '400', '参数错误');
-    const given = body as Json;
-    const title = given.title ?? '';
-    if (typeof title !== 'string' || [...title].length > kMaxTitleLength) return fail(c, '400', '标题格式错误');
-    if (given.manuScriptId !== undefined && given.manuScriptId !== null && typeof given.manuScriptId !== 'string') {
-      return fail(c, '400', '稿件编号错误');
-    }
-    const d = data(store);
-    const known = text(given.manuScriptId);
-    const id = known || `rt-${d.nextId++}`;
-    const before = d.saved.get(id) ?? seeds(c)[id] ?? {};
-    const now = Date.now();
-    const saved: Json = {
-      userId: kDemoUser.userId,
-      userName: kDemoUser.userName,
-      userDTO: kDemoUser,
-      createTime: now,
-      bizType: 'DRAFT',
-      manuScriptStatus: 'DRAFT',
-      ...before,
-      ...given,
-      title,
-      manuScriptId: id,
-      modifiedTime: now,
-    };
-    for (const key of kSaveOnlyKeys) delete saved[key];
-    d.saved.set(id, saved);
-    upsertListedManuscript(store, listedRow(saved), saved.bizType === 'FINISHED');
-    return ok(c, saved);
   });
 
   // The ids come as the key repeated once per id.
@@ -217,11 +136,5 @@ export function registerManuscriptEditorRoutes(app: Hono, store: DemoStore) {
       c,
       ids.map((id) => detailOf(c, store, id)).filter((m) => m !== undefined),
     );
-  });
-
-  // A picture of this gateway is its own thumbnail; anything else (a video) gets a fixed frame. Nothing is fetched.
-  app.get(kThumbServicePath, (c) => {
-    const picture = c.req.query('m') === undefined ? pictureOnThisGateway(c, c.req.query('url')) : undefined;
-    return c.redirect(picture ?? `${kMediaFixturesRoot}/image.jpg`, 302);
   });
 }

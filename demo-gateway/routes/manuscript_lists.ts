@@ -146,20 +146,9 @@ function data(store: DemoStore): ManuscriptData {
   return bucket(store, 'manuscript.lists', seedManuscriptData);
 }
 
-/**
- * Puts a saved manuscript at the head of its list (drafts, or finished ones when it is finished), replacing the
- * row of the same id, so a save shows in the lists as it does in the details.
- */
-export function upsertListedManuscript(store: DemoStore, m: SeedManuscript, finished: boolean): void {
-  const d = data(store);
-  d.drafts = d.drafts.filter((row) => row.manuScriptId !== m.manuScriptId);
-  d.finished = d.finished.filter((row) => row.manuScriptId !== m.manuScriptId);
-  (finished ? d.finished : d.drafts).unshift(m);
-}
-
 type Body = Record<string, unknown>;
 
-async function jsonBody(c: Context): Promise<Body | undefined> {
+export async function jsonBody(c: Context): Promise<Body | undefined> {
   try {
     const body: unknown = await c.req.json();
     return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : undefined;

@@ -30,6 +30,8 @@ import { confirmAccountCancel } from '@/mine/setting_page';
 import { showFilePreviewWithOtherAppBottomSheet } from './file_preview/file_preview_sheet';
 import { AppVersion } from '@/login/version/app_version';
 import { showUpgradeDialog } from '@/login/version/upgrade_dialog';
+import { showSimulateChannelBottomSheet } from '@/manuscript_form/sheets/simulate_channel_sheet';
+import { showAddKeywordBottomSheet } from '@/manuscript_form/sheets/keyword_sheet';
 
 afterEach(() => TopTipPopOverlay.hindTip());
 
@@ -137,6 +139,14 @@ const kinds: [string, () => void, Role, string, boolean][] = [
     '附件',
     true,
   ],
+  [
+    'planned-channel sheet',
+    () => void showSimulateChannelBottomSheet([], { checkable: false }),
+    'dialog',
+    '拟发布渠道',
+    true,
+  ],
+  ['keyword sheet', () => void showAddKeywordBottomSheet(['春天']), 'dialog', '关键词', true],
 ];
 
 describe('overlay roles and names', () => {

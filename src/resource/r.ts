@@ -29,6 +29,9 @@ type Areas = {
   power: typeof import('./texts/power');
   login: typeof import('./texts/login');
   manuscript_editor: typeof import('./texts/manuscript_editor');
+  manuscript_detail: typeof import('./texts/manuscript_detail');
+  manuscript_form: typeof import('./texts/manuscript_form');
+  manuscript_action: typeof import('./texts/manuscript_action');
 };
 
 type TextFunction = (...args: never[]) => string;

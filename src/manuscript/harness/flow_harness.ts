@@ -2,7 +2,6 @@
  * The developer entry of the flow tests: "/?flow=<path or page name>&<argument>=<value>…" signs in the demo user
  * and opens that page with the remaining query values as its arguments. Absent from release builds.
  */
-import { StartupOverlay } from '@/app/startup/startup_overlay';
 import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { isReleaseBuild } from '@/plugins/build_settings';
@@ -51,50 +50,17 @@ function navigatorMounted(): Promise<void> {
   });
 }
 
-/** Resolves once the start-up overlay has been shown and gone; to be called before the overlay starts. */
-function startupOverlayDone(): Promise<void> {
-  return new Promise((resolve) => {
-    let seen = StartupOverlay.shown;
-    const cancel = StartupOverlay.listen(() => {
-      if (StartupOverlay.shown) seen = true;
-      else if (seen) {
-        cancel();
-        resolve();
-      }
-    });
-  });
-}
-
-/** Resolves once no dialog (the start-up's consent) stands on top: a page pushed over it would make it inert. */
-function noDialogOnTop(): Promise<void> {
-  const navigator = NimboRoutes.navigator;
-  const clear = () => !navigator.routes.at(-1)?.isOverlay;
-  if (clear()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const cancel = navigator.listen(() => {
-      if (!clear()) return;
-      cancel();
-      resolve();
-    });
-  });
-}
-
 /** Opens what the page's query asks for, after signing in; does nothing in a release build or without a query. */
 export async function startFlowHarness(search: string = globalThis.location?.search ?? ''): Promise<void> {
   if (isReleaseBuild()) return;
   const target = harnessTargetOf(search);
   if (!target) return;
-  // The start-up runs first, as it does for the developer page: consent, splash, the signed-in state read from
-  // the cache; signing in before it ends would be overwritten.
-  const overlayDone = startupOverlayDone();
   try {
-    await navigatorMounted();
-    await overlayDone;
-    await noDialogOnTop();
     if (!(await signInForFlows())) {
       Logger.w('flow harness: the demo sign-in failed');
       return;
     }
+    await navigatorMounted();
     await NimboRoutes.navigateTo(target.path, { pageArguments: target.arguments });
   } catch (e) {
     Logger.e(`flow harness: ${errorText(e)}`);

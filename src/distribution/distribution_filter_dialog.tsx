@@ -1,0 +1,213 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import type { DistributionItem } from '@/base/manuscript/model/distribution';
+import { distributionChannelDesc, type DistributionChannel } from '@/base/manuscript/model/distribution_enums';
+import type { DistributionFilter } from '@/base/manuscript/model/manuscript_filter';
+import { Util } from '@/common/utils/date_util';
+import { showNimboDateRangePicker } from '@/components/calendar/nimbo_date_range_picker';
+import { showCustomContentBottomSheet, type SheetRebuild } from '@/components/dialog/bottom_sheet';
+import { appToast } from '@/components/toast/toast';
+import { logex } from '@/logger/logger';
+import { ChannelRequest } from '@/manuscript/request/channel_request';
+import { rangeWithinLimit } from '@/manuscript_list/filter/manuscript_filter_info';
+import { R } from '@/resource/r';
+import {
+  accountLabel,
+  channelAccounts,
+  DistributionFilterInfo,
+  kDistributionStatusOptions,
+  kDistributionTypeOptions,
+  optionIndex,
+  shownAccounts,
+} from './distribution_filter_info';
+// The same look as the manuscript filter panel.
+import styles from '@/manuscript_list/filter/manuscript_filter_dialog.module.css';
+
+function Option({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.option} ${selected ? styles.selected : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+      data-testid="distribution-filter.option"
+    >
+      {label}
+    </button>
+  );
+}
+
+function Grid<V>({
+  label,
+  options,
+  value,
+  onChange,
+  testId,
+}: {
+  label: string;
+  options: ReadonlyArray<readonly [string, V | undefined]>;
+  value: V | undefined;
+  onChange: (v: V | undefined) => void;
+  testId: string;
+}) {
+  const lit = optionIndex(options, value);
+  return (
+    <div data-testid={testId}>
+      <div className={styles.label}>{label}</div>
+      <div className={styles.grid}>
+        {options.map(([text, v], i) => (
+          <Option key={`${text}-${i}`} label={text} selected={i === lit} onTap={() => onChange(v)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+type Accounts = Map<DistributionChannel, DistributionItem[]> | undefined;
+
+/** The channels and their accounts, asked once per opening; absent when the query fails. */
+function useChannelAccounts(): { done: boolean; accounts: Accounts } {
+  const [state, setState] = useState<{ done: boolean; accounts: Accounts }>({ done: false, accounts: undefined });
+  useEffect(() => {
+    let live = true;
+    ChannelRequest.instance
+      .queryChannel()
+      .then((r) => (r.success && r.data ? channelAccounts(r.data) : undefined))
+      .catch((e: unknown) => {
+        logex(e);
+        return undefined;
+      })
+      .then((accounts) => {
+        if (live) setState({ done: true, accounts });
+      })
+      .catch((e: unknown) => logex(e));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+function FilterBody({ info, rebuild }: { info: DistributionFilterInfo; rebuild: SheetRebuild }) {
+  const { done, accounts } = useChannelAccounts();
+  if (!done) {
+    return (
+      <div className={styles.content} data-testid="distribution-filter.loading">
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading />
+        </div>
+      </div>
+    );
+  }
+  const pickRange = async () => {
+    const range = await showNimboDateRangePicker(info.range);
+    if (!range) return;
+    if (!rangeWithinLimit(range)) {
+      appToast.show(R.string.dl_range_too_long);
+      return;
+    }
+    rebuild(() => (info.range = { start: range.start, end: range.end }));
+  };
+  const channels: [string, DistributionChannel | undefined][] = [
+    [R.string.dl_all, undefined],
+    ...[...(accounts?.keys() ?? [])].map((c): [string, DistributionChannel] => [distributionChannelDesc(c), c]),
+  ];
+  const shown = accounts ? shownAccounts(accounts, info.distributionChannel) : [];
+  const accountOptions: [string, string | undefined][] = [
+    [R.string.dl_all, undefined],
+    ...shown.map((a): [string, string | undefined] => [
+      accountLabel(a.distributionAccountName),
+      a.distributionAccountId,
+    ]),
+  ];
+  return (
+    <div className={styles.content} data-testid="distribution-filter">
+      <Grid
+        label={R.string.dl_type}
+        options={kDistributionTypeOptions}
+        value={info.distributionType}
+        onChange={(v) => rebuild(() => (info.distributionType = v))}
+        testId="distribution-filter.types"
+      />
+      <Grid
+        label={R.string.dl_status}
+        options={kDistributionStatusOptions}
+        value={info.distributionStatus}
+        onChange={(v) => rebuild(() => (info.distributionStatus = v))}
+        testId="distribution-filter.statuses"
+      />
+      <div className={styles.label}>{R.string.dl_time}</div>
+      <div className={styles.timeRow}>
+        <Option label={R.string.dl_all} selected={!info.range} onTap={() => rebuild(() => (info.range = undefined))} />
+        <button
+          type="button"
+          className={`${styles.range} ${info.range ? styles.selected : ''}`}
+          onClick={() => void pickRange()}
+          data-testid="distribution-filter.range"
+        >
+          {info.range
+            ? R.string.dl_range(Util.yyMmDdFormat(info.range.start), Util.yyMmDdFormat(info.range.end))
+            : R.string.dl_custom}
+        </button>
+      </div>
+      {accounts && (
+        <Grid
+          label={R.string.dl_channel}
+          options={channels}
+          value={info.distributionChannel}
+          onChange={(v) => rebuild(() => (info.distributionChannel = v))}
+          testId="distribution-filter.channels"
+        />
+      )}
+      {shown.length > 0 && (
+        <Grid
+          label={R.string.dl_account}
+          options={accountOptions}
+          value={info.distributionAccountId}
+          onChange={(v) => rebuild(() => (info.distributionAccountId = v))}
+          testId="distribution-filter.accounts"
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The publish-task filter panel: edits a working copy; "确定" writes it into `filter`, "重置" clears the filter
+ * (keyword kept, status list emptied); both then run `onChanged`. Any other close leaves the filter as it was.
+ */
+export function showDistributionFilterDialog(filter: DistributionFilter, onChanged: () => void): Promise<void> {
+  const info = DistributionFilterInfo.from(filter);
+  return showCustomContentBottomSheet<void>((rebuild, sheet) => ({
+    title: <span className={styles.title}>{R.string.dl_filter}</span>,
+    content: <FilterBody info={info} rebuild={rebuild} />,
+    actions: [
+      <div className={styles.actions} key="actions">
+        <button
+          type="button"
+          className={styles.reset}
+          onClick={() => {
+            filter.reset();
+            onChanged();
+            sheet.close();
+          }}
+          data-testid="distribution-filter.reset"
+        >
+          {R.string.dl_reset}
+        </button>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => {
+            info.writeTo(filter);
+            onChanged();
+            sheet.close();
+          }}
+          data-testid="distribution-filter.confirm"
+        >
+          {R.string.dl_ok}
+        </button>
+      </div>,
+    ],
+  })).then(() => undefined);
+}

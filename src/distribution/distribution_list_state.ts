@@ -1,0 +1,123 @@
+import type { ChannelBasic } from '@/base/manuscript/model/channel_info';
+import type { Distribution } from '@/base/manuscript/model/distribution';
+import { DistributionFilter } from '@/base/manuscript/model/manuscript_filter';
+import { logex } from '@/logger/logger';
+import { ChannelRequest } from '@/manuscript/request/channel_request';
+import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { kManuscriptActionPaths } from '@/manuscript_action/manuscript_action_paths';
+import { ListBuildState, type ListLoad } from '@/manuscript_list/list_base/list_build_state';
+import { NimboRoutes } from '@/route';
+import { TransitionType } from '@/route/transition_type';
+import { distributionFilterSelected, kStartingDistributionStatuses } from './distribution_filter_info';
+import { kDistributionPaths } from './distribution_paths';
+
+export interface DistributionListOptions {
+  isSearchPage?: boolean;
+  /** Opens the filter panel; the page supplies it (the panel is a sheet). */
+  openFilter?: (state: DistributionListState) => void;
+  /** Opens the publish-task action sheet. */
+  openActions?: (state: DistributionListState, task: Distribution) => void;
+}
+
+/**
+ * The publish-task list and its search: the tenant's tasks page by page with the channel basics (asked once on
+ * opening, for the action sheet and the details page) and the channel icons (asked with each list request until
+ * they came).
+ */
+export class DistributionListState extends ListBuildState {
+  channelBasics = new Map<string, ChannelBasic>();
+  readonly filter = new DistributionFilter({ distributionStatusList: [...kStartingDistributionStatuses] });
+  rows: Distribution[] = [];
+  /** Channel id to icon address; absent until an answer filled it. */
+  channelIcons: Map<string, string | undefined> | undefined;
+  private readonly search: boolean;
+
+  constructor(private readonly options: DistributionListOptions = {}) {
+    super();
+    this.search = options.isSearchPage ?? false;
+  }
+
+  override get isSearchPage(): boolean {
+    return this.search;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.initChannelBasicInfo().catch((e: unknown) => logex(e));
+  }
+
+  async initChannelBasicInfo(): Promise<void> {
+    const r = await ChannelRequest.instance.queryChannelBasic();
+    if (!r.success || !r.data?.length || !this.mounted) return;
+    this.channelBasics = new Map(r.data.map((b) => [b.channelId ?? '', b]));
+  }
+
+  private async loadIcons(): Promise<void> {
+    const r = await ChannelRequest.instance.queryChannelBasic();
+    if (!r.success || !r.data?.length) return;
+    this.channelIcons = new Map(r.data.map((b) => [b.channelId ?? '', b.channelIcon]));
+  }
+
+  async requestListData(loadMore: boolean, load: ListLoad): Promise<boolean> {
+    if (this.channelIcons === undefined) await this.loadIcons();
+    const r = await ManuscriptRequest.instance.distributionSearch(this.page, 14, this.filter);
+    if (load.stale || !r.success) return false;
+    const answered = r.data ?? [];
+    this.setState(() => (this.rows = loadMore ? [...this.rows, ...answered] : [...answered]));
+    return true;
+  }
+
+  get listNum(): number {
+    return this.rows.length;
+  }
+
+  override setFilterKeyword(text: string): void {
+    this.filter.keyword = text;
+  }
+
+  override clearData(): void {
+    this.setState(() => (this.rows = []));
+  }
+
+  override get filterSelected(): boolean {
+    return distributionFilterSelected(this.filter);
+  }
+
+  override filterTap(): void {
+    this.options.openFilter?.(this);
+  }
+
+  override searchTap(): void {
+    NimboRoutes.navigateTo(kDistributionPaths.search, { transitionType: TransitionType.none }).catch((e: unknown) =>
+      logex(e),
+    );
+  }
+
+  /** The keyword a search row lights up. */
+  get highlight(): string | undefined {
+    return this.isSearchPage ? this.filter.keyword : undefined;
+  }
+
+  async onRowTap(task: Distribution): Promise<void> {
+    const changed = await NimboRoutes.navigateTo(kManuscriptActionPaths.publishDetails, {
+      pageArguments: {
+        applyId: task.applyId,
+        distributionType: task.distributionType,
+        manuScriptId: task.manuScriptId,
+        channelBasics: this.channelBasics,
+      },
+    }).catch((e: unknown) => logex(e));
+    if (changed === true && this.mounted) await this.requestRefresh();
+  }
+
+  onMoreTap(task: Distribution): void {
+    this.options.openActions?.(this, task);
+  }
+}
+
+/** Statuses whose row has no more button; a task without a status has one. */
+const kNoMore = new Set(['REJECT', 'RECALL', 'RETRACT_SUCCEED', 'RETRACT', 'SYS_REJECT']);
+
+export function hasMoreButton(task: Distribution): boolean {
+  return task.distributionStatus === undefined || !kNoMore.has(task.distributionStatus);
+}
