@@ -1,6 +1,5 @@
 // The shared layout pieces on their demo page: the add button opens the manuscript-create sheet, whose first row
-// opens the rich-text editor's path (no editor is built yet: the router's 404 page); a publish-channel chip is
-// deleted after its confirmation.
+// opens the rich-text editor; a publish-channel chip is deleted after its confirmation.
 import { expectAccessible } from './axe';
 import { expect, openDevPage, test } from './fixtures';
 
@@ -18,8 +17,8 @@ test('the add button offers the three manuscripts; a chip goes after its confirm
   await page.getByText('创建图文稿', { exact: true }).tap();
   await expect(page).toHaveURL(/\/richTextManuscriptPage$/);
   await expect(page.getByText('创建视频稿', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('404 page not found!')).toBeVisible();
-  await expectAccessible(page, 'rich-text editor path');
+  await expect(page.getByTestId('manuscript-editor.title')).toBeVisible();
+  await expectAccessible(page, 'rich-text editor of a new manuscript');
 
   await page.goBack();
   await expect(page.getByTestId('layout-demo.page')).toBeVisible();

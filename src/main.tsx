@@ -32,6 +32,7 @@ import { NimboRoutes } from '@/route';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
 import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_routes';
 import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
+import { initManuscriptEditorModule } from '@/manuscript_editor/manuscript_editor_module';
 import { installManuscriptActionDialog } from '@/manuscript_action/manuscript_action_module';
 import { distributionRoutes } from '@/distribution/distribution_routes';
 import { manuscriptListRoutes } from '@/manuscript_list/manuscript_list_routes';
@@ -81,6 +82,8 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(manuscriptListRoutes());
   NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
   NimboRoutes.registerPageRoutes(manuscriptFormRoutes());
+  // The editors: their pages, and the manuscript service and navigation behind them.
+  initManuscriptEditorModule();
   // The manuscript and publish-task action sheets, and the publish-task list.
   installManuscriptActionDialog();
   NimboRoutes.registerPageRoutes(distributionRoutes());

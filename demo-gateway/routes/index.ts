@@ -13,6 +13,7 @@ import { registerSignedInSeedRoutes } from './signed_in_seeds';
 import { registerImagesWebRoutes } from './images_web';
 import { registerDistributionRoutes } from './distribution';
 import { registerManuscriptRoutes } from './manuscript';
+import { registerManuscriptEditorRoutes } from './manuscript_editor';
 import { registerChannelRoutes } from './channel';
 import { registerManuscriptListRoutes } from './manuscript_lists';
 import { registerPolicyRoutes } from './policies';
@@ -40,6 +41,8 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptDetailRoutes,
   registerManuscriptListRoutes,
   registerManuscriptFormRoutes,
+  // After the form's saves (a saved copy wins), ahead of the manuscript service: the editors' seeds and media.
+  registerManuscriptEditorRoutes,
   // Ahead of the manuscript and channel services: the actions, publish tasks and channel basics behave here.
   registerDistributionRoutes,
   registerManuscriptRoutes,

@@ -46,6 +46,9 @@ interface MediaData {
 const data = (store: DemoStore) =>
   bucket<MediaData>(store, 'media', () => ({ uploads: new Map(), objects: new Map(), media: [] }));
 
+/** The media registered so far (the editor's signing and processing answers read them). */
+export const registeredMedia = (store: DemoStore): readonly RegisteredMedia[] => data(store).media;
+
 const originOf = (c: Context) => new URL(c.req.url).origin;
 const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 const objectAddress = (c: Context, b: string, key: string) => `${originOf(c)}${STORAGE_ROOT}/${b}/${encodeKey(key)}`;

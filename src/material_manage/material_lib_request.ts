@@ -20,9 +20,9 @@ export class MaterialLibRequest {
 
   /** Signed addresses of library media, one per id in their order; null data when the answer holds no list. */
   async signMaterials(libType: MaterialLibType, mediaIds: string[]): Promise<HttpClientResult<string[] | null>> {
-    // The key is repeated once per id ("mediaIds=a&mediaIds=b"), which the client's own list form does not do.
-    const query = new URLSearchParams(mediaIds.map((id) => ['mediaIds', id])).toString();
-    const response = await this.client.get(`/media/${MaterialLibTypes.toWire(libType)}/signUrl/urls/v1?${query}`);
+    const response = await this.client.get(`/media/${MaterialLibTypes.toWire(libType)}/signUrl/urls/v1`, {
+      queryParameters: { mediaIds, signDate: null },
+    });
     if (!response.success) {
       Logger.e(`素材加签失败-- ${response.requestId} -- ${response.msg} -- ${response.code}`);
       return new HttpClientResult<string[] | null>({ data: null, success: false, response });

@@ -185,6 +185,19 @@ describe('the envelope of an answer', () => {
       ['DELETE', '/d?_t=T&id=5', ''],
     ]);
   });
+
+  it('repeats the key of a list in the query once per element, in order; absent values are left out', async () => {
+    const s = await serve((_req, res) => sendJson(res, 200, { success: true }));
+    const c = clientFor(s.url);
+    await c.get('/l', { queryParameters: { mediaIds: ['b', 'a&c'], signDate: null, lib: 'personal' } });
+    await c.delete('/m', { queryParameters: { mediaIds: ['x'] } });
+    await c.get('/e', { queryParameters: { mediaIds: [] } });
+    expect(s.requests.map((r) => r.url.replace(/_t=\d+/, '_t=T'))).toEqual([
+      '/l?_t=T&mediaIds=b&mediaIds=a%26c&lib=personal',
+      '/m?_t=T&mediaIds=x',
+      '/e?_t=T',
+    ]);
+  });
 });
 
 describe('failures without an answer', () => {

@@ -176,6 +176,8 @@ export class HttpTransport {
       responseType: req.responseType ?? 'text',
       // The client decodes bodies itself, so it can tell text that isn't JSON from an empty answer.
       transformResponse: [(d: unknown) => d],
+      // A list in the query repeats its key once per element ("ids=a&ids=b"), the form the services read.
+      paramsSerializer: { indexes: null },
       ...(maxBody !== undefined ? { maxContentLength: maxBody } : {}),
       ...(req.maxRedirects !== undefined ? { maxRedirects: req.maxRedirects } : {}),
       // Node follows redirects itself: only those that stay on the request's origin, so the app's headers

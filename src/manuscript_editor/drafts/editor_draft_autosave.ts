@@ -1,5 +1,6 @@
 import { errorText } from '@/common/json';
-import { loge } from '@/logger/logger';
+import { Logger, loge } from '@/logger/logger';
+import { getPureText } from '../editor_helpers';
 import type { EditorDraftData, EditorDraftKey, EditorDraftStore } from './editor_draft_store';
 
 /** A change is written at most this long after it was made. */
@@ -83,5 +84,10 @@ export class EditorDraftAutosave {
       });
     }
     this.lastWritten = text;
+    // Sizes only: a draft's words stay out of the log.
+    Logger.d(
+      `草稿已写入：标题 ${[...data.title].length} 字，正文 ${[...getPureText(data.body)].length} 字，` +
+        `素材 ${data.mediaIds.length} 个`,
+    );
   }
 }

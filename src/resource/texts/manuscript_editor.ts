@@ -23,4 +23,7 @@ export const manuscriptEditorTexts = {
   editor_close_content: '退出页面将不保存已编辑的内容',
   editor_close_keep: '继续编辑',
   editor_close_quit: '退出',
+  editor_harness_title: '编辑器入口',
+  editor_harness_failed: '稿件读取失败',
+  editor_harness_closed: '编辑器已关闭',
 } as const;
