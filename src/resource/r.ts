@@ -24,6 +24,8 @@ type Areas = {
   images_web: typeof import('./texts/images_web');
   manuscript_view: typeof import('./texts/manuscript_view');
   manuscript_list: typeof import('./texts/manuscript_list');
+  manuscript_detail: typeof import('./texts/manuscript_detail');
+  manuscript_form: typeof import('./texts/manuscript_form');
 };
 
 type TextFunction = (...args: never[]) => string;

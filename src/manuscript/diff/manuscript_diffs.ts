@@ -2,8 +2,9 @@
  * The one way the content views reach their comparisons: an async call with plain, copyable inputs and outputs,
  * so it can move into a Worker without its callers changing.
  */
+import { diffPageInWorker, sharedDiffWorkerClient } from './diff_channel';
 import { MediaSourceDiffUtil, type MediaSourceDiffItem } from './media_source_diff';
-import { generateTitleDiff, type TitleDiffEntry } from './title_diff';
+import type { TitleDiffEntry } from './title_diff';
 
 /** A media item as the comparison sees it: plain data only. */
 export interface DiffMedia {
@@ -31,11 +32,19 @@ export interface ManuscriptDiffs {
   html?: string;
 }
 
-export function computeManuscriptDiffs(request: ManuscriptDiffRequest): Promise<ManuscriptDiffs> {
+export async function computeManuscriptDiffs(request: ManuscriptDiffRequest): Promise<ManuscriptDiffs> {
+  // The text diffs and the body page run in the diff Worker; the page comes back sanitised. Media lists are
+  // compared here: hashed lookups, linear in their lengths.
+  const worker = sharedDiffWorkerClient();
+  const [title, text, html] = await Promise.all([
+    request.title && worker.title(request.title[0], request.title[1]),
+    request.text && worker.title(request.text[0], request.text[1]),
+    request.html && diffPageInWorker(request.html[0], request.html[1], worker),
+  ]);
   const out: ManuscriptDiffs = {};
-  if (request.title) out.title = generateTitleDiff(request.title[0], request.title[1]);
-  if (request.text) out.text = generateTitleDiff(request.text[0], request.text[1]);
+  if (title) out.title = title;
+  if (text) out.text = text;
   if (request.media) out.media = MediaSourceDiffUtil.compareMediaSources(request.media[0], request.media[1]);
-  if (request.html) out.html = request.html[1] ?? '';
-  return Promise.resolve(out);
+  if (html !== undefined) out.html = html;
+  return out;
 }

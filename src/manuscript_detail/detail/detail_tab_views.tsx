@@ -1,0 +1,25 @@
+import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import type { BizType } from '@/base/manuscript/model/manuscript_enums';
+import { ManuscriptContentWidget } from '@/manuscript/content/manuscript_content_widget';
+import { ManuscriptInfoWidget } from '@/manuscript/info/manuscript_info_widget';
+import type { DetailTab } from './manuscript_detail_page_state';
+
+export interface DetailTabViewProps {
+  tab: DetailTab;
+  manuscript: Manuscript;
+  /** The page's argument, which the records ask with. */
+  manuscriptId: string;
+  bizType: BizType;
+}
+
+/** The view of one tab of the detail page. */
+export function DetailTabView({ tab, manuscript }: DetailTabViewProps) {
+  switch (tab) {
+    case 'content':
+      return <ManuscriptContentWidget manuscript={manuscript} />;
+    case 'info':
+      return <ManuscriptInfoWidget manuscript={manuscript} />;
+    default:
+      return null;
+  }
+}

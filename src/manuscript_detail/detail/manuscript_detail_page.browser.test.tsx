@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { Manuscript } from '@/base/manuscript/model/manuscript';
+import { PowerState } from '@/base/power_and_config/power_state';
+import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { HttpClientResult } from '@/network/http_response';
+import { setFactCheckPower } from '../testing/detail_fixtures';
+import { setDetailActionDialog, type DetailActionRequest } from './detail_action_slot';
+import { ManuscriptDetailView } from './manuscript_detail_page';
+import { _ManuscriptDetailPageState, type DetailPageArguments } from './manuscript_detail_page_state';
+
+/** The request layer answering one envelope; the tabs' own requests are not reached in these tests. */
+function answering(envelope: { success: boolean; code?: string; msg?: string; data?: unknown }): ManuscriptRequest {
+  const response = {
+    success: envelope.success,
+    code: envelope.code ?? '200',
+    msg: envelope.msg ?? '',
+    data: envelope.data,
+  };
+  return {
+    getManuscript: () =>
+      Promise.resolve(
+        new HttpClientResult({
+          success: envelope.success,
+          data: envelope.data ? Manuscript.fromJson(envelope.data) : undefined,
+          response: response as never,
+        }),
+      ),
+  } as unknown as ManuscriptRequest;
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function show(args: Partial<DetailPageArguments>, request: ManuscriptRequest, sleep = () => Promise.resolve()) {
+  const state = new _ManuscriptDetailPageState(
+    { manuscriptId: 'm1', ...args },
+    { request: () => request, power: new PowerState(), now: () => 0, sleep },
+  );
+  const screen = await render(
+    <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+      <ManuscriptDetailView state={state} />
+    </div>,
+  );
+  state.initState();
+  return { state, screen };
+}
+
+const twitter = { success: true, data: { manuScriptId: 'm1', manuScriptType: 'TWITTER', manuScriptStatus: 'DRAFT' } };
+
+afterEach(() => setDetailActionDialog(undefined));
+
+describe('ManuscriptDetailPage', () => {
+  it('a quick load keeps the spinner through the settle wait, then shows the tabs on the named one', async () => {
+    await setFactCheckPower(true);
+    const settle = deferred();
+    const { screen } = await show({ initialTabName: '操作记录' }, answering(twitter), () => settle.promise);
+    await expect.element(screen.getByTestId('manuscript-detail.loading')).toBeVisible();
+    await expect.element(screen.getByText('稿件详情')).toBeVisible();
+    expect(screen.container.querySelector('[role="tab"]')).toBeNull();
+    settle.resolve();
+    const tabs = screen.getByRole('tab');
+    await expect.element(tabs.first()).toBeVisible();
+    expect(tabs.elements().map((t) => t.textContent)).toEqual([
+      '稿件内容',
+      '稿件信息',
+      '稿件核查',
+      '历史版本',
+      '操作记录',
+    ]);
+    await expect.element(screen.getByRole('tab', { name: '操作记录' })).toHaveAttribute('aria-selected', 'true');
+    await expect.element(screen.getByTestId('manuscript-detail.view.records')).toBeVisible();
+  });
+
+  it('a chosen tab shows its view; the one left stays built but hidden', async () => {
+    await setFactCheckPower(false);
+    const { screen } = await show({}, answering(twitter));
+    await expect.element(screen.getByTestId('manuscript-detail.view.content')).toBeVisible();
+    expect(
+      screen
+        .getByRole('tab')
+        .elements()
+        .map((t) => t.textContent),
+    ).toEqual(['稿件内容', '稿件信息', '历史版本', '操作记录']);
+    await screen.getByRole('tab', { name: '稿件信息' }).click();
+    await expect.element(screen.getByTestId('manuscript-detail.view.info')).toBeVisible();
+    await expect.element(screen.getByTestId('manuscript-detail.view.content')).not.toBeVisible();
+  });
+
+  it('a refusal leaves an empty body without tabs or action', async () => {
+    const refused = await show({}, answering({ success: false, msg: '稿件不存在' }));
+    await expect.element(refused.screen.getByTestId('manuscript-detail.empty')).toBeInTheDocument();
+    expect(refused.screen.container.querySelector('[role="tab"]')).toBeNull();
+    expect(refused.screen.container.querySelector('[data-testid="manuscript-detail.action"]')).toBeNull();
+  });
+
+  it('success without data shows the error text', async () => {
+    const empty = await show({}, answering({ success: true, data: null }));
+    await expect.element(empty.screen.getByText('加载页面失败，请稍后再试')).toBeVisible();
+  });
+
+  it('the action button opens the sheet of a finished manuscript, whose refresh reloads the page', async () => {
+    const asked: DetailActionRequest[] = [];
+    setDetailActionDialog((r) => asked.push(r));
+    const finished = { success: true, data: { manuScriptId: 'm1', manuScriptType: 'VIDEO', bizType: 'FINISHED' } };
+    const { screen, state } = await show({}, answering(finished));
+    await screen.getByTestId('manuscript-detail.action').click();
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatchObject({ functionType: 'FINISH', listEnter: false });
+    const generation = state.loadGeneration;
+    asked[0]!.onRefresh();
+    expect(state.loadGeneration).toBe(generation + 1);
+    await expect.element(screen.getByTestId('manuscript-detail.action')).toBeVisible();
+  });
+
+  it('read-only: no action button for a video manuscript', async () => {
+    const video = { success: true, data: { manuScriptId: 'm1', manuScriptType: 'VIDEO' } };
+    const { screen } = await show({ onlyRead: true }, answering(video));
+    await expect.element(screen.getByRole('tab').first()).toBeVisible();
+    expect(screen.container.querySelector('[data-testid="manuscript-detail.action"]')).toBeNull();
+  });
+});

@@ -1,0 +1,119 @@
+import { MoreOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { useListenable, usePageState } from '@/common/framework/use_listenable';
+import { usePageArguments } from '@/route';
+import { AppBar } from '@/route/app_bar';
+import { R } from '@/resource/r';
+import { showDetailActionDialog } from './detail_action_slot';
+import { DetailTabView } from './detail_tab_views';
+import {
+  _ManuscriptDetailPageState,
+  type DetailPageArguments,
+  type DetailPageDeps,
+} from './manuscript_detail_page_state';
+import { DetailLoadFailed, DetailLoading } from './status_views';
+import styles from './manuscript_detail_page.module.css';
+
+interface RouteArgs {
+  manuscriptId?: string;
+  /** The name the list pages use. */
+  manuScriptId?: string;
+  onlyRead?: boolean | string;
+  initialTabName?: string;
+}
+
+/** Reads the page arguments; a query-built open passes texts. */
+export function detailArgumentsOf(args: RouteArgs): DetailPageArguments {
+  return {
+    manuscriptId: args.manuscriptId ?? args.manuScriptId ?? '',
+    onlyRead: args.onlyRead === true || args.onlyRead === 'true',
+    initialTabName: args.initialTabName,
+  };
+}
+
+/** "/manuscriptDetailPage": one manuscript read-only in tabs, with the action sheet unless read-only. */
+export function ManuscriptDetailPage(props: { deps?: DetailPageDeps }) {
+  const args = detailArgumentsOf(usePageArguments<RouteArgs>());
+  const state = usePageState(() => new _ManuscriptDetailPageState(args, props.deps));
+  return <ManuscriptDetailView state={state} />;
+}
+
+export function ManuscriptDetailView({ state }: { state: _ManuscriptDetailPageState }) {
+  useListenable(state);
+  const m = state.manuscript;
+  const action = state.showActionButton && m && (
+    <button
+      type="button"
+      className={styles.action}
+      aria-label={R.string.md_more_actions}
+      data-testid="manuscript-detail.action"
+      onClick={() =>
+        showDetailActionDialog({
+          functionType: state.functionType,
+          manuscript: m,
+          onRefresh: () => state.onPageRefresh(),
+          listEnter: false,
+        })
+      }
+    >
+      <MoreOutline />
+    </button>
+  );
+  return (
+    <div className={styles.page} data-testid="manuscript-detail.page">
+      <AppBar title={<b>{R.string.md_title}</b>} right={action || undefined} />
+      <Body state={state} />
+    </div>
+  );
+}
+
+function Body({ state }: { state: _ManuscriptDetailPageState }) {
+  if (state.phase === 'loading') return <DetailLoading />;
+  if (state.phase === 'failed') return <DetailLoadFailed />;
+  const m = state.manuscript;
+  if (!m) return <div data-testid="manuscript-detail.empty" />;
+  return <LoadedTabs key={state.loadGeneration} state={state} />;
+}
+
+/** One set of tab views per load: a reload rebuilds every tab from the new manuscript. */
+function LoadedTabs({ state }: { state: _ManuscriptDetailPageState }) {
+  const m = state.manuscript!;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([state.tabIndex]));
+  if (!built.has(state.tabIndex)) setBuilt(new Set([...built, state.tabIndex]));
+  const names = state.tabNames;
+  return (
+    <>
+      <div className={styles.tabBar} role="tablist" data-testid="manuscript-detail.tabs">
+        {names.map((name, i) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={i === state.tabIndex}
+            className={i === state.tabIndex ? styles.tabOn : styles.tab}
+            onClick={() => state.selectTab(i)}
+            data-testid={`manuscript-detail.tab.${state.tabs[i]}`}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <div className={styles.views}>
+        {state.tabs.map((tab, i) =>
+          built.has(i) ? (
+            <div
+              key={tab}
+              className={styles.card}
+              hidden={i !== state.tabIndex}
+              role="tabpanel"
+              aria-label={names[i]}
+              data-testid={`manuscript-detail.view.${tab}`}
+            >
+              <DetailTabView tab={tab} manuscript={m} manuscriptId={state.manuscriptId} bizType={state.recordBizType} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </>
+  );
+}

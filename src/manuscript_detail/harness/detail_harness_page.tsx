@@ -1,0 +1,34 @@
+/*
+ * STAND-IN until the shell's permission loading is on main: the developer entry asks the member service for the
+ * demo user's permissions (so "稿件核查" is offered as it would be after a sign-in), then shows the detail page.
+ */
+import { useEffect, useState } from 'react';
+import { PowerState } from '@/base/power_and_config/power_state';
+import { PowerResponse } from '@/base/power_and_config/model/power_response';
+import { errorText } from '@/common/json';
+import { Logger } from '@/logger/logger';
+import { kCommonInfoClient } from '@/network/http_constant';
+import { ManuscriptDetailPage } from '../detail/manuscript_detail_page';
+import { DetailLoading } from '../detail/status_views';
+
+async function loadPermissions(): Promise<void> {
+  const res = await kCommonInfoClient.get('/api/getByUser?systemKey=smart-pelmora');
+  if (!res.success) return;
+  try {
+    await PowerState.updateCache(PowerResponse.fromJson(res.data));
+  } catch (e) {
+    Logger.w(`detail harness: permissions unreadable, ${errorText(e)}`);
+  }
+}
+
+export function DetailHarnessPage() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadPermissions().finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <ManuscriptDetailPage /> : <DetailLoading />;
+}
