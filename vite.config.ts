@@ -55,8 +55,22 @@ export default defineConfig({
       'hls.js',
       '@tanstack/react-virtual',
       '@use-gesture/react',
+      '@tiptap/core',
+      '@tiptap/starter-kit',
+      '@tiptap/extension-image',
+      '@tiptap/extension-placeholder',
     ],
   },
   worker: { format: 'es' },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4096 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // The rich-text editor's own page, shown in a sandboxed frame by the editor (src/manuscript_editor).
+        richTextEditor: fileURLToPath(new URL('./assets/html/rich_text_manuscript_editor/index.html', import.meta.url)),
+      },
+    },
+  },
 });

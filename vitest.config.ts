@@ -2,12 +2,16 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config';
 import { findChromium } from './scripts/chromium_path.mjs';
+import { frameText } from './src/manuscript_editor/testing/frame_commands';
 
 const chromium = findChromium();
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // The rich-text editor's page runs in a frame sandboxed without its own origin: its module scripts are
+    // fetched with CORS from the origin "null". Only the test server allows that.
+    server: { cors: { origin: [/^https?:\/\/(?:(?:[^:]+\.)?localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/, 'null'] } },
     test: {
       projects: [
         {
@@ -35,6 +39,7 @@ export default mergeConfig(
             setupFiles: ['src/route/testing/settle_history.ts'],
             browser: {
               enabled: true,
+              commands: { frameText },
               headless: true,
               provider: playwright({
                 launchOptions: { executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking'] },

@@ -46,6 +46,8 @@ describe('the built app from the gateway', () => {
     writeFileSync(join(dir, 'assets', 'index-AbC123.js'), script);
     writeFileSync(join(dir, 'assets', 'tiny-Zz9.css'), 'a{}');
     writeFileSync(join(dir, 'assets', 'logo-Q1.png'), Buffer.alloc(4096, 7));
+    mkdirSync(join(dir, 'assets', 'html', 'editor'), { recursive: true });
+    writeFileSync(join(dir, 'assets', 'html', 'editor', 'index.html'), page);
     writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\n'.repeat(100));
     writeFileSync(join(dir, '..', 'gateway-static-outside.txt'), 'outside');
     gw = await startGateway(0, { distDir: dir });
@@ -82,10 +84,24 @@ describe('the built app from the gateway', () => {
     ['/index.html', REVALIDATE_CACHE],
     ['/some/deep/page', REVALIDATE_CACHE],
     ['/robots.txt', REVALIDATE_CACHE],
+    // A page under /assets/ keeps its name from build to build.
+    ['/assets/html/editor/index.html', REVALIDATE_CACHE],
   ])('caches %s with "%s"', async (path, cacheControl) => {
     const a = await raw(`${gw.url}${path}`, { 'Accept-Encoding': 'gzip' });
     expect(a.status).toBe(200);
     expect(a.headers['cache-control']).toBe(cacheControl);
+  });
+
+  // A frame sandboxed without its own origin (the rich-text editor's page) fetches its module scripts and
+  // styles with CORS from the origin "null".
+  it.each([
+    ['/assets/index-AbC123.js', '*'],
+    ['/assets/tiny-Zz9.css', '*'],
+    ['/index.html', undefined],
+  ])('answers %s for an opaque origin with Access-Control-Allow-Origin %s', async (path, allow) => {
+    const a = await raw(`${gw.url}${path}`, { Origin: 'null' });
+    expect(a.status).toBe(200);
+    expect(a.headers['access-control-allow-origin']).toBe(allow);
   });
 
   it('serves the page for every page path, revalidated by its tag', async () => {

@@ -135,6 +135,9 @@ export function serveBuiltApp(app: Hono, distDir: string) {
       'X-Content-Type-Options': 'nosniff',
     };
     if (compressible) headers['Vary'] = 'Accept-Encoding';
+    // The built scripts and styles are public: a frame sandboxed without its own origin (the rich-text
+    // editor's page) loads them as module scripts, which are fetched with CORS from the origin "null".
+    if (c.req.path.startsWith('/assets/')) headers['Access-Control-Allow-Origin'] = '*';
     if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
     const inm = c.req.header('if-none-match');
     if (inm && inm.split(',').some((t) => t.trim().replace(/^W\//, '') === etag)) {
@@ -149,7 +152,9 @@ export function serveBuiltApp(app: Hono, distDir: string) {
   app.on(['GET', 'HEAD'], '*', async (c) => {
     const found = await locate(c.req.path);
     const hashedAsset = c.req.path.startsWith('/assets/');
-    if (found && found.path !== indexPath) return send(c, found, hashedAsset ? IMMUTABLE_CACHE : REVALIDATE_CACHE);
+    // A page under /assets/ (the rich-text editor's) keeps its name from build to build.
+    const immutable = hashedAsset && !c.req.path.endsWith('.html');
+    if (found && found.path !== indexPath) return send(c, found, immutable ? IMMUTABLE_CACHE : REVALIDATE_CACHE);
     // A missing asset is a 404, never the page: the page would be cached for a year under the asset's name.
     if (hashedAsset) return c.text('Not Found', 404, { 'Cache-Control': REVALIDATE_CACHE });
     const index = await locate('/index.html');

@@ -26,6 +26,7 @@ type Areas = {
   manuscript_list: typeof import('./texts/manuscript_list');
   manuscript_detail: typeof import('./texts/manuscript_detail');
   manuscript_form: typeof import('./texts/manuscript_form');
+  manuscript_editor: typeof import('./texts/manuscript_editor');
 };
 
 type TextFunction = (...args: never[]) => string;

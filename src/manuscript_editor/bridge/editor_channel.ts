@@ -1,0 +1,60 @@
+/*
+ * What the host frame and the editor web page share: the channel name, the types the page may post and the
+ * envelopes of the two directions. Kept free of imports: the page's own bundle takes this file alone.
+ */
+
+/** The one channel the editor web page posts on. */
+export const kEditorChannelName = 'ContributionEditWebView';
+
+/** The types the web page may post; anything else on the channel is ignored. */
+export const kEditorPageMessageTypes = [
+  'GET_PRELOAD_DATA',
+  'SYNC_RICH_TEXT_ATTRIB_DATA',
+  'SELECT_MATERIAL_FROM_ALBUM',
+  'REMOVE_MATERIAL_FROM_UPLOADING_LIST',
+  'ON_MATERIAL_REMOVE',
+  'PREVIEW_REMOTE_MATERIAL',
+  'CLICKED_ON_BOM_WINDOW',
+] as const;
+export type EditorPageMessageType = (typeof kEditorPageMessageTypes)[number];
+
+export function isEditorPageMessageType(type: unknown): type is EditorPageMessageType {
+  return typeof type === 'string' && (kEditorPageMessageTypes as readonly string[]).includes(type);
+}
+
+/** Page to host: the JSON text of one message object, as a script channel would carry it. */
+export interface PagePostEnvelope {
+  channel: typeof kEditorChannelName;
+  message: string;
+}
+
+/**
+ * Host to page: the page function to call and, for `onWebViewMsgReceive`, its one argument as JSON text. A web
+ * view would evaluate script text; a frame takes this, so nothing the page sent is ever run as code.
+ */
+export type EditorPageCall =
+  { readonly function: 'onWebViewMsgReceive'; readonly argument: string } | { readonly function: 'closeParagraphPop' };
+
+export interface HostCallEnvelope {
+  channel: typeof kEditorChannelName;
+  call: EditorPageCall;
+}
+
+export function isPagePostEnvelope(data: unknown): data is PagePostEnvelope {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as PagePostEnvelope).channel === kEditorChannelName &&
+    typeof (data as PagePostEnvelope).message === 'string'
+  );
+}
+
+export function isHostCallEnvelope(data: unknown): data is HostCallEnvelope {
+  if (typeof data !== 'object' || data === null) return false;
+  const { channel, call } = data as HostCallEnvelope;
+  if (channel !== kEditorChannelName || typeof call !== 'object' || call === null) return false;
+  return (
+    call.function === 'closeParagraphPop' ||
+    (call.function === 'onWebViewMsgReceive' && typeof call.argument === 'string')
+  );
+}

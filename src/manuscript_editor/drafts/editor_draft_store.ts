@@ -1,0 +1,161 @@
+import { initDB, type AppDatabase, type DbRow } from '@/base/database/database';
+import { isPlainObject } from '@/common/json';
+
+/** The editors whose working copy is kept. */
+export type EditorKind = 'richText' | 'video' | 'microBlog' | 'photoSet';
+
+/** Which draft: one per user, editor and manuscript (a new manuscript has none). */
+export interface EditorDraftKey {
+  userId: string;
+  kind: EditorKind;
+  manuscriptId?: string;
+}
+
+/** The working copy of an editor as it is kept between runs. */
+export interface EditorDraftData {
+  title: string;
+  /** The body: HTML for the rich-text editor, plain text for the micro-blog. */
+  body: string;
+  /** Media ids of the body, in body order. */
+  mediaIds: string[];
+  /** The picked materials as JSON (each editor reads its own back). */
+  materials: unknown[];
+}
+
+export interface EditorDraft extends EditorDraftData {
+  key: EditorDraftKey;
+  /** The manuscript's `modifiedTime` on the server when its editing began; absent for a new one. */
+  serverModifiedTime?: number;
+  /** When the draft was written (ms since the epoch). */
+  savedAt: number;
+}
+
+const kTable = 'editor_drafts';
+
+// The table is made on first use, so a database file made before drafts existed gets it too.
+const kCreateTable = `CREATE TABLE IF NOT EXISTS ${kTable} (
+  draft_key TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  editor_kind TEXT NOT NULL,
+  manuscript_id TEXT,
+  server_modified_time INTEGER,
+  data TEXT NOT NULL,
+  saved_at INTEGER NOT NULL
+)`;
+
+export function draftKeyText(key: EditorDraftKey): string {
+  return JSON.stringify([key.userId, key.kind, key.manuscriptId ?? null]);
+}
+
+function readData(text: unknown): EditorDraftData | undefined {
+  if (typeof text !== 'string') return undefined;
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isPlainObject(v)) return undefined;
+  const { title, body, mediaIds, materials } = v;
+  if (typeof title !== 'string' || typeof body !== 'string') return undefined;
+  if (!Array.isArray(mediaIds) || !mediaIds.every((i) => typeof i === 'string')) return undefined;
+  return { title, body, mediaIds: mediaIds as string[], materials: Array.isArray(materials) ? materials : [] };
+}
+
+/**
+ * The editors' working copies in the app's database, so that a reload, a crash or a closed tab loses nothing.
+ * Values are always bound, never spliced into the SQL.
+ */
+export class EditorDraftStore {
+  private ready: Promise<AppDatabase> | undefined;
+
+  constructor(private readonly open: () => Promise<AppDatabase> = initDB) {}
+
+  private db(): Promise<AppDatabase> {
+    if (!this.ready) {
+      const opening = this.open().then(async (db) => {
+        await db.execute(kCreateTable);
+        return db;
+      });
+      this.ready = opening;
+      opening.catch(() => {
+        if (this.ready === opening) this.ready = undefined;
+      });
+    }
+    return this.ready;
+  }
+
+  async save(draft: EditorDraft): Promise<void> {
+    const db = await this.db();
+    const data: EditorDraftData = {
+      title: draft.title,
+      body: draft.body,
+      mediaIds: draft.mediaIds,
+      materials: draft.materials,
+    };
+    await db.execute(
+      `INSERT INTO ${kTable} (draft_key, user_id, editor_kind, manuscript_id, server_modified_time, data, saved_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT(draft_key) DO UPDATE SET server_modified_time = excluded.server_modified_time,
+         data = excluded.data, saved_at = excluded.saved_at`,
+      [
+        draftKeyText(draft.key),
+        draft.key.userId,
+        draft.key.kind,
+        draft.key.manuscriptId ?? null,
+        draft.serverModifiedTime ?? null,
+        JSON.stringify(data),
+        draft.savedAt,
+      ],
+    );
+  }
+
+  /** The stored draft, whatever its age. */
+  async read(key: EditorDraftKey): Promise<EditorDraft | undefined> {
+    const db = await this.db();
+    const rows: DbRow[] = await db.query(
+      `SELECT server_modified_time, data, saved_at FROM ${kTable} WHERE draft_key = ?`,
+      [draftKeyText(key)],
+    );
+    const row = rows[0];
+    const data = row ? readData(row['data']) : undefined;
+    if (!row || !data) return undefined;
+    const modified = row['server_modified_time'];
+    return {
+      key,
+      ...data,
+      serverModifiedTime: modified === null || modified === undefined ? undefined : Number(modified),
+      savedAt: Number(row['saved_at']),
+    };
+  }
+
+  /**
+   * The draft to restore when an editor opens: a new manuscript's always; an existing one's only while the
+   * manuscript is unchanged on the server since the draft's editing began. A draft the server has moved past
+   * (or that can't be read) is deleted.
+   */
+  async restore(key: EditorDraftKey, serverModifiedTime?: number): Promise<EditorDraft | undefined> {
+    const draft = await this.read(key);
+    const current = key.manuscriptId === undefined || draft?.serverModifiedTime === serverModifiedTime;
+    if (draft && current) return draft;
+    await this.remove(key);
+    return undefined;
+  }
+
+  async remove(key: EditorDraftKey): Promise<void> {
+    const db = await this.db();
+    await db.execute(`DELETE FROM ${kTable} WHERE draft_key = ?`, [draftKeyText(key)]);
+  }
+}
+
+let _store: EditorDraftStore | undefined;
+
+/** The one store of the app. */
+export function editorDraftStore(): EditorDraftStore {
+  _store ??= new EditorDraftStore();
+  return _store;
+}
+
+export function _resetEditorDraftStoreForTest(): void {
+  _store = undefined;
+}

@@ -1,0 +1,66 @@
+import { formatDate10 } from '@/common/utils/date_util';
+import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
+import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { MediaSource } from '@/base/manuscript/model/manuscript';
+
+/** Tags out, trimmed, then every "&nbsp;" a blank (entities at the ends survive the trim as blanks). */
+export function removeHtmlTags(text: string): string {
+  return text
+    .replace(/<[^>]+>/g, '')
+    .trim()
+    .replaceAll('&nbsp;', ' ');
+}
+
+/** The text of a body as the length rules count it: no tags, no zero-width spaces. */
+export function getPureText(html: string): string {
+  return removeHtmlTags(html).replaceAll('\u200B', '');
+}
+
+/** The title of a manuscript saved without one. */
+export function createDefaultTitle(now: number = Date.now()): string {
+  return `新稿件_${formatDate10(now)}`;
+}
+
+function realOf(text: string | undefined): number {
+  const n = Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
+
+/** A stored medium of the manuscript as a selected material of the editor. */
+export function materialFromMediaSource(source: MediaSource): MSelectedMaterial {
+  const isImage = source.mediaType === 'image';
+  const type: MaterialFileType = isImage ? 'image' : 'video';
+  const ext = isImage ? source.mediaExtInfoModel?.imageExtInfoModel : source.mediaExtInfoModel?.videoExtInfoModel;
+  const url = source.url ?? source.rawUrl;
+  return new MSelectedMaterial({
+    id: crypto.randomUUID(),
+    mediaId: source.mediaId,
+    type,
+    mediaUrl: url,
+    remoteURL: url,
+    remoteCover: source.thumbImageUrl ?? source.url,
+    // A medium stored without extension information gets no size and no length rather than a made-up one.
+    mediaDuration: isImage ? 0 : Number(ext?.duration ?? 0) || 0,
+    downloadProgress: 0,
+    title: source.title,
+    size:
+      ext?.resolutionWidth !== undefined && ext?.resolutionHeight !== undefined
+        ? { width: Number(ext.resolutionWidth), height: Number(ext.resolutionHeight) }
+        : undefined,
+    fileSize: realOf(source.fileSize),
+    storageSource: 'remote',
+  });
+}
+
+/** A selected material as a medium of the manuscript titled `title`. */
+export function mediaSourceOf(material: MSelectedMaterial, title: string | undefined): MediaSource {
+  return new MediaSource({
+    fileSize: material.fileSize === undefined ? undefined : String(Math.trunc(material.fileSize)),
+    thumbImageUrl: material.remoteCover ?? material.linkTypedThumbnail,
+    title,
+    mediaType: material.type === 'video' ? 'video' : 'image',
+    mediaId: material.mediaId,
+    url: material.remoteURL,
+    rawUrl: material.remoteURL,
+  });
+}

@@ -1,0 +1,137 @@
+import { useRef } from 'react';
+import { Button } from 'antd-mobile';
+import { AuthState } from '@/base/user/state/auth_state';
+import { SharedData } from '@/base/shared_data/shared_data';
+import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import { usePageState, useListenable } from '@/common/framework/use_listenable';
+import { showAlertDialog } from '@/components/dialog/standard_dialogs';
+import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
+import { appToast } from '@/components/toast/toast';
+import { hideKeyboard, showKeyboard } from '@/plugins/device_util/device_util';
+import { R } from '@/resource/r';
+import { AppBar } from '@/route/app_bar';
+import { NimboRoutes, usePageArguments, usePopGuard } from '@/route';
+import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { kEditorChannelName, kEditorPageMessageTypes } from '../bridge/editor_page_messages';
+import { onWebViewMessageReceived } from '../bridge/editor_message_dispatch';
+import { editorDraftStore } from '../drafts/editor_draft_store';
+import { kDefaultMaterialSelectServices } from '../material/default_material_select_services';
+import { showPageCloseConfirmDialog } from '../page_close_confirm_dialog';
+import { WebViewPlus } from '../web_view/web_view_plus';
+import { ManuscriptAppBarTitle } from './manuscript_app_bar_title';
+import { _ManuscriptRichTextState, type ManuscriptRichTextArgs } from './manuscript_rich_text_state';
+import { richTextEditorNavigation } from './rich_text_editor_navigation';
+import { editorManuscriptServices, type RichTextEditorUi } from './rich_text_editor_ports';
+import styles from './manuscript_rich_text_page.module.css';
+
+const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+/** The page arguments as the openers hand them (absent values as null). */
+function argsOf(raw: Record<string, unknown>): ManuscriptRichTextArgs {
+  return {
+    manuscript: (raw['manuscript'] ?? undefined) as Manuscript | undefined,
+    targetPage: nonEmpty(raw['targetPage']),
+    mixOperation: nonEmpty(raw['mixOperation']),
+  };
+}
+
+/** "/richTextManuscriptPage": a title here, the body in the editor web page below it. */
+export function ManuscriptRichText() {
+  const raw = usePageArguments<Record<string, unknown>>();
+  const titleRef = useRef<HTMLTextAreaElement>(null);
+  const state = usePageState(() => {
+    const ui: RichTextEditorUi = {
+      alert: (m) => showAlertDialog(m),
+      toast: (m) => appToast.show(m),
+      showLoading: (text) => {
+        const action = showLoadingDialog(text);
+        return () => hideLoadingDialog(action);
+      },
+      confirmClose: () => showPageCloseConfirmDialog(),
+      pop: (result) => void NimboRoutes.pop(result),
+      backToTargetPage: (t) => richTextEditorNavigation().backToTargetPage(t),
+      toRootPage: () => richTextEditorNavigation().toRootPage(),
+      openForm: (a) => richTextEditorNavigation().openForm(a),
+      focusTitle: () => titleRef.current?.focus(),
+      blurTitle: () => titleRef.current?.blur(),
+      showKeyboard: () => void showKeyboard().catch(() => undefined),
+      hideKeyboard: () => void hideKeyboard().catch(() => undefined),
+    };
+    return new _ManuscriptRichTextState(argsOf(raw), {
+      ui,
+      manuscripts: editorManuscriptServices(),
+      transcode: new MaterialTranscodeQueryState(),
+      materials: kDefaultMaterialSelectServices,
+      remoteEditor: {
+        useRemote: () => SharedData.getRichTextEditorUseRemoteVersion(),
+        url: () => SharedData.getRichTextEditorRemoteURL(),
+      },
+      drafts: {
+        store: editorDraftStore(),
+        userId: () => {
+          const id = AuthState._getInstance().userInfo?.userId;
+          return id === undefined || id === null ? undefined : String(id);
+        },
+      },
+    });
+  });
+  useListenable(state);
+  usePopGuard(async () => {
+    await state.onClosePage();
+    return false;
+  });
+
+  const action = (label: string, testId: string, run: () => Promise<void>) => (
+    <Button
+      fill="none"
+      className={styles.action}
+      style={{ color: state.canSubmit ? 'var(--app-color-main, #2775f6)' : 'rgba(0, 0, 0, 0.45)' }}
+      disabled={!state.canSubmit}
+      data-testid={testId}
+      onClick={() => void run()}
+    >
+      {label}
+    </Button>
+  );
+
+  const opacity = state.isVideoCallFullScreen ? 0 : state.isInitWebView ? 0.01 : 1;
+  return (
+    <div className={styles.page}>
+      <AppBar
+        leading="close"
+        backTestId="manuscript-editor.close"
+        onBack={() => void state.onClosePage()}
+        title={<ManuscriptAppBarTitle title={R.string.rich_text_title} transcode={state.deps.transcode} />}
+        right={
+          <div className={styles.actions}>
+            {!state.args.mixOperation && action(R.string.editor_save, 'manuscript-editor.save', () => state.save())}
+            {action(R.string.editor_next, 'manuscript-editor.next', () => state.next())}
+          </div>
+        }
+      />
+      <textarea
+        ref={titleRef}
+        className={styles.title}
+        data-testid="manuscript-editor.title"
+        aria-label={R.string.editor_title_hint}
+        placeholder={R.string.editor_title_hint}
+        maxLength={200}
+        rows={1}
+        defaultValue={state.manuscript.title ?? ''}
+        key={state.isLoadedEnvConfig ? 'restored' : 'initial'}
+        onChange={(e) => state.onTitleChanged(e.target.value)}
+      />
+      <div className={styles.editorArea} style={{ opacity }}>
+        {state.isLoadedEnvConfig && (
+          <WebViewPlus
+            initialUrl={state.initialUrl}
+            javascriptChannels={{ [kEditorChannelName]: (text) => onWebViewMessageReceived(state, text) }}
+            acceptedMessageTypes={kEditorPageMessageTypes}
+            onWebViewCreated={(c) => state.onWebViewCreated(c)}
+            onPageFinished={() => state.onPageFinished()}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

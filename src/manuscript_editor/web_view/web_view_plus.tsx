@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { R } from '@/resource/r';
+import { decodeJsonObject } from '@/common/json';
+import {
+  isPagePostEnvelope,
+  kEditorChannelName,
+  type EditorPageCall,
+  type HostCallEnvelope,
+} from '../bridge/editor_channel';
+import type { EditorPageController } from '../bridge/editor_page_messages';
+import styles from './web_view_plus.module.css';
+
+/**
+ * The address a page is loaded from: an http(s) address as it is; a relative asset path from the app's own
+ * origin. Anything else (javascript:, data:, file:, an empty text) is refused.
+ */
+export function getInitialUrl(url: string | undefined, base: string = window.location.origin): string {
+  const text = (url ?? '').trim();
+  if (!text) throw new Error('no page address');
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) {
+    if (!/^https?:\/\//i.test(text)) throw new Error('only http(s) pages are loaded');
+    return new URL(text).href;
+  }
+  return new URL(`/${text.replace(/^\/+/, '')}`, base).href;
+}
+
+export interface WebViewPlusProps {
+  /** Receives the controller once the frame is there. */
+  onWebViewCreated?: (controller: EditorPageController) => void;
+  /** Relative to the app's origin unless absolute. */
+  initialUrl?: string;
+  /** Channel name -> handler of the message text a page posted on it. */
+  javascriptChannels: Readonly<Record<string, (message: string) => void>>;
+  /** The "type" values the page may post; any other message is dropped before it reaches a handler. */
+  acceptedMessageTypes: readonly string[];
+  /** Called with the address each time the frame finished loading. */
+  onPageFinished?: (url: string) => void;
+}
+
+type Load = { state: 'waiting' } | { state: 'ready'; url: string } | { state: 'failed' };
+
+/**
+ * The editor's web view: a spinner, then the page in a frame sandboxed to scripts alone (never with its own
+ * origin, so it can't reach the app's storage, cookies or DOM), transparent, allowed to play media by itself.
+ * Messages are taken only from that frame's window; calls go to it as messages, never as script text.
+ */
+export function WebViewPlus(props: WebViewPlusProps) {
+  const { initialUrl, onWebViewCreated } = props;
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const [load, setLoad] = useState<Load>({ state: 'waiting' });
+
+  useEffect(() => {
+    let url: string;
+    try {
+      url = getInitialUrl(initialUrl);
+    } catch (e) {
+      console.log(`>>> ${String(e)}`);
+      setLoad({ state: 'failed' });
+      return;
+    }
+    setLoad({ state: 'ready', url });
+  }, [initialUrl]);
+
+  useEffect(() => {
+    if (load.state !== 'ready') return;
+    const onMessage = (event: MessageEvent) => {
+      const frame = frameRef.current?.contentWindow;
+      if (!frame || event.source !== frame || !isPagePostEnvelope(event.data)) return;
+      const { javascriptChannels, acceptedMessageTypes } = propsRef.current;
+      const handler = Object.hasOwn(javascriptChannels, event.data.channel)
+        ? javascriptChannels[event.data.channel]
+        : undefined;
+      const type = decodeJsonObject(event.data.message)?.['type'];
+      if (!handler || typeof type !== 'string' || !acceptedMessageTypes.includes(type)) return;
+      handler(event.data.message);
+    };
+    window.addEventListener('message', onMessage);
+    const controller: EditorPageController = {
+      evaluate(call: EditorPageCall) {
+        const envelope: HostCallEnvelope = { channel: kEditorChannelName, call };
+        // The sandboxed page has an opaque origin, which no target origin can name.
+        frameRef.current?.contentWindow?.postMessage(envelope, '*');
+      },
+    };
+    onWebViewCreated?.(controller);
+    return () => window.removeEventListener('message', onMessage);
+  }, [load, onWebViewCreated]);
+
+  if (load.state === 'waiting') {
+    return (
+      <div className={styles.center}>
+        <SpinLoading style={{ '--size': '30px' }} aria-label="loading" />
+      </div>
+    );
+  }
+  if (load.state === 'failed') {
+    return (
+      <div className={styles.center} data-testid="web-view-plus.failed">
+        {R.string.web_view_load_failed}
+      </div>
+    );
+  }
+  return (
+    <iframe
+      ref={frameRef}
+      className={styles.frame}
+      src={load.url}
+      title={R.string.web_view_frame_title}
+      data-testid="web-view-plus.frame"
+      sandbox="allow-scripts"
+      allow="autoplay"
+      onLoad={() => propsRef.current.onPageFinished?.(load.url)}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import { J, record } from '@/common/json';
+import { errorText } from '@/common/json';
+import { Logger } from '@/logger/logger';
+import { kAiMediaHttpClient } from '@/network/http_constant';
+import type { HttpRequestClient } from '@/network/http_request';
+import { HttpClientResult } from '@/network/http_response';
+
+/** What the processing watch reads of a library material. */
+export class MaterialModel extends record<MaterialModel>()('MaterialModel', {
+  mediaId: J.text,
+  processStatus: J.text,
+  url: J.text,
+  rawUrl: J.text,
+  thumbImageUrl: J.text,
+  title: J.text,
+  mediaType: J.text,
+}) {}
+
+/** The answer of a batch detail query: absent when the answer carried no list. */
+export interface MaterialBatchSearchResult {
+  list?: MaterialModel[];
+}
+
+/** Single materials on the media service. */
+export class MaterialDetailsRequest {
+  constructor(readonly client: HttpRequestClient = kAiMediaHttpClient) {}
+
+  private static instance: MaterialDetailsRequest | undefined;
+
+  static _getInstance(): MaterialDetailsRequest {
+    return (MaterialDetailsRequest.instance ??= new MaterialDetailsRequest());
+  }
+
+  static _resetForTest(instance?: MaterialDetailsRequest): void {
+    MaterialDetailsRequest.instance = instance;
+  }
+
+  /** The details of media of the personal library (at least one id). */
+  async batchQueryDetails(mediaIds: string[]): Promise<HttpClientResult<MaterialBatchSearchResult>> {
+    const response = await this.client.get('/media/common/detail/v1', {
+      queryParameters: { lib: 'personal', mediaIds: mediaIds.join(',') },
+    });
+    if (!response.success) {
+      Logger.w(`批量查询素材失败-- requestId: ${response.requestId} -- ${response.msg} -- ${response.code}`);
+      return new HttpClientResult<MaterialBatchSearchResult>({ success: false, response });
+    }
+    const data = response.data;
+    let list: MaterialModel[] | undefined;
+    if (Array.isArray(data)) {
+      try {
+        list = data.map((m) => MaterialModel.fromJson(m));
+      } catch (e) {
+        Logger.w(`批量查询素材失败-- requestId: ${response.requestId} -- ${errorText(e)} -- ${response.code}`);
+        return new HttpClientResult<MaterialBatchSearchResult>({ success: false, response });
+      }
+    }
+    return new HttpClientResult<MaterialBatchSearchResult>({ data: { list }, success: true, response });
+  }
+}
