@@ -54,8 +54,6 @@ const kDesignedLowContrast: Record<string, string> = {
   'manuscript-list.mark': 'the keyword lit in a search row: #1989FA on white',
   'paged-list.footer-text': 'the load-more footer\'s "上拉加载": #B6B6B6 on the list background',
   'name-sheet.done': 'the name sheet\'s "完成": the theme main colour on white',
-  'manuscript-content.video-missing': 'the missing-video notice of a manuscript: red #E57373 on white',
-  'manuscript-content.video-failed': 'the failed-video notice of a manuscript: red #E57373 on white',
 };
 
 // Frames sandboxed without scripts can't host axe (it would wait for them until the test times out); they hold

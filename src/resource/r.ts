@@ -27,6 +27,7 @@ type Areas = {
   manuscript_detail: typeof import('./texts/manuscript_detail');
   manuscript_form: typeof import('./texts/manuscript_form');
   manuscript_editor: typeof import('./texts/manuscript_editor');
+  manuscript_editors: typeof import('./texts/manuscript_editors');
 };
 
 type TextFunction = (...args: never[]) => string;
