@@ -16,6 +16,7 @@ import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_route
 import { kMaterialManagePagesRoutes } from '@/material_manage/material_manage_pages_routes';
 import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
 import { manuscriptDetailRoutes } from '@/manuscript_detail/manuscript_detail_routes';
+import { manuscriptEditorsRoutes } from '@/manuscript_editors/manuscript_editors_routes';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { Localizations } from '@/resource/localizations';
@@ -38,6 +39,7 @@ NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
 NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
 registerManuscriptListRoutes();
 NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
+NimboRoutes.registerPageRoutes(manuscriptEditorsRoutes());
 installAnalyticsNavigatorObserver();
 installLifeCycleNavigatorObserver();
 setUpDemoRoutes();

@@ -14,6 +14,7 @@ import { registerImagesWebRoutes } from './images_web';
 import { registerManuscriptRoutes } from './manuscript';
 import { registerChannelRoutes } from './channel';
 import { registerManuscriptListRoutes } from './manuscript_lists';
+import { registerManuscriptEditorsRoutes } from './manuscript_editors';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -29,6 +30,8 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
+  // Ahead of the manuscript service: the editors' seeded manuscripts answer here, the rest falls through.
+  registerManuscriptEditorsRoutes,
   // Ahead of the manuscript service: the lists, folders and templates answer here, the rest falls through.
   registerManuscriptListRoutes,
   registerManuscriptRoutes,

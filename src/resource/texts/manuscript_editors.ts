@@ -35,4 +35,7 @@ export const manuscriptEditorsTexts = {
   me_save_failed_log: (code: string, msg: string, requestId: string) =>
     `保存稿件失败，code = ${code}，msg = ${msg}，requestId = ${requestId}`,
   me_harness_edit: '编辑',
+  me_please_wait: '请稍等',
+  me_upload_progress: '上传进度',
+  me_loading: '加载中',
 } as const;
