@@ -168,13 +168,9 @@ export function DragImageGrid<T>(props: DragImageGridProps<T>) {
             style={{ left, top, width: cell, height: cell, visibility: drag?.index === i ? 'hidden' : undefined }}
             data-testid={`${testId}.cell`}
             data-key={keyOf(item)}
-            role="button"
-            tabIndex={0}
+            role="group"
             aria-label={labelOf(i)}
             onPointerDown={(e) => onPointerDown(i, e)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') props.onTap?.(i);
-            }}
             onContextMenu={(e) => e.preventDefault()}
           >
             {renderItem(item, i)}
