@@ -154,8 +154,8 @@ export function registerManuscriptEditorsRoutes(app: Hono, store: DemoStore) {
 
   // The processing of uploaded media: "transcoding" at the first ask, "done" from the second; a file named
   // with "fail" fails.
+  // Like the rest of the media road here, it asks for no session.
   app.get(`${kMediaRoot}/media/common/detail/v1`, (c) => {
-    if (!sessionOf(c, store)) return refuse(c);
     const ids = (c.req.query('mediaIds') ?? '').split(',').filter((s) => s !== '');
     const registered = bucket<{ media: RegisteredMedia[] }>(store, 'media', () => ({
       uploads: new Map(),
