@@ -34,7 +34,7 @@ test('a saved micro-blog: a new text, "保存", and the saved text is what the m
   // The save is held at the gateway's door until the loading dialog has been seen, then goes through.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  await page.route('**/api/out/manuscript/createOrUpdate', async (route) => {
+  await page.route(/\/api\/out\/manuscript\/createOrUpdate/, async (route) => {
     await held;
     await route.continue();
   });

@@ -47,6 +47,7 @@ export function ManuscriptImages() {
         {...settings}
         text={state.manuscript.title ?? ''}
         inputRef={inputRef}
+        key={mech.draftRestored ? 'restored' : 'opened'}
         testId="images-editor.title"
         onChanged={(t) => state.onTitleChanged(t)}
       />

@@ -61,6 +61,7 @@ export class _ManuscriptImagesState extends PageState {
 
   onTitleChanged(text: string): void {
     this.manuscript.title = text.replace(/[\r\n]/g, '');
+    this.mech.edited();
   }
 
   get isTitleNotEmpty(): boolean {
@@ -91,6 +92,7 @@ export class _ManuscriptImagesState extends PageState {
     );
     if (answer === undefined || answer.trim() === '') return;
     this.setState(() => setDescription(image, answer));
+    this.mech.edited();
   }
 
   async onChangeAllDescription(): Promise<void> {
@@ -103,6 +105,7 @@ export class _ManuscriptImagesState extends PageState {
     this.setState(() => {
       for (const image of this.images) setDescription(image, answer);
     });
+    this.mech.edited();
   }
 
   async onSortImg(): Promise<void> {
@@ -112,7 +115,9 @@ export class _ManuscriptImagesState extends PageState {
       return;
     }
     const answer = await this.ui.sortImages(this.images);
-    if (Array.isArray(answer)) this.setState(() => (this.mech.materials = answer as MSelectedMaterial[]));
+    if (!Array.isArray(answer)) return;
+    this.setState(() => (this.mech.materials = answer as MSelectedMaterial[]));
+    this.mech.edited();
   }
 
   previewAt(index: number): void {

@@ -3,6 +3,8 @@ import { MSelectedMaterial } from '@/base/material_manage/model/material_select_
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { shutdownDatabases } from '@/base/database/database';
+import { EditorDraftStore } from '@/manuscript_editor/drafts/editor_draft_store';
 import { MediaEditorMechanics } from './media_editor_mechanics';
 import type { MediaEditorKind } from './editor_tables';
 import type { MediaEditorArgs, MediaEditorServices, MediaEditorUi } from './media_editor_ports';
@@ -38,7 +40,7 @@ class WatchSpy extends MaterialTranscodeQueryState {
 function make(
   kind: MediaEditorKind,
   args: MediaEditorArgs,
-  opts: { save?: HttpClientResult<Manuscript> | undefined; formAnswer?: unknown } = {},
+  opts: { save?: HttpClientResult<Manuscript> | undefined; formAnswer?: unknown; drafts?: EditorDraftStore } = {},
 ) {
   const { ui, calls } = recordingUi(opts.formAnswer);
   const locks: string[] = [];
@@ -53,10 +55,11 @@ function make(
     setMaterialInfo: () => Promise.resolve(),
   };
   const transcode = new WatchSpy();
+  const drafts = opts.drafts && { store: opts.drafts, userId: () => '10001' };
   const mech = new MediaEditorMechanics(
     kind,
     args,
-    { ui, services, transcode },
+    { ui, services, transcode, drafts },
     () => undefined,
     () => new Manuscript(),
   );
@@ -149,5 +152,34 @@ describe('the processing watch', () => {
     mech.queryMaterialStatus();
     vi.runAllTimers();
     expect(transcode.handed.at(-1)).toEqual([]);
+  });
+});
+
+describe('drafts', () => {
+  afterEach(async () => {
+    vi.useRealTimers();
+    await shutdownDatabases();
+  });
+
+  it('a micro-blog left without saving comes back with its text and pictures; a save gives the draft up', async () => {
+    vi.useRealTimers();
+    const store = new EditorDraftStore();
+    const saved = new Manuscript({ manuScriptId: 'w1', modifiedTime: 5, content: '旧', mediaSource: [] });
+    const first = make('weibo', { manuscript: saved }, { drafts: store });
+    await first.mech.draftReady;
+    expect(first.mech.autosave).toBeDefined();
+    first.mech.manuscript.content = '新的文字';
+    first.mech.addMaterials([new MSelectedMaterial({ id: 'lib', mediaId: 'L', remoteURL: 'https://lib/l' })]);
+    await first.mech.autosave!.flush();
+    first.mech.dispose();
+
+    const again = make('weibo', { manuscript: saved }, { drafts: store });
+    await again.mech.draftReady;
+    expect(again.mech.draftRestored).toBe(true);
+    expect(again.mech.manuscript.content).toBe('新的文字');
+    expect(again.mech.materials.map((m) => m.mediaId)).toEqual(['L']);
+    await again.mech.save();
+    again.mech.dispose();
+    expect(await store.read({ userId: '10001', kind: 'microBlog', manuscriptId: 'w1' })).toBeUndefined();
   });
 });

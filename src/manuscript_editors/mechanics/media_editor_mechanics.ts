@@ -3,13 +3,15 @@
  * the processing watch, picking, the checks, the save and the hand-over to the form, closing and the edit lock.
  * Each editor's state owns one and adds what is its own; the differences live in `editor_tables.ts`.
  */
-import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
-import { errorText } from '@/common/json';
+import { errorText, isPlainObject } from '@/common/json';
 import { Logger, loge } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { MaterialUploadController } from '@/material_manage/material_upload_controller';
 import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { EditorDraftAutosave } from '@/manuscript_editor/drafts/editor_draft_autosave';
+import type { EditorDraftData, EditorDraftStore, EditorKind } from '@/manuscript_editor/drafts/editor_draft_store';
 import {
   checkMessage,
   holdsEditLock,
@@ -29,6 +31,21 @@ export interface MediaEditorDeps {
   services: MediaEditorServices;
   /** The page's own processing watch. */
   transcode: MaterialTranscodeQueryState;
+  /** The drafts and the signed-in user they belong to; no user, no drafts. */
+  drafts?: { store: EditorDraftStore; userId(): string | undefined };
+}
+
+const kDraftKinds: Record<MediaEditorKind, EditorKind> = { images: 'photoSet', video: 'video', weibo: 'microBlog' };
+
+/** A material as a draft keeps it: in-memory thumbnails and album handles stay behind. */
+function draftJsonOf(m: MSelectedMaterial): unknown {
+  const { bytesTypedThumbnail: _bytes, assetEntity: _asset, ...rest } = m.toJson() as Record<string, unknown>;
+  return rest;
+}
+
+function materialFromDraft(json: unknown): MSelectedMaterial | undefined {
+  if (!isPlainObject(json) || typeof json['id'] !== 'string') return undefined;
+  return new MSelectedMaterial(json as ConstructorParameters<typeof MSelectedMaterial>[0]);
 }
 
 export class MediaEditorMechanics {
@@ -41,6 +58,9 @@ export class MediaEditorMechanics {
   private busy = false;
   private disposed = false;
   private cancelWatch: (() => void) | undefined;
+  autosave: EditorDraftAutosave | undefined;
+  /** Settles once a kept draft was looked for (and applied). */
+  draftReady: Promise<void> = Promise.resolve();
 
   constructor(
     readonly kind: MediaEditorKind,
@@ -56,7 +76,10 @@ export class MediaEditorMechanics {
     this.uploads = new MaterialUploadController(deps.services.makeUpload, (item) => {
       this.changed();
       const s = item.status;
-      if (s === 'Done' || s === 'Failed' || s === 'Suspended') this.queryMaterialStatus();
+      if (s === 'Done' || s === 'Failed' || s === 'Suspended') {
+        this.edited();
+        this.queryMaterialStatus();
+      }
     });
   }
 
@@ -68,6 +91,7 @@ export class MediaEditorMechanics {
   init(): void {
     const given = this.args.manuscript;
     if (holdsEditLock(given)) this.deps.services.checkManuscriptLock(given?.manuScriptId ?? '');
+    this.draftReady = this.restoreDraft();
     const watch = this.deps.transcode;
     this.cancelWatch = watch.listen(() => {
       // Once everything watched is done, the phone picks need no watching again.
@@ -75,8 +99,65 @@ export class MediaEditorMechanics {
     });
   }
 
+  /**
+   * The working copy kept from an earlier visit, while the server's copy is unchanged; from then on every edit
+   * is kept a second after it is made.
+   */
+  private async restoreDraft(): Promise<void> {
+    const drafts = this.deps.drafts;
+    const userId = drafts?.userId();
+    if (!drafts || !userId) return;
+    const key = { userId, kind: kDraftKinds[this.kind], manuscriptId: this.args.manuscript?.manuScriptId };
+    const modifiedTime = this.args.manuscript?.modifiedTime;
+    try {
+      const draft = await drafts.store.restore(key, modifiedTime);
+      if (draft && !this.disposed) this.applyDraft(draft);
+    } catch (e) {
+      loge(`草稿读取失败 ${errorText(e)}`);
+    }
+    if (this.disposed) return;
+    this.autosave = new EditorDraftAutosave(
+      drafts.store,
+      key,
+      () => Promise.resolve(this.draftSnapshot()),
+      modifiedTime,
+    );
+  }
+
+  private applyDraft(draft: EditorDraftData): void {
+    const restored = draft.materials.map(materialFromDraft).filter((m): m is MSelectedMaterial => m !== undefined);
+    this.manuscript.title = draft.title;
+    if (this.kind === 'weibo') this.manuscript.content = draft.body;
+    if (restored.length > 0) {
+      this.materials = restored;
+      // Phone files whose upload had not finished go up again.
+      this.recordLocalMaterialIds(restored.filter((m) => !m.remoteURL));
+      this.runTasks();
+    }
+    this.draftRestored = true;
+    this.changed();
+  }
+
+  /** Set once a kept working copy replaced what the page opened with. */
+  draftRestored = false;
+
+  private draftSnapshot(): EditorDraftData {
+    return {
+      title: this.manuscript.title ?? '',
+      body: this.kind === 'weibo' ? (this.manuscript.content ?? '') : '',
+      mediaIds: this.materials.map((m) => m.mediaId ?? ''),
+      materials: this.materials.map(draftJsonOf),
+    };
+  }
+
+  /** Something the person did: kept in the draft a moment later. */
+  edited(): void {
+    this.autosave?.changed();
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.autosave?.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.cancelWatch?.();
@@ -137,6 +218,7 @@ export class MediaEditorMechanics {
     this.cancelQueryMaterial(material);
     this.runTasks();
     this.queryMaterialStatus();
+    this.edited();
     this.changed();
   }
 
@@ -173,6 +255,7 @@ export class MediaEditorMechanics {
     this.fillMaterialInfo(this.materials);
     this.recordLocalMaterialIds(picked);
     this.runTasks();
+    this.edited();
     this.changed();
   }
 
@@ -219,6 +302,7 @@ export class MediaEditorMechanics {
   next(): Promise<void> {
     return this.guarded(async () => {
       if (!(await this.passChecks())) return;
+      await this.autosave?.flush();
       this.setMediaSources();
       const { targetPage, mixOperation } = this.args;
       const ui = this.deps.ui;
@@ -229,8 +313,10 @@ export class MediaEditorMechanics {
         return;
       }
       const answer = await ui.openForm({ manuscript: this.manuscript, targetPage, mixOperation });
-      if (answer === true) ui.pop(true);
-      else if (mixOperation && answer !== undefined && answer !== null && answer !== '' && answer !== false)
+      if (answer === true) {
+        await this.autosave?.discard();
+        ui.pop(true);
+      } else if (mixOperation && answer !== undefined && answer !== null && answer !== '' && answer !== false)
         ui.pop(answer);
     });
   }
@@ -239,6 +325,7 @@ export class MediaEditorMechanics {
   save(): Promise<void> {
     return this.guarded(async () => {
       if (!(await this.passChecks())) return;
+      await this.autosave?.flush();
       const ui = this.deps.ui;
       const hide = ui.showLoading(R.string.me_saving);
       let result;
@@ -250,6 +337,7 @@ export class MediaEditorMechanics {
       }
       // A service that succeeds without handing the manuscript back has still saved it.
       if (result === undefined || result.success) {
+        await this.autosave?.discard();
         const given = this.args.manuscript;
         if (this.args.targetPage) ui.backToTargetPage(this.args.targetPage);
         else if (!holdsEditLock(given)) ui.toRootPage(this.manuscript.bizType === 'FINISHED' ? 1 : 0);
@@ -267,6 +355,8 @@ export class MediaEditorMechanics {
     if (this.busy) return;
     this.deps.ui.unfocus();
     if (asks && (await this.deps.ui.confirmClose()) !== 'quit') return;
+    // Leaving on purpose gives the working copy up.
+    await this.autosave?.discard();
     this.deps.ui.pop();
   }
 }

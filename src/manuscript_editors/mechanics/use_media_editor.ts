@@ -4,11 +4,24 @@ import type { PageState } from '@/common/framework/page_state';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
 import { usePageArguments, usePopGuard } from '@/route';
 import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { editorDraftStore } from '@/manuscript_editor/drafts/editor_draft_store';
+import { AuthState } from '@/base/user/state/auth_state';
 import { defaultMediaEditorUi, kDefaultMediaEditorServices } from './default_media_editor_deps';
 import type { MediaEditorDeps } from './media_editor_mechanics';
 import type { MediaEditorServices } from './media_editor_ports';
 
 let servicesOverride: MediaEditorServices | undefined;
+/** Null: the editors keep no drafts (tests that don't look at them). */
+let draftsOverride: null | undefined;
+
+export function setMediaEditorDraftsForTest(off: boolean): void {
+  draftsOverride = off ? null : undefined;
+}
+
+function signedInUserId(): string | undefined {
+  const id = AuthState._getInstance().userInfo?.userId;
+  return id === undefined || id === null ? undefined : String(id);
+}
 
 /** Tests hand the editors their own services (a module stand-in, uploads); undefined restores the app's. */
 export function setMediaEditorServicesForTest(services: Partial<MediaEditorServices> | undefined): void {
@@ -40,6 +53,7 @@ export function useMediaEditor<S extends PageState & { onClosePage(): Promise<vo
       ui: defaultMediaEditorUi(() => inputRef.current?.blur()),
       services: servicesOverride ?? kDefaultMediaEditorServices,
       transcode: new MaterialTranscodeQueryState(),
+      drafts: draftsOverride === null ? undefined : { store: editorDraftStore(), userId: signedInUserId },
     }),
   );
   useListenable(state);

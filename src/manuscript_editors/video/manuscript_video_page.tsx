@@ -115,6 +115,7 @@ export function ManuscriptVideo() {
           hint={R.string.me_video_title_hint}
           text={state.manuscript.title ?? ''}
           inputRef={inputRef}
+          key={mech.draftRestored ? 'restored' : 'opened'}
           testId="video-editor.title"
           onChanged={(t) => state.onTitleChanged(t)}
         />

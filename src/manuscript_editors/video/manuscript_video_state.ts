@@ -62,6 +62,7 @@ export class _ManuscriptVideoState extends PageState {
       this.manuscript.title = text.replace(/[\r\n]/g, '');
       this.nextEnabled = this.manuscript.title.trim() !== '';
     });
+    this.mech.edited();
   }
 
   /**
@@ -87,6 +88,7 @@ export class _ManuscriptVideoState extends PageState {
     this.previewKey += 1;
     this.mech.runTasks();
     this.mech.queryMaterialStatus();
+    this.mech.edited();
     this.setState();
   }
 

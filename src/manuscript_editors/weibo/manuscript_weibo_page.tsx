@@ -43,6 +43,7 @@ export function ManuscriptWeibo() {
           hint={R.string.me_weibo_hint}
           text={state.manuscript.content ?? ''}
           inputRef={inputRef}
+          key={mech.draftRestored ? 'restored' : 'opened'}
           testId="weibo-editor.text"
           onChanged={(t) => state.onTextChanged(t)}
         />

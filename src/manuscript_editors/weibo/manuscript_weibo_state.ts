@@ -53,6 +53,7 @@ export class _ManuscriptWeiboState extends PageState {
       if (text !== '') this.manuscript.title = text.slice(0, kWeiboTitleLength);
       this.checkContent();
     });
+    this.mech.edited();
   }
 
   checkContent(): void {
@@ -73,6 +74,7 @@ export class _ManuscriptWeiboState extends PageState {
 
   onMove(from: number, to: number): void {
     this.setState(() => moveEntry(this.mech.materials, from, to));
+    this.mech.edited();
   }
 
   previewAt(index: number): void {
