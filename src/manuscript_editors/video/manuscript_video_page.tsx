@@ -11,16 +11,10 @@ import { useWidth } from '../widgets/use_width';
 import { MediaEditorAppBar } from '../widgets/media_editor_app_bar';
 import page from '../widgets/editor_page.module.css';
 import { ManuscriptVideoPreview, type ManuscriptVideoPreviewHandle } from './manuscript_video_preview';
-import { _ManuscriptVideoState } from './manuscript_video_state';
+import { _ManuscriptVideoState, replaceStripWidth } from './manuscript_video_state';
 import styles from './manuscript_video_page.module.css';
 
-const kBoxRatio = 16 / 9;
 const kOverlayRefreshMs = 1000;
-
-/** The width of the "更换视频" strip: as wide as a portrait video is drawn, else the whole box. */
-export function replaceStripWidth(boxWidth: number, ratio: number): number {
-  return ratio < 1 ? (boxWidth / kBoxRatio) * ratio : boxWidth;
-}
 
 /** "/videoManuscriptPage": the video editor. */
 export function ManuscriptVideo() {

@@ -4,7 +4,7 @@ import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
 import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
 import type { MediaEditorUi } from '../mechanics/media_editor_ports';
-import { _ManuscriptVideoState } from './manuscript_video_state';
+import { _ManuscriptVideoState, replaceStripWidth } from './manuscript_video_state';
 
 it('a replacement after a processing failure starts the watch over: the failure no longer blocks', async () => {
   const alerts: string[] = [];
@@ -53,4 +53,12 @@ it('a replacement after a processing failure starts the watch over: the failure 
   expect(forms[0]?.mediaSource?.map((s) => s.url)).toEqual(['https://lib/l.mp4']);
   expect(paused).toBe(3);
   state.dispose();
+});
+
+it.each<[number, number]>([
+  [9 / 16, (350 * 81) / 256],
+  [1, 350],
+  [16 / 9, 350],
+])('the "更换视频" strip of a video of ratio %d in a box 350 wide is %d wide', (ratio, width) => {
+  expect(replaceStripWidth(350, ratio)).toBeCloseTo(width);
 });

@@ -4,6 +4,13 @@ import { PageState } from '@/common/framework/page_state';
 import { MediaEditorMechanics, type MediaEditorDeps } from '../mechanics/media_editor_mechanics';
 import type { MediaEditorArgs } from '../mechanics/media_editor_ports';
 
+const kBoxRatio = 16 / 9;
+
+/** The width of the "更换视频" strip in a 16 : 9 box: as wide as a portrait video is drawn, else the whole box. */
+export function replaceStripWidth(boxWidth: number, ratio: number): number {
+  return ratio < 1 ? (boxWidth / kBoxRatio) * ratio : boxWidth;
+}
+
 /** The page arguments of "/videoManuscriptPage". */
 export interface ManuscriptVideoArgs extends MediaEditorArgs {
   /** The video of a new manuscript. */
