@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { isNativeHostBuild, isSecretSettingName } from './scripts/secret_settings.mjs';
 
 // The package name and version become the app's package information (src/platform/device.ts).
@@ -27,8 +28,33 @@ function secretSettingsLeftOut(): Plugin {
   };
 }
 
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * The rich-text editor's own page (src/manuscript_editor), shown in a sandboxed frame, is a second page of the
+ * app's build. Builds of other roots or of a library (the CSP and HTTP probes) keep their own single entry.
+ */
+function richTextEditorPage(): Plugin {
+  return {
+    name: 'rich-text-editor-page',
+    config(config) {
+      if (config.build?.lib || resolve(config.root ?? process.cwd()) !== resolve(projectRoot)) return;
+      return {
+        build: {
+          rolldownOptions: {
+            input: {
+              index: resolve(projectRoot, 'index.html'),
+              richTextEditor: resolve(projectRoot, 'assets/html/rich_text_manuscript_editor/index.html'),
+            },
+          },
+        },
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), secretSettingsLeftOut()],
+  plugins: [react(), secretSettingsLeftOut(), richTextEditorPage()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_PACKAGE_NAME__: JSON.stringify(pkg.name) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the test page.
@@ -42,6 +68,7 @@ export default defineConfig({
       'react-dom/client',
       'antd-mobile',
       'antd-mobile-icons',
+      'jsqr',
       'vitest-browser-react',
       'axios',
       'dayjs',
@@ -62,15 +89,5 @@ export default defineConfig({
     ],
   },
   worker: { format: 'es' },
-  build: {
-    outDir: 'dist',
-    chunkSizeWarningLimit: 4096,
-    rolldownOptions: {
-      input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        // The rich-text editor's own page, shown in a sandboxed frame by the editor (src/manuscript_editor).
-        richTextEditor: fileURLToPath(new URL('./assets/html/rich_text_manuscript_editor/index.html', import.meta.url)),
-      },
-    },
-  },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 4096 },
 });

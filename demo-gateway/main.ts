@@ -1,8 +1,13 @@
 // `npm start`: serves the built app and the demo backend; PORT picks the port (default: a free one).
 import { fileURLToPath } from 'node:url';
+import { startPrivateHost } from './private_host';
 import { startGateway } from './server';
+import { createStore } from './store';
 
 const port = Number(process.env.PORT ?? 0);
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-const gateway = await startGateway(Number.isFinite(port) ? port : 0, { distDir });
+const store = createStore();
+const gateway = await startGateway(Number.isFinite(port) ? port : 0, { distDir, store });
+const privateHost = await startPrivateHost(gateway.url, store);
 console.log(`Demo gateway ready. Open ${gateway.url} in a phone-sized browser window (390×844).`);
+console.log(`Demo private-cloud host: ${privateHost.url} (type it into "连接服务器" on the login page).`);

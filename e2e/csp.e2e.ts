@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { CONTENT_SECURITY_POLICY } from '../demo-gateway/content_security_policy';
 import { startGateway, type RunningGateway } from '../demo-gateway/server';
-import { test, expect } from './fixtures';
+import { test, expect, acceptConsent, startupOverlayGone } from './fixtures';
 
 interface Violation {
   directive: string;
@@ -37,6 +37,9 @@ test('the built app loads under the policy, which refuses inline scripts and eva
   const answer = await page.goto('/');
   expect(answer?.headers()['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
   await expect(page.getByTestId('app.root')).toBeVisible();
+  // The whole start-up (consent, splash) runs under it too.
+  await acceptConsent(page);
+  await startupOverlayGone(page);
   expect(await violations(page)).toEqual([]);
 
   // An injected script element, an inline event handler and code from a text (setTimeout's text form, the

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { test, expect } from './fixtures';
+import { test, expect, openDevPage } from './fixtures';
 
 const kEnvKey = 'nimbo.pelmora_env';
 
@@ -14,7 +14,7 @@ async function openWithEnv(page: Page, env?: string) {
       [kEnvKey, env],
     );
   }
-  await page.goto('/');
+  await openDevPage(page);
 }
 
 /** Ten quick taps on the logo show the developer button; tapping it opens the environment page. */

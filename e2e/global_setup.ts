@@ -2,13 +2,21 @@
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { startGateway } from '../demo-gateway/server';
+import { startPrivateHost } from '../demo-gateway/private_host';
+import { createStore } from '../demo-gateway/store';
 import { ensureMediaFixtures } from '../demo-gateway/media_fixtures/make_media_fixtures';
 
 export default async function globalSetup() {
   const distDir = fileURLToPath(new URL('../dist', import.meta.url));
   if (!existsSync(distDir)) throw new Error('The app is not built: run `npm run build` first.');
   await ensureMediaFixtures();
-  const gateway = await startGateway(0, { distDir });
+  const store = createStore();
+  const gateway = await startGateway(0, { distDir, store });
   process.env.E2E_BASE_URL = gateway.url;
-  return () => gateway.close();
+  const privateHost = await startPrivateHost(gateway.url, store);
+  process.env.E2E_PRIVATE_HOST_URL = privateHost.url;
+  return async () => {
+    await privateHost.close();
+    await gateway.close();
+  };
 }

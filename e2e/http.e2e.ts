@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rollup } from 'vite';
 import { expectAccessible } from './axe';
-import { test, expect } from './fixtures';
+import { test, expect, openApp } from './fixtures';
 
 const PROBE_ENTRY = 'virtual:nimbo-http-probe';
 const PROBE_ID = '\0nimbo-http-probe';
@@ -60,7 +60,7 @@ test('a request from the app page carries the default headers a browser allows a
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('app.root')).toBeVisible();
   await expectAccessible(page, 'start page');
 

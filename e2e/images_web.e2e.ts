@@ -3,10 +3,10 @@
 // nothing, and the attachment sheet downloads a gateway file and then opens it.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, openDevPage, test } from './fixtures';
 
 async function openDemo(page: Page) {
-  await page.goto('/');
+  await openDevPage(page);
   await page.getByTestId('router-demo.open-images-web').click();
   await expect(page.getByTestId('images-web-demo.page')).toBeVisible();
 }

@@ -2,11 +2,10 @@
 // opens the rich-text editor's path (no editor is built yet: the router's 404 page); a publish-channel chip is
 // deleted after its confirmation.
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, openDevPage, test } from './fixtures';
 
 test('the add button offers the three manuscripts; a chip goes after its confirmation', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('router-demo.open-layout').click();
+  await openDevPage(page, 'router-demo.open-layout');
   await expect(page.getByTestId('layout-demo.page')).toBeVisible();
   await expect(page.getByTestId('layout-demo.channel')).toHaveText(['微信公众号', '微博', '抖音']);
   await expectAccessible(page, 'layout demo page');

@@ -1,11 +1,10 @@
 // The paged list over the demo gateway's 45 rows (load more, no more data, pull to refresh) and the comment
 // sheet with an @-mention picked from the contacts stand-in.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openDevPage, test } from './fixtures';
 
 async function openDemo(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('router-demo.open-lists').click();
+  await openDevPage(page, 'router-demo.open-lists');
   await expect(page.getByTestId('lists-demo.page')).toBeVisible();
 }
 

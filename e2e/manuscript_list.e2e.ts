@@ -2,14 +2,14 @@
 // its 30-day rule, and a folder made and deleted in "成品稿件".
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, openDevPage, test } from './fixtures';
 
 /**
  * Signs the demo user in and opens the manuscripts tab. Until the login and the signed-in frame exist this goes
  * through the developer entry of the start page; only these lines change when they do.
  */
 async function openManuscripts(page: Page) {
-  await page.goto('/');
+  await openDevPage(page);
   await page.getByTestId('router-demo.open-manuscripts').click();
   await expect(page.getByTestId('manuscript-tab')).toBeVisible();
 }

@@ -1,10 +1,10 @@
 // Manuscript views opened through the developer flow harness: the rich-text body shows its pictures from the
 // addresses the media list gives now (the stored ones are stale), and a video manuscript without a video says so.
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 test('the rich-text manuscript loads its images from the rewritten addresses', async ({ page }) => {
-  await page.goto('/?flow=manuscriptContent&manuScriptId=demo-graphic');
+  await openApp(page, '/?flow=manuscriptContent&manuScriptId=demo-graphic');
   await expect(page.getByTestId('manuscript-harness.page')).toBeVisible();
   await expect(page.getByTestId('manuscript-content.title')).toHaveText('演示图文稿件');
 
@@ -23,14 +23,14 @@ test('the rich-text manuscript loads its images from the rewritten addresses', a
 });
 
 test('a video manuscript without media shows "无视频内容"', async ({ page }) => {
-  await page.goto('/?flow=manuscriptContent&manuScriptId=demo-video-empty');
+  await openApp(page, '/?flow=manuscriptContent&manuScriptId=demo-video-empty');
   await expect(page.getByTestId('manuscript-content.video-missing')).toHaveText('无视频内容');
   await expect(page.getByTestId('manuscript-content.title')).toHaveText('没有视频的视频稿件');
   await expectAccessible(page, 'video manuscript without media');
 });
 
 test('the information view: cover, attachments, and one that cannot be opened', async ({ page }) => {
-  await page.goto('/?flow=manuscriptInfo&manuScriptId=demo-graphic');
+  await openApp(page, '/?flow=manuscriptInfo&manuScriptId=demo-graphic');
   await expect(page.getByTestId('manuscript-info.cover')).toBeVisible();
   await expect(page.getByTestId('attach-upload-card.row')).toHaveCount(3);
   await expectAccessible(page, 'manuscript information');

@@ -1,7 +1,7 @@
 // The players and previewers on the gateway's test media: two videos with speed, swipe and full screen, an MP3 in
 // the audio preview, and three images of which a tap closes the viewer.
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, openDevPage, test } from './fixtures';
 
 /**
  * Playing controls hide 1.5 s after play; a tap on an empty spot shows them again and starts those 1.5 s afresh,
@@ -18,8 +18,7 @@ async function waitForHiddenControlsAndShow(page: import('@playwright/test').Pag
 }
 
 test('videos, audio and images open in their previewers and play', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('router-demo.open-media').click();
+  await openDevPage(page, 'router-demo.open-media');
   await expect(page.getByTestId('media-demo.page')).toBeVisible();
   await expectAccessible(page, 'media demo');
 

@@ -1,11 +1,10 @@
 // The date pickers on their demo page: a range of two days on the month sheet, and a time on the wheels.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, openDevPage, test } from './fixtures';
 
 async function openDemo(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('router-demo.open-pickers').click();
+  await openDevPage(page, 'router-demo.open-pickers');
   await expect(page.getByTestId('pickers-demo.page')).toBeVisible();
 }
 

@@ -1,8 +1,8 @@
 import { expectAccessible } from './axe';
-import { test, expect } from './fixtures';
+import { test, expect, acceptConsent, openDevPage } from './fixtures';
 
 test('opens a page with arguments and hands its result back (button and browser back)', async ({ page }) => {
-  await page.goto('/');
+  await openDevPage(page);
   await expect(page.getByTestId('router-demo.open')).toBeVisible();
   await expectAccessible(page, 'router demo home');
   await page.getByTestId('router-demo.open').click();
@@ -11,7 +11,7 @@ test('opens a page with arguments and hands its result back (button and browser 
   await expectAccessible(page, 'router demo page');
   await page.getByTestId('router-demo.back-refresh').click();
   await expect(page.getByTestId('router-demo.result')).toHaveText('结果：refresh');
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/devDemoPage$/);
   await expect(page.getByTestId('router-demo.page')).toHaveCount(0);
 
   await page.getByTestId('router-demo.open').click();
@@ -22,7 +22,7 @@ test('opens a page with arguments and hands its result back (button and browser 
 });
 
 test('a guarded page asks before the browser back closes it', async ({ page }) => {
-  await page.goto('/');
+  await openDevPage(page);
   await page.getByTestId('router-demo.open-guarded').click();
   await expect(page.getByTestId('router-demo.guarded')).toBeVisible();
   await expectAccessible(page, 'guarded page');
@@ -49,13 +49,13 @@ test('a guarded page asks before the browser back closes it', async ({ page }) =
   await page.goBack();
   await page.getByTestId('dialog.ok').click();
   await expect(page.getByTestId('router-demo.result')).toHaveText('结果：remove');
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/devDemoPage$/);
 });
 
 test('an unknown path shows the 404 page, and a cold load on a deep URL starts at the home', async ({ page }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
-  await page.goto('/');
+  await openDevPage(page);
   await page.getByTestId('router-demo.open-missing').click();
   await expect(page.getByTestId('route.not-found')).toContainText('404 page not found!');
   await expectAccessible(page, '404 page');
@@ -63,18 +63,20 @@ test('an unknown path shows the 404 page, and a cold load on a deep URL starts a
   await expect(page.getByTestId('route.not-found')).toHaveCount(0);
 
   await page.goto('/routerDemoPage');
-  await expect(page.getByTestId('router-demo.open')).toBeVisible();
+  await acceptConsent(page);
+  await expect(page.getByTestId('app-slot.login-page')).toBeAttached();
+  await expect(page.getByTestId('router-demo.page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
   expect(logs.some((l) => l.includes('No registered route'))).toBe(false);
 });
 
 test('a drag from the left edge past the middle pops the page; a short one keeps it', async ({ page }) => {
-  await page.goto('/');
+  await openDevPage(page);
   await page.getByTestId('router-demo.open').click();
   await expect(page.getByTestId('router-demo.argument')).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await expectAccessible(page, 'router demo page before the drag');
-  const box = (await page.getByTestId('route.swipe-edge').boundingBox())!;
+  const box = (await page.getByTestId('route.swipe-edge').last().boundingBox())!;
   const drag = async (to: number) => {
     await page.mouse.move(box.x + 5, box.y + 300);
     await page.mouse.down();
@@ -91,5 +93,5 @@ test('a drag from the left edge past the middle pops the page; a short one keeps
   await drag(260);
   await expect(page.getByTestId('router-demo.result')).toHaveText('结果：undefined');
   await expect(page.getByTestId('router-demo.page')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/devDemoPage$/);
 });

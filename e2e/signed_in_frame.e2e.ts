@@ -5,11 +5,11 @@
 // (the login routes and page).
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, openDevPage, test } from './fixtures';
 
 /** Opens the frame for the demo user; a seed (demo-gateway/routes/signed_in_seeds.ts) limits its permissions. */
 async function openSignedInFrame(page: Page, seed?: 'noManuscriptViews' | 'noMenus'): Promise<void> {
-  await page.goto('/');
+  await openDevPage(page);
   if (seed) {
     expect((await page.request.post('/mobile/uic/demo/session')).ok()).toBe(true);
     const seeded = await page.request.post('/mobile/member/demo/signedInSeed', { data: { seed } });

@@ -1,8 +1,8 @@
 import { expectAccessible } from './axe';
-import { test, expect } from './fixtures';
+import { test, expect, openApp } from './fixtures';
 
 test('the app loads from the demo gateway', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('app.root')).toBeVisible();
   await expectAccessible(page, 'start page');
 });

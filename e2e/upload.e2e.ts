@@ -1,7 +1,7 @@
 // Attaching files in the page: each is copied into the app's files, uploaded in presigned parts to the demo
 // gateway's object store, joined and registered as a media item; a finished one opens in the material preview.
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, openDevPage, test } from './fixtures';
 
 // A 1 × 1 PNG.
 const kPng = Buffer.from(
@@ -10,8 +10,7 @@ const kPng = Buffer.from(
 );
 
 async function openAttachDemo(page: import('@playwright/test').Page) {
-  await page.goto('/');
-  await page.getByTestId('router-demo.open-attach').click();
+  await openDevPage(page, 'router-demo.open-attach');
 }
 
 test('attached files upload in parts, register as media and open in the preview', async ({ page, request }) => {

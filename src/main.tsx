@@ -1,57 +1,102 @@
 // First: configures the readers before any module builds one.
 import '@/app/readers_without_eval';
 import { createRoot } from 'react-dom/client';
-import { RootPage, setUpDemoRoutes } from '@/app/root_page';
-import { registerAttachUploadDemoRoutes } from '@/base/attach_upload/demo/attach_upload_demo_routes';
-import { ensureAntdRender } from '@/components/antd_compat';
-import { installNoticeDrawer } from '@/components/toast/notice_drawer';
-import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
-import '@/components/see_more_box/scroll_behaviours';
-import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';
-import { debugToolRoutes } from '@/base/debug_tool/debug_tool_routes';
+import { Application, reportViewError } from '@/app/application';
+import { whenHomeShown } from '@/app/dev_entry';
+import { initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
+import { registerPowerChannelPlugin } from '@/app/power/power_channel_plugin';
+import { setUpDemoRoutes } from '@/app/root_page_routes';
 import { layoutDemoRoutes } from '@/app/layout_demo/layout_demo_routes';
 import { mediaDemoRoutes } from '@/app/media_demo/media_demo_routes';
-import { signedInDemoRoutes } from '@/app_entry/signed_in_demo_routes';
-import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_routes';
+import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';
+import { AppInterface } from '@/base/app/interface/app_interface';
+import { registerAttachUploadDemoRoutes } from '@/base/attach_upload/demo/attach_upload_demo_routes';
+import { debugToolRoutes } from '@/base/debug_tool/debug_tool_routes';
+import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
+import { ensureAntdRender } from '@/components/antd_compat';
+import '@/components/see_more_box/scroll_behaviours';
+import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { kMaterialManagePagesRoutes } from '@/material_manage/material_manage_pages_routes';
-import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
+import { setPushDeviceIdReader } from '@/network/default_interceptor';
+import { NativePush } from '@/plugins/push/native_push';
+import { registerLoginDemoRoutes } from '@/login/demo/login_demo_routes';
 import { manuscriptDetailRoutes } from '@/manuscript_detail/manuscript_detail_routes';
+import { manuscriptFormRoutes } from '@/manuscript_form/manuscript_form_routes';
 import { manuscriptEditorsRoutes } from '@/manuscript_editors/manuscript_editors_routes';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
-import { Localizations } from '@/resource/localizations';
-import { Locale } from '@/resource/locale';
-import { generatedLocalizationsDelegate, supportedLocales } from '@/resource/r';
+import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
+import { signedInDemoRoutes } from '@/app_entry/signed_in_demo_routes';
+import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_routes';
+import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
 import { registerManuscriptListRoutes } from '@/manuscript_list/demo/manuscript_list_demo_routes';
 
-// Temporary start-up: the app shell replaces it with the ordered start-up list.
-ensureAntdRender();
-// Before anything that may toast or ask: services below the components reach the UI only through this port.
-installNoticeDrawer();
-registerWebHostHandlers();
-registerAttachUploadDemoRoutes();
-NimboRoutes.registerPageRoutes(debugToolRoutes());
-NimboRoutes.registerPageRoutes(layoutDemoRoutes());
-NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
-NimboRoutes.registerPageRoutes(mediaDemoRoutes());
-NimboRoutes.registerPageRoutes(signedInDemoRoutes());
-NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
-NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
-registerManuscriptListRoutes();
-NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
-NimboRoutes.registerPageRoutes(manuscriptEditorsRoutes());
-installAnalyticsNavigatorObserver();
-installLifeCycleNavigatorObserver();
-setUpDemoRoutes();
+/*
+ * The start-up body, in its fixed order; nothing in it is awaited. Everything it leaves uncaught, and every
+ * later error nobody catches, becomes a crash entry.
+ */
+Application.caughtException(() => {
+  // 1. Bind to the page. React's own error callbacks log "界面加载失败1, " and write a crash entry.
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => reportViewError(error, info.componentStack),
+    onCaughtError: (error, info) => reportViewError(error, info.componentStack),
+    onRecoverableError: (error, info) => reportViewError(error, info.componentStack),
+  });
+  // Under React 19 the kit's imperative popups need their render hook before the first one opens.
+  ensureAntdRender();
+  // Before anything that may toast or ask: services below the components reach the UI only through this port.
+  installNoticeDrawer();
+  // The browser's own answers for the host channels (share, downloads, media; "not implemented" for the rest).
+  registerWebHostHandlers();
+  // Requests carry the push device id once the push service knows one.
+  setPushDeviceIdReader(() => NativePush.getDeviceId());
 
-createRoot(document.getElementById('root')!).render(
-  <Localizations
-    delegate={generatedLocalizationsDelegate}
-    supportedLocales={supportedLocales}
-    resolution={generatedLocalizationsDelegate.resolution(new Locale('zh', 'CN'))}
-  >
-    <RootPage />
-  </Localizations>,
-);
-// Developer builds: the flow harness opens the page a "?flow=" query names, once the navigator is up.
-void startFlowHarness();
+  // 2. The event bus and the application's own hooks: they stand before every module's.
+  Application.init(() => EnvFloatButton.onTap());
+
+  // 3. The feature modules, in their fixed order: each registers its routes and appends its hooks.
+  // MineModule.instance.init();           (the personal tab)
+  // TaskModule.instance.init();           (task management)
+  // LoginModule.instance.init();          (login; private cloud first)
+  // new LiveBroadcast(new MethodChannel('com.pelmora.pm_live'));
+  // new MessageModule().init();
+  // ContactsModule.instance.init();
+  // new AppVersionModule().init();
+  // new ClueChannelModule().init();
+  // new TopicChannelPlugin().init();
+  registerPowerChannelPlugin();
+  // new MaterialCarryModule().init();
+  NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
+  // The manuscript lists, folders and pickers (the manuscripts module's routes).
+  registerManuscriptListRoutes();
+  NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
+  NimboRoutes.registerPageRoutes(manuscriptFormRoutes());
+  NimboRoutes.registerPageRoutes(manuscriptEditorsRoutes());
+  // MutiLevelLinkageModule.instance.init();
+
+  // Developer pages and demos: none in a release build.
+  NimboRoutes.registerPageRoutes(debugToolRoutes());
+  registerAttachUploadDemoRoutes();
+  NimboRoutes.registerPageRoutes(layoutDemoRoutes());
+  NimboRoutes.registerPageRoutes(mediaDemoRoutes());
+  NimboRoutes.registerPageRoutes(signedInDemoRoutes());
+  NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
+  NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
+  registerLoginDemoRoutes();
+  setUpDemoRoutes();
+
+  // 4. The sync list: the home waits for it before choosing between login and the tab frame.
+  setSyncRequest(AppInterface.executeSyncRequest());
+  // 5. The async list, not waited for; the async-low list follows it.
+  void AppInterface.executeAsyncRequest();
+
+  // 6. The root: the app's own routes after every module's, the router, the page observers, then the view.
+  initAppRoutes();
+  installAnalyticsNavigatorObserver();
+  installLifeCycleNavigatorObserver();
+  root.render(<MyApp />);
+  // Developer builds: the flow harness opens the page a "?flow=" query names, once the home shows (the query
+  // is read now: by then the router has written the home's own address).
+  const flowQuery = location.search;
+  whenHomeShown(() => void startFlowHarness(flowQuery));
+});

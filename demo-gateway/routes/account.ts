@@ -37,17 +37,27 @@ function sessions(store: DemoStore): Map<string, { createdAt: number }> {
   return bucket(store, 'account.sessions', () => new Map<string, { createdAt: number }>());
 }
 
+/** The session cookie's name: a second gateway on the same host needs its own, since cookies ignore ports. */
+export function sessionCookieName(store: DemoStore): string {
+  return bucket(store, 'account.sessionCookie', () => kSessionCookie);
+}
+
 /** Starts a session and hands its id to the browser as an HttpOnly cookie. */
 export function createSession(c: Context, store: DemoStore): string {
   const id = randomUUID();
   sessions(store).set(id, { createdAt: Date.now() });
-  setCookie(c, kSessionCookie, id, { path: '/', httpOnly: true, sameSite: 'Lax' });
+  setCookie(c, sessionCookieName(store), id, { path: '/', httpOnly: true, sameSite: 'Lax' });
   return id;
+}
+
+/** Forgets a session, so its cookie reads as expired. */
+export function endSession(store: DemoStore, id: string): void {
+  sessions(store).delete(id);
 }
 
 /** The session the request's cookie names, if the gateway knows it. */
 export function sessionOf(c: Context, store: DemoStore): string | undefined {
-  const id = getCookie(c, kSessionCookie);
+  const id = getCookie(c, sessionCookieName(store));
   return id && sessions(store).has(id) ? id : undefined;
 }
 
@@ -65,8 +75,8 @@ export function registerAccountRoutes(app: Hono, store: DemoStore) {
 
   app.delete(`${kAccountRoot}/demo/session`, (c) => {
     const id = sessionOf(c, store);
-    if (id) sessions(store).delete(id);
-    deleteCookie(c, kSessionCookie, { path: '/' });
+    if (id) endSession(store, id);
+    deleteCookie(c, sessionCookieName(store), { path: '/' });
     return ok(c, { signed: false });
   });
 }

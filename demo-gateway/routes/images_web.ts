@@ -62,6 +62,11 @@ function demoBody(origin: string): string {
 
 /** Slow transfers waiting for their release, by name. */
 const held = new Map<string, () => void>();
+/**
+ * Releases that came before their transfer reached the gateway (a busy machine may send the check's release
+ * first): the transfer then finishes at once instead of waiting for a release that has already been and gone.
+ */
+const releasedEarly = new Set<string>();
 
 export function registerImagesWebRoutes(app: Hono, _store: DemoStore) {
   app.get(`${kImagesWebRoot}/picture.png`, (c) => {
@@ -96,7 +101,7 @@ export function registerImagesWebRoutes(app: Hono, _store: DemoStore) {
     const stream = new ReadableStream<Uint8Array>({
       async start(controller) {
         controller.enqueue(new Uint8Array(1024));
-        await new Promise<void>((resolve) => held.set(name, resolve));
+        if (!releasedEarly.delete(name)) await new Promise<void>((resolve) => held.set(name, resolve));
         controller.enqueue(new Uint8Array(1024));
         controller.close();
       },
@@ -110,9 +115,11 @@ export function registerImagesWebRoutes(app: Hono, _store: DemoStore) {
     return new Response(stream, { headers });
   });
   app.post(`${kImagesWebRoot}/release/:name`, (c) => {
-    const release = held.get(c.req.param('name'));
-    held.delete(c.req.param('name'));
-    release?.();
+    const name = c.req.param('name');
+    const release = held.get(name);
+    held.delete(name);
+    if (release) release();
+    else releasedEarly.add(name);
     return ok(c, { released: release !== undefined });
   });
   // An attachment whose transfer never completes: it fails half way, as a dropped connection does.

@@ -15,6 +15,11 @@ import { registerManuscriptRoutes } from './manuscript';
 import { registerChannelRoutes } from './channel';
 import { registerManuscriptListRoutes } from './manuscript_lists';
 import { registerManuscriptEditorsRoutes } from './manuscript_editors';
+import { registerPolicyRoutes } from './policies';
+import { registerUicLoginRoutes } from './uic_login';
+import { registerAppManageRoutes } from './app_manage';
+import { registerManuscriptDetailRoutes } from './manuscript_detail';
+import { registerManuscriptFormRoutes } from './manuscript_form';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -32,8 +37,14 @@ export const registrars: RouteRegistrar[] = [
   registerImagesWebRoutes,
   // Ahead of the manuscript service: the editors' seeded manuscripts answer here, the rest falls through.
   registerManuscriptEditorsRoutes,
-  // Ahead of the manuscript service: the lists, folders and templates answer here, the rest falls through.
+  // Ahead of the manuscript service, which only stubs their paths: the detail tabs' records, the lists, folders
+  // and templates answer here, the rest falls through.
+  registerManuscriptDetailRoutes,
   registerManuscriptListRoutes,
+  registerManuscriptFormRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
+  registerPolicyRoutes,
+  registerUicLoginRoutes,
+  registerAppManageRoutes,
 ];

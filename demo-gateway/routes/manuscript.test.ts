@@ -86,7 +86,14 @@ describe('channel paths of the demo gateway', () => {
       ['城市客户端', '城市号'],
     ]);
     expect((await channels.queryChannelBasic()).data?.[0].supportWithdraw).toBe(false);
-    expect((await channels.queryImitateChannel()).data?.map((c) => c.channelKey)).toEqual(['app', 'weixin']);
+    expect((await channels.queryImitateChannel()).data?.map((c) => c.channelKey)).toEqual([
+      'app',
+      'web',
+      'weixin',
+      'weibo',
+      'paper',
+      'tv',
+    ]);
     expect((await channels.getCityList(undefined, '公园')).data).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // configuration. The demo user holds every permission the client asks for.
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import type { DemoStore } from '../store';
+import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 
 export const kMemberRoot = '/mobile/member';
@@ -74,15 +74,49 @@ export function demoCommonConfigs() {
   };
 }
 
+/**
+ * What a session's member answers look like: the demo user as granted, or one of the refusals (no allow-policy,
+ * blocked, not valid for the system), or a failing configuration request.
+ */
+export const kPowerSeeds = ['granted', 'noPolicy', 'blocked', 'invalid', 'configsFail'] as const;
+export type PowerSeed = (typeof kPowerSeeds)[number];
+
+function seeds(store: DemoStore): Map<string, PowerSeed> {
+  return bucket(store, 'member.powerSeeds', () => new Map<string, PowerSeed>());
+}
+
+/** The permission answer of a seed. */
+export function seededPowerAnswer(seed: PowerSeed) {
+  const answer = demoPowerAnswer();
+  if (seed === 'noPolicy') return { ...answer, allowPolicyMap: null, safety: { ...answer.safety, blocked: true } };
+  if (seed === 'blocked') return { ...answer, safety: { ...answer.safety, blocked: true }, isValid: false };
+  if (seed === 'invalid') return { ...answer, isValid: false };
+  return answer;
+}
+
 export function registerMemberRoutes(app: Hono, store: DemoStore) {
+  // Chooses the session's seed (flows and tests); "granted" is the default.
+  app.post(`${kMemberRoot}/demo/powerSeed`, async (c) => {
+    const session = sessionOf(c, store);
+    if (!session) return fail(c, 'QB-GW-1003', '登录已失效', 401);
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const seed = (body as { seed?: unknown } | undefined)?.seed;
+    if (!kPowerSeeds.includes(seed as PowerSeed)) return fail(c, '400', 'unknown seed');
+    seeds(store).set(session, seed as PowerSeed);
+    return ok(c, { seed });
+  });
+
   app.get(`${kMemberRoot}/api/getByUser`, (c) => {
-    if (!sessionOf(c, store)) return fail(c, 'QB-GW-1003', '登录已失效', 401);
+    const session = sessionOf(c, store);
+    if (!session) return fail(c, 'QB-GW-1003', '登录已失效', 401);
     if (c.req.query('systemKey') !== 'smart-pelmora') return fail(c, '400', 'unknown systemKey');
-    return ok(c, demoPowerAnswer());
+    return ok(c, seededPowerAnswer(seeds(store).get(session) ?? 'granted'));
   });
 
   app.post(`${kMemberRoot}/api/member/common/configs`, async (c) => {
-    if (!sessionOf(c, store)) return fail(c, 'QB-GW-1003', '登录已失效', 401);
+    const session = sessionOf(c, store);
+    if (!session) return fail(c, 'QB-GW-1003', '登录已失效', 401);
+    if (seeds(store).get(session) === 'configsFail') return fail(c, '500', '配置服务暂不可用');
     const groups: unknown = await c.req.json().catch(() => undefined);
     if (!Array.isArray(groups) || groups.some((g) => !kConfigGroups.includes(g as string))) {
       return fail(c, '400', 'the body must list configuration groups');

@@ -1,5 +1,5 @@
-// TEMPORARY root page: a few demo routes so the router can be tried and flow-tested before the app shell
-// exists. The app shell replaces this file (and texts/router_demo.ts) with the real root application.
+// The developer demo page: a button per demo so the router and the components can be tried and flow-tested
+// before a real screen leads to them. Its routes, absent from release builds, are in root_page_routes.ts.
 import { useState } from 'react';
 import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_upload_demo_routes';
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
@@ -8,11 +8,12 @@ import { openPickersDemo } from './pickers_demo/pickers_demo_routes';
 import { openMediaDemo } from './media_demo/media_demo_routes';
 import { openSignedInDemo } from '@/app_entry/signed_in_demo_routes';
 import { openImagesWebDemo } from './images_web_demo/images_web_demo_routes';
+import { openLoginDemo } from '@/login/demo/login_demo_routes';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { isReleaseBuild } from '@/plugins/build_settings';
-import { kListsInputsDemoPagePath, registerListsInputsDemoRoutes } from './lists_inputs_demo/lists_inputs_demo_routes';
+import { kListsInputsDemoPagePath } from './lists_inputs_demo/lists_inputs_demo_paths';
 import { R } from '@/resource/r';
-import { ExpectAction, NimboNavigator, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
+import { ExpectAction, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
 import { ManuscriptListDemoButton } from '@/manuscript_list/demo/manuscript_list_demo_routes';
 import styles from './root_page.module.css';
 
@@ -25,6 +26,7 @@ function demoEntries(open: (path: string) => Promise<void>): [string, () => stri
     ['router-demo.open-media', () => R.string.media_demo_open, () => void openMediaDemo()],
     ['router-demo.open-signed-in', () => R.string.signed_in_demo_open, () => void openSignedInDemo()],
     ['router-demo.open-images-web', () => R.string.images_web_demo_open, () => void openImagesWebDemo()],
+    ['router-demo.open-login', () => R.string.login_demo_open, () => void openLoginDemo()],
   ];
 }
 
@@ -84,7 +86,7 @@ function DemoHome() {
   );
 }
 
-function RouterDemoPage() {
+export function RouterDemoPage() {
   const { text } = usePageArguments<{ text: string }>();
   return (
     <div className={styles.demo} data-testid="router-demo.page">
@@ -102,7 +104,7 @@ function RouterDemoPage() {
   );
 }
 
-function RouterDemoGuardedPage() {
+export function RouterDemoGuardedPage() {
   const route = usePageRoute<ExpectAction>();
   usePopGuard(async () => {
     const leave = (await showConfirmDialog(R.string.router_demo_guard_confirm)) === true;
@@ -116,27 +118,11 @@ function RouterDemoGuardedPage() {
   );
 }
 
-let registered = false;
-
-/** Registers the demo routes once and initialises the router. */
-export function setUpDemoRoutes(): void {
-  if (registered) return;
-  registered = true;
-  // A developer demo: left out of release builds.
-  if (!isReleaseBuild()) registerListsInputsDemoRoutes();
-  NimboRoutes.registerPageRoutes({
-    '/routerDemoPage': () => <RouterDemoPage />,
-    '/routerDemoGuardedPage': () => <RouterDemoGuardedPage />,
-  });
-  NimboRoutes.init(NimboRoutes.pagesRoutes);
-}
-
-/** The temporary root of the app. */
-export function RootPage() {
+/** The demo buttons as a page. */
+export function DevDemoPage() {
   return (
-    // The one landmark around every page and overlay the navigator draws.
-    <main className={styles.root} data-testid="app.root">
-      <NimboNavigator home={<DemoHome />} />
-    </main>
+    <div className={styles.page} data-testid="dev-demo.page">
+      <DemoHome />
+    </div>
   );
 }

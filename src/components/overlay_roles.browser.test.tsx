@@ -28,6 +28,10 @@ import { showExpandDropdownMenu } from './expand_dropdown/expand_dropdown_button
 import { confirmLogout } from '@/mine/mine_info_page';
 import { confirmAccountCancel } from '@/mine/setting_page';
 import { showFilePreviewWithOtherAppBottomSheet } from './file_preview/file_preview_sheet';
+import { AppVersion } from '@/login/version/app_version';
+import { showUpgradeDialog } from '@/login/version/upgrade_dialog';
+import { showSimulateChannelBottomSheet } from '@/manuscript_form/sheets/simulate_channel_sheet';
+import { showAddKeywordBottomSheet } from '@/manuscript_form/sheets/keyword_sheet';
 
 afterEach(() => TopTipPopOverlay.hindTip());
 
@@ -43,6 +47,13 @@ const kinds: [string, () => void, Role, string, boolean][] = [
     () => void showModalDialog(() => <NimboDialog onOk={() => {}} message="是否继续？" />),
     'alertdialog',
     '是否继续？',
+    true,
+  ],
+  [
+    'upgrade dialog',
+    () => void showUpgradeDialog(new AppVersion({ version: '2.4.0' }), { manualUpgrade: true }),
+    'alertdialog',
+    '应用有新的版本进行升级',
     true,
   ],
   ['gallery permission', () => void showGalleryPermissionConfirmation(), 'alertdialog', '无相册权限', true],
@@ -128,6 +139,14 @@ const kinds: [string, () => void, Role, string, boolean][] = [
     '附件',
     true,
   ],
+  [
+    'planned-channel sheet',
+    () => void showSimulateChannelBottomSheet([], { checkable: false }),
+    'dialog',
+    '拟发布渠道',
+    true,
+  ],
+  ['keyword sheet', () => void showAddKeywordBottomSheet(['春天']), 'dialog', '关键词', true],
 ];
 
 describe('overlay roles and names', () => {

@@ -7,6 +7,9 @@ import { kManuscriptDetailPaths as P } from './manuscript_detail_paths';
 export function manuscriptDetailRoutes(): RouteTable {
   const table: RouteTable = {
     [P.manuscriptDetail]: lazyPage(() => import('./detail/manuscript_detail_page').then((m) => m.ManuscriptDetailPage)),
+    [P.manuscriptContent]: lazyPage(() =>
+      import('./content_page/manuscript_content_page').then((m) => m.ManuscriptContentPage),
+    ),
   };
   if (!isReleaseBuild()) {
     table[P.detailHarness] = lazyPage(() => import('./harness/detail_harness_page').then((m) => m.DetailHarnessPage));

@@ -4,7 +4,7 @@
  * application-support folder plays that part: every client shares it, so a cookie one service sets goes with
  * later requests to the others as far as its domain and path allow.
  */
-import { AxiosError } from 'axios';
+import { isAxiosError } from './axios_loader';
 import type { CookieJar } from 'tough-cookie';
 import { Logger } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
@@ -134,7 +134,7 @@ export class CookieManager extends Interceptor {
   }
 
   override async onError(error: unknown): Promise<TransportResponse> {
-    if (error instanceof AxiosError) await this.keep(error.response);
+    if (isAxiosError(error)) await this.keep(error.response);
     throw error;
   }
 

@@ -2,7 +2,8 @@
  * One download: it is written to `savePath` + ".tmp" chunk by chunk and moved into place at the end, and an
  * interrupted one resumes from the temporary file with a range request. `DownloadManager` queues them.
  */
-import axios, { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { isAxiosError, loadAxios } from './axios_loader';
 import { nameEnum, type EnumMember } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { getFileSystem, parentPath, type FileWriter } from '@/platform/files';
@@ -149,6 +150,7 @@ export class Downloader {
 
   private async get(offset: number): Promise<AxiosResponse> {
     // A plain transport: no base address, none of the app's interceptors or headers.
+    const axios = await loadAxios();
     return axios.request({
       url: this.requestUrl,
       method: 'GET',
@@ -172,7 +174,7 @@ export class Downloader {
     try {
       res = await this.get(offset);
     } catch (e) {
-      if (offset > 0 && e instanceof AxiosError && e.response?.status === 416) return this.openBody(0);
+      if (offset > 0 && isAxiosError(e) && e.response?.status === 416) return this.openBody(0);
       throw e;
     }
     const length = contentLength(res);

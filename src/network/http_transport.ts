@@ -2,7 +2,8 @@
  * One request's transport: a fresh axios instance with a base address, a connect time-out and an ordered list of
  * interceptors. The client builds one per call, so environment and host changes apply to the next request.
  */
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type Method } from 'axios';
+import type { AxiosError, AxiosHeaders, AxiosResponse, Method } from 'axios';
+import { isAxiosError, loadAxios, loadedAxios } from './axios_loader';
 import type { CancelToken } from './cancel_token';
 import type { Interceptor, RequestOptions } from './http_interceptor';
 
@@ -149,10 +150,11 @@ export class HttpTransport {
 
   /** The address a request of these options goes to, query included. */
   static uriOf(options: RequestOptions): string {
-    return axios.getUri(options);
+    return loadedAxios().getUri(options);
   }
 
   async request(req: TransportRequest): Promise<AxiosResponse<unknown>> {
+    const axios = await loadAxios();
     const browser = isBrowserTransport();
     const proxy = !browser && this.options.proxy ? parseProxy(this.options.proxy) : undefined;
     const maxBody = this.options.maxBodyBytes;
@@ -261,14 +263,14 @@ export class HttpTransport {
       this.checkAnswer(response, url, expectedOrigin);
       return response;
     } catch (e) {
-      if (e instanceof AxiosError && e.config) url = HttpTransport.uriOf(e.config as RequestOptions);
+      if (isAxiosError(e) && e.config) url = HttpTransport.uriOf(e.config as RequestOptions);
       if (redirectedTo !== undefined) {
         throw new HttpTransportFailure('leftBaseAddress', `The answer redirects to ${redirectedTo}`, url);
       }
-      if (tooLarge || (e instanceof AxiosError && e.message.startsWith('maxContentLength size'))) {
+      if (tooLarge || (isAxiosError(e) && e.message.startsWith('maxContentLength size'))) {
         throw this.tooLarge(url);
       }
-      if (e instanceof AxiosError && e.response) this.checkAnswer(e.response, url, expectedOrigin);
+      if (isAxiosError(e) && e.response) this.checkAnswer(e.response, url, expectedOrigin);
       throw this.classify(e, url, timedOut, token);
     } finally {
       stopTimers();
@@ -307,7 +309,7 @@ export class HttpTransport {
     if (timedOut === 'receive') {
       return new HttpTransportFailure('receiveTimeout', 'The answer did not end in time', url, undefined, e);
     }
-    if (!(e instanceof AxiosError)) return e;
+    if (!isAxiosError(e)) return e;
     const cause = (e as { cause?: unknown }).cause;
     if (e.response) {
       return new HttpTransportFailure('badResponse', e.message, url, e.response, cause);

@@ -3,7 +3,7 @@
  * thumbnails to embed in a share. They carry none of the app's interceptors, headers or cookies, and their
  * answers are not envelopes, so they bypass `HttpRequestClient` but still go through this one place.
  */
-import axios from 'axios';
+import { loadAxios } from './axios_loader';
 
 export interface OutsideRequest {
   method: 'GET' | 'PUT';
@@ -50,6 +50,7 @@ function headersFor(request: OutsideRequest, body: Blob | ArrayBuffer | undefine
 /** Sends the request and answers with the status and body of any HTTP answer; a transport failure rejects. */
 export async function outsideRequest<T = unknown>(request: OutsideRequest): Promise<OutsideResponse<T>> {
   const body = rawBody(request.data);
+  const axios = await loadAxios();
   const response = await axios.request({
     method: request.method,
     url: request.url,

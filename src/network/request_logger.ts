@@ -3,7 +3,7 @@
  * interceptor set. Session cookies never reach the log, and neither do bodies: login and SMS bodies carry the
  * account, the password digest and the phone number, so only their size is shown.
  */
-import { AxiosError } from 'axios';
+import { isAxiosError } from './axios_loader';
 import { Logger } from '@/logger/logger';
 import { Interceptor, type RequestOptions, type TransportResponse } from './http_interceptor';
 import { HttpTransport } from './http_transport';
@@ -67,7 +67,7 @@ export class RequestLogger extends Interceptor {
   }
 
   override onError(error: unknown): TransportResponse {
-    if (error instanceof AxiosError && error.config) Logger.d(requestAsCommandLine(error.config as RequestOptions));
+    if (isAxiosError(error) && error.config) Logger.d(requestAsCommandLine(error.config as RequestOptions));
     throw error;
   }
 }

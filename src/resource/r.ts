@@ -28,6 +28,10 @@ type Areas = {
   manuscript_form: typeof import('./texts/manuscript_form');
   manuscript_editor: typeof import('./texts/manuscript_editor');
   manuscript_editors: typeof import('./texts/manuscript_editors');
+  web_view: typeof import('./texts/web_view');
+  app_startup: typeof import('./texts/app_startup');
+  power: typeof import('./texts/power');
+  login: typeof import('./texts/login');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -100,6 +100,7 @@ export function AutoStretchInput({
           typing.text = kLabelPlaceholder;
           controller.clear();
         }}
+        aria-label={hintText}
         data-testid="label-input.typing"
       />
     </div>

@@ -195,6 +195,40 @@ describe('block splitting and similarity', () => {
   });
 
   it.each([
+    [
+      'an image before a paragraph with an inline tag',
+      '<img src="a.png"><p>x <i>y</i></p>',
+      [
+        { tag: 'img', text: '', attributes: { src: 'a.png' } },
+        { tag: 'p', text: 'x <i>y</i>', attributes: {} },
+      ],
+    ],
+    [
+      'a line break before a later bold closing tag',
+      '<br><p>a <b>b</b></p>',
+      [
+        { tag: 'br', text: '', attributes: {} },
+        { tag: 'p', text: 'a <b>b</b>', attributes: {} },
+      ],
+    ],
+    [
+      'a tag whose name starts with another name',
+      '<section>s</section><span>t</span>',
+      [
+        { tag: 'section', text: 's', attributes: {} },
+        { tag: 'span', text: 't', attributes: {} },
+      ],
+    ],
+    [
+      'a section holding a preformatted block and a paragraph',
+      '<section><pre>x</pre><p>y</p></section>',
+      [{ tag: 'p', text: 'y', attributes: {} }],
+    ],
+  ])('reads whole tag names: %s', (_name, html, want) => {
+    expect(_parseHtmlElements(html)).toEqual(want);
+  });
+
+  it.each([
     ['', '', 1],
     ['a', '', 0],
     ['', 'a', 0],

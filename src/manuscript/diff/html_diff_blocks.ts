@@ -10,12 +10,15 @@ export interface _HtmlElement {
   readonly attributes: Readonly<Record<string, string>>;
 }
 
-/** An element with its closing tag (cut at the first closing tag of that name), or a lone opening tag. */
-const kElementPattern = /<(\w+)[^>]*>(.*?)<\/\1>|<(\w+)[^>]*\/?>/gs;
+/**
+ * An element with its closing tag (cut at the first closing tag of that name), or a lone opening tag. The name
+ * must be whole: else "<img …>" could back off to "i" and swallow the text up to a later "</i>".
+ */
+const kElementPattern = /<(\w+)\b[^>]*>(.*?)<\/\1>|<(\w+)\b[^>]*\/?>/gs;
 /** An image tag; group 1 is its address. */
 const kImagePattern = /<img[^>]*src\s*=\s*["']([^"']*)["'][^>]*>/gs;
 const kSourcePattern = /src\s*=\s*["']([^"']*)["']/;
-const kParagraphPattern = /<p[^>]*>(.*?)<\/p>/gs;
+const kParagraphPattern = /<p\b[^>]*>(.*?)<\/p>/gs;
 const kOnlyLineBreaks = /^(?:<br\s*\/?>\s*)+$/;
 const kLineBreak = /<br\s*\/?>/g;
 

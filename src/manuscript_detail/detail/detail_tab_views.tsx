@@ -2,6 +2,9 @@ import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { BizType } from '@/base/manuscript/model/manuscript_enums';
 import { ManuscriptContentWidget } from '@/manuscript/content/manuscript_content_widget';
 import { ManuscriptInfoWidget } from '@/manuscript/info/manuscript_info_widget';
+import { ManuscriptCheckWidget } from '../check/manuscript_check_widget';
+import { ManuscriptHistoricalVersion } from '../history/manuscript_historical_version';
+import { ManuscriptRecordWrap } from '../records/manuscript_record_tabs';
 import type { DetailTab } from './manuscript_detail_page_state';
 
 export interface DetailTabViewProps {
@@ -13,13 +16,17 @@ export interface DetailTabViewProps {
 }
 
 /** The view of one tab of the detail page. */
-export function DetailTabView({ tab, manuscript }: DetailTabViewProps) {
+export function DetailTabView({ tab, manuscript, manuscriptId, bizType }: DetailTabViewProps) {
   switch (tab) {
     case 'content':
       return <ManuscriptContentWidget manuscript={manuscript} />;
     case 'info':
       return <ManuscriptInfoWidget manuscript={manuscript} />;
-    default:
-      return null;
+    case 'check':
+      return <ManuscriptCheckWidget manuscript={manuscript} />;
+    case 'history':
+      return <ManuscriptHistoricalVersion manuscriptId={manuscript.manuScriptId ?? ''} />;
+    case 'records':
+      return <ManuscriptRecordWrap manuscriptId={manuscriptId} bizType={bizType} />;
   }
 }

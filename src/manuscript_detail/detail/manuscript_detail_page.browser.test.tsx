@@ -62,7 +62,7 @@ describe('ManuscriptDetailPage', () => {
     await expect.element(screen.getByText('稿件详情')).toBeVisible();
     expect(screen.container.querySelector('[role="tab"]')).toBeNull();
     settle.resolve();
-    const tabs = screen.getByRole('tab');
+    const tabs = screen.getByTestId('manuscript-detail.tabs').getByRole('tab');
     await expect.element(tabs.first()).toBeVisible();
     expect(tabs.elements().map((t) => t.textContent)).toEqual([
       '稿件内容',

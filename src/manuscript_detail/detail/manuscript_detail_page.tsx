@@ -1,5 +1,4 @@
 import { MoreOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { usePageArguments } from '@/route';
 import { AppBar } from '@/route/app_bar';
@@ -12,6 +11,7 @@ import {
   type DetailPageDeps,
 } from './manuscript_detail_page_state';
 import { DetailLoadFailed, DetailLoading } from './status_views';
+import { useBuiltTabs } from './use_built_tabs';
 import styles from './manuscript_detail_page.module.css';
 
 interface RouteArgs {
@@ -78,8 +78,7 @@ function Body({ state }: { state: _ManuscriptDetailPageState }) {
 /** One set of tab views per load: a reload rebuilds every tab from the new manuscript. */
 function LoadedTabs({ state }: { state: _ManuscriptDetailPageState }) {
   const m = state.manuscript!;
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([state.tabIndex]));
-  if (!built.has(state.tabIndex)) setBuilt(new Set([...built, state.tabIndex]));
+  const built = useBuiltTabs(state.tabIndex);
   const names = state.tabNames;
   return (
     <>

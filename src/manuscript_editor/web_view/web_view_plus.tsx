@@ -108,7 +108,7 @@ export function WebViewPlus(props: WebViewPlusProps) {
       ref={frameRef}
       className={styles.frame}
       src={load.url}
-      title={R.string.web_view_frame_title}
+      title={R.string.editor_frame_title}
       data-testid="web-view-plus.frame"
       sandbox="allow-scripts"
       allow="autoplay"

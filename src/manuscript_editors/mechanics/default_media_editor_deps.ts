@@ -13,7 +13,8 @@ import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
 import { setMaterialInfo } from '@/manuscript_form/util/material_info';
 import { NimboRoutes, RoutePredicate } from '@/route';
-import { kManuscriptFormPagePath, kManuscriptImageSortPagePath } from '../manuscript_editors_paths';
+import { kManuscriptFormPagePath } from '@/manuscript_form/form/manuscript_form_paths';
+import { kManuscriptImageSortPagePath } from '../manuscript_editors_paths';
 import type { MediaEditorServices, MediaEditorUi } from './media_editor_ports';
 
 const logged = (what: string) => (e: unknown) => Logger.w(`${what}：${errorText(e)}`);

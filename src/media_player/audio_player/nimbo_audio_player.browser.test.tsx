@@ -42,6 +42,19 @@ describe('NimboAudioPlayerController on real media', () => {
     expect(await c.getDuration()).toBeGreaterThan(4900);
   });
 
+  it('ends an initialisation asked for after the duration has already arrived (a page that mounts late)', async () => {
+    const c = make(audio);
+    await new Promise((resolve) => c.element.addEventListener('durationchange', resolve, { once: true }));
+    await c.initialize();
+    expect(c.isInitialized).toBe(true);
+  });
+
+  it('fails an initialisation asked for after the source has already failed', async () => {
+    const c = make(`${base}/missing.mp3`);
+    await new Promise((resolve) => c.element.addEventListener('error', resolve, { once: true }));
+    await expect(c.initialize()).rejects.toThrow('音频加载失败');
+  });
+
   it('fails initialisation with "音频加载失败" when the source fails, instead of waiting for ever', async () => {
     const c = make(`${base}/missing.mp3`);
     await expect(c.initialize()).rejects.toThrow('音频加载失败');

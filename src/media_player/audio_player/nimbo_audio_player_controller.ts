@@ -25,6 +25,12 @@ export class NimboAudioPlayerController implements NimboBasePlayerController {
     });
     // The failure reaches whoever awaits `initialize`; this copy keeps it from counting as unhandled.
     this.initFuture.catch(() => {});
+    // Listened for from the start: the duration may arrive before the view that owns this asks to initialise.
+    this.initSubscriptions.push(
+      this._audioPlayer.onDurationChanged.listen(() => this.settleInit()),
+      // A source that fails sends no duration: end the wait instead of spinning for ever.
+      this._audioPlayer.onError.listen(() => this.settleInit(new Error(R.string.audio_load_failed))),
+    );
     void this._audioPlayer.setSource(source, this.isLocal);
   }
 
@@ -47,14 +53,6 @@ export class NimboAudioPlayerController implements NimboBasePlayerController {
   }
 
   initialize(): Promise<void> {
-    if (this.initState === 'pending') {
-      this.initSubscriptions.push(this._audioPlayer.onDurationChanged.listen(() => this.settleInit()));
-      // A source that fails sends no duration: end the wait instead of spinning for ever.
-      this.initSubscriptions.push(
-        this._audioPlayer.onError.listen(() => this.settleInit(new Error(R.string.audio_load_failed))),
-      );
-      if (this._audioPlayer.error) this.settleInit(new Error(R.string.audio_load_failed));
-    }
     return this.initFuture;
   }
 

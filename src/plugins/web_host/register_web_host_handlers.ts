@@ -9,7 +9,6 @@ import {
   kShareChannel,
 } from '@/plugins/channel_names';
 import { R } from '@/resource/r';
-import { downloadFile, readMediaInfo } from './browser_media';
 import { shareInBrowser } from './browser_share';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -63,8 +62,12 @@ export function registerWebHostHandlers(host: WebHost = webHost): void {
     ),
   );
 
-  on(kDeviceUtilChannel, 'saveToPhotoAlbumWithPath', (a) => downloadFile(text(a.filePath)));
-  on(kDeviceUtilChannel, 'getMediaInfo', (a) => readMediaInfo(text(a.mediaPath), a.isVideo !== false));
+  // The media helpers (and their type table) load on first use, after the first screen.
+  const media = () => import('./browser_media');
+  on(kDeviceUtilChannel, 'saveToPhotoAlbumWithPath', async (a) => (await media()).downloadFile(text(a.filePath)));
+  on(kDeviceUtilChannel, 'getMediaInfo', async (a) =>
+    (await media()).readMediaInfo(text(a.mediaPath), a.isVideo !== false),
+  );
   on(kDeviceUtilChannel, 'showKeyboard', () => {
     const active = document.activeElement;
     const target = isEditable(active) ? active : lastEditable?.deref();

@@ -3,7 +3,6 @@ import { SharedData } from '@/base/shared_data/shared_data';
 import { readJson, textForm } from '@/common/json';
 import { materialDirPath } from '@/common/utils/dir_util';
 import { Logger, logex } from '@/logger/logger';
-import { DownloadManager } from '@/network/download_manager';
 import { _tenantId, decimalText, optionalText, pictureFile, pictureFilePath } from './splash_common';
 
 /** Steps of 500 ms the splash stays when the configuration names none. */
@@ -45,6 +44,8 @@ export class _AppSplashConfigData {
     const state = _state;
     if (state) state.image.filePath = path;
     await AppSplashConfig._saveData();
+    // The download manager and the network layer under it stay out of the first load.
+    const { DownloadManager } = await import('@/network/download_manager');
     DownloadManager.enqueue(url, path, { replace: true });
   }
 

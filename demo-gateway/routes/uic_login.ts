@@ -1,0 +1,277 @@
+// The account service's login (root "/mobile/uic"): password and SMS sign-ins, the account list of a phone, the
+// signed-in user and organisation, token refresh, sign-out and cancellation. Sign-ins answer "QB-010000" (with
+// `success` false, as the real service does; the client corrects it) and set the session cookie. Also the two
+// private-cloud helpers: the public domain map of a private host and the private-to-public token.
+import type { Context, Hono } from 'hono';
+import { createHash, randomUUID } from 'node:crypto';
+import { envelope, fail, ok } from '../envelope';
+import { bucket, type DemoStore } from '../store';
+import { createSession, endSession, kAccountRoot, sessionOf } from './account';
+
+export interface DemoOrganisation {
+  tenantId: string;
+  tenantName: string;
+  shortName: string;
+}
+
+export interface DemoUser {
+  userId: number;
+  nickName: string;
+  mobile: string;
+  tenantId: string;
+  tenantName: string;
+  /** Only password accounts. */
+  account?: string;
+  password?: string;
+  latestLoginTime?: number;
+}
+
+/** The fixed SMS code every seeded phone receives. */
+export const kDemoSmsCode = '246810';
+/** The password of every seeded password account. */
+export const kDemoPassword = 'Demo@2024';
+
+export const kDemoOrganisation: DemoOrganisation = { tenantId: '1024', tenantName: '演示机构', shortName: 'demo' };
+
+/** The password accounts and phone accounts of the public gateway; each flow case signs in with its own. */
+function publicUsers(org: DemoOrganisation): DemoUser[] {
+  const inOrg = { tenantId: org.tenantId, tenantName: org.tenantName };
+  return [
+    // The demo user of the member service's permission answer.
+    { userId: 10001, nickName: '演示用户', mobile: '13700000001', ...inOrg, account: 'demo', password: kDemoPassword },
+    {
+      userId: 10002,
+      nickName: '过期演示',
+      mobile: '13700000002',
+      ...inOrg,
+      account: 'expiry',
+      password: kDemoPassword,
+    },
+    {
+      userId: 10003,
+      nickName: '新版演示',
+      mobile: '13700000003',
+      ...inOrg,
+      account: 'upgrade',
+      password: kDemoPassword,
+    },
+    { userId: 10004, nickName: '账号演示', mobile: '13700000004', ...inOrg, account: 'demo2', password: kDemoPassword },
+    { userId: 10011, nickName: '单号用户', mobile: '13800000001', ...inOrg },
+    {
+      userId: 10021,
+      nickName: '甲乙',
+      mobile: '13812345678',
+      tenantId: '2001',
+      tenantName: '第一机构',
+      latestLoginTime: 5,
+    },
+    {
+      userId: 10022,
+      nickName: '丙丁',
+      mobile: '13812345678',
+      tenantId: '2002',
+      tenantName: '第二机构',
+      latestLoginTime: 9,
+    },
+    {
+      userId: 10023,
+      nickName: '戊己',
+      mobile: '13812345678',
+      tenantId: '2003',
+      tenantName: '第三机构',
+      latestLoginTime: 9,
+    },
+  ];
+}
+
+/** The one password account of a private host. */
+function privateUsers(org: DemoOrganisation): DemoUser[] {
+  return [
+    {
+      userId: 20001,
+      nickName: '私有云用户',
+      mobile: '13600000001',
+      tenantId: org.tenantId,
+      tenantName: org.tenantName,
+      account: 'private',
+      password: kDemoPassword,
+    },
+  ];
+}
+
+export interface UicProfile {
+  organisation: DemoOrganisation;
+  users: DemoUser[];
+}
+
+/** A private host is started with its own profile; the public gateway has the default one. */
+export function uicProfile(store: DemoStore, init?: () => UicProfile): UicProfile {
+  return bucket(
+    store,
+    'uic.profile',
+    init ?? (() => ({ organisation: kDemoOrganisation, users: publicUsers(kDemoOrganisation) })),
+  );
+}
+
+export function privateUicProfile(org: DemoOrganisation): UicProfile {
+  return { organisation: org, users: privateUsers(org) };
+}
+
+/** The private hosts the public domain map knows: scanned text → source id, name, address. */
+export function knownPrivateHosts(
+  store: DemoStore,
+): Map<string, { sourceId: string; domainName: string; domain: string }> {
+  return bucket(store, 'uic.privateHosts', () => new Map());
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+function sessionUsers(store: DemoStore): Map<string, number> {
+  return bucket(store, 'uic.sessionUsers', () => new Map<string, number>());
+}
+
+function tickets(store: DemoStore): Map<string, string> {
+  return bucket(store, 'uic.tickets', () => new Map<string, string>());
+}
+
+function banned(store: DemoStore): Set<number> {
+  return bucket(store, 'uic.banned', () => new Set<number>());
+}
+
+/** The signed-in user of the request, if its session is alive. */
+export function signedInUser(c: Context, store: DemoStore): DemoUser | undefined {
+  const session = sessionOf(c, store);
+  const userId = session === undefined ? undefined : sessionUsers(store).get(session);
+  return uicProfile(store).users.find((u) => u.userId === userId);
+}
+
+function expired(c: Context) {
+  return fail(c, 'QB-GW-1003', '登录已失效', 401);
+}
+
+function signIn(c: Context, store: DemoStore, user: DemoUser) {
+  const session = createSession(c, store);
+  sessionUsers(store).set(session, user.userId);
+  return c.json(
+    envelope({ user_id: user.userId, _qb_token: randomUUID(), permissions: [] }, 'QB-010000', '登录成功', false),
+  );
+}
+
+async function body(c: Context): Promise<Record<string, unknown>> {
+  const b: unknown = await c.req.json().catch(() => undefined);
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+function accountItem(u: DemoUser) {
+  return {
+    userId: u.userId,
+    tenantId: Number(u.tenantId),
+    tenantName: u.tenantName,
+    mobile: u.mobile,
+    name: u.nickName,
+    nickName: u.nickName,
+    status: 1,
+    deleted: false,
+    latestLoginTime: u.latestLoginTime,
+  };
+}
+
+export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
+  const users = () => uicProfile(store).users;
+
+  app.post(`${kAccountRoot}/api/v2/login/enterprise/user_pw`, async (c) => {
+    const { authKey, passwordx, loginFailedWhenBlocked } = await body(c);
+    if (typeof authKey !== 'string' || typeof passwordx !== 'string' || loginFailedWhenBlocked !== true) {
+      return fail(c, '400', '请求参数错误');
+    }
+    const user = users().find((u) => u.account !== undefined && u.account === authKey);
+    if (!user) return fail(c, 'QB-010070', '账号不存在');
+    if (md5(user.password ?? '') !== passwordx) return fail(c, 'QB-010071', '账号或密码错误');
+    if (banned(store).has(user.userId)) return fail(c, 'QB-010072', '账号已注销');
+    return signIn(c, store, user);
+  });
+
+  app.post(`${kAccountRoot}/api/v2/sms/enterprise/loginCode`, async (c) => {
+    const { mobile, purpose } = await body(c);
+    if (typeof mobile !== 'string' || purpose !== 100) return fail(c, '400', '请求参数错误');
+    return ok(c, true);
+  });
+
+  app.post(`${kAccountRoot}/api/v2/login/enterprise/requestTicket`, async (c) => {
+    const { code, mobile } = await body(c);
+    if (typeof mobile !== 'string' || code !== kDemoSmsCode) return fail(c, 'QB-010080', '验证码错误');
+    const ticket = randomUUID();
+    tickets(store).set(ticket, mobile);
+    return ok(c, { ticket });
+  });
+
+  app.post(`${kAccountRoot}/api/v2/login/enterprise/accountList`, async (c) => {
+    const mobile = tickets(store).get(String((await body(c)).ticket));
+    if (mobile === undefined) return fail(c, 'QB-010081', '凭证已失效');
+    return ok(
+      c,
+      users()
+        .filter((u) => u.mobile === mobile)
+        .map(accountItem),
+    );
+  });
+
+  app.post(`${kAccountRoot}/api/v2/login/enterprise/quickStart`, async (c) => {
+    const { userId, ticket } = await body(c);
+    const mobile = tickets(store).get(String(ticket));
+    const user = users().find((u) => u.userId === userId && u.mobile === mobile);
+    if (!user) return fail(c, 'QB-010081', '凭证已失效');
+    return signIn(c, store, user);
+  });
+
+  app.get(`${kAccountRoot}/api/v2/account/info`, (c) => {
+    const u = signedInUser(c, store);
+    if (!u) return expired(c);
+    return ok(c, {
+      userId: String(u.userId),
+      nickName: u.nickName,
+      mobile: u.mobile,
+      tenantId: u.tenantId,
+      tenantName: u.tenantName,
+      status: 1,
+    });
+  });
+
+  app.get(`${kAccountRoot}/api/uic/get/enterprise`, (c) => {
+    const u = signedInUser(c, store);
+    if (!u) return expired(c);
+    return ok(c, { name: u.tenantName, en_short_name: uicProfile(store).organisation.shortName, admin_id: 1 });
+  });
+
+  app.get(`${kAccountRoot}/api/uic/token/refresh`, (c) => (signedInUser(c, store) ? ok(c, true) : expired(c)));
+
+  app.get(`${kAccountRoot}/api/uic/logout`, (c) => {
+    const session = sessionOf(c, store);
+    if (session) endSession(store, session);
+    return ok(c, true);
+  });
+
+  app.post(`${kAccountRoot}/api/v2/account/ban`, (c) => {
+    const u = signedInUser(c, store);
+    if (!u) return expired(c);
+    banned(store).add(u.userId);
+    const session = sessionOf(c, store);
+    if (session) endSession(store, session);
+    return ok(c, true);
+  });
+
+  // The domain map answers on the public gateway only, for the private hosts it was told of.
+  app.post('/mobile/oriska-pelmora-app/api/config/map/domain/v1', async (c) => {
+    const domain = (await body(c)).domain;
+    const host = typeof domain === 'string' ? knownPrivateHosts(store).get(domain) : undefined;
+    if (!host) return fail(c, 'QB-030001', '未找到该服务器');
+    return ok(c, host);
+  });
+
+  // A private host converts its own sign-in into a token of the public cloud.
+  app.get('/mobile/oriska-pelmora/api/out/manuscript/generate/token', (c) => {
+    const u = signedInUser(c, store);
+    if (!u) return expired(c);
+    return ok(c, { token: `public-${u.userId}` });
+  });
+}

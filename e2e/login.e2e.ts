@@ -1,0 +1,158 @@
+// The login flows. Only `openLogin` knows how the login page is reached (for now the developer route of the
+// start page); every step after it is what a person does on the login page itself.
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, openDevPage, test } from './fixtures';
+
+const kPassword = 'Demo@2024';
+const kSmsCode = '246810';
+
+async function openLogin(page: Page) {
+  await openDevPage(page);
+  await page.getByTestId('router-demo.open-login').tap();
+}
+
+async function loginPageShown(page: Page) {
+  await expect(page.getByTestId('login.page')).toBeVisible();
+}
+
+async function signInWithAccount(page: Page, account: string) {
+  await page.getByTestId('login.account').fill(account);
+  await page.getByTestId('login.password').fill(kPassword);
+  await page.getByTestId('login.submit').tap();
+}
+
+async function phoneLogin(page: Page, phone: string) {
+  await page.getByTestId('login.tab-phone').tap();
+  await page.getByTestId('login.phone').fill(phone);
+  await page.getByTestId('login.code-button').tap();
+  await expect(page.getByTestId('login.code-button')).toHaveText('59s');
+  await page.getByTestId('login.code').fill(kSmsCode);
+  await page.getByTestId('login.submit').tap();
+}
+
+async function signedInAs(page: Page, nickname: string) {
+  await expect(page.getByTestId('login-demo.nickname')).toHaveText(nickname);
+}
+
+test('the forms refuse empty fields', async ({ page }) => {
+  await openLogin(page);
+  await loginPageShown(page);
+  await expectAccessible(page, 'login page');
+  await page.getByTestId('login.submit').tap();
+  await expect(page.getByText('账号不能为空')).toBeVisible();
+  await page.getByTestId('login.account').fill('demo');
+  await page.getByTestId('login.submit').tap();
+  await expect(page.getByText('密码不能为空')).toBeVisible();
+  await page.getByTestId('login.tab-phone').tap();
+  await page.getByTestId('login.submit').tap();
+  await expect(page.getByText('手机号不能为空')).toBeVisible();
+  await page.getByTestId('login.phone').fill('13800000001');
+  await page.getByTestId('login.submit').tap();
+  await expect(page.getByText('验证码不能为空')).toBeVisible();
+  await expectAccessible(page, 'phone form with a refusal');
+});
+
+test('the README account signs in', async ({ page }) => {
+  await openLogin(page);
+  await loginPageShown(page);
+  await signInWithAccount(page, '  demo  ');
+  await signedInAs(page, '演示用户');
+  await expect(page.getByTestId('login-demo.tenant')).toHaveText('演示机构');
+  await expectAccessible(page, 'signed in');
+});
+
+test('an expired session returns to the login page with the account filled in', async ({ page }) => {
+  await openLogin(page);
+  await loginPageShown(page);
+  await signInWithAccount(page, 'expiry');
+  await signedInAs(page, '过期演示');
+  const ended = await page.request.delete('/mobile/uic/demo/session');
+  expect(ended.ok()).toBe(true);
+  await page.reload();
+  await openLogin(page);
+  await expect(page.getByText('登录过期，请重新登录')).toBeVisible();
+  await expect(page.getByTestId('login-demo.signed')).toHaveCount(0);
+  await openLogin(page);
+  await loginPageShown(page);
+  await expect(page.getByTestId('login.account')).toHaveValue('expiry');
+  await expectAccessible(page, 'login page after the expiry');
+});
+
+test('a phone with three accounts asks which one, the most recent first', async ({ page }) => {
+  await openLogin(page);
+  await loginPageShown(page);
+  await phoneLogin(page, '13812345678');
+  await expect(page.getByTestId('dialog.title')).toHaveText('请选择登录账号');
+  await expect(page.getByText('手机号138****5678关联了多个账号，')).toBeVisible();
+  await expect(page.getByTestId('account-selector.item').first()).toContainText('最近登录');
+  await expectAccessible(page, 'account selector');
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await signedInAs(page, '丙丁');
+});
+
+test('a phone without accounts is told so', async ({ page }) => {
+  await openLogin(page);
+  await loginPageShown(page);
+  await phoneLogin(page, '13900000009');
+  await expect(page.getByText('无可用账户')).toBeVisible();
+  await expectAccessible(page, 'phone form without accounts');
+});
+
+test('a private host typed by hand takes the sign-in', async ({ page }) => {
+  const host = process.env.E2E_PRIVATE_HOST_URL!;
+  await openLogin(page);
+  await loginPageShown(page);
+  await page.getByTestId('login.connect-server').tap();
+  await expect(page.getByPlaceholder('请输入服务器URL或IP地址')).toBeVisible();
+  await expect(page.getByTestId('aio-setting.connect')).toBeDisabled();
+  await page.getByTestId('aio-setting.host').fill(host);
+  await expectAccessible(page, 'host setting page');
+  await page.getByTestId('aio-setting.connect').tap();
+  await expect(page.getByTestId('login.private-host')).toHaveText('Manual');
+  await expect(page.getByTestId('login.tab-account')).toHaveCount(0);
+  await expect(page.getByTestId('login.tab-phone')).toHaveCount(0);
+  await expectAccessible(page, 'login page in private mode');
+  await signInWithAccount(page, 'private');
+  await signedInAs(page, '私有云用户');
+  await expect(page.getByTestId('login-demo.tenant')).toHaveText('私有云演示机构');
+});
+
+test('a private host can be left for the public cloud and is offered again', async ({ page }) => {
+  const host = process.env.E2E_PRIVATE_HOST_URL!;
+  await openLogin(page);
+  await loginPageShown(page);
+  await page.getByTestId('login.connect-server').tap();
+  await page.getByTestId('aio-setting.host').fill(host);
+  await page.getByTestId('aio-setting.connect').tap();
+  await page.getByTestId('login.private-host').tap();
+  await expect(page.getByTestId('aio-switch.name')).toHaveText('Manual');
+  await expectAccessible(page, 'host switch page');
+  await page.getByTestId('aio-switch.public').tap();
+  await expect(page.getByTestId('dialog.title')).toHaveText('您确定要切换至公有云服务器吗？');
+  await expectAccessible(page, 'switch confirmation');
+  await page.getByTestId('dialog.ok').tap();
+  await page.getByTestId('login.connect-server').tap();
+  await expect(page.getByTestId('aio-setting.last')).toContainText('上次连接：Manual');
+  await page.getByTestId('aio-setting.add-last').tap();
+  await expect(page.getByTestId('aio-setting.host')).toHaveValue(host);
+});
+
+test('a newer version is announced and downloaded', async ({ page }) => {
+  await openLogin(page);
+  await loginPageShown(page);
+  await signInWithAccount(page, 'upgrade');
+  await signedInAs(page, '新版演示');
+  // The automatic check after the sign-in announces it first.
+  await expect(page.getByTestId('upgrade.title')).toHaveText('应用有新的版本进行升级');
+  await expectAccessible(page, 'automatic upgrade dialog');
+  await page.getByTestId('upgrade.cancel').tap();
+  await page.getByTestId('login-demo.version').tap();
+  await expect(page.getByTestId('version.status')).toHaveText('检查到新版本 2.4.0');
+  await expect(page.getByTestId('version.button')).toHaveText('下载并安装');
+  await expectAccessible(page, 'version page');
+  await page.getByTestId('version.button').tap();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('upgrade.ok').tap();
+  expect((await download).suggestedFilename()).toBe('2.4.0-nimbo-2.4.0.apk');
+});

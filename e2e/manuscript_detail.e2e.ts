@@ -1,0 +1,71 @@
+// The manuscript detail on the seeded demo gateway: opened from "我的稿件", then the seeded draft's history of 45
+// versions, a comparison of its two long versions with the added and deleted marks, and a fact check that polls
+// until its findings arrive.
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, openApp, openDevPage, test } from './fixtures';
+
+/**
+ * The seeded draft's detail page, after the demo sign-in and the permission load. Until the login and the
+ * signed-in frame exist this goes through the developer entry; only these lines change when they do.
+ */
+async function openSeededDraft(page: Page) {
+  await openApp(page, '/?flow=/dev/manuscriptDetail&manuscriptId=demo-detail-draft');
+  await expect(page.getByTestId('manuscript-detail.tabs')).toBeVisible();
+}
+
+test('a row of "我的稿件" opens "稿件详情"', async ({ page }) => {
+  await openDevPage(page, 'router-demo.open-manuscripts');
+  await page.getByTestId('manuscript-list.item').first().click();
+  await expect(page.getByTestId('manuscript-detail.page')).toBeVisible();
+  await expect(page.getByTestId('manuscript-detail.page').getByText('稿件详情')).toBeVisible();
+  await expectAccessible(page, 'manuscript detail from the list');
+});
+
+test('history: 45 versions; compare two of them, see the marks, clear them', async ({ page }) => {
+  await openSeededDraft(page);
+  await expect(page.getByRole('tab')).toHaveText(['稿件内容', '稿件信息', '稿件核查', '历史版本', '操作记录']);
+  await expectAccessible(page, 'manuscript detail');
+
+  await page.getByRole('tab', { name: '历史版本' }).click();
+  await expect(page.getByTestId('history-version.head.count')).toHaveText('共45条');
+  await expectAccessible(page, 'history versions');
+
+  await page.getByTestId('history-version.row').first().getByText('查看').click();
+  const selector = page.getByTestId('version-page.selector');
+  await expect(selector).toHaveText('请选择');
+  await selector.click();
+  await expect(page.getByText('选择对比的历史版本')).toBeVisible();
+  await expect(page.getByTestId('version-sheet.filter.count')).toHaveText('共20条');
+  await expectAccessible(page, 'version sheet');
+  const older = page.getByTestId('version-sheet').getByTestId('history-version.row').nth(1);
+  await older.click();
+  await expect(selector).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+
+  // The detail page beneath has a body frame of its own.
+  const body = page.getByTestId('version-page').getByTestId('manuscript-content.rich-text').contentFrame();
+  await expect(body.locator('.added').first()).toBeVisible();
+  await expect(body.locator('.deleted').first()).toBeVisible();
+  await expectAccessible(page, 'compared versions');
+
+  await page.getByTestId('version-page.clear').click();
+  await expect(selector).toHaveText('请选择');
+  await expect(body.locator('.added')).toHaveCount(0);
+  await expect(body.locator('.deleted')).toHaveCount(0);
+});
+
+test('fact check: "立即核查", the waiting text while it polls, then the text findings', async ({ page }) => {
+  await openSeededDraft(page);
+  await page.getByRole('tab', { name: '稿件核查' }).click();
+  await expect(page.getByText('核查稿件中的敏感信息')).toBeVisible();
+  await expectAccessible(page, 'fact check');
+  await page.getByText('立即核查').click();
+  await expect(page.getByText('稿件核查中，请耐心等待')).toBeVisible();
+  await expectAccessible(page, 'fact check running');
+  // Three polls answer PROCESSING, 2 s apart, before the findings.
+  await expect(page.getByText('文本核查')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('敏感人物：')).toBeVisible();
+  await expect(page.getByText('张三 (2次)')).toBeVisible();
+  await expect(page.getByText('重新核查')).toBeVisible();
+  await expectAccessible(page, 'fact check findings');
+});

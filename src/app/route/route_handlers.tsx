@@ -1,0 +1,16 @@
+import { fullScreenWebViewRoutes } from '@/components/web_view/full_screen_web_view_routes';
+import type { RouteTable } from '@/route';
+import { appSlots } from '../app_slots';
+import { kLoginPagePath, kRootPath } from './route_paths';
+
+/*
+ * The application's own route table, merged after every module's. Rows stand here once their page exists;
+ * each page loads on first open (the slots load what fills them; argument checks run at once).
+ */
+export function kPagesRoutes(): RouteTable {
+  return {
+    [kRootPath]: () => <appSlots.appEntry.Component />,
+    [kLoginPagePath]: () => <appSlots.loginPage.Component />,
+    ...fullScreenWebViewRoutes(),
+  };
+}

@@ -1,0 +1,21 @@
+/** Paths of the app-level route table, apart from the pages so that opening one does not load it. */
+export const kRootPath = '/root';
+export const kLoginPagePath = '/loginPage';
+export const kMessagePagePath = '/messagePagePage';
+export const kContactsPagePath = '/contactsPage';
+export const kMineInfoPagePath = '/mineInfoPage';
+export const kSettingPagePath = '/settingPage';
+export const kQrcodeScannerPagePath = '/qrcodeScannerPage';
+export const kQrcodeScanResultPagePath = '/qrcodeScanResultPage';
+export const kPrivateCloudAppliancePagePath = '/privateCloudAppliancePage';
+export const kPrivateCloudSwitchPagePath = '/privateCloudSwitchPage';
+export const kDistributionListPagePath = '/distributionListPage';
+export const kDistributionSearchPagePath = '/distributionSearchPage';
+export const kManuscriptFolderSearchPagePath = '/manuscriptFolderSearchPage';
+export const kManuscriptDetailPagePath = '/manuscriptDetailPage';
+export const kDoneManuscriptSubListPagePath = '/doneManuscriptSubListPage';
+export const kManuscriptApprovalCenterPagePath = '/manuscriptApprovalCenterPage';
+export const kManuscriptAuditPagePath = '/manuscriptAuditPage';
+export const kManuscriptPublishAuditPagePath = '/manuscriptPublishAuditPage';
+export const kManuscriptPublishAuditDetailSubPagePath = '/manuscriptPublishAuditDetailSubPage';
+export const kNoPowerTipPagePath = '/noPowerTipPage';

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kPrivateCloudSourceId } from '@/base/global_info';
+import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_config';
+import { SharedData } from '@/base/shared_data/shared_data';
+import { captureConsole } from '@/logger/testing/capture_console';
+import { freshPlatform } from '@/network/testing/fresh_platform';
+import { clientFor, serveEnvelopes, type RoutedServer } from '../testing/login_test_server';
+import {
+  checkAIOHost,
+  doSwitchAIOHost,
+  kManualHostName,
+  kManualSourceId,
+  kSwitchDelayMs,
+  normaliseAIOHost,
+  switchToPublicCloud,
+} from './aio_host';
+import { _AioRequestImpl, kDomainMapPath } from './aio_request';
+import { _resetRestoreForTest } from './aio_restore';
+
+let routed: RoutedServer | undefined;
+
+beforeEach(() => {
+  freshPlatform();
+  _resetRestoreForTest();
+  captureConsole();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await routed?.server.close();
+  routed = undefined;
+});
+
+describe('checkAIOHost and the stored address', () => {
+  it.each([
+    ['http://10.0.0.1:8080/', true, 'http://10.0.0.1:8080'],
+    ['https://cloud.example.com', true, 'https://cloud.example.com'],
+    ['10.0.0.1', true, 'https://10.0.0.1'],
+    ['10.0.0.1:9000', true, 'https://10.0.0.1:9000'],
+    ['  https://a.b-c.org  ', true, 'https://a.b-c.org'],
+    ['cloud.example.com', false, undefined],
+    ['http://localhost', false, undefined],
+    ['https://cloud.example.com/path', false, undefined],
+    ['HTTPS://cloud.example.com', false, undefined],
+    ['   ', false, undefined],
+    ['https://a.b//', false, undefined],
+  ])('%j: %s', (text, ok, stored) => {
+    expect(checkAIOHost(text)).toBe(ok);
+    if (stored) expect(normaliseAIOHost(text)).toBe(stored);
+  });
+});
+
+describe('switching', () => {
+  it('enables a manual host after the pause, drops the token and stores four lines; public keeps the texts', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    PrivateCloudHostConfig.instance.publicToken = 'old';
+    let done = false;
+    const switching = doSwitchAIOHost(kManualSourceId, kManualHostName, ' 10.0.0.1:9000/ ').then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(kSwitchDelayMs - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await switching;
+    const c = PrivateCloudHostConfig.instance;
+    expect([c.enabled, c.hostUrl, c.hostName, c.sourceId, c.publicToken]).toEqual([
+      true,
+      'https://10.0.0.1:9000',
+      'Manual',
+      'tarvik',
+      undefined,
+    ]);
+    await vi.waitFor(async () =>
+      expect(await SharedData.getPrivateCloudHost()).toBe('tarvik\nManual\nhttps://10.0.0.1:9000\n1'),
+    );
+    expect(kPrivateCloudSourceId).toBe('tarvik');
+
+    await switchToPublicCloud();
+    await vi.waitFor(async () =>
+      expect(await SharedData.getPrivateCloudHost()).toBe('tarvik\nManual\nhttps://10.0.0.1:9000\n0'),
+    );
+    expect([c.enabled, c.hostName, kPrivateCloudSourceId]).toEqual([false, 'Manual', '']);
+  });
+});
+
+describe('the domain map', () => {
+  it.each([
+    { name: 'all three texts', data: { sourceId: 's', domainName: '云', domain: 'https://p.example.com' }, ok: true },
+    { name: 'the address missing', data: { sourceId: 's', domainName: '云' }, ok: false },
+    {
+      name: 'a name that is no text',
+      data: { sourceId: 's', domainName: 1, domain: 'https://p.example.com' },
+      ok: false,
+    },
+  ])('$name', async ({ data, ok }) => {
+    routed = await serveEnvelopes({ [`/mobile/oriska-pelmora-app${kDomainMapPath}`]: { success: true, data } });
+    const result = await new _AioRequestImpl(clientFor(`${routed.server.url}/mobile/oriska-pelmora-app`)).getServerName(
+      '10.0.0.1',
+    );
+    expect(result.success).toBe(true);
+    expect(result.data !== undefined).toBe(ok);
+    expect(routed.server.requests[0].body).toBe('{"domain":"10.0.0.1"}');
+  });
+});

@@ -1,0 +1,55 @@
+/** A scanned host, resolved by the domain map: connect it or go back. */
+import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
+import { R } from '@/resource/r';
+import { AppBar } from '@/route/app_bar';
+import { NimboRoutes, usePageArguments } from '@/route';
+import { doSwitchAIOHost } from './aio_host';
+import { kAioReload } from './aio_paths';
+import styles from './aio_pages.module.css';
+
+export interface QrcodeScanResultArguments {
+  id: string;
+  name: string;
+  host: string;
+}
+
+export function QrcodeScanResultPage() {
+  const { id, name, host } = usePageArguments<QrcodeScanResultArguments>();
+  const connect = async () => {
+    const loading = showLoadingDialog(R.string.aio_connecting);
+    try {
+      await doSwitchAIOHost(id, name, host);
+    } finally {
+      hideLoadingDialog(loading);
+    }
+    NimboRoutes.pop(kAioReload);
+  };
+  return (
+    <div className={styles.page} data-testid="aio-result.page">
+      <AppBar title={R.string.aio_scan_result_title} />
+      <div className={styles.body}>
+        <div className={styles.picture} aria-hidden="true">
+          ☁
+        </div>
+        <div className={styles.hostName}>{name}</div>
+        <div className={styles.hostAddress}>{host}</div>
+        <button
+          type="button"
+          className={styles.primary}
+          onClick={() => void connect()}
+          data-testid="aio-result.connect"
+        >
+          {R.string.aio_connect}
+        </button>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => NimboRoutes.pop()}
+          data-testid="aio-result.cancel"
+        >
+          {R.string.aio_cancel}
+        </button>
+      </div>
+    </div>
+  );
+}

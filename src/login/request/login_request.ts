@@ -1,0 +1,141 @@
+/** The account service's requests of the login: sign-ins, SMS codes, the user and organisation, sign-out. */
+import { EnterpriseInfo, UserInfo } from '@/base/user/model/user_model';
+import { errorText, isPlainObject } from '@/common/json';
+import { Logger } from '@/logger/logger';
+import { kAccountInfo, kHttpClientMap } from '@/network/http_constant';
+import type { HttpRequestClient } from '@/network/http_request';
+import { type BasicResponse, HttpClientResult } from '@/network/http_response';
+import { AccountListItem } from '../model/account_list_item';
+import { AccountSignInResData, withoutSignInToken } from '../model/account_sign_in_res_data';
+
+export const kLoginPaths = {
+  userPw: '/api/v2/login/enterprise/user_pw',
+  loginCode: '/api/v2/sms/enterprise/loginCode',
+  requestTicket: '/api/v2/login/enterprise/requestTicket',
+  accountList: '/api/v2/login/enterprise/accountList',
+  quickStart: '/api/v2/login/enterprise/quickStart',
+  accountInfo: '/api/v2/account/info',
+  enterprise: '/api/uic/get/enterprise',
+  tokenRefresh: '/api/uic/token/refresh',
+  logout: '/api/uic/logout',
+  ban: '/api/v2/account/ban',
+} as const;
+
+/** The SMS code's purpose: a login. */
+const kLoginCodePurpose = 100;
+
+export abstract class LoginRequest {
+  private static _instance?: LoginRequest;
+
+  static _getInstance(): LoginRequest {
+    LoginRequest._instance ??= new _LoginRequestImpl();
+    return LoginRequest._instance;
+  }
+
+  /** Replaces the implementation (tests); undefined goes back to the account service's client. */
+  static _setInstance(impl: LoginRequest | undefined): void {
+    LoginRequest._instance = impl;
+  }
+
+  abstract sendAccountSignIn(account: string, passwordDigest: string): Promise<HttpClientResult<AccountSignInResData>>;
+  abstract sendVerificationCodeReq(phoneNumber: string): Promise<BasicResponse>;
+  abstract fetchTicketWithPhoneNumber(phoneNumber: string, code: string): Promise<HttpClientResult<string>>;
+  abstract fetchAccountListBySmsCode(ticket: string | undefined): Promise<AccountListItem[] | undefined>;
+  abstract sendUserIdAndSmsCodeSignin(userId: number, ticket: string): Promise<HttpClientResult<AccountSignInResData>>;
+  abstract getUserInfo(): Promise<HttpClientResult<UserInfo>>;
+  abstract getEnterpriseInfo(): Promise<HttpClientResult<EnterpriseInfo>>;
+  abstract sendTokenRefreshReq(): Promise<boolean>;
+  abstract sendSignOut(): Promise<boolean>;
+  abstract cancelAccount(): Promise<BasicResponse>;
+}
+
+/** The envelope's data read by `read` when it says success; a reader failure leaves the data absent (logged). */
+function resultOf<T>(res: BasicResponse, read: (data: unknown) => T | undefined): HttpClientResult<T> {
+  let data: T | undefined;
+  if (res.success && res.data !== undefined && res.data !== null) {
+    try {
+      data = read(res.data);
+    } catch (e) {
+      Logger.e(`login answer unreadable: ${errorText(e)}`);
+    }
+  }
+  return new HttpClientResult<T>({ data, success: res.success, response: res });
+}
+
+/** A sign-in answer, its token dropped from the envelope too, so no caller can keep or print it. */
+function signInResult(res: BasicResponse): HttpClientResult<AccountSignInResData> {
+  res.data = withoutSignInToken(res.data);
+  return resultOf(res, (d) => AccountSignInResData.fromJson(d));
+}
+
+function ticketOf(data: unknown): string | undefined {
+  if (typeof data === 'string') return data;
+  if (isPlainObject(data)) {
+    const t = data.ticket;
+    return typeof t === 'string' ? t : undefined;
+  }
+  return undefined;
+}
+
+export class _LoginRequestImpl extends LoginRequest {
+  constructor(private readonly client: HttpRequestClient = kHttpClientMap.get(kAccountInfo)!) {
+    super();
+  }
+
+  async sendAccountSignIn(account: string, passwordDigest: string) {
+    const res = await this.client.post(kLoginPaths.userPw, {
+      authKey: account,
+      passwordx: passwordDigest,
+      loginFailedWhenBlocked: true,
+    });
+    return signInResult(res);
+  }
+
+  sendVerificationCodeReq(phoneNumber: string) {
+    return this.client.post(kLoginPaths.loginCode, { mobile: phoneNumber, purpose: kLoginCodePurpose });
+  }
+
+  async fetchTicketWithPhoneNumber(phoneNumber: string, code: string) {
+    const res = await this.client.post(kLoginPaths.requestTicket, { code, mobile: phoneNumber });
+    return resultOf(res, ticketOf);
+  }
+
+  async fetchAccountListBySmsCode(ticket: string | undefined) {
+    // A body that would be empty is not sent.
+    const res = await this.client.post(kLoginPaths.accountList, ticket === undefined ? undefined : { ticket });
+    if (!res.success || res.data === undefined || res.data === null) return undefined;
+    let list: unknown = res.data;
+    if (isPlainObject(list)) list = Object.values(list)[0];
+    if (!Array.isArray(list)) return undefined;
+    try {
+      return list.map((e) => AccountListItem.fromJson(e));
+    } catch (e) {
+      Logger.e(`account list unreadable: ${errorText(e)}`);
+      return undefined;
+    }
+  }
+
+  async sendUserIdAndSmsCodeSignin(userId: number, ticket: string) {
+    return signInResult(await this.client.post(kLoginPaths.quickStart, { userId, ticket }));
+  }
+
+  async getUserInfo() {
+    return resultOf(await this.client.get(kLoginPaths.accountInfo), (d) => UserInfo.fromJson(d));
+  }
+
+  async getEnterpriseInfo() {
+    return resultOf(await this.client.get(kLoginPaths.enterprise), (d) => EnterpriseInfo.fromJson(d));
+  }
+
+  async sendTokenRefreshReq() {
+    return (await this.client.get(kLoginPaths.tokenRefresh)).success;
+  }
+
+  async sendSignOut() {
+    return (await this.client.get(kLoginPaths.logout)).success;
+  }
+
+  cancelAccount() {
+    return this.client.post(kLoginPaths.ban);
+  }
+}

@@ -1,0 +1,71 @@
+import { timeToDateExcludeToday } from '@/common/utils/time_util';
+import type { HistoryItem } from './history_item';
+import styles from './history_widget.module.css';
+
+export type { HistoryItem } from './history_item';
+
+function Marker({ index, accentStyle, allActive }: { index: number; accentStyle: boolean; allActive: boolean }) {
+  const strong = index === 0 || allActive;
+  if (accentStyle) {
+    return (
+      <span className={styles.ring} style={{ borderColor: '#8ABBFF', opacity: strong ? 1 : 0.5 }} data-marker="accent">
+        <span className={styles.dot} style={{ background: '#8ABBFF', border: '2px solid #1677FF' }} />
+      </span>
+    );
+  }
+  return index === 0 ? (
+    <span
+      className={styles.plainDot}
+      style={{ background: 'var(--nimbo-main, #2774F6)', boxShadow: '0 0 0 2px rgba(216, 216, 216, 0.8)' }}
+      data-marker="first"
+    />
+  ) : (
+    <span className={styles.plainDot} style={{ background: '#D8D8D8' }} data-marker="plain" />
+  );
+}
+
+/** A vertical timeline: marker, title and time on one line; the content and an optional remark bubble below. */
+export function HistoryWidget({
+  items,
+  accentStyle = false,
+  allActive = false,
+}: {
+  items: readonly HistoryItem[];
+  accentStyle?: boolean;
+  allActive?: boolean;
+}) {
+  const gap = accentStyle ? 15 : 10;
+  const line = accentStyle ? { background: '#8ABBFF', opacity: allActive ? 1 : 0.5 } : { background: '#F0F0F0' };
+  return (
+    <div className={styles.timeline} data-testid="history-widget">
+      {items.map((item, i) => (
+        <div key={i} className={styles.item} data-testid="history-widget.item">
+          <div className={styles.titleRow}>
+            <Marker index={i} accentStyle={accentStyle} allActive={allActive} />
+            <span className={styles.title} style={{ marginLeft: gap }} data-testid="history-widget.title">
+              {item.title ?? ''}
+            </span>
+            {item.time !== undefined && (
+              <span className={styles.time} data-testid="history-widget.time">
+                {timeToDateExcludeToday(item.time)}
+              </span>
+            )}
+          </div>
+          <div className={styles.body} style={{ paddingLeft: 8 + gap }}>
+            {i < items.length - 1 && (
+              <span className={styles.connector} style={line} data-testid="history-widget.connector" />
+            )}
+            <div className={styles.content} data-testid="history-widget.content">
+              {item.content}
+            </div>
+            {item.remark && (
+              <div className={styles.remark} data-testid="history-widget.remark">
+                {item.remark}
+              </div>
+            )}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

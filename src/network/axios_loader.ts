@@ -1,0 +1,29 @@
+/**
+ * axios, loaded on the first request rather than with the page: the first screen (consent, splash, login) draws
+ * before any request goes out, and axios is one of the heaviest packages of the start bundle. Every transport of
+ * this folder awaits `loadAxios()`; code that only needs to tell axios's errors uses `isAxiosError`.
+ */
+import type { AxiosError, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+
+let loading: Promise<AxiosStatic> | undefined;
+let loaded: AxiosStatic | undefined;
+
+/** axios, loaded once. */
+export function loadAxios(): Promise<AxiosStatic> {
+  loading ??= import('axios').then((m) => (loaded = m.default));
+  return loading;
+}
+
+/**
+ * axios once a request has loaded it. The request path (interceptors, loggers, answers) only runs after
+ * `loadAxios()` has resolved, so it may rely on this.
+ */
+export function loadedAxios(): AxiosStatic {
+  if (!loaded) throw new Error('axios is used before any request loaded it');
+  return loaded;
+}
+
+/** An error axios threw (its own test, without importing axios for `instanceof`). */
+export function isAxiosError(e: unknown): e is AxiosError & { config?: InternalAxiosRequestConfig } {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
