@@ -2,7 +2,7 @@
 // which does what a list row's "编辑" does.
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, openApp, openDevPage, test } from './fixtures';
 
 /** A long press on `cell`, a drag of its centre onto `target`'s, and the release. */
 async function longPressDrag(page: Page, cell: Locator, target: Locator) {
@@ -16,8 +16,19 @@ async function longPressDrag(page: Page, cell: Locator, target: Locator) {
   await expect(page.locator('[data-dragging="none"]')).toBeVisible();
 }
 
+/** Saves wait at the gateway's door until the answer lets them go, so the loading dialog can be seen. */
+async function holdSaves(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/api\/out\/manuscript\/createOrUpdate/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test('a saved micro-blog: a new text, "保存", and the saved text is what the manuscript holds', async ({ page }) => {
-  await page.goto('/?flow=/dev/manuscriptEditors&id=editors-weibo');
+  await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-weibo');
   // The gateway keeps saves for the whole run: the text is the seed's or that of an earlier save.
   const before = page.getByTestId('editors-harness.content');
   await expect(before).toHaveText(/湖边的早晨/);
@@ -31,30 +42,24 @@ test('a saved micro-blog: a new text, "保存", and the saved text is what the m
   await expectAccessible(page, 'micro-blog editor');
 
   await text.fill(next);
-  // The save is held at the gateway's door until the loading dialog has been seen, then goes through.
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/api\/out\/manuscript\/createOrUpdate/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdSaves(page);
   await page.getByTestId('weibo-editor.save').click();
   await expect(page.getByText('正在保存...')).toBeVisible();
   release();
   await expect(page.getByTestId('weibo-editor.text')).toBeHidden();
-  // Back on the root page; the draft list shows the saved text on top.
-  await page.getByRole('button', { name: '稿件列表' }).click();
-  await expect(page.getByText(next).first()).toBeVisible();
+  // The draft list shows the saved text on top.
+  await openDevPage(page, 'router-demo.open-manuscripts');
+  await expect(page.getByTestId('manuscript-list.item').first()).toContainText(next);
   await expectAccessible(page, 'manuscript list after the save');
 
-  await page.goto('/?flow=/dev/manuscriptEditors&id=editors-weibo');
+  await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-weibo');
   await expect(page.getByTestId('editors-harness.content')).toHaveText(next);
 });
 
 test('the photo set: "排序", the first picture dragged to the fourth place, "完成", then "下一步"', async ({
   page,
 }) => {
-  await page.goto('/?flow=/dev/manuscriptEditors&id=editors-photo');
+  await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-photo');
   await page.getByTestId('editors-harness.edit').click();
   const descriptions = page.getByTestId('images-editor.description');
   // Two captions for five pictures: the rest show their media titles; the one without extension information stays.
@@ -73,11 +78,19 @@ test('the photo set: "排序", the first picture dragged to the fourth place, "�
   await expect(descriptions).toHaveText(['第二张的描述', '图片3', '图片4', '第一张的描述', '图片5']);
   expect(keys).toHaveLength(5);
   await page.getByTestId('images-editor.next').click();
-  await expect(page).toHaveURL(/\/manuscriptFormPage/);
+  await expect(page.getByText('填写基本信息')).toBeVisible();
+  const release = await holdSaves(page);
+  await page.getByTestId('manuscript-form.save').click();
+  await expect(page.getByText('正在保存...')).toBeVisible();
+  release();
+  await expect(page.getByText('填写基本信息')).toBeHidden();
+  await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-photo');
+  await page.getByTestId('editors-harness.edit').click();
+  await expect(descriptions).toHaveText(['第二张的描述', '图片3', '图片4', '第一张的描述', '图片5']);
 });
 
 test('the video: close asks "确定放弃编辑？"; "继续编辑" keeps the page', async ({ page }) => {
-  await page.goto('/?flow=/dev/manuscriptEditors&id=editors-video');
+  await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-video');
   await page.getByTestId('editors-harness.edit').click();
   await expect(page.getByTestId('video-editor.title')).toHaveValue('编辑器成品视频');
   await expect(page.getByTestId('video-preview.player')).toBeVisible();
