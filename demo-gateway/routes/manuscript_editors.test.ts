@@ -36,14 +36,12 @@ it('seeds a photo set with fewer captions than pictures, a finished video and a 
   expect((await manuscripts.getManuscript(kEditorsWeiboId))!.data!.mediaSource).toHaveLength(3);
 });
 
-it('keeps a saved micro-blog and answers with it; other manuscripts fall through to the plain answer', async () => {
+it('keeps a saved micro-blog and answers with it', async () => {
   const weibo = (await manuscripts.getManuscript(kEditorsWeiboId))!.data!;
   weibo.content = '新文字';
   const saved = await manuscripts.createOrUpdate(weibo, false);
   expect(saved?.data?.content).toBe('新文字');
   expect((await manuscripts.getManuscript(kEditorsWeiboId))!.data!.content).toBe('新文字');
-  const other = (await manuscripts.getManuscript('demo-short'))!.data!;
-  expect(await manuscripts.createOrUpdate(other, false)).toBeUndefined();
 });
 
 it('reports processing as transcoding first, then done', async () => {

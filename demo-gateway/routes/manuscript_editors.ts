@@ -1,6 +1,6 @@
 // What the photo-set, video and micro-blog editors need beyond the manuscript service's plain answers: three
 // seeded manuscripts whose saves are kept (and show at the top of the draft list), the media service's batch
-// detail query with a processing that finishes on the second ask, and the thumbnail service's frames.
+// detail query with a processing that finishes on the second ask.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
@@ -8,13 +8,9 @@ import { sessionOf } from './account';
 import type { RegisteredMedia } from './media';
 import { kMediaFixturesRoot } from './media_fixtures';
 import { seedManuscriptData, type SeedManuscript } from './manuscript_lists';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { kMediaFixturesDir } from '../media_fixtures/make_media_fixtures';
 
 const kManuscriptApi = '/mobile/oriska-pelmora/api/out/manuscript';
 const kMediaRoot = '/mobile/vantix';
-const kThumbPath = '/web/video-thumb-server/image/v1/thumb';
 
 export const kEditorsPhotoId = 'editors-photo';
 export const kEditorsVideoId = 'editors-video';
@@ -178,16 +174,5 @@ export function registerManuscriptEditorsRoutes(app: Hono, store: DemoStore) {
         };
       }),
     );
-  });
-
-  // Frames and thumbnails: the demo answers every one with the fixture picture.
-  app.get(kThumbPath, async (c) => {
-    try {
-      const bytes = await readFile(join(kMediaFixturesDir, 'image.png'));
-      c.header('Content-Type', 'image/png');
-      return c.body(new Uint8Array(bytes).buffer, 200);
-    } catch {
-      return c.text('Not Found', 404);
-    }
   });
 }
