@@ -99,7 +99,8 @@ test.describe('the database worker under the policy', () => {
       root,
       configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
       logLevel: 'error',
-      build: { outDir: probeDir, emptyOutDir: true },
+      // The probe's own page only: the app's build names its pages by their paths in the project.
+      build: { outDir: probeDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'index.html') } },
     });
     probe = await startGateway(0, { distDir: probeDir });
   });

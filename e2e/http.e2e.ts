@@ -42,6 +42,8 @@ test.beforeAll(async () => {
       emptyOutDir: false,
       minify: false,
       lib: { entry: PROBE_ENTRY, formats: ['iife'], name: 'nimboHttpProbe', fileName: () => 'probe.js' },
+      // One entry, not the app's pages: an IIFE can't be split.
+      rolldownOptions: { input: PROBE_ENTRY },
     },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   const outputs = Array.isArray(out) ? out : [out];

@@ -27,6 +27,7 @@ import { AppVersionModule } from '@/login/version/app_version_module';
 import { MineModule } from '@/mine/mine_module';
 import { fillAppEntry, fillLoginPage, fillLoginPageBgImage } from '@/app/app_slots';
 import { appEntrySlots } from '@/app_entry/app_entry_slots';
+import { manuscriptEditorsRoutes } from '@/manuscript_editors/manuscript_editors_routes';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
@@ -84,6 +85,7 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(manuscriptFormRoutes());
   // The editors: their pages, and the manuscript service and navigation behind them.
   initManuscriptEditorModule();
+  NimboRoutes.registerPageRoutes(manuscriptEditorsRoutes());
   // The manuscript and publish-task action sheets, and the publish-task list.
   installManuscriptActionDialog();
   NimboRoutes.registerPageRoutes(distributionRoutes());

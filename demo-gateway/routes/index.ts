@@ -16,6 +16,7 @@ import { registerManuscriptRoutes } from './manuscript';
 import { registerManuscriptEditorRoutes } from './manuscript_editor';
 import { registerChannelRoutes } from './channel';
 import { registerManuscriptListRoutes } from './manuscript_lists';
+import { registerManuscriptEditorsRoutes } from './manuscript_editors';
 import { registerPolicyRoutes } from './policies';
 import { registerUicLoginRoutes } from './uic_login';
 import { registerAppManageRoutes } from './app_manage';
@@ -36,6 +37,8 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
+  // Ahead of the manuscript service: the editors' seeded manuscripts answer here, the rest falls through.
+  registerManuscriptEditorsRoutes,
   // Ahead of the manuscript service: the detail's seeded manuscripts, its tabs' records, the lists, folders and
   // templates answer here; the rest falls through.
   registerManuscriptDetailRoutes,

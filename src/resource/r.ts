@@ -24,13 +24,14 @@ type Areas = {
   images_web: typeof import('./texts/images_web');
   manuscript_view: typeof import('./texts/manuscript_view');
   manuscript_list: typeof import('./texts/manuscript_list');
+  manuscript_detail: typeof import('./texts/manuscript_detail');
+  manuscript_form: typeof import('./texts/manuscript_form');
+  manuscript_editor: typeof import('./texts/manuscript_editor');
+  manuscript_editors: typeof import('./texts/manuscript_editors');
   web_view: typeof import('./texts/web_view');
   app_startup: typeof import('./texts/app_startup');
   power: typeof import('./texts/power');
   login: typeof import('./texts/login');
-  manuscript_editor: typeof import('./texts/manuscript_editor');
-  manuscript_detail: typeof import('./texts/manuscript_detail');
-  manuscript_form: typeof import('./texts/manuscript_form');
   manuscript_action: typeof import('./texts/manuscript_action');
 };
 

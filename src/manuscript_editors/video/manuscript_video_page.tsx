@@ -1,0 +1,130 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { Button } from 'antd-mobile';
+import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { mediaPlayerImages } from '@/media_player/media_player_images';
+import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/inputs/manuscript_input_title';
+import { MaterialUploadBuilder } from '@/material_manage/material_upload_builder';
+import { R } from '@/resource/r';
+import { editorArgsOf, useMediaEditor } from '../mechanics/use_media_editor';
+import { UploadBar } from '../widgets/upload_bar';
+import { useWidth } from '../widgets/use_width';
+import { MediaEditorAppBar } from '../widgets/media_editor_app_bar';
+import page from '../widgets/editor_page.module.css';
+import { ManuscriptVideoPreview, type ManuscriptVideoPreviewHandle } from './manuscript_video_preview';
+import { _ManuscriptVideoState, replaceStripWidth } from './manuscript_video_state';
+import styles from './manuscript_video_page.module.css';
+
+const kOverlayRefreshMs = 1000;
+
+/** "/videoManuscriptPage": the video editor. */
+export function ManuscriptVideo() {
+  const previewRef = useRef<ManuscriptVideoPreviewHandle | null>(null);
+  const { state, inputRef } = useMediaEditor(
+    (raw, deps) =>
+      new _ManuscriptVideoState(
+        { ...editorArgsOf(raw), material: (raw['material'] ?? undefined) as MSelectedMaterial | undefined },
+        deps,
+        () => previewRef.current?.pause(),
+      ),
+  );
+  const { mech } = state;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const boxWidth = useWidth(boxRef);
+  // The overlay follows the player once a second: the play mark once it is ready, the strip at its ratio.
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let t: ReturnType<typeof setTimeout>;
+    const arm = () => {
+      t = setTimeout(() => {
+        tick();
+        arm();
+      }, kOverlayRefreshMs);
+    };
+    arm();
+    return () => clearTimeout(t);
+  }, []);
+  const video = state.video;
+  const preview = previewRef.current;
+  const ratio = preview?.aspectRatio ?? 1;
+  return (
+    <div className={page.page}>
+      <MediaEditorAppBar
+        testId="video-editor"
+        title={R.string.me_video_title}
+        transcode={mech.deps.transcode}
+        onAllTranscodeDone={() => mech.onAllTranscodeDone()}
+        onClose={() => void state.onClosePage()}
+        onSave={state.args.mixOperation ? undefined : () => void state.save()}
+        saveEnabled
+      />
+      <div className={page.body}>
+        <div
+          ref={boxRef}
+          className={styles.videoBox}
+          data-testid="video-editor.box"
+          onClick={(e) => e.target === e.currentTarget && mech.deps.ui.unfocus()}
+        >
+          {video && (
+            <div className={styles.previewArea}>
+              <ManuscriptVideoPreview key={state.previewKey} material={video} handleRef={previewRef} />
+            </div>
+          )}
+          <div className={styles.overlay}>
+            <div className={styles.playArea}>
+              {preview?.isInitialized && (
+                <button
+                  type="button"
+                  className={styles.play}
+                  aria-label={R.string.me_play}
+                  data-testid="video-editor.play"
+                  onClick={() => {
+                    preview.fullScreen();
+                    preview.play();
+                  }}
+                >
+                  <img src={mediaPlayerImages.iconPlayFill} alt="" width={48} />
+                </button>
+              )}
+            </div>
+            <button
+              type="button"
+              className={styles.replace}
+              style={{ width: replaceStripWidth(boxWidth, ratio) }}
+              data-testid="video-editor.replace"
+              onClick={() => void state.replaceVideo()}
+            >
+              {R.string.me_replace_video}
+            </button>
+          </div>
+          {video && (
+            <MaterialUploadBuilder
+              material={video}
+              controller={mech.uploads}
+              builder={(isLocal, upload) => <UploadBar isLocal={isLocal} upload={upload} width={boxWidth} height={4} />}
+            />
+          )}
+        </div>
+        <ManuscriptInputTitle
+          {...kManuscriptInputTitleSettings.video}
+          hint={R.string.me_video_title_hint}
+          text={state.manuscript.title ?? ''}
+          inputRef={inputRef}
+          key={mech.draftRestored ? 'restored' : 'opened'}
+          testId="video-editor.title"
+          onChanged={(t) => state.onTitleChanged(t)}
+        />
+      </div>
+      <div className={page.bottomBar}>
+        <Button
+          block
+          color="primary"
+          disabled={!state.nextEnabled}
+          data-testid="video-editor.next"
+          onClick={() => void state.next()}
+        >
+          {R.string.me_next}
+        </Button>
+      </div>
+    </div>
+  );
+}
