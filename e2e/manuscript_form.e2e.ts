@@ -20,7 +20,8 @@ async function openForm(page: Page) {
 async function holdNextSave(page: Page): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/out/manuscript/createOrUpdate', async (route) => {
+  // A regular expression: the request carries a query ("_t"), which a glob of the path alone would not match.
+  await page.route(/\/api\/out\/manuscript\/createOrUpdate/, async (route) => {
     await held;
     await route.continue();
   });

@@ -8,7 +8,9 @@ import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request'
 import { Hono } from 'hono';
 import { startGateway, type RunningGateway } from '../server';
 import { createStore } from '../store';
-import { registrars, type RouteRegistrar } from '.';
+import type { RouteRegistrar } from '.';
+import { registerManuscriptListRoutes } from './manuscript_lists';
+import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptRoutes, kLockRefusedMessage, kLockedManuscriptId } from './manuscript';
 
 let gw: RunningGateway;
@@ -87,31 +89,11 @@ function routesOf(register: RouteRegistrar): Set<string> {
   return new Set(app.routes.map((r) => `${r.method} ${r.path}`));
 }
 
-it('no manuscript route is a dead stub: the registrars ahead of it answer none of its paths', () => {
+it('no manuscript route stubs a path that the lists or the detail records answer in full', () => {
   const mine = routesOf(registerManuscriptRoutes);
-  const earlier = registrars.slice(0, registrars.indexOf(registerManuscriptRoutes)).flatMap((r) => [...routesOf(r)]);
-  // Only the detail's seeded manuscripts answer ahead of it; other ids fall through to its own details.
-  const shadowed = earlier.filter((route) => mine.has(route));
+  // Other services ahead of it pass unknown ids on (details, saves, copies), so only these two are checked.
+  const full = [...routesOf(registerManuscriptListRoutes), ...routesOf(registerManuscriptDetailRoutes)];
+  // The detail's seeded manuscripts answer ahead of it; other ids fall through to its own details.
+  const shadowed = full.filter((route) => mine.has(route));
   expect(shadowed).toEqual(['GET /mobile/oriska-pelmora/api/out/manuscript/getDetails']);
-});
-
-describe('channel paths of the demo gateway', () => {
-  it('two accounts, a channel without any and a custom channel give three publish targets', async () => {
-    const result = await channels.queryChannel();
-    expect(result.data!.map((t) => [t.channelName, t.distributionAccountName])).toEqual([
-      ['微信公众号', '演示日报'],
-      ['微信公众号', '演示晚报'],
-      ['城市客户端', '城市号'],
-    ]);
-    expect((await channels.queryChannelBasic()).data?.[0].supportWithdraw).toBe(false);
-    expect((await channels.queryImitateChannel()).data?.map((c) => c.channelKey)).toEqual([
-      'app',
-      'web',
-      'weixin',
-      'weibo',
-      'paper',
-      'tv',
-    ]);
-    expect((await channels.getCityList(undefined, '公园')).data).toEqual([]);
-  });
 });

@@ -93,6 +93,11 @@ function signedAddress(c: Context, store: DemoStore, mediaId: string): string | 
 }
 
 /** The processing state of a medium at this poll; undefined for one the service does not know. */
+/** Whether the id names one of the rich-text editor's seeded media (answered by its own detail route). */
+export function isEditorSeedMedia(mediaId: string): boolean {
+  return Object.prototype.hasOwnProperty.call(kSeedMedia, mediaId);
+}
+
 function detailOf(c: Context, store: DemoStore, mediaId: string): Json | undefined {
   const registered = registeredMedia(store).find((m) => m.mediaId === mediaId);
   const seeded = kSeedMedia[mediaId];

@@ -7,6 +7,7 @@ import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import type { RegisteredMedia } from './media';
 import { kMediaFixturesRoot } from './media_fixtures';
+import { isEditorSeedMedia } from './manuscript_editor';
 import { seedManuscriptData, type SeedManuscript } from './manuscript_lists';
 
 const kManuscriptApi = '/mobile/oriska-pelmora/api/out/manuscript';
@@ -151,13 +152,17 @@ export function registerManuscriptEditorsRoutes(app: Hono, store: DemoStore) {
   // The processing of uploaded media: "transcoding" at the first ask, "done" from the second; a file named
   // with "fail" fails.
   // Like the rest of the media road here, it asks for no session.
-  app.get(`${kMediaRoot}/media/common/detail/v1`, (c) => {
+  // The rich-text editor's seeded media are answered by the editor's own route.
+  app.get(`${kMediaRoot}/media/common/detail/v1`, (c, next) => {
     const ids = (c.req.query('mediaIds') ?? '').split(',').filter((s) => s !== '');
     const registered = bucket<{ media: RegisteredMedia[] }>(store, 'media', () => ({
       uploads: new Map(),
       objects: new Map(),
       media: [],
     })).media;
+    if (ids.some(isEditorSeedMedia) && !ids.some((id) => registered.some((m) => m.mediaId === id))) {
+      return next();
+    }
     const counts = asked(store);
     return ok(
       c,
