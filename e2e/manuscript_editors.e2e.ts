@@ -2,7 +2,7 @@
 // which does what a list row's "编辑" does.
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openApp, openDevPage, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 /** A long press on `cell`, a drag of its centre onto `target`'s, and the release. */
 async function longPressDrag(page: Page, cell: Locator, target: Locator) {
@@ -47,9 +47,10 @@ test('a saved micro-blog: a new text, "保存", and the saved text is what the m
   await expect(page.getByText('正在保存...')).toBeVisible();
   release();
   await expect(page.getByTestId('weibo-editor.text')).toBeHidden();
-  // The draft list shows the saved text on top.
-  await openDevPage(page, 'router-demo.open-manuscripts');
-  await expect(page.getByTestId('manuscript-list.item').first()).toContainText(next);
+  // The draft list shows the saved text (found by its text: other flows change the same drafts meanwhile).
+  await openApp(page);
+  await page.getByTestId('app-entry.tab.manuscript').click();
+  await expect(page.getByTestId('manuscript-list.item').filter({ hasText: next })).toHaveCount(1);
   await expectAccessible(page, 'manuscript list after the save');
 
   await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-weibo');
