@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { renderNavigatorWithPage } from '@/components/overlay_test_harness';
 import { R } from '@/resource/r';
-import { showPageCloseConfirmDialog } from '@/manuscript_editor/page_close_confirm_dialog';
+import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
 import {
   showCustomActionsBottomSheet,
   showCommonBottomSheetDialog,
@@ -118,7 +118,13 @@ const kinds: [string, () => void, Role, string, boolean][] = [
   ],
   ['permission tip', () => TopTipPopOverlay.showTipText('camera'), 'status', '相机权限使用说明', false],
   ['chip deletion', () => void confirmChipDeletion(), 'alertdialog', '您确定要删除该项吗？', true],
-  ['editor close confirmation', () => void showPageCloseConfirmDialog(), 'alertdialog', '确定放弃编辑？', true],
+  [
+    'editor and form close confirmation',
+    () => void showPageCloseConfirmDialog(),
+    'alertdialog',
+    '确定放弃编辑？',
+    true,
+  ],
   ['manuscript-create sheet', () => showManuscriptCreateSheet(), 'dialog', R.string.a11y_actions_sheet, true],
   ['logout confirmation', () => void confirmLogout(), 'alertdialog', '确认退出登录？', true],
   [

@@ -1,24 +1,11 @@
-import { formatDate10 } from '@/common/utils/date_util';
+import { removeHtmlTags } from '@/manuscript_form/util/editor_text';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { MediaSource } from '@/base/manuscript/model/manuscript';
 
-/** Tags out, trimmed, then every "&nbsp;" a blank (entities at the ends survive the trim as blanks). */
-export function removeHtmlTags(text: string): string {
-  return text
-    .replace(/<[^>]+>/g, '')
-    .trim()
-    .replaceAll('&nbsp;', ' ');
-}
-
 /** The text of a body as the length rules count it: no tags, no zero-width spaces. */
 export function getPureText(html: string): string {
   return removeHtmlTags(html).replaceAll('\u200B', '');
-}
-
-/** The title of a manuscript saved without one. */
-export function createDefaultTitle(now: number = Date.now()): string {
-  return `新稿件_${formatDate10(now)}`;
 }
 
 function realOf(text: string | undefined): number {
