@@ -1,13 +1,19 @@
 import { setDetailActionDialog } from '@/manuscript_detail/detail/detail_action_slot';
 import { setManuscriptActionDialog } from '@/manuscript_list/list/manuscript_action_slot';
-import { showManuscriptActionDialog } from './manuscript_action_dialog';
+
+/** The sheet and everything behind it load on its first opening, not with the start-up. */
+const actionDialog = () => import('./manuscript_action_dialog');
 
 /** Start-up: the lists' more buttons and the detail page's action button open the manuscript action sheet. */
 export function installManuscriptActionDialog(): void {
   setManuscriptActionDialog((r) => {
-    void showManuscriptActionDialog(r.functionType, r.manuscript, r.onRefresh, { isAllFolder: r.isAllFolder });
+    void actionDialog().then((m) =>
+      m.showManuscriptActionDialog(r.functionType, r.manuscript, r.onRefresh, { isAllFolder: r.isAllFolder }),
+    );
   });
   setDetailActionDialog((r) => {
-    void showManuscriptActionDialog(r.functionType, r.manuscript, r.onRefresh, { listEnter: r.listEnter });
+    void actionDialog().then((m) =>
+      m.showManuscriptActionDialog(r.functionType, r.manuscript, r.onRefresh, { listEnter: r.listEnter }),
+    );
   });
 }

@@ -1,6 +1,4 @@
 import { navigateBackToTargetPage, navigateToRootPage } from '@/app/route/route_navigates';
-import { checkManuscriptLock, releaseManuscriptLock } from '@/manuscript/lock/manuscript_lock';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { replaceUrlWithSignUrl } from '@/manuscript/util/manuscript_view_util';
 import { NimboRoutes } from '@/route';
 import { kManuscriptEditorPageRoutes, manuscriptEditorHarnessRoutes } from './manuscript_editor_routes';
@@ -17,10 +15,17 @@ const kDraftSubTab = 0;
  */
 export function initManuscriptEditorModule(): void {
   setEditorManuscriptServices({
-    createOrUpdate: (manuscript, isAuditing) => ManuscriptRequest.instance.createOrUpdate(manuscript, isAuditing),
+    // The request layer and the lock keeper load with the first editor that needs them, not with the start-up.
+    createOrUpdate: async (manuscript, isAuditing) =>
+      (await import('@/manuscript/request/manuscript_request')).ManuscriptRequest.instance.createOrUpdate(
+        manuscript,
+        isAuditing,
+      ),
     // The lock keeper logs its own failures; the editor never waits on it.
-    checkManuscriptLock: (id) => void checkManuscriptLock(id ?? ''),
-    releaseManuscriptLock: (id) => void releaseManuscriptLock(id),
+    checkManuscriptLock: (id) =>
+      void import('@/manuscript/lock/manuscript_lock').then((l) => l.checkManuscriptLock(id ?? '')),
+    releaseManuscriptLock: (id) =>
+      void import('@/manuscript/lock/manuscript_lock').then((l) => l.releaseManuscriptLock(id)),
     replaceUrlWithSignUrl: (content, mediaSource) => replaceUrlWithSignUrl(content, mediaSource),
   });
   setRichTextEditorNavigation({
