@@ -12,8 +12,14 @@ test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] }
  * Signs the demo user in and opens the manuscripts tab. Until the login and the signed-in frame exist this goes
  * through the developer entry of the start page; only these lines change when they do.
  */
+/**
+ * The account whose drafts these flows change: not the demo user, whose drafts the form and editor flows save at
+ * the same time (a row's place would move under a flow's feet).
+ */
+const kActionsAccount = { account: 'demo2', userId: '10004' };
+
 async function openManuscripts(page: Page) {
-  await signIn(page, 'demo');
+  await signIn(page, kActionsAccount.account);
   await page.getByTestId('app-entry.tab.manuscript').click();
   await expect(page.getByTestId('manuscript-tab')).toBeVisible();
 }
@@ -24,7 +30,7 @@ const toast = (page: Page, text: string) => expect(page.getByText(text, { exact:
 /** The position among the first page of "我的稿件" of the first draft in that status. */
 async function firstRowOf(page: Page, status: string): Promise<number> {
   const r = await page.request.post('/mobile/oriska-pelmora/api/out/manuscript/draft/list', {
-    data: { pageNo: 1, pageSize: 14, function: 'MANUSCRIPT', userIds: ['10001'] },
+    data: { pageNo: 1, pageSize: 14, function: 'MANUSCRIPT', userIds: [kActionsAccount.userId] },
   });
   const rows = (await r.json()).data.data as { manuScriptStatus: string }[];
   const at = rows.findIndex((m) => m.manuScriptStatus === status);

@@ -7,6 +7,9 @@ import { expect, openApp, test } from './fixtures';
 
 const kDraftTitle = '演示表单稿件';
 
+// Both flows change the one seeded draft: the sending follows the saving, never runs beside it.
+test.describe.configure({ mode: 'serial' });
+
 async function openForm(page: Page) {
   await openApp(page, '/?flow=/manuscriptFormHarness&manuScriptId=demo-form-draft');
   await expect(page.getByTestId('manuscript-form.rows')).toBeVisible();
@@ -87,4 +90,8 @@ test('send the draft to approval through the folder-and-flow sheet', async ({ pa
   const row = await draftInMine(page);
   await expect(row.getByTestId('manuscript-list.title')).toHaveText(kDraftTitle);
   await expectAccessible(page, 'my manuscripts after sending');
+  // Sent to approval, the draft can now be recalled from its more button.
+  await row.getByTestId('manuscript-list.more').click();
+  const actions = page.getByTestId('bottom-sheet.actions').getByTestId('bottom-sheet.action');
+  await expect(actions.filter({ hasText: '撤回' })).toBeVisible();
 });
