@@ -1,24 +1,14 @@
 // The manuscript actions and publish tasks of the demo gateway, read by the client's own request layer.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DistributionFilter } from '@/base/manuscript/model/manuscript_filter';
-import { EnvBaseInfo } from '@/network/environment';
-import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { _ChannelRequestImpl } from '@/manuscript/request/channel_request';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
-import { startGateway, type RunningGateway } from '../server';
+import { startTestGateway } from '../testing/test_gateway';
 import { kTemplateStyleManuscriptId, seedTasks } from './distribution';
 
-let gw: RunningGateway;
-beforeAll(async () => {
-  gw = await startGateway(0);
-});
-afterAll(() => gw.close());
-
-const client = (root: string) => {
-  const url = gw.url + root;
-  return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
-};
+const gateway = startTestGateway();
+const client = (root: string) => gateway.client(root);
 let req: _ManuscriptRequestImpl;
 let channels: _ChannelRequestImpl;
 
@@ -156,7 +146,7 @@ describe('manuscript actions on the listed manuscripts', () => {
     const tail = (await req.reviewUrlGenerate(first)).data!;
     expect(tail.startsWith(`${first}?token=`)).toBe(true);
     expect((await req.reviewUrlGenerate('dm-none')).success).toBe(false);
-    const page = await fetch(`${gw.url}/pelmorashare/draft/${tail}`);
+    const page = await fetch(`${gateway.url}/pelmorashare/draft/${tail}`);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('稿件预览');
   });

@@ -1,28 +1,18 @@
 // The manuscript and channel paths of the demo gateway, read by the client's own request layer.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EnvBaseInfo } from '@/network/environment';
-import { HttpRequestClient } from '@/network/http_request';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { _ChannelRequestImpl } from '@/manuscript/request/channel_request';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
 import { Hono } from 'hono';
-import { startGateway, type RunningGateway } from '../server';
+import { startTestGateway } from '../testing/test_gateway';
 import { createStore } from '../store';
 import type { RouteRegistrar } from '.';
 import { registerManuscriptListRoutes } from './manuscript_lists';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptRoutes, kLockRefusedMessage, kLockedManuscriptId } from './manuscript';
 
-let gw: RunningGateway;
-beforeAll(async () => {
-  gw = await startGateway(0);
-});
-afterAll(() => gw.close());
-
-const client = (root: string) => {
-  const url = gw.url + root;
-  return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
-};
+const gateway = startTestGateway();
+const client = (root: string) => gateway.client(root);
 let manuscripts: _ManuscriptRequestImpl;
 let channels: _ChannelRequestImpl;
 

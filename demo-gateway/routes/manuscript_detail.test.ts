@@ -1,23 +1,13 @@
 // The detail tabs' paths of the demo gateway, read by the client's own request layer.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EnvBaseInfo } from '@/network/environment';
-import { HttpRequestClient } from '@/network/http_request';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
 import { AuditRecordRequest } from '@/manuscript_detail/records/audit_record_request';
-import { startGateway, type RunningGateway } from '../server';
+import { startTestGateway } from '../testing/test_gateway';
 import { kDetailDraftId, kDetailFinishedId, kProcessingPolls, kThumbPath } from './manuscript_detail';
 
-let gw: RunningGateway;
-beforeAll(async () => {
-  gw = await startGateway(0);
-});
-afterAll(() => gw.close());
-
-const client = (root: string) => {
-  const url = gw.url + root;
-  return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
-};
+const gateway = startTestGateway();
+const client = (root: string) => gateway.client(root);
 let manuscripts: _ManuscriptRequestImpl;
 
 beforeEach(async () => {
@@ -73,7 +63,7 @@ describe('manuscript detail paths of the demo gateway', () => {
   });
 
   it('the thumbnail service answers a fixture picture and never follows the address given', async () => {
-    const res = await fetch(`${gw.url}${kThumbPath}?f=jpg&url=${encodeURIComponent('http://169.254.169.254/x')}`, {
+    const res = await fetch(`${gateway.url}${kThumbPath}?f=jpg&url=${encodeURIComponent('http://169.254.169.254/x')}`, {
       redirect: 'manual',
     });
     expect(res.status).toBe(302);
@@ -82,7 +72,9 @@ describe('manuscript detail paths of the demo gateway', () => {
 
   it('other manuscripts still reach the manuscript routes; nothing answers without a session', async () => {
     expect((await manuscripts.getManuscript('demo-graphic'))?.data?.manuScriptType).toBe('GRAPHIC');
-    const res = await fetch(`${gw.url}/mobile/oriska-pelmora/api/factCheck/getDetail?manuScriptId=${kDetailDraftId}`);
+    const res = await fetch(
+      `${gateway.url}/mobile/oriska-pelmora/api/factCheck/getDetail?manuScriptId=${kDetailDraftId}`,
+    );
     expect(res.status).toBe(401);
   });
 });

@@ -1,25 +1,16 @@
 // The editor's services on the demo gateway, read by the client's own requests.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { MaterialDetailsRequest } from '@/material_manage/material_details_request';
 import { MaterialLibRequest } from '@/material_manage/material_lib_request';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
-import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { startGateway, type RunningGateway } from '../server';
+import { startTestGateway } from '../testing/test_gateway';
 import { kFailingMediaId, kRichDraftId, kRichFinishedId, kTranscodingPolls } from './manuscript_editor';
 
-let gw: RunningGateway;
-beforeAll(async () => {
-  gw = await startGateway(0);
-});
-afterAll(() => gw.close());
-
-const client = (root: string) => {
-  const url = gw.url + root;
-  return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
-};
+const gateway = startTestGateway();
+const client = (root: string) => gateway.client(root);
 let manuscripts: _ManuscriptRequestImpl;
 let main: HttpRequestClient;
 let media: HttpRequestClient;

@@ -1,23 +1,13 @@
 // The editors' paths of the demo gateway, read by the client's own request layer.
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { EnvBaseInfo } from '@/network/environment';
-import { HttpRequestClient } from '@/network/http_request';
+import { beforeEach, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
 import { MaterialDetailsRequest } from '@/material_manage/material_details_request';
-import { startGateway, type RunningGateway } from '../server';
+import { startTestGateway } from '../testing/test_gateway';
 import { kEditorsPhotoId, kEditorsVideoId, kEditorsWeiboId } from './manuscript_editors';
 
-let gw: RunningGateway;
-beforeAll(async () => {
-  gw = await startGateway(0);
-});
-afterAll(() => gw.close());
-
-const client = (root: string) => {
-  const url = gw.url + root;
-  return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
-};
+const gateway = startTestGateway();
+const client = (root: string) => gateway.client(root);
 let manuscripts: _ManuscriptRequestImpl;
 
 beforeEach(async () => {

@@ -1,25 +1,15 @@
 // The form's paths of the demo gateway, read by the client's own request layer.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ManuscriptFilter } from '@/base/manuscript/model/manuscript_filter';
-import { EnvBaseInfo } from '@/network/environment';
-import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { _ChannelRequestImpl } from '@/manuscript/request/channel_request';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
-import { startGateway, type RunningGateway } from '../server';
+import { startTestGateway } from '../testing/test_gateway';
 import { kFormDraftId } from './manuscript_form';
 
-let gw: RunningGateway;
-beforeAll(async () => {
-  gw = await startGateway(0);
-});
-afterAll(() => gw.close());
-
-const client = (root: string) => {
-  const url = gw.url + root;
-  return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
-};
+const gateway = startTestGateway();
+const client = (root: string) => gateway.client(root);
 let manuscripts: _ManuscriptRequestImpl;
 
 beforeEach(async () => {
