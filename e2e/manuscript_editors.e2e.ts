@@ -48,9 +48,8 @@ test('a saved micro-blog: a new text, "保存", and the saved text is what the m
   release();
   await expect(page.getByTestId('weibo-editor.text')).toBeHidden();
   // The draft list shows the saved text (found by its text: other flows change the same drafts meanwhile).
-  await openApp(page);
-  await page.getByTestId('app-entry.tab.manuscript').click();
-  await expect(page.getByTestId('manuscript-list.item').filter({ hasText: next })).toHaveCount(1);
+  await openApp(page, '/?flow=/mineManuscriptListPage');
+  await expect(page.getByTestId('manuscript-list.item').filter({ hasText: next, visible: true })).toHaveCount(1);
   await expectAccessible(page, 'manuscript list after the save');
 
   await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-weibo');
