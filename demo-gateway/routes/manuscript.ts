@@ -22,20 +22,23 @@ function signedFixture(c: Context, file: string, signature: string): string {
   return `${new URL(c.req.url).origin}${kMediaFixturesRoot}/${file}?signature=${signature}`;
 }
 
+/** What every seeded draft of the demo user shares (the editors' seeds start from it too). */
+export const kDemoDraftBase = {
+  userId: kDemoUser.userId,
+  userName: kDemoUser.userName,
+  userDTO: kDemoUser,
+  createTime: 1_717_000_000_000,
+  modifiedTime: 1_717_003_600_000,
+  bizType: 'DRAFT',
+  manuScriptStatus: 'DRAFT',
+  source: 'MANUAL',
+};
+
 /** The seeded manuscripts, by id; addresses are made per request so they point at this gateway. */
 function seed(c: Context): Record<string, Record<string, unknown>> {
   const image1 = signedFixture(c, 'image.png', 'demo-sig-1');
   const image2 = signedFixture(c, 'image.jpg', 'demo-sig-2');
-  const base = {
-    userId: kDemoUser.userId,
-    userName: kDemoUser.userName,
-    userDTO: kDemoUser,
-    createTime: 1_717_000_000_000,
-    modifiedTime: 1_717_003_600_000,
-    bizType: 'DRAFT',
-    manuScriptStatus: 'DRAFT',
-    source: 'MANUAL',
-  };
+  const base = kDemoDraftBase;
   return {
     'demo-graphic': {
       ...base,

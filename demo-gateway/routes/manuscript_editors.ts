@@ -7,6 +7,7 @@ import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import type { RegisteredMedia } from './media';
 import { kMediaFixturesRoot } from './media_fixtures';
+import { kDemoDraftBase } from './manuscript';
 import { isEditorSeedMedia } from './manuscript_editor';
 import { seedManuscriptData, type SeedManuscript } from './manuscript_lists';
 
@@ -25,16 +26,7 @@ function fixture(c: Context, file: string, n: number): string {
 
 /** The editors' seed, addressed on the gateway the request came to. */
 function seed(c: Context): Record<string, Record<string, unknown>> {
-  const base = {
-    userId: kDemoUser.userId,
-    userName: kDemoUser.userName,
-    userDTO: kDemoUser,
-    createTime: 1_717_000_000_000,
-    modifiedTime: 1_717_003_600_000,
-    bizType: 'DRAFT',
-    manuScriptStatus: 'DRAFT',
-    source: 'MANUAL',
-  };
+  const base = kDemoDraftBase;
   const ext = { imageExtInfoModel: { resolutionWidth: 400, resolutionHeight: 300 } };
   const picture = (i: number, file: string) => ({
     mediaId: `editors-img-${i}`,
