@@ -10,6 +10,8 @@ import { getRequestListener } from '@hono/node-server';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { chromium } from 'playwright';
 import { createServer as createViteServer } from 'vite';
 import { createGatewayApp } from '../demo-gateway/app';
@@ -34,6 +36,11 @@ const median = (values: number[]) => {
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
+
+// The gateway runs in this process: the 50 MiB a run leaves behind is collected before the next run starts, so
+// that neither side pays for the other's garbage in the middle of its own requests.
+setFlagsFromString('--expose-gc');
+const collectGateway = runInNewContext('gc') as () => void;
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
@@ -76,6 +83,7 @@ try {
     const figures = (await page.evaluate(`window.uploadBench.${side}(${sampleHeap})`)) as RunFigures;
     // Stored objects and open uploads of the run are dropped, so the gateway's memory stays flat.
     store.buckets.delete('media');
+    collectGateway();
     return figures;
   };
   // One pair to warm up the modules, the connections and the JIT; not counted.

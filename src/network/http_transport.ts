@@ -142,15 +142,27 @@ function answeredFrom(response: AxiosResponse | undefined): string | undefined {
   return typeof request?.responseURL === 'string' && request.responseURL ? request.responseURL : undefined;
 }
 
+const uriMemo = new WeakMap<RequestOptions, { url: unknown; params: unknown; baseURL: unknown; uri: string }>();
+
 export class HttpTransport {
   /** Run in this order on every request; their response and error hooks run in the same order. */
   readonly interceptors: Interceptor[] = [];
 
   constructor(readonly options: HttpTransportOptions) {}
 
-  /** The address a request of these options goes to, query included. */
+  /**
+   * The address a request of these options goes to, query included. Asked for several times a request (the
+   * origin check, the loggers, the cookie jar), so the answer is kept with the options while the parts it is made
+   * of stay the same objects.
+   */
   static uriOf(options: RequestOptions): string {
-    return loadedAxios().getUri(options);
+    const known = uriMemo.get(options);
+    if (known && known.url === options.url && known.params === options.params && known.baseURL === options.baseURL) {
+      return known.uri;
+    }
+    const uri = loadedAxios().getUri(options);
+    uriMemo.set(options, { url: options.url, params: options.params, baseURL: options.baseURL, uri });
+    return uri;
   }
 
   async request(req: TransportRequest): Promise<AxiosResponse<unknown>> {

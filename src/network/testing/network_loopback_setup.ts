@@ -36,7 +36,7 @@ function withCors(handler: Handler): Handler {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const other = await startLoopbackServer(withCors((_req, res) => sendJson(res, 200, { success: true, msg: 'other' })));
   const gateway = await startLoopbackServer(
-    withCors((req, res) => {
+    withCors((req, res, _body, bytes) => {
       const path = req.url ?? '';
       if (path.startsWith('/away')) {
         res.writeHead(302, { location: `${other.url}/landing` }).end();
@@ -45,6 +45,16 @@ export default async function setup(project: TestProject): Promise<() => Promise
         res.write('{"success":true');
         const drip = setInterval(() => res.write(' '), 20);
         res.on('close', () => clearInterval(drip));
+      } else if (path.startsWith('/echo')) {
+        sendJson(res, 200, { method: req.method, contentType: req.headers['content-type'] ?? null, bytes: [...bytes] });
+      } else if (path.startsWith('/bytes')) {
+        res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(Buffer.from([0, 1, 254, 255]));
+      } else if (path.startsWith('/text')) {
+        res.writeHead(200, { 'content-type': 'text/plain' }).end(path.includes('broken') ? '{"a":' : 'ok');
+      } else if (path.startsWith('/missing')) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('nope');
+      } else if (path.startsWith('/hang')) {
+        // Never answers: for the checks that abort or time out a request.
       } else if (path.startsWith('/big')) {
         sendJson(res, 200, { success: true, data: 'x'.repeat(256 * 1024) });
       } else {
