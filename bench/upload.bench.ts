@@ -1,35 +1,32 @@
 /**
  * Upload throughput of the app's presigned pipeline against bare `fetch` PUTs of the same 5 MiB parts, in
  * Chromium, on one loopback origin that serves the demo gateway's media road and (through Vite, on the fly) the
- * page half in bench/upload_bench_page.ts. Pairs alternate which side goes first; the figures are medians, except
- * the peak heap growth: the largest over a few untimed runs of the app that sample the heap.
+ * page half in bench/upload_bench_page.ts, from a process of its own (bench/upload_bench_server.ts).
+ *
+ * The page runs the benchmark itself, in a Chromium with no debugger attached: under DevTools every console line
+ * is serialised for the debugger, which the app (it logs each request) pays and the raw PUTs don't, and which no
+ * phone pays. Pairs alternate which side goes first; the figures are medians, except the peak heap growth: the
+ * largest over a few untimed runs of the app that sample the heap.
  *
  *   node --import tsx bench/upload.bench.ts
  */
-import { getRequestListener } from '@hono/node-server';
-import { createServer as createHttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { spawn, fork } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-import { chromium } from 'playwright';
-import { createServer as createViteServer } from 'vite';
-import { createGatewayApp } from '../demo-gateway/app';
-import { createStore } from '../demo-gateway/store';
 import { findChromium } from '../scripts/chromium_path.mjs';
+import type { BenchReport, RunFigures } from './upload_bench_page';
 
 const kFileMiB = 50;
-const kPairs = 9;
+const kPairs = 21;
 /** Runs of the app that sample the heap; not timed. */
 const kHeapRuns = 3;
-const kPageModule = '/bench/upload_bench_page.ts';
-/** Paths the gateway answers; everything else is the page and its modules. */
-const kGatewayPrefixes = ['/mobile/', '/demo/'];
+/** The whole page run: preparing the file and 2 × (1 + 21) + 3 uploads. */
+const kRunTimeoutMs = 180_000;
 
-interface RunFigures {
-  ms: number;
-  heapGrowthMiB: number;
-}
+type ServerMessage = { origin: string } | { report: string };
 
 const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
@@ -37,85 +34,79 @@ const median = (values: number[]) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-// The gateway runs in this process: the 50 MiB a run leaves behind is collected before the next run starts, so
-// that neither side pays for the other's garbage in the middle of its own requests.
-setFlagsFromString('--expose-gc');
-const collectGateway = runInNewContext('gc') as () => void;
-
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const vite = await createViteServer({
-  root,
-  configFile: `${root}/vite.config.ts`,
-  cacheDir: 'node_modules/.vite-bench',
-  logLevel: 'warn',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, watch: null },
+const server = fork(fileURLToPath(new URL('./upload_bench_server.ts', import.meta.url)), [], {
+  execArgv: ['--import', 'tsx'],
 });
-const store = createStore();
-const { app } = createGatewayApp({ store });
-const gateway = getRequestListener(app.fetch);
-const server = createHttpServer((req, res) => {
-  const path = req.url ?? '/';
-  if (kGatewayPrefixes.some((p) => path.startsWith(p))) return void gateway(req, res);
-  if (path === '/') {
-    res.writeHead(200, { 'content-type': 'text/html' });
-    return void res.end(`<!doctype html><meta charset="utf-8"><script type="module" src="${kPageModule}"></script>`);
+const messages: ServerMessage[] = [];
+let wake: (() => void) | undefined;
+server.on('message', (m: ServerMessage) => {
+  messages.push(m);
+  wake?.();
+});
+const serverExit = once(server, 'exit');
+/** The server's next message; fails when the server stops or nothing comes in time. */
+async function nextMessage(timeoutMs: number): Promise<ServerMessage> {
+  const deadline = Date.now() + timeoutMs;
+  while (messages.length === 0) {
+    if (server.exitCode !== null) throw new Error(`the benchmark's server stopped (exit ${server.exitCode})`);
+    const left = deadline - Date.now();
+    if (left <= 0) throw new Error('the benchmark page did not report in time');
+    await new Promise<void>((resolve) => {
+      wake = resolve;
+      setTimeout(resolve, Math.min(left, 1000));
+    });
   }
-  vite.middlewares(req, res);
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return messages.shift()!;
+}
 
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-});
+const profile = mkdtempSync(join(tmpdir(), 'upload-bench-'));
+let browser: ReturnType<typeof spawn> | undefined;
 try {
-  const page = await browser.newPage();
-  await page.goto(origin);
-  await page.waitForFunction(() => 'uploadBench' in window, undefined, { timeout: 120_000 });
-  await page.evaluate(`window.uploadBench.prepare(${kFileMiB})`);
+  const first = await nextMessage(120_000);
+  if (!('origin' in first)) throw new Error('the benchmark server sent no origin');
+  const url = `${first.origin}/?sizeMiB=${kFileMiB}&pairs=${kPairs}&heapRuns=${kHeapRuns}`;
+  browser = spawn(
+    executablePath,
+    [
+      '--headless',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+      `--user-data-dir=${profile}`,
+      url,
+    ],
+    // Its own process group, so that stopping it stops its helper processes too.
+    { stdio: 'ignore', detached: true },
+  );
+  const message = await nextMessage(kRunTimeoutMs);
+  if (!('report' in message)) throw new Error('the benchmark page sent no report');
+  const outcome = JSON.parse(message.report) as { report?: BenchReport; error?: string };
+  if (!outcome.report) throw new Error(`the benchmark page failed: ${outcome.error ?? 'no report'}`);
+  const { app, raw, heap } = outcome.report;
 
-  const run = async (side: 'runApp' | 'runRaw', sampleHeap = false): Promise<RunFigures> => {
-    const figures = (await page.evaluate(`window.uploadBench.${side}(${sampleHeap})`)) as RunFigures;
-    // Stored objects and open uploads of the run are dropped, so the gateway's memory stays flat.
-    store.buckets.delete('media');
-    collectGateway();
-    return figures;
-  };
-  // One pair to warm up the modules, the connections and the JIT; not counted.
-  await run('runApp');
-  await run('runRaw');
-
-  const ratios: number[] = [];
-  const appRuns: RunFigures[] = [];
-  const rawRuns: RunFigures[] = [];
-  for (let i = 0; i < kPairs; i++) {
-    let appRun: RunFigures;
-    let rawRun: RunFigures;
-    if (i % 2 === 0) {
-      appRun = await run('runApp');
-      rawRun = await run('runRaw');
-    } else {
-      rawRun = await run('runRaw');
-      appRun = await run('runApp');
-    }
-    appRuns.push(appRun);
-    rawRuns.push(rawRun);
-    ratios.push(rawRun.ms / appRun.ms);
-  }
-  const heapRuns: RunFigures[] = [];
-  for (let i = 0; i < kHeapRuns; i++) heapRuns.push(await run('runApp', true));
+  const ratios = app.map((a, i) => raw[i].ms / a.ms);
   const mibPerS = (runs: RunFigures[]) => median(runs.map((r) => kFileMiB / (r.ms / 1000)));
   console.log(`upload.ratio_app_to_raw_put: ${median(ratios).toFixed(2)}`);
-  console.log(`upload.app_mib_per_s: ${mibPerS(appRuns).toFixed(1)}`);
-  console.log(`upload.raw_put_mib_per_s: ${mibPerS(rawRuns).toFixed(1)}`);
-  console.log(`upload.peak_heap_growth_mib: ${Math.max(...heapRuns.map((r) => r.heapGrowthMiB)).toFixed(1)}`);
+  console.log(`upload.app_mib_per_s: ${mibPerS(app).toFixed(1)}`);
+  console.log(`upload.raw_put_mib_per_s: ${mibPerS(raw).toFixed(1)}`);
+  console.log(`upload.peak_heap_growth_mib: ${Math.max(...heap.map((r) => r.heapGrowthMiB)).toFixed(1)}`);
 } finally {
-  await browser.close();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  await vite.close();
+  if (browser?.pid !== undefined && browser.exitCode === null) {
+    const exit = once(browser, 'exit');
+    process.kill(-browser.pid, 'SIGTERM');
+    await exit;
+  }
+  // Helper processes may still be closing files in the profile for a moment.
+  rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  if (server.exitCode === null) server.disconnect();
+  await serverExit;
 }

@@ -1,6 +1,7 @@
 /**
- * The page half of the upload benchmark (served by Vite from bench/upload.bench.ts): a 50 MiB file in OPFS, sent
- * once through the app's presigned pipeline and once as bare `fetch` PUTs of the same parts to the same store.
+ * The page half of the upload benchmark (served by Vite from bench/upload_bench_server.ts): a 50 MiB file in
+ * OPFS, sent through the app's presigned pipeline and as bare `fetch` PUTs of the same parts to the same store,
+ * in turns; the page runs the whole benchmark itself and posts its report to the server.
  */
 import { OssSession } from '@/base/material_manage/upload/oss_session';
 import { partCount, partRange } from '@/base/material_manage/upload/upload_server';
@@ -115,4 +116,56 @@ async function runRaw(): Promise<RunFigures> {
   });
 }
 
-(window as unknown as { uploadBench: unknown }).uploadBench = { prepare, runApp, runRaw };
+/** The figures of a whole benchmark run, as the driver reads them. */
+export interface BenchReport {
+  app: RunFigures[];
+  raw: RunFigures[];
+  /** Untimed runs of the app that sampled the heap. */
+  heap: RunFigures[];
+}
+
+/** Asks the server to drop what the last run stored (and collect its garbage) before the next run. */
+async function reset(): Promise<void> {
+  const response = await fetch('/bench-control/reset', { method: 'POST' });
+  if (!response.ok) throw new Error(`reset: HTTP ${response.status}`);
+}
+
+/**
+ * The whole benchmark, run by the page itself so that no debugger is attached while it runs: one pair to warm
+ * up, then `pairs` pairs that alternate which side goes first, then `heapRuns` runs of the app that sample the
+ * heap.
+ */
+async function runAll(sizeMiB: number, pairs: number, heapRuns: number): Promise<BenchReport> {
+  await prepare(sizeMiB);
+  const run = async (side: 'app' | 'raw', sampleHeap = false) => {
+    const figures = side === 'app' ? await runApp(sampleHeap) : await runRaw();
+    await reset();
+    return figures;
+  };
+  // Warms up the modules, the connections and the JIT; not counted.
+  await run('app');
+  await run('raw');
+  const report: BenchReport = { app: [], raw: [], heap: [] };
+  for (let i = 0; i < pairs; i++) {
+    const order: ('app' | 'raw')[] = i % 2 === 0 ? ['app', 'raw'] : ['raw', 'app'];
+    for (const side of order) report[side].push(await run(side));
+  }
+  for (let i = 0; i < heapRuns; i++) report.heap.push(await run('app', true));
+  return report;
+}
+
+// Opened as "/?sizeMiB=…&pairs=…&heapRuns=…": runs at once and hands the report (or the failure) to the server.
+const params = new URLSearchParams(location.search);
+if (params.has('pairs')) {
+  const number = (name: string) => Number(params.get(name));
+  void runAll(number('sizeMiB'), number('pairs'), number('heapRuns'))
+    .then((report) => ({ report }))
+    .catch((e: unknown) => ({ error: e instanceof Error ? (e.stack ?? e.message) : String(e) }))
+    .then((outcome) =>
+      fetch('/bench-control/report', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(outcome),
+      }),
+    );
+}
