@@ -71,7 +71,9 @@ try {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
-    await page.goto(`${gateway.url}/`);
+    // The developer demo page opens over the home once the privacy consent of a first start is given.
+    await page.goto(`${gateway.url}/?dev`);
+    await page.getByTestId('dialog.ok').click();
     await page.getByTestId('router-demo.open-pickers').click();
     await page.getByTestId('pickers-demo.wheel-open').waitFor();
     // Once unmeasured: the picker's code and styles are loaded and compiled on the first opening.

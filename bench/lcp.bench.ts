@@ -13,8 +13,8 @@ import { buildPage, figure, median, projectRoot } from './bench_build';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-/** The button both first screens show. */
-const BUTTON = 'router-demo.open';
+/** The button both first screens show: "同意" of the privacy consent, which a first start asks for. */
+const BUTTON = 'dialog.ok';
 
 interface Target {
   name: string;

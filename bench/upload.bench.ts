@@ -64,6 +64,23 @@ async function nextMessage(timeoutMs: number): Promise<ServerMessage> {
 
 const profile = mkdtempSync(join(tmpdir(), 'upload-bench-'));
 let browser: ReturnType<typeof spawn> | undefined;
+/** Stops the browser's whole process group (it runs detached, so nothing else would). */
+const stopBrowser = () => {
+  if (browser?.pid === undefined || browser.exitCode !== null) return false;
+  try {
+    process.kill(-browser.pid, 'SIGTERM');
+  } catch {
+    return false;
+  }
+  return true;
+};
+// Stopped from outside (Ctrl-C, a time-out), the benchmark leaves no browser behind.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    stopBrowser();
+    process.exit(130);
+  });
+}
 try {
   const first = await nextMessage(120_000);
   if (!('origin' in first)) throw new Error('the benchmark server sent no origin');
@@ -100,10 +117,9 @@ try {
   console.log(`upload.raw_put_mib_per_s: ${mibPerS(raw).toFixed(1)}`);
   console.log(`upload.peak_heap_growth_mib: ${Math.max(...heap.map((r) => r.heapGrowthMiB)).toFixed(1)}`);
 } finally {
-  if (browser?.pid !== undefined && browser.exitCode === null) {
+  if (browser && browser.exitCode === null) {
     const exit = once(browser, 'exit');
-    process.kill(-browser.pid, 'SIGTERM');
-    await exit;
+    if (stopBrowser()) await exit;
   }
   // Helper processes may still be closing files in the profile for a moment.
   rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
