@@ -20,10 +20,10 @@ import { findChromium } from '../scripts/chromium_path.mjs';
 import type { BenchReport, RunFigures } from './upload_bench_page';
 
 const kFileMiB = 50;
-const kPairs = 21;
+const kPairs = 31;
 /** Runs of the app that sample the heap; not timed. */
 const kHeapRuns = 3;
-/** The whole page run: preparing the file and 2 × (1 + 21) + 3 uploads. */
+/** The whole page run: preparing the file and 2 × (1 + 31) + 3 uploads. */
 const kRunTimeoutMs = 180_000;
 
 type ServerMessage = { origin: string } | { report: string };
