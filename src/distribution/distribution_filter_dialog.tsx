@@ -9,6 +9,7 @@ import { showCustomContentBottomSheet, type SheetRebuild } from '@/components/di
 import { appToast } from '@/components/toast/toast';
 import { logex } from '@/logger/logger';
 import { ChannelRequest } from '@/manuscript/request/channel_request';
+import { FilterActions, FilterOptionGrid, FilterTimeRow, FilterTitle } from '@/manuscript_list/filter/filter_panel';
 import { rangeWithinLimit } from '@/manuscript_list/filter/manuscript_filter_info';
 import { R } from '@/resource/r';
 import {
@@ -23,45 +24,7 @@ import {
 // The same look as the manuscript filter panel.
 import styles from '@/manuscript_list/filter/manuscript_filter_dialog.module.css';
 
-function Option({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={`${styles.option} ${selected ? styles.selected : ''}`}
-      aria-pressed={selected}
-      onClick={onTap}
-      data-testid="distribution-filter.option"
-    >
-      {label}
-    </button>
-  );
-}
-
-function Grid<V>({
-  label,
-  options,
-  value,
-  onChange,
-  testId,
-}: {
-  label: string;
-  options: ReadonlyArray<readonly [string, V | undefined]>;
-  value: V | undefined;
-  onChange: (v: V | undefined) => void;
-  testId: string;
-}) {
-  const lit = optionIndex(options, value);
-  return (
-    <div data-testid={testId}>
-      <div className={styles.label}>{label}</div>
-      <div className={styles.grid}>
-        {options.map(([text, v], i) => (
-          <Option key={`${text}-${i}`} label={text} selected={i === lit} onTap={() => onChange(v)} />
-        ))}
-      </div>
-    </div>
-  );
-}
+const kOptionTestId = 'distribution-filter.option';
 
 type Accounts = Map<DistributionChannel, DistributionItem[]> | undefined;
 
@@ -122,49 +85,53 @@ function FilterBody({ info, rebuild }: { info: DistributionFilterInfo; rebuild: 
   ];
   return (
     <div className={styles.content} data-testid="distribution-filter">
-      <Grid
+      <FilterOptionGrid
         label={R.string.dl_type}
         options={kDistributionTypeOptions}
-        value={info.distributionType}
+        litIndex={optionIndex(kDistributionTypeOptions, info.distributionType)}
         onChange={(v) => rebuild(() => (info.distributionType = v))}
+        optionTestId={kOptionTestId}
         testId="distribution-filter.types"
       />
-      <Grid
+      <FilterOptionGrid
         label={R.string.dl_status}
         options={kDistributionStatusOptions}
-        value={info.distributionStatus}
+        litIndex={optionIndex(kDistributionStatusOptions, info.distributionStatus)}
         onChange={(v) => rebuild(() => (info.distributionStatus = v))}
+        optionTestId={kOptionTestId}
         testId="distribution-filter.statuses"
       />
-      <div className={styles.label}>{R.string.dl_time}</div>
-      <div className={styles.timeRow}>
-        <Option label={R.string.dl_all} selected={!info.range} onTap={() => rebuild(() => (info.range = undefined))} />
-        <button
-          type="button"
-          className={`${styles.range} ${info.range ? styles.selected : ''}`}
-          onClick={() => void pickRange()}
-          data-testid="distribution-filter.range"
-        >
-          {info.range
+      <FilterTimeRow
+        label={R.string.dl_time}
+        allLabel={R.string.dl_all}
+        hasRange={!!info.range}
+        rangeText={
+          info.range
             ? R.string.dl_range(Util.yyMmDdFormat(info.range.start), Util.yyMmDdFormat(info.range.end))
-            : R.string.dl_custom}
-        </button>
-      </div>
+            : R.string.dl_custom
+        }
+        onAll={() => rebuild(() => (info.range = undefined))}
+        onPick={() => void pickRange()}
+        optionTestId={kOptionTestId}
+        rangeTestId="distribution-filter.range"
+      />
       {accounts && (
-        <Grid
+        <FilterOptionGrid
           label={R.string.dl_channel}
           options={channels}
-          value={info.distributionChannel}
+          litIndex={optionIndex(channels, info.distributionChannel)}
           onChange={(v) => rebuild(() => (info.distributionChannel = v))}
+          optionTestId={kOptionTestId}
           testId="distribution-filter.channels"
         />
       )}
       {shown.length > 0 && (
-        <Grid
+        <FilterOptionGrid
           label={R.string.dl_account}
           options={accountOptions}
-          value={info.distributionAccountId}
+          litIndex={optionIndex(accountOptions, info.distributionAccountId)}
           onChange={(v) => rebuild(() => (info.distributionAccountId = v))}
+          optionTestId={kOptionTestId}
           testId="distribution-filter.accounts"
         />
       )}
@@ -179,35 +146,25 @@ function FilterBody({ info, rebuild }: { info: DistributionFilterInfo; rebuild: 
 export function showDistributionFilterDialog(filter: DistributionFilter, onChanged: () => void): Promise<void> {
   const info = DistributionFilterInfo.from(filter);
   return showCustomContentBottomSheet<void>((rebuild, sheet) => ({
-    title: <span className={styles.title}>{R.string.dl_filter}</span>,
+    title: <FilterTitle>{R.string.dl_filter}</FilterTitle>,
     content: <FilterBody info={info} rebuild={rebuild} />,
     actions: [
-      <div className={styles.actions} key="actions">
-        <button
-          type="button"
-          className={styles.reset}
-          onClick={() => {
-            filter.reset();
-            onChanged();
-            sheet.close();
-          }}
-          data-testid="distribution-filter.reset"
-        >
-          {R.string.dl_reset}
-        </button>
-        <button
-          type="button"
-          className={styles.confirm}
-          onClick={() => {
-            info.writeTo(filter);
-            onChanged();
-            sheet.close();
-          }}
-          data-testid="distribution-filter.confirm"
-        >
-          {R.string.dl_ok}
-        </button>
-      </div>,
+      <FilterActions
+        key="actions"
+        resetLabel={R.string.dl_reset}
+        okLabel={R.string.dl_ok}
+        onReset={() => {
+          filter.reset();
+          onChanged();
+          sheet.close();
+        }}
+        onConfirm={() => {
+          info.writeTo(filter);
+          onChanged();
+          sheet.close();
+        }}
+        testIdPrefix="distribution-filter"
+      />,
     ],
   })).then(() => undefined);
 }

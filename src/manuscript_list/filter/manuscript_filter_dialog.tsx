@@ -13,44 +13,14 @@ import {
   rangeWithinLimit,
   resetFilter,
 } from './manuscript_filter_info';
+import { FilterActions, FilterOption, FilterOptionGrid, FilterTimeRow, FilterTitle } from './filter_panel';
 import styles from './manuscript_filter_dialog.module.css';
 
-function Option({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={`${styles.option} ${selected ? styles.selected : ''}`}
-      aria-pressed={selected}
-      onClick={onTap}
-      data-testid="manuscript-filter.option"
-    >
-      {label}
-    </button>
-  );
-}
+const kOptionTestId = 'manuscript-filter.option';
 
-function Section<V>({
-  label,
-  options,
-  value,
-  onChange,
-}: {
-  label: string;
-  options: ReadonlyArray<readonly [string, V | undefined]>;
-  value: V | undefined;
-  onChange: (v: V | undefined) => void;
-}) {
-  return (
-    <>
-      <div className={styles.label}>{label}</div>
-      <div className={styles.grid}>
-        {options.map(([text, v]) => (
-          <Option key={text} label={text} selected={v === value} onTap={() => onChange(v)} />
-        ))}
-      </div>
-    </>
-  );
-}
+/** The lit option: the one whose value is the filter's (none when the filter holds a value the list lacks). */
+const litIndexOf = <V,>(options: ReadonlyArray<readonly [string, V | undefined]>, value: V | undefined) =>
+  options.findIndex(([, v]) => v === value);
 
 function FilterContent({ fn, info, rebuild }: { fn: FunctionType; info: ManuscriptFilterInfo; rebuild: SheetRebuild }) {
   const own = ownUserId();
@@ -66,51 +36,55 @@ function FilterContent({ fn, info, rebuild }: { fn: FunctionType; info: Manuscri
   };
   return (
     <div className={styles.content} data-testid="manuscript-filter">
-      <Section
+      <FilterOptionGrid
         label={R.string.ml_filter_type}
         options={kTypeOptions}
-        value={info.manuScriptType}
+        litIndex={litIndexOf(kTypeOptions, info.manuScriptType)}
         onChange={(v) => rebuild(() => (info.manuScriptType = v))}
+        optionTestId={kOptionTestId}
       />
       {fn === 'MANUSCRIPT' && (
-        <Section
+        <FilterOptionGrid
           label={R.string.ml_filter_fact}
           options={kFactCheckOptions}
-          value={info.factCheckStatus}
+          litIndex={litIndexOf(kFactCheckOptions, info.factCheckStatus)}
           onChange={(v) => rebuild(() => (info.factCheckStatus = v))}
+          optionTestId={kOptionTestId}
         />
       )}
       {fn === 'FINISH' && (
         <>
           <div className={styles.label}>{R.string.ml_filter_author}</div>
           <div className={styles.grid}>
-            <Option
+            <FilterOption
               label={R.string.ml_all}
               selected={(info.userIds ?? []).length === 0}
               onTap={() => rebuild(() => (info.userIds = undefined))}
+              testId={kOptionTestId}
             />
-            <Option
+            <FilterOption
               label={R.string.ml_myself}
               selected={mine}
               onTap={() => rebuild(() => (info.userIds = own !== undefined ? [own] : undefined))}
+              testId={kOptionTestId}
             />
           </div>
         </>
       )}
-      <div className={styles.label}>{R.string.ml_filter_time}</div>
-      <div className={styles.timeRow}>
-        <Option label={R.string.ml_all} selected={!info.range} onTap={() => rebuild(() => (info.range = undefined))} />
-        <button
-          type="button"
-          className={`${styles.range} ${info.range ? styles.selected : ''}`}
-          onClick={() => void pickRange()}
-          data-testid="manuscript-filter.range"
-        >
-          {info.range
+      <FilterTimeRow
+        label={R.string.ml_filter_time}
+        allLabel={R.string.ml_all}
+        hasRange={!!info.range}
+        rangeText={
+          info.range
             ? `${Util.yyMmDdFormat(info.range.start)}${R.string.ml_range_to}${Util.yyMmDdFormat(info.range.end)}`
-            : R.string.ml_custom_range}
-        </button>
-      </div>
+            : R.string.ml_custom_range
+        }
+        onAll={() => rebuild(() => (info.range = undefined))}
+        onPick={() => void pickRange()}
+        optionTestId={kOptionTestId}
+        rangeTestId="manuscript-filter.range"
+      />
     </div>
   );
 }
@@ -126,35 +100,25 @@ export function showManuscriptFilterDialog(
 ): Promise<void> {
   const info = ManuscriptFilterInfo.from(filter);
   return showCustomContentBottomSheet<void>((rebuild, sheet) => ({
-    title: <span className={styles.title}>{R.string.ml_filter}</span>,
+    title: <FilterTitle>{R.string.ml_filter}</FilterTitle>,
     content: <FilterContent fn={fn} info={info} rebuild={rebuild} />,
     actions: [
-      <div className={styles.actions} key="actions">
-        <button
-          type="button"
-          className={styles.reset}
-          onClick={() => {
-            resetFilter(filter, fn);
-            onConfirm();
-            sheet.close();
-          }}
-          data-testid="manuscript-filter.reset"
-        >
-          {R.string.ml_reset}
-        </button>
-        <button
-          type="button"
-          className={styles.confirm}
-          onClick={() => {
-            confirmFilter(filter, info);
-            onConfirm();
-            sheet.close();
-          }}
-          data-testid="manuscript-filter.confirm"
-        >
-          {R.string.ml_ok}
-        </button>
-      </div>,
+      <FilterActions
+        key="actions"
+        resetLabel={R.string.ml_reset}
+        okLabel={R.string.ml_ok}
+        onReset={() => {
+          resetFilter(filter, fn);
+          onConfirm();
+          sheet.close();
+        }}
+        onConfirm={() => {
+          confirmFilter(filter, info);
+          onConfirm();
+          sheet.close();
+        }}
+        testIdPrefix="manuscript-filter"
+      />,
     ],
   })).then(() => undefined);
 }
