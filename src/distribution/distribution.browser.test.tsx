@@ -140,9 +140,10 @@ describe('the publish-task list', () => {
       .toHaveTextContent('发布账号全部演示日报演示晚报');
     await userEvent.click(page.getByTestId('distribution-filter.types').getByText('微信组稿'));
     await userEvent.click(page.getByTestId('distribution-filter.confirm'));
-    await expect.poll(() => rows().all().length).toBeGreaterThan(0);
     await expect.poll(() => page.getByTestId('paged-list.filter').element().getAttribute('data-selected')).toBe('true');
-    expect(page.getByTestId('distribution-list.group').all()).toHaveLength(rows().all().length);
+    // Once the filtered page has replaced the first one, every row is a group manuscript.
+    const groups = () => page.getByTestId('distribution-list.group').all().length;
+    await expect.poll(() => [rows().all().length > 0, rows().all().length === groups()]).toEqual([true, true]);
     await userEvent.click(page.getByTestId('paged-list.filter'));
     await sheetSettled();
     await userEvent.click(page.getByTestId('distribution-filter.reset'));

@@ -154,8 +154,10 @@ describe('folders and their dialogs', () => {
     await expect.poll(() => folders().all().length).toBe(21);
     const second = folders().nth(2);
     const id = second.element().getAttribute('data-id');
-    // Every request of the page from here on is listed, the folder page's own included.
+    // Every request the page starts from here on, the folder page's own included. The timeline is emptied, as it
+    // holds few entries; an entry of an earlier request may still be added later, so entries count by their start.
     performance.clearResourceTimings();
+    const since = performance.now();
     await userEvent.click(second);
     await expect.element(page.getByTestId('done-list.folder-more')).toBeInTheDocument();
     await userEvent.click(page.getByTestId('done-list.folder-more'));
@@ -172,7 +174,10 @@ describe('folders and their dialogs', () => {
       )
       .not.toContain(id);
     expect(folders().all()).toHaveLength(20);
-    const asked = performance.getEntriesByType('resource').map((e) => e.name);
+    const asked = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= since)
+      .map((e) => e.name);
     expect(asked.some((u) => u.includes('/folder/delete'))).toBe(true);
     expect(asked.filter((u) => u.includes('/folder/list'))).toEqual([]);
   });
