@@ -17,12 +17,13 @@ import { _resetVersionGlobalsForTest, hasNewVersion, versionConfigText } from '.
 let server: LoopbackServer | undefined;
 let toasts: string[];
 
-async function serve(handler: Handler) {
+/**
+ * Serves the version paths; the client gives up on a request without an answer after `connectTimeoutMs`. Short
+ * waits suit only checks whose every request is held: an answer on a busy machine may take longer.
+ */
+async function serve(handler: Handler, connectTimeoutMs = 5_000) {
   server = await startLoopbackServer(handler);
-  // A short wait for the first answer, so a held request times out at once.
-  UpgradeRequest._setInstance(
-    new _UpgradeRequestImpl(clientFor(`${server.url}/app-manage`, { connectTimeoutMs: 100 })),
-  );
+  UpgradeRequest._setInstance(new _UpgradeRequestImpl(clientFor(`${server.url}/app-manage`, { connectTimeoutMs })));
   return server;
 }
 
@@ -66,15 +67,22 @@ describe('the configuration fetch', () => {
       failures: 2,
       answer: { success: true, data: '{"aio":0}' },
       text: '{"aio":0}',
+      waitMs: 1_000,
     },
     { name: 'a refusal: the empty text', failures: 0, answer: { success: false, code: '500' }, text: '' },
-    { name: 'three time-outs: nothing', failures: 3, answer: { success: true, data: 'x' }, text: undefined },
-  ])('$name', async ({ failures, answer, text }) => {
+    {
+      name: 'three time-outs: nothing',
+      failures: 3,
+      answer: { success: true, data: 'x' },
+      text: undefined,
+      waitMs: 100,
+    },
+  ])('$name', async ({ failures, answer, text, waitMs }) => {
     let seen = 0;
     await serve((_req, res) => {
       // A held request never answers: the client gives up with its time-out code.
       if (seen++ >= failures) sendJson(res, 200, answer);
-    });
+    }, waitMs);
     await UpgradeRequestWrapper.getVersionConfig();
     expect(versionConfigText).toBe(text);
     expect(server!.requests.length).toBe(Math.min(failures + 1, 3));
