@@ -4,7 +4,8 @@ import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application, reportViewError } from '@/app/application';
 import { whenHomeShown } from '@/app/dev_entry';
-import { initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
+import { RestartApp } from '@/components/app_wrapper/restart_app';
+import { homeBuiltSignedIn, initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
 import { registerPowerChannelPlugin } from '@/app/power/power_channel_plugin';
 import { setUpDemoRoutes } from '@/app/root_page_routes';
 import { layoutDemoRoutes } from '@/app/layout_demo/layout_demo_routes';
@@ -121,5 +122,8 @@ Application.caughtException(() => {
   installLifeCycleNavigatorObserver();
   root.render(<MyApp />);
   // Developer builds: the flow harness opens the page a "?flow=" query names, once the home is past the consent.
-  void startFlowHarness(undefined, whenHomeShown());
+  // Its sign-in may end after the home was built for nobody: the home is then rebuilt, as after a login.
+  void startFlowHarness(undefined, whenHomeShown(), () => {
+    if (!homeBuiltSignedIn()) RestartApp.restartApp();
+  });
 });

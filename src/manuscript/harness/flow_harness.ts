@@ -56,6 +56,8 @@ function navigatorMounted(): Promise<void> {
 export async function startFlowHarness(
   search: string = globalThis.location?.search ?? '',
   homeShown: Promise<void> = Promise.resolve(),
+  /** Runs once signed in and the home is shown, before the page opens: lets the home follow the sign-in. */
+  afterSignIn: () => void = () => undefined,
 ): Promise<void> {
   if (isReleaseBuild()) return;
   const target = harnessTargetOf(search);
@@ -69,6 +71,7 @@ export async function startFlowHarness(
     }
     await homeShown;
     await navigatorMounted();
+    afterSignIn();
     await NimboRoutes.navigateTo(target.path, { pageArguments: target.arguments });
   } catch (e) {
     Logger.e(`flow harness: ${errorText(e)}`);
