@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/chromium_path.mjs';
+import { figure, median } from './bench_build';
 import type { BenchReport, RunFigures } from './upload_bench_page';
 
 const kFileMiB = 50;
@@ -27,12 +28,6 @@ const kHeapRuns = 3;
 const kRunTimeoutMs = 180_000;
 
 type ServerMessage = { origin: string } | { report: string };
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
@@ -112,10 +107,10 @@ try {
 
   const ratios = app.map((a, i) => raw[i].ms / a.ms);
   const mibPerS = (runs: RunFigures[]) => median(runs.map((r) => kFileMiB / (r.ms / 1000)));
-  console.log(`upload.ratio_app_to_raw_put: ${median(ratios).toFixed(2)}`);
-  console.log(`upload.app_mib_per_s: ${mibPerS(app).toFixed(1)}`);
-  console.log(`upload.raw_put_mib_per_s: ${mibPerS(raw).toFixed(1)}`);
-  console.log(`upload.peak_heap_growth_mib: ${Math.max(...heap.map((r) => r.heapGrowthMiB)).toFixed(1)}`);
+  figure('upload.ratio_app_to_raw_put', median(ratios), 'x', 2);
+  figure('upload.app_throughput', mibPerS(app), 'MiB/s');
+  figure('upload.raw_put_throughput', mibPerS(raw), 'MiB/s');
+  figure('upload.peak_heap_growth', Math.max(...heap.map((r) => r.heapGrowthMiB)), 'MiB');
 } finally {
   if (browser && browser.exitCode === null) {
     const exit = once(browser, 'exit');

@@ -2,7 +2,6 @@
  * The pieces of a list's filter panel, shared by the manuscript lists and the publish tasks: a titled grid of
  * options with one lit, the time row ("全部" or a chosen range) and the "重置" / "确定" bar.
  */
-import type { ReactNode } from 'react';
 import styles from './manuscript_filter_dialog.module.css';
 
 export function FilterOption({
@@ -101,7 +100,7 @@ export function FilterTimeRow({
   );
 }
 
-/** The panel's bottom bar; each button closes the panel after its own work (the caller's handler). */
+/** The panel's bottom bar: "重置" and "确定", each running the caller's handler (which closes the panel). */
 export function FilterActions({
   resetLabel,
   okLabel,
@@ -114,7 +113,7 @@ export function FilterActions({
   onReset: () => void;
   onConfirm: () => void;
   testIdPrefix: string;
-}): ReactNode {
+}) {
   return (
     <div className={styles.actions}>
       <button type="button" className={styles.reset} onClick={onReset} data-testid={`${testIdPrefix}.reset`}>
