@@ -6,7 +6,7 @@ import { usePageState } from '@/common/framework/use_listenable';
 import { logex } from '@/logger/logger';
 import { showDistributionAction } from '@/manuscript_action/distribution_action_dialog';
 import { kManuscriptActionPaths } from '@/manuscript_action/manuscript_action_paths';
-import { ListBuildView } from '@/manuscript_list/list_base/list_build_view';
+import { ListBuildView } from '@/components/list/list_build_view';
 import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';

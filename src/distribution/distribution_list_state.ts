@@ -5,7 +5,7 @@ import { logex } from '@/logger/logger';
 import { ChannelRequest } from '@/manuscript/request/channel_request';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { kManuscriptActionPaths } from '@/manuscript_action/manuscript_action_paths';
-import { ListBuildState, type ListLoad } from '@/manuscript_list/list_base/list_build_state';
+import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
 import { NimboRoutes } from '@/route';
 import { TransitionType } from '@/route/transition_type';
 import { distributionFilterSelected, kStartingDistributionStatuses } from './distribution_filter_info';

@@ -1,6 +1,6 @@
 import { PageState } from '@/common/framework/page_state';
 import { appToast } from '@/components/toast/toast';
-import { NimboListBuildState, type NimboListHost } from '@/components/list/nimbo_list_build_state';
+import { NimboListBuildState, type ListLoad, type NimboListHost } from '@/components/list/nimbo_list_build_state';
 import { showTextAreaBottomSheet } from '@/components/comment_sheet/comment_sheet';
 import { ListsDemoRequest, type ListsDemoRow } from './lists_demo_request';
 
@@ -27,9 +27,9 @@ export class _ListsInputsDemoPageState extends PageState implements NimboListHos
     super.dispose();
   }
 
-  async requestListData(isLoadMore: boolean): Promise<boolean> {
+  async requestListData(isLoadMore: boolean, load: ListLoad): Promise<boolean> {
     const result = await this.request.rows(this.list.page, this.list.pageSize);
-    if (!this.mounted) return false;
+    if (!this.mounted || load.stale) return false;
     if (!result.success) {
       appToast.show(result.response.msg);
       return false;

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NimboListBuildState } from './nimbo_list_build_state';
+import { NimboListBuildState, type ListLoad } from './nimbo_list_build_state';
 
 type Answer = number | false | Error;
 
-/** A list page whose requests wait until the test answers them, with a count of new items or a failure. */
+/**
+ * A list page whose requests wait until the test answers them, with a count of new items or a failure; an answer
+ * to a stale load leaves the items alone, as the host contract asks.
+ */
 class FakeHost {
   items: string[] = [];
   mounted = true;
@@ -24,7 +27,7 @@ class FakeHost {
     if (this.mounted) this.rebuilds++;
   }
 
-  requestListData(isLoadMore: boolean): Promise<boolean> {
+  requestListData(isLoadMore: boolean, load: ListLoad): Promise<boolean> {
     const page = this.list.page;
     return new Promise<boolean>((resolve, reject) => {
       this.requests.push({
@@ -32,7 +35,7 @@ class FakeHost {
         isLoadMore,
         answer: (a) => {
           if (a instanceof Error) return reject(a);
-          if (a === false) return resolve(false);
+          if (a === false || load.stale) return resolve(false);
           const rows = Array.from({ length: a }, (_, i) => `p${page}-${i}`);
           this.items = isLoadMore ? [...this.items, ...rows] : rows;
           resolve(true);
@@ -137,7 +140,7 @@ describe('NimboListBuildState', () => {
     expect(host.list.refreshController.headerState).toBe('failed');
   });
 
-  it('a refresh waits for a next page on its way: a failed next page leaves page 1, not 0', async () => {
+  it('a refresh overtaking a next page drops its answer: a failed next page leaves page 1, not 0', async () => {
     const host = await loaded(20);
     void host.list.requestNextPage();
     await until(() => host.open.length === 1);

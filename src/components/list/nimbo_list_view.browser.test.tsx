@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PageState } from '@/common/framework/page_state';
 import { usePageState } from '@/common/framework/use_listenable';
-import { NimboListBuildState } from './nimbo_list_build_state';
+import { NimboListBuildState, type ListLoad } from './nimbo_list_build_state';
 import { NimboListView } from './nimbo_list_view';
 
 type Answer = number | false;
@@ -18,14 +18,14 @@ class TestListState extends PageState {
     return this.rows.length;
   }
 
-  requestListData(isLoadMore: boolean): Promise<boolean> {
+  requestListData(isLoadMore: boolean, load: ListLoad): Promise<boolean> {
     const pageNo = this.list.page;
     return new Promise((resolve) => {
       this.pending.push({
         page: pageNo,
         answer: (a) => {
           if (a === false) return resolve(false);
-          if (!this.mounted) return resolve(true);
+          if (!this.mounted || load.stale) return resolve(true);
           const fresh = Array.from({ length: a }, (_, i) => `第${pageNo}页 ${i + 1}`);
           this.rows = isLoadMore ? [...this.rows, ...fresh] : fresh;
           resolve(true);

@@ -3,7 +3,7 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { R } from '@/resource/r';
-import { ListEmpty } from '@/manuscript_list/list_base/list_build_view';
+import { ListEmpty } from '@/components/list/list_build_view';
 import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { navigateToManuscriptContentPage } from '../navigate';
 import { DetailLoading } from '../detail/status_views';

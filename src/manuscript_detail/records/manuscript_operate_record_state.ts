@@ -1,6 +1,6 @@
 import { ManuscriptOperateModel, type OperateType } from '@/manuscript/model/request_models';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import { ListBuildState, type ListLoad } from '@/manuscript_list/list_base/list_build_state';
+import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
 
 /** Rows asked per page; fewer new rows than this end the list. */
 export const kOperateLogPageSize = 20;

@@ -7,7 +7,7 @@ import { timeToDateExcludeToday } from '@/common/utils/time_util';
 import { Logger } from '@/logger/logger';
 import type { OperateType } from '@/manuscript/model/request_models';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import { ListBuildView, ListEmpty } from '@/manuscript_list/list_base/list_build_view';
+import { ListBuildView, ListEmpty } from '@/components/list/list_build_view';
 import { R } from '@/resource/r';
 import { DetailLoadFailed, DetailLoading } from '../detail/status_views';
 import { useBuiltTabs } from '../detail/use_built_tabs';

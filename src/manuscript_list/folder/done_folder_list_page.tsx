@@ -4,7 +4,7 @@ import type { ManuscriptFolderModel } from '@/base/manuscript/model/manuscript_f
 import { usePageState } from '@/common/framework/use_listenable';
 import { R } from '@/resource/r';
 import { showCreateFolderDialog, showFolderActionDialog } from '@/manuscript_list/dialogs/folder_action_dialog';
-import { FilterSearchBar, ListBuildView, ListSearchBar } from '@/manuscript_list/list_base/list_build_view';
+import { FilterSearchBar, ListBuildView, ListSearchBar } from '@/components/list/list_build_view';
 import { DoneFolderListState, type DoneFolderListOptions } from './done_folder_list_state';
 import styles from './done_folder_list_page.module.css';
 

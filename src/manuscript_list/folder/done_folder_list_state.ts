@@ -1,7 +1,7 @@
 import { ManuscriptFolderModel, ROOT_FOLDER_ID } from '@/base/manuscript/model/manuscript_folder';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { R } from '@/resource/r';
-import { ListBuildState, type ListLoad } from '@/manuscript_list/list_base/list_build_state';
+import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
 import { navigateToDoneManuscriptSubListPage, navigateToManuscriptFolderSearchPage } from '@/manuscript_list/navigate';
 import { manuscriptListRequests } from '@/manuscript_list/request/manuscript_list_requests';
 

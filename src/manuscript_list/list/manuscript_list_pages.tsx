@@ -9,7 +9,7 @@ import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { showManuscriptFilterDialog } from '@/manuscript_list/filter/manuscript_filter_dialog';
 import { showFolderActionDialog } from '@/manuscript_list/dialogs/folder_action_dialog';
-import { ListBuildView } from '@/manuscript_list/list_base/list_build_view';
+import { ListBuildView } from '@/components/list/list_build_view';
 import {
   kSelectedManuscriptListProvider,
   type SelectedManuscriptListProvider,

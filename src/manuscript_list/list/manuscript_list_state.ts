@@ -3,7 +3,7 @@ import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ROOT_FOLDER_ID } from '@/base/manuscript/model/manuscript_folder';
 import { AuthState } from '@/base/user/state/auth_state';
 import { manuscriptFilterSelected } from '@/manuscript_list/filter/manuscript_filter_info';
-import { ListBuildState, type ListLoad } from '@/manuscript_list/list_base/list_build_state';
+import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
 import { navigateToManuscriptDetailPage, navigateToManuscriptSearchPage } from '@/manuscript_list/navigate';
 import type { SelectedManuscriptListProvider } from '@/manuscript_list/picker/selected_manuscript_list_provider';
 import { manuscriptListRequests } from '@/manuscript_list/request/manuscript_list_requests';

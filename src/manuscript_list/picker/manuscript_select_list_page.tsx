@@ -9,7 +9,7 @@ import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { HighlightedTitle } from '@/manuscript_list/list/manuscript_list_item';
-import { ListBuildView } from '@/manuscript_list/list_base/list_build_view';
+import { ListBuildView } from '@/components/list/list_build_view';
 import { navigateToManuscriptDetailPage } from '@/manuscript_list/navigate';
 import { ManuscriptSelectListBuildState } from './manuscript_select_list_state';
 import styles from './picker.module.css';

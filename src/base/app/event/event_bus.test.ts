@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from './event_bus';
-import { RefreshEvent, VideoCallEvent, IndexJumpSettings, NotificationArrivedEvent } from './events';
-import { RefreshEvent as PagedListRefreshEvent } from './paged_list_refresh_event';
+import { RefreshEvent, VideoCallEvent, IndexJumpSettings, NotificationArrivedEvent, PagePushEvent } from './events';
 import { AppBase } from '../app_base';
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -13,7 +12,7 @@ describe('EventBus', () => {
     bus.on(VideoCallEvent).listen((e) => got.push(`a:${e.type}`));
     bus.on(VideoCallEvent).listen((e) => got.push(`b:${e.type}`));
     bus.on(RefreshEvent).listen(() => got.push('refresh'));
-    bus.on(PagedListRefreshEvent).listen(() => got.push('paged'));
+    bus.on(IndexJumpSettings).listen(() => got.push('jump'));
     bus.fire(new VideoCallEvent('fullscreen'));
     expect(got).toEqual([]);
     await tick();
@@ -90,7 +89,7 @@ describe('EventBus', () => {
 
   it('two events of one class compare equal', () => {
     expect(new RefreshEvent(true).equals(new RefreshEvent(false))).toBe(true);
-    expect(new RefreshEvent(true).equals(new PagedListRefreshEvent())).toBe(false);
+    expect(new RefreshEvent(true).equals(new PagePushEvent())).toBe(false);
   });
 
   it('AppBase.init makes the one application bus', () => {

@@ -19,7 +19,10 @@ export class IndexJumpSettings extends EmptyPropsEvent {
   }
 }
 
-/** Lists that listen reload when `isRefresh` is true. */
+/**
+ * Every living paged list but a search list reloads page 1 on it, whatever the flag; the root-page navigation fires it
+ * with `isRefresh` true.
+ */
 export class RefreshEvent extends EmptyPropsEvent {
   constructor(readonly isRefresh: boolean = false) {
     super();

@@ -3,7 +3,7 @@ import { FilterOutline } from 'antd-mobile-icons';
 import { Fragment, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/framework/use_listenable';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
-import { kRefreshCompleteDelayMs, smartRefresherFooter, smartRefresherHeader } from '@/components/list/smart_refresher';
+import { kRefreshCompleteDelayMs, smartRefresherFooter, smartRefresherHeader } from './smart_refresher';
 import { R } from '@/resource/r';
 import type { ListBuildState } from './list_build_state';
 import styles from './list_build_view.module.css';

@@ -1,0 +1,183 @@
+import { PageState } from '@/common/framework/page_state';
+import { NimboRoutes } from '@/route';
+import { PagedList, type ListLoad, type PagedListHost } from './paged_list';
+import type { RefreshController } from './refresh_controller';
+
+export type { ListLoad } from './paged_list';
+
+/** The no-more-data threshold of every paged list, whatever page size a host asks the server for. */
+export const kListPageSize = 14;
+
+/**
+ * The paged-list base of the manuscript, approval, audit and review lists on the shared engine: first load,
+ * pull-down refresh, load-more, the app-wide refresh event, the search handlers and the switches that the view
+ * reads. A refresh shorter than a page leaves load-more open.
+ */
+export abstract class ListBuildState extends PageState {
+  private readonly paging = new PagedList(hostOf(this), { shortRefreshEndsPaging: false });
+
+  get refreshController(): RefreshController {
+    return this.paging.refreshController;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  set page(value: number) {
+    this.paging.page = value;
+  }
+
+  /** The keyword of the editable search field; absent until the user searches. */
+  get keyword(): string | undefined {
+    return this.paging.keyword;
+  }
+
+  set keyword(value: string | undefined) {
+    this.paging.keyword = value;
+  }
+
+  /** True while the first load of a list page runs: the spinner stands in for the list. */
+  get showProgress(): boolean {
+    return this.paging.showProgress;
+  }
+
+  set showProgress(value: boolean) {
+    this.paging.showProgress = value;
+  }
+
+  /** Loads page `page`: `loadMore` false replaces the rows, true appends them; answers success. */
+  abstract requestListData(loadMore: boolean, load: ListLoad): Promise<boolean>;
+
+  /** Rows held now. */
+  abstract get listNum(): number;
+
+  /** Copies the keyword into the host's filter. */
+  setFilterKeyword(_text: string): void {}
+
+  /** Empties the rows. */
+  clearData(): void {}
+
+  /** Any filter condition set: lights "筛选". */
+  get filterSelected(): boolean {
+    return false;
+  }
+
+  filterTap(): void {}
+
+  searchTap(): void {}
+
+  get pageSize(): number {
+    return kListPageSize;
+  }
+
+  get isSearchPage(): boolean {
+    return false;
+  }
+
+  /** A bar above the list. */
+  get showTopBar(): boolean {
+    return true;
+  }
+
+  /** An 8-px gap between bar and list. */
+  get showTopBarGap(): boolean {
+    return true;
+  }
+
+  get searchWithoutKeyword(): boolean {
+    return false;
+  }
+
+  get searchAutoFocus(): boolean {
+    return this.isSearchPage;
+  }
+
+  get showSearchCancel(): boolean {
+    return this.isSearchPage;
+  }
+
+  get enablePullDown(): boolean {
+    return !this.isSearchPage;
+  }
+
+  get separatorHeight(): number {
+    return 8;
+  }
+
+  /** The page calls this once it is on screen, so the first load follows the first frame. */
+  override initState(): void {
+    this.paging.initState();
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
+  }
+
+  /** A refresh asked by code (an event, a closed page, a confirmed filter): plays the header and reloads page 1. */
+  requestRefresh(): Promise<void> {
+    return this.refreshPage();
+  }
+
+  /** Pull-down and search submit: page 1 again. */
+  refreshPage(): Promise<void> {
+    return this.paging.refreshPage();
+  }
+
+  /** Pull-up: the next page, appended. */
+  requestNextPage(): Promise<void> {
+    return this.paging.requestNextPage();
+  }
+
+  // The editable search field of a search page.
+
+  onSearchSubmitted(text: string): Promise<void> | undefined {
+    if (text !== '') {
+      this.keyword = text;
+      this.setFilterKeyword(text);
+      this.setState(() => (this.showProgress = true));
+      return this.refreshPage();
+    }
+    this.keyword = undefined;
+    this.clearData();
+    this.setFilterKeyword('');
+    return undefined;
+  }
+
+  /** Emptied or cleared: the keyword is empty, the rows stay until the next search. */
+  onSearchChanged(text: string): void {
+    if (text !== '') return;
+    this.keyword = '';
+    this.setFilterKeyword('');
+  }
+
+  onSearchCancel(): void {
+    NimboRoutes.pop();
+  }
+}
+
+/** The engine's view of a list: the switches are the list's own getters, read at each step. */
+function hostOf(list: ListBuildState): PagedListHost {
+  return {
+    requestListData: (loadMore, load) => list.requestListData(loadMore, load),
+    get listNum() {
+      return list.listNum;
+    },
+    get pageSize() {
+      return list.pageSize;
+    },
+    get isSearch() {
+      return list.isSearchPage;
+    },
+    get searchWithoutKeyword() {
+      return list.searchWithoutKeyword;
+    },
+    get mounted() {
+      return list.mounted;
+    },
+    setState: (fn) => list.setState(fn),
+    onRefreshEvent: () => void list.requestRefresh(),
+  };
+}
