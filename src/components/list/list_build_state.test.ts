@@ -1,13 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBase } from '@/base/app/app_base';
 import { IndexJumpSettings, RefreshEvent } from '@/base/app/event/events';
-import { Manuscript } from '@/base/manuscript/model/manuscript';
-import { ManuscriptFilter } from '@/base/manuscript/model/manuscript_filter';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
-import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
 import { ListBuildState, type ListLoad } from './list_build_state';
 
 /**
@@ -25,19 +22,18 @@ beforeAll(async () => {
     if (next === 'fail') return sendJson(res, 200, { code: '500', success: false, msg: '服务繁忙', data: null });
     const rows = typeof next === 'number' ? next : next.rows;
     if (typeof next !== 'number') await next.until;
-    const data = Array.from({ length: rows }, (_, i) => ({ manuScriptId: `${keyword ?? ''}p${pageNo}-${i}` }));
-    sendJson(res, 200, { code: '200', success: true, msg: 'ok', data: { data } });
+    const data = Array.from({ length: rows }, (_, i) => `${keyword ?? ''}p${pageNo}-${i}`);
+    sendJson(res, 200, { code: '200', success: true, msg: 'ok', data });
   });
 });
 afterAll(() => server.close());
 
-let requests: _ManuscriptRequestImpl;
+let client: HttpRequestClient;
 beforeEach(() => {
   freshPlatform();
   script = [];
   server.requests.length = 0;
-  const base = new EnvBaseInfo({ testUrl: server.url, preUrl: server.url, releaseUrl: server.url });
-  requests = new _ManuscriptRequestImpl(new HttpRequestClient(base));
+  client = new HttpRequestClient(new EnvBaseInfo({ testUrl: server.url, preUrl: server.url, releaseUrl: server.url }));
 });
 
 const alive: ListBuildState[] = [];
@@ -45,9 +41,10 @@ afterEach(() => {
   for (const s of alive.splice(0)) s.dispose();
 });
 
+/** A list of texts whose filter is the keyword alone, asking the loopback server for 14 a page. */
 class TestList extends ListBuildState {
-  rows: Manuscript[] = [];
-  readonly filter = new ManuscriptFilter({ function: 'MANUSCRIPT' });
+  rows: string[] = [];
+  readonly filter: { keyword?: string } = {};
   constructor(private readonly search = false) {
     super();
     alive.push(this);
@@ -65,13 +62,14 @@ class TestList extends ListBuildState {
     this.setState(() => (this.rows = []));
   }
   async requestListData(loadMore: boolean, load: ListLoad) {
-    const r = await requests.manuscriptList(this.page, 14, this.filter);
+    const r = await client.post('/list', { pageNo: this.page, pageSize: 14, keyword: this.filter.keyword });
     if (load.stale || !r.success) return false;
-    this.rows = loadMore ? [...this.rows, ...(r.data ?? [])] : [...(r.data ?? [])];
+    const answered = r.data as string[];
+    this.rows = loadMore ? [...this.rows, ...answered] : [...answered];
     return true;
   }
   get ids() {
-    return this.rows.map((m) => m.manuScriptId);
+    return this.rows;
   }
 }
 

@@ -1,9 +1,9 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useListenable } from '@/common/framework/use_listenable';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
-import { kRefreshCompleteDelayMs, smartRefresherFooter, smartRefresherHeader } from './smart_refresher';
+import { SmartRefresher } from './smart_refresher';
 import { R } from '@/resource/r';
 import type { ListBuildState } from './list_build_state';
 import styles from './list_build_view.module.css';
@@ -101,8 +101,7 @@ export interface ListBuildViewProps {
 
 /**
  * A paged list on the screen: the bar, the gap, then the pull-to-refresh list with the spinner of the first
- * load, the rows or "暂无内容", and the load-more footer. The footer asks for more only once the user has moved
- * the list, so a short first page never fetches page 2 by itself.
+ * load, the rows or "暂无内容", and the load-more footer.
  */
 export function ListBuildView({
   state,
@@ -113,11 +112,6 @@ export function ListBuildView({
   testId = 'paged-list',
 }: ListBuildViewProps) {
   useListenable(state);
-  const controller = useListenable(state.refreshController);
-  const [armed, setArmed] = useState(false);
-  const arm = () => {
-    if (!armed) setArmed(true);
-  };
 
   const topBar = !state.showTopBar
     ? null
@@ -141,37 +135,13 @@ export function ListBuildView({
     <ListEmpty />
   );
 
-  const footerState = controller.footerState;
   return (
     <div className={styles.page} style={{ background: bgColor }} data-testid={testId}>
       {topBar}
       {topBar !== null && state.showTopBarGap && <div className={styles.gap} />}
-      <div className={styles.scroll} onScroll={arm} onTouchMove={arm} onWheel={arm} data-testid="paged-list.scroll">
-        <PullToRefresh
-          disabled={!state.enablePullDown}
-          headHeight={60}
-          threshold={60}
-          completeDelay={kRefreshCompleteDelayMs}
-          onRefresh={() => state.refreshPage()}
-          renderText={(status) => smartRefresherHeader(status, controller.headerState)}
-        >
-          {content}
-          {!state.showProgress && (
-            <InfiniteScroll
-              hasMore={armed && footerState === 'idle'}
-              threshold={60}
-              loadMore={() => state.requestNextPage()}
-            >
-              {() =>
-                smartRefresherFooter(footerState, {
-                  currentItemCount: state.listNum,
-                  onRetry: () => void state.requestNextPage(),
-                })
-              }
-            </InfiniteScroll>
-          )}
-        </PullToRefresh>
-      </div>
+      <SmartRefresher list={state} enablePullDown={state.enablePullDown}>
+        {content}
+      </SmartRefresher>
     </div>
   );
 }

@@ -1,10 +1,9 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
-import { useListenable } from '@/common/framework/use_listenable';
+import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { R } from '@/resource/r';
 import type { NimboListBuildState } from './nimbo_list_build_state';
 import styles from './nimbo_list_view.module.css';
-import { kRefreshCompleteDelayMs, smartRefresherFooter, smartRefresherHeader } from './smart_refresher';
+import { SmartRefresher } from './smart_refresher';
 
 /** The default empty view. */
 export function defaultEmptyWidget(): ReactNode {
@@ -32,10 +31,6 @@ export interface NimboListViewProps {
 /**
  * The list area of a paged list: the search bar, then the pull-to-refresh list with a spinner until the first
  * page arrives, the rows or the empty view, and the load-more footer.
- *
- * The footer loads the next page when it comes into view, but only once the user has scrolled or dragged the
- * list: a first page too short to fill the screen must not fetch page 2 by itself (the first pull-up finds out
- * whether there is more).
  */
 export function NimboListView({
   list,
@@ -47,12 +42,6 @@ export function NimboListView({
   bgColor = '#FFFFFF',
   testId = 'paged-list',
 }: NimboListViewProps) {
-  const controller = useListenable(list.refreshController);
-  const [armed, setArmed] = useState(false);
-  const arm = () => {
-    if (!armed) setArmed(true);
-  };
-
   const content = list.showProgress ? (
     <div className={styles.spinner} data-testid="paged-list.spinner">
       <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
@@ -63,36 +52,12 @@ export function NimboListView({
     emptyWidget()
   );
 
-  const footerState = controller.footerState;
-  const footer = smartRefresherFooter(footerState, {
-    currentItemCount: list.listNum,
-    onRetry: () => void list.requestNextPage(),
-  });
-
   return (
     <div className={styles.area} style={{ background: bgColor }} data-testid={testId}>
       {searchBar}
-      <div className={styles.scroll} onScroll={arm} onTouchMove={arm} onWheel={arm} data-testid="paged-list.scroll">
-        <PullToRefresh
-          disabled={!enablePullDown}
-          headHeight={60}
-          threshold={60}
-          completeDelay={kRefreshCompleteDelayMs}
-          onRefresh={() => list.refreshPage()}
-          renderText={(status) => smartRefresherHeader(status, controller.headerState)}
-        >
-          {content}
-          {enablePullUp && !list.showProgress && (
-            <InfiniteScroll
-              hasMore={armed && footerState === 'idle'}
-              threshold={60}
-              loadMore={() => list.requestNextPage()}
-            >
-              {() => footer}
-            </InfiniteScroll>
-          )}
-        </PullToRefresh>
-      </div>
+      <SmartRefresher list={list} enablePullDown={enablePullDown} enablePullUp={enablePullUp}>
+        {content}
+      </SmartRefresher>
     </div>
   );
 }

@@ -1,8 +1,10 @@
-import { SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { CloseOutline, RedoOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
+import { useListenable } from '@/common/framework/use_listenable';
 import { IOSActivityIndicator } from '@/components/dialog/ios_activity_indicator';
 import { R } from '@/resource/r';
-import type { LoadState, RefreshHeaderState } from './refresh_controller';
+import type { LoadState, RefreshController, RefreshHeaderState } from './refresh_controller';
 import styles from './smart_refresher.module.css';
 
 /** The pull-to-refresh list's own status of the pull. */
@@ -86,6 +88,70 @@ export function smartRefresherFooter(
       onClick={state === 'failed' ? onRetry : undefined}
     >
       <div className={styles.footerBox}>{content}</div>
+    </div>
+  );
+}
+
+/** What the pull-to-refresh list reads of a paged list. */
+export interface RefreshableList {
+  readonly refreshController: RefreshController;
+  readonly showProgress: boolean;
+  readonly listNum: number;
+  refreshPage(): Promise<void>;
+  requestNextPage(): Promise<void>;
+}
+
+/**
+ * The pull-to-refresh list around a paged list's content: the pull-down header, then the content, then the
+ * load-more footer (hidden while the spinner stands in for the list).
+ *
+ * The footer loads the next page when it comes into view, but only once the user has scrolled or dragged the
+ * list: a first page too short to fill the screen must not fetch page 2 by itself (the first pull-up finds out
+ * whether there is more).
+ */
+export function SmartRefresher({
+  list,
+  enablePullDown,
+  enablePullUp = true,
+  children,
+}: {
+  list: RefreshableList;
+  enablePullDown: boolean;
+  enablePullUp?: boolean;
+  children: ReactNode;
+}) {
+  const controller = useListenable(list.refreshController);
+  const [armed, setArmed] = useState(false);
+  const arm = () => {
+    if (!armed) setArmed(true);
+  };
+  const footerState = controller.footerState;
+  return (
+    <div className={styles.scroll} onScroll={arm} onTouchMove={arm} onWheel={arm} data-testid="paged-list.scroll">
+      <PullToRefresh
+        disabled={!enablePullDown}
+        headHeight={60}
+        threshold={60}
+        completeDelay={kRefreshCompleteDelayMs}
+        onRefresh={() => list.refreshPage()}
+        renderText={(status) => smartRefresherHeader(status, controller.headerState)}
+      >
+        {children}
+        {enablePullUp && !list.showProgress && (
+          <InfiniteScroll
+            hasMore={armed && footerState === 'idle'}
+            threshold={60}
+            loadMore={() => list.requestNextPage()}
+          >
+            {() =>
+              smartRefresherFooter(footerState, {
+                currentItemCount: list.listNum,
+                onRetry: () => void list.requestNextPage(),
+              })
+            }
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
     </div>
   );
 }
