@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBase } from '@/base/app/app_base';
 import { IndexJumpSettings, RefreshEvent } from '@/base/app/event/events';
+import { delivered } from '@/base/app/event/testing/delivered';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
@@ -243,15 +244,3 @@ describe('search pages and the refresh event', () => {
     expect(pagesAsked()).toEqual([1]);
   });
 });
-
-/** Fires `event` and resolves once a listener subscribed now has received it. */
-function delivered(event: object): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const off = AppBase.eventBus.on(event.constructor as new () => object).listen((e) => {
-      if (e !== event) return;
-      off();
-      resolve();
-    });
-    AppBase.eventBus.fire(event);
-  });
-}

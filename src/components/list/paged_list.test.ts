@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppBase } from '@/base/app/app_base';
 import { IndexJumpSettings, RefreshEvent } from '@/base/app/event/events';
+import { delivered } from '@/base/app/event/testing/delivered';
 import { PagedList, type ListLoad, type PagedListHost, type PagedListRules } from './paged_list';
 
 /** A row count, a failed answer, or a request that throws. */
@@ -385,15 +386,3 @@ describe('the refresh event', () => {
     expect(host.asked).toHaveLength(1);
   });
 });
-
-/** Fires `event` and resolves once a listener subscribed now has received it. */
-function delivered(event: object): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const off = AppBase.eventBus.on(event.constructor as new () => object).listen((e) => {
-      if (e !== event) return;
-      off();
-      resolve();
-    });
-    AppBase.eventBus.fire(event);
-  });
-}
