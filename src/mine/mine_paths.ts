@@ -3,4 +3,3 @@ export const kMineInfoPagePath = '/mineInfoPage';
 export const kVersionInfoPagePath = '/versionInfoPage';
 export const kContactsPagePath = '/contactsPage';
 export const kMessagePagePath = '/messagePagePage';
-export const kFullscreenWebviewPath = '/fullscreenWebview';

@@ -18,4 +18,3 @@ export const kManuscriptApprovalCenterPagePath = '/manuscriptApprovalCenterPage'
 export const kManuscriptAuditPagePath = '/manuscriptAuditPage';
 export const kManuscriptPublishAuditPagePath = '/manuscriptPublishAuditPage';
 export const kManuscriptPublishAuditDetailSubPagePath = '/manuscriptPublishAuditDetailSubPage';
-export const kNoPowerTipPagePath = '/noPowerTipPage';

@@ -1,6 +1,7 @@
 import { AppBase } from '@/base/app/app_base';
 import { IndexJumpSettings, RefreshEvent } from '@/base/app/event/events';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import { kManuscriptFormPage } from '@/manuscript_form/form/manuscript_form_paths';
 import { NimboRoutes, RoutePredicate } from '@/route';
 
 /**
@@ -15,8 +16,6 @@ export interface RichTextEditorNavigation {
   openForm(args: { manuscript: Manuscript; targetPage?: string; mixOperation?: string }): Promise<unknown>;
 }
 
-export const kManuscriptFormPagePath = '/manuscriptFormPage';
-
 const kDefaultNavigation: RichTextEditorNavigation = {
   backToTargetPage: (targetPage) => NimboRoutes.popUntil(RoutePredicate.withName(targetPage)),
   toRootPage: () => {
@@ -24,7 +23,7 @@ const kDefaultNavigation: RichTextEditorNavigation = {
     AppBase.eventBus.fire(new IndexJumpSettings(1, 0));
     AppBase.eventBus.fire(new RefreshEvent(true));
   },
-  openForm: (args) => NimboRoutes.navigateTo(kManuscriptFormPagePath, { pageArguments: { ...args } }),
+  openForm: (args) => kManuscriptFormPage.open(args),
 };
 
 let _navigation = kDefaultNavigation;

@@ -13,8 +13,8 @@ import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
 import { setMaterialInfo } from '@/manuscript_form/util/material_info';
 import { NimboRoutes, RoutePredicate } from '@/route';
-import { kManuscriptFormPagePath } from '@/manuscript_form/form/manuscript_form_paths';
-import { kManuscriptImageSortPagePath } from '../manuscript_editors_paths';
+import { kManuscriptFormPage } from '@/manuscript_form/form/manuscript_form_paths';
+import { kManuscriptImageSortPage } from '../manuscript_editors_paths';
 import type { MediaEditorServices, MediaEditorUi } from './media_editor_ports';
 
 const logged = (what: string) => (e: unknown) => Logger.w(`${what}：${errorText(e)}`);
@@ -47,8 +47,8 @@ export function defaultMediaEditorUi(unfocus: () => void): MediaEditorUi {
       AppBase.eventBus.fire(new IndexJumpSettings(1, subTab));
       AppBase.eventBus.fire(new RefreshEvent(true));
     },
-    openForm: (args) => NimboRoutes.navigateTo(kManuscriptFormPagePath, { pageArguments: { ...args } }),
-    sortImages: (materials) => NimboRoutes.navigateTo(kManuscriptImageSortPagePath, { pageArguments: { materials } }),
+    openForm: (args) => kManuscriptFormPage.open(args),
+    sortImages: (materials) => kManuscriptImageSortPage.open({ materials }),
     previewImages: (urls, index) => void navigateToImagePreviewer(undefined, urls, { initIndex: index }),
     unfocus,
   };
