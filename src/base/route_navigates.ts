@@ -12,6 +12,16 @@ import { definePage, inMemory, inMemoryList } from '@/route/page_definition';
 
 const members = inMemoryList<Member>('members');
 
+/** The message centre; the message feature registers it. */
+export const kMessagePage = definePage('/messagePagePage');
+/** The address book; the contacts feature registers it. */
+export const kContactsPage = definePage('/contactsPage');
+/** The approval centre on its tab `initialIndex`; the approval feature registers it. */
+export const kManuscriptApprovalCenterPage = definePage('/manuscriptApprovalCenterPage', {
+  initialIndex: z.int().default(0),
+  flowId: z.string().optional(),
+});
+
 /** The address-book member picker; closes with the chosen members. */
 export const kContactsSelectPage = definePage('/contactsSelectPage', {
   title: z.string().optional(),
