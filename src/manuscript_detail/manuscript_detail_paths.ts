@@ -1,11 +1,12 @@
 import { z } from 'zod';
 import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
-import { definePage, inMemory } from '@/route/page_definition';
+import { definePage, inMemory, textOf } from '@/route/page_definition';
 
 /*
  * The detail pages, apart from their route table so that opening one neither loads it nor makes an import cycle.
- * Records are checked as objects here: their classes load with the pages.
+ * They are read at start-up: records are checked as objects, enums as texts; their classes and tables load with
+ * the pages.
  */
 
 /** One manuscript read-only in tabs; closes with true when the manuscript was changed or deleted on it. */
@@ -24,7 +25,7 @@ export const kManuscriptContentPage = definePage('/manuscriptContentPage', {
 export const kAuditApprovalDetailPage = definePage('/auditApprovalDetailPage', {
   manuScriptId: z.string(),
   flowId: z.string(),
-  auditPageType: z.custom<AuditPageType>((v) => typeof v === 'string'),
+  auditPageType: textOf<AuditPageType>('an approval list'),
 });
 
 /** Developer entry: the detail page after the demo user's permissions are loaded; a query hands texts. */

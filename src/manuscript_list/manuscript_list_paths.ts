@@ -1,13 +1,14 @@
 import { z } from 'zod';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
-import { ManuscriptTypes } from '@/base/manuscript/model/manuscript_enums';
-import { FunctionTypes } from '@/base/manuscript/model/manuscript_filter';
-import { definePage, inMemory, inMemoryList } from '@/route/page_definition';
+import type { ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
+import type { FunctionType } from '@/base/manuscript/model/manuscript_filter';
+import { definePage, inMemory, inMemoryList, textOf } from '@/route/page_definition';
 import type { SelectedManuscriptListProvider } from './picker/selected_manuscript_list_provider';
 
 /*
- * The manuscript list pages, apart from their route table so that importing them makes no cycle. Records and the
- * picker's provider are checked as objects here: their classes load with the pages.
+ * The manuscript list pages, apart from their route table so that importing them makes no cycle. They are read at
+ * start-up: records and the picker's provider are checked as objects, enums as texts; their classes and tables
+ * load with the pages.
  */
 
 const manuscripts = inMemoryList<Manuscript>('manuscripts');
@@ -15,7 +16,7 @@ const manuscripts = inMemoryList<Manuscript>('manuscripts');
 export const kMineManuscriptListPage = definePage('/mineManuscriptListPage');
 
 export const kManuscriptSearchPage = definePage('/manuscriptSearchPage', {
-  functionType: z.enum(FunctionTypes.members),
+  functionType: textOf<FunctionType>('a manuscript library'),
   isCheckMode: z.boolean().default(false),
   folderId: z.string().optional(),
   /** The picker's selection, in check mode only. */
@@ -33,7 +34,7 @@ export const kDoneManuscriptListPage = definePage('/doneManuscriptListPage');
 export const kManuscriptFolderSearchPage = definePage('/manuscriptFolderSearchPage');
 
 export const kManuscriptSelectListPage = definePage('/manuscriptSelectListPage', {
-  manuscriptType: z.enum(ManuscriptTypes.members).optional(),
+  manuscriptType: textOf<ManuscriptType>('a manuscript type').optional(),
   maxSelectCount: z.int().optional(),
   selectedManuscripts: manuscripts.optional(),
 });

@@ -18,6 +18,7 @@ export {
   definePage,
   inMemory,
   inMemoryList,
+  textOf,
   usePageArguments,
   PageArgumentsError,
   type PageDefinition,

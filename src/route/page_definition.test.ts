@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { definePage, inMemory, PageArgumentsError } from './page_definition';
+import { definePage, inMemory, inMemoryList, PageArgumentsError, textOf } from './page_definition';
 
 class Item {
   constructor(readonly id: string) {}
@@ -12,6 +12,8 @@ const page = definePage('/p', {
   index: z.int().optional(),
   local: z.boolean().default(false),
   item: inMemory<Item>('an item').optional(),
+  items: inMemoryList<Item>('items').optional(),
+  kind: textOf<'a' | 'b'>('a kind').optional(),
 });
 
 function problemsOf(raw: unknown): readonly string[] {
@@ -33,10 +35,12 @@ describe('a page definition reads its arguments', () => {
     expect(page.read(raw)).toStrictEqual(read);
   });
 
-  it('hands records over as they were given, and one map reads as the same arguments every time', () => {
+  it('hands records and their lists over as they were given, and one map reads as the same arguments every time', () => {
     const item = new Item('m1');
-    const raw = { url: 'a', item };
+    const items = [item];
+    const raw = { url: 'a', item, items };
     expect(page.read(raw).item).toBe(item);
+    expect(page.read(raw).items).toBe(items);
     expect(page.read(raw)).toBe(page.read(raw));
   });
 
@@ -48,6 +52,8 @@ describe('a page definition reads its arguments', () => {
     { raw: { url: 'a', index: '3' }, problems: ['"index": Invalid input: expected number, received string'] },
     { raw: { url: 'a', local: 'yes' }, problems: ['"local": Invalid input: expected boolean, received string'] },
     { raw: { url: 'a', item: 'm1' }, problems: ['"item": expected an item'] },
+    { raw: { url: 'a', items: [new Item('m1'), 'm2'] }, problems: ['"items": expected a list of items'] },
+    { raw: { url: 'a', kind: 1 }, problems: ['"kind": expected a kind'] },
     // A misspelt key is refused even where the right one may be absent.
     { raw: { url: 'a', Title: 't' }, problems: ['"Title" is not an argument of this page'] },
     {

@@ -61,6 +61,14 @@ export function inMemory<T extends object>(what: string): z.ZodType<T> {
   return z.custom<T>(isObject, { error: `expected ${what}` });
 }
 
+/**
+ * A member of a closed set of texts (an enum), checked as a text: a definition read at start-up stays light when
+ * the enum's table loads only with the page.
+ */
+export function textOf<T extends string>(what: string): z.ZodType<T> {
+  return z.custom<T>((v) => typeof v === 'string', { error: `expected ${what}` });
+}
+
 /** A list of in-memory values; the page gets the very list given (some pages reorder it in place). */
 export function inMemoryList<T extends object>(what: string): z.ZodType<T[]> {
   return z.custom<T[]>((v) => Array.isArray(v) && v.every(isObject), { error: `expected a list of ${what}` });

@@ -1,6 +1,6 @@
 /** The shared image, video and audio previewers and the material preview page: their definitions and openers. */
 import { z } from 'zod';
-import { definePage, inMemory, inMemoryList } from '@/route/page_definition';
+import { definePage, inMemory, inMemoryList, textOf } from '@/route/page_definition';
 import type { MaterialFileType } from '../model/material_library_model';
 import type { MSelectedMaterial } from '../model/material_select_model';
 
@@ -30,13 +30,10 @@ export const kAudioPreviewerPage = definePage('/audioPreviewerPage', {
   initIndex: z.int().default(0),
 });
 
-/**
- * Registered by the material library (and by the attachment demo). The file type is checked as a text here: the
- * library's model, which holds its table, loads with the page.
- */
+/** Registered by the material library (and by the attachment demo). The file type's table loads with the page. */
 export const kMaterialPreviewPage = definePage('/materialPreviewPage', {
   material: inMemory<MSelectedMaterial>('a material'),
-  materialFileType: z.custom<MaterialFileType>((v) => typeof v === 'string', { error: 'expected a file type' }),
+  materialFileType: textOf<MaterialFileType>('a file type'),
   readonly: z.boolean().optional(),
   onTapMoreButton: inMemory<(material: MSelectedMaterial) => void>('a callback').optional(),
 });
