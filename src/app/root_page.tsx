@@ -11,7 +11,8 @@ import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { kListsInputsDemoPagePath } from './lists_inputs_demo/lists_inputs_demo_paths';
 import { R } from '@/resource/r';
-import { ExpectAction, NimboRoutes, usePageArguments, usePageRoute, usePopGuard } from '@/route';
+import { ExpectAction, NimboRoutes, usePageRoute, usePopGuard, type ArgsOf } from '@/route';
+import { kRouterDemoGuardedPage, kRouterDemoPage } from './root_page_paths';
 import styles from './root_page.module.css';
 
 /** The developer demo pages that no screen leads to yet (none in a release build): test id, label, opener. */
@@ -27,10 +28,8 @@ function demoEntries(open: (path: string) => Promise<void>): [string, () => stri
 
 function DemoHome() {
   const [result, setResult] = useState('');
-  const open = async (path: string, pageArguments?: Record<string, unknown>) => {
-    const value = await NimboRoutes.navigateTo(path, { pageArguments });
-    setResult(String(value));
-  };
+  const show = async (opened: Promise<unknown>) => setResult(String(await opened));
+  const open = (path: string) => show(NimboRoutes.navigateTo(path));
   return (
     <div className={styles.demo}>
       {/* Stands in for the login logo: ten quick taps show the developer button. */}
@@ -41,7 +40,7 @@ function DemoHome() {
         type="button"
         className={styles.button}
         data-testid="router-demo.open"
-        onClick={() => void open('/routerDemoPage', { text: 'hello' })}
+        onClick={() => void show(kRouterDemoPage.open({ text: 'hello' }))}
       >
         {R.string.router_demo_open}
       </button>
@@ -49,7 +48,7 @@ function DemoHome() {
         type="button"
         className={styles.button}
         data-testid="router-demo.open-guarded"
-        onClick={() => void open('/routerDemoGuardedPage')}
+        onClick={() => void show(kRouterDemoGuardedPage.open())}
       >
         {R.string.router_demo_open_guarded}
       </button>
@@ -80,8 +79,7 @@ function DemoHome() {
   );
 }
 
-export function RouterDemoPage() {
-  const { text } = usePageArguments<{ text: string }>();
+export function RouterDemoPage({ text }: ArgsOf<typeof kRouterDemoPage>) {
   return (
     <div className={styles.demo} data-testid="router-demo.page">
       <h1 className={styles.title}>{R.string.router_demo_page_title}</h1>

@@ -4,7 +4,7 @@ import { isReleaseBuild } from '@/plugins/build_settings';
 import { NimboRoutes } from '@/route';
 import { lazyPage } from '@/route/lazy_page';
 import { registerListsInputsDemoRoutes } from './lists_inputs_demo/lists_inputs_demo_routes';
-import { kDevDemoPagePath } from './root_page_paths';
+import { kDevDemoPagePath, kRouterDemoGuardedPage, kRouterDemoPage } from './root_page_paths';
 
 let registered = false;
 
@@ -15,7 +15,7 @@ export function setUpDemoRoutes(): void {
   registerListsInputsDemoRoutes();
   NimboRoutes.registerPageRoutes({
     [kDevDemoPagePath]: lazyPage(() => import('./root_page').then((m) => m.DevDemoPage)),
-    '/routerDemoPage': lazyPage(() => import('./root_page').then((m) => m.RouterDemoPage)),
-    '/routerDemoGuardedPage': lazyPage(() => import('./root_page').then((m) => m.RouterDemoGuardedPage)),
+    ...kRouterDemoPage.route(() => import('./root_page').then((m) => m.RouterDemoPage)),
+    ...kRouterDemoGuardedPage.route(() => import('./root_page').then((m) => m.RouterDemoGuardedPage)),
   });
 }

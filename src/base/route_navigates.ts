@@ -1,31 +1,68 @@
+import { z } from 'zod';
+import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { Member } from '@/base/models/member_model';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { NimboRoutes } from '@/route';
+import { definePage, inMemory, inMemoryList } from '@/route/page_definition';
 
 /*
- * Pages opened from several features that don't know each other: the path and the argument keys stand here once.
+ * Pages opened from several features that don't know each other: each page's path and argument keys stand here
+ * once. Records are checked as objects here: their classes load with the pages.
  * The refresh event that the root-page navigation fires is `RefreshEvent` of the application's events.
  */
+
+const members = inMemoryList<Member>('members');
+
+/** The message centre; the message feature registers it. */
+export const kMessagePage = definePage('/messagePagePage');
+/** The address book; the contacts feature registers it. */
+export const kContactsPage = definePage('/contactsPage');
+/** The approval centre on its tab `initialIndex`; the approval feature registers it. */
+export const kManuscriptApprovalCenterPage = definePage('/manuscriptApprovalCenterPage', {
+  initialIndex: z.int().default(0),
+  flowId: z.string().optional(),
+});
+
+/** The address-book member picker; closes with the chosen members. */
+export const kContactsSelectPage = definePage('/contactsSelectPage', {
+  title: z.string().optional(),
+  limitCount: z.int().optional(),
+  isCheckboxMode: z.boolean().default(false),
+  selectedMembers: members.optional(),
+  alternativeMembers: members.optional(),
+});
 
 /** The address-book member picker; completes with the chosen members, undefined when cancelled. */
 export function navigateToContactsSelectPage(
   options: { title?: string; limitCount?: number; isCheckboxMode?: boolean; selectedMembers?: Member[] } = {},
 ): Promise<Member[] | undefined> {
-  return NimboRoutes.navigateTo<Member[]>('/contactsSelectPage', {
-    pageArguments: {
-      title: options.title ?? null,
-      limitCount: options.limitCount ?? null,
-      isCheckboxMode: options.isCheckboxMode ?? false,
-      selectedMembers: options.selectedMembers ?? null,
-      alternativeMembers: null,
-    },
+  return kContactsSelectPage.open<Member[]>({
+    title: options.title ?? null,
+    limitCount: options.limitCount ?? null,
+    isCheckboxMode: options.isCheckboxMode ?? false,
+    selectedMembers: options.selectedMembers ?? null,
+    alternativeMembers: null,
   });
 }
 
+export const kLiveListPage = definePage('/liveList', { pageIndex: z.int().default(0) });
+
 /** The live list, first tab. */
 export function navigateToLiveListPage(): Promise<unknown> {
-  return NimboRoutes.navigateTo('/liveList', { pageArguments: { pageIndex: 0 } });
+  return kLiveListPage.open({ pageIndex: 0 });
 }
+
+/** The clip editor of a live broadcast; times in milliseconds. */
+export const kLiveClipPage = definePage('/liveClip', {
+  mediaId: z.string(),
+  startTime: z.int(),
+  endTime: z.int(),
+  currentTime: z.int(),
+  mediaName: z.string(),
+  liveUrl: z.string(),
+  isOrg: z.boolean(),
+  lib: z.string(),
+  fileType: z.string(),
+});
 
 /** Seconds as whole milliseconds, the fraction cut off. */
 function toMs(seconds: number): number {
@@ -46,29 +83,53 @@ export function navigateToLiveClipPage(args: {
   isOrg: boolean;
 }): Promise<unknown> {
   const both = args.startMark !== undefined && args.endMark !== undefined;
-  return NimboRoutes.navigateTo('/liveClip', {
-    pageArguments: {
-      mediaId: args.mediaId,
-      startTime: both ? toMs(args.startMark!) : 0,
-      endTime: both ? toMs(args.endMark!) : 0,
-      currentTime: toMs(args.currentPosition),
-      mediaName: args.mediaName,
-      liveUrl: args.liveUrl,
-      isOrg: args.isOrg,
-      lib: 'organization',
-      fileType: '',
-    },
+  return kLiveClipPage.open({
+    mediaId: args.mediaId,
+    startTime: both ? toMs(args.startMark!) : 0,
+    endTime: both ? toMs(args.endMark!) : 0,
+    currentTime: toMs(args.currentPosition),
+    mediaName: args.mediaName,
+    liveUrl: args.liveUrl,
+    isOrg: args.isOrg,
+    lib: 'organization',
+    fileType: '',
   });
 }
 
+/** A text where an empty one means none, as the openers of the editors send it. */
+const optionalText = z
+  .string()
+  .transform((v) => v || undefined)
+  .optional();
+
+const editor = {
+  /** Absent for a new manuscript. */
+  manuscript: inMemory<Manuscript>('a manuscript').optional(),
+  /** The page the editor returns to after a save, instead of the root page. */
+  targetPage: optionalText,
+  mixOperation: optionalText,
+};
+
+export const kRichTextManuscriptPage = definePage('/richTextManuscriptPage', editor);
+export const kVideoManuscriptPage = definePage('/videoManuscriptPage', {
+  material: inMemory<MSelectedMaterial>('a material').optional(),
+  ...editor,
+});
+export const kWeiboManuscriptPage = definePage('/weiboManuscriptPage', editor);
+export const kImagesManuscriptPage = definePage('/imagesManuscriptPage', {
+  materials: inMemoryList<MSelectedMaterial>('materials').optional(),
+  manuscript: editor.manuscript,
+  targetPage: editor.targetPage,
+});
+
 /** What opens a manuscript editor: all absent for a new manuscript. */
 export interface ManuscriptEditorArgs {
-  manuscript?: unknown;
-  targetPage?: unknown;
-  mixOperation?: unknown;
+  manuscript?: Manuscript;
+  targetPage?: string;
+  mixOperation?: string;
 }
 
-function editorArguments(args: ManuscriptEditorArgs): Record<string, unknown> {
+function editorArguments(args: ManuscriptEditorArgs) {
   return {
     manuscript: args.manuscript ?? null,
     targetPage: args.targetPage ?? null,
@@ -78,19 +139,25 @@ function editorArguments(args: ManuscriptEditorArgs): Record<string, unknown> {
 
 /** The rich-text manuscript editor. */
 export function navigateToRichTextManuscriptPage(args: ManuscriptEditorArgs = {}): Promise<unknown> {
-  return NimboRoutes.navigateTo('/richTextManuscriptPage', { pageArguments: editorArguments(args) });
+  return kRichTextManuscriptPage.open(editorArguments(args));
 }
 
 /** The video manuscript editor, for a new manuscript with the picked video as `material`. */
 export function navigateToVideoManuscriptPage(
   args: ManuscriptEditorArgs & { material?: MSelectedMaterial } = {},
 ): Promise<unknown> {
-  return NimboRoutes.navigateTo('/videoManuscriptPage', {
-    pageArguments: { material: args.material ?? null, ...editorArguments(args) },
-  });
+  return kVideoManuscriptPage.open({ material: args.material ?? null, ...editorArguments(args) });
 }
 
 /** The micro-blog manuscript editor. */
 export function navigateToWeiboManuscriptPage(args: ManuscriptEditorArgs = {}): Promise<unknown> {
-  return NimboRoutes.navigateTo('/weiboManuscriptPage', { pageArguments: editorArguments(args) });
+  return kWeiboManuscriptPage.open(editorArguments(args));
+}
+
+/** The photo-set editor on a manuscript; it starts with no picked pictures. */
+export function navigateToImagesManuscriptPage(
+  manuscript: Manuscript,
+  { targetPage }: { targetPage?: string } = {},
+): Promise<unknown> {
+  return kImagesManuscriptPage.open({ materials: null, manuscript, targetPage: targetPage ?? null });
 }

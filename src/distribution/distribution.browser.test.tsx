@@ -9,18 +9,18 @@ import { dialogSettled, renderPhoneNavigator, sheetSettled } from '@/components/
 import { showDistributionAction } from '@/manuscript_action/distribution_action_dialog';
 import { events, freshActionGateway, grantAll, onRefresh } from '@/manuscript_action/testing/action_test_harness';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import { NimboRoutes, type PageArguments } from '@/route';
-import { usePageArguments } from '@/route/route_context';
+import { kManuscriptPublishDetailsPage } from '@/manuscript_action/manuscript_action_paths';
+import { NimboRoutes, usePageArguments } from '@/route';
 import { distributionRoutes } from './distribution_routes';
 import { DistributionListPage } from './distribution_list_pages';
-import { kDistributionPaths } from './distribution_paths';
+import { kDistributionSearchPage } from './distribution_paths';
 
 function DetailsStandIn() {
-  const a = usePageArguments<PageArguments>();
-  const basics = a.channelBasics as Map<string, ChannelBasic>;
+  const a = usePageArguments(kManuscriptPublishDetailsPage);
+  const basics = a.channelBasics!;
   return (
     <div data-testid="stand-in">
-      {String(a.applyId)} {String(a.distributionType)} {String(a.manuScriptId)} {basics.size}
+      {String(a.applyId)} {String(a.distributionType)} {String(a.manuscriptId)} {basics.size}
       <button type="button" onClick={() => NimboRoutes.pop(true)} data-testid="stand-in.changed">
         changed
       </button>
@@ -30,7 +30,7 @@ function DetailsStandIn() {
 
 function register() {
   NimboRoutes.registerPageRoutes(distributionRoutes());
-  NimboRoutes.registerPageRoutes({ '/manuscriptPublishDetailsPage': () => <DetailsStandIn /> });
+  NimboRoutes.registerPageRoutes({ [kManuscriptPublishDetailsPage.path]: () => <DetailsStandIn /> });
   NimboRoutes.init(NimboRoutes.pagesRoutes);
 }
 
@@ -118,7 +118,7 @@ describe('the publish-task list', () => {
 
   it('the search highlights the first match whatever its case', async () => {
     await renderPhoneNavigator(<div>home</div>, register);
-    void NimboRoutes.navigateTo(kDistributionPaths.search);
+    void kDistributionSearchPage.open();
     await userEvent.fill(page.getByTestId('paged-list.search.field'), 'spring');
     await userEvent.keyboard('{Enter}');
     await expect.poll(() => rows().all().length).toBeGreaterThan(0);

@@ -5,9 +5,8 @@ import { showBubbleDialog } from '@/components/bubble/show_bubble_dialog';
 import { usePageState } from '@/common/framework/use_listenable';
 import { logex } from '@/logger/logger';
 import { showDistributionAction } from '@/manuscript_action/distribution_action_dialog';
-import { kManuscriptActionPaths } from '@/manuscript_action/manuscript_action_paths';
+import { kWeixinAcquisitionCreatePage } from '@/manuscript_action/manuscript_action_paths';
 import { ListBuildView } from '@/components/list/list_build_view';
-import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { showDistributionFilterDialog } from './distribution_filter_dialog';
@@ -40,9 +39,7 @@ function openAddPopup(): void {
     {
       fixPosition: { x: window.innerWidth - 146, y: 56 - 14 },
       afterDismiss: () => {
-        NimboRoutes.navigateTo(kManuscriptActionPaths.weixinGroupCreate, {
-          pageArguments: { distribution: null, isEdit: false },
-        }).catch((e: unknown) => logex(e));
+        kWeixinAcquisitionCreatePage.open({ distribution: null, isEdit: false }).catch((e: unknown) => logex(e));
       },
     },
   );

@@ -4,12 +4,11 @@ import { DistributionFilter } from '@/base/manuscript/model/manuscript_filter';
 import { logex } from '@/logger/logger';
 import { ChannelRequest } from '@/manuscript/request/channel_request';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import { kManuscriptActionPaths } from '@/manuscript_action/manuscript_action_paths';
+import { kManuscriptPublishDetailsPage } from '@/manuscript_action/manuscript_action_paths';
 import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
-import { NimboRoutes } from '@/route';
 import { TransitionType } from '@/route/transition_type';
 import { distributionFilterSelected, kStartingDistributionStatuses } from './distribution_filter_info';
-import { kDistributionPaths } from './distribution_paths';
+import { kDistributionSearchPage } from './distribution_paths';
 
 export interface DistributionListOptions {
   isSearchPage?: boolean;
@@ -88,9 +87,7 @@ export class DistributionListState extends ListBuildState {
   }
 
   override searchTap(): void {
-    NimboRoutes.navigateTo(kDistributionPaths.search, { transitionType: TransitionType.none }).catch((e: unknown) =>
-      logex(e),
-    );
+    kDistributionSearchPage.open(undefined, { transitionType: TransitionType.none }).catch((e: unknown) => logex(e));
   }
 
   /** The keyword a search row lights up. */
@@ -99,14 +96,14 @@ export class DistributionListState extends ListBuildState {
   }
 
   async onRowTap(task: Distribution): Promise<void> {
-    const changed = await NimboRoutes.navigateTo(kManuscriptActionPaths.publishDetails, {
-      pageArguments: {
+    const changed = await kManuscriptPublishDetailsPage
+      .open({
         applyId: task.applyId,
         distributionType: task.distributionType,
-        manuScriptId: task.manuScriptId,
+        manuscriptId: task.manuScriptId,
         channelBasics: this.channelBasics,
-      },
-    }).catch((e: unknown) => logex(e));
+      })
+      .catch((e: unknown) => logex(e));
     if (changed === true && this.mounted) await this.requestRefresh();
   }
 

@@ -1,13 +1,12 @@
 import type { RouteTable } from '@/route';
-import { lazyPage } from '@/route/lazy_page';
-import { kDistributionPaths as P } from './distribution_paths';
+import { kDistributionListPage, kDistributionSearchPage } from './distribution_paths';
 
 const pages = () => import('./distribution_list_pages');
 
 /** The publish-task list and its search, each loaded on first open. */
 export function distributionRoutes(): RouteTable {
   return {
-    [P.list]: lazyPage(() => pages().then((p) => p.DistributionListPage)),
-    [P.search]: lazyPage(() => pages().then((p) => p.DistributionSearchListPage)),
+    ...kDistributionListPage.route(() => pages().then((p) => p.DistributionListPage)),
+    ...kDistributionSearchPage.route(() => pages().then((p) => p.DistributionSearchListPage)),
   };
 }

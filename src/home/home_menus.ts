@@ -3,13 +3,8 @@ import type { PowerState } from '@/base/power_and_config/power_state';
 import type { _AppThemeIcon, _AppThemeIconItem } from '@/base/power_and_config/theme/app_theme_template';
 import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import { R } from '@/resource/r';
-import {
-  jumpToManuscriptsTab,
-  openApprovalCenter,
-  openDistributionList,
-  openHomePath,
-  openTopicList,
-} from './home_targets';
+import { backToManuscriptsTab, ManuscriptsSubTab } from '@/base/app/back_navigation';
+import { openApprovalCenter, openDistributionList, openHomePath, openLiveList, openTopicList } from './home_targets';
 
 export type MenuType = 'common' | 'mutilevel_linkage';
 
@@ -63,13 +58,13 @@ export function getDefaultCommonMenuList(power: PowerState): HomeCommonMenuModel
       icon: 'fnMyManuscript',
       title: R.string.home_menu_my_manuscript,
       isShow: on(power.draftView.value),
-      onTap: () => jumpToManuscriptsTab(0),
+      onTap: () => backToManuscriptsTab(ManuscriptsSubTab.list),
     },
     {
       icon: 'fnMyManuscript',
       title: R.string.home_menu_finished_manuscript,
       isShow: on(power.finishedView.value),
-      onTap: () => jumpToManuscriptsTab(1),
+      onTap: () => backToManuscriptsTab(ManuscriptsSubTab.finished),
     },
     {
       icon: 'fnManuscriptPublish',
@@ -87,7 +82,7 @@ export function getDefaultCommonMenuList(power: PowerState): HomeCommonMenuModel
       icon: 'fnLive',
       title: R.string.home_menu_live,
       isShow: on(power.live.value),
-      onTap: () => openHomePath('/liveList', { pageIndex: 0 }),
+      onTap: openLiveList,
     },
     {
       icon: 'fnMaterialCarry',

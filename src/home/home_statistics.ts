@@ -1,6 +1,7 @@
 import type { PowerState } from '@/base/power_and_config/power_state';
 import { R } from '@/resource/r';
-import { jumpToManuscriptsTab, openApprovalCenter, openDistributionList, openTopicList } from './home_targets';
+import { backToManuscriptsTab } from '@/base/app/back_navigation';
+import { openApprovalCenter, openDistributionList, openTopicList } from './home_targets';
 import type { TodayInfo } from './today_info';
 
 export type StatisticsModelKey =
@@ -34,7 +35,7 @@ function getAllStatisticsList(power: PowerState): HomeStatisticsItem[] {
   });
   return [
     item('todayReportTitle', R.string.home_today_topic, power.topicAdd.value, openTopicList),
-    item('todayManuScript', R.string.home_today_manuscript, power.draftAdd.value, () => jumpToManuscriptsTab(0)),
+    item('todayManuScript', R.string.home_today_manuscript, power.draftAdd.value, () => backToManuscriptsTab()),
     item('todayPublish', R.string.home_today_publish, power.publishTaskView.value, openDistributionList),
     item('auditedPass', R.string.home_today_passed, power.InitiatedView.value, () => openApprovalCenter(2)),
     item('auditedRefuse', R.string.home_today_refused, power.InitiatedView.value, () => openApprovalCenter(2)),

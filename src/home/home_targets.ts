@@ -1,35 +1,31 @@
-// Where the home page's entries lead. The shell's navigation helpers open the same paths; these stand here so
-// the home page needs nothing of the shell but the router and the event bus.
-import { AppBase } from '@/base/app/app_base';
-import { IndexJumpSettings } from '@/base/app/event/events';
+// Where the home page's entries lead: the pages' own definitions, opened without the shell's helpers.
+import { kManuscriptApprovalCenterPage, kMessagePage, navigateToLiveListPage } from '@/base/route_navigates';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
+import { kDistributionListPage } from '@/distribution/distribution_paths';
 import { logex } from '@/logger/logger';
-import { NimboRoutes, RoutePredicate } from '@/route';
+import { NimboRoutes } from '@/route';
 
-export const kMessagePagePath = '/messagePagePage';
-export const kApprovalCenterPath = '/manuscriptApprovalCenterPage';
-export const kDistributionListPath = '/distributionListPage';
-
+/** Opens a page of a feature not built yet, by its path; a failure is logged. */
 function open(path: string, pageArguments?: Record<string, unknown>): void {
   NimboRoutes.navigateTo(path, { pageArguments }).catch((e: unknown) => logex(e));
 }
 
-/** Back to the tab frame, on the manuscripts tab with the given sub-tab (0 mine, 1 finished, 2 publish tasks). */
-export function jumpToManuscriptsTab(subIndex: number): void {
-  NimboRoutes.popUntil(RoutePredicate.first);
-  AppBase.eventBus.fire(new IndexJumpSettings(1, subIndex));
-}
+const logged = (opened: Promise<unknown>) => void opened.catch((e: unknown) => logex(e));
 
 export function openMessagePage(): void {
-  open(kMessagePagePath);
+  logged(kMessagePage.open());
 }
 
 export function openApprovalCenter(initialIndex: number): void {
-  open(kApprovalCenterPath, { initialIndex, flowId: null });
+  logged(kManuscriptApprovalCenterPage.open({ initialIndex, flowId: null }));
 }
 
 export function openDistributionList(): void {
-  open(kDistributionListPath);
+  logged(kDistributionListPage.open());
+}
+
+export function openLiveList(): void {
+  logged(navigateToLiveListPage());
 }
 
 /** The topic list, only where the topic module is present. */

@@ -10,17 +10,17 @@ import { registerListRoutes } from '@/manuscript_list/testing/list_test_harness'
 import { kDraftShareInfo } from '@/network/http_constant';
 import { webHost } from '@/platform/channels';
 import { kShareChannel } from '@/plugins/channel_names';
-import { NimboRoutes, type PageArguments } from '@/route';
-import { usePageArguments } from '@/route/route_context';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail/navigate';
+import { NimboRoutes, useRoute, type PageArguments } from '@/route';
 import { showManuscriptActionDialog } from './manuscript_action_dialog';
 import { events, freshActionGateway, onRefresh } from './testing/action_test_harness';
 
 /** Stand-ins of the pages other modules own: each names its path and the manuscript or task it was given. */
 function StandIn({ path }: { path: string }) {
-  const a = usePageArguments<PageArguments>();
+  const a = useRoute().settings.arguments as PageArguments;
   const m = a.manuscript as Manuscript | undefined;
   const d = a.distribution as { manuScriptId?: string; manuScriptType?: string } | undefined;
-  const what = m?.manuScriptId ?? d?.manuScriptId ?? (a.manuScriptId as string | undefined) ?? '';
+  const what = m?.manuScriptId ?? d?.manuScriptId ?? (a.manuscriptId as string | undefined) ?? '';
   return (
     <div data-testid="stand-in">
       {path} {what} {String(a.initialTabName ?? '')} {d?.manuScriptType ?? ''}
@@ -129,7 +129,7 @@ describe('the manuscript action sheet', () => {
 
   it('"删除" from the detail page closes that page with true and refreshes nothing', async () => {
     const m = await seeded('MANUSCRIPT', 'DRAFT');
-    const closed = NimboRoutes.navigateTo('/manuscriptDetailPage', { pageArguments: { manuScriptId: m.manuScriptId } });
+    const closed = navigateToManuscriptDetailPage(m.manuScriptId!);
     await expect.element(page.getByTestId('stand-in')).toBeInTheDocument();
     await openSheet('MANUSCRIPT', m, { listEnter: false });
     await tapRow('删除');

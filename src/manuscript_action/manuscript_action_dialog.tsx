@@ -4,6 +4,7 @@ import type { FunctionType } from '@/base/manuscript/model/manuscript_filter';
 import { ManuscriptFolderModel } from '@/base/manuscript/model/manuscript_folder';
 import { PowerState } from '@/base/power_and_config/power_state';
 import {
+  navigateToImagesManuscriptPage,
   navigateToRichTextManuscriptPage,
   navigateToVideoManuscriptPage,
   navigateToWeiboManuscriptPage,
@@ -22,9 +23,10 @@ import {
   showFolderAndFlowSelectDialog,
   showManuscriptFolderSelectDialog,
 } from '@/manuscript_list/dialogs/folder_select_dialog';
-import { NimboRoutes, type PageArguments } from '@/route';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail/navigate';
+import { NimboRoutes } from '@/route';
 import { R } from '@/resource/r';
-import { kManuscriptActionPaths as P, kRecordsTabName } from './manuscript_action_paths';
+import { kManuscriptPublishPage, kRecordsTabName } from './manuscript_action_paths';
 import {
   hasTemplateStyle,
   manuscriptActionPowers,
@@ -42,9 +44,9 @@ export interface ManuscriptActionOptions {
 
 const wait = () => showLoadingDialog(R.string.ma_wait);
 
-/** Opens a page and logs, never throws, when it cannot. */
-function open(path: string, pageArguments: PageArguments): Promise<unknown> {
-  return NimboRoutes.navigateTo(path, { pageArguments }).catch((e: unknown) => {
+/** Waits for a page that was opened, logging, never throwing, when it could not be. */
+function opened(page: Promise<unknown>): Promise<unknown> {
+  return page.catch((e: unknown) => {
     logex(e);
     return undefined;
   });
@@ -61,7 +63,7 @@ function openEditor(m: Manuscript): Promise<unknown> | undefined {
     case 'SHORT_TEXT':
       return guard(navigateToWeiboManuscriptPage({ manuscript: m }));
     case 'PHOTOGRAPHIC':
-      return open(P.imagesEditor, { manuscript: m, targetPage: null, mixOperation: null });
+      return opened(navigateToImagesManuscriptPage(m));
     default:
       return undefined;
   }
@@ -147,7 +149,7 @@ export function showManuscriptActionDialog(
       return;
     }
     const distribution = new Distribution({ manuScriptId: id, manuScriptType: current.manuScriptType });
-    void open(P.publish, { distribution, isEdit: false });
+    void opened(kManuscriptPublishPage.open({ distribution, isEdit: false }));
   };
 
   const copy = async () => {
@@ -195,7 +197,7 @@ export function showManuscriptActionDialog(
     if (listEnter) onRefresh();
   };
 
-  const records = () => open(P.manuscriptDetail, { manuScriptId: id, initialTabName: kRecordsTabName });
+  const records = () => opened(navigateToManuscriptDetailPage(id, { initialTabName: kRecordsTabName }));
 
   /** Rows that close the sheet first and then run. */
   const closing =

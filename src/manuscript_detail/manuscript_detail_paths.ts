@@ -1,9 +1,36 @@
-/** The paths of the detail pages; apart from the route table so that importing them makes no cycle. */
-export const kManuscriptDetailPaths = {
-  manuscriptDetail: '/manuscriptDetailPage',
-  manuscriptContent: '/manuscriptContentPage',
-  /** The approval detail page, built by the approval feature. */
-  auditApprovalDetail: '/auditApprovalDetailPage',
-  /** Developer entry: the detail page after the demo user's permissions are loaded. */
-  detailHarness: '/dev/manuscriptDetail',
-} as const;
+import { z } from 'zod';
+import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
+import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import { definePage, inMemory, textOf } from '@/route/page_definition';
+
+/*
+ * The detail pages, apart from their route table so that opening one neither loads it nor makes an import cycle.
+ * They are read at start-up: records are checked as objects, enums as texts; their classes and tables load with
+ * the pages.
+ */
+
+/** One manuscript read-only in tabs; closes with true when the manuscript was changed or deleted on it. */
+export const kManuscriptDetailPage = definePage('/manuscriptDetailPage', {
+  manuscriptId: z.string(),
+  onlyRead: z.boolean().optional(),
+  initialTabName: z.string().optional(),
+});
+
+/** One saved version full screen; opened without one (a hand-made link) it shows an empty version. */
+export const kManuscriptContentPage = definePage('/manuscriptContentPage', {
+  manuscript: inMemory<Manuscript>('a manuscript').optional(),
+});
+
+/** The approval detail of one send-to-approval record; the approval feature registers the page. */
+export const kAuditApprovalDetailPage = definePage('/auditApprovalDetailPage', {
+  manuScriptId: z.string(),
+  flowId: z.string(),
+  auditPageType: textOf<AuditPageType>('an approval list'),
+});
+
+/** Developer entry: the detail page after the demo user's permissions are loaded; a query hands texts. */
+export const kDetailHarnessPage = definePage('/dev/manuscriptDetail', {
+  manuscriptId: z.string(),
+  onlyRead: z.stringbool().optional(),
+  initialTabName: z.string().optional(),
+});

@@ -1,17 +1,11 @@
-import { navigateBackToTargetPage, navigateToRootPage } from '@/app/route/route_navigates';
 import { replaceUrlWithSignUrl } from '@/manuscript/util/manuscript_view_util';
 import { NimboRoutes } from '@/route';
 import { kManuscriptEditorPageRoutes, manuscriptEditorHarnessRoutes } from './manuscript_editor_routes';
-import { setRichTextEditorNavigation } from './rich_text/rich_text_editor_navigation';
 import { setEditorManuscriptServices } from './rich_text/rich_text_editor_ports';
 
-/** The manuscript tab and its first sub-tab, where a saved draft is listed. */
-const kManuscriptTab = 1;
-const kDraftSubTab = 0;
-
 /**
- * Start-up's part of the editors: the manuscript service, the edit lock and the shell's navigation behind their
- * seams, and the editor pages in the route table.
+ * Start-up's part of the editors: the manuscript service and the edit lock behind their seams, and the editor
+ * pages in the route table.
  */
 export function initManuscriptEditorModule(): void {
   setEditorManuscriptServices({
@@ -27,10 +21,6 @@ export function initManuscriptEditorModule(): void {
     releaseManuscriptLock: (id) =>
       void import('@/manuscript/lock/manuscript_lock').then((l) => l.releaseManuscriptLock(id)),
     replaceUrlWithSignUrl: (content, mediaSource) => replaceUrlWithSignUrl(content, mediaSource),
-  });
-  setRichTextEditorNavigation({
-    backToTargetPage: (targetPage) => navigateBackToTargetPage(targetPage),
-    toRootPage: () => navigateToRootPage(kManuscriptTab, kDraftSubTab, { isRefresh: true }),
   });
   NimboRoutes.registerPageRoutes(kManuscriptEditorPageRoutes);
   NimboRoutes.registerPageRoutes(manuscriptEditorHarnessRoutes());

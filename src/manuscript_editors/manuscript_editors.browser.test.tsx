@@ -19,11 +19,7 @@ import { NimboRoutes } from '@/route';
 import { MaterialDetailsRequest } from '@/material_manage/material_details_request';
 import { setMediaEditorServicesForTest } from './mechanics/use_media_editor';
 import { manuscriptEditorsRoutes } from './manuscript_editors_routes';
-import {
-  kImagesManuscriptPagePath,
-  kVideoManuscriptPagePath,
-  kWeiboManuscriptPagePath,
-} from './manuscript_editors_paths';
+import { kImagesManuscriptPage, kVideoManuscriptPage, kWeiboManuscriptPage } from '@/base/route_navigates';
 
 const gateway = inject('uploadLoopbackUrl') ?? '';
 const fixtures = inject('mediaFixturesUrl') ?? '';
@@ -161,7 +157,7 @@ describe('the micro-blog editor', () => {
     await Promise.all(['a', 'b', 'c'].map((n, i) => pngAt(`/external/image/${n}.png`, ['red', 'green', 'blue'][i]!)));
     module.source = 'localPhotoAlbum';
     module.picked = new MaterialSelectResult({ materials: ['a', 'b', 'c'].map(phonePicture) });
-    await open(kWeiboManuscriptPagePath, { manuscript: null, targetPage: null, mixOperation: null });
+    await open(kWeiboManuscriptPage.path, { manuscript: null, targetPage: null, mixOperation: null });
 
     await expect.element(page.getByTestId('weibo-editor.save')).toBeDisabled();
     await page.getByTestId('weibo-editor.add').click();
@@ -190,7 +186,7 @@ describe('the micro-blog editor', () => {
       content: '四张图',
       mediaSource: remotePictures(5),
     });
-    await open(kWeiboManuscriptPagePath, { manuscript: saved });
+    await open(kWeiboManuscriptPage.path, { manuscript: saved });
     await expect.element(page.getByTestId('weibo-editor.next')).toBeEnabled();
     const grid = page.getByTestId('weibo-editor.grid').element() as HTMLElement;
     await expect.poll(() => grid.querySelectorAll('[data-testid="weibo-editor.grid.cell"]').length).toBe(5);
@@ -214,7 +210,7 @@ describe('the micro-blog editor', () => {
 describe('the photo-set editor', () => {
   it('deleting the picture whose upload runs cancels it and lets the next one start', async () => {
     await Promise.all(['held', 'next'].map((n) => pngAt(`/external/image/${n}.png`, 'red')));
-    await open(kImagesManuscriptPagePath, { materials: ['held', 'next'].map(phonePicture), manuscript: null });
+    await open(kImagesManuscriptPage.path, { materials: ['held', 'next'].map(phonePicture), manuscript: null });
     await expect.poll(() => log).toEqual(['start held']);
     await expect.element(page.getByTestId('manuscript-editors.upload-bar').first()).toBeInTheDocument();
 
@@ -235,7 +231,7 @@ describe('the photo-set editor', () => {
       mediaSource: remotePictures(5),
       photographic: [{ mediaId: 'm1', description: '一' }] as never,
     });
-    await open(kImagesManuscriptPagePath, { manuscript: saved, materials: [] });
+    await open(kImagesManuscriptPage.path, { manuscript: saved, materials: [] });
     await page.getByTestId('images-editor.sort').click();
     await expect.element(page.getByText('长按图片调整顺序')).toBeVisible();
     const grid = page.getByTestId('image-sort.grid').element() as HTMLElement;
@@ -261,7 +257,7 @@ describe('the video preview', () => {
       title: '视频',
       mediaSource: [new MediaSource({ mediaId: 'v1', mediaType: 'video', url: `${fixtures}/video_16x9.mp4` })],
     });
-    await open(kVideoManuscriptPagePath, { manuscript: saved });
+    await open(kVideoManuscriptPage.path, { manuscript: saved });
     await expect.element(page.getByTestId('video-preview.player'), kWait).toBeVisible();
     await expect.element(page.getByTestId('video-editor.play'), kWait).toBeVisible();
     const video = () => document.querySelector('video')!;

@@ -1,7 +1,16 @@
-/** The paths of the photo-set, video and micro-blog editors, and the image sort page. */
-export const kImagesManuscriptPagePath = '/imagesManuscriptPage';
-export const kVideoManuscriptPagePath = '/videoManuscriptPage';
-export const kWeiboManuscriptPagePath = '/weiboManuscriptPage';
-export const kManuscriptImageSortPagePath = '/manuscriptImageSortPage';
+import { z } from 'zod';
+import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { definePage, inMemoryList } from '@/route/page_definition';
+
+/*
+ * The image sort page and the flows' entry into the editors. The editors' own pages are opened from several
+ * features: they stand with the shared navigation helpers (`@/base/route_navigates`).
+ */
+
+/** Closes with the reordered list. */
+export const kManuscriptImageSortPage = definePage('/manuscriptImageSortPage', {
+  materials: inMemoryList<MSelectedMaterial>('materials').optional(),
+});
+
 /** The flows' entry that loads a seeded manuscript and opens its editor. */
-export const kEditorsHarnessPath = '/dev/manuscriptEditors';
+export const kEditorsHarnessPage = definePage('/dev/manuscriptEditors', { id: z.string().default('') });

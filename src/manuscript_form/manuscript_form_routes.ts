@@ -1,17 +1,15 @@
 import { isReleaseBuild } from '@/plugins/build_settings';
 import type { RouteTable } from '@/route';
-import { lazyPage } from '@/route/lazy_page';
-import { kManuscriptFormHarnessPath, kManuscriptFormPagePath } from './form/manuscript_form_paths';
+import { kManuscriptFormHarnessPage, kManuscriptFormPage } from './form/manuscript_form_paths';
 
 const pages = () => import('./form/manuscript_form_route_pages');
 
 /** The manuscript form, loaded on first open; the developer entry beside it outside release builds. */
 export function manuscriptFormRoutes(): RouteTable {
-  const table: RouteTable = {
-    [kManuscriptFormPagePath]: lazyPage(() => pages().then((m) => m.ManuscriptFormRoute)),
+  return {
+    ...kManuscriptFormPage.route(() => pages().then((m) => m.ManuscriptFormRoute)),
+    ...(isReleaseBuild()
+      ? {}
+      : kManuscriptFormHarnessPage.route(() => pages().then((m) => m.ManuscriptFormHarnessPage))),
   };
-  if (!isReleaseBuild()) {
-    table[kManuscriptFormHarnessPath] = lazyPage(() => pages().then((m) => m.ManuscriptFormHarnessPage));
-  }
-  return table;
 }

@@ -8,7 +8,7 @@ import { dialogSettled, renderPhoneNavigator, sheetSettled } from '@/components/
 import { NimboRoutes } from '@/route';
 import { ManuscriptList } from './list/manuscript_list_pages';
 import { ManuscriptListPage } from './manuscript_list_page';
-import { kManuscriptListPaths } from './manuscript_list_paths';
+import { kDoneManuscriptListSelectPage } from './manuscript_list_paths';
 import { navigateToDoneManuscriptListSelectPage, navigateToManuscriptSearchPage } from './navigate';
 import { showFolderAndFlowSelectDialog } from './dialogs/folder_select_dialog';
 import { freshGateway, grant, kAllAreas, registerListRoutes } from './testing/list_test_harness';
@@ -272,6 +272,6 @@ describe('the related-manuscript picker', () => {
   });
 
   it('the picker route is registered', () => {
-    expect(Object.keys(NimboRoutes.pagesRoutes)).toContain(kManuscriptListPaths.doneManuscriptListSelect);
+    expect(Object.keys(NimboRoutes.pagesRoutes)).toContain(kDoneManuscriptListSelectPage.path);
   });
 });

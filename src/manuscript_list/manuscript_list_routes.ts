@@ -1,18 +1,25 @@
 import type { RouteTable } from '@/route';
-import { lazyPage } from '@/route/lazy_page';
-import { kManuscriptListPaths as P } from './manuscript_list_paths';
+import {
+  kDoneManuscriptListPage,
+  kDoneManuscriptListSelectPage,
+  kDoneManuscriptSubListPage,
+  kManuscriptFolderSearchPage,
+  kManuscriptSearchPage,
+  kManuscriptSelectListPage,
+  kMineManuscriptListPage,
+} from './manuscript_list_paths';
 
 const pages = () => import('./manuscript_list_route_pages').then((m) => m.manuscriptListRoutePages);
 
 /** The manuscript list pages, each loaded on first open. */
 export function manuscriptListRoutes(): RouteTable {
   return {
-    [P.mineManuscriptList]: lazyPage(() => pages().then((p) => p.MineManuscriptListRoute)),
-    [P.manuscriptSearch]: lazyPage(() => pages().then((p) => p.ManuscriptSearchRoute)),
-    [P.doneManuscriptSubList]: lazyPage(() => pages().then((p) => p.DoneManuscriptSubListRoute)),
-    [P.doneManuscriptList]: lazyPage(() => pages().then((p) => p.DoneManuscriptListRoute)),
-    [P.manuscriptFolderSearch]: lazyPage(() => pages().then((p) => p.ManuscriptFolderSearchRoute)),
-    [P.manuscriptSelectList]: lazyPage(() => pages().then((p) => p.ManuscriptSelectListRoute)),
-    [P.doneManuscriptListSelect]: lazyPage(() => pages().then((p) => p.DoneManuscriptListSelectRoute)),
+    ...kMineManuscriptListPage.route(() => pages().then((p) => p.MineManuscriptListRoute)),
+    ...kManuscriptSearchPage.route(() => pages().then((p) => p.ManuscriptSearchListPage)),
+    ...kDoneManuscriptSubListPage.route(() => pages().then((p) => p.DoneManuscriptListPage)),
+    ...kDoneManuscriptListPage.route(() => pages().then((p) => p.DoneManuscriptListRoute)),
+    ...kManuscriptFolderSearchPage.route(() => pages().then((p) => p.DoneFolderSearchListPage)),
+    ...kManuscriptSelectListPage.route(() => pages().then((p) => p.ManuscriptSelectListPage)),
+    ...kDoneManuscriptListSelectPage.route(() => pages().then((p) => p.DoneManuscriptListSelectPage)),
   };
 }

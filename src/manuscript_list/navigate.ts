@@ -1,8 +1,12 @@
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { FunctionType } from '@/base/manuscript/model/manuscript_filter';
-import { NimboRoutes, type PageArguments } from '@/route';
 import { TransitionType } from '@/route/transition_type';
-import { kManuscriptListPaths as P } from './manuscript_list_paths';
+import {
+  kDoneManuscriptListSelectPage,
+  kDoneManuscriptSubListPage,
+  kManuscriptFolderSearchPage,
+  kManuscriptSearchPage,
+} from './manuscript_list_paths';
 import type { SelectedManuscriptListProvider } from './picker/selected_manuscript_list_provider';
 
 export function navigateToManuscriptSearchPage(
@@ -11,26 +15,19 @@ export function navigateToManuscriptSearchPage(
   isCheckMode: boolean,
   provider?: SelectedManuscriptListProvider,
 ): Promise<unknown> {
-  return NimboRoutes.navigateTo(P.manuscriptSearch, {
-    pageArguments: { functionType, isCheckMode, provider: isCheckMode ? provider : undefined, folderId },
-    transitionType: TransitionType.none,
-  });
+  return kManuscriptSearchPage.open(
+    { functionType, isCheckMode, provider: isCheckMode ? provider : undefined, folderId },
+    { transitionType: TransitionType.none },
+  );
 }
 
 /** A folder's finished manuscripts; closes with the id of a folder deleted on it, or an empty list. */
 export function navigateToDoneManuscriptSubListPage(folderId: string, folderName: string): Promise<unknown> {
-  return NimboRoutes.navigateTo(P.doneManuscriptSubList, {
-    pageArguments: { folderId, folderName, isCheckMode: false },
-  });
+  return kDoneManuscriptSubListPage.open({ folderId, folderName, isCheckMode: false });
 }
 
 export function navigateToManuscriptFolderSearchPage(): Promise<unknown> {
-  return NimboRoutes.navigateTo(P.manuscriptFolderSearch, { transitionType: TransitionType.none });
-}
-
-/** Closes with true when the manuscript was changed or deleted. */
-export function navigateToManuscriptDetailPage(manuScriptId: string, onlyRead = false): Promise<unknown> {
-  return NimboRoutes.navigateTo(P.manuscriptDetail, { pageArguments: { manuScriptId, onlyRead } });
+  return kManuscriptFolderSearchPage.open(undefined, { transitionType: TransitionType.none });
 }
 
 /**
@@ -40,6 +37,5 @@ export function navigateToManuscriptDetailPage(manuScriptId: string, onlyRead = 
 export function navigateToDoneManuscriptListSelectPage(
   selected: readonly Manuscript[] = [],
 ): Promise<Manuscript[] | undefined> {
-  const pageArguments: PageArguments = { limitCount: 10, selectedList: [...selected] };
-  return NimboRoutes.navigateTo<Manuscript[]>(P.doneManuscriptListSelect, { pageArguments });
+  return kDoneManuscriptListSelectPage.open<Manuscript[]>({ limitCount: 10, selectedList: [...selected] });
 }

@@ -2,7 +2,8 @@ import type { PowerState } from '@/base/power_and_config/power_state';
 import { ExternalContactsModule } from '@/base/contacts/external_contacts_module';
 import type { Department } from '@/base/models/member_model';
 import { R } from '@/resource/r';
-import { kContactsPagePath, kMessagePagePath, kSettingPagePath } from './mine_paths';
+import { kContactsPage, kMessagePage } from '@/base/route_navigates';
+import { kSettingPage } from './mine_paths';
 import bellIcon from './images/mine_bell.svg';
 import groupIcon from './images/mine_group.svg';
 import settingIcon from './images/mine_setting.svg';
@@ -18,12 +19,12 @@ export interface MineListItemModel {
 export function getMineItemModelList(power: PowerState): MineListItemModel[] {
   const list: MineListItemModel[] = [];
   if (power.notificationView.value === true) {
-    list.push({ title: R.string.mine_message_center, icon: bellIcon, path: kMessagePagePath });
+    list.push({ title: R.string.mine_message_center, icon: bellIcon, path: kMessagePage.path });
   }
   if (power.contactsView.value === true) {
-    list.push({ title: R.string.mine_contacts, icon: groupIcon, path: kContactsPagePath });
+    list.push({ title: R.string.mine_contacts, icon: groupIcon, path: kContactsPage.path });
   }
-  list.push({ title: R.string.mine_setting, icon: settingIcon, path: kSettingPagePath });
+  list.push({ title: R.string.mine_setting, icon: settingIcon, path: kSettingPage.path });
   return list;
 }
 

@@ -9,9 +9,10 @@ import { logex } from '@/logger/logger';
 import { buildPackageInfo } from '@/platform/device';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
+import { navigateToVersionInfoPage } from '@/route/navigate_util';
 import { getMineItemModelList, mineInitial, mineVersionText } from './mine_logic';
 import { MineNormalListItem } from './mine_normal_list_item';
-import { kMineInfoPagePath, kVersionInfoPagePath } from './mine_paths';
+import { kMineInfoPage } from './mine_paths';
 import styles from './mine.module.css';
 
 function open(path: string): void {
@@ -46,7 +47,7 @@ export function MinePage() {
       <button
         type="button"
         className={styles.headerBand}
-        onClick={() => open(kMineInfoPagePath)}
+        onClick={() => open(kMineInfoPage.path)}
         aria-label={R.string.mine_open_info}
         data-testid="mine.header"
       >
@@ -85,7 +86,7 @@ export function MinePage() {
           height={56}
           arrow
           horizontalInset={16}
-          onTap={() => open(kVersionInfoPagePath)}
+          onTap={() => void navigateToVersionInfoPage().catch((e: unknown) => logex(e))}
           testId="mine.version"
         />
       </div>

@@ -1,9 +1,8 @@
 import type { RouteTable } from '@/route';
-import { lazyPage } from '@/route/lazy_page';
-import { kMineInfoPagePath, kSettingPagePath } from './mine_paths';
+import { kMineInfoPage, kSettingPage } from './mine_paths';
 
-/** The personal tab's pages by path; neither takes arguments. */
+/** The personal tab's pages by path, each loaded on first open. */
 export const kMinePagesRoutes: RouteTable = {
-  [kSettingPagePath]: lazyPage(() => import('./setting_page').then((m) => m.SettingPage)),
-  [kMineInfoPagePath]: lazyPage(() => import('./mine_info_page').then((m) => m.MineInfoPage)),
+  ...kSettingPage.route(() => import('./setting_page').then((m) => m.SettingPage)),
+  ...kMineInfoPage.route(() => import('./mine_info_page').then((m) => m.MineInfoPage)),
 };

@@ -1,6 +1,5 @@
-export const kSettingPagePath = '/settingPage';
-export const kMineInfoPagePath = '/mineInfoPage';
-export const kVersionInfoPagePath = '/versionInfoPage';
-export const kContactsPagePath = '/contactsPage';
-export const kMessagePagePath = '/messagePagePage';
-export const kFullscreenWebviewPath = '/fullscreenWebview';
+import { definePage } from '@/route/page_definition';
+
+/** The personal tab's own pages; neither takes arguments. */
+export const kSettingPage = definePage('/settingPage');
+export const kMineInfoPage = definePage('/mineInfoPage');

@@ -5,20 +5,18 @@ import { navigateToSignIn } from '@/base/user/router/router';
 import { useProvided } from '@/common/framework/provider';
 import { usePageState } from '@/common/framework/use_listenable';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
+import { navigateToFullScreenWebViewPage } from '@/components/web_view/full_screen_web_view_routes';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { CupertinoPageRouteX, NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { MineNormalListItem } from './mine_normal_list_item';
-import { kFullscreenWebviewPath } from './mine_paths';
 import { _SettingPageState, cancelAccount } from './setting_page_state';
 import { kIcpRegistryUrl, kPrivacyPolicyUrl, kUserAgreementUrl } from './setting_settings';
 import styles from './mine.module.css';
 
 function openWeb(url: string): void {
-  NimboRoutes.navigateTo(kFullscreenWebviewPath, {
-    pageArguments: { initialURL: url, title: '', localFile: false },
-  }).catch((e: unknown) => logex(e));
+  navigateToFullScreenWebViewPage(url).catch((e: unknown) => logex(e));
 }
 
 const rowProps = { height: 54, horizontalInset: 20, arrow: true } as const;

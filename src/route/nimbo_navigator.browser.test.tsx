@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { useState } from 'react';
+import { z } from 'zod';
 import {
+  definePage,
   ExpectAction,
   NimboNavigator,
   NimboRoutes,
@@ -37,9 +39,16 @@ function Home() {
   );
 }
 
+const kArgsPage = definePage('/args', { text: z.string() });
 function ArgsPage() {
-  const { text } = usePageArguments<{ text: string }>();
+  const { text } = usePageArguments(kArgsPage);
   return <div data-testid="args.text">{text}</div>;
+}
+
+/** A page whose route entry reads the arguments before its module loads. */
+const kCountPage = definePage('/count', { count: z.int() });
+function CountPage({ count }: { count: number }) {
+  return <div data-testid="count.page">{count}</div>;
 }
 
 let guardAnswer: () => Promise<boolean> = () => Promise.resolve(true);
@@ -75,7 +84,8 @@ beforeEach(async () => {
   NimboRoutes._resetForTest();
   guardAnswer = () => Promise.resolve(true);
   NimboRoutes.registerPageRoutes({
-    '/args': () => <ArgsPage />,
+    [kArgsPage.path]: () => <ArgsPage />,
+    ...kCountPage.route(() => Promise.resolve(CountPage)),
     '/plain': () => <div data-testid="plain.page">plain</div>,
     '/guarded': () => <GuardedPage />,
     '/thrower': () => <Thrower />,
@@ -149,6 +159,29 @@ describe('NimboNavigator pages and results', () => {
     await expect.element(page.getByText('404', { exact: true })).toBeVisible();
     await page.getByTestId('route.not-found.close').click();
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    {
+      path: '/args',
+      args: { txt: 'hello' },
+      problems: ['"text" is required', '"txt" is not an argument of this page'],
+    },
+    { path: '/count', args: { count: '3' }, problems: ['"count": Invalid input: expected number, received string'] },
+  ])('$path opened with $args shows the arguments error page, whose close mark pops it', async (c) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = open(c.path, c.args);
+    await expect.element(page.getByText('页面打不开')).toBeVisible();
+    await expect.element(page.getByText('打开此页面的参数有误，请返回后重试。')).toBeVisible();
+    const problems = page.getByTestId('route.bad-arguments.problems').getByRole('listitem');
+    await expect
+      .poll(() => problems.elements().map((e) => e.textContent))
+      .toEqual(c.problems.map((p) => `${c.path}: ${p}`));
+    // Not the view of other failures: the page says what is wrong.
+    expect(page.getByTestId('failed').query()).toBeNull();
+    await page.getByTestId('route.bad-arguments.close').click();
+    await expect(result).resolves.toBeUndefined();
+    await expect.element(page.getByTestId('home.title')).toBeVisible();
   });
 
   it('a page that fails to render shows the error view and the navigator keeps working', async () => {

@@ -7,6 +7,8 @@ import { HistorySync } from './history_sync';
 import { curvesOf, LayerAnimator } from './layer_animator';
 import { CupertinoPageRouteX } from './will_pop_scope/page_route_x';
 import { EdgeSwipe } from './edge_swipe';
+import { PageArgumentsError } from './page_definition';
+import { PageArgumentsErrorPage } from './page_arguments_error_page';
 import styles from './nimbo_navigator.module.css';
 
 export interface NimboNavigatorProps {
@@ -16,7 +18,10 @@ export interface NimboNavigatorProps {
   useHistory?: boolean;
   /** The URL written for a route's path (default: the path itself). */
   urlOf?: (path: string) => string;
-  /** Drawn in place of a route whose content failed to render (default: nothing). */
+  /**
+   * Drawn in place of a route whose content failed to render (default: nothing). Wrong page arguments always
+   * show the arguments error page.
+   */
   renderError?: (error: unknown) => ReactNode;
   /** Told about a route whose content failed to render (default: console.error). */
   onError?: (error: unknown, info: ErrorInfo) => void;
@@ -255,7 +260,9 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error?: { value: unk
   }
 
   render() {
-    if (this.state.error) return this.props.renderError?.(this.state.error.value) ?? null;
+    const error = this.state.error?.value;
+    if (error instanceof PageArgumentsError) return <PageArgumentsErrorPage error={error} />;
+    if (this.state.error) return this.props.renderError?.(error) ?? null;
     return this.props.children;
   }
 }

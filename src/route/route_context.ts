@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { PageArguments, PopGuard, Route } from './routes';
+import type { PopGuard, Route } from './routes';
 import { PageRouteX } from './will_pop_scope/page_route_x';
 
 /** The route whose content is being drawn. */
@@ -15,13 +15,6 @@ export function useRoute(): Route {
 /** The calling page's own PageRouteX (to `setPopResult`); throws outside one. */
 export function usePageRoute<T = unknown>(): PageRouteX<T> {
   return PageRouteX.of<T>(useContext(RouteContext));
-}
-
-/** The arguments the page was opened with; throws when it was opened without any. */
-export function usePageArguments<T extends object = PageArguments>(): T {
-  const args = useContext(RouteContext)?.settings.arguments;
-  if (args === undefined || args === null) throw new Error('usePageArguments: the page was opened without arguments.');
-  return args as T;
 }
 
 /**

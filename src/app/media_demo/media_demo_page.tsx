@@ -1,10 +1,9 @@
 // Developer demo of the players and previewers on the demo gateway's test media, until feature pages open them.
 import { Button } from 'antd-mobile';
 import { navigateToImagePreviewer, navigateToVideoPreviewer } from '@/base/material_manage/preview/preview_navigates';
-import { kAudioPreviewerPagePath } from '@/material_manage/material_manage_pages_routes';
+import { kAudioPreviewerPage } from '@/base/material_manage/preview/preview_navigates';
 import { PreviewVideoModel } from '@/media_player/preview/nimbo_video_previewer';
 import { R } from '@/resource/r';
-import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import styles from './media_demo_page.module.css';
 
@@ -29,11 +28,7 @@ export function MediaDemoPage() {
         </Button>
         <Button
           data-testid="media-demo.audio"
-          onClick={() =>
-            void NimboRoutes.navigateTo(kAudioPreviewerPagePath, {
-              pageArguments: { urls: [fixture('audio.mp3')], initIndex: 0 },
-            })
-          }
+          onClick={() => void kAudioPreviewerPage.open({ urls: [fixture('audio.mp3')], initIndex: 0 })}
         >
           {R.string.media_demo_audio}
         </Button>

@@ -8,19 +8,19 @@ import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
 import { Logger } from '@/logger/logger';
 import type { HttpClientResult } from '@/network/http_response';
+import { z } from 'zod';
 import { NimboRoutes, type RouteTable } from '@/route';
-import { lazyPageWithArguments } from '@/route/page_arguments';
-import { kNoPowerTipPagePath } from '../route/route_paths';
+import { definePage } from '@/route/page_definition';
 
-export const kPowerPagesRoutes: RouteTable = {
-  // Opened bare as well (a push without a payload): both texts then fall back to the general ones.
-  [kNoPowerTipPagePath]: lazyPageWithArguments(
-    kNoPowerTipPagePath,
-    { title: 'text?', content: 'text?' },
-    () => import('./no_power_tip').then((m) => m.NoPowerTip),
-    { mapOptional: true },
-  ),
-};
+/** The permission-missing notice; opened bare as well, when both texts fall back to the general ones. */
+export const kNoPowerTipPage = definePage('/noPowerTipPage', {
+  title: z.string().optional(),
+  content: z.string().optional(),
+});
+
+export const kPowerPagesRoutes: RouteTable = kNoPowerTipPage.route(() =>
+  import('./no_power_tip').then((m) => m.NoPowerTip),
+);
 
 /** The modal notice of a turned-away user: the message and "确定"; a tap beside it does not close it. */
 function showExceptionDialog(message: string): void {
@@ -59,7 +59,7 @@ class PowerChannelPlugin extends IPowerChannelPlugin {
   }
 
   navigateToNoPowerTip(content: string, title: string): Promise<unknown> {
-    return NimboRoutes.navigateTo(kNoPowerTipPagePath, { pageArguments: { title, content } });
+    return kNoPowerTipPage.open({ title, content });
   }
 }
 

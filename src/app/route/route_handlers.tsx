@@ -1,7 +1,7 @@
 import { fullScreenWebViewRoutes } from '@/components/web_view/full_screen_web_view_routes';
 import type { RouteTable } from '@/route';
 import { appSlots } from '../app_slots';
-import { kLoginPagePath, kRootPath } from './route_paths';
+import { kLoginPage, kRootPage } from './route_paths';
 
 /*
  * The application's own route table, merged after every module's. Rows stand here once their page exists;
@@ -9,8 +9,8 @@ import { kLoginPagePath, kRootPath } from './route_paths';
  */
 export function kPagesRoutes(): RouteTable {
   return {
-    [kRootPath]: () => <appSlots.appEntry.Component />,
-    [kLoginPagePath]: () => <appSlots.loginPage.Component />,
+    [kRootPage.path]: () => <appSlots.appEntry.Component />,
+    [kLoginPage.path]: () => <appSlots.loginPage.Component />,
     ...fullScreenWebViewRoutes(),
   };
 }

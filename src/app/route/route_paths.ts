@@ -1,21 +1,16 @@
-/** Paths of the app-level route table, apart from the pages so that opening one does not load it. */
-export const kRootPath = '/root';
-export const kLoginPagePath = '/loginPage';
-export const kMessagePagePath = '/messagePagePage';
-export const kContactsPagePath = '/contactsPage';
-export const kMineInfoPagePath = '/mineInfoPage';
-export const kSettingPagePath = '/settingPage';
-export const kQrcodeScannerPagePath = '/qrcodeScannerPage';
-export const kQrcodeScanResultPagePath = '/qrcodeScanResultPage';
-export const kPrivateCloudAppliancePagePath = '/privateCloudAppliancePage';
-export const kPrivateCloudSwitchPagePath = '/privateCloudSwitchPage';
-export const kDistributionListPagePath = '/distributionListPage';
-export const kDistributionSearchPagePath = '/distributionSearchPage';
-export const kManuscriptFolderSearchPagePath = '/manuscriptFolderSearchPage';
-export const kManuscriptDetailPagePath = '/manuscriptDetailPage';
-export const kDoneManuscriptSubListPagePath = '/doneManuscriptSubListPage';
-export const kManuscriptApprovalCenterPagePath = '/manuscriptApprovalCenterPage';
-export const kManuscriptAuditPagePath = '/manuscriptAuditPage';
-export const kManuscriptPublishAuditPagePath = '/manuscriptPublishAuditPage';
-export const kManuscriptPublishAuditDetailSubPagePath = '/manuscriptPublishAuditDetailSubPage';
-export const kNoPowerTipPagePath = '/noPowerTipPage';
+import { z } from 'zod';
+import { definePage } from '@/route/page_definition';
+
+/*
+ * The pages of the app-level route table that no other module defines: the shell's own two, and those whose
+ * feature is not built yet. The pages of built features are defined in their feature.
+ */
+export const kRootPage = definePage('/root');
+export const kLoginPage = definePage('/loginPage');
+export const kManuscriptAuditPage = definePage('/manuscriptAuditPage', { initialIndex: z.int().default(0) });
+export const kManuscriptPublishAuditPage = definePage('/manuscriptPublishAuditPage', {
+  initialIndex: z.int().default(0),
+});
+export const kManuscriptPublishAuditDetailSubPage = definePage('/manuscriptPublishAuditDetailSubPage', {
+  manuscriptId: z.string(),
+});

@@ -3,20 +3,21 @@ import { page } from 'vitest/browser';
 import { historySettled, renderNavigatorWithHome } from '@/components/layout_test_harness';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { MaterialSelectResult, MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { kRichTextManuscriptPage, kVideoManuscriptPage, kWeiboManuscriptPage } from '@/base/route_navigates';
 import { NimboRoutes, usePageArguments } from '@/route';
 import { FakeMaterialModule } from './fake_material_module';
 import { showManuscriptCreateSheet } from './manuscript_create_sheet';
 
-function Editor({ name }: { name: string }) {
-  const args = usePageArguments<{ material?: MSelectedMaterial | null }>();
+function Editor({ name, page }: { name: string; page: typeof kVideoManuscriptPage }) {
+  const args = usePageArguments(page);
   return <div data-testid="editor">{`${name} ${args.material?.title ?? '-'}`}</div>;
 }
 
 beforeEach(async () => {
   await renderNavigatorWithHome(<div data-testid="home">home</div>, {
-    '/richTextManuscriptPage': () => <Editor name="rich" />,
-    '/videoManuscriptPage': () => <Editor name="video" />,
-    '/weiboManuscriptPage': () => <Editor name="weibo" />,
+    [kRichTextManuscriptPage.path]: () => <Editor name="rich" page={kRichTextManuscriptPage} />,
+    [kVideoManuscriptPage.path]: () => <Editor name="video" page={kVideoManuscriptPage} />,
+    [kWeiboManuscriptPage.path]: () => <Editor name="weibo" page={kWeiboManuscriptPage} />,
   });
 });
 

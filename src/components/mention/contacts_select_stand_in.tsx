@@ -1,9 +1,8 @@
 // A stand-in for the address book's member picker, which belongs to the contacts feature and is not built yet:
-// demo pages and tests register it at "/contactsSelectPage" to pick from a short fixed list.
+// demo pages and tests register it at its path to pick from a short fixed list.
 import { Member } from '@/base/models/member_model';
+import { kContactsSelectPage } from '@/base/route_navigates';
 import { NimboRoutes, usePageArguments } from '@/route';
-
-export const kContactsSelectPath = '/contactsSelectPage';
 
 export const kStandInMembers: readonly Member[] = [
   new Member({ userId: '10086', name: '张三' }),
@@ -12,7 +11,7 @@ export const kStandInMembers: readonly Member[] = [
 ];
 
 function ContactsSelectStandIn({ members }: { members: readonly Member[] }) {
-  const { title } = usePageArguments<{ title?: string | null }>();
+  const { title } = usePageArguments(kContactsSelectPage);
   return (
     <div style={{ background: '#fff', minHeight: '100%' }} data-testid="contacts-select.page">
       <div style={{ padding: 16, fontWeight: 600 }}>{title ?? ''}</div>
@@ -34,6 +33,6 @@ function ContactsSelectStandIn({ members }: { members: readonly Member[] }) {
 /** Registers the stand-in (before `NimboRoutes.init`, or on a router already made). */
 export function registerContactsSelectStandIn(members: readonly Member[] = kStandInMembers): void {
   const builder = () => <ContactsSelectStandIn members={members} />;
-  NimboRoutes.registerPageRoutes({ [kContactsSelectPath]: builder });
-  NimboRoutes.router.define(kContactsSelectPath, builder);
+  NimboRoutes.registerPageRoutes({ [kContactsSelectPage.path]: builder });
+  NimboRoutes.router.define(kContactsSelectPage.path, builder);
 }

@@ -4,7 +4,8 @@ import { cleanup, render } from 'vitest-browser-react';
 import { Logger } from '@/logger/logger';
 import { PreviewVideoModel } from '@/media_player/preview/nimbo_video_previewer';
 import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
-import { isHistorySettled, NimboNavigator, NimboRoutes, usePageArguments } from '@/route';
+import { kImagePreviewerPage, kVideoPreviewerPage } from '@/base/material_manage/preview/preview_navigates';
+import { isHistorySettled, NimboNavigator, NimboRoutes, useRoute } from '@/route';
 import { SeeMoreBox } from '../see_more_box/see_more_box';
 import {
   NimboRichTextWebViewInListView,
@@ -121,7 +122,7 @@ describe('the XSS corpus', () => {
 });
 
 function PreviewerStub({ kind }: { kind: string }) {
-  const args = usePageArguments<Record<string, unknown>>();
+  const args = useRoute().settings.arguments;
   return <div data-testid={`test.${kind}`}>{JSON.stringify(args)}</div>;
 }
 
@@ -129,8 +130,8 @@ async function renderInNavigator(view: React.ReactNode) {
   await cleanup();
   NimboRoutes._resetForTest();
   NimboRoutes.registerPageRoutes({
-    '/imagePreviewerPage': () => <PreviewerStub kind="image-previewer" />,
-    '/videoPreviewerPage': () => <PreviewerStub kind="video-previewer" />,
+    [kImagePreviewerPage.path]: () => <PreviewerStub kind="image-previewer" />,
+    [kVideoPreviewerPage.path]: () => <PreviewerStub kind="video-previewer" />,
   });
   NimboRoutes.init(NimboRoutes.pagesRoutes);
   const keepUrl = location.pathname + location.search;

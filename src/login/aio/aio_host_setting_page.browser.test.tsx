@@ -6,8 +6,7 @@ import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_
 import { TopTipPopOverlay } from '@/components/permission/top_tip_pop_overlay';
 import { MemoryPermissions, setPermissions, type PermissionStatus } from '@/platform/permissions';
 import { isHistorySettled } from '@/route/nimbo_navigator';
-import { NimboRoutes } from '@/route/route';
-import { kAioPaths, kAioReload } from './aio_paths';
+import { kAioReload, kPrivateCloudAppliancePage, kQrcodeScannerPage } from './aio_paths';
 import { _resetRestoreForTest, restorePrivateCloudHost } from './aio_restore';
 import { kAioPagesRoutes } from './aio_routes';
 
@@ -16,9 +15,9 @@ let toasts: string[];
 async function openSettingPage(): Promise<{ closed: Promise<unknown> }> {
   await renderNavigatorWithHome(<div data-testid="test.home" />, {
     ...kAioPagesRoutes(),
-    [kAioPaths.qrcodeScannerPage]: () => <div data-testid="test.scanner" />,
+    [kQrcodeScannerPage.path]: () => <div data-testid="test.scanner" />,
   });
-  const closed = NimboRoutes.navigateTo(kAioPaths.privateCloudAppliancePage, { transitionDuration: 0 });
+  const closed = kPrivateCloudAppliancePage.open(undefined, { transitionDuration: 0 });
   await expect.element(page.getByTestId('aio-setting.page')).toBeInTheDocument();
   await expect.poll(() => isHistorySettled()).toBe(true);
   return { closed };

@@ -9,7 +9,7 @@ import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes } from '@/route';
 import { checkAIOHost, doSwitchAIOHost, kManualHostName, kManualSourceId } from './aio_host';
-import { kAioPaths, kAioReload } from './aio_paths';
+import { kAioReload, kQrcodeScannerPage } from './aio_paths';
 import styles from './aio_pages.module.css';
 
 export const kHostTextMaxLength = 50;
@@ -53,7 +53,7 @@ export function AIOHostSettingPage() {
   const scan = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!(await settleCameraPermission())) return;
-    const result = await NimboRoutes.navigateTo(kAioPaths.qrcodeScannerPage);
+    const result = await kQrcodeScannerPage.open();
     if (result === kAioReload) NimboRoutes.pop(kAioReload);
   };
 

@@ -5,13 +5,13 @@ import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes } from '@/route';
 import { switchToPublicCloud } from './aio_host';
-import { kAioPaths, kAioReload } from './aio_paths';
+import { kAioReload, kPrivateCloudAppliancePage } from './aio_paths';
 import styles from './aio_pages.module.css';
 
 export function AIOHostSwitchPage() {
   const record = PrivateCloudHostConfig.instance;
   const switchHost = async () => {
-    if ((await NimboRoutes.navigateTo(kAioPaths.privateCloudAppliancePage)) === kAioReload) NimboRoutes.pop(kAioReload);
+    if ((await kPrivateCloudAppliancePage.open()) === kAioReload) NimboRoutes.pop(kAioReload);
   };
   const toPublic = async () => {
     if ((await showConfirmDialog(R.string.aio_switch_public_confirm)) !== true) return;

@@ -5,8 +5,7 @@ import { renderNavigatorWithHome } from '@/components/layout_test_harness';
 import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_config';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { isHistorySettled } from '@/route/nimbo_navigator';
-import { NimboRoutes } from '@/route/route';
-import { kAioPaths, kAioReload } from './aio_paths';
+import { kAioReload, kQrcodeScannerPage } from './aio_paths';
 import { type AioHostModel, AioRequest } from './aio_request';
 import { _resetRestoreForTest } from './aio_restore';
 import { kAioPagesRoutes } from './aio_routes';
@@ -86,7 +85,7 @@ describe('a scanned text', () => {
   it('opens the resolved host, and "连接" switches to it and closes the scanner with "reload"', async () => {
     await renderHome();
     answer = { success: true, data: { sourceId: 'src', domainName: '演示私有云', domain: 'https://p.example.com' } };
-    const scanner = NimboRoutes.navigateTo(kAioPaths.qrcodeScannerPage, { transitionDuration: 0 });
+    const scanner = kQrcodeScannerPage.open(undefined, { transitionDuration: 0 });
     await expect.element(page.getByTestId('qr-scanner.page')).toBeInTheDocument();
     await expect.poll(() => isHistorySettled()).toBe(true);
     const state = new _QrCodeScannerPageState();

@@ -5,7 +5,7 @@ import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loadin
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
 import { checkAIOHost } from './aio_host';
-import { kAioPaths } from './aio_paths';
+import { kQrcodeScanResultPage } from './aio_paths';
 import { AioRequest } from './aio_request';
 
 /** A toast stays this long; scanning resumes once it is gone. */
@@ -63,9 +63,7 @@ export class _QrCodeScannerPageState extends PageState {
       // An answer that says success but lacks a text can't be connected either.
       return this.failWith(result.success ? R.string.aio_domain_incomplete : result.response.msg);
     }
-    const closed = await NimboRoutes.navigateTo(kAioPaths.qrcodeScanResultPage, {
-      pageArguments: { id: host.sourceId, name: host.domainName, host: host.domain },
-    });
+    const closed = await kQrcodeScanResultPage.open({ id: host.sourceId, name: host.domainName, host: host.domain });
     NimboRoutes.pop(closed);
   }
 

@@ -2,19 +2,12 @@
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
-import { NimboRoutes, usePageArguments } from '@/route';
+import { NimboRoutes, type ArgsOf } from '@/route';
 import { doSwitchAIOHost } from './aio_host';
-import { kAioReload } from './aio_paths';
+import { kAioReload, type kQrcodeScanResultPage } from './aio_paths';
 import styles from './aio_pages.module.css';
 
-export interface QrcodeScanResultArguments {
-  id: string;
-  name: string;
-  host: string;
-}
-
-export function QrcodeScanResultPage() {
-  const { id, name, host } = usePageArguments<QrcodeScanResultArguments>();
+export function QrcodeScanResultPage({ id, name, host }: ArgsOf<typeof kQrcodeScanResultPage>) {
   const connect = async () => {
     const loading = showLoadingDialog(R.string.aio_connecting);
     try {

@@ -10,8 +10,8 @@ import { lengthLimit } from '@/components/text_input/length_limiting_formatter';
 import type { TextEditingController } from '@/components/text_input/text_editing_value';
 import { R } from '@/resource/r';
 import { Spinner } from '../spinner';
-import { NimboRoutes, usePopGuard } from '@/route';
-import { kAioPaths, kAioReload } from '../aio/aio_paths';
+import { usePopGuard } from '@/route';
+import { kAioReload, kPrivateCloudAppliancePage, kPrivateCloudSwitchPage } from '../aio/aio_paths';
 import { showAccountSelector } from './account_selector';
 import type { LoginWithAccountState, LoginWithPhoneNumState } from './login_form_states';
 import { _LoginPageState } from './login_page_state';
@@ -163,8 +163,8 @@ function LoginWithPhoneNum({ state }: { state: LoginWithPhoneNumState }) {
   );
 }
 
-async function openAio(path: string, state: _LoginPageState): Promise<void> {
-  const result = await NimboRoutes.navigateTo(path);
+async function openAio(aioPage: typeof kPrivateCloudSwitchPage, state: _LoginPageState): Promise<void> {
+  const result = await aioPage.open();
   if (result === kAioReload) state.reload();
 }
 
@@ -198,7 +198,7 @@ export function LoginPage() {
           <button
             type="button"
             className={styles.hostRow}
-            onClick={() => void openAio(kAioPaths.privateCloudSwitchPage, state)}
+            onClick={() => void openAio(kPrivateCloudSwitchPage, state)}
             data-testid="login.private-host"
           >
             <span className={styles.dot} aria-hidden="true" />
@@ -244,7 +244,7 @@ export function LoginPage() {
           <button
             type="button"
             className={styles.foot}
-            onClick={() => void openAio(kAioPaths.privateCloudAppliancePage, state)}
+            onClick={() => void openAio(kPrivateCloudAppliancePage, state)}
             data-testid="login.connect-server"
           >
             {R.string.login_connect_server}

@@ -1,8 +1,7 @@
 import type { RouteTable } from '@/route';
-import { lazyPage } from '@/route/lazy_page';
-import { kVersionInfoPagePath } from './version_paths';
+import { kVersionInfoPage } from '@/route/navigate_util';
 
 /** The version page, loaded on first open. */
 export function kVersionPagesRoutes(): RouteTable {
-  return { [kVersionInfoPagePath]: lazyPage(() => import('./version_page').then((m) => m.VersionPage)) };
+  return kVersionInfoPage.route(() => import('./version_page').then((m) => m.VersionPage));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { kImagePreviewerPagePath } from '@/base/material_manage/preview/preview_navigates';
+import { kImagePreviewerPage } from '@/base/material_manage/preview/preview_navigates';
 import { usePageArguments } from '@/route';
 import { NimboNavigator } from '@/route/nimbo_navigator';
 import { NimboRoutes } from '@/route/route';
@@ -186,14 +186,14 @@ it.each([['TWITTER' as const], [undefined]])('type %s: unsupported content', asy
 
 describe('tapping a micro-blog picture', () => {
   function PreviewerStub() {
-    const args = usePageArguments<{ urls: string[]; initIndex: number }>();
+    const args = usePageArguments(kImagePreviewerPage);
     return <div data-testid="test.previewer">{`${args.initIndex}|${args.urls.join(',')}`}</div>;
   }
 
   it('opens the previewer on the pictures still there; a removed one does not react', async () => {
     await cleanup();
     NimboRoutes._resetForTest();
-    NimboRoutes.registerPageRoutes({ [kImagePreviewerPagePath]: () => <PreviewerStub /> });
+    NimboRoutes.registerPageRoutes({ [kImagePreviewerPage.path]: () => <PreviewerStub /> });
     NimboRoutes.init(NimboRoutes.pagesRoutes);
     const keepUrl = location.pathname + location.search;
     const b = `${jpg}?b`;

@@ -6,8 +6,7 @@ import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { NimboRoutes, type RouteTable } from '@/route';
-import { lazyPage } from '@/route/lazy_page';
-import { kHarnessNamedPages, kManuscriptViewHarnessPath } from './flow_harness_paths';
+import { kHarnessNamedPages, kManuscriptViewHarnessPage } from './flow_harness_paths';
 
 export interface HarnessTarget {
   path: string;
@@ -29,11 +28,9 @@ export function harnessTargetOf(search: string): HarnessTarget | undefined {
 /** The harness's own pages; none in a release build. */
 export function manuscriptHarnessRoutes(): RouteTable {
   if (isReleaseBuild()) return {};
-  return {
-    [kManuscriptViewHarnessPath]: lazyPage(() =>
-      import('./manuscript_view_harness_page').then((m) => m.ManuscriptViewHarnessPage),
-    ),
-  };
+  return kManuscriptViewHarnessPage.route(() =>
+    import('./manuscript_view_harness_page').then((m) => m.ManuscriptViewHarnessPage),
+  );
 }
 
 /** Resolves once the navigator is mounted: mounting resets the stack to the home, dropping pages pushed before. */

@@ -1,5 +1,14 @@
+import { z } from 'zod';
+import { definePage } from '@/route/page_definition';
+
 /** The developer entry's page, and the names a flow may open it by. */
-export const kManuscriptViewHarnessPath = '/dev/manuscriptView';
+export const kManuscriptViewHarnessPage = definePage('/dev/manuscriptView', {
+  manuScriptId: z.string().default(''),
+  /** Another version to compare with. */
+  compareId: z.string().optional(),
+  view: z.enum(['content', 'info']).default('content'),
+});
+const kManuscriptViewHarnessPath = kManuscriptViewHarnessPage.path;
 
 /** Named pages of the flow harness: a name, the path it opens and the fixed arguments it adds. */
 export const kHarnessNamedPages: Record<string, { path: string; arguments: Record<string, string> }> = {

@@ -3,17 +3,11 @@ import { useEffect, useState } from 'react';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
-import { usePageArguments } from '@/route';
+import type { ArgsOf } from '@/route';
 import { ManuscriptContentWidget } from '../content/manuscript_content_widget';
 import { ManuscriptInfoWidget } from '../info/manuscript_info_widget';
 import { ManuscriptRequest } from '../request/manuscript_request';
-
-interface Args {
-  manuScriptId?: string;
-  /** Another version to compare with. */
-  compareId?: string;
-  view?: 'content' | 'info';
-}
+import type { kManuscriptViewHarnessPage } from './flow_harness_paths';
 
 type Loaded =
   { phase: 'loading' } | { phase: 'failed'; msg: string } | { phase: 'ready'; m: Manuscript; c?: Manuscript };
@@ -28,8 +22,11 @@ async function load(id: string, compareId?: string): Promise<Loaded> {
 }
 
 /** Developer page: one manuscript's content or information view, loaded by id. */
-export function ManuscriptViewHarnessPage() {
-  const { manuScriptId = '', compareId, view = 'content' } = usePageArguments<Args>();
+export function ManuscriptViewHarnessPage({
+  manuScriptId,
+  compareId,
+  view,
+}: ArgsOf<typeof kManuscriptViewHarnessPage>) {
   const [state, setState] = useState<Loaded>({ phase: 'loading' });
   useEffect(() => {
     let live = true;

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { kVideoPreviewerPagePath } from '@/base/material_manage/preview/preview_navigates';
+import { kVideoPreviewerPage } from '@/base/material_manage/preview/preview_navigates';
 import { renderPhoneNavigator } from '@/components/overlay_test_harness';
-import type { PreviewVideoModel } from '@/media_player/preview/nimbo_video_previewer';
 import { NimboRoutes, usePageArguments } from '@/route';
 import { FactCheckDetail } from '@/base/manuscript/model/fact_check';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
@@ -104,7 +103,7 @@ describe('ManuscriptCheckWidget', () => {
 
   it('a flagged passage opens the video previewer at its start and end', async () => {
     function PreviewerStub() {
-      const { videos } = usePageArguments<{ videos: PreviewVideoModel[] }>();
+      const { videos } = usePageArguments(kVideoPreviewerPage);
       const v = videos[0]!;
       return <div data-testid="test.previewer">{`${v.url}|${v.timePointStart}|${v.timePointEnd}`}</div>;
     }
@@ -116,7 +115,7 @@ describe('ManuscriptCheckWidget', () => {
         <ManuscriptCheckView state={state} />
       </div>,
       () => {
-        NimboRoutes.registerPageRoutes({ [kVideoPreviewerPagePath]: () => <PreviewerStub /> });
+        NimboRoutes.registerPageRoutes({ [kVideoPreviewerPage.path]: () => <PreviewerStub /> });
         NimboRoutes.init(NimboRoutes.pagesRoutes);
       },
     );

@@ -8,7 +8,6 @@ import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
 import { ManuscriptContentWidget } from '@/manuscript/content/manuscript_content_widget';
 import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import { usePageArguments } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { KeyVersionFilterRow, VersionRow } from '../history/version_rows';
@@ -78,8 +77,13 @@ export function openHistorySheet(state: _ManuscriptContentPageState, start: Hist
   }));
 }
 
-export function ManuscriptContentPage({ request }: { request?: () => ManuscriptRequest }) {
-  const { manuscript } = usePageArguments<{ manuscript?: Manuscript }>();
+export function ManuscriptContentPage({
+  manuscript,
+  request,
+}: {
+  manuscript?: Manuscript;
+  request?: () => ManuscriptRequest;
+}) {
   // Opened without a version (a hand-made link): an empty page rather than a crash.
   const state = usePageState(() => new _ManuscriptContentPageState(manuscript ?? new Manuscript({}), { request }));
   return <ManuscriptContentView state={state} />;

@@ -1,6 +1,5 @@
 import { MoreOutline } from 'antd-mobile-icons';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
-import { usePageArguments } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { showDetailActionDialog } from './detail_action_slot';
@@ -14,27 +13,9 @@ import { DetailLoadFailed, DetailLoading } from './status_views';
 import { useBuiltTabs } from './use_built_tabs';
 import styles from './manuscript_detail_page.module.css';
 
-interface RouteArgs {
-  manuscriptId?: string;
-  /** The name the list pages use. */
-  manuScriptId?: string;
-  onlyRead?: boolean | string;
-  initialTabName?: string;
-}
-
-/** Reads the page arguments; a query-built open passes texts. */
-export function detailArgumentsOf(args: RouteArgs): DetailPageArguments {
-  return {
-    manuscriptId: args.manuscriptId ?? args.manuScriptId ?? '',
-    onlyRead: args.onlyRead === true || args.onlyRead === 'true',
-    initialTabName: args.initialTabName,
-  };
-}
-
 /** "/manuscriptDetailPage": one manuscript read-only in tabs, with the action sheet unless read-only. */
-export function ManuscriptDetailPage(props: { deps?: DetailPageDeps }) {
-  const args = detailArgumentsOf(usePageArguments<RouteArgs>());
-  const state = usePageState(() => new _ManuscriptDetailPageState(args, props.deps));
+export function ManuscriptDetailPage({ deps, ...args }: DetailPageArguments & { deps?: DetailPageDeps }) {
+  const state = usePageState(() => new _ManuscriptDetailPageState(args, deps));
   return <ManuscriptDetailView state={state} />;
 }
 

@@ -8,8 +8,10 @@ import { PowerResponse } from '@/base/power_and_config/model/power_response';
 import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { kCommonInfoClient } from '@/network/http_constant';
+import { usePageArguments } from '@/route/page_definition';
 import { ManuscriptDetailPage } from '../detail/manuscript_detail_page';
 import { DetailLoading } from '../detail/status_views';
+import { kDetailHarnessPage } from '../manuscript_detail_paths';
 
 async function loadPermissions(): Promise<void> {
   const res = await kCommonInfoClient.get('/api/getByUser?systemKey=smart-pelmora');
@@ -22,6 +24,7 @@ async function loadPermissions(): Promise<void> {
 }
 
 export function DetailHarnessPage() {
+  const args = usePageArguments(kDetailHarnessPage);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -30,5 +33,5 @@ export function DetailHarnessPage() {
       live = false;
     };
   }, []);
-  return ready ? <ManuscriptDetailPage /> : <DetailLoading />;
+  return ready ? <ManuscriptDetailPage {...args} /> : <DetailLoading />;
 }

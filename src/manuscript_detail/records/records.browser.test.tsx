@@ -5,7 +5,7 @@ import { HistoryDetail } from '@/base/manuscript/model/history_detail';
 import { renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { ManuscriptOperateModel } from '@/manuscript/model/request_models';
 import { NimboRoutes, usePageArguments } from '@/route';
-import { kManuscriptDetailPaths } from '../manuscript_detail_paths';
+import { kAuditApprovalDetailPage } from '../manuscript_detail_paths';
 import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { HistoryWidget } from './history_widget';
 import { ManuscriptRecordWrap, type RecordRequests } from './manuscript_record_tabs';
@@ -76,7 +76,7 @@ describe('record tabs', () => {
 
 describe('operation log rows', () => {
   function ApprovalStub() {
-    const args = usePageArguments<{ manuScriptId: string; flowId: string; auditPageType: string }>();
+    const args = usePageArguments(kAuditApprovalDetailPage);
     return <div data-testid="test.approval">{`${args.manuScriptId}|${args.flowId}|${args.auditPageType}`}</div>;
   }
 
@@ -92,7 +92,7 @@ describe('operation log rows', () => {
     await renderPhoneNavigator(
       frame(<ManuscriptRecordWrap manuscriptId="m1" bizType="DRAFT" requests={requests(undefined, [], [row('f9')])} />),
       () => {
-        NimboRoutes.registerPageRoutes({ [kManuscriptDetailPaths.auditApprovalDetail]: () => <ApprovalStub /> });
+        NimboRoutes.registerPageRoutes({ [kAuditApprovalDetailPage.path]: () => <ApprovalStub /> });
         NimboRoutes.init(NimboRoutes.pagesRoutes);
       },
     );

@@ -3,14 +3,15 @@ import { useEffect, useState } from 'react';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
-import { NimboRoutes, usePageArguments } from '@/route';
-import { kRichTextManuscriptPagePath } from '../manuscript_editor_paths';
+import { kRichTextManuscriptPage } from '@/base/route_navigates';
+import { usePageArguments } from '@/route';
+import { kRichTextEditorHarnessPage } from '../manuscript_editor_paths';
 
 type Phase = 'loading' | 'failed' | 'editing' | 'closed';
 
 /** Developer page: loads the manuscript named by "manuScriptId" and opens the rich-text editor over this page. */
 export function RichTextEditorHarnessPage() {
-  const { manuScriptId = '', targetPage } = usePageArguments<{ manuScriptId?: string; targetPage?: string }>();
+  const { manuScriptId, targetPage } = usePageArguments(kRichTextEditorHarnessPage);
   const [phase, setPhase] = useState<Phase>('loading');
   const [failure, setFailure] = useState('');
   useEffect(() => {
@@ -24,9 +25,7 @@ export function RichTextEditorHarnessPage() {
       }
       // No spinner beneath the editor: it would never let the screen settle.
       setPhase('editing');
-      await NimboRoutes.navigateTo(kRichTextManuscriptPagePath, {
-        pageArguments: { manuscript: res.data, targetPage: targetPage ?? null, mixOperation: null },
-      });
+      await kRichTextManuscriptPage.open({ manuscript: res.data, targetPage: targetPage ?? null, mixOperation: null });
       if (live) setPhase('closed');
     });
     return () => {

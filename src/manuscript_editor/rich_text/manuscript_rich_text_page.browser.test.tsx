@@ -7,7 +7,8 @@ import { dialogSettled, renderPhoneNavigator } from '@/components/overlay_test_h
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { NimboRoutes } from '@/route';
 import { editorFrame, editorFrameText, editorPageUp, kFrameWait } from '../testing/editor_frame_harness';
-import { kManuscriptEditorPageRoutes, kRichTextManuscriptPagePath } from '../manuscript_editor_routes';
+import { kRichTextManuscriptPage } from '@/base/route_navigates';
+import { kManuscriptEditorPageRoutes } from '../manuscript_editor_routes';
 import { setEditorManuscriptServices } from './rich_text_editor_ports';
 import { setRichTextEditorNavigation } from './rich_text_editor_navigation';
 
@@ -30,7 +31,7 @@ async function openEditor(manuscript?: Manuscript) {
   });
   setRichTextEditorNavigation({ toRootPage: () => void after.push('root') });
   await renderPhoneNavigator(<div>home</div>, () => NimboRoutes.init(kManuscriptEditorPageRoutes));
-  void NimboRoutes.navigateTo(kRichTextManuscriptPagePath, {
+  void NimboRoutes.navigateTo(kRichTextManuscriptPage.path, {
     pageArguments: { manuscript: manuscript ?? null, targetPage: null, mixOperation: null },
   });
   await editorPageUp();

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { AuthState } from '@/base/user/state/auth_state';
 import { SharedData } from '@/base/shared_data/shared_data';
-import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import { kRichTextManuscriptPage } from '@/base/route_navigates';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
 import { showAlertDialog } from '@/components/dialog/standard_dialogs';
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
@@ -19,25 +19,14 @@ import { kDefaultMaterialSelectServices } from '../material/default_material_sel
 import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
 import { WebViewPlus } from '../web_view/web_view_plus';
 import { ManuscriptAppBarTitle } from './manuscript_app_bar_title';
-import { _ManuscriptRichTextState, type ManuscriptRichTextArgs } from './manuscript_rich_text_state';
+import { _ManuscriptRichTextState } from './manuscript_rich_text_state';
 import { richTextEditorNavigation } from './rich_text_editor_navigation';
 import { editorManuscriptServices, type RichTextEditorUi } from './rich_text_editor_ports';
 import styles from './manuscript_rich_text_page.module.css';
 
-const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-
-/** The page arguments as the openers hand them (absent values as null). */
-function argsOf(raw: Record<string, unknown>): ManuscriptRichTextArgs {
-  return {
-    manuscript: (raw['manuscript'] ?? undefined) as Manuscript | undefined,
-    targetPage: nonEmpty(raw['targetPage']),
-    mixOperation: nonEmpty(raw['mixOperation']),
-  };
-}
-
 /** "/richTextManuscriptPage": a title here, the body in the editor web page below it. */
 export function ManuscriptRichText() {
-  const raw = usePageArguments<Record<string, unknown>>();
+  const args = usePageArguments(kRichTextManuscriptPage);
   const titleRef = useRef<HTMLTextAreaElement>(null);
   const state = usePageState(() => {
     const ui: RichTextEditorUi = {
@@ -57,7 +46,7 @@ export function ManuscriptRichText() {
       showKeyboard: () => void showKeyboard().catch(() => undefined),
       hideKeyboard: () => void hideKeyboard().catch(() => undefined),
     };
-    return new _ManuscriptRichTextState(argsOf(raw), {
+    return new _ManuscriptRichTextState(args, {
       ui,
       manuscripts: editorManuscriptServices(),
       transcode: new MaterialTranscodeQueryState(),

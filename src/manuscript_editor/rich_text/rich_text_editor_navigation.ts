@@ -1,12 +1,8 @@
-import { AppBase } from '@/base/app/app_base';
-import { IndexJumpSettings, RefreshEvent } from '@/base/app/event/events';
+import { backToManuscriptsTab, navigateBackToTargetPage } from '@/base/app/back_navigation';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
-import { NimboRoutes, RoutePredicate } from '@/route';
+import { kManuscriptFormPage } from '@/manuscript_form/form/manuscript_form_paths';
 
-/**
- * Where the editor goes after a save or "下一步". The app shell's helpers and the manuscript form take these
- * over at start-up (`setRichTextEditorNavigation`); until then the router is used directly.
- */
+/** Where the editor goes after a save or "下一步"; tests hand in their own (`setRichTextEditorNavigation`). */
 export interface RichTextEditorNavigation {
   backToTargetPage(targetPage: string): void;
   /** The root page on the manuscript tab's first sub-tab, its lists refreshed. */
@@ -15,16 +11,10 @@ export interface RichTextEditorNavigation {
   openForm(args: { manuscript: Manuscript; targetPage?: string; mixOperation?: string }): Promise<unknown>;
 }
 
-export const kManuscriptFormPagePath = '/manuscriptFormPage';
-
 const kDefaultNavigation: RichTextEditorNavigation = {
-  backToTargetPage: (targetPage) => NimboRoutes.popUntil(RoutePredicate.withName(targetPage)),
-  toRootPage: () => {
-    NimboRoutes.popUntil(RoutePredicate.first);
-    AppBase.eventBus.fire(new IndexJumpSettings(1, 0));
-    AppBase.eventBus.fire(new RefreshEvent(true));
-  },
-  openForm: (args) => NimboRoutes.navigateTo(kManuscriptFormPagePath, { pageArguments: { ...args } }),
+  backToTargetPage: navigateBackToTargetPage,
+  toRootPage: () => backToManuscriptsTab(undefined, { isRefresh: true }),
+  openForm: (args) => kManuscriptFormPage.open(args),
 };
 
 let _navigation = kDefaultNavigation;

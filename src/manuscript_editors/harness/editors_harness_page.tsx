@@ -6,26 +6,24 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import { kImagesManuscriptPage, kVideoManuscriptPage, kWeiboManuscriptPage } from '@/base/route_navigates';
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { appToast } from '@/components/toast/toast';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
-import { NimboRoutes, usePageArguments } from '@/route';
-import {
-  kImagesManuscriptPagePath,
-  kVideoManuscriptPagePath,
-  kWeiboManuscriptPagePath,
-} from '../manuscript_editors_paths';
+import { usePageArguments } from '@/route';
+import { kEditorsHarnessPage } from '../manuscript_editors_paths';
 
-const kEditorOf: Partial<Record<string, string>> = {
-  PHOTOGRAPHIC: kImagesManuscriptPagePath,
-  VIDEO: kVideoManuscriptPagePath,
-  SHORT_TEXT: kWeiboManuscriptPagePath,
+/** Opens the editor of a manuscript's type, as the list's edit action does. */
+const kEditorOf: Partial<Record<string, (manuscript: Manuscript) => Promise<unknown>>> = {
+  PHOTOGRAPHIC: (manuscript) => kImagesManuscriptPage.open({ manuscript, materials: [] }),
+  VIDEO: (manuscript) => kVideoManuscriptPage.open({ manuscript }),
+  SHORT_TEXT: (manuscript) => kWeiboManuscriptPage.open({ manuscript }),
 };
 
 export function EditorsHarnessPage() {
-  const { id = '' } = usePageArguments<{ id?: string }>();
+  const { id } = usePageArguments(kEditorsHarnessPage);
   const [manuscript, setManuscript] = useState<Manuscript>();
   const load = useCallback(async () => {
     const result = await ManuscriptRequest.instance.getManuscript(id);
@@ -48,9 +46,9 @@ export function EditorsHarnessPage() {
       }
     }
     hideLoadingDialog(loading);
-    const path = kEditorOf[current?.manuScriptType ?? ''];
-    if (!current || !path) return;
-    await NimboRoutes.navigateTo(path, { pageArguments: { manuscript: current, materials: [] } });
+    const openEditor = kEditorOf[current?.manuScriptType ?? ''];
+    if (!current || !openEditor) return;
+    await openEditor(current);
     await load();
   };
 

@@ -1,12 +1,13 @@
-import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { Button } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/inputs/manuscript_input_title';
 import { MaterialUploadBuilder } from '@/material_manage/material_upload_builder';
 import { R } from '@/resource/r';
+import { kImagesManuscriptPage } from '@/base/route_navigates';
+import { usePageArguments } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { descriptionOf } from '../mechanics/editor_tables';
-import { editorArgsOf, useMediaEditor } from '../mechanics/use_media_editor';
+import { useMediaEditor } from '../mechanics/use_media_editor';
 import { ManuscriptImageThumbnail } from '../widgets/manuscript_image_thumbnail';
 import { UploadBar } from '../widgets/upload_bar';
 import { _ManuscriptImagesState } from './manuscript_images_state';
@@ -17,13 +18,8 @@ const kThumb = 75;
 
 /** "/imagesManuscriptPage": the photo-set editor. */
 export function ManuscriptImages() {
-  const { state, inputRef } = useMediaEditor(
-    (raw, deps) =>
-      new _ManuscriptImagesState(
-        { ...editorArgsOf(raw), materials: (raw['materials'] ?? undefined) as MSelectedMaterial[] | undefined },
-        deps,
-      ),
-  );
+  const args = usePageArguments(kImagesManuscriptPage);
+  const { state, inputRef } = useMediaEditor((deps) => new _ManuscriptImagesState(args, deps));
   const { mech } = state;
   const settings = kManuscriptInputTitleSettings.photoSet;
   return (

@@ -1,5 +1,4 @@
-import { AppBase } from '@/base/app/app_base';
-import { IndexJumpSettings, RefreshEvent } from '@/base/app/event/events';
+import { backToManuscriptsTab, navigateBackToTargetPage } from '@/base/app/back_navigation';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { errorText } from '@/common/json';
@@ -12,9 +11,9 @@ import { checkManuscriptLock, releaseManuscriptLock } from '@/manuscript/lock/ma
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
 import { setMaterialInfo } from '@/manuscript_form/util/material_info';
-import { NimboRoutes, RoutePredicate } from '@/route';
-import { kManuscriptFormPagePath } from '@/manuscript_form/form/manuscript_form_paths';
-import { kManuscriptImageSortPagePath } from '../manuscript_editors_paths';
+import { NimboRoutes } from '@/route';
+import { kManuscriptFormPage } from '@/manuscript_form/form/manuscript_form_paths';
+import { kManuscriptImageSortPage } from '../manuscript_editors_paths';
 import type { MediaEditorServices, MediaEditorUi } from './media_editor_ports';
 
 const logged = (what: string) => (e: unknown) => Logger.w(`${what}：${errorText(e)}`);
@@ -41,14 +40,10 @@ export function defaultMediaEditorUi(unfocus: () => void): MediaEditorUi {
     confirm: (title) => showConfirmDialog(title),
     textInput: (title, hint, maxLength, content) => showTextInputDialog(hint, maxLength, title, { content }),
     pop: (result) => void NimboRoutes.pop(result),
-    backToTargetPage: (t) => NimboRoutes.popUntil(RoutePredicate.withName(t)),
-    toRootPage: (subTab) => {
-      NimboRoutes.popUntil(RoutePredicate.first);
-      AppBase.eventBus.fire(new IndexJumpSettings(1, subTab));
-      AppBase.eventBus.fire(new RefreshEvent(true));
-    },
-    openForm: (args) => NimboRoutes.navigateTo(kManuscriptFormPagePath, { pageArguments: { ...args } }),
-    sortImages: (materials) => NimboRoutes.navigateTo(kManuscriptImageSortPagePath, { pageArguments: { materials } }),
+    backToTargetPage: navigateBackToTargetPage,
+    toRootPage: (subTab) => backToManuscriptsTab(subTab, { isRefresh: true }),
+    openForm: (args) => kManuscriptFormPage.open(args),
+    sortImages: (materials) => kManuscriptImageSortPage.open({ materials }),
     previewImages: (urls, index) => void navigateToImagePreviewer(undefined, urls, { initIndex: index }),
     unfocus,
   };

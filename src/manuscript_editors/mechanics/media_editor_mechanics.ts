@@ -3,6 +3,7 @@
  * the processing watch, picking, the checks, the save and the hand-over to the form, closing and the edit lock.
  * Each editor's state owns one and adds what is its own; the differences live in `editor_tables.ts`.
  */
+import { ManuscriptsSubTab } from '@/base/app/back_navigation';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { errorText, isPlainObject } from '@/common/json';
@@ -340,7 +341,8 @@ export class MediaEditorMechanics {
         await this.autosave?.discard();
         const given = this.args.manuscript;
         if (this.args.targetPage) ui.backToTargetPage(this.args.targetPage);
-        else if (!holdsEditLock(given)) ui.toRootPage(this.manuscript.bizType === 'FINISHED' ? 1 : 0);
+        else if (!holdsEditLock(given))
+          ui.toRootPage(this.manuscript.bizType === 'FINISHED' ? ManuscriptsSubTab.finished : ManuscriptsSubTab.list);
         else ui.pop(true);
         return;
       }

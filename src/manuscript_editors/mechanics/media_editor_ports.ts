@@ -1,3 +1,4 @@
+import type { ManuscriptsSubTab } from '@/base/app/back_navigation';
 import type { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
@@ -25,7 +26,7 @@ export interface MediaEditorUi {
   pop(result?: unknown): void;
   backToTargetPage(targetPage: string): void;
   /** The root page on the manuscript tab's `subTab`, its lists refreshed. */
-  toRootPage(subTab: number): void;
+  toRootPage(subTab: ManuscriptsSubTab): void;
   /** Pushes the manuscript form; completes with what it closes with. */
   openForm(args: { manuscript: Manuscript; targetPage?: string; mixOperation?: string }): Promise<unknown>;
   /** The image sort page; completes with the list it reordered. */

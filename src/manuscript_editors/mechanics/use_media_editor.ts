@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { PageState } from '@/common/framework/page_state';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
-import { usePageArguments, usePopGuard } from '@/route';
+import { usePopGuard } from '@/route';
 import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
 import { editorDraftStore } from '@/manuscript_editor/drafts/editor_draft_store';
 import { AuthState } from '@/base/user/state/auth_state';
@@ -28,28 +27,16 @@ export function setMediaEditorServicesForTest(services: Partial<MediaEditorServi
   servicesOverride = services ? { ...kDefaultMediaEditorServices, ...services } : undefined;
 }
 
-const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-
-/** The page arguments the editors share, as the openers hand them (absent values as null). */
-export function editorArgsOf(raw: Record<string, unknown>) {
-  return {
-    manuscript: (raw['manuscript'] ?? undefined) as Manuscript | undefined,
-    targetPage: nonEmpty(raw['targetPage']),
-    mixOperation: nonEmpty(raw['mixOperation']),
-  };
-}
-
 /**
  * The wiring of an editor page: its state made once with a fresh processing watch, redrawn on change, and the
  * system back and the back gesture running the editor's close handling instead of a plain pop.
  */
 export function useMediaEditor<S extends PageState & { onClosePage(): Promise<void> }>(
-  make: (raw: Record<string, unknown>, deps: MediaEditorDeps) => S,
+  make: (deps: MediaEditorDeps) => S,
 ) {
-  const raw = usePageArguments<Record<string, unknown>>();
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const state = usePageState(() =>
-    make(raw, {
+    make({
       ui: defaultMediaEditorUi(() => inputRef.current?.blur()),
       services: servicesOverride ?? kDefaultMediaEditorServices,
       transcode: new MaterialTranscodeQueryState(),

@@ -4,6 +4,7 @@ import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes, usePageArguments, usePopGuard } from '@/route';
+import { kManuscriptImageSortPage } from '../manuscript_editors_paths';
 import { ManuscriptImageThumbnail } from '../widgets/manuscript_image_thumbnail';
 import { useWidth } from '../widgets/use_width';
 import { gridCellSize, moveEntry } from './drag_grid';
@@ -26,8 +27,7 @@ export function previewUrlOf(m: MSelectedMaterial): string {
  * however it is left.
  */
 export function ManuscriptImageSortPage() {
-  const args = usePageArguments<{ materials?: MSelectedMaterial[] | null }>();
-  const list = args.materials ?? undefined;
+  const list = usePageArguments(kManuscriptImageSortPage).materials;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const bodyRef = useRef<HTMLDivElement>(null);
   const width = useWidth(bodyRef);

@@ -1,11 +1,12 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Button } from 'antd-mobile';
-import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { mediaPlayerImages } from '@/media_player/media_player_images';
 import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/inputs/manuscript_input_title';
 import { MaterialUploadBuilder } from '@/material_manage/material_upload_builder';
+import { kVideoManuscriptPage } from '@/base/route_navigates';
 import { R } from '@/resource/r';
-import { editorArgsOf, useMediaEditor } from '../mechanics/use_media_editor';
+import { usePageArguments } from '@/route';
+import { useMediaEditor } from '../mechanics/use_media_editor';
 import { UploadBar } from '../widgets/upload_bar';
 import { useWidth } from '../widgets/use_width';
 import { MediaEditorAppBar } from '../widgets/media_editor_app_bar';
@@ -19,13 +20,9 @@ const kOverlayRefreshMs = 1000;
 /** "/videoManuscriptPage": the video editor. */
 export function ManuscriptVideo() {
   const previewRef = useRef<ManuscriptVideoPreviewHandle | null>(null);
+  const args = usePageArguments(kVideoManuscriptPage);
   const { state, inputRef } = useMediaEditor(
-    (raw, deps) =>
-      new _ManuscriptVideoState(
-        { ...editorArgsOf(raw), material: (raw['material'] ?? undefined) as MSelectedMaterial | undefined },
-        deps,
-        () => previewRef.current?.pause(),
-      ),
+    (deps) => new _ManuscriptVideoState(args, deps, () => previewRef.current?.pause()),
   );
   const { mech } = state;
   const boxRef = useRef<HTMLDivElement>(null);

@@ -3,8 +3,10 @@ import { Button } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/inputs/manuscript_input_title';
 import { MaterialUploadBuilder } from '@/material_manage/material_upload_builder';
+import { kWeiboManuscriptPage } from '@/base/route_navigates';
 import { R } from '@/resource/r';
-import { editorArgsOf, useMediaEditor } from '../mechanics/use_media_editor';
+import { usePageArguments } from '@/route';
+import { useMediaEditor } from '../mechanics/use_media_editor';
 import { gridCellSize } from '../sort/drag_grid';
 import { DragImageGrid } from '../sort/drag_image_grid';
 import { materialKey } from '../sort/manuscript_image_sort_page';
@@ -20,7 +22,8 @@ const kSlots = 18;
 
 /** "/weiboManuscriptPage": the micro-blog editor. */
 export function ManuscriptWeibo() {
-  const { state, inputRef } = useMediaEditor((raw, deps) => new _ManuscriptWeiboState(editorArgsOf(raw), deps));
+  const args = usePageArguments(kWeiboManuscriptPage);
+  const { state, inputRef } = useMediaEditor((deps) => new _ManuscriptWeiboState(args, deps));
   const { mech } = state;
   const pageRef = useRef<HTMLDivElement>(null);
   const cell = Math.max(0, gridCellSize(useWidth(pageRef)));

@@ -1,15 +1,40 @@
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { CancelToken } from '@/network/cancel_token';
-import { NimboRoutes } from '@/route';
+import { z } from 'zod';
+import { definePage, inMemory, inMemoryList } from '@/route/page_definition';
 import { uploadManuscriptCover, type CoverUploadResult } from '../util/cover_upload';
 import { downloadMaterial, downloadMaterials } from '../util/material_download';
 
 /** The cover aspect ratios offered for a manuscript cover, in order. */
 export const kManuscriptCoverRatios = ['原始', '9:16', '16:9', '3:4', '4:3', '1:1', '2.35:1'] as const;
 
-export const kImageCutCoverPath = '/imageCutCoverPath';
-export const kVideoCutCoverPath = '/videoCutCoverPath';
-export const kManuscriptCoverSelectPath = '/manuscriptCoverSelectPage';
+// The crop and choice pages belong to the publishing side, which registers them; materials are checked as objects.
+const material = inMemory<MSelectedMaterial>('a material');
+const aspectRatios = z.array(z.string());
+
+export const kImageCutCoverPage = definePage('/imageCutCoverPath', {
+  material: material.optional(),
+  aspectRatios,
+  /** Crop rectangles by aspect ratio. */
+  cropInfo: inMemory<Map<number | undefined, unknown>>('a map of crops').optional(),
+  cropIndex: z.int(),
+  isWeixin: z.boolean(),
+  saveAspectRatioRect: z.boolean().default(false),
+});
+
+/** "width" and "height" are sent as the helper has them; the page does not use them. */
+export const kVideoCutCoverPage = definePage('/videoCutCoverPath', {
+  width: z.int(),
+  height: z.int(),
+  material,
+  aspectRatios,
+});
+
+export const kManuscriptCoverSelectPage = definePage('/manuscriptCoverSelectPage', {
+  aspectRatios,
+  materials: inMemoryList<MSelectedMaterial>('materials'),
+  isWeixin: z.boolean(),
+});
 
 /** What the crop and choice pages answer. */
 export interface CropAnswer {
@@ -48,27 +73,19 @@ export function routeCoverPorts(screen: Pick<CoverPorts, 'toast' | 'showLoading'
     ...screen,
     cutImage: async (material, ratios) =>
       answerOf(
-        await NimboRoutes.navigateTo(kImageCutCoverPath, {
-          pageArguments: {
-            material,
-            aspectRatios: [...ratios],
-            cropIndex: 0,
-            isWeixin: false,
-            saveAspectRatioRect: false,
-          },
+        await kImageCutCoverPage.open({
+          material,
+          aspectRatios: [...ratios],
+          cropIndex: 0,
+          isWeixin: false,
+          saveAspectRatioRect: false,
         }),
       ),
     cutVideo: async (width, height, material, ratios) =>
-      answerOf(
-        await NimboRoutes.navigateTo(kVideoCutCoverPath, {
-          pageArguments: { width, height, material, aspectRatios: [...ratios] },
-        }),
-      ),
+      answerOf(await kVideoCutCoverPage.open({ width, height, material, aspectRatios: [...ratios] })),
     chooseFromManuscript: async (ratios, candidates) =>
       answerOf(
-        await NimboRoutes.navigateTo(kManuscriptCoverSelectPath, {
-          pageArguments: { aspectRatios: [...ratios], materials: candidates, isWeixin: false },
-        }),
+        await kManuscriptCoverSelectPage.open({ aspectRatios: [...ratios], materials: candidates, isWeixin: false }),
       ),
     download: downloadMaterial,
     downloadAll: downloadMaterials,

@@ -1,11 +1,6 @@
-import { AppBase } from '@/base/app/app_base';
-import { IndexJumpSettings, RefreshEvent } from '@/base/app/event/events';
-import { NimboRoutes, RoutePredicate } from '@/route';
+import { backToManuscriptsTab, navigateBackToTargetPage } from '@/base/app/back_navigation';
 
-/*
- * Where the form goes after a save or a submission. The app shell's navigation helpers do the same; start-up may
- * hand them in with `setFormNavigation`.
- */
+/* Where the form goes after a save or a submission; `setFormNavigation` replaces it. */
 export interface FormNavigation {
   toRootPage(): void;
   backToTargetPage(targetPage: string): void;
@@ -13,13 +8,8 @@ export interface FormNavigation {
 
 const kDefault: FormNavigation = {
   // The tab frame shows the manuscript tab's first list, and the lists reload.
-  toRootPage: () => {
-    NimboRoutes.popUntil(RoutePredicate.first);
-    AppBase.eventBus.fire(new IndexJumpSettings(1, 0));
-    AppBase.eventBus.fire(new RefreshEvent(true));
-  },
-  backToTargetPage: (targetPage) =>
-    NimboRoutes.popUntil((route) => route.settings.name === targetPage || route.isFirst),
+  toRootPage: () => backToManuscriptsTab(undefined, { isRefresh: true }),
+  backToTargetPage: navigateBackToTargetPage,
 };
 
 let navigation = kDefault;

@@ -4,8 +4,8 @@ import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { NimboRoutes, usePageArguments, type RouteTable } from '@/route';
-import { kImageCutCoverPath, kVideoCutCoverPath } from '../cover/cover_ports';
+import { NimboRoutes, useRoute, type RouteTable } from '@/route';
+import { kImageCutCoverPage, kVideoCutCoverPage } from '../cover/cover_ports';
 
 /** Renders a phone-sized navigator over `home` with the given pages registered. */
 export function renderWithNavigator(home: ReactNode, routes: RouteTable = {}): Promise<void> {
@@ -16,8 +16,8 @@ export function renderWithNavigator(home: ReactNode, routes: RouteTable = {}): P
 }
 
 /** The crop page stand-in: "裁剪完成" answers {material} with the cropped picture at `croppedPath`. */
-function CropStandIn({ croppedPath }: { croppedPath: string }) {
-  const args = usePageArguments<{ material: MSelectedMaterial; aspectRatios: string[] }>();
+function CropStandIn({ croppedPath, video }: { croppedPath: string; video: boolean }) {
+  const args = (video ? kVideoCutCoverPage : kImageCutCoverPage).read(useRoute().settings.arguments);
   return (
     <div data-testid="test.crop-page">
       <span data-testid="test.crop-ratios">{args.aspectRatios.join(',')}</span>
@@ -39,8 +39,8 @@ function CropStandIn({ croppedPath }: { croppedPath: string }) {
 /** The two crop routes, answering a picture at `croppedPath`. */
 export function cropStandInRoutes(croppedPath: string): RouteTable {
   return {
-    [kImageCutCoverPath]: () => <CropStandIn croppedPath={croppedPath} />,
-    [kVideoCutCoverPath]: () => <CropStandIn croppedPath={croppedPath} />,
+    [kImageCutCoverPage.path]: () => <CropStandIn croppedPath={croppedPath} video={false} />,
+    [kVideoCutCoverPage.path]: () => <CropStandIn croppedPath={croppedPath} video />,
   };
 }
 

@@ -4,7 +4,8 @@ import { ROOT_FOLDER_ID } from '@/base/manuscript/model/manuscript_folder';
 import { AuthState } from '@/base/user/state/auth_state';
 import { manuscriptFilterSelected } from '@/manuscript_list/filter/manuscript_filter_info';
 import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
-import { navigateToManuscriptDetailPage, navigateToManuscriptSearchPage } from '@/manuscript_list/navigate';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail/navigate';
+import { navigateToManuscriptSearchPage } from '@/manuscript_list/navigate';
 import type { SelectedManuscriptListProvider } from '@/manuscript_list/picker/selected_manuscript_list_provider';
 import { manuscriptListRequests } from '@/manuscript_list/request/manuscript_list_requests';
 import { showManuscriptActionDialog } from './manuscript_action_slot';
@@ -119,7 +120,7 @@ export class ManuscriptListState extends ListBuildState {
   }
 
   async openDetail(m: Manuscript, onlyRead: boolean): Promise<void> {
-    const changed = await navigateToManuscriptDetailPage(m.manuScriptId ?? '', onlyRead);
+    const changed = await navigateToManuscriptDetailPage(m.manuScriptId ?? '', { onlyRead });
     if (changed === true && this.mounted) await this.requestRefresh();
   }
 

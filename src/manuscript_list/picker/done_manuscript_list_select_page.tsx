@@ -12,7 +12,7 @@ import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { DoneManuscriptListPage } from '@/manuscript_list/list/manuscript_list_pages';
 import { manuscriptTitleText } from '@/manuscript_list/list/manuscript_list_item';
-import { navigateToManuscriptDetailPage } from '@/manuscript_list/navigate';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail/navigate';
 import { CheckIcon } from './check_icon';
 import { SelectedManuscriptListProvider, kSelectedManuscriptListProvider } from './selected_manuscript_list_provider';
 import styles from './picker.module.css';
@@ -38,7 +38,7 @@ function ChosenRow({ provider, m }: { provider: SelectedManuscriptListProvider; 
             className={rowStyles.control}
             onClick={(e) => {
               e.stopPropagation();
-              void navigateToManuscriptDetailPage(m.manuScriptId ?? '', true);
+              void navigateToManuscriptDetailPage(m.manuScriptId ?? '', { onlyRead: true });
             }}
           >
             {R.string.ml_details}

@@ -10,7 +10,7 @@ import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { HighlightedTitle } from '@/manuscript_list/list/manuscript_list_item';
 import { ListBuildView } from '@/components/list/list_build_view';
-import { navigateToManuscriptDetailPage } from '@/manuscript_list/navigate';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail/navigate';
 import { ManuscriptSelectListBuildState } from './manuscript_select_list_state';
 import styles from './picker.module.css';
 
@@ -42,7 +42,7 @@ export function ManuscriptSelectListItem({
             className={styles.detail}
             onClick={(e) => {
               e.stopPropagation();
-              void navigateToManuscriptDetailPage(m.manuScriptId ?? '', true);
+              void navigateToManuscriptDetailPage(m.manuScriptId ?? '', { onlyRead: true });
             }}
           >
             {R.string.ml_details}
@@ -54,7 +54,7 @@ export function ManuscriptSelectListItem({
 }
 
 export interface ManuscriptSelectListPageProps {
-  manuscriptType: ManuscriptType;
+  manuscriptType?: ManuscriptType;
   maxSelectCount?: number;
   selectedManuscripts?: Manuscript[];
   /** Shown inside the publishing side's sheet, with its own "取消" and "确定". */

@@ -13,7 +13,7 @@ export class ManuscriptSelectListBuildState extends ManuscriptListState {
   readonly maxSelectCount: number | undefined;
   loading = true;
 
-  constructor(args: { manuscriptType: ManuscriptType; maxSelectCount?: number; selectedManuscripts?: Manuscript[] }) {
+  constructor(args: { manuscriptType?: ManuscriptType; maxSelectCount?: number; selectedManuscripts?: Manuscript[] }) {
     super({ functionType: 'FINISH', isSearchPage: true });
     this.filter.manuScriptType = args.manuscriptType;
     this.chosen = args.selectedManuscripts ?? [];

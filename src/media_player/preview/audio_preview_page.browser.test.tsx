@@ -2,7 +2,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { afterUserEvent } from '@/components/overlay_test_harness';
-import { kAudioPreviewerPagePath } from '@/material_manage/material_manage_pages_routes';
+import { kAudioPreviewerPage } from '@/base/material_manage/preview/preview_navigates';
 import { openPreviewer } from '../testing/previewer_harness';
 import { syntheticDrag } from '../testing/synthetic_drag';
 
@@ -16,14 +16,14 @@ const swipe = (dx: number) => syntheticDrag(page.getByTestId('audio-preview.page
 
 describe('AudioPreviewPage', () => {
   it('reads "音频预览" without titles and shows no counter, whatever the number of audios', async () => {
-    await openPreviewer(kAudioPreviewerPagePath, { urls: [audio(1), audio(2)], initIndex: 0 });
+    await openPreviewer(kAudioPreviewerPage.path, { urls: [audio(1), audio(2)], initIndex: 0 });
     await expect.element(title()).toHaveTextContent('音频预览');
     expect(counter().elements()).toHaveLength(0);
     await expect.element(page.getByTestId('audio-player')).toBeInTheDocument();
   });
 
   it('shows the title and counter of the audio in view, 2/3, and 3/3 after a swipe left', async () => {
-    await openPreviewer(kAudioPreviewerPagePath, {
+    await openPreviewer(kAudioPreviewerPage.path, {
       urls: [audio(1), audio(2), audio(3)],
       titles: ['早间新闻', '午间新闻', '晚间新闻'],
       initIndex: 1,
@@ -46,14 +46,14 @@ describe('AudioPreviewPage', () => {
     ['an initIndex below it', { urls: [audio(1), audio(2)], titles: ['一', '二'], initIndex: -1 }, '一', '1/2'],
     ['an empty list', { urls: [], titles: [], initIndex: 0 }, '音频预览', undefined],
   ])('does not fail with %s', async (_name, args, titleText, counterText) => {
-    await openPreviewer(kAudioPreviewerPagePath, args);
+    await openPreviewer(kAudioPreviewerPage.path, args);
     await expect.element(title()).toHaveTextContent(titleText);
     if (counterText) await expect.element(counter()).toHaveTextContent(counterText);
     else expect(counter().elements()).toHaveLength(0);
   });
 
   it('swiping away from a playing audio stops it; back, it starts again from the beginning', async () => {
-    await openPreviewer(kAudioPreviewerPagePath, { urls: [audio(1), audio(2)], titles: ['一', '二'], initIndex: 0 });
+    await openPreviewer(kAudioPreviewerPage.path, { urls: [audio(1), audio(2)], titles: ['一', '二'], initIndex: 0 });
     await expect.element(page.getByTestId('audio-player')).toBeInTheDocument();
     await afterUserEvent('click', () => page.getByTestId('audio-player.play-pause').click());
     await expect

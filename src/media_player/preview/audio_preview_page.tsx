@@ -3,7 +3,6 @@ import { TabControllerExt } from '@/components/tab/tab_controller_ext';
 import { useTabController } from '@/components/tab/use_tab_controller';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { usePageArguments } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { NimboAudioPlayer } from '../audio_player/nimbo_audio_player';
 import { NimboAudioPlayerController } from '../audio_player/nimbo_audio_player_controller';
@@ -91,10 +90,4 @@ export function AudioPreviewPage({ urls, titles, initIndex = 0 }: AudioPreviewPa
       </div>
     </div>
   );
-}
-
-/** The page of "/audioPreviewerPage": "urls", "titles" and "initIndex" from the page arguments. */
-export function AudioPreviewerRoutePage() {
-  const args = usePageArguments<{ urls?: readonly string[]; titles?: readonly string[]; initIndex?: number }>();
-  return <AudioPreviewPage urls={args.urls ?? []} titles={args.titles} initIndex={args.initIndex ?? 0} />;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
-import { kImagePreviewerPagePath } from '@/base/material_manage/preview/preview_navigates';
+import { kImagePreviewerPage } from '@/base/material_manage/preview/preview_navigates';
 import { NimboRoutes } from '@/route/route';
 import { openPreviewer } from '../testing/previewer_harness';
 import { syntheticDrag } from '../testing/synthetic_drag';
@@ -26,28 +26,28 @@ describe('NimboImagePreviewer', () => {
     [1, '2/3'],
     [7, '3/3'],
   ])('opens at initIndex %i on %s', async (initIndex, text) => {
-    await openPreviewer(kImagePreviewerPagePath, { urls: images, maxScale: 3, initIndex });
+    await openPreviewer(kImagePreviewerPage.path, { urls: images, maxScale: 3, initIndex });
     await expect.element(counter()).toHaveTextContent(text);
   });
 
   it('shows no counter for one image; an empty or absent list shows no page and still closes', async () => {
-    await openPreviewer(kImagePreviewerPagePath, { urls: [images[0]], maxScale: 3, initIndex: 0 });
+    await openPreviewer(kImagePreviewerPage.path, { urls: [images[0]], maxScale: 3, initIndex: 0 });
     await expect.element(page.getByTestId('image-previewer.image')).toBeInTheDocument();
     expect(counter().elements()).toHaveLength(0);
-    await openPreviewer(kImagePreviewerPagePath, { urls: [], initIndex: 0 });
+    await openPreviewer(kImagePreviewerPage.path, { urls: [], initIndex: 0 });
     expect(document.querySelectorAll('[data-page-index]')).toHaveLength(0);
     await page.getByTestId('image-previewer.close').click();
     await expect.poll(() => NimboRoutes.navigator.routes.length).toBe(1);
   });
 
   it('a single tap closes the previewer', async () => {
-    const { closed } = await openPreviewer(kImagePreviewerPagePath, { urls: images, initIndex: 0 });
+    const { closed } = await openPreviewer(kImagePreviewerPage.path, { urls: images, initIndex: 0 });
     await page.getByTestId('image-previewer.image-page').click();
     expect(await closed).toBeUndefined();
   });
 
   it('a double tap zooms to 2x and back; at 2x a pan stops at 195 px and then drags the pager on', async () => {
-    await openPreviewer(kImagePreviewerPagePath, { urls: images, maxScale: 3, initIndex: 1 });
+    await openPreviewer(kImagePreviewerPage.path, { urls: images, maxScale: 3, initIndex: 1 });
     await expect.element(counter()).toHaveTextContent('2/3');
     await page.getByTestId('image-previewer.image-page').dblClick();
     await expect.poll(() => shownImage().dataset.scale).toBe('2');

@@ -1,7 +1,8 @@
 import { useGesture } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { AssetImage, LocalFileImage, NetworkImage } from '@/base/attach_upload/images_view';
-import { usePageArguments } from '@/route';
+import type { kImagePreviewerPage } from '@/base/material_manage/preview/preview_navigates';
+import type { ArgsOf } from '@/route';
 import { ImagePageGestures, type PointerKind } from './image_page_gestures';
 import { MediaPager, type MediaPagerHandle } from './media_pager';
 import { clampInitIndex } from './pager_physics';
@@ -147,13 +148,8 @@ export function NimboImagePreviewer({ urls, maxScale = 3.0, initIndex = 0 }: Nim
 }
 
 /** The page of "/imagePreviewerPage": "urls", "maxScale" and "initIndex" from the page arguments. */
-export function ImagePreviewerRoutePage() {
-  const args = usePageArguments<{
-    urls?: readonly (string | null | undefined)[];
-    maxScale?: number;
-    initIndex?: number;
-  }>();
-  // The list and its entries may be absent; an absent entry has nothing to show.
-  const urls = (args.urls ?? []).filter((u): u is string => typeof u === 'string');
-  return <NimboImagePreviewer urls={urls} maxScale={args.maxScale ?? 3.0} initIndex={args.initIndex ?? 0} />;
+export function ImagePreviewerRoutePage({ urls, maxScale, initIndex }: ArgsOf<typeof kImagePreviewerPage>) {
+  // An absent entry has nothing to show.
+  const shown = urls.filter((u): u is string => typeof u === 'string');
+  return <NimboImagePreviewer urls={shown} maxScale={maxScale} initIndex={initIndex} />;
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { afterUserEvent } from '@/components/overlay_test_harness';
-import { kVideoPreviewerPagePath } from '@/base/material_manage/preview/preview_navigates';
+import { kVideoPreviewerPage } from '@/base/material_manage/preview/preview_navigates';
 import { NimboRoutes } from '@/route/route';
 import { openPreviewer } from '../testing/previewer_harness';
 import { PreviewVideoModel } from './nimbo_video_previewer';
@@ -29,7 +29,7 @@ async function tapPlay() {
 
 describe('NimboVideoPreviewer', () => {
   it('opens three videos at initIndex 7 on the third: 3/3', async () => {
-    await openPreviewer(kVideoPreviewerPagePath, {
+    await openPreviewer(kVideoPreviewerPage.path, {
       videos: [video(), video('video_9x16.mp4'), video('video_long.mp4')],
       initIndex: 7,
     });
@@ -39,9 +39,9 @@ describe('NimboVideoPreviewer', () => {
   });
 
   it('opens at -2 on the first; one video shows no counter and the close button closes', async () => {
-    await openPreviewer(kVideoPreviewerPagePath, { videos: [video(), video()], initIndex: -2 });
+    await openPreviewer(kVideoPreviewerPage.path, { videos: [video(), video()], initIndex: -2 });
     await expect.element(page.getByTestId('video-previewer.counter')).toHaveTextContent('1/2');
-    const single = await openPreviewer(kVideoPreviewerPagePath, { videos: [video()], initIndex: 0 });
+    const single = await openPreviewer(kVideoPreviewerPage.path, { videos: [video()], initIndex: 0 });
     await expect.element(page.getByTestId('video-previewer.page')).toBeInTheDocument();
     expect(page.getByTestId('video-previewer.counter').elements()).toHaveLength(0);
     await page.getByTestId('video-previewer.close').click();
@@ -50,14 +50,14 @@ describe('NimboVideoPreviewer', () => {
   });
 
   it('an empty list has no pages and still closes', async () => {
-    await openPreviewer(kVideoPreviewerPagePath, { videos: [], initIndex: 0 });
+    await openPreviewer(kVideoPreviewerPage.path, { videos: [], initIndex: 0 });
     expect(document.querySelectorAll('[data-page-index]')).toHaveLength(0);
     await page.getByTestId('video-previewer.close').click();
     await expect.poll(() => NimboRoutes.navigator.routes.length).toBe(1);
   });
 
   it('waits paused at 12 s, pauses once at 15.5 s, and a second play runs on', async () => {
-    await openPreviewer(kVideoPreviewerPagePath, { videos: [video('video_long.mp4', 12_000, 15_500)], initIndex: 0 });
+    await openPreviewer(kVideoPreviewerPage.path, { videos: [video('video_long.mp4', 12_000, 15_500)], initIndex: 0 });
     await waitForVideo();
     const el = shownVideo()!;
     el.muted = true;
@@ -76,7 +76,7 @@ describe('NimboVideoPreviewer', () => {
   });
 
   it('an end point before the start point pauses at the first notification after play, once', async () => {
-    await openPreviewer(kVideoPreviewerPagePath, { videos: [video('video_long.mp4', 3_000, 2_000)], initIndex: 0 });
+    await openPreviewer(kVideoPreviewerPage.path, { videos: [video('video_long.mp4', 3_000, 2_000)], initIndex: 0 });
     await waitForVideo();
     const el = shownVideo()!;
     el.muted = true;

@@ -1,6 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { logex } from '@/logger/logger';
-import { usePageArguments } from '@/route';
 import { NimboVideoPlayerController } from '../video_player/model/nimbo_video_player_controller';
 import { NimboVideoPlayer } from '../video_player/nimbo_video_player';
 import { MediaPager } from './media_pager';
@@ -83,10 +82,4 @@ export function NimboVideoPreviewer({ videos, initIndex = 0 }: NimboVideoPreview
       />
     </PreviewerChrome>
   );
-}
-
-/** The page of "/videoPreviewerPage": "videos" and "initIndex" from the page arguments. */
-export function VideoPreviewerRoutePage() {
-  const args = usePageArguments<{ videos?: readonly PreviewVideoModel[]; initIndex?: number }>();
-  return <NimboVideoPreviewer videos={args.videos ?? []} initIndex={args.initIndex ?? 0} />;
 }

@@ -8,12 +8,12 @@ import { MSelectedMaterial } from '../model/material_select_model';
 import type { MaterialFileType } from '../model/material_library_model';
 import { MaterialSelectedIndexView } from './material_selected_index_view';
 import { kMaterialPreviewPageRoutes } from './material_preview_routes';
-import type { MaterialPreviewPageArguments } from './preview_navigates';
+import { kImagePreviewerPage, kMaterialPreviewPage, type MaterialPreviewPageArguments } from './preview_navigates';
 
 let fs: FileSystem;
 
 function ImagePreviewerStub() {
-  const args = usePageArguments<{ urls: string[]; initIndex: number; maxScale: number }>();
+  const args = usePageArguments(kImagePreviewerPage);
   return <div data-testid="test.image-previewer">{JSON.stringify(args)}</div>;
 }
 
@@ -21,7 +21,7 @@ async function openPreview(args: MaterialPreviewPageArguments): Promise<void> {
   NimboRoutes._resetForTest();
   NimboRoutes.registerPageRoutes({
     ...kMaterialPreviewPageRoutes,
-    '/imagePreviewerPage': () => <ImagePreviewerStub />,
+    [kImagePreviewerPage.path]: () => <ImagePreviewerStub />,
   });
   NimboRoutes.init(NimboRoutes.pagesRoutes);
   const keepUrl = location.pathname + location.search;
@@ -30,7 +30,7 @@ async function openPreview(args: MaterialPreviewPageArguments): Promise<void> {
       <NimboNavigator home={<div data-testid="test.home" />} urlOf={() => keepUrl} />
     </div>,
   );
-  void NimboRoutes.navigateTo('/materialPreviewPage', { pageArguments: { ...args }, transitionDuration: 0 });
+  void kMaterialPreviewPage.open({ ...args }, { transitionDuration: 0 });
   await expect.element(page.getByTestId('material-preview.page')).toBeInTheDocument();
   await expect.poll(() => isHistorySettled()).toBe(true);
 }

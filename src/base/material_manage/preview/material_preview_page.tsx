@@ -2,7 +2,6 @@ import { AssetImage } from '@/base/attach_upload/images_view';
 import { uploadImages } from '@/base/attach_upload/upload_images';
 import { usePageState } from '@/common/framework/use_listenable';
 import { R } from '@/resource/r';
-import { usePageArguments } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { MaterialDetailsPreview } from './material_details_preview';
 import styles from './material_preview.module.css';
@@ -10,8 +9,7 @@ import { _MaterialPreviewPageState } from './material_preview_page_state';
 import type { MaterialPreviewPageArguments } from './preview_navigates';
 
 /** The full-screen preview of one material. */
-export function MaterialPreviewPage() {
-  const args = usePageArguments<MaterialPreviewPageArguments>();
+export function MaterialPreviewPage(args: MaterialPreviewPageArguments) {
   const state = usePageState(() => new _MaterialPreviewPageState(args));
   return (
     <div className={styles.page} data-testid="material-preview.page">

@@ -1,6 +1,6 @@
-import { lazyPage } from '@/route/lazy_page';
+import { kMaterialPreviewPage } from './preview_navigates';
 
 /** The route table entry the material library registers; the page loads on first open. */
-export const kMaterialPreviewPageRoutes = {
-  '/materialPreviewPage': lazyPage(() => import('./material_preview_page').then((m) => m.MaterialPreviewPage)),
-};
+export const kMaterialPreviewPageRoutes = kMaterialPreviewPage.route(() =>
+  import('./material_preview_page').then((m) => m.MaterialPreviewPage),
+);
