@@ -89,5 +89,10 @@ export default defineConfig({
     ],
   },
   worker: { format: 'es' },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4096 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4096,
+    // The app's pictures are files of their own, fetched (and preloaded) beside the scripts, never inlined in them.
+    assetsInlineLimit: (file) => (/\/images\/[^/]+\.svg$/.test(file) ? false : undefined),
+  },
 });

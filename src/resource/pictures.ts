@@ -1,0 +1,35 @@
+/**
+ * The one resolver from the picture names that code speaks ("assets/images/list_empty.webp", as `R.image` holds
+ * them) to the files the app ships. Every picture is an SVG file named by the name's base ("list_empty.svg") in
+ * an `images/` folder: the generated set in `resource/images/`, or beside the component that drew it first.
+ * The build gives each file a content-hashed address of its own, never inlined into the scripts.
+ */
+const files = import.meta.glob<string>('/src/**/images/*.svg', { eager: true, query: '?url', import: 'default' });
+
+const byBase = new Map<string, string>();
+for (const [path, url] of Object.entries(files)) {
+  byBase.set(path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), url);
+}
+
+const kPrefix = 'assets/images/';
+
+/** Whether a text is a picture name of the app (rather than a file path or a web address). */
+export function isPictureName(path: string): boolean {
+  return path.startsWith(kPrefix);
+}
+
+/**
+ * The address of a picture name's file; undefined for a name without a file. Anything that is not a picture
+ * name (a network address, an object URL, an imported file's address) is answered unchanged.
+ */
+export function pictureUrl(path: string): string | undefined {
+  if (!isPictureName(path)) return path;
+  const file = path.slice(kPrefix.length);
+  const dot = file.indexOf('.');
+  return byBase.get(dot < 0 ? file : file.slice(0, dot));
+}
+
+/** The base names of every picture file, for the check of names against files. */
+export function _pictureBaseNames(): string[] {
+  return [...byBase.keys()];
+}
