@@ -29,6 +29,18 @@ export function pictureUrl(path: string): string | undefined {
   return byBase.get(dot < 0 ? file : file.slice(0, dot));
 }
 
+/**
+ * Starts loading and decoding a picture (a name or an address) so that its first drawing doesn't wait; settles
+ * when it is ready or could not be had.
+ */
+export function preloadPicture(path: string): Promise<void> {
+  const address = pictureUrl(path);
+  if (!address || typeof Image === 'undefined') return Promise.resolve();
+  const img = new Image();
+  img.src = address;
+  return img.decode().catch(() => {});
+}
+
 /** The base names of every picture file, for the check of names against files. */
 export function _pictureBaseNames(): string[] {
   return [...byBase.keys()];
