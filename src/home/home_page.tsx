@@ -109,8 +109,18 @@ function MenuCard({ title, list, testId }: { title: string; list: HomeCommonMenu
         {list.map((m) => {
           const path = icon[m.icon].normalPath ?? '';
           return (
-            <button type="button" key={m.title} className={styles.menuCell} onClick={m.onTap}>
-              <span className={styles.menuTile} key={`${path}_${toArgbHexString(color.main)}`}>
+            <button
+              type="button"
+              key={m.title}
+              className={styles.menuCell}
+              onClick={m.onTap}
+              data-testid="home.menu.item"
+            >
+              <span
+                className={styles.menuTile}
+                key={`${path}_${toArgbHexString(color.main)}`}
+                data-testid="home.menu.tile"
+              >
                 <ThemedIcon path={path} color={color.main} size={20} />
               </span>
               <span className={styles.menuLabel}>{m.title}</span>
