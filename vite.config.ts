@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { isNativeHostBuild, isSecretSettingName } from './scripts/secret_settings.mjs';
+import { pictureFilesPlugin } from './scripts/picture_files_plugin';
 import { ringtonePlugin } from './scripts/ringtone';
 
 // The package name and version become the app's package information (src/platform/device.ts).
@@ -55,7 +56,13 @@ function richTextEditorPage(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), secretSettingsLeftOut(), richTextEditorPage(), ringtonePlugin(projectRoot)],
+  plugins: [
+    react(),
+    secretSettingsLeftOut(),
+    richTextEditorPage(),
+    ringtonePlugin(projectRoot),
+    pictureFilesPlugin(projectRoot),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_PACKAGE_NAME__: JSON.stringify(pkg.name) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the test page.

@@ -4,12 +4,9 @@
  * an `images/` folder: the generated set in `resource/images/`, or beside the component that drew it first.
  * The build gives each file a content-hashed address of its own, never inlined into the scripts.
  */
-const files = import.meta.glob<string>('/src/**/images/*.svg', { eager: true, query: '?url', import: 'default' });
+import files from 'virtual:picture-files';
 
-const byBase = new Map<string, string>();
-for (const [path, url] of Object.entries(files)) {
-  byBase.set(path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), url);
-}
+const byBase = new Map(Object.entries(files));
 
 const kPrefix = 'assets/images/';
 
