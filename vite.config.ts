@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { isNativeHostBuild, isSecretSettingName } from './scripts/secret_settings.mjs';
+import { pictureFilesPlugin } from './scripts/picture_files_plugin';
+import { ringtonePlugin } from './scripts/ringtone';
 
 // The package name and version become the app's package information (src/platform/device.ts).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -54,7 +56,13 @@ function richTextEditorPage(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), secretSettingsLeftOut(), richTextEditorPage()],
+  plugins: [
+    react(),
+    secretSettingsLeftOut(),
+    richTextEditorPage(),
+    ringtonePlugin(projectRoot),
+    pictureFilesPlugin(projectRoot),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_PACKAGE_NAME__: JSON.stringify(pkg.name) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the test page.
@@ -89,5 +97,10 @@ export default defineConfig({
     ],
   },
   worker: { format: 'es' },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4096 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4096,
+    // The app's pictures are files of their own, fetched (and preloaded) beside the scripts, never inlined in them.
+    assetsInlineLimit: (file) => (/\/images\/[^/]+\.svg$/.test(file) ? false : undefined),
+  },
 });

@@ -72,6 +72,9 @@ test('a user without any menu permission is told to ask the administrator', asyn
   await signIn(page, 'nomenus');
   await expect(page.getByTestId('home.empty')).toContainText('暂无权限');
   await expect(page.getByTestId('home.empty')).toContainText('联系您的管理员');
+  const picture = page.getByTestId('home.empty-picture');
+  await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  await expect(picture).toHaveJSProperty('naturalWidth', 113);
   await expectAccessible(page, 'home without menus');
 });
 

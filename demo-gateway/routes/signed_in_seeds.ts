@@ -81,6 +81,7 @@ export function signedInSeedAccounts(): SignedInSeedAccount[] {
     account(10031, '稿件受限', 'noviews', 'noManuscriptViews'),
     account(10032, '菜单受限', 'nomenus', 'noMenus'),
     account(10033, '注销演示', 'cancel', 'full'),
+    account(10034, '图片演示', 'pictures', 'full'),
   ];
 }
 

@@ -66,7 +66,7 @@ export function AppEntry() {
             key={tab}
             title={<span data-testid={`app-entry.tab.${tab}`}>{kTabLabel[tab]()}</span>}
             icon={(active: boolean) => (
-              <span className={styles.icon}>
+              <span className={styles.icon} data-testid={`app-entry.tab-icon.${tab}`}>
                 {active ? AppTheme.icon[tab].activedImage() : AppTheme.icon[tab].normalImage()}
               </span>
             )}

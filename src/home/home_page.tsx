@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { AssetImage } from '@/base/attach_upload/images_view';
 import { kPowerStateProvider, type PowerState } from '@/base/power_and_config/power_state';
 import { AppTheme, useAppTheme } from '@/base/power_and_config/theme/app_theme';
 import { argbToCss } from '@/base/power_and_config/theme/theme_color';
@@ -108,8 +109,18 @@ function MenuCard({ title, list, testId }: { title: string; list: HomeCommonMenu
         {list.map((m) => {
           const path = icon[m.icon].normalPath ?? '';
           return (
-            <button type="button" key={m.title} className={styles.menuCell} onClick={m.onTap}>
-              <span className={styles.menuTile} key={`${path}_${toArgbHexString(color.main)}`}>
+            <button
+              type="button"
+              key={m.title}
+              className={styles.menuCell}
+              onClick={m.onTap}
+              data-testid="home.menu.item"
+            >
+              <span
+                className={styles.menuTile}
+                key={`${path}_${toArgbHexString(color.main)}`}
+                data-testid="home.menu.tile"
+              >
                 <ThemedIcon path={path} color={color.main} size={20} />
               </span>
               <span className={styles.menuLabel}>{m.title}</span>
@@ -145,6 +156,12 @@ export function HomePage() {
           <MenuCard title={R.string.home_linkage_menu} list={linkage} testId="home.menu.linkage" />
           {common.length === 0 && linkage.length === 0 && (
             <div className={styles.empty} data-testid="home.empty">
+              <AssetImage
+                testId="home.empty-picture"
+                src={R.image.home_no_permissions}
+                width={113}
+                style={{ margin: '0 auto 20px' }}
+              />
               <p>{R.string.home_no_permission}</p>
               <p>{R.string.home_contact_admin}</p>
             </div>

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useListenable } from '@/common/framework/use_listenable';
 import { launchUrl } from '@/platform/url_launcher';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
-import splashUrl from '../images/splash.svg';
 import styles from './app_startup.module.css';
 import { StartupOverlay } from './startup_overlay';
 import type { AppAdProvider } from './startup_providers';
@@ -25,7 +25,12 @@ function usePictureUrl(picture: Blob | undefined): string | undefined {
 /** The built-in splash picture, covering the screen. */
 export function LaunchImage() {
   return (
-    <img className={styles.splash} src={splashUrl} alt={R.string.startup_splash_label} data-testid="app.launch-image" />
+    <img
+      className={styles.splash}
+      src={pictureUrl(R.image.splash)}
+      alt={R.string.startup_splash_label}
+      data-testid="app.launch-image"
+    />
   );
 }
 

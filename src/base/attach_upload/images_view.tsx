@@ -1,13 +1,17 @@
 /** Small picture views shared by the file icons, the attachment card and the material preview. */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { getFileSystem } from '@/platform/files';
+import { pictureUrl } from '@/resource/pictures';
 import { uploadImages } from './upload_images';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 const fillBox: CSSProperties = { display: 'block', width: '100%', height: '100%' };
 
-/** A picture of the app's own, `width` × `height`. */
+/**
+ * A picture of the app's own, `width` × `height`: a picture name ("assets/images/…") or a file's address. A name
+ * without a file keeps its place empty rather than showing a broken picture.
+ */
 export function AssetImage({
   src,
   width,
@@ -23,15 +27,10 @@ export function AssetImage({
   style?: CSSProperties;
   testId?: string;
 }) {
-  return (
-    <img
-      data-testid={testId}
-      src={src}
-      alt=""
-      draggable={false}
-      style={{ display: 'block', width, height, objectFit: fit, flex: 'none', ...style }}
-    />
-  );
+  const address = pictureUrl(src);
+  const box: CSSProperties = { display: 'block', width, height, objectFit: fit, flex: 'none', ...style };
+  if (!address) return <span data-testid={testId} style={box} />;
+  return <img data-testid={testId} src={address} alt="" draggable={false} style={box} />;
 }
 
 /** The play mark over a video picture, centred, a quarter of the box. */

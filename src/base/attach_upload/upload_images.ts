@@ -1,5 +1,5 @@
 /** Addresses of the pictures of the attachment card, the file icons and the material preview. */
-import deleteLabel from './images/delete_label.svg';
+import { pictureUrl } from '@/resource/pictures';
 import draftMoreTool from './images/draft_more_tool.svg';
 import fileIconAudio from './images/file_icon_audio.svg';
 import fileIconExcel from './images/file_icon_excel.svg';
@@ -14,8 +14,11 @@ import gallery from './images/gallery.svg';
 import icPlaceHolder from './images/ic_place_holder.svg';
 import icPlaceHolderError from './images/ic_place_holder_error.svg';
 import iconFolder from './images/icon_folder.svg';
-import iconPlayFill from './images/icon_play_fill.svg';
 import worksPlaceHolder from './images/works_place_holder.svg';
+
+// The delete mark and the play button are shared with the chips and the players, whose folders hold them.
+const deleteLabel = pictureUrl('assets/images/delete_label.webp')!;
+const iconPlayFill = pictureUrl('assets/images/icon_play_fill.webp')!;
 
 export const uploadImages = {
   deleteLabel,

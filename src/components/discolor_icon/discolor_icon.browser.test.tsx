@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { LRUCache } from '@/common/utils/lru_cache';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files';
-import { DiscolorIcon, _iconCompleterCache, _resetForTest } from './discolor_icon';
+import { DiscolorIcon, _iconCompleterCache, _resetForTest, kVectorScale } from './discolor_icon';
 import { iconCacheKey } from './recolor';
 import { pixelsAt, pngOf } from './testing/pixels';
 
@@ -48,6 +48,25 @@ describe('DiscolorIcon', () => {
     expect([width, height]).toEqual([3, 1]);
     expect(data.slice(0, 8)).toEqual([0x27, 0x74, 0xf6, 0xff, 255, 255, 255, 255]);
     expect(data[11]).toBe(0);
+  });
+
+  it("recolours one of the app's vector pictures by its name, drawn three times its size so it stays sharp", async () => {
+    await render(
+      <div data-testid="icon">
+        <DiscolorIcon path="assets/images/icon_filter.webp" color={0xff00a000} width={16} height={16} />
+      </div>,
+    );
+    await expect.poll(() => recoloured()).not.toBeNull();
+    const { width, height, data } = await pixelsAt(recoloured()!.src);
+    expect([width, height]).toEqual([16 * kVectorScale, 16 * kVectorScale]);
+    const drawn: number[][] = [];
+    // Seen pixels only: at the strokes' faintest edges the canvas stores almost-transparent pixels as white,
+    // which the rule keeps as they are.
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 8) drawn.push(data.slice(i, i + 4));
+    // The funnel's strokes, all in the colour; the rest stays transparent.
+    expect(drawn.length).toBeGreaterThan(100);
+    expect(drawn.length).toBeLessThan((width * height) / 2);
+    expect(new Set(drawn.map((p) => p.join()))).toEqual(new Set(['0,160,0,255']));
   });
 
   it('recolours a network picture read through CORS', async () => {

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { LRUCache } from '@/common/utils/lru_cache';
 import { Logger } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
+import { pictureUrl } from '@/resource/pictures';
 import { kTransparentImageBytes } from '../transparent_image';
 import { _createImageProvider, iconCacheKey, recolorPixels, type IconSource } from './recolor';
 
@@ -47,8 +48,11 @@ export function _iconCompleterCache(): LRUCache<_IconCompleter> {
 /** An address an <img> can load for a picture source. */
 async function sourceAddress(source: IconSource): Promise<{ href: string; release: () => void }> {
   switch (source.kind) {
-    case 'asset':
-      return { href: new URL(source.path, document.baseURI).href, release: () => {} };
+    case 'asset': {
+      const address = pictureUrl(source.path);
+      if (!address) throw new Error(`没有该图片, ${source.path}`);
+      return { href: new URL(address, document.baseURI).href, release: () => {} };
+    }
     case 'network':
       return { href: source.url, release: () => {} };
     case 'file': {
@@ -73,10 +77,19 @@ async function _loadIcon(path: string): Promise<HTMLImageElement> {
   }
 }
 
-/** Recolours the picture at its natural size and encodes it as PNG; the transparent pixel when it can't. */
+/**
+ * A vector picture is drawn this many times its natural size before recolouring, so that the recoloured bitmap
+ * stays sharp on a phone's dense screen; a bitmap keeps its own pixels.
+ */
+export const kVectorScale = 3;
+
+const isVector = (href: string) => /\.svg(?:[?#]|$)/i.test(href) || href.startsWith('data:image/svg+xml');
+
+/** Recolours the picture (a vector one scaled up) and encodes it as PNG; the transparent pixel when it can't. */
 async function _changeIconColor(img: HTMLImageElement, color: number): Promise<Uint8Array> {
-  const w = img.naturalWidth;
-  const h = img.naturalHeight;
+  const scale = isVector(img.src) ? kVectorScale : 1;
+  const w = img.naturalWidth * scale;
+  const h = img.naturalHeight * scale;
   if (w < 1 || h < 1) return kTransparentImageBytes;
   try {
     const canvas = new OffscreenCanvas(w, h);

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
+import { AssetImage } from '@/base/attach_upload/images_view';
 import { useListenable } from '@/common/framework/use_listenable';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
 import { SmartRefresher } from './smart_refresher';
@@ -81,7 +82,7 @@ export function ListSearchBar({
 export function ListEmpty() {
   return (
     <div className={styles.empty} data-testid="paged-list.empty">
-      <div className={styles.emptyPicture} aria-hidden />
+      <AssetImage src={R.image.list_empty} width={115} height={85} />
       <span data-testid="paged-list.empty-text">{R.string.list_empty}</span>
     </div>
   );

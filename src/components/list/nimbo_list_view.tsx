@@ -1,15 +1,17 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { AssetImage } from '@/base/attach_upload/images_view';
 import { R } from '@/resource/r';
 import type { NimboListBuildState } from './nimbo_list_build_state';
 import styles from './nimbo_list_view.module.css';
 import { SmartRefresher } from './smart_refresher';
 
-/** The default empty view. */
+/** The default empty view: the empty-list picture over "暂无内容". */
 export function defaultEmptyWidget(): ReactNode {
   return (
     <div className={styles.empty} data-testid="paged-list.empty">
-      {R.string.list_empty}
+      <AssetImage src={R.image.list_empty} width={115} height={85} />
+      <span data-testid="paged-list.empty-text">{R.string.list_empty}</span>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { NimboTextFormField } from '@/components/text_field_custom/nimbo_text_fo
 import { digitsOnly } from '@/components/text_input/filtering_formatter';
 import { lengthLimit } from '@/components/text_input/length_limiting_formatter';
 import type { TextEditingController } from '@/components/text_input/text_editing_value';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { Spinner } from '../spinner';
 import { usePopGuard } from '@/route';
@@ -22,7 +23,7 @@ const kDigits6 = [lengthLimit(6)];
 
 /** The full-page background, also shown alone until the start-up lists let the page appear. */
 export function LoginPageBgImage() {
-  return <div className={styles.bg} aria-hidden="true" data-testid="login.background" />;
+  return <img className={styles.bg} src={pictureUrl(R.image.sign_in_bg)} alt="" data-testid="login.background" />;
 }
 
 /** Empties its field. */
@@ -192,7 +193,7 @@ export function LoginPage() {
           onClick={() => EnvFloatButton.onTap()}
           data-testid="login.logo"
         >
-          NIMBO
+          <img className={styles.logoPicture} src={pictureUrl(R.image.logo_text)} alt="" />
         </button>
         {isPrivate ? (
           <button

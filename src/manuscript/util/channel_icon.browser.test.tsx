@@ -12,13 +12,20 @@ describe('buildChannelIcon', () => {
   });
 
   it.each([
-    ['assets/images/channel_icon_weibo.webp', 'channel-icon.asset'],
-    ['http://plain/icon.png', 'channel-icon.asset'],
-  ])('%s is an asset path', async (icon, testId) => {
+    ['assets/images/channel_icon_weibo.webp', 'channel-icon.asset', '/src/resource/images/channel_icon_weibo.svg'],
+    ['http://plain/icon.png', 'channel-icon.asset', 'http://plain/icon.png'],
+  ])('%s is an asset path', async (icon, testId, src) => {
     const screen = await render(buildChannelIcon('微博', icon, { iconSize: 24 }));
     const img = screen.getByTestId(testId);
-    await expect.element(img).toHaveAttribute('src', icon);
+    await expect.element(img).toHaveAttribute('src', src);
     expect(img.element().getBoundingClientRect().width).toBe(24);
+  });
+
+  it("draws a picture name's own file", async () => {
+    const screen = await render(buildChannelIcon('微博', 'assets/images/channel_icon_weibo.webp'));
+    const img = screen.getByTestId('channel-icon.asset').element() as HTMLImageElement;
+    await img.decode();
+    expect(img.naturalWidth).toBe(40);
   });
 
   it('an https icon that fails to load falls back to the default square', async () => {

@@ -1,3 +1,4 @@
+import { AssetImage } from '@/base/attach_upload/images_view';
 import { R } from '@/resource/r';
 import styles from './info_cards.module.css';
 
@@ -19,7 +20,7 @@ export function CommonImageShareBtn({
   if (!visible) return <span className={styles.shareBtn} aria-hidden data-testid="share-button.hidden" />;
   return (
     <button type="button" className={styles.shareBtn} onClick={onTap} data-testid="share-button">
-      <img src={image} alt="" width={42} height={42} />
+      <AssetImage src={image} width={42} height={42} />
       <span className={styles.shareLabel}>{label}</span>
     </button>
   );

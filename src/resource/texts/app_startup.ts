@@ -19,3 +19,7 @@ export const appStartupTexts = {
   startup_ad_label: '启动广告',
   startup_countdown: (seconds: number) => `${seconds}秒`,
 } as const;
+
+export const images = {
+  splash: 'assets/images/splash.webp',
+} as const;

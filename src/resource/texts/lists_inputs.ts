@@ -52,3 +52,7 @@ export const listsInputsDemoTexts = {
   inputs_demo_long_text:
     '这是一段较长的稿件内容，用来演示查看全部与收起内容。\n\n城东新区湿地公园今日开园，首批游客在开园仪式后进入园区。\n\n园区占地约三百公顷，设有观鸟台、栈道和科普馆。\n\n记者现场看到，不少市民带着孩子前来游览。\n\n公园管理处表示，节假日将实行预约入园。\n\n后续报道将持续关注园区运营情况。',
 } as const;
+
+export const images = {
+  list_empty: 'assets/images/list_empty.webp',
+} as const;

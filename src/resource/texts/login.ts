@@ -68,3 +68,8 @@ export const loginTexts = {
   version_check: '检查更新',
   version_download_install: '下载并安装',
 } as const;
+
+export const images = {
+  sign_in_bg: 'assets/images/sign_in_bg.webp',
+  logo_text: 'assets/images/logo_text.webp',
+} as const;

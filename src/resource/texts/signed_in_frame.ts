@@ -65,3 +65,7 @@ export const signedInFrameTexts = {
   account_cancel_ok: '注销',
   account_cancel_done: '账户注销成功',
 } as const;
+
+export const images = {
+  home_no_permissions: 'assets/images/home_no_permissions.webp',
+} as const;

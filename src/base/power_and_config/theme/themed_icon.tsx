@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { pictureUrl, preloadPicture } from '@/resource/pictures';
 import { argbToCss, type Argb } from './theme_color';
 
 /**
@@ -6,7 +7,9 @@ import { argbToCss, type Argb } from './theme_color';
  * and keeps its own alpha.
  */
 export function ThemedIcon({ path, color, size = 24 }: { path: string; color: Argb; size?: number }) {
-  const mask = `url("${path.replace(/["\\\n]/g, '')}") center / contain no-repeat`;
+  const address = pictureUrl(path);
+  if (!address) return <EmptyIconBox size={size} />;
+  const mask = `url("${address.replace(/["\\\n]/g, '')}") center / contain no-repeat`;
   const style: CSSProperties = {
     display: 'inline-block',
     width: size,
@@ -25,7 +28,5 @@ export function EmptyIconBox({ size = 24 }: { size?: number }) {
 
 /** Starts loading the image so the first drawing of the icon doesn't wait for it. */
 export function preloadIcon(path: string): void {
-  if (typeof Image === 'undefined') return;
-  const img = new Image();
-  img.src = path;
+  void preloadPicture(path);
 }
