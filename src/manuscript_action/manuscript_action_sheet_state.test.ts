@@ -28,16 +28,19 @@ import {
  */
 let events: string[];
 /** The envelope each path answers (by request member name); unset paths answer a refusal. */
-let answers: Partial<Record<keyof typeof kManuscriptPaths, unknown>>;
+let answers: Partial<Record<Member, unknown>>;
 /** The body of each request by member name. */
 let bodies: Record<string, unknown>;
 
-const kMemberOf = new Map(Object.entries(kManuscriptPaths).map(([member, path]) => [path, member]));
+type Member = keyof typeof kManuscriptPaths;
+const kMemberOf = new Map<string, Member>(
+  Object.entries(kManuscriptPaths).map(([member, path]) => [path, member as Member]),
+);
 
 let server: LoopbackServer;
 beforeAll(async () => {
   server = await startLoopbackServer((req, res, body) => {
-    const member = kMemberOf.get((req.url ?? '').split('?')[0]) as keyof typeof kManuscriptPaths | undefined;
+    const member = kMemberOf.get((req.url ?? '').split('?')[0]);
     events.push(`req:${member}`);
     if (member) bodies[member] = body === '' ? undefined : JSON.parse(body);
     sendJson(res, 200, (member && answers[member]) ?? { success: false, code: '404', msg: '稿件不存在' });
@@ -249,7 +252,7 @@ describe('the requests of one answer', () => {
     ['"取稿"', (s) => s.copy(), 'FINISH', 'finishCopy', ok(true), ['toast:稿件取稿成功', 'refresh']],
     ['"取稿" refused', (s) => s.copy(), 'FINISH', 'finishCopy', refused('无权限'), ['toast:无权限']],
   ])('%s', async (_name, act, fn, member, answer, tail) => {
-    answers[member as keyof typeof kManuscriptPaths] = answer;
+    answers[member as Member] = answer;
     await act(sheet(fn, {}));
     expect(events).toEqual([kWait, `req:${member}`, 'waited', ...tail]);
   });
@@ -420,7 +423,7 @@ describe('the publish-task actions', () => {
     ['withdraw refused', 'withdraw', ['weixin'], '确认撤稿？', refused('撤稿失败'), ['toast:撤稿失败', 'refresh']],
   ])('%s', async (_name, kind, channels, question, answer, tail) => {
     const member = { recall: 'recallManuscript', retry: 'resubmit', withdraw: 'withdrawManuscript' }[kind];
-    answers[member as keyof typeof kManuscriptPaths] = answer;
+    answers[member as Member] = answer;
     await task(true, ...channels).run(kind);
     expect(events).toEqual([`ask:${question}`, kWait, `req:${member}`, 'waited', ...tail]);
   });
