@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
-import { refusalText, sendWithLoading, toastRefusal, withLoadingDialog, type ActionUi } from './action_notices';
+import {
+  answeredRefusal,
+  refusalText,
+  sendWithLoading,
+  toastRefusal,
+  withLoadingDialog,
+  type ActionUi,
+} from './action_notices';
 import { setNoticeDrawer } from './notice_port';
 
 /** Everything drawn, in order: "open:<text>", "closed:<text>", "toast:<text>". */
@@ -68,6 +75,13 @@ describe('sendWithLoading', () => {
     await sendWithLoading('请稍等', () => Promise.resolve(result(true, '')), { refused: noLink, fallback: '无链接' });
     await sendWithLoading('请稍等', () => Promise.resolve(result(true, 'ok', 'tail')), { refused: noLink });
     expect(drawn.filter((d) => d.startsWith('toast:'))).toEqual(['toast:无链接']);
+  });
+
+  it('a save whose success came without data answers nothing, which is no refusal', async () => {
+    const refused = answeredRefusal;
+    await sendWithLoading('正在保存...', () => Promise.resolve(undefined), { refused });
+    await sendWithLoading('正在保存...', () => Promise.resolve(result(false, '标题重复')), { refused });
+    expect(drawn.filter((d) => d.startsWith('toast:'))).toEqual(['toast:标题重复']);
   });
 
   it("draws on a page's own ports when given, not on the notice port", async () => {

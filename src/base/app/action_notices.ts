@@ -43,6 +43,11 @@ export async function withLoadingDialog<T>(
 /** An answer that tells success; requests that can answer nothing (a success without data) answer undefined. */
 type Answer = { success: boolean; response: WithMessage } | undefined;
 
+/** For requests that answer nothing for a success without data (a save, for one): only an answer can refuse. */
+export function answeredRefusal(answer: Answer): boolean {
+  return answer !== undefined && !answer.success;
+}
+
 export interface SendOptions<A extends Answer> {
   /** Whether the answer is a refusal; default: no answer or no success. */
   refused?: (answer: A) => boolean;
