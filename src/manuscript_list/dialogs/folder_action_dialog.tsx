@@ -1,3 +1,4 @@
+import { toastRefusal } from '@/base/app/action_notices';
 import type { ManuscriptFolderModel } from '@/base/manuscript/model/manuscript_folder';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { showCustomActionsBottomSheet } from '@/components/dialog/bottom_sheet';
@@ -57,7 +58,7 @@ export async function showFolderActionDialog(
           folder.parentId ?? '',
         );
         if (!r.success || !r.data) {
-          appToast.show(r.response.msg);
+          toastRefusal(r);
           return false;
         }
         folder.title = name;
@@ -73,7 +74,7 @@ export async function showFolderActionDialog(
       appToast.show(R.string.ml_deleted);
       onAction(true);
     } else {
-      appToast.show(r.response.msg);
+      toastRefusal(r);
     }
   }
 }
@@ -87,7 +88,7 @@ export async function showCreateFolderDialog(onCreated: () => void): Promise<voi
     actionCallback: async (name) => {
       const r = await manuscriptListRequests().addManuscriptFolder(name, '0', '0');
       if (!r.success || !r.data) {
-        appToast.show(r.response.msg);
+        toastRefusal(r);
         return false;
       }
       onCreated();
