@@ -43,6 +43,8 @@ afterEach(() => {
 
 const rows = () => page.getByTestId('distribution-list.item');
 const settledOn = (last: string) => expect.poll(() => events.at(-1), { timeout: 5000 }).toBe(last);
+/** The first page: its lane's gateway may still be starting, which takes longer on a busy machine. */
+const firstPageShown = () => expect.poll(() => rows().all().length, { timeout: 5000 }).toBe(14);
 
 async function answer(question: string, ok: boolean) {
   await expect.element(page.getByTestId('dialog.frame')).toHaveTextContent(question);
@@ -61,7 +63,7 @@ async function task(status: DistributionStatus): Promise<Distribution> {
 describe('the publish-task list', () => {
   it('rows: tags, one icon per channel, reasons, planned times, the more button by status', async () => {
     await renderPhoneNavigator(<DistributionListPage />, register);
-    await expect.poll(() => rows().all().length).toBe(14);
+    await firstPageShown();
     expect(page.getByTestId('app-bar').element().textContent).toContain('发布任务');
     expect(page.getByTestId('paged-list.filter').element().getAttribute('data-selected')).toBe('false');
     // The list asks for the eleven starting statuses only: no "等待发布" or "系统驳回".
@@ -95,7 +97,7 @@ describe('the publish-task list', () => {
 
   it('a row opens the publish details with the channel basics; a change there refreshes the list', async () => {
     await renderPhoneNavigator(<DistributionListPage />, register);
-    await expect.poll(() => rows().all().length).toBe(14);
+    await firstPageShown();
     events.length = 0;
     await userEvent.click(rows().first());
     await expect.element(page.getByTestId('stand-in')).toHaveTextContent('pt-002 VIDEO');
@@ -107,7 +109,7 @@ describe('the publish-task list', () => {
   it('without the WeChat group permission the add button is absent; with it the popup opens the wizard', async () => {
     grantAll({ 'pm:article:publish:wechat': [] });
     await renderPhoneNavigator(<DistributionListPage />, register);
-    await expect.poll(() => rows().all().length).toBe(14);
+    await firstPageShown();
     expect(document.querySelector('[data-testid="distribution-list.add"]')).toBeNull();
     grantAll();
     await renderPhoneNavigator(<DistributionListPage />, register);
@@ -130,7 +132,7 @@ describe('the publish-task list', () => {
 
   it('the filter: channels and accounts of the tenant, "确定" lights "筛选", "重置" empties the status list', async () => {
     await renderPhoneNavigator(<DistributionListPage />, register);
-    await expect.poll(() => rows().all().length).toBe(14);
+    await firstPageShown();
     await userEvent.click(page.getByTestId('paged-list.filter'));
     await sheetSettled();
     // A channel without accounts and the custom channel offer nothing.

@@ -8,9 +8,9 @@ import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { getDefaultCommonMenuList, getDefaultMutilevelLinkageMenuList } from './home_menus';
-import { _HomePageState, homeShortName } from './home_page_state';
+import { _HomePageState, _HomeStatisticsWidgetState, homeShortName } from './home_page_state';
 import { calculationCount, getStatisticsListByPower, updateTodayInfo } from './home_statistics';
-import { TodayInfo, _TodayInfoRequestImpl } from './today_info';
+import { TodayInfo, TodayInfoRequest, _TodayInfoRequestImpl, kTodayInfoPath } from './today_info';
 
 let server: LoopbackServer;
 let answers: Record<string, unknown>;
@@ -32,6 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   _setMessageClientForTest(undefined);
+  TodayInfoRequest._setInstance(undefined);
   IPowerChannelPlugin.instance = undefined;
   resetSignedInFixture();
 });
@@ -66,6 +67,55 @@ describe('figures', () => {
     expect([...items.keys()]).toEqual(['todayManuScript', 'manuScriptWaitingAudit']);
     updateTodayInfo(items, new TodayInfo({ todayManuScript: 12, todayTopic: 5 }));
     expect([...items.values()].map((i) => i.count)).toEqual([12, 0]);
+  });
+});
+
+describe('the statistics card', () => {
+  beforeEach(() => TodayInfoRequest._setInstance(new _TodayInfoRequestImpl(client())));
+  const figures = (state: _HomeStatisticsWidgetState) => state.todayInfo?.toJson();
+
+  it('fetches at its first drawing and again only for a new token; a failure keeps the figures it had', async () => {
+    const state = new _HomeStatisticsWidgetState();
+    answers[kTodayInfoPath] = ok({ todayPublish: 155000 });
+    await state.fetchFor(0);
+    expect(figures(state)).toEqual({ todayPublish: 155000 });
+    await state.fetchFor(0);
+    answers[kTodayInfoPath] = ok({ todayPublish: 3 });
+    await state.fetchFor(1);
+    expect(figures(state)).toEqual({ todayPublish: 3 });
+    answers[kTodayInfoPath] = { success: false, code: '500', msg: 'x' };
+    await state.fetchFor(2);
+    expect(figures(state)).toEqual({ todayPublish: 3 });
+    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(Array(3).fill(kTodayInfoPath));
+  });
+
+  it('a late answer to an older token is dropped, and so is one that comes after the card left', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const slow = await startLoopbackServer(async (_req, res) => {
+      const first = slow.requests.length === 1;
+      if (first) await held;
+      sendJson(res, 200, ok({ todayTopic: first ? 1 : 2 }));
+    });
+    try {
+      const url = slow.url;
+      const slowClient = new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
+      TodayInfoRequest._setInstance(new _TodayInfoRequestImpl(slowClient));
+      const state = new _HomeStatisticsWidgetState();
+      const older = state.fetchFor(0);
+      await slow.untilRequests(1);
+      await state.fetchFor(1);
+      release();
+      await older;
+      expect(figures(state)).toEqual({ todayTopic: 2 });
+      const gone = new _HomeStatisticsWidgetState();
+      const answered = gone.fetchFor(0);
+      gone.dispose();
+      await answered;
+      expect(gone.todayInfo).toBeUndefined();
+    } finally {
+      await slow.close();
+    }
   });
 });
 

@@ -11,13 +11,11 @@ import { usePageState } from '@/common/framework/use_listenable';
 import { useProvided } from '@/common/framework/provider';
 import { toArgbHexString } from '@/common/utils/color_util';
 import { kRefreshCompleteDelayMs, smartRefresherHeader } from '@/components/list/smart_refresher';
-import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { getDefaultCommonMenuList, getDefaultMutilevelLinkageMenuList, type HomeCommonMenuModel } from './home_menus';
 import { openMessagePage } from './home_targets';
-import { _HomePageState, homeShortName, isLoadableAvatar } from './home_page_state';
+import { _HomePageState, _HomeStatisticsWidgetState, homeShortName, isLoadableAvatar } from './home_page_state';
 import { calculationCount, getStatisticsListByPower, updateTodayInfo } from './home_statistics';
-import { TodayInfoRequest, type TodayInfo } from './today_info';
 import styles from './home_page.module.css';
 
 function HomeAvatar({ nickName, avatarUrl }: { nickName: string; avatarUrl?: string }) {
@@ -63,22 +61,11 @@ function HomeHeader({ power, noticeText }: { power: PowerState; noticeText: stri
 
 /** Today's figures; a new `statisticsKey` makes it fetch again. */
 function HomeStatisticsWidget({ power, statisticsKey }: { power: PowerState; statisticsKey: number }) {
-  const [info, setInfo] = useState<TodayInfo | undefined>();
-  useEffect(() => {
-    let live = true;
-    TodayInfoRequest.instance
-      .getTodayInfo()
-      .then((result) => {
-        if (live && result?.success) setInfo(result.data);
-      })
-      .catch((e: unknown) => logex(e));
-    return () => {
-      live = false;
-    };
-  }, [statisticsKey]);
+  const state = usePageState(() => new _HomeStatisticsWidgetState());
+  useEffect(() => void state.fetchFor(statisticsKey), [state, statisticsKey]);
   const items = getStatisticsListByPower(power);
   if (items.size === 0) return null;
-  updateTodayInfo(items, info);
+  updateTodayInfo(items, state.todayInfo);
   return (
     <section className={styles.card} data-testid="home.statistics">
       <div className={styles.statGrid}>

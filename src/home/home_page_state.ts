@@ -5,6 +5,7 @@ import { PageState } from '@/common/framework/page_state';
 import { logex } from '@/logger/logger';
 import { MessageStateMgr } from '@/message/message_state_mgr';
 import { getMessageList, kNoticeBizTypes } from '@/message/request/message_request';
+import { TodayInfoRequest, type TodayInfo } from './today_info';
 
 /** The home page's own state: the latest notice and the token that makes the figures card fetch again. */
 export class _HomePageState extends PageState {
@@ -51,6 +52,37 @@ export class _HomePageState extends PageState {
       power?.requestUserPower() ?? Promise.resolve(),
       power?.requestAppCommonConfigs() ?? Promise.resolve(),
     ]);
+  }
+}
+
+/** The statistics card's own state: today's figures, fetched again for each new token of the page. */
+export class _HomeStatisticsWidgetState extends PageState {
+  /** The last figures that came; a failed request leaves them as they were. */
+  todayInfo?: TodayInfo;
+  private fetchedKey?: number;
+  /** Only the answer to the newest request is shown: an older one that comes late is dropped. */
+  private generation = 0;
+
+  /**
+   * Requests the figures when `statisticsKey` is not the one fetched last (the first time, always); answers once
+   * that request is over, and never fails (a failure is logged).
+   */
+  fetchFor(statisticsKey: number): Promise<void> {
+    if (statisticsKey === this.fetchedKey) return Promise.resolve();
+    this.fetchedKey = statisticsKey;
+    return this.requestTodayInfo().catch((e: unknown) => logex(e));
+  }
+
+  private async requestTodayInfo(): Promise<void> {
+    const generation = ++this.generation;
+    const result = await TodayInfoRequest.instance.getTodayInfo();
+    if (generation !== this.generation || !this.mounted || !result?.success) return;
+    this.setState(() => (this.todayInfo = result.data));
+  }
+
+  override dispose(): void {
+    this.generation++;
+    super.dispose();
   }
 }
 

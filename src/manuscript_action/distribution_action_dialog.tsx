@@ -2,30 +2,17 @@ import type { ChannelBasic } from '@/base/manuscript/model/channel_info';
 import type { Distribution } from '@/base/manuscript/model/distribution';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { showCustomActionsBottomSheet, type CustomBottomSheetActionProps } from '@/components/dialog/bottom_sheet';
-import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { showAlertDialog, showConfirmDialog } from '@/components/dialog/standard_dialogs';
-import { appToast } from '@/components/toast/toast';
 import { logex } from '@/logger/logger';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import type { HttpClientResult } from '@/network/http_response';
 import { R } from '@/resource/r';
-import { distributionActionRow, withdrawStep, type DistributionActionKind } from './distribution_action_rules';
+import { distributionActionRow } from './distribution_action_rules';
+import { DistributionActionSheetState, type DistributionActionPorts } from './distribution_action_sheet_state';
 
-/** Asks, sends under "请稍等", toasts `done` or the message, then refreshes either way. */
-async function confirmAndSend(
-  question: string,
-  send: () => Promise<HttpClientResult<unknown>>,
-  onRefresh: () => void,
-  done?: string,
-): Promise<void> {
-  if ((await showConfirmDialog(question)) !== true) return;
-  const loading = showLoadingDialog(R.string.ma_wait);
-  const r = await send();
-  hideLoadingDialog(loading);
-  if (!r.success) appToast.show(r.response.msg);
-  else if (done !== undefined) appToast.show(done);
-  onRefresh();
-}
+/** The questions and notices of the publish-task actions. */
+const kSheetPorts: DistributionActionPorts = {
+  confirm: async (question) => (await showConfirmDialog(question)) === true,
+  alert: showAlertDialog,
+};
 
 /** The actions on one publish task: recall, withdraw or retry, as its status and the permissions allow. */
 export function showDistributionAction(
@@ -33,20 +20,7 @@ export function showDistributionAction(
   task: Distribution,
   onRefresh: () => void,
 ): Promise<void> {
-  const applyId = task.applyId ?? '';
-  const req = () => ManuscriptRequest.instance;
-  const actions: Record<DistributionActionKind, () => Promise<void>> = {
-    recall: () => confirmAndSend(R.string.ma_recall_question, () => req().recallManuscript(applyId), onRefresh),
-    retry: () => confirmAndSend(R.string.ma_retry_question, () => req().resubmit(applyId), onRefresh),
-    withdraw: async () => {
-      const step = withdrawStep(channelBasics, task);
-      if ('alert' in step) {
-        await showAlertDialog(step.alert);
-        return;
-      }
-      await confirmAndSend(step.ask, () => req().withdrawManuscript(applyId), onRefresh, R.string.ma_withdraw_done);
-    },
-  };
+  const state = new DistributionActionSheetState(channelBasics, task, onRefresh, kSheetPorts);
   const power = new PowerState();
   const row = distributionActionRow(task.distributionStatus, {
     publishTaskCancel: power.publishTaskCancel.value === true,
@@ -60,7 +34,7 @@ export function showDistributionAction(
           isActive: row.active,
           onPressed: (sheet) => {
             sheet.close();
-            actions[row.kind]().catch((e: unknown) => logex(e));
+            state.run(row.kind).catch((e: unknown) => logex(e));
           },
         },
       ]

@@ -1,7 +1,5 @@
-import { Distribution } from '@/base/manuscript/model/distribution';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { FunctionType } from '@/base/manuscript/model/manuscript_filter';
-import { ManuscriptFolderModel } from '@/base/manuscript/model/manuscript_folder';
 import { PowerState } from '@/base/power_and_config/power_state';
 import {
   navigateToImagesManuscriptPage,
@@ -14,11 +12,8 @@ import {
   type CustomBottomSheetActionProps,
   type SheetRoute,
 } from '@/components/dialog/bottom_sheet';
-import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
-import { appToast } from '@/components/toast/toast';
 import { logex } from '@/logger/logger';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import {
   showFolderAndFlowSelectDialog,
   showManuscriptFolderSelectDialog,
@@ -27,22 +22,15 @@ import { navigateToManuscriptDetailPage } from '@/manuscript_detail/navigate';
 import { NimboRoutes } from '@/route';
 import { R } from '@/resource/r';
 import { kManuscriptPublishPage, kRecordsTabName } from './manuscript_action_paths';
+import { manuscriptActionPowers, visibleManuscriptActions, type ManuscriptActionRow } from './manuscript_action_rows';
 import {
-  hasTemplateStyle,
-  manuscriptActionPowers,
-  visibleManuscriptActions,
-  type ManuscriptActionRow,
-} from './manuscript_action_rows';
-import { shareManuscript } from './manuscript_share';
+  ManuscriptActionSheetState,
+  type ManuscriptActionOptions,
+  type ManuscriptActionPorts,
+} from './manuscript_action_sheet_state';
+import { showManuscriptShareDialog } from './manuscript_share';
 
-export interface ManuscriptActionOptions {
-  /** The list shows every folder ("0"); a move then leaves the list as it is. */
-  isAllFolder?: boolean;
-  /** False when the detail page opened the sheet. */
-  listEnter?: boolean;
-}
-
-const wait = () => showLoadingDialog(R.string.ma_wait);
+export type { ManuscriptActionOptions } from './manuscript_action_sheet_state';
 
 /** Waits for a page that was opened, logging, never throwing, when it could not be. */
 function opened(page: Promise<unknown>): Promise<unknown> {
@@ -69,135 +57,29 @@ function openEditor(m: Manuscript): Promise<unknown> | undefined {
   }
 }
 
+/** The sheet's screen and router: the shared dialogs, the folder choosers, the editors and the share sheet. */
+const kSheetPorts: ManuscriptActionPorts = {
+  confirm: async (question, textOk) => (await showConfirmDialog(question, { textOk })) === true,
+  chooseFolderAndFlow: () => showFolderAndFlowSelectDialog(),
+  chooseFolder: (currentFolder) => showManuscriptFolderSelectDialog({ currentFolder, title: R.string.ma_move }),
+  openEditor,
+  openPublishPage: (distribution) => opened(kManuscriptPublishPage.open({ distribution, isEdit: false })),
+  openRecords: (id) => opened(navigateToManuscriptDetailPage(id, { initialTabName: kRecordsTabName })),
+  pop: (result) => NimboRoutes.pop(result),
+  showShareSheet: showManuscriptShareDialog,
+};
+
 /**
  * Every action a user takes on one manuscript outside the editors. Rows follow the kind of list, the status and
- * the permissions; each request runs under "请稍等", a failure toasts the service's message.
+ * the permissions; the actions are those of `ManuscriptActionSheetState`.
  */
 export function showManuscriptActionDialog(
   functionType: FunctionType,
   manuscript: Manuscript,
   onRefresh: () => void,
-  { isAllFolder = true, listEnter = true }: ManuscriptActionOptions = {},
+  options: ManuscriptActionOptions = {},
 ): Promise<void> {
-  const id = manuscript.manuScriptId ?? '';
-  const req = () => ManuscriptRequest.instance;
-  const draft = functionType === 'MANUSCRIPT';
-  let current = manuscript;
-
-  const edit = async (sheet: SheetRoute<unknown>) => {
-    const loading = wait();
-    if (current.manuScriptStatus === 'PASS') {
-      const lock = await req().getLock(id);
-      if (!lock.success) {
-        hideLoadingDialog(loading);
-        sheet.close();
-        appToast.show(lock.response.msg);
-        return;
-      }
-    }
-    const loaded = await req().getManuscript(id);
-    hideLoadingDialog(loading);
-    if (!loaded?.data) {
-      appToast.show(loaded?.response.msg ?? '');
-      sheet.close();
-      return;
-    }
-    current = loaded.data;
-    if (hasTemplateStyle(current.content)) {
-      const go = await showConfirmDialog(R.string.ma_template_style, { textOk: R.string.ma_continue_edit });
-      if (go !== true) {
-        sheet.close();
-        return;
-      }
-    }
-    sheet.close();
-    const editor = openEditor(current);
-    // The rich-text editor saves on its own page: the list reloads once it is back.
-    if (current.manuScriptType === 'GRAPHIC' && editor) await editor;
-    onRefresh();
-  };
-
-  const sendAudit = async () => {
-    const choice = await showFolderAndFlowSelectDialog();
-    if (!choice) return;
-    const loading = wait();
-    const r = await req().sendAudit(choice.flow.templateId, choice.flow.templateVersion, [id], choice.folder.folderId);
-    hideLoadingDialog(loading);
-    if (!r.success) {
-      appToast.show(r.response.msg);
-      return;
-    }
-    appToast.show(R.string.ma_send_audit_done);
-    onRefresh();
-  };
-
-  const recall = async () => {
-    const loading = wait();
-    const r = await req().cancelAuditing(id);
-    hideLoadingDialog(loading);
-    appToast.show(r.success ? R.string.ma_recall_done : r.response.msg);
-    onRefresh();
-  };
-
-  const publish = async (sheet: SheetRoute<unknown>) => {
-    const loading = wait();
-    const lock = await req().getLock(id);
-    hideLoadingDialog(loading);
-    sheet.close();
-    if (!lock.success) {
-      appToast.show(lock.response.msg);
-      return;
-    }
-    const distribution = new Distribution({ manuScriptId: id, manuScriptType: current.manuScriptType });
-    void opened(kManuscriptPublishPage.open({ distribution, isEdit: false }));
-  };
-
-  const copy = async () => {
-    const word = draft ? R.string.ma_copy : R.string.ma_fetch;
-    const loading = wait();
-    const r = draft ? await req().copyManuscript(id) : await req().copyFinishedManuscript(id);
-    hideLoadingDialog(loading);
-    if (!r.success) {
-      appToast.show(r.response.msg);
-      return;
-    }
-    appToast.show(R.string.ma_copy_done(word));
-    onRefresh();
-  };
-
-  const move = async () => {
-    const currentFolder = new ManuscriptFolderModel({
-      title: current.folderName ?? '',
-      folderId: current.folderId ?? '',
-      createTime: 0,
-      parentId: '',
-    });
-    const target = await showManuscriptFolderSelectDialog({ currentFolder, title: R.string.ma_move });
-    if (!target) return;
-    const loading = wait();
-    const r = await req().moveManuscript(target.folderId ?? '', id);
-    hideLoadingDialog(loading);
-    appToast.show(r.success ? R.string.ma_moved : r.response.msg);
-    // The item has left the folder a sub-folder list shows; the root list still holds it.
-    if (listEnter && !isAllFolder) onRefresh();
-  };
-
-  const remove = async () => {
-    const ok = await showConfirmDialog(R.string.ma_delete_question);
-    if (ok !== true) return;
-    const loading = wait();
-    const r = await req().deleteManuscript([id]);
-    hideLoadingDialog(loading);
-    if (r.success) {
-      appToast.show(R.string.ma_delete_done);
-      if (!listEnter) NimboRoutes.pop(true);
-    } else {
-      appToast.show(r.response.msg);
-    }
-    if (listEnter) onRefresh();
-  };
-
-  const records = () => opened(navigateToManuscriptDetailPage(id, { initialTabName: kRecordsTabName }));
+  const state = new ManuscriptActionSheetState(functionType, manuscript, onRefresh, kSheetPorts, options);
 
   /** Rows that close the sheet first and then run. */
   const closing =
@@ -208,27 +90,27 @@ export function showManuscriptActionDialog(
     };
   /** Rows that keep the sheet open under the loading dialog until their first answer. */
   const keeping =
-    (run: (sheet: SheetRoute<unknown>) => Promise<unknown>) =>
+    (run: (closeSheet: () => void) => Promise<unknown>) =>
     (sheet: SheetRoute<unknown>): void => {
-      run(sheet).catch((e: unknown) => logex(e));
+      run(() => sheet.close()).catch((e: unknown) => logex(e));
     };
 
   const rows: Record<ManuscriptActionRow, CustomBottomSheetActionProps> = {
-    edit: { title: R.string.ma_edit, onPressed: keeping(edit) },
-    sendAudit: { title: R.string.ma_send_audit, onPressed: closing(sendAudit) },
-    recall: { title: R.string.ma_recall, onPressed: closing(recall) },
-    publish: { title: R.string.ma_publish, onPressed: keeping(publish) },
-    copy: { title: draft ? R.string.ma_copy : R.string.ma_fetch, onPressed: closing(copy) },
-    share: { title: R.string.ma_share, onPressed: closing(() => shareManuscript(current)) },
-    move: { title: R.string.ma_move, onPressed: closing(move) },
-    delete: { title: R.string.ma_delete, onPressed: closing(remove) },
-    records: { title: R.string.ma_records, onPressed: closing(records) },
+    edit: { title: R.string.ma_edit, onPressed: keeping((close) => state.edit(close)) },
+    sendAudit: { title: R.string.ma_send_audit, onPressed: closing(() => state.sendAudit()) },
+    recall: { title: R.string.ma_recall, onPressed: closing(() => state.recall()) },
+    publish: { title: R.string.ma_publish, onPressed: keeping((close) => state.publish(close)) },
+    copy: { title: state.isDraft ? R.string.ma_copy : R.string.ma_fetch, onPressed: closing(() => state.copy()) },
+    share: { title: R.string.ma_share, onPressed: closing(() => state.share()) },
+    move: { title: R.string.ma_move, onPressed: closing(() => state.move()) },
+    delete: { title: R.string.ma_delete, onPressed: closing(() => state.remove()) },
+    records: { title: R.string.ma_records, onPressed: closing(() => state.records()) },
   };
   const shown = visibleManuscriptActions({
     functionType,
     status: manuscript.manuScriptStatus,
     powers: manuscriptActionPowers(new PowerState()),
-    listEnter,
+    listEnter: state.listEnter,
   });
   const cancel: CustomBottomSheetActionProps = { title: R.string.ma_cancel, onPressed: (sheet) => sheet.close() };
   return showCustomActionsBottomSheet(

@@ -1,65 +1,14 @@
 import { LinkOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import type { Manuscript } from '@/base/manuscript/model/manuscript';
-import { shareSummary } from '@/base/manuscript/model/manuscript';
 import { showCommonBottomSheetDialog } from '@/components/dialog/bottom_sheet';
-import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { useModalRoute } from '@/components/dialog/modal_route';
 import { appToast } from '@/components/toast/toast';
 import { logex } from '@/logger/logger';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import { kDraftShareInfo } from '@/network/http_constant';
 import { SharePlatform, type SharePlatform as SharePlatformWire } from '@/plugins/share/share_bridge';
 import { ShareUtil } from '@/plugins/share/share_util';
 import { R } from '@/resource/r';
+import type { ManuscriptShareArgs } from './manuscript_share_link';
 import styles from './manuscript_share.module.css';
-
-/** The thumbnail of the first picture or video. */
-export function shareThumbnail(m: Manuscript): string | undefined {
-  const first = m.mediaSource?.find((s) => s.mediaType === 'image' || s.mediaType === 'video');
-  return first?.thumbImageUrl;
-}
-
-/** The review link: the draft-share root of the current environment, then the tail. */
-export function reviewLink(tail: string): string {
-  return `${kDraftShareInfo.baseUrlSync}/${tail}`;
-}
-
-/** "分享": asks for a review link valid two hours and offers it; a photo set cannot be shared. */
-export async function shareManuscript(m: Manuscript): Promise<void> {
-  if (m.manuScriptType === 'PHOTOGRAPHIC') {
-    appToast.show(R.string.share_photo_refused);
-    return;
-  }
-  const loading = showLoadingDialog(R.string.ma_wait);
-  const r = await ManuscriptRequest.instance.reviewUrlGenerate(m.manuScriptId);
-  const thumbnail = shareThumbnail(m);
-  hideLoadingDialog(loading);
-  if (!r.data) {
-    appToast.show(r.response.msg);
-    return;
-  }
-  // A host without the share service answers with a failure: nothing is installed then, the link still copies.
-  const installed = (p: SharePlatformWire) => ShareUtil.isInstall(p).catch(() => false);
-  const [qq, dingTalk] = await Promise.all([installed(SharePlatform.qq), installed(SharePlatform.dingDing)]);
-  showManuscriptShareDialog({
-    dingTalkInstalled: dingTalk === true,
-    summary: shareSummary(m),
-    title: m.title,
-    qqInstalled: qq === true,
-    thumbnailUrl: thumbnail,
-    link: reviewLink(r.data),
-  });
-}
-
-export interface ManuscriptShareArgs {
-  dingTalkInstalled: boolean;
-  summary: string;
-  title: string | undefined;
-  qqInstalled: boolean;
-  thumbnailUrl: string | undefined;
-  link: string;
-}
 
 interface Target {
   label: string;

@@ -1,4 +1,5 @@
 import { ExternelLoginModule } from '@/base/login/externel_login_module';
+import { toastRefusal } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
 import { LocationReportUtil } from '@/base/location_report/location_report_util';
 import type { PowerState } from '@/base/power_and_config/power_state';
@@ -60,7 +61,7 @@ export async function cancelAccount(confirm: () => Promise<boolean | undefined>)
   if (!login) return false;
   const response = await login.cancelAccount();
   if (!response.success) {
-    notices.toast(response.msg ?? '');
+    toastRefusal(response);
     return false;
   }
   const stored = await SharedData.getStoredUsername();

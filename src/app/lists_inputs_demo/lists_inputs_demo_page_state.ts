@@ -1,5 +1,5 @@
+import { toastRefusal } from '@/base/app/action_notices';
 import { PageState } from '@/common/framework/page_state';
-import { appToast } from '@/components/toast/toast';
 import { NimboListBuildState, type ListLoad, type NimboListHost } from '@/components/list/nimbo_list_build_state';
 import { showTextAreaBottomSheet } from '@/components/comment_sheet/comment_sheet';
 import { ListsDemoRequest, type ListsDemoRow } from './lists_demo_request';
@@ -31,7 +31,7 @@ export class _ListsInputsDemoPageState extends PageState implements NimboListHos
     const result = await this.request.rows(this.list.page, this.list.pageSize);
     if (!this.mounted || load.stale) return false;
     if (!result.success) {
-      appToast.show(result.response.msg);
+      toastRefusal(result);
       return false;
     }
     const fresh = (result.data?.data ?? []).filter((r): r is ListsDemoRow => r !== undefined);

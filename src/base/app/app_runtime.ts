@@ -7,7 +7,7 @@ export const configChannel = new MethodChannel(kConfigChannelName);
 
 /** The application-level handle for code without a component of its own. */
 export interface AppContext {
-  /** Toasts, confirmations and top tips, drawn by the component layer once start-up filled the port. */
+  /** Toasts, confirmations, top tips and the loading dialog, drawn by the component layer once start-up filled the port. */
   readonly notices: NoticeDrawer;
 }
 

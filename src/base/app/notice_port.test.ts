@@ -17,7 +17,8 @@ describe('the notice port', () => {
     notices.showTopTip('location');
     notices.hideTopTip();
     expect(await notices.confirm(question)).toBe(false);
-    expect(lines.filter((l) => l.includes('no drawer installed'))).toHaveLength(3);
+    notices.showLoading('请稍等')();
+    expect(lines.filter((l) => l.includes('no drawer installed'))).toHaveLength(4);
     expect(lines.join('\n')).not.toContain('已复制');
   });
 
@@ -31,12 +32,24 @@ describe('the notice port', () => {
       },
       showTopTip: (k) => void seen.push(['tip', k]),
       hideTopTip: () => void seen.push(['hide']),
+      showLoading: (text) => {
+        seen.push(['loading', text]);
+        return () => void seen.push(['loading closed', text]);
+      },
     };
     setNoticeDrawer(drawer);
     notices.toast('已复制');
     expect(await AppRuntime.context.notices.confirm(question)).toBe(true);
     notices.showTopTip('camera');
     notices.hideTopTip();
-    expect(seen).toEqual([['toast', '已复制'], ['confirm', question], ['tip', 'camera'], ['hide']]);
+    notices.showLoading('请稍等')();
+    expect(seen).toEqual([
+      ['toast', '已复制'],
+      ['confirm', question],
+      ['tip', 'camera'],
+      ['hide'],
+      ['loading', '请稍等'],
+      ['loading closed', '请稍等'],
+    ]);
   });
 });

@@ -17,12 +17,20 @@ export interface ConfirmRequest {
 /** The permission banners that explain a request just before the phone asks. */
 export type TopTipKind = 'camera' | 'storage' | 'location';
 
-/** What the component layer draws for code below it: short toasts, confirmations and the top permission tip. */
+/** Closes exactly the loading dialog it was handed with; once it is gone, a call does nothing. */
+export type HideLoading = () => void;
+
+/**
+ * What the component layer draws for code below it: short toasts, confirmations, the top permission tip and the
+ * modal loading dialog.
+ */
 export interface NoticeDrawer {
   toast(text: string): void;
   confirm(request: ConfirmRequest): Promise<boolean>;
   showTopTip(kind: TopTipKind): void;
   hideTopTip(): void;
+  /** Covers the page with the loading dialog and its one line of text; returns at once. */
+  showLoading(text: string): HideLoading;
 }
 
 let _drawer: NoticeDrawer | undefined;
@@ -37,9 +45,9 @@ function missing(what: string): void {
 }
 
 /**
- * The runtime's notice port: services and plugins show notices through it without knowing the UI. Without a
- * drawer (Node tests, or before start-up filled it) a notice is dropped with a warning and a confirmation
- * answers no, so nothing is done unasked. Tests may spy on these methods.
+ * The runtime's notice port: services, plugins and state classes show notices through it without knowing the UI.
+ * Without a drawer (Node tests, or before start-up filled it) a notice is dropped with a warning, a confirmation
+ * answers no, so nothing is done unasked, and a loading dialog is not shown. Tests may spy on these methods.
  */
 export const notices: NoticeDrawer = {
   toast(text) {
@@ -57,5 +65,10 @@ export const notices: NoticeDrawer = {
   },
   hideTopTip() {
     _drawer?.hideTopTip();
+  },
+  showLoading(text) {
+    if (_drawer) return _drawer.showLoading(text);
+    missing('a loading dialog');
+    return () => {};
   },
 };

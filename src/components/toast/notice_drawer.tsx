@@ -1,4 +1,5 @@
 import { setNoticeDrawer, type ConfirmRequest, type NoticeDrawer } from '@/base/app/notice_port';
+import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
 import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { TopTipPopOverlay } from '@/components/permission/top_tip_pop_overlay';
@@ -46,6 +47,10 @@ export const componentNoticeDrawer: NoticeDrawer = {
   confirm,
   showTopTip: (kind) => TopTipPopOverlay.showTipText(kind),
   hideTopTip: () => TopTipPopOverlay.hindTip(),
+  showLoading: (text) => {
+    const action = showLoadingDialog(text);
+    return () => hideLoadingDialog(action);
+  },
 };
 
 /** Fills the runtime's notice port with the component layer's drawings; start-up calls it first. */

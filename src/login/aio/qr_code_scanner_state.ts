@@ -1,4 +1,5 @@
 /** What the scanner does with a capture: check it is a host, resolve it on the public gateway, open the result. */
+import { refusalText } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
 import { PageState } from '@/common/framework/page_state';
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
@@ -61,7 +62,7 @@ export class _QrCodeScannerPageState extends PageState {
     const host = result.data;
     if (!result.success || !host) {
       // An answer that says success but lacks a text can't be connected either.
-      return this.failWith(result.success ? R.string.aio_domain_incomplete : result.response.msg);
+      return this.failWith(result.success ? R.string.aio_domain_incomplete : refusalText(result));
     }
     const closed = await kQrcodeScanResultPage.open({ id: host.sourceId, name: host.domainName, host: host.domain });
     NimboRoutes.pop(closed);

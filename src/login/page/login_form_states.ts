@@ -1,4 +1,5 @@
 /** The two sign-in forms' state: fields, checks and sign-ins, without a DOM. */
+import { toastRefusal } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { track } from '@/analytics/analytics';
@@ -139,7 +140,7 @@ export class LoginWithPhoneNumState extends ChangeNotifier {
     if (res.success) {
       this.onCodeFocus?.();
     } else {
-      notices.toast(res.msg);
+      toastRefusal(res);
       this.stopTimer();
       this.setCountDown(-1);
     }
@@ -162,7 +163,7 @@ export class LoginWithPhoneNumState extends ChangeNotifier {
     const request = LoginRequest._getInstance();
     const ticket = await request.fetchTicketWithPhoneNumber(phone, this.verificationCodeController.text);
     if (!ticket.success) {
-      notices.toast(ticket.response.msg);
+      toastRefusal(ticket);
       return false;
     }
     // Kept even when no account is finally chosen.

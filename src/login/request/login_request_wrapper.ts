@@ -1,4 +1,5 @@
 /** The login answers turned into yes or no, with the toast the user needs. */
+import { toastRefusal } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
 import { AuthState } from '@/base/user/state/auth_state';
 import type { HttpClientResult } from '@/network/http_response';
@@ -26,7 +27,8 @@ export const LoginRequestWrapper = {
     const testAccount = loginSettings.testAccountName();
     const unknownTestAccount =
       result.response.code === kUnknownAccountCode && testAccount !== '' && userName === testAccount;
-    notices.toast(unknownTestAccount ? R.string.login_account_missing : result.response.msg);
+    if (unknownTestAccount) notices.toast(R.string.login_account_missing);
+    else toastRefusal(result);
     return false;
   },
 
@@ -37,7 +39,7 @@ export const LoginRequestWrapper = {
       AuthState.userInfo = result.data;
       return true;
     }
-    notices.toast(result.response.msg);
+    toastRefusal(result);
     return false;
   },
 
@@ -47,7 +49,7 @@ export const LoginRequestWrapper = {
       AuthState.enterpriseInfo = result.data;
       return true;
     }
-    notices.toast(result.response.msg);
+    toastRefusal(result);
     return false;
   },
 };

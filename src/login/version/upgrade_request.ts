@@ -1,5 +1,5 @@
 /** The version service's requests, and the checks that combine them with the stored version. */
-import { notices } from '@/base/app/notice_port';
+import { toastRefusal } from '@/base/app/action_notices';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { compareVersion } from '@/common/utils/version_util';
 import { errorText, isPlainObject } from '@/common/json';
@@ -94,7 +94,7 @@ export const UpgradeRequestWrapper = {
   async fetchNewVersion(): Promise<boolean> {
     const result = await UpgradeRequest.instance.versionCheck();
     if (!result.success) {
-      notices.toast(result.response.msg);
+      toastRefusal(result);
       return false;
     }
     const announced = result.data;

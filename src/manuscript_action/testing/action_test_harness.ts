@@ -1,6 +1,7 @@
 // Test support for the action sheets: the seeded demo gateway with every request recorded in order beside the
 // toasts and the opener's refreshes, so a test reads one sequence.
 import { inject } from 'vitest';
+import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { appToast } from '@/components/toast/toast';
 import { _ChannelRequestImpl, ChannelRequest } from '@/manuscript/request/channel_request';
 import { UserInfo } from '@/base/user/model/user_model';
@@ -56,6 +57,8 @@ export async function freshActionGateway(name: string, areas: Record<string, str
     }),
   );
   ChannelRequest._setInstance(new _ChannelRequestImpl(clientAt('/mobile/deliver'), clientAt('/mobile/oriska-pelmora')));
+  // The sheets' states toast and wait through the notice port, as after start-up.
+  installNoticeDrawer();
   originalToast ??= appToast.show.bind(appToast);
   const show = originalToast;
   appToast.show = (text: string) => {

@@ -1,3 +1,4 @@
+import { toastRefusal } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
 import type { FactCheckDetail } from '@/base/manuscript/model/fact_check';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
@@ -115,7 +116,7 @@ export class _ManuscriptCheckWidgetState extends PageState {
       void this.startPollingQueryCheckResult();
       return;
     }
-    notices.toast(res.response.msg);
+    toastRefusal(res);
     this.setState(() => {
       this.result = before.result;
       this.checking = before.checking;

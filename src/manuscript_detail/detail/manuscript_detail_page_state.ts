@@ -1,7 +1,7 @@
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { BizType } from '@/base/manuscript/model/manuscript_enums';
 import type { FunctionType } from '@/base/manuscript/model/manuscript_filter';
-import { notices } from '@/base/app/notice_port';
+import { toastRefusal } from '@/base/app/action_notices';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { PageState } from '@/common/framework/page_state';
 import { errorText } from '@/common/json';
@@ -102,7 +102,7 @@ export class _ManuscriptDetailPageState extends PageState {
     if (generation !== this.loadGeneration) return;
     if (res === undefined) throw new Error('the manuscript came back without data');
     if (res.response.code === kNoAccessCode || !res.success) {
-      notices.toast(res.response.msg);
+      toastRefusal(res);
       this.manuscript = undefined;
       this.tabs = [];
       return;

@@ -1,3 +1,4 @@
+import { answeredRefusal, sendWithLoading } from '@/base/app/action_notices';
 import { AppBase } from '@/base/app/app_base';
 import { AppLifecycleEvent, VideoCallEvent } from '@/base/app/event/events';
 import { Correlation, Manuscript } from '@/base/manuscript/model/manuscript';
@@ -391,15 +392,15 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
       const body = await this.checkedBody();
       if (!body) return;
       await this.autosave?.flush();
-      const hide = this.deps.ui.showLoading(R.string.editor_saving);
-      this.setSaveData(body);
-      let result;
-      try {
-        result = await this.deps.manuscripts.createOrUpdate(this.manuscript, false);
-      } finally {
-        hide();
-      }
       // The service may succeed without data, which yields no result.
+      const result = await sendWithLoading(
+        R.string.editor_saving,
+        () => {
+          this.setSaveData(body);
+          return this.deps.manuscripts.createOrUpdate(this.manuscript, false);
+        },
+        { refused: answeredRefusal, ui: this.deps.ui },
+      );
       if (result === undefined || result.success) {
         await this.autosave?.discard();
         if (this.args.targetPage) this.deps.ui.backToTargetPage(this.args.targetPage);
@@ -409,7 +410,6 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
       }
       const r = result.response;
       loge(`保存稿件失败，code = ${r.code}，msg = ${r.msg}，requestId = ${r.requestId}`);
-      this.deps.ui.toast(r.msg);
     });
   }
 

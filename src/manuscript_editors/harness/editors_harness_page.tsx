@@ -5,10 +5,9 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
+import { toastRefusal, withLoadingDialog } from '@/base/app/action_notices';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { kImagesManuscriptPage, kVideoManuscriptPage, kWeiboManuscriptPage } from '@/base/route_navigates';
-import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
-import { appToast } from '@/components/toast/toast';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
@@ -35,17 +34,19 @@ export function EditorsHarnessPage() {
   }, [load]);
 
   const edit = async () => {
-    const loading = showLoadingDialog(R.string.me_please_wait);
-    const current = await load();
-    if (current?.bizType === 'FINISHED') {
-      const lock = await ManuscriptRequest.instance.getLock(id);
-      if (!lock.success) {
-        hideLoadingDialog(loading);
-        appToast.show(lock.response.msg ?? '');
-        return;
+    const step = await withLoadingDialog(R.string.me_please_wait, async () => {
+      const loaded = await load();
+      if (loaded?.bizType === 'FINISHED') {
+        const lock = await ManuscriptRequest.instance.getLock(id);
+        if (!lock.success) return { refused: lock };
       }
+      return { loaded };
+    });
+    if ('refused' in step) {
+      toastRefusal(step.refused);
+      return;
     }
-    hideLoadingDialog(loading);
+    const current = step.loaded;
     const openEditor = kEditorOf[current?.manuScriptType ?? ''];
     if (!current || !openEditor) return;
     await openEditor(current);

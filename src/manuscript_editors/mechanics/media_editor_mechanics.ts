@@ -3,6 +3,7 @@
  * the processing watch, picking, the checks, the save and the hand-over to the form, closing and the edit lock.
  * Each editor's state owns one and adds what is its own; the differences live in `editor_tables.ts`.
  */
+import { answeredRefusal, sendWithLoading } from '@/base/app/action_notices';
 import { ManuscriptsSubTab } from '@/base/app/back_navigation';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
@@ -328,15 +329,15 @@ export class MediaEditorMechanics {
       if (!(await this.passChecks())) return;
       await this.autosave?.flush();
       const ui = this.deps.ui;
-      const hide = ui.showLoading(R.string.me_saving);
-      let result;
-      try {
-        this.setMediaSources();
-        result = await this.deps.services.createOrUpdate(this.manuscript, false);
-      } finally {
-        hide();
-      }
       // A service that succeeds without handing the manuscript back has still saved it.
+      const result = await sendWithLoading(
+        R.string.me_saving,
+        () => {
+          this.setMediaSources();
+          return this.deps.services.createOrUpdate(this.manuscript, false);
+        },
+        { refused: answeredRefusal, ui },
+      );
       if (result === undefined || result.success) {
         await this.autosave?.discard();
         const given = this.args.manuscript;
@@ -348,7 +349,6 @@ export class MediaEditorMechanics {
       }
       const r = result.response;
       loge(R.string.me_save_failed_log(String(r.code ?? ''), String(r.msg ?? ''), String(r.requestId ?? '')));
-      ui.toast(r.msg ?? '');
     });
   }
 

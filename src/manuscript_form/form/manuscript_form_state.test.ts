@@ -303,6 +303,17 @@ describe('save road', () => {
     expect(ports.log).toEqual(['loading 正在保存...', 'hide', 'toast 标题重复']);
   });
 
+  it('a save that throws still closes its loading dialog', async () => {
+    const s = new _ManuscriptFormState(draft(), ports, undefined, undefined, undefined, () => {
+      throw new Error('no manuscript service');
+    });
+    s.initState();
+    await expect(s.onTapSave()).rejects.toThrow('no manuscript service');
+    ports.folderAnswer = flow();
+    await expect(s.onTapSaveAndSubmit()).rejects.toThrow('no manuscript service');
+    expect(ports.log).toEqual(['loading 正在保存...', 'hide', 'folderAndFlow', 'loading 正在送审...', 'hide']);
+  });
+
   it('an attachment still uploading or failed stops it with "附件未上传"', async () => {
     const uploader = new AttachUploader();
     const local = new AttachTask(

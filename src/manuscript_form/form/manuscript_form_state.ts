@@ -1,3 +1,4 @@
+import { answeredRefusal, sendWithLoading } from '@/base/app/action_notices';
 import { AttachUploader, kMaxAttachmentCount } from '@/base/attach_upload/attach_uploader';
 import type { AttachTask } from '@/base/attach_upload/attach_task';
 import { PageState } from '@/common/framework/page_state';
@@ -273,11 +274,15 @@ export class _ManuscriptFormState extends PageState {
 
   async onTapSave({ mixOp = false }: { mixOp?: boolean } = {}): Promise<void> {
     if (!this.checkSource() || !this.checkAttachments()) return;
-    const hide = this.ports.showLoading(R.string.mf_saving);
-    this.manuscript.correlation = this.correlation;
-    const res = await this.request().createOrUpdate(this.manuscript, false);
-    hide();
     // A success that carries no manuscript still saved it: treating it as a failure would invite a duplicate.
+    const res = await sendWithLoading(
+      R.string.mf_saving,
+      () => {
+        this.manuscript.correlation = this.correlation;
+        return this.request().createOrUpdate(this.manuscript, false);
+      },
+      { refused: answeredRefusal, ui: this.ports },
+    );
     if (res === undefined || res.success) {
       if (this.mixOperation) this.ports.pop(mixOp);
       else if (this.targetPage) this.ports.backToTargetPage(this.targetPage);
@@ -287,7 +292,6 @@ export class _ManuscriptFormState extends PageState {
     }
     const r = res.response;
     Logger.e(`保存稿件失败，code = ${r.code}，msg = ${r.msg}，requestId = ${r.requestId}`);
-    this.ports.toast(r.msg);
   }
 
   async onTapSaveAndSubmit(): Promise<void> {
@@ -300,18 +304,19 @@ export class _ManuscriptFormState extends PageState {
     if (!this.checkSource() || !this.checkAttachments()) return;
     const choice = await this.ports.folderAndFlow();
     if (!choice?.flow) return;
-    const hide = this.ports.showLoading(R.string.mf_sending);
-    const res = await this.request().createOrUpdate(m, true, {
-      templateVersion: choice.flow.templateVersion,
-      auditTemplateId: choice.flow.templateId,
-      folderId: choice.folder?.folderId,
-    });
-    hide();
+    const res = await sendWithLoading(
+      R.string.mf_sending,
+      () =>
+        this.request().createOrUpdate(m, true, {
+          templateVersion: choice.flow.templateVersion,
+          auditTemplateId: choice.flow.templateId,
+          folderId: choice.folder?.folderId,
+        }),
+      { refused: answeredRefusal, ui: this.ports },
+    );
     if (res === undefined || res.success) {
       if (this.targetPage) this.ports.backToTargetPage(this.targetPage);
       else this.ports.toRootPage();
-      return;
     }
-    this.ports.toast(res.response.msg);
   }
 }

@@ -3,10 +3,9 @@ import { PowerState } from '@/base/power_and_config/power_state';
 import { showCustomActionsBottomSheet } from '@/components/dialog/bottom_sheet';
 import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
-import { appToast } from '@/components/toast/toast';
 import { showUpdateNameBottomSheet } from '@/material_manage/widget/update_name_bottom_sheet';
 import { R } from '@/resource/r';
-import { manuscriptListRequests } from '@/manuscript_list/request/manuscript_list_requests';
+import { folderActions } from './folder_actions';
 
 type Action = 'rename' | 'delete';
 
@@ -50,31 +49,11 @@ export async function showFolderActionDialog(
       fileType: 'folder',
       title: R.string.ml_rename,
       name: folder.title ?? '',
-      actionCallback: async (name) => {
-        const r = await manuscriptListRequests().changeManuscriptFolder(
-          name,
-          folder.folderId ?? '',
-          folder.parentId ?? '',
-        );
-        if (!r.success || !r.data) {
-          appToast.show(r.response.msg);
-          return false;
-        }
-        folder.title = name;
-        onAction(false);
-        appToast.show(R.string.ml_folder_renamed);
-        return true;
-      },
+      actionCallback: (name) => folderActions.rename(folder, name, () => onAction(false)),
     });
   } else if (action === 'delete') {
     if (!(await confirmDeleteFolder())) return;
-    const r = await manuscriptListRequests().deleteManuscriptFolder(folder.folderId ?? '');
-    if (r.success) {
-      appToast.show(R.string.ml_deleted);
-      onAction(true);
-    } else {
-      appToast.show(r.response.msg);
-    }
+    await folderActions.remove(folder, () => onAction(true));
   }
 }
 
@@ -84,15 +63,6 @@ export async function showCreateFolderDialog(onCreated: () => void): Promise<voi
     fileType: 'folder',
     title: R.string.ml_new_folder,
     name: R.string.ml_new_folder,
-    actionCallback: async (name) => {
-      const r = await manuscriptListRequests().addManuscriptFolder(name, '0', '0');
-      if (!r.success || !r.data) {
-        appToast.show(r.response.msg);
-        return false;
-      }
-      onCreated();
-      appToast.show(R.string.ml_new_folder_done);
-      return true;
-    },
+    actionCallback: (name) => folderActions.create(name, onCreated),
   });
 }

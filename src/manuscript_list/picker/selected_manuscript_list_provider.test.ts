@@ -12,6 +12,7 @@ beforeEach(() => {
     confirm: () => Promise.resolve(false),
     showTopTip: () => {},
     hideTopTip: () => {},
+    showLoading: () => () => {},
   });
 });
 afterEach(() => setNoticeDrawer(undefined));

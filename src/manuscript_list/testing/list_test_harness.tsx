@@ -4,6 +4,7 @@ import { PelmoraAllowPolicy } from '@/base/power_and_config/model/power_response
 import { PowerState } from '@/base/power_and_config/power_state';
 import { UserInfo } from '@/base/user/model/user_model';
 import { AuthState } from '@/base/user/state/auth_state';
+import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { _ManuscriptRequestImpl, ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
@@ -26,6 +27,8 @@ export async function freshGateway(areas: Record<string, string[]> = kAllAreas):
   AuthState._getInstance().signed = true;
   AuthState._getInstance().userInfo = new UserInfo({ userId: '10001' });
   grant(areas);
+  // The folder actions toast through the notice port, as after start-up.
+  installNoticeDrawer();
 }
 
 export function grant(areas: Record<string, string[]>): void {
