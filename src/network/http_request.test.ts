@@ -358,7 +358,7 @@ describe('failures without an answer', () => {
   });
 
   it('answers CONNECT_11006_CONNECTION when the server drops the connection without an answer', async () => {
-    const s = await serve((req) => req.socket.destroy());
+    const s = await serve((req) => void req.socket.destroy());
     const r = await clientFor(s.url).get('/x');
     expect([r.code, r.msg, r.success]).toEqual(['CONNECT_11006_CONNECTION', '无法连接服务器', false]);
   });
@@ -387,7 +387,7 @@ describe('every failure the client makes', () => {
     { name: '503 without a body', handler: text(503, ''), send: get },
     { name: '500 an envelope without a message', handler: json(500, {}), send: get },
     { name: '400 an envelope of wrong types', handler: json(400, { msg: 7 }), send: get },
-    { name: 'a dropped connection', handler: (req) => req.socket.destroy(), send: get },
+    { name: 'a dropped connection', handler: (req) => void req.socket.destroy(), send: get },
     {
       name: 'no answer in time',
       handler: silent,
