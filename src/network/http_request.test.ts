@@ -374,8 +374,9 @@ describe('every failure the client makes', () => {
       sendJson(res, status, body);
   const text =
     (status: number, body: string): Handler =>
-    (_req, res) =>
+    (_req, res) => {
       res.writeHead(status).end(body);
+    };
   const silent: Handler = () => {};
   const get = (c: HttpRequestClient) => c.get('/x');
   const faults: Fault[] = [
