@@ -70,6 +70,11 @@ export function withQuery(path: string, params: Query): string {
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
+/** The body to send: none at all when it has no keys. */
+export function bodyOrNone(body: Record<string, unknown>): Record<string, unknown> | undefined {
+  return Object.keys(body).length === 0 ? undefined : body;
+}
+
 /** The JSON type of a decoded value: the log line names it instead of printing a body of any length. */
 function jsonTypeOf(value: unknown): string {
   if (value === null) return 'null';
