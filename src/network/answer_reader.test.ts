@@ -79,12 +79,6 @@ describe('readAnswer', () => {
       rule: { withoutData: 'empty', evenOnFailure: true, read: (d) => (d as { previewId: string }).previewId },
       want: { success: false, data: 'p', total: undefined, error: undefined },
     },
-    {
-      name: 'the envelope handed to the reader',
-      envelope: { success: true, msg: '已锁定' },
-      rule: { withoutData: 'read', read: (_d, r) => r.msg },
-      want: { success: true, data: '已锁定', total: undefined, error: undefined },
-    },
   ])('$name', ({ envelope, rule, want }) => {
     const response = BasicResponse.fromJson(envelope);
     const r = readAnswer('op', response, rule as AnswerRule<unknown> & { withoutData: 'empty' });

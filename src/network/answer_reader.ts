@@ -13,14 +13,14 @@ import { type BasicResponse, HttpClientResult } from './http_response';
  * - `empty`: a successful result without data;
  * - `none`: no result at all (`undefined`);
  * - `failure`: a failed result, as for data of the wrong shape;
- * - `read`: whatever the reader makes of the absent value (a flag that defaults, the envelope's message...).
+ * - `read`: whatever the reader makes of the absent value (a flag that defaults, an empty list...).
  */
 export type WithoutData = 'empty' | 'none' | 'failure' | 'read';
 
 export interface AnswerRule<T> {
   withoutData: WithoutData;
   /** Reads the data; throws (a `JsonReadError`, by the readers below) for data of another shape. */
-  read: (data: unknown, response: BasicResponse) => T | undefined;
+  read: (data: unknown) => T | undefined;
   /** The page total of a paged answer. */
   total?: (data: unknown) => number | undefined;
   /** Reads the data of a failed envelope too; the result keeps the envelope's flag. */
@@ -72,7 +72,7 @@ export function readAnswer<T>(op: string, response: BasicResponse, rule: AnswerR
     }
   }
   try {
-    const data = rule.read(raw, response);
+    const data = rule.read(raw);
     return new HttpClientResult<T>({ data, success, total: rule.total?.(raw), response });
   } catch (e) {
     return failed<T>(op, response, asReadError(e));

@@ -526,7 +526,7 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
 
 /** The lock answers: the service's message as the data when it was taken. */
 function lockAnswer(op: string, res: BasicResponse): HttpClientResult<string> {
-  return readAnswer(op, res, { withoutData: 'read', read: (_data, r) => r.msg });
+  return readAnswer(op, res, { withoutData: 'read', read: () => res.msg });
 }
 
 /** A filter's keys, then the paging keys, which win over filter keys of the same name. */
