@@ -1,26 +1,13 @@
 import { AppCommonConfigs } from '@/base/power_and_config/model/app_common_configs';
 import { PowerResponse } from '@/base/power_and_config/model/power_response';
-import { Logger } from '@/logger/logger';
+import { readAnswer } from '@/network/answer_reader';
 import { kCommonInfoClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult, type BasicResponse } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 
 export const kUserPowerPath = '/api/getByUser?systemKey=smart-pelmora';
 export const kCommonConfigsPath = '/api/member/common/configs';
 export const kCommonConfigGroups = ['common', 'nimbo', 'vantix', 'quentaro'] as const;
-
-/** Typed data only on success with data present and readable. */
-function resultOf<T>(response: BasicResponse, read: (json: unknown) => T, name: string): HttpClientResult<T> {
-  let data: T | undefined;
-  if (response.success && response.data !== undefined && response.data !== null) {
-    try {
-      data = read(response.data);
-    } catch (e) {
-      Logger.e(`>>> ${name} 数据无法读取: ${String(e)}`);
-    }
-  }
-  return new HttpClientResult({ data, success: response.success, response });
-}
 
 /** The member service's permission and configuration requests. */
 export class PowerRequest {
@@ -38,11 +25,15 @@ export class PowerRequest {
   }
 
   async getUserPower(): Promise<HttpClientResult<PowerResponse>> {
-    return resultOf(await this.client.get(kUserPowerPath), (j) => PowerResponse.fromJson(j), 'getUserPower');
+    // A success without data keeps its flag; the loader counts it as a failed load.
+    return readAnswer('getUserPower', await this.client.get(kUserPowerPath), {
+      withoutData: 'empty',
+      read: PowerResponse.fromJson,
+    });
   }
 
   async getAppCommonConfigs(): Promise<HttpClientResult<AppCommonConfigs>> {
     const response = await this.client.post(kCommonConfigsPath, [...kCommonConfigGroups]);
-    return resultOf(response, (j) => AppCommonConfigs.fromJson(j), 'getAppCommonConfigs');
+    return readAnswer('getAppCommonConfigs', response, { withoutData: 'empty', read: AppCommonConfigs.fromJson });
   }
 }
