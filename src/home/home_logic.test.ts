@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { grantPowers, kFullPowers, resetSignedInFixture } from '@/app_entry/testing/signed_in_fixture';
 import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
 import { PowerState } from '@/base/power_and_config/power_state';
-import { _setMessageClientForTest } from '@/message/request/message_request';
+import { MessageRequest } from '@/message/request/message_request';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
@@ -28,10 +28,10 @@ beforeEach(() => {
   freshPlatform();
   answers = {};
   server.requests.length = 0;
-  _setMessageClientForTest(client());
+  MessageRequest._resetForTest(new MessageRequest(client()));
 });
 afterEach(() => {
-  _setMessageClientForTest(undefined);
+  MessageRequest._resetForTest();
   IPowerChannelPlugin.instance = undefined;
   resetSignedInFixture();
 });

@@ -1,5 +1,5 @@
 import { J, jsonRecord, readJson, type Fields } from '@/common/json';
-import { logex } from '@/logger/logger';
+import { readAnswer } from '@/network/answer_reader';
 import { kPelmoraTopicHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
 
@@ -33,12 +33,6 @@ export class ImagesWebDemoRequest {
   /** The body's HTML; the empty text when it could not be read. */
   async body(): Promise<string> {
     const response = await this.client.get(kBodyPath);
-    if (!response.success) return '';
-    try {
-      return ImagesWebDemoBody.fromJson(response.data).html ?? '';
-    } catch (e) {
-      logex(e);
-      return '';
-    }
+    return readAnswer('body', response, { withoutData: 'failure', read: ImagesWebDemoBody.fromJson }).data?.html ?? '';
   }
 }

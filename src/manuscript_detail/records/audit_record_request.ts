@@ -1,5 +1,4 @@
-import { errorText, isPlainObject } from '@/common/json';
-import { Logger } from '@/logger/logger';
+import { objectOf, readAnswer } from '@/network/answer_reader';
 import { kApprovalHttpClient } from '@/network/http_constant';
 import { withQuery, type HttpRequestClient } from '@/network/http_request';
 import { RecordDetailData } from './record_detail_data';
@@ -24,12 +23,9 @@ export class AuditRecordRequest {
 
   async getRecordOperateDetail(flowId: string): Promise<RecordDetailData | undefined> {
     const res = await this.client.get(withQuery('/api/audit-flow/record/operate-detail', { flowId }));
-    if (!res.success || !isPlainObject(res.data)) return undefined;
-    try {
-      return RecordDetailData.fromJson(res.data);
-    } catch (e) {
-      Logger.w(`getRecordOperateDetail：返回数据格式不符，${errorText(e)}`);
-      return undefined;
-    }
+    return readAnswer('getRecordOperateDetail', res, {
+      withoutData: 'empty',
+      read: (d) => RecordDetailData.fromJson(objectOf(d)),
+    }).data;
   }
 }
