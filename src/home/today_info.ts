@@ -21,12 +21,11 @@ export abstract class TodayInfoRequest {
   private static _instance?: TodayInfoRequest;
 
   static get instance(): TodayInfoRequest {
-    TodayInfoRequest._instance ??= new _TodayInfoRequestImpl();
-    return TodayInfoRequest._instance;
+    return (TodayInfoRequest._instance ??= new _TodayInfoRequestImpl());
   }
 
-  /** Replaces the implementation (tests); undefined goes back to the service's own client. */
-  static _setInstance(impl: TodayInfoRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: TodayInfoRequest): void {
     TodayInfoRequest._instance = impl;
   }
 

@@ -23,17 +23,18 @@ export interface MaterialBatchSearchResult {
 
 /** Single materials on the media service. */
 export class MaterialDetailsRequest {
+  private static _instance?: MaterialDetailsRequest;
+
+  static get instance(): MaterialDetailsRequest {
+    return (MaterialDetailsRequest._instance ??= new MaterialDetailsRequest());
+  }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: MaterialDetailsRequest): void {
+    MaterialDetailsRequest._instance = impl;
+  }
+
   constructor(readonly client: HttpRequestClient = kAiMediaHttpClient) {}
-
-  private static instance: MaterialDetailsRequest | undefined;
-
-  static _getInstance(): MaterialDetailsRequest {
-    return (MaterialDetailsRequest.instance ??= new MaterialDetailsRequest());
-  }
-
-  static _resetForTest(instance?: MaterialDetailsRequest): void {
-    MaterialDetailsRequest.instance = instance;
-  }
 
   /** The details of media of the personal library (at least one id). */
   async batchQueryDetails(mediaIds: string[]): Promise<HttpClientResult<MaterialBatchSearchResult>> {

@@ -7,17 +7,18 @@ import { MaterialLibTypes, type MaterialLibType } from '@/base/material_manage/m
 
 /** The material library's requests on the media service (signing library addresses, for now). */
 export class MaterialLibRequest {
+  private static _instance?: MaterialLibRequest;
+
+  static get instance(): MaterialLibRequest {
+    return (MaterialLibRequest._instance ??= new MaterialLibRequest());
+  }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: MaterialLibRequest): void {
+    MaterialLibRequest._instance = impl;
+  }
+
   constructor(readonly client: HttpRequestClient = kAiMediaHttpClient) {}
-
-  private static instance: MaterialLibRequest | undefined;
-
-  static _getInstance(): MaterialLibRequest {
-    return (MaterialLibRequest.instance ??= new MaterialLibRequest());
-  }
-
-  static _resetForTest(instance?: MaterialLibRequest): void {
-    MaterialLibRequest.instance = instance;
-  }
 
   /** Signed addresses of library media, one per id in their order; no data when the answer holds no list of texts. */
   async signMaterials(libType: MaterialLibType, mediaIds: string[]): Promise<HttpClientResult<string[]>> {

@@ -22,13 +22,18 @@ export class ImagesWebDemoBody {
 
 /** The demo gateway's manuscript body, which the images-and-web demo previews. */
 export class ImagesWebDemoRequest {
-  constructor(readonly client: HttpRequestClient = kPelmoraTopicHttpClient) {}
+  private static _instance?: ImagesWebDemoRequest;
 
-  private static instance: ImagesWebDemoRequest | undefined;
-
-  static _getInstance(): ImagesWebDemoRequest {
-    return (ImagesWebDemoRequest.instance ??= new ImagesWebDemoRequest());
+  static get instance(): ImagesWebDemoRequest {
+    return (ImagesWebDemoRequest._instance ??= new ImagesWebDemoRequest());
   }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ImagesWebDemoRequest): void {
+    ImagesWebDemoRequest._instance = impl;
+  }
+
+  constructor(readonly client: HttpRequestClient = kPelmoraTopicHttpClient) {}
 
   /** The body's HTML; the empty text when it could not be read. */
   async body(): Promise<string> {

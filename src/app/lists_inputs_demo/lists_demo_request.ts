@@ -41,13 +41,18 @@ export class ListsDemoPage {
 
 /** The demo gateway's paged list, which the list demo page reads. */
 export class ListsDemoRequest {
-  constructor(readonly client: HttpRequestClient = kPelmoraTopicHttpClient) {}
+  private static _instance?: ListsDemoRequest;
 
-  private static instance: ListsDemoRequest | undefined;
-
-  static _getInstance(): ListsDemoRequest {
-    return (ListsDemoRequest.instance ??= new ListsDemoRequest());
+  static get instance(): ListsDemoRequest {
+    return (ListsDemoRequest._instance ??= new ListsDemoRequest());
   }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ListsDemoRequest): void {
+    ListsDemoRequest._instance = impl;
+  }
+
+  constructor(readonly client: HttpRequestClient = kPelmoraTopicHttpClient) {}
 
   async rows(pageNo: number, pageSize: number): Promise<HttpClientResult<ListsDemoPage>> {
     const response = await this.client.get(kRowsPath, { queryParameters: { pageNo, pageSize } });

@@ -11,18 +11,18 @@ export const kCommonConfigGroups = ['common', 'nimbo', 'vantix', 'quentaro'] as 
 
 /** The member service's permission and configuration requests. */
 export class PowerRequest {
-  private static _instance: PowerRequest | undefined;
-
-  constructor(private readonly client: HttpRequestClient = kCommonInfoClient) {}
+  private static _instance?: PowerRequest;
 
   static get instance(): PowerRequest {
     return (PowerRequest._instance ??= new PowerRequest());
   }
 
-  /** For tests: a request bound to another client (none: back to the app's). */
-  static _setForTest(request: PowerRequest | undefined): void {
-    PowerRequest._instance = request;
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: PowerRequest): void {
+    PowerRequest._instance = impl;
   }
+
+  constructor(private readonly client: HttpRequestClient = kCommonInfoClient) {}
 
   async getUserPower(): Promise<HttpClientResult<PowerResponse>> {
     // A success without data keeps its flag; the loader counts it as a failed load.

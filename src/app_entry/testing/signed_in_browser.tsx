@@ -40,7 +40,7 @@ export async function renderSignedIn(home: ReactNode, { user = {}, organisation,
   grantPowers(powers);
   signInUser(user, organisation);
   MessageRequest._resetForTest(new MessageRequest(clientAt('/access')));
-  TodayInfoRequest._setInstance(new _TodayInfoRequestImpl(clientAt('/mobile/oriska-pelmora')));
+  TodayInfoRequest._resetForTest(new _TodayInfoRequestImpl(clientAt('/mobile/oriska-pelmora')));
   NimboRoutes._resetForTest();
   new MineModule().init();
   const power = new PowerState();
@@ -60,6 +60,6 @@ export async function renderSignedIn(home: ReactNode, { user = {}, organisation,
 export function resetSignedIn(): void {
   resetSignedInFixture();
   MessageRequest._resetForTest();
-  TodayInfoRequest._setInstance(undefined);
+  TodayInfoRequest._resetForTest();
   ExternelMineModule.instance = undefined;
 }

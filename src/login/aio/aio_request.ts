@@ -27,11 +27,11 @@ export abstract class AioRequest {
   private static _instance?: AioRequest;
 
   static get instance(): AioRequest {
-    AioRequest._instance ??= new _AioRequestImpl();
-    return AioRequest._instance;
+    return (AioRequest._instance ??= new _AioRequestImpl());
   }
 
-  static _setInstance(impl: AioRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: AioRequest): void {
     AioRequest._instance = impl;
   }
 
@@ -54,11 +54,11 @@ export abstract class PrivateRequest {
   private static _instance?: PrivateRequest;
 
   static get instance(): PrivateRequest {
-    PrivateRequest._instance ??= new _PrivateRequestImpl();
-    return PrivateRequest._instance;
+    return (PrivateRequest._instance ??= new _PrivateRequestImpl());
   }
 
-  static _setInstance(impl: PrivateRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: PrivateRequest): void {
     PrivateRequest._instance = impl;
   }
 

@@ -27,13 +27,12 @@ const kLoginCodePurpose = 100;
 export abstract class LoginRequest {
   private static _instance?: LoginRequest;
 
-  static _getInstance(): LoginRequest {
-    LoginRequest._instance ??= new _LoginRequestImpl();
-    return LoginRequest._instance;
+  static get instance(): LoginRequest {
+    return (LoginRequest._instance ??= new _LoginRequestImpl());
   }
 
-  /** Replaces the implementation (tests); undefined goes back to the account service's client. */
-  static _setInstance(impl: LoginRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: LoginRequest): void {
     LoginRequest._instance = impl;
   }
 

@@ -23,7 +23,7 @@ let toasts: string[];
  */
 async function serve(handler: Handler, connectTimeoutMs = 5_000) {
   server = await startLoopbackServer(handler);
-  UpgradeRequest._setInstance(new _UpgradeRequestImpl(clientFor(`${server.url}/app-manage`, { connectTimeoutMs })));
+  UpgradeRequest._resetForTest(new _UpgradeRequestImpl(clientFor(`${server.url}/app-manage`, { connectTimeoutMs })));
   return server;
 }
 
@@ -49,7 +49,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  UpgradeRequest._setInstance(undefined);
+  UpgradeRequest._resetForTest();
   await server?.close();
   server = undefined;
 });

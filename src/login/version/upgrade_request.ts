@@ -27,11 +27,11 @@ export abstract class UpgradeRequest {
   private static _instance?: UpgradeRequest;
 
   static get instance(): UpgradeRequest {
-    UpgradeRequest._instance ??= new _UpgradeRequestImpl();
-    return UpgradeRequest._instance;
+    return (UpgradeRequest._instance ??= new _UpgradeRequestImpl());
   }
 
-  static _setInstance(impl: UpgradeRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: UpgradeRequest): void {
     UpgradeRequest._instance = impl;
   }
 

@@ -22,12 +22,11 @@ export abstract class ChannelRequest {
   private static _instance?: ChannelRequest;
 
   static get instance(): ChannelRequest {
-    ChannelRequest._instance ??= new _ChannelRequestImpl();
-    return ChannelRequest._instance;
+    return (ChannelRequest._instance ??= new _ChannelRequestImpl());
   }
 
-  /** Replaces the implementation (tests); undefined goes back to the services' own clients. */
-  static _setInstance(impl: ChannelRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ChannelRequest): void {
     ChannelRequest._instance = impl;
   }
 

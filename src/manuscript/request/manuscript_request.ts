@@ -47,12 +47,11 @@ export abstract class ManuscriptRequest {
   private static _instance?: ManuscriptRequest;
 
   static get instance(): ManuscriptRequest {
-    ManuscriptRequest._instance ??= new _ManuscriptRequestImpl();
-    return ManuscriptRequest._instance;
+    return (ManuscriptRequest._instance ??= new _ManuscriptRequestImpl());
   }
 
-  /** Replaces the implementation (tests); undefined goes back to the service's own client. */
-  static _setInstance(impl: ManuscriptRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ManuscriptRequest): void {
     ManuscriptRequest._instance = impl;
   }
 

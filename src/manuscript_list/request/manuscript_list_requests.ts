@@ -25,19 +25,18 @@ export function manuscriptListRequests(): ManuscriptListRequests {
  * needs, until those requests have a home of their own.
  */
 export class ManuscriptApprovalRequest {
-  private static _instance: ManuscriptApprovalRequest | undefined;
-
-  constructor(private readonly client: HttpRequestClient = kApprovalHttpClient) {}
+  private static _instance?: ManuscriptApprovalRequest;
 
   static get instance(): ManuscriptApprovalRequest {
-    ManuscriptApprovalRequest._instance ??= new ManuscriptApprovalRequest();
-    return ManuscriptApprovalRequest._instance;
+    return (ManuscriptApprovalRequest._instance ??= new ManuscriptApprovalRequest());
   }
 
-  /** @internal */
-  static _setInstance(impl: ManuscriptApprovalRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ManuscriptApprovalRequest): void {
     ManuscriptApprovalRequest._instance = impl;
   }
+
+  constructor(private readonly client: HttpRequestClient = kApprovalHttpClient) {}
 
   async getAvailableFlowList(outType: string, sourceKey?: string): Promise<HttpClientResult<FlowTemplate[]>> {
     const r = await this.client.get(withQuery('/api/template/list/available', { outType, sourceKey }));

@@ -10,12 +10,11 @@ export abstract class LocationRequest {
   private static _instance?: LocationRequest;
 
   static get instance(): LocationRequest {
-    LocationRequest._instance ??= new _LocationRequestImpl();
-    return LocationRequest._instance;
+    return (LocationRequest._instance ??= new _LocationRequestImpl());
   }
 
-  /** Replaces the implementation (tests); undefined goes back to the service's own client. */
-  static _setInstance(impl: LocationRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: LocationRequest): void {
     LocationRequest._instance = impl;
   }
 

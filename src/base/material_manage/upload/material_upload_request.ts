@@ -33,13 +33,18 @@ export function ossConfigForLog(config: OssConfig): Record<string, unknown> {
 }
 
 export class MaterialUploadRequest {
-  constructor(readonly client: HttpRequestClient = kAiMediaHttpClient) {}
+  private static _instance?: MaterialUploadRequest;
 
-  private static instance: MaterialUploadRequest | undefined;
-
-  static _getInstance(): MaterialUploadRequest {
-    return (MaterialUploadRequest.instance ??= new MaterialUploadRequest());
+  static get instance(): MaterialUploadRequest {
+    return (MaterialUploadRequest._instance ??= new MaterialUploadRequest());
   }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: MaterialUploadRequest): void {
+    MaterialUploadRequest._instance = impl;
+  }
+
+  constructor(readonly client: HttpRequestClient = kAiMediaHttpClient) {}
 
   /** The storage settings for an upload; "public" asks for the public bucket (covers). */
   async getStoreKey(bucketName?: string): Promise<HttpClientResult<OssConfig>> {
