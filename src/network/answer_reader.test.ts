@@ -68,6 +68,17 @@ describe('readAnswer', () => {
       want: { success: false, data: undefined, total: undefined, error: 'data: (root) reader failed (TypeError)' },
     },
     {
+      name: "a reader failure of a request whose flag is the envelope's",
+      envelope: { success: true, data: { id: 3 } },
+      rule: { withoutData: 'empty', keepSuccessOnReadError: true, read: readItem },
+      want: {
+        success: true,
+        data: undefined,
+        total: undefined,
+        error: 'Item: id Invalid input: expected string, received number',
+      },
+    },
+    {
       name: 'a total beside the data',
       envelope: { success: true, data: { rows: [1], total: 9 } },
       rule: { withoutData: 'empty', read: (d) => d, total: (d) => (d as { total: number }).total },

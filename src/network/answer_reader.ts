@@ -25,6 +25,11 @@ export interface AnswerRule<T> {
   total?: (data: unknown) => number | undefined;
   /** Reads the data of a failed envelope too; the result keeps the envelope's flag. */
   evenOnFailure?: boolean;
+  /**
+   * For requests whose result's flag is the envelope's whatever the data: a reader failure leaves the data absent
+   * (the error kept) but the result as successful as the envelope.
+   */
+  keepSuccessOnReadError?: boolean;
 }
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
@@ -40,9 +45,14 @@ function asReadError(e: unknown): JsonReadError {
   return new JsonReadError('data', [{ path: '', message: `reader failed (${e instanceof Error ? e.name : 'error'})` }]);
 }
 
-function failed<T>(op: string, response: BasicResponse, error: JsonReadError): HttpClientResult<T> {
+function unreadable<T>(
+  op: string,
+  response: BasicResponse,
+  error: JsonReadError,
+  success = false,
+): HttpClientResult<T> {
   Logger.w(`${op}：返回数据格式不符，${error.message}`);
-  return new HttpClientResult<T>({ success: false, response, error });
+  return new HttpClientResult<T>({ success, response, error });
 }
 
 /** The result of `op` for `response` by `rule`. */
@@ -66,7 +76,7 @@ export function readAnswer<T>(op: string, response: BasicResponse, rule: AnswerR
       case 'none':
         return undefined;
       case 'failure':
-        return failed<T>(op, response, shapeError('data'));
+        return unreadable<T>(op, response, shapeError('data'));
       case 'read':
         break;
     }
@@ -75,7 +85,7 @@ export function readAnswer<T>(op: string, response: BasicResponse, rule: AnswerR
     const data = rule.read(raw);
     return new HttpClientResult<T>({ data, success, total: rule.total?.(raw), response });
   } catch (e) {
-    return failed<T>(op, response, asReadError(e));
+    return unreadable<T>(op, response, asReadError(e), success && rule.keepSuccessOnReadError === true);
   }
 }
 

@@ -9,6 +9,12 @@ export const kUserPowerPath = '/api/getByUser?systemKey=smart-pelmora';
 export const kCommonConfigsPath = '/api/member/common/configs';
 export const kCommonConfigGroups = ['common', 'nimbo', 'vantix', 'quentaro'] as const;
 
+/**
+ * Both answers pass the envelope's flag on, without data when there is none or it can't be read; the loader
+ * counts a result without data as a failed load.
+ */
+const kPowerRule = { withoutData: 'empty', keepSuccessOnReadError: true } as const;
+
 /** The member service's permission and configuration requests. */
 export class PowerRequest {
   private static _instance?: PowerRequest;
@@ -25,15 +31,14 @@ export class PowerRequest {
   constructor(private readonly client: HttpRequestClient = kCommonInfoClient) {}
 
   async getUserPower(): Promise<HttpClientResult<PowerResponse>> {
-    // A success without data keeps its flag; the loader counts it as a failed load.
     return readAnswer('getUserPower', await this.client.get(kUserPowerPath), {
-      withoutData: 'empty',
+      ...kPowerRule,
       read: PowerResponse.fromJson,
     });
   }
 
   async getAppCommonConfigs(): Promise<HttpClientResult<AppCommonConfigs>> {
     const response = await this.client.post(kCommonConfigsPath, [...kCommonConfigGroups]);
-    return readAnswer('getAppCommonConfigs', response, { withoutData: 'empty', read: AppCommonConfigs.fromJson });
+    return readAnswer('getAppCommonConfigs', response, { ...kPowerRule, read: AppCommonConfigs.fromJson });
   }
 }

@@ -48,10 +48,13 @@ export abstract class LoginRequest {
   abstract cancelAccount(): Promise<BasicResponse>;
 }
 
+/** The login's results carry the envelope's flag, also when its data can't be read (that data stays absent). */
+const kLoginRule = { withoutData: 'empty', keepSuccessOnReadError: true } as const;
+
 /** A sign-in answer, its token dropped from the envelope too, so no caller can keep or print it. */
 function signInResult(op: string, res: BasicResponse): HttpClientResult<AccountSignInResData> {
   res.data = withoutSignInToken(res.data);
-  return readAnswer(op, res, { withoutData: 'empty', read: AccountSignInResData.fromJson });
+  return readAnswer(op, res, { ...kLoginRule, read: AccountSignInResData.fromJson });
 }
 
 function ticketOf(data: unknown): string | undefined {
@@ -83,7 +86,7 @@ export class _LoginRequestImpl extends LoginRequest {
 
   async fetchTicketWithPhoneNumber(phoneNumber: string, code: string) {
     const res = await this.client.post(kLoginPaths.requestTicket, { code, mobile: phoneNumber });
-    return readAnswer('fetchTicketWithPhoneNumber', res, { withoutData: 'empty', read: ticketOf });
+    return readAnswer('fetchTicketWithPhoneNumber', res, { ...kLoginRule, read: ticketOf });
   }
 
   async fetchAccountListBySmsCode(ticket: string | undefined) {
@@ -108,14 +111,14 @@ export class _LoginRequestImpl extends LoginRequest {
 
   async getUserInfo() {
     return readAnswer('getUserInfo', await this.client.get(kLoginPaths.accountInfo), {
-      withoutData: 'empty',
+      ...kLoginRule,
       read: UserInfo.fromJson,
     });
   }
 
   async getEnterpriseInfo() {
     return readAnswer('getEnterpriseInfo', await this.client.get(kLoginPaths.enterprise), {
-      withoutData: 'empty',
+      ...kLoginRule,
       read: EnterpriseInfo.fromJson,
     });
   }

@@ -106,6 +106,14 @@ describe('the manual check (running 1.0.0)', () => {
     expect(await SharedData.getVersionCancelTime()).toBe(0);
   });
 
+  it('fails a check whose version is unreadable, saying so, and keeps the cached version', async () => {
+    await UpgradeRequestWrapper.setSharedDateAppVersion(new AppVersion({ version: '2.0.0' }));
+    await serve(answering({ [kVersionPaths.lastVersion]: { success: true, msg: 'ok', data: { version: 2 } } }));
+    expect(await UpgradeRequestWrapper.fetchNewVersion()).toBe(false);
+    expect(toasts).toEqual(['返回数据无法识别']);
+    expect((await UpgradeRequestWrapper.getSharedDateAppVersion())?.version).toBe('2.0.0');
+  });
+
   it('shows the message of a failed check and keeps the cached version', async () => {
     await UpgradeRequestWrapper.setSharedDateAppVersion(new AppVersion({ version: '2.0.0' }));
     await serve(answering({ [kVersionPaths.lastVersion]: { success: false, msg: '服务不可用' } }));

@@ -9,6 +9,7 @@ import type { HttpRequestClient } from '@/network/http_request';
 import { entryOf, readAnswer } from '@/network/answer_reader';
 import type { HttpClientResult } from '@/network/http_response';
 import { getDeviceInfoSource } from '@/platform/device';
+import { R } from '@/resource/r';
 import { AppVersion } from './app_version';
 import { setHasNewVersion, setVersionConfigText } from './version_globals';
 
@@ -87,11 +88,12 @@ export const UpgradeRequestWrapper = {
     }
   },
 
-  /** The manual check; false (with the server's message) when the service could not be asked. */
+  /** The manual check; false (with the server's message) when the service could not be asked or read. */
   async fetchNewVersion(): Promise<boolean> {
     const result = await UpgradeRequest.instance.versionCheck();
     if (!result.success) {
-      notices.toast(result.response.msg);
+      // The envelope of an unreadable version says success: its message would not tell what went wrong.
+      notices.toast(result.error ? R.string.response_unreadable : result.response.msg);
       return false;
     }
     const announced = result.data;

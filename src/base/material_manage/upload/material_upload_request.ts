@@ -51,7 +51,12 @@ export class MaterialUploadRequest {
     const path =
       bucketName === undefined ? kGetStoreKeyPath : `${kGetStoreKeyPath}?bucketName=${encodeURIComponent(bucketName)}`;
     const response = await this.client.get(path);
-    const result = readAnswer('getStoreKey', response, { withoutData: 'failure', read: OssConfig.fromJson });
+    // The envelope's flag whatever the data: a session without a configuration ends all the same.
+    const result = readAnswer('getStoreKey', response, {
+      withoutData: 'empty',
+      keepSuccessOnReadError: true,
+      read: OssConfig.fromJson,
+    });
     if (result.data) {
       Logger.d(`>>> 获取存储key数据, data = ${JSON.stringify(ossConfigForLog(result.data))}`);
     } else {
