@@ -1,8 +1,9 @@
 /**
  * The one way a request method turns an envelope into its result. The data is read only from a successful
  * envelope (unless the call reads failed ones too); what a successful envelope without data answers is said at
- * every call. A reader that fails gives a failed result that keeps the envelope and the `JsonReadError`, logged;
- * nothing here throws.
+ * every call. A reader that fails gives a failed result that keeps the envelope and the `JsonReadError`, logged
+ * (the few requests whose flag is the envelope's whatever the data say so). Only `throwingReadError` throws, for
+ * the callers that ask for it.
  */
 import { isPlainObject, JsonReadError } from '@/common/json';
 import { Logger } from '@/logger/logger';
