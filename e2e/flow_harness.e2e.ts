@@ -12,12 +12,15 @@ test('the harness sign-in loads the permissions and leaves the three tabs under 
     await held;
     await route.continue();
   });
-  const permissions = page.waitForRequest(/\/mobile\/member\/api\/getByUser/);
+  let permissionAsks = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/mobile/member/api/getByUser')) permissionAsks++;
+  });
   await openApp(page, '/?flow=manuscriptContent&manuScriptId=demo-graphic');
   await expect(page.getByTestId('login.page')).toBeVisible();
   release();
   await expect(page.getByTestId('manuscript-harness.page')).toBeVisible();
-  await permissions;
+  await expect.poll(() => permissionAsks, 'the permission request of the signed-in user').toBeGreaterThan(0);
   await expectAccessible(page, 'harness page after a late sign-in');
 
   await page.goBack();
