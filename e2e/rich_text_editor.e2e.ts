@@ -32,6 +32,9 @@ test('a draft: typing outlives a reload, "保存" stores it, "下一步" opens t
   test.slow();
   await openDraftEditor(page);
   await expect(page.getByTestId('manuscript-editor.title')).toHaveValue('演示富文本草稿');
+  // Checked as a person finds it once the editor's content check has enabled "保存" and "下一步".
+  await expect(page.getByTestId('manuscript-editor.save')).toBeEnabled();
+  await expect(page.getByTestId('manuscript-editor.next')).toBeEnabled();
   await expectAccessible(page, 'rich-text editor');
 
   // The draft is written once the editor has seen both changes (the log gives sizes, never words).
