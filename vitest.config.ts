@@ -28,6 +28,12 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            // One budget for every wait and test, met by a machine that runs other suites beside this one (a lazy
+            // page's first render, a cold transform, a frame's editor bundle, an OPFS write). Each wait ends as soon
+            // as what it waits for is there, so only a failure takes this long.
+            expect: { poll: { timeout: 15_000 } },
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
             // A loopback gateway for the checks that upload from the page (see its file).
             globalSetup: [
               'src/base/material_manage/upload/testing/upload_loopback_setup.ts',

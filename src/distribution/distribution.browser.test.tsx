@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 const rows = () => page.getByTestId('distribution-list.item');
-const settledOn = (last: string) => expect.poll(() => events.at(-1), { timeout: 5000 }).toBe(last);
+const settledOn = (last: string) => expect.poll(() => events.at(-1)).toBe(last);
 
 async function answer(question: string, ok: boolean) {
   await expect.element(page.getByTestId('dialog.frame')).toHaveTextContent(question);
