@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { notices, setNoticeDrawer } from '@/base/app/notice_port';
-import { renderNavigatorWithPage } from '@/components/overlay_test_harness';
+import { renderNavigatorWithPage, tapBarrier } from '@/components/overlay_test_harness';
 import { installNoticeDrawer } from './notice_drawer';
 
 beforeAll(() => installNoticeDrawer());
@@ -25,7 +25,8 @@ describe('the notices code below the components shows', () => {
     const answer = notices.confirm({ title: '确认', message: '继续吗？', okText: '好', cancelText: '算了' });
     await expect.element(page.getByText('继续吗？')).toBeVisible();
     expect(page.getByTestId('notice.confirm-items').elements()).toHaveLength(0);
-    document.querySelector<HTMLElement>('.nimbo-modal-barrier')!.click();
+    // The barrier mounts once its fade-in has started, which a busy machine may draw well after the box.
+    await tapBarrier();
     expect(await answer).toBe(false);
   });
 });
