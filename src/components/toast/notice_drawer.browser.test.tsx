@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { notices, setNoticeDrawer } from '@/base/app/notice_port';
-import { renderNavigatorWithPage, tapBarrier } from '@/components/overlay_test_harness';
+import { renderNavigatorWithPage } from '@/components/overlay_test_harness';
 import { installNoticeDrawer } from './notice_drawer';
 
 beforeAll(() => installNoticeDrawer());
@@ -26,7 +26,9 @@ describe('the notices code below the components shows', () => {
     await expect.element(page.getByText('继续吗？')).toBeVisible();
     expect(page.getByTestId('notice.confirm-items').elements()).toHaveLength(0);
     // The barrier mounts once its fade-in has started, which a busy machine may draw well after the box.
-    await tapBarrier();
+    const barrier = () => document.querySelector<HTMLElement>('.nimbo-modal-barrier');
+    await expect.poll(barrier).not.toBeNull();
+    barrier()!.click();
     expect(await answer).toBe(false);
   });
 });

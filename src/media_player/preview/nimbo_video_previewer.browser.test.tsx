@@ -27,6 +27,13 @@ async function tapPlay() {
   await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
 }
 
+/**
+ * The controls hide 1.5 s after a tap on play, even when the end point has paused the video meanwhile: waits for
+ * that, so the next tap finds them still (a busy machine could hide them between a look and a tap).
+ */
+const controlsHiddenAfterPlay = () =>
+  expect.poll(() => page.getByTestId('video-player.column').element().getAttribute('data-hidden')).toBe('true');
+
 describe('NimboVideoPreviewer', () => {
   it('opens three videos at initIndex 7 on the third: 3/3', async () => {
     await openPreviewer(kVideoPreviewerPagePath, {
@@ -70,6 +77,7 @@ describe('NimboVideoPreviewer', () => {
     await expect.poll(() => el.paused).toBe(true);
     expect(el.currentTime).toBeGreaterThanOrEqual(15.5);
     expect(el.currentTime).toBeLessThan(17);
+    await controlsHiddenAfterPlay();
     await tapPlay();
     await expect.poll(() => el.currentTime).toBeGreaterThan(17);
     expect(el.paused).toBe(false);
@@ -87,6 +95,7 @@ describe('NimboVideoPreviewer', () => {
     await tapPlay();
     await expect.poll(() => events).toEqual(['play', 'pause']);
     expect(el.currentTime).toBeLessThan(4);
+    await controlsHiddenAfterPlay();
     await tapPlay();
     await expect.poll(() => el.currentTime).toBeGreaterThan(4);
     expect(el.paused).toBe(false);
