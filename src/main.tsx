@@ -4,8 +4,7 @@ import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application, reportViewError } from '@/app/application';
 import { whenHomeShown } from '@/app/dev_entry';
-import { RestartApp } from '@/components/app_wrapper/restart_app';
-import { homeBuiltSignedIn, initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
+import { initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
 import { registerPowerChannelPlugin } from '@/app/power/power_channel_plugin';
 import { setUpDemoRoutes } from '@/app/root_page_routes';
 import { layoutDemoRoutes } from '@/app/layout_demo/layout_demo_routes';
@@ -33,7 +32,7 @@ import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_ha
 import { NimboRoutes } from '@/route';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
 import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_routes';
-import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
+import { manuscriptHarnessRoutes, startFlowHarness } from '@/developer/harness/flow_harness';
 import { initManuscriptEditorModule } from '@/manuscript_editor/manuscript_editor_module';
 import { installManuscriptActionDialog } from '@/manuscript_action/manuscript_action_module';
 import { distributionRoutes } from '@/distribution/distribution_routes';
@@ -121,9 +120,7 @@ Application.caughtException(() => {
   installAnalyticsNavigatorObserver();
   installLifeCycleNavigatorObserver();
   root.render(<MyApp />);
-  // Developer builds: the flow harness opens the page a "?flow=" query names, once the home is past the consent.
-  // Its sign-in may end after the home was built for nobody: the home is then rebuilt, as after a login.
-  void startFlowHarness(undefined, whenHomeShown(), () => {
-    if (!homeBuiltSignedIn()) RestartApp.restartApp();
-  });
+  // Developer builds: the flow harness signs in and opens the page a "?flow=" query names, once the home is past
+  // the consent.
+  void startFlowHarness(undefined, whenHomeShown());
 });

@@ -23,7 +23,6 @@ import { kImagesManuscriptPage, kVideoManuscriptPage, kWeiboManuscriptPage } fro
 
 const gateway = inject('uploadLoopbackUrl') ?? '';
 const fixtures = inject('mediaFixturesUrl') ?? '';
-const kWait = { timeout: 15_000 };
 
 let module: FakeMaterialModule;
 let saves: Manuscript[];
@@ -162,12 +161,12 @@ describe('the micro-blog editor', () => {
     await expect.element(page.getByTestId('weibo-editor.save')).toBeDisabled();
     await page.getByTestId('weibo-editor.add').click();
     expect(module.calls).toEqual(['source 选择素材', 'album 18 video']);
-    await expect.poll(() => log.length, kWait).toBe(6);
+    await expect.poll(() => log.length).toBe(6);
     expect(log).toEqual(['start a', 'end a Done', 'start b', 'end b Done', 'start c', 'end c Done']);
     expect(most).toBe(1);
     // The watch takes the three once all are up, and lets go when the gateway says they are done.
-    await expect.element(page.getByTestId('manuscript-editor.transcoding'), kWait).toHaveTextContent('0/3');
-    await expect.element(page.getByTestId('manuscript-editor.transcoding'), kWait).not.toBeInTheDocument();
+    await expect.element(page.getByTestId('manuscript-editor.transcoding')).toHaveTextContent('0/3');
+    await expect.element(page.getByTestId('manuscript-editor.transcoding')).not.toBeInTheDocument();
 
     await page.getByTestId('weibo-editor.text').fill('湖边');
     await page.getByTestId('weibo-editor.save').click();
@@ -218,7 +217,7 @@ describe('the photo-set editor', () => {
     await dialogSettled();
     await expect.element(page.getByText('确认删除该图片？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => log, kWait).toEqual(['start held', 'end held Canceled', 'start next', 'end next Done']);
+    await expect.poll(() => log).toEqual(['start held', 'end held Canceled', 'start next', 'end next Done']);
     await expect.poll(() => page.getByTestId('images-editor.row').elements().length).toBe(1);
     expect(most).toBe(1);
   });
@@ -258,8 +257,8 @@ describe('the video preview', () => {
       mediaSource: [new MediaSource({ mediaId: 'v1', mediaType: 'video', url: `${fixtures}/video_16x9.mp4` })],
     });
     await open(kVideoManuscriptPage.path, { manuscript: saved });
-    await expect.element(page.getByTestId('video-preview.player'), kWait).toBeVisible();
-    await expect.element(page.getByTestId('video-editor.play'), kWait).toBeVisible();
+    await expect.element(page.getByTestId('video-preview.player')).toBeVisible();
+    await expect.element(page.getByTestId('video-editor.play')).toBeVisible();
     const video = () => document.querySelector('video')!;
     await video().play();
     expect(video().paused).toBe(false);
@@ -273,7 +272,7 @@ describe('the video preview', () => {
       ],
     });
     await page.getByTestId('video-editor.replace').click();
-    await expect.element(page.getByTestId('video-preview.failed'), kWait).toHaveTextContent('加载失败');
+    await expect.element(page.getByTestId('video-preview.failed')).toHaveTextContent('加载失败');
     expect(module.calls).toEqual(['source 选择素材', 'library image 1 true']);
   });
 });

@@ -5,13 +5,7 @@ import { userEvent } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { openDatabase, shutdownDatabases } from '@/base/database/database';
 import { RichTextDraftDataByApp } from '../bridge/editor_page_messages';
-import {
-  editorFrame,
-  editorFrameText,
-  editorPageUp,
-  renderEditorFrame,
-  kFrameWait,
-} from '../testing/editor_frame_harness';
+import { editorFrame, editorFrameText, editorPageUp, renderEditorFrame } from '../testing/editor_frame_harness';
 import { EditorDraftStore, type EditorDraftKey } from './editor_draft_store';
 import { EditorDraftAutosave } from './editor_draft_autosave';
 
@@ -33,7 +27,7 @@ it('a typed body and title come back after a reload', async () => {
     if (!answer) return undefined;
     return { title: '草稿标题', body: answer.richTextHTMLContent ?? '', mediaIds: answer.idList ?? [], materials: [] };
   });
-  await expect.poll(async () => (await first.body()).richTextHTMLContent, kFrameWait).toBe('<p>离开前写的一段</p>');
+  await expect.poll(async () => (await first.body()).richTextHTMLContent).toBe('<p>离开前写的一段</p>');
   // The page is hidden: the working copy is written at once.
   await saver.flush();
 
@@ -45,5 +39,5 @@ it('a typed body and title come back after a reload', async () => {
   const restored = await new EditorDraftStore(open).restore(key);
   expect(restored?.title).toBe('草稿标题');
   await renderEditorFrame(() => new RichTextDraftDataByApp({ contentHTMLStr: restored?.body, materialList: [] }));
-  await expect.poll(editorFrameText, kFrameWait).toContain('离开前写的一段');
+  await expect.poll(editorFrameText).toContain('离开前写的一段');
 });

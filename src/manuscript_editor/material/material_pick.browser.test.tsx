@@ -5,13 +5,7 @@ import { MSelectedMaterial, MaterialSelectResult } from '@/base/material_manage/
 import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { RichTextDraftDataByApp } from '../bridge/editor_page_messages';
-import {
-  editorFrame,
-  editorFrameText,
-  editorPageUp,
-  renderEditorFrame,
-  kFrameWait,
-} from '../testing/editor_frame_harness';
+import { editorFrame, editorFrameText, editorPageUp, renderEditorFrame } from '../testing/editor_frame_harness';
 import { SteppedUpload } from '../testing/stepped_upload';
 import { WebViewMaterialSelectManager } from './webview_material_select_manager';
 
@@ -43,13 +37,13 @@ it('pick → progress → 100: the medium lands in the body with its media id', 
   );
   await editorPageUp();
   await editorFrame().getByTestId('editor-page.add-image').click();
-  await expect.poll(editorFrameText, kFrameWait).toContain('图片上传中 0%');
+  await expect.poll(editorFrameText).toContain('图片上传中 0%');
   expect(module.calls).toEqual(['source 选择素材', 'album 10 video']);
   expect(uploadStarts).toBe(1);
   upload!.step(0.37);
-  await expect.poll(editorFrameText, kFrameWait).toContain('图片上传中 37%');
+  await expect.poll(editorFrameText).toContain('图片上传中 37%');
   upload!.done('m-a', `${location.origin}/oss-a.png`);
-  await expect.poll(async () => (await harness.body()).idList, kFrameWait).toEqual(['m-a']);
+  await expect.poll(async () => (await harness.body()).idList).toEqual(['m-a']);
   expect((await harness.body()).richTextHTMLContent).toContain(`src="${signed}"`);
   expect(await editorFrameText()).not.toContain('上传中');
   expect(manager.uploadingMaterialListCount).toBe(0);

@@ -6,7 +6,7 @@ import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { dialogSettled, renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { NimboRoutes } from '@/route';
-import { editorFrame, editorFrameText, editorPageUp, kFrameWait } from '../testing/editor_frame_harness';
+import { editorFrame, editorFrameText, editorPageUp } from '../testing/editor_frame_harness';
 import { kRichTextManuscriptPage } from '@/base/route_navigates';
 import { kManuscriptEditorPageRoutes } from '../manuscript_editor_routes';
 import { setEditorManuscriptServices } from './rich_text_editor_ports';
@@ -45,27 +45,27 @@ afterEach(() => {
 it('type a title and a paragraph, "保存" shows "正在保存..." and saves both', async () => {
   await openEditor();
   const save = page.getByTestId('manuscript-editor.save');
-  await expect.element(save, kFrameWait).toBeDisabled();
+  await expect.element(save).toBeDisabled();
   await page.getByTestId('manuscript-editor.title').fill('今天的稿件');
   await editorFrame().getByTestId('editor-page.body').click();
   await userEvent.keyboard('第一段');
-  await expect.element(save, kFrameWait).toBeEnabled();
+  await expect.element(save).toBeEnabled();
   await save.click();
-  await expect.element(page.getByRole('dialog', { name: '正在保存...' }), kFrameWait).toBeVisible();
+  await expect.element(page.getByRole('dialog', { name: '正在保存...' })).toBeVisible();
   release();
-  await expect.poll(() => after, kFrameWait).toEqual(['root']);
+  await expect.poll(() => after).toEqual(['root']);
   expect(saved.map((m) => [m.title, m.content])).toEqual([['今天的稿件', '<p>第一段</p>']]);
 });
 
 it('an existing body is shown; closing with input asks "确定放弃编辑？" and "继续编辑" stays', async () => {
   await openEditor(new Manuscript({ manuScriptId: 'd1', title: '旧标题', content: '<p>旧正文</p>' }));
-  await expect.poll(editorFrameText, kFrameWait).toContain('旧正文');
-  await expect.element(page.getByTestId('manuscript-editor.title'), kFrameWait).toHaveValue('旧标题');
-  await expect.element(page.getByTestId('manuscript-editor.save'), kFrameWait).toBeEnabled();
+  await expect.poll(editorFrameText).toContain('旧正文');
+  await expect.element(page.getByTestId('manuscript-editor.title')).toHaveValue('旧标题');
+  await expect.element(page.getByTestId('manuscript-editor.save')).toBeEnabled();
   await page.getByTestId('manuscript-editor.close').click();
   await dialogSettled();
-  await expect.element(page.getByRole('alertdialog', { name: '确定放弃编辑？' }), kFrameWait).toBeVisible();
+  await expect.element(page.getByRole('alertdialog', { name: '确定放弃编辑？' })).toBeVisible();
   await page.getByRole('button', { name: '继续编辑' }).click();
-  await expect.element(page.getByRole('alertdialog'), kFrameWait).not.toBeInTheDocument();
-  await expect.element(page.getByTestId('manuscript-editor.title'), kFrameWait).toBeVisible();
+  await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
+  await expect.element(page.getByTestId('manuscript-editor.title')).toBeVisible();
 });

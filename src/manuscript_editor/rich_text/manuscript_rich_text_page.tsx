@@ -74,7 +74,7 @@ export function ManuscriptRichText() {
     <Button
       fill="none"
       className={styles.action}
-      style={{ color: state.canSubmit ? 'var(--app-color-main, #2775f6)' : 'rgba(0, 0, 0, 0.45)' }}
+      style={{ color: state.canSubmit ? 'var(--nimbo-main-text, #246be2)' : 'rgba(0, 0, 0, 0.45)' }}
       disabled={!state.canSubmit}
       data-testid={testId}
       onClick={() => void run()}

@@ -73,14 +73,8 @@ export async function renderEditorFrame(
   };
 }
 
-/**
- * How long a wait for the frame may take: the page loads its editor bundle into a fresh frame, which on a busy
- * machine takes seconds. Each wait ends as soon as what it waits for is there.
- */
-export const kFrameWait = { timeout: 10_000 } as const;
-
 export const editorFrame = () => page.frameLocator(page.getByTestId('web-view-plus.frame'));
 /** What a person sees in the frame (the test page can't look in: the frame has an opaque origin). */
 export const editorFrameText = () => commands.frameText('web-view-plus.frame');
 /** The page is up once its toolbar shows. */
-export const editorPageUp = () => expect.poll(editorFrameText, kFrameWait).toContain('段落');
+export const editorPageUp = () => expect.poll(editorFrameText).toContain('段落');

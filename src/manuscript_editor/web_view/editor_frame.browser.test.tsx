@@ -18,7 +18,6 @@ import {
   kEditorPage,
   renderEditorFrame,
   type EditorFrameHarness,
-  kFrameWait,
 } from '../testing/editor_frame_harness';
 import { WebViewPlus } from './web_view_plus';
 
@@ -42,21 +41,21 @@ describe('editor page in the host frame', () => {
     preload = new RichTextDraftDataByApp({ contentHTMLStr: '<p>旧的正文</p>', materialList: [] });
     harness = await makeHarness();
     const el = page.getByTestId('web-view-plus.frame');
-    await expect.element(el, kFrameWait).toHaveAttribute('sandbox', 'allow-scripts');
-    await expect.element(el, kFrameWait).toHaveAttribute('allow', 'autoplay');
-    await expect.poll(shown, kFrameWait).toContain('旧的正文');
-    await expect.poll(() => harness.finished, kFrameWait).toEqual([`${location.origin}/${kEditorPage}`]);
+    await expect.element(el).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect.element(el).toHaveAttribute('allow', 'autoplay');
+    await expect.poll(shown).toContain('旧的正文');
+    await expect.poll(() => harness.finished).toEqual([`${location.origin}/${kEditorPage}`]);
     expect((await body()).richTextHTMLContent).toBe('<p>旧的正文</p>');
   });
 
   it('a new manuscript starts empty with the placeholder; typing reaches the body', async () => {
     harness = await makeHarness();
     await pageUp();
-    await expect.poll(async () => (await body()).richTextHTMLContent, kFrameWait).toBe('');
+    await expect.poll(async () => (await body()).richTextHTMLContent).toBe('');
     await frame().getByTestId('editor-page.body').click();
-    await expect.poll(() => harness.seen, kFrameWait).toContain('bom');
+    await expect.poll(() => harness.seen).toContain('bom');
     await userEvent.keyboard('第一段文字');
-    await expect.poll(async () => (await body()).richTextHTMLContent, kFrameWait).toBe('<p>第一段文字</p>');
+    await expect.poll(async () => (await body()).richTextHTMLContent).toBe('<p>第一段文字</p>');
   });
 
   it('names the media ids in body order, from the attribute or the manuscript media; deleting one reports it', async () => {
@@ -68,10 +67,10 @@ describe('editor page in the host frame', () => {
       materialList: [new MediaSource({ mediaId: 'm-a', mediaType: 'image', url: img('a') })],
     });
     harness = await makeHarness();
-    await expect.poll(async () => (await body()).idList, kFrameWait).toEqual(['m-b', 'm-v', 'm-a']);
+    await expect.poll(async () => (await body()).idList).toEqual(['m-b', 'm-v', 'm-a']);
     await frame().getByRole('img').first().click();
     await userEvent.keyboard('{Backspace}');
-    await expect.poll(() => harness.seen, kFrameWait).toContain('removed m-b');
+    await expect.poll(() => harness.seen).toContain('removed m-b');
     expect((await body()).idList).toEqual(['m-v', 'm-a']);
   });
 
@@ -86,7 +85,7 @@ describe('editor page in the host frame', () => {
       materialList: [],
     });
     harness = await makeHarness();
-    await expect.poll(shown, kFrameWait).toContain('好链接');
+    await expect.poll(shown).toContain('好链接');
     const html = (await body()).richTextHTMLContent!;
     expect(html).not.toMatch(/script|onerror|onclick|javascript:|iframe|data:/i);
     expect(html).toContain('href="https://example.com/a"');
@@ -109,21 +108,21 @@ describe('editor page in the host frame', () => {
     await pageUp();
     await frame().getByTestId('editor-page.add-image').click();
     await expect
-      .poll(() => harness.seen, kFrameWait)
+      .poll(() => harness.seen)
       .toContain('select {"taskId":"pick-1","materialType":"image","existedMaterialCount":0}');
     const item = new UploadingSelectedMaterial({ id: 'u1', type: 'image', width: 300, height: 300, progress: 40 });
     harness.controller().evaluate(materialSelectionCallback('pick-1', [item]));
-    await expect.poll(shown, kFrameWait).toContain('图片上传中 40%');
+    await expect.poll(shown).toContain('图片上传中 40%');
 
     await frame().getByTestId('editor-page.add-video').click();
     await expect
-      .poll(() => harness.seen, kFrameWait)
+      .poll(() => harness.seen)
       .toContain('select {"taskId":"pick-2","materialType":"video","existedMaterialCount":1}');
 
     const done = item.copyWith({ progress: 100, ossURL: `${location.origin}/up.png`, mediaId: 'm-up' });
     harness.controller().evaluate(materialSelectionCallback('pick-1', [done]));
-    await expect.poll(shown, kFrameWait).not.toContain('上传中');
-    await expect.poll(async () => (await body()).idList, kFrameWait).toEqual(['m-up']);
+    await expect.poll(shown).not.toContain('上传中');
+    await expect.poll(async () => (await body()).idList).toEqual(['m-up']);
   });
 
   it('removing an upload tells the editor', async () => {
@@ -131,9 +130,9 @@ describe('editor page in the host frame', () => {
     await pageUp();
     const item = new UploadingSelectedMaterial({ id: 'u9', type: 'video', width: 300, height: 300, progress: 5 });
     harness.controller().evaluate(materialSelectionCallback('t', [item]));
-    await expect.poll(shown, kFrameWait).toContain('视频上传中 5%');
+    await expect.poll(shown).toContain('视频上传中 5%');
     await frame().getByTestId('editor-page.upload-remove').click();
-    await expect.poll(() => harness.seen, kFrameWait).toContain('remove {"id":"u9"}');
+    await expect.poll(() => harness.seen).toContain('remove {"id":"u9"}');
     expect(await shown()).not.toContain('上传中');
   });
 
@@ -141,16 +140,16 @@ describe('editor page in the host frame', () => {
     harness = await makeHarness();
     await pageUp();
     await frame().getByTestId('editor-page.paragraph').click();
-    await expect.poll(shown, kFrameWait).toContain('引用');
+    await expect.poll(shown).toContain('引用');
     didChangeAppLifecycleState(harness.controller(), 'paused');
-    await expect.poll(shown, kFrameWait).not.toContain('引用');
+    await expect.poll(shown).not.toContain('引用');
   });
 });
 
 describe('WebViewPlus addresses', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', ''])('refuses %j with "加载WebView失败"', async (url) => {
     await render(<WebViewPlus initialUrl={url} javascriptChannels={{}} acceptedMessageTypes={[]} />);
-    await expect.element(page.getByText('加载WebView失败'), kFrameWait).toBeVisible();
+    await expect.element(page.getByText('加载WebView失败')).toBeVisible();
     expect(document.querySelector('iframe')).toBeNull();
   });
 });

@@ -4,7 +4,6 @@
  */
 import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
-import { isReleaseBuild } from '@/plugins/build_settings';
 import { NimboRoutes, type RouteTable } from '@/route';
 import { kHarnessNamedPages, kManuscriptViewHarnessPage } from './flow_harness_paths';
 
@@ -27,7 +26,7 @@ export function harnessTargetOf(search: string): HarnessTarget | undefined {
 
 /** The harness's own pages; none in a release build. */
 export function manuscriptHarnessRoutes(): RouteTable {
-  if (isReleaseBuild()) return {};
+  if (import.meta.env.VITE_RELEASE_BUILD === 'true') return {};
   return kManuscriptViewHarnessPage.route(() =>
     import('./manuscript_view_harness_page').then((m) => m.ManuscriptViewHarnessPage),
   );
@@ -47,28 +46,27 @@ function navigatorMounted(): Promise<void> {
 }
 
 /**
- * Opens what the page's query asks for, after signing in, once `homeShown` resolved (the start-up's consent is
- * answered; a page pushed before would cover its dialog); does nothing in a release build or without a query.
+ * Opens what the page's query asks for once `homeShown` resolved (the start-up's consent is answered and the home
+ * was built; a page pushed before would cover the dialog), signing the demo user in first as a login would; does
+ * nothing in a release build or without a query.
  */
 export async function startFlowHarness(
   search: string = globalThis.location?.search ?? '',
   homeShown: Promise<void> = Promise.resolve(),
-  /** Runs once signed in and the home is shown, before the page opens: lets the home follow the sign-in. */
-  afterSignIn: () => void = () => undefined,
 ): Promise<void> {
-  if (isReleaseBuild()) return;
+  // Read by name, so a release build drops the rest and the sign-in's chunk with it.
+  if (import.meta.env.VITE_RELEASE_BUILD === 'true') return;
   const target = harnessTargetOf(search);
   if (!target) return;
   try {
+    await homeShown;
     // Its requests load only when a flow asks for a page.
     const { signInForFlows } = await import('./demo_sign_in');
     if (!(await signInForFlows())) {
       Logger.w('flow harness: the demo sign-in failed');
       return;
     }
-    await homeShown;
     await navigatorMounted();
-    afterSignIn();
     await NimboRoutes.navigateTo(target.path, { pageArguments: target.arguments });
   } catch (e) {
     Logger.e(`flow harness: ${errorText(e)}`);
