@@ -4,7 +4,7 @@ import { useListenable } from '@/common/framework/use_listenable';
 import { appToast } from '@/components/toast/toast';
 import { R } from '@/resource/r';
 import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
-import styles from './manuscript_rich_text_page.module.css';
+import styles from './manuscript_app_bar_title.module.css';
 
 export interface ManuscriptAppBarTitleProps {
   title: string;

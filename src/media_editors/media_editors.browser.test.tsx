@@ -18,7 +18,7 @@ import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { NimboRoutes } from '@/route';
 import { MaterialDetailsRequest } from '@/material_manage/material_details_request';
 import { setMediaEditorServicesForTest } from './mechanics/use_media_editor';
-import { manuscriptEditorsRoutes } from './manuscript_editors_routes';
+import { manuscriptEditorsRoutes } from './media_editors_routes';
 import { kImagesManuscriptPage, kVideoManuscriptPage, kWeiboManuscriptPage } from '@/base/route_navigates';
 
 const gateway = inject('uploadLoopbackUrl') ?? '';

@@ -1,7 +1,7 @@
 import { kImagesManuscriptPage, kVideoManuscriptPage, kWeiboManuscriptPage } from '@/base/route_navigates';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import type { RouteTable } from '@/route';
-import { kEditorsHarnessPage, kManuscriptImageSortPage } from './manuscript_editors_paths';
+import { kEditorsHarnessPage, kManuscriptImageSortPage } from './media_editors_paths';
 
 /** The photo-set, video and micro-blog editors and the image sort page; each loads on first open. */
 export function manuscriptEditorsRoutes(): RouteTable {

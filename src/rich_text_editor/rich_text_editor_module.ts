@@ -1,6 +1,6 @@
 import { replaceUrlWithSignUrl } from '@/manuscript/util/manuscript_view_util';
 import { NimboRoutes } from '@/route';
-import { kManuscriptEditorPageRoutes, manuscriptEditorHarnessRoutes } from './manuscript_editor_routes';
+import { kManuscriptEditorPageRoutes, manuscriptEditorHarnessRoutes } from './rich_text_editor_routes';
 import { setEditorManuscriptServices } from './rich_text/rich_text_editor_ports';
 
 /**

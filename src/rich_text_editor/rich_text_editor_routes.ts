@@ -1,7 +1,7 @@
 import { kRichTextManuscriptPage } from '@/base/route_navigates';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import type { RouteTable } from '@/route';
-import { kRichTextEditorHarnessPage } from './manuscript_editor_paths';
+import { kRichTextEditorHarnessPage } from './rich_text_editor_paths';
 
 /** The editors' route table entries; each page loads on first open. */
 export const kManuscriptEditorPageRoutes: RouteTable = kRichTextManuscriptPage.route(() =>

@@ -12,7 +12,7 @@ import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { usePageArguments } from '@/route';
-import { kEditorsHarnessPage } from '../manuscript_editors_paths';
+import { kEditorsHarnessPage } from '../media_editors_paths';
 
 /** Opens the editor of a manuscript's type, as the list's edit action does. */
 const kEditorOf: Partial<Record<string, (manuscript: Manuscript) => Promise<unknown>>> = {

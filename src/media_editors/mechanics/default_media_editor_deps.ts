@@ -13,7 +13,7 @@ import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_co
 import { setMaterialInfo } from '@/manuscript_form/util/material_info';
 import { NimboRoutes } from '@/route';
 import { kManuscriptFormPage } from '@/manuscript_form/form/manuscript_form_paths';
-import { kManuscriptImageSortPage } from '../manuscript_editors_paths';
+import { kManuscriptImageSortPage } from '../media_editors_paths';
 import type { MediaEditorServices, MediaEditorUi } from './media_editor_ports';
 
 const logged = (what: string) => (e: unknown) => Logger.w(`${what}：${errorText(e)}`);

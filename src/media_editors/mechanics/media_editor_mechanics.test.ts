@@ -4,7 +4,7 @@ import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
 import { shutdownDatabases } from '@/base/database/database';
-import { EditorDraftStore } from '@/manuscript_editor/drafts/editor_draft_store';
+import { EditorDraftStore } from '@/editor_common/drafts/editor_draft_store';
 import { MediaEditorMechanics } from './media_editor_mechanics';
 import type { MediaEditorKind } from './editor_tables';
 import type { MediaEditorArgs, MediaEditorServices, MediaEditorUi } from './media_editor_ports';

@@ -12,8 +12,8 @@ import { Logger, loge } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { MaterialUploadController } from '@/material_manage/material_upload_controller';
 import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
-import { EditorDraftAutosave } from '@/manuscript_editor/drafts/editor_draft_autosave';
-import type { EditorDraftData, EditorDraftStore, EditorKind } from '@/manuscript_editor/drafts/editor_draft_store';
+import { EditorDraftAutosave } from '@/editor_common/drafts/editor_draft_autosave';
+import type { EditorDraftData, EditorDraftStore, EditorKind } from '@/editor_common/drafts/editor_draft_store';
 import {
   checkMessage,
   holdsEditLock,

@@ -4,7 +4,7 @@ import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes, usePageArguments, usePopGuard } from '@/route';
-import { kManuscriptImageSortPage } from '../manuscript_editors_paths';
+import { kManuscriptImageSortPage } from '../media_editors_paths';
 import { ManuscriptImageThumbnail } from '../widgets/manuscript_image_thumbnail';
 import { useWidth } from '../widgets/use_width';
 import { gridCellSize, moveEntry } from './drag_grid';

@@ -5,7 +5,7 @@ import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { kRichTextManuscriptPage } from '@/base/route_navigates';
 import { usePageArguments } from '@/route';
-import { kRichTextEditorHarnessPage } from '../manuscript_editor_paths';
+import { kRichTextEditorHarnessPage } from '../rich_text_editor_paths';
 
 type Phase = 'loading' | 'failed' | 'editing' | 'closed';
 

@@ -8,9 +8,9 @@ import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { NimboRoutes } from '@/route';
 import { editorFrame, editorFrameText, editorPageUp, kFrameWait } from '../testing/editor_frame_harness';
 import { kRichTextManuscriptPage } from '@/base/route_navigates';
-import { kManuscriptEditorPageRoutes } from '../manuscript_editor_routes';
+import { kManuscriptEditorPageRoutes } from '../rich_text_editor_routes';
 import { setEditorManuscriptServices } from './rich_text_editor_ports';
-import { setRichTextEditorNavigation } from './rich_text_editor_navigation';
+import { setRichTextEditorNavigation } from '@/editor_common/editor_navigation';
 
 const saved: Manuscript[] = [];
 let release: () => void = () => undefined;

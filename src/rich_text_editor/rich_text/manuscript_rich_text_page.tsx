@@ -14,13 +14,13 @@ import { NimboRoutes, usePageArguments, usePopGuard } from '@/route';
 import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
 import { kEditorChannelName, kEditorPageMessageTypes } from '../bridge/editor_page_messages';
 import { onWebViewMessageReceived } from '../bridge/editor_message_dispatch';
-import { editorDraftStore } from '../drafts/editor_draft_store';
+import { editorDraftStore } from '@/editor_common/drafts/editor_draft_store';
 import { kDefaultMaterialSelectServices } from '../material/default_material_select_services';
 import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
 import { WebViewPlus } from '../web_view/web_view_plus';
-import { ManuscriptAppBarTitle } from './manuscript_app_bar_title';
+import { ManuscriptAppBarTitle } from '@/editor_common/manuscript_app_bar_title';
 import { _ManuscriptRichTextState } from './manuscript_rich_text_state';
-import { richTextEditorNavigation } from './rich_text_editor_navigation';
+import { richTextEditorNavigation } from '@/editor_common/editor_navigation';
 import { editorManuscriptServices, type RichTextEditorUi } from './rich_text_editor_ports';
 import styles from './manuscript_rich_text_page.module.css';
 

@@ -12,7 +12,7 @@ import {
   UploadingSelectedMaterial,
   type EditorPageCall,
 } from '../bridge/editor_page_messages';
-import { EditorDraftStore } from '../drafts/editor_draft_store';
+import { EditorDraftStore } from '@/editor_common/drafts/editor_draft_store';
 import type { MaterialSelectServices } from '../material/webview_material_select_manager';
 import type { EditorManuscriptServices, ExitConfirmAction, RichTextEditorUi } from './rich_text_editor_ports';
 import { _ManuscriptRichTextState, type ManuscriptRichTextArgs } from './manuscript_rich_text_state';

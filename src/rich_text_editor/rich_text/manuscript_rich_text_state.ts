@@ -15,10 +15,10 @@ import {
 } from '../bridge/editor_page_messages';
 import { didChangeAppLifecycleState, type EditorBridgeHost } from '../bridge/editor_message_dispatch';
 import { WebViewStateSyncManager } from '../bridge/webview_state_sync_manager';
-import { EditorDraftAutosave } from '../drafts/editor_draft_autosave';
-import type { EditorDraftData, EditorDraftStore } from '../drafts/editor_draft_store';
+import { EditorDraftAutosave } from '@/editor_common/drafts/editor_draft_autosave';
+import type { EditorDraftData, EditorDraftStore } from '@/editor_common/drafts/editor_draft_store';
 import { createDefaultTitle } from '@/manuscript_form/util/editor_text';
-import { getPureText, materialFromMediaSource, mediaSourceOf } from '../editor_helpers';
+import { getPureText, materialFromMediaSource, mediaSourceOf } from '@/editor_common/editor_helpers';
 import { WebViewMaterialSelectManager, type MaterialSelectServices } from '../material/webview_material_select_manager';
 import type { EditorManuscriptServices, RichTextEditorUi } from './rich_text_editor_ports';
 
