@@ -1,28 +1,28 @@
-import { backToManuscriptsTab, navigateBackToTargetPage } from '@/base/app/back_navigation';
-import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import { backToManuscriptsTab, navigateBackToTargetPage, type ManuscriptsSubTab } from '@/base/app/back_navigation';
 import { kManuscriptFormPage } from '@/manuscript_form/form/manuscript_form_paths';
+import type { EditorFormArgs } from './editor_ports';
 
-/** Where the editor goes after a save or "下一步"; tests hand in their own (`setRichTextEditorNavigation`). */
-export interface RichTextEditorNavigation {
+/** Where an editor goes after a save or "下一步"; tests hand in their own (`setEditorNavigation`). */
+export interface EditorNavigation {
   backToTargetPage(targetPage: string): void;
-  /** The root page on the manuscript tab's first sub-tab, its lists refreshed. */
-  toRootPage(): void;
+  /** The root page on the manuscript tab's `subTab` (default: the first), its lists refreshed. */
+  toRootPage(subTab?: ManuscriptsSubTab): void;
   /** The manuscript form; completes with what it closes with. */
-  openForm(args: { manuscript: Manuscript; targetPage?: string; mixOperation?: string }): Promise<unknown>;
+  openForm(args: EditorFormArgs): Promise<unknown>;
 }
 
-const kDefaultNavigation: RichTextEditorNavigation = {
+const kDefaultNavigation: EditorNavigation = {
   backToTargetPage: navigateBackToTargetPage,
-  toRootPage: () => backToManuscriptsTab(undefined, { isRefresh: true }),
+  toRootPage: (subTab) => backToManuscriptsTab(subTab, { isRefresh: true }),
   openForm: (args) => kManuscriptFormPage.open(args),
 };
 
 let _navigation = kDefaultNavigation;
 
-export function setRichTextEditorNavigation(navigation: Partial<RichTextEditorNavigation> | undefined): void {
+export function setEditorNavigation(navigation: Partial<EditorNavigation> | undefined): void {
   _navigation = { ...kDefaultNavigation, ...navigation };
 }
 
-export function richTextEditorNavigation(): RichTextEditorNavigation {
+export function editorNavigation(): EditorNavigation {
   return _navigation;
 }

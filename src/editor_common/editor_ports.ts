@@ -1,17 +1,34 @@
-import type { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
+import type { ActionUi } from '@/base/app/action_notices';
+import type { ManuscriptsSubTab } from '@/base/app/back_navigation';
+import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import type { ExitConfirmAction } from '@/manuscript_form/util/page_close_confirm_dialog';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 
+export type { ExitConfirmAction };
+
+/** The page arguments every editor takes. */
+export interface EditorArgs {
+  manuscript?: Manuscript;
+  targetPage?: string;
+  mixOperation?: string;
+}
+
+/** What an editor hands the manuscript form. */
+export interface EditorFormArgs {
+  manuscript: Manuscript;
+  targetPage?: string;
+  mixOperation?: string;
+}
+
 /**
- * What the editor needs of the manuscript service. The manuscript subsystem's `ManuscriptRequest`, edit lock
- * and `replaceUrlWithSignUrl` answer it; start-up connects them with `setEditorManuscriptServices`.
+ * What the manuscript service does for an editor. The manuscript subsystem's `ManuscriptRequest` and edit lock
+ * answer it; start-up connects them with `setEditorManuscriptServices`.
  */
 export interface EditorManuscriptServices {
   /** Saves the manuscript; undefined when the service succeeded without data. */
   createOrUpdate(manuscript: Manuscript, isAuditing: boolean): Promise<HttpClientResult<Manuscript> | undefined>;
-  checkManuscriptLock(manuScriptId: string | undefined): void;
+  checkManuscriptLock(manuScriptId: string): void;
   releaseManuscriptLock(manuScriptId: string): void;
-  /** The body with the signed addresses of its media. */
-  replaceUrlWithSignUrl(content: string | undefined, mediaSource: MediaSource[] | undefined): string | undefined;
 }
 
 const kNotConnected: EditorManuscriptServices = {
@@ -24,7 +41,6 @@ const kNotConnected: EditorManuscriptServices = {
     ),
   checkManuscriptLock: () => undefined,
   releaseManuscriptLock: () => undefined,
-  replaceUrlWithSignUrl: (content) => (content ? content : undefined),
 };
 
 let _services: EditorManuscriptServices = kNotConnected;
@@ -37,24 +53,19 @@ export function editorManuscriptServices(): EditorManuscriptServices {
   return _services;
 }
 
-/** What the close confirmation answers. */
-export type ExitConfirmAction = 'edit' | 'quit';
-
-/** What the editor's state asks of the screen and the router; the page fills it, tests record it. */
-export interface RichTextEditorUi {
+/** What every editor's state asks of the screen and the router; the page fills it, tests record it. */
+export interface EditorUi extends ActionUi {
   alert(message: string): Promise<void>;
-  toast(message: string): void;
-  /** Shows the loading dialog; the answer hides exactly that dialog. */
-  showLoading(text: string): () => void;
   confirmClose(): Promise<ExitConfirmAction | undefined>;
   pop(result?: unknown): void;
   backToTargetPage(targetPage: string): void;
-  /** The root page, manuscript tab, first sub-tab, lists refreshed. */
-  toRootPage(): void;
-  /** Pushes the manuscript form and completes with its result. */
-  openForm(args: { manuscript: Manuscript; targetPage?: string; mixOperation?: string }): Promise<unknown>;
-  focusTitle(): void;
-  blurTitle(): void;
-  showKeyboard(): void;
-  hideKeyboard(): void;
+  /** The root page on the manuscript tab's `subTab`, its lists refreshed. */
+  toRootPage(subTab: ManuscriptsSubTab): void;
+  /** Pushes the manuscript form; completes with what it closes with. */
+  openForm(args: EditorFormArgs): Promise<unknown>;
+}
+
+/** A finished manuscript or one in publish approval is edited under the edit lock its opener took. */
+export function holdsEditLock(manuscript: Manuscript | undefined): boolean {
+  return manuscript?.bizType === 'FINISHED' || manuscript?.manuScriptStatus === 'PUBLISH_AUDITING';
 }

@@ -18,7 +18,7 @@ import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { NimboRoutes } from '@/route';
 import { MaterialDetailsRequest } from '@/material_manage/material_details_request';
 import { setMediaEditorServicesForTest } from './mechanics/use_media_editor';
-import { manuscriptEditorsRoutes } from './media_editors_routes';
+import { mediaEditorsRoutes } from './media_editors_routes';
 import { kImagesManuscriptPage, kVideoManuscriptPage, kWeiboManuscriptPage } from '@/base/route_navigates';
 
 const gateway = inject('uploadLoopbackUrl') ?? '';
@@ -93,7 +93,7 @@ function remotePictures(n: number): MediaSource[] {
 }
 
 async function open(path: string, args: Record<string, unknown>): Promise<void> {
-  await renderPhoneNavigator(<div>home</div>, () => NimboRoutes.init(manuscriptEditorsRoutes()));
+  await renderPhoneNavigator(<div>home</div>, () => NimboRoutes.init(mediaEditorsRoutes()));
   void NimboRoutes.navigateTo(path, { pageArguments: args });
 }
 

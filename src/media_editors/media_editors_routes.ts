@@ -4,7 +4,7 @@ import type { RouteTable } from '@/route';
 import { kEditorsHarnessPage, kManuscriptImageSortPage } from './media_editors_paths';
 
 /** The photo-set, video and micro-blog editors and the image sort page; each loads on first open. */
-export function manuscriptEditorsRoutes(): RouteTable {
+export function mediaEditorsRoutes(): RouteTable {
   return {
     ...kImagesManuscriptPage.route(() => import('./images/manuscript_images_page').then((m) => m.ManuscriptImages)),
     ...kVideoManuscriptPage.route(() => import('./video/manuscript_video_page').then((m) => m.ManuscriptVideo)),

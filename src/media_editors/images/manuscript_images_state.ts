@@ -4,12 +4,12 @@ import { PageState } from '@/common/framework/page_state';
 import { R } from '@/resource/r';
 import { closeAsks, descriptionOf, setDescription } from '../mechanics/editor_tables';
 import { MediaEditorMechanics, type MediaEditorDeps } from '../mechanics/media_editor_mechanics';
-import type { MediaEditorArgs } from '../mechanics/media_editor_ports';
+import type { EditorArgs } from '@/editor_common';
 
 export const kDescriptionMaxLength = 200;
 
 /** The page arguments of "/imagesManuscriptPage". */
-export interface ManuscriptImagesArgs extends MediaEditorArgs {
+export interface ManuscriptImagesArgs extends EditorArgs {
   /** The pictures of a new photo set (used only without a manuscript). */
   materials?: MSelectedMaterial[];
 }

@@ -5,7 +5,8 @@
  */
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { Correlation, Manuscript, MediaSource, Photographic } from '@/base/manuscript/model/manuscript';
+import { Correlation, Manuscript, Photographic } from '@/base/manuscript/model/manuscript';
+import { mediaSourceOf } from '@/editor_common';
 import { createDefaultTitle } from '@/manuscript_form/util/editor_text';
 import { R } from '@/resource/r';
 
@@ -115,11 +116,6 @@ export function closeAsks(
   }
 }
 
-/** A finished manuscript or one in publish approval is edited under the edit lock its opener took. */
-export function holdsEditLock(manuscript: Manuscript | undefined): boolean {
-  return manuscript?.bizType === 'FINISHED' || manuscript?.manuScriptStatus === 'PUBLISH_AUDITING';
-}
-
 /** The number a size text holds; 0 for an absent or non-numeric text. */
 function sizeOf(text: string | undefined): number {
   const n = Number(text);
@@ -167,19 +163,6 @@ export function descriptionOf(m: MSelectedMaterial): string | undefined {
 export function setDescription(m: MSelectedMaterial, text: string): void {
   if (m.storageSource === 'local') m.fileName = text;
   else m.title = text;
-}
-
-/** A material as a medium of the manuscript titled `title`. */
-export function mediaSourceOf(m: MSelectedMaterial, title: string | undefined): MediaSource {
-  return new MediaSource({
-    mediaId: m.mediaId,
-    url: m.remoteURL,
-    rawUrl: m.remoteURL,
-    thumbImageUrl: m.remoteCover ?? m.linkTypedThumbnail,
-    fileSize: m.fileSize === undefined ? undefined : String(Math.trunc(m.fileSize)),
-    mediaType: m.type === 'video' ? 'video' : 'image',
-    title,
-  });
 }
 
 /** Writes the editor's materials into the working manuscript, as its kind does. */

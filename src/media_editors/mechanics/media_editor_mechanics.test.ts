@@ -4,10 +4,10 @@ import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
 import { shutdownDatabases } from '@/base/database/database';
-import { EditorDraftStore } from '@/editor_common/drafts/editor_draft_store';
+import { EditorDraftStore, type EditorArgs } from '@/editor_common';
 import { MediaEditorMechanics } from './media_editor_mechanics';
 import type { MediaEditorKind } from './editor_tables';
-import type { MediaEditorArgs, MediaEditorServices, MediaEditorUi } from './media_editor_ports';
+import type { MediaEditorServices, MediaEditorUi } from './media_editor_ports';
 
 /** Records what the editor asked of the screen. */
 function recordingUi(formAnswer: unknown = undefined) {
@@ -39,7 +39,7 @@ class WatchSpy extends MaterialTranscodeQueryState {
 
 function make(
   kind: MediaEditorKind,
-  args: MediaEditorArgs,
+  args: EditorArgs,
   opts: { save?: HttpClientResult<Manuscript> | undefined; formAnswer?: unknown; drafts?: EditorDraftStore } = {},
 ) {
   const { ui, calls } = recordingUi(opts.formAnswer);
@@ -96,7 +96,7 @@ describe('the edit lock', () => {
 });
 
 describe('save', () => {
-  it.each<[string, MediaEditorArgs, string]>([
+  it.each<[string, EditorArgs, string]>([
     ['a new one goes to the first list', {}, 'root 0'],
     ['the target page wins', { targetPage: '/approval' }, 'back /approval'],
     ['a finished one pops with true', { manuscript: finished }, 'pop true'],

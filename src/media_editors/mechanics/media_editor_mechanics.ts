@@ -1,29 +1,35 @@
 /**
  * The machinery the photo-set, video and micro-blog editors share: the material list with its serial uploads,
- * the processing watch, picking, the checks, the save and the hand-over to the form, closing and the edit lock.
- * Each editor's state owns one and adds what is its own; the differences live in `editor_tables.ts`.
+ * the processing watch, picking and the checks. The edit lock, the draft, the save, the hand-over to the form and
+ * closing are the editor session's, which the rich-text editor runs too. Each editor's state owns one and adds
+ * what is its own; the differences live in `editor_tables.ts`.
  */
-import { answeredRefusal, sendWithLoading } from '@/base/app/action_notices';
-import { ManuscriptsSubTab } from '@/base/app/back_navigation';
-import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { Manuscript } from '@/base/manuscript/model/manuscript';
-import { errorText, isPlainObject } from '@/common/json';
-import { Logger, loge } from '@/logger/logger';
+import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import { errorText } from '@/common/json';
+import { Logger } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { MaterialUploadController } from '@/material_manage/material_upload_controller';
 import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
-import { EditorDraftAutosave } from '@/editor_common/drafts/editor_draft_autosave';
-import type { EditorDraftData, EditorDraftStore, EditorKind } from '@/editor_common/drafts/editor_draft_store';
+import {
+  draftJsonOf,
+  EditorSession,
+  materialsFromDraft,
+  type EditorArgs,
+  type EditorDraftAutosave,
+  type EditorDraftData,
+  type EditorDrafts,
+  type EditorKind,
+} from '@/editor_common';
 import {
   checkMessage,
-  holdsEditLock,
   kMediaEditorTables,
   materialsFromManuscript,
   pickLimit,
   setMediaSources,
   type MediaEditorKind,
 } from './editor_tables';
-import type { MediaEditorArgs, MediaEditorServices, MediaEditorUi } from './media_editor_ports';
+import type { MediaEditorServices, MediaEditorUi } from './media_editor_ports';
 
 /** `runTasks` waits this long, so the list has been redrawn before the next upload starts. */
 export const kRunTasksDelayMs = 50;
@@ -34,21 +40,10 @@ export interface MediaEditorDeps {
   /** The page's own processing watch. */
   transcode: MaterialTranscodeQueryState;
   /** The drafts and the signed-in user they belong to; no user, no drafts. */
-  drafts?: { store: EditorDraftStore; userId(): string | undefined };
+  drafts?: EditorDrafts;
 }
 
 const kDraftKinds: Record<MediaEditorKind, EditorKind> = { images: 'photoSet', video: 'video', weibo: 'microBlog' };
-
-/** A material as a draft keeps it: in-memory thumbnails and album handles stay behind. */
-function draftJsonOf(m: MSelectedMaterial): unknown {
-  const { bytesTypedThumbnail: _bytes, assetEntity: _asset, ...rest } = m.toJson() as Record<string, unknown>;
-  return rest;
-}
-
-function materialFromDraft(json: unknown): MSelectedMaterial | undefined {
-  if (!isPlainObject(json) || typeof json['id'] !== 'string') return undefined;
-  return new MSelectedMaterial(json as ConstructorParameters<typeof MSelectedMaterial>[0]);
-}
 
 export class MediaEditorMechanics {
   readonly manuscript: Manuscript;
@@ -56,17 +51,17 @@ export class MediaEditorMechanics {
   /** Ids of the materials picked from the phone in this page: only these are watched. */
   localMaterialIds: string[] = [];
   readonly uploads: MaterialUploadController;
+  /** The lock, the draft, "保存", "下一步" and closing, as every editor runs them. */
+  readonly session: EditorSession;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private busy = false;
   private disposed = false;
   private cancelWatch: (() => void) | undefined;
-  autosave: EditorDraftAutosave | undefined;
   /** Settles once a kept draft was looked for (and applied). */
   draftReady: Promise<void> = Promise.resolve();
 
   constructor(
     readonly kind: MediaEditorKind,
-    readonly args: MediaEditorArgs,
+    readonly args: EditorArgs,
     readonly deps: MediaEditorDeps,
     /** Redraws the owning page. */
     private readonly changed: () => void,
@@ -75,6 +70,7 @@ export class MediaEditorMechanics {
     const given = args.manuscript;
     this.manuscript = given ? given.copyWith() : fresh();
     this.materials = given ? materialsFromManuscript(kind, given) : [];
+    this.session = new EditorSession(kDraftKinds[kind], args, () => this.manuscript, deps);
     this.uploads = new MaterialUploadController(deps.services.makeUpload, (item) => {
       this.changed();
       const s = item.status;
@@ -85,15 +81,21 @@ export class MediaEditorMechanics {
     });
   }
 
+  get autosave(): EditorDraftAutosave | undefined {
+    return this.session.autosave;
+  }
+
   get table() {
     return kMediaEditorTables[this.kind];
   }
 
   /** Takes over the edit lock the opener took for a finished or in-approval manuscript; watches the watch. */
   init(): void {
-    const given = this.args.manuscript;
-    if (holdsEditLock(given)) this.deps.services.checkManuscriptLock(given?.manuScriptId ?? '');
-    this.draftReady = this.restoreDraft();
+    this.session.begin();
+    this.draftReady = this.session.restoreDraft(
+      () => Promise.resolve(this.draftSnapshot()),
+      (draft) => this.applyDraft(draft),
+    );
     const watch = this.deps.transcode;
     this.cancelWatch = watch.listen(() => {
       // Once everything watched is done, the phone picks need no watching again.
@@ -101,33 +103,8 @@ export class MediaEditorMechanics {
     });
   }
 
-  /**
-   * The working copy kept from an earlier visit, while the server's copy is unchanged; from then on every edit
-   * is kept a second after it is made.
-   */
-  private async restoreDraft(): Promise<void> {
-    const drafts = this.deps.drafts;
-    const userId = drafts?.userId();
-    if (!drafts || !userId) return;
-    const key = { userId, kind: kDraftKinds[this.kind], manuscriptId: this.args.manuscript?.manuScriptId };
-    const modifiedTime = this.args.manuscript?.modifiedTime;
-    try {
-      const draft = await drafts.store.restore(key, modifiedTime);
-      if (draft && !this.disposed) this.applyDraft(draft);
-    } catch (e) {
-      loge(`草稿读取失败 ${errorText(e)}`);
-    }
-    if (this.disposed) return;
-    this.autosave = new EditorDraftAutosave(
-      drafts.store,
-      key,
-      () => Promise.resolve(this.draftSnapshot()),
-      modifiedTime,
-    );
-  }
-
   private applyDraft(draft: EditorDraftData): void {
-    const restored = draft.materials.map(materialFromDraft).filter((m): m is MSelectedMaterial => m !== undefined);
+    const restored = materialsFromDraft(draft.materials);
     this.manuscript.title = draft.title;
     if (this.kind === 'weibo') this.manuscript.content = draft.body;
     if (restored.length > 0) {
@@ -159,13 +136,11 @@ export class MediaEditorMechanics {
 
   dispose(): void {
     this.disposed = true;
-    this.autosave?.dispose();
+    this.session.end();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.cancelWatch?.();
     this.uploads.release();
-    const given = this.args.manuscript;
-    if (holdsEditLock(given)) this.deps.services.releaseManuscriptLock(given?.manuScriptId ?? '');
   }
 
   onAllTranscodeDone(): void {
@@ -290,75 +265,28 @@ export class MediaEditorMechanics {
     setMediaSources(this.kind, this.manuscript, this.materials);
   }
 
-  private async guarded(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
-  }
-
   /** "下一步": the form on top. The photo set leaves it there; the others wait and pass its answer back. */
   next(): Promise<void> {
-    return this.guarded(async () => {
-      if (!(await this.passChecks())) return;
-      await this.autosave?.flush();
-      this.setMediaSources();
-      const { targetPage, mixOperation } = this.args;
-      const ui = this.deps.ui;
-      if (this.kind === 'images') {
-        ui.openForm({ manuscript: this.manuscript, targetPage }).catch((e: unknown) =>
-          Logger.w(`表单页打开失败：${errorText(e)}`),
-        );
-        return;
-      }
-      const answer = await ui.openForm({ manuscript: this.manuscript, targetPage, mixOperation });
-      if (answer === true) {
-        await this.autosave?.discard();
-        ui.pop(true);
-      } else if (mixOperation && answer !== undefined && answer !== null && answer !== '' && answer !== false)
-        ui.pop(answer);
+    return this.session.next(() => this.checkedWriteBack(), {
+      leaveOnTop: this.kind === 'images',
+      staysOnFalse: true,
     });
   }
 
   /** "保存": the draft is written as it is; then where the opener asked, the root page, or back with true. */
   save(): Promise<void> {
-    return this.guarded(async () => {
-      if (!(await this.passChecks())) return;
-      await this.autosave?.flush();
-      const ui = this.deps.ui;
-      // A service that succeeds without handing the manuscript back has still saved it.
-      const result = await sendWithLoading(
-        R.string.me_saving,
-        () => {
-          this.setMediaSources();
-          return this.deps.services.createOrUpdate(this.manuscript, false);
-        },
-        { refused: answeredRefusal, ui },
-      );
-      if (result === undefined || result.success) {
-        await this.autosave?.discard();
-        const given = this.args.manuscript;
-        if (this.args.targetPage) ui.backToTargetPage(this.args.targetPage);
-        else if (!holdsEditLock(given))
-          ui.toRootPage(this.manuscript.bizType === 'FINISHED' ? ManuscriptsSubTab.finished : ManuscriptsSubTab.list);
-        else ui.pop(true);
-        return;
-      }
-      const r = result.response;
-      loge(R.string.me_save_failed_log(String(r.code ?? ''), String(r.msg ?? ''), String(r.requestId ?? '')));
-    });
+    return this.session.save(() => this.checkedWriteBack());
+  }
+
+  private async checkedWriteBack() {
+    return (await this.passChecks()) ? () => this.setMediaSources() : undefined;
   }
 
   /** The close icon and the system back: asks first when input would be lost. */
-  async close(asks: boolean): Promise<void> {
-    if (this.busy) return;
-    this.deps.ui.unfocus();
-    if (asks && (await this.deps.ui.confirmClose()) !== 'quit') return;
-    // Leaving on purpose gives the working copy up.
-    await this.autosave?.discard();
-    this.deps.ui.pop();
+  close(asks: boolean): Promise<void> {
+    return this.session.close(() => {
+      this.deps.ui.unfocus();
+      return asks;
+    });
   }
 }

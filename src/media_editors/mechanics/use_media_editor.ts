@@ -3,9 +3,9 @@ import type { PageState } from '@/common/framework/page_state';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
 import { usePopGuard } from '@/route';
 import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
-import { editorDraftStore } from '@/editor_common/drafts/editor_draft_store';
+import { editorDraftStore } from '@/editor_common';
 import { AuthState } from '@/base/user/state/auth_state';
-import { defaultMediaEditorUi, kDefaultMediaEditorServices } from './default_media_editor_deps';
+import { defaultMediaEditorServices, defaultMediaEditorUi } from './default_media_editor_deps';
 import type { MediaEditorDeps } from './media_editor_mechanics';
 import type { MediaEditorServices } from './media_editor_ports';
 
@@ -24,7 +24,7 @@ function signedInUserId(): string | undefined {
 
 /** Tests hand the editors their own services (a module stand-in, uploads); undefined restores the app's. */
 export function setMediaEditorServicesForTest(services: Partial<MediaEditorServices> | undefined): void {
-  servicesOverride = services ? { ...kDefaultMediaEditorServices, ...services } : undefined;
+  servicesOverride = services ? { ...defaultMediaEditorServices(), ...services } : undefined;
 }
 
 /**
@@ -38,7 +38,7 @@ export function useMediaEditor<S extends PageState & { onClosePage(): Promise<vo
   const state = usePageState(() =>
     make({
       ui: defaultMediaEditorUi(() => inputRef.current?.blur()),
-      services: servicesOverride ?? kDefaultMediaEditorServices,
+      services: servicesOverride ?? defaultMediaEditorServices(),
       transcode: new MaterialTranscodeQueryState(),
       drafts: draftsOverride === null ? undefined : { store: editorDraftStore(), userId: signedInUserId },
     }),

@@ -2,7 +2,7 @@ import type { MSelectedMaterial } from '@/base/material_manage/model/material_se
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { PageState } from '@/common/framework/page_state';
 import { MediaEditorMechanics, type MediaEditorDeps } from '../mechanics/media_editor_mechanics';
-import type { MediaEditorArgs } from '../mechanics/media_editor_ports';
+import type { EditorArgs } from '@/editor_common';
 
 const kBoxRatio = 16 / 9;
 
@@ -12,7 +12,7 @@ export function replaceStripWidth(boxWidth: number, ratio: number): number {
 }
 
 /** The page arguments of "/videoManuscriptPage". */
-export interface ManuscriptVideoArgs extends MediaEditorArgs {
+export interface ManuscriptVideoArgs extends EditorArgs {
   /** The video of a new manuscript. */
   material?: MSelectedMaterial;
 }

@@ -3,7 +3,7 @@ import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { PageState } from '@/common/framework/page_state';
 import { closeAsks } from '../mechanics/editor_tables';
 import { MediaEditorMechanics, type MediaEditorDeps } from '../mechanics/media_editor_mechanics';
-import type { MediaEditorArgs } from '../mechanics/media_editor_ports';
+import type { EditorArgs } from '@/editor_common';
 import { moveEntry } from '../sort/drag_grid';
 
 export const kWeiboTitleLength = 200;
@@ -15,7 +15,7 @@ export class _ManuscriptWeiboState extends PageState {
   submitEnabled: boolean;
 
   constructor(
-    readonly args: MediaEditorArgs,
+    readonly args: EditorArgs,
     deps: MediaEditorDeps,
   ) {
     super();

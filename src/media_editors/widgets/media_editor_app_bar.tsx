@@ -1,5 +1,5 @@
 import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
-import { ManuscriptAppBarTitle } from '@/editor_common/manuscript_app_bar_title';
+import { ManuscriptAppBarTitle } from '@/editor_common/ui';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import styles from './editor_page.module.css';

@@ -12,8 +12,7 @@ import {
   renderEditorFrame,
   kFrameWait,
 } from '../testing/editor_frame_harness';
-import { EditorDraftStore, type EditorDraftKey } from '@/editor_common/drafts/editor_draft_store';
-import { EditorDraftAutosave } from '@/editor_common/drafts/editor_draft_autosave';
+import { EditorDraftAutosave, EditorDraftStore, type EditorDraftKey } from '@/editor_common';
 
 const key: EditorDraftKey = { userId: '42', kind: 'richText' };
 const open = () => openDatabase('editor_drafts_check.db', { version: 1 });

@@ -8,9 +8,9 @@ import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { NimboRoutes } from '@/route';
 import { editorFrame, editorFrameText, editorPageUp, kFrameWait } from '../testing/editor_frame_harness';
 import { kRichTextManuscriptPage } from '@/base/route_navigates';
-import { kManuscriptEditorPageRoutes } from '../rich_text_editor_routes';
-import { setEditorManuscriptServices } from './rich_text_editor_ports';
-import { setRichTextEditorNavigation } from '@/editor_common/editor_navigation';
+import { kRichTextEditorPageRoutes } from '../rich_text_editor_routes';
+import { setEditorManuscriptServices } from '@/editor_common';
+import { setEditorNavigation } from '@/editor_common/ui';
 
 const saved: Manuscript[] = [];
 let release: () => void = () => undefined;
@@ -27,10 +27,9 @@ async function openEditor(manuscript?: Manuscript) {
     },
     checkManuscriptLock: () => undefined,
     releaseManuscriptLock: () => undefined,
-    replaceUrlWithSignUrl: (c) => c,
   });
-  setRichTextEditorNavigation({ toRootPage: () => void after.push('root') });
-  await renderPhoneNavigator(<div>home</div>, () => NimboRoutes.init(kManuscriptEditorPageRoutes));
+  setEditorNavigation({ toRootPage: () => void after.push('root') });
+  await renderPhoneNavigator(<div>home</div>, () => NimboRoutes.init(kRichTextEditorPageRoutes));
   void NimboRoutes.navigateTo(kRichTextManuscriptPage.path, {
     pageArguments: { manuscript: manuscript ?? null, targetPage: null, mixOperation: null },
   });
@@ -39,7 +38,7 @@ async function openEditor(manuscript?: Manuscript) {
 
 afterEach(() => {
   setEditorManuscriptServices(undefined);
-  setRichTextEditorNavigation(undefined);
+  setEditorNavigation(undefined);
 });
 
 it('type a title and a paragraph, "保存" shows "正在保存..." and saves both', async () => {

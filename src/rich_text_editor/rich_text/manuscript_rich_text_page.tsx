@@ -4,24 +4,20 @@ import { AuthState } from '@/base/user/state/auth_state';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { kRichTextManuscriptPage } from '@/base/route_navigates';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
-import { showAlertDialog } from '@/components/dialog/standard_dialogs';
-import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
-import { appToast } from '@/components/toast/toast';
 import { hideKeyboard, showKeyboard } from '@/plugins/device_util/device_util';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
-import { NimboRoutes, usePageArguments, usePopGuard } from '@/route';
+import { usePageArguments, usePopGuard } from '@/route';
 import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
 import { kEditorChannelName, kEditorPageMessageTypes } from '../bridge/editor_page_messages';
 import { onWebViewMessageReceived } from '../bridge/editor_message_dispatch';
-import { editorDraftStore } from '@/editor_common/drafts/editor_draft_store';
+import { editorDraftStore, editorManuscriptServices } from '@/editor_common';
+import { defaultEditorUi, ManuscriptAppBarTitle } from '@/editor_common/ui';
+import { replaceUrlWithSignUrl } from '@/manuscript/util/manuscript_view_util';
 import { kDefaultMaterialSelectServices } from '../material/default_material_select_services';
-import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
 import { WebViewPlus } from '../web_view/web_view_plus';
-import { ManuscriptAppBarTitle } from '@/editor_common/manuscript_app_bar_title';
 import { _ManuscriptRichTextState } from './manuscript_rich_text_state';
-import { richTextEditorNavigation } from '@/editor_common/editor_navigation';
-import { editorManuscriptServices, type RichTextEditorUi } from './rich_text_editor_ports';
+import type { RichTextEditorUi } from './rich_text_editor_ui';
 import styles from './manuscript_rich_text_page.module.css';
 
 /** "/richTextManuscriptPage": a title here, the body in the editor web page below it. */
@@ -30,17 +26,7 @@ export function ManuscriptRichText() {
   const titleRef = useRef<HTMLTextAreaElement>(null);
   const state = usePageState(() => {
     const ui: RichTextEditorUi = {
-      alert: (m) => showAlertDialog(m),
-      toast: (m) => appToast.show(m),
-      showLoading: (text) => {
-        const action = showLoadingDialog(text);
-        return () => hideLoadingDialog(action);
-      },
-      confirmClose: () => showPageCloseConfirmDialog(),
-      pop: (result) => void NimboRoutes.pop(result),
-      backToTargetPage: (t) => richTextEditorNavigation().backToTargetPage(t),
-      toRootPage: () => richTextEditorNavigation().toRootPage(),
-      openForm: (a) => richTextEditorNavigation().openForm(a),
+      ...defaultEditorUi(),
       focusTitle: () => titleRef.current?.focus(),
       blurTitle: () => titleRef.current?.blur(),
       showKeyboard: () => void showKeyboard().catch(() => undefined),
@@ -48,7 +34,7 @@ export function ManuscriptRichText() {
     };
     return new _ManuscriptRichTextState(args, {
       ui,
-      manuscripts: editorManuscriptServices(),
+      manuscripts: { ...editorManuscriptServices(), replaceUrlWithSignUrl },
       transcode: new MaterialTranscodeQueryState(),
       materials: kDefaultMaterialSelectServices,
       remoteEditor: {

@@ -12,9 +12,9 @@ import {
   UploadingSelectedMaterial,
   type EditorPageCall,
 } from '../bridge/editor_page_messages';
-import { EditorDraftStore } from '@/editor_common/drafts/editor_draft_store';
+import { EditorDraftStore, type ExitConfirmAction } from '@/editor_common';
 import type { MaterialSelectServices } from '../material/webview_material_select_manager';
-import type { EditorManuscriptServices, ExitConfirmAction, RichTextEditorUi } from './rich_text_editor_ports';
+import type { RichTextEditorUi, RichTextManuscriptServices } from './rich_text_editor_ui';
 import { _ManuscriptRichTextState, type ManuscriptRichTextArgs } from './manuscript_rich_text_state';
 
 /** What the page answers to a body request; undefined: it does not answer. */
@@ -65,7 +65,7 @@ function make(args: ManuscriptRichTextArgs = {}, userId: string | undefined = '7
     showKeyboard: () => undefined,
     hideKeyboard: () => undefined,
   };
-  const manuscripts: EditorManuscriptServices = {
+  const manuscripts: RichTextManuscriptServices = {
     createOrUpdate: async (m) => {
       saved.push(m.copyWith());
       seen.push('createOrUpdate');

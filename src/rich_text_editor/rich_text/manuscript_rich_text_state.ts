@@ -1,11 +1,8 @@
-import { answeredRefusal, sendWithLoading } from '@/base/app/action_notices';
 import { AppBase } from '@/base/app/app_base';
 import { AppLifecycleEvent, VideoCallEvent } from '@/base/app/event/events';
 import { Correlation, Manuscript } from '@/base/manuscript/model/manuscript';
-import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { PageState } from '@/common/framework/page_state';
-import { isPlainObject } from '@/common/json';
-import { loge } from '@/logger/logger';
 import { R } from '@/resource/r';
 import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
 import {
@@ -15,12 +12,22 @@ import {
 } from '../bridge/editor_page_messages';
 import { didChangeAppLifecycleState, type EditorBridgeHost } from '../bridge/editor_message_dispatch';
 import { WebViewStateSyncManager } from '../bridge/webview_state_sync_manager';
-import { EditorDraftAutosave } from '@/editor_common/drafts/editor_draft_autosave';
-import type { EditorDraftData, EditorDraftStore } from '@/editor_common/drafts/editor_draft_store';
+import {
+  draftJsonOf,
+  EditorSession,
+  getPureText,
+  materialsFromDraft,
+  mediaSourceOf,
+  type EditorArgs,
+  type EditorDraftAutosave,
+  type EditorDraftData,
+  type EditorDrafts,
+  type WriteBack,
+} from '@/editor_common';
 import { createDefaultTitle } from '@/manuscript_form/util/editor_text';
-import { getPureText, materialFromMediaSource, mediaSourceOf } from '@/editor_common/editor_helpers';
 import { WebViewMaterialSelectManager, type MaterialSelectServices } from '../material/webview_material_select_manager';
-import type { EditorManuscriptServices, RichTextEditorUi } from './rich_text_editor_ports';
+import type { RichTextEditorUi, RichTextManuscriptServices } from './rich_text_editor_ui';
+import { materialFromMediaSource } from './rich_text_materials';
 
 export const kRichTextEditorAssetPath = 'assets/html/rich_text_manuscript_editor/index.html';
 const kMaxPureTextLength = 10000;
@@ -28,31 +35,16 @@ const kWatchPeriodMs = 1000;
 const kTranscodeCheckPeriodMs = 1000;
 
 /** The page arguments of "/richTextManuscriptPage". */
-export interface ManuscriptRichTextArgs {
-  manuscript?: Manuscript;
-  targetPage?: string;
-  mixOperation?: string;
-}
+export type ManuscriptRichTextArgs = EditorArgs;
 
 export interface ManuscriptRichTextDeps {
   ui: RichTextEditorUi;
-  manuscripts: EditorManuscriptServices;
+  manuscripts: RichTextManuscriptServices;
   transcode: MaterialTranscodeQueryState;
   materials: MaterialSelectServices;
   remoteEditor: { useRemote(): Promise<boolean>; url(): Promise<string> };
   /** The drafts and the signed-in user they belong to; no user, no drafts. */
-  drafts?: { store: EditorDraftStore; userId(): string | undefined };
-}
-
-/** A selected material as a draft keeps it: in-memory thumbnails and album handles stay behind. */
-function draftJsonOf(m: MSelectedMaterial): unknown {
-  const { bytesTypedThumbnail: _bytes, assetEntity: _asset, ...rest } = m.toJson() as Record<string, unknown>;
-  return rest;
-}
-
-function materialFromDraft(json: unknown): MSelectedMaterial | undefined {
-  if (!isPlainObject(json) || typeof json['id'] !== 'string') return undefined;
-  return new MSelectedMaterial(json as ConstructorParameters<typeof MSelectedMaterial>[0]);
+  drafts?: EditorDrafts;
 }
 
 /**
@@ -73,13 +65,12 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
   canSubmit = false;
   isWebViewFocused = false;
 
+  /** The lock, the draft, "保存", "下一步" and closing, as every editor runs them. */
+  readonly session: EditorSession;
   private watchTimer: ReturnType<typeof setTimeout> | undefined;
   private subscriptions: (() => void)[] = [];
-  /** A save or next is running: a second tap does nothing. */
-  private busy = false;
   /** The page's latest body, as the content watch saw it. */
   private lastBody: RichTextDataFromH5 | undefined;
-  autosave: EditorDraftAutosave | undefined;
 
   constructor(
     readonly args: ManuscriptRichTextArgs,
@@ -88,6 +79,15 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
     super();
     this.materialManager = new WebViewMaterialSelectManager(deps.materials);
     this.manuscript = args.manuscript?.copyWith() ?? new Manuscript({ manuScriptType: 'GRAPHIC', source: 'MANUAL' });
+    this.session = new EditorSession('richText', args, () => this.manuscript, {
+      ui: deps.ui,
+      services: deps.manuscripts,
+      drafts: deps.drafts,
+    });
+  }
+
+  get autosave(): EditorDraftAutosave | undefined {
+    return this.session.autosave;
   }
 
   /** The given manuscript is not a finished one (true without one). */
@@ -98,10 +98,6 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
   /** The given manuscript is in publish approval. */
   get _isChecking(): boolean {
     return this.args.manuscript?.manuScriptStatus === 'PUBLISH_AUDITING';
-  }
-
-  private get holdsLock(): boolean {
-    return !this.isNotFinished || this._isChecking;
   }
 
   get controller(): EditorPageController | undefined {
@@ -134,7 +130,7 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
   _initData(): void {
     const given = this.args.manuscript;
     if (given) {
-      if (this.holdsLock) this.deps.manuscripts.checkManuscriptLock(given.manuScriptId);
+      this.session.begin();
       this.materialManager.selectedMaterials = (given.mediaSource ?? []).map(materialFromMediaSource);
     }
     setTimeout(() => void this.loadConfigFromEnv(), 0);
@@ -144,27 +140,15 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
   async loadConfigFromEnv(): Promise<void> {
     this.remoteEditorUrl = await this.deps.remoteEditor.url();
     this._useRemoteRichTextEditor = await this.deps.remoteEditor.useRemote();
-    await this.restoreDraft();
+    await this.session.restoreDraft(
+      () => this.draftSnapshot(),
+      (draft) => this.applyDraft(draft),
+    );
     this.setState(() => (this.isLoadedEnvConfig = true));
   }
 
-  private async restoreDraft(): Promise<void> {
-    const drafts = this.deps.drafts;
-    const userId = drafts?.userId();
-    if (!drafts || !userId) return;
-    const key = { userId, kind: 'richText' as const, manuscriptId: this.args.manuscript?.manuScriptId };
-    const modifiedTime = this.args.manuscript?.modifiedTime;
-    try {
-      const draft = await drafts.store.restore(key, modifiedTime);
-      if (draft) this.applyDraft(draft);
-    } catch (e) {
-      loge(`草稿读取失败 ${String(e)}`);
-    }
-    this.autosave = new EditorDraftAutosave(drafts.store, key, () => this.draftSnapshot(), modifiedTime);
-  }
-
   private applyDraft(draft: EditorDraftData): void {
-    const restored = draft.materials.map(materialFromDraft).filter((m): m is MSelectedMaterial => m !== undefined);
+    const restored = materialsFromDraft(draft.materials);
     const known = new Set(this.materialManager.selectedMaterials.map((m) => m.id));
     this.materialManager.selectedMaterials.push(...restored.filter((m) => !known.has(m.id)));
     this.manuscript.title = draft.title;
@@ -366,72 +350,24 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
     }
   }
 
-  /** Everything before a save or next; the page's body when all checks pass. */
-  private async checkedBody(): Promise<RichTextDataFromH5 | undefined> {
+  /** Everything before a save or next; once all checks pass, the step that writes the page's body back. */
+  private async checkedBody(): Promise<WriteBack | undefined> {
     this.focusHandOver();
     const body = await this.takeBodyForSave();
     if (!body || !(await this.checkContentAction(body))) return undefined;
     if (!this.isAllUploaded({ tips: true }) || !this.isAllTranscodeDone() || !this.hasNoTranscodeError())
       return undefined;
-    return body;
-  }
-
-  private async guarded(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
+    return () => this.setSaveData(body);
   }
 
   /** "保存" */
   save(): Promise<void> {
-    return this.guarded(async () => {
-      const body = await this.checkedBody();
-      if (!body) return;
-      await this.autosave?.flush();
-      // The service may succeed without data, which yields no result.
-      const result = await sendWithLoading(
-        R.string.editor_saving,
-        () => {
-          this.setSaveData(body);
-          return this.deps.manuscripts.createOrUpdate(this.manuscript, false);
-        },
-        { refused: answeredRefusal, ui: this.deps.ui },
-      );
-      if (result === undefined || result.success) {
-        await this.autosave?.discard();
-        if (this.args.targetPage) this.deps.ui.backToTargetPage(this.args.targetPage);
-        else if (this.isNotFinished && !this._isChecking) this.deps.ui.toRootPage();
-        else this.deps.ui.pop(true);
-        return;
-      }
-      const r = result.response;
-      loge(`保存稿件失败，code = ${r.code}，msg = ${r.msg}，requestId = ${r.requestId}`);
-    });
+    return this.session.save(() => this.checkedBody());
   }
 
   /** "下一步" */
   next(): Promise<void> {
-    return this.guarded(async () => {
-      const body = await this.checkedBody();
-      if (!body) return;
-      await this.autosave?.flush();
-      this.setSaveData(body);
-      const result = await this.deps.ui.openForm({
-        manuscript: this.manuscript,
-        targetPage: this.args.targetPage,
-        mixOperation: this.args.mixOperation,
-      });
-      if (result === true) {
-        await this.autosave?.discard();
-        this.deps.ui.pop(true);
-      } else if (this.args.mixOperation && result !== undefined && result !== null && result !== '') {
-        this.deps.ui.pop(result);
-      }
-    });
+    return this.session.next(() => this.checkedBody());
   }
 
   async isMaterialEmpty(): Promise<boolean> {
@@ -441,12 +377,10 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
 
   /** The close icon and the system back. */
   async onClosePage(): Promise<boolean> {
-    if (this.busy) return false;
-    this.focusHandOver();
-    const needed = this.canSubmit || !(await this.isMaterialEmpty());
-    if (needed && (await this.deps.ui.confirmClose()) !== 'quit') return false;
-    await this.autosave?.discard();
-    this.deps.ui.pop();
+    await this.session.close(async () => {
+      this.focusHandOver();
+      return this.canSubmit || !(await this.isMaterialEmpty());
+    });
     return false;
   }
 
@@ -469,8 +403,7 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
     if (this.transcodeCheckTimer !== undefined) clearInterval(this.transcodeCheckTimer);
     this.transcodeCheckTimer = undefined;
     this.materialManager.clear();
-    this.autosave?.dispose();
-    if (this.holdsLock) this.deps.manuscripts.releaseManuscriptLock(this.args.manuscript?.manuScriptId ?? '');
+    this.session.end();
     super.dispose();
   }
 }
