@@ -2,7 +2,8 @@ import type { ActionUi } from '@/base/app/action_notices';
 import type { ManuscriptsSubTab } from '@/base/app/back_navigation';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { ExitConfirmAction } from '@/manuscript_form/util/page_close_confirm_dialog';
-import { BasicResponse, HttpClientResult } from '@/network/http_response';
+import { readAnswer } from '@/network/answer_reader';
+import { BasicResponse, type HttpClientResult } from '@/network/http_response';
 
 export type { ExitConfirmAction };
 
@@ -34,10 +35,15 @@ export interface EditorManuscriptServices {
 const kNotConnected: EditorManuscriptServices = {
   createOrUpdate: () =>
     Promise.resolve(
-      new HttpClientResult<Manuscript>({
-        success: false,
-        response: BasicResponse.fromJson({ success: false, msg: '稿件服务未接入', code: '-1' }),
-      }),
+      // A failed envelope: the reader is never asked.
+      readAnswer<Manuscript>(
+        'createOrUpdate',
+        BasicResponse.fromJson({ success: false, msg: '稿件服务未接入', code: '-1' }),
+        {
+          withoutData: 'empty',
+          read: () => undefined,
+        },
+      ),
     ),
   checkManuscriptLock: () => undefined,
   releaseManuscriptLock: () => undefined,

@@ -1,5 +1,4 @@
-import { errorText, isPlainObject } from '@/common/json';
-import { Logger } from '@/logger/logger';
+import { objectOf, readAnswer } from '@/network/answer_reader';
 import { kApprovalHttpClient } from '@/network/http_constant';
 import { withQuery, type HttpRequestClient } from '@/network/http_request';
 import { RecordDetailData } from './record_detail_data';
@@ -9,27 +8,24 @@ import { RecordDetailData } from './record_detail_data';
  * requests have a home of their own. Never throws: a refusal or an answer of another shape is nothing.
  */
 export class AuditRecordRequest {
-  private static _instance: AuditRecordRequest | undefined;
-
-  constructor(private readonly client: HttpRequestClient = kApprovalHttpClient) {}
+  private static _instance?: AuditRecordRequest;
 
   static get instance(): AuditRecordRequest {
-    AuditRecordRequest._instance ??= new AuditRecordRequest();
-    return AuditRecordRequest._instance;
+    return (AuditRecordRequest._instance ??= new AuditRecordRequest());
   }
 
-  static _setInstance(impl: AuditRecordRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: AuditRecordRequest): void {
     AuditRecordRequest._instance = impl;
   }
 
+  constructor(private readonly client: HttpRequestClient = kApprovalHttpClient) {}
+
   async getRecordOperateDetail(flowId: string): Promise<RecordDetailData | undefined> {
     const res = await this.client.get(withQuery('/api/audit-flow/record/operate-detail', { flowId }));
-    if (!res.success || !isPlainObject(res.data)) return undefined;
-    try {
-      return RecordDetailData.fromJson(res.data);
-    } catch (e) {
-      Logger.w(`getRecordOperateDetail：返回数据格式不符，${errorText(e)}`);
-      return undefined;
-    }
+    return readAnswer('getRecordOperateDetail', res, {
+      withoutData: 'empty',
+      read: (d) => RecordDetailData.fromJson(objectOf(d)),
+    }).data;
   }
 }

@@ -1,8 +1,8 @@
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { kApprovalHttpClient } from '@/network/http_constant';
+import { listIn, readAnswer } from '@/network/answer_reader';
 import { withQuery, type HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
-import { isPlainObject } from '@/common/json';
+import type { HttpClientResult } from '@/network/http_response';
 import { FlowTemplate } from '@/manuscript_list/flow/flow_template';
 
 /** What the lists, folders and their dialogs ask of the manuscript request layer. */
@@ -25,28 +25,24 @@ export function manuscriptListRequests(): ManuscriptListRequests {
  * needs, until those requests have a home of their own.
  */
 export class ManuscriptApprovalRequest {
-  private static _instance: ManuscriptApprovalRequest | undefined;
-
-  constructor(private readonly client: HttpRequestClient = kApprovalHttpClient) {}
+  private static _instance?: ManuscriptApprovalRequest;
 
   static get instance(): ManuscriptApprovalRequest {
-    ManuscriptApprovalRequest._instance ??= new ManuscriptApprovalRequest();
-    return ManuscriptApprovalRequest._instance;
+    return (ManuscriptApprovalRequest._instance ??= new ManuscriptApprovalRequest());
   }
 
-  /** @internal */
-  static _setInstance(impl: ManuscriptApprovalRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ManuscriptApprovalRequest): void {
     ManuscriptApprovalRequest._instance = impl;
   }
 
+  constructor(private readonly client: HttpRequestClient = kApprovalHttpClient) {}
+
   async getAvailableFlowList(outType: string, sourceKey?: string): Promise<HttpClientResult<FlowTemplate[]>> {
     const r = await this.client.get(withQuery('/api/template/list/available', { outType, sourceKey }));
-    const data: unknown = r.data;
-    const list = Array.isArray(data) ? data : isPlainObject(data) ? data.data : undefined;
-    return new HttpClientResult<FlowTemplate[]>({
-      success: r.success,
-      data: r.success && Array.isArray(list) ? list.map((x) => FlowTemplate.fromJson(x)) : undefined,
-      response: r,
+    return readAnswer('getAvailableFlowList', r, {
+      withoutData: 'empty',
+      read: (d) => listIn(d, 'dataEntry', FlowTemplate.fromJson),
     });
   }
 }
