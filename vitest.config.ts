@@ -2,7 +2,7 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config';
 import { findChromium } from './scripts/chromium_path.mjs';
-import { frameText } from './src/manuscript_editor/testing/frame_commands';
+import { frameText } from './src/rich_text_editor/testing/frame_commands';
 import { kTestBudgetMs, kWaitBudgetMs } from './vitest.budgets';
 
 const chromium = findChromium();

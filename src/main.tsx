@@ -27,13 +27,14 @@ import { AppVersionModule } from '@/login/version/app_version_module';
 import { MineModule } from '@/mine/mine_module';
 import { fillAppEntry, fillLoginPage, fillLoginPageBgImage } from '@/app/app_slots';
 import { appEntrySlots } from '@/app_entry/app_entry_slots';
-import { manuscriptEditorsRoutes } from '@/manuscript_editors/manuscript_editors_routes';
+import { mediaEditorsRoutes } from '@/media_editors';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
 import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_routes';
 import { manuscriptHarnessRoutes, startFlowHarness } from '@/developer/harness/flow_harness';
-import { initManuscriptEditorModule } from '@/manuscript_editor/manuscript_editor_module';
+import { initEditorCommonModule } from '@/editor_common';
+import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action/manuscript_action_module';
 import { distributionRoutes } from '@/distribution/distribution_routes';
 import { manuscriptListRoutes } from '@/manuscript_list/manuscript_list_routes';
@@ -83,9 +84,10 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(manuscriptListRoutes());
   NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
   NimboRoutes.registerPageRoutes(manuscriptFormRoutes());
-  // The editors: their pages, and the manuscript service and navigation behind them.
-  initManuscriptEditorModule();
-  NimboRoutes.registerPageRoutes(manuscriptEditorsRoutes());
+  // The editors: the manuscript service and edit lock behind all of them, then their pages.
+  initEditorCommonModule();
+  initRichTextEditorModule();
+  NimboRoutes.registerPageRoutes(mediaEditorsRoutes());
   // The manuscript and publish-task action sheets, and the publish-task list.
   installManuscriptActionDialog();
   NimboRoutes.registerPageRoutes(distributionRoutes());
