@@ -83,6 +83,36 @@ describe('a scanned text', () => {
     expect(page.getByText('正在识别...').elements()).toHaveLength(0);
   });
 
+  it.each([
+    'https://cloud.example.com@attacker.example',
+    'attacker.example/path?x#y',
+    'javascript:alert(1)',
+    'http://169.254.169.254',
+    'https://0.0.0.0',
+  ])('an answered address %j is refused as no host: no result page, the record unchanged', async (domain) => {
+    await renderHome();
+    answer = { success: true, data: { sourceId: 's', domainName: 'cloud.example.com', domain } };
+    const state = new _QrCodeScannerPageState(() => () => {});
+    await state.onCapture('10.0.0.1');
+    expect(toasts).toEqual(['未识别到服务器地址，请重新扫码']);
+    expect(lookups).toEqual(['10.0.0.1']);
+    expect(page.getByTestId('aio-result.page').elements()).toHaveLength(0);
+    expect(PrivateCloudHostConfig.instance.enabled).toBe(false);
+  });
+
+  it('the result page opened with a bad address says so and connects nothing', async () => {
+    await renderHome();
+    void NimboRoutes.navigateTo(kAioPaths.qrcodeScanResultPage, {
+      pageArguments: { id: 's', name: '云', host: 'https://cloud.example.com@attacker.example' },
+      transitionDuration: 0,
+    });
+    await page.getByTestId('aio-result.connect').click();
+    await expect.poll(() => toasts).toEqual(['未识别到服务器地址，请重新扫码']);
+    await expect.element(page.getByTestId('aio-result.page')).toBeInTheDocument();
+    expect(page.getByText('正在连接...').elements()).toHaveLength(0);
+    expect(PrivateCloudHostConfig.instance.enabled).toBe(false);
+  });
+
   it('opens the resolved host, and "连接" switches to it and closes the scanner with "reload"', async () => {
     await renderHome();
     answer = { success: true, data: { sourceId: 'src', domainName: '演示私有云', domain: 'https://p.example.com' } };
