@@ -22,6 +22,35 @@ export function isEditorPageMessageType(type: unknown): type is EditorPageMessag
   return typeof type === 'string' && (kEditorPageMessageTypes as readonly string[]).includes(type);
 }
 
+/**
+ * The fragment parameter that hands the page its name when it is loaded: `#nimbo-page=<name>`. A document the
+ * frame is navigated to later has its own address, so it never learns it.
+ */
+export const kEditorPageIdParam = 'nimbo-page';
+
+/** The page's name as its own address gives it (the empty text when it was given none). */
+export function editorPageIdOf(hash: string): string {
+  return new URLSearchParams(hash.replace(/^#/, '')).get(kEditorPageIdParam) ?? '';
+}
+
+/**
+ * Page to host, once, on the frame's window: the page's name, with the one end of a message channel that every
+ * later word of both sides travels on (only the document that holds that end can hear the host's answers).
+ */
+export interface PageHelloEnvelope {
+  channel: typeof kEditorChannelName;
+  hello: string;
+}
+
+export function isPageHelloEnvelope(data: unknown): data is PageHelloEnvelope {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as PageHelloEnvelope).channel === kEditorChannelName &&
+    typeof (data as PageHelloEnvelope).hello === 'string'
+  );
+}
+
 /** Page to host: the JSON text of one message object, as a script channel would carry it. */
 export interface PagePostEnvelope {
   channel: typeof kEditorChannelName;

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { AuthState } from '@/base/user/state/auth_state';
-import { SharedData } from '@/base/shared_data/shared_data';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
 import { showAlertDialog } from '@/components/dialog/standard_dialogs';
@@ -20,6 +19,7 @@ import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_co
 import { WebViewPlus } from '../web_view/web_view_plus';
 import { ManuscriptAppBarTitle } from './manuscript_app_bar_title';
 import { _ManuscriptRichTextState, type ManuscriptRichTextArgs } from './manuscript_rich_text_state';
+import { kRemoteEditorSetting } from './remote_editor_setting';
 import { richTextEditorNavigation } from './rich_text_editor_navigation';
 import { editorManuscriptServices, type RichTextEditorUi } from './rich_text_editor_ports';
 import styles from './manuscript_rich_text_page.module.css';
@@ -62,10 +62,7 @@ export function ManuscriptRichText() {
       manuscripts: editorManuscriptServices(),
       transcode: new MaterialTranscodeQueryState(),
       materials: kDefaultMaterialSelectServices,
-      remoteEditor: {
-        useRemote: () => SharedData.getRichTextEditorUseRemoteVersion(),
-        url: () => SharedData.getRichTextEditorRemoteURL(),
-      },
+      remoteEditor: kRemoteEditorSetting,
       drafts: {
         store: editorDraftStore(),
         userId: () => {
