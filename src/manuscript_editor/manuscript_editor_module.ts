@@ -1,4 +1,5 @@
 import { navigateBackToTargetPage, navigateToRootPage } from '@/app/route/route_navigates';
+import { AccountDeviceData } from '@/base/user/interface/account_device_data';
 import { replaceUrlWithSignUrl } from '@/manuscript/util/manuscript_view_util';
 import { NimboRoutes } from '@/route';
 import { kManuscriptEditorPageRoutes, manuscriptEditorHarnessRoutes } from './manuscript_editor_routes';
@@ -31,6 +32,12 @@ export function initManuscriptEditorModule(): void {
   setRichTextEditorNavigation({
     backToTargetPage: (targetPage) => navigateBackToTargetPage(targetPage),
     toRootPage: () => navigateToRootPage(kManuscriptTab, kDraftSubTab, { isRefresh: true }),
+  });
+  // A sign-out removes the account's drafts (after saying so); the store loads when it is first asked.
+  const drafts = async () => (await import('./drafts/editor_draft_store')).editorDraftStore();
+  AccountDeviceData.register('editorDrafts', {
+    unsavedCount: async (userId) => (await drafts()).countOf(userId),
+    remove: async (userId) => (await drafts()).removeAllOf(userId),
   });
   NimboRoutes.registerPageRoutes(kManuscriptEditorPageRoutes);
   NimboRoutes.registerPageRoutes(manuscriptEditorHarnessRoutes());
