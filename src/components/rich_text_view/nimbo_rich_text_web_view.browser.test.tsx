@@ -323,13 +323,20 @@ describe('NimboRichTextWebViewInSized', () => {
 });
 
 describe('PreviewFrameChannel', () => {
-  it('after a new page is set, a late word of the page shown before is dropped', () => {
+  /** A channel hearing a fresh frame (sandboxed to scripts as the previews are), and what it passed on. */
+  function listening() {
     const iframe = document.createElement('iframe');
+    iframe.sandbox.add('allow-scripts');
     document.body.append(iframe);
     const heard: unknown[] = [];
     const channel = new PreviewFrameChannel((m) => heard.push(m.type));
     channel.start();
     channel.attach(iframe);
+    return { iframe, heard, channel };
+  }
+
+  it('after a new page is set, a late word of the page shown before is dropped', () => {
+    const { iframe, heard, channel } = listening();
     const say = (page: string) =>
       dispatchEvent(
         new MessageEvent('message', {
@@ -349,13 +356,7 @@ describe('PreviewFrameChannel', () => {
   });
 
   it('hears nothing that names no page, nor a document the frame was navigated to, from its first word on', async () => {
-    const iframe = document.createElement('iframe');
-    iframe.sandbox.add('allow-scripts');
-    document.body.append(iframe);
-    const heard: unknown[] = [];
-    const channel = new PreviewFrameChannel((m) => heard.push(m.type));
-    channel.start();
-    channel.attach(iframe);
+    const { iframe, heard, channel } = listening();
     const envelope = (page: string) =>
       JSON.stringify({ bridge: 'richTextWebViewPreview', page, message: { type: 'reset-content-height' } });
     // Before any page is set, an envelope naming the empty page is no page's word.

@@ -42,13 +42,15 @@ export interface PageHelloEnvelope {
   hello: string;
 }
 
+/** An object on the editor's channel whose `key` holds a text. */
+function isEnvelopeWithText(data: unknown, key: 'hello' | 'message'): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const envelope = data as Record<string, unknown>;
+  return envelope['channel'] === kEditorChannelName && typeof envelope[key] === 'string';
+}
+
 export function isPageHelloEnvelope(data: unknown): data is PageHelloEnvelope {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    (data as PageHelloEnvelope).channel === kEditorChannelName &&
-    typeof (data as PageHelloEnvelope).hello === 'string'
-  );
+  return isEnvelopeWithText(data, 'hello');
 }
 
 /** Page to host: the JSON text of one message object, as a script channel would carry it. */
@@ -70,12 +72,7 @@ export interface HostCallEnvelope {
 }
 
 export function isPagePostEnvelope(data: unknown): data is PagePostEnvelope {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    (data as PagePostEnvelope).channel === kEditorChannelName &&
-    typeof (data as PagePostEnvelope).message === 'string'
-  );
+  return isEnvelopeWithText(data, 'message');
 }
 
 export function isHostCallEnvelope(data: unknown): data is HostCallEnvelope {
