@@ -120,16 +120,21 @@ test('the built app loads under the policy, which refuses inline scripts and eva
 test("every flow's watch hears a refusal inside a sandboxed frame too", async ({ page, policyViolations }) => {
   await page.goto('/');
   await expect(page.getByTestId('app.root')).toBeVisible();
-  // A frame of the app's own document keeps the app's policy: a picture of another address is refused, and said so.
+  // A frame of the app's own document keeps the app's policy: a picture of another address is refused, and said
+  // so, as is the frame's inline script while it is first parsed.
   await page.evaluate(() => {
     const frame = document.createElement('iframe');
     frame.sandbox.add('allow-scripts');
-    frame.srcdoc = '<p>x</p><img src="https://pictures.example.com/x.png" alt="x">';
+    frame.srcdoc = '<p>x</p><img src="https://pictures.example.com/x.png" alt="x"><script>1</script>';
     document.body.append(frame);
   });
-  await expect
-    .poll(() => policyViolations.seen)
-    .toEqual([expect.stringMatching(/^img-src https:\/\/pictures\.example\.com\/x\.png \(in about:srcdoc/)]);
+  await expect.poll(() => policyViolations.seen).toHaveLength(2);
+  expect(policyViolations.seen).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^Loading the image 'https:\/\/pictures\.example\.com\/x\.png' violates .*"img-src /),
+      expect.stringMatching(/^Executing inline script violates .*'script-src /),
+    ]),
+  );
   policyViolations.provoked();
 });
 

@@ -2,9 +2,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 /**
- * The policy violations of a flow, in the page and in every frame of it, as they happen (a frame that is gone by
- * the end still told). Every flow ends with none: the app runs under its policy. A flow that provokes some on
- * purpose says so with `provoked()`.
+ * The policy violations of a flow, in the page, in every frame of it and in its workers, as the browser reports
+ * them on the console (from a frame's very first parse on, which no script of the page could hear). Every flow
+ * ends with none: the app runs under its policy. A flow that provokes some on purpose says so with `provoked()`.
  */
 export class PolicyViolations {
   readonly seen: string[] = [];
@@ -19,13 +19,6 @@ export class PolicyViolations {
   }
 }
 
-declare global {
-  interface Window {
-    __reportPolicyViolation?: (text: string) => void;
-    __policyViolationsPending?: string[];
-  }
-}
-
 /* eslint-disable no-empty-pattern */
 export const test = base.extend<{ policyViolations: PolicyViolations }>({
   baseURL: async ({}, provide) => {
@@ -34,29 +27,12 @@ export const test = base.extend<{ policyViolations: PolicyViolations }>({
   policyViolations: [
     async ({ page }, provide) => {
       const violations = new PolicyViolations();
-      await page.exposeBinding('__reportPolicyViolation', ({ frame }, text: string) => {
-        violations.seen.push(`${text} (in ${frame.url().slice(0, 80)})`);
-      });
-      await page.addInitScript(() => {
-        // A new frame may speak before the binding reaches it: what it saw waits for it.
-        const pending: string[] = [];
-        window.__policyViolationsPending = pending;
-        const deliver = () => {
-          const report = window.__reportPolicyViolation;
-          if (!report) return void setTimeout(deliver, 20);
-          while (pending.length > 0) report(pending.shift()!);
-        };
-        document.addEventListener('securitypolicyviolation', (e) => {
-          pending.push(`${e.effectiveDirective} ${e.blockedURI}`);
-          deliver();
-        });
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          violations.seen.push(`${message.text()} (in ${message.location().url.slice(0, 80)})`);
+        }
       });
       await provide(violations);
-      // What the frames still held back is counted too.
-      for (const frame of page.isClosed() ? [] : page.frames()) {
-        const left = await frame.evaluate(() => window.__policyViolationsPending ?? []).catch(() => []);
-        violations.seen.push(...left.map((text) => `${text} (in ${frame.url().slice(0, 80)})`));
-      }
       if (violations.expectsNone) expect(violations.seen, 'policy violations of the flow').toEqual([]);
     },
     { auto: true },
