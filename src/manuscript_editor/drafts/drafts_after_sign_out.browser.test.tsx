@@ -15,33 +15,42 @@ const mine: EditorDraftKey = { userId: '10001', kind: 'richText' };
 const theirs: EditorDraftKey = { userId: '10002', kind: 'richText', manuscriptId: 'ms-9' };
 let marks: { mine: string[]; theirs: string };
 
-/** Every file of the origin's private file system, read whole. */
-async function everyFile(dir?: FileSystemDirectoryHandle): Promise<Uint8Array[]> {
+/** Every file of the origin's private file system, read whole, as text of one character a byte. */
+async function everyFile(dir?: FileSystemDirectoryHandle): Promise<string[]> {
   const root = dir ?? (await navigator.storage.getDirectory());
-  const files: Uint8Array[] = [];
+  const files: string[] = [];
   for await (const entry of root.values()) {
     if (entry.kind === 'directory') files.push(...(await everyFile(entry as FileSystemDirectoryHandle)));
-    else files.push(new Uint8Array(await (await (entry as FileSystemFileHandle).getFile()).arrayBuffer()));
+    else files.push(bytesAsText(await (await (entry as FileSystemFileHandle).getFile()).arrayBuffer()));
   }
   return files;
 }
 
-function holds(file: Uint8Array, text: string): boolean {
-  const needle = new TextEncoder().encode(text);
-  outer: for (let i = 0; i + needle.length <= file.length; i++) {
-    for (let j = 0; j < needle.length; j++) if (file[i + j] !== needle[j]) continue outer;
-    return true;
-  }
-  return false;
-}
+const kOneCharPerByte = new TextDecoder('latin1');
+const bytesAsText = (bytes: ArrayBuffer | Uint8Array) => kOneCharPerByte.decode(bytes);
 
-/** Which of the texts some file of the origin still holds (the database let go of its files first). */
+/** Which of the texts (in UTF-8, as the database keeps them) some file of the origin still holds. */
 async function textsOnDevice(texts: string[]): Promise<string[]> {
+  // The database lets go of its files first; the next use opens it anew.
   await shutdownDatabases();
-  // The next use opens the database anew.
   _resetEditorDraftStoreForTest();
   const files = await everyFile();
-  return texts.filter((t) => files.some((f) => holds(f, t)));
+  return texts.filter((t) => {
+    const needle = bytesAsText(new TextEncoder().encode(t));
+    return files.some((f) => f.includes(needle));
+  });
+}
+
+const question = () =>
+  page.getByRole('alertdialog', { name: '确认退出登录？未保存的草稿将从本设备删除。', exact: true });
+
+/** Asks to sign out and answers the question with the button `answer`. */
+async function signOut(answer: 'dialog.ok' | 'dialog.cancel'): Promise<void> {
+  const asking = confirmLogout();
+  await expect.element(question()).toBeInTheDocument();
+  await dialogSettled();
+  await page.getByTestId(answer).click();
+  await asking;
 }
 
 beforeEach(async () => {
@@ -72,21 +81,14 @@ afterEach(async () => {
   await shutdownDatabases();
 });
 
-it('the question names the drafts; "取消" keeps them; "确定" signs out and leaves no draft text on the device', async () => {
-  const question = page.getByRole('alertdialog', { name: '确认退出登录？未保存的草稿将从本设备删除。', exact: true });
-  let asking = confirmLogout();
-  await expect.element(question).toBeInTheDocument();
-  await dialogSettled();
-  await page.getByTestId('dialog.cancel').click();
-  await asking;
-  await expect.element(question).not.toBeInTheDocument();
+it('the question names the drafts, and "取消" keeps them', async () => {
+  await signOut('dialog.cancel');
+  await expect.element(question()).not.toBeInTheDocument();
   expect(await textsOnDevice([marks.mine[1], marks.theirs])).toEqual([marks.mine[1], marks.theirs]);
+});
 
-  asking = confirmLogout();
-  await expect.element(question).toBeInTheDocument();
-  await dialogSettled();
-  await page.getByTestId('dialog.ok').click();
-  await asking;
+it('"确定" signs out and leaves no text of the account\'s drafts on the device; another\'s draft stays', async () => {
+  await signOut('dialog.ok');
   expect(await textsOnDevice([...marks.mine, marks.theirs])).toEqual([marks.theirs]);
   expect(await editorDraftStore().countOf('10001')).toBe(0);
   expect((await editorDraftStore().read(theirs))?.body).toBe(`<p>${marks.theirs}</p>`);
