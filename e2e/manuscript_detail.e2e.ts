@@ -23,6 +23,26 @@ test('a row of "我的稿件" opens "稿件详情"', async ({ page }) => {
   await expectAccessible(page, 'manuscript detail from the list');
 });
 
+/** The element lies whole inside the phone's width (scroll offsets are whole pixels, boxes are not). */
+async function expectWholeOnScreen(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  const width = page.viewportSize()!.width;
+  expect(box, testId).not.toBeNull();
+  expect(box!.x, testId).toBeGreaterThan(-1);
+  expect(box!.x + box!.width, testId).toBeLessThan(width + 1);
+}
+
+test('the tab strip opens with its chosen tab whole, the first or one past the right edge', async ({ page }) => {
+  const chosen = page.getByTestId('manuscript-detail.tabs').getByRole('tab', { selected: true });
+  await openSeededDraft(page);
+  await expect(chosen).toHaveText('稿件内容');
+  await expectWholeOnScreen(page, 'manuscript-detail.tab.content');
+
+  await openApp(page, '/?flow=/dev/manuscriptDetail&manuscriptId=demo-detail-draft&initialTabName=操作记录');
+  await expect(chosen).toHaveText('操作记录');
+  await expectWholeOnScreen(page, 'manuscript-detail.tab.records');
+});
+
 test('history: 45 versions; compare two of them, see the marks, clear them', async ({ page }) => {
   await openSeededDraft(page);
   await expect(page.getByRole('tab')).toHaveText(['稿件内容', '稿件信息', '稿件核查', '历史版本', '操作记录']);

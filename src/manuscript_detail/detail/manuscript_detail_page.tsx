@@ -1,4 +1,5 @@
 import { MoreOutline } from 'antd-mobile-icons';
+import { useLayoutEffect, useRef } from 'react';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { usePageArguments } from '@/route';
 import { AppBar } from '@/route/app_bar';
@@ -80,9 +81,18 @@ function LoadedTabs({ state }: { state: _ManuscriptDetailPageState }) {
   const m = state.manuscript!;
   const built = useBuiltTabs(state.tabIndex);
   const names = state.tabNames;
+  const barRef = useRef<HTMLDivElement>(null);
+  // The chosen tab is brought to the middle of the strip, as far as the strip scrolls, so it shows whole.
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    const tab = bar?.children[state.tabIndex] as HTMLElement | undefined;
+    if (!bar || !tab) return;
+    const centred = tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2;
+    bar.scrollLeft = Math.max(0, Math.min(centred, bar.scrollWidth - bar.clientWidth));
+  }, [state.tabIndex]);
   return (
     <>
-      <div className={styles.tabBar} role="tablist" data-testid="manuscript-detail.tabs">
+      <div ref={barRef} className={styles.tabBar} role="tablist" data-testid="manuscript-detail.tabs">
         {names.map((name, i) => (
           <button
             key={name}
