@@ -32,12 +32,18 @@ test('a user goes through the tabs, the version page, the settings and the user 
   await page.getByText('设置', { exact: true }).click();
   await expect(page.getByTestId('setting.page')).toBeVisible();
   await expectAccessible(page, 'settings');
-  await page.getByText('用户使用协议', { exact: true }).click();
-  // The full-screen web page is its own module; its path opens (the router's 404 page until it lands).
-  await expect(page).toHaveURL(/\/fullscreenWebview/);
-  await expect(page.getByTestId('setting.page')).toBeHidden();
-  await page.goBack();
-  await expect(page.getByTestId('setting.page')).toBeVisible();
+  // The two policy links open the same pages as the start-up consent's.
+  for (const title of ['用户使用协议', '隐私政策']) {
+    await page.getByText(title, { exact: true }).click();
+    await expect(page).toHaveURL(/\/fullscreenWebview/);
+    await expect(page.getByTestId('setting.page')).toBeHidden();
+    await expect(page.frameLocator('[data-testid="full-screen-web-view.frame"]').getByRole('heading')).toHaveText(
+      title,
+    );
+    await expect(page.getByTestId('full-screen-web-view.loading')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('setting.page')).toBeVisible();
+  }
   await page.goBack();
   await expect(page.getByTestId('mine.nickname')).toBeVisible();
 
