@@ -2,9 +2,50 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { kFullPowers, type PowerMap } from '@/app_entry/testing/signed_in_fixture';
 import { renderSignedIn, resetSignedIn } from '@/app_entry/testing/signed_in_browser';
+import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
 import { HomePage } from './home_page';
+import { TodayInfoRequest } from './today_info';
 
-afterEach(() => resetSignedIn());
+afterEach(() => {
+  IPowerChannelPlugin.instance = undefined;
+  resetSignedIn();
+});
+
+/**
+ * A finger pulling the page down from its greeting far enough to refresh. The events are synthetic, so the pointer
+ * can't really be captured: capture is a no-op for the length of the drag.
+ */
+async function pullDown() {
+  const target = page.getByTestId('home.nickname').element();
+  const r = target.getBoundingClientRect();
+  const proto = Element.prototype;
+  const saved = [proto.setPointerCapture, proto.releasePointerCapture];
+  proto.setPointerCapture = () => {};
+  proto.releasePointerCapture = () => {};
+  const fire = (type: string, y: number, buttons: number) =>
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+        clientX: r.left + 10,
+        clientY: y,
+        buttons,
+      }),
+    );
+  try {
+    fire('pointerdown', r.top, 1);
+    for (let d = 10; d <= 300; d += 10) {
+      fire('pointermove', r.top + d, 1);
+      await new Promise((res) => requestAnimationFrame(res));
+    }
+    fire('pointerup', r.top + 300, 0);
+  } finally {
+    [proto.setPointerCapture, proto.releasePointerCapture] = saved;
+  }
+}
 
 const user = { nickName: '演示用户' };
 
@@ -35,6 +76,39 @@ describe('HomePage as rendered', () => {
     await expect.element(page.getByTestId('home.stat.todayReportTitle')).toHaveTextContent('9999今日选题');
     await expect.element(page.getByTestId('home.stat.todayManuScript')).toHaveTextContent('1.0w今日写稿');
     await expect.element(page.getByTestId('home.stat.todayPublish')).toHaveTextContent('15.5w今日发稿');
+  });
+
+  it('a pull-down whose loads fail takes the notice again but fetches no figures again', async () => {
+    await renderSignedIn(<HomePage />, { user, powers: kFullPowers });
+    await expect.element(page.getByTestId('home.stat.todayPublish')).toHaveTextContent('15.5w');
+    await expect.element(page.getByTestId('home.notice')).toBeInTheDocument();
+    let figureFetches = 0;
+    const real = TodayInfoRequest.instance;
+    TodayInfoRequest._setInstance(
+      new (class extends TodayInfoRequest {
+        getTodayInfo() {
+          figureFetches++;
+          return real.getTodayInfo();
+        }
+      })(),
+    );
+    let refreshesDone = 0;
+    // Loads that fail are handled inside: the permission state is not told, so nothing but the notice changes.
+    IPowerChannelPlugin.instance = new (class extends IPowerChannelPlugin {
+      getAppCommonConfigs = () => Promise.reject(new Error('unused'));
+      navigateToNoPowerTip = () => Promise.resolve(undefined);
+      override requestUserPower = () => Promise.resolve();
+      override requestAppCommonConfigs = () => Promise.resolve();
+    })();
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="paged-list.header"][data-status="complete"]')) refreshesDone++;
+    });
+    observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+    await pullDown();
+    await expect.poll(() => refreshesDone).toBeGreaterThan(0);
+    observer.disconnect();
+    await expect.element(page.getByTestId('home.notice')).toHaveTextContent('已通过');
+    expect(figureFetches).toBe(0);
   });
 
   it('without the message-centre permission the notice line is left out', async () => {
