@@ -103,3 +103,28 @@ test('a cancelled account leaves for the login page, which forgets it', async ({
   await expect(page.getByText('账户注销成功')).toHaveCount(0);
   await expectAccessible(page, 'login page after the cancellation');
 });
+
+test('ten quick taps on "我的" show the developer button "彩蛋"', async ({ page }) => {
+  await signIn(page, 'demo');
+  const mine = tabs(page).filter({ hasText: '我的' });
+  await mine.click({ clickCount: 9 });
+  await expect(page.getByTestId('mine.nickname')).toBeVisible();
+  await expect(page.getByTestId('env-float-button.button')).toHaveCount(0);
+  await mine.click();
+  await expect(page.getByTestId('env-float-button.button')).toHaveText('彩蛋');
+  await expectAccessible(page, 'personal tab with the developer button');
+});
+
+test.describe('with the location allowed', () => {
+  test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: 30.25, longitude: 120.125 } });
+
+  test('the location report starts after a sign-in', async ({ page }) => {
+    // The first report waits one 10 s round after the start.
+    test.setTimeout(90_000);
+    const report = page.waitForRequest((r) => r.url().includes('/out/report/reportInfo') && r.method() === 'POST', {
+      timeout: 75_000,
+    });
+    await signIn(page, 'demo');
+    expect((await report).postDataJSON()).toMatchObject({ userId: '10001', location: '120.125,30.25' });
+  });
+});
