@@ -2,7 +2,7 @@
 import '@/app/readers_without_eval';
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Application, reportViewError } from '@/app/application';
+import { Application, appRootOptions } from '@/app/application';
 import { whenHomeShown } from '@/app/dev_entry';
 import { RestartApp } from '@/components/app_wrapper/restart_app';
 import { homeBuiltSignedIn, initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
@@ -49,12 +49,9 @@ const ManuscriptListPage = lazy(() =>
  * later error nobody catches, becomes a crash entry.
  */
 Application.caughtException(() => {
-  // 1. Bind to the page. React's own error callbacks log "界面加载失败1, " and write a crash entry.
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error, info) => reportViewError(error, info.componentStack),
-    onCaughtError: (error, info) => reportViewError(error, info.componentStack),
-    onRecoverableError: (error, info) => reportViewError(error, info.componentStack),
-  });
+  // 1. Bind to the page. React's own error callbacks log "界面加载失败1, " and write a crash entry for what no
+  // error boundary caught (a page that fails to build is the navigator's to report).
+  const root = createRoot(document.getElementById('root')!, appRootOptions());
   // Under React 19 the kit's imperative popups need their render hook before the first one opens.
   ensureAntdRender();
   // Before anything that may toast or ask: services below the components reach the UI only through this port.
