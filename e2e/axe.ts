@@ -74,6 +74,8 @@ const kDesignedLowContrast: Record<string, string> = {
   'version-page.clear': 'the version page\'s "清除": #2171F5 on the block colour',
   'manuscript-check.badge': 'the "疑似违规" badge of a suspected medium: white on #FF9D00',
   'muti-line-input.counter': 'the counter of a multi-line input: grey #88888A on its fill #F7F8FA',
+  'remaining-words.clear': 'the "清空" of the bar above the keyboard: the theme main colour #2774F6 on white (4.27:1)',
+  'remaining-words.counter': 'the counter of the bar above the keyboard: black at 45 % on white',
   'label-input.confirm': 'the label page\'s "确定": #3B87F4 on white',
   'submit-sheet.ok': 'the submit sheet\'s "确定": the theme main colour on white',
   'distribution-list.status': 'the status tag of a publish task: green, orange or red on their pale tints',

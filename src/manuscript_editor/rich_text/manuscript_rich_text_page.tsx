@@ -16,6 +16,7 @@ import { kEditorChannelName, kEditorPageMessageTypes } from '../bridge/editor_pa
 import { onWebViewMessageReceived } from '../bridge/editor_message_dispatch';
 import { editorDraftStore } from '../drafts/editor_draft_store';
 import { kDefaultMaterialSelectServices } from '../material/default_material_select_services';
+import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/inputs/manuscript_input_title';
 import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
 import { WebViewPlus } from '../web_view/web_view_plus';
 import { ManuscriptAppBarTitle } from './manuscript_app_bar_title';
@@ -109,17 +110,15 @@ export function ManuscriptRichText() {
           </div>
         }
       />
-      <textarea
-        ref={titleRef}
-        className={styles.title}
-        data-testid="manuscript-editor.title"
-        aria-label={R.string.editor_title_hint}
-        placeholder={R.string.editor_title_hint}
-        maxLength={200}
-        rows={1}
-        defaultValue={state.manuscript.title ?? ''}
+      <ManuscriptInputTitle
+        {...kManuscriptInputTitleSettings.richText}
+        hint={R.string.editor_title_hint}
+        text={state.manuscript.title ?? ''}
+        inputRef={titleRef}
+        // A restored draft brings its title once the settings are read.
         key={state.isLoadedEnvConfig ? 'restored' : 'initial'}
-        onChange={(e) => state.onTitleChanged(e.target.value)}
+        testId="manuscript-editor.title"
+        onChanged={(text) => state.onTitleChanged(text)}
       />
       <div className={styles.editorArea} style={{ opacity }}>
         {state.isLoadedEnvConfig && (

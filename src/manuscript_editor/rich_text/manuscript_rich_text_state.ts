@@ -17,6 +17,7 @@ import { WebViewStateSyncManager } from '../bridge/webview_state_sync_manager';
 import { EditorDraftAutosave } from '../drafts/editor_draft_autosave';
 import type { EditorDraftData, EditorDraftStore } from '../drafts/editor_draft_store';
 import { createDefaultTitle } from '@/manuscript_form/util/editor_text';
+import { setMaterialInfo } from '@/manuscript_form/util/material_info';
 import { getPureText, materialFromMediaSource, mediaSourceOf } from '../editor_helpers';
 import { WebViewMaterialSelectManager, type MaterialSelectServices } from '../material/webview_material_select_manager';
 import type { EditorManuscriptServices, RichTextEditorUi } from './rich_text_editor_ports';
@@ -41,6 +42,8 @@ export interface ManuscriptRichTextDeps {
   remoteEditor: { useRemote(): Promise<boolean>; url(): Promise<string> };
   /** The drafts and the signed-in user they belong to; no user, no drafts. */
   drafts?: { store: EditorDraftStore; userId(): string | undefined };
+  /** Fills a material's file size, pixel size and duration from its phone file (default: the form's own). */
+  materialInfo?: (material: MSelectedMaterial) => Promise<void>;
 }
 
 /** A selected material as a draft keeps it: in-memory thumbnails and album handles stay behind. */
@@ -337,9 +340,17 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
     return out;
   }
 
+  /** The materials the body names, each with the facts of its file filled in first. */
+  private async materialsWithInfo(ids: readonly string[]): Promise<MSelectedMaterial[]> {
+    const list = this.materialsNamed(ids);
+    const fill = this.deps.materialInfo ?? setMaterialInfo;
+    for (const m of list) await fill(m);
+    return list;
+  }
+
   async takeRichTextMaterials(): Promise<MSelectedMaterial[]> {
     const answer = await this.syncManager.requestWebviewRichTextData(this.controller);
-    return answer ? this.materialsNamed(answer.idList ?? []) : [];
+    return answer ? this.materialsWithInfo(answer.idList ?? []) : [];
   }
 
   setMediaSources(list: readonly MSelectedMaterial[]): void {
@@ -347,11 +358,11 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
     this.manuscript.mediaSource = list.map((m) => mediaSourceOf(m, this.manuscript.title));
   }
 
-  setSaveData(body: RichTextDataFromH5): void {
+  async setSaveData(body: RichTextDataFromH5): Promise<void> {
     if (!this.manuscript.title?.trim()) this.manuscript.title = createDefaultTitle();
     this.manuscript.correlation ??= new Correlation({ documentType: 'ORIGINAL' });
     this.manuscript.content = body.richTextHTMLContent;
-    this.setMediaSources(this.materialsNamed(body.idList ?? []));
+    this.setMediaSources(await this.materialsWithInfo(body.idList ?? []));
   }
 
   private focusHandOver(): void {
@@ -392,7 +403,7 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
       if (!body) return;
       await this.autosave?.flush();
       const hide = this.deps.ui.showLoading(R.string.editor_saving);
-      this.setSaveData(body);
+      await this.setSaveData(body);
       let result;
       try {
         result = await this.deps.manuscripts.createOrUpdate(this.manuscript, false);
@@ -419,7 +430,7 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
       const body = await this.checkedBody();
       if (!body) return;
       await this.autosave?.flush();
-      this.setSaveData(body);
+      await this.setSaveData(body);
       const result = await this.deps.ui.openForm({
         manuscript: this.manuscript,
         targetPage: this.args.targetPage,

@@ -23,10 +23,20 @@ describe('ManuscriptInputTitle', () => {
     expect(onChanged).toHaveBeenLastCalledWith(`${'字'.repeat(99)}a`);
   });
 
-  it('counts UTF-16 code units, so an emoji takes two', async () => {
-    await render(<ManuscriptInputTitle {...kManuscriptInputTitleSettings.richText} text="😀" onChanged={() => {}} />);
+  it('counts characters as a person sees them: an emoji is one, and a full field takes no more', async () => {
+    const onChanged = vi.fn();
+    const title = `${'😀'.repeat(98)}👍🏽`;
+    await render(
+      <ManuscriptInputTitle {...kManuscriptInputTitleSettings.photoSet} text={title} onChanged={onChanged} />,
+    );
     await field().click();
-    await expect.element(page.getByTestId('remaining-words.counter')).toHaveTextContent('2/200');
+    await expect.element(page.getByTestId('remaining-words.counter')).toHaveTextContent('99/100');
+    const el = field().element() as HTMLTextAreaElement;
+    el.setSelectionRange(el.value.length, el.value.length);
+    await userEvent.keyboard('ab');
+    expect((field().element() as HTMLTextAreaElement).value).toBe(`${title}a`);
+    await expect.element(page.getByTestId('remaining-words.counter')).toHaveTextContent('100/100');
+    expect(onChanged).toHaveBeenLastCalledWith(`${title}a`);
   });
 
   it('"清空" empties the field and reports ""', async () => {

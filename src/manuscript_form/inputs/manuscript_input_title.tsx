@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { graphemeCount, takeGraphemes } from '@/components/text_input/graphemes';
 import { TextFieldRemainingWords } from '@/components/text_input/text_field_remaining_words';
 import { R } from '@/resource/r';
 import styles from './inputs.module.css';
@@ -51,7 +52,8 @@ const kLineHeight = 1.3;
 
 /**
  * The title field of the editors: a borderless area that grows to `maxLines` lines and accepts `maxLength`
- * UTF-16 code units, with "清空" and the count above the keyboard while it has the focus.
+ * characters as a person sees them (an emoji or a letter with its marks is one), with "清空" and the count above
+ * the keyboard while it has the focus.
  */
 export function ManuscriptInputTitle(props: ManuscriptInputTitleProps) {
   const { maxLength, maxLines, fontSize, fontWeight = 'normal', hint = R.string.mf_title_hint, onChanged } = props;
@@ -72,7 +74,7 @@ export function ManuscriptInputTitle(props: ManuscriptInputTitleProps) {
     <div className={styles.titleStrip} style={{ minHeight: props.minHeight }}>
       <TextFieldRemainingWords
         maxLength={maxLength}
-        currentLength={() => text.length}
+        currentLength={() => graphemeCount(text)}
         onClear={() => {
           setText('');
           onChanged('');
@@ -83,15 +85,14 @@ export function ManuscriptInputTitle(props: ManuscriptInputTitleProps) {
             className={styles.titleField}
             rows={1}
             value={text}
-            maxLength={maxLength}
             placeholder={hint}
             aria-label={hint}
             enterKeyHint="done"
             style={{ fontSize, fontWeight }}
             data-testid={props.testId ?? 'manuscript-input-title.field'}
             onChange={(e) => {
-              // The browser's own limit counts UTF-16 code units; a paste is cut to the rest.
-              const next = e.target.value.slice(0, maxLength);
+              // Not the browser's own limit, which counts UTF-16 code units; a paste is cut to the rest.
+              const next = takeGraphemes(e.target.value, maxLength);
               setText(next);
               onChanged(next);
               refresh();
