@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { R } from '@/resource/r';
 import { decodeJsonObject } from '@/common/json';
+import { Logger } from '@/logger/logger';
 import {
   isPagePostEnvelope,
   kEditorChannelName,
@@ -57,7 +58,7 @@ export function WebViewPlus(props: WebViewPlusProps) {
     try {
       url = getInitialUrl(initialUrl);
     } catch (e) {
-      console.log(`>>> ${String(e)}`);
+      Logger.e(`>>> ${String(e)}`);
       setLoad({ state: 'failed' });
       return;
     }
