@@ -14,6 +14,7 @@ import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigat
 import { AppInterface } from '@/base/app/interface/app_interface';
 import { registerAttachUploadDemoRoutes } from '@/base/attach_upload/demo/attach_upload_demo_routes';
 import { debugToolRoutes } from '@/base/debug_tool/debug_tool_routes';
+import { kMaterialPreviewPageRoutes } from '@/base/material_manage/preview/material_preview_routes';
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { ensureAntdRender } from '@/components/antd_compat';
 import '@/components/see_more_box/scroll_behaviours';
@@ -99,14 +100,19 @@ Application.caughtException(() => {
     </Suspense>
   );
 
-  // Developer pages and demos: none in a release build.
-  NimboRoutes.registerPageRoutes(debugToolRoutes());
-  registerAttachUploadDemoRoutes();
-  NimboRoutes.registerPageRoutes(layoutDemoRoutes());
-  NimboRoutes.registerPageRoutes(mediaDemoRoutes());
-  NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
+  // The material preview page that attachments and media open.
+  NimboRoutes.registerPageRoutes(kMaterialPreviewPageRoutes);
+  // Developer pages and demos: a release build has neither them nor their code. The setting is read by name where
+  // the build inlines it, so the build itself drops what it guards.
+  if (import.meta.env.VITE_RELEASE_BUILD !== 'true') {
+    NimboRoutes.registerPageRoutes(debugToolRoutes());
+    registerAttachUploadDemoRoutes();
+    NimboRoutes.registerPageRoutes(layoutDemoRoutes());
+    NimboRoutes.registerPageRoutes(mediaDemoRoutes());
+    NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
+    setUpDemoRoutes();
+  }
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
-  setUpDemoRoutes();
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());
