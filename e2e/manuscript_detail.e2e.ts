@@ -23,6 +23,33 @@ test('a row of "我的稿件" opens "稿件详情"', async ({ page }) => {
   await expectAccessible(page, 'manuscript detail from the list');
 });
 
+test('a report of "我的稿件" names its author and kind, and its versions compare by tapping', async ({ page }) => {
+  await signIn(page, 'demo');
+  await page.getByTestId('app-entry.tab.manuscript').click();
+  const row = page.locator('[data-testid="manuscript-list.item"][data-type="GRAPHIC"]').first();
+  await row.click();
+  await expect(page.getByTestId('manuscript-detail.page')).toBeVisible();
+
+  await page.getByRole('tab', { name: '稿件信息' }).click();
+  const base = page.getByTestId('manuscript-info.base-card');
+  // "我的稿件" are the demo user's own.
+  await expect(base).toContainText('作者演示用户');
+  await expect(base).toContainText(/原创稿|转载稿/);
+
+  await page.getByRole('tab', { name: '历史版本' }).click();
+  await expect(page.getByTestId('history-version.head.count')).toHaveText('共3条');
+  await page.getByTestId('history-version.row').first().getByText('查看').click();
+  await page.getByTestId('version-page.selector').click();
+  await page.getByTestId('version-sheet').getByTestId('history-version.row').nth(1).click();
+  const body = page
+    .getByTestId('version-page')
+    .getByTestId('manuscript-content.rich-text')
+    .getByTestId('rich-text.frame')
+    .contentFrame();
+  await expect(body.locator('.added').first()).toBeVisible();
+  await expectAccessible(page, 'compared versions of a listed report');
+});
+
 /** The element lies whole inside the phone's width (scroll offsets are whole pixels, boxes are not). */
 async function expectWholeOnScreen(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
