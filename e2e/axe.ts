@@ -67,6 +67,8 @@ const kDesignedLowContrast: Record<string, string> = {
   'border-button': 'a bordered button in the colour its caller fixes (the theme main colour on white, 4.27:1)',
   'history-version.user': 'who saved a version: black at 45 % on white',
   'manuscript-info.empty': '"未添加" of the information tab: black at 45 % on white',
+  'manuscript-info.not-filled': '"未填写" of the information tab\'s summary: black at 45 % on white',
+  'records.chip': "the record tabs' chosen chip: the theme main colour on #1677FF at 5 % (4.1:1)",
   'history-version.tag': "a version's tag badge: black at 45 % on #F2F2F2",
   'history-widget.time': 'the time of a timeline entry: black at 45 % on white',
   'operate-record.time': 'the time of a log row: black at 45 % on white',

@@ -35,6 +35,11 @@ test('a report of "我的稿件" names its author and kind, and its versions com
   // "我的稿件" are the demo user's own.
   await expect(base).toContainText('作者演示用户');
   await expect(base).toContainText(/原创稿|转载稿/);
+  await expectAccessible(page, 'information tab of a listed report');
+
+  await page.getByRole('tab', { name: '操作记录' }).click();
+  await expect(page.getByTestId('records.chip')).toHaveText(['稿件操作', '送审记录']);
+  await expectAccessible(page, 'records tab of a listed report');
 
   await page.getByRole('tab', { name: '历史版本' }).click();
   await expect(page.getByTestId('history-version.head.count')).toHaveText('共3条');

@@ -42,14 +42,16 @@ describe('appToast', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('is centred on the screen, on black at 87 %, and lets touches through', async () => {
+  it('is centred on the screen, white on black at 87 %, and lets touches through', async () => {
     appToast.show('居中');
     const toast = page.getByTestId('toast').element() as HTMLElement;
     const box = toast.getBoundingClientRect();
     expect(Math.abs(box.left + box.width / 2 - innerWidth / 2)).toBeLessThan(1);
     expect(Math.abs(box.top + box.height / 2 - innerHeight / 2)).toBeLessThan(1);
     const style = getComputedStyle(toast);
-    expect([style.backgroundColor, style.borderRadius, style.padding]).toEqual([
+    // White on black at 87 %: readable over any page.
+    expect([style.color, style.backgroundColor, style.borderRadius, style.padding]).toEqual([
+      'rgb(255, 255, 255)',
       'rgba(0, 0, 0, 0.87)',
       '12px',
       '6px 15px 7px',

@@ -116,6 +116,8 @@ function LoadedTabs({ state }: { state: _ManuscriptDetailPageState }) {
               hidden={i !== state.tabIndex}
               role="tabpanel"
               aria-label={names[i]}
+              // The panel scrolls: keyboard users reach it.
+              tabIndex={0}
               data-testid={`manuscript-detail.view.${tab}`}
             >
               <DetailTabView tab={tab} manuscript={m} manuscriptId={state.manuscriptId} bizType={state.recordBizType} />

@@ -92,8 +92,8 @@ export function WebViewPlus(props: WebViewPlusProps) {
 
   if (load.state === 'waiting') {
     return (
-      <div className={styles.center}>
-        <SpinLoading style={{ '--size': '30px' }} aria-label="loading" />
+      <div className={styles.center} role="status" aria-label={R.string.web_view_loading}>
+        <SpinLoading style={{ '--size': '30px' }} />
       </div>
     );
   }
