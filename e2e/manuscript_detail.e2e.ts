@@ -14,6 +14,14 @@ async function openSeededDraft(page: Page) {
   await expect(page.getByTestId('manuscript-detail.tabs')).toBeVisible();
 }
 
+/** The body frame of the version page (the detail page beneath has a body frame of its own). */
+const versionBody = (page: Page) =>
+  page
+    .getByTestId('version-page')
+    .getByTestId('manuscript-content.rich-text')
+    .getByTestId('rich-text.frame')
+    .contentFrame();
+
 test('a row of "我的稿件" opens "稿件详情"', async ({ page }) => {
   await signIn(page, 'demo');
   await page.getByTestId('app-entry.tab.manuscript').click();
@@ -46,11 +54,7 @@ test('a report of "我的稿件" names its author and kind, and its versions com
   await page.getByTestId('history-version.row').first().getByText('查看').click();
   await page.getByTestId('version-page.selector').click();
   await page.getByTestId('version-sheet').getByTestId('history-version.row').nth(1).click();
-  const body = page
-    .getByTestId('version-page')
-    .getByTestId('manuscript-content.rich-text')
-    .getByTestId('rich-text.frame')
-    .contentFrame();
+  const body = versionBody(page);
   await expect(body.locator('.added').first()).toBeVisible();
   await expectAccessible(page, 'compared versions of a listed report');
 });
@@ -95,12 +99,7 @@ test('history: 45 versions; compare two of them, see the marks, clear them', asy
   await older.click();
   await expect(selector).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
 
-  // The detail page beneath has a body frame of its own.
-  const body = page
-    .getByTestId('version-page')
-    .getByTestId('manuscript-content.rich-text')
-    .getByTestId('rich-text.frame')
-    .contentFrame();
+  const body = versionBody(page);
   await expect(body.locator('.added').first()).toBeVisible();
   await expect(body.locator('.deleted').first()).toBeVisible();
   // The diff page's own style block reached the viewer: the marks are coloured, not transparent.

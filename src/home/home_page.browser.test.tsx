@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { kFullPowers, type PowerMap } from '@/app_entry/testing/signed_in_fixture';
 import { renderSignedIn, resetSignedIn } from '@/app_entry/testing/signed_in_browser';
 import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
+import { pullDown } from '@/components/list/testing/pull_down';
 import { HomePage } from './home_page';
 import { TodayInfoRequest } from './today_info';
 
@@ -10,42 +11,6 @@ afterEach(() => {
   IPowerChannelPlugin.instance = undefined;
   resetSignedIn();
 });
-
-/**
- * A finger pulling the page down from its greeting far enough to refresh. The events are synthetic, so the pointer
- * can't really be captured: capture is a no-op for the length of the drag.
- */
-async function pullDown() {
-  const target = page.getByTestId('home.nickname').element();
-  const r = target.getBoundingClientRect();
-  const proto = Element.prototype;
-  const saved = [proto.setPointerCapture, proto.releasePointerCapture];
-  proto.setPointerCapture = () => {};
-  proto.releasePointerCapture = () => {};
-  const fire = (type: string, y: number, buttons: number) =>
-    target.dispatchEvent(
-      new PointerEvent(type, {
-        bubbles: true,
-        cancelable: true,
-        pointerId: 7,
-        pointerType: 'touch',
-        isPrimary: true,
-        clientX: r.left + 10,
-        clientY: y,
-        buttons,
-      }),
-    );
-  try {
-    fire('pointerdown', r.top, 1);
-    for (let d = 10; d <= 300; d += 10) {
-      fire('pointermove', r.top + d, 1);
-      await new Promise((res) => requestAnimationFrame(res));
-    }
-    fire('pointerup', r.top + 300, 0);
-  } finally {
-    [proto.setPointerCapture, proto.releasePointerCapture] = saved;
-  }
-}
 
 const user = { nickName: '演示用户' };
 
@@ -104,7 +69,8 @@ describe('HomePage as rendered', () => {
       if (document.querySelector('[data-testid="paged-list.header"][data-status="complete"]')) refreshesDone++;
     });
     observer.observe(document.body, { attributes: true, childList: true, subtree: true });
-    await pullDown();
+    // A finger pulling the page down from its greeting far enough to refresh.
+    await pullDown(page.getByTestId('home.nickname').element(), 300, 10);
     await expect.poll(() => refreshesDone).toBeGreaterThan(0);
     observer.disconnect();
     await expect.element(page.getByTestId('home.notice')).toHaveTextContent('已通过');
