@@ -99,11 +99,9 @@ describe('NimboRoutes', () => {
     ]);
   });
 
-  it('after init an unknown path opens the 404 page in the requested kind, saying which; generator uses Material', () => {
-    const lines = captureConsole();
+  it('after init an unknown path opens the 404 page in the requested kind; generator uses Material', () => {
     NimboRoutes.init({});
     void NimboRoutes.navigateTo('/nowhere', { transitionType: TransitionType.fadeIn });
-    expect(lines).toEqual(["<warn> No registered route was found to handle '/nowhere'."]);
     expect(NimboRoutes.navigator.top!.constructor).toBe(PageRoute);
     expect(NimboRoutes.navigator.top!.settings.name).toBe('/nowhere');
     expect(NimboRoutes.generator({ name: '/nowhere' })!.constructor).toBe(MaterialPageRouteX);

@@ -60,8 +60,6 @@ export class PathRouterX {
     const matched = this.tree.get(key);
     const handler = matched ?? this.notFoundHandler;
     if (!handler) return undefined;
-    // The 404 page answers an unknown path; the line says which one (never its query).
-    if (!matched) Logger.w(unknownPathLine(path));
     const kind = transitionType ?? (matched ? undefined : TransitionType.native);
     return buildRoute(kind, emptyWhenNothing(handler), effective, params, transitionDuration);
   }
@@ -80,16 +78,12 @@ export class PathRouterX {
       return Promise.reject(error);
     }
     if (!route) {
-      Logger.w(unknownPathLine(path));
+      // Page arguments never travel in the path, yet a query may carry anything: the line keeps only the path.
+      Logger.w(`No registered route was found to handle '${pathWithoutQuery(path)}'.`);
       return Promise.reject(new RouteNotFoundError(path));
     }
     return navigator.push(route);
   }
-}
-
-/** Page arguments never travel in the path, yet a query may carry anything: the line keeps only the path. */
-function unknownPathLine(path: string): string {
-  return `No registered route was found to handle '${pathWithoutQuery(path)}'.`;
 }
 
 /** The path up to its query or fragment. */
