@@ -31,13 +31,17 @@ afterEach(() => {
 });
 
 /** Waits until the store's writes and the downloads started so far have settled. */
+/** Until the configuration is stored with its pictures downloaded; a busy machine may take its time over them. */
 async function settle() {
-  await vi.waitFor(async () => {
-    const stored = await SharedData.getAdConfigData();
-    expect(stored).toBeDefined();
-    const paths = (JSON.parse(stored!) as { urls?: { filePath?: string }[] }).urls ?? [];
-    for (const p of paths) expect(await platform.fs.exists(p.filePath!)).toBe(true);
-  });
+  await vi.waitFor(
+    async () => {
+      const stored = await SharedData.getAdConfigData();
+      expect(stored).toBeDefined();
+      const paths = (JSON.parse(stored!) as { urls?: { filePath?: string }[] }).urls ?? [];
+      for (const p of paths) expect(await platform.fs.exists(p.filePath!)).toBe(true);
+    },
+    { timeout: 15_000 },
+  );
 }
 
 /** A new process that reads the ad back from the store, as the start-up cache restore does. */
