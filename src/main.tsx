@@ -2,7 +2,7 @@
 import '@/app/readers_without_eval';
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Application, reportViewError } from '@/app/application';
+import { Application, appRootOptions } from '@/app/application';
 import { whenHomeShown } from '@/app/dev_entry';
 import { initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
 import { registerPowerChannelPlugin } from '@/app/power/power_channel_plugin';
@@ -13,6 +13,7 @@ import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigat
 import { AppInterface } from '@/base/app/interface/app_interface';
 import { registerAttachUploadDemoRoutes } from '@/base/attach_upload/demo/attach_upload_demo_routes';
 import { debugToolRoutes } from '@/base/debug_tool/debug_tool_routes';
+import { kMaterialPreviewPageRoutes } from '@/base/material_manage/preview/material_preview_routes';
 import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { ensureAntdRender } from '@/components/antd_compat';
 import '@/components/see_more_box/scroll_behaviours';
@@ -49,12 +50,9 @@ const ManuscriptListPage = lazy(() =>
  * later error nobody catches, becomes a crash entry.
  */
 Application.caughtException(() => {
-  // 1. Bind to the page. React's own error callbacks log "界面加载失败1, " and write a crash entry.
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error, info) => reportViewError(error, info.componentStack),
-    onCaughtError: (error, info) => reportViewError(error, info.componentStack),
-    onRecoverableError: (error, info) => reportViewError(error, info.componentStack),
-  });
+  // 1. Bind to the page. React's own error callbacks log "界面加载失败1, " and write a crash entry for what no
+  // error boundary caught (a page that fails to build is the navigator's to report).
+  const root = createRoot(document.getElementById('root')!, appRootOptions());
   // Under React 19 the kit's imperative popups need their render hook before the first one opens.
   ensureAntdRender();
   // Before anything that may toast or ask: services below the components reach the UI only through this port.
@@ -103,14 +101,19 @@ Application.caughtException(() => {
     </Suspense>
   );
 
-  // Developer pages and demos: none in a release build.
-  NimboRoutes.registerPageRoutes(debugToolRoutes());
-  registerAttachUploadDemoRoutes();
-  NimboRoutes.registerPageRoutes(layoutDemoRoutes());
-  NimboRoutes.registerPageRoutes(mediaDemoRoutes());
-  NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
+  // The material preview page that attachments and media open.
+  NimboRoutes.registerPageRoutes(kMaterialPreviewPageRoutes);
+  // Developer pages and demos: a release build has neither them nor their code. The setting is read by name where
+  // the build inlines it, so the build itself drops what it guards.
+  if (import.meta.env.VITE_RELEASE_BUILD !== 'true') {
+    NimboRoutes.registerPageRoutes(debugToolRoutes());
+    registerAttachUploadDemoRoutes();
+    NimboRoutes.registerPageRoutes(layoutDemoRoutes());
+    NimboRoutes.registerPageRoutes(mediaDemoRoutes());
+    NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
+    setUpDemoRoutes();
+  }
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
-  setUpDemoRoutes();
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());
