@@ -121,21 +121,22 @@ describe('NimboListView', () => {
     await expect.element(footer()).toHaveTextContent('上拉加载');
   });
 
-  it('an empty first page shows "暂无内容" and an idle footer without text', async () => {
+  it('an empty first page shows "暂无内容" and a footer without text', async () => {
     await render(<TestList />);
     await answer(0);
     await expect.element(page.getByTestId('paged-list.empty')).toHaveTextContent('暂无内容');
-    await expect.element(footer()).toHaveAttribute('data-state', 'idle');
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
     expect(footer().element().textContent).toBe('');
   });
 
-  it('a short first page whose footer is in view does not fetch page 2 by itself', async () => {
+  it('a short first page is the whole list: an empty footer, and page 2 is never asked', async () => {
     await render(<TestList />);
     await answer(3);
-    await expect.element(footer()).toHaveTextContent('上拉加载');
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
+    expect(footer().element().textContent).toBe('');
     // Let the footer's own visibility checks run (they are throttled to 100 ms).
     await page.getByTestId('test-list.row').first().click();
-    await expect.element(footer()).toHaveAttribute('data-state', 'idle');
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
     expect(current!.pending).toHaveLength(1);
   });
 
