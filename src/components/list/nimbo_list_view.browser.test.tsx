@@ -53,13 +53,11 @@ function TestList() {
     <div style={{ height: 600 }}>
       <NimboListView
         list={state.list}
-        listViewWidget={() =>
-          state.rows.map((r) => (
-            <div key={r} style={{ height: 50 }} data-testid="test-list.row">
-              {r}
-            </div>
-          ))
-        }
+        itemBuilder={(i) => (
+          <div style={{ height: 50 }} data-testid="test-list.row">
+            {state.rows[i]}
+          </div>
+        )}
       />
     </div>
   );
@@ -71,6 +69,8 @@ async function answer(a: Answer, index = -1) {
 }
 
 const footer = () => page.getByTestId('paged-list.footer');
+/** The rows the list holds, of which only those near the screen are built. */
+const held = () => page.getByTestId('paged-list.rows');
 const scroller = () => page.getByTestId('paged-list.scroll').element() as HTMLElement;
 
 /**
@@ -116,7 +116,7 @@ describe('NimboListView', () => {
     await expect.element(page.getByTestId('paged-list.spinner')).toBeInTheDocument();
     expect(page.getByTestId('test-list.row').elements()).toHaveLength(0);
     await answer(20);
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    await expect.element(held()).toHaveAttribute('data-count', '20');
     expect(page.getByTestId('paged-list.spinner').query()).toBeNull();
     await expect.element(footer()).toHaveTextContent('上拉加载');
   });
@@ -143,13 +143,13 @@ describe('NimboListView', () => {
   it('scrolling to the end loads page 2; 19 new rows end with an empty footer', async () => {
     await render(<TestList />);
     await answer(20);
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    await expect.element(held()).toHaveAttribute('data-count', '20');
     scroller().scrollTop = scroller().scrollHeight;
     await expect.poll(() => current!.pending.length).toBe(2);
     expect(current!.pending[1].page).toBe(2);
     await expect.element(page.getByTestId('ios-activity-indicator')).toBeInTheDocument();
     await answer(19);
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(39);
+    await expect.element(held()).toHaveAttribute('data-count', '39');
     await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
     expect(footer().element().textContent).toBe('');
   });
@@ -157,7 +157,7 @@ describe('NimboListView', () => {
   it('a failed next page reads "加载失败，点击重试"; a tap retries the same page', async () => {
     await render(<TestList />);
     await answer(20);
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    await expect.element(held()).toHaveAttribute('data-count', '20');
     scroller().scrollTop = scroller().scrollHeight;
     await expect.poll(() => current!.pending.length).toBe(2);
     await answer(false, 1);
@@ -174,12 +174,12 @@ describe('NimboListView', () => {
   it('pulling down refreshes: "刷新完成" with the new rows, "刷新失败" keeping the old ones', async () => {
     await render(<TestList />);
     await answer(20);
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    await expect.element(held()).toHaveAttribute('data-count', '20');
     await pullDown(200);
     await expect.poll(() => current!.pending.length).toBe(2);
     await answer(19);
     await expect.element(page.getByTestId('paged-list.header')).toHaveTextContent('刷新完成');
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(19);
+    await expect.element(held()).toHaveAttribute('data-count', '19');
     await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
 
     await expect.element(page.getByText('刷新完成')).not.toBeInTheDocument();
@@ -187,7 +187,7 @@ describe('NimboListView', () => {
     await expect.poll(() => current!.pending.length).toBe(3);
     await answer(false);
     await expect.element(page.getByTestId('paged-list.header')).toHaveTextContent('刷新失败');
-    expect(page.getByTestId('test-list.row').elements()).toHaveLength(19);
+    expect(held().element().getAttribute('data-count')).toBe('19');
     expect(current!.list.page).toBe(1);
   });
 

@@ -6,6 +6,7 @@ import { IOSActivityIndicator } from '@/components/dialog/ios_activity_indicator
 import { R } from '@/resource/r';
 import type { LoadState, RefreshController, RefreshHeaderState } from './refresh_controller';
 import styles from './smart_refresher.module.css';
+import { ListScrollElement } from './virtual_rows';
 
 /** The pull-to-refresh list's own status of the pull. */
 export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -103,7 +104,7 @@ export interface RefreshableList {
 
 /**
  * The pull-to-refresh list around a paged list's content: the pull-down header, then the content, then the
- * load-more footer (hidden while the spinner stands in for the list).
+ * load-more footer (hidden while the spinner stands in for the list). The content's `VirtualRows` scroll with it.
  *
  * The footer loads the next page when it comes into view, but only once the user has scrolled or dragged the
  * list: a first page too short to fill the screen must not fetch page 2 by itself (the first pull-up finds out
@@ -121,37 +122,47 @@ export function SmartRefresher({
   children: ReactNode;
 }) {
   const controller = useListenable(list.refreshController);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [armed, setArmed] = useState(false);
   const arm = () => {
     if (!armed) setArmed(true);
   };
   const footerState = controller.footerState;
   return (
-    <div className={styles.scroll} onScroll={arm} onTouchMove={arm} onWheel={arm} data-testid="paged-list.scroll">
-      <PullToRefresh
-        disabled={!enablePullDown}
-        headHeight={60}
-        threshold={60}
-        completeDelay={kRefreshCompleteDelayMs}
-        onRefresh={() => list.refreshPage()}
-        renderText={(status) => smartRefresherHeader(status, controller.headerState)}
-      >
-        {children}
-        {enablePullUp && !list.showProgress && (
-          <InfiniteScroll
-            hasMore={armed && footerState === 'idle'}
-            threshold={60}
-            loadMore={() => list.requestNextPage()}
-          >
-            {() =>
-              smartRefresherFooter(footerState, {
-                currentItemCount: list.listNum,
-                onRetry: () => void list.requestNextPage(),
-              })
-            }
-          </InfiniteScroll>
-        )}
-      </PullToRefresh>
+    <div
+      ref={setScrollElement}
+      className={styles.scroll}
+      onScroll={arm}
+      onTouchMove={arm}
+      onWheel={arm}
+      data-testid="paged-list.scroll"
+    >
+      <ListScrollElement.Provider value={scrollElement}>
+        <PullToRefresh
+          disabled={!enablePullDown}
+          headHeight={60}
+          threshold={60}
+          completeDelay={kRefreshCompleteDelayMs}
+          onRefresh={() => list.refreshPage()}
+          renderText={(status) => smartRefresherHeader(status, controller.headerState)}
+        >
+          {children}
+          {enablePullUp && !list.showProgress && (
+            <InfiniteScroll
+              hasMore={armed && footerState === 'idle'}
+              threshold={60}
+              loadMore={() => list.requestNextPage()}
+            >
+              {() =>
+                smartRefresherFooter(footerState, {
+                  currentItemCount: list.listNum,
+                  onRetry: () => void list.requestNextPage(),
+                })
+              }
+            </InfiniteScroll>
+          )}
+        </PullToRefresh>
+      </ListScrollElement.Provider>
     </div>
   );
 }
