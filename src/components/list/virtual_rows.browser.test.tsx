@@ -67,8 +67,13 @@ async function holdRows(count: number) {
   while (current!.listNum < count) {
     const before = current!.listNum;
     await expect.element(page.getByTestId('paged-list.footer')).toHaveAttribute('data-state', 'idle');
-    scroller().scrollTop = scroller().scrollHeight;
-    await expect.poll(() => current!.listNum).toBeGreaterThan(before);
+    // As a finger keeps pushing: rows measured on their way in may make the list longer than it was estimated.
+    await expect
+      .poll(() => {
+        scroller().scrollTop = scroller().scrollHeight;
+        return current!.listNum;
+      })
+      .toBeGreaterThan(before);
   }
   await expect.element(held()).toHaveAttribute('data-count', String(count));
 }

@@ -4,7 +4,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 
 /** The element that scrolls a list's rows; `SmartRefresher` provides it. */
 export const ListScrollElement = createContext<HTMLElement | null>(null);
@@ -53,10 +53,13 @@ interface RowProps {
   version: object;
 }
 
+/** The list writes each built row's top itself; React redraws the rows only when the range of built rows moves. */
+const kRowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
 const Row = memo(
   function Row({ index, itemBuilder, separator, measure }: RowProps) {
     return (
-      <div ref={measure} data-index={index}>
+      <div ref={measure} data-index={index} style={kRowStyle}>
         {index > 0 && separator}
         {itemBuilder(index)}
       </div>
@@ -85,8 +88,6 @@ function VirtualRowsBody({
   version,
 }: VirtualRowsProps & { version: object }) {
   const scrollElement = useContext(ListScrollElement);
-  const box = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scrollElement,
@@ -94,22 +95,12 @@ function VirtualRowsBody({
     measureElement: rowSize,
     observeElementRect: screenRect,
     overscan: kOverscanRows,
-    scrollMargin,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
-  // Where the rows begin inside the scrolled content (below whatever the list draws above them).
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || !scrollElement || el.getClientRects().length === 0) return;
-    const top = el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setScrollMargin((margin) => (Math.abs(top - margin) >= 1 ? top : margin));
-  }, [scrollElement, count]);
-
   const items = virtualizer.getVirtualItems();
-  const before = items.length > 0 ? items[0].start - scrollMargin : 0;
-  // Item offsets count from the top of the scrolled content, the total from the top of the rows.
-  const after = items.length > 0 ? virtualizer.getTotalSize() - (items[items.length - 1].end - scrollMargin) : 0;
   return (
-    <div ref={box} style={{ paddingTop: before, paddingBottom: after }} data-testid={testId} data-count={count}>
+    <div ref={virtualizer.containerRef} style={{ position: 'relative' }} data-testid={testId} data-count={count}>
       {items.map((item) => (
         <Row
           key={item.key}
