@@ -12,7 +12,7 @@ import { findChromium } from '../scripts/chromium_path.mjs';
 import { buildPage, figure, median } from './bench_build';
 
 const RUNS = 7;
-const kList = '[data-route="/mineManuscriptListPage"]';
+const kList = '[data-testid="manuscript-list.mine"]';
 
 /** The page at `route` is on screen and done sliding in. */
 function settled(page: Page, route: string): Promise<unknown> {
@@ -22,15 +22,42 @@ function settled(page: Page, route: string): Promise<unknown> {
   }, `[data-route="${route}"]`);
 }
 
-/** "我的稿件" opened through the flow harness, its first page shown. */
+/** "我的稿件" of the demo user, signed in through the login page, its first page shown. */
 async function openList(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.goto(`${url}/?flow=/mineManuscriptListPage`);
+  await page.goto(`${url}/`);
   await page.getByTestId('dialog.ok').click();
+  await page.getByTestId('login.account').fill('demo');
+  await page.getByTestId('login.password').fill('Demo@2024');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('app-entry.tab.manuscript').click();
   await page.locator(`${kList} [data-testid="manuscript-list.item"]`).first().waitFor();
-  await settled(page, '/mineManuscriptListPage');
   return page;
+}
+
+/** The first rich-text draft of "我的稿件" not in approval (one the action sheet offers "编辑" for), built. */
+async function richTextDraft(page: Page) {
+  const answer = await page.request.post(
+    new URL('/mobile/oriska-pelmora/api/out/manuscript/draft/list', page.url()).href,
+    {
+      data: { pageNo: 1, pageSize: 14, function: 'MANUSCRIPT', userIds: ['10001'] },
+    },
+  );
+  const rows = (await answer.json()).data.data as {
+    manuScriptId: string;
+    manuScriptType: string;
+    manuScriptStatus: string;
+  }[];
+  const draft = rows.find((m) => m.manuScriptType === 'GRAPHIC' && m.manuScriptStatus === 'DRAFT');
+  if (!draft) throw new Error('no rich-text draft on the first page');
+  const row = page.locator(`${kList} [data-id="${draft.manuScriptId}"]`);
+  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
+    await page
+      .locator(`${kList} [data-testid="paged-list.scroll"]`)
+      .evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+  }
+  return row;
 }
 
 async function detailShown(browser: Browser, url: string): Promise<number> {
@@ -49,11 +76,7 @@ async function detailShown(browser: Browser, url: string): Promise<number> {
 async function editorReady(browser: Browser, url: string): Promise<number> {
   const page = await openList(browser, url);
   try {
-    await page
-      .locator(`${kList} [data-testid="manuscript-list.item"][data-type="GRAPHIC"]`)
-      .first()
-      .getByTestId('manuscript-list.more')
-      .click();
+    await (await richTextDraft(page)).getByTestId('manuscript-list.more').click();
     const edit = page.getByTestId('bottom-sheet.action').filter({ hasText: '编辑' });
     await edit.waitFor();
     const start = Date.now();
