@@ -65,7 +65,7 @@ function outsideOf(allowed) {
 }
 
 function filesOf(module) {
-  if (module === 'main') return ['src/main.{ts,tsx}'];
+  if (module === 'main') return ['src/main.{ts,tsx}', 'src/main_startup.{ts,tsx}'];
   if (module === 'base/global_info') return ['src/base/global_info.ts'];
   return [`src/${module}/**/*.{ts,tsx}`];
 }
