@@ -37,9 +37,10 @@ test.afterAll(() => {
   if (mediaDir) rmSync(join(mediaDir, '..'), { recursive: true, force: true });
 });
 
-async function openManuscript(page: Page, id: string) {
+/** Only the first start asks for consent: the harness's sign-in stores it. */
+async function openManuscript(page: Page, id: string, { consent = true } = {}) {
   await page.goto(`${url}/?flow=manuscriptContent&manuScriptId=${id}`);
-  await acceptConsent(page);
+  if (consent) await acceptConsent(page);
   await startupOverlayGone(page);
 }
 
@@ -53,7 +54,7 @@ test("after the start, the demo manuscripts' pictures and video load", async ({ 
     .toEqual([true, true]);
   await expect(page.getByTestId('manuscript-content.image-error')).toHaveCount(0);
 
-  await openManuscript(page, 'demo-video');
+  await openManuscript(page, 'demo-video', { consent: false });
   const video = page.getByTestId('manuscript-content.video').locator('video');
   await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThan(0);
   await expect(page.getByTestId('manuscript-content.video-failed')).toHaveCount(0);

@@ -74,7 +74,9 @@ test('the tab strip opens with its chosen tab whole, the first or one past the r
   await expect(chosen).toHaveText('稿件内容');
   await expectWholeOnScreen(page, 'manuscript-detail.tab.content');
 
-  await openApp(page, '/?flow=/dev/manuscriptDetail&manuscriptId=demo-detail-draft&initialTabName=操作记录');
+  await openApp(page, '/?flow=/dev/manuscriptDetail&manuscriptId=demo-detail-draft&initialTabName=操作记录', {
+    consent: false,
+  });
   await expect(chosen).toHaveText('操作记录');
   await expectWholeOnScreen(page, 'manuscript-detail.tab.records');
 });
