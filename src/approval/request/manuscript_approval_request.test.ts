@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { ManuscriptApprovalRequest } from './manuscript_list_requests';
+import { ManuscriptApprovalRequest } from './manuscript_approval_request';
 
 let env: EnvelopeServer;
 beforeAll(async () => {

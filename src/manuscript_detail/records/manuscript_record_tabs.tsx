@@ -12,7 +12,7 @@ import { R } from '@/resource/r';
 import { DetailLoadFailed, DetailLoading } from '../detail/status_views';
 import { useBuiltTabs } from '../detail/use_built_tabs';
 import { navigateToAuditApprovalDetailPage } from '../navigate';
-import { AuditRecordRequest } from './audit_record_request';
+import { ManuscriptApprovalRequest } from '@/approval';
 import { approvalFlowItems, changeHistoryItems, type HistoryItem } from './history_item';
 import { HistoryWidget } from './history_widget';
 import { _ManuscriptOperateRecordState } from './manuscript_operate_record_state';
@@ -20,7 +20,7 @@ import styles from './records.module.css';
 
 export interface RecordRequests {
   manuscript?: () => ManuscriptRequest;
-  audit?: () => AuditRecordRequest;
+  audit?: () => ManuscriptApprovalRequest;
 }
 
 type Loaded<T> = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; value: T };
@@ -81,7 +81,9 @@ export function ManuscriptAuditRecord({
       manuscriptId,
     );
     if (!flowId) return [];
-    const record = await (requests.audit ?? (() => AuditRecordRequest.instance))().getRecordOperateDetail(flowId);
+    const record = await (requests.audit ?? (() => ManuscriptApprovalRequest.instance))().getRecordOperateDetail(
+      flowId,
+    );
     return approvalFlowItems(record);
   });
   return <Timeline loaded={loaded} allActive />;
