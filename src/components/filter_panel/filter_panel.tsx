@@ -2,7 +2,7 @@
  * The pieces of a list's filter panel, shared by the manuscript lists and the publish tasks: a titled grid of
  * options with one lit, the time row ("全部" or a chosen range) and the "重置" / "确定" bar.
  */
-import styles from './manuscript_filter_dialog.module.css';
+import styles from './filter_panel.module.css';
 
 export function FilterOption({
   label,

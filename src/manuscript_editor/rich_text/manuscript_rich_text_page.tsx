@@ -16,7 +16,7 @@ import { kEditorChannelName, kEditorPageMessageTypes } from '../bridge/editor_pa
 import { onWebViewMessageReceived } from '../bridge/editor_message_dispatch';
 import { editorDraftStore } from '../drafts/editor_draft_store';
 import { kDefaultMaterialSelectServices } from '../material/default_material_select_services';
-import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
+import { showPageCloseConfirmDialog } from '@/components/dialog/page_close_confirm_dialog';
 import { WebViewPlus } from '../web_view/web_view_plus';
 import { ManuscriptAppBarTitle } from './manuscript_app_bar_title';
 import { _ManuscriptRichTextState } from './manuscript_rich_text_state';

@@ -17,7 +17,7 @@ import { didChangeAppLifecycleState, type EditorBridgeHost } from '../bridge/edi
 import { WebViewStateSyncManager } from '../bridge/webview_state_sync_manager';
 import { EditorDraftAutosave } from '../drafts/editor_draft_autosave';
 import type { EditorDraftData, EditorDraftStore } from '../drafts/editor_draft_store';
-import { createDefaultTitle } from '@/manuscript_form/util/editor_text';
+import { createDefaultTitle } from '@/base/manuscript/editor_text';
 import { getPureText, materialFromMediaSource, mediaSourceOf } from '../editor_helpers';
 import { WebViewMaterialSelectManager, type MaterialSelectServices } from '../material/webview_material_select_manager';
 import type { EditorManuscriptServices, RichTextEditorUi } from './rich_text_editor_ports';

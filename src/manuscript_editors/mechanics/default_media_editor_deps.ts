@@ -9,7 +9,7 @@ import { appToast } from '@/components/toast/toast';
 import { Logger } from '@/logger/logger';
 import { checkManuscriptLock, releaseManuscriptLock } from '@/manuscript/lock/manuscript_lock';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
+import { showPageCloseConfirmDialog } from '@/components/dialog/page_close_confirm_dialog';
 import { setMaterialInfo } from '@/manuscript_form/util/material_info';
 import { NimboRoutes } from '@/route';
 import { kManuscriptFormPage } from '@/manuscript_form/form/manuscript_form_paths';

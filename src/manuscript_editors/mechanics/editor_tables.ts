@@ -6,7 +6,7 @@
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { Correlation, Manuscript, MediaSource, Photographic } from '@/base/manuscript/model/manuscript';
-import { createDefaultTitle } from '@/manuscript_form/util/editor_text';
+import { createDefaultTitle } from '@/base/manuscript/editor_text';
 import { R } from '@/resource/r';
 
 export type MediaEditorKind = 'images' | 'video' | 'weibo';
