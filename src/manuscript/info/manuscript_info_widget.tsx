@@ -13,7 +13,7 @@ import {
   ManuscriptBaseInfoCard,
   ManuscriptPeopleCard,
   ManuscriptTopicCard,
-} from '@/manuscript_detail/info/manuscript_info_cards';
+} from '@/manuscript/info/manuscript_info_cards';
 import { R } from '@/resource/r';
 import { buildBaseInfoItemWidget, NotAdded } from './base_info_item';
 import styles from './manuscript_info_widget.module.css';
