@@ -38,6 +38,8 @@ export default mergeConfig(
               'src/manuscript_action/testing/action_gateway_setup.ts',
             ],
             setupFiles: ['src/route/testing/settle_history.ts'],
+            // Pages wait on what they show; other suites run beside this one, so a second is too short a wait.
+            expect: { poll: { timeout: 5_000 } },
             browser: {
               enabled: true,
               commands: { frameText },

@@ -43,13 +43,13 @@ const alive: DistributionListState[] = [];
 beforeEach(() => {
   freshPlatform();
   server.requests.length = 0;
-  ChannelRequest._setInstance(new _ChannelRequestImpl(client('/deliver'), client('/main')));
-  ManuscriptRequest._setInstance(new _ManuscriptRequestImpl(client('/main')));
+  ChannelRequest._resetForTest(new _ChannelRequestImpl(client('/deliver'), client('/main')));
+  ManuscriptRequest._resetForTest(new _ManuscriptRequestImpl(client('/main')));
 });
 afterEach(() => {
   for (const s of alive.splice(0)) s.dispose();
-  ChannelRequest._setInstance(undefined);
-  ManuscriptRequest._setInstance(undefined);
+  ChannelRequest._resetForTest();
+  ManuscriptRequest._resetForTest();
 });
 
 const paths = () => server.requests.map((r) => new URL(r.url, 'http://x').pathname);

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { grantPowers, kFullPowers, resetSignedInFixture } from '@/app_entry/testing/signed_in_fixture';
 import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
 import { PowerState } from '@/base/power_and_config/power_state';
-import { _setMessageClientForTest } from '@/message/request/message_request';
+import { MessageRequest } from '@/message/request/message_request';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
@@ -28,11 +28,11 @@ beforeEach(() => {
   freshPlatform();
   answers = {};
   server.requests.length = 0;
-  _setMessageClientForTest(client());
+  MessageRequest._resetForTest(new MessageRequest(client()));
 });
 afterEach(() => {
-  _setMessageClientForTest(undefined);
-  TodayInfoRequest._setInstance(undefined);
+  MessageRequest._resetForTest();
+  TodayInfoRequest._resetForTest();
   IPowerChannelPlugin.instance = undefined;
   resetSignedInFixture();
 });
@@ -71,7 +71,7 @@ describe('figures', () => {
 });
 
 describe('the statistics card', () => {
-  beforeEach(() => TodayInfoRequest._setInstance(new _TodayInfoRequestImpl(client())));
+  beforeEach(() => TodayInfoRequest._resetForTest(new _TodayInfoRequestImpl(client())));
   const figures = (state: _HomeStatisticsWidgetState) => state.todayInfo?.toJson();
 
   it('fetches at its first drawing and again only for a new token; a failure keeps the figures it had', async () => {
@@ -100,7 +100,7 @@ describe('the statistics card', () => {
     try {
       const url = slow.url;
       const slowClient = new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
-      TodayInfoRequest._setInstance(new _TodayInfoRequestImpl(slowClient));
+      TodayInfoRequest._resetForTest(new _TodayInfoRequestImpl(slowClient));
       const state = new _HomeStatisticsWidgetState();
       const older = state.fetchFor(0);
       await slow.untilRequests(1);

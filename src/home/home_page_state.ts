@@ -4,7 +4,7 @@ import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugi
 import { PageState } from '@/common/framework/page_state';
 import { logex } from '@/logger/logger';
 import { MessageStateMgr } from '@/message/message_state_mgr';
-import { getMessageList, kNoticeBizTypes } from '@/message/request/message_request';
+import { kNoticeBizTypes, MessageRequest } from '@/message/request/message_request';
 import { TodayInfoRequest, type TodayInfo } from './today_info';
 
 /** The home page's own state: the latest notice and the token that makes the figures card fetch again. */
@@ -31,7 +31,7 @@ export class _HomePageState extends PageState {
   /** The newest notice with its status appended; a failed request keeps the previous one. */
   async requestLatestMessage(): Promise<void> {
     try {
-      const result = await getMessageList(kNoticeBizTypes, 1);
+      const result = await MessageRequest.instance.getMessageList(kNoticeBizTypes, 1);
       const first = result.success ? result.data?.[0] : undefined;
       if (first) {
         const body = first.messageBody;

@@ -1,8 +1,8 @@
 import { J, record } from '@/common/json';
-import { logex } from '@/logger/logger';
+import { readAnswer } from '@/network/answer_reader';
 import { kPelmoraHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 
 export const kTodayInfoPath = '/api/out/manuscript/getTodayInfo/v2';
 
@@ -21,12 +21,11 @@ export abstract class TodayInfoRequest {
   private static _instance?: TodayInfoRequest;
 
   static get instance(): TodayInfoRequest {
-    TodayInfoRequest._instance ??= new _TodayInfoRequestImpl();
-    return TodayInfoRequest._instance;
+    return (TodayInfoRequest._instance ??= new _TodayInfoRequestImpl());
   }
 
-  /** Replaces the implementation (tests); undefined goes back to the service's own client. */
-  static _setInstance(impl: TodayInfoRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: TodayInfoRequest): void {
     TodayInfoRequest._instance = impl;
   }
 
@@ -40,15 +39,10 @@ export class _TodayInfoRequestImpl extends TodayInfoRequest {
   }
 
   async getTodayInfo(): Promise<HttpClientResult<TodayInfo> | undefined> {
-    const response = await this.client.get(kTodayInfoPath);
-    if (!response.success) return new HttpClientResult({ success: false, response });
-    if (response.data === undefined || response.data === null) return undefined;
-    try {
-      return new HttpClientResult({ data: TodayInfo.fromJson(response.data), success: true, response });
-    } catch (e) {
-      // Figures of the wrong shape count as a failed request: the card shows "0".
-      logex(e);
-      return new HttpClientResult({ success: false, response });
-    }
+    // Figures of the wrong shape count as a failed request: the card shows "0".
+    return readAnswer('getTodayInfo', await this.client.get(kTodayInfoPath), {
+      withoutData: 'none',
+      read: TodayInfo.fromJson,
+    });
   }
 }

@@ -66,15 +66,15 @@ beforeEach(async () => {
     else if (path.startsWith('/signin')) sendJson(res, 200, { code: 'QB-010000', success: false, msg: '登录成功' });
     else sendJson(res, 200, { code: '200', success: true, data: true });
   });
-  LoginRequest._setInstance(new _LoginRequestImpl(clientFor(server.url)));
+  LoginRequest._resetForTest(new _LoginRequestImpl(clientFor(server.url)));
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setViewTreeRestart(undefined);
-  LoginRequest._setInstance(undefined);
-  PrivateRequest._setInstance(undefined);
+  LoginRequest._resetForTest();
+  PrivateRequest._resetForTest();
   await server.close();
 });
 
@@ -135,7 +135,7 @@ describe('the sign-in answer', () => {
     let conversions = 0;
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    PrivateRequest._setInstance({
+    PrivateRequest._resetForTest({
       convertPrivateToPublicTenantInfo: async () => {
         conversions++;
         await gate;

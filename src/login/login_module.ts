@@ -29,7 +29,7 @@ async function agreePrivacy(): Promise<boolean> {
 }
 
 // The requests come with the network layer, after the first screen.
-const request = async () => (await import('./request/login_request')).LoginRequest._getInstance();
+const request = async () => (await import('./request/login_request')).LoginRequest.instance;
 const wrapper = async () => (await import('./request/login_request_wrapper')).LoginRequestWrapper;
 
 function notAwaited(what: string, p: Promise<unknown>): void {

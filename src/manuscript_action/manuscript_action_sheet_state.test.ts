@@ -58,7 +58,7 @@ beforeEach(() => {
   const client = new HttpRequestClient(
     new EnvBaseInfo({ testUrl: server.url, preUrl: server.url, releaseUrl: server.url }),
   );
-  ManuscriptRequest._setInstance(new _ManuscriptRequestImpl(client));
+  ManuscriptRequest._resetForTest(new _ManuscriptRequestImpl(client));
   setNoticeDrawer({
     toast: (text) => void events.push(`toast:${text}`),
     confirm: () => Promise.resolve(false),
@@ -71,7 +71,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  ManuscriptRequest._setInstance(undefined);
+  ManuscriptRequest._resetForTest();
   setNoticeDrawer(undefined);
   webHost.reset();
 });

@@ -126,7 +126,7 @@ beforeEach(async () => {
 afterEach(() => {
   setMediaEditorServicesForTest(undefined);
   setUploadMediaClient(undefined);
-  MaterialDetailsRequest._resetForTest(undefined);
+  MaterialDetailsRequest._resetForTest();
   setFileSystem(undefined);
   setKeyValueStore(undefined);
 });

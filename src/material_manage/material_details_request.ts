@@ -1,9 +1,9 @@
 import { J, record } from '@/common/json';
-import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
+import { readAnswer } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 
 /** What the processing watch reads of a library material. */
 export class MaterialModel extends record<MaterialModel>()('MaterialModel', {
@@ -23,37 +23,35 @@ export interface MaterialBatchSearchResult {
 
 /** Single materials on the media service. */
 export class MaterialDetailsRequest {
+  private static _instance?: MaterialDetailsRequest;
+
+  static get instance(): MaterialDetailsRequest {
+    return (MaterialDetailsRequest._instance ??= new MaterialDetailsRequest());
+  }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: MaterialDetailsRequest): void {
+    MaterialDetailsRequest._instance = impl;
+  }
+
   constructor(readonly client: HttpRequestClient = kAiMediaHttpClient) {}
-
-  private static instance: MaterialDetailsRequest | undefined;
-
-  static _getInstance(): MaterialDetailsRequest {
-    return (MaterialDetailsRequest.instance ??= new MaterialDetailsRequest());
-  }
-
-  static _resetForTest(instance?: MaterialDetailsRequest): void {
-    MaterialDetailsRequest.instance = instance;
-  }
 
   /** The details of media of the personal library (at least one id). */
   async batchQueryDetails(mediaIds: string[]): Promise<HttpClientResult<MaterialBatchSearchResult>> {
     const response = await this.client.get('/media/common/detail/v1', {
       queryParameters: { lib: 'personal', mediaIds: mediaIds.join(',') },
     });
-    if (!response.success) {
-      Logger.w(`批量查询素材失败-- requestId: ${response.requestId} -- ${response.msg} -- ${response.code}`);
-      return new HttpClientResult<MaterialBatchSearchResult>({ success: false, response });
+    const result = readAnswer('batchQueryDetails', response, {
+      // Data that is no list is a search without a list.
+      withoutData: 'read',
+      read: (d): MaterialBatchSearchResult => ({
+        list: Array.isArray(d) ? d.map((m) => MaterialModel.fromJson(m)) : undefined,
+      }),
+    });
+    if (!result.success) {
+      const why = result.error?.message ?? response.msg;
+      Logger.w(`批量查询素材失败-- requestId: ${response.requestId} -- ${why} -- ${response.code}`);
     }
-    const data = response.data;
-    let list: MaterialModel[] | undefined;
-    if (Array.isArray(data)) {
-      try {
-        list = data.map((m) => MaterialModel.fromJson(m));
-      } catch (e) {
-        Logger.w(`批量查询素材失败-- requestId: ${response.requestId} -- ${errorText(e)} -- ${response.code}`);
-        return new HttpClientResult<MaterialBatchSearchResult>({ success: false, response });
-      }
-    }
-    return new HttpClientResult<MaterialBatchSearchResult>({ data: { list }, success: true, response });
+    return result;
   }
 }

@@ -1,34 +1,34 @@
 import { Logger } from '@/logger/logger';
+import { readAnswer } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 import { MaterialLibTypes, type MaterialLibType } from '@/base/material_manage/model/material_library_model';
 
 /** The material library's requests on the media service (signing library addresses, for now). */
 export class MaterialLibRequest {
+  private static _instance?: MaterialLibRequest;
+
+  static get instance(): MaterialLibRequest {
+    return (MaterialLibRequest._instance ??= new MaterialLibRequest());
+  }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: MaterialLibRequest): void {
+    MaterialLibRequest._instance = impl;
+  }
+
   constructor(readonly client: HttpRequestClient = kAiMediaHttpClient) {}
 
-  private static instance: MaterialLibRequest | undefined;
-
-  static _getInstance(): MaterialLibRequest {
-    return (MaterialLibRequest.instance ??= new MaterialLibRequest());
-  }
-
-  static _resetForTest(instance?: MaterialLibRequest): void {
-    MaterialLibRequest.instance = instance;
-  }
-
-  /** Signed addresses of library media, one per id in their order; null data when the answer holds no list. */
-  async signMaterials(libType: MaterialLibType, mediaIds: string[]): Promise<HttpClientResult<string[] | null>> {
+  /** Signed addresses of library media, one per id in their order; no data when the answer holds no list of texts. */
+  async signMaterials(libType: MaterialLibType, mediaIds: string[]): Promise<HttpClientResult<string[]>> {
     const response = await this.client.get(`/media/${MaterialLibTypes.toWire(libType)}/signUrl/urls/v1`, {
       queryParameters: { mediaIds, signDate: null },
     });
-    if (!response.success) {
-      Logger.e(`素材加签失败-- ${response.requestId} -- ${response.msg} -- ${response.code}`);
-      return new HttpClientResult<string[] | null>({ data: null, success: false, response });
-    }
-    const data = response.data;
-    const urls = Array.isArray(data) && data.every((u) => typeof u === 'string') ? (data as string[]) : null;
-    return new HttpClientResult<string[] | null>({ data: urls, success: true, response });
+    if (!response.success) Logger.e(`素材加签失败-- ${response.requestId} -- ${response.msg} -- ${response.code}`);
+    return readAnswer('signMaterials', response, {
+      withoutData: 'empty',
+      read: (d) => (Array.isArray(d) && d.every((u) => typeof u === 'string') ? (d as string[]) : undefined),
+    });
   }
 }

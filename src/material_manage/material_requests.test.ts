@@ -28,16 +28,16 @@ afterEach(async () => {
 const lastUrl = () => new URL(server.requests.at(-1)!.url, server.url);
 
 describe('signMaterials', () => {
-  it.each<[string, unknown, boolean, string[] | null]>([
+  it.each<[string, unknown, boolean, string[] | undefined]>([
     [
       'a list of addresses',
       { success: true, data: ['https://s/a?sig=1', 'https://s/b?sig=2'] },
       true,
       ['https://s/a?sig=1', 'https://s/b?sig=2'],
     ],
-    ['data that is an object', { success: true, data: { url: 'x' } }, true, null],
-    ['no data', { success: true, data: null }, true, null],
-    ['a refusal', { success: false, msg: '无权限', code: '403', requestId: 'r1' }, false, null],
+    ['data that is an object', { success: true, data: { url: 'x' } }, true, undefined],
+    ['no data', { success: true, data: null }, true, undefined],
+    ['a refusal', { success: false, msg: '无权限', code: '403', requestId: 'r1' }, false, undefined],
   ])('%s', async (_name, body, success, data) => {
     answer = body;
     const result = await new MaterialLibRequest(client).signMaterials('personal', ['m1', 'm2']);

@@ -16,7 +16,7 @@ export class MaterialTranscodeQueryState extends ChangeNotifier {
   materials = new Map<string, MSelectedMaterial>();
   hasError = false;
 
-  constructor(private readonly request: () => MaterialDetailsRequest = () => MaterialDetailsRequest._getInstance()) {
+  constructor(private readonly request: () => MaterialDetailsRequest = () => MaterialDetailsRequest.instance) {
     super();
   }
 

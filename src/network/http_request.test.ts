@@ -11,7 +11,8 @@ import {
   ResponseInterceptor,
   type RequestOptions,
 } from './http_interceptor';
-import { HttpRequestClient, withQuery } from './http_request';
+import { _handleResponseError, HttpRequestClient, withQuery } from './http_request';
+import { HttpTransportFailure } from './http_transport';
 import { BasicResponse } from './http_response';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files';
 import { freshPlatform, type FreshPlatform } from './testing/fresh_platform';
@@ -42,6 +43,15 @@ afterEach(async () => {
   server = undefined;
 });
 
+/** What a 200 answer that is no envelope at all gives. */
+const unreadable = {
+  code: 'CONNECT_11004_UNREADABLE',
+  success: false,
+  msg: '返回数据无法识别',
+  requestId: '',
+  data: undefined,
+};
+
 describe('the envelope of an answer', () => {
   it.each([
     {
@@ -55,28 +65,28 @@ describe('the envelope of an answer', () => {
       name: '200 with the JSON array []',
       status: 200,
       body: '[]',
-      expected: { code: '', success: false, msg: '', requestId: '', data: undefined },
+      expected: unreadable,
       decodeError: true,
     },
     {
       name: '200 with the JSON text null',
       status: 200,
       body: 'null',
-      expected: { code: '', success: false, msg: '', requestId: '', data: undefined },
+      expected: unreadable,
       decodeError: true,
     },
     {
       name: '200 with an empty body',
       status: 200,
       body: '',
-      expected: { code: '', success: false, msg: '', requestId: '', data: undefined },
+      expected: unreadable,
       decodeError: false,
     },
     {
       name: '200 with text that is not JSON',
       status: 200,
       body: 'hello',
-      expected: { code: '', success: false, msg: '', requestId: '', data: undefined },
+      expected: unreadable,
       decodeError: true,
     },
     {
@@ -104,7 +114,40 @@ describe('the envelope of an answer', () => {
       name: '502 with an HTML page',
       status: 502,
       body: '<html><body>Bad Gateway</body></html>',
-      expected: { code: '', success: false, msg: 'null', requestId: '', data: undefined },
+      expected: {
+        code: 'CONNECT_11005_BAD_STATUS',
+        success: false,
+        msg: '服务器异常（502）',
+        requestId: '',
+        data: undefined,
+      },
+      decodeError: false,
+    },
+    {
+      name: '404 with plain text',
+      status: 404,
+      body: 'nope',
+      expected: {
+        code: 'CONNECT_11005_BAD_STATUS',
+        success: false,
+        msg: '服务器异常（404）',
+        requestId: '',
+        data: undefined,
+      },
+      decodeError: false,
+    },
+    {
+      name: '500 whose envelope names no message',
+      status: 500,
+      body: { code: 'E-1', requestId: 'r-4' },
+      expected: { code: '500', success: false, msg: '服务器异常（500）', requestId: 'r-4', data: undefined },
+      decodeError: false,
+    },
+    {
+      name: '401 whose body code is QB-GW-1003 without a message',
+      status: 401,
+      body: { code: 'QB-GW-1003' },
+      expected: { code: 'QB-010013', success: false, msg: '服务器异常（401）', requestId: '', data: undefined },
       decodeError: false,
     },
   ])('$name', async ({ status, body, expected, decodeError }) => {
@@ -156,12 +199,14 @@ describe('the envelope of an answer', () => {
     ['msg as an object', { code: '200', success: true, msg: { secret: 'v4lue-of-msg' } }],
     ['msg as a number', { code: '200', success: true, msg: 12345678 }],
     ['requestId as a list', { code: '200', success: true, requestId: ['v4lue-of-id'] }],
-  ])('answers the empty envelope, logged without the value, when %s', async (_name, body) => {
+  ])('answers a failure that says so, logged without the value, when %s', async (_name, body) => {
     for (const status of [200, 500]) {
       const s = await serve((_req, res) => sendJson(res, status, body));
       const r = await clientFor(s.url).get('/api/x');
-      expect([r.success, r.msg, r.requestId]).toEqual([false, '', '']);
-      expect(r.code).toBe(status === 200 ? '' : '500');
+      expect([r.success, r.requestId]).toEqual([false, '']);
+      expect([r.code, r.msg]).toEqual(
+        status === 200 ? ['CONNECT_11004_UNREADABLE', '返回数据无法识别'] : ['500', '服务器异常（500）'],
+      );
       const line = logs.find((l) => l.startsWith('<error> 解析返回数据失败：JsonReadError'));
       expect(line).toBeDefined();
       expect(line).not.toMatch(/v4lue|12345678|true/);
@@ -242,7 +287,7 @@ describe('failures without an answer', () => {
     await arrived;
     token.cancel('canceled-on-purpose');
     const r = await pending;
-    expect([r.code, r.msg, r.success]).toEqual(['', 'canceled-on-purpose', false]);
+    expect([r.code, r.msg, r.success]).toEqual(['CONNECT_11000_CANCEL', 'canceled-on-purpose', false]);
     expect(logs.some((l) => l.includes('❌ request error'))).toBe(false);
   });
 
@@ -302,14 +347,92 @@ describe('failures without an answer', () => {
     expect([r.success, r.data]).toEqual([true, body.data]);
   });
 
-  it('answers an empty code and the underlying error text when nothing listens', async () => {
+  it('answers CONNECT_11006_CONNECTION when nothing listens, the underlying error only in the log', async () => {
     const s = await serve(() => {});
     const url = s.url;
     await s.close();
     server = undefined;
     const r = await clientFor(url).get('/x');
-    expect(r.code).toBe('');
-    expect(r.msg).toMatch(/ECONNREFUSED/);
+    expect([r.code, r.msg, r.success]).toEqual(['CONNECT_11006_CONNECTION', '无法连接服务器', false]);
+    expect(logs.some((l) => l.includes('type = connectionError') && l.includes('ECONNREFUSED'))).toBe(true);
+  });
+
+  it('answers CONNECT_11006_CONNECTION when the server drops the connection without an answer', async () => {
+    const s = await serve((req) => void req.socket.destroy());
+    const r = await clientFor(s.url).get('/x');
+    expect([r.code, r.msg, r.success]).toEqual(['CONNECT_11006_CONNECTION', '无法连接服务器', false]);
+  });
+});
+
+describe('every failure the client makes', () => {
+  /** A failure a person can act on: a code to report and a Chinese message (the cancel the caller asked for aside). */
+  const readable = /\p{Script=Han}/u;
+  type Fault = { name: string; handler: Handler; send: (c: HttpRequestClient) => Promise<BasicResponse> };
+  const json =
+    (status: number, body: unknown): Handler =>
+    (_req, res) =>
+      sendJson(res, status, body);
+  const text =
+    (status: number, body: string): Handler =>
+    (_req, res) => {
+      res.writeHead(status).end(body);
+    };
+  const silent: Handler = () => {};
+  const get = (c: HttpRequestClient) => c.get('/x');
+  const faults: Fault[] = [
+    { name: '200 text that is not JSON', handler: text(200, 'hello'), send: get },
+    { name: '200 JSON that is no object', handler: text(200, '[1]'), send: get },
+    { name: '200 without a body', handler: text(200, ''), send: get },
+    { name: '200 an envelope of wrong types', handler: json(200, { success: 1 }), send: get },
+    { name: '500 an HTML page', handler: text(500, '<html/>'), send: get },
+    { name: '503 without a body', handler: text(503, ''), send: get },
+    { name: '500 an envelope without a message', handler: json(500, {}), send: get },
+    { name: '400 an envelope of wrong types', handler: json(400, { msg: 7 }), send: get },
+    { name: 'a dropped connection', handler: (req) => void req.socket.destroy(), send: get },
+    {
+      name: 'no answer in time',
+      handler: silent,
+      send: (c) => clientFor(c.envBaseInfo.releaseUrl, { limits: { connectTimeoutMs: 50 } }).get('/x'),
+    },
+    {
+      name: 'a body beyond the limit',
+      handler: json(200, { success: true, data: 'x'.repeat(4096) }),
+      send: (c) => clientFor(c.envBaseInfo.releaseUrl, { limits: { maxBodyBytes: 1024 } }).get('/x'),
+    },
+    {
+      name: 'a cancelled request',
+      handler: silent,
+      send: (c) => {
+        const token = new CancelToken();
+        const pending = c.get('/x', { cancelToken: token });
+        void server!.nextRequest().then(() => token.cancel());
+        return pending;
+      },
+    },
+    { name: 'a path of another host', handler: json(200, { success: true }), send: (c) => c.get('//elsewhere/x') },
+  ];
+
+  it.each(faults)('$name carries a code and a readable message', async ({ handler, send }) => {
+    const s = await serve(handler);
+    const r = await send(clientFor(s.url));
+    expect(r.success).toBe(false);
+    expect(r.code).not.toBe('');
+    expect(r.msg).toMatch(readable);
+  });
+
+  it.each([
+    ['badCertificate', 'CONNECT_11007_CERTIFICATE', '服务器证书无效'],
+    ['connectionError', 'CONNECT_11006_CONNECTION', '无法连接服务器'],
+    ['sendTimeout', 'CONNECT_11001_TIMEOUT', '请求超时'],
+    ['unknown', 'CONNECT_11002_ERROR', '请求错误'],
+  ] as const)('a %s failure gives %s and "%s"', (kind, code, msg) => {
+    const r = _handleResponseError(new HttpTransportFailure(kind, 'low-level text', 'http://h/x'));
+    expect([r.success, r.code, r.msg]).toEqual([false, code, msg]);
+  });
+
+  it('an error answer keeps its own message', async () => {
+    const s = await serve(json(500, { msg: '稿件不存在' }));
+    expect((await clientFor(s.url).get('/x')).msg).toBe('稿件不存在');
   });
 });
 
@@ -435,8 +558,8 @@ describe('interceptors', () => {
     const c = clientFor(s.url);
     c.addInterceptors([appending('1'), appending('2')]);
     expect((await c.get('/ok?k=v')).msg).toBe('a12');
-    expect((await c.get('/bad')).msg).toBe('null12');
-    expect(calls).toEqual(['1:/ok?k=v:a', '2:/ok?k=v:a1', '1:/bad:null', '2:/bad:null1']);
+    expect((await c.get('/bad')).msg).toBe('服务器异常（502）12');
+    expect(calls).toEqual(['1:/ok?k=v:a', '2:/ok?k=v:a1', '1:/bad:服务器异常（502）', '2:/bad:服务器异常（502）1']);
   });
 
   it('fails the request when a response interceptor fails', async () => {

@@ -4,14 +4,7 @@
  * reached the service. Transport failures never escape as exceptions.
  */
 import type { Method } from 'axios';
-import {
-  decodeJsonObject,
-  errorText,
-  isPlainObject as isMap,
-  JsonReadError,
-  nameEnum,
-  type EnumMember,
-} from '@/common/json';
+import { decodeJsonObject, isPlainObject as isMap, JsonReadError, nameEnum, type EnumMember } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { SharedData } from '@/base/shared_data/shared_data';
@@ -77,6 +70,11 @@ export function withQuery(path: string, params: Query): string {
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
+/** The body to send: none at all when it has no keys. */
+export function bodyOrNone(body: Record<string, unknown>): Record<string, unknown> | undefined {
+  return Object.keys(body).length === 0 ? undefined : body;
+}
+
 /** The JSON type of a decoded value: the log line names it instead of printing a body of any length. */
 function jsonTypeOf(value: unknown): string {
   if (value === null) return 'null';
@@ -84,39 +82,56 @@ function jsonTypeOf(value: unknown): string {
 }
 
 /**
- * The body as a map: a JSON object, or an empty map for anything else. A missing or empty body is quietly
- * empty; text that isn't JSON, or JSON that isn't an object (the text "null" included), is logged.
+ * The body as a map: a JSON object, or nothing for anything else. A missing or empty body is quietly nothing;
+ * text that isn't JSON, or JSON that isn't an object (the text "null" included), is logged.
  */
-export function _decodeResponseData(data: unknown): Record<string, unknown> {
+export function _decodeResponseData(data: unknown): Record<string, unknown> | undefined {
   let value = data;
   if (typeof data === 'string') {
-    if (data.length === 0) return {};
+    if (data.length === 0) return undefined;
     try {
       value = JSON.parse(data) as unknown;
     } catch (e) {
       Logger.e(`解析返回数据失败：${String(e)}`);
-      return {};
+      return undefined;
     }
   } else if (value === undefined || value === null) {
-    return {};
+    return undefined;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     Logger.e(`解析返回数据失败：${new TypeError(`not a JSON object: ${jsonTypeOf(value)}`)}`);
-    return {};
+    return undefined;
   }
   return value as Record<string, unknown>;
 }
 
-/** The envelope of a body map; one whose keys have the wrong types reads as the empty envelope (logged). */
-function readEnvelope(map: Record<string, unknown>): BasicResponse {
+/** The envelope of a body map; nothing (logged) when its keys have the wrong types. */
+function readEnvelope(map: Record<string, unknown>): BasicResponse | undefined {
   try {
     return BasicResponse.fromJson(map);
   } catch (e) {
     if (!(e instanceof JsonReadError)) throw e;
     Logger.e(`解析返回数据失败：${e}`);
-    return new BasicResponse();
+    return undefined;
   }
 }
+
+/** The code of an answer that is no envelope at all (empty, not JSON, or keys of the wrong types). */
+export const kUnreadableAnswerCode = 'CONNECT_11004_UNREADABLE';
+/** The code of an error answer that carries no envelope. */
+export const kBadStatusCode = 'CONNECT_11005_BAD_STATUS';
+/** The code of a request that found no server (refused, reset, unknown host). */
+export const kConnectionFailedCode = 'CONNECT_11006_CONNECTION';
+/** The code of a server whose certificate did not validate. */
+export const kBadCertificateCode = 'CONNECT_11007_CERTIFICATE';
+
+/** The envelope of a successful answer; one that isn't an envelope is a failure that says so. */
+function answerEnvelope(data: unknown): BasicResponse {
+  const map = _decodeResponseData(data);
+  const envelope = map && readEnvelope(map);
+  return envelope ?? new BasicResponse({ code: kUnreadableAnswerCode, msg: R.string.response_unreadable });
+}
+
 /** The decoded body of an error answer, when it is a JSON object. */
 function errorBodyMap(data: unknown): Record<string, unknown> | undefined {
   if (isMap(data)) return data;
@@ -124,10 +139,14 @@ function errorBodyMap(data: unknown): Record<string, unknown> | undefined {
   return decodeJsonObject(data);
 }
 
-/** Maps a transport failure to the envelope callers see. */
+/**
+ * Maps a transport failure to the envelope callers see. Every one carries a code and a message a person can
+ * read; an error answer's own message is kept.
+ */
 export function _handleResponseError(failure: HttpTransportFailure): BasicResponse {
   if (failure.message === kCanceledOnPurpose) {
-    return new BasicResponse({ msg: kCanceledOnPurpose, code: '', success: false });
+    // The caller cancelled it and shows nothing; the reason stays the message it looks for.
+    return new BasicResponse({ msg: kCanceledOnPurpose, code: 'CONNECT_11000_CANCEL', success: false });
   }
   const res = failure.response;
   Logger.w(
@@ -137,28 +156,32 @@ export function _handleResponseError(failure: HttpTransportFailure): BasicRespon
   );
   const body = res ? errorBodyMap(res.data) : undefined;
   if (res && body) {
-    const envelope = readEnvelope(body);
+    const envelope = readEnvelope(body) ?? new BasicResponse();
     const bodyCode = envelope.code;
     envelope.code = bodyCode === '302' || bodyCode === 'QB-GW-1003' ? 'QB-010013' : String(res.status);
+    envelope.msg ||= R.string.server_error(res.status);
     envelope.success = false;
     return envelope;
   }
   switch (failure.kind) {
     case 'connectionTimeout':
+    case 'sendTimeout':
     case 'receiveTimeout':
       return new BasicResponse({ code: 'CONNECT_11001_TIMEOUT', msg: R.string.request_timeout });
     case 'cancel':
       return new BasicResponse({ code: 'CONNECT_11000_CANCEL', msg: R.string.request_canceled });
     case 'responseTooLarge':
       return new BasicResponse({ code: 'CONNECT_11003_TOO_LARGE', msg: R.string.response_too_large });
+    case 'badResponse':
+      // An error status whose body is no envelope (a proxy's HTML page, plain text, nothing).
+      return new BasicResponse({ code: kBadStatusCode, msg: R.string.server_error(res?.status ?? 0) });
+    case 'connectionError':
+      return new BasicResponse({ code: kConnectionFailedCode, msg: R.string.connection_failed });
+    case 'badCertificate':
+      return new BasicResponse({ code: kBadCertificateCode, msg: R.string.certificate_invalid });
     case 'leftBaseAddress':
     case 'unknown':
       return new BasicResponse({ code: 'CONNECT_11002_ERROR', msg: R.string.request_error });
-    case 'badResponse':
-      // An error answer without a JSON body carries no underlying error.
-      return new BasicResponse({ code: '', msg: 'null' });
-    default:
-      return new BasicResponse({ code: '', msg: errorText(failure.error) });
   }
 }
 
@@ -261,7 +284,7 @@ export class HttpRequestClient {
         cancelToken,
       });
       const end = Date.now();
-      envelope = readEnvelope(_decodeResponseData(response.data));
+      envelope = answerEnvelope(response.data);
       Logger.d(
         `response of get request: ${HttpTransport.uriOf(response.config)} ;request duration: ${end - start} ms ;` +
           ` request id: ${envelope.requestId} ; response code: ${envelope.code} ✅`,

@@ -92,17 +92,22 @@ export class BasicResponse<T = unknown> {
   }
 }
 
-/** A request method's answer: the typed data (only on success), the flag, a page total and the envelope. */
+/**
+ * A request method's answer: the typed data (only on success), the flag, a page total and the envelope. Built by
+ * `readAnswer` (`answer_reader.ts`); `error` is the reader's failure when the data had another shape.
+ */
 export class HttpClientResult<T> {
   data?: T;
   success: boolean;
   total?: number;
   response: BasicResponse;
+  error?: JsonReadError;
 
-  constructor(init: { data?: T; success: boolean; total?: number; response: BasicResponse }) {
+  constructor(init: { data?: T; success: boolean; total?: number; response: BasicResponse; error?: JsonReadError }) {
     this.data = init.data;
     this.success = init.success;
     this.total = init.total;
     this.response = init.response;
+    this.error = init.error;
   }
 }

@@ -66,9 +66,7 @@ export function ImagesWebDemoPage() {
   const [html, setHtml] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    ImagesWebDemoRequest._getInstance()
-      .body()
-      .then((body) => live && setHtml(body), logex);
+    ImagesWebDemoRequest.instance.body().then((body) => live && setHtml(body), logex);
     return () => {
       live = false;
     };

@@ -1,5 +1,5 @@
 import { J, jsonRecord, readJson, type Fields } from '@/common/json';
-import { logex } from '@/logger/logger';
+import { readAnswer } from '@/network/answer_reader';
 import { kPelmoraTopicHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
 
@@ -22,23 +22,22 @@ export class ImagesWebDemoBody {
 
 /** The demo gateway's manuscript body, which the images-and-web demo previews. */
 export class ImagesWebDemoRequest {
-  constructor(readonly client: HttpRequestClient = kPelmoraTopicHttpClient) {}
+  private static _instance?: ImagesWebDemoRequest;
 
-  private static instance: ImagesWebDemoRequest | undefined;
-
-  static _getInstance(): ImagesWebDemoRequest {
-    return (ImagesWebDemoRequest.instance ??= new ImagesWebDemoRequest());
+  static get instance(): ImagesWebDemoRequest {
+    return (ImagesWebDemoRequest._instance ??= new ImagesWebDemoRequest());
   }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ImagesWebDemoRequest): void {
+    ImagesWebDemoRequest._instance = impl;
+  }
+
+  constructor(readonly client: HttpRequestClient = kPelmoraTopicHttpClient) {}
 
   /** The body's HTML; the empty text when it could not be read. */
   async body(): Promise<string> {
     const response = await this.client.get(kBodyPath);
-    if (!response.success) return '';
-    try {
-      return ImagesWebDemoBody.fromJson(response.data).html ?? '';
-    } catch (e) {
-      logex(e);
-      return '';
-    }
+    return readAnswer('body', response, { withoutData: 'failure', read: ImagesWebDemoBody.fromJson }).data?.html ?? '';
   }
 }

@@ -1,8 +1,8 @@
 import { J, jsonRecord, readJson, type Fields } from '@/common/json';
-import { logex } from '@/logger/logger';
+import { readAnswer } from '@/network/answer_reader';
 import { kPelmoraTopicHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 
 const kRowsPath = '/demo/lists/rows';
 
@@ -41,26 +41,25 @@ export class ListsDemoPage {
 
 /** The demo gateway's paged list, which the list demo page reads. */
 export class ListsDemoRequest {
-  constructor(readonly client: HttpRequestClient = kPelmoraTopicHttpClient) {}
+  private static _instance?: ListsDemoRequest;
 
-  private static instance: ListsDemoRequest | undefined;
-
-  static _getInstance(): ListsDemoRequest {
-    return (ListsDemoRequest.instance ??= new ListsDemoRequest());
+  static get instance(): ListsDemoRequest {
+    return (ListsDemoRequest._instance ??= new ListsDemoRequest());
   }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ListsDemoRequest): void {
+    ListsDemoRequest._instance = impl;
+  }
+
+  constructor(readonly client: HttpRequestClient = kPelmoraTopicHttpClient) {}
 
   async rows(pageNo: number, pageSize: number): Promise<HttpClientResult<ListsDemoPage>> {
     const response = await this.client.get(kRowsPath, { queryParameters: { pageNo, pageSize } });
-    let data: ListsDemoPage | undefined;
-    let success = response.success;
-    if (success) {
-      try {
-        data = ListsDemoPage.fromJson(response.data);
-      } catch (e) {
-        logex(e);
-        success = false;
-      }
-    }
-    return new HttpClientResult({ data, success, total: data?.total, response });
+    return readAnswer('rows', response, {
+      withoutData: 'failure',
+      read: ListsDemoPage.fromJson,
+      total: (d) => ListsDemoPage.fromJson(d).total,
+    });
   }
 }

@@ -10,7 +10,7 @@ export class _ListsInputsDemoPageState extends PageState implements NimboListHos
   comment: { text: string; userIds: string[] } | undefined;
   readonly list = new NimboListBuildState(this);
 
-  constructor(private readonly request: ListsDemoRequest = ListsDemoRequest._getInstance()) {
+  constructor(private readonly request: ListsDemoRequest = ListsDemoRequest.instance) {
     super();
   }
 

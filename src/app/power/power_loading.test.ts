@@ -34,7 +34,7 @@ async function signIn(seed: string): Promise<void> {
   expect((await account.post('/demo/session', {})).success).toBe(true);
   const member = clientOn(`${gateway.url}/mobile/member`);
   expect((await member.post('/demo/powerSeed', { seed })).success).toBe(true);
-  PowerRequest._setForTest(new PowerRequest(member));
+  PowerRequest._resetForTest(new PowerRequest(member));
   AuthState.signed = true;
 }
 
@@ -62,7 +62,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  PowerRequest._setForTest(undefined);
+  PowerRequest._resetForTest();
   _stopPowerRefreshForTest();
   vi.useRealTimers();
 });
@@ -106,7 +106,7 @@ describe('requestPowerAndCommonConfigs on the demo gateway', () => {
 
   it('signed out: sends nothing and answers false', async () => {
     const server = await startLoopbackServer((_q, res) => void res.end('{}'));
-    PowerRequest._setForTest(new PowerRequest(clientOn(server.url)));
+    PowerRequest._resetForTest(new PowerRequest(clientOn(server.url)));
     expect(await requestPowerAndCommonConfigs(recordingEffects(), new PowerState())).toBe(false);
     expect(server.requests).toEqual([]);
     await server.close();
@@ -122,7 +122,7 @@ describe('answers without data', () => {
       res.setHeader('content-type', 'application/json');
       res.end(JSON.stringify({ code: '200', success: true, msg: 'ok' }));
     });
-    PowerRequest._setForTest(new PowerRequest(clientOn(server.url)));
+    PowerRequest._resetForTest(new PowerRequest(clientOn(server.url)));
     AuthState.signed = true;
     const effects = recordingEffects();
     expect(await requestPowerAndCommonConfigs(effects, new PowerState())).toBe(false);
@@ -142,7 +142,7 @@ describe('the 900 s refresh chain', () => {
     });
     const request = new PowerRequest(clientOn(server.url));
     const loads = vi.spyOn(request, 'getUserPower');
-    PowerRequest._setForTest(request);
+    PowerRequest._resetForTest(request);
     AuthState.signed = true;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const effects = recordingEffects();

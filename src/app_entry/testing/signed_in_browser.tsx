@@ -10,7 +10,7 @@ import { PowerState, kPowerStateProvider } from '@/base/power_and_config/power_s
 import { ExternelMineModule } from '@/base/mine/externel_mine_module';
 import { ProviderScope, provide } from '@/common/framework/provider';
 import { _TodayInfoRequestImpl, TodayInfoRequest } from '@/home/today_info';
-import { _setMessageClientForTest } from '@/message/request/message_request';
+import { MessageRequest } from '@/message/request/message_request';
 import { MineModule } from '@/mine/mine_module';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
@@ -39,8 +39,8 @@ export async function renderSignedIn(home: ReactNode, { user = {}, organisation,
   resetSignedInFixture();
   grantPowers(powers);
   signInUser(user, organisation);
-  _setMessageClientForTest(clientAt('/access'));
-  TodayInfoRequest._setInstance(new _TodayInfoRequestImpl(clientAt('/mobile/oriska-pelmora')));
+  MessageRequest._resetForTest(new MessageRequest(clientAt('/access')));
+  TodayInfoRequest._resetForTest(new _TodayInfoRequestImpl(clientAt('/mobile/oriska-pelmora')));
   NimboRoutes._resetForTest();
   new MineModule().init();
   const power = new PowerState();
@@ -59,7 +59,7 @@ export async function renderSignedIn(home: ReactNode, { user = {}, organisation,
 /** Undoes `renderSignedIn`'s singletons. */
 export function resetSignedIn(): void {
   resetSignedInFixture();
-  _setMessageClientForTest(undefined);
-  TodayInfoRequest._setInstance(undefined);
+  MessageRequest._resetForTest();
+  TodayInfoRequest._resetForTest();
   ExternelMineModule.instance = undefined;
 }

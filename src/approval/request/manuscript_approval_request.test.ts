@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { JsonReadError } from '@/common/json';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { ManuscriptApprovalRequest } from './manuscript_approval_request';
 
@@ -32,5 +33,15 @@ describe('getAvailableFlowList', () => {
     env.answer = answer;
     const r = await new ManuscriptApprovalRequest(env.client()).getAvailableFlowList('oriska-draft', '0');
     expect(r.data?.map((t) => t.name)).toEqual(names);
+  });
+
+  it.each([
+    { name: 'a template of the wrong shape', data: [{ name: 7 }] },
+    { name: 'a text where the list belongs', data: { data: 'x' } },
+  ])('fails, without throwing, on $name', async ({ data }) => {
+    env.answer = { success: true, data };
+    const r = await new ManuscriptApprovalRequest(env.client()).getAvailableFlowList('oriska-draft', '0');
+    expect([r.success, r.data, r.response.success]).toEqual([false, undefined, true]);
+    expect(r.error).toBeInstanceOf(JsonReadError);
   });
 });

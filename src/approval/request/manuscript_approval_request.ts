@@ -1,8 +1,7 @@
-import { errorText, isPlainObject } from '@/common/json';
-import { Logger } from '@/logger/logger';
+import { listIn, objectOf, readAnswer } from '@/network/answer_reader';
 import { kApprovalHttpClient } from '@/network/http_constant';
 import { withQuery, type HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 import { FlowTemplate } from '../model/flow_template';
 import { RecordDetailData } from '../model/record_detail_data';
 
@@ -11,40 +10,33 @@ import { RecordDetailData } from '../model/record_detail_data';
  * so far: the templates a target may go through and a flow's record.
  */
 export class ManuscriptApprovalRequest {
-  private static _instance: ManuscriptApprovalRequest | undefined;
-
-  constructor(private readonly client: HttpRequestClient = kApprovalHttpClient) {}
+  private static _instance?: ManuscriptApprovalRequest;
 
   static get instance(): ManuscriptApprovalRequest {
-    ManuscriptApprovalRequest._instance ??= new ManuscriptApprovalRequest();
-    return ManuscriptApprovalRequest._instance;
+    return (ManuscriptApprovalRequest._instance ??= new ManuscriptApprovalRequest());
   }
 
-  /** @internal */
-  static _setInstance(impl: ManuscriptApprovalRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ManuscriptApprovalRequest): void {
     ManuscriptApprovalRequest._instance = impl;
   }
 
+  constructor(private readonly client: HttpRequestClient = kApprovalHttpClient) {}
+
   async getAvailableFlowList(outType: string, sourceKey?: string): Promise<HttpClientResult<FlowTemplate[]>> {
     const r = await this.client.get(withQuery('/api/template/list/available', { outType, sourceKey }));
-    const data: unknown = r.data;
-    const list = Array.isArray(data) ? data : isPlainObject(data) ? data.data : undefined;
-    return new HttpClientResult<FlowTemplate[]>({
-      success: r.success,
-      data: r.success && Array.isArray(list) ? list.map((x) => FlowTemplate.fromJson(x)) : undefined,
-      response: r,
+    return readAnswer('getAvailableFlowList', r, {
+      withoutData: 'empty',
+      read: (d) => listIn(d, 'dataEntry', FlowTemplate.fromJson),
     });
   }
 
   /** A flow's record; never throws: a refusal or an answer of another shape is nothing. */
   async getRecordOperateDetail(flowId: string): Promise<RecordDetailData | undefined> {
     const res = await this.client.get(withQuery('/api/audit-flow/record/operate-detail', { flowId }));
-    if (!res.success || !isPlainObject(res.data)) return undefined;
-    try {
-      return RecordDetailData.fromJson(res.data);
-    } catch (e) {
-      Logger.w(`getRecordOperateDetail：返回数据格式不符，${errorText(e)}`);
-      return undefined;
-    }
+    return readAnswer('getRecordOperateDetail', res, {
+      withoutData: 'empty',
+      read: (d) => RecordDetailData.fromJson(objectOf(d)),
+    }).data;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { JsonReadError } from '@/common/json/json_io';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import {
   answeredRefusal,
@@ -109,6 +110,15 @@ describe('the refusal text', () => {
     ['an envelope without a message', new BasicResponse(), '请求错误'],
     ['a message left out', { msg: undefined }, '请求错误'],
     ['nothing', undefined, '请求错误'],
+    [
+      'an unreadable answer whose envelope says success',
+      new HttpClientResult<string>({
+        success: false,
+        response: new BasicResponse({ success: true, msg: 'success' }),
+        error: new JsonReadError('data', [{ path: 'data', message: 'expected an object' }]),
+      }),
+      '返回数据无法识别',
+    ],
   ])('of %s', (_name, answer, text) => expect(refusalText(answer)).toBe(text));
 
   it('toastRefusal shows it through the notice port, with the given fallback', () => {

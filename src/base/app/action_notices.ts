@@ -7,7 +7,7 @@ interface WithMessage {
 }
 
 /** What a refusal is told from: an envelope, a request method's result (`HttpClientResult`), or no answer at all. */
-export type RefusedAnswer = WithMessage | { response: WithMessage } | undefined;
+export type RefusedAnswer = WithMessage | { response: WithMessage; error?: unknown } | undefined;
 
 /** Where an action's notices go: the runtime's notice port, or a page's own ports (which tests record). */
 export interface ActionUi {
@@ -15,8 +15,12 @@ export interface ActionUi {
   toast(text: string): void;
 }
 
-/** The service's message of a refusal; `fallback` when the answer carries none, so no toast is ever blank. */
+/**
+ * The service's message of a refusal; `fallback` when the answer carries none, so no toast is ever blank. An
+ * answer whose data could not be read keeps an envelope that may say "success": it is told as unreadable.
+ */
 export function refusalText(answer: RefusedAnswer, fallback: string = R.string.request_error): string {
+  if (answer !== undefined && 'error' in answer && answer.error !== undefined) return R.string.response_unreadable;
   const msg = answer === undefined ? undefined : 'response' in answer ? answer.response.msg : answer.msg;
   return msg !== undefined && msg !== '' ? msg : fallback;
 }

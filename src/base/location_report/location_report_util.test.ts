@@ -81,7 +81,7 @@ beforeEach(async () => {
     },
   });
   setMapServiceSettings({ host: server.url, key: '0123456789abcdef0123456789abcdef' });
-  LocationRequest._setInstance(
+  LocationRequest._resetForTest(
     new _LocationRequestImpl(
       new HttpRequestClient(new EnvBaseInfo({ testUrl: server.url, preUrl: server.url, releaseUrl: server.url })),
     ),
@@ -99,7 +99,7 @@ afterEach(() => {
   setPermissions(undefined);
   setPositionSource(undefined);
   setMapServiceSettings(undefined);
-  LocationRequest._setInstance(undefined);
+  LocationRequest._resetForTest();
   ScreenLocationConfig._resetForTest();
   AuthState._getInstance().userInfo = undefined;
   _PowerCache._inst = undefined;

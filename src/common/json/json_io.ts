@@ -9,7 +9,7 @@ export type Fields<T> = {
 };
 
 /** A reader met a present value of the wrong JSON type; the whole record is unreadable. */
-export class JsonReadError extends Error {
+export class JsonReadError extends TypeError {
   readonly record: string;
   readonly issues: readonly { path: string; message: string }[];
 

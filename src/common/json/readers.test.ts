@@ -81,6 +81,8 @@ describe('field readers', () => {
       expect.unreachable();
     } catch (e) {
       expect(e).toBeInstanceOf(JsonReadError);
+      // A wrongly typed field is a TypeError to callers that catch that.
+      expect(e).toBeInstanceOf(TypeError);
       expect((e as JsonReadError).message).toContain('Test: text');
       expect((e as JsonReadError).message).not.toContain('12345');
     }

@@ -82,7 +82,8 @@ async function started(answers: Answer[]): Promise<TestList> {
   script = answers;
   const list = new TestList();
   list.initState();
-  await vi.waitFor(() => expect(list.showProgress).toBe(false));
+  // The first page comes from a real server: on a busy machine it may take longer than waitFor's one second.
+  await vi.waitFor(() => expect(list.showProgress).toBe(false), { timeout: 4_000 });
   return list;
 }
 

@@ -33,7 +33,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  PrivateRequest._setInstance(undefined);
+  PrivateRequest._resetForTest();
   await publicGw.close();
   await privateHost.close();
 });
@@ -98,7 +98,7 @@ describe('the public token', () => {
   it('is converted once and put into the cookie of the public-only clients', async () => {
     PrivateCloudHostConfig.setPrivateCloudHost('s', 'n', privateHost.url);
     let conversions = 0;
-    PrivateRequest._setInstance({
+    PrivateRequest._resetForTest({
       convertPrivateToPublicTenantInfo: async () => `pub-${++conversions}`,
     });
     const c = clientFor(`${publicGw.url}/mobile/nimbo-app-manage`);

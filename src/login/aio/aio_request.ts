@@ -1,8 +1,9 @@
 /** The public domain map of a private-cloud host, and the private-to-public token conversion. */
 import { isPlainObject } from '@/common/json';
+import { firstEntry, readAnswer } from '@/network/answer_reader';
 import { kHttpClientMap, kPelmoraAppPublicInfo, kPelmoraInfo } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 
 export const kDomainMapPath = '/api/config/map/domain/v1';
 export const kPublicTokenPath = '/api/out/manuscript/generate/token';
@@ -26,11 +27,11 @@ export abstract class AioRequest {
   private static _instance?: AioRequest;
 
   static get instance(): AioRequest {
-    AioRequest._instance ??= new _AioRequestImpl();
-    return AioRequest._instance;
+    return (AioRequest._instance ??= new _AioRequestImpl());
   }
 
-  static _setInstance(impl: AioRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: AioRequest): void {
     AioRequest._instance = impl;
   }
 
@@ -45,8 +46,7 @@ export class _AioRequestImpl extends AioRequest {
 
   async getServerName(text: string) {
     const res = await this.client.post(kDomainMapPath, { domain: text });
-    const data = res.success ? readAioHostModel(res.data) : undefined;
-    return new HttpClientResult<AioHostModel>({ data, success: res.success, response: res });
+    return readAnswer('getServerName', res, { withoutData: 'empty', read: readAioHostModel });
   }
 }
 
@@ -54,11 +54,11 @@ export abstract class PrivateRequest {
   private static _instance?: PrivateRequest;
 
   static get instance(): PrivateRequest {
-    PrivateRequest._instance ??= new _PrivateRequestImpl();
-    return PrivateRequest._instance;
+    return (PrivateRequest._instance ??= new _PrivateRequestImpl());
   }
 
-  static _setInstance(impl: PrivateRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: PrivateRequest): void {
     PrivateRequest._instance = impl;
   }
 
@@ -74,9 +74,13 @@ export class _PrivateRequestImpl extends PrivateRequest {
 
   async convertPrivateToPublicTenantInfo() {
     const res = await this.client.get(kPublicTokenPath);
-    if (!res.success) return undefined;
-    let data: unknown = res.data;
-    if (isPlainObject(data)) data = Object.values(data)[0];
-    return typeof data === 'string' ? data : undefined;
+    return readAnswer('convertPrivateToPublicTenantInfo', res, {
+      withoutData: 'empty',
+      // A text, or an object holding it first; anything else is no token.
+      read: (d) => {
+        const token = firstEntry(d);
+        return typeof token === 'string' ? token : undefined;
+      },
+    }).data;
   }
 }

@@ -43,12 +43,12 @@ beforeEach(() => {
   lookups = [];
   answer = { success: true };
   vi.spyOn(notices, 'toast').mockImplementation((t) => void toasts.push(t));
-  AioRequest._setInstance(standIn());
+  AioRequest._resetForTest(standIn());
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  AioRequest._setInstance(undefined);
+  AioRequest._resetForTest();
 });
 
 describe('a scanned text', () => {

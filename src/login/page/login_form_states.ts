@@ -133,7 +133,7 @@ export class LoginWithPhoneNumState extends ChangeNotifier {
     this.requesting = true;
     let res;
     try {
-      res = await LoginRequest._getInstance().sendVerificationCodeReq(phone);
+      res = await LoginRequest.instance.sendVerificationCodeReq(phone);
     } finally {
       this.requesting = false;
     }
@@ -160,7 +160,7 @@ export class LoginWithPhoneNumState extends ChangeNotifier {
 
   async onLogin(): Promise<boolean> {
     const phone = this.phoneNumberController.text;
-    const request = LoginRequest._getInstance();
+    const request = LoginRequest.instance;
     const ticket = await request.fetchTicketWithPhoneNumber(phone, this.verificationCodeController.text);
     if (!ticket.success) {
       toastRefusal(ticket);

@@ -51,13 +51,13 @@ beforeEach(() => {
   codeAnswer = new BasicResponse({ success: true, code: '200' });
   accounts = [];
   vi.spyOn(notices, 'toast').mockImplementation((t) => void toasts.push(t));
-  LoginRequest._setInstance(standInRequests());
+  LoginRequest._resetForTest(standInRequests());
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  LoginRequest._setInstance(undefined);
+  LoginRequest._resetForTest();
 });
 
 describe('the code button', () => {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthState } from '@/base/user/state/auth_state';
+import { JsonReadError } from '@/common/json';
 import { setUpLoginRequestTests } from '../testing/login_request_fixture';
 import { type _LoginRequestImpl, kLoginPaths } from './login_request';
 import { LoginRequestWrapper } from './login_request_wrapper';
@@ -88,6 +89,17 @@ describe('the answers', () => {
     });
     expect(JSON.stringify(result.response.data)).not.toContain('tok-SECRET-1');
     expect(f.logs.join('\n')).not.toContain('tok-SECRET-1');
+  });
+
+  it('passes the flag of a sign-in whose data is unreadable on, without data, keeping the reader failure', async () => {
+    const r = await requests({
+      [kLoginPaths.userPw]: { success: true, data: { user_id: 1, _qb_token: 'tok-SECRET-2', permissions: 'all' } },
+    });
+    const result = await r.sendAccountSignIn('alice', md5('x'));
+    expect([result.success, result.data, result.response.success]).toEqual([true, undefined, true]);
+    expect(result.error).toBeInstanceOf(JsonReadError);
+    expect(f.logs.join('\n')).not.toContain('tok-SECRET-2');
+    expect(await LoginRequestWrapper.signInByAccount('alice', md5('x'))).toBe(true);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 /** The account service's requests of the login: sign-ins, SMS codes, the user and organisation, sign-out. */
 import { EnterpriseInfo, UserInfo } from '@/base/user/model/user_model';
-import { errorText, isPlainObject } from '@/common/json';
-import { Logger } from '@/logger/logger';
+import { isPlainObject } from '@/common/json';
+import { firstEntry, listOf, readAnswer } from '@/network/answer_reader';
 import { kAccountInfo, kHttpClientMap } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import { type BasicResponse, HttpClientResult } from '@/network/http_response';
+import type { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { AccountListItem } from '../model/account_list_item';
 import { AccountSignInResData, withoutSignInToken } from '../model/account_sign_in_res_data';
 
@@ -27,13 +27,12 @@ const kLoginCodePurpose = 100;
 export abstract class LoginRequest {
   private static _instance?: LoginRequest;
 
-  static _getInstance(): LoginRequest {
-    LoginRequest._instance ??= new _LoginRequestImpl();
-    return LoginRequest._instance;
+  static get instance(): LoginRequest {
+    return (LoginRequest._instance ??= new _LoginRequestImpl());
   }
 
-  /** Replaces the implementation (tests); undefined goes back to the account service's client. */
-  static _setInstance(impl: LoginRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: LoginRequest): void {
     LoginRequest._instance = impl;
   }
 
@@ -49,23 +48,13 @@ export abstract class LoginRequest {
   abstract cancelAccount(): Promise<BasicResponse>;
 }
 
-/** The envelope's data read by `read` when it says success; a reader failure leaves the data absent (logged). */
-function resultOf<T>(res: BasicResponse, read: (data: unknown) => T | undefined): HttpClientResult<T> {
-  let data: T | undefined;
-  if (res.success && res.data !== undefined && res.data !== null) {
-    try {
-      data = read(res.data);
-    } catch (e) {
-      Logger.e(`login answer unreadable: ${errorText(e)}`);
-    }
-  }
-  return new HttpClientResult<T>({ data, success: res.success, response: res });
-}
+/** The login's results carry the envelope's flag, also when its data can't be read (that data stays absent). */
+const kLoginRule = { withoutData: 'empty', keepSuccessOnReadError: true } as const;
 
 /** A sign-in answer, its token dropped from the envelope too, so no caller can keep or print it. */
-function signInResult(res: BasicResponse): HttpClientResult<AccountSignInResData> {
+function signInResult(op: string, res: BasicResponse): HttpClientResult<AccountSignInResData> {
   res.data = withoutSignInToken(res.data);
-  return resultOf(res, (d) => AccountSignInResData.fromJson(d));
+  return readAnswer(op, res, { ...kLoginRule, read: AccountSignInResData.fromJson });
 }
 
 function ticketOf(data: unknown): string | undefined {
@@ -88,7 +77,7 @@ export class _LoginRequestImpl extends LoginRequest {
       passwordx: passwordDigest,
       loginFailedWhenBlocked: true,
     });
-    return signInResult(res);
+    return signInResult('sendAccountSignIn', res);
   }
 
   sendVerificationCodeReq(phoneNumber: string) {
@@ -97,34 +86,41 @@ export class _LoginRequestImpl extends LoginRequest {
 
   async fetchTicketWithPhoneNumber(phoneNumber: string, code: string) {
     const res = await this.client.post(kLoginPaths.requestTicket, { code, mobile: phoneNumber });
-    return resultOf(res, ticketOf);
+    return readAnswer('fetchTicketWithPhoneNumber', res, { ...kLoginRule, read: ticketOf });
   }
 
   async fetchAccountListBySmsCode(ticket: string | undefined) {
     // A body that would be empty is not sent.
     const res = await this.client.post(kLoginPaths.accountList, ticket === undefined ? undefined : { ticket });
-    if (!res.success || res.data === undefined || res.data === null) return undefined;
-    let list: unknown = res.data;
-    if (isPlainObject(list)) list = Object.values(list)[0];
-    if (!Array.isArray(list)) return undefined;
-    try {
-      return list.map((e) => AccountListItem.fromJson(e));
-    } catch (e) {
-      Logger.e(`account list unreadable: ${errorText(e)}`);
-      return undefined;
-    }
+    return readAnswer('fetchAccountListBySmsCode', res, {
+      withoutData: 'empty',
+      // A bare list or an object holding it; anything else is no list.
+      read: (d) => {
+        const list = firstEntry(d);
+        return Array.isArray(list) ? listOf(list, AccountListItem.fromJson) : undefined;
+      },
+    }).data;
   }
 
   async sendUserIdAndSmsCodeSignin(userId: number, ticket: string) {
-    return signInResult(await this.client.post(kLoginPaths.quickStart, { userId, ticket }));
+    return signInResult(
+      'sendUserIdAndSmsCodeSignin',
+      await this.client.post(kLoginPaths.quickStart, { userId, ticket }),
+    );
   }
 
   async getUserInfo() {
-    return resultOf(await this.client.get(kLoginPaths.accountInfo), (d) => UserInfo.fromJson(d));
+    return readAnswer('getUserInfo', await this.client.get(kLoginPaths.accountInfo), {
+      ...kLoginRule,
+      read: UserInfo.fromJson,
+    });
   }
 
   async getEnterpriseInfo() {
-    return resultOf(await this.client.get(kLoginPaths.enterprise), (d) => EnterpriseInfo.fromJson(d));
+    return readAnswer('getEnterpriseInfo', await this.client.get(kLoginPaths.enterprise), {
+      ...kLoginRule,
+      read: EnterpriseInfo.fromJson,
+    });
   }
 
   async sendTokenRefreshReq() {

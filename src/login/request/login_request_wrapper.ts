@@ -13,12 +13,12 @@ const kUnknownAccountCode = 'QB-010070';
 
 export const LoginRequestWrapper = {
   async signInByAccount(account: string, passwordDigest: string): Promise<boolean> {
-    const result = await LoginRequest._getInstance().sendAccountSignIn(account, passwordDigest);
+    const result = await LoginRequest.instance.sendAccountSignIn(account, passwordDigest);
     return LoginRequestWrapper._handleLoginResponse(result, { userName: account });
   },
 
   async loginByUserIdAndSmsCode(ticket: string, userId: number): Promise<boolean> {
-    const result = await LoginRequest._getInstance().sendUserIdAndSmsCodeSignin(userId, ticket);
+    const result = await LoginRequest.instance.sendUserIdAndSmsCodeSignin(userId, ticket);
     return LoginRequestWrapper._handleLoginResponse(result);
   },
 
@@ -34,7 +34,7 @@ export const LoginRequestWrapper = {
 
   /** Keeps the user in memory; the caller writes the file. */
   async requestUserInfo(): Promise<boolean> {
-    const result = await LoginRequest._getInstance().getUserInfo();
+    const result = await LoginRequest.instance.getUserInfo();
     if (result.success && result.data) {
       AuthState.userInfo = result.data;
       return true;
@@ -44,7 +44,7 @@ export const LoginRequestWrapper = {
   },
 
   async requestEnterpriseInfo(): Promise<boolean> {
-    const result = await LoginRequest._getInstance().getEnterpriseInfo();
+    const result = await LoginRequest.instance.getEnterpriseInfo();
     if (result.success && result.data) {
       AuthState.enterpriseInfo = result.data;
       return true;

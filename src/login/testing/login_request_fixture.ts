@@ -26,7 +26,7 @@ export function setUpLoginRequestTests(): LoginRequestFixture {
     async serve(answers) {
       routed = await serveEnvelopes(answers);
       const impl = new _LoginRequestImpl(clientFor(routed.server.url));
-      LoginRequest._setInstance(impl);
+      LoginRequest._resetForTest(impl);
       return impl;
     },
   };
@@ -40,7 +40,7 @@ export function setUpLoginRequestTests(): LoginRequestFixture {
   afterEach(async () => {
     vi.restoreAllMocks();
     vi.unstubAllEnvs();
-    LoginRequest._setInstance(undefined);
+    LoginRequest._resetForTest();
     await routed?.server.close();
     routed = undefined;
   });

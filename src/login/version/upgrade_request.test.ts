@@ -23,7 +23,7 @@ let toasts: string[];
  */
 async function serve(handler: Handler, connectTimeoutMs = 5_000) {
   server = await startLoopbackServer(handler);
-  UpgradeRequest._setInstance(new _UpgradeRequestImpl(clientFor(`${server.url}/app-manage`, { connectTimeoutMs })));
+  UpgradeRequest._resetForTest(new _UpgradeRequestImpl(clientFor(`${server.url}/app-manage`, { connectTimeoutMs })));
   return server;
 }
 
@@ -49,7 +49,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  UpgradeRequest._setInstance(undefined);
+  UpgradeRequest._resetForTest();
   await server?.close();
   server = undefined;
 });
@@ -104,6 +104,14 @@ describe('the manual check (running 1.0.0)', () => {
     expect(hasNewVersion).toBe(newer);
     // A different version resets the cancel time, as does no newer one.
     expect(await SharedData.getVersionCancelTime()).toBe(0);
+  });
+
+  it('fails a check whose version is unreadable, saying so, and keeps the cached version', async () => {
+    await UpgradeRequestWrapper.setSharedDateAppVersion(new AppVersion({ version: '2.0.0' }));
+    await serve(answering({ [kVersionPaths.lastVersion]: { success: true, msg: 'ok', data: { version: 2 } } }));
+    expect(await UpgradeRequestWrapper.fetchNewVersion()).toBe(false);
+    expect(toasts).toEqual(['返回数据无法识别']);
+    expect((await UpgradeRequestWrapper.getSharedDateAppVersion())?.version).toBe('2.0.0');
   });
 
   it('shows the message of a failed check and keeps the cached version', async () => {

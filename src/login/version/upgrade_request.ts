@@ -6,7 +6,8 @@ import { errorText, isPlainObject } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { kHttpClientMap, kVersionServerInfo } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
+import { entryOf, readAnswer } from '@/network/answer_reader';
+import type { HttpClientResult } from '@/network/http_response';
 import { getDeviceInfoSource } from '@/platform/device';
 import { AppVersion } from './app_version';
 import { setHasNewVersion, setVersionConfigText } from './version_globals';
@@ -17,25 +18,20 @@ export const kVersionPaths = {
   notification: '/notice/notification/v1',
 } as const;
 
+/** The version of a data map; other data is no version. */
 function readVersion(data: unknown): AppVersion | undefined {
-  if (!isPlainObject(data)) return undefined;
-  try {
-    return AppVersion.fromJson(data);
-  } catch (e) {
-    Logger.e(`version answer unreadable: ${errorText(e)}`);
-    return undefined;
-  }
+  return isPlainObject(data) ? AppVersion.fromJson(data) : undefined;
 }
 
 export abstract class UpgradeRequest {
   private static _instance?: UpgradeRequest;
 
   static get instance(): UpgradeRequest {
-    UpgradeRequest._instance ??= new _UpgradeRequestImpl();
-    return UpgradeRequest._instance;
+    return (UpgradeRequest._instance ??= new _UpgradeRequestImpl());
   }
 
-  static _setInstance(impl: UpgradeRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: UpgradeRequest): void {
     UpgradeRequest._instance = impl;
   }
 
@@ -51,23 +47,24 @@ export class _UpgradeRequestImpl extends UpgradeRequest {
 
   async getVersionConfig() {
     const res = await this.client.get(kVersionPaths.config);
-    let data: string | undefined;
-    if (res.success) {
-      if (typeof res.data === 'string') data = res.data;
-      else if (isPlainObject(res.data) && typeof res.data.configStr === 'string') data = res.data.configStr;
-    }
-    return new HttpClientResult<string>({ data, success: res.success, response: res });
+    return readAnswer('getVersionConfig', res, {
+      withoutData: 'empty',
+      // The text itself, or the "configStr" text of a map; anything else is no text.
+      read: (d) => {
+        const text = isPlainObject(d) ? entryOf(d, 'configStr') : d;
+        return typeof text === 'string' ? text : undefined;
+      },
+    });
   }
 
   async versionCheck() {
     const res = await this.client.get(kVersionPaths.lastVersion);
-    const data = res.success ? readVersion(res.data) : undefined;
-    return new HttpClientResult<AppVersion>({ data, success: res.success, response: res });
+    return readAnswer('versionCheck', res, { withoutData: 'empty', read: readVersion });
   }
 
   async getVersionNotification() {
     const res = await this.client.get(kVersionPaths.notification);
-    return res.success ? readVersion(res.data) : undefined;
+    return readAnswer('getVersionNotification', res, { withoutData: 'empty', read: readVersion }).data;
   }
 }
 
@@ -90,7 +87,7 @@ export const UpgradeRequestWrapper = {
     }
   },
 
-  /** The manual check; false (with the server's message) when the service could not be asked. */
+  /** The manual check; false (with the server's message) when the service could not be asked or read. */
   async fetchNewVersion(): Promise<boolean> {
     const result = await UpgradeRequest.instance.versionCheck();
     if (!result.success) {

@@ -30,12 +30,12 @@ async function renderIn(home: React.ReactNode) {
 beforeEach(() => {
   localStorage.clear();
   vi.spyOn(notices, 'toast').mockImplementation(() => {});
-  UpgradeRequest._setInstance(standIn());
+  UpgradeRequest._resetForTest(standIn());
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  UpgradeRequest._setInstance(undefined);
+  UpgradeRequest._resetForTest();
 });
 
 describe('VersionPage', () => {

@@ -36,7 +36,7 @@ beforeEach(() => {
   holding = false;
   held = [];
   answer = { success: true };
-  ManuscriptRequest._setInstance(
+  ManuscriptRequest._resetForTest(
     new _ManuscriptRequestImpl(
       new HttpRequestClient(new EnvBaseInfo({ testUrl: server.url, preUrl: server.url, releaseUrl: server.url })),
     ),
@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   _resetForTest();
-  ManuscriptRequest._setInstance(undefined);
+  ManuscriptRequest._resetForTest();
   vi.useRealTimers();
 });
 

@@ -6,10 +6,10 @@ import {
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
 import { ImitateChannel } from '@/base/manuscript/model/manuscript';
 import { kDeliverServerInfo, kHttpClientMap, kPelmoraInfo } from '@/network/http_constant';
+import { listIn, readAnswer } from '@/network/answer_reader';
 import { withQuery, type HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 import { CityInfo, WechatMassSendInfo, WechatTagModel } from '../model/request_models';
-import { listIn, readResult } from './answer_reading';
 import { kChannelPaths as P, kManuscriptPaths } from './manuscript_request_paths';
 
 const kNamespace = 'pelmora';
@@ -22,12 +22,11 @@ export abstract class ChannelRequest {
   private static _instance?: ChannelRequest;
 
   static get instance(): ChannelRequest {
-    ChannelRequest._instance ??= new _ChannelRequestImpl();
-    return ChannelRequest._instance;
+    return (ChannelRequest._instance ??= new _ChannelRequestImpl());
   }
 
-  /** Replaces the implementation (tests); undefined goes back to the services' own clients. */
-  static _setInstance(impl: ChannelRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ChannelRequest): void {
     ChannelRequest._instance = impl;
   }
 
@@ -51,46 +50,52 @@ export class _ChannelRequestImpl extends ChannelRequest {
   }
 
   async queryChannel() {
-    const channels = await this._queryChannel();
-    if (!channels.success)
-      return new HttpClientResult<DistributionItem[]>({ success: false, response: channels.response });
-    return new HttpClientResult({
-      data: distributionItemsFromChannels(channels.data ?? []),
-      success: true,
-      response: channels.response,
-    });
-  }
-
-  private async _queryChannel() {
     const res = await this.client.get(withQuery(P.channels, { namespace: kNamespace }));
-    return readResult('queryChannel', res, (d) => listIn(d, 'firstEntry', DistributionChannelInfo.fromJson));
+    // No channels is no publish target: an empty list.
+    return readAnswer('queryChannel', res, {
+      withoutData: 'read',
+      read: (d) => distributionItemsFromChannels(listIn(d, 'firstEntry', DistributionChannelInfo.fromJson) ?? []),
+    });
   }
 
   async queryChannelBasic() {
     const res = await this.client.get(withQuery(P.channelBasic, { namespace: kNamespace }));
-    return readResult('queryChannelBasic', res, (d) => listIn(d, 'firstEntry', ChannelBasic.fromJson));
+    return readAnswer('queryChannelBasic', res, {
+      withoutData: 'empty',
+      read: (d) => listIn(d, 'firstEntry', ChannelBasic.fromJson),
+    });
   }
 
   async queryImitateChannel() {
     const res = await this.mainClient.get(kManuscriptPaths.releaseChannelSearch);
     // Only the array form counts; an object gives no list.
-    return readResult('queryImitateChannel', res, (d) =>
-      Array.isArray(d) ? d.map((e) => ImitateChannel.fromJson(e)) : undefined,
-    );
+    return readAnswer('queryImitateChannel', res, {
+      withoutData: 'empty',
+      read: (d) => (Array.isArray(d) ? d.map((e) => ImitateChannel.fromJson(e)) : undefined),
+    });
   }
 
   async getWechatMassLimit(openIds: readonly string[]) {
     const res = await this.client.get(withQuery(P.massCount, { openIds: openIds.join(', ') }));
-    return readResult('getWechatMassLimit', res, (d) => listIn(d, 'firstEntry', WechatMassSendInfo.fromJson));
+    return readAnswer('getWechatMassLimit', res, {
+      withoutData: 'empty',
+      read: (d) => listIn(d, 'firstEntry', WechatMassSendInfo.fromJson),
+    });
   }
 
   async getWechatTags(openId: string) {
     const res = await this.client.get(withQuery(P.tags, { openId }));
-    return readResult('getWechatTags', res, (d) => listIn(d, 'firstEntry', WechatTagModel.fromJson));
+    return readAnswer('getWechatTags', res, {
+      withoutData: 'empty',
+      read: (d) => listIn(d, 'firstEntry', WechatTagModel.fromJson),
+    });
   }
 
   async getCityList(adcode: string | undefined, keywords: string) {
     const res = await this.client.get(withQuery(P.poiSearch, { keywords, adcode: adcode ?? 'null' }));
-    return readResult('getCityList', res, (d) => listIn(d, 'firstEntry', CityInfo.fromJson));
+    return readAnswer('getCityList', res, {
+      withoutData: 'empty',
+      read: (d) => listIn(d, 'firstEntry', CityInfo.fromJson),
+    });
   }
 }

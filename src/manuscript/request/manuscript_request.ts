@@ -8,23 +8,22 @@ import { ManuscriptAudit, type ManuscriptAuditAction } from '@/base/manuscript/m
 import type { DistributionFilter, ManuscriptFilter } from '@/base/manuscript/model/manuscript_filter';
 import { ManuscriptFolderModel, ROOT_FOLDER_ID } from '@/base/manuscript/model/manuscript_folder';
 import { kHttpClientMap, kPelmoraInfo } from '@/network/http_constant';
-import { withQuery, type HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult, type BasicResponse } from '@/network/http_response';
-import { ManuscriptOperateModel, OperateTypes, type OperateType } from '../model/request_models';
 import {
-  AnswerShapeError,
-  bodyOrNone,
   entryOf,
   flagByFirstEntry,
+  flagOf,
+  integerOf,
   listIn,
   objectOf,
-  readBare,
-  readResult,
-  shapeFailure,
-  successResult,
+  readAnswer,
+  shapeError,
+  successAnswer,
   textByFirstEntry,
   textOf,
-} from './answer_reading';
+} from '@/network/answer_reader';
+import { bodyOrNone, withQuery, type HttpRequestClient } from '@/network/http_request';
+import type { BasicResponse, HttpClientResult } from '@/network/http_response';
+import { ManuscriptOperateModel, OperateTypes, type OperateType } from '../model/request_models';
 import { kManuscriptPaths as P } from './manuscript_request_paths';
 
 /** How long a review link stays valid, in minutes. */
@@ -48,12 +47,11 @@ export abstract class ManuscriptRequest {
   private static _instance?: ManuscriptRequest;
 
   static get instance(): ManuscriptRequest {
-    ManuscriptRequest._instance ??= new _ManuscriptRequestImpl();
-    return ManuscriptRequest._instance;
+    return (ManuscriptRequest._instance ??= new _ManuscriptRequestImpl());
   }
 
-  /** Replaces the implementation (tests); undefined goes back to the service's own client. */
-  static _setInstance(impl: ManuscriptRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ManuscriptRequest): void {
     ManuscriptRequest._instance = impl;
   }
 
@@ -184,40 +182,39 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
 
   async getManuscript(manuScriptId: string) {
     const res = await this.get(byId(P.getDetails, 'manuScriptId', manuScriptId));
-    return this.recordOrNone('getManuscript', res, Manuscript.fromJson);
+    return readAnswer('getManuscript', res, { withoutData: 'none', read: Manuscript.fromJson });
   }
 
   async getLock(manuScriptId: string) {
-    return lockResult(await this.get(byId(P.getLock, 'manuScriptId', manuScriptId)));
+    return lockAnswer('getLock', await this.get(byId(P.getLock, 'manuScriptId', manuScriptId)));
   }
 
   async getBatchLock(manuScriptIds: readonly string[] | undefined) {
     const body: JsonObject = {};
     put(body, 'manuScriptIds', manuScriptIds);
-    return lockResult(await this.post(P.batchGetLock, bodyOrNone(body)));
+    return lockAnswer('getBatchLock', await this.post(P.batchGetLock, bodyOrNone(body)));
   }
 
   async checkLock(manuScriptId: string) {
-    return successResult(await this.get(byId(P.checkLock, 'manuScriptId', manuScriptId)));
+    return successAnswer(await this.get(byId(P.checkLock, 'manuScriptId', manuScriptId)));
   }
 
   async releaseLock(manuScriptId: string) {
-    return successResult(await this.get(byId(P.releaseLock, 'manuScriptId', manuScriptId)));
+    return successAnswer(await this.get(byId(P.releaseLock, 'manuScriptId', manuScriptId)));
   }
 
   async checkBatchLock(manuScriptIds: readonly string[]) {
-    return successResult(await this.post(P.batchCheckLock, { manuScriptIds }));
+    return successAnswer(await this.post(P.batchCheckLock, { manuScriptIds }));
   }
 
   async releaseBatchLock(manuScriptIds: readonly string[]) {
     const res = await this.post(P.batchReleaseLock, { manuScriptIds });
     // The flag is read whatever the envelope's success; absent means false.
-    try {
-      const data = res.data === undefined || res.data === null ? false : flagOf(res.data);
-      return new HttpClientResult({ data, success: res.success, response: res });
-    } catch (e) {
-      return shapeFailure<boolean>('releaseBatchLock', res, e);
-    }
+    return readAnswer('releaseBatchLock', res, {
+      withoutData: 'read',
+      evenOnFailure: true,
+      read: (d) => flagOf(d) ?? false,
+    });
   }
 
   async createOrUpdate(
@@ -231,7 +228,7 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
     put(body, 'auditTemplateId', options.auditTemplateId);
     put(body, 'folderId', options.folderId);
     const res = await this.post(P.createOrUpdate, body);
-    return this.recordOrNone('createOrUpdate', res, Manuscript.fromJson);
+    return readAnswer('createOrUpdate', res, { withoutData: 'none', read: Manuscript.fromJson });
   }
 
   async sendAudit(
@@ -245,36 +242,39 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
     put(body, 'templateVersion', templateVersion);
     setKey(body, 'manuScriptIds', manuScriptIds);
     put(body, 'folderId', folderId);
-    return successResult(await this.post(P.sendAudit, body));
+    return successAnswer(await this.post(P.sendAudit, body));
   }
 
   async cancelAuditing(manuScriptId: string) {
-    return successResult(await this.get(byId(P.cancelAuditing, 'manuScriptId', manuScriptId)));
+    return successAnswer(await this.get(byId(P.cancelAuditing, 'manuScriptId', manuScriptId)));
   }
 
   async copyManuscript(manuScriptId: string) {
-    return successResult(await this.get(byId(P.draftCopy, 'manuScriptId', manuScriptId)));
+    return successAnswer(await this.get(byId(P.draftCopy, 'manuScriptId', manuScriptId)));
   }
 
   async copyFinishedManuscript(manuScriptId: string) {
-    return successResult(await this.get(byId(P.finishCopy, 'manuScriptId', manuScriptId)));
+    return successAnswer(await this.get(byId(P.finishCopy, 'manuScriptId', manuScriptId)));
   }
 
   async deleteManuscript(manuScriptIds: readonly string[]) {
-    return successResult(await this.post(P.deleteManuscript, { manuScriptIds }));
+    return successAnswer(await this.post(P.deleteManuscript, { manuScriptIds }));
   }
 
   async moveManuscript(folderId: string, manuscriptId: string) {
     // This one key is spelt with a lower-case "s".
     const res = await this.post(P.finishMove, { manuscriptId, folderId });
-    return readResult('moveManuscript', res, flagByFirstEntry);
+    return readAnswer('moveManuscript', res, { withoutData: 'empty', read: flagByFirstEntry });
   }
 
   async reviewUrlGenerate(manuScriptId: string | undefined) {
     const body: JsonObject = {};
     put(body, 'manuScriptId', manuScriptId);
     setKey(body, 'expiredTime', kReviewUrlExpiredMinutes);
-    return readResult('reviewUrlGenerate', await this.post(P.reviewUrlGenerate, body), textByFirstEntry);
+    return readAnswer('reviewUrlGenerate', await this.post(P.reviewUrlGenerate, body), {
+      withoutData: 'empty',
+      read: textByFirstEntry,
+    });
   }
 
   async getManuscriptHistoryList(manuScriptId: string, isKeyVersion: boolean | undefined, pageNo: number) {
@@ -285,51 +285,50 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
       function: 'HISTORY',
       isKeyVersion: isKeyVersion ?? null,
     });
-    return readResult(
-      'getManuscriptHistoryList',
-      res,
-      (data) => listIn(data, 'dataEntry', Manuscript.fromJson),
-      (data) => {
+    return readAnswer('getManuscriptHistoryList', res, {
+      withoutData: 'empty',
+      read: (data) => listIn(data, 'dataEntry', Manuscript.fromJson),
+      total: (data) => {
         const o = Array.isArray(data) ? undefined : objectOf(data);
-        const total = o && entryOf(o, 'total');
-        if (total === undefined || total === null) return undefined;
-        if (typeof total !== 'number' || !Number.isInteger(total)) throw new AnswerShapeError('an integer total');
-        return total;
+        return o && integerOf(entryOf(o, 'total'));
       },
-    );
+    });
   }
 
   async getFlowFinishedInfo(manuScriptId: string) {
     const res = await this.post(P.finishedInfo, { manuScriptId });
-    return readResult('getFlowFinishedInfo', res, (data): [string, string] | undefined => {
-      const o = objectOf(data);
-      const id = o && entryOf(o, 'manuScriptId');
-      const folderId = o && entryOf(o, 'folderId');
-      return typeof id === 'string' && typeof folderId === 'string' ? [id, folderId] : undefined;
+    return readAnswer('getFlowFinishedInfo', res, {
+      withoutData: 'empty',
+      read: (data): [string, string] | undefined => {
+        const o = objectOf(data);
+        const id = o && entryOf(o, 'manuScriptId');
+        const folderId = o && entryOf(o, 'folderId');
+        return typeof id === 'string' && typeof folderId === 'string' ? [id, folderId] : undefined;
+      },
     });
   }
 
   async executeAuditFlowAction(action: ManuscriptAuditAction) {
-    return successResult(await this.post(P.auditFlowAction, recordBody(action)));
+    return successAnswer(await this.post(P.auditFlowAction, recordBody(action)));
   }
 
   async getFactCheckDetail(manuScriptId: string) {
     const res = await this.get(byId(P.factCheckDetail, 'manuScriptId', manuScriptId));
-    return readBare('getFactCheckDetail', res, (data) => (isAbsent(data) ? undefined : FactCheckDetail.fromJson(data)));
+    return readAnswer('getFactCheckDetail', res, { withoutData: 'empty', read: FactCheckDetail.fromJson }).data;
   }
 
   async draftCheck(manuScriptIds: readonly string[]) {
-    return successResult(await this.post(P.initFactCheck, { manuScriptIds }));
+    return successAnswer(await this.post(P.initFactCheck, { manuScriptIds }));
   }
 
   async distributionDetail(applyId: string) {
     const res = await this.get(byId(P.detailShow, 'applyId', applyId));
-    return this.recordOrNone('distributionDetail', res, Distribution.fromJson);
+    return readAnswer('distributionDetail', res, { withoutData: 'none', read: Distribution.fromJson });
   }
 
   async getWechatDetailShow(applyId: string) {
     const res = await this.get(byId(P.wechatDetailShow, 'applyId', applyId));
-    return readBare('getWechatDetailShow', res, (data) => (isAbsent(data) ? undefined : Distribution.fromJson(data)));
+    return readAnswer('getWechatDetailShow', res, { withoutData: 'empty', read: Distribution.fromJson }).data;
   }
 
   async distribution(distribution: Distribution | undefined) {
@@ -349,16 +348,16 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
   }
 
   async resubmit(applyId: string) {
-    return successResult(await this.get(byId(P.resubmit, 'applyId', applyId)));
+    return successAnswer(await this.get(byId(P.resubmit, 'applyId', applyId)));
   }
 
   async recallManuscript(applyId: string) {
-    return successResult(await this.get(byId(P.recallManuscript, 'applyId', applyId)));
+    return successAnswer(await this.get(byId(P.recallManuscript, 'applyId', applyId)));
   }
 
   async withdrawManuscript(applyId: string) {
     const res = await this.get(byId(P.withdrawManuscript, 'applyId', applyId));
-    return readResult('withdrawManuscript', res, textByFirstEntry);
+    return readAnswer('withdrawManuscript', res, { withoutData: 'empty', read: textByFirstEntry });
   }
 
   async wechatDistributionPreview(
@@ -373,42 +372,50 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
     }
     const res = await this.post(P.wechatPreview, body);
     // The preview id counts whenever there is data, also on a failed envelope.
-    try {
-      const o = objectOf(res.data);
-      const data = o && textOf(entryOf(o, 'previewId'));
-      return new HttpClientResult({ data, success: res.success, response: res });
-    } catch (e) {
-      return shapeFailure<string>('wechatDistributionPreview', res, e);
-    }
+    return readAnswer('wechatDistributionPreview', res, {
+      withoutData: 'empty',
+      evenOnFailure: true,
+      read: (d) => {
+        const o = objectOf(d);
+        return o && textOf(entryOf(o, 'previewId'));
+      },
+    });
   }
 
   async wechatDistributionPreviewResult(previewId: string) {
     const res = await this.get(byId(P.previewResult, 'previewId', previewId));
     if (!res.success) return { status: 'fail', errMsg: res.msg } satisfies PreviewResultFailure;
-    return readBare('wechatDistributionPreviewResult', res, objectOf);
+    return readAnswer('wechatDistributionPreviewResult', res, { withoutData: 'empty', read: objectOf }).data;
   }
 
   async cropCoverImage(url: string, ratio: string) {
-    return readResult('cropCoverImage', await this.post(P.capacityThumb, { url, ratio }), textOf);
+    return readAnswer('cropCoverImage', await this.post(P.capacityThumb, { url, ratio }), {
+      withoutData: 'empty',
+      read: textOf,
+    });
   }
 
   async transferImage(url: string) {
-    return readResult('transferImage', await this.post(P.capacityUnload, { url }), textOf);
+    return readAnswer('transferImage', await this.post(P.capacityUnload, { url }), {
+      withoutData: 'empty',
+      read: textOf,
+    });
   }
 
   async pictureTagging(ossUrl: string) {
-    return readResult('pictureTagging', await this.post(P.signOss, { ossUrl }), textOf);
+    return readAnswer('pictureTagging', await this.post(P.signOss, { ossUrl }), { withoutData: 'empty', read: textOf });
   }
 
   async changeManuscriptFolder(title: string, folderId: string, parentId: string) {
     const res = await this.post(P.folderUpdate, { title, folderId, parentId });
-    return readResult('changeManuscriptFolder', res, (d) =>
-      isAbsent(d) ? undefined : ManuscriptFolderModel.fromJson(d),
-    );
+    return readAnswer('changeManuscriptFolder', res, { withoutData: 'empty', read: ManuscriptFolderModel.fromJson });
   }
 
   async deleteManuscriptFolder(folderId: string) {
-    return readResult('deleteManuscriptFolder', await this.post(P.folderDelete, { folderId }), flagByFirstEntry);
+    return readAnswer('deleteManuscriptFolder', await this.post(P.folderDelete, { folderId }), {
+      withoutData: 'empty',
+      read: flagByFirstEntry,
+    });
   }
 
   async manuscriptList(
@@ -420,31 +427,43 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
     const body = pagedBody(filter, pageNo, pageSize);
     put(body, 'folderId', options.folderId);
     const res = await this.post(P.draftList, body);
-    return readResult('manuscriptList', res, (data) => listIn(data, 'dataEntry', Manuscript.fromJson));
+    return readAnswer('manuscriptList', res, {
+      withoutData: 'empty',
+      read: (data) => listIn(data, 'dataEntry', Manuscript.fromJson),
+    });
   }
 
   async manuscriptAuditList(pageNo: number, pageSize = kListPageSize, filter?: ManuscriptAuditFilter) {
     const res = await this.post(P.auditFlowList, pagedBody(filter, pageNo, pageSize));
-    return readResult('manuscriptAuditList', res, (data) => listIn(data, 'dataEntry', ManuscriptAudit.fromJson));
+    return readAnswer('manuscriptAuditList', res, {
+      withoutData: 'empty',
+      read: (data) => listIn(data, 'dataEntry', ManuscriptAudit.fromJson),
+    });
   }
 
   async distributionSearch(pageNo: number, pageSize = kListPageSize, filter?: DistributionFilter) {
     const res = await this.post(P.distributionSearch, pagedBody(filter, pageNo, pageSize));
-    return readResult('distributionSearch', res, (data) => listIn(data, 'dataEntry', Distribution.fromJson));
+    return readAnswer('distributionSearch', res, {
+      withoutData: 'empty',
+      read: (data) => listIn(data, 'dataEntry', Distribution.fromJson),
+    });
   }
 
   async manuscriptFolderList(pageNo: number, pageSize = kFolderPageSize, parentId = ROOT_FOLDER_ID, keyword?: string) {
     const body: JsonObject = { pageNo, pageSize, parentId };
     put(body, 'keyword', keyword);
     const res = await this.post(P.folderList, body);
-    return readResult('manuscriptFolderList', res, (data) => listIn(data, 'dataEntry', ManuscriptFolderModel.fromJson));
+    return readAnswer('manuscriptFolderList', res, {
+      withoutData: 'empty',
+      read: (data) => listIn(data, 'dataEntry', ManuscriptFolderModel.fromJson),
+    });
   }
 
   async addManuscriptFolder(title: string, folderId = ROOT_FOLDER_ID, parentId = ROOT_FOLDER_ID) {
     const res = await this.post(P.folderAdd, { title, folderId, parentId });
-    return readResult('addManuscriptFolder', res, (d) => {
-      const o = objectOf(d);
-      return o && ManuscriptFolderModel.fromJson(o);
+    return readAnswer('addManuscriptFolder', res, {
+      withoutData: 'empty',
+      read: (d) => ManuscriptFolderModel.fromJson(objectOf(d)),
     });
   }
 
@@ -456,7 +475,10 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
       isKeyVersion: false,
       function: 'OPERATION',
     });
-    return readBare('historyList', res, (data) => listIn(data, 'dataEntry', HistoryDetail.fromJson));
+    return readAnswer('historyList', res, {
+      withoutData: 'empty',
+      read: (data) => listIn(data, 'dataEntry', HistoryDetail.fromJson),
+    }).data;
   }
 
   async getManuscriptSendAuditRecord(
@@ -467,51 +489,43 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
   ) {
     const path = P.operateLog + encodeURIComponent(OperateTypes.toWire(type));
     const res = await this.post(path, { pageNo, pageSize, manuScriptId });
-    return readBare('getManuscriptSendAuditRecord', res, (data) => {
-      if (isAbsent(data)) return undefined;
-      if (Array.isArray(data)) throw new AnswerShapeError('an object');
-      const rows = entryOf(objectOf(data)!, 'data');
-      return Array.isArray(rows) ? rows.map((r) => ManuscriptOperateModel.fromJson(r)) : undefined;
-    });
+    return readAnswer('getManuscriptSendAuditRecord', res, {
+      withoutData: 'empty',
+      read: (data) => {
+        if (Array.isArray(data)) throw shapeError('an object');
+        const rows = entryOf(objectOf(data)!, 'data');
+        return Array.isArray(rows) ? rows.map((r) => ManuscriptOperateModel.fromJson(r)) : undefined;
+      },
+    }).data;
   }
 
   async getManuscriptFinishedAudit(manuScriptId: string) {
     const res = await this.post(P.finishedAudit, { manuScriptId });
-    return readBare('getManuscriptFinishedAudit', res, (data) => {
-      const o = objectOf(data);
-      const flowId = o && entryOf(o, 'flowId');
-      return typeof flowId === 'string' ? flowId : undefined;
-    });
+    return readAnswer('getManuscriptFinishedAudit', res, {
+      withoutData: 'empty',
+      read: (data) => {
+        const flowId = entryOf(objectOf(data)!, 'flowId');
+        return typeof flowId === 'string' ? flowId : undefined;
+      },
+    }).data;
   }
 
   async distributionDetailOriginJson(applyId: string) {
     const res = await this.get(byId(P.detailShow, 'applyId', applyId));
-    return readBare('distributionDetailOriginJson', res, objectOf);
-  }
-
-  /** A record read from the data; nothing at all for a successful answer without data. */
-  private recordOrNone<T>(op: string, res: BasicResponse, read: (json: unknown) => T): HttpClientResult<T> | undefined {
-    if (res.success && isAbsent(res.data)) return undefined;
-    return readResult(op, res, read);
+    return readAnswer('distributionDetailOriginJson', res, { withoutData: 'empty', read: objectOf }).data;
   }
 
   private async sendDistribution(op: string, path: string, distribution: Distribution | undefined) {
-    return readResult(op, await this.post(path, recordBody(distribution)), textByFirstEntry);
+    return readAnswer(op, await this.post(path, recordBody(distribution)), {
+      withoutData: 'empty',
+      read: textByFirstEntry,
+    });
   }
 }
 
-function isAbsent(v: unknown): v is null | undefined {
-  return v === undefined || v === null;
-}
-
-function flagOf(v: unknown): boolean {
-  if (typeof v !== 'boolean') throw new AnswerShapeError('a flag');
-  return v;
-}
-
 /** The lock answers: the service's message as the data when it was taken. */
-function lockResult(res: BasicResponse): HttpClientResult<string> {
-  return new HttpClientResult({ data: res.success ? res.msg : undefined, success: res.success, response: res });
+function lockAnswer(op: string, res: BasicResponse): HttpClientResult<string> {
+  return readAnswer(op, res, { withoutData: 'read', read: () => res.msg });
 }
 
 /** A filter's keys, then the paging keys, which win over filter keys of the same name. */

@@ -41,10 +41,10 @@ export async function freshActionGateway(name: string, areas: Record<string, str
   AuthState._getInstance().signed = true;
   AuthState._getInstance().userInfo = new UserInfo({ userId: '10001' });
   grant(areas);
-  ManuscriptApprovalRequest._setInstance(new ManuscriptApprovalRequest(clientAt('/mobile/audit-service')));
+  ManuscriptApprovalRequest._resetForTest(new ManuscriptApprovalRequest(clientAt('/mobile/audit-service')));
   events.length = 0;
   const real = new _ManuscriptRequestImpl(clientAt('/mobile/oriska-pelmora'));
-  ManuscriptRequest._setInstance(
+  ManuscriptRequest._resetForTest(
     new Proxy(real, {
       get(target, key, receiver) {
         const v: unknown = Reflect.get(target, key, receiver);
@@ -56,7 +56,9 @@ export async function freshActionGateway(name: string, areas: Record<string, str
       },
     }),
   );
-  ChannelRequest._setInstance(new _ChannelRequestImpl(clientAt('/mobile/deliver'), clientAt('/mobile/oriska-pelmora')));
+  ChannelRequest._resetForTest(
+    new _ChannelRequestImpl(clientAt('/mobile/deliver'), clientAt('/mobile/oriska-pelmora')),
+  );
   // The sheets' states toast and wait through the notice port, as after start-up.
   installNoticeDrawer();
   originalToast ??= appToast.show.bind(appToast);

@@ -12,7 +12,7 @@ let module: FakeMaterialModule | undefined;
 let uploads: Map<string, SteppedUpload>;
 let toasts: string[];
 let calls: EditorPageCall[];
-let signAnswer: { success: boolean; data: string[] | null; msg?: string };
+let signAnswer: { success: boolean; data?: string[]; msg?: string };
 let mediaInfo: MediaInfo | undefined;
 let uploadStarts: number;
 let manager: WebViewMaterialSelectManager;
@@ -257,7 +257,7 @@ describe('uploads', () => {
     [
       'the library refused to sign',
       (u) => {
-        signAnswer = { success: false, data: null, msg: '加签失败' };
+        signAnswer = { success: false, msg: '加签失败' };
         u.done('m-a', 'https://oss/a.jpg');
       },
     ],

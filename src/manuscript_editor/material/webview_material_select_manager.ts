@@ -46,7 +46,7 @@ export interface MaterialSelectServices {
   module(): IMaterialManageModule | undefined;
   mediaInfo(path: string, isVideo: boolean): Promise<MediaInfo | undefined>;
   upload(material: MSelectedMaterial): EditorUpload;
-  sign(libType: MaterialLibType, mediaIds: string[]): Promise<HttpClientResult<string[] | null>>;
+  sign(libType: MaterialLibType, mediaIds: string[]): Promise<HttpClientResult<string[]>>;
   toast(text: string): void;
   previewImage(url: string): void;
   previewVideo(url: string): void;

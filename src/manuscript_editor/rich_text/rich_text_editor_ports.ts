@@ -1,5 +1,6 @@
 import type { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
-import { BasicResponse, HttpClientResult } from '@/network/http_response';
+import { readAnswer } from '@/network/answer_reader';
+import { BasicResponse, type HttpClientResult } from '@/network/http_response';
 
 /**
  * What the editor needs of the manuscript service. The manuscript subsystem's `ManuscriptRequest`, edit lock
@@ -17,10 +18,15 @@ export interface EditorManuscriptServices {
 const kNotConnected: EditorManuscriptServices = {
   createOrUpdate: () =>
     Promise.resolve(
-      new HttpClientResult<Manuscript>({
-        success: false,
-        response: BasicResponse.fromJson({ success: false, msg: '稿件服务未接入', code: '-1' }),
-      }),
+      // A failed envelope: the reader is never asked.
+      readAnswer<Manuscript>(
+        'createOrUpdate',
+        BasicResponse.fromJson({ success: false, msg: '稿件服务未接入', code: '-1' }),
+        {
+          withoutData: 'empty',
+          read: () => undefined,
+        },
+      ),
     ),
   checkManuscriptLock: () => undefined,
   releaseManuscriptLock: () => undefined,

@@ -23,14 +23,14 @@ function answerChannels(channels: ImitateChannel[] | undefined, success = true) 
       }),
     ),
   );
-  ChannelRequest._setInstance({ queryImitateChannel: query } as unknown as ChannelRequest);
+  ChannelRequest._resetForTest({ queryImitateChannel: query } as unknown as ChannelRequest);
 }
 
 beforeEach(async () => {
   answerChannels([ch('a', 'https://icons.example/a.svg'), ch('b', 'https://icons.example/b.png'), ch('c')]);
   await renderWithNavigator(<div>home</div>);
 });
-afterEach(() => ChannelRequest._setInstance(undefined));
+afterEach(() => ChannelRequest._resetForTest());
 
 const line = (name: string) => page.getByRole('checkbox', { name });
 const checked = (name: string) => line(name).element().getAttribute('aria-checked');

@@ -24,7 +24,7 @@ beforeEach(() => {
   freshPlatform();
   events = [];
   const url = server.url;
-  ManuscriptRequest._setInstance(
+  ManuscriptRequest._resetForTest(
     new _ManuscriptRequestImpl(new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }))),
   );
   setNoticeDrawer({
@@ -36,7 +36,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  ManuscriptRequest._setInstance(undefined);
+  ManuscriptRequest._resetForTest();
   setNoticeDrawer(undefined);
 });
 

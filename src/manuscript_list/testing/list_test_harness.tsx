@@ -22,8 +22,8 @@ function clientAt(root: string) {
 /** A freshly seeded gateway, the requests pointed at it and the demo user signed in with `areas`. */
 export async function freshGateway(areas: Record<string, string[]> = kAllAreas): Promise<void> {
   await fetch(`${gateway}/__reset`);
-  ManuscriptRequest._setInstance(new _ManuscriptRequestImpl(clientAt('/mobile/oriska-pelmora')));
-  ManuscriptApprovalRequest._setInstance(new ManuscriptApprovalRequest(clientAt('/mobile/audit-service')));
+  ManuscriptRequest._resetForTest(new _ManuscriptRequestImpl(clientAt('/mobile/oriska-pelmora')));
+  ManuscriptApprovalRequest._resetForTest(new ManuscriptApprovalRequest(clientAt('/mobile/audit-service')));
   AuthState._getInstance().signed = true;
   AuthState._getInstance().userInfo = new UserInfo({ userId: '10001' });
   grant(areas);

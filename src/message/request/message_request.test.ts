@@ -5,12 +5,7 @@ import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { MessageItemBean } from '../model/message_item_bean';
-import {
-  _setMessageClientForTest,
-  getMessageList,
-  getMsgBizTypeListString,
-  getUnreadMessageCount,
-} from './message_request';
+import { getMsgBizTypeListString, MessageRequest } from './message_request';
 
 let server: LoopbackServer;
 let answer: unknown;
@@ -22,11 +17,17 @@ afterAll(() => server.close());
 beforeEach(() => {
   freshPlatform();
   server.requests.length = 0;
-  _setMessageClientForTest(
-    new HttpRequestClient(new EnvBaseInfo({ testUrl: server.url, preUrl: server.url, releaseUrl: server.url })),
+  MessageRequest._resetForTest(
+    new MessageRequest(
+      new HttpRequestClient(new EnvBaseInfo({ testUrl: server.url, preUrl: server.url, releaseUrl: server.url })),
+    ),
   );
 });
-afterEach(() => _setMessageClientForTest(undefined));
+afterEach(() => MessageRequest._resetForTest());
+
+const getMessageList = (...args: Parameters<MessageRequest['getMessageList']>) =>
+  MessageRequest.instance.getMessageList(...args);
+const getUnreadMessageCount = () => MessageRequest.instance.getUnreadMessageCount();
 
 function lastQuery(): URLSearchParams {
   return new URL(server.requests.at(-1)!.url, server.url).searchParams;
@@ -88,7 +89,9 @@ describe('getMessageList', () => {
     answer = ok([{ messageId: 7 }]);
     await expect(getMessageList(['topic'], 1)).rejects.toBeInstanceOf(JsonReadError);
     answer = ok({ messageId: 'x' });
-    await expect(getMessageList(['topic'], 1)).rejects.toThrow(TypeError);
+    await expect(getMessageList(['topic'], 1)).rejects.toThrow(
+      new JsonReadError('data', [{ path: '', message: 'expected a list' }]),
+    );
   });
 });
 
@@ -106,7 +109,9 @@ describe('getUnreadMessageCount', () => {
 
   it('fails on a count that is no whole number', async () => {
     answer = ok('3');
-    await expect(getUnreadMessageCount()).rejects.toThrow(TypeError);
+    await expect(getUnreadMessageCount()).rejects.toThrow(
+      new JsonReadError('data', [{ path: '', message: 'expected an integer' }]),
+    );
   });
 });
 

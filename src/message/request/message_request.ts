@@ -1,7 +1,8 @@
 import { Logger } from '@/logger/logger';
+import { integerOf, listOf, readAnswer, throwingReadError } from '@/network/answer_reader';
 import { kMessageHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 import { MessageItemBean } from '../model/message_item_bean';
 
 /** The business id every request of the message-access service names. */
@@ -19,48 +20,57 @@ export function getMsgBizTypeListString(bizTypes: readonly string[]): string {
   return list.join(',');
 }
 
-let client: HttpRequestClient = kMessageHttpClient;
-
-/** Points the requests at another client (tests); undefined goes back to the message client. */
-export function _setMessageClientForTest(c: HttpRequestClient | undefined): void {
-  client = c ?? kMessageHttpClient;
-}
-
 /**
- * One page of the signed-in user's messages of the given business types. A failed request answers no data; an
- * answer of the wrong shape fails the Promise with the reading error.
+ * The message-access service's requests. A failed request answers no data; an answer of the wrong shape fails the
+ * Promise with the reader's `JsonReadError`, which the message centre turns into a failed page.
  */
-export async function getMessageList(
-  bizTypes: readonly string[],
-  pageSize: number,
-  { pageNo, isRead }: { pageNo?: number; isRead?: boolean } = {},
-): Promise<HttpClientResult<MessageItemBean[]>> {
-  const query: Record<string, unknown> = {
-    bizId: kMessageBizId,
-    pageNo: pageNo ?? null,
-    pageSize,
-    submitTime: null,
-    forward: false,
-    bizTypes: getMsgBizTypeListString(bizTypes),
-  };
-  if (isRead !== undefined) query.read = isRead;
-  const response = await client.get(kMessageListPath, { queryParameters: query });
-  if (!response.success) return new HttpClientResult({ success: false, response });
-  if (!Array.isArray(response.data)) throw new TypeError('message list: data is not a list');
-  const data = response.data.map((item) => MessageItemBean.fromJson(item));
-  return new HttpClientResult({ data, success: true, response });
-}
+export class MessageRequest {
+  private static _instance?: MessageRequest;
 
-/** The number of unread messages of the six notice types. */
-export async function getUnreadMessageCount(): Promise<HttpClientResult<number>> {
-  const response = await client.get(kMessageCountPath, {
-    queryParameters: { bizId: kMessageBizId, read: false, bizTypes: kNoticeBizTypes.join(',') },
-  });
-  if (!response.success) return new HttpClientResult({ success: false, response });
-  const count = response.data;
-  if (count !== undefined && count !== null && !Number.isInteger(count)) {
-    throw new TypeError('message count: data is not a whole number');
+  constructor(private readonly client: HttpRequestClient = kMessageHttpClient) {}
+
+  static get instance(): MessageRequest {
+    return (MessageRequest._instance ??= new MessageRequest());
   }
-  Logger.d(`未读消息数：${String(count ?? 0)}`);
-  return new HttpClientResult({ data: (count as number | null) ?? undefined, success: true, response });
+
+  /** Tests: another instance; none goes back to the message client. */
+  static _resetForTest(impl?: MessageRequest): void {
+    MessageRequest._instance = impl;
+  }
+
+  /** One page of the signed-in user's messages of the given business types. */
+  async getMessageList(
+    bizTypes: readonly string[],
+    pageSize: number,
+    { pageNo, isRead }: { pageNo?: number; isRead?: boolean } = {},
+  ): Promise<HttpClientResult<MessageItemBean[]>> {
+    const query: Record<string, unknown> = {
+      bizId: kMessageBizId,
+      pageNo: pageNo ?? null,
+      pageSize,
+      submitTime: null,
+      forward: false,
+      bizTypes: getMsgBizTypeListString(bizTypes),
+    };
+    if (isRead !== undefined) query.read = isRead;
+    const response = await this.client.get(kMessageListPath, { queryParameters: query });
+    return throwingReadError(
+      readAnswer('getMessageList', response, {
+        withoutData: 'failure',
+        read: (d) => listOf(d, MessageItemBean.fromJson),
+      }),
+    );
+  }
+
+  /** The number of unread messages of the six notice types. */
+  async getUnreadMessageCount(): Promise<HttpClientResult<number>> {
+    const response = await this.client.get(kMessageCountPath, {
+      queryParameters: { bizId: kMessageBizId, read: false, bizTypes: kNoticeBizTypes.join(',') },
+    });
+    const result = throwingReadError(
+      readAnswer('getUnreadMessageCount', response, { withoutData: 'empty', read: integerOf }),
+    );
+    if (result.success) Logger.d(`未读消息数：${String(result.data ?? 0)}`);
+    return result;
+  }
 }

@@ -1,4 +1,4 @@
-import { isPlainObject } from '@/common/json';
+import { firstEntry, readAnswer } from '@/network/answer_reader';
 import { kLocationServerInfo, kHttpClientMap } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
 import type { UiLatLng } from '../model/location';
@@ -10,12 +10,11 @@ export abstract class LocationRequest {
   private static _instance?: LocationRequest;
 
   static get instance(): LocationRequest {
-    LocationRequest._instance ??= new _LocationRequestImpl();
-    return LocationRequest._instance;
+    return (LocationRequest._instance ??= new _LocationRequestImpl());
   }
 
-  /** Replaces the implementation (tests); undefined goes back to the service's own client. */
-  static _setInstance(impl: LocationRequest | undefined): void {
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: LocationRequest): void {
     LocationRequest._instance = impl;
   }
 
@@ -47,10 +46,13 @@ export class _LocationRequestImpl extends LocationRequest {
     if (userId) body.userId = userId;
     if (deviceId) body.deviceId = deviceId;
     body.location = `${latLng.longitude},${latLng.latitude}`;
-    const res = await this.client.post(kReportInfoPath, body);
-    if (!res.success) return null;
-    let data: unknown = res.data;
-    if (isPlainObject(data)) data = Object.values(data)[0];
-    return typeof data === 'boolean' ? data : undefined;
+    const result = readAnswer('reportLocation', await this.client.post(kReportInfoPath, body), {
+      withoutData: 'empty',
+      read: (d) => {
+        const flag = firstEntry(d);
+        return typeof flag === 'boolean' ? flag : undefined;
+      },
+    });
+    return result.success ? result.data : null;
   }
 }

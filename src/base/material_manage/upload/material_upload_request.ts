@@ -1,9 +1,10 @@
 /** The media service's storage-key and registration requests of the upload road. */
 import { isPlainObject as isMap, wireEnum } from '@/common/json';
 import { Logger } from '@/logger/logger';
+import { entryOf, readAnswer } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 import { OssConfig } from '@/plugins/oss/oss_config';
 import { MaterialLibTypes, type MaterialLibType } from '../model/material_library_model';
 import type { MaterialUploadSourceType } from './upload_task_util';
@@ -32,31 +33,37 @@ export function ossConfigForLog(config: OssConfig): Record<string, unknown> {
 }
 
 export class MaterialUploadRequest {
-  constructor(readonly client: HttpRequestClient = kAiMediaHttpClient) {}
+  private static _instance?: MaterialUploadRequest;
 
-  private static instance: MaterialUploadRequest | undefined;
-
-  static _getInstance(): MaterialUploadRequest {
-    return (MaterialUploadRequest.instance ??= new MaterialUploadRequest());
+  static get instance(): MaterialUploadRequest {
+    return (MaterialUploadRequest._instance ??= new MaterialUploadRequest());
   }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: MaterialUploadRequest): void {
+    MaterialUploadRequest._instance = impl;
+  }
+
+  constructor(readonly client: HttpRequestClient = kAiMediaHttpClient) {}
 
   /** The storage settings for an upload; "public" asks for the public bucket (covers). */
   async getStoreKey(bucketName?: string): Promise<HttpClientResult<OssConfig>> {
     const path =
       bucketName === undefined ? kGetStoreKeyPath : `${kGetStoreKeyPath}?bucketName=${encodeURIComponent(bucketName)}`;
     const response = await this.client.get(path);
-    let data: OssConfig | undefined;
-    if (response.success) {
-      try {
-        data = OssConfig.fromJson(response.data);
-        Logger.d(`>>> 获取存储key数据, data = ${JSON.stringify(ossConfigForLog(data))}`);
-      } catch (e) {
-        Logger.e(`获取存储key失败，${response.requestId} - 存储配置无法读取: ${String(e)} - ${response.code}`);
-      }
+    // The envelope's flag whatever the data: a session without a configuration ends all the same.
+    const result = readAnswer('getStoreKey', response, {
+      withoutData: 'empty',
+      keepSuccessOnReadError: true,
+      read: OssConfig.fromJson,
+    });
+    if (result.data) {
+      Logger.d(`>>> 获取存储key数据, data = ${JSON.stringify(ossConfigForLog(result.data))}`);
     } else {
-      Logger.e(`获取存储key失败，${response.requestId} - ${response.msg} - ${response.code}`);
+      const why = result.error?.message ?? response.msg;
+      Logger.e(`获取存储key失败，${response.requestId} - ${why} - ${response.code}`);
     }
-    return new HttpClientResult({ data, success: response.success, response });
+    return result;
   }
 
   /** Registers an uploaded object as a media item; the data is the new media id. */
@@ -79,11 +86,13 @@ export class MaterialUploadRequest {
     if (!response.success) {
       Logger.e(`媒资入库失败-- ${response.requestId} -- ${response.msg} -- ${response.code}`);
     }
-    const mediaId = response.success && isMap(response.data) ? response.data.mediaId : undefined;
-    return new HttpClientResult({
-      data: typeof mediaId === 'string' ? mediaId : undefined,
-      success: response.success,
-      response,
+    return readAnswer('addMaterialInLib', response, {
+      withoutData: 'empty',
+      // The "mediaId" text of a data map; anything else is no id.
+      read: (d) => {
+        const mediaId = isMap(d) ? entryOf(d, 'mediaId') : undefined;
+        return typeof mediaId === 'string' ? mediaId : undefined;
+      },
     });
   }
 }

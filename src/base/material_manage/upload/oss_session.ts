@@ -137,9 +137,7 @@ export class OssSession {
     this.libType = init.libType;
     this.client = init.client ?? uploadMediaClient ?? kAiMediaHttpClient;
     this.request =
-      this.client === kAiMediaHttpClient
-        ? MaterialUploadRequest._getInstance()
-        : new MaterialUploadRequest(this.client);
+      this.client === kAiMediaHttpClient ? MaterialUploadRequest.instance : new MaterialUploadRequest(this.client);
   }
 
   /** The object's address: the completion's answer, else the storage address followed by the object name. */

@@ -8,7 +8,8 @@ import type { CancelToken } from '@/network/cancel_token';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import { withQuery, type HttpRequestClient } from '@/network/http_request';
 import { outsideRequest } from '@/network/outside_request';
-import { HttpClientResult, type BasicResponse } from '@/network/http_response';
+import { readAnswer } from '@/network/answer_reader';
+import type { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { getKeyValueStore } from '@/platform/key_value';
 
 /** Every part but the last has this size. */
@@ -56,12 +57,9 @@ export function addressWithoutQuery(url: string): string {
   return i < 0 ? url : url.slice(0, i);
 }
 
-function mapResult(response: BasicResponse): HttpClientResult<Record<string, unknown>> {
-  return new HttpClientResult({
-    data: isMap(response.data) ? response.data : undefined,
-    success: response.success,
-    response,
-  });
+/** The data when it is a map; other data is none. */
+function mapResult(op: string, response: BasicResponse): HttpClientResult<Record<string, unknown>> {
+  return readAnswer(op, response, { withoutData: 'empty', read: (d) => (isMap(d) ? d : undefined) });
 }
 
 function errorText(e: unknown): string {
@@ -92,7 +90,7 @@ export class UploadService {
     if (!response.success) {
       Logger.e(`获取预签名url失败-- ${response.requestId} -- ${response.msg} -- ${response.code}`);
     }
-    return mapResult(response);
+    return mapResult('getPreSignedUrl', response);
   }
 
   /**
@@ -165,7 +163,7 @@ export class UploadService {
 
   /** Asks the service to join the parts; the data holds the object's "url". */
   async completeUpload(uploadId: string, url: string): Promise<HttpClientResult<Record<string, unknown>>> {
-    return mapResult(await this.client.post(kCompleteMultiUploadPath, { uploadId, url }));
+    return mapResult('completeUpload', await this.client.post(kCompleteMultiUploadPath, { uploadId, url }));
   }
 
   async saveProgress(taskId: string, partNumber: number): Promise<void> {
