@@ -1,8 +1,8 @@
 // The developer demo page: a button per demo so the router and the components can be tried and flow-tested
 // before a real screen leads to them. Its routes, absent from release builds, are in root_page_routes.ts.
 import { useState } from 'react';
-import { kAttachUploadDemoPagePath } from '@/base/attach_upload/demo/attach_upload_demo_routes';
-import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
+import { kAttachUploadDemoPagePath } from '@/developer/attach_upload_demo/attach_upload_demo_routes';
+import { EnvFloatButton } from '@/developer/debug_tool/env_float_button';
 import { openLayoutDemo } from './layout_demo/layout_demo_routes';
 import { openPickersDemo } from './pickers_demo/pickers_demo_routes';
 import { openMediaDemo } from './media_demo/media_demo_routes';

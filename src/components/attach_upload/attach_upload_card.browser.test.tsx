@@ -3,9 +3,9 @@ import { cleanup, render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { OpfsFileSystem, setFileSystem } from '@/platform/files';
-import { AttachTask } from './attach_task';
+import { AttachTask } from '@/base/attach_upload/attach_task';
 import { AttachUploadCard, type AttachUploadCardProps } from './attach_upload_card';
-import { setThumbnailFileReader } from './thumbnail_file';
+import { setThumbnailFileReader } from '@/base/attach_upload/thumbnail_file';
 import { uploadImages } from './upload_images';
 
 function local(over: Partial<MSelectedMaterial> = {}) {

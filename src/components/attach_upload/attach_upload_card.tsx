@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { formatFileSize } from '@/common/utils/file_util';
 import { R } from '@/resource/r';
-import type { AttachTask } from './attach_task';
+import type { AttachTask } from '@/base/attach_upload/attach_task';
 import styles from './attach_upload_card.module.css';
 import { generateFileIcon } from './generate_file_icon';
 import { AssetImage, NetworkImage } from './images_view';

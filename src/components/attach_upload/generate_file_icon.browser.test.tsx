@@ -7,7 +7,11 @@ import type { MaterialFileType } from '@/base/material_manage/model/material_lib
 import { OpfsFileSystem, setFileSystem, type FileSystem } from '@/platform/files';
 import { generateFileIcon } from './generate_file_icon';
 import { LocalCacheImage } from './local_cache_image';
-import { browserThumbnailFileReader, setThumbnailFileReader, type ThumbnailFileReader } from './thumbnail_file';
+import {
+  browserThumbnailFileReader,
+  setThumbnailFileReader,
+  type ThumbnailFileReader,
+} from '@/base/attach_upload/thumbnail_file';
 import { uploadImages } from './upload_images';
 
 let fs: FileSystem;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
-import { NimboSvgFileIcon } from '@/base/material_manage/preview/nimbo_svg_file_icon';
+import { NimboSvgFileIcon } from '@/components/material_preview/nimbo_svg_file_icon';
 import { addressWithoutQuery } from '@/base/material_manage/upload/upload_server';
 import { Logger } from '@/logger/logger';
 import { getOSSImageCover } from '@/plugins/oss/oss_util';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { LocalImageLRUCache } from '@/common/utils/lru_cache';
 import { getFileSystem } from '@/platform/files';
-import { getThumbnailFileReader } from './thumbnail_file';
+import { getThumbnailFileReader } from '@/base/attach_upload/thumbnail_file';
 
 export interface LocalCacheImageProps {
   /** A local picture or video. */

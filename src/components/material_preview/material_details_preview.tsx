@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { generateFileIcon } from '@/base/attach_upload/generate_file_icon';
-import { AssetImage, LocalFileImage, NetworkImage } from '@/base/attach_upload/images_view';
-import { uploadImages } from '@/base/attach_upload/upload_images';
+import { generateFileIcon } from '@/components/attach_upload/generate_file_icon';
+import { AssetImage, LocalFileImage, NetworkImage } from '@/components/attach_upload/images_view';
+import { uploadImages } from '@/components/attach_upload/upload_images';
 import { R } from '@/resource/r';
-import type { MaterialFileType } from '../model/material_library_model';
-import type { MSelectedMaterial } from '../model/material_select_model';
-import type { MediaPreviewController } from './media_preview_controller';
+import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
+import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import type { MediaPreviewController } from '@/base/material_manage/preview/media_preview_controller';
 import styles from './material_preview.module.css';
 import { NimboSvgFileIcon } from './nimbo_svg_file_icon';
-import { navigateToImagePreviewer } from './preview_navigates';
+import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
 
 export interface MaterialDetailsPreviewProps {
   material: MSelectedMaterial;

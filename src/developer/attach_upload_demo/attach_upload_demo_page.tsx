@@ -1,7 +1,7 @@
 import { usePageState } from '@/common/framework/use_listenable';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { AttachUploadCard } from '../attach_upload_card';
+import { AttachUploadCard } from '@/components/attach_upload/attach_upload_card';
 import styles from './attach_upload_demo_page.module.css';
 import { _AttachUploadDemoPageState, type AttachDemoSummary } from './attach_upload_demo_page_state';
 

@@ -7,8 +7,8 @@ import { otherDirPath } from '@/common/utils/dir_util';
 import { logex } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
 import { R } from '@/resource/r';
-import { AttachTask } from '../attach_task';
-import { AttachUploader } from '../attach_uploader';
+import { AttachTask } from '@/base/attach_upload/attach_task';
+import { AttachUploader } from '@/base/attach_upload/attach_uploader';
 
 export type AttachDemoSummary = 'idle' | 'uploading' | 'allFinished' | 'hasFailed';
 

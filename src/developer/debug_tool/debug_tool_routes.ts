@@ -1,7 +1,7 @@
 import { isReleaseBuild } from '@/plugins/build_settings';
 import type { RouteTable } from '@/route';
 import { kEnvListPath } from './env_float_button';
-import { pickersDemoRoutes } from '@/app/pickers_demo/pickers_demo_routes';
+import { pickersDemoRoutes } from '@/developer/pickers_demo/pickers_demo_routes';
 import { lazyPage } from '@/route/lazy_page';
 
 /** The developer pages of the app-level route table; a release build has none. */

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { AttachTask } from '@/base/attach_upload/attach_task';
-import { AttachUploadCard } from '@/base/attach_upload/attach_upload_card';
+import { AttachUploadCard } from '@/components/attach_upload/attach_upload_card';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_library_model';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';

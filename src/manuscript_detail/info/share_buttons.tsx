@@ -1,4 +1,4 @@
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { R } from '@/resource/r';
 import styles from './tag_and_share.module.css';
 

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { uploadImages } from '@/base/attach_upload/upload_images';
+import { uploadImages } from '@/components/attach_upload/upload_images';
 import { OpfsFileSystem, setFileSystem, type FileSystem } from '@/platform/files';
 import { isHistorySettled, NimboNavigator, NimboRoutes, usePageArguments } from '@/route';
-import { MSelectedMaterial } from '../model/material_select_model';
-import type { MaterialFileType } from '../model/material_library_model';
-import { MaterialSelectedIndexView } from './material_selected_index_view';
+import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
+import { MaterialSelectedIndexView } from '@/components/material_preview/material_selected_index_view';
 import { kMaterialPreviewPageRoutes } from './material_preview_routes';
-import { kImagePreviewerPage, kMaterialPreviewPage, type MaterialPreviewPageArguments } from './preview_navigates';
+import {
+  kImagePreviewerPage,
+  kMaterialPreviewPage,
+  type MaterialPreviewPageArguments,
+} from '@/base/material_manage/preview/preview_navigates';
 
 let fs: FileSystem;
 

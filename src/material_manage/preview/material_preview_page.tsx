@@ -1,12 +1,12 @@
-import { AssetImage } from '@/base/attach_upload/images_view';
-import { uploadImages } from '@/base/attach_upload/upload_images';
+import { AssetImage } from '@/components/attach_upload/images_view';
+import { uploadImages } from '@/components/attach_upload/upload_images';
 import { usePageState } from '@/common/framework/use_listenable';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
-import { MaterialDetailsPreview } from './material_details_preview';
-import styles from './material_preview.module.css';
+import { MaterialDetailsPreview } from '@/components/material_preview/material_details_preview';
+import styles from '@/components/material_preview/material_preview.module.css';
 import { _MaterialPreviewPageState } from './material_preview_page_state';
-import type { MaterialPreviewPageArguments } from './preview_navigates';
+import type { MaterialPreviewPageArguments } from '@/base/material_manage/preview/preview_navigates';
 
 /** The full-screen preview of one material. */
 export function MaterialPreviewPage(args: MaterialPreviewPageArguments) {

@@ -1,9 +1,9 @@
 import { PageState } from '@/common/framework/page_state';
 import { R } from '@/resource/r';
-import type { MaterialFileType } from '../model/material_library_model';
-import type { MSelectedMaterial } from '../model/material_select_model';
-import { MediaPreviewController } from './media_preview_controller';
-import type { MaterialPreviewPageArguments } from './preview_navigates';
+import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
+import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { MediaPreviewController } from '@/base/material_manage/preview/media_preview_controller';
+import type { MaterialPreviewPageArguments } from '@/base/material_manage/preview/preview_navigates';
 
 /** The state of the preview page: the material and at most one player controller. */
 export class _MaterialPreviewPageState extends PageState {

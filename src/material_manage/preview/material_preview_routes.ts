@@ -1,4 +1,4 @@
-import { kMaterialPreviewPage } from './preview_navigates';
+import { kMaterialPreviewPage } from '@/base/material_manage/preview/preview_navigates';
 
 /** The route table entry the material library registers; the page loads on first open. */
 export const kMaterialPreviewPageRoutes = kMaterialPreviewPage.route(() =>

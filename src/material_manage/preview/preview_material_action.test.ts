@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MSelectedMaterial } from '../model/material_select_model';
+import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { _MaterialPreviewPageState } from './material_preview_page_state';
-import { PreviewMaterialAction, PreviewMaterialPayload } from './preview_material_action';
+import { PreviewMaterialAction, PreviewMaterialPayload } from '@/base/material_manage/preview/preview_material_action';
 
 describe('PreviewMaterialAction', () => {
   it('reads the payload and leaves the message type out', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FileSystemError, type FileSystem, type FileSystemErrorCode } from './files';
+import { FileSystemError, type FileSystem, type FileSystemErrorCode } from '../files';
 
 async function failsWith(p: Promise<unknown>, code: FileSystemErrorCode): Promise<void> {
   const e = await p.then(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { KeyValueStore } from './key_value';
+import type { KeyValueStore } from '../key_value';
 
 /** The behaviour every `KeyValueStore` must show; `make` answers a fresh, empty store. */
 export function keyValueContract(name: string, make: () => Promise<KeyValueStore>): void {
