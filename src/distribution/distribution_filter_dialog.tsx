@@ -8,7 +8,7 @@ import { showNimboDateRangePicker } from '@/components/calendar/nimbo_date_range
 import { showCustomContentBottomSheet, type SheetRebuild } from '@/components/dialog/bottom_sheet';
 import { appToast } from '@/components/toast/toast';
 import { logex } from '@/logger/logger';
-import { ChannelRequest } from '@/manuscript/request/channel_request';
+import { ChannelRequest } from '@/manuscript';
 import { FilterActions, FilterOptionGrid, FilterTimeRow, FilterTitle } from '@/components/filter_panel/filter_panel';
 import { rangeWithinLimit } from '@/components/filter_panel/filter_range';
 import { R } from '@/resource/r';

@@ -1,4 +1,4 @@
-import { kMaterialPreviewPageRoutes } from '@/material_manage/preview/material_preview_routes';
+import { kMaterialPreviewPageRoutes } from '@/material_manage';
 import { NimboRoutes } from '@/route';
 import { lazyPage } from '@/route/lazy_page';
 

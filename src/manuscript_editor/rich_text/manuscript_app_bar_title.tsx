@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useListenable } from '@/common/framework/use_listenable';
 import { appToast } from '@/components/toast/toast';
 import { R } from '@/resource/r';
-import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import type { MaterialTranscodeQueryState } from '@/material_manage';
 import styles from './manuscript_rich_text_page.module.css';
 
 export interface ManuscriptAppBarTitleProps {

@@ -11,7 +11,7 @@ import { hideKeyboard, showKeyboard } from '@/plugins/device_util/device_util';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes, usePageArguments, usePopGuard } from '@/route';
-import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { MaterialTranscodeQueryState } from '@/material_manage';
 import { kEditorChannelName, kEditorPageMessageTypes } from '../bridge/editor_page_messages';
 import { onWebViewMessageReceived } from '../bridge/editor_message_dispatch';
 import { editorDraftStore } from '../drafts/editor_draft_store';

@@ -7,7 +7,7 @@ import { PageState } from '@/common/framework/page_state';
 import { isPlainObject } from '@/common/json';
 import { loge } from '@/logger/logger';
 import { R } from '@/resource/r';
-import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import type { MaterialTranscodeQueryState } from '@/material_manage';
 import {
   RichTextDraftDataByApp,
   type EditorPageController,

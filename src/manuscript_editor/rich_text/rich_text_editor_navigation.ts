@@ -1,6 +1,6 @@
 import { backToManuscriptsTab, navigateBackToTargetPage } from '@/base/app/back_navigation';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
-import { kManuscriptFormPage } from '@/manuscript_form/form/manuscript_form_paths';
+import { kManuscriptFormPage } from '@/manuscript_form';
 
 /** Where the editor goes after a save or "下一步"; tests hand in their own (`setRichTextEditorNavigation`). */
 export interface RichTextEditorNavigation {

@@ -7,12 +7,10 @@ import { showAlertDialog, showConfirmDialog } from '@/components/dialog/standard
 import { showTextInputDialog } from '@/components/dialog/text_input_dialog';
 import { appToast } from '@/components/toast/toast';
 import { Logger } from '@/logger/logger';
-import { checkManuscriptLock, releaseManuscriptLock } from '@/manuscript/lock/manuscript_lock';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { checkManuscriptLock, ManuscriptRequest, releaseManuscriptLock } from '@/manuscript';
 import { showPageCloseConfirmDialog } from '@/components/dialog/page_close_confirm_dialog';
-import { setMaterialInfo } from '@/manuscript_form/util/material_info';
+import { kManuscriptFormPage, setMaterialInfo } from '@/manuscript_form';
 import { NimboRoutes } from '@/route';
-import { kManuscriptFormPage } from '@/manuscript_form/form/manuscript_form_paths';
 import { kManuscriptImageSortPage } from '../manuscript_editors_paths';
 import type { MediaEditorServices, MediaEditorUi } from './media_editor_ports';
 

@@ -10,8 +10,7 @@ import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { errorText, isPlainObject } from '@/common/json';
 import { Logger, loge } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { MaterialUploadController } from '@/material_manage/material_upload_controller';
-import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { type MaterialTranscodeQueryState, MaterialUploadController } from '@/material_manage';
 import { EditorDraftAutosave } from '@/manuscript_editor/drafts/editor_draft_autosave';
 import type { EditorDraftData, EditorDraftStore, EditorKind } from '@/manuscript_editor/drafts/editor_draft_store';
 import {

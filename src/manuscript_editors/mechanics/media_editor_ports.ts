@@ -3,7 +3,7 @@ import type { IMaterialManageModule } from '@/base/material_manage/material_mana
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { HttpClientResult } from '@/network/http_response';
-import type { MaterialUploadFactory } from '@/material_manage/material_upload_controller';
+import type { MaterialUploadFactory } from '@/material_manage';
 
 /** The page arguments the three editors share. */
 export interface MediaEditorArgs {

@@ -1,4 +1,4 @@
-import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import type { MaterialTranscodeQueryState } from '@/material_manage';
 import { ManuscriptAppBarTitle } from '@/manuscript_editor/rich_text/manuscript_app_bar_title';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';

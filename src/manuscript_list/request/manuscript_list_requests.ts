@@ -1,4 +1,4 @@
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
 
 /** What the lists, folders and their dialogs ask of the manuscript request layer. */
 export type ManuscriptListRequests = Pick<

@@ -1,0 +1,17 @@
+// The manuscript feature's interface: the manuscript and channel requests, the edit lock, the content and
+// information views and the flow harness.
+export { ManuscriptContentWidget } from './content/manuscript_content_widget';
+export { manuscriptHarnessRoutes, startFlowHarness } from './harness/flow_harness';
+export { ManuscriptInfoWidget } from './info/manuscript_info_widget';
+export { TagIcon } from './info/tag_icon';
+export { checkManuscriptLock, releaseManuscriptLock } from './lock/manuscript_lock';
+export { ManuscriptOperateModel, type OperateType } from './model/request_models';
+export { ChannelRequest } from './request/channel_request';
+export { ManuscriptRequest } from './request/manuscript_request';
+export { buildChannelIcon } from './util/channel_icon';
+export { replaceUrlWithSignUrl } from './util/manuscript_view_util';
+
+/** The request layer, for a start-up part that must not load it before it is needed. */
+export const loadManuscriptRequest = () => import('./request/manuscript_request').then((m) => m.ManuscriptRequest);
+/** The edit-lock keeper, loaded on first use. */
+export const loadManuscriptLock = () => import('./lock/manuscript_lock');
