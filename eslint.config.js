@@ -122,6 +122,12 @@ const kFeatures = fs
   .filter((e) => e.isDirectory() && !kLowerModules.includes(e.name))
   .map((e) => e.name);
 const kWithoutInterface = ['manuscript_editor', 'manuscript_editors'];
+/*
+ * Start-up may also import a feature's start-up files: its module (`*_module`), its route table (`*_routes`) and
+ * the flow harness. An interface of a feature whose pages other features use is heavy; those small files keep
+ * the first load to what starts.
+ */
+const kStartUp = { files: ['src/main.tsx'], allowed: '(?:_module|_routes|/flow_harness)$' };
 
 /*
  * The module cycle check counts a module as the layer table does, except that each host plugin under plugins/
@@ -141,7 +147,7 @@ const moduleBlocks = [
     rules: {
       'modules/feature-interface': [
         'error',
-        { root: import.meta.dirname, features: kFeatures, withoutInterface: kWithoutInterface },
+        { root: import.meta.dirname, features: kFeatures, withoutInterface: kWithoutInterface, startUp: kStartUp },
       ],
       'modules/no-module-cycle': ['error', { root: import.meta.dirname, named: kNamedModules }],
     },

@@ -24,7 +24,10 @@ function relativeFile(context, root) {
   return path.relative(root, context.filename).split(path.sep).join('/');
 }
 
-/** `options`: { root, features, withoutInterface } (folder names under src/). */
+/**
+ * `options`: { root, features, withoutInterface, startUp }: folder names under src/, and the start-up's files
+ * with the pattern of the features' start-up files they may import besides the interfaces.
+ */
 const featureInterface = {
   meta: {
     type: 'problem',
@@ -36,14 +39,16 @@ const featureInterface = {
     },
   },
   create(context) {
-    const { root, features, withoutInterface = [] } = context.options[0];
+    const { root, features, withoutInterface = [], startUp } = context.options[0];
     const file = relativeFile(context, root);
     const own = file.split('/')[1];
+    const startUpFile = startUp && startUp.files.includes(file) ? new RegExp(startUp.allowed) : undefined;
     return importSources(context, (node, source) => {
       const m = /^@\/([^/]+)\/./.exec(source);
       if (!m) return;
       const feature = m[1];
       if (feature === own || !features.includes(feature) || withoutInterface.includes(feature)) return;
+      if (startUpFile?.test(source)) return;
       context.report({ node, messageId: 'inner', data: { feature, source } });
     });
   },

@@ -6,4 +6,3 @@ export { FlowTemplate } from './model/flow_template';
 export { getNodeStatusContent } from './model/node_status';
 export { ProcessRecordList, RecordAuditor, RecordDetailData } from './model/record_detail_data';
 export { ManuscriptApprovalRequest } from './request/manuscript_approval_request';
-export { kManuscriptApprovalCenterPage } from './approval_paths';

@@ -5,17 +5,25 @@ import type { MSelectedMaterial } from '@/base/material_manage/model/material_se
 import { definePage, inMemory, inMemoryList } from '@/route/page_definition';
 
 /*
- * Pages that shared components open (the editors from the create sheet, the member picker from the mention
- * input) and pages of subsystems that have no folder yet (contacts, lives): each page's path and argument keys
- * stand here once, and move to their feature's paths when it is built and only features open them. Records are
- * checked as objects here: their classes load with the pages.
+ * Pages opened from several places that don't know each other, some of them shared components (the editors from
+ * the create sheet, the member picker from the mention input) or the start-up's own tables (the message and
+ * approval centres): each page's path and argument keys stand here once. A page whose only openers are features
+ * moves to its feature's paths when that feature is built. Records are checked as objects here: their classes
+ * load with the pages.
  * The refresh event that the root-page navigation fires is `RefreshEvent` of the application's events.
  */
 
 const members = inMemoryList<Member>('members');
 
+/** The message centre; the message feature registers it. */
+export const kMessagePage = definePage('/messagePagePage');
 /** The address book; the contacts feature registers it. */
 export const kContactsPage = definePage('/contactsPage');
+/** The approval centre on its tab `initialIndex`; the approval feature registers it. */
+export const kManuscriptApprovalCenterPage = definePage('/manuscriptApprovalCenterPage', {
+  initialIndex: z.int().default(0),
+  flowId: z.string().optional(),
+});
 
 /** The address-book member picker; closes with the chosen members. */
 export const kContactsSelectPage = definePage('/contactsSelectPage', {

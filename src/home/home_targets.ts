@@ -1,7 +1,5 @@
 // Where the home page's entries lead: the pages' own definitions, opened without the shell's helpers.
-import { kManuscriptApprovalCenterPage } from '@/approval';
-import { navigateToLiveListPage } from '@/base/route_navigates';
-import { kMessagePage } from '@/message';
+import { kManuscriptApprovalCenterPage, kMessagePage, navigateToLiveListPage } from '@/base/route_navigates';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { kDistributionListPage } from '@/distribution';
 import { logex } from '@/logger/logger';

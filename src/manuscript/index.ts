@@ -9,9 +9,3 @@ export { ManuscriptOperateModel, type OperateType } from './model/request_models
 export { ChannelRequest } from './request/channel_request';
 export { ManuscriptRequest } from './request/manuscript_request';
 export { buildChannelIcon } from './util/channel_icon';
-export { replaceUrlWithSignUrl } from './util/manuscript_view_util';
-
-/** The request layer, for a start-up part that must not load it before it is needed. */
-export const loadManuscriptRequest = () => import('./request/manuscript_request').then((m) => m.ManuscriptRequest);
-/** The edit-lock keeper, loaded on first use. */
-export const loadManuscriptLock = () => import('./lock/manuscript_lock');

@@ -1,4 +1,4 @@
-import { loadManuscriptLock, loadManuscriptRequest, replaceUrlWithSignUrl } from '@/manuscript';
+import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
 import { NimboRoutes } from '@/route';
 import { kManuscriptEditorPageRoutes, manuscriptEditorHarnessRoutes } from './manuscript_editor_routes';
 import { setEditorManuscriptServices } from './rich_text/rich_text_editor_ports';
@@ -11,10 +11,10 @@ export function initManuscriptEditorModule(): void {
   setEditorManuscriptServices({
     // The request layer and the lock keeper load with the first editor that needs them, not with the start-up.
     createOrUpdate: async (manuscript, isAuditing) =>
-      (await loadManuscriptRequest()).instance.createOrUpdate(manuscript, isAuditing),
+      (await import('@/manuscript')).ManuscriptRequest.instance.createOrUpdate(manuscript, isAuditing),
     // The lock keeper logs its own failures; the editor never waits on it.
-    checkManuscriptLock: (id) => void loadManuscriptLock().then((l) => l.checkManuscriptLock(id ?? '')),
-    releaseManuscriptLock: (id) => void loadManuscriptLock().then((l) => l.releaseManuscriptLock(id)),
+    checkManuscriptLock: (id) => void import('@/manuscript').then((m) => m.checkManuscriptLock(id ?? '')),
+    releaseManuscriptLock: (id) => void import('@/manuscript').then((m) => m.releaseManuscriptLock(id)),
     replaceUrlWithSignUrl: (content, mediaSource) => replaceUrlWithSignUrl(content, mediaSource),
   });
   NimboRoutes.registerPageRoutes(kManuscriptEditorPageRoutes);

@@ -1,6 +1,4 @@
-import { kContactsPage } from '@/base/route_navigates';
-import { kManuscriptApprovalCenterPage } from '@/approval';
-import { kMessagePage } from '@/message';
+import { kContactsPage, kManuscriptApprovalCenterPage, kMessagePage } from '@/base/route_navigates';
 import { kDistributionListPage, kDistributionSearchPage } from '@/distribution';
 import {
   kPrivateCloudAppliancePage,

@@ -10,7 +10,7 @@ import { NimboVideoPlayer } from '@/media_player/video_player/nimbo_video_player
 import { R } from '@/resource/r';
 import { computeManuscriptDiffs, type DiffMedia, type ManuscriptDiffs } from '../diff/manuscript_diffs';
 import type { TitleDiffEntry } from '../diff/title_diff';
-import { replaceUrlWithSignUrl } from '../util/manuscript_view_util';
+import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
 import styles from './manuscript_content_widget.module.css';
 
 export interface ManuscriptContentWidgetProps {
