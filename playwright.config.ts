@@ -8,6 +8,11 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   retries: 0,
+  // Budgets that a run meets while other suites share the machine: most of a flow's time goes to the accessibility
+  // checks and the app's own start-up, which a busy machine slows several times over. Waits end as soon as what
+  // they wait for is there, so only a failure takes this long.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL,

@@ -33,7 +33,7 @@ function secretSettingsLeftOut(): Plugin {
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * The rich-text editor's own page (src/manuscript_editor), shown in a sandboxed frame, is a second page of the
+ * The rich-text editor's own page (src/rich_text_editor), shown in a sandboxed frame, is a second page of the
  * app's build. Builds of other roots or of a library (the CSP and HTTP probes) keep their own single entry.
  */
 function richTextEditorPage(): Plugin {

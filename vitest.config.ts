@@ -2,9 +2,17 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config';
 import { findChromium } from './scripts/chromium_path.mjs';
-import { frameText } from './src/manuscript_editor/testing/frame_commands';
+import { frameText } from './src/rich_text_editor/testing/frame_commands';
+import { kTestBudgetMs, kWaitBudgetMs } from './vitest.budgets';
 
 const chromium = findChromium();
+
+/** One wait and test budget for both projects (vitest.budgets.ts). */
+const kBudgets = {
+  expect: { poll: { timeout: kWaitBudgetMs } },
+  testTimeout: kTestBudgetMs,
+  hookTimeout: kTestBudgetMs,
+};
 
 export default mergeConfig(
   viteConfig,
@@ -21,6 +29,8 @@ export default mergeConfig(
             environment: 'node',
             include: ['src/**/*.test.ts', 'demo-gateway/**/*.test.ts'],
             exclude: ['**/*.browser.test.*', '**/node_modules/**'],
+            ...kBudgets,
+            setupFiles: ['vitest.setup.ts'],
           },
         },
         {
@@ -28,6 +38,7 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            ...kBudgets,
             // A loopback gateway for the checks that upload from the page (see its file).
             globalSetup: [
               'src/base/material_manage/upload/testing/upload_loopback_setup.ts',
@@ -37,9 +48,7 @@ export default mergeConfig(
               'src/manuscript_list/testing/manuscript_gateway_setup.ts',
               'src/manuscript_action/testing/action_gateway_setup.ts',
             ],
-            setupFiles: ['src/route/testing/settle_history.ts'],
-            // Pages wait on what they show; other suites run beside this one, so a second is too short a wait.
-            expect: { poll: { timeout: 5_000 } },
+            setupFiles: ['vitest.setup.ts', 'src/route/testing/settle_history.ts'],
             browser: {
               enabled: true,
               commands: { frameText },

@@ -1,6 +1,6 @@
 // The login flows through the real start-up: a fresh start asks for consent, then shows the login page in the
 // shell's slot; a sign-in leads into the tab frame. Every step after `openLogin` is what a person does there.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openApp, submitAccountLogin, test } from './fixtures';
 
@@ -68,11 +68,38 @@ test('the README account signs in', async ({ page }) => {
   await organisationIs(page, '演示机构');
 });
 
+/**
+ * Resolves once the signed-in page has nothing on the way: what the home and the online list ask after a sign-in
+ * (the version check last, a second after it) is answered, and no other request is in flight. Call before the
+ * sign-in.
+ */
+function signedInPageSettled(page: Page): () => Promise<void> {
+  const inFlight = new Set<Request>();
+  page.on('request', (r) => inFlight.add(r));
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
+  const answered = [
+    /\/mobile\/member\/api\/getByUser/,
+    /\/api\/out\/manuscript\/getTodayInfo/,
+    /\/access\/message\/list/,
+    /\/access\/message\/count/,
+    /\/notice\/notification\/v1/,
+  ].map((path) => page.waitForResponse(path));
+  return async () => {
+    await Promise.all(answered);
+    await expect.poll(() => inFlight.size, 'requests of the signed-in page still on the way').toBe(0);
+  };
+}
+
 test('an expired session returns to the login page with the account filled in', async ({ page }) => {
   await openLogin(page);
   await loginPageShown(page);
+  const settled = signedInPageSettled(page);
   await signInWithAccount(page, 'expiry');
   await signedInAs(page, '过期演示');
+  // Ended only once the page is quiet: an answer that came back expired before the reload would sign the old page
+  // out, and with it withdraw the stored consent.
+  await settled();
   const ended = await page.request.delete('/mobile/uic/demo/session');
   expect(ended.ok()).toBe(true);
   // The sign-in stored the consent, so the start asks none; the stored user's first request finds the session gone.

@@ -71,7 +71,7 @@ test('fact check: "立即核查", the waiting text while it polls, then the text
   await expect(page.getByText('稿件核查中，请耐心等待')).toBeVisible();
   await expectAccessible(page, 'fact check running');
   // Three polls answer PROCESSING, 2 s apart, before the findings.
-  await expect(page.getByText('文本核查')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('文本核查')).toBeVisible();
   await expect(page.getByText('敏感人物：')).toBeVisible();
   await expect(page.getByText('张三 (2次)')).toBeVisible();
   await expect(page.getByText('重新核查')).toBeVisible();

@@ -47,12 +47,13 @@ test('a saved micro-blog: a new text, "保存", and the saved text is what the m
   await expect(page.getByText('正在保存...')).toBeVisible();
   release();
   await expect(page.getByTestId('weibo-editor.text')).toBeHidden();
-  // The draft list shows the saved text (found by its text: other flows change the same drafts meanwhile).
-  await openApp(page, '/?flow=/mineManuscriptListPage');
+  // The draft list shows the saved text (found by its text: other flows change the same drafts meanwhile). The
+  // harness's sign-in stored the consent, so the later starts ask none.
+  await openApp(page, '/?flow=/mineManuscriptListPage', { consent: false });
   await expect(page.getByTestId('manuscript-list.item').filter({ hasText: next, visible: true })).toHaveCount(1);
   await expectAccessible(page, 'manuscript list after the save');
 
-  await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-weibo');
+  await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-weibo', { consent: false });
   await expect(page.getByTestId('editors-harness.content')).toHaveText(next);
 });
 
@@ -84,7 +85,7 @@ test('the photo set: "排序", the first picture dragged to the fourth place, "�
   await expect(page.getByText('正在保存...')).toBeVisible();
   release();
   await expect(page.getByText('填写基本信息')).toBeHidden();
-  await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-photo');
+  await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-photo', { consent: false });
   await page.getByTestId('editors-harness.edit').click();
   await expect(descriptions).toHaveText(['第二张的描述', '图片3', '图片4', '第一张的描述', '图片5']);
 });

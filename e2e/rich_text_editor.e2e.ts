@@ -14,9 +14,12 @@ const kSeededBodyLength = 6;
 
 const editorFrame = (page: Page) => page.frameLocator('[data-testid="web-view-plus.frame"]');
 
-/** Opens the seeded draft's editor and waits until its page shows the body with its two images and video. */
-async function openDraftEditor(page: Page): Promise<void> {
-  await openApp(page, kOpenDraft);
+/**
+ * Opens the seeded draft's editor and waits until its page shows the body with its two images and video. Only the
+ * first start asks for consent: the harness's sign-in stores it.
+ */
+async function openDraftEditor(page: Page, { consent = true } = {}): Promise<void> {
+  await openApp(page, kOpenDraft, { consent });
   await expect(page.getByTestId('manuscript-editor.title')).toBeVisible();
   const body = editorFrame(page).getByTestId('editor-page.body');
   await expect(body).toContainText('江边的清晨。');
@@ -29,6 +32,9 @@ test('a draft: typing outlives a reload, "保存" stores it, "下一步" opens t
   test.slow();
   await openDraftEditor(page);
   await expect(page.getByTestId('manuscript-editor.title')).toHaveValue('演示富文本草稿');
+  // Checked as a person finds it once the editor's content check has enabled "保存" and "下一步".
+  await expect(page.getByTestId('manuscript-editor.save')).toBeEnabled();
+  await expect(page.getByTestId('manuscript-editor.next')).toBeEnabled();
   await expectAccessible(page, 'rich-text editor');
 
   // The draft is written once the editor has seen both changes (the log gives sizes, never words).
@@ -47,7 +53,7 @@ test('a draft: typing outlives a reload, "保存" stores it, "下一步" opens t
 
   // A reload loses the page; opening the manuscript again brings the working copy back.
   await page.reload();
-  await openDraftEditor(page);
+  await openDraftEditor(page, { consent: false });
   await expect(page.getByTestId('manuscript-editor.title')).toHaveValue(kTitle);
   await expect(editorFrame(page).getByTestId('editor-page.body')).toContainText(kParagraph);
 
@@ -70,11 +76,12 @@ test('a draft: typing outlives a reload, "保存" stores it, "下一步" opens t
   expect(details.data.title).toBe(kTitle);
   expect(details.data.content).toContain(kParagraph);
   expect(details.data.materials).toEqual(['media-img-1', 'media-img-2', 'media-video-1']);
+  // On the draft list's first page; other flows save drafts at the same time, so not always at its very top.
   const list = await (await page.request.post(`${kMainApi}/draft/list`, { data: { pageNo: 1, pageSize: 5 } })).json();
-  expect(list.data.data[0]).toMatchObject({ manuScriptId: kDraftId, title: kTitle });
+  expect(list.data.data).toContainEqual(expect.objectContaining({ manuScriptId: kDraftId, title: kTitle }));
 
   // Opened again: the server's copy (the draft went with the save); "下一步" pushes the form with it.
-  await openDraftEditor(page);
+  await openDraftEditor(page, { consent: false });
   await expect(page.getByTestId('manuscript-editor.title')).toHaveValue(kTitle);
   await expect(page.getByTestId('manuscript-editor.next')).toBeEnabled();
   await page.getByTestId('manuscript-editor.next').click();

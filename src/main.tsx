@@ -4,7 +4,6 @@ import {
   fillAppEntry,
   fillLoginPage,
   fillLoginPageBgImage,
-  homeBuiltSignedIn,
   initAppRoutes,
   MyApp,
   registerPowerChannelPlugin,
@@ -14,15 +13,16 @@ import {
 } from '@/app';
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RestartApp } from '@/components/app_wrapper/restart_app';
 import {
   debugToolRoutes,
   EnvFloatButton,
   imagesWebDemoRoutes,
   layoutDemoRoutes,
+  manuscriptHarnessRoutes,
   mediaDemoRoutes,
   registerAttachUploadDemoRoutes,
   setUpDemoRoutes,
+  startFlowHarness,
 } from '@/developer';
 import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';
 import { AppInterface } from '@/base/app/interface/app_interface';
@@ -37,12 +37,12 @@ import { manuscriptFormRoutes } from '@/manuscript_form/manuscript_form_routes';
 import { AppVersionModule, loadLoginPage, loadLoginPageBgImage, LoginModule } from '@/login';
 import { MineModule } from '@/mine';
 import { appEntrySlots, loadAppEntry } from '@/app_entry';
-import { manuscriptEditorsRoutes } from '@/manuscript_editors/manuscript_editors_routes';
+import { mediaEditorsRoutes } from '@/media_editors';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
-import { manuscriptHarnessRoutes, startFlowHarness } from '@/manuscript/harness/flow_harness';
-import { initManuscriptEditorModule } from '@/manuscript_editor/manuscript_editor_module';
+import { initEditorCommonModule } from '@/editor_common';
+import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
@@ -90,9 +90,10 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(manuscriptListRoutes());
   NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
   NimboRoutes.registerPageRoutes(manuscriptFormRoutes());
-  // The editors: their pages, and the manuscript service and navigation behind them.
-  initManuscriptEditorModule();
-  NimboRoutes.registerPageRoutes(manuscriptEditorsRoutes());
+  // The editors: the manuscript service and edit lock behind all of them, then their pages.
+  initEditorCommonModule();
+  initRichTextEditorModule();
+  NimboRoutes.registerPageRoutes(mediaEditorsRoutes());
   // The manuscript and publish-task action sheets, and the publish-task list.
   installManuscriptActionDialog();
   NimboRoutes.registerPageRoutes(distributionRoutes());
@@ -127,9 +128,7 @@ Application.caughtException(() => {
   installAnalyticsNavigatorObserver();
   installLifeCycleNavigatorObserver();
   root.render(<MyApp />);
-  // Developer builds: the flow harness opens the page a "?flow=" query names, once the home is past the consent.
-  // Its sign-in may end after the home was built for nobody: the home is then rebuilt, as after a login.
-  void startFlowHarness(undefined, whenHomeShown(), () => {
-    if (!homeBuiltSignedIn()) RestartApp.restartApp();
-  });
+  // Developer builds: the flow harness signs in and opens the page a "?flow=" query names, once the home is past
+  // the consent.
+  void startFlowHarness(undefined, whenHomeShown());
 });

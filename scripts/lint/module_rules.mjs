@@ -25,13 +25,13 @@ function relativeFile(context, root) {
 }
 
 /**
- * `options`: { root, features, withoutInterface, startUp }: folder names under src/, and the start-up's files
+ * `options`: { root, features, startUp }: the features' folder names under src/, and the start-up's files
  * with the pattern of the features' start-up files they may import besides the interfaces.
  */
 const featureInterface = {
   meta: {
     type: 'problem',
-    docs: { description: "Another feature is imported through its interface, not its inner files." },
+    docs: { description: 'Another feature is imported through its interface, not its inner files.' },
     schema: [{ type: 'object', additionalProperties: true }],
     messages: {
       inner:
@@ -39,7 +39,7 @@ const featureInterface = {
     },
   },
   create(context) {
-    const { root, features, withoutInterface = [], startUp } = context.options[0];
+    const { root, features, startUp } = context.options[0];
     const file = relativeFile(context, root);
     const own = file.split('/')[1];
     const startUpFile = startUp && startUp.files.includes(file) ? new RegExp(startUp.allowed) : undefined;
@@ -47,7 +47,7 @@ const featureInterface = {
       const m = /^@\/([^/]+)\/./.exec(source);
       if (!m) return;
       const feature = m[1];
-      if (feature === own || !features.includes(feature) || withoutInterface.includes(feature)) return;
+      if (feature === own || !features.includes(feature)) return;
       if (startUpFile?.test(source)) return;
       context.report({ node, messageId: 'inner', data: { feature, source } });
     });
@@ -68,7 +68,8 @@ const noModuleCycle = {
     docs: { description: 'No two modules import each other, directly or through others.' },
     schema: [{ type: 'object', additionalProperties: true }],
     messages: {
-      cycle: 'Module cycle: {{chain}} (through {{file}}). Modules import each other one way only (README, "Architecture").',
+      cycle:
+        'Module cycle: {{chain}} (through {{file}}). Modules import each other one way only (README, "Architecture").',
     },
   },
   create(context) {

@@ -4,5 +4,5 @@ import './readers_without_eval';
 export { fillAppEntry, fillLoginPage, fillLoginPageBgImage } from './app_slots';
 export { Application, reportViewError } from './application';
 export { whenHomeShown } from './dev_entry';
-export { MyApp, homeBuiltSignedIn, initAppRoutes, setSyncRequest } from './my_app';
+export { initAppRoutes, MyApp, setSyncRequest } from './my_app';
 export { registerPowerChannelPlugin } from './power/power_channel_plugin';

@@ -71,18 +71,10 @@ function useDone(future: () => Promise<unknown>): boolean {
 const started = (run: () => Promise<void>) =>
   run().catch((e: unknown) => Logger.crash(e, e instanceof Error ? e.stack : undefined));
 
-let homeSignedIn = false;
-
-/** Whether the home, as last built, shows the signed-in frame (not the login page). */
-export function homeBuiltSignedIn(): boolean {
-  return homeSignedIn;
-}
-
 /** Below the restart wrapper: the tab frame for a signed-in user, else the login background, then the login page. */
 function SignedOrNot({ offline }: { offline: () => Promise<void> }) {
   const offlineDone = useDone(offline);
   useEffect(onHomeShown, []);
-  homeSignedIn = AuthState.signed;
   if (AuthState.signed) return <appSlots.appEntry.Component />;
   return offlineDone ? <appSlots.loginPage.Component /> : <appSlots.loginPageBgImage.Component />;
 }

@@ -21,5 +21,5 @@ export async function renderNavigatorWithHome(home: ReactNode, routes: RouteTabl
 }
 
 export function historySettled(): Promise<void> {
-  return expect.poll(() => isHistorySettled(), { timeout: 3000 }).toBe(true);
+  return expect.poll(() => isHistorySettled()).toBe(true);
 }

@@ -27,7 +27,7 @@ export async function renderNavigatorWithPage(): Promise<void> {
 }
 
 function historySettled() {
-  return expect.poll(() => isHistorySettled(), { timeout: 3000 }).toBe(true);
+  return expect.poll(() => isHistorySettled()).toBe(true);
 }
 
 /** The browser's back button; waits until the navigator has handled it and the history is in line again. */
@@ -81,12 +81,6 @@ export async function tapBarrier(): Promise<void> {
   await page.elementLocator(topBarrier()!).click({ position: { x: 10, y: 10 } });
 }
 
-/**
- * How long an entrance may take to finish: the kit's springs advance by animation frames, which a starved machine
- * hands out slowly, so the wait is for the animation's end, however late it comes, not for a fixed time.
- */
-const kEntranceTimeout = { timeout: 5000 };
-
 /** Waits until the top bottom sheet has slid in and takes taps. */
 export async function sheetSettled(): Promise<void> {
   await expect
@@ -94,7 +88,7 @@ export async function sheetSettled(): Promise<void> {
       const bodies = document.querySelectorAll<HTMLElement>('.adm-popup-body');
       const body = bodies[bodies.length - 1];
       return !!body && getComputedStyle(body).pointerEvents !== 'none';
-    }, kEntranceTimeout)
+    })
     .toBe(true);
 }
 
@@ -105,7 +99,7 @@ export async function dialogSettled(): Promise<void> {
       const boxes = document.querySelectorAll<HTMLElement>('.adm-center-popup-wrap > div');
       const box = boxes[boxes.length - 1];
       return !!box && getComputedStyle(box).opacity === '1' && !/scale\((?!1\))/.test(box.style.transform);
-    }, kEntranceTimeout)
+    })
     .toBe(true);
 }
 

@@ -7,3 +7,4 @@ export { layoutDemoRoutes } from './layout_demo/layout_demo_routes';
 export { mediaDemoRoutes } from './media_demo/media_demo_routes';
 export { kDevDemoPagePath } from './root_page_paths';
 export { setUpDemoRoutes } from './root_page_routes';
+export { manuscriptHarnessRoutes, startFlowHarness } from './harness/flow_harness';

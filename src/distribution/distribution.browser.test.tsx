@@ -42,9 +42,9 @@ afterEach(() => {
 });
 
 const rows = () => page.getByTestId('distribution-list.item');
-const settledOn = (last: string) => expect.poll(() => events.at(-1), { timeout: 5000 }).toBe(last);
-/** The first page: its lane's gateway may still be starting, which takes longer on a busy machine. */
-const firstPageShown = () => expect.poll(() => rows().all().length, { timeout: 5000 }).toBe(14);
+const settledOn = (last: string) => expect.poll(() => events.at(-1)).toBe(last);
+/** The first page: its lane's gateway may still be starting. */
+const firstPageShown = () => expect.poll(() => rows().all().length).toBe(14);
 
 async function answer(question: string, ok: boolean) {
   await expect.element(page.getByTestId('dialog.frame')).toHaveTextContent(question);

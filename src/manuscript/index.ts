@@ -1,7 +1,6 @@
 // The manuscript feature's interface: the manuscript and channel requests, the edit lock, the content and
-// information views and the flow harness.
+// information views.
 export { ManuscriptContentWidget } from './content/manuscript_content_widget';
-export { manuscriptHarnessRoutes, startFlowHarness } from './harness/flow_harness';
 export { ManuscriptInfoWidget } from './info/manuscript_info_widget';
 export { TagIcon } from './info/tag_icon';
 export { checkManuscriptLock, releaseManuscriptLock } from './lock/manuscript_lock';

@@ -87,7 +87,7 @@ async function answer(question: string, ok: boolean) {
   await userEvent.click(page.getByTestId(ok ? 'dialog.ok' : 'dialog.cancel'));
 }
 
-const settledOn = (last: string) => expect.poll(() => events.at(-1), { timeout: 5000 }).toBe(last);
+const settledOn = (last: string) => expect.poll(() => events.at(-1)).toBe(last);
 
 describe('the manuscript action sheet', () => {
   it('a draft offers its rows in order and "取消" closes it', async () => {

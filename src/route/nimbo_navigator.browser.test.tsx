@@ -19,7 +19,7 @@ import {
 
 // The test runner lives at its own URL: keep it for every entry.
 const keepUrl = () => location.pathname + location.search;
-const settled = () => expect.poll(() => isHistorySettled(), { timeout: 3000 }).toBe(true);
+const settled = () => expect.poll(() => isHistorySettled()).toBe(true);
 const backAndWait = () =>
   new Promise<void>((resolve) => {
     addEventListener('popstate', () => resolve(), { once: true });

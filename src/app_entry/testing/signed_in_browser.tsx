@@ -52,7 +52,7 @@ export async function renderSignedIn(home: ReactNode, { user = {}, organisation,
       </div>
     </ProviderScope>,
   );
-  await expect.poll(() => isHistorySettled(), { timeout: 3000 }).toBe(true);
+  await expect.poll(() => isHistorySettled()).toBe(true);
   return power;
 }
 

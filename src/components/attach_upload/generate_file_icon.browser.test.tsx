@@ -106,9 +106,7 @@ describe('generateFileIcon', () => {
   it('a network picture that fails is logged without its query and replaced by the error picture', async () => {
     const lines = captureConsole();
     await render(generateFileIcon('image', 'http://127.0.0.1:9/missing.jpg?Signature=s3cr3t'));
-    await expect
-      .poll(() => document.querySelector(`img[src="${uploadImages.icPlaceHolderError}"]`), { timeout: 5000 })
-      .not.toBeNull();
+    await expect.poll(() => document.querySelector(`img[src="${uploadImages.icPlaceHolderError}"]`)).not.toBeNull();
     expect(
       lines.some((l) => l.startsWith('<warn> 加载云端缩略图失败url：http://127.0.0.1:9/missing.jpg\n,error:')),
     ).toBe(true);

@@ -36,7 +36,7 @@ function NameBadge({
   textStyle?: CSSProperties;
 }) {
   if (text === '') return <div data-testid="user-avatar.empty" style={{ width: 0, height: 0 }} />;
-  const style: CSSProperties = textStyle ?? { color: 'var(--nimbo-main, #2774f6)', fontSize: 10 };
+  const style: CSSProperties = textStyle ?? { color: 'var(--nimbo-main-text, #246be2)', fontSize: 10 };
   return (
     <div
       data-testid="user-avatar.badge"

@@ -11,12 +11,14 @@ import styles from './buttons.module.css';
 export type { BottomButtonBarItem } from './button_rules';
 
 const themeMain = 'var(--nimbo-main, #2774f6)';
+const themeMainText = 'var(--nimbo-main-text, #246be2)';
 const themeBlock = 'var(--nimbo-block, #fff)';
 
 function BarButtonView({ button }: { button: BarButton }) {
-  // Border in the given colour, else the theme's; text likewise, else the block colour on a filled button.
+  // Border in the given colour, else the theme's; text likewise (in the theme's text shade), else the block colour
+  // on a filled button.
   const border = button.color ?? themeMain;
-  const text = button.color ?? (button.filled ? themeBlock : themeMain);
+  const text = button.color ?? (button.filled ? themeBlock : themeMainText);
   return (
     <button
       type="button"

@@ -11,6 +11,8 @@ import { CommonBorderButtonWidget, NimboBottomNavigationBar } from './nimbo_bott
 import { NimboDefaultAppbar } from './nimbo_default_appbar';
 
 const MAIN = 'rgb(39, 116, 246)';
+/** Text in the main colour takes the theme's shade of it that reads on white. */
+const MAIN_TEXT = 'rgb(36, 107, 226)';
 const WHITE = 'rgb(255, 255, 255)';
 
 function look(role: string) {
@@ -30,7 +32,7 @@ describe('BottomButtonBar', () => {
       name: 'two buttons: the white main colour is ignored',
       bar: <BottomButtonBar text="提交" mainBg mainColor="#fff" secondary="保存" />,
       row: [
-        { role: 'secondary', color: MAIN, bg: 'rgba(0, 0, 0, 0)', border: MAIN },
+        { role: 'secondary', color: MAIN_TEXT, bg: 'rgba(0, 0, 0, 0)', border: MAIN },
         { role: 'main', color: WHITE, bg: MAIN, border: MAIN },
       ],
     },
@@ -38,9 +40,9 @@ describe('BottomButtonBar', () => {
       name: 'three buttons, the main one unfilled',
       bar: <BottomButtonBar text="提交" mainBg secondary="保存" third="预览" />,
       row: [
-        { role: 'third', color: MAIN, bg: 'rgba(0, 0, 0, 0)', border: MAIN },
-        { role: 'secondary', color: MAIN, bg: 'rgba(0, 0, 0, 0)', border: MAIN },
-        { role: 'main', color: MAIN, bg: 'rgba(0, 0, 0, 0)', border: MAIN },
+        { role: 'third', color: MAIN_TEXT, bg: 'rgba(0, 0, 0, 0)', border: MAIN },
+        { role: 'secondary', color: MAIN_TEXT, bg: 'rgba(0, 0, 0, 0)', border: MAIN },
+        { role: 'main', color: MAIN_TEXT, bg: 'rgba(0, 0, 0, 0)', border: MAIN },
       ],
     },
   ])('$name', async ({ bar, row }) => {

@@ -39,8 +39,7 @@ const button = () => page.getByTestId('file-preview.button');
 /** Opens the sheet for a remote file once it has slid in; answers (in an object) the promise of its closing. */
 async function openSheet(url: string, fileName: string, type: 'pdf' | 'gif' | 'doc' | 'txt' = 'pdf') {
   const closed = showFilePreviewWithOtherAppBottomSheet(undefined, false, url, { fileName, fileSize: '2.0KB', type });
-  // The panel's entrance, bounded like the other overlays' (kEntranceTimeout of the harness).
-  await expect.element(page.getByTestId('file-preview.panel'), { timeout: 5000 }).toHaveAttribute('data-shown', 'true');
+  await expect.element(page.getByTestId('file-preview.panel')).toHaveAttribute('data-shown', 'true');
   return { closed };
 }
 

@@ -100,7 +100,7 @@ describe('DragReorderableScrollView', () => {
     fire(stack(), 'pointermove', x + 300);
     const max = strip().scrollWidth - strip().clientWidth;
     expect(max).toBe(6 * W - 200);
-    await expect.poll(() => strip().scrollLeft, { timeout: 3000 }).toBe(max);
+    await expect.poll(() => strip().scrollLeft).toBe(max);
     // Only the move traded; holding still only scrolled.
     expect(swaps).toEqual([[1, 0]]);
     fire(stack(), 'pointerup', x + 300);

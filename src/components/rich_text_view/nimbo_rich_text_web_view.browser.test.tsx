@@ -55,13 +55,9 @@ function frame(): HTMLIFrameElement {
   return page.getByTestId('rich-text.frame').element() as HTMLIFrameElement;
 }
 
-/**
- * Waits until the page's bridge has said the content is laid out (so its scripts could run). A frame's page
- * loads its bridge as a file, which on a busy machine takes a while: the bound is that of the overlay entrances.
- */
-const kFrameLoadTimeout = { timeout: 5000 };
+/** Waits until the page's bridge has said the content is laid out (so its scripts could run). */
 async function settled(testId: string) {
-  await expect.element(page.getByTestId(testId), kFrameLoadTimeout).toHaveAttribute('data-loading', 'false');
+  await expect.element(page.getByTestId(testId)).toHaveAttribute('data-loading', 'false');
 }
 
 /** The content of the frame's page as the browser parses it (inert: nothing runs). */
@@ -255,7 +251,7 @@ describe('NimboRichTextWebViewInListView heights', () => {
       }),
     );
     await settled('rich-text.list');
-    await expect.poll(() => reports.at(-1), kFrameLoadTimeout).toEqual([scrollable, reported]);
+    await expect.poll(() => reports.at(-1)).toEqual([scrollable, reported]);
     const box = page.getByTestId('rich-text.list');
     await expect.element(box).toHaveAttribute('data-claims-vertical-drag', String(claims));
     expect(box.element().getBoundingClientRect().height).toBe(Math.min(reported, 2000));
@@ -273,7 +269,7 @@ describe('NimboRichTextWebViewInListView heights', () => {
         </SeeMoreBox>
       </div>,
     );
-    await expect.element(page.getByText('查看全部'), kFrameLoadTimeout).toBeInTheDocument();
+    await expect.element(page.getByText('查看全部')).toBeInTheDocument();
   });
 });
 

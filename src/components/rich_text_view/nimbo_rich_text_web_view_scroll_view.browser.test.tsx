@@ -8,8 +8,6 @@ import {
 } from './nimbo_rich_text_web_view_scroll_view';
 
 const tall = '<div style="height:2600px">长正文</div>';
-/** A frame's page loads its bridge as a file, which on a busy machine takes a while. */
-const kFrameLoadTimeout = { timeout: 5000 };
 
 async function renderView(over: Partial<NimboRichTextWebViewScrollViewProps> = {}) {
   await cleanup();
@@ -64,8 +62,8 @@ function fromFrame(message: Record<string, unknown>) {
 
 /** The body reported itself scrollable, and the frame made anew for its height has measured its page. */
 async function handDrivenAndSettled() {
-  await expect.poll(() => outer().dataset.handDriven, kFrameLoadTimeout).toBe('true');
-  await expect.element(page.getByTestId('rich-text.list'), kFrameLoadTimeout).toHaveAttribute('data-loading', 'false');
+  await expect.poll(() => outer().dataset.handDriven).toBe('true');
+  await expect.element(page.getByTestId('rich-text.list')).toHaveAttribute('data-loading', 'false');
 }
 
 describe('NimboRichTextWebViewScrollView', () => {
@@ -89,9 +87,7 @@ describe('NimboRichTextWebViewScrollView', () => {
 
   it('lets a body of exactly 2000 scroll with the list', async () => {
     await renderView({ htmlContent: '<div style="height:1980px"></div>' });
-    await expect
-      .element(page.getByTestId('rich-text.list'), kFrameLoadTimeout)
-      .toHaveAttribute('data-loading', 'false');
+    await expect.element(page.getByTestId('rich-text.list')).toHaveAttribute('data-loading', 'false');
     expect(outer().dataset.handDriven).toBe('false');
   });
 
@@ -132,12 +128,12 @@ describe('NimboRichTextWebViewScrollView', () => {
 
   it('keeps the body from touches while the see-more box cuts it, and hands it over once expanded', async () => {
     await renderView({ showSeeMore: true });
-    await expect.element(page.getByText('查看全部'), kFrameLoadTimeout).toBeInTheDocument();
+    await expect.element(page.getByText('查看全部')).toBeInTheDocument();
     const absorber = page.getByTestId('rich-text-scroll.absorber').element();
     expect(getComputedStyle(absorber).pointerEvents).toBe('none');
     expect(outer().dataset.handDriven).toBe('false');
     await userEvent.click(page.getByText('查看全部'));
     await expect.poll(() => getComputedStyle(absorber).pointerEvents).toBe('auto');
-    await expect.poll(() => outer().dataset.handDriven, kFrameLoadTimeout).toBe('true');
+    await expect.poll(() => outer().dataset.handDriven).toBe('true');
   });
 });

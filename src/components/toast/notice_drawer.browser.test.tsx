@@ -25,7 +25,7 @@ describe('the notices code below the components shows', () => {
     const answer = notices.confirm({ title: '确认', message: '继续吗？', okText: '好', cancelText: '算了' });
     await expect.element(page.getByText('继续吗？')).toBeVisible();
     expect(page.getByTestId('notice.confirm-items').elements()).toHaveLength(0);
-    // The barrier may be drawn a moment after the message: wait for it rather than assume it.
+    // The barrier mounts once its fade-in has started, which a busy machine may draw well after the box.
     const barrier = () => document.querySelector<HTMLElement>('.nimbo-modal-barrier');
     await expect.poll(barrier).not.toBeNull();
     barrier()!.click();

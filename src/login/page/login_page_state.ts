@@ -1,8 +1,7 @@
 /** The login page's state: the tabs of the current mode, the login run and the private-cloud entries. */
-import { AppInterface } from '@/base/app/interface/app_interface';
 import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_config';
+import { startAfterLogin } from '@/base/user/interface/after_login';
 import { UserInterface } from '@/base/user/interface/user_interface';
-import { reportUncaughtError } from '@/base/app/uncaught_error';
 import { PageState } from '@/common/framework/page_state';
 import { restorePrivateCloudHost } from '../aio/aio_restore';
 import { versionConfig, versionConfigChanges } from '../version/version_globals';
@@ -64,11 +63,7 @@ export class _LoginPageState extends PageState {
     if (!form.checkAvailable()) return;
     this.setState(() => (this.loading = true));
     const ok = await this._login(form).finally(() => this.setState(() => (this.loading = false)));
-    if (ok) {
-      // Neither is waited for: the after-login hooks set the signed flag and restart the view tree.
-      UserInterface.executeAfterLoginRequest().catch((e: unknown) => reportUncaughtError(e));
-      AppInterface.executeOnlineRequest().catch((e: unknown) => reportUncaughtError(e));
-    }
+    if (ok) startAfterLogin();
   }
 
   private async _login(form: { onLogin(): Promise<boolean> }): Promise<boolean> {

@@ -100,7 +100,7 @@ describe('ManuscriptInfoWidget', () => {
     await renderPhoneNavigator(<ManuscriptInfoWidget manuscript={withCover(undefined, [attachment])} />);
     await page.getByTestId('attach-upload-card.row').click();
     const sheet = page.getByRole('dialog', { name: '附件' });
-    await expect.element(sheet, { timeout: 5000 }).toBeInTheDocument();
+    await expect.element(sheet).toBeInTheDocument();
     await expect.element(sheet.getByText('季度报告.pdf')).toBeInTheDocument();
     await expect.element(sheet.getByText('文件大小：2.00KB')).toBeInTheDocument();
     expect(opener.opened).toEqual([]);

@@ -64,11 +64,12 @@ function ChangeTip({ state }: { state: _ManuscriptCheckWidgetState }) {
 function CheckButton({ state, text }: { state: _ManuscriptCheckWidgetState; text: string }) {
   // Grey under approval, yet still tappable: the tap says why nothing starts.
   const colour = state.isAuditing ? 'rgba(0, 0, 0, 0.45)' : 'var(--nimbo-main, #2774F6)';
+  const textColour = state.isAuditing ? colour : 'var(--nimbo-main-text, #246be2)';
   return (
     <CommonBorderButtonWidget
       onTap={() => void state._doExecuteCheck()}
       text={text}
-      textStyle={{ color: colour, fontSize: 14 }}
+      textStyle={{ color: textColour, fontSize: 14 }}
       borderColor={colour}
       color="transparent"
       width={80}

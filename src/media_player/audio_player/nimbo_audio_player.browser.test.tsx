@@ -106,7 +106,7 @@ describe('NimboAudioPlayer', () => {
     await expect
       .poll(() => page.getByTestId('audio-player.play-pause').element().getAttribute('data-playing'))
       .toBe('true');
-    await expect.poll(() => c.element.ended, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => c.element.ended).toBe(true);
     await expect.poll(() => time()).toBe('00:00/00:05');
     await afterUserEvent('click', () => page.getByTestId('audio-player.play-pause').click());
     await expect.poll(() => c.isPlaying).toBe(true);

@@ -13,7 +13,7 @@ const video = (file = 'video_16x9.mp4', start = 0, end?: number) =>
 afterEach(() => cleanup());
 
 const shownVideo = () => document.querySelector<HTMLVideoElement>('[data-testid="video-previewer.page"] video');
-const waitForVideo = () => expect.poll(() => shownVideo()?.readyState ?? 0, { timeout: 5000 }).toBeGreaterThan(0);
+const waitForVideo = () => expect.poll(() => shownVideo()?.readyState ?? 0).toBeGreaterThan(0);
 
 /** Taps the play image; hidden controls (they hide 1.5 s into playback) take a first tap to show. */
 async function tapPlay() {
@@ -26,6 +26,13 @@ async function tapPlay() {
   }
   await afterUserEvent('click', () => page.getByTestId('video-player.play-pause').click());
 }
+
+/**
+ * The controls hide 1.5 s after a tap on play, even when the end point has paused the video meanwhile: waits for
+ * that, so the next tap finds them still (a busy machine could hide them between a look and a tap).
+ */
+const controlsHiddenAfterPlay = () =>
+  expect.poll(() => page.getByTestId('video-player.column').element().getAttribute('data-hidden')).toBe('true');
 
 describe('NimboVideoPreviewer', () => {
   it('opens three videos at initIndex 7 on the third: 3/3', async () => {
@@ -67,11 +74,12 @@ describe('NimboVideoPreviewer', () => {
     el.playbackRate = 2;
     await tapPlay();
     await expect.poll(() => !el.paused).toBe(true);
-    await expect.poll(() => el.paused, { timeout: 8000 }).toBe(true);
+    await expect.poll(() => el.paused).toBe(true);
     expect(el.currentTime).toBeGreaterThanOrEqual(15.5);
     expect(el.currentTime).toBeLessThan(17);
+    await controlsHiddenAfterPlay();
     await tapPlay();
-    await expect.poll(() => el.currentTime, { timeout: 8000 }).toBeGreaterThan(17);
+    await expect.poll(() => el.currentTime).toBeGreaterThan(17);
     expect(el.paused).toBe(false);
   });
 
@@ -87,8 +95,9 @@ describe('NimboVideoPreviewer', () => {
     await tapPlay();
     await expect.poll(() => events).toEqual(['play', 'pause']);
     expect(el.currentTime).toBeLessThan(4);
+    await controlsHiddenAfterPlay();
     await tapPlay();
-    await expect.poll(() => el.currentTime, { timeout: 5000 }).toBeGreaterThan(4);
+    await expect.poll(() => el.currentTime).toBeGreaterThan(4);
     expect(el.paused).toBe(false);
   });
 });

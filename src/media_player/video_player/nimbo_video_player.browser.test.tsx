@@ -164,7 +164,7 @@ describe('NimboVideoPlayer on real media', () => {
     expect(stackDepth()).toBe(2);
     const full = () => page.getByTestId('video-player.full-video').element() as HTMLElement;
     // 390 / 219.375 = 1.78 scale: 693 × 390, turned a quarter into a 390 × 693 space.
-    await expect.poll(() => full().style.transform, { timeout: 3000 }).toBe('rotate(1.5708rad) translate(0px, 0px)');
+    await expect.poll(() => full().style.transform).toBe('rotate(1.5708rad) translate(0px, 0px)');
     expect([Math.round(parseFloat(full().style.width)), Math.round(parseFloat(full().style.height))]).toEqual([
       693, 390,
     ]);

@@ -18,7 +18,6 @@ export const manuscriptEditorsTexts = {
   me_add_images: '添加图片',
   me_next: '下一步',
   me_save: '保存',
-  me_saving: '正在保存...',
   me_sort_hint: '长按图片调整顺序',
   me_sort_done: '完成',
   me_video_title: '视频稿',
@@ -32,8 +31,6 @@ export const manuscriptEditorsTexts = {
   me_delete: '删除',
   me_play: '播放',
   me_image_label: (n: number) => `第${n}张图片`,
-  me_save_failed_log: (code: string, msg: string, requestId: string) =>
-    `保存稿件失败，code = ${code}，msg = ${msg}，requestId = ${requestId}`,
   me_harness_edit: '编辑',
   me_please_wait: '请稍等',
   me_upload_progress: '上传进度',

@@ -7,5 +7,5 @@ import { afterEach, expect } from 'vitest';
 import { isHistorySettled } from '@/route/nimbo_navigator';
 
 afterEach(async () => {
-  await expect.poll(() => isHistorySettled(), { timeout: 3000 }).toBe(true);
+  await expect.poll(() => isHistorySettled()).toBe(true);
 });

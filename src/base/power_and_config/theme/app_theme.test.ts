@@ -3,6 +3,7 @@ import { AppCommonConfigs } from '../model/app_common_configs';
 import { AppTheme, themeCssVariables } from './app_theme';
 import { toArgbHexString as argbHex } from '@/common/utils/color_util';
 import { kThemeColorNames, parseThemeColor } from './app_theme_template';
+import { contrastRatio } from './theme_color';
 
 afterEach(() => AppTheme._resetForTest());
 
@@ -112,6 +113,22 @@ describe('theme colours', () => {
     expect(() => parseThemeColor(text)).toThrow();
   });
 
+  it.each([
+    ['the light blue, darkened to read on white and #F6F7F8', {}, 'FF246BE2'],
+    ["the dark theme's grey, lightened to read on its blocks", { 'app.pelmora.theme.group': 'dark' }, 'FFC4C4C5'],
+    [
+      'a main colour that reads already, unchanged',
+      { 'app.pelmora.theme.custom': { light: colors({ main: 'FF0A3D91' }) } },
+      'FF0A3D91',
+    ],
+  ])('give main-coloured text %s', (_name, configs, hex) => {
+    resolve(configs);
+    const { mainText, block, bg } = AppTheme.color;
+    expect(argbHex(mainText).toUpperCase()).toBe(hex);
+    expect(contrastRatio(mainText, block)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(mainText, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('keep the current template when a colour is unreadable or has no key', () => {
     resolve({ 'app.pelmora.theme.light': colors({ main: 'FF00FF00' }) });
     expect(() => resolve({ 'app.pelmora.theme.light': colors({ main: 'red' }) })).toThrow();
@@ -136,11 +153,12 @@ describe('theme colours', () => {
   it('are offered as CSS variables named after the colours', () => {
     resolve({ 'app.pelmora.theme.custom': { light: colors({ main: 'FFFF0000' }) } });
     const vars = themeCssVariables();
-    expect(Object.keys(vars)).toHaveLength(23);
+    expect(Object.keys(vars)).toHaveLength(24);
     expect(vars['--nimbo-main']).toBe('#ff0000ff');
     expect(vars['--nimbo-main10']).toBe('#ff00001a');
     expect(vars['--nimbo-normal45']).toBe('#00000073');
     expect(vars['--nimbo-shadow5']).toBe('#7d7e800d');
+    expect(vars['--nimbo-main-text']).toBe('#e30000ff');
   });
 });
 

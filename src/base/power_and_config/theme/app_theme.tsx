@@ -25,9 +25,15 @@ export function themeCssVariable(name: (typeof kThemeColorNames)[number]): strin
   return `--nimbo-${name}`;
 }
 
-/** The 23 colours of the current theme as CSS custom properties ("#rrggbbaa" values). */
+/** The CSS variable of text in the main colour (`_AppThemeColor.mainText`). */
+export const kMainTextCssVariable = '--nimbo-main-text';
+
+/** The 23 colours of the current theme and the main text colour as CSS custom properties ("#rrggbbaa" values). */
 export function themeCssVariables(color: _AppThemeColor = AppTheme.color): Record<string, string> {
-  return Object.fromEntries(kThemeColorNames.map((name) => [themeCssVariable(name), argbToCss(color[name])]));
+  return {
+    ...Object.fromEntries(kThemeColorNames.map((name) => [themeCssVariable(name), argbToCss(color[name])])),
+    [kMainTextCssVariable]: argbToCss(color.mainText),
+  };
 }
 
 /** Puts the current colours on :root, so style sheets can use var(--nimbo-main) and the rest. */

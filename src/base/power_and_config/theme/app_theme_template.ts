@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { toArgbHexString } from '@/common/utils/color_util';
 import type { AppThemeGroup, _AppThemeConfigIcon, _AppThemeConfigTemplate } from './app_theme_config';
-import { type Argb, argbToCss, parseThemeColor, withOpacity } from './theme_color';
+import { type Argb, argbToCss, parseThemeColor, readableOn, withOpacity } from './theme_color';
 import { EmptyIconBox, ThemedIcon, preloadIcon } from './themed_icon';
 
 export { type Argb, argbToCss, parseThemeColor, withOpacity };
@@ -83,6 +83,11 @@ export class _AppThemeColor {
   readonly block85: Argb;
   readonly shadow10: Argb;
   readonly shadow5: Argb;
+  /**
+   * Text in the main colour: the main colour shaded towards the normal one until it reads on the block and
+   * background colours (the light theme's blue is 4.3:1 on white). Fills, borders and icons keep `main`.
+   */
+  readonly mainText: Argb;
 
   constructor(base: Record<BaseColorKey, Argb>) {
     const { main, invert, normal, bg, block, shadow } = base;
@@ -109,6 +114,7 @@ export class _AppThemeColor {
     this.block85 = withOpacity(block, 0.85);
     this.shadow10 = withOpacity(shadow, 0.1);
     this.shadow5 = withOpacity(shadow, 0.05);
+    this.mainText = readableOn(main, [block, bg], normal);
   }
 }
 

@@ -24,3 +24,36 @@ export function argbToCss(color: Argb): string {
   const hex = toArgbHexString(color);
   return `#${hex.slice(2)}${hex.slice(0, 2)}`;
 }
+
+/** The WCAG relative luminance of a colour's red, green and blue (its alpha is not looked at). */
+function luminance(color: Argb): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The least text contrast that every screen keeps (WCAG AA for body text). */
+export const kTextContrast = 4.5;
+
+/**
+ * `color` as text on each of `grounds`: unchanged when it reads there already, else mixed towards `towards` in
+ * steps of 1 % until it does (opaque; `towards` itself at the end).
+ */
+export function readableOn(color: Argb, grounds: readonly Argb[], towards: Argb): Argb {
+  const mix = (shift: number, t: number) =>
+    Math.round(((color >>> shift) & 0xff) * (1 - t) + ((towards >>> shift) & 0xff) * t);
+  for (let step = 0; step <= 100; step++) {
+    const t = step / 100;
+    const shade = (0xff000000 | (mix(16, t) << 16) | (mix(8, t) << 8) | mix(0, t)) >>> 0;
+    if (grounds.every((g) => contrastRatio(shade, g) >= kTextContrast)) return shade;
+  }
+  return (0xff000000 | towards) >>> 0;
+}

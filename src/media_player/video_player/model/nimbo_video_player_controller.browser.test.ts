@@ -47,7 +47,7 @@ describe('NimboVideoPlayerController on real media', () => {
     const events: string[] = [];
     for (const type of ['seeking', 'play']) el.addEventListener(type, () => events.push(type));
     await init;
-    await expect.poll(() => c.isPlaying, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => c.isPlaying).toBe(true);
     expect(events.indexOf('seeking')).toBe(0);
     expect(events).toContain('play');
   });
@@ -55,7 +55,7 @@ describe('NimboVideoPlayerController on real media', () => {
   it('stays paused at the start with autoplay off', async () => {
     const c = make(video, { startAt: 3000 });
     await c.initialize();
-    await expect.poll(() => c.isSeeking, { timeout: 5000 }).toBe(false);
+    await expect.poll(() => c.isSeeking).toBe(false);
     expect(c.isPlaying).toBe(false);
     expect(await c.getPosition()).toBeCloseTo(3000, -1);
   });
@@ -75,7 +75,7 @@ describe('NimboVideoPlayerController on real media', () => {
     await futures[0];
     expect(seen.slice(0, 10)).toEqual(Array.from({ length: 10 }, (_, i) => 500 + i * 800));
     expect(c.isSeeking).toBe(false);
-    await expect.poll(() => c.isPlaying, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => c.isPlaying).toBe(true);
     expect(await c.getPosition()).toBeGreaterThanOrEqual(7700);
   });
 

@@ -1,0 +1,112 @@
+import { useRef } from 'react';
+import { Button } from 'antd-mobile';
+import { AuthState } from '@/base/user/state/auth_state';
+import { SharedData } from '@/base/shared_data/shared_data';
+import { kRichTextManuscriptPage } from '@/base/route_navigates';
+import { usePageState, useListenable } from '@/common/framework/use_listenable';
+import { hideKeyboard, showKeyboard } from '@/plugins/device_util/device_util';
+import { R } from '@/resource/r';
+import { AppBar } from '@/route/app_bar';
+import { usePageArguments, usePopGuard } from '@/route';
+import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { kEditorChannelName, kEditorPageMessageTypes } from '../bridge/editor_page_messages';
+import { onWebViewMessageReceived } from '../bridge/editor_message_dispatch';
+import { editorDraftStore, editorManuscriptServices } from '@/editor_common';
+import { defaultEditorUi, ManuscriptAppBarTitle } from '@/editor_common/ui';
+import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
+import { kDefaultMaterialSelectServices } from '../material/default_material_select_services';
+import { WebViewPlus } from '../web_view/web_view_plus';
+import { _ManuscriptRichTextState } from './manuscript_rich_text_state';
+import type { RichTextEditorUi } from './rich_text_editor_ui';
+import styles from './manuscript_rich_text_page.module.css';
+
+/** "/richTextManuscriptPage": a title here, the body in the editor web page below it. */
+export function ManuscriptRichText() {
+  const args = usePageArguments(kRichTextManuscriptPage);
+  const titleRef = useRef<HTMLTextAreaElement>(null);
+  const state = usePageState(() => {
+    const ui: RichTextEditorUi = {
+      ...defaultEditorUi(),
+      focusTitle: () => titleRef.current?.focus(),
+      blurTitle: () => titleRef.current?.blur(),
+      showKeyboard: () => void showKeyboard().catch(() => undefined),
+      hideKeyboard: () => void hideKeyboard().catch(() => undefined),
+    };
+    return new _ManuscriptRichTextState(args, {
+      ui,
+      manuscripts: { ...editorManuscriptServices(), replaceUrlWithSignUrl },
+      transcode: new MaterialTranscodeQueryState(),
+      materials: kDefaultMaterialSelectServices,
+      remoteEditor: {
+        useRemote: () => SharedData.getRichTextEditorUseRemoteVersion(),
+        url: () => SharedData.getRichTextEditorRemoteURL(),
+      },
+      drafts: {
+        store: editorDraftStore(),
+        userId: () => {
+          const id = AuthState._getInstance().userInfo?.userId;
+          return id === undefined || id === null ? undefined : String(id);
+        },
+      },
+    });
+  });
+  useListenable(state);
+  usePopGuard(async () => {
+    await state.onClosePage();
+    return false;
+  });
+
+  const action = (label: string, testId: string, run: () => Promise<void>) => (
+    <Button
+      fill="none"
+      className={styles.action}
+      style={{ color: state.canSubmit ? 'var(--nimbo-main-text, #246be2)' : 'rgba(0, 0, 0, 0.45)' }}
+      disabled={!state.canSubmit}
+      data-testid={testId}
+      onClick={() => void run()}
+    >
+      {label}
+    </Button>
+  );
+
+  const opacity = state.isVideoCallFullScreen ? 0 : state.isInitWebView ? 0.01 : 1;
+  return (
+    <div className={styles.page}>
+      <AppBar
+        leading="close"
+        backTestId="manuscript-editor.close"
+        onBack={() => void state.onClosePage()}
+        title={<ManuscriptAppBarTitle title={R.string.rich_text_title} transcode={state.deps.transcode} />}
+        right={
+          <div className={styles.actions}>
+            {!state.args.mixOperation && action(R.string.editor_save, 'manuscript-editor.save', () => state.save())}
+            {action(R.string.editor_next, 'manuscript-editor.next', () => state.next())}
+          </div>
+        }
+      />
+      <textarea
+        ref={titleRef}
+        className={styles.title}
+        data-testid="manuscript-editor.title"
+        aria-label={R.string.editor_title_hint}
+        placeholder={R.string.editor_title_hint}
+        maxLength={200}
+        rows={1}
+        defaultValue={state.manuscript.title ?? ''}
+        key={state.isLoadedEnvConfig ? 'restored' : 'initial'}
+        onChange={(e) => state.onTitleChanged(e.target.value)}
+      />
+      <div className={styles.editorArea} style={{ opacity }}>
+        {state.isLoadedEnvConfig && (
+          <WebViewPlus
+            initialUrl={state.initialUrl}
+            javascriptChannels={{ [kEditorChannelName]: (text) => onWebViewMessageReceived(state, text) }}
+            acceptedMessageTypes={kEditorPageMessageTypes}
+            onWebViewCreated={(c) => state.onWebViewCreated(c)}
+            onPageFinished={() => state.onPageFinished()}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+// The host frame with the real editor page in it: what the page shows, what it posts, and that nothing but
+// that frame's own messages reaches the editor.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { MediaSource } from '@/base/manuscript/model/manuscript';
+import {
+  kEditorChannelName,
+  materialSelectionCallback,
+  RichTextDraftDataByApp,
+  UploadingSelectedMaterial,
+} from '../bridge/editor_page_messages';
+import { didChangeAppLifecycleState } from '../bridge/editor_message_dispatch';
+import {
+  editorFrame,
+  editorFrameText,
+  editorPageUp,
+  kEditorPage,
+  renderEditorFrame,
+  type EditorFrameHarness,
+} from '../testing/editor_frame_harness';
+import { WebViewPlus } from './web_view_plus';
+
+let preload: RichTextDraftDataByApp;
+let harness: EditorFrameHarness;
+const makeHarness = () => renderEditorFrame(() => preload);
+const frame = editorFrame;
+const shown = editorFrameText;
+const pageUp = editorPageUp;
+const body = () => harness.body();
+
+beforeEach(() => {
+  preload = new RichTextDraftDataByApp({ materialList: [] });
+});
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('editor page in the host frame', () => {
+  it('loads in a frame sandboxed to scripts, reports page-finished and shows the preloaded body', async () => {
+    preload = new RichTextDraftDataByApp({ contentHTMLStr: '<p>旧的正文</p>', materialList: [] });
+    harness = await makeHarness();
+    const el = page.getByTestId('web-view-plus.frame');
+    await expect.element(el).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect.element(el).toHaveAttribute('allow', 'autoplay');
+    await expect.poll(shown).toContain('旧的正文');
+    await expect.poll(() => harness.finished).toEqual([`${location.origin}/${kEditorPage}`]);
+    expect((await body()).richTextHTMLContent).toBe('<p>旧的正文</p>');
+  });
+
+  it('a new manuscript starts empty with the placeholder; typing reaches the body', async () => {
+    harness = await makeHarness();
+    await pageUp();
+    await expect.poll(async () => (await body()).richTextHTMLContent).toBe('');
+    await frame().getByTestId('editor-page.body').click();
+    await expect.poll(() => harness.seen).toContain('bom');
+    await userEvent.keyboard('第一段文字');
+    await expect.poll(async () => (await body()).richTextHTMLContent).toBe('<p>第一段文字</p>');
+  });
+
+  it('names the media ids in body order, from the attribute or the manuscript media; deleting one reports it', async () => {
+    const img = (n: string) => `${location.origin}/none-${n}.png`;
+    preload = new RichTextDraftDataByApp({
+      contentHTMLStr:
+        `<p>图</p><img src="${img('b')}" data-media-id="m-b">` +
+        `<video src="${location.origin}/none.mp4" data-media-id="m-v"></video><img src="${img('a')}">`,
+      materialList: [new MediaSource({ mediaId: 'm-a', mediaType: 'image', url: img('a') })],
+    });
+    harness = await makeHarness();
+    await expect.poll(async () => (await body()).idList).toEqual(['m-b', 'm-v', 'm-a']);
+    await frame().getByRole('img').first().click();
+    await userEvent.keyboard('{Backspace}');
+    await expect.poll(() => harness.seen).toContain('removed m-b');
+    expect((await body()).idList).toEqual(['m-v', 'm-a']);
+  });
+
+  it('a hostile preload is inert: no script, handler, frame or non-web address survives', async () => {
+    const forged = JSON.stringify({ type: 'ON_MATERIAL_REMOVE', payload: { materialId: 'x' } });
+    const post = `parent.postMessage({channel:'${kEditorChannelName}',message:'${forged.replaceAll('"', '&quot;')}'},'*')`;
+    preload = new RichTextDraftDataByApp({
+      contentHTMLStr:
+        `<p>正文<script>${post}</script></p><img src="data:," onerror="${post}">` +
+        `<a href="javascript:${post}">链接</a><a href="https://example.com/a">好链接</a>` +
+        `<iframe src="javascript:${post}"></iframe><p onclick="${post}" style="x">段</p>`,
+      materialList: [],
+    });
+    harness = await makeHarness();
+    await expect.poll(shown).toContain('好链接');
+    const html = (await body()).richTextHTMLContent!;
+    expect(html).not.toMatch(/script|onerror|onclick|javascript:|iframe|data:/i);
+    expect(html).toContain('href="https://example.com/a"');
+    expect(harness.seen).toEqual([]);
+  });
+
+  it('takes messages only from its own frame', async () => {
+    harness = await makeHarness();
+    await pageUp();
+    // Another window posting a well-formed message on the channel, then the frame answering a request: the
+    // frame's answer comes after the forged message, so the forged one has been seen (and dropped) by then.
+    const forged = { channel: kEditorChannelName, message: JSON.stringify({ type: 'CLICKED_ON_BOM_WINDOW' }) };
+    window.postMessage(forged, '*');
+    await body();
+    expect(harness.seen).toEqual([]);
+  });
+
+  it('shows uploads with their progress, inserts them at 100 and asks for picks with the room used', async () => {
+    harness = await makeHarness();
+    await pageUp();
+    await frame().getByTestId('editor-page.add-image').click();
+    await expect
+      .poll(() => harness.seen)
+      .toContain('select {"taskId":"pick-1","materialType":"image","existedMaterialCount":0}');
+    const item = new UploadingSelectedMaterial({ id: 'u1', type: 'image', width: 300, height: 300, progress: 40 });
+    harness.controller().evaluate(materialSelectionCallback('pick-1', [item]));
+    await expect.poll(shown).toContain('图片上传中 40%');
+
+    await frame().getByTestId('editor-page.add-video').click();
+    await expect
+      .poll(() => harness.seen)
+      .toContain('select {"taskId":"pick-2","materialType":"video","existedMaterialCount":1}');
+
+    const done = item.copyWith({ progress: 100, ossURL: `${location.origin}/up.png`, mediaId: 'm-up' });
+    harness.controller().evaluate(materialSelectionCallback('pick-1', [done]));
+    await expect.poll(shown).not.toContain('上传中');
+    await expect.poll(async () => (await body()).idList).toEqual(['m-up']);
+  });
+
+  it('removing an upload tells the editor', async () => {
+    harness = await makeHarness();
+    await pageUp();
+    const item = new UploadingSelectedMaterial({ id: 'u9', type: 'video', width: 300, height: 300, progress: 5 });
+    harness.controller().evaluate(materialSelectionCallback('t', [item]));
+    await expect.poll(shown).toContain('视频上传中 5%');
+    await frame().getByTestId('editor-page.upload-remove').click();
+    await expect.poll(() => harness.seen).toContain('remove {"id":"u9"}');
+    expect(await shown()).not.toContain('上传中');
+  });
+
+  it('the paragraph pop-up closes when the app goes to the background', async () => {
+    harness = await makeHarness();
+    await pageUp();
+    await frame().getByTestId('editor-page.paragraph').click();
+    await expect.poll(shown).toContain('引用');
+    didChangeAppLifecycleState(harness.controller(), 'paused');
+    await expect.poll(shown).not.toContain('引用');
+  });
+});
+
+describe('WebViewPlus addresses', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', ''])('refuses %j with "加载WebView失败"', async (url) => {
+    await render(<WebViewPlus initialUrl={url} javascriptChannels={{}} acceptedMessageTypes={[]} />);
+    await expect.element(page.getByText('加载WebView失败')).toBeVisible();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});
