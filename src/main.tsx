@@ -29,7 +29,7 @@ import { AppInterface } from '@/base/app/interface/app_interface';
 import { ensureAntdRender } from '@/components/antd_compat';
 import '@/components/see_more_box/scroll_behaviours';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
-import { kMaterialManagePagesRoutes } from '@/material_manage/material_manage_pages_routes';
+import { kMaterialManagePagesRoutes } from '@/material_manage';
 import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
 import { manuscriptDetailRoutes } from '@/manuscript_detail';

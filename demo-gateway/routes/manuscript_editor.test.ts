@@ -1,8 +1,8 @@
 // The editor's services on the demo gateway, read by the client's own requests.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
-import { MaterialDetailsRequest } from '@/material_manage/material_details_request';
-import { MaterialLibRequest } from '@/material_manage/material_lib_request';
+import { MaterialDetailsRequest } from '@/base/material_manage/request/material_details_request';
+import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/common/framework/change_notifier';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { MaterialDetailsRequest } from './material_details_request';
+import { MaterialDetailsRequest } from './request/material_details_request';
 
 /** How often the watched materials are asked about. */
 export const kTranscodeQueryPeriodMs = 1000;

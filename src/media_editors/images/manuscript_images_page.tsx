@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form';
-import { MaterialUploadBuilder } from '@/material_manage';
+import { MaterialUploadBuilder } from '@/components/material_upload/material_upload_builder';
 import { R } from '@/resource/r';
 import { kImagesManuscriptPage } from '@/base/route_navigates';
 import { usePageArguments } from '@/route';

@@ -8,7 +8,7 @@ import { hideKeyboard, showKeyboard } from '@/plugins/device_util/device_util';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { usePageArguments, usePopGuard } from '@/route';
-import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import { kEditorChannelName, kEditorPageMessageTypes } from '../bridge/editor_page_messages';
 import { onWebViewMessageReceived } from '../bridge/editor_message_dispatch';
 import { editorDraftStore, editorManuscriptServices } from '@/editor_common';

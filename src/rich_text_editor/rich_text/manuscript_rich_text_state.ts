@@ -4,7 +4,7 @@ import { Correlation, Manuscript } from '@/base/manuscript/model/manuscript';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { PageState } from '@/common/framework/page_state';
 import { R } from '@/resource/r';
-import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import type { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import {
   RichTextDraftDataByApp,
   type EditorPageController,
