@@ -113,20 +113,14 @@ layerBlocks.push({
 });
 
 /*
- * Features: every folder of the features layer. Each offers an interface, its index.ts, and the others import it
- * only as "@/<feature>".
+ * Features: every folder of the features layer. Each offers an interface, its index.ts (and its ui.ts where the
+ * interface includes views), and the others import it only as "@/<feature>" (or "@/<feature>/ui").
  */
 const kLowerModules = kLayers.slice(0, 4).flatMap((l) => l.modules);
 const kFeatures = fs
   .readdirSync(path.join(import.meta.dirname, 'src'), { withFileTypes: true })
   .filter((e) => e.isDirectory() && !kLowerModules.includes(e.name))
   .map((e) => e.name);
-/*
- * Start-up may also import a feature's start-up files: its module (`*_module`) and its route table (`*_routes`).
- * An interface of a feature whose pages other features use is heavy; those small files keep
- * the first load to what starts.
- */
-const kStartUp = { files: ['src/main.tsx'], allowed: '(?:_module|_routes)$' };
 
 /*
  * The module cycle check counts a module as the layer table does, except that each host plugin under plugins/
@@ -136,9 +130,7 @@ const kPlugins = fs
   .readdirSync(path.join(import.meta.dirname, 'src/plugins'), { withFileTypes: true })
   .filter((e) => e.isDirectory())
   .map((e) => `plugins/${e.name}`);
-const kNamedModules = [...kRuntimeUnderBase, 'base/global_info', ...kPlugins].filter(
-  (m, i, all) => all.indexOf(m) === i,
-);
+const kNamedModules = [...kRuntimeUnderBase, ...kPlugins];
 
 const moduleBlocks = [
   {
@@ -146,7 +138,7 @@ const moduleBlocks = [
     ignores: kTestFiles,
     plugins: { modules: moduleRules },
     rules: {
-      'modules/feature-interface': ['error', { root: import.meta.dirname, features: kFeatures, startUp: kStartUp }],
+      'modules/feature-interface': ['error', { root: import.meta.dirname, features: kFeatures }],
       'modules/no-module-cycle': ['error', { root: import.meta.dirname, named: kNamedModules }],
     },
   },

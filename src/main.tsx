@@ -33,7 +33,7 @@ import { kMaterialManagePagesRoutes } from '@/material_manage';
 import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
 import { manuscriptDetailRoutes } from '@/manuscript_detail';
-import { manuscriptFormRoutes } from '@/manuscript_form/manuscript_form_routes';
+import { manuscriptFormRoutes } from '@/manuscript_form';
 import { AppVersionModule, loadLoginPage, loadLoginPageBgImage, LoginModule } from '@/login';
 import { MineModule } from '@/mine';
 import { appEntrySlots, loadAppEntry } from '@/app_entry';

@@ -1,7 +1,8 @@
 /*
  * The lint's two rules between modules (README, "Architecture"):
- * - `feature-interface`: another feature is imported only through its interface, "@/<feature>" (its index.ts),
- *   never through one of its inner files;
+ * - `feature-interface`: another feature is imported only through its interface, "@/<feature>" (its index.ts)
+ *   and, for a feature whose interface includes views, "@/<feature>/ui" (its ui.ts, kept apart so that what runs
+ *   without the screen or at start-up need not load them); never through one of its inner files;
  * - `no-module-cycle`: an import of another module is refused when that module, through its own imports,
  *   already leads back to the importing one.
  */
@@ -24,10 +25,7 @@ function relativeFile(context, root) {
   return path.relative(root, context.filename).split(path.sep).join('/');
 }
 
-/**
- * `options`: { root, features, startUp }: the features' folder names under src/, and the start-up's files
- * with the pattern of the features' start-up files they may import besides the interfaces.
- */
+/** `options`: { root, features }: the features' folder names under src/. */
 const featureInterface = {
   meta: {
     type: 'problem',
@@ -35,20 +33,17 @@ const featureInterface = {
     schema: [{ type: 'object', additionalProperties: true }],
     messages: {
       inner:
-        'Import the feature "{{feature}}" through its interface "@/{{feature}}", not its inner file "{{source}}" (README, "Architecture").',
+        'Import the feature "{{feature}}" through its interface "@/{{feature}}" (or "@/{{feature}}/ui"), not its inner file "{{source}}" (README, "Architecture").',
     },
   },
   create(context) {
-    const { root, features, startUp } = context.options[0];
-    const file = relativeFile(context, root);
-    const own = file.split('/')[1];
-    const startUpFile = startUp && startUp.files.includes(file) ? new RegExp(startUp.allowed) : undefined;
+    const { root, features } = context.options[0];
+    const own = relativeFile(context, root).split('/')[1];
     return importSources(context, (node, source) => {
-      const m = /^@\/([^/]+)\/./.exec(source);
-      if (!m) return;
+      const m = /^@\/([^/]+)\/(.+)$/.exec(source);
+      if (!m || m[2] === 'ui') return;
       const feature = m[1];
       if (feature === own || !features.includes(feature)) return;
-      if (startUpFile?.test(source)) return;
       context.report({ node, messageId: 'inner', data: { feature, source } });
     });
   },

@@ -14,7 +14,7 @@ import {
 } from '@/components/dialog/bottom_sheet';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { logex } from '@/logger/logger';
-import { showFolderAndFlowSelectDialog, showManuscriptFolderSelectDialog } from '@/manuscript_list';
+import { showFolderAndFlowSelectDialog, showManuscriptFolderSelectDialog } from '@/manuscript_list/ui';
 import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
 import { NimboRoutes } from '@/route';
 import { R } from '@/resource/r';

@@ -5,7 +5,7 @@ import { shareSummary, type Manuscript } from '@/base/manuscript/model/manuscrip
 import type { FunctionType } from '@/base/manuscript/model/manuscript_filter';
 import { ManuscriptFolderModel } from '@/base/manuscript/model/manuscript_folder';
 import { ManuscriptRequest } from '@/manuscript';
-import type { FolderAndFlowModel } from '@/manuscript_list';
+import type { FolderAndFlowModel } from '@/manuscript_list/ui';
 import type { HttpClientResult } from '@/network/http_response';
 import { SharePlatform } from '@/plugins/share/share_bridge';
 import { ShareUtil } from '@/plugins/share/share_util';

@@ -4,7 +4,8 @@ import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import type { ArgsOf } from '@/route';
-import { ManuscriptContentWidget, ManuscriptInfoWidget, ManuscriptRequest } from '@/manuscript';
+import { ManuscriptRequest } from '@/manuscript';
+import { ManuscriptContentWidget, ManuscriptInfoWidget } from '@/manuscript/ui';
 import type { kManuscriptViewHarnessPage } from './flow_harness_paths';
 
 type Loaded =

@@ -1,6 +1,6 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { R } from '@/resource/r';
-import { TagIcon } from '@/manuscript';
+import { TagIcon } from '@/manuscript/ui';
 import styles from './tag_and_share.module.css';
 
 export interface SelectTagItemProps {

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
-import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form';
+import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/ui';
 import { MaterialUploadBuilder } from '@/components/material_upload/material_upload_builder';
 import { R } from '@/resource/r';
 import { kImagesManuscriptPage } from '@/base/route_navigates';
