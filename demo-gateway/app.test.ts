@@ -14,6 +14,18 @@ describe('demo gateway', () => {
     expect(typeof body.requestId).toBe('string');
   });
 
+  it.each([
+    ['/demo/ping', 'GET', undefined],
+    ['/mobile/uic/api/v2/login/enterprise/user_pw', 'POST', 'no-store'],
+    ['/mobile/uic/api/v2/account/info', 'GET', 'no-store'],
+    ['/mobile/uic/nothing', 'GET', 'no-store'],
+  ])('answers %s with nosniff, and a sign-in answer with no-store', async (path, method, cache) => {
+    const body = method === 'POST' ? JSON.stringify({ authKey: 'demo', passwordx: 'x' }) : undefined;
+    const res = await fetch(`${gw.url}${path}`, { method, body, headers: { 'Content-Type': 'application/json' } });
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('cache-control') ?? undefined).toBe(cache);
+  });
+
   it('answers an unknown backend path with a failed envelope, not the app page', async () => {
     const res = await fetch(`${gw.url}/mobile/uic/nothing`);
     expect(res.status).toBe(404);

@@ -1,8 +1,10 @@
 // The demo gateway: the built app and, on the same origin, the backend paths the client calls.
 import { Hono } from 'hono';
 import { existsSync } from 'node:fs';
+import { policyHostsOfBuild, type PolicyHosts } from './content_security_policy';
 import { fail } from './envelope';
 import { registrars } from './routes';
+import { knownPrivateHosts } from './routes/uic_login';
 import { serveBuiltApp } from './static_files';
 import { createStore, type DemoStore } from './store';
 
@@ -10,14 +12,29 @@ export interface GatewayOptions {
   /** Folder of the built app; nothing is served for pages when it is absent. */
   distDir?: string;
   store?: DemoStore;
+  /** The deployment's hosts for the app's policy; by default those of the build settings. */
+  policyHosts?: PolicyHosts;
 }
 
 /** Prefixes of backend paths: these answer in the envelope, never with the app's page. */
 const API_PREFIXES = ['/mobile/', '/access/', '/app-manage/', '/web/', '/pelmorashare/', '/media/', '/out/', '/demo/'];
 
+/** Answers that carry a sign-in (or take one): never kept by a cache. */
+export function isSignInAnswer(path: string): boolean {
+  return path.startsWith('/mobile/uic/');
+}
+
 export function createGatewayApp(options: GatewayOptions = {}) {
   const app = new Hono();
   const store = options.store ?? createStore();
+  // The backend's answers are data, never a page to sniff into another type; those of the account service carry
+  // the sign-in and are stored by no cache.
+  app.use('*', async (c, next) => {
+    await next();
+    if (!API_PREFIXES.some((p) => c.req.path.startsWith(p))) return;
+    c.header('X-Content-Type-Options', 'nosniff');
+    if (isSignInAnswer(c.req.path) || c.res.headers.has('Set-Cookie')) c.header('Cache-Control', 'no-store');
+  });
   for (const register of registrars) register(app, store);
 
   app.all('*', async (c, next) => {
@@ -26,6 +43,12 @@ export function createGatewayApp(options: GatewayOptions = {}) {
   });
 
   const distDir = options.distDir;
-  if (distDir && existsSync(distDir)) serveBuiltApp(app, distDir);
+  const configured = options.policyHosts ?? policyHostsOfBuild();
+  // The demo's private-cloud hosts are the deployment's: the login page connects to them.
+  const hosts = (): PolicyHosts => ({
+    ...configured,
+    privateCloud: [...configured.privateCloud, ...knownPrivateHosts(store).keys()],
+  });
+  if (distDir && existsSync(distDir)) serveBuiltApp(app, distDir, hosts);
   return { app, store };
 }

@@ -104,6 +104,19 @@ describe('the built app from the gateway', () => {
     expect(a.headers['access-control-allow-origin']).toBe(allow);
   });
 
+  // The app may frame its own frame pages; nobody may frame the app.
+  it.each([
+    ['/', "'none'", 'DENY'],
+    ['/some/deep/page', "'none'", 'DENY'],
+    ['/assets/index-AbC123.js', "'none'", 'DENY'],
+    ['/assets/html/editor/index.html', "'self'", 'SAMEORIGIN'],
+  ])('answers %s with frame-ancestors %s and X-Frame-Options %s', async (path, ancestors, frameOptions) => {
+    const a = await raw(`${gw.url}${path}`);
+    expect(String(a.headers['content-security-policy'])).toMatch(new RegExp(`; frame-ancestors ${ancestors}$`));
+    expect(a.headers['x-frame-options']).toBe(frameOptions);
+    expect(a.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('serves the page for every page path, revalidated by its tag', async () => {
     const first = await raw(`${gw.url}/manuscript/list`);
     expect(first.headers['content-type']).toMatch(/^text\/html/);

@@ -6,7 +6,7 @@ import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import mime from 'mime';
-import { CONTENT_SECURITY_POLICY } from './content_security_policy';
+import { contentSecurityPolicy, frameOptions, type FrameAncestors, type PolicyHosts } from './content_security_policy';
 
 /** Vite writes content-hashed names under /assets/: a changed file gets a new name, so a cached one never goes stale. */
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
@@ -54,11 +54,16 @@ interface CachedFile {
   variants: Map<ContentEncoding, Promise<Variant>>;
 }
 
+/** The app's own pages that it shows in its frames (the rich-text editor's): only the app may frame them. */
+export function isFramedPage(path: string): boolean {
+  return path.startsWith('/assets/html/');
+}
+
 /**
- * Serves the files of `distDir` under the app's Content-Security-Policy; a page path that is not a file gets
- * index.html (the app starts at its home).
+ * Serves the files of `distDir` under the app's Content-Security-Policy (for the deployment's `hosts`); a page
+ * path that is not a file gets index.html (the app starts at its home).
  */
-export function serveBuiltApp(app: Hono, distDir: string) {
+export function serveBuiltApp(app: Hono, distDir: string, hosts: () => PolicyHosts) {
   const root = resolve(distDir);
   const cache = new Map<string, CachedFile>();
 
@@ -127,11 +132,13 @@ export function serveBuiltApp(app: Hono, distDir: string) {
     const type = /^(?:text\/|application\/(?:javascript|json))/.test(file.type)
       ? `${file.type}; charset=utf-8`
       : file.type;
+    const ancestors: FrameAncestors = isFramedPage(c.req.path) ? "'self'" : "'none'";
     const headers: Record<string, string> = {
       'Content-Type': type,
       'Cache-Control': cacheControl,
       ETag: etag,
-      'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+      'Content-Security-Policy': contentSecurityPolicy(hosts(), ancestors),
+      'X-Frame-Options': frameOptions(ancestors),
       'X-Content-Type-Options': 'nosniff',
     };
     if (compressible) headers['Vary'] = 'Accept-Encoding';

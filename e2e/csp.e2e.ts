@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
-import { CONTENT_SECURITY_POLICY } from '../demo-gateway/content_security_policy';
+import { contentSecurityPolicy, policyHostsOfBuild } from '../demo-gateway/content_security_policy';
 import { startGateway, type RunningGateway } from '../demo-gateway/server';
 import { test, expect, acceptConsent, startupOverlayGone } from './fixtures';
 
@@ -30,12 +30,43 @@ async function watchViolations(page: Page): Promise<void> {
   });
 }
 
+/** The policy as a map of directive to its sources. */
+function directivesOf(policy: string): Record<string, string[]> {
+  return Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+}
+
 const violations = (page: Page) => page.evaluate(() => window.cspViolations ?? []);
 
-test('the built app loads under the policy, which refuses inline scripts and eval', async ({ page }) => {
+/** The policy the gateway of the run serves: the build's hosts and the demo's private-cloud host. */
+function servedPolicy(privateHost?: string): string {
+  const hosts = policyHostsOfBuild();
+  return contentSecurityPolicy({
+    ...hosts,
+    privateCloud: [...hosts.privateCloud, ...(privateHost ? [privateHost] : [])],
+  });
+}
+
+test('the built app loads under the policy, which refuses inline scripts and eval', async ({
+  page,
+  policyViolations,
+}) => {
+  // Three refusals are provoked below, on purpose.
+  policyViolations.provoked();
   await watchViolations(page);
   const answer = await page.goto('/');
-  expect(answer?.headers()['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+  expect(answer?.headers()['content-security-policy']).toBe(servedPolicy(process.env.E2E_PRIVATE_HOST_URL));
+  expect(answer?.headers()['x-frame-options']).toBe('DENY');
+  const served = directivesOf(answer?.headers()['content-security-policy'] ?? '');
+  expect(served['frame-ancestors']).toEqual(["'none'"]);
+  // No road out to any address: frames, requests, pictures and media go to named hosts only.
+  for (const name of ['frame-src', 'connect-src', 'img-src', 'media-src']) {
+    expect(
+      served[name].filter((source) => /^(?:https?:|\*)$/.test(source)),
+      name,
+    ).toEqual([]);
+    expect(served[name][0], name).toBe("'self'");
+  }
+  expect(served['frame-src']).not.toContain('data:');
   await expect(page.getByTestId('app.root')).toBeVisible();
   // The whole start-up (consent, splash) runs under it too.
   await acceptConsent(page);
@@ -86,6 +117,27 @@ test('the built app loads under the policy, which refuses inline scripts and eva
   });
 });
 
+test("every flow's watch hears a refusal inside a sandboxed frame too", async ({ page, policyViolations }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app.root')).toBeVisible();
+  // A frame of the app's own document keeps the app's policy: a picture of another address is refused, and said
+  // so, as is the frame's inline script while it is first parsed.
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.sandbox.add('allow-scripts');
+    frame.srcdoc = '<p>x</p><img src="https://pictures.example.com/x.png" alt="x"><script>1</script>';
+    document.body.append(frame);
+  });
+  await expect.poll(() => policyViolations.seen).toHaveLength(2);
+  expect(policyViolations.seen).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^Loading the image 'https:\/\/pictures\.example\.com\/x\.png' violates .*"img-src /),
+      expect.stringMatching(/^Executing inline script violates .*'script-src /),
+    ]),
+  );
+  policyViolations.provoked();
+});
+
 test.describe('the database worker under the policy', () => {
   let probeDir: string;
   let probe: RunningGateway;
@@ -116,7 +168,7 @@ test.describe('the database worker under the policy', () => {
     await page.goto(`${probe.url}/`);
     await expect(page.getByTestId('csp-probe.result')).toHaveText('ok [{"x":42}]');
     // The worker is held to the same policy: it comes from its own answer.
-    expect((await workerAnswer).headers()['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    expect((await workerAnswer).headers()['content-security-policy']).toBe(servedPolicy());
     expect(await violations(page)).toEqual([]);
   });
 });

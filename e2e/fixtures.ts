@@ -1,11 +1,42 @@
 // Every flow test imports `test` from here so that pages open against the gateway of this run.
 import { test as base, expect, type Page } from '@playwright/test';
 
+/**
+ * The policy violations of a flow, in the page, in every frame of it and in its workers, as the browser reports
+ * them on the console (from a frame's very first parse on, which no script of the page could hear). Every flow
+ * ends with none: the app runs under its policy. A flow that provokes some on purpose says so with `provoked()`.
+ */
+export class PolicyViolations {
+  readonly seen: string[] = [];
+  private checked = true;
+
+  provoked(): void {
+    this.checked = false;
+  }
+
+  get expectsNone(): boolean {
+    return this.checked;
+  }
+}
+
 /* eslint-disable no-empty-pattern */
-export const test = base.extend({
+export const test = base.extend<{ policyViolations: PolicyViolations }>({
   baseURL: async ({}, provide) => {
     await provide(process.env.E2E_BASE_URL);
   },
+  policyViolations: [
+    async ({ page }, provide) => {
+      const violations = new PolicyViolations();
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          violations.seen.push(`${message.text()} (in ${message.location().url.slice(0, 80)})`);
+        }
+      });
+      await provide(violations);
+      if (violations.expectsNone) expect(violations.seen, 'policy violations of the flow').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';

@@ -48,10 +48,11 @@ test('the previewed body grows to its content, and its picture and links open wh
   const tabs: Page[] = [];
   context.on('page', (p) => tabs.push(p));
   const title = await page.title();
-  // The javascript: link has lost its address: a tap opens nothing, and its script never runs.
-  await framed.locator('#script-link').click();
+  // The javascript: link has lost its address: a tap opens nothing, and its script never runs. (The content's
+  // ids carry the prefix of the preview's sanitiser.)
+  await framed.locator('#user-content-script-link').click();
   const popup = context.waitForEvent('page');
-  await framed.locator('#gateway-link').click();
+  await framed.locator('#user-content-gateway-link').click();
   const tab = await popup;
   await tab.waitForLoadState();
   expect(new URL(tab.url()).pathname).toBe('/demo/images-web/page');

@@ -42,6 +42,7 @@ describe('maskSecrets', () => {
     'at run (http://localhost:5173/src/x.ts?t=17:1:2)',
     'cookie_jar.json unreadable, starting empty',
     '100% done, 50%off',
+    'peak=3, break: 2, {"token":""}',
   ])('leaves %j alone', (text) => {
     expect(maskSecrets(text)).toBe(text);
   });

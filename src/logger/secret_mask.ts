@@ -11,25 +11,13 @@
 const kMask = '***';
 
 /** Key names that say secret wherever they appear in the key (compared without case and without `_ - .`). */
-const kSecretWords = [
-  'token',
-  'secret',
-  'password',
-  'passwd',
-  'pwd',
-  'cookie',
-  'session',
-  'credential',
-  'accesskey',
-  'apikey',
-  'privatekey',
-  'signature',
-  'authorization',
-  'ticket',
-  'jwt',
-];
-/** Words too common to look for inside a key: they say secret only as the key's last part (`api_key`, `appSign`). */
-const kSecretLastParts = new Set(['key', 'sign', 'pass']);
+const kSecretWords =
+  /token|secret|passw(?:or)?d|pwd|cookie|session|credential|accesskey|apikey|privatekey|signature|authorization|ticket|jwt/;
+/**
+ * Words too common to look for inside a key: they say secret only as the key's last part (`api_key`, `appSign`,
+ * and the access-key id of a presigned object-storage address, `q-ak`).
+ */
+const kSecretLastParts = new Set(['key', 'sign', 'pass', 'ak']);
 /** Headers whose whole value (up to the end of the line or the enclosing quote) is masked. */
 const kHeaderNames = ['set-cookie', 'proxy-authorization', 'cookie', 'authorization'];
 
@@ -74,78 +62,94 @@ function hexValue(c: number): number {
   return -1;
 }
 
+/** A text's character codes. */
+type Codes = Uint16Array;
+
 /** Whether a "%XX" escape starts at `i`. */
-function isEscape(s: string, i: number): boolean {
-  return (
-    s.charCodeAt(i) === C.percent &&
-    i + 2 < s.length &&
-    hexValue(s.charCodeAt(i + 1)) >= 0 &&
-    hexValue(s.charCodeAt(i + 2)) >= 0
-  );
+function isEscape(s: Codes, i: number): boolean {
+  return i + 2 < s.length && s[i] === C.percent && hexValue(s[i + 1]) >= 0 && hexValue(s[i + 2]) >= 0;
 }
 
 /** The character at `i`, reading a "%XX" escape as the character it encodes; -1 past the end. */
-function charAt(s: string, i: number): number {
+function charAt(s: Codes, i: number): number {
   if (i >= s.length) return -1;
-  if (isEscape(s, i)) return hexValue(s.charCodeAt(i + 1)) * 16 + hexValue(s.charCodeAt(i + 2));
-  return s.charCodeAt(i);
+  const c = s[i];
+  if (c !== C.percent || i + 2 >= s.length) return c;
+  const high = hexValue(s[i + 1]);
+  const low = hexValue(s[i + 2]);
+  return high >= 0 && low >= 0 ? high * 16 + low : c;
 }
 
 /** Where the character after the one at `i` starts. */
-function next(s: string, i: number): number {
-  return isEscape(s, i) ? i + 3 : i + 1;
+function next(s: Codes, i: number): number {
+  return s[i] === C.percent && isEscape(s, i) ? i + 3 : i + 1;
 }
 
 /** The character that ends just before `i` (an escape counts as one); -1 at the start. */
-function charBefore(s: string, i: number): number {
+function charBefore(s: Codes, i: number): number {
   if (i >= 3 && isEscape(s, i - 3)) return charAt(s, i - 3);
-  return i > 0 ? s.charCodeAt(i - 1) : -1;
-}
-
-function isKeyChar(c: number): boolean {
-  return (
-    (c >= 0x61 && c <= 0x7a) ||
-    (c >= 0x41 && c <= 0x5a) ||
-    (c >= 0x30 && c <= 0x39) ||
-    c === C.underscore ||
-    c === C.dash ||
-    c === C.dot
-  );
-}
-
-function isSpace(c: number): boolean {
-  return (
-    c === C.space || c === C.tab || c === C.lf || c === C.cr || c === 0x0b || c === 0x0c || c === 0xa0 || c === 0x3000
-  );
+  return i > 0 ? s[i - 1] : -1;
 }
 
 function isQuote(c: number): boolean {
   return c === C.dquote || c === C.squote;
 }
 
-function isSeparator(c: number): boolean {
-  return c === C.colon || c === C.eq || c === C.fullColon || c === C.fullEq;
-}
-
 function isLineEnd(c: number): boolean {
   return c === C.lf || c === C.cr;
 }
 
-/** Where an unquoted value ends. */
+// What each ASCII character can be, as bits of one table entry: a scan asks one question a character.
+const kKey = 1;
+const kSpace = 2;
+const kSeparator = 4;
+const kEndsPlain = 8;
+const kEndsAuthority = 16;
+const kPlainEnds = [C.comma, C.semicolon, C.amp, C.rbrace, C.rbracket, C.rparen, C.backslash];
+const kAuthorityEnds = [C.slash, C.qmark, C.hash, C.backslash, C.lt, C.gt];
+const kAscii = new Uint8Array(128);
+for (let c = 0; c < 128; c++) {
+  const letterOrDigit = (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || (c >= 0x30 && c <= 0x39);
+  const space = c === C.space || c === C.tab || c === C.lf || c === C.cr || c === 0x0b || c === 0x0c;
+  let bits = 0;
+  if (letterOrDigit || c === C.underscore || c === C.dash || c === C.dot) bits |= kKey;
+  if (space) bits |= kSpace;
+  if (c === C.colon || c === C.eq) bits |= kSeparator;
+  // Where an unquoted value ends.
+  if (space || isQuote(c) || (kPlainEnds as readonly number[]).includes(c)) {
+    bits |= kEndsPlain;
+  }
+  // Where the authority part of a URL ends.
+  if (space || isQuote(c) || (kAuthorityEnds as readonly number[]).includes(c)) bits |= kEndsAuthority;
+  kAscii[c] = bits;
+}
+
+/** The bits of a character beyond ASCII (the full-width forms and the wide blanks count). */
+function wideBits(c: number): number {
+  if (c === 0xa0 || c === 0x3000) return kSpace | kEndsPlain | kEndsAuthority;
+  if (c === C.fullColon || c === C.fullEq) return kSeparator;
+  if (c === C.fullComma || c === C.fullSemicolon) return kEndsPlain;
+  return 0;
+}
+
+function bitsOf(c: number): number {
+  return c < 128 ? (c >= 0 ? kAscii[c] : 0) : wideBits(c);
+}
+
+function isKeyChar(c: number): boolean {
+  return c >= 0 && c < 128 && (kAscii[c] & kKey) !== 0;
+}
+
+function isSpace(c: number): boolean {
+  return (bitsOf(c) & kSpace) !== 0;
+}
+
+function isSeparator(c: number): boolean {
+  return (bitsOf(c) & kSeparator) !== 0;
+}
+
 function endsPlainValue(c: number): boolean {
-  return (
-    isSpace(c) ||
-    c === C.comma ||
-    c === C.semicolon ||
-    c === C.amp ||
-    isQuote(c) ||
-    c === C.rbrace ||
-    c === C.rbracket ||
-    c === C.rparen ||
-    c === C.backslash ||
-    c === C.fullComma ||
-    c === C.fullSemicolon
-  );
+  return (bitsOf(c) & kEndsPlain) !== 0;
 }
 
 /** What may follow the quote that closes a quoted header value ("-H "Cookie: a=b" next"). */
@@ -157,18 +161,8 @@ function isBearerChar(c: number): boolean {
   return isKeyChar(c) || c === 0x7e /* ~ */ || c === 0x2b /* + */ || c === C.slash || c === C.eq || c === C.underscore;
 }
 
-/** Ends the authority part of a URL. */
 function endsAuthority(c: number): boolean {
-  return (
-    c === C.slash ||
-    c === C.qmark ||
-    c === C.hash ||
-    c === C.backslash ||
-    c === C.lt ||
-    c === C.gt ||
-    isQuote(c) ||
-    isSpace(c)
-  );
+  return (bitsOf(c) & kEndsAuthority) !== 0;
 }
 
 /** The key's last part: after the last `_ - .` or lower-to-upper step ("privateKey" → "key"). */
@@ -186,9 +180,8 @@ function lastPart(word: string): string {
 }
 
 function isSecretKey(lower: string, word: string): boolean {
-  const flat = lower.replace(/[-_.]/g, '');
-  for (const w of kSecretWords) if (flat.includes(w)) return true;
-  return kSecretLastParts.has(lastPart(word));
+  const flat = /[-_.]/.test(lower) ? lower.replace(/[-_.]/g, '') : lower;
+  return kSecretWords.test(flat) || kSecretLastParts.has(lastPart(word));
 }
 
 function isHeaderName(lower: string): boolean {
@@ -200,51 +193,111 @@ function isHeaderName(lower: string): boolean {
   return false;
 }
 
+const kNotSecret = 0;
+const kSecretKey = 1;
+const kHeader = 2;
+type WordKind = typeof kNotSecret | typeof kSecretKey | typeof kHeader;
+
+function classify(word: string): WordKind {
+  const lower = word.toLowerCase();
+  return isHeaderName(lower) ? kHeader : isSecretKey(lower, word) ? kSecretKey : kNotSecret;
+}
+
+/**
+ * Log texts name the same few keys over and over: the kinds of short keys are remembered in a small table by a
+ * hash of the key, and a hit is confirmed against the key itself, so nothing is cut out of the text for it.
+ */
+const kKindSlots = 1024;
+const kKnownWordMax = 64;
+const kSlotWords: (string | undefined)[] = new Array<string | undefined>(kKindSlots);
+const kSlotKinds = new Uint8Array(kKindSlots);
+
+/** The kind of the unescaped word [start, end) of `text`, whose character codes are `s`. */
+function kindAt(text: string, s: Codes, start: number, end: number): WordKind {
+  const length = end - start;
+  if (length > kKnownWordMax) return classify(text.slice(start, end));
+  let h = 0x811c9dc5;
+  for (let i = start; i < end; i++) h = Math.imul(h ^ s[i], 0x01000193);
+  const slot = (h >>> 0) & (kKindSlots - 1);
+  const known = kSlotWords[slot];
+  if (known !== undefined && known.length === length) {
+    let same = true;
+    for (let i = 0; same && i < length; i++) same = known.charCodeAt(i) === s[start + i];
+    if (same) return kSlotKinds[slot] as WordKind;
+  }
+  const word = text.slice(start, end);
+  const kind = classify(word);
+  kSlotWords[slot] = word;
+  kSlotKinds[slot] = kind;
+  return kind;
+}
+
 /** Three parts of base64url, the first a JSON object's start. */
 const kJwt = /^eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
 
-/** A quote, or a run of backslashes and a quote (a quote of JSON inside a JSON text); `q` is -1 for none. */
-interface QuoteMark {
-  q: number;
-  level: number;
-  /** Where the text after the mark (or after the backslashes, without a quote) starts. */
-  end: number;
-}
-
 class Masker {
-  private readonly out: string[] = [];
+  private out = '';
   private copied = 0;
+  /**
+   * The mark `quoteAt` found: a quote, or a run of backslashes and a quote (a quote of JSON inside a JSON text);
+   * its quote (-1 for none), the number of backslashes, and where the text after it (or after the backslashes,
+   * without a quote) starts. Kept in fields: a log line can hold a mark every few characters.
+   */
+  private markQ = -1;
+  private markLevel = 0;
+  private markEnd = 0;
+  /** Where the text after the closing mark `stringEnd` found starts. */
+  private stringAfter = 0;
 
-  constructor(private readonly s: string) {}
+  /** The text's character codes: one kind of read for every kind of string the text may be. */
+  private readonly s: Codes;
+
+  constructor(private readonly text: string) {
+    const codes = new Uint16Array(text.length);
+    for (let i = 0; i < text.length; i++) codes[i] = text.charCodeAt(i);
+    this.s = codes;
+  }
 
   run(): string {
     const s = this.s;
+    const n = s.length;
     let i = 0;
-    while (i < s.length) {
-      if (!isKeyChar(charAt(s, i))) {
+    while (i < n) {
+      const c = s[i];
+      if (c !== C.percent && !isKeyChar(c)) {
+        i++;
+        continue;
+      }
+      if (c === C.percent && !isKeyChar(charAt(s, i))) {
         i = next(s, i);
         continue;
       }
       const start = i;
       let escaped = false;
-      while (i < s.length && isKeyChar(charAt(s, i))) {
-        if (s.charCodeAt(i) === C.percent) escaped = true;
-        i = next(s, i);
+      // Plain characters in a tight loop; an escape only where a "%" is.
+      while (i < n) {
+        const k = s[i];
+        if (k === C.percent) {
+          if (!isKeyChar(charAt(s, i))) break;
+          escaped = true;
+          i = next(s, i);
+        } else if (isKeyChar(k)) i++;
+        else break;
       }
-      i = this.afterWord(start, i, escaped ? decodeURIComponent(s.slice(start, i)) : s.slice(start, i));
+      i = this.afterWord(start, i, escaped);
     }
-    if (this.copied === 0) return s;
-    this.out.push(s.slice(this.copied));
-    return this.out.join('');
+    if (this.copied === 0) return this.text;
+    return this.out + this.text.slice(this.copied);
   }
 
   /** Replaces the text in [from, to) with `text`; calls come in text order. */
   private replace(from: number, to: number, text: string): void {
-    this.out.push(this.s.slice(this.copied, from), text);
+    this.out += this.text.slice(this.copied, from) + text;
     this.copied = to;
   }
 
-  private quoteAt(k: number): QuoteMark {
+  /** Reads the mark at `k` into the mark fields; answers its quote, -1 for none. */
+  private quoteAt(k: number): number {
     const s = this.s;
     let level = 0;
     while (charAt(s, k) === C.backslash) {
@@ -252,79 +305,106 @@ class Masker {
       k = next(s, k);
     }
     const c = charAt(s, k);
-    return isQuote(c) ? { q: c, level, end: next(s, k) } : { q: -1, level, end: k };
+    const quote = isQuote(c);
+    this.markQ = quote ? c : -1;
+    this.markLevel = level;
+    this.markEnd = quote ? next(s, k) : k;
+    return this.markQ;
   }
 
-  /** The quote just before `i` and the backslashes before it; `q` is -1 for none. */
-  private quoteBefore(i: number): QuoteMark {
+  /** The quote just before `i` (-1 for none) and the number of backslashes before it, as a pair of numbers. */
+  private quoteBefore(i: number): [number, number] {
     const s = this.s;
     const c = charBefore(s, i);
-    if (!isQuote(c)) return { q: -1, level: 0, end: i };
+    if (!isQuote(c)) return [-1, 0];
     let k = i - (i >= 3 && isEscape(s, i - 3) ? 3 : 1);
     let level = 0;
-    while (k > 0 && s.charCodeAt(k - 1) === C.backslash) {
+    while (k > 0 && s[k - 1] === C.backslash) {
       level++;
       k--;
     }
-    return { q: c, level, end: i };
+    return [c, level];
   }
 
   /**
-   * Scans a quoted text from `from` (just after its opening mark) to its closing mark, or to the end of the line
-   * when it has none; answers where the closing mark starts and where the text after it starts. A text opened by a
-   * plain quote takes backslash escapes; one opened by backslashes and a quote closes at the same mark. With
-   * `closeBefore`, a mark closes only when what follows it may end a value.
+   * Scans a quoted text from `from` (just after its opening mark: quote `q` after `level` backslashes) to its
+   * closing mark, or to the end of the line when it has none; answers where the closing mark starts and leaves
+   * where the text after it starts in `stringAfter`. A text opened by a plain quote takes backslash escapes; one
+   * opened by backslashes and a quote closes at the same mark. With `closeBefore`, a mark closes only when what
+   * follows it may end a value.
    */
-  private stringEnd(from: number, open: QuoteMark, closeBefore?: (c: number) => boolean): [number, number] {
+  private stringEnd(from: number, q: number, level: number, closeBefore?: (c: number) => boolean): number {
     const s = this.s;
     let k = from;
     while (k < s.length) {
       const c = charAt(s, k);
       if (isLineEnd(c)) break;
-      if (c !== C.backslash && c !== open.q) {
+      if (c !== C.backslash && c !== q) {
         k = next(s, k);
         continue;
       }
-      const mark = this.quoteAt(k);
+      const markQ = this.quoteAt(k);
+      const markLevel = this.markLevel;
+      const markEnd = this.markEnd;
       const closes =
-        mark.q === open.q &&
-        (open.level === 0 ? mark.level % 2 === 0 : mark.level === open.level) &&
-        (closeBefore === undefined || closeBefore(charAt(s, mark.end)));
-      if (closes) return [k, mark.end];
+        markQ === q &&
+        (level === 0 ? markLevel % 2 === 0 : markLevel === level) &&
+        (closeBefore === undefined || closeBefore(charAt(s, markEnd)));
+      if (closes) {
+        this.stringAfter = markEnd;
+        return k;
+      }
       // A quote of an outer text ends this one too, unclosed.
-      if (mark.q === open.q && mark.level < open.level) return [k, k];
+      if (markQ === q && markLevel < level) break;
       // A backslash outside a mark escapes the character after it.
-      if (mark.q < 0 && mark.level % 2 === 1 && open.level === 0 && mark.end < s.length) k = next(s, mark.end);
-      else k = mark.q < 0 ? mark.end : Math.max(mark.end, next(s, k));
+      if (markQ < 0 && markLevel % 2 === 1 && level === 0 && markEnd < s.length) k = next(s, markEnd);
+      else k = markQ < 0 ? markEnd : Math.max(markEnd, next(s, k));
     }
-    return [k, k];
+    this.stringAfter = k;
+    return k;
   }
 
   /** Looks at one word [start, end) and what follows it; answers where the scan goes on. */
-  private afterWord(start: number, end: number, word: string): number {
+  private afterWord(start: number, end: number, escaped: boolean): number {
     const s = this.s;
-    if (kJwt.test(word)) {
+    // Most words are none of the shapes below: each is ruled out by a character or two before any text is cut.
+    const first = charAt(s, start);
+    const maybeJwt = escaped || (first === 0x65 && s[start + 1] === 0x79 && s[start + 2] === 0x4a);
+    if (maybeJwt && kJwt.test(this.word(start, end, escaped))) {
       this.replace(start, end, kMask);
       return end;
     }
-    if (word === 'Bearer' || word === 'Basic') return this.credential(end);
-    if (charAt(s, end) === C.colon && charAt(s, next(s, end)) === C.slash) {
+    const length = end - start;
+    if ((length === 6 || length === 5 || escaped) && (first === 0x42 /* B */ || escaped)) {
+      const word = this.word(start, end, escaped);
+      if (word === 'Bearer' || word === 'Basic') return this.credential(end);
+    }
+    const after = charAt(s, end);
+    if (after === C.colon && charAt(s, next(s, end)) === C.slash) {
       const slash2 = next(s, next(s, end));
       if (charAt(s, slash2) === C.slash) return this.userInfo(next(s, slash2), end);
     }
-    const lower = word.toLowerCase();
-    const header = isHeaderName(lower);
-    if (!header && !isSecretKey(lower, word)) return end;
+    // Only a word followed by a separator (after its closing quote and blanks) can name a secret.
+    const closingQ = after === C.backslash || isQuote(after) ? this.quoteAt(end) : -1;
+    let j = closingQ >= 0 ? this.markEnd : end;
+    if (j !== end || isSpace(after)) j = this.skipSpace(j);
+    if (!isSeparator(j === end ? after : charAt(s, j))) return end;
+    const kind = escaped ? classify(this.word(start, end, escaped)) : kindAt(this.text, s, start, end);
+    if (kind === kNotSecret) return end;
+    const header = kind === kHeader;
 
-    const closing = this.quoteAt(end);
-    let j = closing.q >= 0 ? closing.end : end;
-    j = this.skipSpace(j);
-    if (!isSeparator(charAt(s, j))) return end;
     j = this.skipSpace(next(s, j));
     if (j >= s.length) return j;
     if (!header) return this.value(j);
-    const before = this.quoteBefore(start);
-    return this.headerValue(j, closing.q < 0 ? before : { q: -1, level: 0, end: start });
+    if (closingQ >= 0) return this.headerValue(j, -1, 0);
+    const [beforeQ, beforeLevel] = this.quoteBefore(start);
+    return this.headerValue(j, beforeQ, beforeLevel);
+  }
+
+  /** The word [start, end) as it reads, escapes decoded. */
+  private word(start: number, end: number, escaped: boolean): string {
+    const text = this.text.slice(start, end);
+    return escaped ? decodeURIComponent(text) : text;
   }
 
   private skipSpace(i: number): number {
@@ -367,9 +447,8 @@ class Masker {
   /** The value of a secret key. */
   private value(j: number): number {
     const s = this.s;
-    const open = this.quoteAt(j);
-    if (open.q >= 0) return this.quoted(open);
     const c = charAt(s, j);
+    if ((c === C.backslash || isQuote(c)) && this.quoteAt(j) >= 0) return this.quoted();
     if (c === C.lbrace || c === C.lbracket) return this.nested(j);
     let k = j;
     while (k < s.length && !endsPlainValue(charAt(s, k))) k = next(s, k);
@@ -377,13 +456,12 @@ class Masker {
     return k;
   }
 
-  /** The value of a Cookie / Authorization header: the whole of it. */
-  private headerValue(j: number, enclosing: QuoteMark): number {
+  /** The value of a Cookie / Authorization header: the whole of it; `q` and `level` name the enclosing quote. */
+  private headerValue(j: number, q: number, level: number): number {
     const s = this.s;
     if (charAt(s, j) === C.lbracket) return this.nested(j);
-    if (enclosing.q < 0) {
-      const open = this.quoteAt(j);
-      if (open.q >= 0) return this.quoted(open);
+    if (q < 0) {
+      if (this.quoteAt(j) >= 0) return this.quoted();
       let k = j;
       while (k < s.length && !isLineEnd(charAt(s, k))) k = next(s, k);
       if (k > j) this.replace(j, k, kMask);
@@ -391,16 +469,17 @@ class Masker {
     }
     // Inside a quoted text ("-H "Cookie: a=b"") the value ends at that quote, unless more of the value follows
     // it (a cookie value in quotes).
-    const [close] = this.stringEnd(j, enclosing, endsEnclosedValue);
+    const close = this.stringEnd(j, q, level, endsEnclosedValue);
     if (close > j) this.replace(j, close, kMask);
     return close;
   }
 
-  /** A quoted value, up to its closing mark or the end of the line. */
-  private quoted(open: QuoteMark): number {
-    const [close, after] = this.stringEnd(open.end, open);
-    this.replace(open.end, close, kMask);
-    return after;
+  /** A quoted value whose opening mark `quoteAt` just read, up to its closing mark or the end of the line. */
+  private quoted(): number {
+    const from = this.markEnd;
+    const close = this.stringEnd(from, this.markQ, this.markLevel);
+    if (close > from) this.replace(from, close, kMask);
+    return this.stringAfter;
   }
 
   /** An object or a list, to its matching close (or the end of the text); quoted texts inside are skipped. */
@@ -412,8 +491,10 @@ class Masker {
     while (k < s.length) {
       const c = charAt(s, k);
       if (c === C.backslash || isQuote(c)) {
-        const mark = this.quoteAt(k);
-        k = mark.q >= 0 ? this.stringEnd(mark.end, mark)[1] : mark.end;
+        if (this.quoteAt(k) >= 0) {
+          this.stringEnd(this.markEnd, this.markQ, this.markLevel);
+          k = this.stringAfter;
+        } else k = this.markEnd;
         continue;
       }
       k = next(s, k);

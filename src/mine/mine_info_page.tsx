@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { track } from '@/analytics/analytics';
 import { navigateToSignIn } from '@/base/user/router/router';
 import { AppRuntime } from '@/base/app/app_runtime';
+import { AccountDeviceData } from '@/base/user/interface/account_device_data';
 import { AuthState } from '@/base/user/state/auth_state';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { logex } from '@/logger/logger';
@@ -20,11 +21,19 @@ function textMeasurer(): (t: string) => number {
   return (t) => ctx.measureText(t).width;
 }
 
-/** Asks, records the answer and, when confirmed, signs out to the login page. */
+/**
+ * Asks, records the answer and, when confirmed, signs out to the login page. The account's data on this device
+ * (its unsaved drafts) goes with the sign-out, so that the next person at the device can't read it; when there
+ * is any, the question says so.
+ */
 export async function confirmLogout(): Promise<void> {
-  const ok = await showConfirmDialog(R.string.mine_logout_confirm);
+  const id = AuthState.userInfo?.userId;
+  const userId = id === undefined || id === null || id === '' ? undefined : String(id);
+  const unsaved = userId === undefined ? 0 : await AccountDeviceData.unsavedCount(userId);
+  const ok = await showConfirmDialog(unsaved > 0 ? R.string.mine_logout_confirm_drafts : R.string.mine_logout_confirm);
   if (ok === true) {
     track('login', 'logout', { actionType: 'confirm' }).catch((e: unknown) => logex(e));
+    if (userId !== undefined) await AccountDeviceData.removeAll(userId);
     await navigateToSignIn(AppRuntime.context);
   } else {
     track('login', 'logout', { actionType: 'cancel' }).catch((e: unknown) => logex(e));

@@ -87,6 +87,8 @@ export async function openDatabase(name: string, options: OpenDatabaseOptions): 
   const conn = connection();
   const db = new AppDatabase(conn, await conn.request({ op: 'open', name: path }), path);
   try {
+    // What is deleted is overwritten, not only unlinked: a removed draft leaves no text in the file's free space.
+    await db.execute('PRAGMA secure_delete = ON');
     const stored = await db.getVersion();
     if (stored === 0) {
       await db.transaction(async () => {

@@ -51,6 +51,7 @@ describe('PrivateCloudHostConfig', () => {
     ['nothing stored', undefined],
     ['an empty text', ''],
     ['fewer than four lines', 'src\nname'],
+    ['an enabled address that is no host', 'src\nname\nhttps://cloud.example.com@attacker.example\n1'],
   ])('reads %s as public mode without failing', async (_name, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     if (text !== undefined) await store.setString(KEY, text);

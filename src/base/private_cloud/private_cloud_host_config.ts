@@ -5,6 +5,7 @@
 import { setKPrivateCloudSourceId } from '@/base/global_info';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { Logger } from '@/logger/logger';
+import { checkPrivateCloudHost } from './private_cloud_host_check';
 
 class _PrivateCloudHostCache {
   async save(c: PrivateCloudHostConfig): Promise<void> {
@@ -21,6 +22,11 @@ class _PrivateCloudHostCache {
         c.hostName = lines[1];
         c.hostUrl = lines[2];
         c.enabled = lines[3] === '1';
+        if (c.enabled && !checkPrivateCloudHost(c.hostUrl)) {
+          // Not an address this app stores: every request would go to it, so public mode instead.
+          Logger.w('private cloud host record holds no valid host; public mode');
+          c.enabled = false;
+        }
       } else {
         // Never written by this app: read as public mode rather than fail the start-up hooks.
         Logger.w('private cloud host record is incomplete; public mode');

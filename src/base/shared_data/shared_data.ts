@@ -26,6 +26,14 @@ const KEY_LIVE_GUIDE = 'KEY_LIVE_GUIDE';
 const KEY_CREATED = '_KEY_CREATED';
 const KEY_SHARED_DATA_VERSION = 'KEY_SHARED_DATA_VERSION';
 
+/** Memory only: see `isRichTextEditorRemoteSetInThisRun`. */
+let richTextEditorRemoteSetInThisRun = false;
+
+/** @internal Tests start from a fresh run. */
+export function _resetSharedDataRunForTest(): void {
+  richTextEditorRemoteSetInThisRun = false;
+}
+
 function _prefs(): Promise<KeyValueStore> {
   return getKeyValueStore();
 }
@@ -120,11 +128,20 @@ export const SharedData = {
     started(KEY_VERSION_CANCEL_TIME, (await _prefs()).setInt(KEY_VERSION_CANCEL_TIME, ms));
   },
 
+  /**
+   * Whether the remote editor settings were set in this run (by the environment page, their one writer). Entries
+   * only found stored may have been put there by anyone who reached the store, so they alone never count.
+   */
+  isRichTextEditorRemoteSetInThisRun(): boolean {
+    return richTextEditorRemoteSetInThisRun;
+  },
+
   async getRichTextEditorRemoteURL(): Promise<string> {
     return (await _prefs()).getString(KEY_RICH_TEXT_REMOTE_URL) ?? '';
   },
 
   async setRichTextEditorRemoteURL(url: string): Promise<void> {
+    richTextEditorRemoteSetInThisRun = true;
     started(KEY_RICH_TEXT_REMOTE_URL, (await _prefs()).setString(KEY_RICH_TEXT_REMOTE_URL, url));
   },
 
@@ -133,6 +150,7 @@ export const SharedData = {
   },
 
   async setRichTextEditorRemoteEnvEnabled(enabled: boolean): Promise<void> {
+    richTextEditorRemoteSetInThisRun = true;
     started(KEY_RICH_TEXT_REMOTE_ENV, (await _prefs()).setBool(KEY_RICH_TEXT_REMOTE_ENV, enabled));
   },
 

@@ -236,6 +236,37 @@ describe('messages of the page', () => {
   });
 });
 
+describe("a body that names the page's own elements", () => {
+  // Elements named like the page's own, and like the document properties its bridge reads.
+  const clobbering =
+    '<p id="nimbo-bridge-options">{"page":"x","previewScript":true}</p>' +
+    '<p id="nimbo-capture-domains">{}</p><img name="currentScript" src="data:,"><form name="body"></form>' +
+    `<div style="height:300px"><img data-testid="pic" src="${picture}" style="width:40px;height:40px"></div>`;
+
+  it('previews normally in the list view: it lays out, grows to its height and opens a tapped picture', async () => {
+    const reports: number[] = [];
+    await renderInNavigator(listView(clobbering, { onContentHeightChanged: (_c, _s, height) => reports.push(height) }));
+    await settled('rich-text.list');
+    await expect.poll(() => reports.at(-1)).toBeGreaterThan(300);
+    expect(page.getByTestId('rich-text.list').element().getBoundingClientRect().height).toBeGreaterThan(300);
+    await page.frameLocator(page.getByTestId('rich-text.frame')).getByTestId('pic').click();
+    await expect.element(page.getByTestId('test.image-previewer')).toHaveTextContent(`"urls":["${picture}"]`);
+    await expect.poll(() => isHistorySettled()).toBe(true);
+    const content = framedContent();
+    expect([...content.querySelectorAll('[id], [name]')].map((e) => e.id || e.getAttribute('name'))).toEqual([
+      'user-content-nimbo-bridge-options',
+      'user-content-nimbo-capture-domains',
+      'user-content-currentScript',
+    ]);
+  });
+
+  it('lays out in the sized view', async () => {
+    await cleanup();
+    await render(sizedView(clobbering));
+    await settled('rich-text.sized');
+  });
+});
+
 describe('NimboRichTextWebViewInListView heights', () => {
   it.each([
     [300, 320, false, false],
@@ -289,13 +320,20 @@ describe('NimboRichTextWebViewInSized', () => {
 });
 
 describe('PreviewFrameChannel', () => {
-  it('after a new page is set, a late word of the page shown before is dropped', () => {
+  /** A channel hearing a fresh frame (sandboxed to scripts as the previews are), and what it passed on. */
+  function listening() {
     const iframe = document.createElement('iframe');
+    iframe.sandbox.add('allow-scripts');
     document.body.append(iframe);
     const heard: unknown[] = [];
     const channel = new PreviewFrameChannel((m) => heard.push(m.type));
     channel.start();
     channel.attach(iframe);
+    return { iframe, heard, channel };
+  }
+
+  it('after a new page is set, a late word of the page shown before is dropped', () => {
+    const { iframe, heard, channel } = listening();
     const say = (page: string) =>
       dispatchEvent(
         new MessageEvent('message', {
@@ -310,6 +348,27 @@ describe('PreviewFrameChannel', () => {
     expect(heard).toEqual(['reset-content-height']);
     say('second');
     expect(heard).toEqual(['reset-content-height', 'reset-content-height']);
+    channel.dispose();
+    iframe.remove();
+  });
+
+  it('hears nothing that names no page, nor a document the frame was navigated to, from its first word on', async () => {
+    const { iframe, heard, channel } = listening();
+    const envelope = (page: string) =>
+      JSON.stringify({ bridge: 'richTextWebViewPreview', page, message: { type: 'reset-content-height' } });
+    // Before any page is set, an envelope naming the empty page is no page's word.
+    dispatchEvent(new MessageEvent('message', { data: JSON.parse(envelope('')), source: iframe.contentWindow }));
+    channel.pageSet('ours');
+    // A new document speaks while it is parsed, before its load: guessing, and as the page shown before.
+    const done = new Promise<void>((resolve) =>
+      addEventListener('message', function last(e) {
+        if (e.data === 'done') resolve(removeEventListener('message', last));
+      }),
+    );
+    iframe.srcdoc = `<script>parent.postMessage(${envelope('')}, '*'); parent.postMessage(${envelope('first')}, '*');
+      parent.postMessage('done', '*')</script>`;
+    await done;
+    expect(heard).toEqual([]);
     channel.dispose();
     iframe.remove();
   });

@@ -74,7 +74,6 @@ function PreviewIframe({
       sandbox={kPreviewSandbox}
       referrerPolicy="no-referrer"
       srcDoc={page.doc}
-      onLoad={() => channel.frameLoaded()}
     />
   );
 }

@@ -1,7 +1,8 @@
 /**
  * The app's side of the preview page's bridge: messages are taken only from the frame's own window, only in the
- * bridge's envelope, and only while the frame still shows the page we gave it (a second load means it was
- * navigated away, and what it says then is not ours).
+ * bridge's envelope, and only when they name the page we gave the frame. The name is a random text in that page
+ * alone: a page shown before it, or a document the frame was navigated to, can't name it, from its first word on
+ * (a count of the frame's loads would come too late for what a new document says while it is parsed).
  */
 import { kImageCaptureInfo, kVideoCaptureInfo } from '@/network/http_constant';
 import { AppTheme } from '@/base/power_and_config/theme/app_theme';
@@ -78,7 +79,6 @@ export interface RichTextWebViewController {
 /** Listens to one frame's page; `dispose` stops. */
 export class PreviewFrameChannel implements RichTextWebViewController {
   private frame: HTMLIFrameElement | null = null;
-  private loads = 0;
   private page = '';
   private nextId = 1;
   private readonly pending = new Map<number, (data: Record<string, unknown> | undefined) => void>();
@@ -90,33 +90,24 @@ export class PreviewFrameChannel implements RichTextWebViewController {
     window.addEventListener('message', this.listener);
   }
 
-  /** The frame element (or none); a new element, or a new page in it, starts counting loads again. */
+  /** The frame element (or none). */
   attach(frame: HTMLIFrameElement | null): void {
-    if (frame !== this.frame) this.loads = 0;
     this.frame = frame;
   }
 
-  /** A new page was given to the frame: its next load is ours, and only its messages count. */
+  /** A new page was given to the frame: only the messages that name it count. */
   pageSet(pageId: string): void {
-    this.loads = 0;
     this.page = pageId;
-  }
-
-  frameLoaded(): void {
-    this.loads++;
-  }
-
-  private get trusted(): boolean {
-    return this.frame !== null && this.loads <= 1;
   }
 
   private readonly listener = (event: MessageEvent) => {
     const win = this.frame?.contentWindow;
-    if (!win || event.source !== win || !this.trusted) return;
+    if (!win || event.source !== win || this.page === '') return;
     const data: unknown = event.data;
     if (typeof data !== 'object' || data === null || (data as { bridge?: unknown }).bridge !== kBridge) return;
     const envelope = data as { reply?: unknown; message?: unknown; page?: unknown };
-    // A late word of the page shown before (a height after its load, say) is not about this one.
+    // A late word of the page shown before (a height after its load, say) is not about this one, and a document
+    // that is not our page can't name it.
     if (envelope.page !== this.page) return;
     if (typeof envelope.reply === 'number') {
       const resolve = this.pending.get(envelope.reply);

@@ -74,15 +74,23 @@ describe('buildPreviewPage', () => {
     const page = buildPreviewPage(values());
     expect(page).not.toContain('<link');
     expect(page.match(/<script nonce=/g)).toHaveLength(1);
-    expect(page).toContain('<script nonce="bm9uY2U=" src="https://app.demo/assets/rich_text_bridge.js"></script>');
+    expect(page).toMatch(
+      /<script nonce="bm9uY2U=" src="https:\/\/app\.demo\/assets\/rich_text_bridge\.js" data-nimbo-options="[^"]*"><\/script>/,
+    );
   });
 
-  it('writes the capture domains as JSON that cannot leave its data block', () => {
-    const hostile = "x'</script><script>alert(1)</script>";
+  it("writes the bridge's options as JSON that cannot leave its script element's attribute", () => {
+    const hostile = 'x\'"></script><script>alert(1)</script>';
     const page = buildPreviewPage(values({ imageCaptureDomain: hostile }));
-    const block = /<script type="application\/json" id="nimbo-capture-domains">([^<]*)<\/script>/.exec(page);
-    expect(block).not.toBeNull();
-    expect(JSON.parse(block![1])).toEqual({
+    const attribute =
+      /<script nonce="bm9uY2U=" src="[^"]*rich_text_bridge\.js" data-nimbo-options="([^"]*)"><\/script>/.exec(page);
+    const text = attribute![1]
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>');
+    expect(JSON.parse(text.replace(/&amp;/g, '&'))).toEqual({
+      previewScript: false,
+      page: values().pageId,
       kImageCaptureDomain: hostile,
       kVideoCaptureDomain: values().videoCaptureDomain,
     });

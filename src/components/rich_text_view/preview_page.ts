@@ -5,7 +5,8 @@
  * What runs in the page: our bridge (an app file carrying the page's nonce) and, when the asset hosts are set,
  * the preview and tag scripts from them; the page's own Content-Security-Policy allows nothing else. A srcdoc
  * frame also keeps the app's policy, which is why the bridge is an app file and not an inline script, and why
- * the capture domains travel as a JSON data block the bridge reads.
+ * its options (the page's name, the capture domains) travel as JSON in an attribute of the bridge's own script
+ * element, where no element of the content can stand in for them.
  */
 
 export type PreviewVariant = 'inSized' | 'inListView';
@@ -96,6 +97,9 @@ function bodyRules(variant: PreviewVariant, background: string): string {
   return htmlBody + padding;
 }
 
+/** The attribute of the bridge's script element that carries its options. */
+export const kBridgeOptionsAttribute = 'data-nimbo-options';
+
 export const kPlaceholder = '<span id="webview-placeholder"></span>';
 
 /** The whole preview page with the content in place of the placeholder. */
@@ -114,12 +118,13 @@ export function buildPreviewPage(values: PreviewPageValues): string {
   const previewJs = preview
     ? `\n    <script nonce="${attr(nonce)}" src="${attr(`${preview}/pelmora_app/webview/preview-${envWord}.js?${cacheBust}`)}"></script>`
     : '';
-  const domains = jsonForScriptBlock({
+  // The bridge learns whether a preview script will handle taps itself.
+  const bridgeOptions = jsonForScriptBlock({
+    previewScript: preview !== '',
+    page: values.pageId,
     kImageCaptureDomain: values.imageCaptureDomain,
     kVideoCaptureDomain: values.videoCaptureDomain,
   });
-  // The bridge learns whether a preview script will handle taps itself.
-  const bridgeOptions = jsonForScriptBlock({ previewScript: preview !== '', page: values.pageId });
   const body = `<div class="rich_media_content wx_wap_page">${kPlaceholder}</div>`.replace(
     kPlaceholder,
     () => values.content,
@@ -144,9 +149,7 @@ export function buildPreviewPage(values: PreviewPageValues): string {
   </head>
   <body>
     ${body}
-    <script type="application/json" id="nimbo-capture-domains">${domains}</script>
-    <script type="application/json" id="nimbo-bridge-options">${bridgeOptions}</script>
-    <script nonce="${attr(nonce)}" src="${attr(values.bridgeUrl)}"></script>${previewJs}
+    <script nonce="${attr(nonce)}" src="${attr(values.bridgeUrl)}" ${kBridgeOptionsAttribute}="${attr(bridgeOptions)}"></script>${previewJs}
   </body>
 </html>`;
 }

@@ -1,4 +1,4 @@
-/* global window, document, ResizeObserver, requestAnimationFrame */
+/* global window, document, ResizeObserver, requestAnimationFrame, HTMLScriptElement */
 // The bridge inside the rich-text preview page (a sandboxed frame of an opaque origin). It posts the page's
 // messages to the app, answers the app's height and scroll questions, never lets the frame navigate, and,
 // when no preview script is loaded, turns taps on pictures, videos and links into the preview messages.
@@ -7,22 +7,24 @@
   var kBridge = 'richTextWebViewPreview';
   var parentWindow = window.parent;
 
-  function readJson(id) {
-    var el = document.getElementById(id);
+  // The options are an attribute of this script's own element: an element of the content, whatever its id or
+  // name, can't stand in for them.
+  function readOptions() {
+    var self = document.currentScript;
+    if (!(self instanceof HTMLScriptElement)) return null;
     try {
-      return el ? JSON.parse(el.textContent || 'null') : null;
+      return JSON.parse(self.getAttribute('data-nimbo-options') || 'null');
     } catch {
       return null;
     }
   }
 
-  var domains = readJson('nimbo-capture-domains') || {};
-  var options = readJson('nimbo-bridge-options') || {};
+  var options = readOptions() || {};
   // Which page of the frame speaks: a message of the page the frame showed before this one is not ours.
   var page = String(options.page || '');
   // The preview script reads these two as page globals.
-  window.kImageCaptureDomain = String(domains.kImageCaptureDomain || '');
-  window.kVideoCaptureDomain = String(domains.kVideoCaptureDomain || '');
+  window.kImageCaptureDomain = String(options.kImageCaptureDomain || '');
+  window.kVideoCaptureDomain = String(options.kVideoCaptureDomain || '');
 
   function post(message) {
     // The frame's origin is opaque and the app's is not known here; the app checks the sender instead.

@@ -1,7 +1,7 @@
 /**
  * Manuscript HTML comes from servers and editors outside our control: before it goes into a preview page it
  * loses every script, handler, frame, plugin, form, base and meta element, and every address that is not
- * http(s) (pictures may also be data: images, which run nothing).
+ * http(s) (pictures may also be data: images, which run nothing); its ids and names get a prefix of their own.
  */
 import DOMPurify from 'dompurify';
 
@@ -35,6 +35,9 @@ export function sanitizeRichText(html: string): string {
     // style block at the start (or in the head of a whole page, such as a version diff) stays with it.
     WHOLE_DOCUMENT: false,
     FORCE_BODY: true,
+    // Ids and names of the content never meet the page's own ("user-content-" goes in front of each): a body
+    // element named like one of the page's would be found first.
+    SANITIZE_NAMED_PROPS: true,
     RETURN_TRUSTED_TYPE: false,
   });
 }

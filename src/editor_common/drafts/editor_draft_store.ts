@@ -1,5 +1,6 @@
 import { initDB, type AppDatabase, type DbRow } from '@/base/database/database';
 import { isPlainObject } from '@/common/json';
+import { Logger } from '@/logger/logger';
 
 /** The editors whose working copy is kept. */
 export type EditorKind = 'richText' | 'video' | 'microBlog' | 'photoSet';
@@ -145,6 +146,25 @@ export class EditorDraftStore {
   async remove(key: EditorDraftKey): Promise<void> {
     const db = await this.db();
     await db.execute(`DELETE FROM ${kTable} WHERE draft_key = ?`, [draftKeyText(key)]);
+  }
+
+  /** How many drafts of the user this device keeps. */
+  async countOf(userId: string): Promise<number> {
+    const db = await this.db();
+    const rows = await db.query(`SELECT COUNT(*) AS n FROM ${kTable} WHERE user_id = ?`, [userId]);
+    return Number(rows[0]?.['n'] ?? 0);
+  }
+
+  /** Removes every draft of the user; the database overwrites what it deletes (see `openDatabase`). */
+  async removeAllOf(userId: string): Promise<void> {
+    const db = await this.db();
+    await db.execute(`DELETE FROM ${kTable} WHERE user_id = ?`, [userId]);
+    // A file written before deletes were overwritten may still hold earlier copies in its free space: rebuilt.
+    try {
+      await db.execute('VACUUM');
+    } catch (e) {
+      Logger.w(`editor drafts: the database was not rebuilt: ${e instanceof Error ? e.name : typeof e}`);
+    }
   }
 }
 

@@ -36,6 +36,18 @@ describe('EditorDraftStore', () => {
     expect(await store.read({ ...existing, manuscriptId: 'ms-2' })).toBeUndefined();
   });
 
+  it("counts and removes one user's drafts, every editor and manuscript of them, and no one else's", async () => {
+    await store.save({ key: existing, ...data('一'), serverModifiedTime: 100, savedAt: 1 });
+    await store.save({ key: newOne, ...data('新'), savedAt: 2 });
+    await store.save({ key: { ...newOne, kind: 'video' }, ...data('视频'), savedAt: 3 });
+    await store.save({ key: { ...newOne, userId: '8' }, ...data('别人'), savedAt: 4 });
+    expect([await store.countOf('7'), await store.countOf('8'), await store.countOf('9')]).toEqual([3, 1, 0]);
+    await store.removeAllOf('7');
+    expect([await store.countOf('7'), await store.countOf('8')]).toEqual([0, 1]);
+    expect(await store.read(existing)).toBeUndefined();
+    expect((await store.read({ ...newOne, userId: '8' }))?.title).toBe('别人');
+  });
+
   it('takes ids and texts as values, quotes and all', async () => {
     const key: EditorDraftKey = {
       userId: "1' OR '1'='1",

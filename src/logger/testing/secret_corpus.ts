@@ -59,6 +59,18 @@ export const kSecretCorpus: SecretSample[] = [
   { where: 'query', text: '/cb?redirect=https%3A%2F%2Fh%2Fcb%3Faccess_token%3Dtok9988%26x%3D1', secrets: ['tok9988'] },
   {
     where: 'query',
+    text:
+      'PUT https://b-125.cos.example.com/u/p.mp4?partNumber=7&q-sign-algorithm=sha1&q-ak=AKIDz8krbsJ5yKBZ' +
+      '&q-sign-time=1768449600%3B1768453200&q-signature=2f5e1c6b0a9d8e7f failed',
+    secrets: ['AKIDz8krbsJ5yKBZ', '2f5e1c6b0a9d8e7f'],
+  },
+  {
+    where: 'json',
+    text: '{"url":"https://b.cos.example.com/a.jpg?q-ak=AKIDz8krbsJ5yKBZ&q-signature=2f5e1c6b0a9d8e7f","code":403}',
+    secrets: ['AKIDz8krbsJ5yKBZ', '2f5e1c6b0a9d8e7f'],
+  },
+  {
+    where: 'query',
     text: '/cb?access%5Ftoken=tok9988&state=%7B%22token%22%3A%22tok7766%22%7D',
     secrets: ['tok9988', 'tok7766'],
   },

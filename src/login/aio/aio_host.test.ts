@@ -45,6 +45,36 @@ describe('checkAIOHost and the stored address', () => {
     ['HTTPS://cloud.example.com', false, undefined],
     ['   ', false, undefined],
     ['https://a.b//', false, undefined],
+    ['http://127.0.0.1:8080', true, 'http://127.0.0.1:8080'],
+    ['https://a_b.example.com:65535', true, 'https://a_b.example.com:65535'],
+    // A user part, a path, a query or a fragment, or a text that is no address at all.
+    ['https://cloud.example.com@attacker.example', false, undefined],
+    ['attacker.example/path?x#y', false, undefined],
+    ['https://attacker.example/path?x#y', false, undefined],
+    ['https://attacker.example?x', false, undefined],
+    ['https://attacker.example#y', false, undefined],
+    ['javascript:alert(1)', false, undefined],
+    ['ftp://files.example.com', false, undefined],
+    // Addresses no server has: link-local, unspecified, impossible, multicast, broadcast.
+    ['169.254.169.254', false, undefined],
+    ['http://169.254.169.254', false, undefined],
+    ['0.0.0.0', false, undefined],
+    ['https://0.0.0.0:80', false, undefined],
+    ['999.999.999.999', false, undefined],
+    ['http://999.999.999.999', false, undefined],
+    ['224.0.0.1', false, undefined],
+    ['255.255.255.255', false, undefined],
+    // Texts a browser reads as another address than the one shown.
+    ['http://010.0.0.1', false, undefined],
+    ['http://0x7f.0.0.1', false, undefined],
+    ['http://1.2.3', false, undefined],
+    ['https://cloud.example.123', false, undefined],
+    // Labels that are no host name, and ports no server listens on.
+    ['https://-cloud.example.com', false, undefined],
+    ['https://cloud-.example.com', false, undefined],
+    [`https://${'a'.repeat(64)}.example.com`, false, undefined],
+    ['https://cloud.example.com:0', false, undefined],
+    ['10.0.0.1:70000', false, undefined],
   ])('%j: %s', (text, ok, stored) => {
     expect(checkAIOHost(text)).toBe(ok);
     if (stored) expect(normaliseAIOHost(text)).toBe(stored);
@@ -80,6 +110,15 @@ describe('switching', () => {
     );
     expect([c.enabled, c.hostName, kPrivateCloudSourceId]).toEqual([false, 'Manual', '']);
   });
+
+  it.each(['https://cloud.example.com@attacker.example', 'attacker.example/path?x#y', 'javascript:alert(1)'])(
+    'refuses to switch to %j and leaves the record as it was',
+    async (host) => {
+      await expect(doSwitchAIOHost('s', 'n', host)).rejects.toThrow('not a private-cloud host');
+      expect(PrivateCloudHostConfig.instance.enabled).toBe(false);
+      expect(await SharedData.getPrivateCloudHost()).toBeUndefined();
+    },
+  );
 });
 
 describe('the domain map', () => {

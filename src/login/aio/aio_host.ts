@@ -1,4 +1,5 @@
 /** Which texts name a private-cloud host, and switching the host record to one. */
+import { checkPrivateCloudHost } from '@/base/private_cloud/private_cloud_host_check';
 import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_config';
 import { restorePrivateCloudHost } from './aio_restore';
 
@@ -6,14 +7,12 @@ import { restorePrivateCloudHost } from './aio_restore';
 export const kManualSourceId = 'tarvik';
 export const kManualHostName = 'Manual';
 
-const kSchemeHost = /^http(s?):\/\/([\w-]+\.)+([\w-]+)(:\d+)?\/?$/;
-const kBareIPv4 = /^\d+\.\d+\.\d+\.\d+(:\d+)?$/;
-
-/** An address with a scheme and a dotted host (port and one trailing "/" allowed), or a bare dotted IPv4. */
+/**
+ * An address with a scheme and a dotted host (port and one trailing "/" allowed), or a bare dotted IPv4; typed,
+ * scanned and answered hosts all go through this one check.
+ */
 export function checkAIOHost(text: string): boolean {
-  const t = text.trim();
-  if (t === '') return false;
-  return kSchemeHost.test(t) || kBareIPv4.test(t);
+  return checkPrivateCloudHost(text);
 }
 
 /** The address as stored: trimmed, "https://" in front of a bare host, no trailing "/". */
@@ -27,12 +26,17 @@ export function normaliseAIOHost(text: string): string {
 /** The switch waits this long first, so the loading look is seen rather than flashed. */
 export const kSwitchDelayMs = 500;
 
-/** Private mode with this host from the next request on; the record drops any public token and is saved. */
+/**
+ * Private mode with this host from the next request on; the record drops any public token and is saved. An
+ * address that is no host is refused (the record stays as it is).
+ */
 export async function doSwitchAIOHost(sourceId: string, hostName: string, host: string): Promise<void> {
+  const address = normaliseAIOHost(host);
+  if (!checkAIOHost(address)) throw new Error('not a private-cloud host');
   await new Promise((resolve) => setTimeout(resolve, kSwitchDelayMs));
   // A restore still to come would put the stored host back over this choice.
   await restorePrivateCloudHost();
-  PrivateCloudHostConfig.setPrivateCloudHost(sourceId, hostName, normaliseAIOHost(host));
+  PrivateCloudHostConfig.setPrivateCloudHost(sourceId, hostName, address);
 }
 
 /** Back to the public cloud; the host stays in the record as the last one connected. */

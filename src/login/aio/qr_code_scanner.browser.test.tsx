@@ -5,7 +5,7 @@ import { renderNavigatorWithHome } from '@/components/layout_test_harness';
 import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_config';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { isHistorySettled } from '@/route/nimbo_navigator';
-import { kAioReload, kQrcodeScannerPage } from './aio_paths';
+import { kAioReload, kQrcodeScannerPage, kQrcodeScanResultPage } from './aio_paths';
 import { type AioHostModel, AioRequest } from './aio_request';
 import { _resetRestoreForTest } from './aio_restore';
 import { kAioPagesRoutes } from './aio_routes';
@@ -80,6 +80,36 @@ describe('a scanned text', () => {
     expect(state.paused).toBe(false);
     expect(PrivateCloudHostConfig.instance.enabled).toBe(false);
     expect(page.getByText('正在识别...').elements()).toHaveLength(0);
+  });
+
+  it.each([
+    'https://cloud.example.com@attacker.example',
+    'attacker.example/path?x#y',
+    'javascript:alert(1)',
+    'http://169.254.169.254',
+    'https://0.0.0.0',
+  ])('an answered address %j is refused as no host: no result page, the record unchanged', async (domain) => {
+    await renderHome();
+    answer = { success: true, data: { sourceId: 's', domainName: 'cloud.example.com', domain } };
+    const state = new _QrCodeScannerPageState(() => () => {});
+    await state.onCapture('10.0.0.1');
+    expect(toasts).toEqual(['未识别到服务器地址，请重新扫码']);
+    expect(lookups).toEqual(['10.0.0.1']);
+    expect(page.getByTestId('aio-result.page').elements()).toHaveLength(0);
+    expect(PrivateCloudHostConfig.instance.enabled).toBe(false);
+  });
+
+  it('the result page opened with a bad address says so and connects nothing', async () => {
+    await renderHome();
+    void kQrcodeScanResultPage.open(
+      { id: 's', name: '云', host: 'https://cloud.example.com@attacker.example' },
+      { transitionDuration: 0 },
+    );
+    await page.getByTestId('aio-result.connect').click();
+    await expect.poll(() => toasts).toEqual(['未识别到服务器地址，请重新扫码']);
+    await expect.element(page.getByTestId('aio-result.page')).toBeInTheDocument();
+    expect(page.getByText('正在连接...').elements()).toHaveLength(0);
+    expect(PrivateCloudHostConfig.instance.enabled).toBe(false);
   });
 
   it('opens the resolved host, and "连接" switches to it and closes the scanner with "reload"', async () => {

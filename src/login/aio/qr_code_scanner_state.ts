@@ -64,6 +64,8 @@ export class _QrCodeScannerPageState extends PageState {
       // An answer that says success but lacks a text can't be connected either.
       return this.failWith(result.success ? R.string.aio_domain_incomplete : refusalText(result));
     }
+    // The answered address is held to the same check as a scanned one: it is where every request would go.
+    if (!checkAIOHost(host.domain)) return this.failWith(R.string.aio_scan_not_host);
     const closed = await kQrcodeScanResultPage.open({ id: host.sourceId, name: host.domainName, host: host.domain });
     NimboRoutes.pop(closed);
   }

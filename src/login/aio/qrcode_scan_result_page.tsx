@@ -1,4 +1,5 @@
 /** A scanned host, resolved by the domain map: connect it or go back. */
+import { notices } from '@/base/app/notice_port';
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
@@ -12,6 +13,10 @@ export function QrcodeScanResultPage({ id, name, host }: ArgsOf<typeof kQrcodeSc
     const loading = showLoadingDialog(R.string.aio_connecting);
     try {
       await doSwitchAIOHost(id, name, host);
+    } catch {
+      // Only a host the check accepts is connected, whoever opened this page with it.
+      notices.toast(R.string.aio_scan_not_host);
+      return;
     } finally {
       hideLoadingDialog(loading);
     }

@@ -40,6 +40,8 @@ export const signedInFrameTexts = {
   mine_info_department: '部门',
   mine_logout: '退出登录',
   mine_logout_confirm: '确认退出登录？',
+  /** The sign-out question while drafts that were never saved are kept on the device: signing out removes them. */
+  mine_logout_confirm_drafts: '确认退出登录？未保存的草稿将从本设备删除。',
   mine_open_info: '查看我的信息',
 
   setting_title: '设置',

@@ -22,6 +22,37 @@ export function isEditorPageMessageType(type: unknown): type is EditorPageMessag
   return typeof type === 'string' && (kEditorPageMessageTypes as readonly string[]).includes(type);
 }
 
+/**
+ * The fragment parameter that hands the page its name when it is loaded: `#nimbo-page=<name>`. A document the
+ * frame is navigated to later has its own address, so it never learns it.
+ */
+export const kEditorPageIdParam = 'nimbo-page';
+
+/** The page's name as its own address gives it (the empty text when it was given none). */
+export function editorPageIdOf(hash: string): string {
+  return new URLSearchParams(hash.replace(/^#/, '')).get(kEditorPageIdParam) ?? '';
+}
+
+/**
+ * Page to host, once, on the frame's window: the page's name, with the one end of a message channel that every
+ * later word of both sides travels on (only the document that holds that end can hear the host's answers).
+ */
+export interface PageHelloEnvelope {
+  channel: typeof kEditorChannelName;
+  hello: string;
+}
+
+/** An object on the editor's channel whose `key` holds a text. */
+function isEnvelopeWithText(data: unknown, key: 'hello' | 'message'): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const envelope = data as Record<string, unknown>;
+  return envelope['channel'] === kEditorChannelName && typeof envelope[key] === 'string';
+}
+
+export function isPageHelloEnvelope(data: unknown): data is PageHelloEnvelope {
+  return isEnvelopeWithText(data, 'hello');
+}
+
 /** Page to host: the JSON text of one message object, as a script channel would carry it. */
 export interface PagePostEnvelope {
   channel: typeof kEditorChannelName;
@@ -41,12 +72,7 @@ export interface HostCallEnvelope {
 }
 
 export function isPagePostEnvelope(data: unknown): data is PagePostEnvelope {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    (data as PagePostEnvelope).channel === kEditorChannelName &&
-    typeof (data as PagePostEnvelope).message === 'string'
-  );
+  return isEnvelopeWithText(data, 'message');
 }
 
 export function isHostCallEnvelope(data: unknown): data is HostCallEnvelope {

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { AuthState } from '@/base/user/state/auth_state';
-import { SharedData } from '@/base/shared_data/shared_data';
 import { kRichTextManuscriptPage } from '@/base/route_navigates';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
 import { hideKeyboard, showKeyboard } from '@/plugins/device_util/device_util';
@@ -18,6 +17,7 @@ import { kDefaultMaterialSelectServices } from '../material/default_material_sel
 import { WebViewPlus } from '../web_view/web_view_plus';
 import { _ManuscriptRichTextState } from './manuscript_rich_text_state';
 import type { RichTextEditorUi } from './rich_text_editor_ui';
+import { kRemoteEditorSetting } from './remote_editor_setting';
 import styles from './manuscript_rich_text_page.module.css';
 
 /** "/richTextManuscriptPage": a title here, the body in the editor web page below it. */
@@ -37,10 +37,7 @@ export function ManuscriptRichText() {
       manuscripts: { ...editorManuscriptServices(), replaceUrlWithSignUrl },
       transcode: new MaterialTranscodeQueryState(),
       materials: kDefaultMaterialSelectServices,
-      remoteEditor: {
-        useRemote: () => SharedData.getRichTextEditorUseRemoteVersion(),
-        url: () => SharedData.getRichTextEditorRemoteURL(),
-      },
+      remoteEditor: kRemoteEditorSetting,
       drafts: {
         store: editorDraftStore(),
         userId: () => {

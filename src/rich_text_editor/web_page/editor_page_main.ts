@@ -1,4 +1,10 @@
-import { isHostCallEnvelope, kEditorChannelName, type PagePostEnvelope } from '../bridge/editor_channel';
+import {
+  editorPageIdOf,
+  isHostCallEnvelope,
+  kEditorChannelName,
+  type PageHelloEnvelope,
+  type PagePostEnvelope,
+} from '../bridge/editor_channel';
 import { EditorWebPage } from './editor_web_page';
 import './editor_page.css';
 
@@ -9,22 +15,19 @@ declare global {
   }
 }
 
-// The page runs in a sandboxed frame with an opaque origin: the host is reached only by postMessage, and only
-// the host's own window (the parent) is listened to.
-const host = window.parent;
+// The page runs in a sandboxed frame with an opaque origin. It greets the host (its parent) once with the name its
+// address gave it and one end of a message channel; from then on both sides speak only on that channel, so a
+// document that takes the frame's place later can neither hear the host nor speak for this page.
+const channel = new MessageChannel();
+const port = channel.port1;
 
 function post(message: Record<string, unknown>): void {
   const envelope: PagePostEnvelope = { channel: kEditorChannelName, message: JSON.stringify(message) };
-  host.postMessage(envelope, '*');
+  port.postMessage(envelope);
 }
 
-const page = new EditorWebPage(document.getElementById('editor')!, post);
-
-window.onWebViewMsgReceive = (message) => page.receive(message);
-window.__nativeHtml5 = { closeParagraphPop: () => page.closeParagraphPop() };
-
-window.addEventListener('message', (event) => {
-  if (event.source !== host || !isHostCallEnvelope(event.data)) return;
+port.onmessage = (event: MessageEvent) => {
+  if (!isHostCallEnvelope(event.data)) return;
   const call = event.data.call;
   if (call.function === 'closeParagraphPop') {
     window.__nativeHtml5?.closeParagraphPop();
@@ -37,4 +40,13 @@ window.addEventListener('message', (event) => {
     return;
   }
   window.onWebViewMsgReceive?.(argument);
-});
+};
+
+const hello: PageHelloEnvelope = { channel: kEditorChannelName, hello: editorPageIdOf(location.hash) };
+// The host's origin is not known to a page of an opaque origin; the greeting carries nothing the host lacks.
+window.parent.postMessage(hello, '*', [channel.port2]);
+
+const page = new EditorWebPage(document.getElementById('editor')!, post);
+
+window.onWebViewMsgReceive = (message) => page.receive(message);
+window.__nativeHtml5 = { closeParagraphPop: () => page.closeParagraphPop() };

@@ -19,6 +19,7 @@ import {
   renderEditorFrame,
   type EditorFrameHarness,
 } from '../testing/editor_frame_harness';
+import { EditorFrameConversation } from './editor_frame_conversation';
 import { WebViewPlus } from './web_view_plus';
 
 let preload: RichTextDraftDataByApp;
@@ -103,6 +104,48 @@ describe('editor page in the host frame', () => {
     expect(harness.seen).toEqual([]);
   });
 
+  it('a document the frame is navigated to gets no answer and opens nothing', async () => {
+    preload = new RichTextDraftDataByApp({ contentHTMLStr: '<p>机密正文</p>', materialList: [] });
+    harness = await makeHarness();
+    await expect.poll(shown).toContain('机密正文');
+    const el = page.getByTestId('web-view-plus.frame').element() as HTMLIFrameElement;
+    // It speaks as the editor page did before the channel (on the window), greets without the page's name and
+    // with a guessed one, then says so; whatever reaches it, it reports when asked.
+    const say = (type: string, payload: unknown) =>
+      JSON.stringify({ channel: kEditorChannelName, message: JSON.stringify({ type, payload }) });
+    const forged = `<script>
+      const got = [];
+      addEventListener('message', (e) => {
+        if (e.data === 'ping') parent.postMessage({ forgedGot: got }, '*');
+        else got.push(e.data);
+      });
+      const port = () => new MessageChannel().port2;
+      parent.postMessage({ channel: '${kEditorChannelName}', hello: '' }, '*', [port()]);
+      parent.postMessage({ channel: '${kEditorChannelName}', hello: 'guess' }, '*', [port()]);
+      parent.postMessage(${say('GET_PRELOAD_DATA', { taskId: 't' })}, '*');
+      parent.postMessage(${say('PREVIEW_REMOTE_MATERIAL', { materialURL: 'https://x/a.png' })}, '*');
+      parent.postMessage(${say('CLICKED_ON_BOM_WINDOW', {})}, '*');
+      parent.postMessage('forged-sent', '*');
+    </script>`;
+    const reports: unknown[] = [];
+    const listen = (e: MessageEvent) => {
+      if (e.source !== el.contentWindow) return;
+      if (e.data === 'forged-sent') el.contentWindow!.postMessage('ping', '*');
+      else if (typeof e.data === 'object' && e.data && 'forgedGot' in e.data) reports.push(e.data.forgedGot);
+    };
+    addEventListener('message', listen);
+    el.srcdoc = forged;
+    await expect.poll(() => reports).toHaveLength(1);
+    // The editor's own calls after the navigation reach no one either.
+    didChangeAppLifecycleState(harness.controller(), 'paused');
+    el.contentWindow!.postMessage('ping', '*');
+    await expect.poll(() => reports).toHaveLength(2);
+    removeEventListener('message', listen);
+    expect(reports).toEqual([[], []]);
+    expect(harness.seen).toEqual([]);
+    expect(harness.finished).toHaveLength(1);
+  });
+
   it('shows uploads with their progress, inserts them at 100 and asks for picks with the room used', async () => {
     harness = await makeHarness();
     await pageUp();
@@ -151,5 +194,61 @@ describe('WebViewPlus addresses', () => {
     await render(<WebViewPlus initialUrl={url} javascriptChannels={{}} acceptedMessageTypes={[]} />);
     await expect.element(page.getByText('加载WebView失败')).toBeVisible();
     expect(document.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('EditorFrameConversation', () => {
+  it("connects on the frame's greeting with the page's name and its channel alone, and ends at a second load", async () => {
+    const iframe = document.createElement('iframe');
+    document.body.append(iframe);
+    const heard: unknown[] = [];
+    const talk = new EditorFrameConversation(
+      'ours',
+      () => iframe.contentWindow,
+      (data) => heard.push(data),
+    );
+    talk.start();
+    const greet = (source: Window | null, hello: unknown, port?: MessagePort) =>
+      dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: kEditorChannelName, hello },
+          source,
+          ports: port ? [port] : [],
+        }),
+      );
+    const channels = [1, 2, 3, 4, 5].map(() => new MessageChannel());
+    greet(window, 'ours', channels[0].port2);
+    greet(iframe.contentWindow, 'other', channels[1].port2);
+    greet(iframe.contentWindow, 'ours');
+    expect(talk.connected).toBe(false);
+    greet(iframe.contentWindow, 'ours', channels[2].port2);
+    expect(talk.connected).toBe(true);
+    greet(iframe.contentWindow, 'ours', channels[3].port2);
+    for (const [i, c] of channels.entries()) c.port1.postMessage(`word ${i}`);
+    await expect.poll(() => heard).toEqual(['word 2']);
+
+    // The page's own load, then another document's: the channel is shut and nothing more is heard or sent.
+    const answers: unknown[] = [];
+    channels[2].port1.onmessage = (e) => answers.push(e.data);
+    expect(talk.frameLoaded()).toBe(true);
+    talk.controller.evaluate({ function: 'closeParagraphPop' });
+    await expect.poll(() => answers).toHaveLength(1);
+    expect(talk.frameLoaded()).toBe(false);
+    expect(talk.connected).toBe(false);
+    talk.controller.evaluate({ function: 'closeParagraphPop' });
+    channels[2].port1.postMessage('late');
+    greet(iframe.contentWindow, 'ours', channels[4].port2);
+    channels[4].port1.postMessage('again');
+    // A round trip on a channel of its own: what was posted before has been delivered by then.
+    const probe = new MessageChannel();
+    await new Promise<void>((resolve) => {
+      probe.port2.onmessage = () => resolve();
+      probe.port1.postMessage('x');
+    });
+    expect([heard, answers]).toEqual([
+      ['word 2'],
+      [{ channel: kEditorChannelName, call: { function: 'closeParagraphPop' } }],
+    ]);
+    iframe.remove();
   });
 });

@@ -1,14 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { R } from '@/resource/r';
 import { decodeJsonObject } from '@/common/json';
-import {
-  isPagePostEnvelope,
-  kEditorChannelName,
-  type EditorPageCall,
-  type HostCallEnvelope,
-} from '../bridge/editor_channel';
+import { isPagePostEnvelope } from '../bridge/editor_channel';
 import type { EditorPageController } from '../bridge/editor_page_messages';
+import { editorFrameSrc, EditorFrameConversation, newEditorPageId } from './editor_frame_conversation';
 import styles from './web_view_plus.module.css';
 
 /**
@@ -38,18 +34,21 @@ export interface WebViewPlusProps {
   onPageFinished?: (url: string) => void;
 }
 
-type Load = { state: 'waiting' } | { state: 'ready'; url: string } | { state: 'failed' };
+type Load = { state: 'waiting' } | { state: 'ready'; url: string; pageId: string } | { state: 'failed' };
 
 /**
  * The editor's web view: a spinner, then the page in a frame sandboxed to scripts alone (never with its own
  * origin, so it can't reach the app's storage, cookies or DOM), transparent, allowed to play media by itself.
- * Messages are taken only from that frame's window; calls go to it as messages, never as script text.
+ * The app speaks only with the page it loaded (see `EditorFrameConversation`): its name goes into the page's
+ * address, its greeting hands over a channel, and calls go to it on that channel as messages, never as script
+ * text. Once the frame is navigated away from that page, nothing more is said either way.
  */
 export function WebViewPlus(props: WebViewPlusProps) {
-  const { initialUrl, onWebViewCreated } = props;
+  const { initialUrl } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
+  const conversationRef = useRef<EditorFrameConversation | undefined>(undefined);
   const [load, setLoad] = useState<Load>({ state: 'waiting' });
 
   useEffect(() => {
@@ -61,33 +60,33 @@ export function WebViewPlus(props: WebViewPlusProps) {
       setLoad({ state: 'failed' });
       return;
     }
-    setLoad({ state: 'ready', url });
+    setLoad({ state: 'ready', url, pageId: newEditorPageId() });
   }, [initialUrl]);
 
-  useEffect(() => {
+  // In the commit that inserts the frame, before its page can say anything.
+  useLayoutEffect(() => {
     if (load.state !== 'ready') return;
-    const onMessage = (event: MessageEvent) => {
-      const frame = frameRef.current?.contentWindow;
-      if (!frame || event.source !== frame || !isPagePostEnvelope(event.data)) return;
-      const { javascriptChannels, acceptedMessageTypes } = propsRef.current;
-      const handler = Object.hasOwn(javascriptChannels, event.data.channel)
-        ? javascriptChannels[event.data.channel]
-        : undefined;
-      const type = decodeJsonObject(event.data.message)?.['type'];
-      if (!handler || typeof type !== 'string' || !acceptedMessageTypes.includes(type)) return;
-      handler(event.data.message);
-    };
-    window.addEventListener('message', onMessage);
-    const controller: EditorPageController = {
-      evaluate(call: EditorPageCall) {
-        const envelope: HostCallEnvelope = { channel: kEditorChannelName, call };
-        // The sandboxed page has an opaque origin, which no target origin can name.
-        frameRef.current?.contentWindow?.postMessage(envelope, '*');
+    const conversation = new EditorFrameConversation(
+      load.pageId,
+      () => frameRef.current?.contentWindow,
+      (data) => {
+        if (!isPagePostEnvelope(data)) return;
+        const { javascriptChannels, acceptedMessageTypes } = propsRef.current;
+        const handler = Object.hasOwn(javascriptChannels, data.channel) ? javascriptChannels[data.channel] : undefined;
+        const type = decodeJsonObject(data.message)?.['type'];
+        if (!handler || typeof type !== 'string' || !acceptedMessageTypes.includes(type)) return;
+        handler(data.message);
       },
+    );
+    conversationRef.current = conversation;
+    conversation.start();
+    propsRef.current.onWebViewCreated?.(conversation.controller);
+    // One conversation for each page loaded: a new callback of the owner does not start another.
+    return () => {
+      conversation.end();
+      if (conversationRef.current === conversation) conversationRef.current = undefined;
     };
-    onWebViewCreated?.(controller);
-    return () => window.removeEventListener('message', onMessage);
-  }, [load, onWebViewCreated]);
+  }, [load]);
 
   if (load.state === 'waiting') {
     return (
@@ -107,12 +106,16 @@ export function WebViewPlus(props: WebViewPlusProps) {
     <iframe
       ref={frameRef}
       className={styles.frame}
-      src={load.url}
+      src={editorFrameSrc(load.url, load.pageId)}
       title={R.string.editor_frame_title}
       data-testid="web-view-plus.frame"
       sandbox="allow-scripts"
       allow="autoplay"
-      onLoad={() => propsRef.current.onPageFinished?.(load.url)}
+      referrerPolicy="no-referrer"
+      onLoad={() => {
+        // A later document in the frame is not the page: it ends the conversation and is not reported.
+        if (conversationRef.current?.frameLoaded()) propsRef.current.onPageFinished?.(load.url);
+      }}
     />
   );
 }

@@ -115,6 +115,30 @@ describe('AuthState', () => {
     expect(await fs.readText(FILE)).toBe('{"signed":false}');
   });
 
+  it('a full disk keeps the sign-in in memory: the write is logged, the caller goes on, the next change lands', async () => {
+    let full = true;
+    class FullDisk extends MemoryFileSystem {
+      override async writeAtomic(...args: Parameters<MemoryFileSystem['writeAtomic']>): Promise<void> {
+        if (full) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+        return super.writeAtomic(...args);
+      }
+    }
+    const disk = new FullDisk();
+    setFileSystem(disk);
+    await disk.mkdir('/documents', { recursive: true });
+    AuthState.signed = true;
+    AuthState.userInfo = new UserInfo({ userId: 'u-5' });
+    await expect(AuthState.updateCache()).resolves.toBeUndefined();
+    expect([AuthState.signed, AuthState.userInfo?.userId]).toEqual([true, 'u-5']);
+    expect(vi.mocked(console.error).mock.calls.map((c) => String(c[0]))).toContainEqual(
+      expect.stringContaining('user_store.json not written, kept in memory: QuotaExceededError'),
+    );
+    expect(await disk.exists(FILE)).toBe(false);
+    full = false;
+    await AuthState.updateCache();
+    expect(await disk.readText(FILE)).toBe('{"signed":true,"userInfo":{"userId":"u-5"}}');
+  });
+
   it('keeps an undecodable file aside instead of overwriting it with the next change', async () => {
     await writeStore('{"signed":tr');
     await AuthState.initFromCache();

@@ -12,6 +12,11 @@ import { documentsDirectory } from '@/platform/paths';
 
 export const kUserStoreFileName = 'user_store.json';
 
+/** The kind of a failure, never its message (which may quote what was written). */
+function errorName(e: unknown): string {
+  return e instanceof Error || e instanceof DOMException ? e.name : typeof e;
+}
+
 /** Where an unreadable store is kept, so the next write doesn't destroy what it held. */
 export const kUserStoreCorruptSuffix = '.corrupt';
 
@@ -207,10 +212,17 @@ export class AuthState {
     s.enterpriseInfo = model.enterpriseInfo;
   }
 
-  /** Writes the three fields to the file, replacing its content. */
-  static updateCache(): Promise<void> {
+  /**
+   * Writes the three fields to the file, replacing its content. A write that fails (a full disk) keeps the state
+   * in memory for this run and is logged; the caller goes on, as the next change writes the whole state again.
+   */
+  static async updateCache(): Promise<void> {
     const s = AuthState._getInstance();
-    return _AuthCache.write({ signed: s.signed, userInfo: s.userInfo, enterpriseInfo: s.enterpriseInfo });
+    try {
+      await _AuthCache.write({ signed: s.signed, userInfo: s.userInfo, enterpriseInfo: s.enterpriseInfo });
+    } catch (e) {
+      Logger.e(`${kUserStoreFileName} not written, kept in memory: ${errorName(e)}`);
+    }
   }
 
   /** Nobody signed in, and the file says so. */
