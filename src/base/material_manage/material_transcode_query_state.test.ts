@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
-import { MaterialModel, type MaterialBatchSearchResult, type MaterialDetailsRequest } from './request/material_details_request';
+import {
+  MaterialModel,
+  type MaterialBatchSearchResult,
+  type MaterialDetailsRequest,
+} from './request/material_details_request';
 import { MaterialTranscodeQueryState } from './material_transcode_query_state';
 
 // The request itself is tested against a loopback server; here the watch gets scripted answers.

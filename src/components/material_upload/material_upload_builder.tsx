@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { useListenable } from '@/common/framework/use_listenable';
-import type { MaterialUploadController, MaterialUploadItem } from '@/base/material_manage/upload/material_upload_controller';
+import type {
+  MaterialUploadController,
+  MaterialUploadItem,
+} from '@/base/material_manage/upload/material_upload_controller';
 
 export interface MaterialUploadBuilderProps {
   material: MSelectedMaterial;
