@@ -1,5 +1,3 @@
-// The manuscript form's interface: its page and routes, and the material helper that the editors share. The
-// title input they share too is in `./ui`.
+// The manuscript form's interface: its page and routes. The title input that the editors share is in `./ui`.
 export { kManuscriptFormPage } from './form/manuscript_form_paths';
 export { manuscriptFormRoutes } from './manuscript_form_routes';
-export { setMaterialInfo } from './util/material_info';
