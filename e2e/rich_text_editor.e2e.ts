@@ -1,11 +1,10 @@
-// The rich-text editor on a seeded draft, opened through the developer flow harness: what is typed outlives a
-// reload (the draft store), "保存" stores it on the server and the draft list shows it, "下一步" opens the form.
+// The rich-text editor on a copy of the seeded draft, opened through the developer flow harness: what is typed
+// outlives a reload (the draft store), "保存" stores it on the server and heads its user's draft list, "下一步"
+// opens the form.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, signIn, test } from './fixtures';
 
-const kDraftId = 'demo-rich-draft';
-const kOpenDraft = `/?flow=/dev/richTextEditor&manuScriptId=${kDraftId}`;
 const kMainApi = '/mobile/oriska-pelmora/api/out/manuscript';
 const kTitle = '江边新标题';
 const kParagraph = '新写的一段话';
@@ -15,11 +14,22 @@ const kSeededBodyLength = 6;
 const editorFrame = (page: Page) => page.frameLocator('[data-testid="web-view-plus.frame"]');
 
 /**
- * Opens the seeded draft's editor and waits until its page shows the body with its two images and video. Only the
- * first start asks for consent: the harness's sign-in stores it.
+ * The flow's own account, signed in through the login page, and its draft: a copy of the seeded rich-text draft.
+ * Nothing else saves into that account's draft list, so the saved draft's place at its top is this flow's doing.
  */
-async function openDraftEditor(page: Page, { consent = true } = {}): Promise<void> {
-  await openApp(page, kOpenDraft, { consent });
+async function signInOwnAccount(page: Page): Promise<{ userId: string; manuScriptId: string }> {
+  const made = await (await page.request.post('/mobile/uic/demo/richDraftAccount')).json();
+  expect(made.success, 'the gateway made the account').toBe(true);
+  await signIn(page, made.data.account);
+  return made.data;
+}
+
+/**
+ * Opens the draft's editor for the signed-in user (the login stored the consent: no start asks for it) and waits
+ * until its page shows the body with its two images and video.
+ */
+async function openDraftEditor(page: Page, draftId: string): Promise<void> {
+  await openApp(page, `/?flow=/dev/richTextEditor&manuScriptId=${draftId}`, { consent: false });
   await expect(page.getByTestId('manuscript-editor.title')).toBeVisible();
   const body = editorFrame(page).getByTestId('editor-page.body');
   await expect(body).toContainText('江边的清晨。');
@@ -28,9 +38,10 @@ async function openDraftEditor(page: Page, { consent = true } = {}): Promise<voi
 }
 
 test('a draft: typing outlives a reload, "保存" stores it, "下一步" opens the form', async ({ page }) => {
-  // Three starts of the app and two timed draft writes: a long flow, not a wait for something.
+  // A sign-in, three starts of the app and two timed draft writes: a long flow, not a wait for something.
   test.slow();
-  await openDraftEditor(page);
+  const own = await signInOwnAccount(page);
+  await openDraftEditor(page, own.manuScriptId);
   await expect(page.getByTestId('manuscript-editor.title')).toHaveValue('演示富文本草稿');
   // Checked as a person finds it once the editor's content check has enabled "保存" and "下一步".
   await expect(page.getByTestId('manuscript-editor.save')).toBeEnabled();
@@ -53,7 +64,7 @@ test('a draft: typing outlives a reload, "保存" stores it, "下一步" opens t
 
   // A reload loses the page; opening the manuscript again brings the working copy back.
   await page.reload();
-  await openDraftEditor(page, { consent: false });
+  await openDraftEditor(page, own.manuScriptId);
   await expect(page.getByTestId('manuscript-editor.title')).toHaveValue(kTitle);
   await expect(editorFrame(page).getByTestId('editor-page.body')).toContainText(kParagraph);
 
@@ -72,16 +83,19 @@ test('a draft: typing outlives a reload, "保存" stores it, "下一步" opens t
   await saved;
   await expect(page.getByTestId('manuscript-editor.title')).toHaveCount(0);
 
-  const details = await (await page.request.get(`${kMainApi}/getDetails?manuScriptId=${kDraftId}`)).json();
+  const details = await (await page.request.get(`${kMainApi}/getDetails?manuScriptId=${own.manuScriptId}`)).json();
   expect(details.data.title).toBe(kTitle);
   expect(details.data.content).toContain(kParagraph);
   expect(details.data.materials).toEqual(['media-img-1', 'media-img-2', 'media-video-1']);
-  // On the draft list's first page; other flows save drafts at the same time, so not always at its very top.
-  const list = await (await page.request.post(`${kMainApi}/draft/list`, { data: { pageNo: 1, pageSize: 5 } })).json();
-  expect(list.data.data).toContainEqual(expect.objectContaining({ manuScriptId: kDraftId, title: kTitle }));
+  const list = await (
+    await page.request.post(`${kMainApi}/draft/list`, {
+      data: { pageNo: 1, pageSize: 5, function: 'MANUSCRIPT', userIds: [own.userId] },
+    })
+  ).json();
+  expect(list.data.data[0]).toMatchObject({ manuScriptId: own.manuScriptId, title: kTitle });
 
   // Opened again: the server's copy (the draft went with the save); "下一步" pushes the form with it.
-  await openDraftEditor(page, { consent: false });
+  await openDraftEditor(page, own.manuScriptId);
   await expect(page.getByTestId('manuscript-editor.title')).toHaveValue(kTitle);
   await expect(page.getByTestId('manuscript-editor.next')).toBeEnabled();
   await page.getByTestId('manuscript-editor.next').click();

@@ -1,6 +1,8 @@
 // The editor's services on the demo gateway, read by the client's own requests.
+import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
+import { ManuscriptFilter } from '@/base/manuscript/model/manuscript_filter';
 import { MaterialDetailsRequest } from '@/base/material_manage/request/material_details_request';
 import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
@@ -8,6 +10,7 @@ import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startTestGateway } from '../testing/test_gateway';
 import { kFailingMediaId, kRichDraftId, kRichFinishedId, kTranscodingPolls } from './manuscript_editor';
+import { kDemoPassword } from './uic_login';
 
 const gateway = startTestGateway();
 const client = (root: string) => gateway.client(root);
@@ -58,6 +61,55 @@ describe('the editor seeds and their saves', () => {
     expect(id).not.toBe(kRichDraftId);
     expect((await manuscripts.getManuscript(id))!.data!.title).toBe('新的稿件');
     expect((await draftTitles()).slice(0, 2)).toEqual(['新的稿件', '改过的标题']);
+  });
+});
+
+describe('an account of its own with a copy of the rich-text draft', () => {
+  interface OwnAccount {
+    account: string;
+    userId: string;
+    manuScriptId: string;
+  }
+  const makeAccount = async () => (await client('/mobile/uic').post('/demo/richDraftAccount')).data as OwnAccount;
+  const signIn = (account: string) =>
+    client('/mobile/uic').post('/api/v2/login/enterprise/user_pw', {
+      authKey: account,
+      passwordx: createHash('md5').update(kDemoPassword, 'utf8').digest('hex'),
+      loginFailedWhenBlocked: true,
+    });
+  const draftsOf = async (userId: string) =>
+    (await manuscripts.manuscriptList(1, 5, new ManuscriptFilter({ userIds: [userId] }))).data!.map((m) => [
+      m.manuScriptId,
+      m.title,
+    ]);
+
+  it('is new at every ask, signs in, and its list holds the copy alone; its saves stay in its list', async () => {
+    const own = await makeAccount();
+    const other = await makeAccount();
+    expect(
+      new Set([own.account, other.account, own.userId, other.userId, own.manuScriptId, other.manuScriptId]).size,
+    ).toBe(6);
+    expect((await signIn(own.account)).code).toBe('QB-010000');
+    expect((await client('/mobile/uic').get('/api/v2/account/info')).data).toMatchObject({ userId: own.userId });
+
+    // A copy of the seed as seeded, whatever an earlier save made of the seed itself.
+    const seedNow = (await manuscripts.getManuscript(kRichDraftId))!.data!;
+    const copy = (await manuscripts.getManuscript(own.manuScriptId))!.data!;
+    expect([copy.title, copy.materials, copy.userId]).toEqual([
+      '演示富文本草稿',
+      ['media-img-1', 'media-img-2', 'media-video-1'],
+      own.userId,
+    ]);
+    expect(copy.content).toContain('<p>江边的清晨。</p>');
+    expect(await draftsOf(own.userId)).toEqual([[own.manuScriptId, '演示富文本草稿']]);
+
+    const edited = copy.copyWith();
+    edited.title = '自己的标题';
+    expect((await manuscripts.createOrUpdate(edited, false))!.data!.userId).toBe(own.userId);
+    expect(await draftsOf(own.userId)).toEqual([[own.manuScriptId, '自己的标题']]);
+    expect(await draftsOf(other.userId)).toEqual([[other.manuScriptId, '演示富文本草稿']]);
+    expect((await draftsOf('10001')).map(([id]) => id)).not.toContain(own.manuScriptId);
+    expect((await manuscripts.getManuscript(kRichDraftId))!.data!.title).toBe(seedNow.title);
   });
 });
 

@@ -1,14 +1,17 @@
 // What the manuscript editors need of the services beyond the form's saves (manuscript_form.ts) and the thumbnail
 // service (manuscript_detail.ts): the editor's own seeds, signing library media and the processing state of media
-// (two polls "transcoding", then "done"; one medium always fails). Registered after the form's routes, so a saved
-// copy of a seed wins, and ahead of the manuscript service, to which details of other manuscripts fall through.
+// (two polls "transcoding", then "done"; one medium always fails), and accounts of their own that hold a copy of the
+// rich-text draft. Registered after the form's routes, so a saved copy of a seed wins, and ahead of the manuscript
+// service, to which details of other manuscripts fall through.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
-import { sessionOf } from './account';
+import { kAccountRoot, sessionOf } from './account';
+import { ownerOf, saveManuscript } from './manuscript_form';
 import { kPelmoraRoot } from './manuscript';
 import { registeredMedia } from './media';
 import { kMediaFixturesRoot } from './media_fixtures';
+import { addDemoAccount } from './uic_login';
 
 const kManuscriptApi = `${kPelmoraRoot}/api/out/manuscript`;
 const kMediaRoot = '/mobile/vantix/media';
@@ -121,6 +124,15 @@ export function registerManuscriptEditorRoutes(app: Hono, store: DemoStore) {
     const found = seeds(c)[id];
     if (found) return ok(c, found);
     await next();
+  });
+
+  // A fresh account whose draft list holds only a copy of the rich-text draft: what a flow saves there heads a list
+  // that no other flow, nor another run of the same one, writes to.
+  app.post(`${kAccountRoot}/demo/richDraftAccount`, (c) => {
+    const user = addDemoAccount(store, '富文本演示');
+    const copy = { ...seeds(c)[kRichDraftId], manuScriptId: `${kRichDraftId}-${user.userId}` };
+    const saved = saveManuscript(store, copy, ownerOf(user));
+    return ok(c, { account: user.account, userId: String(user.userId), manuScriptId: saved.manuScriptId });
   });
 
   // The ids come as the key repeated once per id.

@@ -1,13 +1,14 @@
 // What the manuscript form saves and sends through on the main content service (root "/mobile/oriska-pelmora"),
-// and the topic batch lookup of the data service: a saved manuscript keeps its id (a new one gets one), shows in
-// "我的稿件" at the top, and with "isAuditing" goes into publish approval with its folder and template. Registered
-// before the plain answers of the manuscript file, whose same paths it replaces.
+// and the topic batch lookup of the data service: a saved manuscript keeps its id (a new one gets one), belongs to
+// the signed-in user and heads the draft list, and with "isAuditing" goes into publish approval with its folder and
+// template. Registered before the plain answers of the manuscript file, whose same paths it replaces.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kSeedNow, seedManuscriptData, type SeedManuscript } from './manuscript_lists';
 import { kMediaFixturesRoot } from './media_fixtures';
+import { signedInUser, type DemoUser } from './uic_login';
 
 const kRoot = '/mobile/oriska-pelmora';
 const kApi = `${kRoot}/api/out/manuscript`;
@@ -135,11 +136,52 @@ function listRow(m: Json): SeedManuscript {
     manuScriptType: (text(m.manuScriptType) ?? 'GRAPHIC') as SeedManuscript['manuScriptType'],
     manuScriptStatus: (text(m.manuScriptStatus) ?? 'DRAFT') as SeedManuscript['manuScriptStatus'],
     factCheckStatus: 'UNVERIFIED',
-    userId: kDemoUser.userId,
-    userName: kDemoUser.userName,
+    userId: m.userId as string,
+    userName: m.userName as string,
     createTime: typeof m.createTime === 'number' ? m.createTime : (m.modifiedTime as number),
     modifiedTime: m.modifiedTime as number,
   };
+}
+
+/** Who a manuscript belongs to, as its saved copy names them. */
+export interface ManuscriptOwner {
+  tenantId: string;
+  userId: string;
+  userName: string;
+}
+
+export const ownerOf = (u: DemoUser): ManuscriptOwner => ({
+  tenantId: u.tenantId,
+  userId: String(u.userId),
+  userName: u.nickName,
+});
+
+/**
+ * Keeps a manuscript as saved by `owner` (a new one gets an id) for the details, and puts its row at the top of the
+ * draft list.
+ */
+export function saveManuscript(store: DemoStore, manuscript: Json, owner: ManuscriptOwner): Json {
+  const d = formData(store);
+  const id = text(manuscript.manuScriptId) ?? `form-${d.next++}`;
+  d.clock += 60_000;
+  const saved: Json = {
+    ...(d.manuscripts.get(id) ?? {}),
+    ...manuscript,
+    manuScriptId: id,
+    userId: owner.userId,
+    userName: owner.userName,
+    userDTO: owner,
+    bizType: text(manuscript.bizType) ?? 'DRAFT',
+    manuScriptStatus: text(manuscript.manuScriptStatus) ?? 'DRAFT',
+    modifiedTime: d.clock,
+  };
+  saved.createTime ??= d.clock;
+  d.manuscripts.set(id, saved);
+  const drafts = bucket(store, 'manuscript.lists', seedManuscriptData).drafts;
+  const at = drafts.findIndex((r) => r.manuScriptId === id);
+  if (at >= 0) drafts.splice(at, 1);
+  drafts.unshift(listRow(saved));
+  return saved;
 }
 
 export function registerManuscriptFormRoutes(app: Hono, store: DemoStore) {
@@ -150,37 +192,16 @@ export function registerManuscriptFormRoutes(app: Hono, store: DemoStore) {
     if (!signed(c)) return refuse(c);
     const body = await jsonBody(c);
     if (!body) return fail(c, '400', '稿件内容格式错误');
-    const d = formData(store);
     const { isAuditing, templateVersion, auditTemplateId, folderId, ...manuscript } = body;
     if (isAuditing === true && (!text(auditTemplateId) || templateVersion === undefined)) {
       return fail(c, '400', '请选择审批流');
     }
-    const id = text(manuscript.manuScriptId) ?? `form-${d.next++}`;
-    d.clock += 60_000;
-    const saved: Json = {
-      ...(d.manuscripts.get(id) ?? {}),
-      ...manuscript,
-      manuScriptId: id,
-      userId: kDemoUser.userId,
-      userName: kDemoUser.userName,
-      userDTO: kDemoUser,
-      bizType: text(manuscript.bizType) ?? 'DRAFT',
-      manuScriptStatus: text(manuscript.manuScriptStatus) ?? 'DRAFT',
-      modifiedTime: d.clock,
-    };
-    saved.createTime ??= d.clock;
-    if (isAuditing === true) {
-      saved.manuScriptStatus = 'PUBLISH_AUDITING';
-      saved.folderId = text(folderId) ?? '0';
-      saved.auditTemplateId = auditTemplateId;
-      saved.templateVersion = templateVersion;
-    }
-    d.manuscripts.set(id, saved);
-    const drafts = bucket(store, 'manuscript.lists', seedManuscriptData).drafts;
-    const at = drafts.findIndex((r) => r.manuScriptId === id);
-    if (at >= 0) drafts.splice(at, 1);
-    drafts.unshift(listRow(saved));
-    return ok(c, saved);
+    const auditing =
+      isAuditing === true
+        ? { manuScriptStatus: 'PUBLISH_AUDITING', folderId: text(folderId) ?? '0', auditTemplateId, templateVersion }
+        : {};
+    const user = signedInUser(c, store);
+    return ok(c, saveManuscript(store, { ...manuscript, ...auditing }, user ? ownerOf(user) : kDemoUser));
   });
 
   // Manuscripts the form saved; any other id goes on to the manuscript file's seeds.

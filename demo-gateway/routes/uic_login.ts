@@ -120,6 +120,30 @@ export function privateUicProfile(org: DemoOrganisation): UicProfile {
   return { organisation: org, users: privateUsers(org) };
 }
 
+/** Accounts made while the gateway runs take user ids from here on. */
+const kFirstMadeUserId = 30001;
+
+/**
+ * Adds a password account of its own (password `kDemoPassword`, account "flow-<userId>"), so a flow run's saves land
+ * in a draft list no other run writes to.
+ */
+export function addDemoAccount(store: DemoStore, nickName: string): DemoUser {
+  const { organisation, users } = uicProfile(store);
+  const made = bucket(store, 'uic.madeAccounts', () => ({ count: 0 }));
+  const userId = kFirstMadeUserId + made.count++;
+  const user: DemoUser = {
+    userId,
+    nickName,
+    mobile: `139000${userId}`,
+    tenantId: organisation.tenantId,
+    tenantName: organisation.tenantName,
+    account: `flow-${userId}`,
+    password: kDemoPassword,
+  };
+  users.push(user);
+  return user;
+}
+
 /** The private hosts the public domain map knows: scanned text → source id, name, address. */
 export function knownPrivateHosts(
   store: DemoStore,
