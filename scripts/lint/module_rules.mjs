@@ -9,7 +9,7 @@
 import path from 'node:path';
 import { chainBetween, moduleOf, readModuleGraph } from './module_graph.mjs';
 
-function importSources(context, check) {
+function importSources(check) {
   const visit = (node) => {
     if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value);
   };
@@ -39,7 +39,7 @@ const featureInterface = {
   create(context) {
     const { root, features } = context.options[0];
     const own = relativeFile(context, root).split('/')[1];
-    return importSources(context, (node, source) => {
+    return importSources((node, source) => {
       const m = /^@\/([^/]+)\/(.+)$/.exec(source);
       if (!m || m[2] === 'ui') return;
       const feature = m[1];
@@ -49,6 +49,7 @@ const featureInterface = {
   },
 };
 
+// The graph is read from the files once per lint run, on the first import the cycle rule looks at.
 const graphs = new Map();
 function graphOf(root, named) {
   const key = `${root}\n${named.join(',')}`;
@@ -71,7 +72,7 @@ const noModuleCycle = {
     const { root, named } = context.options[0];
     const file = relativeFile(context, root);
     const from = moduleOf(file, named);
-    return importSources(context, (node, source) => {
+    return importSources((node, source) => {
       if (!source.startsWith('@/')) return;
       const to = moduleOf(source, named);
       if (to === from) return;
