@@ -1,11 +1,14 @@
-// `npm start`: serves the built app and the demo backend; PORT picks the port (default: a free one).
+// `npm start`: serves the built app and the demo backend; PORT picks the port (default: a free one). The demo's
+// pictures and media are made first when they are not there yet (a fresh clone).
 import { fileURLToPath } from 'node:url';
+import { ensureMediaFixtures } from './media_fixtures/make_media_fixtures';
 import { startPrivateHost } from './private_host';
 import { startGateway } from './server';
 import { createStore } from './store';
 
 const port = Number(process.env.PORT ?? 0);
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+await ensureMediaFixtures();
 const store = createStore();
 const gateway = await startGateway(Number.isFinite(port) ? port : 0, { distDir, store });
 const privateHost = await startPrivateHost(gateway.url, store);

@@ -41,6 +41,34 @@ async function organisationIs(page: Page, organisation: string) {
   await expect(page.getByTestId('mine.organisation')).toHaveText(organisation);
 }
 
+test('a second refusal shows beside the first, which stays', async ({ page }) => {
+  await openLogin(page);
+  await loginPageShown(page);
+  // Two quick taps: the account refused, the account typed, the password refused. Done in one go in the page and
+  // read there the moment the second toast shows, so a slow machine can't let the first one time out meanwhile.
+  const shown = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const submit = document.querySelector<HTMLElement>('[data-testid="login.submit"]')!;
+        const account = document.querySelector<HTMLInputElement>('[data-testid="login.account"]')!;
+        const texts = () => [...document.querySelectorAll('[data-testid="toast"]')].map((t) => t.textContent ?? '');
+        const observer = new MutationObserver(() => {
+          if (texts().length < 2) return;
+          observer.disconnect();
+          resolve(texts());
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        submit.click();
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(account, 'demo');
+        account.dispatchEvent(new Event('input', { bubbles: true }));
+        submit.click();
+      }),
+  );
+  expect(shown).toEqual(['账号不能为空', '密码不能为空']);
+  await expect(page.getByText('账号不能为空')).toHaveCount(0);
+  await expect(page.getByText('密码不能为空')).toHaveCount(0);
+});
+
 test('the forms refuse empty fields', async ({ page }) => {
   await openLogin(page);
   await loginPageShown(page);

@@ -14,6 +14,14 @@ async function openSeededDraft(page: Page) {
   await expect(page.getByTestId('manuscript-detail.tabs')).toBeVisible();
 }
 
+/** The body frame of the version page (the detail page beneath has a body frame of its own). */
+const versionBody = (page: Page) =>
+  page
+    .getByTestId('version-page')
+    .getByTestId('manuscript-content.rich-text')
+    .getByTestId('rich-text.frame')
+    .contentFrame();
+
 test('a row of "我的稿件" opens "稿件详情"', async ({ page }) => {
   await signIn(page, 'demo');
   await page.getByTestId('app-entry.tab.manuscript').click();
@@ -21,6 +29,54 @@ test('a row of "我的稿件" opens "稿件详情"', async ({ page }) => {
   await expect(page.getByTestId('manuscript-detail.page')).toBeVisible();
   await expect(page.getByTestId('manuscript-detail.page').getByText('稿件详情')).toBeVisible();
   await expectAccessible(page, 'manuscript detail from the list');
+});
+
+test('a report of "我的稿件" names its author and kind, and its versions compare by tapping', async ({ page }) => {
+  await signIn(page, 'demo');
+  await page.getByTestId('app-entry.tab.manuscript').click();
+  const row = page.locator('[data-testid="manuscript-list.item"][data-type="GRAPHIC"]').first();
+  await row.click();
+  await expect(page.getByTestId('manuscript-detail.page')).toBeVisible();
+
+  await page.getByRole('tab', { name: '稿件信息' }).click();
+  const base = page.getByTestId('manuscript-info.base-card');
+  // "我的稿件" are the demo user's own.
+  await expect(base).toContainText('作者演示用户');
+  await expect(base).toContainText(/原创稿|转载稿/);
+  await expectAccessible(page, 'information tab of a listed report');
+
+  await page.getByRole('tab', { name: '操作记录' }).click();
+  await expect(page.getByTestId('records.chip')).toHaveText(['稿件操作', '送审记录']);
+  await expectAccessible(page, 'records tab of a listed report');
+
+  await page.getByRole('tab', { name: '历史版本' }).click();
+  await expect(page.getByTestId('history-version.head.count')).toHaveText('共3条');
+  await page.getByTestId('history-version.row').first().getByText('查看').click();
+  await page.getByTestId('version-page.selector').click();
+  await page.getByTestId('version-sheet').getByTestId('history-version.row').nth(1).click();
+  const body = versionBody(page);
+  await expect(body.locator('.added').first()).toBeVisible();
+  await expectAccessible(page, 'compared versions of a listed report');
+});
+
+/** The element lies whole inside the phone's width (scroll offsets are whole pixels, boxes are not). */
+async function expectWholeOnScreen(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  const width = page.viewportSize()!.width;
+  expect(box, testId).not.toBeNull();
+  expect(box!.x, testId).toBeGreaterThan(-1);
+  expect(box!.x + box!.width, testId).toBeLessThan(width + 1);
+}
+
+test('the tab strip opens with its chosen tab whole, the first or one past the right edge', async ({ page }) => {
+  const chosen = page.getByTestId('manuscript-detail.tabs').getByRole('tab', { selected: true });
+  await openSeededDraft(page);
+  await expect(chosen).toHaveText('稿件内容');
+  await expectWholeOnScreen(page, 'manuscript-detail.tab.content');
+
+  await openApp(page, '/?flow=/dev/manuscriptDetail&manuscriptId=demo-detail-draft&initialTabName=操作记录');
+  await expect(chosen).toHaveText('操作记录');
+  await expectWholeOnScreen(page, 'manuscript-detail.tab.records');
 });
 
 test('history: 45 versions; compare two of them, see the marks, clear them', async ({ page }) => {
@@ -43,12 +99,7 @@ test('history: 45 versions; compare two of them, see the marks, clear them', asy
   await older.click();
   await expect(selector).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
 
-  // The detail page beneath has a body frame of its own.
-  const body = page
-    .getByTestId('version-page')
-    .getByTestId('manuscript-content.rich-text')
-    .getByTestId('rich-text.frame')
-    .contentFrame();
+  const body = versionBody(page);
   await expect(body.locator('.added').first()).toBeVisible();
   await expect(body.locator('.deleted').first()).toBeVisible();
   // The diff page's own style block reached the viewer: the marks are coloured, not transparent.

@@ -1,5 +1,6 @@
 // Manuscript views opened through the developer flow harness: the rich-text body shows its pictures from the
 // addresses the media list gives now (the stored ones are stale), and a video manuscript without a video says so.
+import { AxeBuilder } from '@axe-core/playwright';
 import { expectAccessible } from './axe';
 import { expect, openApp, test } from './fixtures';
 
@@ -20,6 +21,19 @@ test('the rich-text manuscript loads its images from the rewritten addresses', a
   }
   await expect(page.getByTestId('rich-text.frame')).not.toHaveAttribute('srcdoc', /expired\.invalid/);
   await expectAccessible(page, 'rich-text manuscript');
+});
+
+test('pictures of a body that come without an alternative text are named or marked decorative', async ({ page }) => {
+  await openApp(page, '/?flow=manuscriptContent&manuScriptId=demo-detail-draft');
+  const body = page.getByTestId('manuscript-content.rich-text').getByTestId('rich-text.frame').contentFrame();
+  await expect(body.locator('img')).toHaveCount(3);
+  // The body is the server's markup, which the screens' check leaves out; its pictures are checked here.
+  const pictures = await new AxeBuilder({ page })
+    .include('[data-testid="manuscript-content.rich-text"]')
+    .withRules(['image-alt'])
+    .analyze();
+  expect(pictures.violations.flatMap((v) => v.nodes.map((n) => n.html))).toEqual([]);
+  expect(pictures.passes.flatMap((v) => v.nodes)).toHaveLength(3);
 });
 
 test('a video manuscript without media shows "无视频内容"', async ({ page }) => {

@@ -32,12 +32,18 @@ test('a user goes through the tabs, the version page, the settings and the user 
   await page.getByText('设置', { exact: true }).click();
   await expect(page.getByTestId('setting.page')).toBeVisible();
   await expectAccessible(page, 'settings');
-  await page.getByText('用户使用协议', { exact: true }).click();
-  // The full-screen web page is its own module; its path opens (the router's 404 page until it lands).
-  await expect(page).toHaveURL(/\/fullscreenWebview/);
-  await expect(page.getByTestId('setting.page')).toBeHidden();
-  await page.goBack();
-  await expect(page.getByTestId('setting.page')).toBeVisible();
+  // The two policy links open the same pages as the start-up consent's.
+  for (const title of ['用户使用协议', '隐私政策']) {
+    await page.getByText(title, { exact: true }).click();
+    await expect(page).toHaveURL(/\/fullscreenWebview/);
+    await expect(page.getByTestId('setting.page')).toBeHidden();
+    await expect(page.frameLocator('[data-testid="full-screen-web-view.frame"]').getByRole('heading')).toHaveText(
+      title,
+    );
+    await expect(page.getByTestId('full-screen-web-view.loading')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('setting.page')).toBeVisible();
+  }
   await page.goBack();
   await expect(page.getByTestId('mine.nickname')).toBeVisible();
 
@@ -99,4 +105,29 @@ test('a cancelled account leaves for the login page, which forgets it', async ({
   // The toast fades on its own; the page's check must not catch it half-faded.
   await expect(page.getByText('账户注销成功')).toHaveCount(0);
   await expectAccessible(page, 'login page after the cancellation');
+});
+
+test('ten quick taps on "我的" show the developer button "彩蛋"', async ({ page }) => {
+  await signIn(page, 'demo');
+  const mine = tabs(page).filter({ hasText: '我的' });
+  await mine.click({ clickCount: 9 });
+  await expect(page.getByTestId('mine.nickname')).toBeVisible();
+  await expect(page.getByTestId('env-float-button.button')).toHaveCount(0);
+  await mine.click();
+  await expect(page.getByTestId('env-float-button.button')).toHaveText('彩蛋');
+  await expectAccessible(page, 'personal tab with the developer button');
+});
+
+test.describe('with the location allowed', () => {
+  test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: 30.25, longitude: 120.125 } });
+
+  test('the location report starts after a sign-in', async ({ page }) => {
+    // The first report waits one 10 s round after the start.
+    test.setTimeout(90_000);
+    const report = page.waitForRequest((r) => r.url().includes('/out/report/reportInfo') && r.method() === 'POST', {
+      timeout: 75_000,
+    });
+    await signIn(page, 'demo');
+    expect((await report).postDataJSON()).toMatchObject({ userId: '10001', location: '120.125,30.25' });
+  });
 });

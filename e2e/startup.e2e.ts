@@ -31,9 +31,18 @@ test('a fresh start asks for consent; refusing leads back to it; agreeing shows 
 });
 
 test('the policy links open the gateway pages in the full-screen web page, above the consent', async ({ page }) => {
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/policies/privacy', async (route) => {
+    await answered;
+    await route.continue();
+  });
   await page.goto('/');
   await startupOverlayGone(page);
   await page.getByTestId('startup.privacy-policy').tap();
+  await expect(page.getByTestId('full-screen-web-view.loading')).toBeVisible();
+  await expectAccessible(page, 'privacy policy page loading');
+  answer();
   const frame = page.getByTestId('full-screen-web-view.frame');
   await expect(frame).toBeVisible();
   await expect(page.frameLocator('[data-testid="full-screen-web-view.frame"]').getByRole('heading')).toHaveText(

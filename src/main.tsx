@@ -1,13 +1,13 @@
 // First: the shell's interface configures the readers before any module builds one.
 import {
   Application,
+  appRootOptions,
   fillAppEntry,
   fillLoginPage,
   fillLoginPageBgImage,
   initAppRoutes,
   MyApp,
   registerPowerChannelPlugin,
-  reportViewError,
   setSyncRequest,
   whenHomeShown,
 } from '@/app';
@@ -29,7 +29,7 @@ import { AppInterface } from '@/base/app/interface/app_interface';
 import { ensureAntdRender } from '@/components/antd_compat';
 import '@/components/see_more_box/scroll_behaviours';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
-import { kMaterialManagePagesRoutes } from '@/material_manage';
+import { kMaterialManagePagesRoutes, kMaterialPreviewPageRoutes } from '@/material_manage';
 import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
 import { manuscriptDetailRoutes } from '@/manuscript_detail';
@@ -55,12 +55,9 @@ const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({
  * later error nobody catches, becomes a crash entry.
  */
 Application.caughtException(() => {
-  // 1. Bind to the page. React's own error callbacks log "界面加载失败1, " and write a crash entry.
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error, info) => reportViewError(error, info.componentStack),
-    onCaughtError: (error, info) => reportViewError(error, info.componentStack),
-    onRecoverableError: (error, info) => reportViewError(error, info.componentStack),
-  });
+  // 1. Bind to the page. React's own error callbacks log "界面加载失败1, " and write a crash entry for what no
+  // error boundary caught (a page that fails to build is the navigator's to report).
+  const root = createRoot(document.getElementById('root')!, appRootOptions());
   // Under React 19 the kit's imperative popups need their render hook before the first one opens.
   ensureAntdRender();
   // Before anything that may toast or ask: services below the components reach the UI only through this port.
@@ -109,14 +106,19 @@ Application.caughtException(() => {
     </Suspense>
   );
 
-  // Developer pages and demos: none in a release build.
-  NimboRoutes.registerPageRoutes(debugToolRoutes());
-  registerAttachUploadDemoRoutes();
-  NimboRoutes.registerPageRoutes(layoutDemoRoutes());
-  NimboRoutes.registerPageRoutes(mediaDemoRoutes());
-  NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
+  // The material preview page that attachments and media open.
+  NimboRoutes.registerPageRoutes(kMaterialPreviewPageRoutes);
+  // Developer pages and demos: a release build has neither them nor their code. The setting is read by name where
+  // the build inlines it, so the build itself drops what it guards.
+  if (import.meta.env.VITE_RELEASE_BUILD !== 'true') {
+    NimboRoutes.registerPageRoutes(debugToolRoutes());
+    registerAttachUploadDemoRoutes();
+    NimboRoutes.registerPageRoutes(layoutDemoRoutes());
+    NimboRoutes.registerPageRoutes(mediaDemoRoutes());
+    NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
+    setUpDemoRoutes();
+  }
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
-  setUpDemoRoutes();
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());

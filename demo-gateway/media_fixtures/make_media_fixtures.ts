@@ -1,5 +1,6 @@
-// The player tests run on real media made here by ffmpeg at test set-up, never committed: two H.264/AAC videos
-// (16:9 and 9:16), an HLS copy of the first, a long one for segment checks, an MP3, a PNG and a JPEG.
+// The demo's pictures and media, made here by ffmpeg when the demo gateway starts (and at test set-up), never
+// committed: two H.264/AAC videos (16:9 and 9:16), an HLS copy of the first, a long one for segment checks, an
+// MP3, a PNG and a JPEG.
 import { execFile } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
@@ -9,8 +10,9 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 
-/** The git-ignored folder the fixtures are written to. */
-export const kMediaFixturesDir = fileURLToPath(new URL('../../test-media', import.meta.url));
+/** The git-ignored folder the fixtures are written to; `DEMO_MEDIA_DIR` names another. */
+export const kMediaFixturesDir =
+  process.env.DEMO_MEDIA_DIR || fileURLToPath(new URL('../../test-media', import.meta.url));
 
 /** The files of the folder, by the name tests use. */
 export const kMediaFixtureFiles = {

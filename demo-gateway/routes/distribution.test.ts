@@ -120,6 +120,16 @@ describe('manuscript actions on the listed manuscripts', () => {
     expect((await req.getManuscript('dm-none'))?.success).toBe(false);
   });
 
+  it('a listed manuscript reads as a report: paragraphs of text, its author and its kind', async () => {
+    const list = (await req.manuscriptList(1, 100, undefined)).data ?? [];
+    const graphic = list.find((m) => m.manuScriptType === 'GRAPHIC')!;
+    const details = (await req.getManuscript(graphic.manuScriptId!))!.data!;
+    expect(details.content?.match(/<p>[^<]{12,}<\/p>/g)).toHaveLength(3);
+    expect(details.userDTO?.userName).toBe(graphic.userName);
+    expect(details.correlation?.authorList).toEqual([graphic.userName]);
+    expect(['ORIGINAL', 'REPRINTED']).toContain(details.correlation?.documentType);
+  });
+
   it('copy adds a draft at the top; delete removes it; an unknown id is refused', async () => {
     const [first] = await mine();
     expect((await req.copyManuscript(first)).success).toBe(true);

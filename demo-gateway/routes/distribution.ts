@@ -189,6 +189,17 @@ function findListed(store: DemoStore, id: string): Listed | undefined {
   return undefined;
 }
 
+/** A listed manuscript as its details answer it: its author, and whether it is an original or a reprint. */
+function listedDetails({ pool, m }: Listed, drafts: SeedManuscript[]): Record<string, unknown> {
+  const reprinted = Number(m.manuScriptId.slice(-1)) % 3 === 0;
+  return {
+    ...m,
+    bizType: pool === drafts ? 'DRAFT' : 'FINISHED',
+    userDTO: { tenantId: '1024', userId: m.userId, userName: m.userName },
+    correlation: { documentType: reprinted ? 'REPRINTED' : 'ORIGINAL', authorList: [m.userName] },
+  };
+}
+
 /** The manuscript service's own seed answers for its ids. */
 const ownSeed = (id: string) => id.startsWith('demo-') && id !== kTemplateStyleManuscriptId;
 
@@ -208,7 +219,7 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
     const id = c.req.query('manuScriptId') ?? '';
     if (id === kTemplateStyleManuscriptId) return ok(c, templateStyleManuscript());
     const found = findListed(store, id);
-    if (found) return ok(c, { ...found.m, bizType: found.pool === lists(store).drafts ? 'DRAFT' : 'FINISHED' });
+    if (found) return ok(c, listedDetails(found, lists(store).drafts));
     await next();
   });
 

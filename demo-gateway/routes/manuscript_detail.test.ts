@@ -35,6 +35,15 @@ describe('manuscript detail paths of the demo gateway', () => {
     expect(newest!.historyTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
   });
 
+  it('a report of the lists has three versions, newest first, each with a paragraph more', async () => {
+    const list = await manuscripts.manuscriptList(1, 100, undefined);
+    const id = list.data!.find((m) => m.manuScriptType === 'GRAPHIC')!.manuScriptId!;
+    const versions = (await manuscripts.getManuscriptHistoryList(id, false, 1)).data!;
+    expect(versions.map((v) => v.content?.match(/<p>/g)?.length)).toEqual([3, 2, 1]);
+    expect(versions.map((v) => v.versionTag)).toEqual(['SAVE', 'SAVE', 'CREATE']);
+    expect(versions[0]!.modifiedTime).toBeGreaterThan(versions[2]!.modifiedTime!);
+  });
+
   it('the change history comes in one page; the finished manuscript has a three-node flow with two auditors', async () => {
     expect((await manuscripts.historyList(kDetailDraftId))!.length).toBeGreaterThan(0);
     expect(await manuscripts.getManuscriptFinishedAudit(kDetailDraftId)).toBeUndefined();

@@ -1,5 +1,5 @@
 // The paths behind the manuscript detail tabs: the version history (HISTORY paged, key versions; OPERATION in
-// one page of 1000), the fact check (a scan answers PROCESSING for three polls, then findings), the operation
+// one page of 1000; the lists' manuscripts have a few versions each), the fact check (a scan answers PROCESSING for three polls, then findings), the operation
 // logs, the flow of a finished manuscript on the approval service, and the thumbnail service. Two seeded
 // manuscripts: a draft with 45 versions (the newest two a realistic 5,000-character pair) and a finished one
 // with a three-node flow. Registered before the manuscript routes, whose plain stubs of these paths it answers.
@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kMediaFixturesRoot } from './media_fixtures';
+import { seedManuscriptData, type SeedManuscript } from './manuscript_lists';
 
 const kPelmoraRoot = '/mobile/oriska-pelmora';
 const kManuscriptApi = `${kPelmoraRoot}/api/out/manuscript`;
@@ -88,6 +89,29 @@ function version(c: Context, i: number): Record<string, unknown> {
   };
   if (i % 5 !== 4) v.versionTag = kTags[i % kTags.length];
   return v;
+}
+
+/**
+ * The versions of a manuscript of the lists, newest first: as it stands, before its last paragraph was written
+ * and as first saved with its opening paragraph. A body without paragraphs has its one version.
+ */
+function listedVersions(m: SeedManuscript): Record<string, unknown>[] {
+  const paragraphs = m.content.match(/<p>.*?<\/p>/g) ?? [];
+  const bodies = paragraphs.length < 3 ? [m.content] : [3, 2, 1].map((n) => paragraphs.slice(0, n).join(''));
+  const span = Math.max(m.modifiedTime - m.createTime, 2 * kHour);
+  return bodies.map((content, i) => {
+    const time = i === 0 ? m.modifiedTime : m.modifiedTime - Math.round((span * i) / (bodies.length - 1));
+    return {
+      manuScriptId: m.manuScriptId,
+      manuScriptType: m.manuScriptType,
+      title: m.title,
+      content,
+      historyTime: displayTime(time),
+      modifiedTime: time,
+      userDTO: { tenantId: kUser.tenantId, userId: m.userId, userName: m.userName },
+      versionTag: i === bodies.length - 1 ? 'CREATE' : 'SAVE',
+    };
+  });
 }
 
 function operations(): Record<string, unknown>[] {
@@ -183,7 +207,14 @@ export function registerManuscriptDetailRoutes(app: Hono, store: DemoStore) {
       const rows = id === kDetailDraftId || id === kDetailFinishedId ? operations() : [];
       return ok(c, { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length });
     }
-    let rows = id === kDetailDraftId ? Array.from({ length: kVersionCount }, (_, i) => version(c, i)) : [];
+    const lists = bucket(store, 'manuscript.lists', seedManuscriptData);
+    const listed = [...lists.drafts, ...lists.finished].find((m) => m.manuScriptId === id);
+    let rows =
+      id === kDetailDraftId
+        ? Array.from({ length: kVersionCount }, (_, i) => version(c, i))
+        : listed
+          ? listedVersions(listed)
+          : [];
     if (body.isKeyVersion === true) rows = rows.filter((v) => v.versionTag !== undefined);
     return ok(c, { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length });
   });

@@ -99,6 +99,17 @@ function generator(seed: number): () => number {
   };
 }
 
+/** A short report of three paragraphs on the title's two subjects, as a reporter files it. */
+function newsBody(place: string, subject: string, reporter: string): string {
+  return [
+    `本报讯（记者 ${reporter}）近日，记者来到${place}，实地了解${subject}的最新情况。`,
+    `据现场工作人员介绍，今年围绕${subject}的各项准备工作提前启动，人员、物资和安全保障均已落实到位，现场秩序井然。`,
+    `不少市民表示，${place}这几年的变化看得见、摸得着，希望${subject}越办越好。`,
+  ]
+    .map((p) => `<p>${p}</p>`)
+    .join('');
+}
+
 export function seedManuscriptData(): ManuscriptData {
   const next = generator(20260115);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
@@ -113,13 +124,14 @@ export function seedManuscriptData(): ManuscriptData {
     const status = finished ? 'PASS' : kStatuses[Math.floor(i / kTypes.length) % kStatuses.length];
     // The demo user owns every other draft, so "我的稿件" has several pages.
     const user = finished ? pick(kSeedUsers) : i % 2 === 0 ? kSeedUsers[0] : kSeedUsers[1 + (i % 5)];
-    const words = `${pick(kWords)}${pick(kWords)}${pick(kTails)}`;
+    const [place, subject, tail] = [pick(kWords), pick(kWords), pick(kTails)];
+    const words = `${place}${subject}${tail}`;
     const modifiedTime = kSeedNow - Math.floor(next() * 90 * kDayMs);
     const m: SeedManuscript = {
       manuScriptId: `${finished ? 'f' : 'd'}m-${String(i + 1).padStart(3, '0')}`,
       // Short texts carry their words in the content; every 37th draft has no title yet.
       title: type === 'SHORT_TEXT' || (!finished && i % 37 === 36) ? '' : words,
-      content: type === 'SHORT_TEXT' ? `${words}：${pick(kWords)}现场直击` : `<p>${words}的正文。</p>`,
+      content: type === 'SHORT_TEXT' ? `${words}：${pick(kWords)}现场直击` : newsBody(place, subject, user.userName),
       manuScriptType: type,
       manuScriptStatus: status,
       factCheckStatus: pick(kFactChecks),

@@ -1,3 +1,4 @@
+import type { RootOptions } from 'react-dom/client';
 import { AppBase } from '@/base/app/app_base';
 import { AppInterface } from '@/base/app/interface/app_interface';
 import { setUncaughtErrorHandler } from '@/base/app/uncaught_error';
@@ -58,6 +59,18 @@ export function reportViewError(error: unknown, stack?: string): void {
   const trace = stack ?? (error instanceof Error ? error.stack : undefined) ?? '';
   Logger.e(`界面加载失败1, ${describe(error)}, ${trace}`);
   Logger.crash(error, trace);
+}
+
+/**
+ * The error callbacks of the page's React root. A view that fails to build is caught by the navigator's error
+ * boundary, which reports it once ("界面加载失败2"); the root reports only what no boundary caught, so no error is
+ * logged twice.
+ */
+export function appRootOptions(): RootOptions {
+  return {
+    onUncaughtError: (error, info) => reportViewError(error, info.componentStack),
+    onRecoverableError: (error, info) => reportViewError(error, info.componentStack),
+  };
 }
 
 /** A view that failed to build: one line in the console and the crash file; the view leaves an empty area. */

@@ -2,7 +2,7 @@
 import './readers_without_eval';
 
 export { fillAppEntry, fillLoginPage, fillLoginPageBgImage } from './app_slots';
-export { Application, reportViewError } from './application';
+export { Application, appRootOptions } from './application';
 export { whenHomeShown } from './dev_entry';
 export { initAppRoutes, MyApp, setSyncRequest } from './my_app';
 export { registerPowerChannelPlugin } from './power/power_channel_plugin';

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { AppInterface, type Hook } from '@/base/app/interface/app_interface';
@@ -10,6 +12,7 @@ import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { NimboNavigator } from '@/route/nimbo_navigator';
 import { NimboRoutes } from '@/route/route';
 import { _resetAppSlotsForTest } from './app_slots';
+import { appRootOptions } from './application';
 import { HomeBuilder, initAppRoutes, MyApp, setSyncRequest } from './my_app';
 import { kPowerPagesRoutes } from './power/power_channel_plugin';
 import { StartupOverlay } from './startup/startup_overlay';
@@ -104,14 +107,16 @@ describe('the root application', () => {
   }
 
   /** The app as started: consent stored, the sync list done, the power routes and a throwing page registered. */
-  async function startApp(): Promise<void> {
+  async function startApp(draw: (app: ReactNode) => Promise<unknown> = render): Promise<void> {
     await SharedData.setPrivacyAgree(true);
     NimboRoutes.registerPageRoutes({ ...kPowerPagesRoutes, '/throwingPage': () => <Throwing /> });
     initAppRoutes();
     setSyncRequest(Promise.resolve());
-    await render(<MyApp urlOf={keepUrl} />);
+    await draw(<MyApp urlOf={keepUrl} />);
     await expect.element(page.getByTestId('app-slot.login-page')).toBeInTheDocument();
   }
+
+  const crashFiles = async () => (await getFileSystem().list(dir)).filter((f) => f.name.startsWith(kCrashLogPrefix));
 
   afterEach(async () => {
     _resetLoggerForTest();
@@ -124,13 +129,42 @@ describe('the root application', () => {
     void NimboRoutes.navigateTo('/throwingPage');
     await expect.poll(() => NimboRoutes.navigator.routes.length).toBe(2);
     await Logger.flush();
-    const crashFiles = async () => (await getFileSystem().list(dir)).filter((f) => f.name.startsWith(kCrashLogPrefix));
     await expect.poll(async () => (await crashFiles()).length).toBe(1);
     await Logger.flush();
     const text = await getFileSystem().readText((await crashFiles())[0].path);
     expect(text).toContain('界面加载失败2, Error: the page could not be built');
     expect(document.body.textContent).not.toContain('the page could not be built');
     NimboRoutes.pop();
+  });
+
+  it('under the page root start-up makes, the failure is logged once, with one crash entry', async () => {
+    await Logger.init(dir, 'debug');
+    const printed: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void printed.push(parts.join(' ')));
+    }
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container, appRootOptions());
+    try {
+      await startApp(async (app) => root.render(app));
+      void NimboRoutes.navigateTo('/throwingPage');
+      await expect.poll(() => NimboRoutes.navigator.routes.length).toBe(2);
+      const crashText = async () => {
+        await Logger.flush();
+        const files = await crashFiles();
+        return files.length === 1 ? getFileSystem().readText(files[0].path) : '';
+      };
+      await expect.poll(crashText).toContain('界面加载失败2, Error: the page could not be built');
+      // React reports a caught error in the same commit as the boundary: a second report would be there by now.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      expect((await crashText()).match(/界面加载失败/g)).toHaveLength(1);
+      expect(printed.filter((line) => line.includes('界面加载失败'))).toHaveLength(1);
+      NimboRoutes.pop();
+    } finally {
+      root.unmount();
+      container.remove();
+      vi.restoreAllMocks();
+    }
   });
 
   it.each([

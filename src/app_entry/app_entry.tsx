@@ -55,15 +55,12 @@ export function AppEntry() {
         ))}
         {state.powerState?.draftAdd.value === true && <DraggableFloatButton />}
       </div>
-      <TabBar
-        className={styles.bar}
-        activeKey={tabs[current]}
-        onChange={(key) => state.onTapItem(tabs.indexOf(key as AppEntryTab))}
-        safeArea
-      >
-        {tabs.map((tab) => (
+      <TabBar className={styles.bar} activeKey={tabs[current]} safeArea>
+        {tabs.map((tab, i) => (
           <TabBar.Item
             key={tab}
+            // Every tap counts, also on the tab already shown (the bar's own change event fires only on a change).
+            onClick={() => state.onTapItem(i)}
             title={<span data-testid={`app-entry.tab.${tab}`}>{kTabLabel[tab]()}</span>}
             icon={(active: boolean) => (
               <span className={styles.icon} data-testid={`app-entry.tab-icon.${tab}`}>

@@ -130,6 +130,29 @@ describe('location report', () => {
     state.dispose();
   });
 
+  it.each([
+    ['arrive while the device id is still asked', false],
+    ['were there before the first frame', true],
+  ])('permissions with the screen-command right that %s start the report', async (_, before) => {
+    const asked: ((id: string) => void)[] = [];
+    webHost.registerMethodHandler(kPushMethodChannel, 'getDeviceId', () => new Promise<string>((r) => asked.push(r)));
+    const start = vi.spyOn(LocationReportUtil.instance, 'startIntervalReportLocation').mockImplementation(() => {});
+    if (before) grantPowers({ 'pm:app:gis': ['view'] });
+    const state = new _AppEntryState(() => envTaps++);
+    state.initState();
+    const power = new PowerState();
+    const firstFrame = state.afterFirstFrame(power);
+    if (!before) {
+      grantPowers({ 'pm:app:gis': ['view'] });
+      power.notifyListeners();
+    }
+    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(1));
+    for (const answer of asked) answer('dev-1');
+    await firstFrame;
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith(power, { deviceId: 'dev-1' }));
+    state.dispose();
+  });
+
   it('disposing the frame disposes the report', async () => {
     const state = await frame();
     const dispose = vi.spyOn(LocationReportUtil.instance, 'dispose');

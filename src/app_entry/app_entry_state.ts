@@ -64,13 +64,19 @@ export class _AppEntryState extends PageState {
     this.checkNotificationPermission().catch((e: unknown) => logex(e));
   }
 
-  /** After the first frame: the device id for the location report, then the permission state and its listener. */
+  /**
+   * After the first frame: the permission state and its listener at once, so that the first permission load after
+   * a sign-in is heard; the device id for the location report beside it.
+   */
   async afterFirstFrame(powerState: PowerState): Promise<void> {
-    LocationReportUtil.instance.deviceId = await deviceIdOrEmpty();
     if (!this.mounted) return;
     this.powerState = powerState;
     powerState.addListener(this.powerListener);
     this.setState();
+    // Permissions that arrived before the frame (a sign-in's load can beat the frame's first drawing) count too.
+    if (LocationReportUtil.instance.hasPowerScreenCommand(powerState)) this.powerListener();
+    const deviceId = await deviceIdOrEmpty();
+    if (this.mounted) LocationReportUtil.instance.deviceId = deviceId;
   }
 
   async checkNotificationPermission(): Promise<void> {

@@ -2,9 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { kFullPowers, type PowerMap } from '@/app_entry/testing/signed_in_fixture';
 import { renderSignedIn, resetSignedIn } from '@/app_entry/testing/signed_in_browser';
+import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
+import { pullDown } from '@/components/list/testing/pull_down';
 import { HomePage } from './home_page';
+import { TodayInfoRequest } from './today_info';
 
-afterEach(() => resetSignedIn());
+afterEach(() => {
+  IPowerChannelPlugin.instance = undefined;
+  resetSignedIn();
+});
 
 const user = { nickName: '演示用户' };
 
@@ -35,6 +41,40 @@ describe('HomePage as rendered', () => {
     await expect.element(page.getByTestId('home.stat.todayReportTitle')).toHaveTextContent('9999今日选题');
     await expect.element(page.getByTestId('home.stat.todayManuScript')).toHaveTextContent('1.0w今日写稿');
     await expect.element(page.getByTestId('home.stat.todayPublish')).toHaveTextContent('15.5w今日发稿');
+  });
+
+  it('a pull-down whose loads fail takes the notice again but fetches no figures again', async () => {
+    await renderSignedIn(<HomePage />, { user, powers: kFullPowers });
+    await expect.element(page.getByTestId('home.stat.todayPublish')).toHaveTextContent('15.5w');
+    await expect.element(page.getByTestId('home.notice')).toBeInTheDocument();
+    let figureFetches = 0;
+    const real = TodayInfoRequest.instance;
+    TodayInfoRequest._resetForTest(
+      new (class extends TodayInfoRequest {
+        getTodayInfo() {
+          figureFetches++;
+          return real.getTodayInfo();
+        }
+      })(),
+    );
+    let refreshesDone = 0;
+    // Loads that fail are handled inside: the permission state is not told, so nothing but the notice changes.
+    IPowerChannelPlugin.instance = new (class extends IPowerChannelPlugin {
+      getAppCommonConfigs = () => Promise.reject(new Error('unused'));
+      navigateToNoPowerTip = () => Promise.resolve(undefined);
+      override requestUserPower = () => Promise.resolve();
+      override requestAppCommonConfigs = () => Promise.resolve();
+    })();
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="paged-list.header"][data-status="complete"]')) refreshesDone++;
+    });
+    observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+    // A finger pulling the page down from its greeting far enough to refresh.
+    await pullDown(page.getByTestId('home.nickname').element(), 300, 10);
+    await expect.poll(() => refreshesDone).toBeGreaterThan(0);
+    observer.disconnect();
+    await expect.element(page.getByTestId('home.notice')).toHaveTextContent('已通过');
+    expect(figureFetches).toBe(0);
   });
 
   it('without the message-centre permission the notice line is left out', async () => {

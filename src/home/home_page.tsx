@@ -7,7 +7,8 @@ import { AppTheme, useAppTheme } from '@/base/power_and_config/theme/app_theme';
 import { argbToCss } from '@/base/power_and_config/theme/theme_color';
 import { ThemedIcon } from '@/base/power_and_config/theme/themed_icon';
 import { AuthState } from '@/base/user/state/auth_state';
-import { usePageState } from '@/common/framework/use_listenable';
+import type { ValueNotifier } from '@/common/framework/change_notifier';
+import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { useProvided } from '@/common/framework/provider';
 import { toArgbHexString } from '@/common/utils/color_util';
 import { kRefreshCompleteDelayMs, smartRefresherHeader } from '@/components/list/smart_refresher';
@@ -32,10 +33,26 @@ function HomeAvatar({ nickName, avatarUrl }: { nickName: string; avatarUrl?: str
   );
 }
 
-function HomeHeader({ power, noticeText }: { power: PowerState; noticeText: string }) {
+/** The latest notice's row: the one part of the page that a new notice redraws. */
+function HomeNotice({ power, notice }: { power: PowerState; notice: ValueNotifier<string> }) {
+  const noticeText = useListenable(notice).value;
+  const showNotice = power.notificationView.value === true && noticeText !== '';
+  return showNotice ? (
+    <button type="button" className={styles.notice} onClick={openMessagePage} data-testid="home.notice">
+      <SoundOutline className={styles.noticeIcon} aria-hidden />
+      <span className={styles.noticeText} data-testid="home.notice-text">
+        {noticeText}
+      </span>
+      <RightOutline className={styles.noticeArrow} aria-label={R.string.home_notice} />
+    </button>
+  ) : (
+    <div className={styles.noticeGap} />
+  );
+}
+
+function HomeHeader({ power, notice }: { power: PowerState; notice: ValueNotifier<string> }) {
   const user = AuthState.userInfo;
   const nickName = user?.nickName ?? '';
-  const showNotice = power.notificationView.value === true && noticeText !== '';
   return (
     <header className={styles.header}>
       <div className={styles.greeting}>
@@ -44,17 +61,7 @@ function HomeHeader({ power, noticeText }: { power: PowerState; noticeText: stri
           {nickName}
         </span>
       </div>
-      {showNotice ? (
-        <button type="button" className={styles.notice} onClick={openMessagePage} data-testid="home.notice">
-          <SoundOutline className={styles.noticeIcon} aria-hidden />
-          <span className={styles.noticeText} data-testid="home.notice-text">
-            {noticeText}
-          </span>
-          <RightOutline className={styles.noticeArrow} aria-label={R.string.home_notice} />
-        </button>
-      ) : (
-        <div className={styles.noticeGap} />
-      )}
+      <HomeNotice power={power} notice={notice} />
     </header>
   );
 }
@@ -137,7 +144,7 @@ export function HomePage() {
       >
         <div className={styles.column}>
           <div className={styles.panel} />
-          <HomeHeader power={power} noticeText={state.noticeText} />
+          <HomeHeader power={power} notice={state.notice} />
           <HomeStatisticsWidget power={power} statisticsKey={state.statisticsKey} />
           <MenuCard title={R.string.home_common_menu} list={common} testId="home.menu.common" />
           <MenuCard title={R.string.home_linkage_menu} list={linkage} testId="home.menu.linkage" />

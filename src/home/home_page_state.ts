@@ -1,6 +1,7 @@
 import { AppBase } from '@/base/app/app_base';
 import { NotificationArrivedEvent } from '@/base/app/event/events';
 import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
+import { ValueNotifier } from '@/common/framework/change_notifier';
 import { PageState } from '@/common/framework/page_state';
 import { logex } from '@/logger/logger';
 import { kNoticeBizTypes, MessageRequest, MessageStateMgr } from '@/message';
@@ -8,7 +9,8 @@ import { TodayInfoRequest, type TodayInfo } from './today_info';
 
 /** The home page's own state: the latest notice and the token that makes the figures card fetch again. */
 export class _HomePageState extends PageState {
-  noticeText = '';
+  /** The latest notice. Only the notice row follows it: a notice redraws nothing else (the figures included). */
+  readonly notice = new ValueNotifier('');
   /** A new token makes the statistics card fetch at its next drawing; set without redrawing on purpose. */
   statisticsKey = 0;
   private _notificationSubscription?: () => void;
@@ -21,9 +23,18 @@ export class _HomePageState extends PageState {
     });
   }
 
+  get noticeText(): string {
+    return this.notice.value;
+  }
+
+  set noticeText(text: string) {
+    this.notice.value = text;
+  }
+
   override dispose(): void {
     this._notificationSubscription?.();
     this._notificationSubscription = undefined;
+    this.notice.dispose();
     super.dispose();
   }
 
@@ -35,7 +46,7 @@ export class _HomePageState extends PageState {
       if (first) {
         const body = first.messageBody;
         const status = body?.messageVariables?.flowStatusDesc ?? '';
-        this.setState(() => (this.noticeText = (body?.content ?? '') + status));
+        if (this.mounted) this.noticeText = (body?.content ?? '') + status;
       }
     } finally {
       await MessageStateMgr.updateUnreadCount();

@@ -1,5 +1,6 @@
 import { Button, Switch } from 'antd-mobile';
 import { AppRuntime } from '@/base/app/app_runtime';
+import { kPrivacyPolicyUrl, kUserAgreementUrl } from '@/base/app/policy_urls';
 import { kPowerStateProvider } from '@/base/power_and_config/power_state';
 import { navigateToSignIn } from '@/base/user/router/router';
 import { useProvided } from '@/common/framework/provider';
@@ -12,7 +13,7 @@ import { CupertinoPageRouteX, NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { MineNormalListItem } from './mine_normal_list_item';
 import { _SettingPageState, cancelAccount } from './setting_page_state';
-import { kIcpRegistryUrl, kPrivacyPolicyUrl, kUserAgreementUrl } from './setting_settings';
+import { kIcpRegistryUrl } from './setting_settings';
 import styles from './mine.module.css';
 
 function openWeb(url: string): void {
@@ -68,14 +69,14 @@ export function SettingPage() {
         <MineNormalListItem
           {...rowProps}
           title={R.string.setting_user_agreement}
-          onTap={() => openWeb(kUserAgreementUrl)}
+          onTap={() => openWeb(kUserAgreementUrl())}
           testId="setting.user-agreement"
         />
         <div className={styles.line} />
         <MineNormalListItem
           {...rowProps}
           title={R.string.setting_privacy_policy}
-          onTap={() => openWeb(kPrivacyPolicyUrl)}
+          onTap={() => openWeb(kPrivacyPolicyUrl())}
           testId="setting.privacy-policy"
         />
       </div>

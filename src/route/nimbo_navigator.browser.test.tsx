@@ -157,6 +157,8 @@ describe('NimboNavigator pages and results', () => {
     const result = open('/nowhere');
     await expect.element(page.getByText('404 page not found!')).toBeVisible();
     await expect.element(page.getByText('404', { exact: true })).toBeVisible();
+    const title = getComputedStyle(page.getByText('404', { exact: true }).element());
+    expect([title.color, title.fontSize, title.fontWeight]).toEqual(['rgb(0, 0, 0)', '16px', '700']);
     await page.getByTestId('route.not-found.close').click();
     await expect(result).resolves.toBeUndefined();
   });

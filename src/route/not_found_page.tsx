@@ -11,7 +11,11 @@ export function NotFoundPage() {
   return (
     <div className={styles.page} data-testid="route.not-found">
       <Suspense fallback={<div className={styles.barSpace} />}>
-        <AppBar leading="close" backTestId="route.not-found.close" title={R.string.route_not_found_title} />
+        <AppBar
+          leading="close"
+          backTestId="route.not-found.close"
+          title={<span className={styles.title}>{R.string.route_not_found_title}</span>}
+        />
       </Suspense>
       <div className={styles.body}>{R.string.route_not_found_text}</div>
     </div>

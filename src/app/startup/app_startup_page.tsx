@@ -6,7 +6,7 @@ import { NimboDialog } from '@/components/dialog/nimbo_dialog';
 import { navigateToFullScreenWebViewPage } from '@/components/web_view/full_screen_web_view_routes';
 import { Logger } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { kPrivacyPolicyUrl, kUserAgreementUrl } from './policy_urls';
+import { kPrivacyPolicyUrl, kUserAgreementUrl } from '@/base/app/policy_urls';
 import { StartupOverlay } from './startup_overlay';
 import { LaunchImage } from './startup_overlay_host';
 import styles from './app_startup.module.css';

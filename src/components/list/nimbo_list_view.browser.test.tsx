@@ -5,6 +5,7 @@ import { PageState } from '@/common/framework/page_state';
 import { usePageState } from '@/common/framework/use_listenable';
 import { NimboListBuildState, type ListLoad } from './nimbo_list_build_state';
 import { NimboListView } from './nimbo_list_view';
+import { pullDown } from './testing/pull_down';
 
 type Answer = number | false;
 
@@ -73,42 +74,8 @@ async function answer(a: Answer, index = -1) {
 const footer = () => page.getByTestId('paged-list.footer');
 const scroller = () => page.getByTestId('paged-list.scroll').element() as HTMLElement;
 
-/**
- * Drags the list down as a pointer pulling to refresh. The events are synthetic, so the pointer can't really be
- * captured: capture is a no-op for the length of the drag.
- */
-async function pullDown(distance: number) {
-  const target = page.getByTestId('test-list.row').first().element() as HTMLElement;
-  const r = target.getBoundingClientRect();
-  const proto = Element.prototype;
-  const saved = [proto.setPointerCapture, proto.releasePointerCapture];
-  proto.setPointerCapture = () => {};
-  proto.releasePointerCapture = () => {};
-  const fire = (type: string, y: number, buttons: number) =>
-    target.dispatchEvent(
-      new PointerEvent(type, {
-        bubbles: true,
-        cancelable: true,
-        pointerId: 7,
-        pointerType: 'touch',
-        isPrimary: true,
-        clientX: r.left + 100,
-        clientY: y,
-        buttons,
-      }),
-    );
-  try {
-    const y0 = r.top + 10;
-    fire('pointerdown', y0, 1);
-    for (let d = 10; d <= distance; d += 10) {
-      fire('pointermove', y0 + d, 1);
-      await new Promise((res) => requestAnimationFrame(res));
-    }
-    fire('pointerup', y0 + distance, 0);
-  } finally {
-    [proto.setPointerCapture, proto.releasePointerCapture] = saved;
-  }
-}
+/** Drags the list down from its first row as a finger pulling to refresh. */
+const pullListDown = (distance: number) => pullDown(page.getByTestId('test-list.row').first().element(), distance);
 
 describe('NimboListView', () => {
   it('shows only a spinner until the first page, then the rows with an idle "上拉加载" footer', async () => {
@@ -174,7 +141,7 @@ describe('NimboListView', () => {
     await render(<TestList />);
     await answer(20);
     await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
-    await pullDown(200);
+    await pullListDown(200);
     await expect.poll(() => current!.pending.length).toBe(2);
     await answer(19);
     await expect.element(page.getByTestId('paged-list.header')).toHaveTextContent('刷新完成');
@@ -182,7 +149,7 @@ describe('NimboListView', () => {
     await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
 
     await expect.element(page.getByText('刷新完成')).not.toBeInTheDocument();
-    await pullDown(200);
+    await pullListDown(200);
     await expect.poll(() => current!.pending.length).toBe(3);
     await answer(false);
     await expect.element(page.getByTestId('paged-list.header')).toHaveTextContent('刷新失败');

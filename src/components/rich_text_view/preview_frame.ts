@@ -12,6 +12,7 @@ import { Env, EnvValue } from '@/network/environment';
 import { buildSetting } from '@/plugins/build_settings';
 import bridgeFile from './rich_text_bridge.js?url';
 import { assetHost, buildPreviewPage, trimContent, type PreviewVariant } from './preview_page';
+import { withImageAlternatives } from './image_alt';
 import { sanitizeRichText } from './sanitize';
 
 const kBridge = 'richTextWebViewPreview';
@@ -52,7 +53,7 @@ export function previewPageFor(variant: PreviewVariant, htmlContent: string): Pr
   const pageId = randomNonce();
   const doc = buildPreviewPage({
     variant,
-    content: sanitizeRichText(trimContent(htmlContent)),
+    content: withImageAlternatives(sanitizeRichText(trimContent(htmlContent))),
     envWord: Env.valueSync === EnvValue.debug ? 'debug' : 'release',
     cacheBust: currentTimeMillis(),
     background: toRgbaWebString(AppTheme.color.block),

@@ -1,13 +1,53 @@
-import { Toast } from 'antd-mobile';
-import { ensureAntdRender } from '@/components/antd_compat';
+import styles from './toast.module.css';
+
+/** How long a toast stays, and how long it takes to show and to go. */
+export const kToastShowMs = 2500;
+export const kToastFadeMs = 250;
+
+let host: HTMLElement | undefined;
+const onScreen = new Map<string, { element: HTMLElement; timer: ReturnType<typeof setTimeout> }>();
+
+function hostElement(): HTMLElement {
+  if (!host?.isConnected) {
+    host = document.createElement('div');
+    host.className = styles.host;
+    host.setAttribute('aria-live', 'polite');
+    host.dataset.testid = 'toast.host';
+    document.body.append(host);
+  }
+  return host;
+}
+
+function scheduleHide(text: string, element: HTMLElement): ReturnType<typeof setTimeout> {
+  return setTimeout(() => {
+    onScreen.delete(text);
+    element.classList.remove(styles.shown);
+    setTimeout(() => element.remove(), kToastFadeMs);
+  }, kToastShowMs);
+}
 
 /**
- * The app's short notices. Code below the component layer shows them through the notice port
- * (`@/base/app/notice_port`), which start-up fills with this; Node tests never load the kit.
+ * The app's short notices, centred on the screen for 2.5 s. A toast never dismisses the ones on screen: they
+ * stand one below the other. The same text again keeps its toast for another 2.5 s instead of showing twice.
+ * Code below the component layer shows them through the notice port (`@/base/app/notice_port`), which start-up
+ * fills with this.
  */
 export const appToast = {
   show(text: string): void {
-    ensureAntdRender();
-    Toast.show({ content: text });
+    const same = onScreen.get(text);
+    if (same) {
+      clearTimeout(same.timer);
+      same.timer = scheduleHide(text, same.element);
+      return;
+    }
+    const element = document.createElement('div');
+    element.className = styles.toast;
+    element.dataset.testid = 'toast';
+    element.textContent = text;
+    hostElement().append(element);
+    // Laid out once while transparent, so that showing it fades it in.
+    void element.getBoundingClientRect();
+    element.classList.add(styles.shown);
+    onScreen.set(text, { element, timer: scheduleHide(text, element) });
   },
 };

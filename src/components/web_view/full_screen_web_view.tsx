@@ -43,8 +43,13 @@ export function FullScreenWebView({ title, initialURL }: FullScreenWebViewProps)
           />
         )}
         {isLoading && (
-          <div className={styles.spinner} data-testid="full-screen-web-view.loading">
-            <SpinLoading style={{ '--size': '32px' }} aria-label={R.string.web_view_loading} />
+          <div
+            className={styles.spinner}
+            role="status"
+            aria-label={R.string.web_view_loading}
+            data-testid="full-screen-web-view.loading"
+          >
+            <SpinLoading style={{ '--size': '32px' }} />
           </div>
         )}
       </div>

@@ -33,6 +33,22 @@ const bodyFrame = (root: Element) =>
 const framedContent = (frame: HTMLIFrameElement) =>
   new DOMParser().parseFromString(frame.srcdoc, 'text/html').querySelector('.rich_media_content')!;
 
+/** Where the body's first paragraph starts in the viewer's page, laid out at phone width in a frame the test reads. */
+async function firstParagraphLeft(srcdoc: string): Promise<number> {
+  const probe = document.createElement('iframe');
+  probe.setAttribute('sandbox', 'allow-same-origin');
+  probe.style.cssText = 'width:390px;height:600px;border:0';
+  const loaded = new Promise((resolve) => (probe.onload = resolve));
+  probe.srcdoc = srcdoc;
+  document.body.append(probe);
+  await loaded;
+  try {
+    return probe.contentDocument!.querySelector('.rich_media_content p')!.getBoundingClientRect().left;
+  } finally {
+    probe.remove();
+  }
+}
+
 const marks = (root: Element, selector: string, attr: string) =>
   [...root.querySelectorAll(selector)].map((e) => `${e.textContent}:${e.getAttribute(attr)}`);
 
@@ -65,6 +81,17 @@ describe('rich text', () => {
     const rules = [...content.querySelectorAll('style')].map((s) => s.textContent).join('');
     expect(rules).toContain('.added{background:#d9fbe1;}');
     expect(rules).toContain('.deleted{background:#ffd9d9;');
+  });
+
+  it('compared, the body keeps the margin it has alone, so it stays in line with the title', async () => {
+    const version = m('GRAPHIC', { title: '标题', content: '<p>第一段文字</p><p>新加的一段</p>' });
+    const alone = await show(version);
+    const leftAlone = await firstParagraphLeft(bodyFrame(alone.container).srcdoc);
+    await cleanup();
+    const compared = await show(version, m('GRAPHIC', { title: '标题', content: '<p>第一段文字</p>' }));
+    await expect.poll(() => framedContent(bodyFrame(compared.container)).querySelector('.added')).not.toBeNull();
+    expect(leftAlone).toBe(20);
+    expect(await firstParagraphLeft(bodyFrame(compared.container).srcdoc)).toBe(leftAlone);
   });
 
   it('compared: the title diff by unit', async () => {

@@ -8,6 +8,7 @@ import { Logger } from '@/logger/logger';
 import { NimboVideoPlayerController } from '@/media_player/video_player/model/nimbo_video_player_controller';
 import { NimboVideoPlayer } from '@/media_player/video_player/nimbo_video_player';
 import { R } from '@/resource/r';
+import { diffPageInViewer } from '../diff/html_diff';
 import { computeManuscriptDiffs, type DiffMedia, type ManuscriptDiffs } from '../diff/manuscript_diffs';
 import type { TitleDiffEntry } from '../diff/title_diff';
 import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
@@ -116,7 +117,9 @@ function Spinner() {
 }
 
 function RichTextLayout({ manuscript, compare, diffs }: LayoutProps) {
-  const html = compare ? (diffs.html ?? '') : (replaceUrlWithSignUrl(manuscript.content, manuscript.mediaSource) ?? '');
+  const html = compare
+    ? diffPageInViewer(diffs.html ?? '')
+    : (replaceUrlWithSignUrl(manuscript.content, manuscript.mediaSource) ?? '');
   return (
     <div className={`${styles.page} ${styles.column}`} data-testid="manuscript-content.graphic">
       <TitleRow title={manuscript.title} diff={diffs.title} placeholder />

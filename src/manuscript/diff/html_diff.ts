@@ -32,6 +32,17 @@ export const kDiffPageStart =
 /** Everything after the fragments. */
 export const kDiffPageEnd = '</body></html>\n';
 
+/** The page's start without its body padding. */
+const kDiffPageStartInViewer = kDiffPageStart.replace('padding:12px;', '');
+
+/**
+ * The page as the manuscript viewer shows it: inside the viewer's own page, whose body margins keep the text in
+ * line with the title above it, as the version shown alone has it; the diff page's 12 px would override them.
+ */
+export function diffPageInViewer(page: string): string {
+  return page.startsWith(kDiffPageStart) ? kDiffPageStartInViewer + page.slice(kDiffPageStart.length) : page;
+}
+
 /** At most this many paragraphs are joined when one paragraph was split into several, or several merged. */
 const kMaxJoined = 3;
 

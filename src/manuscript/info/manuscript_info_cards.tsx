@@ -66,7 +66,9 @@ export function ManuscriptBaseInfoCard({ manuscript: m }: { manuscript: Manuscri
       {buildBaseInfoItemWidget(R.string.info_summary, R.image.md_info_summary, {
         child:
           summary === undefined ? (
-            <div className={styles.muted}>{R.string.info_not_filled}</div>
+            <div className={styles.muted} data-testid="manuscript-info.not-filled">
+              {R.string.info_not_filled}
+            </div>
           ) : (
             <div className={summary === '' ? styles.muted : styles.summary} data-testid="manuscript-info.summary">
               {summary}

@@ -1,4 +1,5 @@
 import { MoreOutline } from 'antd-mobile-icons';
+import { useLayoutEffect, useRef } from 'react';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
@@ -61,9 +62,18 @@ function LoadedTabs({ state }: { state: _ManuscriptDetailPageState }) {
   const m = state.manuscript!;
   const built = useBuiltTabs(state.tabIndex);
   const names = state.tabNames;
+  const barRef = useRef<HTMLDivElement>(null);
+  // The chosen tab is brought to the middle of the strip, as far as the strip scrolls, so it shows whole.
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    const tab = bar?.children[state.tabIndex] as HTMLElement | undefined;
+    if (!bar || !tab) return;
+    const centred = tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2;
+    bar.scrollLeft = Math.max(0, Math.min(centred, bar.scrollWidth - bar.clientWidth));
+  }, [state.tabIndex]);
   return (
     <>
-      <div className={styles.tabBar} role="tablist" data-testid="manuscript-detail.tabs">
+      <div ref={barRef} className={styles.tabBar} role="tablist" data-testid="manuscript-detail.tabs">
         {names.map((name, i) => (
           <button
             key={name}
@@ -87,6 +97,8 @@ function LoadedTabs({ state }: { state: _ManuscriptDetailPageState }) {
               hidden={i !== state.tabIndex}
               role="tabpanel"
               aria-label={names[i]}
+              // The panel scrolls: keyboard users reach it.
+              tabIndex={0}
               data-testid={`manuscript-detail.view.${tab}`}
             >
               <DetailTabView tab={tab} manuscript={m} manuscriptId={state.manuscriptId} bizType={state.recordBizType} />

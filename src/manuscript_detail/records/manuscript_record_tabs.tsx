@@ -162,6 +162,7 @@ export function SelectChangeBar({
           role="tab"
           aria-selected={i === selected}
           className={i === selected ? styles.chipOn : styles.chip}
+          data-testid="records.chip"
           onClick={() => {
             setSelected(i);
             onChanged(i);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { cutCodeUnits } from '@/components/text_input/code_units';
 import { TextFieldRemainingWords } from '@/components/text_input/text_field_remaining_words';
 import { R } from '@/resource/r';
 import styles from './inputs.module.css';
@@ -90,8 +91,9 @@ export function ManuscriptInputTitle(props: ManuscriptInputTitleProps) {
             style={{ fontSize, fontWeight }}
             data-testid={props.testId ?? 'manuscript-input-title.field'}
             onChange={(e) => {
-              // The browser's own limit counts UTF-16 code units; a paste is cut to the rest.
-              const next = e.target.value.slice(0, maxLength);
+              // The browser's own limit counts UTF-16 code units; a paste is cut to the rest, never inside a
+              // surrogate pair, whose half would be sent as a broken character.
+              const next = cutCodeUnits(e.target.value, maxLength);
               setText(next);
               onChanged(next);
               refresh();

@@ -2,6 +2,7 @@ import type { AttachTask } from '@/base/attach_upload/attach_task';
 import { AttachUploadCard } from '@/components/attach_upload/attach_upload_card';
 import type { ListTopicData } from '@/base/topic/model/list_topic_data';
 import { kMaxAttachmentCount } from '@/base/attach_upload/attach_uploader';
+import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
 import { R } from '@/resource/r';
 import { AddMaterialDisplay } from '../inputs/add_material_display';
 import { kMaxRelatedTopics } from './related_records';
@@ -9,12 +10,15 @@ import styles from './related_rows.module.css';
 
 /** The creator's avatar: the picture, else the name's last character on a light circle; nothing without a name. */
 function UserIcon({ avatarUrl, userName }: { avatarUrl?: string; userName?: string }) {
-  if (avatarUrl) return <img className={styles.avatar} src={avatarUrl} alt="" />;
-  if (!userName) return null;
+  if (!avatarUrl && !userName) return null;
   return (
-    <span className={styles.avatarLetter} aria-hidden="true">
-      {userName.at(-1)}
-    </span>
+    <UserAvatarIcon
+      avatarUrl={avatarUrl}
+      userName={userName ?? ''}
+      width={20}
+      height={20}
+      textStyle={{ color: '#0b57c9', fontSize: 11 }}
+    />
   );
 }
 

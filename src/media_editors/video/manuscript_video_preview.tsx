@@ -85,8 +85,13 @@ export function ManuscriptVideoPreview({
     );
   if (phase === 'loading' || !state.c)
     return (
-      <div className={styles.previewBox} data-testid="video-preview.loading">
-        <SpinLoading style={{ '--size': '30px' }} aria-label={R.string.me_loading} />
+      <div
+        className={styles.previewBox}
+        role="status"
+        aria-label={R.string.me_loading}
+        data-testid="video-preview.loading"
+      >
+        <SpinLoading style={{ '--size': '30px' }} />
       </div>
     );
   return (

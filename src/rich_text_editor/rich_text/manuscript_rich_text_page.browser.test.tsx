@@ -68,3 +68,11 @@ it('an existing body is shown; closing with input asks "确定放弃编辑？" a
   await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
   await expect.element(page.getByTestId('manuscript-editor.title')).toBeVisible();
 });
+
+it("the title is the editors' title field: 200 characters as a person sees them, counted above the keyboard", async () => {
+  await openEditor();
+  const title = page.getByTestId('manuscript-editor.title');
+  await title.fill(`${'😀'.repeat(199)}标题`);
+  await expect.element(title).toHaveValue(`${'😀'.repeat(199)}标`);
+  await expect.element(page.getByTestId('remaining-words.counter')).toHaveTextContent('200/200');
+});

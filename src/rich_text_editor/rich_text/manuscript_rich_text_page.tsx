@@ -14,6 +14,7 @@ import { editorDraftStore, editorManuscriptServices } from '@/editor_common';
 import { defaultEditorUi, ManuscriptAppBarTitle } from '@/editor_common/ui';
 import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
 import { kDefaultMaterialSelectServices } from '../material/default_material_select_services';
+import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/ui';
 import { WebViewPlus } from '../web_view/web_view_plus';
 import { _ManuscriptRichTextState } from './manuscript_rich_text_state';
 import type { RichTextEditorUi } from './rich_text_editor_ui';
@@ -81,17 +82,15 @@ export function ManuscriptRichText() {
           </div>
         }
       />
-      <textarea
-        ref={titleRef}
-        className={styles.title}
-        data-testid="manuscript-editor.title"
-        aria-label={R.string.editor_title_hint}
-        placeholder={R.string.editor_title_hint}
-        maxLength={200}
-        rows={1}
-        defaultValue={state.manuscript.title ?? ''}
+      <ManuscriptInputTitle
+        {...kManuscriptInputTitleSettings.richText}
+        hint={R.string.editor_title_hint}
+        text={state.manuscript.title ?? ''}
+        inputRef={titleRef}
+        // A restored draft brings its title once the settings are read.
         key={state.isLoadedEnvConfig ? 'restored' : 'initial'}
-        onChange={(e) => state.onTitleChanged(e.target.value)}
+        testId="manuscript-editor.title"
+        onChanged={(text) => state.onTitleChanged(text)}
       />
       <div className={styles.editorArea} style={{ opacity }}>
         {state.isLoadedEnvConfig && (

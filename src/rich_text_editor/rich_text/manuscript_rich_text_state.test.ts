@@ -28,6 +28,8 @@ let closeAnswer: ExitConfirmAction | undefined;
 let transcode: MaterialTranscodeQueryState;
 let store: EditorDraftStore;
 let state: _ManuscriptRichTextState;
+/** The materials whose file facts were filled, in order. */
+let filled: string[];
 
 const ok = () =>
   new HttpClientResult<Manuscript>({
@@ -82,6 +84,10 @@ function make(args: ManuscriptRichTextArgs = {}, userId: string | undefined = '7
     materials: {} as MaterialSelectServices,
     remoteEditor: { useRemote: async () => false, url: async () => '' },
     drafts: { store, userId: () => userId },
+    materialInfo: async (m) => {
+      filled.push(m.mediaId ?? '');
+      m.fileSize = 2048;
+    },
   });
   s.onWebViewCreated({
     evaluate(call) {
@@ -118,6 +124,7 @@ beforeEach(() => {
   seen = [];
   saveAnswer = ok();
   saved = [];
+  filled = [];
   formAnswer = undefined;
   closeAnswer = undefined;
   transcode = new MaterialTranscodeQueryState();
@@ -295,6 +302,9 @@ describe('save', () => {
       ['a', 'https://u/a', 'image'],
       ['b', 'https://u/b', 'image'],
     ]);
+    // Each named material's file facts are filled before it becomes a media source.
+    expect(filled).toEqual(['b', 'a', 'b']);
+    expect(saved[0]!.mediaSource?.map((m) => m.fileSize)).toEqual(['2048', '2048', '2048']);
   });
 });
 

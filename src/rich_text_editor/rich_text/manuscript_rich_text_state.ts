@@ -25,6 +25,7 @@ import {
   type WriteBack,
 } from '@/editor_common';
 import { createDefaultTitle } from '@/base/manuscript/editor_text';
+import { setMaterialInfo } from '@/base/material_manage/material_info';
 import { WebViewMaterialSelectManager, type MaterialSelectServices } from '../material/webview_material_select_manager';
 import type { RichTextEditorUi, RichTextManuscriptServices } from './rich_text_editor_ui';
 import { materialFromMediaSource } from './rich_text_materials';
@@ -45,6 +46,8 @@ export interface ManuscriptRichTextDeps {
   remoteEditor: { useRemote(): Promise<boolean>; url(): Promise<string> };
   /** The drafts and the signed-in user they belong to; no user, no drafts. */
   drafts?: EditorDrafts;
+  /** Fills a material's file size, pixel size and duration from its phone file (default: the form's own). */
+  materialInfo?: (material: MSelectedMaterial) => Promise<void>;
 }
 
 /**
@@ -322,9 +325,17 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
     return out;
   }
 
+  /** The materials the body names, each with the facts of its file filled in first. */
+  private async materialsWithInfo(ids: readonly string[]): Promise<MSelectedMaterial[]> {
+    const list = this.materialsNamed(ids);
+    const fill = this.deps.materialInfo ?? setMaterialInfo;
+    for (const m of list) await fill(m);
+    return list;
+  }
+
   async takeRichTextMaterials(): Promise<MSelectedMaterial[]> {
     const answer = await this.syncManager.requestWebviewRichTextData(this.controller);
-    return answer ? this.materialsNamed(answer.idList ?? []) : [];
+    return answer ? this.materialsWithInfo(answer.idList ?? []) : [];
   }
 
   setMediaSources(list: readonly MSelectedMaterial[]): void {
@@ -332,11 +343,11 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
     this.manuscript.mediaSource = list.map((m) => mediaSourceOf(m, this.manuscript.title));
   }
 
-  setSaveData(body: RichTextDataFromH5): void {
+  async setSaveData(body: RichTextDataFromH5): Promise<void> {
     if (!this.manuscript.title?.trim()) this.manuscript.title = createDefaultTitle();
     this.manuscript.correlation ??= new Correlation({ documentType: 'ORIGINAL' });
     this.manuscript.content = body.richTextHTMLContent;
-    this.setMediaSources(this.materialsNamed(body.idList ?? []));
+    this.setMediaSources(await this.materialsWithInfo(body.idList ?? []));
   }
 
   private focusHandOver(): void {

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { R } from '@/resource/r';
 import { decodeJsonObject } from '@/common/json';
+import { Logger } from '@/logger/logger';
 import { isPagePostEnvelope } from '../bridge/editor_channel';
 import type { EditorPageController } from '../bridge/editor_page_messages';
 import { editorFrameSrc, EditorFrameConversation, newEditorPageId } from './editor_frame_conversation';
@@ -56,7 +57,7 @@ export function WebViewPlus(props: WebViewPlusProps) {
     try {
       url = getInitialUrl(initialUrl);
     } catch (e) {
-      console.log(`>>> ${String(e)}`);
+      Logger.e(`>>> ${String(e)}`);
       setLoad({ state: 'failed' });
       return;
     }
@@ -90,8 +91,8 @@ export function WebViewPlus(props: WebViewPlusProps) {
 
   if (load.state === 'waiting') {
     return (
-      <div className={styles.center}>
-        <SpinLoading style={{ '--size': '30px' }} aria-label="loading" />
+      <div className={styles.center} role="status" aria-label={R.string.web_view_loading}>
+        <SpinLoading style={{ '--size': '30px' }} />
       </div>
     );
   }

@@ -31,17 +31,14 @@ afterEach(() => {
 });
 
 /** Waits until the store's writes and the downloads started so far have settled. */
-/** The pictures come from a real server: on a busy machine they may take longer than waitFor's one second. */
+/** Until the configuration is stored with its pictures downloaded; a busy machine may take its time over them. */
 async function settle() {
-  await vi.waitFor(
-    async () => {
-      const stored = await SharedData.getAdConfigData();
-      expect(stored).toBeDefined();
-      const paths = (JSON.parse(stored!) as { urls?: { filePath?: string }[] }).urls ?? [];
-      for (const p of paths) expect(await platform.fs.exists(p.filePath!)).toBe(true);
-    },
-    { timeout: 4_000 },
-  );
+  await vi.waitFor(async () => {
+    const stored = await SharedData.getAdConfigData();
+    expect(stored).toBeDefined();
+    const paths = (JSON.parse(stored!) as { urls?: { filePath?: string }[] }).urls ?? [];
+    for (const p of paths) expect(await platform.fs.exists(p.filePath!)).toBe(true);
+  });
 }
 
 /** A new process that reads the ad back from the store, as the start-up cache restore does. */

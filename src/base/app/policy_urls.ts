@@ -2,7 +2,7 @@ import { buildEnvSetting } from '@/platform/build_env';
 
 /*
  * The public user-agreement and privacy-policy pages: build settings, by default the gateway's own pages on the
- * app's origin.
+ * app's origin. The start-up consent and the settings page link to the same two.
  */
 
 /** The user agreement. */
