@@ -59,7 +59,7 @@ function outsideOf(allowed) {
 }
 
 function filesOf(module) {
-  if (module === 'main') return ['src/main.{ts,tsx}'];
+  if (module === 'main') return ['src/main.{ts,tsx}', 'src/main_startup.{ts,tsx}'];
   if (module === 'base/global_info') return ['src/base/global_info.ts'];
   return [`src/${module}/**/*.{ts,tsx}`];
 }
@@ -121,6 +121,13 @@ const kFeatures = fs
   .readdirSync(path.join(import.meta.dirname, 'src'), { withFileTypes: true })
   .filter((e) => e.isDirectory() && !kLowerModules.includes(e.name))
   .map((e) => e.name);
+/*
+ * The page's first script draws the first screen before the app loads, so it takes the shell's first screen and
+ * the readers' set-up from their own files: the shell's interface would load the whole shell with them.
+ */
+const kInterfaceExceptions = {
+  'src/main.tsx': ['@/app/startup/first_screen', '@/app/readers_without_eval'],
+};
 
 /*
  * The module cycle check counts a module as the layer table does, except that each host plugin under plugins/
@@ -138,7 +145,10 @@ const moduleBlocks = [
     ignores: kTestFiles,
     plugins: { modules: moduleRules },
     rules: {
-      'modules/feature-interface': ['error', { root: import.meta.dirname, features: kFeatures }],
+      'modules/feature-interface': [
+        'error',
+        { root: import.meta.dirname, features: kFeatures, exceptions: kInterfaceExceptions },
+      ],
       'modules/no-module-cycle': ['error', { root: import.meta.dirname, named: kNamedModules }],
     },
   },

@@ -1,8 +1,11 @@
-// Largest contentful paint and first-interaction time at 4× CPU throttling (DevTools protocol), cold cache,
-// for the app and for a bare React page with a similar first screen (bench/bare_page/), both built by the same
-// Vite with the same settings and served by the demo gateway; median of 5 each, and the ratio app/bare.
+// Largest contentful paint, Speed Index and first-interaction time at 4× CPU throttling (DevTools protocol), cold
+// cache, for the app and for a bare React page with a similar first screen (bench/bare_page/), both built by the
+// same Vite with the same settings and served by the demo gateway; median of 5 each, and the ratio app/bare.
 // First-interaction time: from navigation start until the page starts handling a tap on the first screen's
 // button, sent as soon as that button shows (the Event Timing "first-input" entry).
+// Speed Index: from the screenshots of a Chromium trace of a load of its own (the tap would change the screen),
+// as the mean time at which the screen is not yet drawn: each frame's visual progress is how far its colour
+// histograms (near-white pixels left out) have moved from the blank page towards the settled first screen.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +26,7 @@ interface Target {
   gateway?: RunningGateway;
   lcp: number[];
   firstInteraction: number[];
+  speedIndex: number[];
 }
 
 /** The last entry of each kind, from the page's buffered performance timeline. */
@@ -48,9 +52,101 @@ async function measure(browser: Browser, url: string): Promise<{ lcp: number; fi
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { snapshot?: string; data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
+}
+
+/** Per frame: its time from navigation start (ms) and its colour histograms, decoded in a page of their own. */
+async function framesOf(browser: Browser, trace: TraceEvent[]): Promise<{ t: number; histogram: number[] }[]> {
+  const start = trace.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame)?.ts;
+  if (start === undefined) throw new Error('no navigation start in the trace');
+  const shots = trace
+    .filter((e) => e.name === 'Screenshot' && e.args?.snapshot && e.ts >= start)
+    .sort((a, b) => a.ts - b.ts);
+  const page = await browser.newPage();
+  try {
+    const histograms = (await page.evaluate(HISTOGRAMS(shots.map((e) => e.args!.snapshot!)))) as number[][];
+    return shots.map((e, i) => ({ t: (e.ts - start) / 1000, histogram: histograms[i] }));
+  } finally {
+    await page.close();
+  }
+}
+
+/** 3 × 256 bins of R, G and B for each JPEG frame, leaving out near-white pixels (the blank page). */
+const HISTOGRAMS = (frames: string[]) => `(async () => {
+  const out = [];
+  for (const b64 of ${JSON.stringify(frames)}) {
+    const bitmap = await createImageBitmap(await (await fetch('data:image/jpeg;base64,' + b64)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(bitmap, 0, 0);
+    const px = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const h = new Array(768).fill(0);
+    for (let i = 0; i < px.length; i += 4) {
+      if (px[i] >= 249 && px[i + 1] >= 249 && px[i + 2] >= 249) continue;
+      h[px[i]]++; h[256 + px[i + 1]]++; h[512 + px[i + 2]]++;
+    }
+    out.push(h);
+  }
+  return out;
+})()`;
+
+/** Speed Index (ms) of frames from a blank start: the area above the visual-progress curve. */
+function speedIndexOf(frames: { t: number; histogram: number[] }[]): number {
+  const blank = new Array<number>(768).fill(0);
+  const target = frames.at(-1)!.histogram;
+  const progress = (h: number[]) => {
+    let match = 0;
+    let total = 0;
+    for (let i = 0; i < 768; i++) {
+      const want = Math.abs(target[i] - blank[i]);
+      match += Math.min(Math.abs(h[i] - blank[i]), want);
+      total += want;
+    }
+    return total === 0 ? 1 : match / total;
+  };
+  let index = 0;
+  let last = { t: 0, p: 0 };
+  for (const f of frames) {
+    index += (1 - last.p) * (f.t - last.t);
+    last = { t: f.t, p: progress(f.histogram) };
+  }
+  return index;
+}
+
+/** A load traced with screenshots until the first screen has settled (no request for half a second). */
+async function measureSpeedIndex(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await browser.startTracing(page, {
+      screenshots: true,
+      categories: ['blink.user_timing', 'disabled-by-default-devtools.screenshot'],
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId(BUTTON).waitFor();
+    await page.waitForLoadState('networkidle');
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    return speedIndexOf(await framesOf(browser, trace.traceEvents));
+  } finally {
+    await context.close();
+  }
+}
+
 const targets: Target[] = [
-  { name: 'app', root: projectRoot, outDir: '', lcp: [], firstInteraction: [] },
-  { name: 'bare', root: join(projectRoot, 'bench', 'bare_page'), outDir: '', lcp: [], firstInteraction: [] },
+  { name: 'app', root: projectRoot, outDir: '', lcp: [], firstInteraction: [], speedIndex: [] },
+  {
+    name: 'bare',
+    root: join(projectRoot, 'bench', 'bare_page'),
+    outDir: '',
+    lcp: [],
+    firstInteraction: [],
+    speedIndex: [],
+  },
 ];
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -70,6 +166,7 @@ try {
       const m = await measure(browser, `${t.gateway!.url}/`);
       t.lcp.push(m.lcp);
       t.firstInteraction.push(m.firstInteraction);
+      t.speedIndex.push(await measureSpeedIndex(browser, `${t.gateway!.url}/`));
     }
   }
 } finally {
@@ -84,6 +181,9 @@ const [app, bare] = targets;
 figure(`lcp.cpu_${CPU_SLOWDOWN}x.app`, median(app.lcp), 'ms', 0);
 figure(`lcp.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.lcp), 'ms', 0);
 figure(`lcp.cpu_${CPU_SLOWDOWN}x.app_over_bare`, median(app.lcp) / median(bare.lcp), 'x', 2);
+figure(`speed_index.cpu_${CPU_SLOWDOWN}x.app`, median(app.speedIndex), 'ms', 0);
+figure(`speed_index.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.speedIndex), 'ms', 0);
+figure(`speed_index.cpu_${CPU_SLOWDOWN}x.app_over_bare`, median(app.speedIndex) / median(bare.speedIndex), 'x', 2);
 figure(`first_interaction.cpu_${CPU_SLOWDOWN}x.app`, median(app.firstInteraction), 'ms', 0);
 figure(`first_interaction.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.firstInteraction), 'ms', 0);
 figure(

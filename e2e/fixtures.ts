@@ -41,8 +41,12 @@ export const test = base.extend<{ policyViolations: PolicyViolations }>({
 
 export { expect } from '@playwright/test';
 
-/** Waits until the start-up overlay (splash, then the ad when one is allowed) has gone. */
+/**
+ * Waits until the start-up overlay (splash, then the ad when one is allowed) has gone, and the first screen that
+ * stands in for the app until it has loaded before it.
+ */
 export async function startupOverlayGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('startup.first-screen')).toHaveCount(0);
   await expect(page.getByTestId('startup.overlay')).toHaveCount(0);
 }
 

@@ -53,18 +53,20 @@ test('the paged list loads 20, 40, then all 45 rows with an empty footer, and pu
 }) => {
   await openDemo(page);
   const rows = page.getByTestId('lists-demo.row');
+  // The rows the list holds; only those near the screen are built.
+  const held = page.getByTestId('paged-list.rows');
   const footer = page.getByTestId('paged-list.footer');
-  await expect(rows).toHaveCount(20);
+  await expect(held).toHaveAttribute('data-count', '20');
   await expect(rows.first()).toHaveText('演示稿件 1');
   await expect(footer).toHaveText('上拉加载');
 
   await scrollToEnd(page);
-  await expect(rows).toHaveCount(40);
-  await expect(rows.nth(20)).toHaveText('演示稿件 21');
+  await expect(held).toHaveAttribute('data-count', '40');
+  await expect(held.locator('[data-index="20"]')).toHaveText('演示稿件 21');
   await expect(footer).toHaveAttribute('data-state', 'idle');
 
   await scrollToEnd(page);
-  await expect(rows).toHaveCount(45);
+  await expect(held).toHaveAttribute('data-count', '45');
   await expect(footer).toHaveAttribute('data-state', 'noMore');
   await expect(footer).toHaveText('');
 
@@ -73,7 +75,7 @@ test('the paged list loads 20, 40, then all 45 rows with an empty footer, and pu
   });
   await pullDown(page);
   await expect(page.getByTestId('paged-list.header')).toHaveText('刷新完成');
-  await expect(rows).toHaveCount(20);
+  await expect(held).toHaveAttribute('data-count', '20');
   await expect(footer).toHaveText('上拉加载');
 });
 

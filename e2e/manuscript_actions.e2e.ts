@@ -38,9 +38,22 @@ async function firstRowOf(page: Page, status: string): Promise<number> {
   return at;
 }
 
+const mine = (page: Page) => page.getByTestId('manuscript-list.mine');
+
+/** Row `index` of "我的稿件", which the list builds only near the screen: the list is scrolled until it is built. */
+async function rowAt(page: Page, index: number) {
+  const row = mine(page).locator(`[data-index="${index}"]`).getByTestId('manuscript-list.item');
+  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
+    await mine(page)
+      .getByTestId('paged-list.scroll')
+      .evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+  }
+  return row;
+}
+
 async function openSheetOn(page: Page, index: number) {
-  await expect(rows(page)).toHaveCount(14);
-  await rows(page).nth(index).getByTestId('manuscript-list.more').click();
+  await expect(mine(page).getByTestId('paged-list.rows')).toHaveAttribute('data-count', '14');
+  await (await rowAt(page, index)).getByTestId('manuscript-list.more').click();
   await expect(page.getByTestId('bottom-sheet.actions')).toBeVisible();
 }
 
@@ -51,7 +64,7 @@ test('"删除" → "确认删除稿件吗？" → "稿件删除成功", and the 
   await openManuscripts(page);
   const at = await firstRowOf(page, 'DRAFT');
   await openSheetOn(page, at);
-  const gone = await rows(page).nth(at).textContent();
+  const gone = await (await rowAt(page, at)).textContent();
   const same = async () => (await rows(page).allTextContents()).filter((t) => t === gone).length;
   const before = await same();
   await expectAccessible(page, 'manuscript action sheet');
@@ -62,7 +75,7 @@ test('"删除" → "确认删除稿件吗？" → "稿件删除成功", and the 
   await ask.getByTestId('dialog.ok').click();
   await toast(page, '稿件删除成功');
   await expect.poll(same).toBe(before - 1);
-  await expect(rows(page)).toHaveCount(14);
+  await expect(mine(page).getByTestId('paged-list.rows')).toHaveAttribute('data-count', '14');
 });
 
 test('"复制" → "稿件复制成功"', async ({ page }) => {
@@ -103,7 +116,7 @@ test('from the home, "发布任务": a failed task\'s "重试" asks "重试?"', 
   await expect(page.getByTestId('app-entry.frame')).toBeVisible();
   await page.getByTestId('home.menu.common').getByText('发布任务', { exact: true }).click();
   const tasks = page.getByTestId('distribution-list.item');
-  await expect(tasks).toHaveCount(14);
+  await expect(page.getByTestId('paged-list.rows')).toHaveAttribute('data-count', '14');
   await expectAccessible(page, 'publish-task list');
   const failed = tasks.filter({
     has: page.getByTestId('distribution-list.status').getByText('发布失败', { exact: true }),

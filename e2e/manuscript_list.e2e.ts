@@ -15,10 +15,12 @@ async function openManuscripts(page: Page) {
 }
 
 const rows = (page: Page) => page.getByTestId('manuscript-list.item');
+/** The rows "我的稿件" holds; only those near the screen are built. */
+const held = (page: Page) => page.getByTestId('manuscript-list.mine').getByTestId('paged-list.rows');
 
 test('"我的稿件" loads a second page on scroll', async ({ page }) => {
   await openManuscripts(page);
-  await expect(rows(page)).toHaveCount(14);
+  await expect(held(page)).toHaveAttribute('data-count', '14');
   await expectAccessible(page, 'my manuscripts');
   await page
     .getByTestId('paged-list.scroll')
@@ -26,7 +28,7 @@ test('"我的稿件" loads a second page on scroll', async ({ page }) => {
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-  await expect(rows(page)).toHaveCount(28);
+  await expect(held(page)).toHaveAttribute('data-count', '28');
 });
 
 test('a search lights its keyword in the titles it finds', async ({ page }) => {
@@ -50,7 +52,7 @@ test('a search lights its keyword in the titles it finds', async ({ page }) => {
 
 test('"筛选" → "视频稿" → "确定" leaves only video rows; a 31-day range is refused', async ({ page }) => {
   await openManuscripts(page);
-  await expect(rows(page)).toHaveCount(14);
+  await expect(held(page)).toHaveAttribute('data-count', '14');
   await page.getByTestId('paged-list.filter').first().click();
   await expect(page.getByTestId('manuscript-filter')).toBeVisible();
   await expectAccessible(page, 'filter panel');

@@ -25,7 +25,10 @@ function relativeFile(context, root) {
   return path.relative(root, context.filename).split(path.sep).join('/');
 }
 
-/** `options`: { root, features }: the features' folder names under src/. */
+/**
+ * `options`: { root, features, exceptions }: the features' folder names under src/, and for a file the inner
+ * files it may import all the same (each exception says why where it is given).
+ */
 const featureInterface = {
   meta: {
     type: 'problem',
@@ -37,13 +40,15 @@ const featureInterface = {
     },
   },
   create(context) {
-    const { root, features } = context.options[0];
-    const own = relativeFile(context, root).split('/')[1];
+    const { root, features, exceptions = {} } = context.options[0];
+    const file = relativeFile(context, root);
+    const own = file.split('/')[1];
+    const allowed = exceptions[file] ?? [];
     return importSources((node, source) => {
       const m = /^@\/([^/]+)\/(.+)$/.exec(source);
       if (!m || m[2] === 'ui') return;
       const feature = m[1];
-      if (feature === own || !features.includes(feature)) return;
+      if (feature === own || !features.includes(feature) || allowed.includes(source)) return;
       context.report({ node, messageId: 'inner', data: { feature, source } });
     });
   },

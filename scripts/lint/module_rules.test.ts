@@ -58,6 +58,8 @@ describe('the module graph', () => {
   });
 });
 
+const kExceptions = { 'src/main.ts': ['@/detail/show'] };
+
 function lint(file: string, code: string): string[] {
   const linter = new Linter({ configType: 'flat', cwd: root });
   const messages = linter.verify(
@@ -68,7 +70,7 @@ function lint(file: string, code: string): string[] {
         languageOptions: { parser: tseslint.parser },
         plugins: { modules: moduleRules },
         rules: {
-          'modules/feature-interface': ['error', { root, features: ['list', 'detail'] }],
+          'modules/feature-interface': ['error', { root, features: ['list', 'detail'], exceptions: kExceptions }],
           'modules/no-module-cycle': ['error', { root, named: kNamed }],
         },
       },
@@ -85,6 +87,7 @@ describe('the rules', () => {
     { name: "its own feature's files", file: 'src/detail/a.ts', code: "import { showDetail } from '@/detail/show';" },
     { name: "a lower module's files", file: 'src/list/a.ts', code: "import { Model } from '@/base/model';" },
     { name: 'a relative file', file: 'src/list/a.ts', code: "import { openList } from './open';" },
+    { name: "a file's listed exception", file: 'src/main.ts', code: "import { showDetail } from '@/detail/show';" },
   ])('let through $name', ({ file, code }) => {
     expect(lint(file, code)).toEqual([]);
   });
@@ -95,8 +98,9 @@ describe('the rules', () => {
     { name: 'a re-export', code: "export { showDetail } from '@/detail/show';" },
     { name: 'a re-export of all', code: "export * from '@/detail/show';" },
     { name: 'an import()', code: "export const load = () => import('@/detail/show');" },
-  ])("refuse $name of another feature's inner file", ({ code }) => {
-    expect(lint('src/list/a.ts', code)).toEqual([
+    { name: 'an exception of another file', code: "import { showDetail } from '@/detail/show';", file: 'src/main2.ts' },
+  ])("refuse $name of another feature's inner file", ({ code, file = 'src/list/a.ts' }) => {
+    expect(lint(file, code)).toEqual([
       'modules/feature-interface: Import the feature "detail" through its interface "@/detail" (or "@/detail/ui"), ' +
         'not its inner file "@/detail/show" (README, "Architecture").',
     ]);

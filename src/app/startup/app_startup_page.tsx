@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { configChannel } from '@/base/app/app_runtime';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { showModalDialog } from '@/components/dialog/modal_dialog';
@@ -7,11 +7,12 @@ import { navigateToFullScreenWebViewPage } from '@/components/web_view/full_scre
 import { Logger } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { kPrivacyPolicyUrl, kUserAgreementUrl } from '@/base/app/policy_urls';
+import { ConsentText, kConsentPadding } from './consent_text';
+import { firstScreen, type FirstScreenAnswer } from './first_screen';
 import { StartupOverlay } from './startup_overlay';
 import { LaunchImage } from './startup_overlay_host';
 import styles from './app_startup.module.css';
 
-const kConsentPadding = { left: 20, top: 20, right: 20, bottom: 30 };
 /** The consent dialogs' layers are named so that they stand above the start-up overlay. */
 const kConsentRouteName = 'startupConsent';
 
@@ -21,35 +22,28 @@ function exitApp(onStayed: () => void): void {
   onStayed();
 }
 
-function ConsentText() {
-  return (
-    <div className={styles.consentText}>
-      {R.string.startup_consent_text}
-      <button
-        type="button"
-        className={styles.link}
-        data-testid="startup.user-agreement"
-        onClick={() => void navigateToFullScreenWebViewPage(kUserAgreementUrl())}
-      >
-        {R.string.startup_user_agreement}
-      </button>
-      {R.string.startup_and}
-      <button
-        type="button"
-        className={styles.link}
-        data-testid="startup.privacy-policy"
-        onClick={() => void navigateToFullScreenWebViewPage(kPrivacyPolicyUrl())}
-      >
-        {R.string.startup_privacy_policy}
-      </button>
-      {R.string.startup_all_terms}
-    </div>
-  );
+function openPolicy(which: Exclude<FirstScreenAnswer, 'agree' | 'disagree'>): void {
+  void navigateToFullScreenWebViewPage(which === 'userAgreement' ? kUserAgreementUrl() : kPrivacyPolicyUrl());
+}
+
+/**
+ * Drawn inside the app's consent dialog: the first screen's dialog gives way in the frame this one appears, and a
+ * tap it took while this one was on its way is answered here.
+ */
+function FirstScreenGoes({ onLateAnswer }: { onLateAnswer: (answer: FirstScreenAnswer) => void }) {
+  const latest = useRef(onLateAnswer);
+  useLayoutEffect(() => {
+    firstScreen.handOver();
+    const late = firstScreen.takeAnswer();
+    if (late !== undefined) latest.current(late);
+  }, []);
+  return null;
 }
 
 /**
  * The home's outermost page: asks for privacy consent while none is stored (consent is stored by the login,
  * never here), lays the start-up overlay over the navigator, and builds `children` only once consent is given.
+ * It takes over from the first screen (`first_screen.tsx`): what was answered there counts as answered here.
  */
 export function AppStartupPage({ children }: { children?: ReactNode }) {
   const [checked, setChecked] = useState(false);
@@ -85,6 +79,11 @@ export function AppStartupPage({ children }: { children?: ReactNode }) {
     );
   }, []);
 
+  const accept = useCallback(() => {
+    setAgreed(true);
+    configChannel.invokeMethod('privacy_agreement').catch((e: unknown) => Logger.i(`privacy_agreement: ${String(e)}`));
+  }, []);
+
   const check = useCallback(async (): Promise<void> => {
     const agree = await SharedData.isPrivacyAgree();
     setAgreed(agree);
@@ -93,38 +92,61 @@ export function AppStartupPage({ children }: { children?: ReactNode }) {
     requestAnimationFrame(() => {
       // Checked again here: two checks may have been started before either dialog opened.
       if (dialogShowing.current) return;
+      // Whatever was tapped on the first screen's dialog before the app could answer it, up to this frame.
+      const early = firstScreen.takeAnswer();
+      if (early === 'agree') {
+        firstScreen.handOver();
+        accept();
+        return;
+      }
       dialogShowing.current = true;
+      if (early === 'disagree') {
+        firstScreen.handOver();
+        showRefusal(() => void check());
+        return;
+      }
       showModalDialog<void>(
-        (handle) => (
-          <NimboDialog
-            title={R.string.startup_consent_title}
-            content={<ConsentText />}
-            contentPadding={kConsentPadding}
-            textOk={R.string.startup_agree}
-            textCancel={R.string.startup_disagree}
-            onOk={() => {
-              handle.close();
-              setAgreed(true);
-              configChannel
-                .invokeMethod('privacy_agreement')
-                .catch((e: unknown) => Logger.i(`privacy_agreement: ${String(e)}`));
-            }}
-            onCancel={() => {
-              handle.close();
-              showRefusal(() => void check());
-            }}
-          />
-        ),
-        { barrierDismissible: false, dismissOnBack: false, name: kConsentRouteName },
+        (handle) => {
+          const answer = (a: FirstScreenAnswer) => {
+            if (a === 'agree' || a === 'disagree') handle.close();
+            if (a === 'agree') accept();
+            else if (a === 'disagree') showRefusal(() => void check());
+            else openPolicy(a);
+          };
+          return (
+            <NimboDialog
+              title={R.string.startup_consent_title}
+              content={
+                <>
+                  <ConsentText
+                    onUserAgreement={() => answer('userAgreement')}
+                    onPrivacyPolicy={() => answer('privacyPolicy')}
+                  />
+                  <FirstScreenGoes onLateAnswer={answer} />
+                </>
+              }
+              contentPadding={kConsentPadding}
+              textOk={R.string.startup_agree}
+              textCancel={R.string.startup_disagree}
+              onOk={() => answer('agree')}
+              onCancel={() => answer('disagree')}
+            />
+          );
+        },
+        // In place of the first screen's dialog, which is on screen: no fade-in.
+        { barrierDismissible: false, dismissOnBack: false, name: kConsentRouteName, entrance: !firstScreen.asking },
       );
+      if (early !== undefined) openPolicy(early);
     });
-  }, [showRefusal]);
+  }, [showRefusal, accept]);
 
   useEffect(() => {
     // After the first frame: the overlay, then the child may show.
     const frame = requestAnimationFrame(() => {
       StartupOverlay.show();
       setVisible(true);
+      // The overlay's launch picture is what the first screen shows once nothing is asked there: it goes now.
+      if (!firstScreen.asking) firstScreen.handOver();
     });
     void check();
     return () => cancelAnimationFrame(frame);

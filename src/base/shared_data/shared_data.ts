@@ -1,8 +1,8 @@
 import { decodeJsonObject } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { type KeyValueStore, getKeyValueStore } from '@/platform/key_value';
+import { KEY_PRIVACY_AGREEMENT } from './privacy_agreement_key';
 
-const KEY_PRIVACY_AGREEMENT = 'KEY_PRIVACY_AGREEMENT';
 const KEY_PROXY_ADDR = 'KEY_PROXY_ADDR';
 const KEY_PELMORA_ENV = 'pelmora_env';
 const KEY_APP_VERSION = '_KEY_APP_VERSION';

@@ -10,13 +10,23 @@ export interface ModalDialogOptions {
   /** Whether the back action closes the dialog without a result (default true). */
   dismissOnBack?: boolean;
   name?: string;
+  /** False: the dialog stands at once, without its fade-in (it takes the place of one already on screen). */
+  entrance?: boolean;
 }
 
-function DialogFrame({ onBarrierTap, children }: { onBarrierTap?: () => void; children: ReactNode }) {
+function DialogFrame({
+  onBarrierTap,
+  entrance,
+  children,
+}: {
+  onBarrierTap?: () => void;
+  entrance: boolean;
+  children: ReactNode;
+}) {
   const shown = useEntrance();
   return (
     <CenterPopup
-      visible={shown}
+      visible={shown || !entrance}
       className={styles.popup}
       maskClassName="nimbo-modal-barrier"
       onMaskClick={onBarrierTap}
@@ -38,10 +48,12 @@ export function showModalDialog<T>(
   builder: (handle: OverlayHandle<T>) => ReactNode,
   options: ModalDialogOptions = {},
 ): OverlayHandle<T> {
-  const { barrierDismissible = true, dismissOnBack = true, name = 'dialog' } = options;
+  const { barrierDismissible = true, dismissOnBack = true, name = 'dialog', entrance = true } = options;
   return pushOverlay<T>(
     (handle) => (
-      <DialogFrame onBarrierTap={barrierDismissible ? () => handle.close() : undefined}>{builder(handle)}</DialogFrame>
+      <DialogFrame onBarrierTap={barrierDismissible ? () => handle.close() : undefined} entrance={entrance}>
+        {builder(handle)}
+      </DialogFrame>
     ),
     { dismissOnBack, name },
   );

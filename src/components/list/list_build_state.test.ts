@@ -89,12 +89,12 @@ async function started(answers: Answer[]): Promise<TestList> {
 
 describe('paging', () => {
   it.each([
-    { first: 13, second: 0, footerAfterFirst: 'idle', footerAfterSecond: 'noMore', page: 2 },
+    { first: 13, second: 0, footerAfterFirst: 'noMore', footerAfterSecond: 'noMore', page: 2 },
     { first: 14, second: 14, footerAfterFirst: 'idle', footerAfterSecond: 'idle', page: 2 },
     { first: 14, second: 0, footerAfterFirst: 'idle', footerAfterSecond: 'noMore', page: 2 },
-    { first: 0, second: 0, footerAfterFirst: 'idle', footerAfterSecond: 'noMore', page: 2 },
+    { first: 0, second: 0, footerAfterFirst: 'noMore', footerAfterSecond: 'noMore', page: 2 },
   ])(
-    'first page of $first, then $second: load-more stays open, then $footerAfterSecond',
+    'first page of $first ends in $footerAfterFirst; a next page of $second then in $footerAfterSecond',
     async ({ first, second, footerAfterFirst, footerAfterSecond, page }) => {
       const list = await started([first]);
       expect(list.listNum).toBe(first);
@@ -108,12 +108,31 @@ describe('paging', () => {
     },
   );
 
-  it('a refresh whose page is short leaves load-more open', async () => {
+  it.each([
+    { rows: 3, footer: 'noMore' },
+    { rows: 14, footer: 'idle' },
+  ])('a refresh of $rows rows ends in $footer', async ({ rows, footer }) => {
     const list = await started([14]);
-    script = [3];
+    script = [14, 0];
+    await list.requestNextPage();
+    await list.requestNextPage();
+    expect(list.refreshController.footerState).toBe('noMore');
+    script = [rows];
     await list.refreshPage();
     expect(list.refreshController.headerState).toBe('completed');
-    expect(list.refreshController.footerState).toBe('idle');
+    expect(list.refreshController.footerState).toBe(footer);
+  });
+
+  it.each([
+    { rows: 8, footer: 'noMore' },
+    { rows: 14, footer: 'idle' },
+  ])('a search answering $rows hits ends in $footer', async ({ rows, footer }) => {
+    const list = new TestList(true);
+    list.initState();
+    script = [rows];
+    await list.onSearchSubmitted('湿地');
+    expect(list.listNum).toBe(rows);
+    expect(list.refreshController.footerState).toBe(footer);
   });
 
   it('a failed refresh after three pages keeps page 3 and its rows', async () => {
@@ -180,7 +199,8 @@ describe('superseded answers', () => {
     await more;
     expect(list.ids).toEqual(['p1-0', 'p1-1', 'p1-2', 'p1-3']);
     expect(list.page).toBe(1);
-    expect(list.refreshController.footerState).toBe('idle');
+    // The refresh, not the dropped page, decides the footer: its four rows are the whole list.
+    expect(list.refreshController.footerState).toBe('noMore');
   });
 
   it('a load-more asked during a refresh waits for it and asks for page 2', async () => {

@@ -11,10 +11,10 @@ export const kListPageSize = 14;
 /**
  * The paged-list base of the manuscript, approval, audit and review lists on the shared engine: first load,
  * pull-down refresh, load-more, the app-wide refresh event, the search handlers and the switches that the view
- * reads. A refresh shorter than a page leaves load-more open.
+ * reads.
  */
 export abstract class ListBuildState extends PageState {
-  private readonly paging = new PagedList(hostOf(this), { shortRefreshEndsPaging: false });
+  private readonly paging = new PagedList(hostOf(this));
 
   get refreshController(): RefreshController {
     return this.paging.refreshController;

@@ -1,10 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { useListenable } from '@/common/framework/use_listenable';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
 import { SmartRefresher } from './smart_refresher';
+import { VirtualRows } from './virtual_rows';
 import { R } from '@/resource/r';
 import type { ListBuildState } from './list_build_state';
 import styles from './list_build_view.module.css';
@@ -94,21 +95,24 @@ export interface ListBuildViewProps {
   itemBuilder: (index: number) => ReactNode;
   /** Replaces the bar (the folder lists put their own there). */
   bar?: ReactNode;
-  /** Replaces the separated rows. */
-  listViewWidget?: () => ReactNode;
+  /** Drawn between two rows; by default a gap of the list's `separatorHeight`. */
+  separator?: ReactNode;
+  /** A row's height before it is drawn (rows are measured once drawn). */
+  estimatedRowHeight?: number;
   bgColor?: string;
   testId?: string;
 }
 
 /**
  * A paged list on the screen: the bar, the gap, then the pull-to-refresh list with the spinner of the first
- * load, the rows or "暂无内容", and the load-more footer.
+ * load, the rows (only those near the screen are built) or "暂无内容", and the load-more footer.
  */
 export function ListBuildView({
   state,
   itemBuilder,
   bar,
-  listViewWidget,
+  separator,
+  estimatedRowHeight,
   bgColor = 'var(--nimbo-bg, #F6F6F6)',
   testId = 'paged-list',
 }: ListBuildViewProps) {
@@ -118,20 +122,17 @@ export function ListBuildView({
     ? null
     : (bar ?? (state.isSearchPage ? <ListSearchBar state={state} /> : <FilterSearchBar state={state} />));
 
-  const rows = () =>
-    Array.from({ length: state.listNum }, (_, i) => (
-      <Fragment key={i}>
-        {i > 0 && <div style={{ height: state.separatorHeight }} />}
-        {itemBuilder(i)}
-      </Fragment>
-    ));
-
   const content = state.showProgress ? (
     <div className={styles.spinner} data-testid="paged-list.spinner">
       <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
     </div>
   ) : state.listNum > 0 ? (
-    <div data-testid="paged-list.rows">{(listViewWidget ?? rows)()}</div>
+    <VirtualRows
+      count={state.listNum}
+      itemBuilder={itemBuilder}
+      separator={separator ?? <div style={{ height: state.separatorHeight }} />}
+      estimatedRowHeight={estimatedRowHeight}
+    />
   ) : (
     <ListEmpty />
   );

@@ -71,7 +71,7 @@ async function loaded(count: number) {
 }
 
 describe('NimboListBuildState', () => {
-  it('shows the spinner until the first page arrives, then rebuilds without touching the footer', async () => {
+  it('shows the spinner until the first page arrives, then rebuilds; a short first page ends the paging', async () => {
     const host = new FakeHost();
     expect(host.list.showProgress).toBe(true);
     host.list.initState();
@@ -81,7 +81,7 @@ describe('NimboListBuildState', () => {
     await host.answer(3);
     expect(host.list.showProgress).toBe(false);
     expect(host.rebuilds).toBe(1);
-    expect(host.list.refreshController.footerState).toBe('idle');
+    expect(host.list.refreshController.footerState).toBe('noMore');
   });
 
   it('a failed first load ends the spinner with nothing held', async () => {

@@ -22,32 +22,28 @@ export interface NimboListHost {
 export const kDefaultPageSize = 20;
 
 /**
- * The paged list of a page state on the shared engine: page size 20, a spinner from creation until the first page,
- * and a refresh shorter than a page ends the paging at once. The page state owns one and calls `initState` and
- * `dispose` with its own.
+ * The paged list of a page state on the shared engine: page size 20 and a spinner from creation until the first
+ * page. The page state owns one and calls `initState` and `dispose` with its own.
  */
 export class NimboListBuildState extends PagedList {
   constructor(private readonly nimboHost: NimboListHost) {
-    super(
-      {
-        requestListData: (isLoadMore, load) => nimboHost.requestListData(isLoadMore, load),
-        get listNum() {
-          return nimboHost.listNum;
-        },
-        get pageSize() {
-          return nimboHost.pageSize ?? kDefaultPageSize;
-        },
-        get isSearch() {
-          return nimboHost.isSearchMode ?? false;
-        },
-        searchWithoutKeyword: false,
-        get mounted() {
-          return nimboHost.mounted;
-        },
-        setState: (fn) => nimboHost.setState(fn),
+    super({
+      requestListData: (isLoadMore, load) => nimboHost.requestListData(isLoadMore, load),
+      get listNum() {
+        return nimboHost.listNum;
       },
-      { shortRefreshEndsPaging: true },
-    );
+      get pageSize() {
+        return nimboHost.pageSize ?? kDefaultPageSize;
+      },
+      get isSearch() {
+        return nimboHost.isSearchMode ?? false;
+      },
+      searchWithoutKeyword: false,
+      get mounted() {
+        return nimboHost.mounted;
+      },
+      setState: (fn) => nimboHost.setState(fn),
+    });
     this.showProgress = !this.isSearchMode;
   }
 

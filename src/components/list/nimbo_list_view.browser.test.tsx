@@ -54,13 +54,11 @@ function TestList() {
     <div style={{ height: 600 }}>
       <NimboListView
         list={state.list}
-        listViewWidget={() =>
-          state.rows.map((r) => (
-            <div key={r} style={{ height: 50 }} data-testid="test-list.row">
-              {r}
-            </div>
-          ))
-        }
+        itemBuilder={(i) => (
+          <div style={{ height: 50 }} data-testid="test-list.row">
+            {state.rows[i]}
+          </div>
+        )}
       />
     </div>
   );
@@ -72,6 +70,8 @@ async function answer(a: Answer, index = -1) {
 }
 
 const footer = () => page.getByTestId('paged-list.footer');
+/** The rows the list holds, of which only those near the screen are built. */
+const held = () => page.getByTestId('paged-list.rows');
 const scroller = () => page.getByTestId('paged-list.scroll').element() as HTMLElement;
 
 /** Drags the list down from its first row as a finger pulling to refresh. */
@@ -83,39 +83,40 @@ describe('NimboListView', () => {
     await expect.element(page.getByTestId('paged-list.spinner')).toBeInTheDocument();
     expect(page.getByTestId('test-list.row').elements()).toHaveLength(0);
     await answer(20);
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    await expect.element(held()).toHaveAttribute('data-count', '20');
     expect(page.getByTestId('paged-list.spinner').query()).toBeNull();
     await expect.element(footer()).toHaveTextContent('上拉加载');
   });
 
-  it('an empty first page shows "暂无内容" and an idle footer without text', async () => {
+  it('an empty first page shows "暂无内容" and a footer without text', async () => {
     await render(<TestList />);
     await answer(0);
     await expect.element(page.getByTestId('paged-list.empty')).toHaveTextContent('暂无内容');
-    await expect.element(footer()).toHaveAttribute('data-state', 'idle');
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
     expect(footer().element().textContent).toBe('');
   });
 
-  it('a short first page whose footer is in view does not fetch page 2 by itself', async () => {
+  it('a short first page is the whole list: an empty footer, and page 2 is never asked', async () => {
     await render(<TestList />);
     await answer(3);
-    await expect.element(footer()).toHaveTextContent('上拉加载');
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
+    expect(footer().element().textContent).toBe('');
     // Let the footer's own visibility checks run (they are throttled to 100 ms).
     await page.getByTestId('test-list.row').first().click();
-    await expect.element(footer()).toHaveAttribute('data-state', 'idle');
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
     expect(current!.pending).toHaveLength(1);
   });
 
   it('scrolling to the end loads page 2; 19 new rows end with an empty footer', async () => {
     await render(<TestList />);
     await answer(20);
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    await expect.element(held()).toHaveAttribute('data-count', '20');
     scroller().scrollTop = scroller().scrollHeight;
     await expect.poll(() => current!.pending.length).toBe(2);
     expect(current!.pending[1].page).toBe(2);
     await expect.element(page.getByTestId('ios-activity-indicator')).toBeInTheDocument();
     await answer(19);
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(39);
+    await expect.element(held()).toHaveAttribute('data-count', '39');
     await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
     expect(footer().element().textContent).toBe('');
   });
@@ -123,7 +124,7 @@ describe('NimboListView', () => {
   it('a failed next page reads "加载失败，点击重试"; a tap retries the same page', async () => {
     await render(<TestList />);
     await answer(20);
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    await expect.element(held()).toHaveAttribute('data-count', '20');
     scroller().scrollTop = scroller().scrollHeight;
     await expect.poll(() => current!.pending.length).toBe(2);
     await answer(false, 1);
@@ -140,12 +141,12 @@ describe('NimboListView', () => {
   it('pulling down refreshes: "刷新完成" with the new rows, "刷新失败" keeping the old ones', async () => {
     await render(<TestList />);
     await answer(20);
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(20);
+    await expect.element(held()).toHaveAttribute('data-count', '20');
     await pullListDown(200);
     await expect.poll(() => current!.pending.length).toBe(2);
     await answer(19);
     await expect.element(page.getByTestId('paged-list.header')).toHaveTextContent('刷新完成');
-    await expect.poll(() => page.getByTestId('test-list.row').elements().length).toBe(19);
+    await expect.element(held()).toHaveAttribute('data-count', '19');
     await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
 
     await expect.element(page.getByText('刷新完成')).not.toBeInTheDocument();
@@ -153,7 +154,7 @@ describe('NimboListView', () => {
     await expect.poll(() => current!.pending.length).toBe(3);
     await answer(false);
     await expect.element(page.getByTestId('paged-list.header')).toHaveTextContent('刷新失败');
-    expect(page.getByTestId('test-list.row').elements()).toHaveLength(19);
+    expect(held().element().getAttribute('data-count')).toBe('19');
     expect(current!.list.page).toBe(1);
   });
 

@@ -5,6 +5,7 @@ import { R } from '@/resource/r';
 import type { NimboListBuildState } from './nimbo_list_build_state';
 import styles from './nimbo_list_view.module.css';
 import { SmartRefresher } from './smart_refresher';
+import { VirtualRows } from './virtual_rows';
 
 /** The default empty view: the empty-list picture over "暂无内容". */
 export function defaultEmptyWidget(): ReactNode {
@@ -18,8 +19,12 @@ export function defaultEmptyWidget(): ReactNode {
 
 export interface NimboListViewProps {
   list: NimboListBuildState;
-  /** The rows, shown while the host holds items. */
-  listViewWidget: () => ReactNode;
+  /** Row `index` of the items the host holds; only the rows near the screen are built. */
+  itemBuilder: (index: number) => ReactNode;
+  /** Drawn between two rows. */
+  separator?: ReactNode;
+  /** A row's height before it is drawn (rows are measured once drawn). */
+  estimatedRowHeight?: number;
   emptyWidget?: () => ReactNode;
   /** Above the list; search hosts put their search bar here. */
   searchBar?: ReactNode;
@@ -36,7 +41,9 @@ export interface NimboListViewProps {
  */
 export function NimboListView({
   list,
-  listViewWidget,
+  itemBuilder,
+  separator,
+  estimatedRowHeight,
   emptyWidget = defaultEmptyWidget,
   searchBar,
   enablePullDown = true,
@@ -49,7 +56,12 @@ export function NimboListView({
       <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
     </div>
   ) : list.listNum > 0 ? (
-    listViewWidget()
+    <VirtualRows
+      count={list.listNum}
+      itemBuilder={itemBuilder}
+      separator={separator}
+      estimatedRowHeight={estimatedRowHeight}
+    />
   ) : (
     emptyWidget()
   );

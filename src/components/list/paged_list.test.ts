@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppBase } from '@/base/app/app_base';
 import { IndexJumpSettings, RefreshEvent } from '@/base/app/event/events';
 import { delivered } from '@/base/app/event/testing/delivered';
-import { PagedList, type ListLoad, type PagedListHost, type PagedListRules } from './paged_list';
+import { PagedList, type ListLoad, type PagedListHost } from './paged_list';
 
 /** A row count, a failed answer, or a request that throws. */
 type Answer = number | 'fail' | Error;
@@ -26,9 +26,9 @@ class Host implements PagedListHost {
   readonly asked: Ask[] = [];
   readonly list: PagedList;
 
-  constructor(rules: PagedListRules = { shortRefreshEndsPaging: true }, init: Partial<Host> = {}) {
+  constructor(init: Partial<Host> = {}) {
     Object.assign(this, init);
-    this.list = new PagedList(this, rules);
+    this.list = new PagedList(this);
     alive.push(this.list);
   }
 
@@ -85,8 +85,8 @@ afterEach(() => {
 });
 
 /** A list whose first page (of `rows`) has arrived. */
-async function loaded(rows: number, rules?: PagedListRules, init?: Partial<Host>) {
-  const host = new Host(rules, init);
+async function loaded(rows: number, init?: Partial<Host>) {
+  const host = new Host(init);
   host.list.initState();
   await host.answer(0, rows);
   await vi.waitFor(() => expect(host.list.showProgress).toBe(false));
@@ -94,8 +94,8 @@ async function loaded(rows: number, rules?: PagedListRules, init?: Partial<Host>
 }
 
 /** A list on page `pages` (of 20 rows each), whose next page would be `pages + 1`. */
-async function onPage(pages: number, rules?: PagedListRules) {
-  const host = await loaded(20, rules);
+async function onPage(pages: number) {
+  const host = await loaded(20);
   for (let i = 1; i < pages; i++) {
     const next = host.list.requestNextPage();
     await host.answer(i, 20);
@@ -105,19 +105,21 @@ async function onPage(pages: number, rules?: PagedListRules) {
 }
 
 describe('first load', () => {
-  it.each([true, false])(
-    'shows the spinner until page 1 arrives and leaves a short page open (short refresh ends paging: %s)',
-    async (shortRefreshEndsPaging) => {
-      const host = new Host({ shortRefreshEndsPaging });
-      host.list.initState();
-      expect(host.list.showProgress).toBe(true);
-      expect(host.pages).toEqual([[1, false]]);
-      await host.answer(0, 3);
-      await vi.waitFor(() => expect(host.list.showProgress).toBe(false));
-      expect(host.rows).toHaveLength(3);
-      expect([host.header, host.footer]).toEqual(['idle', 'idle']);
-    },
-  );
+  it.each([
+    { rows: 3, footer: 'noMore' },
+    { rows: 0, footer: 'noMore' },
+    { rows: 19, footer: 'noMore' },
+    { rows: 20, footer: 'idle' },
+  ])('shows the spinner until page 1 arrives; $rows rows leave the footer $footer', async ({ rows, footer }) => {
+    const host = new Host();
+    host.list.initState();
+    expect(host.list.showProgress).toBe(true);
+    expect(host.pages).toEqual([[1, false]]);
+    await host.answer(0, rows);
+    await vi.waitFor(() => expect(host.list.showProgress).toBe(false));
+    expect(host.rows).toHaveLength(rows);
+    expect([host.header, host.footer]).toEqual(['idle', footer]);
+  });
 
   it.each([['fail' as const], [new Error('boom')]])(
     'a first load answering %s ends the spinner on page 1',
@@ -164,25 +166,21 @@ describe('paging', () => {
   });
 
   it.each([
-    { shortRefreshEndsPaging: true, rows: 19, footer: 'noMore' },
-    { shortRefreshEndsPaging: true, rows: 20, footer: 'idle' },
-    { shortRefreshEndsPaging: false, rows: 3, footer: 'idle' },
-    { shortRefreshEndsPaging: false, rows: 20, footer: 'idle' },
-  ])(
-    'after the end was reached, a refresh of $rows (short ends paging: $shortRefreshEndsPaging) leaves $footer',
-    async ({ shortRefreshEndsPaging, rows, footer }) => {
-      const host = await loaded(20, { shortRefreshEndsPaging });
-      const next = host.list.requestNextPage();
-      await host.answer(1, 5);
-      await next;
-      expect(host.footer).toBe('noMore');
-      const refresh = host.list.refreshPage();
-      expect(host.header).toBe('refreshing');
-      await host.answer(2, rows);
-      await refresh;
-      expect([host.header, host.footer, host.list.page, host.listNum]).toEqual(['completed', footer, 1, rows]);
-    },
-  );
+    { rows: 19, footer: 'noMore' },
+    { rows: 3, footer: 'noMore' },
+    { rows: 20, footer: 'idle' },
+  ])('after the end was reached, a refresh of $rows leaves $footer', async ({ rows, footer }) => {
+    const host = await loaded(20);
+    const next = host.list.requestNextPage();
+    await host.answer(1, 5);
+    await next;
+    expect(host.footer).toBe('noMore');
+    const refresh = host.list.refreshPage();
+    expect(host.header).toBe('refreshing');
+    await host.answer(2, rows);
+    await refresh;
+    expect([host.header, host.footer, host.list.page, host.listNum]).toEqual(['completed', footer, 1, rows]);
+  });
 
   it('a failed refresh from page 5 keeps page 5 and its rows, and the next page is 6', async () => {
     const host = await onPage(5);
@@ -242,7 +240,7 @@ describe('overlapping loads', () => {
   it.each(['in order', 'newest first'])(
     'of two refreshes (a new keyword) only the newest answer counts, answered %s',
     async (order) => {
-      const host = new Host(undefined, { isSearch: true });
+      const host = new Host({ isSearch: true });
       host.list.initState();
       host.list.keyword = 'old';
       host.list.showProgress = true;
@@ -337,7 +335,7 @@ describe('search gate', () => {
   ])(
     'a search list with keyword $keyword (without keyword allowed: $withoutKeyword) asks: $asks',
     async ({ keyword, withoutKeyword, asks }) => {
-      const host = new Host(undefined, { isSearch: true, searchWithoutKeyword: withoutKeyword });
+      const host = new Host({ isSearch: true, searchWithoutKeyword: withoutKeyword });
       host.list.initState();
       expect(host.list.showProgress).toBe(false);
       expect(host.asked).toHaveLength(0);
@@ -359,7 +357,7 @@ describe('search gate', () => {
 describe('the refresh event', () => {
   it.each([true, false])('a RefreshEvent (isRefresh %s) reloads a living list and no search list', async (flag) => {
     const host = await loaded(20);
-    const search = new Host(undefined, { isSearch: true });
+    const search = new Host({ isSearch: true });
     search.list.initState();
     AppBase.eventBus.fire(new RefreshEvent(flag));
     await host.answer(1, 4);
@@ -378,7 +376,7 @@ describe('the refresh event', () => {
   it('goes through the host when it takes the event itself, and an old event is no news', async () => {
     AppBase.eventBus.fire(new RefreshEvent(true));
     const onRefreshEvent = vi.fn();
-    const host = await loaded(3, undefined, { onRefreshEvent });
+    const host = await loaded(3, { onRefreshEvent });
     await delivered(new IndexJumpSettings(1));
     expect(onRefreshEvent).not.toHaveBeenCalled();
     await delivered(new RefreshEvent(true));

@@ -29,17 +29,9 @@ export interface PagedListHost {
   onRefreshEvent?(): void;
 }
 
-export interface PagedListRules {
-  /**
-   * True: a refresh shorter than a page ends the paging at once. False: the footer is reset to idle and only the
-   * next pull-up finds out that nothing follows.
-   */
-  readonly shortRefreshEndsPaging: boolean;
-}
-
 /**
  * The paged list of a page: page number, keyword, first-load spinner, refresh controller, and the rules that move
- * them.
+ * them. A load of page 1 (the first load, a refresh, a search) shorter than a page ends the paging at once.
  *
  * Loads may overlap (a pull-down during a next page, a new keyword during the last search): every refresh starts
  * a new generation and the answers of older ones are dropped, by the host (`load.stale`) and by the engine (no
@@ -63,10 +55,7 @@ export class PagedList {
   private unsubscribe: (() => void) | undefined;
   private disposed = false;
 
-  constructor(
-    private readonly host: PagedListHost,
-    private readonly rules: PagedListRules,
-  ) {}
+  constructor(private readonly host: PagedListHost) {}
 
   /** Starts the first load and the refresh subscription (not on a search list). Call once the page is on screen. */
   initState(): void {
@@ -117,13 +106,15 @@ export class PagedList {
       if (ok) this.loadedPage = 1;
       else this.page = this.loadedPage;
       if (!this.host.mounted) return;
-      // The first load leaves header and footer alone: the first pull-up finds out whether more follows.
+      // A page 1 shorter than a page is the whole list: the footer must not offer "上拉加载" for more.
+      const footer: LoadState = this.host.listNum < this.host.pageSize ? 'noMore' : 'idle';
+      // The first load leaves the header alone.
       if (firstLoad) {
-        this.host.setState();
+        this.host.setState(() => {
+          if (ok && footer === 'noMore') this.refreshController.loadNoData();
+        });
         return;
       }
-      const short = this.host.listNum < this.host.pageSize;
-      const footer: LoadState = this.rules.shortRefreshEndsPaging && short ? 'noMore' : 'idle';
       this.host.setState(() => {
         if (ok) this.refreshController.refreshCompleted(footer);
         else this.refreshController.refreshFailed();

@@ -1,11 +1,12 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { CloseOutline, RedoOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/framework/use_listenable';
 import { IOSActivityIndicator } from '@/components/dialog/ios_activity_indicator';
 import { R } from '@/resource/r';
 import type { LoadState, RefreshController, RefreshHeaderState } from './refresh_controller';
 import styles from './smart_refresher.module.css';
+import { ListScrollElement } from './virtual_rows';
 
 /** The pull-to-refresh list's own status of the pull. */
 export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -101,9 +102,44 @@ export interface RefreshableList {
   requestNextPage(): Promise<void>;
 }
 
+/** How near the end of the list (px) the footer starts the next page. */
+const kLoadMoreThreshold = 60;
+
+/**
+ * The footer's box: while `hasMore`, the next page loads once the box comes within the threshold of the list's
+ * visible end. An intersection observer, not a scroll listener, watches it, so scrolling costs the page nothing.
+ */
+function LoadMoreBox({
+  root,
+  hasMore,
+  list,
+  children,
+}: {
+  root: HTMLElement | null;
+  hasMore: boolean;
+  list: RefreshableList;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !root || !hasMore) return;
+    // Its first report says whether the box is in view now: a page that left it in view asks for the next.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) void list.requestNextPage();
+      },
+      { root, rootMargin: `0px 0px ${kLoadMoreThreshold}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [root, hasMore, list]);
+  return <div ref={box}>{children}</div>;
+}
+
 /**
  * The pull-to-refresh list around a paged list's content: the pull-down header, then the content, then the
- * load-more footer (hidden while the spinner stands in for the list).
+ * load-more footer (hidden while the spinner stands in for the list). The content's `VirtualRows` scroll with it.
  *
  * The footer loads the next page when it comes into view, but only once the user has scrolled or dragged the
  * list: a first page too short to fill the screen must not fetch page 2 by itself (the first pull-up finds out
@@ -121,37 +157,41 @@ export function SmartRefresher({
   children: ReactNode;
 }) {
   const controller = useListenable(list.refreshController);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [armed, setArmed] = useState(false);
   const arm = () => {
     if (!armed) setArmed(true);
   };
   const footerState = controller.footerState;
   return (
-    <div className={styles.scroll} onScroll={arm} onTouchMove={arm} onWheel={arm} data-testid="paged-list.scroll">
-      <PullToRefresh
-        disabled={!enablePullDown}
-        headHeight={60}
-        threshold={60}
-        completeDelay={kRefreshCompleteDelayMs}
-        onRefresh={() => list.refreshPage()}
-        renderText={(status) => smartRefresherHeader(status, controller.headerState)}
-      >
-        {children}
-        {enablePullUp && !list.showProgress && (
-          <InfiniteScroll
-            hasMore={armed && footerState === 'idle'}
-            threshold={60}
-            loadMore={() => list.requestNextPage()}
-          >
-            {() =>
-              smartRefresherFooter(footerState, {
+    <div
+      ref={setScrollElement}
+      className={styles.scroll}
+      onScroll={arm}
+      onTouchMove={arm}
+      onWheel={arm}
+      data-testid="paged-list.scroll"
+    >
+      <ListScrollElement.Provider value={scrollElement}>
+        <PullToRefresh
+          disabled={!enablePullDown}
+          headHeight={60}
+          threshold={60}
+          completeDelay={kRefreshCompleteDelayMs}
+          onRefresh={() => list.refreshPage()}
+          renderText={(status) => smartRefresherHeader(status, controller.headerState)}
+        >
+          {children}
+          {enablePullUp && !list.showProgress && (
+            <LoadMoreBox root={scrollElement} hasMore={armed && footerState === 'idle'} list={list}>
+              {smartRefresherFooter(footerState, {
                 currentItemCount: list.listNum,
                 onRetry: () => void list.requestNextPage(),
-              })
-            }
-          </InfiniteScroll>
-        )}
-      </PullToRefresh>
+              })}
+            </LoadMoreBox>
+          )}
+        </PullToRefresh>
+      </ListScrollElement.Provider>
     </div>
   );
 }

@@ -39,13 +39,11 @@ export function ListsInputsDemoPage() {
       <div className={styles.list}>
         <NimboListView
           list={state.list}
-          listViewWidget={() =>
-            state.rows.map((row) => (
-              <div key={row.id} className={styles.row} data-testid="lists-demo.row">
-                {row.title}
-              </div>
-            ))
-          }
+          itemBuilder={(i) => (
+            <div className={styles.row} data-testid="lists-demo.row">
+              {state.rows[i].title}
+            </div>
+          )}
         />
       </div>
     </div>

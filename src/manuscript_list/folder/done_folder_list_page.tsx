@@ -1,5 +1,5 @@
 import { FolderOutline, MoreOutline } from 'antd-mobile-icons';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ManuscriptFolderModel } from '@/base/manuscript/model/manuscript_folder';
 import { usePageState } from '@/common/framework/use_listenable';
 import { R } from '@/resource/r';
@@ -100,14 +100,7 @@ function FolderList({ state, bar }: { state: DoneFolderListState; bar?: ReactNod
       bar={bar}
       testId="folder-list"
       itemBuilder={(i) => <FolderRow state={state} index={i} />}
-      listViewWidget={() =>
-        state.rows.map((_, i) => (
-          <Fragment key={i}>
-            {i > 0 && <div className={styles.separator} />}
-            <FolderRow state={state} index={i} />
-          </Fragment>
-        ))
-      }
+      separator={<div className={styles.separator} />}
     />
   );
 }

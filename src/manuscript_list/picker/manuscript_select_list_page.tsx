@@ -1,5 +1,4 @@
 import { SpinLoading } from 'antd-mobile';
-import { Fragment } from 'react';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -102,19 +101,7 @@ export function ManuscriptSelectListPage(props: ManuscriptSelectListPageProps) {
                 onTap={() => state.toggle(state.rows[i])}
               />
             )}
-            listViewWidget={() =>
-              state.rows.map((m, i) => (
-                <Fragment key={i}>
-                  {i > 0 && <div style={{ height: 1, margin: '0 20px', background: 'var(--nimbo-bg, #F6F6F6)' }} />}
-                  <ManuscriptSelectListItem
-                    manuscript={m}
-                    isChosen={state.isChosen(m)}
-                    keyword={state.filter.keyword}
-                    onTap={() => state.toggle(m)}
-                  />
-                </Fragment>
-              ))
-            }
+            separator={<div style={{ height: 1, margin: '0 20px', background: 'var(--nimbo-bg, #F6F6F6)' }} />}
           />
         )}
       </div>

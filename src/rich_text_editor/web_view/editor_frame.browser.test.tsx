@@ -251,4 +251,31 @@ describe('EditorFrameConversation', () => {
     ]);
     iframe.remove();
   });
+
+  it('a call made before the greeting reaches the page once it greets', async () => {
+    const iframe = document.createElement('iframe');
+    document.body.append(iframe);
+    const talk = new EditorFrameConversation(
+      'ours',
+      () => iframe.contentWindow,
+      () => undefined,
+    );
+    talk.start();
+    talk.controller.evaluate({ function: 'closeParagraphPop' });
+    const channel = new MessageChannel();
+    const answers: unknown[] = [];
+    channel.port1.onmessage = (e) => answers.push(e.data);
+    dispatchEvent(
+      new MessageEvent('message', {
+        data: { channel: kEditorChannelName, hello: 'ours' },
+        source: iframe.contentWindow,
+        ports: [channel.port2],
+      }),
+    );
+    await expect
+      .poll(() => answers)
+      .toEqual([{ channel: kEditorChannelName, call: { function: 'closeParagraphPop' } }]);
+    talk.end();
+    iframe.remove();
+  });
 });

@@ -24,6 +24,8 @@ export function editorFrameSrc(url: string, pageId: string): string {
  */
 export class EditorFrameConversation {
   private port: MessagePort | undefined;
+  /** Calls made before the page greeted: the app may answer a pick or an upload before the greeting arrives. */
+  private pending: HostCallEnvelope[] = [];
   private ended = false;
   private loads = 0;
 
@@ -50,6 +52,8 @@ export class EditorFrameConversation {
     port.onmessage = (e: MessageEvent) => {
       if (!this.ended) this.onPageMessage(e.data);
     };
+    for (const envelope of this.pending) port.postMessage(envelope);
+    this.pending = [];
   };
 
   /** The frame finished loading a document: true for the page's own (the first), false for any later one. */
@@ -64,17 +68,19 @@ export class EditorFrameConversation {
     return this.port !== undefined && !this.ended;
   }
 
-  /** Calls go to the page over its channel; before its greeting, and after the end, there is no one to call. */
+  /** Calls go to the page over its channel, those before its greeting once it greets; after the end, to no one. */
   readonly controller: EditorPageController = {
     evaluate: (call: EditorPageCall) => {
-      if (this.ended || !this.port) return;
+      if (this.ended) return;
       const envelope: HostCallEnvelope = { channel: kEditorChannelName, call };
-      this.port.postMessage(envelope);
+      if (this.port) this.port.postMessage(envelope);
+      else this.pending.push(envelope);
     },
   };
 
   end(): void {
     this.ended = true;
+    this.pending = [];
     window.removeEventListener('message', this.onGreeting);
     if (this.port) this.port.onmessage = null;
     this.port?.close();

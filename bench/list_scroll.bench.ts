@@ -1,0 +1,149 @@
+// Scrolling "我的稿件" down 300 rows at 4× CPU throttling (DevTools protocol), for the app's list (opened through
+// the flow harness) and for a bare React list of the same rows (bench/bare_list/, every row mounted), both built
+// by the same Vite and served by the demo gateway with 420 drafts of the demo user; five runs each, interleaved.
+// Per run: the frames longer than 50 ms and the longest frame (the time between two animation frames while the
+// list scrolls at 2 px/ms, pages loading on the way), and how much the page's DOM and JS heap grew from the first
+// page to row 300. Printed: the medians of five.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright';
+import { startGateway, type RunningGateway } from '../demo-gateway/server';
+import { createStore } from '../demo-gateway/store';
+import { seedManuscriptData } from '../demo-gateway/routes/manuscript_lists';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { buildPage, figure, median, projectRoot } from './bench_build';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const ROWS = 300;
+const LONG_FRAME_MS = 50;
+
+interface Target {
+  name: string;
+  root: string;
+  url: string;
+  /** The list's scroll box once its first page shows. */
+  scroll: string;
+  outDir: string;
+  gateway?: RunningGateway;
+  longFrames: number[];
+  longest: number[];
+  domGrowth: number[];
+  heapGrowth: number[];
+}
+
+/** The demo gateway's drafts, each owned by the demo user and cloned until there are 420. */
+function manyDrafts() {
+  const store = createStore();
+  const data = seedManuscriptData();
+  const own = data.drafts.map((m) => ({ ...m, userId: '10001', userName: '演示用户' }));
+  data.drafts = [0, 1, 2].flatMap((copy) =>
+    own.slice(0, 140).map((m) => ({ ...m, manuScriptId: `${m.manuScriptId}-${copy}` })),
+  );
+  store.buckets.set('manuscript.lists', data);
+  return store;
+}
+
+/**
+ * Scrolls the box at 2 px/ms, one step an animation frame, until row ROWS has passed its top; answers the
+ * frame times. A text, not a function: tsx would wrap the function's inner names in a helper the page lacks.
+ */
+const SCROLL = (selector: string) => `(() => new Promise((resolve) => {
+  const box = document.querySelector(${JSON.stringify(selector)});
+  const frames = [];
+  let last = performance.now();
+  const started = last;
+  const step = (now) => {
+    frames.push(now - last);
+    box.scrollTop += 2 * (now - last);
+    last = now;
+    const row = box.querySelector('[data-index="${ROWS}"]');
+    const passed = row && row.getBoundingClientRect().bottom < box.getBoundingClientRect().top;
+    if (passed || now - started > 120000) resolve({ frames, passed: !!passed });
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
+}))()`;
+
+async function footprint(page: Page): Promise<{ dom: number; heap: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return { dom: await page.evaluate(() => document.getElementsByTagName('*').length), heap: usedSize };
+}
+
+async function measure(browser: Browser, t: Target) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${t.gateway!.url}${t.url}`);
+    if (t.name === 'app') await page.getByTestId('dialog.ok').click();
+    await page.locator(`${t.scroll} [data-index="13"]`).waitFor();
+    const before = await footprint(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const run = (await page.evaluate(SCROLL(t.scroll))) as { frames: number[]; passed: boolean };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (!run.passed) throw new Error(`${t.name}: row ${ROWS} was not reached`);
+    const after = await footprint(page);
+    t.longFrames.push(run.frames.filter((f) => f > LONG_FRAME_MS).length);
+    t.longest.push(Math.max(...run.frames));
+    t.domGrowth.push(after.dom - before.dom);
+    t.heapGrowth.push((after.heap - before.heap) / 1e6);
+  } finally {
+    await context.close();
+  }
+}
+
+const targets: Target[] = [
+  {
+    name: 'app',
+    root: projectRoot,
+    url: '/?flow=/mineManuscriptListPage',
+    scroll: '[data-route="/mineManuscriptListPage"] [data-testid="paged-list.scroll"]',
+    outDir: '',
+    longFrames: [],
+    longest: [],
+    domGrowth: [],
+    heapGrowth: [],
+  },
+  {
+    name: 'bare',
+    root: join(projectRoot, 'bench', 'bare_list'),
+    url: '/',
+    scroll: '[data-testid="paged-list.scroll"]',
+    outDir: '',
+    longFrames: [],
+    longest: [],
+    domGrowth: [],
+    heapGrowth: [],
+  },
+];
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  for (const t of targets) {
+    t.outDir = mkdtempSync(join(tmpdir(), `list-bench-${t.name}-`));
+    await buildPage(t.outDir, t.root);
+    t.gateway = await startGateway(0, { distDir: t.outDir, store: manyDrafts() });
+  }
+  for (let i = 0; i < RUNS; i++) for (const t of targets) await measure(browser, t);
+} finally {
+  await browser.close();
+  for (const t of targets) {
+    await t.gateway?.close();
+    if (t.outDir) rmSync(t.outDir, { recursive: true, force: true });
+  }
+}
+
+for (const t of targets) {
+  const name = t.name === 'app' ? 'app' : 'bare_list';
+  figure(`list_scroll.cpu_${CPU_SLOWDOWN}x.${name}.frames_over_${LONG_FRAME_MS}ms`, median(t.longFrames), 'frames', 0);
+  figure(`list_scroll.cpu_${CPU_SLOWDOWN}x.${name}.longest_frame`, median(t.longest), 'ms', 0);
+  figure(`list_scroll.${name}.dom_growth_to_row_${ROWS}`, median(t.domGrowth), 'elements', 0);
+  figure(`list_scroll.${name}.heap_growth_to_row_${ROWS}`, median(t.heapGrowth), 'MB', 1);
+}

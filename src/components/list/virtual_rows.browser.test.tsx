@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { PageState } from '@/common/framework/page_state';
+import { usePageState } from '@/common/framework/use_listenable';
+import { renderPhoneNavigator } from '@/components/overlay_test_harness';
+import { NimboRoutes, PageRoute } from '@/route';
+import { NimboListBuildState, type ListLoad } from './nimbo_list_build_state';
+import { NimboListView } from './nimbo_list_view';
+
+/** Rows of five heights, so that no estimate fits them all. */
+const heightOf = (i: number) => 40 + (i % 5) * 30;
+
+/** A list answering every page at once with 20 rows, up to `total`. */
+class LongListState extends PageState {
+  rows: number[] = [];
+  readonly list = new NimboListBuildState(this);
+  constructor(private readonly total: number) {
+    super();
+  }
+  get listNum() {
+    return this.rows.length;
+  }
+  async requestListData(isLoadMore: boolean, load: ListLoad) {
+    const from = (this.list.page - 1) * 20;
+    const fresh = Array.from({ length: Math.max(0, Math.min(20, this.total - from)) }, (_, i) => from + i);
+    if (!load.stale) this.rows = isLoadMore ? [...this.rows, ...fresh] : fresh;
+    return true;
+  }
+  override initState() {
+    this.list.initState();
+  }
+  override dispose() {
+    this.list.dispose();
+    super.dispose();
+  }
+}
+
+let current: LongListState | undefined;
+
+function LongList({ total }: { total: number }) {
+  const state = usePageState(() => new LongListState(total));
+  current = state;
+  return (
+    <div style={{ height: 844 }}>
+      <NimboListView
+        list={state.list}
+        separator={<div style={{ height: 1, background: '#eee' }} />}
+        itemBuilder={(i) => (
+          <div style={{ height: heightOf(state.rows[i]) }} data-testid="long-list.row" data-row={state.rows[i]}>
+            第{state.rows[i] + 1}行
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+const scroller = () => page.getByTestId('paged-list.scroll').element() as HTMLElement;
+const built = () => page.getByTestId('long-list.row').elements() as HTMLElement[];
+const held = () => page.getByTestId('paged-list.rows');
+const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+
+/** Pulls pages up by scrolling to the end until the list holds `count` rows. */
+async function holdRows(count: number) {
+  await expect.element(held()).toHaveAttribute('data-count', '20');
+  while (current!.listNum < count) {
+    const before = current!.listNum;
+    await expect.element(page.getByTestId('paged-list.footer')).toHaveAttribute('data-state', 'idle');
+    // As a finger keeps pushing: rows measured on their way in may make the list longer than it was estimated.
+    await expect
+      .poll(() => {
+        scroller().scrollTop = scroller().scrollHeight;
+        return current!.listNum;
+      })
+      .toBeGreaterThan(before);
+  }
+  await expect.element(held()).toHaveAttribute('data-count', String(count));
+}
+
+/** The first built row whose box reaches below the top of the list, and how far its top lies from it. */
+function rowAtTop(): { row: string; offset: number } {
+  const top = scroller().getBoundingClientRect().top;
+  const row = built().find((r) => r.getBoundingClientRect().bottom > top)!;
+  return { row: row.dataset.row!, offset: Math.round(row.getBoundingClientRect().top - top) };
+}
+
+/** Every built row lies within `margin` of the visible part of the list. */
+function onlyRowsNearTheScreen(margin: number) {
+  const view = scroller().getBoundingClientRect();
+  for (const r of built()) {
+    const box = r.getBoundingClientRect();
+    expect(box.bottom).toBeGreaterThan(view.top - margin);
+    expect(box.top).toBeLessThan(view.bottom + margin);
+  }
+}
+
+describe('VirtualRows', () => {
+  it('builds only the rows near the screen, each at its own height, wherever the list is scrolled', async () => {
+    await renderPhoneNavigator(<LongList total={200} />);
+    await holdRows(200);
+    scroller().scrollTop = 0;
+    await expect.poll(() => built()[0]?.dataset.row).toBe('0');
+    // 844 px of rows 40 to 160 high, and six more at each edge.
+    expect(built().length).toBeLessThan(40);
+    onlyRowsNearTheScreen(6 * 160);
+    for (const r of built()) expect(r.getBoundingClientRect().height).toBe(heightOf(Number(r.dataset.row)));
+
+    scroller().scrollTop = 9000;
+    await expect.poll(() => Number(built()[0].dataset.row)).toBeGreaterThan(50);
+    await nextFrame();
+    expect(built().length).toBeLessThan(40);
+    onlyRowsNearTheScreen(6 * 160);
+    // The rows run on without a gap or an overlap, in order.
+    const rows = built();
+    for (let i = 1; i < rows.length; i++) {
+      expect(Number(rows[i].dataset.row)).toBe(Number(rows[i - 1].dataset.row) + 1);
+      expect(rows[i].getBoundingClientRect().top).toBe(rows[i - 1].getBoundingClientRect().bottom + 1);
+    }
+  });
+
+  it('keeps its scroll position, and the rows at it, when a page opened over it is closed', async () => {
+    await renderPhoneNavigator(<LongList total={100} />);
+    await holdRows(60);
+    scroller().scrollTop = 3000;
+    await expect.poll(() => Number(built()[0].dataset.row)).toBeGreaterThan(10);
+    await nextFrame();
+    const before = { scrollTop: scroller().scrollTop, ...rowAtTop() };
+
+    void NimboRoutes.push(
+      new PageRoute({
+        builder: () => <div data-testid="over.page">详情</div>,
+        settings: { name: '/over' },
+        style: { kind: 'none' },
+      }),
+    );
+    await expect.element(page.getByTestId('over.page')).toBeVisible();
+    NimboRoutes.pop();
+    await expect.element(page.getByTestId('over.page')).not.toBeInTheDocument();
+    await nextFrame();
+    expect({ scrollTop: scroller().scrollTop, ...rowAtTop() }).toEqual(before);
+    expect(built().length).toBeLessThan(40);
+  });
+
+  it('keeps its scroll position, and the rows at it, when hidden and shown again (a tab out of sight)', async () => {
+    let setHidden!: (hidden: boolean) => void;
+    function Pane() {
+      const [hidden, set] = useState(false);
+      setHidden = set;
+      return (
+        <div hidden={hidden} style={{ display: hidden ? 'none' : undefined, height: 844 }}>
+          <LongList total={100} />
+        </div>
+      );
+    }
+    await renderPhoneNavigator(<Pane />);
+    await holdRows(60);
+    scroller().scrollTop = 3000;
+    await expect.poll(() => Number(built()[0].dataset.row)).toBeGreaterThan(10);
+    await nextFrame();
+    const before = { scrollTop: scroller().scrollTop, ...rowAtTop() };
+    setHidden(true);
+    await nextFrame();
+    await nextFrame();
+    setHidden(false);
+    await nextFrame();
+    await nextFrame();
+    expect({ scrollTop: scroller().scrollTop, ...rowAtTop() }).toEqual(before);
+    onlyRowsNearTheScreen(6 * 160);
+  });
+});

@@ -1,0 +1,162 @@
+import {
+  measureElement as measuredSize,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useState, type ReactNode } from 'react';
+
+/** The element that scrolls a list's rows; `SmartRefresher` provides it. */
+export const ListScrollElement = createContext<HTMLElement | null>(null);
+
+/** A row's height before it has been drawn; every row is measured once drawn. */
+export const kEstimatedRowHeight = 96;
+/** Rows built beyond each edge of the screen, so that a fling finds them ready. */
+const kOverscanRows = 6;
+
+type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+
+export interface VirtualRowsProps {
+  count: number;
+  /** Row `index`. */
+  itemBuilder: (index: number) => ReactNode;
+  /** Drawn above every row but the first. */
+  separator?: ReactNode;
+  estimatedRowHeight?: number;
+  testId?: string;
+}
+
+/*
+ * A hidden list (a tab out of sight: no boxes at all) measures 0 everywhere. It keeps the sizes it had, of its
+ * rows and of its screen, so that it keeps drawing the same rows at the same height, and the browser gives it
+ * back its scroll position when it shows again.
+ */
+
+function screenRect(v: RowVirtualizer, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(v, (rect) => {
+    if (rect.width > 0 || rect.height > 0) cb(rect);
+  });
+}
+
+function rowSize(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: RowVirtualizer): number {
+  const size = measuredSize(el, entry, v);
+  if (size > 0 || el.getClientRects().length > 0) return size;
+  return v.measurementsCache[v.indexFromElement(el)]?.size ?? size;
+}
+
+/**
+ * The slots the built rows are drawn in. A row scrolling out leaves its slot, its component and its DOM, to the
+ * row scrolling in, which React then updates rather than builds anew: far less work in the frames of a scroll.
+ * Rows keep no state of their own (their list's state holds it), so a slot can change rows.
+ */
+class RowSlots {
+  private slotOf = new Map<number, number>();
+
+  /** Slot keys for the rows `indices`; a row still built keeps its slot. Same rows, same answer. */
+  assign(indices: readonly number[]): Map<number, number> {
+    const next = new Map<number, number>();
+    const used = new Set<number>();
+    for (const i of indices) {
+      const slot = this.slotOf.get(i);
+      if (slot !== undefined) {
+        next.set(i, slot);
+        used.add(slot);
+      }
+    }
+    let free = 0;
+    for (const i of indices) {
+      if (next.has(i)) continue;
+      while (used.has(free)) free++;
+      next.set(i, free);
+      used.add(free);
+    }
+    this.slotOf = next;
+    return next;
+  }
+}
+
+interface RowProps {
+  index: number;
+  itemBuilder: (index: number) => ReactNode;
+  separator: ReactNode;
+  measure: (el: HTMLDivElement | null) => void;
+  /** New whenever the list itself redraws; a redraw for the scroll alone keeps every built row. */
+  version: object;
+}
+
+/** The list writes each built row's top itself; React redraws the rows only when the range of built rows moves. */
+const kRowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+const Row = memo(
+  function Row({ index, itemBuilder, separator, measure }: RowProps) {
+    // A new ref for each row the slot draws: the virtualizer then measures and places the slot as that row.
+    const ref = useCallback(
+      (el: HTMLDivElement | null) => {
+        if (!el) return;
+        el.dataset.index = String(index);
+        measure(el);
+      },
+      [index, measure],
+    );
+    return (
+      <div ref={ref} data-index={index} style={kRowStyle}>
+        {index > 0 && separator}
+        {itemBuilder(index)}
+      </div>
+    );
+  },
+  (a, b) => a.index === b.index && a.version === b.version,
+);
+
+/**
+ * The rows of a list inside a `SmartRefresher`, built only near the screen: the box keeps the height of all rows,
+ * measured (or, not yet drawn, estimated), and each built row stands at its own offset, so the scroll bar, the
+ * load-more footer and the scroll position stay as if all were there. Rows may differ in height and change it.
+ * `data-count` says how many rows the list holds.
+ */
+export function VirtualRows(props: VirtualRowsProps) {
+  // A new object at each redraw of the list, which the scroll's own redraws of the body keep.
+  return <VirtualRowsBody {...props} version={{}} />;
+}
+
+function VirtualRowsBody({
+  count,
+  itemBuilder,
+  separator = null,
+  estimatedRowHeight = kEstimatedRowHeight,
+  testId = 'paged-list.rows',
+  version,
+}: VirtualRowsProps & { version: object }) {
+  const scrollElement = useContext(ListScrollElement);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedRowHeight,
+    measureElement: rowSize,
+    observeElementRect: screenRect,
+    overscan: kOverscanRows,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    useFlushSync: false,
+  });
+  const items = virtualizer.getVirtualItems();
+  // The rows already built redraw for the list's change in the background, a few at a time, so that a page
+  // arriving mid-scroll (which changes none of them) costs its frame only the rows it adds.
+  const rowsVersion = useDeferredValue(version);
+  const [slots] = useState(() => new RowSlots());
+  const slotOf = slots.assign(items.map((item) => item.index));
+  return (
+    <div ref={virtualizer.containerRef} style={{ position: 'relative' }} data-testid={testId} data-count={count}>
+      {items.map((item) => (
+        <Row
+          key={slotOf.get(item.index)}
+          index={item.index}
+          itemBuilder={itemBuilder}
+          separator={separator}
+          measure={virtualizer.measureElement}
+          version={rowsVersion}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+// The app, loaded by `main.tsx` once the first screen has painted.
+// First: the shell's interface configures the readers before any module builds one.
+import {
+  Application,
+  appRootOptions,
+  fillAppEntry,
+  fillLoginPage,
+  fillLoginPageBgImage,
+  initAppRoutes,
+  MyApp,
+  registerPowerChannelPlugin,
+  setSyncRequest,
+  whenHomeShown,
+} from '@/app';
+import { lazy, Suspense } from 'react';
+import { createRoot } from 'react-dom/client';
+import {
+  debugToolRoutes,
+  EnvFloatButton,
+  imagesWebDemoRoutes,
+  layoutDemoRoutes,
+  manuscriptHarnessRoutes,
+  mediaDemoRoutes,
+  registerAttachUploadDemoRoutes,
+  setUpDemoRoutes,
+  startFlowHarness,
+} from '@/developer';
+import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';
+import { AppInterface } from '@/base/app/interface/app_interface';
+import { ensureAntdRender } from '@/components/antd_compat';
+import '@/components/see_more_box/scroll_behaviours';
+import { installNoticeDrawer } from '@/components/toast/notice_drawer';
+import { kMaterialManagePagesRoutes, kMaterialPreviewPageRoutes } from '@/material_manage';
+import { setPushDeviceIdReader } from '@/network/default_interceptor';
+import { NativePush } from '@/plugins/push/native_push';
+import { manuscriptDetailRoutes } from '@/manuscript_detail';
+import { manuscriptFormRoutes } from '@/manuscript_form';
+import { AppVersionModule, loadLoginPage, loadLoginPageBgImage, LoginModule } from '@/login';
+import { MineModule } from '@/mine';
+import { appEntrySlots, loadAppEntry } from '@/app_entry';
+import { mediaEditorsRoutes } from '@/media_editors';
+import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
+import { NimboRoutes } from '@/route';
+import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
+import { initEditorCommonModule } from '@/editor_common';
+import { initRichTextEditorModule } from '@/rich_text_editor';
+import { installManuscriptActionDialog } from '@/manuscript_action';
+import { distributionRoutes } from '@/distribution';
+import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
+
+/** The manuscripts tab, loaded when the tab frame first builds it. */
+const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({ default: page })));
+
+/*
+ * The start-up body, in its fixed order; nothing in it is awaited. Everything it leaves uncaught, and every
+ * later error nobody catches, becomes a crash entry.
+ */
+Application.caughtException(() => {
+  // 1. Bind to the page. React's own error callbacks log "界面加载失败1, " and write a crash entry for what no
+  // error boundary caught (a page that fails to build is the navigator's to report).
+  const root = createRoot(document.getElementById('root')!, appRootOptions());
+  // Under React 19 the kit's imperative popups need their render hook before the first one opens.
+  ensureAntdRender();
+  // Before anything that may toast or ask: services below the components reach the UI only through this port.
+  installNoticeDrawer();
+  // The browser's own answers for the host channels (share, downloads, media; "not implemented" for the rest).
+  registerWebHostHandlers();
+  // Requests carry the push device id once the push service knows one.
+  setPushDeviceIdReader(() => NativePush.getDeviceId());
+
+  // 2. The event bus and the application's own hooks: they stand before every module's.
+  Application.init(() => EnvFloatButton.onTap());
+
+  // 3. The feature modules, in their fixed order: each registers its routes and appends its hooks.
+  new MineModule().init(); // (the personal tab)
+  // TaskModule.instance.init();           (task management)
+  LoginModule._instance.init(); // (login; private cloud first)
+  // new LiveBroadcast(new MethodChannel('com.pelmora.pm_live'));
+  // new MessageModule().init();
+  // ContactsModule.instance.init();
+  AppVersionModule.init();
+  // new ClueChannelModule().init();
+  // new TopicChannelPlugin().init();
+  registerPowerChannelPlugin();
+  // new MaterialCarryModule().init();
+  NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
+  // The manuscript lists, folders and pickers (the manuscripts module's routes).
+  NimboRoutes.registerPageRoutes(manuscriptListRoutes());
+  NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
+  NimboRoutes.registerPageRoutes(manuscriptFormRoutes());
+  // The editors: the manuscript service and edit lock behind all of them, then their pages.
+  initEditorCommonModule();
+  initRichTextEditorModule();
+  NimboRoutes.registerPageRoutes(mediaEditorsRoutes());
+  // The manuscript and publish-task action sheets, and the publish-task list.
+  installManuscriptActionDialog();
+  NimboRoutes.registerPageRoutes(distributionRoutes());
+  // MutiLevelLinkageModule.instance.init();
+
+  // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.
+  fillLoginPage(loadLoginPage);
+  fillLoginPageBgImage(loadLoginPageBgImage);
+  fillAppEntry(loadAppEntry);
+  appEntrySlots.manuscriptListPage = (subIndex) => (
+    <Suspense fallback={null}>
+      <ManuscriptListPage currentIndex={subIndex} />
+    </Suspense>
+  );
+
+  // The material preview page that attachments and media open.
+  NimboRoutes.registerPageRoutes(kMaterialPreviewPageRoutes);
+  // Developer pages and demos: a release build has neither them nor their code. The setting is read by name where
+  // the build inlines it, so the build itself drops what it guards.
+  if (import.meta.env.VITE_RELEASE_BUILD !== 'true') {
+    NimboRoutes.registerPageRoutes(debugToolRoutes());
+    registerAttachUploadDemoRoutes();
+    NimboRoutes.registerPageRoutes(layoutDemoRoutes());
+    NimboRoutes.registerPageRoutes(mediaDemoRoutes());
+    NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
+    setUpDemoRoutes();
+  }
+  NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
+
+  // 4. The sync list: the home waits for it before choosing between login and the tab frame.
+  setSyncRequest(AppInterface.executeSyncRequest());
+  // 5. The async list, not waited for; the async-low list follows it.
+  void AppInterface.executeAsyncRequest();
+
+  // 6. The root: the app's own routes after every module's, the router, the page observers, then the view.
+  initAppRoutes();
+  installAnalyticsNavigatorObserver();
+  installLifeCycleNavigatorObserver();
+  root.render(<MyApp />);
+  // Developer builds: the flow harness signs in and opens the page a "?flow=" query names, once the home is past
+  // the consent.
+  void startFlowHarness(undefined, whenHomeShown());
+});
