@@ -3,7 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import fs from 'node:fs';
 import path from 'node:path';
+import { moduleRules } from './scripts/lint/module_rules.mjs';
 
 /*
  * The layers, bottom first (README, "Architecture"). Each module may import only modules of its own entry or of
@@ -34,14 +36,6 @@ const kLayers = [
   { name: 'components', modules: ['components', 'media_player'] },
   { name: 'features and pages', modules: ['manuscript', 'manuscript_list', '*'] },
   { name: 'app start-up', modules: ['main'] },
-];
-
-/** Pages and demo pages that the library paths put under base/ belong to the features layer. */
-const kPagesUnderBase = [
-  'src/base/debug_tool/**',
-  'src/base/**/demo/**',
-  'src/base/**/*_page.tsx',
-  'src/base/**/*_page_state.ts',
 ];
 
 /** Tests and test harnesses wire real parts of every layer together, as start-up does. */
@@ -94,7 +88,7 @@ for (const layer of kLayers.slice(
 )) {
   for (const module of layer.modules) {
     const ignores = [...kTestFiles];
-    if (module === 'base') ignores.push(...kPagesUnderBase, ...kRuntimeUnderBase.flatMap(filesOf));
+    if (module === 'base') ignores.push(...kRuntimeUnderBase.flatMap(filesOf));
     layerBlocks.push({
       files: filesOf(module),
       ignores,
@@ -105,7 +99,7 @@ for (const layer of kLayers.slice(
     });
   }
 }
-// Features and the pages under base/ take anything but start-up.
+// Features take anything but start-up.
 layerBlocks.push({
   files: ['src/*/**/*.{ts,tsx}'],
   ignores: [
@@ -117,11 +111,48 @@ layerBlocks.push({
   ],
   rules: layerRules('^@/main(?:[.]|$)', 'Only start-up imports start-up.'),
 });
-layerBlocks.push({
-  files: kPagesUnderBase,
-  ignores: kTestFiles,
-  rules: layerRules('^@/main(?:[.]|$)', 'Only start-up imports start-up.'),
-});
+
+/*
+ * Features: every folder of the features layer. Each offers an interface, its index.ts (and its ui.ts where the
+ * interface includes views), and the others import it only as "@/<feature>" (or "@/<feature>/ui").
+ */
+const kLowerModules = kLayers.slice(0, 4).flatMap((l) => l.modules);
+const kFeatures = fs
+  .readdirSync(path.join(import.meta.dirname, 'src'), { withFileTypes: true })
+  .filter((e) => e.isDirectory() && !kLowerModules.includes(e.name))
+  .map((e) => e.name);
+/*
+ * The page's first script draws the first screen before the app loads, so it takes the shell's first screen and
+ * the readers' set-up from their own files: the shell's interface would load the whole shell with them.
+ */
+const kInterfaceExceptions = {
+  'src/main.tsx': ['@/app/startup/first_screen', '@/app/readers_without_eval'],
+};
+
+/*
+ * The module cycle check counts a module as the layer table does, except that each host plugin under plugins/
+ * is a module of its own: they are independent of each other, and the shared models use some of them.
+ */
+const kPlugins = fs
+  .readdirSync(path.join(import.meta.dirname, 'src/plugins'), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => `plugins/${e.name}`);
+const kNamedModules = [...kRuntimeUnderBase, ...kPlugins];
+
+const moduleBlocks = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: kTestFiles,
+    plugins: { modules: moduleRules },
+    rules: {
+      'modules/feature-interface': [
+        'error',
+        { root: import.meta.dirname, features: kFeatures, exceptions: kInterfaceExceptions },
+      ],
+      'modules/no-module-cycle': ['error', { root: import.meta.dirname, named: kNamedModules }],
+    },
+  },
+];
 
 /*
  * A relative import stays inside its own module folder; reaching another module takes the alias, so the layer
@@ -187,6 +218,7 @@ export default tseslint.config(
     },
   },
   ...layerBlocks,
+  ...moduleBlocks,
   ...climbBlocks,
   {
     files: ['**/*.{js,mjs}'],

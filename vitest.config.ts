@@ -27,7 +27,7 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'demo-gateway/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'demo-gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: ['**/*.browser.test.*', '**/node_modules/**'],
             ...kBudgets,
             setupFiles: ['vitest.setup.ts'],

@@ -1,50 +1,55 @@
 // The app, loaded by `main.tsx` once the first screen has painted.
-// First: configures the readers before any module builds one.
-import '@/app/readers_without_eval';
+// First: the shell's interface configures the readers before any module builds one.
+import {
+  Application,
+  appRootOptions,
+  fillAppEntry,
+  fillLoginPage,
+  fillLoginPageBgImage,
+  initAppRoutes,
+  MyApp,
+  registerPowerChannelPlugin,
+  setSyncRequest,
+  whenHomeShown,
+} from '@/app';
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Application, appRootOptions } from '@/app/application';
-import { whenHomeShown } from '@/app/dev_entry';
-import { initAppRoutes, MyApp, setSyncRequest } from '@/app/my_app';
-import { registerPowerChannelPlugin } from '@/app/power/power_channel_plugin';
-import { setUpDemoRoutes } from '@/app/root_page_routes';
-import { layoutDemoRoutes } from '@/app/layout_demo/layout_demo_routes';
-import { mediaDemoRoutes } from '@/app/media_demo/media_demo_routes';
+import {
+  debugToolRoutes,
+  EnvFloatButton,
+  imagesWebDemoRoutes,
+  layoutDemoRoutes,
+  manuscriptHarnessRoutes,
+  mediaDemoRoutes,
+  registerAttachUploadDemoRoutes,
+  setUpDemoRoutes,
+  startFlowHarness,
+} from '@/developer';
 import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';
 import { AppInterface } from '@/base/app/interface/app_interface';
-import { registerAttachUploadDemoRoutes } from '@/base/attach_upload/demo/attach_upload_demo_routes';
-import { debugToolRoutes } from '@/base/debug_tool/debug_tool_routes';
-import { kMaterialPreviewPageRoutes } from '@/base/material_manage/preview/material_preview_routes';
-import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
 import { ensureAntdRender } from '@/components/antd_compat';
 import '@/components/see_more_box/scroll_behaviours';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
-import { kMaterialManagePagesRoutes } from '@/material_manage/material_manage_pages_routes';
+import { kMaterialManagePagesRoutes, kMaterialPreviewPageRoutes } from '@/material_manage';
 import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
-import { manuscriptDetailRoutes } from '@/manuscript_detail/manuscript_detail_routes';
-import { manuscriptFormRoutes } from '@/manuscript_form/manuscript_form_routes';
-import { LoginModule } from '@/login/login_module';
-import { AppVersionModule } from '@/login/version/app_version_module';
-import { MineModule } from '@/mine/mine_module';
-import { fillAppEntry, fillLoginPage, fillLoginPageBgImage } from '@/app/app_slots';
-import { appEntrySlots } from '@/app_entry/app_entry_slots';
+import { manuscriptDetailRoutes } from '@/manuscript_detail';
+import { manuscriptFormRoutes } from '@/manuscript_form';
+import { AppVersionModule, loadLoginPage, loadLoginPageBgImage, LoginModule } from '@/login';
+import { MineModule } from '@/mine';
+import { appEntrySlots, loadAppEntry } from '@/app_entry';
 import { mediaEditorsRoutes } from '@/media_editors';
 import { registerWebHostHandlers } from '@/plugins/web_host/register_web_host_handlers';
 import { NimboRoutes } from '@/route';
 import { installLifeCycleNavigatorObserver } from '@/route/page_lifecycle';
-import { imagesWebDemoRoutes } from '@/app/images_web_demo/images_web_demo_routes';
-import { manuscriptHarnessRoutes, startFlowHarness } from '@/developer/harness/flow_harness';
 import { initEditorCommonModule } from '@/editor_common';
 import { initRichTextEditorModule } from '@/rich_text_editor';
-import { installManuscriptActionDialog } from '@/manuscript_action/manuscript_action_module';
-import { distributionRoutes } from '@/distribution/distribution_routes';
-import { manuscriptListRoutes } from '@/manuscript_list/manuscript_list_routes';
+import { installManuscriptActionDialog } from '@/manuscript_action';
+import { distributionRoutes } from '@/distribution';
+import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
-const ManuscriptListPage = lazy(() =>
-  import('@/manuscript_list/manuscript_list_page').then((m) => ({ default: m.ManuscriptListPage })),
-);
+const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({ default: page })));
 
 /*
  * The start-up body, in its fixed order; nothing in it is awaited. Everything it leaves uncaught, and every
@@ -93,9 +98,9 @@ Application.caughtException(() => {
   // MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.
-  fillLoginPage(() => import('@/login/page/login_page').then((m) => m.LoginPage));
-  fillLoginPageBgImage(() => import('@/login/page/login_page').then((m) => m.LoginPageBgImage));
-  fillAppEntry(() => import('@/app_entry/app_entry').then((m) => m.AppEntry));
+  fillLoginPage(loadLoginPage);
+  fillLoginPageBgImage(loadLoginPageBgImage);
+  fillAppEntry(loadAppEntry);
   appEntrySlots.manuscriptListPage = (subIndex) => (
     <Suspense fallback={null}>
       <ManuscriptListPage currentIndex={subIndex} />

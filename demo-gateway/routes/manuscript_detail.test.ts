@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
-import { AuditRecordRequest } from '@/manuscript_detail/records/audit_record_request';
+import { ManuscriptApprovalRequest } from '@/approval';
 import { startTestGateway } from '../testing/test_gateway';
 import { kDetailDraftId, kDetailFinishedId, kProcessingPolls, kThumbPath } from './manuscript_detail';
 
@@ -48,7 +48,7 @@ describe('manuscript detail paths of the demo gateway', () => {
     expect((await manuscripts.historyList(kDetailDraftId))!.length).toBeGreaterThan(0);
     expect(await manuscripts.getManuscriptFinishedAudit(kDetailDraftId)).toBeUndefined();
     const flowId = await manuscripts.getManuscriptFinishedAudit(kDetailFinishedId);
-    const record = await new AuditRecordRequest(client('/mobile/audit-service')).getRecordOperateDetail(flowId!);
+    const record = await new ManuscriptApprovalRequest(client('/mobile/audit-service')).getRecordOperateDetail(flowId!);
     expect(record!.processRecordList!.map((n) => n!.finishAuditor?.length ?? 0)).toEqual([0, 2, 0]);
     expect((await manuscripts.getManuscript(kDetailFinishedId))!.data!.bizType).toBe('FINISHED');
   });

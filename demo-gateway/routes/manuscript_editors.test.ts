@@ -2,7 +2,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
-import { MaterialDetailsRequest } from '@/material_manage/material_details_request';
+import { MaterialDetailsRequest } from '@/base/material_manage/request/material_details_request';
 import { startTestGateway } from '../testing/test_gateway';
 import { kEditorsPhotoId, kEditorsVideoId, kEditorsWeiboId } from './manuscript_editors';
 

@@ -1,6 +1,6 @@
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { NimboRoutes } from '@/route';
-import { kDevDemoPagePath } from './root_page_paths';
+import { kDevDemoPagePath } from '@/developer';
 
 // Read at start, before the router writes the home's own address.
 const requested = typeof location !== 'undefined' && new URLSearchParams(location.search).has('dev');

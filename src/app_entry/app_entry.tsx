@@ -6,7 +6,7 @@ import { ExternelMineModule } from '@/base/mine/externel_mine_module';
 import { useProvided } from '@/common/framework/provider';
 import { usePageState } from '@/common/framework/use_listenable';
 import { DraggableFloatButton } from '@/components/button/draggable_float_button';
-import { HomePage } from '@/home/home_page';
+import { HomePage } from '@/home';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { appEntrySlots } from './app_entry_slots';

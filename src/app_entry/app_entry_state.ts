@@ -1,7 +1,7 @@
 import { AppBase } from '@/base/app/app_base';
 import { IndexJumpSettings } from '@/base/app/event/events';
 import { notices } from '@/base/app/notice_port';
-import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
+import { EnvFloatButton } from '@/developer';
 import { LocationReportUtil } from '@/base/location_report/location_report_util';
 import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
 import type { PowerState } from '@/base/power_and_config/power_state';

@@ -1,4 +1,4 @@
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import backBlackUrl from './images/back_black.svg';
 import closeBlackUrl from './images/close_black.svg';
 import closeWhiteUrl from './images/close_white.svg';

@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { renderNavigatorWithPage } from '@/components/overlay_test_harness';
 import { R } from '@/resource/r';
-import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
+import { showPageCloseConfirmDialog } from '@/components/dialog/page_close_confirm_dialog';
 import {
   showCustomActionsBottomSheet,
   showCommonBottomSheetDialog,

@@ -8,9 +8,9 @@ import { showNimboDateRangePicker } from '@/components/calendar/nimbo_date_range
 import { showCustomContentBottomSheet, type SheetRebuild } from '@/components/dialog/bottom_sheet';
 import { appToast } from '@/components/toast/toast';
 import { logex } from '@/logger/logger';
-import { ChannelRequest } from '@/manuscript/request/channel_request';
-import { FilterActions, FilterOptionGrid, FilterTimeRow, FilterTitle } from '@/manuscript_list/filter/filter_panel';
-import { rangeWithinLimit } from '@/manuscript_list/filter/manuscript_filter_info';
+import { ChannelRequest } from '@/manuscript';
+import { FilterActions, FilterOptionGrid, FilterTimeRow, FilterTitle } from '@/components/filter_panel/filter_panel';
+import { rangeWithinLimit } from '@/components/filter_panel/filter_range';
 import { R } from '@/resource/r';
 import {
   accountLabel,
@@ -22,7 +22,7 @@ import {
   shownAccounts,
 } from './distribution_filter_info';
 // The same look as the manuscript filter panel.
-import styles from '@/manuscript_list/filter/manuscript_filter_dialog.module.css';
+import styles from '@/components/filter_panel/filter_panel.module.css';
 
 const kOptionTestId = 'distribution-filter.option';
 

@@ -6,7 +6,7 @@ import {
   type DistributionType,
 } from '@/base/manuscript/model/distribution_enums';
 import type { DistributionFilter } from '@/base/manuscript/model/manuscript_filter';
-import type { FilterRange } from '@/manuscript_list/filter/manuscript_filter_info';
+import type { FilterRange } from '@/components/filter_panel/filter_range';
 
 /** Every status but INIT and SYS_REJECT: what the publish-task lists ask for until the filter is reset. */
 export const kStartingDistributionStatuses: readonly DistributionStatus[] = [

@@ -10,7 +10,7 @@ import { formatDate10 } from '@/common/utils/date_util';
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
 import { ManuscriptTagSplit } from '@/components/display/manuscript_tag_split';
 import { ManuscriptTypeWidget } from '@/components/display/manuscript_type_widget';
-import { buildChannelIcon } from '@/manuscript/util/channel_icon';
+import { buildChannelIcon } from '@/manuscript/ui';
 import { R } from '@/resource/r';
 import { firstMatch } from './distribution_filter_info';
 import { hasMoreButton, type DistributionListState } from './distribution_list_state';

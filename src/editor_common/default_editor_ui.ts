@@ -1,7 +1,7 @@
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { showAlertDialog } from '@/components/dialog/standard_dialogs';
 import { appToast } from '@/components/toast/toast';
-import { showPageCloseConfirmDialog } from '@/manuscript_form/util/page_close_confirm_dialog';
+import { showPageCloseConfirmDialog } from '@/components/dialog/page_close_confirm_dialog';
 import { NimboRoutes } from '@/route';
 import { editorNavigation } from './editor_navigation';
 import type { EditorUi } from './editor_ports';

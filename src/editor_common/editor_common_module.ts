@@ -13,19 +13,12 @@ export function initEditorCommonModule(): void {
   setEditorManuscriptServices({
     // The request layer and the lock keeper load with the first editor that needs them, not with the start-up.
     createOrUpdate: async (manuscript, isAuditing) =>
-      (await import('@/manuscript/request/manuscript_request')).ManuscriptRequest.instance.createOrUpdate(
-        manuscript,
-        isAuditing,
-      ),
+      (await import('@/manuscript')).ManuscriptRequest.instance.createOrUpdate(manuscript, isAuditing),
     // The editor never waits on the lock keeper.
     checkManuscriptLock: (id) =>
-      void import('@/manuscript/lock/manuscript_lock')
-        .then((l) => l.checkManuscriptLock(id))
-        .catch(logged('编辑锁续期失败')),
+      void import('@/manuscript').then((m) => m.checkManuscriptLock(id)).catch(logged('编辑锁续期失败')),
     releaseManuscriptLock: (id) =>
-      void import('@/manuscript/lock/manuscript_lock')
-        .then((l) => l.releaseManuscriptLock(id))
-        .catch(logged('编辑锁释放失败')),
+      void import('@/manuscript').then((m) => m.releaseManuscriptLock(id)).catch(logged('编辑锁释放失败')),
   });
   // A sign-out removes the account's drafts (after saying so); the store loads when it is first asked.
   const drafts = async () => (await import('./drafts/editor_draft_store')).editorDraftStore();

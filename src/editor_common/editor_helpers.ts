@@ -1,4 +1,4 @@
-import { removeHtmlTags } from '@/manuscript_form/util/editor_text';
+import { removeHtmlTags } from '@/base/manuscript/editor_text';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { MediaSource } from '@/base/manuscript/model/manuscript';
 

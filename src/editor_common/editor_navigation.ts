@@ -1,5 +1,5 @@
 import { backToManuscriptsTab, navigateBackToTargetPage, type ManuscriptsSubTab } from '@/base/app/back_navigation';
-import { kManuscriptFormPage } from '@/manuscript_form/form/manuscript_form_paths';
+import { kManuscriptFormPage } from '@/manuscript_form';
 import type { EditorFormArgs } from './editor_ports';
 
 /** Where an editor goes after a save or "下一步"; tests hand in their own (`setEditorNavigation`). */

@@ -1,7 +1,7 @@
 import type { ActionUi } from '@/base/app/action_notices';
 import type { ManuscriptsSubTab } from '@/base/app/back_navigation';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
-import type { ExitConfirmAction } from '@/manuscript_form/util/page_close_confirm_dialog';
+import type { ExitConfirmAction } from '@/components/dialog/page_close_confirm_dialog';
 import { readAnswer } from '@/network/answer_reader';
 import { BasicResponse, type HttpClientResult } from '@/network/http_response';
 

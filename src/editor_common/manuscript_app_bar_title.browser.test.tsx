@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import { ManuscriptAppBarTitle } from './manuscript_app_bar_title';
 
 it('shows "素材正在处理中 1/3" while one of three is processed, and nothing once all are', async () => {

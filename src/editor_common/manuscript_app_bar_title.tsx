@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useListenable } from '@/common/framework/use_listenable';
 import { appToast } from '@/components/toast/toast';
 import { R } from '@/resource/r';
-import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import type { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import styles from './manuscript_app_bar_title.module.css';
 
 export interface ManuscriptAppBarTitleProps {

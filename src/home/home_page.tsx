@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { kPowerStateProvider, type PowerState } from '@/base/power_and_config/power_state';
 import { AppTheme, useAppTheme } from '@/base/power_and_config/theme/app_theme';
 import { argbToCss } from '@/base/power_and_config/theme/theme_color';

@@ -4,8 +4,7 @@ import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugi
 import { ValueNotifier } from '@/common/framework/change_notifier';
 import { PageState } from '@/common/framework/page_state';
 import { logex } from '@/logger/logger';
-import { MessageStateMgr } from '@/message/message_state_mgr';
-import { kNoticeBizTypes, MessageRequest } from '@/message/request/message_request';
+import { kNoticeBizTypes, MessageRequest, MessageStateMgr } from '@/message';
 import { TodayInfoRequest, type TodayInfo } from './today_info';
 
 /** The home page's own state: the latest notice and the token that makes the figures card fetch again. */

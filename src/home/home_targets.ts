@@ -1,7 +1,7 @@
 // Where the home page's entries lead: the pages' own definitions, opened without the shell's helpers.
 import { kManuscriptApprovalCenterPage, kMessagePage, navigateToLiveListPage } from '@/base/route_navigates';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
-import { kDistributionListPage } from '@/distribution/distribution_paths';
+import { kDistributionListPage } from '@/distribution';
 import { logex } from '@/logger/logger';
 import { NimboRoutes } from '@/route';
 

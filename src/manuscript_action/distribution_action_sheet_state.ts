@@ -2,7 +2,7 @@ import { sendWithLoading } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
 import type { ChannelBasic } from '@/base/manuscript/model/channel_info';
 import type { Distribution } from '@/base/manuscript/model/distribution';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
 import type { HttpClientResult } from '@/network/http_response';
 import { R } from '@/resource/r';
 import { withdrawStep, type DistributionActionKind } from './distribution_action_rules';

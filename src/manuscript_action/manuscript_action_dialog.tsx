@@ -14,11 +14,8 @@ import {
 } from '@/components/dialog/bottom_sheet';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { logex } from '@/logger/logger';
-import {
-  showFolderAndFlowSelectDialog,
-  showManuscriptFolderSelectDialog,
-} from '@/manuscript_list/dialogs/folder_select_dialog';
-import { navigateToManuscriptDetailPage } from '@/manuscript_detail/navigate';
+import { showFolderAndFlowSelectDialog, showManuscriptFolderSelectDialog } from '@/manuscript_list/ui';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
 import { NimboRoutes } from '@/route';
 import { R } from '@/resource/r';
 import { kManuscriptPublishPage, kRecordsTabName } from './manuscript_action_paths';

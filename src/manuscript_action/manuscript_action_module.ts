@@ -1,5 +1,5 @@
-import { setDetailActionDialog } from '@/manuscript_detail/detail/detail_action_slot';
-import { setManuscriptActionDialog } from '@/manuscript_list/list/manuscript_action_slot';
+import { setDetailActionDialog } from '@/manuscript_detail';
+import { setManuscriptActionDialog } from '@/manuscript_list';
 
 /** The sheet and everything behind it load on its first opening, not with the start-up. */
 const actionDialog = () => import('./manuscript_action_dialog');

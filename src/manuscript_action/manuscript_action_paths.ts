@@ -1,12 +1,13 @@
 import { z } from 'zod';
 import type { ChannelBasic } from '@/base/manuscript/model/channel_info';
 import type { Distribution } from '@/base/manuscript/model/distribution';
-import { DistributionTypes } from '@/base/manuscript/model/distribution_enums';
-import { definePage, inMemory } from '@/route/page_definition';
+import type { DistributionType } from '@/base/manuscript/model/distribution_enums';
+import { definePage, inMemory, textOf } from '@/route/page_definition';
 
 /*
  * The publishing pages that the action sheets and the publish-task list open; the publishing feature registers
- * them. Records are checked as objects here: their classes load with the pages.
+ * them. They are read at start-up: records are checked as objects, enums as texts; their classes and tables load
+ * with the pages.
  */
 
 const distribution = inMemory<Distribution>('a distribution');
@@ -18,7 +19,7 @@ export const kManuscriptPublishPage = definePage('/manuscriptPublishPage', {
 
 export const kManuscriptPublishDetailsPage = definePage('/manuscriptPublishDetailsPage', {
   applyId: z.string().optional(),
-  distributionType: z.enum(DistributionTypes.members).optional(),
+  distributionType: textOf<DistributionType>('a publish kind').optional(),
   manuscriptId: z.string().optional(),
   channelBasics: z.custom<Map<string, ChannelBasic>>((v) => v instanceof Map, { error: 'expected a map' }).optional(),
 });

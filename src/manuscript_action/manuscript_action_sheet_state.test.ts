@@ -7,7 +7,7 @@ import type { FunctionType } from '@/base/manuscript/model/manuscript_filter';
 import { ManuscriptFolderModel } from '@/base/manuscript/model/manuscript_folder';
 import { ManuscriptRequest, _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
 import { kManuscriptPaths } from '@/manuscript/request/manuscript_request_paths';
-import { FlowTemplate } from '@/manuscript_list/flow/flow_template';
+import { FlowTemplate } from '@/approval';
 import { EnvBaseInfo } from '@/network/environment';
 import { kDraftShareInfo } from '@/network/http_constant';
 import { HttpRequestClient } from '@/network/http_request';

@@ -16,7 +16,7 @@ import { HttpRequestClient } from '@/network/http_request';
 import { OpfsFileSystem, setFileSystem } from '@/platform/files';
 import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { NimboRoutes } from '@/route';
-import { MaterialDetailsRequest } from '@/material_manage/material_details_request';
+import { MaterialDetailsRequest } from '@/base/material_manage/request/material_details_request';
 import { setMediaEditorServicesForTest } from './mechanics/use_media_editor';
 import { mediaEditorsRoutes } from './media_editors_routes';
 import { kImagesManuscriptPage, kVideoManuscriptPage, kWeiboManuscriptPage } from '@/base/route_navigates';

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { KEY_VALUE_PREFIX, LocalStorageKeyValueStore } from './key_value';
-import { keyValueContract } from './key_value_contract';
+import { keyValueContract } from './testing/key_value_contract';
 
 // Other test files share this origin's localStorage, so each case works under a prefix of its own.
 const prefixes: string[] = [];

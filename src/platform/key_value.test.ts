@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { MemoryKeyValueStore, getKeyValueStore, setKeyValueStore } from './key_value';
-import { keyValueContract } from './key_value_contract';
+import { keyValueContract } from './testing/key_value_contract';
 
 keyValueContract('memory', async () => new MemoryKeyValueStore());
 

@@ -1,4 +1,4 @@
-import { fileSystemContract } from './file_system_contract';
+import { fileSystemContract } from './testing/file_system_contract';
 import { MemoryFileSystem } from './memory_file_system';
 
 fileSystemContract('memory', async () => new MemoryFileSystem());

@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest';
-import { fileSystemContract } from './file_system_contract';
+import { fileSystemContract } from './testing/file_system_contract';
 import { FileSystemError } from './file_path';
 import { OpfsFileSystem, OpfsWriteWorker } from './opfs_file_system';
 import { sweepStaleTempFiles } from './temp_files';

@@ -113,7 +113,7 @@ const SHARED = 'src/components/images';
 const DISPLAY = 'src/components/display/images';
 const CHIPS = 'src/components/chip_wrap/images';
 const PLAYERS = 'src/media_player/images';
-const UPLOAD = 'src/base/attach_upload/images';
+const UPLOAD = 'src/components/attach_upload/images';
 const MINE = 'src/mine/images';
 const SET = kPictureSetFolder;
 

@@ -1,12 +1,12 @@
 import { kContactsPage, kManuscriptApprovalCenterPage, kMessagePage } from '@/base/route_navigates';
-import { kDistributionListPage, kDistributionSearchPage } from '@/distribution/distribution_paths';
+import { kDistributionListPage, kDistributionSearchPage } from '@/distribution';
 import {
   kPrivateCloudAppliancePage,
   kPrivateCloudSwitchPage,
   kQrcodeScannerPage,
   kQrcodeScanResultPage,
-} from '@/login/aio/aio_paths';
-import { kMineInfoPage, kSettingPage } from '@/mine/mine_paths';
+} from '@/login';
+import { kMineInfoPage, kSettingPage } from '@/mine';
 import { kManuscriptAuditPage, kManuscriptPublishAuditDetailSubPage, kManuscriptPublishAuditPage } from './route_paths';
 
 /*
@@ -16,8 +16,8 @@ import { kManuscriptAuditPage, kManuscriptPublishAuditDetailSubPage, kManuscript
  */
 export { navigateBackToTargetPage, navigateToRootPage } from '@/base/app/back_navigation';
 export { navigateToFullScreenWebViewPage } from '@/components/web_view/full_screen_web_view_routes';
-export { navigateToManuscriptDetailPage } from '@/manuscript_detail/navigate';
-export { navigateToDoneManuscriptSubListPage, navigateToManuscriptFolderSearchPage } from '@/manuscript_list/navigate';
+export { navigateToManuscriptDetailPage } from '@/manuscript_detail';
+export { navigateToDoneManuscriptSubListPage, navigateToManuscriptFolderSearchPage } from '@/manuscript_list';
 
 /** Search pages open without animation. */
 const kNoAnimation = { transitionDuration: 0 };

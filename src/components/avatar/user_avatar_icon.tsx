@@ -4,7 +4,7 @@
  * scripts and links would run).
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { uploadImages } from '@/base/attach_upload/upload_images';
+import { uploadImages } from '@/components/attach_upload/upload_images';
 import { argbToCss } from '@/base/power_and_config/theme/app_theme_template';
 import { badgeText, isSvgAvatar, isUsableAvatar, svgAvatarAddress } from './avatar_rules';
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { showManuscriptCreateSheet } from '@/components/entry_sheet/manuscript_create_sheet';
 import { R } from '@/resource/r';
 import { dragFloat, kFloatStart, releaseFloat, type FloatOffset } from './button_rules';

@@ -1,4 +1,4 @@
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { manuscriptTypeDesc, manuscriptTypeIcon, type ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
 import { ManuscriptTagSplit } from './manuscript_tag_split';
 import styles from './small_display.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import addIcon from './images/add.svg';
 import { spacingStyle, type Spacing } from './manuscript_tag_split';
 import styles from './small_display.module.css';

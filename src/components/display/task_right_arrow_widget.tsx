@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { R } from '@/resource/r';
 import arrowRight from './images/arrow_right.svg';
 import styles from './small_display.module.css';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { uploadImages } from '@/base/attach_upload/upload_images';
+import { uploadImages } from '@/components/attach_upload/upload_images';
 import { renderNavigatorWithPage, pressBack } from '@/components/overlay_test_harness';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { workDownDirPath } from '@/common/utils/dir_util';

@@ -5,9 +5,9 @@
  */
 import { Button } from 'antd-mobile';
 import { useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
-import { AssetImage } from '@/base/attach_upload/images_view';
-import { CoverImage, plainFileIcon } from '@/base/attach_upload/generate_file_icon';
-import { uploadImages } from '@/base/attach_upload/upload_images';
+import { AssetImage } from '@/components/attach_upload/images_view';
+import { CoverImage, plainFileIcon } from '@/components/attach_upload/generate_file_icon';
+import { uploadImages } from '@/components/attach_upload/upload_images';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { workDownDirPath } from '@/common/utils/dir_util';
 import { useListenable } from '@/common/framework/use_listenable';

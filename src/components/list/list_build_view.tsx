@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { useListenable } from '@/common/framework/use_listenable';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
 import { SmartRefresher } from './smart_refresher';

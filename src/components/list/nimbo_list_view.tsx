@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { R } from '@/resource/r';
 import type { NimboListBuildState } from './nimbo_list_build_state';
 import styles from './nimbo_list_view.module.css';

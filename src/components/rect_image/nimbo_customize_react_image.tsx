@@ -5,7 +5,7 @@
  */
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { uploadImages } from '@/base/attach_upload/upload_images';
+import { uploadImages } from '@/components/attach_upload/upload_images';
 import { Logger } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
 import { KPImageClipper, type CropRect } from './crop_rules';

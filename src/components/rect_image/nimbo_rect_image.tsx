@@ -3,7 +3,7 @@
  * given, without making a new file. Give it a key built from the picture and crop, so a new one makes a new view.
  */
 import { useState, type ReactElement } from 'react';
-import { LocalFileImage, NetworkImage } from '@/base/attach_upload/images_view';
+import { LocalFileImage, NetworkImage } from '@/components/attach_upload/images_view';
 import { centredCrop, type CropRect } from './crop_rules';
 import { getNetworkImage } from './network_image';
 import { ErrorPicture, NimboCustomizeReactImage, PlaceholderWithSpinner } from './nimbo_customize_react_image';

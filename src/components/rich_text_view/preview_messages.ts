@@ -2,7 +2,6 @@
 import { PreviewMaterialAction } from '@/base/material_manage/preview/preview_material_action';
 import { navigateToImagePreviewer, navigateToVideoPreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { Logger, logex } from '@/logger/logger';
-import { PreviewVideoModel } from '@/media_player/preview/nimbo_video_previewer';
 import { launchKindOf, launchUrl } from '@/platform/url_launcher';
 import type { PreviewMessage } from './preview_frame';
 
@@ -31,7 +30,7 @@ export function handleCommonPreviewMessage(message: PreviewMessage): boolean {
       if (material.type?.toLowerCase() === 'image') {
         void navigateToImagePreviewer(undefined, [material.url]);
       } else {
-        void navigateToVideoPreviewer(undefined, [new PreviewVideoModel(material.url, 0)]);
+        void navigateToVideoPreviewer(undefined, [{ url: material.url, timePointStart: 0 }]);
       }
       return true;
     }

@@ -4,9 +4,8 @@ import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import type { ArgsOf } from '@/route';
-import { ManuscriptContentWidget } from '@/manuscript/content/manuscript_content_widget';
-import { ManuscriptInfoWidget } from '@/manuscript/info/manuscript_info_widget';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
+import { ManuscriptContentWidget, ManuscriptInfoWidget } from '@/manuscript/ui';
 import type { kManuscriptViewHarnessPage } from './flow_harness_paths';
 
 type Loaded =

@@ -1,7 +1,7 @@
 /** The screen of a user who is not signed in: account or phone sign-in, and the private-cloud entries. */
 import { useEffect, useRef } from 'react';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { EnvFloatButton } from '@/base/debug_tool/env_float_button';
+import { EnvFloatButton } from '@/developer';
 import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_config';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { NimboTextFormField } from '@/components/text_field_custom/nimbo_text_form_field';

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
-import { NetworkImage } from '@/base/attach_upload/images_view';
+import { NetworkImage } from '@/components/attach_upload/images_view';
 import { NimboRichTextWebViewInSized } from '@/components/rich_text_view/nimbo_rich_text_web_view';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { Logger } from '@/logger/logger';
@@ -11,7 +11,7 @@ import { R } from '@/resource/r';
 import { diffPageInViewer } from '../diff/html_diff';
 import { computeManuscriptDiffs, type DiffMedia, type ManuscriptDiffs } from '../diff/manuscript_diffs';
 import type { TitleDiffEntry } from '../diff/title_diff';
-import { replaceUrlWithSignUrl } from '../util/manuscript_view_util';
+import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
 import styles from './manuscript_content_widget.module.css';
 
 export interface ManuscriptContentWidgetProps {

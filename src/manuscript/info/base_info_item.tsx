@@ -3,7 +3,7 @@
  * its own so the cards built elsewhere can use them while the tab composes those cards.
  */
 import type { ReactNode } from 'react';
-import { AssetImage, LocalFileImage, NetworkImage } from '@/base/attach_upload/images_view';
+import { AssetImage, LocalFileImage, NetworkImage } from '@/components/attach_upload/images_view';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { R } from '@/resource/r';
 import styles from './manuscript_info_widget.module.css';

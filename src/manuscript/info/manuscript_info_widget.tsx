@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { AttachTask } from '@/base/attach_upload/attach_task';
-import { AttachUploadCard } from '@/base/attach_upload/attach_upload_card';
+import { AttachUploadCard } from '@/components/attach_upload/attach_upload_card';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_library_model';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
@@ -13,7 +13,7 @@ import {
   ManuscriptBaseInfoCard,
   ManuscriptPeopleCard,
   ManuscriptTopicCard,
-} from '@/manuscript_detail/info/manuscript_info_cards';
+} from '@/manuscript/info/manuscript_info_cards';
 import { R } from '@/resource/r';
 import { buildBaseInfoItemWidget, NotAdded } from './base_info_item';
 import styles from './manuscript_info_widget.module.css';

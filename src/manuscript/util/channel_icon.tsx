@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 
 interface ChannelIconProps {
   channelName?: string;

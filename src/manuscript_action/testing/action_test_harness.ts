@@ -7,7 +7,7 @@ import { _ChannelRequestImpl, ChannelRequest } from '@/manuscript/request/channe
 import { UserInfo } from '@/base/user/model/user_model';
 import { AuthState } from '@/base/user/state/auth_state';
 import { _ManuscriptRequestImpl, ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import { ManuscriptApprovalRequest } from '@/manuscript_list/request/manuscript_list_requests';
+import { ManuscriptApprovalRequest } from '@/approval';
 import { grant, kAllAreas } from '@/manuscript_list/testing/list_test_harness';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';

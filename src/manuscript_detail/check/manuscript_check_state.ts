@@ -5,7 +5,7 @@ import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { PageState } from '@/common/framework/page_state';
 import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
 
 export const kPollIntervalMs = 2000;

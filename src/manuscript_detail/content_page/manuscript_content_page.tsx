@@ -6,8 +6,8 @@ import { showCustomContentBottomSheet, type SheetRoute } from '@/components/dial
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
-import { ManuscriptContentWidget } from '@/manuscript/content/manuscript_content_widget';
-import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { type ManuscriptRequest } from '@/manuscript';
+import { ManuscriptContentWidget } from '@/manuscript/ui';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { KeyVersionFilterRow, VersionRow } from '../history/version_rows';

@@ -1,6 +1,6 @@
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { PageState } from '@/common/framework/page_state';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
 
 /** What the version sheet opens with: the kept list and the key-version flag it was loaded with. */
 export interface HistorySheetStart {

@@ -1,7 +1,6 @@
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { BizType } from '@/base/manuscript/model/manuscript_enums';
-import { ManuscriptContentWidget } from '@/manuscript/content/manuscript_content_widget';
-import { ManuscriptInfoWidget } from '@/manuscript/info/manuscript_info_widget';
+import { ManuscriptContentWidget, ManuscriptInfoWidget } from '@/manuscript/ui';
 import { ManuscriptCheckWidget } from '../check/manuscript_check_widget';
 import { ManuscriptHistoricalVersion } from '../history/manuscript_historical_version';
 import { ManuscriptRecordWrap } from '../records/manuscript_record_tabs';

@@ -6,7 +6,7 @@ import { PowerState } from '@/base/power_and_config/power_state';
 import { PageState } from '@/common/framework/page_state';
 import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
 
 /** The service's code for a manuscript the user may not see; answered even with success true. */

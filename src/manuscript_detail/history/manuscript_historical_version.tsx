@@ -4,7 +4,7 @@ import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { R } from '@/resource/r';
 import { ListEmpty } from '@/components/list/list_build_view';
-import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import type { ManuscriptRequest } from '@/manuscript';
 import { navigateToManuscriptContentPage } from '../navigate';
 import { DetailLoading } from '../detail/status_views';
 import { _ManuscriptHistoricalVersionState } from './manuscript_historical_version_state';

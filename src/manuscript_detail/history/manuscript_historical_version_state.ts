@@ -1,6 +1,6 @@
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { PageState } from '@/common/framework/page_state';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
 
 /** The service's page size of the version list. */
 export const kHistoryPageSize = 20;

@@ -1,7 +1,7 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { R } from '@/resource/r';
-import { TagIcon } from './tag_icon';
-import styles from './info_cards.module.css';
+import { TagIcon } from '@/manuscript/ui';
+import styles from './tag_and_share.module.css';
 
 export interface SelectTagItemProps {
   tagId: string;

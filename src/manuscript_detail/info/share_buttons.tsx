@@ -1,6 +1,6 @@
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { R } from '@/resource/r';
-import styles from './info_cards.module.css';
+import styles from './tag_and_share.module.css';
 
 /**
  * A share target of the share sheet: a 42 × 42 picture over its label; an invisible one keeps its place. The sheet

@@ -1,6 +1,5 @@
 import type { HistoryDetail } from '@/base/manuscript/model/history_detail';
-import type { RecordDetailData } from './record_detail_data';
-import { getNodeStatusContent } from './node_status';
+import { type RecordDetailData, getNodeStatusContent } from '@/approval';
 
 /** One entry of the timeline. */
 export interface HistoryItem {

@@ -1,5 +1,4 @@
-import { ManuscriptOperateModel, type OperateType } from '@/manuscript/model/request_models';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptOperateModel, ManuscriptRequest, type OperateType } from '@/manuscript';
 import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
 
 /** Rows asked per page; fewer new rows than this end the list. */

@@ -5,14 +5,13 @@ import { usePageState } from '@/common/framework/use_listenable';
 import { errorText } from '@/common/json';
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
 import { Logger } from '@/logger/logger';
-import type { OperateType } from '@/manuscript/model/request_models';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest, type OperateType } from '@/manuscript';
 import { ListBuildView, ListEmpty } from '@/components/list/list_build_view';
 import { R } from '@/resource/r';
 import { DetailLoadFailed, DetailLoading } from '../detail/status_views';
 import { useBuiltTabs } from '../detail/use_built_tabs';
 import { navigateToAuditApprovalDetailPage } from '../navigate';
-import { AuditRecordRequest } from './audit_record_request';
+import { ManuscriptApprovalRequest } from '@/approval';
 import { approvalFlowItems, changeHistoryItems, type HistoryItem } from './history_item';
 import { HistoryWidget } from './history_widget';
 import { _ManuscriptOperateRecordState } from './manuscript_operate_record_state';
@@ -20,7 +19,7 @@ import styles from './records.module.css';
 
 export interface RecordRequests {
   manuscript?: () => ManuscriptRequest;
-  audit?: () => AuditRecordRequest;
+  audit?: () => ManuscriptApprovalRequest;
 }
 
 type Loaded<T> = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; value: T };
@@ -81,7 +80,9 @@ export function ManuscriptAuditRecord({
       manuscriptId,
     );
     if (!flowId) return [];
-    const record = await (requests.audit ?? (() => AuditRecordRequest.instance))().getRecordOperateDetail(flowId);
+    const record = await (requests.audit ?? (() => ManuscriptApprovalRequest.instance))().getRecordOperateDetail(
+      flowId,
+    );
     return approvalFlowItems(record);
   });
   return <Timeline loaded={loaded} allActive />;

@@ -9,7 +9,7 @@ import { kAuditApprovalDetailPage } from '../manuscript_detail_paths';
 import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { HistoryWidget } from './history_widget';
 import { ManuscriptRecordWrap, type RecordRequests } from './manuscript_record_tabs';
-import type { AuditRecordRequest } from './audit_record_request';
+import type { ManuscriptApprovalRequest } from '@/approval';
 
 /** Record requests answering from memory, counting the flow-record asks. */
 function requests(flowId: string | undefined, asks: string[], logs: ManuscriptOperateModel[] = []): RecordRequests {
@@ -31,7 +31,7 @@ function requests(flowId: string | undefined, asks: string[], logs: ManuscriptOp
       asks.push(id);
       return Promise.resolve(undefined);
     },
-  } as unknown as AuditRecordRequest;
+  } as unknown as ManuscriptApprovalRequest;
   return { manuscript: () => manuscript, audit: () => audit };
 }
 

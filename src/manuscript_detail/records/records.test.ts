@@ -4,11 +4,9 @@ import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/te
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
-import { AuditRecordRequest } from './audit_record_request';
+import { ManuscriptApprovalRequest, RecordDetailData, getNodeStatusContent } from '@/approval';
 import { approvalFlowItems } from './history_item';
 import { _ManuscriptOperateRecordState } from './manuscript_operate_record_state';
-import { getNodeStatusContent } from './node_status';
-import { RecordDetailData } from './record_detail_data';
 
 /** The operate-log and audit services: 25 rows per log, pages of what is asked, refusals on demand. */
 const service = { refuse: false, gate: undefined as Promise<void> | undefined };
@@ -160,7 +158,7 @@ describe('approval flow', () => {
   });
 
   it('the record is asked by flow id on the audit service; a refusal is nothing', async () => {
-    const request = new AuditRecordRequest(client('/mobile/audit-service'));
+    const request = new ManuscriptApprovalRequest(client('/mobile/audit-service'));
     const record = await request.getRecordOperateDetail('f&1');
     expect(record?.processRecordList?.[0]?.nodeName).toBe('f&1');
     service.refuse = true;

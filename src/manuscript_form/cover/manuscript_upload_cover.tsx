@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AddOutline, CloseCircleOutline, CloseOutline } from 'antd-mobile-icons';
 import { useListenable } from '@/common/framework/use_listenable';
-import { LocalCacheImage } from '@/base/attach_upload/local_cache_image';
+import { LocalCacheImage } from '@/components/attach_upload/local_cache_image';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { appToast } from '@/components/toast/toast';

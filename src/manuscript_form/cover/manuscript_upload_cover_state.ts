@@ -3,7 +3,7 @@ import { IMaterialManageModule } from '@/base/material_manage/material_manage_pl
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import type { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
 import { CancelToken } from '@/network/cancel_token';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
 import { kManuscriptCoverRatios, type CoverPorts } from './cover_ports';
 

@@ -11,7 +11,7 @@ import { showAlertDialog } from '@/components/dialog/standard_dialogs';
 import { showAutoGenerateLabelInputWidget } from '@/components/label_input/label_input_page';
 import { MutiLineTextInput } from '@/components/text_input/muti_line_text_input';
 import { appToast } from '@/components/toast/toast';
-import { showFolderAndFlowSelectDialog } from '@/manuscript_list/dialogs/folder_select_dialog';
+import { showFolderAndFlowSelectDialog } from '@/manuscript_list/ui';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';

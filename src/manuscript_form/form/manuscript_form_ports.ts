@@ -1,6 +1,6 @@
 import type { AttachTask } from '@/base/attach_upload/attach_task';
 import type { ImitateChannel } from '@/base/manuscript/model/manuscript';
-import type { FolderAndFlowModel } from '@/manuscript_list/dialogs/folder_select_dialog';
+import type { FolderAndFlowModel } from '@/manuscript_list/ui';
 
 /** The file preview sheet's arguments. */
 export interface FilePreviewArgs {

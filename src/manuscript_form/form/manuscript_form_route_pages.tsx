@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
 import type { ArgsOf } from '@/route';
 import { AppBar } from '@/route/app_bar';

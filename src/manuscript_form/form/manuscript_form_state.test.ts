@@ -9,7 +9,7 @@ import { TopicMaterialsData } from '@/base/topic/model/topic_materials_data';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { UserInfo } from '@/base/user/model/user_model';
 import { AuthState } from '@/base/user/state/auth_state';
-import { FlowTemplate } from '@/manuscript_list/flow/flow_template';
+import { FlowTemplate } from '@/approval';
 import type { FolderAndFlowModel } from '@/manuscript_list/dialogs/folder_select_dialog';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startManuscriptServiceServer, type ManuscriptServiceServer } from '../testing/manuscript_service_server';

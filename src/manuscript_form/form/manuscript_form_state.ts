@@ -9,7 +9,7 @@ import { Correlation, type ImitateChannel, type Manuscript } from '@/base/manusc
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import type { ListTopicData } from '@/base/topic/model/list_topic_data';
 import { AuthState } from '@/base/user/state/auth_state';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
 import {
   addMaterialExtension,

@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { R } from '@/resource/r';
 import styles from './inputs.module.css';
 import { ManuscriptFormPanel } from './manuscript_form_panel';

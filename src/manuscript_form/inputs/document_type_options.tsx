@@ -1,5 +1,5 @@
 import type { DocumentType } from '@/base/manuscript/model/manuscript_enums';
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { R } from '@/resource/r';
 import styles from './inputs.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '@/base/attach_upload/images_view';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import styles from './inputs.module.css';
 
 export interface ManuscriptFormPanelProps {

@@ -1,5 +1,5 @@
 import type { AttachTask } from '@/base/attach_upload/attach_task';
-import { AttachUploadCard } from '@/base/attach_upload/attach_upload_card';
+import { AttachUploadCard } from '@/components/attach_upload/attach_upload_card';
 import type { ListTopicData } from '@/base/topic/model/list_topic_data';
 import { kMaxAttachmentCount } from '@/base/attach_upload/attach_uploader';
 import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import type { ImitateChannel } from '@/base/manuscript/model/manuscript';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
-import { ChannelRequest } from '@/manuscript/request/channel_request';
+import { ChannelRequest } from '@/manuscript';
 import { R } from '@/resource/r';
 import styles from './sheets.module.css';
 

@@ -4,31 +4,7 @@ import { CancelToken } from '@/network/cancel_token';
 import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platform';
 import { startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { uploadManuscriptCover } from './cover_upload';
-import { createDefaultTitle, removeHtmlTags } from './editor_text';
 import { downloadMaterial, downloadMaterials } from './material_download';
-
-describe('removeHtmlTags', () => {
-  it.each([
-    ['<p>春天<b>来了</b></p>', '春天来了'],
-    ['  <p> a </p>  ', 'a'],
-    // Entities are replaced after the trim, so at the ends they survive as blanks.
-    ['<p>&nbsp;x&nbsp;</p>', ' x '],
-    ['a < b', 'a < b'],
-    ['<br/><img src="x.png">', ''],
-  ])('%j → %j', (input, expected) => {
-    expect(removeHtmlTags(input)).toBe(expected);
-  });
-});
-
-describe('createDefaultTitle', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('is "新稿件_" and the local time to the minute', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 4, 1, 9, 5, 42));
-    expect(createDefaultTitle()).toBe('新稿件_2024-05-01 09:05');
-  });
-});
 
 describe('downloadMaterial(s)', () => {
   let platform: FreshPlatform;

@@ -6,7 +6,7 @@ import { DownloadManager } from '@/network/download_manager';
 import { DownloadPriority } from '@/network/downloader';
 import { getOSSImageCover, getOSSVideoCover } from '@/plugins/oss/oss_util';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { setMaterialInfo } from './material_info';
+import { setMaterialInfo } from '@/base/material_manage/material_info';
 
 /** Covers are asked of the thumbnail service at most this wide. */
 const kMaxCoverWidth = 375;

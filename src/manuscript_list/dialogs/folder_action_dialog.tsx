@@ -3,7 +3,7 @@ import { PowerState } from '@/base/power_and_config/power_state';
 import { showCustomActionsBottomSheet } from '@/components/dialog/bottom_sheet';
 import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
-import { showUpdateNameBottomSheet } from '@/material_manage/widget/update_name_bottom_sheet';
+import { showUpdateNameBottomSheet } from '@/components/dialog/update_name_bottom_sheet';
 import { R } from '@/resource/r';
 import { folderActions } from './folder_actions';
 

@@ -6,9 +6,8 @@ import { ManuscriptFolderModel } from '@/base/manuscript/model/manuscript_folder
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { appToast } from '@/components/toast/toast';
 import { R } from '@/resource/r';
-import type { FlowTemplate } from '@/manuscript_list/flow/flow_template';
+import { type FlowTemplate, ManuscriptApprovalRequest } from '@/approval';
 import { DoneFolderListPage } from '@/manuscript_list/folder/done_folder_list_page';
-import { ManuscriptApprovalRequest } from '@/manuscript_list/request/manuscript_list_requests';
 import styles from './folder_dialogs.module.css';
 
 /** The submit sheet's answer. */

@@ -10,11 +10,17 @@ import {
   confirmFilter,
   kFactCheckOptions,
   kTypeOptions,
-  rangeWithinLimit,
   resetFilter,
 } from './manuscript_filter_info';
-import { FilterActions, FilterOption, FilterOptionGrid, FilterTimeRow, FilterTitle } from './filter_panel';
-import styles from './manuscript_filter_dialog.module.css';
+import { rangeWithinLimit } from '@/components/filter_panel/filter_range';
+import {
+  FilterActions,
+  FilterOption,
+  FilterOptionGrid,
+  FilterTimeRow,
+  FilterTitle,
+} from '@/components/filter_panel/filter_panel';
+import styles from '@/components/filter_panel/filter_panel.module.css';
 
 const kOptionTestId = 'manuscript-filter.option';
 

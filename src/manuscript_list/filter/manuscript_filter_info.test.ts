@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ManuscriptFilter } from '@/base/manuscript/model/manuscript_filter';
-import {
-  ManuscriptFilterInfo,
-  confirmFilter,
-  manuscriptFilterSelected,
-  rangeWithinLimit,
-  resetFilter,
-} from './manuscript_filter_info';
+import { ManuscriptFilterInfo, confirmFilter, manuscriptFilterSelected, resetFilter } from './manuscript_filter_info';
 
 describe('filterSelected', () => {
   it.each([
@@ -96,18 +90,5 @@ describe('writing the filter back', () => {
     info.userIds = undefined;
     expect(f.userIds).toBe(ids);
     expect(ids).toEqual(['10001']);
-  });
-});
-
-describe('the 30-day range', () => {
-  const day = (d: number, h = 0, m = 0, s = 0) => new Date(2026, 0, d, h, m, s);
-  it.each([
-    { name: 'a day', start: day(1, 9), end: day(1, 23, 59, 59), ok: true },
-    { name: 'ends exactly 30 days after the start midnight', start: day(1, 15), end: day(31), ok: true },
-    { name: 'a second later', start: day(1), end: day(31, 0, 0, 1), ok: false },
-    { name: '31 whole days as the picker gives them', start: day(1), end: day(31, 23, 59, 59), ok: false },
-    { name: '30 whole days', start: day(1), end: day(30, 23, 59, 59), ok: true },
-  ])('$name: $ok', ({ start, end, ok }) => {
-    expect(rangeWithinLimit({ start, end })).toBe(ok);
   });
 });

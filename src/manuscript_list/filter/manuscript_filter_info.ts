@@ -1,11 +1,6 @@
-import dayjs from 'dayjs';
 import type { FactCheckingStatus, ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
 import type { FunctionType, ManuscriptFilter } from '@/base/manuscript/model/manuscript_filter';
-
-export interface FilterRange {
-  start: Date;
-  end: Date;
-}
+import type { FilterRange } from '@/components/filter_panel/filter_range';
 
 /** The working copy the filter panel edits; written back only by confirm or reset. */
 export class ManuscriptFilterInfo {
@@ -42,12 +37,6 @@ export const kFactCheckOptions: ReadonlyArray<readonly [string, FactCheckingStat
   ['疑似违规', 'SUSPECTED'],
   ['核查失败', 'FAILED'],
 ];
-
-/** A range may end at most 30 days after midnight of its start day. */
-export function rangeWithinLimit({ start, end }: FilterRange): boolean {
-  const limit = dayjs(start).startOf('day').add(30, 'day');
-  return !dayjs(end).isAfter(limit);
-}
 
 /**
  * Whether any condition is set. The finished lists count their author choice; my manuscripts always carry the

@@ -4,7 +4,7 @@ import { ROOT_FOLDER_ID } from '@/base/manuscript/model/manuscript_folder';
 import { AuthState } from '@/base/user/state/auth_state';
 import { manuscriptFilterSelected } from '@/manuscript_list/filter/manuscript_filter_info';
 import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
-import { navigateToManuscriptDetailPage } from '@/manuscript_detail/navigate';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
 import { navigateToManuscriptSearchPage } from '@/manuscript_list/navigate';
 import type { SelectedManuscriptListProvider } from '@/manuscript_list/picker/selected_manuscript_list_provider';
 import { manuscriptListRequests } from '@/manuscript_list/request/manuscript_list_requests';

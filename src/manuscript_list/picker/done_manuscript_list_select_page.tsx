@@ -12,7 +12,7 @@ import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { DoneManuscriptListPage } from '@/manuscript_list/list/manuscript_list_pages';
 import { manuscriptTitleText } from '@/manuscript_list/list/manuscript_list_item';
-import { navigateToManuscriptDetailPage } from '@/manuscript_detail/navigate';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
 import { CheckIcon } from './check_icon';
 import { SelectedManuscriptListProvider, kSelectedManuscriptListProvider } from './selected_manuscript_list_provider';
 import styles from './picker.module.css';

@@ -9,7 +9,7 @@ import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { HighlightedTitle } from '@/manuscript_list/list/manuscript_list_item';
 import { ListBuildView } from '@/components/list/list_build_view';
-import { navigateToManuscriptDetailPage } from '@/manuscript_detail/navigate';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
 import { ManuscriptSelectListBuildState } from './manuscript_select_list_state';
 import styles from './picker.module.css';
 

@@ -9,7 +9,7 @@ import { _ManuscriptRequestImpl, ManuscriptRequest } from '@/manuscript/request/
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { NimboRoutes } from '@/route';
-import { ManuscriptApprovalRequest } from '@/manuscript_list/request/manuscript_list_requests';
+import { ManuscriptApprovalRequest } from '@/approval';
 import { manuscriptListRoutes } from '@/manuscript_list/manuscript_list_routes';
 
 const gateway = inject('manuscriptGatewayUrl') ?? '';

@@ -8,7 +8,7 @@ import { Button } from 'antd-mobile';
 import { toastRefusal, withLoadingDialog } from '@/base/app/action_notices';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { kImagesManuscriptPage, kVideoManuscriptPage, kWeiboManuscriptPage } from '@/base/route_navigates';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { usePageArguments } from '@/route';

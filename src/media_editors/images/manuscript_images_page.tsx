@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
-import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/inputs/manuscript_input_title';
-import { MaterialUploadBuilder } from '@/material_manage/material_upload_builder';
+import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/ui';
+import { MaterialUploadBuilder } from '@/components/material_upload/material_upload_builder';
 import { R } from '@/resource/r';
 import { kImagesManuscriptPage } from '@/base/route_navigates';
 import { usePageArguments } from '@/route';

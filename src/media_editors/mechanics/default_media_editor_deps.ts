@@ -4,7 +4,7 @@ import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { showTextInputDialog } from '@/components/dialog/text_input_dialog';
 import { editorManuscriptServices } from '@/editor_common';
 import { defaultEditorUi } from '@/editor_common/ui';
-import { setMaterialInfo } from '@/manuscript_form/util/material_info';
+import { setMaterialInfo } from '@/base/material_manage/material_info';
 import { kManuscriptImageSortPage } from '../media_editors_paths';
 import type { MediaEditorServices, MediaEditorUi } from './media_editor_ports';
 

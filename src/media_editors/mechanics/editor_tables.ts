@@ -7,7 +7,7 @@ import type { MaterialFileType } from '@/base/material_manage/model/material_lib
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { Correlation, Manuscript, Photographic } from '@/base/manuscript/model/manuscript';
 import { mediaSourceOf } from '@/editor_common';
-import { createDefaultTitle } from '@/manuscript_form/util/editor_text';
+import { createDefaultTitle } from '@/base/manuscript/editor_text';
 import { R } from '@/resource/r';
 
 export type MediaEditorKind = 'images' | 'video' | 'weibo';

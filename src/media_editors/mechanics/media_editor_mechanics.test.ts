@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
-import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import { shutdownDatabases } from '@/base/database/database';
 import { EditorDraftStore, type EditorArgs } from '@/editor_common';
 import { MediaEditorMechanics } from './media_editor_mechanics';

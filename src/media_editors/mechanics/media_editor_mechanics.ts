@@ -9,8 +9,8 @@ import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { MaterialUploadController } from '@/material_manage/material_upload_controller';
-import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { MaterialUploadController } from '@/base/material_manage/upload/material_upload_controller';
+import type { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import {
   draftJsonOf,
   EditorSession,

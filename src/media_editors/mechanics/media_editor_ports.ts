@@ -1,7 +1,7 @@
 import type { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import type { EditorManuscriptServices, EditorUi } from '@/editor_common';
-import type { MaterialUploadFactory } from '@/material_manage/material_upload_controller';
+import type { MaterialUploadFactory } from '@/base/material_manage/upload/material_upload_controller';
 
 /** What a media editor's state asks of the screen and the router beyond what every editor asks. */
 export interface MediaEditorUi extends EditorUi {

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { PageState } from '@/common/framework/page_state';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
 import { usePopGuard } from '@/route';
-import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import { editorDraftStore } from '@/editor_common';
 import { AuthState } from '@/base/user/state/auth_state';
 import { defaultMediaEditorServices, defaultMediaEditorUi } from './default_media_editor_deps';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/inputs/manuscript_input_title';
-import { MaterialUploadBuilder } from '@/material_manage/material_upload_builder';
+import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/ui';
+import { MaterialUploadBuilder } from '@/components/material_upload/material_upload_builder';
 import { kWeiboManuscriptPage } from '@/base/route_navigates';
 import { R } from '@/resource/r';
 import { usePageArguments } from '@/route';

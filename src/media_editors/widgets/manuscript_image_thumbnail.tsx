@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { LocalFileImage, NetworkImage } from '@/base/attach_upload/images_view';
-import { uploadImages } from '@/base/attach_upload/upload_images';
+import { LocalFileImage, NetworkImage } from '@/components/attach_upload/images_view';
+import { uploadImages } from '@/components/attach_upload/upload_images';
 import styles from './widgets.module.css';
 
 export type ThumbnailSource =

@@ -1,4 +1,4 @@
-import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import type { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import { ManuscriptAppBarTitle } from '@/editor_common/ui';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';

@@ -1,4 +1,4 @@
-import type { MaterialUploadItem } from '@/material_manage/material_upload_controller';
+import type { MaterialUploadItem } from '@/base/material_manage/upload/material_upload_controller';
 import { R } from '@/resource/r';
 import styles from './widgets.module.css';
 

@@ -1,6 +1,6 @@
 import { useGesture } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { AssetImage, LocalFileImage, NetworkImage } from '@/base/attach_upload/images_view';
+import { AssetImage, LocalFileImage, NetworkImage } from '@/components/attach_upload/images_view';
 import type { kImagePreviewerPage } from '@/base/material_manage/preview/preview_navigates';
 import type { ArgsOf } from '@/route';
 import { ImagePageGestures, type PointerKind } from './image_page_gestures';

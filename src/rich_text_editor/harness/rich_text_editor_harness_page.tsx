@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { kRichTextManuscriptPage } from '@/base/route_navigates';

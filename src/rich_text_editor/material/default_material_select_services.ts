@@ -3,7 +3,7 @@ import { UploadTask } from '@/base/material_manage/upload/upload_task_util';
 import { navigateToImagePreviewer, navigateToVideoPreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { notices } from '@/base/app/notice_port';
 import { getMediaInfo } from '@/plugins/device_util/device_util';
-import { MaterialLibRequest } from '@/material_manage/material_lib_request';
+import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { PreviewVideoModel } from '@/media_player/preview/nimbo_video_previewer';
 import type { MaterialSelectServices } from './webview_material_select_manager';
 

@@ -5,7 +5,7 @@ import { shutdownDatabases } from '@/base/database/database';
 import { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
-import { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import {
   kCloseParagraphPopCall,
   RichTextDataFromH5,

@@ -4,7 +4,7 @@ import { Correlation, Manuscript } from '@/base/manuscript/model/manuscript';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { PageState } from '@/common/framework/page_state';
 import { R } from '@/resource/r';
-import type { MaterialTranscodeQueryState } from '@/material_manage/material_transcode_query_state';
+import type { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import {
   RichTextDraftDataByApp,
   type EditorPageController,
@@ -24,8 +24,8 @@ import {
   type EditorDrafts,
   type WriteBack,
 } from '@/editor_common';
-import { createDefaultTitle } from '@/manuscript_form/util/editor_text';
-import { setMaterialInfo } from '@/manuscript_form/util/material_info';
+import { createDefaultTitle } from '@/base/manuscript/editor_text';
+import { setMaterialInfo } from '@/base/material_manage/material_info';
 import { WebViewMaterialSelectManager, type MaterialSelectServices } from '../material/webview_material_select_manager';
 import type { RichTextEditorUi, RichTextManuscriptServices } from './rich_text_editor_ui';
 import { materialFromMediaSource } from './rich_text_materials';

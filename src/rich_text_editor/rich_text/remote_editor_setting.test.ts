@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvSwitchPageMixin } from '@/base/debug_tool/env_switch_page_mixin';
+import { EnvSwitchPageMixin } from '@/developer/debug_tool/env_switch_page_mixin';
 import { _resetSharedDataRunForTest } from '@/base/shared_data/shared_data';
 import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
 import { kRemoteEditorSetting } from './remote_editor_setting';

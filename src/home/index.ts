@@ -1,0 +1,2 @@
+// The home's interface: the page the tab frame shows first.
+export { HomePage } from './home_page';

@@ -1,0 +1,7 @@
+// The manuscript lists' dialogs that other features open: the folder picker and the folder-and-flow picker of a
+// submission. Kept apart from `./index`, which start-up imports.
+export {
+  showFolderAndFlowSelectDialog,
+  showManuscriptFolderSelectDialog,
+  type FolderAndFlowModel,
+} from './dialogs/folder_select_dialog';

@@ -1,0 +1,4 @@
+// The material library's interface: its pages' routes. Its requests and the upload and transcoding states are
+// shared services under base/material_manage/, since the editors use them too.
+export { kMaterialManagePagesRoutes } from './material_manage_pages_routes';
+export { kMaterialPreviewPageRoutes } from './preview/material_preview_routes';
