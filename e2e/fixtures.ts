@@ -20,7 +20,7 @@ export class PolicyViolations {
 }
 
 /* eslint-disable no-empty-pattern */
-export const test = base.extend<{ policyViolations: PolicyViolations }>({
+export const test = base.extend<{ policyViolations: PolicyViolations; consoleOnFailure: void }>({
   baseURL: async ({}, provide) => {
     await provide(process.env.E2E_BASE_URL);
   },
@@ -37,7 +37,28 @@ export const test = base.extend<{ policyViolations: PolicyViolations }>({
     },
     { auto: true },
   ],
+  // A flow that fails on a busy machine and not alone is read from what the page said: its last console lines
+  // (the app's log among them) are printed with the failure.
+  consoleOnFailure: [
+    async ({ page }, provide, testInfo) => {
+      const lines: string[] = [];
+      const started = Date.now();
+      const keep = (line: string) => {
+        lines.push(`${String(Date.now() - started).padStart(6)} ms ${line}`);
+        if (lines.length > kConsoleLinesKept) lines.shift();
+      };
+      page.on('console', (message) => keep(`[${message.type()}] ${message.text()}`));
+      page.on('pageerror', (error) => keep(`[pageerror] ${error.message}`));
+      await provide();
+      if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
+        console.log(`The page's last ${lines.length} console lines:\n${lines.join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
 });
+
+const kConsoleLinesKept = 80;
 
 export { expect } from '@playwright/test';
 

@@ -34,7 +34,8 @@ test('a row of "我的稿件" opens "稿件详情"', async ({ page }) => {
 test('a report of "我的稿件" names its author and kind, and its versions compare by tapping', async ({ page }) => {
   await signIn(page, 'demo');
   await page.getByTestId('app-entry.tab.manuscript').click();
-  const row = page.locator('[data-testid="manuscript-list.item"][data-type="GRAPHIC"]').first();
+  // A seeded report: a draft that a flow running beside this one saves can come first in the shared list.
+  const row = page.locator('[data-testid="manuscript-list.item"][data-type="GRAPHIC"][data-id^="dm-"]').first();
   await row.click();
   await expect(page.getByTestId('manuscript-detail.page')).toBeVisible();
 
