@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { isNativeHostBuild, isSecretSettingName } from './scripts/secret_settings.mjs';
 import { pictureFilesPlugin } from './scripts/picture_files_plugin';
 import { ringtonePlugin } from './scripts/ringtone';
+import { editorPageDocumentPlugin } from './scripts/editor_page_document';
 
 // The package name and version become the app's package information (src/platform/device.ts).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -60,6 +61,7 @@ export default defineConfig({
     react(),
     secretSettingsLeftOut(),
     richTextEditorPage(),
+    editorPageDocumentPlugin(projectRoot),
     ringtonePlugin(projectRoot),
     pictureFilesPlugin(projectRoot),
   ],

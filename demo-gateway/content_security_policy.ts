@@ -35,14 +35,23 @@ export const kNoHosts: PolicyHosts = {
 /** Which documents may frame the one answered: the app nobody; the app's own frame pages the app alone. */
 export type FrameAncestors = "'none'" | "'self'";
 
-export function contentSecurityPolicy(hosts: PolicyHosts, frameAncestors: FrameAncestors = "'none'"): string {
+/**
+ * `inlineScripts`: the hash sources ("'sha256-…'") of the app's own inline scripts, those of the documents it
+ * writes into its frames (the rich-text editor's page), which keep this policy.
+ */
+export function contentSecurityPolicy(
+  hosts: PolicyHosts,
+  frameAncestors: FrameAncestors = "'none'",
+  inlineScripts: string[] = [],
+): string {
   const join = (...groups: string[][]) => [...new Set(groups.flat())].join(' ');
   const { gateways, objectStorage, map, assets, pages, privateCloud } = hosts;
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    // Scripts only from the app's own files (and, in the previews, from the configured asset hosts): no inline
-    // script, no eval. 'wasm-unsafe-eval' lets SQLite's WebAssembly compile, and nothing else.
-    ['script-src', join(["'self'", "'wasm-unsafe-eval'"], assets)],
+    // Scripts only from the app's own files (and, in the previews, from the configured asset hosts), and the
+    // app's own inline scripts by their hashes: no other inline script, no eval. 'wasm-unsafe-eval' lets
+    // SQLite's WebAssembly compile, and nothing else.
+    ['script-src', join(["'self'", "'wasm-unsafe-eval'"], inlineScripts, assets)],
     // The database and file-writing workers are the app's own module scripts.
     ['worker-src', "'self'"],
     ['connect-src', join(["'self'"], gateways, objectStorage, map, privateCloud, assets)],

@@ -1,11 +1,13 @@
 // The built app's files: compressed where the browser accepts it, hashed assets cached for a year, the page
 // itself revalidated on every load so that a new build is picked up at once.
 import type { Context, Hono } from 'hono';
+import { statSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import mime from 'mime';
+import { editorDocumentScriptSources, kEditorDocumentPolicyFile } from '../scripts/editor_page_document';
 import { contentSecurityPolicy, frameOptions, type FrameAncestors, type PolicyHosts } from './content_security_policy';
 
 /** Vite writes content-hashed names under /assets/: a changed file gets a new name, so a cached one never goes stale. */
@@ -66,6 +68,19 @@ export function isFramedPage(path: string): boolean {
 export function serveBuiltApp(app: Hono, distDir: string, hosts: () => PolicyHosts) {
   const root = resolve(distDir);
   const cache = new Map<string, CachedFile>();
+  // The hashes of the build's inline scripts, read again when a new build wrote them.
+  let inline: { mtimeMs: number; sources: string[] } | undefined;
+  const inlineScripts = (): string[] => {
+    let mtimeMs = -1;
+    try {
+      mtimeMs = statSync(join(root, kEditorDocumentPolicyFile)).mtimeMs;
+    } catch {
+      // No such build: no inline script is allowed.
+    }
+    if (inline?.mtimeMs !== mtimeMs)
+      inline = { mtimeMs, sources: mtimeMs < 0 ? [] : editorDocumentScriptSources(root) };
+    return inline.sources;
+  };
 
   /** The file a URL path names, or undefined when the path leaves the folder or names no file. */
   async function locate(urlPath: string): Promise<{ path: string; size: number; mtimeMs: number } | undefined> {
@@ -137,7 +152,7 @@ export function serveBuiltApp(app: Hono, distDir: string, hosts: () => PolicyHos
       'Content-Type': type,
       'Cache-Control': cacheControl,
       ETag: etag,
-      'Content-Security-Policy': contentSecurityPolicy(hosts(), ancestors),
+      'Content-Security-Policy': contentSecurityPolicy(hosts(), ancestors, inlineScripts()),
       'X-Frame-Options': frameOptions(ancestors),
       'X-Content-Type-Options': 'nosniff',
     };

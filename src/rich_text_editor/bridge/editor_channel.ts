@@ -3,6 +3,9 @@
  * envelopes of the two directions. Kept free of imports: the page's own bundle takes this file alone.
  */
 
+/** The editor page's asset path: the app's own page, which the app hands its frame as a document of its own. */
+export const kEditorPageAssetPath = 'assets/html/rich_text_manuscript_editor/index.html';
+
 /** The one channel the editor web page posts on. */
 export const kEditorChannelName = 'ContributionEditWebView';
 
@@ -23,14 +26,21 @@ export function isEditorPageMessageType(type: unknown): type is EditorPageMessag
 }
 
 /**
- * The fragment parameter that hands the page its name when it is loaded: `#nimbo-page=<name>`. A document the
- * frame is navigated to later has its own address, so it never learns it.
+ * What hands the page its name when it is loaded: the document the app gives the frame carries it in
+ * `<meta name="nimbo-page" content="<name>">`, a page loaded from an address in its fragment, `#nimbo-page=<name>`.
+ * A document the frame is navigated to later is another document with its own address, so it never learns it.
  */
 export const kEditorPageIdParam = 'nimbo-page';
 
-/** The page's name as its own address gives it (the empty text when it was given none). */
+/** The page's name as its address gives it (the empty text when it was given none). */
 export function editorPageIdOf(hash: string): string {
   return new URLSearchParams(hash.replace(/^#/, '')).get(kEditorPageIdParam) ?? '';
+}
+
+/** The page's name as its document or else its address gives it; read before the page shows any content. */
+export function editorPageIdOfDocument(doc: Document, hash: string): string {
+  const meta = doc.head.querySelector<HTMLMetaElement>(`meta[name="${kEditorPageIdParam}"]`);
+  return meta ? meta.content : editorPageIdOf(hash);
 }
 
 /**

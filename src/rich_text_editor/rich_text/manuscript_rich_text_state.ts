@@ -29,8 +29,9 @@ import { setMaterialInfo } from '@/base/material_manage/material_info';
 import { WebViewMaterialSelectManager, type MaterialSelectServices } from '../material/webview_material_select_manager';
 import type { RichTextEditorUi, RichTextManuscriptServices } from './rich_text_editor_ui';
 import { materialFromMediaSource } from './rich_text_materials';
+import { kEditorPageAssetPath } from '../bridge/editor_channel';
 
-export const kRichTextEditorAssetPath = 'assets/html/rich_text_manuscript_editor/index.html';
+export const kRichTextEditorAssetPath = kEditorPageAssetPath;
 const kMaxPureTextLength = 10000;
 const kWatchPeriodMs = 1000;
 const kTranscodeCheckPeriodMs = 1000;

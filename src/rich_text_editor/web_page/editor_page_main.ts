@@ -1,5 +1,5 @@
 import {
-  editorPageIdOf,
+  editorPageIdOfDocument,
   isHostCallEnvelope,
   kEditorChannelName,
   type PageHelloEnvelope,
@@ -16,7 +16,7 @@ declare global {
 }
 
 // The page runs in a sandboxed frame with an opaque origin. It greets the host (its parent) once with the name its
-// address gave it and one end of a message channel; from then on both sides speak only on that channel, so a
+// document or address gave it and one end of a message channel; from then on both sides speak only on that channel, so a
 // document that takes the frame's place later can neither hear the host nor speak for this page.
 const channel = new MessageChannel();
 const port = channel.port1;
@@ -42,7 +42,10 @@ port.onmessage = (event: MessageEvent) => {
   window.onWebViewMsgReceive?.(argument);
 };
 
-const hello: PageHelloEnvelope = { channel: kEditorChannelName, hello: editorPageIdOf(location.hash) };
+const hello: PageHelloEnvelope = {
+  channel: kEditorChannelName,
+  hello: editorPageIdOfDocument(document, location.hash),
+};
 // The host's origin is not known to a page of an opaque origin; the greeting carries nothing the host lacks.
 window.parent.postMessage(hello, '*', [channel.port2]);
 

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { R } from '@/resource/r';
 import { decodeJsonObject } from '@/common/json';
 import { Logger } from '@/logger/logger';
-import { isPagePostEnvelope } from '../bridge/editor_channel';
+import { isPagePostEnvelope, kEditorPageAssetPath } from '../bridge/editor_channel';
 import type { EditorPageController } from '../bridge/editor_page_messages';
 import { editorFrameSrc, EditorFrameConversation, newEditorPageId } from './editor_frame_conversation';
 import styles from './web_view_plus.module.css';
@@ -35,7 +35,15 @@ export interface WebViewPlusProps {
   onPageFinished?: (url: string) => void;
 }
 
-type Load = { state: 'waiting' } | { state: 'ready'; url: string; pageId: string } | { state: 'failed' };
+type Load =
+  | { state: 'waiting' }
+  /** `srcdoc`: the app's own page, given as a document; without it the frame loads `url`. */
+  | { state: 'ready'; url: string; pageId: string; srcdoc?: string }
+  | { state: 'failed' };
+
+/** The document of the app's own page, in a script of its own that loads with the first editor. */
+const loadEditorPageSrcdoc = async (pageId: string) =>
+  (await import('./editor_page_document')).editorPageSrcdoc(pageId);
 
 /**
  * The editor's web view: a spinner, then the page in a frame sandboxed to scripts alone (never with its own
@@ -53,15 +61,32 @@ export function WebViewPlus(props: WebViewPlusProps) {
   const [load, setLoad] = useState<Load>({ state: 'waiting' });
 
   useEffect(() => {
+    const failed = (e: unknown) => {
+      Logger.e(`>>> ${String(e)}`);
+      setLoad({ state: 'failed' });
+    };
     let url: string;
     try {
       url = getInitialUrl(initialUrl);
     } catch (e) {
-      Logger.e(`>>> ${String(e)}`);
-      setLoad({ state: 'failed' });
+      failed(e);
       return;
     }
-    setLoad({ state: 'ready', url, pageId: newEditorPageId() });
+    const pageId = newEditorPageId();
+    // The app's own page is not fetched by the frame (whose loads, from an opaque origin, no cache keeps): it
+    // gets the document the app holds, so the editor opens again without network.
+    if (url !== getInitialUrl(kEditorPageAssetPath)) {
+      setLoad({ state: 'ready', url, pageId });
+      return;
+    }
+    let current = true;
+    loadEditorPageSrcdoc(pageId).then(
+      (srcdoc) => current && setLoad({ state: 'ready', url, pageId, srcdoc }),
+      (e: unknown) => current && failed(e),
+    );
+    return () => {
+      current = false;
+    };
   }, [initialUrl]);
 
   // In the commit that inserts the frame, before its page can say anything.
@@ -107,7 +132,8 @@ export function WebViewPlus(props: WebViewPlusProps) {
     <iframe
       ref={frameRef}
       className={styles.frame}
-      src={editorFrameSrc(load.url, load.pageId)}
+      src={load.srcdoc === undefined ? editorFrameSrc(load.url, load.pageId) : undefined}
+      srcDoc={load.srcdoc}
       title={R.string.editor_frame_title}
       data-testid="web-view-plus.frame"
       sandbox="allow-scripts"
