@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { editorDocumentScriptSources, kEditorDocumentPolicyFile } from '../scripts/editor_page_document';
 import { startGateway, type RunningGateway } from './server';
 import { chooseEncoding, IMMUTABLE_CACHE, REVALIDATE_CACHE } from './static_files';
 
@@ -156,6 +157,47 @@ describe('the built app from the gateway', () => {
     if (status === 200) expect(decoded(a)).toBe(page);
     expect(a.body.toString()).not.toContain('outside');
     expect(a.headers['cache-control']).not.toBe(IMMUTABLE_CACHE);
+  });
+});
+
+describe("the policy's inline scripts", () => {
+  let gw: RunningGateway;
+  let dir: string;
+  const sources = (hashes: string[]) => `${JSON.stringify({ scriptSources: hashes })}\n`;
+  const scriptSrc = async (path: string) =>
+    String((await raw(`${gw.url}${path}`)).headers['content-security-policy'])
+      .split('; ')
+      .find((d) => d.startsWith('script-src '));
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'gateway-inline-'));
+    writeFileSync(join(dir, 'index.html'), page);
+    gw = await startGateway(0, { distDir: dir });
+  });
+  afterAll(async () => {
+    await gw.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("names the build's inline scripts by hash, reads a new build's, and never serves their list", async () => {
+    expect(await scriptSrc('/')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    mkdirSync(join(dir, '.vite'));
+    const file = join(dir, kEditorDocumentPolicyFile);
+    writeFileSync(file, sources(["'sha256-AAAA'"]));
+    expect(await scriptSrc('/')).toBe("script-src 'self' 'wasm-unsafe-eval' 'sha256-AAAA'");
+    // A later build: a newer file (its time set apart, so the change shows on any file system).
+    writeFileSync(file, sources(["'sha256-BBBB+/=='"]));
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    expect(await scriptSrc('/some/page')).toBe("script-src 'self' 'wasm-unsafe-eval' 'sha256-BBBB+/=='");
+    const listed = await raw(`${gw.url}/${kEditorDocumentPolicyFile}`);
+    expect(decoded(listed)).toBe(page);
+  });
+
+  it('refuses a list that holds anything but hashes', async () => {
+    const other = mkdtempSync(join(tmpdir(), 'gateway-inline-bad-'));
+    mkdirSync(join(other, '.vite'));
+    writeFileSync(join(other, kEditorDocumentPolicyFile), sources(["'unsafe-inline'"]));
+    expect(() => editorDocumentScriptSources(other)).toThrow('holds no script hashes');
+    rmSync(other, { recursive: true, force: true });
   });
 });
 

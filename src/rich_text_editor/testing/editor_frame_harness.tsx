@@ -31,6 +31,8 @@ export async function renderEditorFrame(
   preload: () => RichTextDraftDataByApp,
   /** The editor's own handling of some messages, in place of recording them. */
   overrides: (controller: () => EditorPageController | undefined) => Partial<EditorBridgeHost> = () => ({}),
+  /** The page's address: the app's own page unless another is named. */
+  initialUrl: string = kEditorPage,
 ): Promise<EditorFrameHarness> {
   let controller: EditorPageController | undefined;
   const seen: string[] = [];
@@ -52,7 +54,7 @@ export async function renderEditorFrame(
   await render(
     <div style={{ width: 390, height: 600 }}>
       <WebViewPlus
-        initialUrl={kEditorPage}
+        initialUrl={initialUrl}
         javascriptChannels={{ [kEditorChannelName]: (text) => onWebViewMessageReceived(host, text) }}
         acceptedMessageTypes={kEditorPageMessageTypes}
         onWebViewCreated={(c) => (controller = c)}

@@ -49,6 +49,29 @@ describe('editor page in the host frame', () => {
     expect((await body()).richTextHTMLContent).toBe('<p>旧的正文</p>');
   });
 
+  it("gets the app's own page as a document with its name, no address to fetch; another page loads from its address", async () => {
+    preload = new RichTextDraftDataByApp({ contentHTMLStr: '<p>自带的页面</p>', materialList: [] });
+    harness = await makeHarness();
+    const el = () => page.getByTestId('web-view-plus.frame').element() as HTMLIFrameElement;
+    await expect.poll(shown).toContain('自带的页面');
+    expect(el().hasAttribute('src')).toBe(false);
+    const named = /<meta name="nimbo-page" content="([0-9a-f]{32})">/.exec(el().srcdoc);
+    expect(named).not.toBeNull();
+    document.body.replaceChildren();
+
+    // A page at another address (a remote editor page) learns its name from its fragment and speaks as well.
+    const remote = `${location.origin}/${kEditorPage}?remote`;
+    preload = new RichTextDraftDataByApp({ contentHTMLStr: '<p>远端的页面</p>', materialList: [] });
+    harness = await renderEditorFrame(() => preload, undefined, remote);
+    await expect.poll(shown).toContain('远端的页面');
+    expect(el().hasAttribute('srcdoc')).toBe(false);
+    const [address, fragment] = el().src.split('#');
+    expect([address, /^nimbo-page=[0-9a-f]{32}$/.test(fragment ?? '')]).toEqual([remote, true]);
+    expect(fragment).not.toContain(named![1]);
+    expect((await body()).richTextHTMLContent).toBe('<p>远端的页面</p>');
+    await expect.poll(() => harness.finished).toEqual([remote]);
+  });
+
   it('a new manuscript starts empty with the placeholder; typing reaches the body', async () => {
     harness = await makeHarness();
     await pageUp();
