@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { contentSecurityPolicy, policyHostsOfBuild } from '../demo-gateway/content_security_policy';
+import { editorDocumentScriptSources } from '../scripts/editor_page_document';
 import { startGateway, type RunningGateway } from '../demo-gateway/server';
 import { test, expect, acceptConsent, startupOverlayGone } from './fixtures';
 
@@ -37,13 +38,24 @@ function directivesOf(policy: string): Record<string, string[]> {
 
 const violations = (page: Page) => page.evaluate(() => window.cspViolations ?? []);
 
-/** The policy the gateway of the run serves: the build's hosts and the demo's private-cloud host. */
-function servedPolicy(privateHost?: string): string {
+/** The hash of the app build's one inline script (the rich-text editor's page). */
+function appInlineScripts(): string[] {
+  const inline = editorDocumentScriptSources(fileURLToPath(new URL('../dist', import.meta.url)));
+  expect(inline).toHaveLength(1);
+  return inline;
+}
+
+/**
+ * The policy a gateway of the run serves: the build's hosts, the demo's private-cloud host and the hashes of the
+ * inline scripts of the build it serves.
+ */
+function servedPolicy(inline: string[], privateHost?: string): string {
   const hosts = policyHostsOfBuild();
-  return contentSecurityPolicy({
-    ...hosts,
-    privateCloud: [...hosts.privateCloud, ...(privateHost ? [privateHost] : [])],
-  });
+  return contentSecurityPolicy(
+    { ...hosts, privateCloud: [...hosts.privateCloud, ...(privateHost ? [privateHost] : [])] },
+    "'none'",
+    inline,
+  );
 }
 
 test('the built app loads under the policy, which refuses inline scripts and eval', async ({
@@ -54,7 +66,9 @@ test('the built app loads under the policy, which refuses inline scripts and eva
   policyViolations.provoked();
   await watchViolations(page);
   const answer = await page.goto('/');
-  expect(answer?.headers()['content-security-policy']).toBe(servedPolicy(process.env.E2E_PRIVATE_HOST_URL));
+  expect(answer?.headers()['content-security-policy']).toBe(
+    servedPolicy(appInlineScripts(), process.env.E2E_PRIVATE_HOST_URL),
+  );
   expect(answer?.headers()['x-frame-options']).toBe('DENY');
   const served = directivesOf(answer?.headers()['content-security-policy'] ?? '');
   expect(served['frame-ancestors']).toEqual(["'none'"]);
@@ -167,8 +181,8 @@ test.describe('the database worker under the policy', () => {
     const workerAnswer = page.waitForResponse((r) => /\/assets\/db_worker-[^/]+\.js$/.test(r.url()));
     await page.goto(`${probe.url}/`);
     await expect(page.getByTestId('csp-probe.result')).toHaveText('ok [{"x":42}]');
-    // The worker is held to the same policy: it comes from its own answer.
-    expect((await workerAnswer).headers()['content-security-policy']).toBe(servedPolicy());
+    // The worker is held to the same policy: it comes from its own answer (the probe has no inline script).
+    expect((await workerAnswer).headers()['content-security-policy']).toBe(servedPolicy([]));
     expect(await violations(page)).toEqual([]);
   });
 });
