@@ -17,8 +17,9 @@ const kBudgets = {
 export default mergeConfig(
   viteConfig,
   defineConfig({
-    // The rich-text editor's page runs in a frame sandboxed without its own origin: its module scripts are
-    // fetched with CORS from the origin "null". Only the test server allows that.
+    // The rich-text editor's page loaded from its address (as a remote editor page is) runs in a frame sandboxed
+    // without its own origin: its module scripts are fetched with CORS from the origin "null". Only the test
+    // server allows that.
     server: { cors: { origin: [/^https?:\/\/(?:(?:[^:]+\.)?localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/, 'null'] } },
     test: {
       projects: [

@@ -158,7 +158,7 @@ export function serveBuiltApp(app: Hono, distDir: string, hosts: () => PolicyHos
     };
     if (compressible) headers['Vary'] = 'Accept-Encoding';
     // The built scripts and styles are public: a frame sandboxed without its own origin (the rich-text
-    // editor's page) loads them as module scripts, which are fetched with CORS from the origin "null".
+    // editor's page loaded from its address) loads them as module scripts, fetched with CORS from "null".
     if (c.req.path.startsWith('/assets/')) headers['Access-Control-Allow-Origin'] = '*';
     if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
     const inm = c.req.header('if-none-match');

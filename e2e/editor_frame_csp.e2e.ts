@@ -1,8 +1,9 @@
-// The built rich-text editor page in the frame the editor gives it (scripts only, an opaque origin) runs under
-// the app's policy: its modules load with CORS from the gateway, nothing is refused, and the page is usable.
+// The built rich-text editor page in a frame like the editor's (scripts only, an opaque origin) runs under the
+// app's policy: loaded from its address (as a remote editor page is), its modules load with CORS from the
+// gateway; given as the app's own document, it fetches nothing. Nothing is refused, and the page is usable.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { test, expect } from './fixtures';
+import { test, expect, openApp } from './fixtures';
 
 const kEditorPage = '/assets/html/rich_text_manuscript_editor/index.html';
 
@@ -41,4 +42,38 @@ test('the editor page runs sandboxed under the policy', async ({ page }) => {
   expect(page.frames().map((f) => new URL(f.url()).pathname)).toContain(kEditorPage);
   expect(await violationsIn(page)).toEqual([]);
   await expectAccessible(page, 'editor page in its frame');
+});
+
+test("the editor's own page comes as a document: its frame fetches nothing and runs under both policies", async ({
+  page,
+  policyViolations,
+}) => {
+  const fromFrame: string[] = [];
+  page.on('request', (r) => {
+    if (r.frame() !== page.mainFrame()) fromFrame.push(r.url());
+  });
+  await openApp(page, '/?flow=/richTextManuscriptPage');
+  const frame = page.getByTestId('web-view-plus.frame');
+  await expect(frame).toHaveAttribute('srcdoc', /^<!doctype html>/);
+  const body = page.frameLocator('[data-testid="web-view-plus.frame"]').getByTestId('editor-page.body');
+  await body.click();
+  await page.keyboard.type('文档里写字');
+  await expect(body).toContainText('文档里写字');
+  await expectAccessible(page, 'editor page given as a document');
+  const editor = page.frames().find((f) => f !== page.mainFrame());
+  expect(editor?.url()).toBe('about:srcdoc');
+  // Its own policy lets it fetch nothing, whatever the app's allows.
+  const fetched = await editor!.evaluate(() =>
+    fetch('/mobile/uic/demo/session').then(
+      () => 'fetched',
+      (e: unknown) => String(e),
+    ),
+  );
+  expect(fetched).toMatch(/TypeError/);
+  expect(fromFrame).toEqual([]);
+  // That one refusal, provoked on purpose, and no other.
+  policyViolations.provoked();
+  expect(policyViolations.seen.filter((line) => !line.startsWith('Fetch API cannot load'))).toEqual([
+    expect.stringMatching(/^Connecting to '[^']+\/mobile\/uic\/demo\/session' violates .*"connect-src 'none'"/),
+  ]);
 });

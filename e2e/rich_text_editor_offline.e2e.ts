@@ -11,8 +11,10 @@ const editorBody = (page: Page) =>
   page.frameLocator('[data-testid="web-view-plus.frame"]').getByTestId('editor-page.body');
 
 /** The add button of the tab frame, then "创建图文稿": the new manuscript's editor, its body up. */
-async function openNewRichTextEditor(page: Page): Promise<void> {
+async function openNewRichTextEditor(page: Page, screens?: string): Promise<void> {
   await page.getByTestId('float-button').tap();
+  await expect(page.getByText('创建图文稿', { exact: true })).toBeVisible();
+  if (screens) await expectAccessible(page, `manuscript-create sheet ${screens}`);
   await page.getByText('创建图文稿', { exact: true }).tap();
   await expect(page).toHaveURL(/\/richTextManuscriptPage$/);
   await expect(page.getByTestId('manuscript-editor.title')).toBeVisible();
@@ -26,6 +28,7 @@ test('the editor opens offline after one visit', async ({ page, context }) => {
   const made = await (await page.request.post('/mobile/uic/demo/richDraftAccount')).json();
   expect(made.success, 'the gateway made the account').toBe(true);
   await signIn(page, made.data.account);
+  await expectAccessible(page, 'tab frame');
 
   // Once online; closed again untouched, nothing asked.
   await openNewRichTextEditor(page);
@@ -33,7 +36,7 @@ test('the editor opens offline after one visit', async ({ page, context }) => {
   await expect(page.getByTestId('app-entry.frame')).toBeVisible();
 
   await context.setOffline(true);
-  await openNewRichTextEditor(page);
+  await openNewRichTextEditor(page, 'offline');
   await expectAccessible(page, 'rich-text editor opened offline');
   const written = page.waitForEvent('console', {
     predicate: (m) => m.text().includes(`草稿已写入：标题 0 字，正文 ${kOfflineText.length} 字，`),
