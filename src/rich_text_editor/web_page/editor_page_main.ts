@@ -16,8 +16,8 @@ declare global {
 }
 
 // The page runs in a sandboxed frame with an opaque origin. It greets the host (its parent) once with the name its
-// document or address gave it and one end of a message channel; from then on both sides speak only on that channel, so a
-// document that takes the frame's place later can neither hear the host nor speak for this page.
+// document or address gave it and one end of a message channel; from then on both sides speak only on that
+// channel, so a document that takes the frame's place later can neither hear the host nor speak for this page.
 const channel = new MessageChannel();
 const port = channel.port1;
 

@@ -48,7 +48,8 @@ const loadEditorPageSrcdoc = async (pageId: string) =>
 /**
  * The editor's web view: a spinner, then the page in a frame sandboxed to scripts alone (never with its own
  * origin, so it can't reach the app's storage, cookies or DOM), transparent, allowed to play media by itself.
- * The app speaks only with the page it loaded (see `EditorFrameConversation`): its name goes into the page's
+ * The app's own page comes as a document the app holds (`srcdoc`), any other from its address. The app speaks
+ * only with the page it loaded (see `EditorFrameConversation`): its name goes into the page's document or
  * address, its greeting hands over a channel, and calls go to it on that channel as messages, never as script
  * text. Once the frame is navigated away from that page, nothing more is said either way.
  */
