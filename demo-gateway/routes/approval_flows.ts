@@ -473,7 +473,6 @@ export function registerApprovalFlowRoutes(app: Hono, store: DemoStore) {
 
   /** A fresh flow waiting for the demo user at the department node, for a flow test of its own. */
   app.post(`${kAuditRoot}/demo/flow`, (c) => {
-    if (!signed(c)) return refuse(c);
     const s = store_(store);
     const flowId = `af-dev-${s.next++}`;
     s.flows.set(

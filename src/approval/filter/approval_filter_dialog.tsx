@@ -115,7 +115,11 @@ export function ManuscriptApprovalFilterWidget({
     <div className={styles.section} data-testid="approval-filter.scope">
       <div className={styles.label}>{R.string.af_scope}</div>
       <div className={styles.row}>
-        <ApprovalFilterItem text={R.string.af_all} selected={filter.outType === undefined} onTap={() => _addOutType(undefined)} />
+        <ApprovalFilterItem
+          text={R.string.af_all}
+          selected={filter.outType === undefined}
+          onTap={() => _addOutType(undefined)}
+        />
         <ApprovalFilterItem
           text={R.string.af_draft}
           selected={filter.outType?.includes('draft') ?? false}
@@ -159,7 +163,12 @@ export function ManuscriptApprovalFilterWidget({
   );
 
   const buildFilterButton = (text: string, main: boolean, onTap: () => void, testId: string) => (
-    <button type="button" className={`${styles.button} ${main ? styles.main : ''}`} onClick={onTap} data-testid={testId}>
+    <button
+      type="button"
+      className={`${styles.button} ${main ? styles.main : ''}`}
+      onClick={onTap}
+      data-testid={testId}
+    >
       {text}
     </button>
   );
