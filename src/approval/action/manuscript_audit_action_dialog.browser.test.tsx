@@ -64,10 +64,11 @@ beforeEach(async () => {
   await renderNavigatorWithPage();
 });
 
+/** Opens the panel once it has slid in; answers (in an object, so it is not awaited here) its outcome. */
 async function open(...args: Parameters<typeof showManuscriptAuditActionDialog>) {
   const result = showManuscriptAuditActionDialog(...args);
   await sheetSettled();
-  return result;
+  return { result };
 }
 
 describe('the action panel', () => {
@@ -76,7 +77,7 @@ describe('the action panel', () => {
     ['reject', false, '审批拒绝', '请输入拒绝理由（选填）'],
     ['backspace', false, '退回', '请输入退回理由（选填）'],
   ] as const)('%s: title and hint', async (action, required, title, hint) => {
-    void open(action, 'f1', required);
+    await open(action, 'f1', required);
     await expect.element(page.getByTestId('audit-action.title')).toHaveTextContent(title);
     await expect.element(field()).toHaveAttribute('placeholder', hint);
     await expect.element(field()).toHaveFocus();
@@ -85,7 +86,7 @@ describe('the action panel', () => {
   });
 
   it('a pass with an optional opinion sends the empty message and answers true', async () => {
-    const result = await open('pass', 'f1', false);
+    const { result } = await open('pass', 'f1', false);
     await ok().click();
     expect(await result).toBe(true);
     expect(service.sent.map((a) => a.toJson())).toEqual([
@@ -95,7 +96,7 @@ describe('the action panel', () => {
   });
 
   it('a required opinion is asked for; a single space counts as one', async () => {
-    const result = await open('reject', 'f1', true);
+    const { result } = await open('reject', 'f1', true);
     await ok().click();
     await expect.element(page.getByText('请填写审批意见')).toBeVisible();
     expect(service.sent).toEqual([]);
@@ -106,7 +107,7 @@ describe('the action panel', () => {
   });
 
   it('a paste of 600 keeps 500 with the caret at the end, the count red; a pair is never split', async () => {
-    void open('pass', 'f1', false);
+    await open('pass', 'f1', false);
     await userEvent.click(field());
     const area = field().element() as HTMLTextAreaElement;
     area.focus();
@@ -122,7 +123,7 @@ describe('the action panel', () => {
   });
 
   it('a send-back needs a node; the sheet lists the nodes, and the choice is sent', async () => {
-    const result = await open('backspace', 'f1', false, { outType: 'publish' });
+    const { result } = await open('backspace', 'f1', false, { outType: 'publish' });
     await ok().click();
     await expect.element(page.getByText('请选择退回至节点')).toBeVisible();
     expect(service.sent).toEqual([]);
@@ -145,7 +146,7 @@ describe('the action panel', () => {
 
   it('an empty node answer opens nothing; every tap asks again', async () => {
     service.nodes = [];
-    void open('backspace', 'f1', false);
+    await open('backspace', 'f1', false);
     await page.getByTestId('audit-action.back-node').click();
     await expect.poll(() => service.nodeAsks).toBe(1);
     await page.getByTestId('audit-action.back-node').click();
@@ -155,7 +156,7 @@ describe('the action panel', () => {
 
   it('a refusal toasts its message and keeps the input', async () => {
     service.refuse = '您不是当前审批人';
-    void open('pass', 'f1', false);
+    await open('pass', 'f1', false);
     await userEvent.type(field(), '同意');
     await ok().click();
     await expect.element(page.getByText('您不是当前审批人')).toBeVisible();
@@ -163,13 +164,13 @@ describe('the action panel', () => {
   });
 
   it('"取消" with an empty field answers false at once', async () => {
-    const result = await open('pass', 'f1', false);
+    const { result } = await open('pass', 'f1', false);
     await page.getByTestId('audit-action.cancel').click();
     expect(await result).toBe(false);
   });
 
   it('"取消" and back with text ask first: "继续" stays, "退出" answers false', async () => {
-    const result = await open('backspace', 'f1', false);
+    const { result } = await open('backspace', 'f1', false);
     await userEvent.type(field(), '再改改');
     await page.getByTestId('audit-action.cancel').click();
     await dialogSettled();
