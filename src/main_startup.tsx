@@ -47,6 +47,7 @@ import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
+import { approvalDevRoutes } from '@/approval';
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
 const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({ default: page })));
@@ -120,6 +121,8 @@ Application.caughtException(() => {
     setUpDemoRoutes();
   }
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
+  // The approval pieces' developer entry (nothing in a release build).
+  NimboRoutes.registerPageRoutes(approvalDevRoutes());
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());
