@@ -17,6 +17,8 @@ export interface CropProps {
   progressIndicator: ReactNode;
   saveAspectRatioRect: boolean;
   cropInfo?: Map<number, CropImageRectInfo>;
+  /** The picture was decoded: its upright pixel size. */
+  onDecoded?: (size: Size) => void;
 }
 
 const kCorners = [EdgeAlignment.topLeft, EdgeAlignment.topRight, EdgeAlignment.bottomLeft, EdgeAlignment.bottomRight];
@@ -67,6 +69,7 @@ function CropEditor(props: CropProps & { size: Size }) {
       }
       model.reset(picture);
       setDecode({ kind: 'done', picture });
+      latest.current.onDecoded?.({ width: picture.width, height: picture.height });
     });
     return () => {
       current = false;
