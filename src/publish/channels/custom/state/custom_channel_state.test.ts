@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => {
   ChannelDeliverRequest._resetForTest();
-  env.server.close();
+  void env.server.close();
 });
 beforeEach(() => {
   freshPlatform();
