@@ -9,10 +9,6 @@ export const customChannelTexts = {
   cc_keywords_back: '返回',
   cc_ok: '确定',
   cc_cancel: '取消',
-  cc_discard_title: '确定放弃修改？',
-  cc_discard_content: '退出页面将不保存已输入的内容',
-  cc_discard_keep: '继续',
-  cc_discard_quit: '退出',
   cc_tree_choose: (label: string) => `选择${label}`,
   cc_tree_add: (label: string) => `添加${label}`,
   cc_tree_list: (label: string) => `${label}列表`,
@@ -20,6 +16,18 @@ export const customChannelTexts = {
   cc_tree_sub_level: '下级',
   cc_tree_chosen: (label: string, count: number) => `已选${label}（${count}）`,
   cc_tree_max: (max: number) => `最多可选择${max}项`,
-  cc_date_time: '%04i年%02i月%02i日 %02i:%02i',
-  cc_date: '%04i-%02i-%02i',
+} as const;
+
+export const images = {
+  cc_add: 'assets/images/add.webp',
+  cc_close_black: 'assets/images/close_black.webp',
+  cc_delete_label: 'assets/images/delete_label.webp',
+  cc_arrow_right_grey: 'assets/images/arrow_right_grey.webp',
+  cc_arrow_down: 'assets/images/arrow_down.webp',
+  cc_checked_circle: 'assets/images/icon_checked_circle.webp',
+  cc_uncheck_circle: 'assets/images/icon_uncheck_circle.webp',
+  cc_level: 'assets/images/level.webp',
+  cc_choice_blue: 'assets/images/choice_blue.webp',
+  cc_option_selected: 'assets/images/dialog_options_selected.webp',
+  cc_arrow_right: 'assets/images/arrow_right.webp',
 } as const;
