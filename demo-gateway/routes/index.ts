@@ -22,6 +22,7 @@ import { registerUicLoginRoutes } from './uic_login';
 import { registerAppManageRoutes } from './app_manage';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
+import { registerCustomChannelRoutes } from './custom_channel';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -53,4 +54,5 @@ export const registrars: RouteRegistrar[] = [
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,
+  registerCustomChannelRoutes,
 ];

@@ -33,6 +33,8 @@ type Areas = {
   power: typeof import('./texts/power');
   login: typeof import('./texts/login');
   manuscript_action: typeof import('./texts/manuscript_action');
+  publish: typeof import('./texts/publish');
+  custom_channel: typeof import('./texts/custom_channel');
   publish_cover: typeof import('./texts/publish_cover');
 };
 
