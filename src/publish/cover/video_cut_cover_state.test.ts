@@ -24,7 +24,10 @@ function page(seconds = 10, deps: Partial<VideoCutDeps> = {}) {
   const seeks: number[] = [];
   const closed: unknown[] = [];
   const state = new _VideoCutCoverState(
-    { material: new MSelectedMaterial({ type: 'video', mediaUrl: '/v.mp4', mediaDuration: seconds }), aspectRatios: ['16:9'] },
+    {
+      material: new MSelectedMaterial({ type: 'video', mediaUrl: '/v.mp4', mediaDuration: seconds }),
+      aspectRatios: ['16:9'],
+    },
     {
       screen: services.screen,
       frames,
