@@ -22,6 +22,7 @@ import { registerUicLoginRoutes } from './uic_login';
 import { registerAppManageRoutes } from './app_manage';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
+import { registerPublishCoverRoutes } from './publish_cover';
 import { registerCustomChannelRoutes } from './custom_channel';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
@@ -38,6 +39,8 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
+  // Ahead of every manuscript service: the covers' crops and display modes, and a cover on graphic details.
+  registerPublishCoverRoutes,
   // Ahead of the manuscript service: the editors' seeded manuscripts answer here, the rest falls through.
   registerManuscriptEditorsRoutes,
   // Ahead of the manuscript service: the detail's seeded manuscripts, its tabs' records, the lists, folders and
