@@ -10,7 +10,7 @@ export function FlowTemplateName({ template }: { template: FlowTemplate }) {
   return (
     <span className={styles.templateName} data-testid="publish-flow.template-name">
       {template.name}
-      {template.mode === 'free' && <span className={styles.free}>{R.string.pub_free}</span>}
+      {template.isFree && <span className={styles.free}>{R.string.pub_free}</span>}
     </span>
   );
 }

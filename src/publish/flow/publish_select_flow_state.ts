@@ -1,6 +1,6 @@
 import { PageState } from '@/common/framework/page_state';
 import { formatDate10 } from '@/common/utils/date_util';
-import type { FlowTemplate } from '@/approval';
+import { ManuscriptApprovalRequest, type FlowTemplate } from '@/approval';
 import type { Distribution } from '@/base/manuscript/model/distribution';
 import { ManuscriptAuditAction } from '@/base/manuscript/model/manuscript_audit';
 import { ManuscriptRequest } from '@/manuscript';
@@ -172,7 +172,7 @@ export class _PublishSelectFlowPageState extends PageState {
     });
     const ok = await this.send(
       R.string.ma_wait,
-      () => ManuscriptRequest.instance.executeAuditFlowAction(action),
+      () => ManuscriptApprovalRequest.instance.executeAuditFlowAction(action),
       R.string.pub_publish_failed,
     );
     if (ok) this.ports.pop(true);
