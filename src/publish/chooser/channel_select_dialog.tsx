@@ -129,7 +129,12 @@ export class ChannelSelectDialog {
     const result = await showCustomContentBottomSheet<DistributionItem[]>((_rebuild, sheet) => ({
       title: <span className={styles.title}>{title}</span>,
       leading: (
-        <button type="button" className={styles.cancel} onClick={() => sheet.close()} data-testid="channel-select.cancel">
+        <button
+          type="button"
+          className={styles.cancel}
+          onClick={() => sheet.close()}
+          data-testid="channel-select.cancel"
+        >
           {R.string.pub_cancel}
         </button>
       ),
