@@ -1,6 +1,7 @@
 import { notices } from '@/base/app/notice_port';
 import { usePageState } from '@/common/framework/use_listenable';
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { DoubtTip } from '@/components/bubble/doubt_tip';
 import { BottomButtonBar } from '@/components/button/bottom_button_bar';
 import { showNimboDatePicker } from '@/components/date_picker/nimbo_date_picker';
@@ -83,7 +84,16 @@ export function PublishSelectFlowPage({ distribution, isAcquisition, isEdit }: A
           value={d.timeDistTag}
           title={R.string.pub_timed}
           onChanged={(v) => state.onSwitchTimed(v)}
-          tip={<DoubtTip text={R.string.pub_timed_explain} />}
+          tip={
+            <DoubtTip
+              text={R.string.pub_timed_explain}
+              child={
+                <span className={styles.tip} aria-label={R.string.pub_timed_explain_label}>
+                  <AssetImage src={R.image.pub_doubt} width={16} height={16} />
+                </span>
+              }
+            />
+          }
           testId="publish-flow.timed"
         />
         {d.timeDistTag === true && (

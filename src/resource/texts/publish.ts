@@ -61,6 +61,7 @@ export const publishTexts = {
   pub_flow_row: '审批流',
   pub_timed: '定时发布',
   pub_timed_explain: '审核通过后，稿件将于设置时间发布；若在设置的发布时间内未审核或审核不通过，定时发布将自动失效。',
+  pub_timed_explain_label: '定时发布说明',
   pub_time_row: '发布时间',
   pub_time_hint: '请选择时间',
   pub_time_prefix: '发布于：',
