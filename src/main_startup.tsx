@@ -48,6 +48,7 @@ import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { publishRoutes } from '@/publish';
 import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
+import { approvalDevRoutes } from '@/approval';
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
 const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({ default: page })));
@@ -123,6 +124,8 @@ Application.caughtException(() => {
     setUpDemoRoutes();
   }
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
+  // The approval pieces' developer entry (nothing in a release build).
+  NimboRoutes.registerPageRoutes(approvalDevRoutes());
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());

@@ -23,6 +23,7 @@ import { registerAppManageRoutes } from './app_manage';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
 import { registerPublishRoutes } from './publish';
+import { registerApprovalFlowRoutes } from './approval_flows';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -38,6 +39,9 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
+  // Ahead of every manuscript and approval route: the templates, routes and records of the approval service, and
+  // its own flows' details and actions; other flows fall through.
+  registerApprovalFlowRoutes,
   // Ahead of the manuscript service: the editors' seeded manuscripts answer here, the rest falls through.
   registerManuscriptEditorsRoutes,
   // Ahead of the manuscript service: the detail's seeded manuscripts, its tabs' records, the lists, folders and

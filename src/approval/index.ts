@@ -36,3 +36,5 @@ export { getNodeStatusContent } from './model/node_status';
 export { ProcessRecordList, RecordAuditor, RecordDetailData } from './model/record_detail_data';
 export { ManuscriptApprovalRequest } from './request/manuscript_approval_request';
 export { FlowRequest } from './request/flow_request';
+export { approveRecordRows, type ApproveRecordItemData, type ApproveRecordRow } from './timeline/approve_record_rows';
+export { approvalDevRoutes } from './dev/approval_dev_routes';
