@@ -46,7 +46,7 @@ import { initEditorCommonModule } from '@/editor_common';
 import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
-import { publishRoutes } from '@/publish';
+import { coverRoutes, publishRoutes } from '@/publish';
 import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
 import { approvalDevRoutes } from '@/approval';
 
@@ -99,6 +99,8 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(distributionRoutes());
   // The publish page, its flow step and the publish details, which the sheets above and the task list open.
   NimboRoutes.registerPageRoutes(publishRoutes());
+  // The publish covers' pages: the crop page, the video-frame page and the cover choice, which the form opens too.
+  NimboRoutes.registerPageRoutes(coverRoutes());
   // MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.

@@ -24,6 +24,8 @@ import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
 import { registerPublishRoutes } from './publish';
 import { registerApprovalFlowRoutes } from './approval_flows';
+import { registerPublishCoverRoutes } from './publish_cover';
+import { registerCustomChannelRoutes } from './custom_channel';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -42,6 +44,8 @@ export const registrars: RouteRegistrar[] = [
   // Ahead of every manuscript and approval route: the templates, routes and records of the approval service, and
   // its own flows' details and actions; other flows fall through.
   registerApprovalFlowRoutes,
+  // Ahead of every manuscript service: the covers' crops and display modes, and a cover on graphic details.
+  registerPublishCoverRoutes,
   // Ahead of the manuscript service: the editors' seeded manuscripts answer here, the rest falls through.
   registerManuscriptEditorsRoutes,
   // Ahead of the manuscript service: the detail's seeded manuscripts, its tabs' records, the lists, folders and
@@ -61,4 +65,5 @@ export const registrars: RouteRegistrar[] = [
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,
+  registerCustomChannelRoutes,
 ];

@@ -35,6 +35,8 @@ type Areas = {
   manuscript_action: typeof import('./texts/manuscript_action');
   publish: typeof import('./texts/publish');
   approval: typeof import('./texts/approval');
+  custom_channel: typeof import('./texts/custom_channel');
+  publish_cover: typeof import('./texts/publish_cover');
 };
 
 type TextFunction = (...args: never[]) => string;
