@@ -34,6 +34,7 @@ type Areas = {
   login: typeof import('./texts/login');
   manuscript_action: typeof import('./texts/manuscript_action');
   publish: typeof import('./texts/publish');
+  approval: typeof import('./texts/approval');
   custom_channel: typeof import('./texts/custom_channel');
 };
 
