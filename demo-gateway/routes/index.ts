@@ -22,6 +22,7 @@ import { registerUicLoginRoutes } from './uic_login';
 import { registerAppManageRoutes } from './app_manage';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
+import { registerPublishRoutes } from './publish';
 import { registerCustomChannelRoutes } from './custom_channel';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
@@ -47,6 +48,11 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptFormRoutes,
   // After the form's saves (a saved copy wins), ahead of the manuscript service: the editors' seeds and media.
   registerManuscriptEditorRoutes,
+  // Ahead of the task stand-in and the manuscript and channel services: the publish page's accounts, places,
+  // submits and details.
+  // Ahead of the publish stand-in: the channel list with the custom channels, and their rule sets.
+  registerCustomChannelRoutes,
+  registerPublishRoutes,
   // Ahead of the manuscript and channel services: the actions, publish tasks and channel basics behave here.
   registerDistributionRoutes,
   registerManuscriptRoutes,
@@ -54,5 +60,4 @@ export const registrars: RouteRegistrar[] = [
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,
-  registerCustomChannelRoutes,
 ];
