@@ -57,6 +57,8 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptEditorRoutes,
   // Ahead of the task stand-in and the manuscript and channel services: the publish page's accounts, places,
   // submits and details.
+  // Ahead of the publish stand-in: the channel list with the custom channels, and their rule sets.
+  registerCustomChannelRoutes,
   registerPublishRoutes,
   // Ahead of the manuscript and channel services: the actions, publish tasks and channel basics behave here.
   registerDistributionRoutes,
@@ -65,5 +67,4 @@ export const registrars: RouteRegistrar[] = [
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,
-  registerCustomChannelRoutes,
 ];
