@@ -34,6 +34,7 @@ type Areas = {
   login: typeof import('./texts/login');
   manuscript_action: typeof import('./texts/manuscript_action');
   publish: typeof import('./texts/publish');
+  weixin_publish: typeof import('./texts/weixin_publish');
 };
 
 type TextFunction = (...args: never[]) => string;
