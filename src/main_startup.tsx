@@ -46,6 +46,7 @@ import { initEditorCommonModule } from '@/editor_common';
 import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
+import { weixinPublishRoutes } from '@/publish';
 import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
@@ -95,6 +96,8 @@ Application.caughtException(() => {
   // The manuscript and publish-task action sheets, and the publish-task list.
   installManuscriptActionDialog();
   NimboRoutes.registerPageRoutes(distributionRoutes());
+  // The WeChat preview and the multi-article wizard that the publish-task list opens.
+  NimboRoutes.registerPageRoutes(weixinPublishRoutes());
   // MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.

@@ -1,3 +1,6 @@
 // The publishing feature's interface: the types a channel form gets from the publish page. Its views are in
 // `./ui`.
 export type { ChannelFormProps, ChannelUnsupportedProps, PublishPageHost, RawItemsByChannel } from './publish_types';
+// The WeChat pages: the preview and the multi-article wizard.
+export { weixinPublishRoutes } from './weixin/weixin_routes';
+export { kWeixinPublishPreviewPage, navigateToWeixinPublishPreviewPage } from './weixin/weixin_paths';
