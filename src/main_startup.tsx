@@ -47,6 +47,7 @@ import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { weixinPublishRoutes } from '@/publish';
+import { coverRoutes } from '@/publish';
 import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
@@ -98,6 +99,8 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(distributionRoutes());
   // The WeChat preview and the multi-article wizard that the publish-task list opens.
   NimboRoutes.registerPageRoutes(weixinPublishRoutes());
+  // The publish covers' pages: the crop page, the video-frame page and the cover choice, which the form opens too.
+  NimboRoutes.registerPageRoutes(coverRoutes());
   // MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.

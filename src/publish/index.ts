@@ -4,3 +4,5 @@ export type { ChannelFormProps, ChannelUnsupportedProps, PublishPageHost, RawIte
 // The WeChat pages: the preview and the multi-article wizard.
 export { weixinPublishRoutes } from './weixin/weixin_routes';
 export { kWeixinPublishPreviewPage, navigateToWeixinPublishPreviewPage } from './weixin/weixin_paths';
+// Covers: the crop, video-frame and cover-choice pages.
+export { coverRoutes } from './cover/cover_routes';

@@ -35,6 +35,7 @@ type Areas = {
   manuscript_action: typeof import('./texts/manuscript_action');
   publish: typeof import('./texts/publish');
   weixin_publish: typeof import('./texts/weixin_publish');
+  publish_cover: typeof import('./texts/publish_cover');
 };
 
 type TextFunction = (...args: never[]) => string;
