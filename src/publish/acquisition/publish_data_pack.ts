@@ -132,9 +132,7 @@ export class PublishDataPack extends ChangeNotifier {
   updateManuScriptInfoList(list: readonly ManuscriptInfo[]): void {
     for (const account of this.channelList) {
       const own = account.manuScriptInfos ?? [];
-      account.manuScriptInfos = list.map(
-        (m) => own.find((o) => o?.manuScriptId === m.manuScriptId) ?? m.copyWith(),
-      );
+      account.manuScriptInfos = list.map((m) => own.find((o) => o?.manuScriptId === m.manuScriptId) ?? m.copyWith());
     }
     this.manuScriptInfoList = [...list];
     this.notifyListeners();
@@ -203,7 +201,8 @@ export class PublishDataPack extends ChangeNotifier {
       const title = articles[i].title;
       let what: string | undefined;
       if (blank(title)) what = R.string.wx_need_title;
-      else if ([...title!.trim()].length > kAcquisitionTitleMax) what = R.string.wx_title_too_long(kAcquisitionTitleMax);
+      else if ([...title!.trim()].length > kAcquisitionTitleMax)
+        what = R.string.wx_title_too_long(kAcquisitionTitleMax);
       else if (!articles[i].covers?.get(mainCoverKey(i))) what = R.string.wx_need_cover;
       if (what !== undefined) {
         await this.host.alert(R.string.wx_article(n, what));

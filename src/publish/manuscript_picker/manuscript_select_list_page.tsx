@@ -5,7 +5,9 @@ import type { ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
 import { usePageState } from '@/common/framework/use_listenable';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { ListBuildView } from '@/components/list/list_build_view';
+import { kManuscriptSelectListPage } from '@/manuscript_list';
 import { ManuscriptSelectListBuildState, ManuscriptSelectListItem } from '@/manuscript_list/ui';
+import { usePageArguments } from '@/route/page_definition';
 import { keyboardInset } from '@/platform/keyboard_inset';
 import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
@@ -47,7 +49,12 @@ export function ManuscriptSelectListPage(props: ManuscriptSelectListPageProps) {
       leading="close"
       onBack={() => done(undefined)}
       right={
-        <button type="button" className={styles.barButton} onClick={() => done([...state.chosen])} data-testid="picker.ok">
+        <button
+          type="button"
+          className={styles.barButton}
+          onClick={() => done([...state.chosen])}
+          data-testid="picker.ok"
+        >
           {R.string.wx_ok}
         </button>
       }
@@ -84,11 +91,21 @@ export function ManuscriptSelectListPage(props: ManuscriptSelectListPageProps) {
       </div>
       {props.showBottomBar && inset <= 50 && (
         <div className={styles.bottomBar} data-testid="wx-picker.bottom-bar">
-          <button type="button" className={styles.picked} onClick={() => void openDialog()} data-testid="wx-picker.picked">
+          <button
+            type="button"
+            className={styles.picked}
+            onClick={() => void openDialog()}
+            data-testid="wx-picker.picked"
+          >
             <span>{R.string.wx_picked(state.chosen.length)}</span>
             <img src={R.image.wx_icon_down} alt="" className={styles.up} />
           </button>
-          <button type="button" className={styles.ok} onClick={() => done([...state.chosen])} data-testid="wx-picker.ok">
+          <button
+            type="button"
+            className={styles.ok}
+            onClick={() => done([...state.chosen])}
+            data-testid="wx-picker.ok"
+          >
             {R.string.wx_ok}
           </button>
         </div>
@@ -120,7 +137,15 @@ export function showCustomActionsBottomSheet(selected: Manuscript[]): Promise<Ma
 }
 
 /** Rows of the selection dialog: untick and tick again what was ticked before it opened. */
-function ManuscriptSelectDialogContent({ rows, working, onToggle }: { rows: readonly Manuscript[]; working: Manuscript[]; onToggle: () => void }) {
+function ManuscriptSelectDialogContent({
+  rows,
+  working,
+  onToggle,
+}: {
+  rows: readonly Manuscript[];
+  working: Manuscript[];
+  onToggle: () => void;
+}) {
   return (
     <div data-testid="wx-picker.dialog">
       {rows.map((m, i) => (
@@ -157,15 +182,38 @@ export function showManuscriptSelectDialog(
     fixedMax: true,
     title: R.string.wx_picked_title(rows.length, limit ?? undefined),
     leading: (
-      <button type="button" className={styles.dialogCancel} onClick={() => sheet.close()} data-testid="wx-picker.dialog-cancel">
+      <button
+        type="button"
+        className={styles.dialogCancel}
+        onClick={() => sheet.close()}
+        data-testid="wx-picker.dialog-cancel"
+      >
         {R.string.wx_cancel}
       </button>
     ),
     trailing: (
-      <button type="button" className={styles.dialogOk} onClick={() => sheet.close([...working])} data-testid="wx-picker.dialog-ok">
+      <button
+        type="button"
+        className={styles.dialogOk}
+        onClick={() => sheet.close([...working])}
+        data-testid="wx-picker.dialog-ok"
+      >
         {R.string.wx_ok}
       </button>
     ),
     content: <ManuscriptSelectDialogContent rows={rows} working={working} onToggle={() => rebuild()} />,
   }));
+}
+
+/** The route form: the page arguments, the bottom bar, no sheet. */
+export function ManuscriptSelectListRoute() {
+  const args = usePageArguments(kManuscriptSelectListPage);
+  return (
+    <ManuscriptSelectListPage
+      manuscriptType={args.manuscriptType}
+      maxSelectCount={args.maxSelectCount}
+      selectedManuscripts={args.selectedManuscripts}
+      showBottomBar
+    />
+  );
 }

@@ -63,7 +63,7 @@ export function ManuscriptSortPage() {
   const [dragging, setDragging] = useState(false);
   const [settling, setSettling] = useState(false);
   const column = useRef<HTMLDivElement>(null);
-  const width = () => (column.current?.clientWidth ?? window.innerWidth - 14);
+  const width = () => column.current?.clientWidth ?? window.innerWidth - 14;
 
   // No fly-back move takes place when nothing changes position; settle at once then.
   useEffect(() => {

@@ -21,9 +21,7 @@ export function pushPreviewHistory(history: readonly string[], id: string): stri
 }
 
 type PollOutcome =
-  | { kind: 'answer'; answer: Readonly<Record<string, unknown>> | undefined }
-  | { kind: 'stopped' }
-  | { kind: 'timeout' };
+  { kind: 'answer'; answer: Readonly<Record<string, unknown>> | undefined } | { kind: 'stopped' } | { kind: 'timeout' };
 
 /** Sends a WeChat preview to one personal WeChat ID and follows its result until it is known. */
 export class WeChatPreviewPageState extends PageState {
@@ -120,7 +118,8 @@ export class WeChatPreviewPageState extends PageState {
         if (outcome.kind === 'stopped') return;
         if (outcome.kind === 'timeout') error = R.string.wx_preview_timeout(id);
         else if (outcome.answer?.['status'] === 'success') state = 'successed';
-        else if (outcome.answer) error = typeof outcome.answer['errMsg'] === 'string' ? outcome.answer['errMsg'] : undefined;
+        else if (outcome.answer)
+          error = typeof outcome.answer['errMsg'] === 'string' ? outcome.answer['errMsg'] : undefined;
       }
     } catch (e) {
       logex(e);
@@ -149,7 +148,8 @@ export class WeChatPreviewPageState extends PageState {
       if (!this.mounted) return { kind: 'stopped' };
       const answer = await ManuscriptRequest.instance.wechatDistributionPreviewResult(previewId);
       if (!this.mounted) return { kind: 'stopped' };
-      if (answer?.['status'] !== 'processing') return { kind: 'answer', answer: answer as Readonly<Record<string, unknown>> | undefined };
+      if (answer?.['status'] !== 'processing')
+        return { kind: 'answer', answer: answer as Readonly<Record<string, unknown>> | undefined };
     }
     return { kind: 'timeout' };
   }
