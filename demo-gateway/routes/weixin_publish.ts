@@ -70,11 +70,11 @@ export function registerWeixinPublishRoutes(app: Hono, store: DemoStore) {
     return ok(c, record.fails ? { status: 'fail', errMsg: kPreviewFailMessage } : { status: 'success' });
   });
 
-  /** What the latest preview request carried, for the checks of its body. */
+  /** What the latest preview request carried and how often its result was asked, for the checks. */
   app.get(`${kMainRoot}/demo/weixin/lastPreview`, (c) => {
     if (!signed(c)) return refuse(c);
-    const all = [...previews(store).values()];
-    return ok(c, all.at(-1)?.body ?? null);
+    const last = [...previews(store).values()].at(-1);
+    return ok(c, last ? { body: last.body, asked: last.asked } : null);
   });
 
   // The cut of a thumbnail is the thumbnail itself, named by its ratio, so a flow sees which ratio it got.
@@ -84,7 +84,7 @@ export function registerWeixinPublishRoutes(app: Hono, store: DemoStore) {
     if (!isObject(body) || typeof body.url !== 'string' || typeof body.ratio !== 'string') {
       return fail(c, '400', 'url and ratio are required');
     }
-    if (body.url.includes('no-cut')) return fail(c, '500', '裁切失败');
+    if (body.url.includes('no-cut') || body.url.includes(`failRatio=${body.ratio}`)) return fail(c, '500', '裁切失败');
     const sep = body.url.includes('?') ? '&' : '?';
     return ok(c, `${body.url}${sep}ratio=${encodeURIComponent(body.ratio)}`);
   });

@@ -9,6 +9,9 @@ import { ChannelContentTextInput } from '../inputs/channel_content_text_input';
 import {
   kReprintValues,
   kWeixinCommentModes,
+  onUpdateCommentMode,
+  onUpdateOriginUrl,
+  onUpdateReprint,
   reprintHint,
   reprintLabel,
   weixinCommentModeLabel,
@@ -91,11 +94,6 @@ function Selected() {
   return <img src={R.image.wx_selected} alt="" width={16} height={16} />;
 }
 
-/** Writes a comment mode into both flags. */
-export function onUpdateCommentMode(info: ExtendInfo, mode: WeixinCommentMode): void {
-  info.weixinCommentMode = mode;
-}
-
 export async function selectCommentMode(info: ExtendInfo, editable: boolean): Promise<string | undefined> {
   if (!editable) return '';
   unfocus();
@@ -151,10 +149,6 @@ export function WeixinComment({
   );
 }
 
-export function onUpdateOriginUrl(info: ExtendInfo, text: string): void {
-  info.originalUrl = text;
-}
-
 export async function inputOriginUrl(info: ExtendInfo, editable: boolean): Promise<string | undefined> {
   if (!editable) return undefined;
   unfocus();
@@ -191,11 +185,6 @@ export function WeixinOriginLink({
       testId="wx.origin-link"
     />
   );
-}
-
-export function onUpdateReprint(info: ExtendInfo, value: number): void {
-  info.reprint = value;
-  info.reprintLabel = reprintLabel(value);
 }
 
 export async function selectReprint(info: ExtendInfo): Promise<string | undefined> {

@@ -29,6 +29,21 @@ export function reprintLabel(value: number | undefined): string {
   return value === 0 ? R.string.wx_reprint_stop : R.string.wx_reprint_continue;
 }
 
+/** Writes a comment mode into both flags. */
+export function onUpdateCommentMode(info: ExtendInfo, mode: WeixinCommentMode): void {
+  info.weixinCommentMode = mode;
+}
+
+export function onUpdateOriginUrl(info: ExtendInfo, text: string): void {
+  info.originalUrl = text;
+}
+
+/** The label always follows the value, so the server gets both. */
+export function onUpdateReprint(info: ExtendInfo, value: number): void {
+  info.reprint = value;
+  info.reprintLabel = reprintLabel(value);
+}
+
 export function reprintHint(value: number): string {
   return value === 0 ? R.string.wx_reprint_stop_hint : R.string.wx_reprint_continue_hint;
 }
