@@ -36,6 +36,7 @@ type Areas = {
   publish: typeof import('./texts/publish');
   weixin_publish: typeof import('./texts/weixin_publish');
   publish_cover: typeof import('./texts/publish_cover');
+  approval: typeof import('./texts/approval');
 };
 
 type TextFunction = (...args: never[]) => string;

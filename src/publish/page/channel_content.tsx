@@ -3,6 +3,7 @@ import type { Distribution, DistributionItem } from '@/base/manuscript/model/dis
 import { enumDistributionChannelV2K, type DistributionChannel } from '@/base/manuscript/model/distribution_enums';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { CustomChannel } from '../channels/custom/custom_channel';
+import { ChannelDouyin } from '../channels/channel_douyin';
 import { ChannelKuaishou } from '../channels/channel_kuaishou';
 import { ChannelToutiao } from '../channels/channel_toutiao';
 import { ChannelUnsupported } from '../channels/channel_unsupported';
@@ -20,6 +21,7 @@ export interface ChannelContentProps {
 
 /** The built-in forms by channel key; a key without a form here gets the unsupported panel. */
 const kBuiltInForms: Partial<Record<DistributionChannel, (p: ChannelFormProps) => ReactNode>> = {
+  douyin: ChannelDouyin,
   kuaishou: ChannelKuaishou,
   toutiao2: ChannelToutiao,
   weibo: ChannelWeibo,
