@@ -89,6 +89,18 @@ export function registerWeixinPublishRoutes(app: Hono, store: DemoStore) {
     return ok(c, `${body.url}${sep}ratio=${encodeURIComponent(body.ratio)}`);
   });
 
+  // A finished graphic's thumbnail: a plain picture with its id written on it.
+  app.get('/demo/weixin/thumb/:name', (c) => {
+    const id = c.req
+      .param('name')
+      .replace(/\.svg$/, '')
+      .replace(/[^\w-]/g, '');
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="470" height="200" viewBox="0 0 470 200">' +
+      `<rect width="470" height="200" fill="#7aa7e0"/><text x="235" y="112" font-size="36" text-anchor="middle" fill="#fff">${id}</text></svg>`;
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
+  });
+
   app.get(`${kDeliverRoot}/ext/wechat/mass/count`, (c) => {
     if (!signed(c)) return refuse(c);
     const ids = (c.req.query('openIds') ?? '')

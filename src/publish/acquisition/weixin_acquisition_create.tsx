@@ -17,11 +17,12 @@ import { kWeixinAcquisitionCreatePage } from '@/manuscript_action';
 import { NimboRoutes, usePopGuard } from '@/route';
 import { usePageArguments } from '@/route/page_definition';
 import { R } from '@/resource/r';
+import { ChannelSelectDialog } from '../chooser/channel_select_dialog';
+import { navigateToPublishSelectFlowPage } from '../publish_paths';
 import { showCustomActionsBottomSheet as showManuscriptPickerSheet } from '../manuscript_picker/manuscript_select_list_page';
 import { ManuscriptSortPage } from '../manuscript_picker/manuscript_sort_page';
 import { navigateToWeixinPublishPreviewPage } from '../weixin/weixin_paths';
 import { unfocus } from '../weixin/weixin_rows';
-import { acquisitionPorts } from './acquisition_ports';
 import { ChannelWeixinAcquisition } from './channel_weixin_acquisition';
 import { CircularStepBar } from './circular_step_bar';
 import { PublishDataPack } from './publish_data_pack';
@@ -126,7 +127,8 @@ function WeiXinAcquisitionThird() {
 
 function makePack(): PublishDataPack {
   return new PublishDataPack({
-    chooseAccounts: (chosen) => acquisitionPorts.chooseAccounts(chosen),
+    // The chooser in account mode loads the WeChat accounts itself.
+    chooseAccounts: (chosen) => new ChannelSelectDialog('GRAPHIC').show(undefined, chosen, true),
     confirm: async (text) => (await showConfirmDialog(text)) === true,
     alert: showAlertDialog,
     toast: (text) => notices.toast(text),
@@ -180,7 +182,7 @@ export function WeiXinAcquisitionCreate() {
     if (!pack.nextStepPage()) return;
     if (!(await pack.checkAllRequiredFields())) return;
     pack.fillManuscriptIds();
-    const done = await acquisitionPorts.openFlowStep(pack.distribution, args.isEdit);
+    const done = await navigateToPublishSelectFlowPage(pack.distribution, true, args.isEdit);
     if (done === true) {
       NimboRoutes.pop(true);
       notices.toast(R.string.wx_submitted);
