@@ -48,6 +48,7 @@ import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { weixinPublishRoutes } from '@/publish';
 import { coverRoutes } from '@/publish';
+import { publishRoutes } from '@/publish';
 import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
@@ -101,6 +102,8 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(weixinPublishRoutes());
   // The publish covers' pages: the crop page, the video-frame page and the cover choice, which the form opens too.
   NimboRoutes.registerPageRoutes(coverRoutes());
+  // The publish page, its flow step and the publish details, which the sheets above and the task list open.
+  NimboRoutes.registerPageRoutes(publishRoutes());
   // MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.

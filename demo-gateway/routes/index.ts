@@ -23,6 +23,7 @@ import { registerAppManageRoutes } from './app_manage';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
 import { registerWeixinPublishRoutes } from './weixin_publish';
+import { registerPublishRoutes } from './publish';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -49,6 +50,9 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptEditorRoutes,
   // Ahead of the manuscript and channel services: the WeChat preview, cover cuts, mass-send count and tags.
   registerWeixinPublishRoutes,
+  // Ahead of the task stand-in and the manuscript and channel services: the publish page's accounts, places,
+  // submits and details.
+  registerPublishRoutes,
   // Ahead of the manuscript and channel services: the actions, publish tasks and channel basics behave here.
   registerDistributionRoutes,
   registerManuscriptRoutes,

@@ -2,7 +2,11 @@ import { z } from 'zod';
 import type { ChannelBasic } from '@/base/manuscript/model/channel_info';
 import type { Distribution } from '@/base/manuscript/model/distribution';
 import type { DistributionType } from '@/base/manuscript/model/distribution_enums';
-import { kManuscriptPublishDetailsPage, kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
+import {
+  kManuscriptPublishDetailsPage,
+  kManuscriptPublishPage,
+  kWeixinAcquisitionCreatePage,
+} from '@/manuscript_action';
 import { definePage, inMemory } from '@/route/page_definition';
 
 /*

@@ -6,10 +6,9 @@ import { DoubtTip } from '@/components/bubble/doubt_tip';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
-import { ChannelRequest } from '@/manuscript';
 import { buildChannelIcon } from '@/manuscript/ui';
 import { R } from '@/resource/r';
-import { accountStatus, filterChannels, groupByChannel, initialTicks, isSelectable } from './channel_select_rules';
+import { accountStatus, groupByChannel, initialTicks, isSelectable, loadOfferedChannels } from './channel_select_rules';
 import styles from './channel_select.module.css';
 
 function StatusTag({ item }: { item: DistributionItem }) {
@@ -95,10 +94,8 @@ export class ChannelSelectDialog {
     return list;
   }
 
-  async _getChannels(channelId?: string): Promise<DistributionItem[] | undefined> {
-    const r = await ChannelRequest.instance.queryChannel();
-    if (!r.success && !(r.data && r.data.length > 0)) return undefined;
-    return filterChannels(r.data ?? [], this.manuscriptType, channelId);
+  _getChannels(channelId?: string): Promise<DistributionItem[] | undefined> {
+    return loadOfferedChannels(this.manuscriptType, channelId);
   }
 
   /**
@@ -129,7 +126,12 @@ export class ChannelSelectDialog {
     const result = await showCustomContentBottomSheet<DistributionItem[]>((_rebuild, sheet) => ({
       title: <span className={styles.title}>{title}</span>,
       leading: (
-        <button type="button" className={styles.cancel} onClick={() => sheet.close()} data-testid="channel-select.cancel">
+        <button
+          type="button"
+          className={styles.cancel}
+          onClick={() => sheet.close()}
+          data-testid="channel-select.cancel"
+        >
           {R.string.pub_cancel}
         </button>
       ),

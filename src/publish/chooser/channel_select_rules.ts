@@ -1,5 +1,6 @@
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
 import type { ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
+import { ChannelRequest } from '@/manuscript';
 
 /** The built-in channels a manuscript type may go to; custom channels go by their own `deliverTypes`. */
 const kChannelsByType: Partial<Record<ManuscriptType, readonly string[]>> = {
@@ -56,4 +57,14 @@ export function initialTicks(offered: readonly DistributionItem[], chosen: reado
     if (match) ticks.set(match, true);
   }
   return ticks;
+}
+
+/** The tenant's accounts that may take the type (of one channel when given); nothing when the request failed. */
+export async function loadOfferedChannels(
+  type: ManuscriptType | undefined,
+  channelId?: string,
+): Promise<DistributionItem[] | undefined> {
+  const r = await ChannelRequest.instance.queryChannel();
+  if (!r.success && !(r.data && r.data.length > 0)) return undefined;
+  return filterChannels(r.data ?? [], type, channelId);
 }

@@ -105,7 +105,8 @@ export class _PublishSelectFlowPageState extends PageState {
 
   /** Answers true at once unless a timed publish asks its confirmation. */
   showDistTimeDialog(text: string): Promise<boolean> {
-    if (this.distribution.timeDistTag !== true || this.distribution.distTime === undefined) return Promise.resolve(true);
+    if (this.distribution.timeDistTag !== true || this.distribution.distTime === undefined)
+      return Promise.resolve(true);
     return this.ports.confirmDistTime(text);
   }
 

@@ -1,7 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
-import { distributionChannelAssetIconUrl, enumDistributionChannelV2K } from '@/base/manuscript/model/distribution_enums';
+import {
+  distributionChannelAssetIconUrl,
+  enumDistributionChannelV2K,
+} from '@/base/manuscript/model/distribution_enums';
 import { notices } from '@/base/app/notice_port';
 import { usePageState } from '@/common/framework/use_listenable';
 import { NimboWrap } from '@/components/chip_wrap/nimbo_wrap';
@@ -54,7 +57,8 @@ function pagePorts(state: () => _ManuscriptPublishState): ManuscriptPublishPorts
 }
 
 function ChannelChip({ item }: { item: DistributionItem }) {
-  const icon = item.iconImage || distributionChannelAssetIconUrl(enumDistributionChannelV2K(item.distributionChannelId));
+  const icon =
+    item.iconImage || distributionChannelAssetIconUrl(enumDistributionChannelV2K(item.distributionChannelId));
   return (
     <span className={styles.chip} data-testid="publish.chip">
       {buildChannelIcon(item.channelName, icon || undefined, { iconSize: 18 })}
@@ -122,7 +126,12 @@ function Body({ state }: { state: _ManuscriptPublishState }) {
 export function ManuscriptPublish({ distribution, isEdit }: ArgsOf<typeof kManuscriptPublishPage>) {
   const [holder] = useState<{ state?: _ManuscriptPublishState }>({});
   const state = usePageState(
-    () => (holder.state = new _ManuscriptPublishState(distribution, isEdit, pagePorts(() => holder.state!))),
+    () =>
+      (holder.state = new _ManuscriptPublishState(
+        distribution,
+        isEdit,
+        pagePorts(() => holder.state!),
+      )),
   );
   usePopGuard(() => {
     void state.onClosePage().catch((e: unknown) => logex(e));

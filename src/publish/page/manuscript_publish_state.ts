@@ -101,7 +101,8 @@ export class _ManuscriptPublishState extends PageState implements PublishPageHos
     const list = raw.distributionItems;
     if (!Array.isArray(list)) return;
     for (const e of list) {
-      if (isPlainObject(e) && typeof e.distributionChannelId === 'string') this.rawItems.set(e.distributionChannelId, e);
+      if (isPlainObject(e) && typeof e.distributionChannelId === 'string')
+        this.rawItems.set(e.distributionChannelId, e);
     }
   }
 
