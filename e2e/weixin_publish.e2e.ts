@@ -26,7 +26,7 @@ test('"新建微信组稿": two articles, one account, covers from thumbnails, a
   await page.getByTestId('chip-wrap.empty').filter({ visible: true }).getByText('选择发布账号').click();
   const chooser = page.getByTestId('channel-select');
   await expect(page.getByText('添加渠道账号')).toBeVisible();
-  await chooser.getByTestId('channel-select.account').filter({ hasText: '演示周刊' }).click();
+  await chooser.getByTestId('channel-select.account').filter({ hasText: '演示日报' }).click();
   await page.getByTestId('channel-select.ok').click();
 
   // A first choice of accounts goes straight on to the articles, whose covers start from the thumbnails.
