@@ -22,6 +22,7 @@ import { registerUicLoginRoutes } from './uic_login';
 import { registerAppManageRoutes } from './app_manage';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
+import { registerWeixinPublishRoutes } from './weixin_publish';
 import { registerPublishRoutes } from './publish';
 import { registerApprovalFlowRoutes } from './approval_flows';
 import { registerPublishCoverRoutes } from './publish_cover';
@@ -55,6 +56,8 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptFormRoutes,
   // After the form's saves (a saved copy wins), ahead of the manuscript service: the editors' seeds and media.
   registerManuscriptEditorRoutes,
+  // Ahead of the manuscript and channel services: the WeChat preview, cover cuts, mass-send count and tags.
+  registerWeixinPublishRoutes,
   // Ahead of the task stand-in and the manuscript and channel services: the publish page's accounts, places,
   // submits and details.
   // Ahead of the publish stand-in: the channel list with the custom channels, and their rule sets.
