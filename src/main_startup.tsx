@@ -46,8 +46,9 @@ import { initEditorCommonModule } from '@/editor_common';
 import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
-import { coverRoutes } from '@/publish';
+import { coverRoutes, publishRoutes, weixinPublishRoutes } from '@/publish';
 import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
+import { approvalDevRoutes } from '@/approval';
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
 const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({ default: page })));
@@ -96,8 +97,12 @@ Application.caughtException(() => {
   // The manuscript and publish-task action sheets, and the publish-task list.
   installManuscriptActionDialog();
   NimboRoutes.registerPageRoutes(distributionRoutes());
+  // The WeChat preview and the multi-article wizard that the publish-task list opens.
+  NimboRoutes.registerPageRoutes(weixinPublishRoutes());
   // The publish covers' pages: the crop page, the video-frame page and the cover choice, which the form opens too.
   NimboRoutes.registerPageRoutes(coverRoutes());
+  // The publish page, its flow step and the publish details, which the sheets above and the task list open.
+  NimboRoutes.registerPageRoutes(publishRoutes());
   // MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.
@@ -123,6 +128,8 @@ Application.caughtException(() => {
     setUpDemoRoutes();
   }
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
+  // The approval pieces' developer entry (nothing in a release build).
+  NimboRoutes.registerPageRoutes(approvalDevRoutes());
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());

@@ -1,10 +1,11 @@
 // The deliver service's form descriptions of the server-described channels (root "/mobile/deliver"): the rule
-// sets per channel and the display modes. The channels below join the channel list; "brw_article_standard_8"
-// is listed by the publish seeds and gets its rules here.
+// sets per channel and the display modes. The channels below join the publish page's channel list, whose
+// "custom-city" and "brw_article_standard_8" get their rules here too. Registered ahead of the publish stand-in.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
 import { sessionOf } from './account';
+import { kPublishChannels } from './publish';
 const kDeliverRoot = '/mobile/deliver';
 
 const account = (channelId: string, openId: string, nickName: string) => ({
@@ -220,6 +221,13 @@ export function registerCustomChannelRoutes(app: Hono, store: DemoStore) {
   const guarded = (answer: (c: Context) => Response) => (c: Context) =>
     sessionOf(c, store) ? answer(c) : fail(c, 'QB-GW-1003', '登录已失效', 401);
 
+  app.get(
+    `${kDeliverRoot}/api/channel/query/channels`,
+    guarded((c) => {
+      if (c.req.query('namespace') !== 'pelmora') return fail(c, '400', 'unknown namespace');
+      return ok(c, [...kPublishChannels, ...kCustomRuleChannels]);
+    }),
+  );
   app.get(
     `${kDeliverRoot}/api/channel/query/deliverRule`,
     guarded((c) => {

@@ -1,6 +1,6 @@
 // The manuscript lists of the main service (root "/mobile/oriska-pelmora"): drafts and finished manuscripts
-// paged with every filter key, the folders of finished manuscripts, moving a manuscript between folders, and
-// the approval service's available templates (root "/mobile/audit-service"). The seed is one seeded
+// paged with every filter key, the folders of finished manuscripts and moving a manuscript between folders (the
+// approval service's templates answer in approval_flows.ts). The seed is one seeded
 // generator against a fixed clock, so every gateway start shows the same ~300 manuscripts.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
@@ -209,6 +209,12 @@ function folderTitle(v: unknown): string | undefined {
   return t && [...t].length <= kMaxTitle ? t : undefined;
 }
 
+/** Finished graphics carry a thumbnail the gateway serves (weixin_publish.ts), so a cover can start from it. */
+function withThumbnail(c: Context, m: SeedManuscript): SeedManuscript & { thumbUrl?: string } {
+  if (m.manuScriptStatus !== 'PASS' || m.manuScriptType !== 'GRAPHIC') return m;
+  return { ...m, thumbUrl: `${new URL(c.req.url).origin}/demo/weixin/thumb/${m.manuScriptId}.svg` };
+}
+
 export function registerManuscriptListRoutes(app: Hono, store: DemoStore) {
   const signedIn = (c: Context) => sessionOf(c, store) !== undefined;
   const signedOut = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
@@ -221,7 +227,8 @@ export function registerManuscriptListRoutes(app: Hono, store: DemoStore) {
     if (!body || !page) return badPaging(c);
     const rows = selectManuscripts(store, body);
     const from = (page.pageNo - 1) * page.pageSize;
-    return ok(c, { data: rows.slice(from, from + page.pageSize), total: rows.length, pageNo: page.pageNo });
+    const data = rows.slice(from, from + page.pageSize).map((m) => withThumbnail(c, m));
+    return ok(c, { data, total: rows.length, pageNo: page.pageNo });
   });
 
   app.post(`${kMainRoot}/api/manuscript/finish/folder/list`, async (c) => {
@@ -292,19 +299,5 @@ export function registerManuscriptListRoutes(app: Hono, store: DemoStore) {
     m.folderId = folder.folderId;
     m.folderName = folder.title;
     return ok(c, true);
-  });
-
-  // One template for the root, two for any folder.
-  app.get(`${kAuditRoot}/api/template/list/available`, (c) => {
-    if (!signedIn(c)) return signedOut(c);
-    const outType = c.req.query('outType');
-    if (outType !== 'oriska-draft' && outType !== 'oriska-publish') return fail(c, '400', '未知的审批类型');
-    const sourceKey = c.req.query('sourceKey') ?? '0';
-    const root = [{ templateId: 't-1', templateVersion: 1, name: '成品库默认审批', mode: 'serial' }];
-    const folder = [
-      { templateId: 't-2', templateVersion: 3, name: '栏目初审', mode: 'serial' },
-      { templateId: 't-3', templateVersion: 1, name: '总编终审', mode: 'parallel' },
-    ];
-    return ok(c, sourceKey === '0' ? root : folder);
   });
 }

@@ -25,7 +25,7 @@ export interface CustomChannelProps {
 }
 
 /** The drawn form: one notifier for its fields, created when the body is built and gone with it. */
-function CustomChannelBody({
+export function CustomChannelBody({
   forms,
   item,
   manuscript,

@@ -178,10 +178,18 @@ describe('what the fields store', () => {
     const select = DeliverRuleForm.fromJson(fixture.fields.find((f) => f.mkey === 'source')!);
     prepareField(item, select);
     expect([options(item).get('source'), options(item).get('sourceLabel')]).toEqual(['1', '本台']);
+    const twice = new DistributionItem();
+    const data = [
+      { label: '甲', value: 'a' },
+      { label: '乙', value: 'a' },
+    ];
+    prepareField(twice, form({ type: 'publishSelect', mkey: 's', value: 'a', options: { data } }));
+    expect(options(twice).get('sLabel')).toBe('乙');
   });
 
   it.each<[number, number, string]>([
     [0.5, 1.5, '1.5'],
+    [0.5, 3, '3.0'],
     [1, 3, '3'],
     [1, 3.7, '3'],
   ])('a number field with step %d stores %d as %j', (step, value, text) => {

@@ -66,7 +66,8 @@ export function prepareField(item: DistributionItem, form: DeliverRuleForm, manu
     case 'publishSelect': {
       if (!holdsNothing(m, key) || form.value === undefined || form.value === null) break;
       const wanted = textForm(form.value);
-      const choice = formChoices(form).find((c) => textForm(c.value) === wanted);
+      // Of several choices with the default's value, the last one is taken.
+      const choice = formChoices(form).findLast((c) => textForm(c.value) === wanted);
       if (choice) storeSelect(item, form, choice);
       break;
     }
@@ -91,7 +92,9 @@ export function storeDate(item: DistributionItem, form: DeliverRuleForm, epochMs
 
 /** publishInputNumber: the integer text when the step is whole, else the decimal text. */
 export function inputNumberStoredText(value: number, step: number): string {
-  return Number.isInteger(step) ? textForm(Math.trunc(value)) : textForm(value);
+  if (Number.isInteger(step)) return textForm(Math.trunc(value));
+  // The decimal text of a double: a whole value keeps ".0" (3 is "3.0").
+  return Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
 export function storeInputNumber(item: DistributionItem, form: DeliverRuleForm, value: number): void {

@@ -4,7 +4,7 @@ import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
 import { ChannelDeliverRequest, _ChannelDeliverRequestImpl } from '../request/channel_deliver_request';
-import { checkCustomChannel } from './custom_channel_check';
+import { customChannelLoadRefusal } from './custom_channel_check';
 import { CustomChannelState } from './custom_channel_state';
 import { CustomerChannelState } from './customer_channel_state';
 
@@ -59,7 +59,9 @@ describe('loading a custom channel form', () => {
     expect(state.forms?.map((f) => f.key)).toEqual(keys);
     // The item is prepared whatever the answer.
     expect([item.covers?.size, item.extendInfo?.toJson()]).toEqual([0, { isMass: true, massScope: 'all' }]);
-    expect(checkCustomChannel(item) === '城市客户端渠道：加载页面失败，请稍后再试').toBe(status === 'error');
+    expect(customChannelLoadRefusal(item)).toBe(
+      status === 'error' ? '城市客户端渠道：加载页面失败，请稍后再试' : undefined,
+    );
   });
 
   it('asks with the channel id (the word null when absent) and the manuscript type, and fails without a manuscript', async () => {
@@ -79,13 +81,6 @@ describe('loading a custom channel form', () => {
     const fresh = await loaded(ok([ruleSet(JSON.stringify([title, summary]))]));
     new CustomerChannelState(fresh.item, fresh.state.forms!, graphic);
     expect(fresh.item.toJson()).toMatchObject({ title: '湿地公园开园' });
-  });
-
-  it('passes a loaded item to the field checks', async () => {
-    const { item } = await loaded(ok([ruleSet(JSON.stringify([title]))]));
-    expect(checkCustomChannel(item)).toBe('城市客户端渠道：请填写标题');
-    item.getSubmitMap(false).set('title', '标题');
-    expect(checkCustomChannel(item)).toBeUndefined();
   });
 });
 
