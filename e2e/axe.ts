@@ -68,6 +68,15 @@ const kDesignedLowContrast: Record<string, string> = {
   'distribution-list.reason': 'the rejection reason of a publish task: #F04D56 on #FFF0F0',
   'distribution-list.planned': 'the planned time of a publish task: #FAA21E on its 10 % tint',
   'distribution-list.mark': 'the keyword lit in a publish-task search row: #1989FA on white',
+  'image-crop.update': 'the crop page\'s "更新封面": white on #1677FF (4.1:1)',
+  'image-crop.ratio': 'a ratio chip of the crop page: white at 85 % on #1677FF when chosen',
+  'image-crop.hint': 'the WeChat hint of the crop page: white at 60 % on black',
+  'video-cut.next': 'the video-frame page\'s "下一步" pill: white on #4285F4',
+  'video-cut.hint': "the video-frame page's hint: white at 60 % on black at 70 %",
+  'cover-select.next': 'the cover choice page\'s "下一步": white on #4285F4',
+  'cover-select.hint': "the cover choice page's hint: white at 60 % on black",
+  'channel-cover.add': 'the cover slot\'s "设置封面": black at 45 % on #F5F5F5',
+  'channel-cover.crop': 'the cover slot\'s "裁剪封面": white at 85 % over the grey band',
 };
 
 // Manuscript bodies: sanitised server HTML (pictures without alt texts, say), not the app's own views.
