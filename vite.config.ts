@@ -96,6 +96,7 @@ export default defineConfig({
       '@tiptap/starter-kit',
       '@tiptap/extension-image',
       '@tiptap/extension-placeholder',
+      'exifr',
     ],
   },
   worker: { format: 'es' },

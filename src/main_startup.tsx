@@ -46,6 +46,7 @@ import { initEditorCommonModule } from '@/editor_common';
 import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
+import { coverRoutes, publishRoutes, weixinPublishRoutes } from '@/publish';
 import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
 import { approvalDevRoutes } from '@/approval';
 
@@ -96,6 +97,12 @@ Application.caughtException(() => {
   // The manuscript and publish-task action sheets, and the publish-task list.
   installManuscriptActionDialog();
   NimboRoutes.registerPageRoutes(distributionRoutes());
+  // The WeChat preview and the multi-article wizard that the publish-task list opens.
+  NimboRoutes.registerPageRoutes(weixinPublishRoutes());
+  // The publish covers' pages: the crop page, the video-frame page and the cover choice, which the form opens too.
+  NimboRoutes.registerPageRoutes(coverRoutes());
+  // The publish page, its flow step and the publish details, which the sheets above and the task list open.
+  NimboRoutes.registerPageRoutes(publishRoutes());
   // MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.

@@ -25,7 +25,21 @@ export const kMediaFixtureFiles = {
   audio: 'audio.mp3',
   png: 'image.png',
   jpeg: 'image.jpg',
+  /** Stored 200×100, left red and right blue, with EXIF orientation 6: upright it is 100×200, red on top. */
+  exif6: 'image_exif6.jpg',
 } as const;
+
+/** The server crops of a cover picture, one per ratio key, as the thumbnail service answers them. */
+export const kCoverThumbSizes: Record<string, string> = {
+  '16x9': '320x180',
+  '9x16': '180x320',
+  '4x3': '320x240',
+  '3x4': '240x320',
+  '1x1': '240x240',
+  '235x100': '470x200',
+  '3x1': '360x120',
+};
+export const coverThumbFile = (key: string) => `thumb_${key}.png`;
 
 const lavfiVideo = (size: string, seconds: number) => [
   '-f',
@@ -80,7 +94,54 @@ function recipes(dir: string): [string, string[]][] {
     ],
     [f.png, ['-f', 'lavfi', '-i', 'testsrc=size=400x300', '-frames:v', '1', join(dir, f.png)]],
     [f.jpeg, ['-f', 'lavfi', '-i', 'testsrc=size=300x400', '-frames:v', '1', join(dir, f.jpeg)]],
+    [
+      f.exif6,
+      [
+        ...['-f', 'lavfi', '-i', 'color=c=red:size=100x100', '-f', 'lavfi', '-i', 'color=c=blue:size=100x100'],
+        ...['-filter_complex', 'hstack', '-frames:v', '1', join(dir, f.exif6)],
+      ],
+    ],
+    ...Object.entries(kCoverThumbSizes).map(([key, size]): [string, string[]] => [
+      coverThumbFile(key),
+      ['-f', 'lavfi', '-i', `testsrc=size=${size}`, '-frames:v', '1', join(dir, coverThumbFile(key))],
+    ]),
   ];
+}
+
+/** The JPEG with an EXIF block that names only its orientation, put right after the start marker. */
+export function withExifOrientation(jpeg: Uint8Array, orientation: number): Uint8Array {
+  const tiff = [
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0,
+    0,
+    0,
+    8,
+    0,
+    1,
+    0x01,
+    0x12,
+    0,
+    3,
+    0,
+    0,
+    0,
+    1,
+    0,
+    orientation,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ];
+  const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+  const length = payload.length + 2;
+  const app1 = [0xff, 0xe1, length >> 8, length & 0xff, ...payload];
+  return new Uint8Array([...jpeg.subarray(0, 2), ...app1, ...jpeg.subarray(2)]);
 }
 
 /**
@@ -99,6 +160,8 @@ export async function ensureMediaFixtures(dir = kMediaFixturesDir): Promise<stri
   for (const [, args] of recipes(work)) {
     await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
   }
+  const exif6 = join(work, kMediaFixtureFiles.exif6);
+  await writeFile(exif6, withExifOrientation(readFileSync(exif6), 6));
   await writeFile(join(work, '.complete'), setName);
   if (isComplete()) {
     // Another run finished first.

@@ -375,3 +375,6 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
     c.html('<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>稿件预览</title><p>稿件预览</p></html>'),
   );
 }
+
+/** The publish tasks of this run (the seed and those submitted since), newest first; the publish routes add to it. */
+export const publishTasksOf = (store: DemoStore): SeedTask[] => actionData(store).tasks;

@@ -22,7 +22,11 @@ import { registerUicLoginRoutes } from './uic_login';
 import { registerAppManageRoutes } from './app_manage';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
+import { registerWeixinPublishRoutes } from './weixin_publish';
+import { registerPublishRoutes } from './publish';
 import { registerApprovalFlowRoutes } from './approval_flows';
+import { registerPublishCoverRoutes } from './publish_cover';
+import { registerCustomChannelRoutes } from './custom_channel';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -41,6 +45,8 @@ export const registrars: RouteRegistrar[] = [
   // Ahead of every manuscript and approval route: the templates, routes and records of the approval service, and
   // its own flows' details and actions; other flows fall through.
   registerApprovalFlowRoutes,
+  // Ahead of every manuscript service: the covers' crops and display modes, and a cover on graphic details.
+  registerPublishCoverRoutes,
   // Ahead of the manuscript service: the editors' seeded manuscripts answer here, the rest falls through.
   registerManuscriptEditorsRoutes,
   // Ahead of the manuscript service: the detail's seeded manuscripts, its tabs' records, the lists, folders and
@@ -50,6 +56,13 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptFormRoutes,
   // After the form's saves (a saved copy wins), ahead of the manuscript service: the editors' seeds and media.
   registerManuscriptEditorRoutes,
+  // Ahead of the manuscript and channel services: the WeChat preview, cover cuts, mass-send count and tags.
+  registerWeixinPublishRoutes,
+  // Ahead of the task stand-in and the manuscript and channel services: the publish page's accounts, places,
+  // submits and details.
+  // Ahead of the publish stand-in: the channel list with the custom channels, and their rule sets.
+  registerCustomChannelRoutes,
+  registerPublishRoutes,
   // Ahead of the manuscript and channel services: the actions, publish tasks and channel basics behave here.
   registerDistributionRoutes,
   registerManuscriptRoutes,

@@ -2,7 +2,6 @@ import { R } from '@/resource/r';
 import { DoneFolderSearchListPage } from './folder/done_folder_list_page';
 import { DoneManuscriptListPage, ManuscriptSearchListPage, MineManuscriptListPage } from './list/manuscript_list_pages';
 import { DoneManuscriptListSelectPage } from './picker/done_manuscript_list_select_page';
-import { ManuscriptSelectListPage } from './picker/manuscript_select_list_page';
 
 /** The pages of the manuscript list routes; those with arguments take them as their props. */
 export const manuscriptListRoutePages = {
@@ -13,6 +12,5 @@ export const manuscriptListRoutePages = {
     <DoneManuscriptListPage folderId="0" folderName={R.string.ml_tab_finished} isCheckMode={false} />
   ),
   DoneFolderSearchListPage,
-  ManuscriptSelectListPage,
   DoneManuscriptListSelectPage,
 };

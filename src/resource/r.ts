@@ -33,7 +33,11 @@ type Areas = {
   power: typeof import('./texts/power');
   login: typeof import('./texts/login');
   manuscript_action: typeof import('./texts/manuscript_action');
+  publish: typeof import('./texts/publish');
+  weixin_publish: typeof import('./texts/weixin_publish');
+  publish_cover: typeof import('./texts/publish_cover');
   approval: typeof import('./texts/approval');
+  custom_channel: typeof import('./texts/custom_channel');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -1,0 +1,96 @@
+// Publishing a finished video: the chooser shows an expired account, Toutiao and Douyin are ticked, the Toutiao
+// title check stops "下一步", the flow step asks for a template and a time, and the submitted task is recalled
+// from its details in "发布任务".
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, signIn, test } from './fixtures';
+
+/** The first finished video of "全部稿件", by the same request the list makes. */
+async function firstFinishedVideo(page: Page): Promise<string> {
+  const r = await page.request.post('/mobile/oriska-pelmora/api/out/manuscript/draft/list', {
+    data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0' },
+  });
+  const rows = (await r.json()).data.data as { manuScriptType: string; title: string }[];
+  const video = rows.find((m) => m.manuScriptType === 'VIDEO');
+  expect(video).toBeDefined();
+  return video!.title;
+}
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+
+test('a finished video is published to Toutiao and Douyin and recalled from its details', async ({ page }) => {
+  await signIn(page, 'demo');
+  const title = await firstFinishedVideo(page);
+  await page.getByTestId('app-entry.tab.manuscript').click();
+  await page.getByTestId('manuscript-tab.finished').click();
+  await page.getByTestId('folder-list.item').filter({ hasText: '全部稿件' }).click();
+  const row = page.getByTestId('manuscript-list.done').getByTestId('manuscript-list.item').filter({ hasText: title });
+  await row.first().getByTestId('manuscript-list.more').click();
+  await page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).first().click();
+
+  await expect(page.getByTestId('publish.page')).toBeVisible();
+  await expect(page.getByText('填写发布信息', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('publish.original')).toBeVisible();
+  await expectAccessible(page, 'publish page without accounts');
+  await page.getByText('选择发布账号', { exact: true }).click();
+
+  const sheet = page.getByTestId('channel-select');
+  await expect(page.getByText('选择发布渠道', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('已过期', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'channel chooser');
+  await sheet.getByTestId('channel-select.account').filter({ hasText: '演示头条' }).click();
+  await sheet.getByTestId('channel-select.account').filter({ hasText: '演示抖音' }).click();
+  await page.getByTestId('channel-select.ok').click();
+
+  const chips = page.getByTestId('publish.chip');
+  await expect(chips).toHaveCount(2);
+  await chips.filter({ hasText: '演示头条' }).click();
+  const toutiao = page.getByTestId('publish.toutiao.title');
+  await expect(toutiao).toHaveValue(title.slice(0, 30));
+  await expectAccessible(page, 'publish page with two accounts');
+  await toutiao.fill('');
+  await page.getByTestId('publish.next').click();
+  const alert = page.getByRole('alertdialog', { name: '头条渠道：请填写标题' });
+  await expect(alert).toBeVisible();
+  await alert.getByText('确定', { exact: true }).click();
+
+  await toutiao.fill('头条上的标题');
+  await page.getByTestId('publish.next').click();
+  await expect(page.getByTestId('publish-flow.page')).toBeVisible();
+  await expectAccessible(page, 'flow step');
+  await page.getByTestId('bottom-button-bar.main').click();
+  const noFlow = page.getByRole('alertdialog', { name: '请选择审批流' });
+  await expect(noFlow).toBeVisible();
+  await noFlow.getByText('确定', { exact: true }).click();
+
+  await page.getByTestId('publish-flow.flow').click();
+  await page.getByTestId('flow-template.item').first().click();
+  await page.getByTestId('flow-template.ok').click();
+  await expect(page.getByTestId('publish-flow.flow').getByTestId('flow-template.name-line')).toBeVisible();
+  await page.getByTestId('publish-flow.timed').click();
+  await page.getByTestId('publish-flow.time').click();
+  await page.getByTestId('date-picker.confirm').click();
+  await expect(page.getByTestId('publish-flow.time-value')).toBeVisible();
+  await page.getByTestId('bottom-button-bar.main').click();
+  const timed = page.getByRole('alertdialog', { name: /^审核通过后，稿件将于/ });
+  await expect(timed).toBeVisible();
+  await expectAccessible(page, 'timed publish question');
+  await timed.getByText('确定', { exact: true }).click();
+  await toast(page, '已提交，请至审批中心-已发起查看');
+
+  // Back from the folder's list to the tab frame.
+  await page.goBack();
+  await page.getByTestId('app-entry.tab.home').click();
+  await page.getByTestId('home.menu.common').getByText('发布任务', { exact: true }).click();
+  await page.getByTestId('distribution-list.item').filter({ hasText: title }).first().click();
+  await expect(page.getByTestId('publish-details.page')).toBeVisible();
+  await expect(page.getByTestId('publish-details.button')).toHaveText('撤回');
+  await expectAccessible(page, 'publish details');
+  await page.getByTestId('publish-details.button').click();
+  const ask = page.getByRole('alertdialog', { name: '确认撤回?' });
+  await expect(ask).toBeVisible();
+  await ask.getByTestId('dialog.ok').click();
+  // Recalled, the request may be published again: the empty button of one who holds that right.
+  await expect(page.getByTestId('publish-details.button')).toHaveAttribute('aria-label', '再次发布');
+  await expect(page.getByTestId('publish-details.button')).toHaveText('');
+});

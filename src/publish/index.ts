@@ -1,0 +1,18 @@
+// The publishing feature's interface: its pages' definitions, openers and routes, and the types a channel form
+// gets from the publish page. Its views are in `./ui`.
+export type { ChannelFormProps, ChannelUnsupportedProps, PublishPageHost, RawItemsByChannel } from './publish_types';
+// The WeChat pages: the preview and the multi-article wizard.
+export { weixinPublishRoutes } from './weixin/weixin_routes';
+export { kWeixinPublishPreviewPage, navigateToWeixinPublishPreviewPage } from './weixin/weixin_paths';
+// Covers: the crop, video-frame and cover-choice pages.
+export { coverRoutes } from './cover/cover_routes';
+export {
+  kManuscriptPublishDetailsPage,
+  kManuscriptPublishPage,
+  kPublishSelectFlowPage,
+  navigateToManuscriptPublishDetailsPage,
+  navigateToManuscriptPublishPage,
+  navigateToPublishSelectFlowPage,
+  navigateToWeixinAcquisitionCreate,
+} from './publish_paths';
+export { publishRoutes } from './publish_routes';
