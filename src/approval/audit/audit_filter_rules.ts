@@ -22,7 +22,10 @@ export function startingAuditFilter(status: readonly AuditStatus[] | undefined):
 }
 
 /** A time range, a status other than the tab's default, or a keyword. */
-export function auditFilterSelected(filter: ManuscriptAuditFilter, defaults: readonly AuditStatus[] | undefined): boolean {
+export function auditFilterSelected(
+  filter: ManuscriptAuditFilter,
+  defaults: readonly AuditStatus[] | undefined,
+): boolean {
   if (filter.startTime !== undefined || filter.endTime !== undefined) return true;
   if (defaults !== undefined && !sameList(filter.status, defaults)) return true;
   return filter.name !== undefined && filter.name !== '';

@@ -4,7 +4,11 @@ import type { AuditStatus } from '@/base/manuscript/model/manuscript_audit_enums
 import { ListBuildState, kListPageSize, type ListLoad } from '@/components/list/list_build_state';
 import { logex } from '@/logger/logger';
 import { ManuscriptRequest } from '@/manuscript';
-import { kManuscriptAuditPage, navigateToManuscriptAuditDetailPage, navigateToManuscriptAuditSearchPage } from '../approval_paths';
+import {
+  kManuscriptAuditPage,
+  navigateToManuscriptAuditDetailPage,
+  navigateToManuscriptAuditSearchPage,
+} from '../approval_paths';
 import { gotoEditPage } from '../detail/goto_edit_page';
 import { auditFilterSelected, auditPageTypeOf, startingAuditFilter } from './audit_filter_rules';
 

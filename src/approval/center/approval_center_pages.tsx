@@ -58,4 +58,3 @@ export function ManuscriptApprovalListSearchPage({ pageType }: { pageType: Audit
     </div>
   );
 }
-

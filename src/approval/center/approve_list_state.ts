@@ -1,4 +1,9 @@
-import { ManuscriptApprovalFilter, APPROVAL_NAMESPACE, AuditPageTypes, type AuditPageType } from '@/base/manuscript/model/audit_filter';
+import {
+  ManuscriptApprovalFilter,
+  APPROVAL_NAMESPACE,
+  AuditPageTypes,
+  type AuditPageType,
+} from '@/base/manuscript/model/audit_filter';
 import type { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
 import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
 import { Logger, logex } from '@/logger/logger';

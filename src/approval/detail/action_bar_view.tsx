@@ -31,12 +31,25 @@ function openMore(sheet: BarItem[], run: RunAction): void {
 }
 
 /** The bottom bar: 更多 when the sheet has entries, then the buttons, each an equal share. */
-export function ActionBarView({ bar, run, filledSubmit = false }: { bar: ActionBar; run: RunAction; filledSubmit?: boolean }) {
+export function ActionBarView({
+  bar,
+  run,
+  filledSubmit = false,
+}: {
+  bar: ActionBar;
+  run: RunAction;
+  filledSubmit?: boolean;
+}) {
   if (bar.buttons.length === 0 && bar.sheet.length === 0) return null;
   return (
     <div className={styles.bar} data-testid="approval-detail.bar">
       {bar.sheet.length > 0 && (
-        <button type="button" className={styles.more} onClick={() => openMore(bar.sheet, run)} data-testid="approval-detail.more">
+        <button
+          type="button"
+          className={styles.more}
+          onClick={() => openMore(bar.sheet, run)}
+          data-testid="approval-detail.more"
+        >
           <AssetImage src={R.image.ac_more_tool} width={20} height={20} />
           {R.string.ad_more}
         </button>
@@ -46,7 +59,7 @@ export function ActionBarView({ bar, run, filledSubmit = false }: { bar: ActionB
           key={item.action + item.text}
           type="button"
           className={buttonClass(item, filledSubmit)}
-          onClick={() => Promise.resolve(run(item.action)).catch((e: unknown) => logex(e))}
+          onClick={() => void Promise.resolve(run(item.action)).catch((e: unknown) => logex(e))}
           data-testid="approval-detail.button"
           data-action={item.action}
         >

@@ -87,9 +87,7 @@ export function draftApprovalBar({ viewerId, pageType, flow, pendingEdit, initia
     }
   }
   const reviewer =
-    pageType === 'pending' &&
-    status === S.ready &&
-    (flow?.waitAuditorIds ?? []).some((id) => sameId(id, viewerId));
+    pageType === 'pending' && status === S.ready && (flow?.waitAuditorIds ?? []).some((id) => sameId(id, viewerId));
   if (reviewer) {
     buttons.push({ text: R.string.ad_reject, action: 'reject' }, { text: R.string.ad_pass, action: 'pass' });
     if (flow?.allowBackspace === 1) sheet.push({ text: R.string.ad_back, action: 'backspace' });

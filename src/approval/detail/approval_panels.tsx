@@ -80,7 +80,10 @@ export function AuditApprovalHeadDetailsWidget({
             style={
               status === undefined || flowDetail === undefined
                 ? undefined
-                : { color: argbCss(approvalStatusContentColor(status)), background: argbCss(approvalStatusContentBg(status)) }
+                : {
+                    color: argbCss(approvalStatusContentColor(status)),
+                    background: argbCss(approvalStatusContentBg(status)),
+                  }
             }
           >
             {status === undefined || flowDetail === undefined ? '' : approvalStatusContentText(status)}
@@ -161,7 +164,13 @@ function Picture({ media, onTap, className }: { media: MediaSource; onTap: () =>
 }
 
 function previewAll(media: readonly MediaSource[], index: number) {
-  log(navigateToImagePreviewer(undefined, media.map((m) => m.url ?? ''), { initIndex: index }));
+  log(
+    navigateToImagePreviewer(
+      undefined,
+      media.map((m) => m.url ?? ''),
+      { initIndex: index },
+    ),
+  );
 }
 
 /** The 审批详情 tab: the body by the manuscript's type, then the information block. */

@@ -22,7 +22,8 @@ const kTypeWord: Record<AuditPageType, string> = {
 };
 
 /** The title of a detail page opened from a list: the list's word and "详情". */
-export const detailTitle = (type: AuditPageType | undefined) => `${type ? kTypeWord[type] : ''}${R.string.ac_detail_suffix}`;
+export const detailTitle = (type: AuditPageType | undefined) =>
+  `${type ? kTypeWord[type] : ''}${R.string.ac_detail_suffix}`;
 
 /** OK in bold red, as every confirmation of these pages. */
 export const askRed = (title: string) =>
@@ -89,7 +90,11 @@ export function AuditApprovalDetailPage({
             m === undefined ? null : (
               <>
                 <div className={styles.scroll}>
-                  <AuditApprovalHeadDetailsWidget flowDetail={state.flowDetail} manuscript={m} finished={state.finished} />
+                  <AuditApprovalHeadDetailsWidget
+                    flowDetail={state.flowDetail}
+                    manuscript={m}
+                    finished={state.finished}
+                  />
                   <div className={styles.tabCard}>
                     <div className={styles.tabBar} role="tablist">
                       {kTabs.map((t, i) => (

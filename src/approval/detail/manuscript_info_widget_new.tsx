@@ -117,7 +117,11 @@ export function ManuscriptInfoWidgetNew({ manuscript }: { manuscript: Manuscript
         testId="info-new.statement"
       />
       <ValueLine label={R.string.in_type} value={type && manuscriptTypeDesc(type)} testId="info-new.type" />
-      <ValueLine label={R.string.in_create_time} value={formatDate10(manuscript.createTime)} testId="info-new.created" />
+      <ValueLine
+        label={R.string.in_create_time}
+        value={formatDate10(manuscript.createTime)}
+        testId="info-new.created"
+      />
       <ValueLine
         label={R.string.in_modified_time}
         value={formatDate10(manuscript.modifiedTime)}

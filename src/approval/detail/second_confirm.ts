@@ -53,7 +53,10 @@ export async function showManuscriptSecondConfirmDialog(
   if (showCheck && (await ask(secondConfirmTitle(action))) !== true) return false;
   const r = await withLoadingDialog(
     R.string.ad_wait,
-    () => ManuscriptApprovalRequest.instance.executeAuditFlowAction(new ManuscriptAuditAction({ actionId: action, flowId })),
+    () =>
+      ManuscriptApprovalRequest.instance.executeAuditFlowAction(
+        new ManuscriptAuditAction({ actionId: action, flowId }),
+      ),
     ui,
   );
   if (!r.success) {
