@@ -168,6 +168,7 @@ export function seedAudits(): SeedAudit[] {
   // The one the reject flow picks by title, and a draft another user holds the edit lock of.
   out[0] = { ...out[0], name: '审核演示·待驳回稿件', manuScriptType: 'GRAPHIC', updateTime: kSeedNow };
   out[1] = { ...out[1], manuScriptId: 'au-m-locked', name: '审核演示·他人锁定稿件', manuScriptType: 'GRAPHIC' };
+  out[59] = { ...out[59], manuScriptType: 'TWITTER' };
   return out;
 }
 
