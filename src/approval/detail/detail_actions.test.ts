@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notices } from '@/base/app/notice_port';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
-import { useApprovalGateway } from '../testing/approval_gateway';
+import { startApprovalGateway } from '../testing/approval_gateway';
 import { auditAction, cutReason } from './audit_pass_reject';
 import { editorOpeners, gotoEditPage } from './goto_edit_page';
 import { PublishApprovalDetailState } from './publish_approval_detail_state';
 import { showManuscriptSecondConfirmDialog } from './second_confirm';
 
-useApprovalGateway();
+startApprovalGateway();
 afterEach(() => vi.restoreAllMocks());
 
 /** Every notice and opening in the order it happened. */
