@@ -84,7 +84,10 @@ export function AuditApprovalDetailPage({
   const Versions = approvalPorts.ManuscriptHistoricalVersion;
   return (
     <div className={styles.page} data-testid="audit-approval-detail.page">
-      <AppBar title={<span className={styles.title}>{detailTitle(auditPageType)}</span>} />
+      <AppBar
+        title={<span className={styles.title}>{detailTitle(auditPageType)}</span>}
+        backTestId="approval-detail.back"
+      />
       <div className={styles.body}>
         <DetailBody phase={state.phase}>
           {() =>
