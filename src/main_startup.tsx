@@ -47,7 +47,7 @@ import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
-import { approvalRoutes, setApprovalPorts } from '@/approval';
+import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kWeixinAcquisitionCreatePage } from '@/manuscript_action';
 import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
 
@@ -160,6 +160,8 @@ Application.caughtException(() => {
     setUpDemoRoutes();
   }
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
+  // The approval pieces' developer entry (nothing in a release build).
+  NimboRoutes.registerPageRoutes(approvalDevRoutes());
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());

@@ -22,6 +22,7 @@ import { registerUicLoginRoutes } from './uic_login';
 import { registerAppManageRoutes } from './app_manage';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
+import { registerApprovalFlowRoutes } from './approval_flows';
 import { registerApprovalCenterRoutes } from './approval_center';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
@@ -38,6 +39,9 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
+  // Ahead of every manuscript and approval route: the templates, routes and records of the approval service, and
+  // its own flows' details and actions; other flows fall through.
+  registerApprovalFlowRoutes,
   // Ahead of every manuscript route: the approval and audit seeds' manuscripts, publish requests and flows answer
   // here; every other id falls through.
   registerApprovalCenterRoutes,

@@ -1,6 +1,6 @@
 // The manuscript lists of the main service (root "/mobile/oriska-pelmora"): drafts and finished manuscripts
-// paged with every filter key, the folders of finished manuscripts, moving a manuscript between folders, and
-// the approval service's available templates (root "/mobile/audit-service"). The seed is one seeded
+// paged with every filter key, the folders of finished manuscripts and moving a manuscript between folders (the
+// approval service's templates answer in approval_flows.ts). The seed is one seeded
 // generator against a fixed clock, so every gateway start shows the same ~300 manuscripts.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
@@ -292,19 +292,5 @@ export function registerManuscriptListRoutes(app: Hono, store: DemoStore) {
     m.folderId = folder.folderId;
     m.folderName = folder.title;
     return ok(c, true);
-  });
-
-  // One template for the root, two for any folder.
-  app.get(`${kAuditRoot}/api/template/list/available`, (c) => {
-    if (!signedIn(c)) return signedOut(c);
-    const outType = c.req.query('outType');
-    if (outType !== 'oriska-draft' && outType !== 'oriska-publish') return fail(c, '400', '未知的审批类型');
-    const sourceKey = c.req.query('sourceKey') ?? '0';
-    const root = [{ templateId: 't-1', templateVersion: 1, name: '成品库默认审批', mode: 'serial' }];
-    const folder = [
-      { templateId: 't-2', templateVersion: 3, name: '栏目初审', mode: 'serial' },
-      { templateId: 't-3', templateVersion: 1, name: '总编终审', mode: 'parallel' },
-    ];
-    return ok(c, sourceKey === '0' ? root : folder);
   });
 }

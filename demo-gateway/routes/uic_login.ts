@@ -57,6 +57,15 @@ function publicUsers(org: DemoOrganisation): DemoUser[] {
       password: kDemoPassword,
     },
     { userId: 10004, nickName: '账号演示', mobile: '13700000004', ...inOrg, account: 'demo2', password: kDemoPassword },
+    // The approval flow's own: the seeded drafts of user 10005, which no other flow sends to approval.
+    {
+      userId: 10005,
+      nickName: '审批演示',
+      mobile: '13700000005',
+      ...inOrg,
+      account: 'approval',
+      password: kDemoPassword,
+    },
     { userId: 10011, nickName: '单号用户', mobile: '13800000001', ...inOrg },
     {
       userId: 10021,

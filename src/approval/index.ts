@@ -55,3 +55,5 @@ export {
 } from './approval_paths';
 export { approvalRoutes } from './approval_routes';
 export { setApprovalPorts, type ApprovalPorts, type FolderAndFlowChoice } from './center/approval_ports';
+export { approveRecordRows, type ApproveRecordItemData, type ApproveRecordRow } from './timeline/approve_record_rows';
+export { approvalDevRoutes } from './dev/approval_dev_routes';

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { ManuscriptAuditAction } from '@/base/manuscript/model/manuscript_audit';
 import type { AuditActionId } from '@/base/manuscript/model/manuscript_audit_enums';
 import type { OutType } from '@/base/manuscript/model/manuscript_filter';
@@ -107,9 +107,7 @@ export function ManuscriptAuditActionWidget({
     }
   }, [text]);
 
-  useEffect(() => {
-    fieldRef.current?.focus();
-  }, []);
+  // The kit mounts the panel's content once it is shown: the field takes the focus then.
 
   const apply = (value: string) => {
     const kept = cutCodeUnits(value, kOpinionMaxLength);
@@ -190,6 +188,8 @@ export function ManuscriptAuditActionWidget({
       maskClassName="nimbo-modal-barrier"
       disableBodyScroll={false}
       getContainer={null}
+      // The kit shows the panel's content only once it slides in: the field takes the focus then.
+      afterShow={() => fieldRef.current?.focus()}
     >
       <div role="dialog" aria-modal="true" aria-label={title || verb} data-testid="audit-action.panel">
         <div className={styles.titleRow}>

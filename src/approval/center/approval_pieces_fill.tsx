@@ -1,4 +1,5 @@
 import { showManuscriptAuditActionDialog } from '../action/manuscript_audit_action_dialog';
+import { ApprovalStatusWidget, showApprovalFilterDialog } from '../filter/approval_filter_dialog';
 import { ApproveManuscriptRecordWidget } from '../timeline/approve_manuscript_record_widget';
 import { approvalPieces } from './approval_pieces';
 
@@ -9,4 +10,6 @@ Object.assign(approvalPieces, {
   ApproveManuscriptRecordWidget: ({ flowId, showNodeTimeline }) => (
     <ApproveManuscriptRecordWidget flowId={flowId} isNew={showNodeTimeline} />
   ),
+  ApprovalStatusWidget: ({ status }) => (status === undefined ? null : <ApprovalStatusWidget status={status} />),
+  showApprovalFilterDialog,
 } satisfies typeof approvalPieces);

@@ -7,6 +7,7 @@ import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { appToast } from '@/components/toast/toast';
 import { R } from '@/resource/r';
 import { type FlowTemplate, ManuscriptApprovalRequest } from '@/approval';
+import { showApprovalFlowTemplateSelectDialog } from '@/approval/ui';
 import { DoneFolderListPage } from '@/manuscript_list/folder/done_folder_list_page';
 import styles from './folder_dialogs.module.css';
 
@@ -71,32 +72,6 @@ export function showManuscriptFolderSelectDialog({
       </div>
     ),
   })).then((f) => f ?? undefined);
-}
-
-/** Picks one template of the given ones. */
-export function showApprovalFlowTemplateSelectDialog(
-  templates: readonly FlowTemplate[],
-): Promise<FlowTemplate | undefined> {
-  return showCustomContentBottomSheet<FlowTemplate>((_rebuild, sheet) => ({
-    title: <SheetTitle text={R.string.ml_flow_sheet_title} />,
-    content: (
-      <div role="listbox" aria-label={R.string.ml_flow_sheet_title}>
-        {templates.map((t, i) => (
-          <button
-            type="button"
-            role="option"
-            aria-selected={false}
-            key={i}
-            className={styles.templateRow}
-            onClick={() => sheet.close(t)}
-            data-testid="flow-select.item"
-          >
-            {t.name}
-          </button>
-        ))}
-      </div>
-    ),
-  }));
 }
 
 function Field({ text, filled, onTap, testId }: { text: string; filled: boolean; onTap: () => void; testId: string }) {

@@ -1,0 +1,127 @@
+// The approval service's flows of the demo gateway, read and moved by the client's own request layer.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshPlatform } from '@/network/testing/fresh_platform';
+import { FlowRequest, ManuscriptApprovalRequest, type RecordDetailData } from '@/approval';
+import { ManuscriptAuditAction } from '@/base/manuscript/model/manuscript_audit';
+import { startTestGateway } from '../testing/test_gateway';
+
+const gateway = startTestGateway();
+let approval: ManuscriptApprovalRequest;
+
+beforeEach(async () => {
+  freshPlatform();
+  await gateway.client('/mobile/uic').post('/demo/session');
+  approval = new ManuscriptApprovalRequest(
+    gateway.client('/mobile/audit-service'),
+    gateway.client('/mobile/oriska-pelmora'),
+  );
+});
+
+async function freshFlow(): Promise<string> {
+  const r = await gateway.client('/mobile/audit-service').post('/demo/flow');
+  return (r.data as { flowId: string }).flowId;
+}
+
+const action = (actionId: 'pass' | 'reject' | 'backspace' | 'recall' | 'submit', flowId: string, extra = {}) =>
+  approval.executeAuditFlowAction(
+    new ManuscriptAuditAction({ actionId, flowId, outType: 'draft', message: '', ...extra }),
+  );
+
+/** The record in short: each node as "name status completion" and its finished auditors' statuses. */
+const nodes = (r: RecordDetailData | undefined) =>
+  (r?.processRecordList ?? []).map(
+    (n) =>
+      `${n.nodeName} ${n.nodeStatus} ${n.completionStatus}${n.finishAuditor?.length ? ` [${n.finishAuditor.map((a) => a.approverStatus).join(',')}]` : ''}`,
+  );
+
+describe('templates', () => {
+  it.each([
+    ['oriska-draft', undefined, ['成品库默认审批']],
+    ['oriska-draft', 'f-03', ['栏目初审', '快速通道']],
+  ])('%s for %s', async (outType, key, names) => {
+    const r = await approval.getAvailableFlowList(outType, key);
+    expect(r.data?.map((t) => t.name)).toEqual(names);
+  });
+
+  it('offers 25 publish templates, one free in five, and a route for each', async () => {
+    const r = await approval.getAvailableFlowList('oriska-publish');
+    expect(r.data).toHaveLength(25);
+    expect(r.data?.filter((t) => t.isFree)).toHaveLength(5);
+    const route = await approval.getAvailableFlowDetails('t-2', '3');
+    expect(
+      route.data?.routeNodeList?.map((n) => [n.nodeName, n.approvalMode, n.auditor?.map((a) => a.scopeType).join('+')]),
+    ).toEqual([
+      ['栏目初审', 0, 'user+user+user'],
+      ['部门会签', 1, 'user+dept'],
+      ['主编审核', 1, 'role'],
+      ['自动归档', 1, ''],
+    ]);
+    expect((await new FlowRequest(gateway.client('/mobile/oriska-pelmora')).templateDetail('t-3'))?.model).toBe('free');
+  });
+});
+
+describe('a flow moved by actions', () => {
+  it('a pass ends the 会签 node once the demo user passed it for both scopes; the role node waits', async () => {
+    const id = await freshFlow();
+    expect((await approval.getFlowDetail(id)).data?.waitAuditor?.map((a) => a.scopeType)).toEqual(['user', 'dept']);
+    expect((await action('pass', id)).success).toBe(true);
+    expect(nodes(await approval.getHistoryList(id))).toEqual([
+      '发起审批 SUBMIT finished [SUBMIT]',
+      '栏目初审 PASS finished [PASS]',
+      '部门会签 PASS finished [PASS,PASS]',
+      '主编审核 UNDER_REVIEW processing',
+    ]);
+    const again = await action('pass', id);
+    expect([again.success, again.response.msg]).toEqual([false, '您不是当前节点的审批人']);
+  });
+
+  it('a send-back returns to the chosen node; to the start it waits for submission, which restarts it', async () => {
+    const id = await freshFlow();
+    const back = await approval.getBackNodeList(id);
+    expect(back.data?.map((n) => n.nodeId)).toEqual(['start', 'n1']);
+    expect((await action('backspace', id, { backspaceNodeId: 'n1' })).success).toBe(true);
+    const record = await approval.getHistoryList(id);
+    expect(nodes(record).slice(2)).toEqual([
+      '部门会签 BACKSPACE finished [BACKSPACE,BACKSPACE]',
+      '栏目初审 UNDER_REVIEW processing',
+    ]);
+    expect(record?.processRecordList?.[2]?.finishAuditor?.[0]?.backspaceNodeName).toBe('栏目初审');
+    expect((await approval.getNodeAuditorList(id, 'n1')).map((a) => a.scopeName)).toEqual(['林晓', '周航', '陈一鸣']);
+
+    const other = await freshFlow();
+    await action('backspace', other, { backspaceNodeId: 'start' });
+    expect((await approval.getFlowDetail(other)).data?.flowStatus).toBe('waitSubmit');
+  });
+
+  it('a reject ends the flow at 30', async () => {
+    const id = await freshFlow();
+    await action('reject', id, { message: '图片来源不明' });
+    expect((await approval.getHistoryList(id))?.flowStatus).toBe(30);
+  });
+
+  it('the demo user recalls and submits its own flow again; another user’s flow refuses a recall', async () => {
+    expect((await action('recall', 'af-own-0')).success).toBe(true);
+    expect((await approval.getFlowDetail('af-own-0')).data?.flowStatus).toBe('canceled');
+    expect((await action('submit', 'af-own-0')).success).toBe(true);
+    expect((await approval.getFlowDetail('af-own-0')).data?.flowStatus).toBe('pending');
+    expect((await action('recall', await freshFlow())).success).toBe(false);
+  });
+
+  it('the seeds hold a send-back and a node that passed by itself, and every status of the demo user’s own', async () => {
+    expect(nodes(await approval.getHistoryList('af-backspace'))).toContain('部门会签 BACKSPACE finished [BACKSPACE]');
+    expect(nodes(await approval.getHistoryList('af-auto-pass'))).toContain('自动归档 AUTO_PASS finished');
+    const statuses = await Promise.all(
+      ['0', '1', '10', '20', '30'].map(async (s) => (await approval.getFlowDetail(`af-own-${s}`)).data?.flowStatus),
+    );
+    expect(statuses).toEqual(['pending', 'waitSubmit', 'passed', 'canceled', 'reject']);
+    const flags = await Promise.all(
+      ['0', '1'].map(async (s) => (await approval.getFlowDetail(`af-own-${s}`)).data?.approvalOpinion),
+    );
+    expect(flags).toEqual([1, 0]);
+  });
+
+  it('a flow of another seed gets a standard record', async () => {
+    const r = await approval.getHistoryListResult('flow-of-the-centre');
+    expect([r.success, r.data?.processRecordList?.length]).toEqual([true, 3]);
+  });
+});

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { ManuscriptApprovalFilter } from '@/base/manuscript/model/audit_filter';
+import { renderNavigatorWithPage, sheetSettled } from '@/components/overlay_test_harness';
+import { ApprovalStatusWidget, showApprovalFilterDialog } from './approval_filter_dialog';
+
+let confirms = 0;
+const chip = (text: string) => page.getByRole('button', { name: text, exact: true });
+const inStatus = (text: string) => page.getByTestId('approval-filter.status').getByRole('button', { name: text });
+
+beforeEach(async () => {
+  confirms = 0;
+  await renderNavigatorWithPage();
+});
+
+async function open(filter: ManuscriptApprovalFilter, type: 'pending' | 'approvaled' | 'initiated' = 'initiated') {
+  showApprovalFilterDialog(filter, () => confirms++, type);
+  await sheetSettled();
+}
+
+describe('the approval filter sheet', () => {
+  it('on 待审批 shows only 审批范围; elsewhere both sections', async () => {
+    await open(new ManuscriptApprovalFilter(), 'pending');
+    await expect.element(page.getByText('审批范围')).toBeVisible();
+    expect(document.body.textContent).not.toContain('审核状态');
+    await page.getByTestId('approval-filter.close').click();
+    await open(new ManuscriptApprovalFilter(), 'approvaled');
+    await expect.element(page.getByText('审核状态')).toBeVisible();
+  });
+
+  it('a second kind replaces the first; statuses toggle into the list in place', async () => {
+    const filter = new ManuscriptApprovalFilter({ query: '两会', function: 'initiated', namespace: 'pelmora' });
+    await open(filter);
+    await chip('稿件送审').click();
+    await chip('稿件发布').click();
+    expect(filter.outType).toEqual(['publish']);
+    await expect.element(chip('稿件发布')).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(chip('稿件送审')).toHaveAttribute('aria-pressed', 'false');
+    await inStatus('审批中').click();
+    await inStatus('已通过').click();
+    expect(filter.toJson().flowStatus).toEqual([0, 10]);
+    await inStatus('全部').click();
+    expect(filter.toJson().flowStatus).toBeUndefined();
+    await inStatus('待提交').click();
+    await inStatus('待提交').click();
+    expect(filter.flowStatus).toEqual([]);
+    expect(filter.toJson().flowStatus).toEqual([]);
+    await expect.element(inStatus('全部')).toHaveAttribute('aria-pressed', 'false');
+    await expect.element(inStatus('待提交')).toHaveAttribute('aria-pressed', 'false');
+    expect(confirms).toBe(0);
+  });
+
+  it('"重置" clears kind and status, keeps the keyword and tells the list; "确定" tells it too', async () => {
+    const filter = new ManuscriptApprovalFilter({ query: '两会', outType: ['draft'], flowStatus: ['reject'] });
+    await open(filter);
+    await page.getByTestId('approval-filter.reset').click();
+    await expect.element(page.getByTestId('approval-filter')).not.toBeInTheDocument();
+    expect([filter.outType, filter.flowStatus, filter.query, confirms]).toEqual([undefined, undefined, '两会', 1]);
+    await open(filter);
+    await page.getByTestId('approval-filter.ok').click();
+    await expect.element(page.getByTestId('approval-filter')).not.toBeInTheDocument();
+    expect(confirms).toBe(2);
+  });
+
+  it('the close icon keeps the change without telling the list', async () => {
+    const filter = new ManuscriptApprovalFilter();
+    await open(filter);
+    await inStatus('已拒绝').click();
+    await page.getByTestId('approval-filter.close').click();
+    await expect.element(page.getByTestId('approval-filter')).not.toBeInTheDocument();
+    expect([filter.flowStatus, confirms]).toEqual([['reject'], 0]);
+  });
+});
+
+describe('ApprovalStatusWidget', () => {
+  it.each([
+    ['pending', '审批中', 'rgb(39, 117, 246)'],
+    ['passed', '已通过', 'rgb(64, 159, 18)'],
+    ['canceled', '已撤回', 'rgb(241, 0, 29)'],
+  ] as const)('%s reads %s in its colour', async (status, text, color) => {
+    const screen = await render(<ApprovalStatusWidget status={status} />);
+    const label = screen.getByTestId('approval-status');
+    await expect.element(label).toHaveTextContent(text);
+    expect(getComputedStyle(label.element()).color).toBe(color);
+  });
+});
