@@ -31,6 +31,22 @@ test('待审批: a draft passed from its detail leaves the list', async ({ page 
   await expect(pending.getByTestId('approval-list.row').first()).toBeVisible();
 });
 
+test('待审批 "筛选": no 审核状态; 稿件发布 leaves only publish rows', async ({ page }) => {
+  await openCentre(page);
+  const pending = page.getByTestId('approval-list.pending');
+  await expect(pending.getByTestId('approval-list.row').first()).toBeVisible();
+  await pending.getByTestId('paged-list.filter').click();
+  await expect(page.getByTestId('approval-filter.scope')).toBeVisible();
+  await expect(page.getByTestId('approval-filter.status')).toHaveCount(0);
+  await page.getByTestId('approval-filter.scope').getByText('稿件发布', { exact: true }).click();
+  await page.getByTestId('approval-filter.ok').click();
+  await expect(pending.getByTestId('paged-list.filter')).toHaveAttribute('data-selected', 'true');
+  await expect(rowNamed(pending, '审批演示·待通过稿件')).toHaveCount(0);
+  const kinds = pending.getByTestId('approval-list.kind');
+  await expect(kinds.first()).toHaveText('稿件发布');
+  expect(new Set(await kinds.allTextContents())).toEqual(new Set(['稿件发布']));
+});
+
 test('已发起: recall barred on a waiting flow; a rejected one is sent again', async ({ page }) => {
   await openCentre(page);
   await page.getByRole('tab', { name: '已发起' }).click();
