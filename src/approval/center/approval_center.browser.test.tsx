@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PowerState } from '@/base/power_and_config/power_state';
@@ -6,6 +6,8 @@ import { renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { freshActionGateway } from '@/manuscript_action/testing/action_test_harness';
 import { grant } from '@/manuscript_list/testing/list_test_harness';
 import { NimboRoutes } from '@/route';
+import { ManuscriptApprovalRequest } from '../request/manuscript_approval_request';
+import { kAuditApprovalDetailPage } from '../approval_paths';
 import { approvalRoutes } from '../approval_routes';
 import { ApprovalCenterPage } from './approval_center_pages';
 import { HighlightTitle } from './approval_list_row';
@@ -97,5 +99,35 @@ describe('the approval centre', () => {
     expect(page.getByTestId('lit').element().textContent).toBe('xaBy');
     expect(getComputedStyle(hit.element()).color).toBe('rgb(25, 137, 250)');
     expect(page.getByTestId('plain').getByTestId('approval-list.hit').all()).toHaveLength(0);
+  });
+
+  it('a detail closing with true reloads the tab list; false leaves it', async () => {
+    grant(view(['pm:app:myPending']));
+    const asks = vi.spyOn(ManuscriptApprovalRequest.instance, 'manuscriptApprovalList');
+    const standIn = () => (
+      <div data-testid="stand-in">
+        <button type="button" onClick={() => NimboRoutes.pop(true)} data-testid="stand-in.true">
+          true
+        </button>
+        <button type="button" onClick={() => NimboRoutes.pop(false)} data-testid="stand-in.false">
+          false
+        </button>
+      </div>
+    );
+    await renderPhoneNavigator(<ApprovalCenterPage />, () => {
+      NimboRoutes.registerPageRoutes({ [kAuditApprovalDetailPage.path]: standIn });
+      NimboRoutes.init(NimboRoutes.pagesRoutes);
+    });
+    const row = page.getByTestId('approval-list.row').filter({ hasText: '审批演示·待通过稿件' });
+    await expect.element(row).toBeVisible();
+    const before = asks.mock.calls.length;
+    await row.click();
+    await page.getByTestId('stand-in.false').click();
+    await expect.element(page.getByTestId('stand-in')).not.toBeInTheDocument();
+    expect(asks.mock.calls.length).toBe(before);
+    await row.click();
+    await page.getByTestId('stand-in.true').click();
+    await expect.poll(() => asks.mock.calls.length).toBe(before + 1);
+    expect(asks.mock.calls.at(-1)?.[0]).toBe(1);
   });
 });
