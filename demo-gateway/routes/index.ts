@@ -27,6 +27,7 @@ import { registerPublishRoutes } from './publish';
 import { registerApprovalFlowRoutes } from './approval_flows';
 import { registerPublishCoverRoutes } from './publish_cover';
 import { registerCustomChannelRoutes } from './custom_channel';
+import { registerApprovalCenterRoutes } from './approval_center';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -47,6 +48,9 @@ export const registrars: RouteRegistrar[] = [
   registerApprovalFlowRoutes,
   // Ahead of every manuscript service: the covers' crops and display modes, and a cover on graphic details.
   registerPublishCoverRoutes,
+  // Ahead of every manuscript route: the approval and audit seeds' manuscripts, publish requests and flows answer
+  // here; every other id falls through.
+  registerApprovalCenterRoutes,
   // Ahead of the manuscript service: the editors' seeded manuscripts answer here, the rest falls through.
   registerManuscriptEditorsRoutes,
   // Ahead of the manuscript service: the detail's seeded manuscripts, its tabs' records, the lists, folders and

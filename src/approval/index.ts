@@ -36,5 +36,24 @@ export { getNodeStatusContent } from './model/node_status';
 export { ProcessRecordList, RecordAuditor, RecordDetailData } from './model/record_detail_data';
 export { ManuscriptApprovalRequest } from './request/manuscript_approval_request';
 export { FlowRequest } from './request/flow_request';
+// The approval centre, the approval and audit detail pages and the older audit lists: their pages, openers and
+// routes, and the ports start-up fills.
+export {
+  kAuditApprovalDetailPage,
+  kManuscriptApprovalListSearchPage,
+  kManuscriptAuditDetailPage,
+  kManuscriptAuditPage,
+  kManuscriptAuditSearchPage,
+  kPublishApprovalDetailPage,
+  navigateToApprovalCenter,
+  navigateToAuditApprovalDetailPage,
+  navigateToManuscriptApprovalSearchPage,
+  navigateToManuscriptAudit,
+  navigateToManuscriptAuditDetailPage,
+  navigateToManuscriptAuditSearchPage,
+  navigateToPublishApprovalDetailPage,
+} from './approval_paths';
+export { approvalRoutes } from './approval_routes';
+export { setApprovalPorts, type ApprovalPorts, type FolderAndFlowChoice } from './center/approval_ports';
 export { approveRecordRows, type ApproveRecordItemData, type ApproveRecordRow } from './timeline/approve_record_rows';
 export { approvalDevRoutes } from './dev/approval_dev_routes';

@@ -38,6 +38,7 @@ type Areas = {
   publish_cover: typeof import('./texts/publish_cover');
   approval: typeof import('./texts/approval');
   custom_channel: typeof import('./texts/custom_channel');
+  approval_center: typeof import('./texts/approval_center');
 };
 
 type TextFunction = (...args: never[]) => string;
