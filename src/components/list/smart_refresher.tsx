@@ -103,14 +103,14 @@ export interface RefreshableList {
 }
 
 /**
- * How near the end of the list the footer starts the next page: a screen ahead, so that a page asked while the
+ * How near the end of the list the footer starts the next page: two screens ahead, so that a page asked while the
  * list scrolls arrives before its rows are needed, and they are built one at a time as they scroll in rather
  * than all in the frame the answer lands in.
  */
-const kLoadMoreAhead = '100%';
+const kLoadMoreAhead = '200%';
 
 /**
- * The footer's box: while `hasMore`, the next page loads once the box comes within a screen of the list's
+ * The footer's box: while `hasMore`, the next page loads once the box comes within two screens of the list's
  * visible end. An intersection observer, not a scroll listener, watches it, so scrolling costs the page nothing.
  */
 function LoadMoreBox({
