@@ -10,7 +10,7 @@ import { RowHeightGuess } from './row_height_guess';
 /** The element that scrolls a list's rows; `SmartRefresher` provides it. */
 export const ListScrollElement = createContext<HTMLElement | null>(null);
 
-/** A row's height before it has been drawn; every row is measured once drawn. */
+/** A row's height before any row has been drawn; every row is measured once drawn. */
 export const kEstimatedRowHeight = 96;
 /** Rows built beyond each edge of the screen, so that a fling finds them ready. */
 const kOverscanRows = 6;
