@@ -102,15 +102,11 @@ export interface RefreshableList {
   requestNextPage(): Promise<void>;
 }
 
-/**
- * How near the end of the list the footer starts the next page: two screens ahead, so that a page asked while the
- * list scrolls arrives before its rows are needed, and they are built one at a time as they scroll in rather
- * than all in the frame the answer lands in.
- */
-const kLoadMoreAhead = '200%';
+/** How near the end of the list (px) the footer starts the next page. */
+const kLoadMoreThreshold = 60;
 
 /**
- * The footer's box: while `hasMore`, the next page loads once the box comes within two screens of the list's
+ * The footer's box: while `hasMore`, the next page loads once the box comes within the threshold of the list's
  * visible end. An intersection observer, not a scroll listener, watches it, so scrolling costs the page nothing.
  */
 function LoadMoreBox({
@@ -133,7 +129,7 @@ function LoadMoreBox({
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) void list.requestNextPage();
       },
-      { root, rootMargin: `0px 0px ${kLoadMoreAhead} 0px` },
+      { root, rootMargin: `0px 0px ${kLoadMoreThreshold}px 0px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
