@@ -79,7 +79,9 @@ async function measure(browser: Browser, t: Target) {
   try {
     const page = await context.newPage();
     await page.goto(`${t.gateway!.url}${t.url}`);
-    if (t.name === 'app') await page.getByTestId('dialog.ok').click();
+    // Answered without moving a mouse onto the page, as the bare list never has one: a pointer resting over the
+    // rows would make the browser hit-test (and lay out) at every step of the scroll, which a phone never does.
+    if (t.name === 'app') await page.getByTestId('dialog.ok').dispatchEvent('click');
     await page.locator(`${t.scroll} [data-index="13"]`).waitFor();
     const before = await footprint(page);
     const cdp = await context.newCDPSession(page);

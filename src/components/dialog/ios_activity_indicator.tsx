@@ -76,10 +76,17 @@ export function IOSActivityIndicator({ color, darkColor }: IOSActivityIndicatorP
     startRef.current ??= performance.now();
     const start = startRef.current;
     let frame = 0;
+    // The picture changes 11 times a turn: the frames between keep it, so the page repaints nothing for it.
+    let drawnTick = -1;
     const draw = (now: number) => {
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, SIZE, SIZE);
-      paintIOSActivityIndicator(ctx, ((now - start) % PERIOD_MS) / PERIOD_MS, resolved);
+      const value = ((now - start) % PERIOD_MS) / PERIOD_MS;
+      const tick = Math.floor(TICK_COUNT * value);
+      if (tick !== drawnTick) {
+        drawnTick = tick;
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        ctx.clearRect(0, 0, SIZE, SIZE);
+        paintIOSActivityIndicator(ctx, value, resolved);
+      }
       frame = requestAnimationFrame(draw);
     };
     frame = requestAnimationFrame(draw);

@@ -82,8 +82,8 @@ async function started(answers: Answer[]): Promise<TestList> {
   script = answers;
   const list = new TestList();
   list.initState();
-  // The first page comes from a real server: on a busy machine it may take longer than waitFor's one second.
-  await vi.waitFor(() => expect(list.showProgress).toBe(false), { timeout: 4_000 });
+  // The first page comes from a real server: on a machine shared with other suites it took longer than 4 s.
+  await vi.waitFor(() => expect(list.showProgress).toBe(false), { timeout: 30_000 });
   return list;
 }
 

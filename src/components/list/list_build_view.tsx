@@ -97,7 +97,7 @@ export interface ListBuildViewProps {
   bar?: ReactNode;
   /** Drawn between two rows; by default a gap of the list's `separatorHeight`. */
   separator?: ReactNode;
-  /** A row's height before it is drawn (rows are measured once drawn). */
+  /** The rows' height before one is drawn (then the height drawn rows have most often). */
   estimatedRowHeight?: number;
   bgColor?: string;
   testId?: string;

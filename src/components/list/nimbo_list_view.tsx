@@ -23,7 +23,7 @@ export interface NimboListViewProps {
   itemBuilder: (index: number) => ReactNode;
   /** Drawn between two rows. */
   separator?: ReactNode;
-  /** A row's height before it is drawn (rows are measured once drawn). */
+  /** The rows' height before one is drawn (then the height drawn rows have most often). */
   estimatedRowHeight?: number;
   emptyWidget?: () => ReactNode;
   /** Above the list; search hosts put their search bar here. */

@@ -5,11 +5,12 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { createContext, memo, useCallback, useContext, useDeferredValue, useState, type ReactNode } from 'react';
+import { RowHeightGuess } from './row_height_guess';
 
 /** The element that scrolls a list's rows; `SmartRefresher` provides it. */
 export const ListScrollElement = createContext<HTMLElement | null>(null);
 
-/** A row's height before it has been drawn; every row is measured once drawn. */
+/** A row's height before any row has been drawn; every row is measured once drawn. */
 export const kEstimatedRowHeight = 96;
 /** Rows built beyond each edge of the screen, so that a fling finds them ready. */
 const kOverscanRows = 6;
@@ -128,11 +129,16 @@ function VirtualRowsBody({
   version,
 }: VirtualRowsProps & { version: object }) {
   const scrollElement = useContext(ListScrollElement);
+  const [guess] = useState(() => new RowHeightGuess(estimatedRowHeight));
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimatedRowHeight,
-    measureElement: rowSize,
+    estimateSize: () => guess.height,
+    measureElement: (el, entry, v) => {
+      const size = rowSize(el, entry, v);
+      guess.measured(v.indexFromElement(el), size);
+      return size;
+    },
     observeElementRect: screenRect,
     overscan: kOverscanRows,
     directDomUpdates: true,
