@@ -69,6 +69,8 @@ test('the developer entry: "退回" needs a node; sent back, the timeline names 
   await expect(panel.getByTestId('audit-action.field')).toHaveAttribute('placeholder', '请输入退回理由（选填）');
   await panel.getByTestId('audit-action.ok').click();
   await toast(page, '请选择退回至节点');
+  // A fading toast is checked by no one: the screen is checked once it has gone.
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await expectAccessible(page, 'action panel');
 
   await panel.getByTestId('audit-action.back-node').click();
@@ -83,6 +85,7 @@ test('the developer entry: "退回" needs a node; sent back, the timeline names 
   const line = page.getByTestId('record-list.backspace').last();
   await expect(line).toContainText('将审批流程退回至：');
   await expect(page.getByText('请补充现场图片').first()).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await expectAccessible(page, 'timeline after the send-back');
   await line.getByTestId('record-list.backspace-node').click();
   await expect(page.getByText('审批', { exact: true })).toBeVisible();

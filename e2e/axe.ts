@@ -68,6 +68,15 @@ const kDesignedLowContrast: Record<string, string> = {
   'distribution-list.reason': 'the rejection reason of a publish task: #F04D56 on #FFF0F0',
   'distribution-list.planned': 'the planned time of a publish task: #FAA21E on its 10 % tint',
   'distribution-list.mark': 'the keyword lit in a publish-task search row: #1989FA on white',
+  'audit-action.ok': 'the action panel\'s "确定": #2171F5 on white (4.42:1)',
+  'audit-action.back-node-name': 'the action panel\'s "请选择" before a node is chosen: black at 25 % on white',
+  'audit-action.node-scopes': 'who audits a node of the send-back sheet: black at 45 % on white',
+  'flow-template.toggle': 'the "展开" / "收起" of a template: black at 45 % on white',
+  'record-item.label': "a timeline row's status label: green, blue, red or black at 45 % on white",
+  'record-item.time': "a timeline row's time: black at 45 % on white",
+  'record-list.backspace': 'the send-back line of the timeline: black at 45 % on white',
+  'record-list.backspace-node': 'the node a flow went back to: #2775F6 on white (4.3:1)',
+  'record-list.hint': 'the 会签 / 或签 hint of the timeline: black at 45 % on white',
 };
 
 // Manuscript bodies: sanitised server HTML (pictures without alt texts, say), not the app's own views.

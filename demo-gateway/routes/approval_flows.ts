@@ -466,6 +466,28 @@ function act(f: Flow, body: Record<string, unknown>, at: number): ActionResult {
   }
 }
 
+/** A draft sent to approval opens a flow on its template (the root's when unknown), its first node waiting. */
+export function openApprovalFlow(
+  store: DemoStore,
+  sent: { title: string; templateId?: string; submitter: { userId: string; userName: string } },
+): string {
+  const s = store_(store);
+  const flowId = `af-sent-${s.next++}`;
+  const template = allTemplates().find((t) => t.templateId === sent.templateId) ?? kRootTemplate;
+  s.flows.set(
+    flowId,
+    makeFlow({
+      flowId,
+      flowName: sent.title,
+      submitter: user(sent.submitter),
+      template,
+      passedNodes: 0,
+      at: Date.now(),
+    }),
+  );
+  return flowId;
+}
+
 export function registerApprovalFlowRoutes(app: Hono, store: DemoStore) {
   const signed = (c: Context) => sessionOf(c, store) !== undefined;
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);

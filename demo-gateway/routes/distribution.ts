@@ -10,6 +10,7 @@ import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kDeliverRoot } from './channel';
 import { jsonBody, kMainRoot, kSeedNow, kSeedUsers, seedManuscriptData, type SeedManuscript } from './manuscript_lists';
+import { openApprovalFlow } from './approval_flows';
 
 const kApi = `${kMainRoot}/api/out/manuscript`;
 const kHourMs = 3_600_000;
@@ -300,7 +301,14 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
       if (!text(body.auditTemplateId)) return fail(c, '400', '请选择审批流程');
       if (found.some((f) => !f || f.pool !== lists(store).drafts)) return notFound(c);
       if (found.some((f) => f!.m.manuScriptStatus === 'PUBLISH_AUDITING')) return fail(c, '500', '稿件已在审批中');
-      for (const f of found) f!.m.manuScriptStatus = 'PUBLISH_AUDITING';
+      for (const f of found) {
+        f!.m.manuScriptStatus = 'PUBLISH_AUDITING';
+        openApprovalFlow(store, {
+          title: f!.m.title,
+          templateId: text(body.auditTemplateId),
+          submitter: { userId: f!.m.userId, userName: f!.m.userName },
+        });
+      }
       return ok(c, true);
     }),
   );

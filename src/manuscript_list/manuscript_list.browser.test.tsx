@@ -214,10 +214,13 @@ describe('folders and their dialogs', () => {
     await toast('请选择审批流');
     await userEvent.click(page.getByTestId('submit-sheet.flow'));
     await sheetSettled();
-    await userEvent.click(page.getByText('总编终审'));
+    // The approval picker: a tap chooses, its "确定" answers the choice.
+    await userEvent.click(page.getByText('快速通道'));
+    await userEvent.click(page.getByTestId('flow-template.ok'));
+    await expect.element(page.getByTestId('submit-sheet.flow')).toHaveTextContent('快速通道');
     await userEvent.click(page.getByTestId('submit-sheet.ok'));
     const chosen = await answer;
-    expect([chosen?.folder.folderId, chosen?.flow.name]).toEqual(['f-02', '总编终审']);
+    expect([chosen?.folder.folderId, chosen?.flow.name]).toEqual(['f-02', '快速通道']);
   });
 });
 

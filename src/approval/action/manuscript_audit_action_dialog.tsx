@@ -73,7 +73,9 @@ function showBackNodeSheet(nodes: readonly BackNodeList[]): Promise<BackNodeList
             data-testid="audit-action.node"
           >
             <span className={styles.nodeName}>{n.nodeName}</span>
-            <span className={styles.nodeScopes}>{(n.approvalScope ?? []).map((s) => s.scopeName).join('、')}</span>
+            <span className={styles.nodeScopes} data-testid="audit-action.node-scopes">
+              {(n.approvalScope ?? []).map((s) => s.scopeName).join('、')}
+            </span>
           </button>
         ))}
       </div>

@@ -50,8 +50,6 @@ export function ApprovalFlowHarnessPage() {
         {kActions.map(([action, text]) => (
           <Button
             key={action}
-            color="primary"
-            fill="outline"
             style={{ flex: 1 }}
             onClick={() => void open(action)}
             data-testid={`approval-harness.${action}`}

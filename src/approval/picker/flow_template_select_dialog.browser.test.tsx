@@ -108,10 +108,18 @@ describe('the publish sheet', () => {
     const current = service.publish[3]!;
     const result = showFlowTemplateSelectDialog(current);
     await sheetSettled();
-    await expect.element(page.getByText('发布审批25')).toBeInTheDocument();
-    expect(items().elements().length).toBe(25);
+    // The rows are windowed: the list holds all 25 from its one load, and the last is drawn once scrolled to.
+    await expect.element(page.getByTestId('paged-list.rows')).toHaveAttribute('data-count', '25');
+    const scroll = page.getByTestId('paged-list.scroll').element();
+    await expect
+      .poll(() => {
+        scroll.scrollTop = scroll.scrollHeight;
+        return document.body.textContent?.includes('发布审批25');
+      })
+      .toBe(true);
     expect(service.listAsks).toEqual(['oriska-publish']);
-    await expect.element(items().nth(3)).toHaveAttribute('aria-selected', 'true');
+    scroll.scrollTop = 0;
+    await expect.element(items().nth(3).getByTestId('flow-template.choose')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('flow-template.ok').click();
     expect(await result).toBe(current);
   });

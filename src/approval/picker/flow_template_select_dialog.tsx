@@ -1,5 +1,5 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { usePageState } from '@/common/framework/use_listenable';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { showCustomContentBottomSheet, type SheetRoute } from '@/components/dialog/bottom_sheet';
@@ -75,18 +75,9 @@ function TemplateItem({ state, template }: { state: _FlowTemplateListState; temp
   const selected = state.isSelected(template);
   const expanded = state.isExpanded(template);
   return (
-    <div
-      className={styles.item}
-      role="option"
-      aria-selected={selected}
-      tabIndex={0}
-      onClick={() => state.select(template)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') state.select(template);
-      }}
-      data-testid="flow-template.item"
-    >
-      <div className={styles.head}>
+    // The whole item chooses its template, its toggle apart; the head row is the chooser's button.
+    <div className={styles.item} onClick={() => state.select(template)} data-testid="flow-template.item">
+      <button type="button" className={styles.head} aria-pressed={selected} data-testid="flow-template.choose">
         <span className={styles.itemName}>{template.name}</span>
         {template.isFree && <span className={styles.free}>{R.string.tp_free}</span>}
         <span className={styles.spacer} />
@@ -95,7 +86,7 @@ function TemplateItem({ state, template }: { state: _FlowTemplateListState; temp
         ) : (
           <span className={styles.unselected} />
         )}
-      </div>
+      </button>
       {expanded && <RouteInfo template={template} route={state.routes.get(template.templateId ?? '')} />}
       <button
         type="button"
@@ -130,14 +121,10 @@ export function FlowTemplateListWidget({
   onSelect: (t: FlowTemplate) => void;
 }) {
   const state = usePageState(() => new _FlowTemplateListState({ templates, selected, onSelect }));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const separator = <div className={styles.separator} />;
   if (state.list) {
     return (
-      <div className={styles.listBox} role="listbox" aria-label={R.string.tp_title}>
+      <div className={styles.listBox}>
         <NimboListView
           list={state.list}
           itemBuilder={(i) => <TemplateItem state={state} template={state.templates[i]!} />}
@@ -153,7 +140,7 @@ export function FlowTemplateListWidget({
   }
   if (state.templates.length === 0) return empty();
   return (
-    <div className={styles.listBox} role="listbox" aria-label={R.string.tp_title}>
+    <div className={styles.listBox}>
       {state.templates.map((t, i) => (
         <Fragment key={`${t.templateId}-${i}`}>
           {i > 0 && separator}
