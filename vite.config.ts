@@ -94,6 +94,7 @@ export default defineConfig({
       '@tiptap/starter-kit',
       '@tiptap/extension-image',
       '@tiptap/extension-placeholder',
+      'exifr',
     ],
   },
   worker: { format: 'es' },

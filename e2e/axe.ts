@@ -77,6 +77,15 @@ const kDesignedLowContrast: Record<string, string> = {
   'record-list.backspace': 'the send-back line of the timeline: black at 45 % on white',
   'record-list.backspace-node': 'the node a flow went back to: #2775F6 on white (4.3:1)',
   'record-list.hint': 'the 会签 / 或签 hint of the timeline: black at 45 % on white',
+  'image-crop.update': 'the crop page\'s "更新封面": white on #1677FF (4.1:1)',
+  'image-crop.ratio': 'a ratio chip of the crop page: white at 85 % on #1677FF when chosen',
+  'image-crop.hint': 'the WeChat hint of the crop page: white at 60 % on black',
+  'video-cut.next': 'the video-frame page\'s "下一步" pill: white on #4285F4',
+  'video-cut.hint': "the video-frame page's hint: white at 60 % on black at 70 %",
+  'cover-select.next': 'the cover choice page\'s "下一步": white on #4285F4',
+  'cover-select.hint': "the cover choice page's hint: white at 60 % on black",
+  'channel-cover.add': 'the cover slot\'s "设置封面": black at 45 % on #F5F5F5',
+  'channel-cover.crop': 'the cover slot\'s "裁剪封面": white at 85 % over the grey band',
 };
 
 // Manuscript bodies: sanitised server HTML (pictures without alt texts, say), not the app's own views.

@@ -1,4 +1,4 @@
-// The publish covers' backend: the server crop of a cover picture per ratio, the display modes of the channel
+// The publish covers' backend: the server crop of a test-media cover picture per ratio, the display modes of the channel
 // whose cover slots follow them, and a cover picture on the details of every graphic manuscript.
 import type { Context, Hono, Next } from 'hono';
 import { coverThumbFile, kCoverThumbSizes } from '../media_fixtures/make_media_fixtures';
@@ -7,7 +7,7 @@ import type { DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kDeliverRoot } from './channel';
 import { kMediaFixturesRoot } from './media_fixtures';
-import { jsonBody, kMainRoot } from './manuscript_lists';
+import { kMainRoot } from './manuscript_lists';
 
 /** The channel whose display modes these are; other channels fall through to the custom channels' own. */
 export const kCoverModesChannelId = 'cover-display-modes';
@@ -28,11 +28,15 @@ export function registerPublishCoverRoutes(app: Hono, store: DemoStore) {
   const signedIn = (c: Context) => sessionOf(c, store) !== undefined;
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
 
-  app.post(`${kMainRoot}/manuscript/capacity/thumb`, async (c) => {
+  // Pictures of the test media are cut here; any other address falls through to the WeChat stand-in's cut.
+  app.post(`${kMainRoot}/manuscript/capacity/thumb`, async (c: Context, next: Next) => {
     if (!signedIn(c)) return refuse(c);
-    const body = await jsonBody(c);
+    const body = (await c.req.raw
+      .clone()
+      .json()
+      .catch(() => undefined)) as Record<string, unknown> | undefined;
     const url = typeof body?.url === 'string' ? body.url : '';
-    if (!url) return fail(c, '400', 'url 不能为空');
+    if (!url.startsWith(`${new URL(c.req.url).origin}${kMediaFixturesRoot}/`)) return next();
     const ratio = typeof body?.ratio === 'string' ? body.ratio : '16:9';
     return ok(c, `${new URL(c.req.url).origin}${coverThumbPath(ratio)}`);
   });

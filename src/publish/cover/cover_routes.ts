@@ -1,5 +1,10 @@
 import { kImageCutCoverPage, kManuscriptCoverSelectPage, kVideoCutCoverPage } from '@/base/route_navigates';
+import { isReleaseBuild } from '@/plugins/build_settings';
 import type { RouteTable } from '@/route';
+import { definePage } from '@/route/page_definition';
+
+/** Developer entry to the video-frame page on the demo clip; left out of release builds. */
+export const kVideoCutCoverDevPage = definePage('/dev/videoCutCover');
 
 /** The cover pages: the crop page, the video-frame page and the choice among a manuscript's pictures. */
 export function coverRoutes(): RouteTable {
@@ -7,5 +12,8 @@ export function coverRoutes(): RouteTable {
     ...kImageCutCoverPage.route(() => import('./image_crop_page').then((m) => m.ImageCropPage)),
     ...kVideoCutCoverPage.route(() => import('./video_cut_cover_page').then((m) => m.VideoCutCoverPage)),
     ...kManuscriptCoverSelectPage.route(() => import('./manuscript_cover_select').then((m) => m.ManuscriptCoverSelect)),
+    ...(isReleaseBuild()
+      ? {}
+      : kVideoCutCoverDevPage.route(() => import('./cover_dev_page').then((m) => m.VideoCutCoverDevPage))),
   };
 }

@@ -77,7 +77,11 @@ export function ImageCropPage(args: ArgsOf<typeof kImageCutCoverPage>) {
         )}
       </div>
       <div className={styles.bottom}>
-        {args.isWeixin && <span className={styles.hint}>{weixinHint}</span>}
+        {args.isWeixin && (
+          <span className={styles.hint} data-testid="image-crop.hint">
+            {weixinHint}
+          </span>
+        )}
         <button
           type="button"
           className={styles.update}

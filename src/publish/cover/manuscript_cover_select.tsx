@@ -71,7 +71,9 @@ export function ManuscriptCoverSelect({
             </button>
           ))}
         </div>
-        <div className={styles.hint}>{R.string.pc_select_hint}</div>
+        <div className={styles.hint} data-testid="cover-select.hint">
+          {R.string.pc_select_hint}
+        </div>
       </div>
     </div>
   );

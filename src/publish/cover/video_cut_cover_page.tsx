@@ -88,7 +88,7 @@ export function VideoCutCoverPage(args: ArgsOf<typeof kVideoCutCoverPage>) {
       else state.moveDrag(local.x, local.y);
       if (last) state.endDrag();
     },
-    { filterTaps: false, pointer: { touch: true } },
+    { filterTaps: false },
   );
 
   useLayoutEffect(() => {
@@ -156,7 +156,11 @@ export function VideoCutCoverPage(args: ArgsOf<typeof kVideoCutCoverPage>) {
           </div>
           <canvas ref={canvas} className={styles.painter} {...bind()} data-testid="video-cut.strip" />
         </div>
-        {state.thumbsReady && <div className={styles.hint}>{R.string.pc_video_hint}</div>}
+        {state.thumbsReady && (
+          <div className={styles.hint} data-testid="video-cut.hint">
+            {R.string.pc_video_hint}
+          </div>
+        )}
         <span hidden data-testid="video-cut.time">
           {state.timeText}
         </span>

@@ -111,7 +111,7 @@ function CropEditor(props: CropProps & { size: Size }) {
         redraw();
       },
     },
-    { drag: { pointer: { touch: true } }, pinch: { scaleBounds: { min: 0.01, max: 20 } } },
+    { pinch: { scaleBounds: { min: 0.01, max: 20 } } },
   );
   const surface = useRef<HTMLDivElement>(null);
 

@@ -4,6 +4,7 @@
  */
 import { orientation } from 'exifr';
 import type { CropWorkerReply, CropWorkerRequest } from './crop_worker_protocol';
+import { withoutOrientation } from './exif_orientation';
 
 let decoded: OffscreenCanvas | undefined;
 
@@ -17,7 +18,9 @@ async function readOrientation(bytes: ArrayBuffer): Promise<number | undefined> 
 }
 
 async function decode(bytes: ArrayBuffer): Promise<OffscreenCanvas> {
-  const bitmap = await createImageBitmap(new Blob([bytes]), { imageOrientation: 'none' });
+  // The tag is neutralised first: some decoders turn the picture by it even with "none".
+  const stored = withoutOrientation(new Uint8Array(bytes)) as Uint8Array<ArrayBuffer>;
+  const bitmap = await createImageBitmap(new Blob([stored]), { imageOrientation: 'none' });
   try {
     const turn = { 3: 180, 6: 90, 8: -90 }[(await readOrientation(bytes)) ?? 1] ?? 0;
     const sideways = turn === 90 || turn === -90;

@@ -316,7 +316,7 @@ export function CustomMutiCoverWidgetWrapper(props: CustomCoverFieldProps) {
           mode={type}
           resetLabels={reset}
           startLabels={reset}
-          showEmptyRatio={type === 'isThreeArticleImg'}
+          showEmptyRatio
           centred={count === 1}
           autoCover
         />

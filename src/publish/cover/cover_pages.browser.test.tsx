@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { navigateToCutImage, navigateToCutVideo } from '@/base/route_navigates';
+import { materialDirPath } from '@/common/utils/dir_util';
+import { renderPhoneNavigator } from '@/components/overlay_test_harness';
+import { getFileSystem } from '@/platform/files';
+import { NimboRoutes } from '@/route';
+import { Crop } from '../crop/crop';
+import { CropController } from '../crop/crop_controller';
+import type { Rect } from '../crop/crop_geometry';
+import { coverRoutes } from './cover_routes';
+
+const base = inject('mediaFixturesUrl')!;
+
+async function fixture(name: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(`${base}/${name}`)).arrayBuffer());
+}
+
+/** A test medium copied into the app's files, as a picker leaves a picked file. */
+async function localCopy(name: string): Promise<string> {
+  const path = `${await materialDirPath()}/${Date.now()}_${name}`;
+  await getFileSystem().writeBytes(path, await fixture(name));
+  return path;
+}
+
+/** The colour at a point of a picture. */
+async function pixel(bytes: Uint8Array, x: number, y: number): Promise<number[]> {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const g = canvas.getContext('2d')!;
+  g.drawImage(bitmap, 0, 0);
+  return [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+}
+
+async function sizeOf(bytes: Uint8Array) {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  return [bitmap.width, bitmap.height];
+}
+
+describe('the crop view', () => {
+  it('crops a picture stored with EXIF orientation 6 in its upright form', async () => {
+    const controller = new CropController();
+    let cropped: (v: { bytes: Uint8Array | null; rect: Rect | null }) => void = () => {};
+    const result = new Promise<{ bytes: Uint8Array | null; rect: Rect | null }>((r) => (cropped = r));
+    await render(
+      <div style={{ width: 300, height: 400 }}>
+        <Crop
+          image={await fixture('image_exif6.jpg')}
+          aspectRatio={0.5}
+          controller={controller}
+          onCropped={(bytes, rect) => cropped({ bytes, rect })}
+          onCropReactResult={() => {}}
+          cornerDotBuilder={() => null}
+          progressIndicator={<span>loading</span>}
+          saveAspectRatioRect={false}
+        />
+      </div>,
+    );
+    await expect.element(page.getByTestId('crop.frame')).toBeInTheDocument();
+    controller.crop();
+    const { bytes, rect } = await result;
+    expect(rect).toMatchObject({ left: 0, top: 0, width: 100, height: 200 });
+    expect(await sizeOf(bytes!)).toEqual([100, 200]);
+    const [topR, , topB] = await pixel(bytes!, 50, 20);
+    const [bottomR, , bottomB] = await pixel(bytes!, 50, 180);
+    expect(topR > 200 && topB < 80).toBe(true);
+    expect(bottomB > 200 && bottomR < 80).toBe(true);
+  });
+
+  it('shows an error instead of a spinner for bytes that are no picture', async () => {
+    await render(
+      <div style={{ width: 300, height: 400 }}>
+        <Crop
+          image={new TextEncoder().encode('not a picture')}
+          aspectRatio={1}
+          controller={new CropController()}
+          onCropped={() => {}}
+          onCropReactResult={() => {}}
+          cornerDotBuilder={() => null}
+          progressIndicator={<span>loading</span>}
+          saveAspectRatioRect={false}
+        />
+      </div>,
+    );
+    await expect.element(page.getByTestId('crop.error')).toHaveTextContent('图片无法解析');
+  });
+});
+
+describe('the cover pages', () => {
+  beforeEach(() =>
+    renderPhoneNavigator(<div />, () => {
+      NimboRoutes.registerPageRoutes(coverRoutes());
+      NimboRoutes.init(NimboRoutes.pagesRoutes);
+    }),
+  );
+  afterEach(() => NimboRoutes._resetForTest());
+
+  it('WeChat: "更新封面" answers exactly "2.35", "1.0" and "cropInfo_key"', async () => {
+    const material = new MSelectedMaterial({ type: 'image', mediaUrl: await localCopy('image.png') });
+    const answer = navigateToCutImage(material, ['2.35:1', '1:1'], { isWeixin: true, saveAspectRatioRect: true });
+    await expect.element(page.getByText('移动和缩放')).toBeVisible();
+    await expect.element(page.getByTestId('crop.frame')).toBeInTheDocument();
+    await expect.element(page.getByText('用户将在订阅号消息列表和内容推荐里看到此封面')).toBeVisible();
+    await page.getByTestId('image-crop.update').click();
+    const result = (await answer)!;
+    expect(Object.keys(result).sort()).toEqual(['1.0', '2.35', 'cropInfo_key']);
+    // 400×300 at 2.35: the full width, centred.
+    const wide = result['2.35'] as { left: number; top: number; right: number; bottom: number };
+    expect([wide.left, wide.top, wide.right]).toEqual([0, 0.216312, 1]);
+    expect(wide.bottom).toBeCloseTo(0.783688, 6);
+    expect(result.cropInfo_key).toBeInstanceOf(Map);
+  });
+
+  it('opens at the crop index and answers the cropped file with its ratio', async () => {
+    const material = new MSelectedMaterial({ type: 'image', mediaUrl: await localCopy('image.png') });
+    const answer = navigateToCutImage(material, ['3:4', '4:3'], { cropIndex: 1 });
+    const chip = page.getByTestId('image-crop.ratio').nth(1);
+    await expect.element(chip).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(page.getByTestId('crop.frame')).toBeInTheDocument();
+    await page.getByText('更新封面').click();
+    const result = (await answer) as { ratio: string; material: MSelectedMaterial };
+    expect(result.ratio).toBe('4:3');
+    expect(result.material.mediaUrl).toMatch(/\/snapshot\/\d+\.jpg$/);
+    expect(result.material.size).toEqual({ width: 400, height: 300 });
+    expect(await sizeOf(await getFileSystem().readBytes(result.material.mediaUrl!))).toEqual([400, 300]);
+  });
+
+  it('the clip dragged to the right reads its length, and "下一步" crops that frame', async () => {
+    const video = new MSelectedMaterial({
+      type: 'video',
+      mediaUrl: await localCopy('video_16x9.mp4'),
+      mediaDuration: 10,
+    });
+    const answer = navigateToCutVideo(320, 180, video, ['16:9']);
+    await expect.element(page.getByText('视频截取封面')).toBeVisible();
+    const strip = page.getByTestId('video-cut.strip');
+    await expect.element(strip).toBeVisible();
+    const { width } = strip.element().getBoundingClientRect();
+    await userEvent.dragAndDrop(strip, strip, {
+      sourcePosition: { x: 40, y: 60 },
+      targetPosition: { x: width - 2, y: 60 },
+    } as never);
+    await expect.element(page.getByTestId('video-cut.time')).toHaveTextContent('00:10');
+    await page.getByTestId('video-cut.next').click();
+    await expect.element(page.getByText('移动和缩放')).toBeVisible();
+    await expect.element(page.getByTestId('crop.frame')).toBeInTheDocument();
+    await page.getByText('更新封面').click();
+    const result = (await answer) as { ratio: string; material: MSelectedMaterial };
+    expect(result.ratio).toBe('16:9');
+    expect(result.material.size).toEqual({ width: 320, height: 180 });
+  });
+});
