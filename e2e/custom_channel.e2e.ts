@@ -19,7 +19,8 @@ async function finishedGraphic(page: Page, nth: number): Promise<{ title: string
 
 /** Opens the publish page of a finished graphic and adds the account of `channelName`. */
 async function publishTo(page: Page, accountName: string, nth: number) {
-  await signIn(page, 'demo');
+  // The account whose channel list holds the custom channels of the rule seeds.
+  await signIn(page, 'customform');
   const { title, folderName } = await finishedGraphic(page, nth);
   await page.getByTestId('home.menu.common').getByText('成品稿件', { exact: true }).click();
   // Finished manuscripts lie in folders, and rows are built near the screen only: scrolled until built.

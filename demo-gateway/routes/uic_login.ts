@@ -57,6 +57,14 @@ function publicUsers(org: DemoOrganisation): DemoUser[] {
       password: kDemoPassword,
     },
     { userId: 10004, nickName: '账号演示', mobile: '13700000004', ...inOrg, account: 'demo2', password: kDemoPassword },
+    {
+      userId: 10005,
+      nickName: '表单演示',
+      mobile: '13700000005',
+      ...inOrg,
+      account: 'customform',
+      password: kDemoPassword,
+    },
     { userId: 10011, nickName: '单号用户', mobile: '13800000001', ...inOrg },
     {
       userId: 10021,
