@@ -10,7 +10,7 @@ import { kPublishChannels } from './publish';
 import { signedInUser } from './uic_login';
 
 /** The account whose channel list holds the custom channels below. */
-export const kCustomFormUserId = 10005;
+export const kCustomFormUserId = 10008;
 const kDeliverRoot = '/mobile/deliver';
 
 const account = (channelId: string, openId: string, nickName: string) => ({

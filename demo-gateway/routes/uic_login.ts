@@ -58,9 +58,9 @@ function publicUsers(org: DemoOrganisation): DemoUser[] {
     },
     { userId: 10004, nickName: '账号演示', mobile: '13700000004', ...inOrg, account: 'demo2', password: kDemoPassword },
     {
-      userId: 10005,
+      userId: 10008,
       nickName: '表单演示',
-      mobile: '13700000005',
+      mobile: '13700000008',
       ...inOrg,
       account: 'customform',
       password: kDemoPassword,
