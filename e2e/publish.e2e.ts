@@ -64,9 +64,9 @@ test('a finished video is published to Toutiao and Douyin and recalled from its 
   await noFlow.getByText('确定', { exact: true }).click();
 
   await page.getByTestId('publish-flow.flow').click();
-  await page.getByTestId('publish-flow.template').first().click();
-  await page.getByTestId('publish-flow.template-ok').click();
-  await expect(page.getByTestId('publish-flow.flow').getByTestId('publish-flow.template-name')).toBeVisible();
+  await page.getByTestId('flow-template.item').first().click();
+  await page.getByTestId('flow-template.ok').click();
+  await expect(page.getByTestId('publish-flow.flow').getByTestId('flow-template.name-line')).toBeVisible();
   await page.getByTestId('publish-flow.timed').click();
   await page.getByTestId('publish-flow.time').click();
   await page.getByTestId('date-picker.confirm').click();

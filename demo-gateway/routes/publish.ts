@@ -1,7 +1,7 @@
 // The publish page's backend (main root "/mobile/oriska-pelmora", deliver root "/mobile/deliver"): the channel
 // accounts of the five platforms and two custom channels, the place search, a manuscript another user edits, the
-// submit and save of a publish request (a submit stores an AUDITING task "发布任务" lists, with a flow of its own)
-// and its details. Registered ahead of the distribution, manuscript and channel stand-ins; what it does not
+// submit and save of a publish request (a submit stores an AUDITING task "发布任务" lists, with a flow id whose
+// record the approval stand-in answers) and its details. Registered ahead of the distribution, manuscript and channel stand-ins; what it does not
 // answer falls through to them.
 import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
@@ -9,7 +9,7 @@ import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kDeliverRoot } from './channel';
 import { publishTasksOf, type SeedTask } from './distribution';
-import { jsonBody, kAuditRoot, kMainRoot, kSeedNow, seedManuscriptData } from './manuscript_lists';
+import { jsonBody, kMainRoot, kSeedNow, seedManuscriptData } from './manuscript_lists';
 
 const kApi = `${kMainRoot}/api/out/manuscript`;
 
@@ -105,12 +105,9 @@ export const kPlaces = [
 
 interface PublishData {
   nextTask: number;
-  /** The flow of each submitted request, by flow id. */
-  flows: Map<string, { applyId: string; template: string }>;
 }
 
-const publishData = (store: DemoStore) =>
-  bucket<PublishData>(store, 'publish.requests', () => ({ nextTask: 1, flows: new Map() }));
+const publishData = (store: DemoStore) => bucket<PublishData>(store, 'publish.requests', () => ({ nextTask: 1 }));
 const lists = (store: DemoStore) => bucket(store, 'manuscript.lists', seedManuscriptData);
 
 type Body = Record<string, unknown>;
@@ -169,7 +166,6 @@ export function registerPublishRoutes(app: Hono, store: DemoStore) {
       distributionItems: items,
       flowId: `pub-flow-${n}`,
     };
-    data.flows.set(task.flowId, { applyId: task.applyId, template: text(body?.auditTemplateId) ?? '' });
     publishTasksOf(store).unshift(task);
     return ok(c, task.applyId);
   });
@@ -188,34 +184,5 @@ export function registerPublishRoutes(app: Hono, store: DemoStore) {
     if (!signedIn(c)) return signedOut(c);
     const task = publishTasksOf(store).find((t) => t.applyId === c.req.query('applyId'));
     return task ? ok(c, detailsOf(task)) : fail(c, '404', '发布任务不存在');
-  });
-
-  // The record of a submitted request's flow: one node waiting for the editor-in-chief.
-  app.get(`${kAuditRoot}/api/audit-flow/record/operate-detail/v2`, (c: Context, next: Next) => {
-    const flowId = c.req.query('flowId') ?? '';
-    const flow = publishData(store).flows.get(flowId);
-    if (!flow) return next();
-    if (!signedIn(c)) return signedOut(c);
-    return ok(c, {
-      allowBackspace: 0,
-      approvalOpinion: 0,
-      flowId,
-      flowName: '发布审批',
-      flowStatus: 0,
-      gmtCreate: kSeedNow,
-      processRecordList: [
-        {
-          approvalMode: 1,
-          beginNodeId: 'n1',
-          endNodeId: 'n2',
-          finishAuditor: [],
-          nodeName: '总编审核',
-          nodeStatus: 'processing',
-          waitAuditor: [],
-          completionStatus: 'processing',
-        },
-      ],
-      submitUserInfo: { userId: '10001', userName: '演示用户' },
-    });
   });
 }

@@ -5,6 +5,7 @@ import { PowerState } from '@/base/power_and_config/power_state';
 import { usePageState } from '@/common/framework/use_listenable';
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { showAlertDialog, showConfirmDialog } from '@/components/dialog/standard_dialogs';
+import { ApproveManuscriptRecordWidget } from '@/approval/ui';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
@@ -15,7 +16,7 @@ import {
   type kManuscriptPublishDetailsPage,
 } from '../publish_paths';
 import { _ManuscriptPublishDetailsState, type PublishDetailsPorts } from './manuscript_publish_details_state';
-import { ApprovalRecordsView, PublishInfoView } from './publish_info_view';
+import { PublishInfoView } from './publish_info_view';
 import styles from './manuscript_publish_details.module.css';
 
 const kPorts: PublishDetailsPorts = {
@@ -92,7 +93,7 @@ export function ManuscriptPublishDetails(args: ArgsOf<typeof kManuscriptPublishD
   } else {
     body = (
       <div className={styles.card}>
-        <ApprovalRecordsView flowId={d.flowId ?? ''} />
+        <ApproveManuscriptRecordWidget flowId={d.flowId ?? ''} isNew={false} />
       </div>
     );
   }

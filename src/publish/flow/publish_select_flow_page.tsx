@@ -10,6 +10,7 @@ import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
 import { showAlertDialog } from '@/components/dialog/standard_dialogs';
 import { appToast } from '@/components/toast/toast';
+import { FlowTemplateName, showFlowTemplateSelectDialog } from '@/approval/ui';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
@@ -18,7 +19,6 @@ import type { ArgsOf } from '@/route/page_definition';
 import { usePopGuard } from '@/route/route_context';
 import { ManuscriptSwitchButton, ManuscriptTapChoose } from '../inputs/manuscript_rows';
 import type { kPublishSelectFlowPage } from '../publish_paths';
-import { FlowTemplateName, showFlowTemplateSelectDialog } from './flow_template_sheet';
 import { _PublishSelectFlowPageState, type PublishSelectFlowPorts } from './publish_select_flow_state';
 import styles from './publish_select_flow.module.css';
 
@@ -29,7 +29,7 @@ const kPorts: PublishSelectFlowPorts = {
     const action = showLoadingDialog(t);
     return () => hideLoadingDialog(action);
   },
-  pickTemplate: showFlowTemplateSelectDialog,
+  pickTemplate: (current) => showFlowTemplateSelectDialog(current),
   pickTime: (initial, accept) =>
     showNimboDatePicker({
       initDate: initial,

@@ -8,6 +8,7 @@ import { ChannelKuaishou } from '../channels/channel_kuaishou';
 import { ChannelToutiao } from '../channels/channel_toutiao';
 import { ChannelUnsupported } from '../channels/channel_unsupported';
 import { ChannelWeibo } from '../channels/channel_weibo';
+import { ChannelWeixin } from '../weixin/channel_weixin';
 import type { ChannelFormProps, RawItemsByChannel } from '../publish_types';
 
 export interface ChannelContentProps {
@@ -25,6 +26,7 @@ const kBuiltInForms: Partial<Record<DistributionChannel, (p: ChannelFormProps) =
   kuaishou: ChannelKuaishou,
   toutiao2: ChannelToutiao,
   weibo: ChannelWeibo,
+  weixin: ChannelWeixin,
 };
 
 /**

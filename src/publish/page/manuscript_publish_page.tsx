@@ -22,6 +22,7 @@ import type { ArgsOf } from '@/route/page_definition';
 import { usePopGuard } from '@/route/route_context';
 import { ChannelSelectDialog } from '../chooser/channel_select_dialog';
 import { navigateToPublishSelectFlowPage, type kManuscriptPublishPage } from '../publish_paths';
+import { navigateToWeixinPublishPreviewPage } from '../weixin/weixin_paths';
 import { ChannelContent } from './channel_content';
 import { _ManuscriptPublishState, type ManuscriptPublishPorts } from './manuscript_publish_state';
 import styles from './manuscript_publish_page.module.css';
@@ -49,8 +50,7 @@ function pagePorts(state: () => _ManuscriptPublishState): ManuscriptPublishPorts
       new ChannelSelectDialog(state().distribution.manuScriptType).show(cached, chosen, false),
     openFlowStep: (d, isEdit) => navigateToPublishSelectFlowPage(d, false, isEdit),
     openManuscriptDetail: (id) => navigateToManuscriptDetailPage(id, { onlyRead: true }),
-    openWeixinPreview: (d) =>
-      NimboRoutes.navigateTo('/weixinPublishPreviewPage', { pageArguments: { pubType: 'SINGLE', distribution: d } }),
+    openWeixinPreview: (d) => navigateToWeixinPublishPreviewPage('SINGLE', d),
     pop: (result) => void NimboRoutes.pop(result),
     unfocus,
   };

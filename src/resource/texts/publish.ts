@@ -68,12 +68,10 @@ export const publishTexts = {
   pub_submit: '提交发布',
   pub_save: '保存',
   pub_save_submit: '保存并提交',
-  pub_free: '免审',
   pub_withdraw_unavailable: '撤稿操作暂时不可操作，请稍后再试',
   pub_details_tab: '发布详情',
   pub_records_tab: '审批记录',
   pub_unsupported_type: '不支持的稿件类型',
-  pub_no_records: '暂无审批记录',
   pub_republish: '再次发布',
 } as const;
 
