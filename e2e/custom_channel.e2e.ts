@@ -3,31 +3,42 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
-/** The first finished graphic's title, asked of the gateway as the list asks. */
-async function firstGraphicTitle(page: Page): Promise<string> {
+/**
+ * A finished graphic's title and folder, asked of the gateway as the list asks; each flow takes its own, since
+ * "发布" takes the manuscript's edit lock.
+ */
+async function finishedGraphic(page: Page, nth: number): Promise<{ title: string; folderName: string }> {
   const r = await page.request.post('/mobile/oriska-pelmora/api/out/manuscript/draft/list', {
     data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0', manuScriptType: 'GRAPHIC' },
   });
-  const rows = (await r.json()).data.data as { title: string }[];
-  expect(rows.length).toBeGreaterThan(0);
-  return rows[0].title;
+  const rows = (await r.json()).data.data as { title: string; folderName: string }[];
+  const graphic = rows.filter((m) => m.title !== '')[nth];
+  expect(graphic).toBeDefined();
+  return graphic;
 }
 
 /** Opens the publish page of a finished graphic and adds the account of `channelName`. */
-async function publishTo(page: Page, accountName: string) {
-  await signIn(page, 'demo');
-  const title = await firstGraphicTitle(page);
+async function publishTo(page: Page, accountName: string, nth: number) {
+  // The account whose channel list holds the custom channels of the rule seeds.
+  await signIn(page, 'customform');
+  const { title, folderName } = await finishedGraphic(page, nth);
   await page.getByTestId('home.menu.common').getByText('成品稿件', { exact: true }).click();
-  // Folders head the list, and rows are built near the screen only: scrolled until the manuscript's row is built.
+  // Finished manuscripts lie in folders, and rows are built near the screen only: scrolled until built.
+  const scrollTo = async (scope: ReturnType<Page['getByTestId']>, target: ReturnType<Page['getByTestId']>) => {
+    await expect(scope.getByTestId('paged-list.scroll').last()).toBeVisible();
+    for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+      await scope
+        .getByTestId('paged-list.scroll')
+        .last()
+        .evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    }
+  };
   const tab = page.getByRole('tabpanel', { name: '成品稿件' });
-  const row = tab.getByTestId('manuscript-list.item').filter({ hasText: title }).first();
-  await expect(tab.getByTestId('paged-list.scroll').first()).toBeVisible();
-  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
-    await tab
-      .getByTestId('paged-list.scroll')
-      .first()
-      .evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-  }
+  const folder = tab.getByText(folderName, { exact: true }).first();
+  await scrollTo(tab, folder);
+  await folder.click();
+  const row = page.getByTestId('manuscript-list.item').filter({ hasText: title }).first();
+  await scrollTo(page.locator('body'), row);
   await row.getByTestId('manuscript-list.more').click();
   await page
     .getByTestId('bottom-sheet.actions')
@@ -45,7 +56,7 @@ async function publishTo(page: Page, accountName: string) {
 test('the custom form: a radio shows and hides its field, keywords, the column tree and the required text', async ({
   page,
 }) => {
-  await publishTo(page, '城市号');
+  await publishTo(page, '城市号', 0);
   const form = page.getByTestId('custom-channel.fields');
   await expect(form).toBeVisible();
 
@@ -81,6 +92,6 @@ test('the custom form: a radio shows and hides its field, keywords, the column t
 });
 
 test('a channel whose rule is no JSON shows "加载页面失败，请稍后再试"', async ({ page }) => {
-  await publishTo(page, '坏表单号');
+  await publishTo(page, '坏表单号', 1);
   await expect(page.getByTestId('custom-channel.failed')).toHaveText('加载页面失败，请稍后再试');
 });

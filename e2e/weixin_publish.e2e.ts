@@ -1,9 +1,11 @@
 // The WeChat multi-article wizard on the seeded demo gateway: from the publish-task list's "新建微信组稿", two
-// finished graphics, one certified account whose articles take their covers from the thumbnails, and the
-// account's preview sent to a personal WeChat ID.
+// finished graphics, one certified account whose articles take their covers from the thumbnails, the account's
+// preview sent to a personal WeChat ID, and the job submitted through the flow step.
 import { expect, signIn, test } from './fixtures';
 
-test('"新建微信组稿": two articles, one account, covers from thumbnails, a preview sent', async ({ page }) => {
+test('"新建微信组稿": two articles, one account, covers from thumbnails, a preview, the submission', async ({
+  page,
+}) => {
   await signIn(page, 'demo');
   await page.getByTestId('home.menu.common').getByText('发布任务', { exact: true }).click();
   await page.getByTestId('distribution-list.add').click();
@@ -45,4 +47,19 @@ test('"新建微信组稿": two articles, one account, covers from thumbnails, a
   await expect(page.getByTestId('wx-preview.chip')).toHaveText(['flow-reader']);
   await page.getByTestId('wx-preview.close').click();
   await expect(page.getByTestId('wx-acq.article')).toHaveCount(2);
+
+  await page.getByTestId('wx-acq.next').click();
+  await expect(page.getByTestId('publish-flow.page')).toBeVisible();
+  await expect(page.getByText('选择审批流').first()).toBeVisible();
+  await page.getByTestId('publish-flow.flow').click();
+  const templates = page.getByRole('dialog', { name: '选择审批流' });
+  await templates
+    .getByRole('option', { name: /^发布审批1 / })
+    .getByText('发布审批1', { exact: true })
+    .click();
+  await templates.getByRole('button', { name: '确定' }).click();
+  await expect(templates).toHaveCount(0);
+  await page.getByText('提交发布', { exact: true }).click();
+  await expect(page.getByText('已提交，请至审批中心-已发起查看')).toBeVisible();
+  await expect(page.getByTestId('distribution-list.add')).toBeVisible();
 });

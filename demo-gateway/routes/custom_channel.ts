@@ -1,11 +1,16 @@
 // The deliver service's form descriptions of the server-described channels (root "/mobile/deliver"): the rule
-// sets per channel and the display modes. The channels below join the publish page's channel list, whose
-// "custom-city" and "brw_article_standard_8" get their rules here too. Registered ahead of the publish stand-in.
+// sets per channel and the display modes. The channels below join the publish page's channel list for the account
+// "customform" only (the other accounts' lists stay as the publish seeds give them); "custom-city" and
+// "brw_article_standard_8" of those seeds get their rules here too. Registered ahead of the publish stand-in.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kPublishChannels } from './publish';
+import { signedInUser } from './uic_login';
+
+/** The account whose channel list holds the custom channels below. */
+export const kCustomFormUserId = 10008;
 const kDeliverRoot = '/mobile/deliver';
 
 const account = (channelId: string, openId: string, nickName: string) => ({
@@ -225,7 +230,8 @@ export function registerCustomChannelRoutes(app: Hono, store: DemoStore) {
     `${kDeliverRoot}/api/channel/query/channels`,
     guarded((c) => {
       if (c.req.query('namespace') !== 'pelmora') return fail(c, '400', 'unknown namespace');
-      return ok(c, [...kPublishChannels, ...kCustomRuleChannels]);
+      const extra = signedInUser(c, store)?.userId === kCustomFormUserId ? kCustomRuleChannels : [];
+      return ok(c, [...kPublishChannels, ...extra]);
     }),
   );
   app.get(

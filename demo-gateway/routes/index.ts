@@ -62,10 +62,10 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptEditorRoutes,
   // Ahead of the manuscript and channel services: the WeChat preview, cover cuts, mass-send count and tags.
   registerWeixinPublishRoutes,
-  // Ahead of the task stand-in and the manuscript and channel services: the publish page's accounts, places,
-  // submits and details.
   // Ahead of the publish stand-in: the channel list with the custom channels, and their rule sets.
   registerCustomChannelRoutes,
+  // Ahead of the task stand-in and the manuscript and channel services: the publish page's accounts, places,
+  // submits and details.
   registerPublishRoutes,
   // Ahead of the manuscript and channel services: the actions, publish tasks and channel basics behave here.
   registerDistributionRoutes,

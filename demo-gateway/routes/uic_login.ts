@@ -66,6 +66,14 @@ function publicUsers(org: DemoOrganisation): DemoUser[] {
       account: 'approval',
       password: kDemoPassword,
     },
+    {
+      userId: 10008,
+      nickName: '表单演示',
+      mobile: '13700000008',
+      ...inOrg,
+      account: 'customform',
+      password: kDemoPassword,
+    },
     { userId: 10011, nickName: '单号用户', mobile: '13800000001', ...inOrg },
     {
       userId: 10021,

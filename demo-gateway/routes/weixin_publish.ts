@@ -1,6 +1,6 @@
 // The WeChat publishing paths: the preview and its result on the main service (root "/mobile/oriska-pelmora"),
-// the thumbnail cut of an automatic cover, and the deliver service's mass-send count and follower tags (root
-// "/mobile/deliver"). Registered ahead of the manuscript and channel services, whose plain answers stand for
+// the finished graphics' thumbnails (their cuts per ratio answer in publish_cover.ts), and the deliver service's
+// mass-send count and follower tags (root "/mobile/deliver"). Registered ahead of the manuscript and channel services, whose plain answers stand for
 // the rest.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
@@ -75,18 +75,6 @@ export function registerWeixinPublishRoutes(app: Hono, store: DemoStore) {
     if (!signed(c)) return refuse(c);
     const last = [...previews(store).values()].at(-1);
     return ok(c, last ? { body: last.body, asked: last.asked } : null);
-  });
-
-  // The cut of a thumbnail is the thumbnail itself, named by its ratio, so a flow sees which ratio it got.
-  app.post(`${kMainRoot}/manuscript/capacity/thumb`, async (c) => {
-    if (!signed(c)) return refuse(c);
-    const body: unknown = await c.req.json().catch(() => null);
-    if (!isObject(body) || typeof body.url !== 'string' || typeof body.ratio !== 'string') {
-      return fail(c, '400', 'url and ratio are required');
-    }
-    if (body.url.includes('no-cut') || body.url.includes(`failRatio=${body.ratio}`)) return fail(c, '500', '裁切失败');
-    const sep = body.url.includes('?') ? '&' : '?';
-    return ok(c, `${body.url}${sep}ratio=${encodeURIComponent(body.ratio)}`);
   });
 
   // A finished graphic's thumbnail: a plain picture with its id written on it.

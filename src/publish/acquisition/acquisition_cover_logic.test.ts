@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ManuscriptInfo } from '@/base/manuscript/model/distribution';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
+import { coverThumbPath } from '../../../demo-gateway/routes/publish_cover';
 import { startTestGateway } from '../../../demo-gateway/testing/test_gateway';
 import { articleRatios, autoCropCover, storeCropAnswer, type AutoCoverPorts } from './acquisition_cover_logic';
 
@@ -15,12 +16,12 @@ beforeEach(async () => {
   req = new _ManuscriptRequestImpl(gateway.client('/mobile/oriska-pelmora'));
 });
 
-function ports() {
+/** The gateway's cuts; `failing` ratios are asked without an address, which the service refuses. */
+function ports({ failing = [] as string[], crops = true } = {}) {
   const log = { shown: 0, hidden: 0, redraws: 0 };
   const p: AutoCoverPorts = {
-    cut: async (url, ratio) => (await req.cropCoverImage(url, ratio)).data,
-    centredCrop: (url) =>
-      Promise.resolve(url.includes('no-crop') ? undefined : { left: 0, top: 0.25, right: 1, bottom: 0.75 }),
+    cut: async (url, ratio) => (await req.cropCoverImage(failing.includes(ratio) ? '' : url, ratio)).data,
+    centredCrop: () => Promise.resolve(crops ? { left: 0, top: 0.25, right: 1, bottom: 0.75 } : undefined),
     showLoading: () => {
       log.shown++;
       return () => log.hidden++;
@@ -42,9 +43,9 @@ describe('automatic cover', () => {
     const { p, log } = ports();
     await autoCropCover(article, articleRatios(0), p);
     expect(Object.fromEntries(article.covers!)).toEqual({
-      '235x100': 'https://img.example/a.jpg?ratio=2.35%3A1',
-      '1x1': 'https://img.example/a.jpg?ratio=1%3A1',
-      url: expect.stringMatching(/^https:\/\/img\.example\/a\.jpg\?ratio=/),
+      '235x100': gateway.url + coverThumbPath('2.35:1'),
+      '1x1': gateway.url + coverThumbPath('1:1'),
+      url: expect.stringContaining(gateway.url),
       pic_crop_235_1: '0.0_0.25_1.0_0.75',
       pic_crop_1_1: '0.0_0.25_1.0_0.75',
     });
@@ -52,8 +53,8 @@ describe('automatic cover', () => {
   });
 
   it('closes the loading dialog also when the last ratio fails, keeping what the others gave', async () => {
-    const article = withThumb('https://img.example/b.jpg?failRatio=1:1');
-    const { p, log } = ports();
+    const article = withThumb('https://img.example/b.jpg');
+    const { p, log } = ports({ failing: ['1:1'] });
     await autoCropCover(article, articleRatios(0), p);
     expect([...article.covers!.keys()].sort()).toEqual(['235x100', 'pic_crop_235_1', 'url']);
     expect(log).toMatchObject({ shown: 1, hidden: 1 });
@@ -69,8 +70,8 @@ describe('automatic cover', () => {
   });
 
   it('without a crop only the cover key is stored', async () => {
-    const article = withThumb('https://img.example/no-crop.jpg');
-    const { p } = ports();
+    const article = withThumb('https://img.example/d.jpg');
+    const { p } = ports({ crops: false });
     await autoCropCover(article, [1.0], p);
     expect([...article.covers!.keys()]).toEqual(['1x1']);
   });

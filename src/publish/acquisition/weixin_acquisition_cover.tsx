@@ -9,6 +9,7 @@ import { NimboRectImage } from '@/components/rect_image/nimbo_rect_image';
 import { logex } from '@/logger/logger';
 import { ManuscriptRequest } from '@/manuscript';
 import { downloadMaterial, uploadManuscriptCover } from '@/manuscript_form';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { ratioDoubleToCoverKey, ratioDoubleToCropKey, ratioDoubleToString } from '../cover/cover_ratio';
 import { unfocus } from '../weixin/weixin_rows';
@@ -27,7 +28,10 @@ function slotPicture(article: ManuscriptInfo, ratio: number): Shown | undefined 
 }
 
 function Picture({ shown, height }: { shown: Shown | undefined; height: number }) {
-  if (!shown) return <img src={R.image.wx_place_holder} alt="" style={{ height, display: 'block', margin: 'auto' }} />;
+  if (!shown)
+    return (
+      <img src={pictureUrl(R.image.wx_place_holder)} alt="" style={{ height, display: 'block', margin: 'auto' }} />
+    );
   return <NimboRectImage url={shown.url} cropRect={shown.crop} height={height} />;
 }
 
@@ -169,7 +173,7 @@ export function WeixinAcquisitionCover({ article, ratios, editable, onChanged }:
             </div>
             <img
               className={styles.deleteCover}
-              src={R.image.wx_icon_delete_label}
+              src={pictureUrl(R.image.wx_icon_delete_label)}
               alt=""
               onClick={() => {
                 clearArticleCover(article);

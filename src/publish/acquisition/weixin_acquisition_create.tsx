@@ -16,6 +16,7 @@ import { checkGroupManuscriptLock, ManuscriptRequest, releaseGroupManuscriptLock
 import { kWeixinAcquisitionCreatePage } from '@/manuscript_action';
 import { NimboRoutes, usePopGuard } from '@/route';
 import { usePageArguments } from '@/route/page_definition';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { ChannelSelectDialog } from '../chooser/channel_select_dialog';
 import { navigateToPublishSelectFlowPage } from '../publish_paths';
@@ -52,7 +53,7 @@ function WeiXinAcquisitionFirst() {
           onClick={() => void gotToSelectManuscript(pack)}
           data-testid="wx-acq.add"
         >
-          <img src={R.image.wx_add_manuscript} alt="" width={70} height={70} />
+          <img src={pictureUrl(R.image.wx_add_manuscript)} alt="" width={70} height={70} />
           <span>{R.string.wx_tap_add}</span>
         </button>
       ) : (
@@ -62,7 +63,7 @@ function WeiXinAcquisitionFirst() {
           onClick={() => void gotToSelectManuscript(pack)}
           data-testid="wx-acq.add"
         >
-          <img src={R.image.wx_add_manuscript} alt="" width={20} height={20} />
+          <img src={pictureUrl(R.image.wx_add_manuscript)} alt="" width={20} height={20} />
           <span>{R.string.wx_add_article(n)}</span>
         </button>
       )}
@@ -83,7 +84,9 @@ function AccountChips({ minHeight }: { minHeight?: number }) {
       items={pack.channelList.map((a, i) => (
         <span key={a.distributionAccountId ?? i} className={styles.chip} data-testid="wx-acq.chip">
           <img
-            src={a.iconImage || distributionChannelAssetIconUrl(enumDistributionChannelV2K(a.distributionChannelId))}
+            src={pictureUrl(
+              a.iconImage || distributionChannelAssetIconUrl(enumDistributionChannelV2K(a.distributionChannelId)),
+            )}
             alt=""
             className={styles.chipIcon}
           />

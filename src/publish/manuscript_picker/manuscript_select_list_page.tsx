@@ -11,6 +11,7 @@ import { usePageArguments } from '@/route/page_definition';
 import { keyboardInset } from '@/platform/keyboard_inset';
 import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import styles from './manuscript_picker.module.css';
 
@@ -98,7 +99,7 @@ export function ManuscriptSelectListPage(props: ManuscriptSelectListPageProps) {
             data-testid="wx-picker.picked"
           >
             <span>{R.string.wx_picked(state.chosen.length)}</span>
-            <img src={R.image.wx_icon_down} alt="" className={styles.up} />
+            <img src={pictureUrl(R.image.wx_icon_down)} alt="" className={styles.up} />
           </button>
           <button
             type="button"

@@ -6,6 +6,7 @@ import { timeToDateExcludeToday } from '@/common/utils/time_util';
 import { ManuscriptTagSplit } from '@/components/display/manuscript_tag_split';
 import { logex } from '@/logger/logger';
 import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { PublishDataPackContext } from '../acquisition/publish_data_pack_context';
 import { dropTarget, kSortSlotHeight, moveItem, slotOf, type DragItem } from './sort_geometry';
@@ -27,7 +28,7 @@ function SortCard({
   return (
     <div className={styles.card} data-testid="wx-sort.card" data-id={info.manuScriptId}>
       <div className={styles.handle} {...handleProps} data-testid="wx-sort.handle">
-        <img src={R.image.wx_icon_drag} alt="" width={16} height={16} />
+        <img src={pictureUrl(R.image.wx_icon_drag)} alt="" width={16} height={16} />
       </div>
       <div className={styles.column}>
         <div className={styles.title}>{info.title ?? ''}</div>
@@ -42,11 +43,11 @@ function SortCard({
             )}
           </span>
           <button type="button" className={styles.details} onClick={onDetails} data-testid="wx-sort.details">
-            <img src={R.image.wx_icon_details} alt="" width={12} height={12} />
+            <img src={pictureUrl(R.image.wx_icon_details)} alt="" width={12} height={12} />
             {R.string.wx_details}
           </button>
           <button type="button" className={styles.delete} onClick={onDelete} data-testid="wx-sort.delete">
-            <img src={R.image.wx_icon_delete_circle} alt="" width={12} height={12} />
+            <img src={pictureUrl(R.image.wx_icon_delete_circle)} alt="" width={12} height={12} />
             {R.string.wx_delete}
           </button>
         </div>

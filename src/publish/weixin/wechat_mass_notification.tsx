@@ -9,6 +9,7 @@ import { logex } from '@/logger/logger';
 import { ChannelRequest, WechatTagModel } from '@/manuscript';
 import { CupertinoPageRouteX, NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { WeixinReprint } from './weixin_rows';
 import {
@@ -33,7 +34,7 @@ export function MassNotiExplanationPage({ mode }: { mode: PublishMode }) {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <AppBar title={R.string.wx_explain_title} />
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="wx-mass.explanation">
-        <img src={publishModeAssetPath(mode)} alt="" style={{ width: '100%', display: 'block' }} />
+        <img src={pictureUrl(publishModeAssetPath(mode))} alt="" style={{ width: '100%', display: 'block' }} />
       </div>
     </div>
   );
@@ -207,7 +208,7 @@ export function WeChatMassNotification({ extendInfo: info, openId }: WeChatMassN
   return (
     <div className={styles.massCard} data-testid="wx-mass">
       <div className={styles.massHeader}>
-        <img className={styles.rowIcon} src={R.image.wx_icon_mass} alt="" />
+        <img className={styles.rowIcon} src={pictureUrl(R.image.wx_icon_mass)} alt="" />
         <span className={styles.label}>{R.string.wx_publish_settings}</span>
       </div>
       <div className={styles.modeRow}>
@@ -224,7 +225,7 @@ export function WeChatMassNotification({ extendInfo: info, openId }: WeChatMassN
               {publishModeLabel(mode)}
             </button>
             <img
-              src={R.image.wx_icon_doubt}
+              src={pictureUrl(R.image.wx_icon_doubt)}
               alt=""
               width={16}
               height={16}
@@ -254,7 +255,7 @@ export function WeChatMassNotification({ extendInfo: info, openId }: WeChatMassN
           </button>
           <div className={styles.divider} />
           <div className={styles.massHeader}>
-            <img className={styles.rowIcon} src={R.image.wx_icon_scope} alt="" />
+            <img className={styles.rowIcon} src={pictureUrl(R.image.wx_icon_scope)} alt="" />
             <span className={styles.label}>{R.string.wx_scope}</span>
           </div>
           <div className={styles.scopeRow}>
@@ -284,11 +285,11 @@ export function WeChatMassNotification({ extendInfo: info, openId }: WeChatMassN
                 onClick={() => void onTapSelectTag()}
                 data-testid="wx-mass.tag-row"
               >
-                <img className={styles.rowIcon} src={R.image.wx_icon_tag} alt="" />
+                <img className={styles.rowIcon} src={pictureUrl(R.image.wx_icon_tag)} alt="" />
                 <span className={styles.label} style={{ flex: 1 }}>
                   {R.string.wx_user_tag}
                 </span>
-                <img className={styles.arrow} src={R.image.pub_arrow_right_grey} alt="" />
+                <img className={styles.arrow} src={pictureUrl(R.image.pub_arrow_right_grey)} alt="" />
               </div>
               {tag.name && (
                 <div className={styles.tagName} data-testid="wx-mass.tag-name">

@@ -4,6 +4,7 @@ import type { WeixinCommentMode } from '@/base/manuscript/model/distribution_enu
 import { DoubtTip } from '@/components/bubble/doubt_tip';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { showTextInputDialog } from '@/components/dialog/text_input_dialog';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { ChannelContentTextInput } from '../inputs/channel_content_text_input';
 import {
@@ -58,13 +59,13 @@ export function WeixinPublishFormNormalItem(props: WeixinPublishFormNormalItemPr
       <span className={initialEmpty && isPlaceholder ? styles.placeholder : styles.value} data-testid="wx-row.value">
         {shown}
       </span>
-      {props.arrow && <img className={styles.arrow} src={R.image.pub_arrow_right_grey} alt="" />}
+      {props.arrow && <img className={styles.arrow} src={pictureUrl(R.image.pub_arrow_right_grey)} alt="" />}
     </>
   );
   return (
     <div data-testid={props.testId}>
       <div className={styles.row}>
-        {props.icon && <img className={styles.rowIcon} src={props.icon} alt="" />}
+        {props.icon && <img className={styles.rowIcon} src={pictureUrl(props.icon)} alt="" />}
         <span className={styles.label} style={props.labelStyle}>
           {props.label}
         </span>
@@ -91,7 +92,7 @@ export function WeixinPublishFormNormalItem(props: WeixinPublishFormNormalItemPr
 }
 
 function Selected() {
-  return <img src={R.image.wx_selected} alt="" width={16} height={16} />;
+  return <img src={pictureUrl(R.image.wx_selected)} alt="" width={16} height={16} />;
 }
 
 export async function selectCommentMode(info: ExtendInfo, editable: boolean): Promise<string | undefined> {
@@ -252,7 +253,7 @@ export interface ChannelTextInputWithLabelProps {
 export function ChannelTextInputWithLabel(props: ChannelTextInputWithLabelProps) {
   return (
     <div className={styles.labelledInput}>
-      {props.icon && <img className={styles.rowIcon} src={props.icon} alt="" />}
+      {props.icon && <img className={styles.rowIcon} src={pictureUrl(props.icon)} alt="" />}
       <span className={styles.label} style={props.labelStyle}>
         {props.label}
       </span>

@@ -4,6 +4,7 @@ import { usePageState } from '@/common/framework/use_listenable';
 import { IOSActivityIndicator } from '@/components/dialog/ios_activity_indicator';
 import { NimboRoutes } from '@/route';
 import { usePageArguments } from '@/route/page_definition';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { kWeixinPublishPreviewPage } from '../weixin_paths';
 import { WeChatPreviewPageState, type PreviewState } from './wechat_preview_state';
@@ -28,13 +29,13 @@ export function PreviewSendingWidget({ state, id, errorText }: PreviewSendingWid
       )}
       {state === 'successed' && (
         <>
-          <img src={R.image.wx_success} alt="" width={40} height={40} />
+          <img src={pictureUrl(R.image.wx_success)} alt="" width={40} height={40} />
           <span style={{ color: '#07c160' }}>{R.string.wx_preview_sent(id)}</span>
         </>
       )}
       {state === 'failed' && (
         <>
-          <img src={R.image.wx_failure} alt="" width={40} height={40} />
+          <img src={pictureUrl(R.image.wx_failure)} alt="" width={40} height={40} />
           <span style={{ color: '#f5222d' }}>{errorText ?? R.string.wx_preview_failed(id)}</span>
         </>
       )}

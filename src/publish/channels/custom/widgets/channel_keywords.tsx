@@ -4,6 +4,7 @@ import { AssetImage } from '@/components/attach_upload/images_view';
 import { R } from '@/resource/r';
 import { FieldCaption } from './field_caption';
 import { fieldTestId, type CustomFieldProps } from './field_props';
+import { KeywordChip } from './keyword_chip';
 import { showKeywordsInputDialog } from './keywords_input_dialog';
 import styles from './custom_fields.module.css';
 
@@ -43,22 +44,16 @@ export function ChannelKeywords(props: CustomFieldProps) {
       ) : (
         <div className={styles.chips}>
           {keywords.map((word, i) => (
-            <span key={`${i}-${word}`} className={styles.chip} data-testid={`${testId}.chip`}>
-              <span className={styles.chipText}>{word}</span>
-              <button
-                type="button"
-                className={styles.chipClose}
-                aria-label="delete"
-                onClick={() => {
-                  const at = keywords.indexOf(word);
-                  if (at >= 0) keywords.splice(at, 1);
-                  redraw();
-                }}
-                data-testid={`${testId}.chip-delete`}
-              >
-                <AssetImage src={R.image.cc_close_black} width={12} height={12} fit="contain" />
-              </button>
-            </span>
+            <KeywordChip
+              key={`${i}-${word}`}
+              word={word}
+              testId={testId}
+              onDelete={() => {
+                const at = keywords.indexOf(word);
+                if (at >= 0) keywords.splice(at, 1);
+                redraw();
+              }}
+            />
           ))}
         </div>
       )}

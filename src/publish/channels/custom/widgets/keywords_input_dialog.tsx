@@ -1,7 +1,6 @@
 import { Mask } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ChangeEvent } from 'react';
 import { notices } from '@/base/app/notice_port';
-import { AssetImage } from '@/components/attach_upload/images_view';
 import { useEntrance } from '@/components/dialog/modal_route';
 import { showDiscardConfirmation } from '@/components/dialog/text_input_widget';
 import { closeBlack } from '@/components/image_asset_list';
@@ -9,6 +8,7 @@ import { keyboardInset } from '@/platform/keyboard_inset';
 import { pushOverlay, type OverlayHandle } from '@/route/overlay';
 import { usePopGuard } from '@/route/route_context';
 import { R } from '@/resource/r';
+import { KeywordChip } from './keyword_chip';
 import { KeywordsInputState, type KeywordsLimits } from './keywords_input_state';
 import styles from './keywords_input_dialog.module.css';
 
@@ -98,21 +98,15 @@ function KeywordsInputPanel({ route, state }: { route: OverlayHandle<string[]>; 
         <div className={styles.content}>
           <div className={styles.wrap}>
             {state.keywords.map((word, i) => (
-              <span key={`${i}-${word}`} className={styles.chip} data-testid="keywords-dialog.chip">
-                <span className={styles.chipText}>{word}</span>
-                <button
-                  type="button"
-                  className={styles.chipClose}
-                  onClick={() => {
-                    state.onDelete(word);
-                    redraw();
-                  }}
-                  aria-label="delete"
-                  data-testid="keywords-dialog.chip-delete"
-                >
-                  <AssetImage src={R.image.cc_close_black} width={12} height={12} fit="contain" />
-                </button>
-              </span>
+              <KeywordChip
+                key={`${i}-${word}`}
+                word={word}
+                testId="keywords-dialog"
+                onDelete={() => {
+                  state.onDelete(word);
+                  redraw();
+                }}
+              />
             ))}
             <textarea
               ref={fieldRef}
