@@ -46,7 +46,24 @@ import { initEditorCommonModule } from '@/editor_common';
 import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
-import { loadManuscriptListPage, manuscriptListRoutes } from '@/manuscript_list';
+import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
+import { approvalRoutes, setApprovalPorts } from '@/approval';
+import { kWeixinAcquisitionCreatePage } from '@/manuscript_action';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
+
+/** The approval pages' views of the manuscript detail, loaded with the first page that draws them. */
+const ApprovalRecordWidget = lazy(() =>
+  import('@/manuscript_detail/ui').then((m) => ({
+    default: ({ manuScriptId }: { manuScriptId: string }) => <m.ManuscriptRecordWidget manuscriptId={manuScriptId} />,
+  })),
+);
+const ApprovalHistoricalVersion = lazy(() =>
+  import('@/manuscript_detail/ui').then((m) => ({
+    default: ({ manuScriptId }: { manuScriptId: string }) => (
+      <m.ManuscriptHistoricalVersion manuscriptId={manuScriptId} compact />
+    ),
+  })),
+);
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
 const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({ default: page })));
@@ -95,6 +112,29 @@ Application.caughtException(() => {
   // The manuscript and publish-task action sheets, and the publish-task list.
   installManuscriptActionDialog();
   NimboRoutes.registerPageRoutes(distributionRoutes());
+  // The approval centre, the approval and audit details and the older audit lists; the views and pickers they
+  // borrow from features that import the approval module come in through its ports (a direct import would cycle).
+  NimboRoutes.registerPageRoutes(approvalRoutes());
+  setApprovalPorts({
+    showFolderAndFlowSelectDialog: (title) =>
+      import('@/manuscript_list/ui').then((m) => m.showFolderAndFlowSelectDialog({ title })),
+    ManuscriptRecordWidget: (props) => (
+      <Suspense fallback={null}>
+        <ApprovalRecordWidget {...props} />
+      </Suspense>
+    ),
+    ManuscriptHistoricalVersion: (props) => (
+      <Suspense fallback={null}>
+        <ApprovalHistoricalVersion {...props} />
+      </Suspense>
+    ),
+    navigateToManuscriptDetailPage: (id) => navigateToManuscriptDetailPage(id),
+    navigateToDoneManuscriptSubListPage,
+    navigateToManuscriptPublishPage: (distribution, isEdit) =>
+      NimboRoutes.navigateTo('/manuscriptPublishPage', { pageArguments: { distribution, isEdit } }),
+    navigateToWeixinAcquisitionCreate: (distribution, isEdit) =>
+      kWeixinAcquisitionCreatePage.open({ distribution, isEdit }),
+  });
   // MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.

@@ -22,6 +22,7 @@ import { registerUicLoginRoutes } from './uic_login';
 import { registerAppManageRoutes } from './app_manage';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
+import { registerApprovalCenterRoutes } from './approval_center';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -37,6 +38,9 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
+  // Ahead of every manuscript route: the approval and audit seeds' manuscripts, publish requests and flows answer
+  // here; every other id falls through.
+  registerApprovalCenterRoutes,
   // Ahead of the manuscript service: the editors' seeded manuscripts answer here, the rest falls through.
   registerManuscriptEditorsRoutes,
   // Ahead of the manuscript service: the detail's seeded manuscripts, its tabs' records, the lists, folders and

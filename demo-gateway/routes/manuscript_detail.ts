@@ -133,19 +133,36 @@ function logRows(id: string, word: string): Record<string, unknown>[] {
   }));
 }
 
+// Shaped as the approval service answers: every key a record and its nodes always carry is present.
+const auditor = (scopeId: string, scopeName: string, auditTime: number, approvalMessage: string) => ({
+  scopeId,
+  scopeName,
+  scopeType: 'user',
+  auditTime,
+  approvalMessage,
+  approverStatus: 'PASS',
+});
 const kFlowRecord = {
+  allowBackspace: 0,
+  approvalOpinion: 0,
+  flowId: kDetailFlowId,
+  flowName: '稿件送审',
+  flowStatus: 10,
+  gmtCreate: kBaseTime,
+  submitUserInfo: { userId: kUser.userId, userName: kUser.userName },
   processRecordList: [
-    { nodeName: '发起审批', nodeStatus: 'SUBMIT', gmtCreate: kBaseTime },
+    { nodeName: '发起审批', nodeStatus: 'SUBMIT', gmtCreate: kBaseTime, finishAuditor: [], waitAuditor: [] },
     {
       nodeName: '终审',
       nodeStatus: 'PASS',
       gmtCreate: kBaseTime + kHour,
       finishAuditor: [
-        { scopeName: '王主编', auditTime: kBaseTime + 2 * kHour, approvalMessage: '同意发布' },
-        { scopeName: '李主任', auditTime: kBaseTime + 3 * kHour, approvalMessage: '' },
+        auditor('20001', '王主编', kBaseTime + 2 * kHour, '同意发布'),
+        auditor('20002', '李主任', kBaseTime + 3 * kHour, ''),
       ],
+      waitAuditor: [],
     },
-    { nodeName: '结束', nodeStatus: 'END', gmtCreate: kBaseTime + 3 * kHour },
+    { nodeName: '结束', nodeStatus: 'END', gmtCreate: kBaseTime + 3 * kHour, finishAuditor: [], waitAuditor: [] },
   ],
 };
 

@@ -88,7 +88,7 @@ interface ManuscriptData {
 }
 
 /** A small seeded generator (mulberry32): the same numbers on every start. */
-function generator(seed: number): () => number {
+export function generator(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

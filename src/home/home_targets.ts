@@ -1,5 +1,6 @@
 // Where the home page's entries lead: the pages' own definitions, opened without the shell's helpers.
-import { kManuscriptApprovalCenterPage, kMessagePage, navigateToLiveListPage } from '@/base/route_navigates';
+import { navigateToApprovalCenter } from '@/approval';
+import { kMessagePage, navigateToLiveListPage } from '@/base/route_navigates';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { kDistributionListPage } from '@/distribution';
 import { logex } from '@/logger/logger';
@@ -17,7 +18,7 @@ export function openMessagePage(): void {
 }
 
 export function openApprovalCenter(initialIndex: number): void {
-  logged(kManuscriptApprovalCenterPage.open({ initialIndex, flowId: null }));
+  logged(navigateToApprovalCenter({ initialIndex }));
 }
 
 export function openDistributionList(): void {

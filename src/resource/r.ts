@@ -33,6 +33,8 @@ type Areas = {
   power: typeof import('./texts/power');
   login: typeof import('./texts/login');
   manuscript_action: typeof import('./texts/manuscript_action');
+  approval: typeof import('./texts/approval');
+  approval_center: typeof import('./texts/approval_center');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -1,4 +1,4 @@
-import { kContactsPage, kManuscriptApprovalCenterPage, kMessagePage } from '@/base/route_navigates';
+import { kContactsPage, kMessagePage } from '@/base/route_navigates';
 import { kDistributionListPage, kDistributionSearchPage } from '@/distribution';
 import {
   kPrivateCloudAppliancePage,
@@ -7,7 +7,7 @@ import {
   kQrcodeScanResultPage,
 } from '@/login';
 import { kMineInfoPage, kSettingPage } from '@/mine';
-import { kManuscriptAuditPage, kManuscriptPublishAuditDetailSubPage, kManuscriptPublishAuditPage } from './route_paths';
+import { kManuscriptPublishAuditDetailSubPage, kManuscriptPublishAuditPage } from './route_paths';
 
 /*
  * Opening the pages of the app-level table and the shell's modules without spelling paths and keys: each helper
@@ -15,6 +15,15 @@ import { kManuscriptAuditPage, kManuscriptPublishAuditDetailSubPage, kManuscript
  * join when they are.
  */
 export { navigateBackToTargetPage, navigateToRootPage } from '@/base/app/back_navigation';
+export {
+  navigateToApprovalCenter,
+  navigateToAuditApprovalDetailPage,
+  navigateToManuscriptApprovalSearchPage,
+  navigateToManuscriptAudit,
+  navigateToManuscriptAuditDetailPage,
+  navigateToManuscriptAuditSearchPage,
+  navigateToPublishApprovalDetailPage,
+} from '@/approval';
 export { navigateToFullScreenWebViewPage } from '@/components/web_view/full_screen_web_view_routes';
 export { navigateToManuscriptDetailPage } from '@/manuscript_detail';
 export { navigateToDoneManuscriptSubListPage, navigateToManuscriptFolderSearchPage } from '@/manuscript_list';
@@ -36,11 +45,6 @@ export function navigateToQrcodeScanResultPage(id: string, name: string, host: s
   return kQrcodeScanResultPage.open({ id, name, host });
 }
 
-export function navigateToApprovalCenter({ initialIndex = 0 }: { initialIndex?: number } = {}): Promise<unknown> {
-  return kManuscriptApprovalCenterPage.open({ initialIndex, flowId: null });
-}
-
-export const navigateToManuscriptAudit = () => kManuscriptAuditPage.open({ initialIndex: 0 });
 export const navigateToManuscriptPublishAudit = () => kManuscriptPublishAuditPage.open({ initialIndex: 0 });
 
 export function navigateToManuscriptPublishAuditDetailSubPage(manuscriptId: string): Promise<unknown> {

@@ -7,7 +7,6 @@ import { definePage } from '@/route/page_definition';
  */
 export const kRootPage = definePage('/root');
 export const kLoginPage = definePage('/loginPage');
-export const kManuscriptAuditPage = definePage('/manuscriptAuditPage', { initialIndex: z.int().default(0) });
 export const kManuscriptPublishAuditPage = definePage('/manuscriptPublishAuditPage', {
   initialIndex: z.int().default(0),
 });

@@ -1,21 +1,42 @@
 import { J, record } from '@/common/json';
+import { RecordAuditor } from '@/base/manuscript/model/manuscript_audit';
+import { SubmitUserInfo } from './flow_detail_list';
+import { reqInt, reqList, reqObject, reqText } from './required';
 
-/** One auditor who finished a node of an approval flow. */
-export class RecordAuditor extends record<RecordAuditor>()('RecordAuditor', {
-  scopeName: J.text,
-  auditTime: J.int,
-  approvalMessage: J.text,
-}) {}
+export { RecordAuditor };
 
-/** One node of an approval flow. */
-export class ProcessRecordList extends record<ProcessRecordList>()('ProcessRecordList', {
-  nodeName: J.text,
-  nodeStatus: J.text,
-  gmtCreate: J.int,
-  finishAuditor: J.listWithHoles(() => RecordAuditor),
-}) {}
+/** One node of an approval record. */
+export class ProcessRecordList extends record<ProcessRecordList>()(
+  'ProcessRecordList',
+  {
+    /** 0: any one auditor decides (或签); anything else, or none: every auditor must pass (会签). */
+    approvalMode: J.wholeInt,
+    beginNodeId: J.text,
+    endNodeId: J.text,
+    finishAuditor: reqList(() => RecordAuditor),
+    nodeName: J.text,
+    nodeStatus: reqText,
+    waitAuditor: reqList(() => RecordAuditor),
+    /** "waiting", "processing" or "finished". */
+    completionStatus: J.text,
+    gmtCreate: J.wholeInt,
+  },
+  { always: true },
+) {}
 
-/** The record of an approval flow, node by node. */
-export class RecordDetailData extends record<RecordDetailData>()('RecordDetailData', {
-  processRecordList: J.listWithHoles(() => ProcessRecordList),
-}) {}
+/** The approval record of one flow, node by node in flow order. */
+export class RecordDetailData extends record<RecordDetailData>()(
+  'RecordDetailData',
+  {
+    allowBackspace: reqInt,
+    approvalOpinion: reqInt,
+    flowId: reqText,
+    flowName: reqText,
+    /** The raw status value. */
+    flowStatus: reqInt,
+    gmtCreate: reqInt,
+    processRecordList: reqList(() => ProcessRecordList),
+    submitUserInfo: reqObject(() => SubmitUserInfo),
+  },
+  { always: true },
+) {}

@@ -1,14 +1,9 @@
 import type { HistoryDetail } from '@/base/manuscript/model/history_detail';
 import { type RecordDetailData, getNodeStatusContent } from '@/approval';
 
-/** One entry of the timeline. */
-export interface HistoryItem {
-  title?: string;
-  /** Milliseconds. */
-  time?: number;
-  content: string;
-  remark?: string;
-}
+import type { HistoryItem } from '@/components/history/history_widget';
+
+export type { HistoryItem };
 
 /** The change history: who changed the manuscript, when, and what. */
 export function changeHistoryItems(list: readonly HistoryDetail[]): HistoryItem[] {

@@ -13,7 +13,7 @@ import { useBuiltTabs } from '../detail/use_built_tabs';
 import { navigateToAuditApprovalDetailPage } from '../navigate';
 import { ManuscriptApprovalRequest } from '@/approval';
 import { approvalFlowItems, changeHistoryItems, type HistoryItem } from './history_item';
-import { HistoryWidget } from './history_widget';
+import { HistoryWidget } from '@/components/history/history_widget';
 import { _ManuscriptOperateRecordState } from './manuscript_operate_record_state';
 import styles from './records.module.css';
 

@@ -7,7 +7,7 @@ import { ManuscriptOperateModel } from '@/manuscript/model/request_models';
 import { NimboRoutes, usePageArguments } from '@/route';
 import { kAuditApprovalDetailPage } from '../manuscript_detail_paths';
 import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
-import { HistoryWidget } from './history_widget';
+import { HistoryWidget } from '@/components/history/history_widget';
 import { ManuscriptRecordWrap, type RecordRequests } from './manuscript_record_tabs';
 import type { ManuscriptApprovalRequest } from '@/approval';
 

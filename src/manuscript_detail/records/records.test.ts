@@ -10,6 +10,17 @@ import { _ManuscriptOperateRecordState } from './manuscript_operate_record_state
 
 /** The operate-log and audit services: 25 rows per log, pages of what is asked, refusals on demand. */
 const service = { refuse: false, gate: undefined as Promise<void> | undefined };
+// A flow's record with the keys the approval service always sends around its nodes.
+const flowRecord = (processRecordList: unknown[]) => ({
+  allowBackspace: 0,
+  approvalOpinion: 0,
+  flowId: 'f',
+  flowName: '送审',
+  flowStatus: 10,
+  gmtCreate: 1,
+  submitUserInfo: {},
+  processRecordList,
+});
 let server: LoopbackServer;
 const rows = (word: string) =>
   Array.from({ length: 25 }, (_, i) => ({ manuScriptId: 'm1', flowId: `f${i}`, operationRecord: `${word} ${i}` }));
@@ -30,7 +41,9 @@ beforeAll(async () => {
     if (url.pathname.endsWith('/api/audit-flow/record/operate-detail')) {
       return sendJson(res, 200, {
         success: true,
-        data: { processRecordList: [{ nodeName: url.searchParams.get('flowId'), nodeStatus: 'PASS' }] },
+        data: flowRecord([
+          { nodeName: url.searchParams.get('flowId'), nodeStatus: 'PASS', finishAuditor: [], waitAuditor: [] },
+        ]),
       });
     }
     sendJson(res, 404, {});
@@ -136,20 +149,22 @@ describe('approval flow', () => {
   });
 
   it('a node with two finished auditors gives two entries; a node with none gives its own', () => {
-    const record = RecordDetailData.fromJson({
-      processRecordList: [
-        { nodeName: '发起', nodeStatus: 'SUBMIT', gmtCreate: 1 },
+    const person = { scopeId: 'u', scopeType: 'user' };
+    const record = RecordDetailData.fromJson(
+      flowRecord([
+        { nodeName: '发起', nodeStatus: 'SUBMIT', gmtCreate: 1, finishAuditor: [], waitAuditor: [] },
         {
           nodeName: '终审',
           nodeStatus: 'PASS',
           gmtCreate: 2,
           finishAuditor: [
-            { scopeName: '王主编', auditTime: 3, approvalMessage: '同意' },
-            { scopeName: '李主任', auditTime: 4 },
+            { ...person, scopeName: '王主编', auditTime: 3, approvalMessage: '同意' },
+            { ...person, scopeName: '李主任', auditTime: 4 },
           ],
+          waitAuditor: [],
         },
-      ],
-    });
+      ]),
+    );
     expect(approvalFlowItems(record)).toEqual([
       { title: '发起', content: '已提交', time: 1 },
       { title: '王主编', content: '已通过', time: 3, remark: '同意' },

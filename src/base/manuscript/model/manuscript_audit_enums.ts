@@ -34,7 +34,7 @@ export type AuditActionId = EnumMember<typeof AuditActionIds>;
 export const enumAuditActionIdV2K = (v: unknown): AuditActionId | undefined => AuditActionIds.fromWire(v);
 
 /** The kind of approver on a node of an approval record. */
-export type NodeType = 'dept' | 'role' | 'person';
+export type NodeType = 'system' | 'group' | 'dept' | 'role' | 'person';
 
 const TRANSPARENT = '00000000';
 const AUDIT_STATUS: Record<AuditStatus, { desc: string; text: string; bg: string }> = {

@@ -1,8 +1,14 @@
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
-import type { HistoryItem } from './history_item';
 import styles from './history_widget.module.css';
 
-export type { HistoryItem } from './history_item';
+/** One entry of the timeline. */
+export interface HistoryItem {
+  title?: string;
+  /** Milliseconds. */
+  time?: number;
+  content: string;
+  remark?: string;
+}
 
 function Marker({ index, accentStyle, allActive }: { index: number; accentStyle: boolean; allActive: boolean }) {
   const strong = index === 0 || allActive;

@@ -1,0 +1,50 @@
+import { Fragment } from 'react';
+import { AssetImage } from '@/components/attach_upload/images_view';
+import { useRoute } from '@/route';
+import { R } from '@/resource/r';
+import styles from './approval_center.module.css';
+
+/** The header of the approval and audit centres: main colour, the white back arrow, the tabs as title. */
+export function CentreHeader({
+  titles,
+  index,
+  onSelect,
+  testId,
+}: {
+  titles: readonly string[];
+  index: number;
+  onSelect: (i: number) => void;
+  testId: string;
+}) {
+  const route = useRoute();
+  return (
+    <div className={styles.header} data-testid={`${testId}.header`}>
+      <button
+        type="button"
+        className={styles.back}
+        onClick={() => route.navigator?.removeRoute(route)}
+        data-testid={`${testId}.back`}
+        aria-label="back"
+      >
+        <AssetImage src={R.image.ac_back_white} width={24} height={24} />
+      </button>
+      <div className={styles.tabs} role="tablist">
+        {titles.map((t, i) => (
+          <Fragment key={t}>
+            <button
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={i === index ? styles.tabOn : styles.tab}
+              onClick={() => onSelect(i)}
+              data-testid={`${testId}.tab`}
+            >
+              {t}
+            </button>
+            {i < titles.length - 1 && <span className={styles.tabLine} />}
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
+import type { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
+import { PowerState } from '@/base/power_and_config/power_state';
+import { usePageState } from '@/common/framework/use_listenable';
+import { logex } from '@/logger/logger';
+import { ManuscriptContentWidget, ManuscriptInfoWidget } from '@/manuscript/ui';
+import { AppBar } from '@/route/app_bar';
+import { R } from '@/resource/r';
+import { kManuscriptAuditDetailPage } from '../approval_paths';
+import { approvalPorts } from '../center/approval_ports';
+import { askRed, DetailBody, useClosePage } from './audit_approval_detail_page';
+import { showManuscriptAuditPassDialog } from './audit_pass_reject';
+import { gotoEditPage } from './goto_edit_page';
+import { ManuscriptAuditDetailState } from './manuscript_audit_detail_state';
+import { showManuscriptAuditRejectDialog } from './manuscript_audit_reject';
+import styles from './approval_detail.module.css';
+
+const kTabs = [R.string.mad_tab_content, R.string.mad_tab_info, R.string.mad_tab_record];
+
+/** 稿件详情 of the older audit: the manuscript in three tabs, 驳回 and 通过 while the flow waits. */
+export function ManuscriptAuditDetailPage({
+  auditPageType,
+  manuscriptAudit,
+}: {
+  auditPageType: AuditPageType;
+  manuscriptAudit?: ManuscriptAudit;
+}) {
+  const closePage = useClosePage();
+  const state = usePageState(() => {
+    const p = new PowerState();
+    return new ManuscriptAuditDetailState(auditPageType, manuscriptAudit, {
+      edit: p.auditArticleEdit.value === true,
+      adopt: p.auditArticleAdopt.value === true,
+      reject: p.auditArticleReject.value === true,
+    });
+  });
+  const [tab, setTab] = useState(0);
+  const m = state.manuscript;
+  const Records = approvalPorts.ManuscriptRecordWidget;
+  const edit = () =>
+    gotoEditPage(manuscriptAudit?.manuScriptId ?? '', kManuscriptAuditDetailPage.path, () => state.onPageRefresh(), {
+      closeOrigin: () => closePage(),
+    }).catch((e: unknown) => logex(e));
+  const onReject = async () => {
+    if (!manuscriptAudit) return;
+    if ((await showManuscriptAuditRejectDialog(manuscriptAudit)) === true) closePage(true);
+  };
+  const onPass = () => {
+    if (!manuscriptAudit) return;
+    showManuscriptAuditPassDialog(manuscriptAudit, { ask: askRed, close: () => closePage(true) }).catch((e: unknown) =>
+      logex(e),
+    );
+  };
+  const buttons = state.buttons;
+  return (
+    <div className={styles.page} data-testid="audit-detail.page">
+      <AppBar
+        title={<span className={styles.title}>{R.string.mad_title}</span>}
+        right={
+          state.canEdit ? (
+            <button
+              type="button"
+              className={`${styles.more} ${styles.accent}`}
+              onClick={() => void edit()}
+              data-testid="audit-detail.edit"
+            >
+              {R.string.au_edit}
+            </button>
+          ) : undefined
+        }
+      />
+      <div className={styles.body}>
+        <DetailBody phase={state.phase}>
+          {() =>
+            m === undefined ? null : (
+              <>
+                <div className={styles.tabBar} role="tablist" style={{ justifyContent: 'center', background: '#fff' }}>
+                  {kTabs.map((t, i) => (
+                    <button
+                      key={t}
+                      type="button"
+                      role="tab"
+                      aria-selected={i === tab}
+                      className={i === tab ? styles.tabItemOn : styles.tabItem}
+                      style={{ borderBottomColor: 'transparent' }}
+                      onClick={() => setTab(i)}
+                      data-testid="audit-detail.tab"
+                    >
+                      {t}
+                    </button>
+                  ))}
+                </div>
+                <div className={styles.scroll}>
+                  <div className={tab === 0 ? undefined : styles.hidden}>
+                    <ManuscriptContentWidget manuscript={m} />
+                  </div>
+                  <div className={tab === 1 ? undefined : styles.hidden}>
+                    <ManuscriptInfoWidget manuscript={m} />
+                  </div>
+                  <div className={tab === 2 ? undefined : styles.hidden}>
+                    {tab === 2 && Records && <Records manuScriptId={m.manuScriptId ?? ''} />}
+                  </div>
+                </div>
+                {buttons.length > 0 && (
+                  <div className={styles.bar} style={{ gap: 8 }} data-testid="audit-detail.bar">
+                    {buttons.map((b) => (
+                      <button
+                        key={b}
+                        type="button"
+                        className={styles.button}
+                        onClick={() => (b === 'reject' ? void onReject() : onPass())}
+                        data-testid={`audit-detail.${b}`}
+                      >
+                        {b === 'reject' ? R.string.mad_reject : R.string.mad_pass}
+                      </button>
+                    ))}
+                  </div>
+                )}
+              </>
+            )
+          }
+        </DetailBody>
+      </div>
+    </div>
+  );
+}

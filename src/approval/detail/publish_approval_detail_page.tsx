@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import type { Distribution } from '@/base/manuscript/model/distribution';
+import { usePageState } from '@/common/framework/use_listenable';
+import { AppBar } from '@/route/app_bar';
+import { R } from '@/resource/r';
+import { approvalPieces } from '../center/approval_pieces';
+import { approvalPorts, type PublishInfoProps } from '../center/approval_ports';
+import { ActionBarView } from './action_bar_view';
+import { askRed, DetailBody, useClosePage } from './audit_approval_detail_page';
+import { PublishApprovalDetailState, type PublishDetailArgs } from './publish_approval_detail_state';
+import styles from './approval_detail.module.css';
+
+/** Until the publish review's tab view fills the seam: the request's title and channel accounts, read-only. */
+function PublishChannelAccounts({ distribution }: PublishInfoProps) {
+  const items = (distribution.distributionItems ?? []).filter((i) => i !== undefined);
+  return (
+    <div className={styles.content} data-testid="publish-detail.accounts">
+      <div className={styles.contentTitle}>{distribution.title ?? ''}</div>
+      {items.map((item, i) => (
+        <div key={i} className={styles.infoLine} data-testid="publish-detail.account">
+          <span className={styles.infoLabel}>{item.channelName ?? ''}</span>
+          <span className={styles.infoValue}>{item.distributionAccountName ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const kPublishTypes = new Set(['GRAPHIC', 'ACQUISITION', 'SHORT_TEXT', 'VIDEO']);
+
+function PublishInfo({ state, distribution }: { state: PublishApprovalDetailState; distribution: Distribution }) {
+  const type = state.distributionType;
+  if (type === undefined || !kPublishTypes.has(type)) {
+    return <div className={styles.centre}>{R.string.pd_unsupported_type}</div>;
+  }
+  const Wrap = approvalPorts.ManuscriptPublishInfoTabviewWrapWidget ?? PublishChannelAccounts;
+  return (
+    <Wrap
+      distribution={distribution}
+      distributionType={type}
+      manuScriptId={state.args.manuScriptId ?? distribution.manuScriptId}
+      pageType={state.args.type}
+      isApproval
+    />
+  );
+}
+
+const kTabs = [R.string.pd_tab_publish, R.string.ad_tab_record];
+
+/** A publish request's approval: its details, its record, and the bar of the list it came from. */
+export function PublishApprovalDetailPage(args: PublishDetailArgs) {
+  const closePage = useClosePage();
+  const state = usePageState(() => new PublishApprovalDetailState(args, { closePage, ask: askRed }));
+  const [tab, setTab] = useState(0);
+  const d = state.distribution;
+  const Record = approvalPieces.ApproveManuscriptRecordWidget;
+  const bar = state.bar;
+  return (
+    <div className={styles.page} data-testid="publish-approval-detail.page">
+      <AppBar
+        title={
+          <div className={styles.tabBar} role="tablist" style={{ borderBottom: 'none', justifyContent: 'center' }}>
+            {kTabs.map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={i === tab}
+                className={i === tab ? styles.tabItemOn : styles.tabItem}
+                onClick={() => setTab(i)}
+                data-testid="publish-detail.tab"
+              >
+                {t}
+              </button>
+            ))}
+          </div>
+        }
+      />
+      <div className={styles.body}>
+        <DetailBody phase={state.phase}>
+          {() =>
+            d === undefined ? null : (
+              <>
+                <div className={styles.scroll}>
+                  <div className={tab === 0 ? undefined : styles.hidden}>
+                    <PublishInfo state={state} distribution={d} />
+                  </div>
+                  <div className={tab === 1 ? undefined : styles.hidden}>
+                    {tab === 1 && Record && <Record flowId={args.flowId ?? ''} showNodeTimeline />}
+                  </div>
+                </div>
+                <ActionBarView bar={bar} run={(a, sheet) => state.run(a, sheet)} filledSubmit />
+              </>
+            )
+          }
+        </DetailBody>
+      </div>
+    </div>
+  );
+}
