@@ -64,6 +64,7 @@ const ApprovalHistoricalVersion = lazy(() =>
     ),
   })),
 );
+import { publishRoutes } from '@/publish';
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
 const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({ default: page })));
@@ -135,6 +136,8 @@ Application.caughtException(() => {
     navigateToWeixinAcquisitionCreate: (distribution, isEdit) =>
       kWeixinAcquisitionCreatePage.open({ distribution, isEdit }),
   });
+  // The publish page, its flow step and the publish details, which the sheets above and the task list open.
+  NimboRoutes.registerPageRoutes(publishRoutes());
   // MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.

@@ -4,3 +4,4 @@ export { checkManuscriptLock, releaseManuscriptLock } from './lock/manuscript_lo
 export { ManuscriptOperateModel, type OperateType } from './model/request_models';
 export { ChannelRequest } from './request/channel_request';
 export { ManuscriptRequest } from './request/manuscript_request';
+export { CityInfo, WechatMassSendInfo, WechatTagModel } from './model/request_models';

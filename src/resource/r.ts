@@ -33,6 +33,7 @@ type Areas = {
   power: typeof import('./texts/power');
   login: typeof import('./texts/login');
   manuscript_action: typeof import('./texts/manuscript_action');
+  publish: typeof import('./texts/publish');
   approval: typeof import('./texts/approval');
   approval_center: typeof import('./texts/approval_center');
 };

@@ -18,12 +18,12 @@ function hostElement(): HTMLElement {
   return host;
 }
 
-function scheduleHide(text: string, element: HTMLElement): ReturnType<typeof setTimeout> {
+function scheduleHide(text: string, element: HTMLElement, showMs: number): ReturnType<typeof setTimeout> {
   return setTimeout(() => {
     onScreen.delete(text);
     element.classList.remove(styles.shown);
     setTimeout(() => element.remove(), kToastFadeMs);
-  }, kToastShowMs);
+  }, showMs);
 }
 
 /**
@@ -33,11 +33,12 @@ function scheduleHide(text: string, element: HTMLElement): ReturnType<typeof set
  * fills with this.
  */
 export const appToast = {
-  show(text: string): void {
+  /** `showMs`: how long it stays (2.5 s unless a page's notice asks for another time). */
+  show(text: string, showMs = kToastShowMs): void {
     const same = onScreen.get(text);
     if (same) {
       clearTimeout(same.timer);
-      same.timer = scheduleHide(text, same.element);
+      same.timer = scheduleHide(text, same.element, showMs);
       return;
     }
     const element = document.createElement('div');
@@ -48,6 +49,6 @@ export const appToast = {
     // Laid out once while transparent, so that showing it fades it in.
     void element.getBoundingClientRect();
     element.classList.add(styles.shown);
-    onScreen.set(text, { element, timer: scheduleHide(text, element) });
+    onScreen.set(text, { element, timer: scheduleHide(text, element, showMs) });
   },
 };

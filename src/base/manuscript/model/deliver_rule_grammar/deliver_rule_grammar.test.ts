@@ -22,6 +22,10 @@ import {
   prepareField,
   qopTitleCoverMode,
   removeTreeNode,
+  restoreFieldValues,
+  restoreTreeChoice,
+  storeTreeChoice,
+  treeSelectSettings,
   setCheckbox,
   storeCover,
   storeInputNumber,
@@ -195,8 +199,8 @@ describe('what the fields store', () => {
     expect(inputNumberShownText(new DistributionItem(), form({ mkey: 'x' }))).toBe('0');
   });
 
-  it('stores a date as whole seconds', () => {
-    expect(dateToStored(1718003600999)).toBe(1718003600);
+  it('stores a date as whole milliseconds', () => {
+    expect(dateToStored(1718003600999.6)).toBe(1718003600999);
   });
 
   it('stores a single tree choice with its label as a one-element list, and clears both on removal', () => {
@@ -223,6 +227,99 @@ describe('what the fields store', () => {
     ]);
     removeTreeNode(item, f, a);
     expect([options(item).get('colum'), options(item).get('columLabel')]).toEqual([['b'], ['B']]);
+  });
+
+  const tree = (channel: string, json: Record<string, unknown>) => ({
+    item: new DistributionItem({ distributionChannelId: channel }),
+    f: form({ type: 'publishTreeSelect', mkey: 'colum', ...json }),
+  });
+  const nodeA = new TreeSelectorNode({ value: '12', label: 'A' });
+  const nodeB = new TreeSelectorNode({ value: '13', label: 'B' });
+
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
+    ['one node', 'city', {}, { colum: '12', columLabel: ['A'] }],
+    ['one node on QV_content_korb_2', 'QV_content_korb_2', { mkey: 'site' }, { site: '12', siteName: 'A' }],
+    ['one node keyed colum on brw_article_standard_8', 'brw_article_standard_8', {}, { colum: '12', columName: 'A' }],
+    [
+      'one node keyed other on brw_article_standard_8',
+      'brw_article_standard_8',
+      { mkey: 'x' },
+      { x: '12', xLabel: ['A'] },
+    ],
+    [
+      'several nodes on QV_content_korb_2',
+      'QV_content_korb_2',
+      { setting: { multi: true } },
+      { colum: ['12', '13'], columLabel: ['A', 'B'] },
+    ],
+  ])('a confirmed tree choice of %s is stored and restored', (_name, channel, json, stored) => {
+    const { item, f } = tree(channel, json);
+    const nodes = treeSelectSettings(f).multi ? [nodeA, nodeB] : [nodeA];
+    storeTreeChoice(item, f, nodes);
+    expect(item.toJson().extendInfo).toEqual({ isMass: true, massScope: 'all', ...stored });
+    expect(restoreTreeChoice(item, f).map((n) => n.toJson())).toEqual(nodes.map((n) => n.toJson()));
+    storeTreeChoice(item, f, []);
+    expect(item.toJson().extendInfo).toEqual({ isMass: true, massScope: 'all' });
+  });
+
+  it.each<[string, unknown, unknown, Array<[string?, string?]>]>([
+    ['two texts', '12', 'A', [['12', 'A']]],
+    ['a text and a list', '12', ['A', 'B'], [['12', 'A']]],
+    [
+      'two lists',
+      ['12', '13'],
+      ['A', 'B'],
+      [
+        ['12', 'A'],
+        ['13', 'B'],
+      ],
+    ],
+    [
+      'a list longer than its labels',
+      ['12', '13'],
+      ['A'],
+      [
+        ['12', 'A'],
+        ['13', undefined],
+      ],
+    ],
+    ['a list and a text', ['12'], 'A', []],
+    ['nothing', undefined, undefined, []],
+  ])('restores the tree choice from %s', (_name, value, labels, want) => {
+    const { item, f } = tree('city', {});
+    options(item).set('colum', value).set('columLabel', labels);
+    expect(restoreTreeChoice(item, f).map((n) => [n.value, n.label])).toEqual(want);
+  });
+
+  it('deletes one node of a multiple choice from both lists, and clears a single choice with its name', () => {
+    const multi = tree('city', { setting: { multi: true } });
+    storeTreeChoice(multi.item, multi.f, [nodeA, nodeB, nodeA]);
+    removeTreeNode(multi.item, multi.f, nodeA);
+    expect([options(multi.item).get('colum'), options(multi.item).get('columLabel')]).toEqual([
+      ['13', '12'],
+      ['B', 'A'],
+    ]);
+    const single = tree('QV_content_korb_2', {});
+    storeTreeChoice(single.item, single.f, [nodeA]);
+    removeTreeNode(single.item, single.f, nodeA);
+    expect([options(single.item).get('colum'), options(single.item).get('columName')]).toEqual([undefined, undefined]);
+  });
+
+  it('restores an edited item: its options, then the top-level values of fields kept in its own map', () => {
+    const forms = [
+      form({ type: 'publishInput', mkey: 'title', fillInExtendInfo: false }),
+      form({ type: 'publishInput', mkey: 'summary' }),
+      form({ type: 'publishInput', mkey: '', fillInExtendInfo: false }),
+    ];
+    const item = new DistributionItem();
+    restoreFieldValues(item, forms, { title: '旧标题', '': 'x', extendInfo: { summary: '旧摘要', other: 1 } });
+    expect(Object.fromEntries(item.getSubmitMap(false))).toEqual({ title: '旧标题' });
+    expect(Object.fromEntries(options(item))).toEqual({ summary: '旧摘要', other: 1 });
+    const bare = new DistributionItem();
+    restoreFieldValues(bare, forms, { title: '旧标题' });
+    expect([bare.getSubmitMap(false).get('title'), options(bare).size]).toEqual(['旧标题', 0]);
+    restoreFieldValues(bare, forms, 'no map');
+    expect(bare.getSubmitMap(false).size).toBe(1);
   });
 
   it('refuses tree nodes by selection mode', () => {

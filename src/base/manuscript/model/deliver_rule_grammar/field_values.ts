@@ -82,8 +82,8 @@ export function storeRadio(item: DistributionItem, form: DeliverRuleForm, value:
   item.getSubmitMap(true).set(form.key, value);
 }
 
-/** publishDatePicker: a moment is stored as whole seconds since the epoch. */
-export const dateToStored = (epochMs: number): number => Math.trunc(epochMs / 1000);
+/** publishDatePicker: a moment is stored as whole milliseconds since the epoch, as the publish information reads it. */
+export const dateToStored = (epochMs: number): number => Math.trunc(epochMs);
 
 export function storeDate(item: DistributionItem, form: DeliverRuleForm, epochMs: number): void {
   if (form.key) fieldMap(item, form).set(form.key, dateToStored(epochMs));
@@ -143,40 +143,110 @@ export function treePickRefusal(item: DistributionItem, form: DeliverRuleForm, n
 
 const asList = (v: unknown): unknown[] => (Array.isArray(v) ? [...(v as unknown[])] : []);
 
+/**
+ * publishTreeSelect: the channels whose single tree choice keeps its label as plain text under `<key>Name`
+ * (every field of "QV_content_korb_2", the field "colum" of "brw_article_standard_8").
+ */
+export function usesColumnNames(item: DistributionItem, form: DeliverRuleForm): boolean {
+  const channel = item.distributionChannelId;
+  return channel === 'QV_content_korb_2' || (channel === 'brw_article_standard_8' && form.key === 'colum');
+}
+
+/** publishTreeSelect: the entry that holds the labels: `<key>Name` for a single choice on those channels. */
+export function treeCompanionKey(item: DistributionItem, form: DeliverRuleForm): string {
+  const key = form.key ?? '';
+  return !treeSelectSettings(form).multi && usesColumnNames(item, form) ? `${key}Name` : companionKey(key);
+}
+
+/**
+ * publishTreeSelect: the chosen nodes, rebuilt from the stored value and its labels: two texts give one node, a
+ * text and a list one node with the first label, two lists one node per position; anything else none.
+ */
+export function restoreTreeChoice(item: DistributionItem, form: DeliverRuleForm): TreeSelectorNode[] {
+  if (!form.key) return [];
+  const m = fieldMap(item, form);
+  const v = m.get(form.key);
+  const c = m.get(treeCompanionKey(item, form));
+  const text = (x: unknown) => (x === undefined || x === null ? undefined : textForm(x));
+  if (typeof v === 'string' && typeof c === 'string') return [new TreeSelectorNode({ value: v, label: c })];
+  if (typeof v === 'string' && Array.isArray(c)) {
+    return [new TreeSelectorNode({ value: v, label: text((c as unknown[])[0]) })];
+  }
+  if (Array.isArray(v) && Array.isArray(c)) {
+    const labels = c as unknown[];
+    return (v as unknown[]).map((x, i) => new TreeSelectorNode({ value: text(x), label: text(labels[i]) }));
+  }
+  return [];
+}
+
+/**
+ * publishTreeSelect: stores the confirmed choice: several nodes as lists of values and labels, one node as its
+ * value with its label (a one-item list, or the text under `<key>Name`); none clears the value and its labels.
+ */
+export function storeTreeChoice(item: DistributionItem, form: DeliverRuleForm, nodes: readonly TreeSelectorNode[]) {
+  if (!form.key) return;
+  const m = fieldMap(item, form);
+  const companion = treeCompanionKey(item, form);
+  if (nodes.length === 0) {
+    m.set(form.key, undefined);
+    m.set(companion, undefined);
+  } else if (treeSelectSettings(form).multi) {
+    m.set(
+      form.key,
+      nodes.map((n) => n.value),
+    );
+    m.set(
+      companion,
+      nodes.map((n) => n.label),
+    );
+  } else {
+    m.set(form.key, nodes[0].value);
+    m.set(companion, usesColumnNames(item, form) ? nodes[0].label : [nodes[0].label]);
+  }
+}
+
 /** publishTreeSelect: stores a picked node (after `treePickRefusal` said nothing). */
 export function pickTreeNode(item: DistributionItem, form: DeliverRuleForm, node: TreeSelectorNode): void {
   if (!form.key) return;
-  const m = fieldMap(item, form);
-  const label = companionKey(form.key);
   if (!treeSelectSettings(form).multi) {
-    m.set(form.key, node.value);
-    m.set(label, [node.label]);
+    storeTreeChoice(item, form, [node]);
     return;
   }
+  const m = fieldMap(item, form);
+  const label = companionKey(form.key);
   const values = asList(m.get(form.key));
   if (values.includes(node.value)) return;
   m.set(form.key, [...values, node.value]);
   m.set(label, [...asList(m.get(label)), node.label]);
 }
 
-/** publishTreeSelect: removes a picked node and its label. */
+/** publishTreeSelect: removes a chosen node: in a multiple choice its first value and first equal label. */
 export function removeTreeNode(item: DistributionItem, form: DeliverRuleForm, node: TreeSelectorNode): void {
   if (!form.key) return;
-  const m = fieldMap(item, form);
-  const label = companionKey(form.key);
   if (!treeSelectSettings(form).multi) {
-    m.set(form.key, undefined);
-    m.set(label, undefined);
+    storeTreeChoice(item, form, []);
     return;
   }
-  const values = asList(m.get(form.key));
-  const labels = asList(m.get(label));
-  const at = values.indexOf(node.value);
-  if (at < 0) return;
-  values.splice(at, 1);
-  if (at < labels.length) labels.splice(at, 1);
-  m.set(form.key, values);
-  m.set(label, labels);
+  const m = fieldMap(item, form);
+  const label = companionKey(form.key);
+  const values = m.get(form.key);
+  const labels = m.get(label);
+  if (Array.isArray(values)) {
+    const at = values.indexOf(node.value);
+    if (at >= 0)
+      m.set(
+        form.key,
+        values.filter((_, i) => i !== at),
+      );
+  }
+  if (Array.isArray(labels)) {
+    const at = labels.indexOf(node.label);
+    if (at >= 0)
+      m.set(
+        label,
+        labels.filter((_, i) => i !== at),
+      );
+  }
 }
 
 /** A ratio written with "x", "/" or ":" as the cover map key "WxH" (16:9 gives 16x9); undefined when unreadable. */

@@ -26,6 +26,20 @@ export function restoreOptions(item: DistributionItem, savedExtendInfo: unknown)
   for (const [k, v] of Object.entries(savedExtendInfo)) if (v !== null) m.set(k, v);
 }
 
+/**
+ * When a saved job is edited: the saved item's "extendInfo" fills the options map again, then every field kept
+ * in the item's own map (`fillInExtendInfo` false) takes its value from the saved item's top level.
+ */
+export function restoreFieldValues(item: DistributionItem, forms: readonly DeliverRuleForm[], raw: unknown): void {
+  if (!isPlainObject(raw)) return;
+  restoreOptions(item, raw.extendInfo);
+  for (const form of forms) {
+    if (!form.key || form.fillInExtendInfo !== false) continue;
+    const v = Object.hasOwn(raw, form.key) ? raw[form.key] : undefined;
+    if (v !== undefined && v !== null) item.getSubmitMap(false).set(form.key, v);
+  }
+}
+
 // ---- visibility ---------------------------------------------------------------------------------------------
 
 /** A visibility rule "key==value"; undefined for a rule that is absent, empty or holds no "==". */

@@ -1,0 +1,13 @@
+// The publishing feature's interface: its pages' definitions, openers and routes, and the types a channel form
+// gets from the publish page. Its views are in `./ui`.
+export type { ChannelFormProps, ChannelUnsupportedProps, PublishPageHost, RawItemsByChannel } from './publish_types';
+export {
+  kManuscriptPublishDetailsPage,
+  kManuscriptPublishPage,
+  kPublishSelectFlowPage,
+  navigateToManuscriptPublishDetailsPage,
+  navigateToManuscriptPublishPage,
+  navigateToPublishSelectFlowPage,
+  navigateToWeixinAcquisitionCreate,
+} from './publish_paths';
+export { publishRoutes } from './publish_routes';
