@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
 import { sessionOf } from './account';
+import { kCustomRuleChannels } from './custom_channel';
 
 export const kDeliverRoot = '/mobile/deliver';
 
@@ -48,6 +49,8 @@ export const kDemoChannels = [
     iconImage: '',
     accountInfoDto: [{ openId: 'city-1', nickName: '城市号', channelId: 'custom-city', status: true }],
   },
+  // The server-described channels whose rule sets demo-gateway/routes/custom_channel.ts answers.
+  ...kCustomRuleChannels,
 ];
 
 const kChannelBasics = [

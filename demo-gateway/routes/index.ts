@@ -23,6 +23,7 @@ import { registerAppManageRoutes } from './app_manage';
 import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
 import { registerApprovalCenterRoutes } from './approval_center';
+import { registerCustomChannelRoutes } from './custom_channel';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -57,4 +58,5 @@ export const registrars: RouteRegistrar[] = [
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,
+  registerCustomChannelRoutes,
 ];

@@ -36,6 +36,7 @@ type Areas = {
   publish: typeof import('./texts/publish');
   approval: typeof import('./texts/approval');
   approval_center: typeof import('./texts/approval_center');
+  custom_channel: typeof import('./texts/custom_channel');
 };
 
 type TextFunction = (...args: never[]) => string;

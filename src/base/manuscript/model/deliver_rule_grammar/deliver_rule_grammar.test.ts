@@ -11,6 +11,7 @@ import {
   dateToStored,
   ensureDisplayMode,
   formHasInput,
+  inputNumberSettings,
   inputNumberShownText,
   isFieldVisible,
   isFilled,
@@ -188,6 +189,15 @@ describe('what the fields store', () => {
     const f = form({ type: 'publishInputNumber', mkey: 'sort', setting: { step } });
     storeInputNumber(item, f, value);
     expect(options(item).get('sort')).toBe(text);
+  });
+
+  it.each<[Record<string, unknown>, Record<string, unknown>, { min?: number; precision: number; step: number }]>([
+    [{ precision: 2, step: 0.5 }, { min: 0 }, { min: 0, precision: 2, step: 0.5 }],
+    [{ precision: '2', step: '0.5' }, { min: '-1' }, { min: -1, precision: 2, step: 0.5 }],
+    [{ precision: 'x', step: '' }, { min: 'none' }, { min: undefined, precision: 0, step: 1 }],
+  ])('reads the number settings %j %j as numbers or numeric text', (setting, limit, want) => {
+    const { placeholder: _p, ...read } = inputNumberSettings(form({ type: 'publishInputNumber', setting, limit }));
+    expect(read).toEqual(want);
   });
 
   it('shows a number with its precision, from the stored value, else the default, else 0', () => {

@@ -141,12 +141,24 @@ export interface InputNumberSettings {
   precision: number;
   step: number;
 }
-export const inputNumberSettings = (form: DeliverRuleForm): InputNumberSettings => ({
-  placeholder: formPlaceholder(form, R.string.form_placeholder_input),
-  min: limitNumber(form, 'min'),
-  precision: settingNumber(form, 'precision') ?? 0,
-  step: settingNumber(form, 'step') ?? 1,
-});
+/** A number given as a number or as numeric text; anything else counts as absent. */
+function lenientNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string' || v.trim() === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** publishInputNumber: "min", "precision" and "step" may each come as a number or as numeric text. */
+export const inputNumberSettings = (form: DeliverRuleForm): InputNumberSettings => {
+  const precision = lenientNumber(sectionEntry(form, 'setting', 'precision'));
+  return {
+    placeholder: formPlaceholder(form, R.string.form_placeholder_input),
+    min: lenientNumber(sectionEntry(form, 'limit', 'min')),
+    precision: precision === undefined ? 0 : Math.trunc(precision),
+    step: lenientNumber(sectionEntry(form, 'setting', 'step')) ?? 1,
+  };
+};
 
 /** Whether a date field also picks the time of day. */
 export const datePickerShowsTime = (form: DeliverRuleForm): boolean => settingFlag(form, 'showTime') ?? false;
