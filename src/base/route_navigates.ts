@@ -164,3 +164,72 @@ export function navigateToImagesManuscriptPage(
 ): Promise<unknown> {
   return kImagesManuscriptPage.open({ materials: null, manuscript, targetPage: targetPage ?? null });
 }
+
+/*
+ * The cover pages of publishing: the crop page, the video-frame page and the choice among a manuscript's own
+ * pictures. The manuscript form, the editors' covers and the publish covers open them; publishing registers them.
+ * Materials and the crop memory are checked as objects.
+ */
+const coverMaterial = inMemory<MSelectedMaterial>('a material');
+const coverRatios = z.array(z.string());
+
+export const kImageCutCoverPage = definePage('/imageCutCoverPath', {
+  material: coverMaterial.optional(),
+  aspectRatios: coverRatios,
+  /** The crop view's memory per ratio from an earlier visit. */
+  cropInfo: inMemory<Map<number, unknown>>('a map of crops').optional(),
+  cropIndex: z.int().default(0),
+  isWeixin: z.boolean().default(false),
+  saveAspectRatioRect: z.boolean().default(false),
+});
+
+/** "width" and "height" are sent as the caller has them; the page does not use them. */
+export const kVideoCutCoverPage = definePage('/videoCutCoverPath', {
+  width: z.int(),
+  height: z.int(),
+  material: coverMaterial,
+  aspectRatios: coverRatios,
+});
+
+/** `pickOnly` answers the chosen picture; otherwise it is cropped first and the crop page's answer comes back. */
+export const kManuscriptCoverSelectPage = definePage('/manuscriptCoverSelectPage', {
+  aspectRatios: coverRatios,
+  materials: inMemoryList<MSelectedMaterial>('materials'),
+  pickOnly: z.boolean().default(false),
+});
+
+/** The crop page; completes with its answer map, undefined when the user leaves. */
+export function navigateToCutImage(
+  material: MSelectedMaterial,
+  aspectRatios: readonly string[],
+  options: {
+    cropIndex?: number;
+    cropInfo?: Map<number, unknown>;
+    isWeixin?: boolean;
+    saveAspectRatioRect?: boolean;
+  } = {},
+): Promise<Record<string, unknown> | undefined> {
+  return kImageCutCoverPage.open<Record<string, unknown>>({
+    material,
+    aspectRatios: [...aspectRatios],
+    cropIndex: options.cropIndex ?? 0,
+    cropInfo: options.cropInfo ?? null,
+    isWeixin: options.isWeixin ?? false,
+    saveAspectRatioRect: options.saveAspectRatioRect ?? false,
+  });
+}
+
+/** The video-frame page; completes with the crop page's answer, undefined when the user leaves. */
+export function navigateToCutVideo(
+  width: number,
+  height: number,
+  material: MSelectedMaterial,
+  aspectRatios: readonly string[],
+): Promise<Record<string, unknown> | undefined> {
+  return kVideoCutCoverPage.open<Record<string, unknown>>({
+    width: Math.trunc(width),
+    height: Math.trunc(height),
+    material,
+    aspectRatios: [...aspectRatios],
+  });
+}

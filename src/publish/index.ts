@@ -11,3 +11,5 @@ export {
   navigateToWeixinAcquisitionCreate,
 } from './publish_paths';
 export { publishRoutes } from './publish_routes';
+// Covers: the crop, video-frame and cover-choice pages.
+export { coverRoutes } from './cover/cover_routes';

@@ -99,3 +99,8 @@ export function getCoverCutRectFromString(text: string | null | undefined): Cove
   const [left, top, right, bottom] = parts;
   return { left, top, right, bottom };
 }
+
+/** The frame strip's position, as a fraction (0 to 1) of the video's length, sent up to the video-cover page. */
+export class VideoCutNotification {
+  constructor(readonly value: number) {}
+}

@@ -1,40 +1,31 @@
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { CancelToken } from '@/network/cancel_token';
-import { z } from 'zod';
-import { definePage, inMemory, inMemoryList } from '@/route/page_definition';
+import { kImageCutCoverPage, kManuscriptCoverSelectPage, kVideoCutCoverPage } from '@/base/route_navigates';
 import { uploadManuscriptCover, type CoverUploadResult } from '../util/cover_upload';
 import { downloadMaterial, downloadMaterials } from '../util/material_download';
 
-/** The cover aspect ratios offered for a manuscript cover, in order. */
-export const kManuscriptCoverRatios = ['原始', '9:16', '16:9', '3:4', '4:3', '1:1', '2.35:1'] as const;
+/** The aspect ratios a cover may be cropped to, in declaration order, with the label the crop pages get. */
+export const CropRatios = {
+  original: '原始',
+  ratios1_2_16: '9:16',
+  ratios16_9: '16:9',
+  ratios3_4: '3:4',
+  ratios4_3: '4:3',
+  ratios1_1: '1:1',
+  ratios2_35_1: '2.35:1',
+  ratios1_2_35: '1:2.35',
+  ratios2_1: '2:1',
+  ratios1_2: '1:2',
+  radio273_17: '2.73:1.77',
+  radio578_325: '5.78:3.25',
+} as const;
+export type CropRatio = keyof typeof CropRatios;
 
-// The crop and choice pages belong to the publishing side, which registers them; materials are checked as objects.
-const material = inMemory<MSelectedMaterial>('a material');
-const aspectRatios = z.array(z.string());
+/** The cover aspect ratios offered for a manuscript cover, in order: the first seven. */
+export const kManuscriptCoverRatios = Object.values(CropRatios).slice(0, 7);
 
-export const kImageCutCoverPage = definePage('/imageCutCoverPath', {
-  material: material.optional(),
-  aspectRatios,
-  /** Crop rectangles by aspect ratio. */
-  cropInfo: inMemory<Map<number | undefined, unknown>>('a map of crops').optional(),
-  cropIndex: z.int(),
-  isWeixin: z.boolean(),
-  saveAspectRatioRect: z.boolean().default(false),
-});
-
-/** "width" and "height" are sent as the helper has them; the page does not use them. */
-export const kVideoCutCoverPage = definePage('/videoCutCoverPath', {
-  width: z.int(),
-  height: z.int(),
-  material,
-  aspectRatios,
-});
-
-export const kManuscriptCoverSelectPage = definePage('/manuscriptCoverSelectPage', {
-  aspectRatios,
-  materials: inMemoryList<MSelectedMaterial>('materials'),
-  isWeixin: z.boolean(),
-});
+// The crop and choice pages belong to the publishing side, which registers them.
+export { kImageCutCoverPage, kManuscriptCoverSelectPage, kVideoCutCoverPage };
 
 /** What the crop and choice pages answer. */
 export interface CropAnswer {
@@ -85,7 +76,7 @@ export function routeCoverPorts(screen: Pick<CoverPorts, 'toast' | 'showLoading'
       answerOf(await kVideoCutCoverPage.open({ width, height, material, aspectRatios: [...ratios] })),
     chooseFromManuscript: async (ratios, candidates) =>
       answerOf(
-        await kManuscriptCoverSelectPage.open({ aspectRatios: [...ratios], materials: candidates, isWeixin: false }),
+        await kManuscriptCoverSelectPage.open({ aspectRatios: [...ratios], materials: candidates, pickOnly: false }),
       ),
     download: downloadMaterial,
     downloadAll: downloadMaterials,

@@ -1,0 +1,64 @@
+import type { CropWorkerReply, CropWorkerRequest } from './crop_worker_protocol';
+
+type Pending = (reply: CropWorkerReply) => void;
+type Body<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+/** The picture as decoded upright: its pixel size and a copy to draw. */
+export interface DecodedPicture {
+  width: number;
+  height: number;
+  bitmap: ImageBitmap;
+}
+
+/** One crop view's worker: decode once, then crop the decoded picture; `close` ends the worker. */
+export class CropCodec {
+  private readonly worker = new Worker(new URL('./crop_worker.ts', import.meta.url), { type: 'module' });
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker.onmessage = (event: MessageEvent<CropWorkerReply>) => {
+      const done = this.pending.get(event.data.id);
+      this.pending.delete(event.data.id);
+      done?.(event.data);
+    };
+    this.worker.onerror = () => this.failAll('the crop worker stopped');
+  }
+
+  private failAll(error: string): void {
+    for (const [id, done] of this.pending) done({ id, ok: false, error });
+    this.pending.clear();
+  }
+
+  private send(body: Body<CropWorkerRequest>, transfer: Transferable[] = []): Promise<CropWorkerReply> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.pending.set(id, resolve);
+      this.worker.postMessage({ ...body, id } as CropWorkerRequest, transfer);
+    });
+  }
+
+  /** Undefined for bytes that are no picture. */
+  async decode(bytes: Uint8Array): Promise<DecodedPicture | undefined> {
+    const copy = bytes.slice().buffer;
+    const reply = await this.send({ op: 'decode', bytes: copy }, [copy]);
+    return reply.ok && reply.op === 'decode' ? reply : undefined;
+  }
+
+  /** PNG bytes of the pixel rectangle, each value truncated toward zero; undefined when it fails. */
+  async crop(x: number, y: number, width: number, height: number): Promise<Uint8Array | undefined> {
+    const reply = await this.send({
+      op: 'crop',
+      x: Math.trunc(x),
+      y: Math.trunc(y),
+      width: Math.trunc(width),
+      height: Math.trunc(height),
+    });
+    return reply.ok && reply.op === 'crop' ? new Uint8Array(reply.png) : undefined;
+  }
+
+  close(): void {
+    this.failAll('closed');
+    this.worker.terminate();
+  }
+}
