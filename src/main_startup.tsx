@@ -64,7 +64,7 @@ const ApprovalHistoricalVersion = lazy(() =>
     ),
   })),
 );
-import { coverRoutes, publishRoutes } from '@/publish';
+import { coverRoutes, publishRoutes, weixinPublishRoutes } from '@/publish';
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
 const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({ default: page })));
@@ -138,6 +138,8 @@ Application.caughtException(() => {
   });
   // The publish page, its flow step and the publish details, which the sheets above and the task list open.
   NimboRoutes.registerPageRoutes(publishRoutes());
+  // The WeChat preview and the multi-article wizard that the publish-task list opens.
+  NimboRoutes.registerPageRoutes(weixinPublishRoutes());
   // The publish covers' pages: the crop page, the video-frame page and the cover choice, which the form opens too.
   NimboRoutes.registerPageRoutes(coverRoutes());
   // MutiLevelLinkageModule.instance.init();

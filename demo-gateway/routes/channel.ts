@@ -1,6 +1,6 @@
-// The deliver service's channel paths (root "/mobile/deliver"): the tenant's publishing channels (two WeChat
-// accounts, a channel without accounts and a custom channel), their basics; the WeChat and map helpers answer a
-// plain envelope for now.
+// The deliver service's channel paths (root "/mobile/deliver"): the tenant's publishing channels (four WeChat
+// accounts, three of them certified, a channel without accounts and a custom channel), their basics; the map
+// helper answers a plain envelope for now (the WeChat helpers answer in weixin_publish.ts).
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
@@ -30,6 +30,21 @@ export const kDemoChannels = [
         channelId: 'weixin',
         status: true,
         extendsConfig: '{"verifyType":false}',
+      },
+      // Two more certified accounts, for the WeChat article groups.
+      {
+        openId: 'wx-open-3',
+        nickName: '演示周刊',
+        channelId: 'weixin',
+        status: true,
+        extendsConfig: '{"verifyType":true}',
+      },
+      {
+        openId: 'wx-open-4',
+        nickName: '演示视点',
+        channelId: 'weixin',
+        status: true,
+        extendsConfig: '{"verifyType":true}',
       },
     ],
   },

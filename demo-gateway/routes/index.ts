@@ -24,6 +24,7 @@ import { registerManuscriptDetailRoutes } from './manuscript_detail';
 import { registerManuscriptFormRoutes } from './manuscript_form';
 import { registerApprovalCenterRoutes } from './approval_center';
 import { registerCustomChannelRoutes } from './custom_channel';
+import { registerWeixinPublishRoutes } from './weixin_publish';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -51,6 +52,8 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptFormRoutes,
   // After the form's saves (a saved copy wins), ahead of the manuscript service: the editors' seeds and media.
   registerManuscriptEditorRoutes,
+  // Ahead of the manuscript and channel services: the WeChat preview, cover cuts, mass-send count and tags.
+  registerWeixinPublishRoutes,
   // Ahead of the manuscript and channel services: the actions, publish tasks and channel basics behave here.
   registerDistributionRoutes,
   registerManuscriptRoutes,

@@ -209,6 +209,12 @@ function folderTitle(v: unknown): string | undefined {
   return t && [...t].length <= kMaxTitle ? t : undefined;
 }
 
+/** Finished graphics carry a thumbnail the gateway serves (weixin_publish.ts), so a cover can start from it. */
+function withThumbnail(c: Context, m: SeedManuscript): SeedManuscript & { thumbUrl?: string } {
+  if (m.manuScriptStatus !== 'PASS' || m.manuScriptType !== 'GRAPHIC') return m;
+  return { ...m, thumbUrl: `${new URL(c.req.url).origin}/demo/weixin/thumb/${m.manuScriptId}.svg` };
+}
+
 export function registerManuscriptListRoutes(app: Hono, store: DemoStore) {
   const signedIn = (c: Context) => sessionOf(c, store) !== undefined;
   const signedOut = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
@@ -221,7 +227,8 @@ export function registerManuscriptListRoutes(app: Hono, store: DemoStore) {
     if (!body || !page) return badPaging(c);
     const rows = selectManuscripts(store, body);
     const from = (page.pageNo - 1) * page.pageSize;
-    return ok(c, { data: rows.slice(from, from + page.pageSize), total: rows.length, pageNo: page.pageNo });
+    const data = rows.slice(from, from + page.pageSize).map((m) => withThumbnail(c, m));
+    return ok(c, { data, total: rows.length, pageNo: page.pageNo });
   });
 
   app.post(`${kMainRoot}/api/manuscript/finish/folder/list`, async (c) => {

@@ -5,3 +5,4 @@ export { ManuscriptOperateModel, type OperateType } from './model/request_models
 export { ChannelRequest } from './request/channel_request';
 export { ManuscriptRequest } from './request/manuscript_request';
 export { CityInfo, WechatMassSendInfo, WechatTagModel } from './model/request_models';
+export { checkGroupManuscriptLock, releaseGroupManuscriptLock } from './lock/manuscript_lock';

@@ -6,3 +6,4 @@ export { navigateToDoneManuscriptSubListPage, navigateToManuscriptFolderSearchPa
 
 /** The manuscripts tab, loaded on its first draw. */
 export const loadManuscriptListPage = () => import('./manuscript_list_page').then((m) => m.ManuscriptListPage);
+export { kManuscriptSelectListPage } from './manuscript_list_paths';

@@ -5,13 +5,12 @@ import {
   kDoneManuscriptSubListPage,
   kManuscriptFolderSearchPage,
   kManuscriptSearchPage,
-  kManuscriptSelectListPage,
   kMineManuscriptListPage,
 } from './manuscript_list_paths';
 
 const pages = () => import('./manuscript_list_route_pages').then((m) => m.manuscriptListRoutePages);
 
-/** The manuscript list pages, each loaded on first open. */
+/** The manuscript list pages, each loaded on first open; the publishing side registers its manuscript picker. */
 export function manuscriptListRoutes(): RouteTable {
   return {
     ...kMineManuscriptListPage.route(() => pages().then((p) => p.MineManuscriptListRoute)),
@@ -19,7 +18,6 @@ export function manuscriptListRoutes(): RouteTable {
     ...kDoneManuscriptSubListPage.route(() => pages().then((p) => p.DoneManuscriptListPage)),
     ...kDoneManuscriptListPage.route(() => pages().then((p) => p.DoneManuscriptListRoute)),
     ...kManuscriptFolderSearchPage.route(() => pages().then((p) => p.DoneFolderSearchListPage)),
-    ...kManuscriptSelectListPage.route(() => pages().then((p) => p.ManuscriptSelectListPage)),
     ...kDoneManuscriptListSelectPage.route(() => pages().then((p) => p.DoneManuscriptListSelectPage)),
   };
 }

@@ -5,3 +5,6 @@ export {
   showManuscriptFolderSelectDialog,
   type FolderAndFlowModel,
 } from './dialogs/folder_select_dialog';
+// The picker base that the publishing side's manuscript picker builds on.
+export { ManuscriptSelectListItem } from './picker/manuscript_select_list_page';
+export { ManuscriptSelectListBuildState } from './picker/manuscript_select_list_state';

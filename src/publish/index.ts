@@ -11,5 +11,8 @@ export {
   navigateToWeixinAcquisitionCreate,
 } from './publish_paths';
 export { publishRoutes } from './publish_routes';
+// The WeChat pages: the preview and the multi-article wizard.
+export { weixinPublishRoutes } from './weixin/weixin_routes';
+export { kWeixinPublishPreviewPage, navigateToWeixinPublishPreviewPage } from './weixin/weixin_paths';
 // Covers: the crop, video-frame and cover-choice pages.
 export { coverRoutes } from './cover/cover_routes';

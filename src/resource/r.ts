@@ -34,6 +34,8 @@ type Areas = {
   login: typeof import('./texts/login');
   manuscript_action: typeof import('./texts/manuscript_action');
   publish: typeof import('./texts/publish');
+  weixin_publish: typeof import('./texts/weixin_publish');
+  publish_cover: typeof import('./texts/publish_cover');
   approval: typeof import('./texts/approval');
   approval_center: typeof import('./texts/approval_center');
   custom_channel: typeof import('./texts/custom_channel');

@@ -1,0 +1,120 @@
+// The WeChat publishing paths: the preview and its result on the main service (root "/mobile/oriska-pelmora"),
+// the thumbnail cut of an automatic cover, and the deliver service's mass-send count and follower tags (root
+// "/mobile/deliver"). Registered ahead of the manuscript and channel services, whose plain answers stand for
+// the rest.
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { bucket, type DemoStore } from '../store';
+import { sessionOf } from './account';
+
+const kMainRoot = '/mobile/oriska-pelmora';
+const kDeliverRoot = '/mobile/deliver';
+
+/** A preview sent to this personal WeChat ID fails once its processing is over. */
+export const kPreviewFailingId = 'wx-fail';
+export const kPreviewFailMessage = '预览失败：该微信号未关注公众号';
+/** The result reads "processing" this many times before it is known. */
+export const kPreviewProcessingRounds = 2;
+
+interface PreviewRecord {
+  body: Record<string, unknown>;
+  asked: number;
+  fails: boolean;
+}
+
+function previews(store: DemoStore): Map<string, PreviewRecord> {
+  return bucket(store, 'weixin.previews', () => new Map<string, PreviewRecord>());
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Follower tags per account; the counts arrive as text. */
+const kTags: Record<string, { id: string; name: string; count: string }[]> = {
+  'wx-open-1': [
+    { id: 'tag-1', name: '本地读者', count: '1280' },
+    { id: 'tag-2', name: '财经关注', count: '342' },
+    { id: 'tag-3', name: '体育迷', count: '57' },
+  ],
+  'wx-open-3': [{ id: 'tag-31', name: '校园读者', count: '96' }],
+};
+
+/** Mass sends made today, per account. */
+const kMassCounts: Record<string, number> = { 'wx-open-1': 2, 'wx-open-3': 0, 'wx-open-4': 1 };
+
+export function registerWeixinPublishRoutes(app: Hono, store: DemoStore) {
+  const signed = (c: Context) => sessionOf(c, store) !== undefined;
+  const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
+
+  app.post(`${kMainRoot}/api/distribution/wechat/preview`, async (c) => {
+    if (!signed(c)) return refuse(c);
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!isObject(body) || (body.type !== 'SINGLE' && body.type !== 'MULTI')) {
+      return fail(c, '400', 'type must be SINGLE or MULTI');
+    }
+    const items = body.distributionItems;
+    if (items !== undefined && (!isObject(items) || !Array.isArray(items.manuScriptInfos))) {
+      return fail(c, '400', 'distributionItems must be one object with its manuScriptInfos');
+    }
+    const all = previews(store);
+    const previewId = `preview-${all.size + 1}`;
+    all.set(previewId, { body, asked: 0, fails: isObject(items) && items.touserOpenId === kPreviewFailingId });
+    return ok(c, { previewId });
+  });
+
+  app.get(`${kMainRoot}/api/distribution/preview/result`, (c) => {
+    if (!signed(c)) return refuse(c);
+    const record = previews(store).get(c.req.query('previewId') ?? '');
+    if (!record) return fail(c, '404', '预览不存在');
+    record.asked++;
+    if (record.asked <= kPreviewProcessingRounds) return ok(c, { status: 'processing' });
+    return ok(c, record.fails ? { status: 'fail', errMsg: kPreviewFailMessage } : { status: 'success' });
+  });
+
+  /** What the latest preview request carried and how often its result was asked, for the checks. */
+  app.get(`${kMainRoot}/demo/weixin/lastPreview`, (c) => {
+    if (!signed(c)) return refuse(c);
+    const last = [...previews(store).values()].at(-1);
+    return ok(c, last ? { body: last.body, asked: last.asked } : null);
+  });
+
+  // The cut of a thumbnail is the thumbnail itself, named by its ratio, so a flow sees which ratio it got.
+  app.post(`${kMainRoot}/manuscript/capacity/thumb`, async (c) => {
+    if (!signed(c)) return refuse(c);
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!isObject(body) || typeof body.url !== 'string' || typeof body.ratio !== 'string') {
+      return fail(c, '400', 'url and ratio are required');
+    }
+    if (body.url.includes('no-cut') || body.url.includes(`failRatio=${body.ratio}`)) return fail(c, '500', '裁切失败');
+    const sep = body.url.includes('?') ? '&' : '?';
+    return ok(c, `${body.url}${sep}ratio=${encodeURIComponent(body.ratio)}`);
+  });
+
+  // A finished graphic's thumbnail: a plain picture with its id written on it.
+  app.get('/demo/weixin/thumb/:name', (c) => {
+    const id = c.req
+      .param('name')
+      .replace(/\.svg$/, '')
+      .replace(/[^\w-]/g, '');
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="470" height="200" viewBox="0 0 470 200">' +
+      `<rect width="470" height="200" fill="#7aa7e0"/><text x="235" y="112" font-size="36" text-anchor="middle" fill="#fff">${id}</text></svg>`;
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
+  });
+
+  app.get(`${kDeliverRoot}/ext/wechat/mass/count`, (c) => {
+    if (!signed(c)) return refuse(c);
+    const ids = (c.req.query('openIds') ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== '');
+    return ok(
+      c,
+      ids.map((openId) => ({ openId, cnt: kMassCounts[openId] ?? 0 })),
+    );
+  });
+
+  app.get(`${kDeliverRoot}/ext/wechat/pelmora/tags`, (c) => {
+    if (!signed(c)) return refuse(c);
+    return ok(c, kTags[c.req.query('openId') ?? ''] ?? []);
+  });
+}

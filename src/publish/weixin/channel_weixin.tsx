@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { logex } from '@/logger/logger';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
+import { R } from '@/resource/r';
+import { ChannelUnsupported } from '../channels/channel_unsupported';
+import { ChannelContentCover } from '../cover/channel_content_cover';
+import { ChannelContentTextArea } from '../inputs/channel_content_text_area';
+import type { ChannelFormProps } from '../publish_types';
+import { WeChatMassNotification } from './wechat_mass_notification';
+import { ChannelTextInputWithLabel, unfocus, WeixinComment, WeixinOriginLink } from './weixin_rows';
+import { applyWeixinBuildDefaults, applyWeixinStartDefaults } from './weixin_values';
+import styles from './weixin.module.css';
+
+/** Inputs of one WeChat official account's form on the publish page; the item is changed in place. */
+export type ChannelWeixinProps = ChannelFormProps;
+
+/** "标题" with the link that opens the manuscript read-only. */
+export function WeixinTitleRow({ manuScriptId }: { manuScriptId: string }) {
+  return (
+    <div className={styles.titleRow}>
+      <span className={styles.label} style={{ fontSize: 16 }}>
+        {R.string.wx_title}
+      </span>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => {
+          unfocus();
+          navigateToManuscriptDetailPage(manuScriptId, { onlyRead: true }).catch((e: unknown) => logex(e));
+        }}
+        data-testid="wx.view-origin"
+      >
+        {R.string.wx_view_origin} ›
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The WeChat article form of one account. Its build defaults are applied on every render, shown or not, so an
+ * account whose form was never shown still sends them.
+ */
+export function ChannelWeixin({ isCurrent, manuscript, item, distribution }: ChannelWeixinProps) {
+  useState(() => applyWeixinStartDefaults(item, manuscript));
+  if (distribution.manuScriptType !== 'GRAPHIC') return <ChannelUnsupported isCurrent={isCurrent} item={item} />;
+  const info = applyWeixinBuildDefaults(item);
+  if (!isCurrent) return null;
+  return (
+    <div data-testid="publish.form.weixin">
+      <div className={styles.card}>
+        <ChannelContentCover
+          manuscriptType={distribution.manuScriptType}
+          distributionItem={item}
+          ratios={[2.35, 1.0]}
+          mediaSources={manuscript?.mediaSource}
+          thumbUrl={manuscript?.correlation?.thumbUrl}
+          editable
+          maxHeight={146}
+          saveAspectRatioRect
+        />
+        <WeixinTitleRow manuScriptId={manuscript?.manuScriptId ?? distribution.manuScriptId ?? ''} />
+        <ChannelContentTextArea
+          value={item.title}
+          editable
+          placeholder={R.string.wx_title_hint}
+          maxLength={64}
+          height={40}
+          textStyle={{ fontSize: 16, fontWeight: 500 }}
+          onChanged={(t) => (item.title = t)}
+          testId="wx.title"
+        />
+        <div className={styles.titleRow}>
+          <span className={styles.label} style={{ fontSize: 16 }}>
+            {R.string.wx_summary}
+          </span>
+        </div>
+        <ChannelContentTextArea
+          value={item.summary}
+          editable
+          placeholder={R.string.wx_summary_hint}
+          maxLength={120}
+          height={122}
+          onChanged={(t) => (item.summary = t)}
+          testId="wx.summary"
+        />
+        <ChannelTextInputWithLabel
+          label={R.string.wx_author}
+          icon={R.image.wx_icon_author}
+          value={info.author}
+          hint={R.string.wx_author_hint}
+          maxLength={8}
+          editable
+          textAlign="end"
+          onChanged={(t) => (info.author = t)}
+          testId="wx.author"
+        />
+        <WeixinComment extendInfo={info} icon={R.image.wx_icon_comment} editable />
+        <WeixinOriginLink extendInfo={info} icon={R.image.wx_icon_origin} editable />
+      </div>
+      <WeChatMassNotification extendInfo={info} openId={item.distributionAccountId ?? ''} />
+      <div style={{ height: 50 }} />
+    </div>
+  );
+}
