@@ -118,7 +118,7 @@ export function seedFlows(): SeedFlow[] {
       flowStatus: 0,
       outType: [publish ? kPublish : kDraft],
       distributionType: publish ? kDistTypes[i % kDistTypes.length] : undefined,
-      distributionStatus: publish ? (i % 4 === 1 ? 'PUBLISH_SUCCEED' : 'AUDITING') : undefined,
+      distributionStatus: publish ? (i % 4 === 1 ? 'DISTRIBUTE_SUCCEED' : 'AUDITING') : undefined,
     });
   }
   const decided = [10, 30, 20];
@@ -130,7 +130,7 @@ export function seedFlows(): SeedFlow[] {
       flowStatus: decided[i % 3],
       outType: [i % 2 === 0 ? kDraft : kPublish],
       distributionType: i % 2 === 0 ? undefined : 'GRAPHIC',
-      distributionStatus: i % 2 === 0 ? undefined : 'PUBLISH_SUCCEED',
+      distributionStatus: i % 2 === 0 ? undefined : 'DISTRIBUTE_SUCCEED',
     });
   }
   const started = [0, 1, 10, 30, 20];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ManuscriptAuditFilter } from '@/base/manuscript/model/audit_filter';
 import type { AuditStatus } from '@/base/manuscript/model/manuscript_audit_enums';
-import { useApprovalGateway } from '../testing/approval_gateway';
+import { startApprovalGateway } from '../testing/approval_gateway';
 import {
   applyRange,
   auditFilterSelected,
@@ -12,7 +12,7 @@ import {
 } from './audit_filter_rules';
 import { ManuscriptAuditListState } from './audit_list_state';
 
-useApprovalGateway();
+startApprovalGateway();
 const alive: ManuscriptAuditListState[] = [];
 afterEach(() => alive.splice(0).forEach((s) => s.dispose()));
 const listOf = (status: AuditStatus[] | undefined, canEdit = true) => {

@@ -1,3 +1,4 @@
+import './approval_pieces_fill';
 import { useState } from 'react';
 import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import { PowerState } from '@/base/power_and_config/power_state';

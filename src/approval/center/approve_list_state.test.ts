@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { useApprovalGateway } from '../testing/approval_gateway';
+import { startApprovalGateway } from '../testing/approval_gateway';
 import { approvalCenterTabs, highlightSplit, initialTabIndex } from './approval_center_tabs';
 import {
   approvalFilterSelected,
@@ -11,7 +11,7 @@ import {
   startingApprovalFilter,
 } from './approve_list_state';
 
-useApprovalGateway();
+startApprovalGateway();
 const alive: ManuscriptApproveListState[] = [];
 afterEach(() => alive.splice(0).forEach((s) => s.dispose()));
 const listOf = (type: AuditPageType) => {

@@ -81,7 +81,7 @@ describe('the publish approval bar', () => {
   it.each<[string, Parameters<typeof publishApprovalBar>[0], string[], string[], string | undefined]>([
     [
       'not AUDITING: greyed 再次提交 whatever the list',
-      { pageType: 'pending', distributionStatus: 'PUBLISH_SUCCEED' },
+      { pageType: 'pending', distributionStatus: 'DISTRIBUTE_SUCCEED' },
       ['再次提交:notSupported'],
       [],
       'resubmitGrey',

@@ -1,3 +1,4 @@
+import '../center/approval_pieces_fill';
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import type { AuditPageType } from '@/base/manuscript/model/audit_filter';

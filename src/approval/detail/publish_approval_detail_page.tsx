@@ -1,3 +1,4 @@
+import '../center/approval_pieces_fill';
 import { useState } from 'react';
 import type { Distribution } from '@/base/manuscript/model/distribution';
 import { usePageState } from '@/common/framework/use_listenable';

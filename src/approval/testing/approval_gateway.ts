@@ -6,7 +6,7 @@ import { startTestGateway } from '../../../demo-gateway/testing/test_gateway';
 import { FlowRequest } from '../request/flow_request';
 import { ManuscriptApprovalRequest } from '../request/manuscript_approval_request';
 
-export function useApprovalGateway() {
+export function startApprovalGateway() {
   const gateway = startTestGateway();
   beforeEach(async () => {
     freshPlatform();

@@ -1,12 +1,12 @@
 import { showManuscriptAuditActionDialog } from '../action/manuscript_audit_action_dialog';
 import { ApproveManuscriptRecordWidget } from '../timeline/approve_manuscript_record_widget';
-import type { ApprovalPieces } from './approval_ports';
+import { approvalPieces } from './approval_pieces';
 
-/** The approval module's pieces the pages draw; each joins here once its folder has it. */
-export const approvalPieces: ApprovalPieces = {
+// Loaded with the pages that use the pieces.
+Object.assign(approvalPieces, {
   showManuscriptAuditActionDialog: ({ actionId, flowId, isRequired, outType }) =>
     showManuscriptAuditActionDialog(actionId, flowId, isRequired, { outType }),
   ApproveManuscriptRecordWidget: ({ flowId, showNodeTimeline }) => (
     <ApproveManuscriptRecordWidget flowId={flowId} isNew={showNodeTimeline} />
   ),
-};
+} satisfies typeof approvalPieces);
