@@ -39,7 +39,6 @@ type Areas = {
   approval: typeof import('./texts/approval');
   approval_center: typeof import('./texts/approval_center');
   custom_channel: typeof import('./texts/custom_channel');
-  publish_cover: typeof import('./texts/publish_cover');
 };
 
 type TextFunction = (...args: never[]) => string;
