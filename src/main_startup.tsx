@@ -65,6 +65,12 @@ const ApprovalHistoricalVersion = lazy(() =>
   })),
 );
 import { coverRoutes, publishRoutes, weixinPublishRoutes } from '@/publish';
+import { publishReviewRoutes } from '@/publish_review';
+
+/** The publish review's read-only publish information, which the publish approval detail shows. */
+const PublishInfoTabview = lazy(() =>
+  import('@/publish_review/ui').then((m) => ({ default: m.ManuscriptPublishInfoTabviewWrapWidget })),
+);
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
 const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({ default: page })));
@@ -142,6 +148,15 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(weixinPublishRoutes());
   // The publish covers' pages: the crop page, the video-frame page and the cover choice, which the form opens too.
   NimboRoutes.registerPageRoutes(coverRoutes());
+  // The publish review's lists and detail; its publish information fills the approval detail's tab.
+  NimboRoutes.registerPageRoutes(publishReviewRoutes());
+  setApprovalPorts({
+    ManuscriptPublishInfoTabviewWrapWidget: (props) => (
+      <Suspense fallback={null}>
+        <PublishInfoTabview {...props} />
+      </Suspense>
+    ),
+  });
   // MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.

@@ -16,3 +16,5 @@ export { weixinPublishRoutes } from './weixin/weixin_routes';
 export { kWeixinPublishPreviewPage, navigateToWeixinPublishPreviewPage } from './weixin/weixin_paths';
 // Covers: the crop, video-frame and cover-choice pages.
 export { coverRoutes } from './cover/cover_routes';
+// The custom channels' rule sets, which the publish review reads too.
+export { ChannelDeliverRequest } from './channels/custom/request/channel_deliver_request';

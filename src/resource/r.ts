@@ -39,6 +39,7 @@ type Areas = {
   approval: typeof import('./texts/approval');
   approval_center: typeof import('./texts/approval_center');
   custom_channel: typeof import('./texts/custom_channel');
+  publish_review: typeof import('./texts/publish_review');
 };
 
 type TextFunction = (...args: never[]) => string;
