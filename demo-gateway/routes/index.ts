@@ -25,6 +25,7 @@ import { registerManuscriptFormRoutes } from './manuscript_form';
 import { registerApprovalCenterRoutes } from './approval_center';
 import { registerCustomChannelRoutes } from './custom_channel';
 import { registerWeixinPublishRoutes } from './weixin_publish';
+import { registerPublishReviewRoutes } from './publish_review';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -40,6 +41,8 @@ export const registrars: RouteRegistrar[] = [
   registerMessageRoutes,
   registerSignedInRoutes,
   registerImagesWebRoutes,
+  // Ahead of the older audit's seeds: the publish review's flows, requests and manuscripts answer here.
+  registerPublishReviewRoutes,
   // Ahead of every manuscript route: the approval and audit seeds' manuscripts, publish requests and flows answer
   // here; every other id falls through.
   registerApprovalCenterRoutes,
