@@ -145,7 +145,7 @@ const kKinds: [string, string, () => Item[]][] = [
 ];
 const kWords = ['湿地', '春运', '候鸟', '大桥', '新区', '夜市', '古镇', '高铁', '果园', '港口'];
 
-/** 20 pending requests of every kind, then the named ones the flows pick by title, then reviewed ones. */
+/** The named requests the flows pick by title, 20 more pending ones of every kind, then reviewed ones. */
 export function reviewSeeds(): ReviewSeed[] {
   const seeds: ReviewSeed[] = [];
   const add = (s: Partial<ReviewSeed> & Pick<ReviewSeed, 'name' | 'status'>, kind = seeds.length % kKinds.length) => {
@@ -164,12 +164,12 @@ export function reviewSeeds(): ReviewSeed[] {
       ...s,
     });
   };
-  for (let i = 0; i < 20; i++) add({ name: `${kWords[i % kWords.length]}发布请求${i + 1}`, status: 0 });
   add({ name: '发布审核通过样例', status: 0, sendAuditName: '一位名字很长的送审人' }, 0);
   add({ name: '发布审核驳回样例', status: 0 }, 2);
   add({ name: '定时发布样例', status: 0, timed: true }, 0);
   add({ name: '群发组稿样例', status: 0 }, 3);
   add({ name: '未知类型样例', status: 0, distributionType: 'UNKNOWN_KIND' }, 1);
+  for (let i = 0; i < 20; i++) add({ name: `${kWords[i % kWords.length]}发布请求${i + 1}`, status: 0 });
   for (let i = 0; i < 8; i++) add({ name: `已审发布请求${i + 1}`, status: i % 2 === 0 ? 10 : 30 });
   return seeds;
 }

@@ -51,7 +51,7 @@ export function VideoPublishInfoWidget({
             data-testid="publish-info.video-cover"
           >
             <NetworkImage url={box.url} fit="contain" placeholder={null} errorView={errorPicture} />
-            <button type="button" className={styles.play} onClick={play} aria-label="play">
+            <button type="button" className={styles.play} onClick={play} aria-label={R.string.prv_play}>
               <AssetImage src={R.image.prv_play} width={36} height={36} />
             </button>
           </div>
@@ -99,6 +99,7 @@ export function WeiboPublishInfoWidget({
               key={i}
               type="button"
               className={styles.cell}
+              aria-label={R.string.prv_view_picture}
               onClick={() => swallow(navigateToImagePreviewer(undefined, urls, { initIndex: i }))}
               data-testid="publish-info.grid-cell"
             >

@@ -56,6 +56,7 @@ function ImageTile({ url, width, height, onTap }: { url: string; width: number; 
       className={styles.tile}
       style={{ width, height }}
       onClick={onTap}
+      aria-label={R.string.prv_view_picture}
       data-testid="publish-info.tile"
     >
       <NetworkImage

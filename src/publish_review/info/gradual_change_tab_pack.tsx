@@ -78,7 +78,7 @@ export function GradualChangeTabPack({
       data-testid="publish-info.tab"
     >
       {buildChannelIcon(item.channelName ?? '', icon, { iconSize: 16, fontSize: 10 })}
-      <span>{item.distributionAccountName ?? ''}</span>
+      <span data-testid="publish-info.tab-name">{item.distributionAccountName ?? ''}</span>
     </button>
   );
 }

@@ -21,7 +21,11 @@ export interface LabelContentWidgetProps {
 function ContentText({ content, style }: { content?: string | null; style?: CSSProperties }) {
   if (content === undefined || content === null) return <span className={styles.none}>-</span>;
   if (content === '') return null;
-  return <span style={style}>{content}</span>;
+  return (
+    <span style={style} data-testid="publish-info.text">
+      {content}
+    </span>
+  );
 }
 
 /** A label and its value: stacked under an icon, or side by side; the whole row takes taps. */
@@ -42,7 +46,9 @@ export function LabelContentWidget({
       <div className={styles.vertical} onClick={onClick} role={onClick ? 'button' : undefined} data-testid={testId}>
         <div className={styles.verticalHead}>
           {icon && <AssetImage src={icon} width={16} height={16} />}
-          <span style={labelStyle}>{label}</span>
+          <span style={labelStyle} data-testid="publish-info.label">
+            {label}
+          </span>
         </div>
         <div className={styles.verticalContent} style={contentStyle} data-testid="publish-info.content">
           {content}
@@ -52,7 +58,7 @@ export function LabelContentWidget({
   }
   return (
     <div className={styles.labelRow} onClick={onClick} role={onClick ? 'button' : undefined} data-testid={testId}>
-      <span className={styles.label} style={{ width: labelWidth, ...labelStyle }}>
+      <span className={styles.label} style={{ width: labelWidth, ...labelStyle }} data-testid="publish-info.label">
         {label}
       </span>
       <span className={styles.gap} />
@@ -85,7 +91,9 @@ export function LabelContentIconWidget({
     >
       <div className={styles.iconLine}>
         <AssetImage src={icon} width={16} height={16} />
-        <span className={styles.iconLabel}>{label}</span>
+        <span className={styles.iconLabel} data-testid="publish-info.label">
+          {label}
+        </span>
         {!twoLines && (
           <span className={styles.iconContent} data-testid="publish-info.icon-content">
             <ContentText content={content} />

@@ -164,7 +164,9 @@ export function ManuscriptPublishInfoTabviewWrapWidget(props: PublishInfoTabview
       {isApproval && (
         <div className={styles.header} data-testid="publish-info.header">
           <AssetImage src={R.image.prv_publish_info} width={16} height={16} />
-          <span className={styles.headerTitle}>{R.string.prv_publish_info}</span>
+          <span className={styles.headerTitle} data-testid="publish-info.header-title">
+            {R.string.prv_publish_info}
+          </span>
           {distribution.timeDistTag === true && <TimedChip distTime={distribution.distTime} />}
           <span className={styles.flex} />
           {isWeixin && pageType === 'pending' && (

@@ -94,7 +94,9 @@ function PublishAuditRow({ state, record }: { state: ManuscriptPublishAuditListS
     <div
       className={styles.row}
       role="button"
+      tabIndex={0}
       onClick={() => void state.onRowTap(record)}
+      onKeyDown={(e) => e.key === 'Enter' && void state.onRowTap(record)}
       data-testid="publish-audit.row"
       data-id={record.flowId}
     >
@@ -114,7 +116,7 @@ function PublishAuditRow({ state, record }: { state: ManuscriptPublishAuditListS
         {record.distributionType !== undefined && split}
         <MaxLengthText text={record.sendAuditName ?? ''} />
         {split}
-        <span className={styles.fact}>
+        <span className={styles.fact} data-testid="publish-audit.time">
           {record.updateTime === undefined ? '' : timeToDateExcludeToday(record.updateTime)}
         </span>
         {split}
@@ -155,15 +157,23 @@ export function ManuscriptPublishAuditPage({ initialIndex }: { initialIndex?: nu
     return list;
   });
   const [index, setIndex] = useState(() => clampTabIndex(initialIndex, tabs.length));
+  // A list is built when its tab is first shown, then kept.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const select = (i: number) => {
+    setIndex(i);
+    setVisited((v) => new Set(v).add(i));
+  };
   return (
     <div className={styles.page} data-testid="publish-audit.page">
-      <CentreHeader titles={tabs.map((t) => t.title)} index={index} onSelect={setIndex} testId="publish-audit" />
+      <CentreHeader titles={tabs.map((t) => t.title)} index={index} onSelect={select} testId="publish-audit" />
       <div className={styles.body}>
-        {tabs.map((t, i) => (
-          <div key={t.kind} className={i === index ? styles.view : `${styles.view} ${styles.hidden}`}>
-            {t.kind === 'pending' ? <ManuscriptPublishAuditListPage /> : <ManuscriptPublishAuditRecordPage />}
-          </div>
-        ))}
+        {tabs.map((t, i) =>
+          visited.has(i) ? (
+            <div key={t.kind} className={i === index ? styles.view : `${styles.view} ${styles.hidden}`}>
+              {t.kind === 'pending' ? <ManuscriptPublishAuditListPage /> : <ManuscriptPublishAuditRecordPage />}
+            </div>
+          ) : null,
+        )}
       </div>
     </div>
   );

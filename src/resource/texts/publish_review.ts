@@ -37,6 +37,8 @@ export const publishReviewTexts = {
   prv_reprint: '转载选项：',
   prv_not_uploaded: '未上传',
   prv_example: '示例图',
+  prv_view_picture: '查看图片',
+  prv_play: '播放',
   prv_colon: (label: string) => `${label}：`,
 } as const;
 
