@@ -154,3 +154,10 @@ export function distinctChannels<T extends { distChannelId?: string }>(items: re
   }
   return [...byId.values()];
 }
+
+/** The first tab shown: absent is 0, beyond the permitted tabs the last one. */
+export function clampTabIndex(initialIndex: number | undefined, tabCount: number): number {
+  const i = initialIndex ?? 0;
+  if (!Number.isFinite(i) || i < 0) return 0;
+  return Math.min(Math.trunc(i), tabCount - 1);
+}

@@ -12,6 +12,7 @@ import { ListBuildView } from '@/components/list/list_build_view';
 import { buildChannelIcon } from '@/manuscript/ui';
 import { R } from '@/resource/r';
 import {
+  clampTabIndex,
   distinctChannels,
   highlightParts,
   ManuscriptPublishAuditListState,
@@ -141,13 +142,6 @@ function PublishAuditList({ kind, status }: { kind: PublishAuditListKind; status
 
 export const ManuscriptPublishAuditListPage = () => <PublishAuditList kind="pending" />;
 export const ManuscriptPublishAuditRecordPage = () => <PublishAuditList kind="record" />;
-
-/** The first tab shown: absent is 0, beyond the permitted tabs the last one. */
-export function clampTabIndex(initialIndex: number | undefined, tabCount: number): number {
-  const i = initialIndex ?? 0;
-  if (!Number.isFinite(i) || i < 0) return 0;
-  return Math.min(Math.trunc(i), tabCount - 1);
-}
 
 /** 发布审核, and 审核记录 for a user with the log permission; both lists stay alive while hidden. */
 export function ManuscriptPublishAuditPage({ initialIndex }: { initialIndex?: number }) {
