@@ -103,6 +103,7 @@ const videoOnly: Item = {
   distributionAccountId: 'video-only-1',
   distributionAccountName: '视频号',
   title: '视频客户端标题',
+  extendInfo: { title: '视频客户端标题' },
 };
 const articles = [1, 2, 3].map((i) => ({
   manuScriptId: `pr-article-${i}`,

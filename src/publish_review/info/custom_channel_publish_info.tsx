@@ -5,8 +5,6 @@ import type { DistributionItem } from '@/base/manuscript/model/distribution';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { AssetImage, NetworkImage } from '@/components/attach_upload/images_view';
 import { logex } from '@/logger/logger';
-import { ManuscriptRequest } from '@/manuscript';
-import { ChannelDeliverRequest } from '@/publish';
 import { R } from '@/resource/r';
 import { navigateToManuscriptPublishAuditDetailSubPage } from '../publish_review_paths';
 import { LabelContentWidget } from './label_content_widget';
@@ -16,38 +14,13 @@ import {
   displayModeTiles,
   multiCoverEntries,
   normalCover,
-  pickRawItem,
-  pickRuleSet,
   type JsonMap,
 } from './publish_info_rules';
+import { requestCustomChannelInfo, type CustomChannelInfoData } from './custom_channel_publish_info_load';
 import styles from './publish_info.module.css';
 
 const kLabelWidth = 70;
 const swallow = (p: Promise<unknown>) => void p.catch((e: unknown) => logex(e));
-
-export interface CustomChannelInfoData {
-  rules?: DeliverRuleForm[];
-  rawItem?: JsonMap;
-}
-
-/**
- * The channel's rules for the request's content type (the last set of that type) and its stored item. A refused
- * request leaves its part empty; an undecodable rule text throws.
- */
-export async function requestCustomChannelInfo(
-  applyId: string,
-  item: DistributionItem,
-  contentType: string,
-): Promise<CustomChannelInfoData> {
-  const data: CustomChannelInfoData = {};
-  const channelId = item.distributionChannelId === undefined ? '' : String(item.distributionChannelId);
-  const sets = await ChannelDeliverRequest.instance.queryDeliverRule('pelmora', channelId, contentType);
-  const set = sets.success ? pickRuleSet(sets.data, contentType) : undefined;
-  if (set?.rule) data.rules = set.decodeRule();
-  const origin = await ManuscriptRequest.instance.distributionDetailOriginJson(applyId);
-  data.rawItem = pickRawItem(origin as JsonMap | undefined, channelId);
-  return data;
-}
 
 function ImageTile({ url, width, height, onTap }: { url: string; width: number; height: number; onTap: () => void }) {
   return (
