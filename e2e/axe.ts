@@ -86,6 +86,18 @@ const kDesignedLowContrast: Record<string, string> = {
   'cover-select.hint': "the cover choice page's hint: white at 60 % on black",
   'channel-cover.add': 'the cover slot\'s "设置封面": black at 45 % on #F5F5F5',
   'channel-cover.crop': 'the cover slot\'s "裁剪封面": white at 85 % over the grey band',
+  'publish-audit.tab': "the publish review's tab titles: white, and white at 65 %, on the theme main colour",
+  'publish-audit.kind': 'the kind of a publish-review row: black at 45 % on white',
+  'publish-audit.sender': 'the sender of a publish-review row: black at 45 % on white',
+  'publish-audit.time': 'the time of a publish-review row: black at 45 % on white',
+  'publish-audit.hit': 'the keyword lit in a publish-review search row: #1989FA on white',
+  'publish-info.label': 'the labels of the read-only publish information: black at 45 % on white',
+  'publish-info.header-title': '"发布信息" of the publish information: black at 45 % on white',
+  'publish-info.tab-name': 'the chosen account pill of the publish information: white on #1677FF (4.1:1)',
+  'publish-info.text': 'a value of the publish information; the manuscript link in #1677FF on white (4.1:1)',
+  'audit-reject.counter': "the reject panel's counter: black at 45 % on white",
+  'audit-reject.back': 'the reject panel\'s "返回": the theme main colour #2774F6 on white (4.27:1)',
+  'audit-reject.ok': 'the reject panel\'s "确定": white on the theme main colour #2774F6 (4.27:1)',
 };
 
 // Manuscript bodies: sanitised server HTML (pictures without alt texts, say), not the app's own views.

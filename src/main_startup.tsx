@@ -46,7 +46,6 @@ import { initEditorCommonModule } from '@/editor_common';
 import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
-import { coverRoutes, publishRoutes, weixinPublishRoutes } from '@/publish';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -64,6 +63,13 @@ const ApprovalHistoricalVersion = lazy(() =>
       <m.ManuscriptHistoricalVersion manuscriptId={manuScriptId} compact />
     ),
   })),
+);
+import { coverRoutes, publishRoutes, weixinPublishRoutes } from '@/publish';
+import { publishReviewRoutes } from '@/publish_review';
+
+/** The publish review's read-only publish information, which the publish approval detail shows. */
+const PublishInfoTabview = lazy(() =>
+  import('@/publish_review/ui').then((m) => ({ default: m.ManuscriptPublishInfoTabviewWrapWidget })),
 );
 
 /** The manuscripts tab, loaded when the tab frame first builds it. */
@@ -113,12 +119,6 @@ Application.caughtException(() => {
   // The manuscript and publish-task action sheets, and the publish-task list.
   installManuscriptActionDialog();
   NimboRoutes.registerPageRoutes(distributionRoutes());
-  // The WeChat preview and the multi-article wizard that the publish-task list opens.
-  NimboRoutes.registerPageRoutes(weixinPublishRoutes());
-  // The publish covers' pages: the crop page, the video-frame page and the cover choice, which the form opens too.
-  NimboRoutes.registerPageRoutes(coverRoutes());
-  // The publish page, its flow step and the publish details, which the sheets above and the task list open.
-  NimboRoutes.registerPageRoutes(publishRoutes());
   // The approval centre, the approval and audit details and the older audit lists; the views and pickers they
   // borrow from features that import the approval module come in through its ports (a direct import would cycle).
   NimboRoutes.registerPageRoutes(approvalRoutes());
@@ -141,6 +141,21 @@ Application.caughtException(() => {
       NimboRoutes.navigateTo('/manuscriptPublishPage', { pageArguments: { distribution, isEdit } }),
     navigateToWeixinAcquisitionCreate: (distribution, isEdit) =>
       kWeixinAcquisitionCreatePage.open({ distribution, isEdit }),
+  });
+  // The publish page, its flow step and the publish details, which the sheets above and the task list open.
+  NimboRoutes.registerPageRoutes(publishRoutes());
+  // The WeChat preview and the multi-article wizard that the publish-task list opens.
+  NimboRoutes.registerPageRoutes(weixinPublishRoutes());
+  // The publish covers' pages: the crop page, the video-frame page and the cover choice, which the form opens too.
+  NimboRoutes.registerPageRoutes(coverRoutes());
+  // The publish review's lists and detail; its publish information fills the approval detail's tab.
+  NimboRoutes.registerPageRoutes(publishReviewRoutes());
+  setApprovalPorts({
+    ManuscriptPublishInfoTabviewWrapWidget: (props) => (
+      <Suspense fallback={null}>
+        <PublishInfoTabview {...props} />
+      </Suspense>
+    ),
   });
   // MutiLevelLinkageModule.instance.init();
 

@@ -28,6 +28,7 @@ import { registerApprovalFlowRoutes } from './approval_flows';
 import { registerPublishCoverRoutes } from './publish_cover';
 import { registerCustomChannelRoutes } from './custom_channel';
 import { registerApprovalCenterRoutes } from './approval_center';
+import { registerPublishReviewRoutes } from './publish_review';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -48,6 +49,8 @@ export const registrars: RouteRegistrar[] = [
   registerApprovalFlowRoutes,
   // Ahead of every manuscript service: the covers' crops and display modes, and a cover on graphic details.
   registerPublishCoverRoutes,
+  // Ahead of the older audit's seeds: the publish review's flows, requests and manuscripts answer here.
+  registerPublishReviewRoutes,
   // Ahead of every manuscript route: the approval and audit seeds' manuscripts, publish requests and flows answer
   // here; every other id falls through.
   registerApprovalCenterRoutes,

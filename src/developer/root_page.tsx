@@ -11,6 +11,7 @@ import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { kListsInputsDemoPagePath } from './lists_inputs_demo/lists_inputs_demo_paths';
 import { R } from '@/resource/r';
+import { navigateToManuscriptPublishAudit } from '@/publish_review';
 import { ExpectAction, NimboRoutes, usePageRoute, usePopGuard, type ArgsOf } from '@/route';
 import { kRouterDemoGuardedPage, kRouterDemoPage } from './root_page_paths';
 import styles from './root_page.module.css';
@@ -23,6 +24,7 @@ function demoEntries(open: (path: string) => Promise<void>): [string, () => stri
     ['router-demo.open-pickers', () => R.string.pickers_demo_open, () => void openPickersDemo()],
     ['router-demo.open-media', () => R.string.media_demo_open, () => void openMediaDemo()],
     ['router-demo.open-images-web', () => R.string.images_web_demo_open, () => void openImagesWebDemo()],
+    ['router-demo.open-publish-review', () => R.string.prv_tab_audit, () => void navigateToManuscriptPublishAudit()],
   ];
 }
 

@@ -1,11 +1,6 @@
 // The publishing feature's interface: its pages' definitions, openers and routes, and the types a channel form
 // gets from the publish page. Its views are in `./ui`.
 export type { ChannelFormProps, ChannelUnsupportedProps, PublishPageHost, RawItemsByChannel } from './publish_types';
-// The WeChat pages: the preview and the multi-article wizard.
-export { weixinPublishRoutes } from './weixin/weixin_routes';
-export { kWeixinPublishPreviewPage, navigateToWeixinPublishPreviewPage } from './weixin/weixin_paths';
-// Covers: the crop, video-frame and cover-choice pages.
-export { coverRoutes } from './cover/cover_routes';
 export {
   kManuscriptPublishDetailsPage,
   kManuscriptPublishPage,
@@ -16,3 +11,10 @@ export {
   navigateToWeixinAcquisitionCreate,
 } from './publish_paths';
 export { publishRoutes } from './publish_routes';
+// The WeChat pages: the preview and the multi-article wizard.
+export { weixinPublishRoutes } from './weixin/weixin_routes';
+export { kWeixinPublishPreviewPage, navigateToWeixinPublishPreviewPage } from './weixin/weixin_paths';
+// Covers: the crop, video-frame and cover-choice pages.
+export { coverRoutes } from './cover/cover_routes';
+// The custom channels' rule sets, which the publish review reads too.
+export { ChannelDeliverRequest } from './channels/custom/request/channel_deliver_request';

@@ -39,6 +39,7 @@ type Areas = {
   approval: typeof import('./texts/approval');
   custom_channel: typeof import('./texts/custom_channel');
   approval_center: typeof import('./texts/approval_center');
+  publish_review: typeof import('./texts/publish_review');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -7,7 +7,6 @@ import {
   kQrcodeScanResultPage,
 } from '@/login';
 import { kMineInfoPage, kSettingPage } from '@/mine';
-import { kManuscriptPublishAuditDetailSubPage, kManuscriptPublishAuditPage } from './route_paths';
 
 /*
  * Opening the pages of the app-level table and the shell's modules without spelling paths and keys: each helper
@@ -45,8 +44,4 @@ export function navigateToQrcodeScanResultPage(id: string, name: string, host: s
   return kQrcodeScanResultPage.open({ id, name, host });
 }
 
-export const navigateToManuscriptPublishAudit = () => kManuscriptPublishAuditPage.open({ initialIndex: 0 });
-
-export function navigateToManuscriptPublishAuditDetailSubPage(manuscriptId: string): Promise<unknown> {
-  return kManuscriptPublishAuditDetailSubPage.open({ manuscriptId });
-}
+export { navigateToManuscriptPublishAudit, navigateToManuscriptPublishAuditDetailSubPage } from '@/publish_review';

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { definePage } from '@/route/page_definition';
 
 /*
@@ -7,9 +6,3 @@ import { definePage } from '@/route/page_definition';
  */
 export const kRootPage = definePage('/root');
 export const kLoginPage = definePage('/loginPage');
-export const kManuscriptPublishAuditPage = definePage('/manuscriptPublishAuditPage', {
-  initialIndex: z.int().default(0),
-});
-export const kManuscriptPublishAuditDetailSubPage = definePage('/manuscriptPublishAuditDetailSubPage', {
-  manuscriptId: z.string(),
-});
