@@ -580,10 +580,11 @@ export function registerApprovalFlowRoutes(app: Hono, store: DemoStore) {
     return t ? ok(c, routeJson(t)) : fail(c, '404', '模板不存在');
   });
 
-  app.get(`${kMainRoot}/api/audit/template/detail/:templateId`, (c) => {
+  app.get(`${kMainRoot}/api/audit/template/detail/:templateId`, (c, next) => {
     if (!signed(c)) return refuse(c);
     const t = allTemplates().find((x) => x.templateId === c.req.param('templateId'));
-    if (!t) return ok(c, null);
+    // Templates of other stand-ins (the publish review's) answer there.
+    if (!t) return next();
     return ok(c, {
       templateId: t.templateId,
       templateVersion: t.templateVersion,

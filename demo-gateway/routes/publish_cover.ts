@@ -28,15 +28,15 @@ export function registerPublishCoverRoutes(app: Hono, store: DemoStore) {
   const signedIn = (c: Context) => sessionOf(c, store) !== undefined;
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
 
-  // Pictures of the test media are cut here; any other address falls through to the WeChat stand-in's cut.
-  app.post(`${kMainRoot}/manuscript/capacity/thumb`, async (c: Context, next: Next) => {
+  // The server crop: any picture is answered with this gateway's own picture of the ratio; no address is refused.
+  app.post(`${kMainRoot}/manuscript/capacity/thumb`, async (c: Context) => {
     if (!signedIn(c)) return refuse(c);
     const body = (await c.req.raw
       .clone()
       .json()
       .catch(() => undefined)) as Record<string, unknown> | undefined;
     const url = typeof body?.url === 'string' ? body.url : '';
-    if (!url.startsWith(`${new URL(c.req.url).origin}${kMediaFixturesRoot}/`)) return next();
+    if (url === '') return fail(c, '400', 'url and ratio are required');
     const ratio = typeof body?.ratio === 'string' ? body.ratio : '16:9';
     return ok(c, `${new URL(c.req.url).origin}${coverThumbPath(ratio)}`);
   });

@@ -1,3 +1,4 @@
+import { markCustomChannelLoad } from '../channels/custom/state/custom_channel_check';
 import { describe, expect, it } from 'vitest';
 import { BrwDisplayMode, DistributionItem, ExtendInfo } from '@/base/manuscript/model/distribution';
 import { DeliverRuleForm } from '@/base/manuscript/model/deliver_rule_form';
@@ -172,6 +173,14 @@ describe('findPublishCheckFailure', () => {
       message: '头条渠道：请填写标题',
       item: bad,
     });
+  });
+
+  it('a custom item whose form failed to load is refused, even without rules; loaded again, it passes', () => {
+    const item = custom([]);
+    markCustomChannelLoad(item, true);
+    expect(findPublishCheckFailure('GRAPHIC', [item])).toEqual(toast('自建渠道：加载页面失败，请稍后再试'));
+    markCustomChannelLoad(item, false);
+    expect(findPublishCheckFailure('GRAPHIC', [item])).toBeUndefined();
   });
 
   it('a multi-cover rule rebuilds "imgUrls" from the three-picture ratio names', () => {

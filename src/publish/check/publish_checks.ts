@@ -11,6 +11,7 @@ import {
   storedValueOf,
 } from '@/base/manuscript/model/deliver_rule_grammar';
 import { R } from '@/resource/r';
+import { customChannelLoadRefusal } from '../channels/custom/state/custom_channel_check';
 
 /**
  * The first failure of the publish checks. Built-in channels report through an alert, after which the failing
@@ -175,6 +176,9 @@ export function findPublishCheckFailure(
       }
       continue;
     }
+    // A custom form that failed to load would send its stored values unchecked.
+    const refused = item.isCustomChannel() ? customChannelLoadRefusal(item) : undefined;
+    if (refused !== undefined) return { kind: 'toast', message: refused };
     if (item.isCustomChannel() && (item.ruleForms?.length ?? 0) > 0) {
       const message = customFailure(item, manuscriptType);
       if (message !== undefined) return { kind: 'toast', message };

@@ -3,6 +3,12 @@ import { fieldMap, formHasInput } from '@/base/manuscript/model/deliver_rule_gra
 import type { DeliverRuleForm, PublishWidgetType } from '@/base/manuscript/model/deliver_rule_form';
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import {
+  BrwDisplayModeWidget,
+  CustomChannelCoverCard,
+  CustomMutiCoverWidgetWrapper,
+  QopTitleCoverWidgetWrapper,
+} from './cover/custom_covers';
 import { CustomVisible } from './custom_visible_state';
 import { ChannelKeywords } from './widgets/channel_keywords';
 import { ColumnSelectorCard } from './widgets/column_selector_card';
@@ -41,9 +47,30 @@ export function coverKindOf(rule: DeliverRuleForm, item: DistributionItem): Cust
   return rule.appType === 'publishMutiCover' ? 'mutiCover' : 'coverCard';
 }
 
-// The cover views are not drawn here yet: the place keeps their kind for them.
-function CustomCoverPlace({ kind, rule }: { kind: CustomCoverKind; rule: DeliverRuleForm }) {
-  return <div hidden data-testid="custom-channel.cover" data-kind={kind} data-key={rule.key} />;
+/** The cover view of the kind a cover rule asks for. */
+function CustomCoverField({
+  kind,
+  rule,
+  manuscript,
+  item,
+}: {
+  kind: CustomCoverKind;
+  rule: DeliverRuleForm;
+  manuscript: Manuscript | undefined;
+  item: DistributionItem;
+}) {
+  const props = { formItem: rule, distributionItem: item, manuscript };
+  const View = {
+    qopTitleCover: QopTitleCoverWidgetWrapper,
+    mutiCover: CustomMutiCoverWidgetWrapper,
+    displayMode: BrwDisplayModeWidget,
+    coverCard: CustomChannelCoverCard,
+  }[kind];
+  return (
+    <div data-testid="custom-channel.cover" data-kind={kind} data-key={rule.key}>
+      <View {...props} />
+    </div>
+  );
 }
 
 /** The one factory of custom-channel field views: a provider per field type. */
@@ -87,12 +114,14 @@ export class CustomChannelWidgetProvider {
   readonly _treeSelectWidgetProvider = new FieldProvider((rule, _m, item) => (
     <ColumnSelectorCard form={rule} item={item} />
   ));
-  readonly _coverWidgetProvider = new FieldProvider((rule, _m, item) => (
-    <CustomCoverPlace kind={coverKindOf(rule, item)} rule={rule} />
+  readonly _coverWidgetProvider = new FieldProvider((rule, m, item) => (
+    <CustomCoverField kind={coverKindOf(rule, item)} rule={rule} manuscript={m} item={item} />
   ));
-  readonly _mutiCoverWidgetProvider = new FieldProvider((rule) => <CustomCoverPlace kind="mutiCover" rule={rule} />);
-  readonly _displayModeWidgetProvider = new FieldProvider((rule) => (
-    <CustomCoverPlace kind="displayMode" rule={rule} />
+  readonly _mutiCoverWidgetProvider = new FieldProvider((rule, m, item) => (
+    <CustomCoverField kind="mutiCover" rule={rule} manuscript={m} item={item} />
+  ));
+  readonly _displayModeWidgetProvider = new FieldProvider((rule, m, item) => (
+    <CustomCoverField kind="displayMode" rule={rule} manuscript={m} item={item} />
   ));
   readonly _checkboxGroupModeWidgetProvider = new FieldProvider((rule, _m, item) => (
     <CustomCheckboxGroupWrapper form={rule} item={item} />
