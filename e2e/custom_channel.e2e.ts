@@ -12,6 +12,7 @@ async function finishedGraphic(page: Page, nth: number): Promise<{ title: string
     data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0', manuScriptType: 'GRAPHIC' },
   });
   const rows = (await r.json()).data.data as { title: string; folderName: string }[];
+  // The first finished graphics are other flows' (the covers' flow publishes the first): "发布" takes the edit lock.
   const graphic = rows.filter((m) => m.title !== '')[nth];
   expect(graphic).toBeDefined();
   return graphic;
@@ -56,7 +57,7 @@ async function publishTo(page: Page, accountName: string, nth: number) {
 test('the custom form: a radio shows and hides its field, keywords, the column tree and the required text', async ({
   page,
 }) => {
-  await publishTo(page, '城市号', 0);
+  await publishTo(page, '城市号', 2);
   const form = page.getByTestId('custom-channel.fields');
   await expect(form).toBeVisible();
 
@@ -92,6 +93,6 @@ test('the custom form: a radio shows and hides its field, keywords, the column t
 });
 
 test('a channel whose rule is no JSON shows "加载页面失败，请稍后再试"', async ({ page }) => {
-  await publishTo(page, '坏表单号', 1);
+  await publishTo(page, '坏表单号', 3);
   await expect(page.getByTestId('custom-channel.failed')).toHaveText('加载页面失败，请稍后再试');
 });

@@ -53,10 +53,7 @@ test('"新建微信组稿": two articles, one account, covers from thumbnails, a
   await expect(page.getByText('选择审批流').first()).toBeVisible();
   await page.getByTestId('publish-flow.flow').click();
   const templates = page.getByRole('dialog', { name: '选择审批流' });
-  await templates
-    .getByRole('option', { name: /^发布审批1 / })
-    .getByText('发布审批1', { exact: true })
-    .click();
+  await templates.getByText('发布审批1', { exact: true }).click();
   await templates.getByRole('button', { name: '确定' }).click();
   await expect(templates).toHaveCount(0);
   await page.getByText('提交发布', { exact: true }).click();

@@ -19,6 +19,6 @@ export async function signInForFlows(): Promise<boolean> {
   const res = await kAccountHttpClient.post('/demo/session');
   if (!res.success) return false;
   AuthState.userInfo = new UserInfo(kDemoUser);
-  startAfterLogin();
+  await startAfterLogin();
   return true;
 }

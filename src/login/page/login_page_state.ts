@@ -63,7 +63,7 @@ export class _LoginPageState extends PageState {
     if (!form.checkAvailable()) return;
     this.setState(() => (this.loading = true));
     const ok = await this._login(form).finally(() => this.setState(() => (this.loading = false)));
-    if (ok) startAfterLogin();
+    if (ok) void startAfterLogin();
   }
 
   private async _login(form: { onLogin(): Promise<boolean> }): Promise<boolean> {
