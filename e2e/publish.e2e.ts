@@ -85,6 +85,8 @@ test('a finished video is published to Toutiao and Douyin and recalled from its 
   await page.getByTestId('distribution-list.item').filter({ hasText: title }).first().click();
   await expect(page.getByTestId('publish-details.page')).toBeVisible();
   await expect(page.getByTestId('publish-details.button')).toHaveText('撤回');
+  // "发布详情" draws the publish information the approval and review pages share.
+  await expect(page.getByTestId('publish-details.page').getByTestId('publish-info.view')).toBeVisible();
   await expectAccessible(page, 'publish details');
   await page.getByTestId('publish-details.button').click();
   const ask = page.getByRole('alertdialog', { name: '确认撤回?' });

@@ -64,7 +64,7 @@ const ApprovalHistoricalVersion = lazy(() =>
     ),
   })),
 );
-import { coverRoutes, publishRoutes, weixinPublishRoutes } from '@/publish';
+import { coverRoutes, publishRoutes, setPublishInfoView, weixinPublishRoutes } from '@/publish';
 import { publishReviewRoutes } from '@/publish_review';
 
 /** The publish review's read-only publish information, which the publish approval detail shows. */
@@ -157,6 +157,11 @@ Application.caughtException(() => {
       </Suspense>
     ),
   });
+  setPublishInfoView((props) => (
+    <Suspense fallback={null}>
+      <PublishInfoTabview {...props} />
+    </Suspense>
+  ));
   // MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.

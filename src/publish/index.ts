@@ -18,3 +18,5 @@ export { kWeixinPublishPreviewPage, navigateToWeixinPublishPreviewPage } from '.
 export { coverRoutes } from './cover/cover_routes';
 // The custom channels' rule sets, which the publish review reads too.
 export { ChannelDeliverRequest } from './channels/custom/request/channel_deliver_request';
+// The publish details' tab takes the publish review's publish information through this port.
+export { setPublishInfoView } from './details/publish_info_port';

@@ -86,7 +86,11 @@ export function ManuscriptPublishDetails(args: ArgsOf<typeof kManuscriptPublishD
     body = <div data-testid="publish-details.empty" />;
   } else if (state.tab === 0) {
     body = kInfoTypes.includes(args.distributionType ?? '') ? (
-      <PublishInfoView distribution={d} />
+      <PublishInfoView
+        distribution={d}
+        distributionType={args.distributionType ?? ''}
+        manuScriptId={args.manuscriptId ?? d.manuScriptId}
+      />
     ) : (
       <div className={styles.status}>{R.string.pub_unsupported_type}</div>
     );

@@ -1,8 +1,16 @@
 import type { Distribution } from '@/base/manuscript/model/distribution';
+import { sharedPublishInfoView, type PublishInfoViewProps } from './publish_info_port';
 import styles from './manuscript_publish_details.module.css';
 
 /** The request's accounts with what each will publish; read only. */
-export function PublishInfoView({ distribution }: { distribution: Distribution }) {
+export function PublishInfoView(props: PublishInfoViewProps) {
+  const Shared = sharedPublishInfoView();
+  if (Shared) return <Shared {...props} isApproval={false} />;
+  return <AccountList distribution={props.distribution} />;
+}
+
+/** Until the shared view is set: each account with its title and failure. */
+function AccountList({ distribution }: { distribution: Distribution }) {
   const items = (distribution.distributionItems ?? []).filter((i) => i !== undefined && i !== null);
   if (items.length === 0) return null;
   return (
