@@ -13,6 +13,14 @@ async function violationsIn(page: Page): Promise<string[]> {
   return all.flat();
 }
 
+/** "保存" and "下一步" enabled by the typing and faded in (the kit's buttons fade from their disabled look). */
+async function editorActionsShown(page: Page) {
+  for (const id of ['manuscript-editor.save', 'manuscript-editor.next']) {
+    await expect(page.getByTestId(id)).toBeEnabled();
+    await expect(page.getByTestId(id)).toHaveCSS('opacity', '1');
+  }
+}
+
 test('the editor page runs sandboxed under the policy', async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as { seen?: string[] };
@@ -59,6 +67,7 @@ test("the editor's own page comes as a document: its frame fetches nothing and r
   await body.click();
   await page.keyboard.type('文档里写字');
   await expect(body).toContainText('文档里写字');
+  await editorActionsShown(page);
   await expectAccessible(page, 'editor page given as a document');
   const editor = page.frames().find((f) => f !== page.mainFrame());
   expect(editor?.url()).toBe('about:srcdoc');
