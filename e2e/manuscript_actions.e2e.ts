@@ -116,7 +116,10 @@ test('from the home, "发布任务": a failed task\'s "重试" asks "重试?"', 
   await expect(page.getByTestId('app-entry.frame')).toBeVisible();
   await page.getByTestId('home.menu.common').getByText('发布任务', { exact: true }).click();
   const tasks = page.getByTestId('distribution-list.item');
-  await expect(page.getByTestId('paged-list.rows')).toHaveAttribute('data-count', '14');
+  await expect(page.getByTestId('distribution-list.list').getByTestId('paged-list.rows')).toHaveAttribute(
+    'data-count',
+    '14',
+  );
   await expectAccessible(page, 'publish-task list');
   const failed = tasks.filter({
     has: page.getByTestId('distribution-list.status').getByText('发布失败', { exact: true }),
