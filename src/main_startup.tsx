@@ -48,7 +48,7 @@ import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
-import { kWeixinAcquisitionCreatePage } from '@/manuscript_action';
+import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
 import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
 
 /** The approval pages' views of the manuscript detail, loaded with the first page that draws them. */
@@ -137,8 +137,7 @@ Application.caughtException(() => {
     ),
     navigateToManuscriptDetailPage: (id) => navigateToManuscriptDetailPage(id),
     navigateToDoneManuscriptSubListPage,
-    navigateToManuscriptPublishPage: (distribution, isEdit) =>
-      NimboRoutes.navigateTo('/manuscriptPublishPage', { pageArguments: { distribution, isEdit } }),
+    navigateToManuscriptPublishPage: (distribution, isEdit) => kManuscriptPublishPage.open({ distribution, isEdit }),
     navigateToWeixinAcquisitionCreate: (distribution, isEdit) =>
       kWeixinAcquisitionCreatePage.open({ distribution, isEdit }),
   });
