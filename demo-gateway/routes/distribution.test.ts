@@ -37,7 +37,7 @@ describe('publish-task search', () => {
   const items = (t: (typeof seed)[number]) =>
     t.distributionItems as { distributionChannelId: string; distributionAccountId: string }[];
   it.each<[string, Partial<DistributionFilter>, number]>([
-    ['nothing set', {}, 60],
+    ['nothing set', {}, 61],
     ['a keyword, in any case', { keyword: 'spring festival' }, count((t) => t.title.includes('Spring Festival'))],
     [
       'a status',
@@ -49,7 +49,7 @@ describe('publish-task search', () => {
       { distributionStatusList: ['INIT', 'SYS_REJECT'] },
       count((t) => t.distributionStatus === 'INIT' || t.distributionStatus === 'SYS_REJECT'),
     ],
-    ['a kind', { distributionType: 'ACQUISITION' }, 15],
+    ['a kind', { distributionType: 'ACQUISITION' }, 16],
     [
       'a channel',
       { distributionChannel: 'weibo' },

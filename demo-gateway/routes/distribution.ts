@@ -3,7 +3,7 @@
 // drafts and finished manuscripts that the lists hold, the paged publish-task search with every filter key, and
 // recalling, resubmitting and withdrawing a task; the channel basics of the deliver service. Ids of the
 // manuscript service's own seed ("demo-…") fall through to it. Seeds are fixed, so every start shows the same
-// ~60 publish tasks.
+// ~60 publish tasks, the last a WeChat article group of three finished graphics on two accounts.
 import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
@@ -90,10 +90,61 @@ export interface SeedTask {
   distTime?: number;
   rejectMessage?: string;
   distributionItems: Record<string, unknown>[];
+  /** An article group's manuscripts, in article order. */
+  manuScriptIds?: string[];
+}
+
+/** The seeded WeChat article group: three finished graphics, sent to two certified accounts. */
+export const kAcquisitionTaskId = 'pt-acq-01';
+export const kAcquisitionTaskTitle = '江滩非遗组稿三篇';
+const kAcquisitionArticles = [
+  ['fm-062', '港口湿地见闻', '湿地边的港口迎来候鸟季'],
+  ['fm-032', '候鸟春运一线', '春运路上的候鸟观察员'],
+  ['fm-077', '书店新区速览', ''],
+] as const;
+
+function acquisitionTask(sendAuditTime: number): SeedTask {
+  const thumb = (id: string) => `/demo/weixin/thumb/${id}.svg`;
+  const articles = () =>
+    kAcquisitionArticles.map(([manuScriptId, title, summary], i) => ({
+      manuScriptId,
+      title,
+      summary,
+      // The first article leads with the wide cover, the others with the square one.
+      covers: { '2.35:1': thumb(manuScriptId), '1:1': thumb(manuScriptId) },
+      extendInfo: { author: '编辑部', openComment: i === 0 ? 1 : 0, showCoverPic: '1' },
+    }));
+  const account = (id: string, name: string, extendInfo: Record<string, unknown>) => ({
+    distributionChannelId: 'weixin',
+    channelName: kChannelNames.weixin,
+    channelType: 'outer',
+    distributionAccountId: id,
+    distributionAccountName: name,
+    manuScriptInfos: articles(),
+    extendInfo,
+  });
+  return {
+    applyId: kAcquisitionTaskId,
+    title: kAcquisitionTaskTitle,
+    manuScriptId: kAcquisitionArticles[0][0],
+    manuScriptIds: kAcquisitionArticles.map(([id]) => id),
+    manuScriptType: 'GRAPHIC',
+    distributionType: 'ACQUISITION',
+    distributionStatus: 'DISTRIBUTE_SUCCEED',
+    sendAuditTime,
+    distributionItems: [
+      account(kAccounts.weixin[0].id, kAccounts.weixin[0].name, {
+        publishMode: 'toPublish',
+        isMass: true,
+        massScope: 'all',
+      }),
+      account(kAccounts.weixin[1].id, kAccounts.weixin[1].name, { publishMode: 'toDraft', isMass: false }),
+    ],
+  };
 }
 
 export function seedTasks(): SeedTask[] {
-  return Array.from({ length: 60 }, (_, i) => {
+  const generated = Array.from({ length: 60 }, (_, i) => {
     const kind = kKinds[i % kKinds.length];
     const status = kStatuses[i % kStatuses.length];
     const type = kind === 'ACQUISITION' ? 'GRAPHIC' : kind;
@@ -124,6 +175,7 @@ export function seedTasks(): SeedTask[] {
     if (status === 'TIMED_DISTRIBUTION') task.distTime = kSeedNow + (i + 1) * 24 * kHourMs;
     return task;
   });
+  return [...generated, acquisitionTask(kSeedNow - 60 * 7 * kHourMs)];
 }
 
 interface ActionData {

@@ -24,12 +24,25 @@ beforeEach(async () => {
 
 describe('the channel chooser over the seeded accounts', () => {
   // The accounts this file seeds; the custom-channel stand-in adds channels of its own to the same list.
-  const seeded = new Set(['wx-open-1', 'wx-open-2', 'wb-1', 'dy-1', 'dy-2', 'ks-1', 'tt-1', 'brw-1', 'city-1', 'nt-1']);
+  const seeded = new Set([
+    'wx-open-1',
+    'wx-open-2',
+    'wx-open-3',
+    'wx-open-4',
+    'wb-1',
+    'dy-1',
+    'dy-2',
+    'ks-1',
+    'tt-1',
+    'brw-1',
+    'city-1',
+    'nt-1',
+  ]);
   const offered = async (type: ManuscriptType) =>
     ((await loadOfferedChannels(type)) ?? []).map((i) => i.distributionAccountId).filter((id) => seeded.has(id ?? ''));
   it.each<[ManuscriptType, string[]]>([
     ['VIDEO', ['dy-1', 'dy-2', 'ks-1', 'tt-1']],
-    ['GRAPHIC', ['wx-open-1', 'wx-open-2', 'wb-1', 'brw-1', 'city-1']],
+    ['GRAPHIC', ['wx-open-1', 'wx-open-2', 'wx-open-3', 'wx-open-4', 'wb-1', 'brw-1', 'city-1']],
     ['SHORT_TEXT', ['wb-1']],
     // No built-in channel takes pictures, and the custom channel without types is never offered.
     ['PHOTOGRAPHIC', []],
@@ -42,6 +55,8 @@ describe('the channel chooser over the seeded accounts', () => {
     expect(list?.map((i) => [i.distributionAccountId, i.verifyType()])).toEqual([
       ['wx-open-1', true],
       ['wx-open-2', false],
+      ['wx-open-3', true],
+      ['wx-open-4', true],
     ]);
   });
 });

@@ -24,7 +24,7 @@ const account = (openId: string, nickName: string, channelId: string, status: bo
   ...(verified === undefined ? {} : { extendsConfig: JSON.stringify({ verifyType: verified }) }),
 });
 
-/** Accounts of every platform: a WeChat one not verified, a Douyin one expired; a custom channel without types. */
+/** Accounts of every platform: three WeChat ones verified and one not, a Douyin one expired; a custom channel without types. */
 export const kPublishChannels = [
   {
     channelId: 'weixin',
@@ -35,6 +35,8 @@ export const kPublishChannels = [
     accountInfoDto: [
       account('wx-open-1', '演示日报', 'weixin', true, true),
       account('wx-open-2', '演示晚报', 'weixin', true, false),
+      account('wx-open-3', '城市晚报新闻资讯频道官方号', 'weixin', true, true),
+      account('wx-open-4', '演示周刊', 'weixin', true, true),
     ],
   },
   {
@@ -115,7 +117,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 /** The task a stored request answers as its details: the task's fields with its flow. */
 function detailsOf(task: SeedTask & { flowId?: string }): Record<string, unknown> {
-  return { ...task, manuScriptIds: [task.manuScriptId] };
+  return { ...task, manuScriptIds: task.manuScriptIds ?? [task.manuScriptId] };
 }
 
 export function registerPublishRoutes(app: Hono, store: DemoStore) {

@@ -1,11 +1,13 @@
 // The WeChat publishing paths: the preview and its result on the main service (root "/mobile/oriska-pelmora"),
-// the finished graphics' thumbnails (their cuts per ratio answer in publish_cover.ts), and the deliver service's
-// mass-send count and follower tags (root "/mobile/deliver"). Registered ahead of the manuscript and channel services, whose plain answers stand for
-// the rest.
+// the finished graphics' thumbnails (their cuts per ratio answer in publish_cover.ts), the publish tasks' details
+// as an article group reads them, and the deliver service's mass-send count and follower tags (root
+// "/mobile/deliver"). Registered ahead of the manuscript and channel services, whose plain answers stand for the
+// rest.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { publishTasksOf } from './distribution';
 
 const kMainRoot = '/mobile/oriska-pelmora';
 const kDeliverRoot = '/mobile/deliver';
@@ -68,6 +70,14 @@ export function registerWeixinPublishRoutes(app: Hono, store: DemoStore) {
     record.asked++;
     if (record.asked <= kPreviewProcessingRounds) return ok(c, { status: 'processing' });
     return ok(c, record.fails ? { status: 'fail', errMsg: kPreviewFailMessage } : { status: 'success' });
+  });
+
+  // A task of the list as an article group's details: every account with its articles, and the group's manuscripts.
+  app.get(`${kMainRoot}/api/out/manuscript/wechatDetailShow`, (c, next) => {
+    const task = publishTasksOf(store).find((t) => t.applyId === c.req.query('applyId'));
+    if (!task) return next();
+    if (!signed(c)) return refuse(c);
+    return ok(c, { ...task, manuScriptIds: task.manuScriptIds ?? [task.manuScriptId] });
   });
 
   /** What the latest preview request carried and how often its result was asked, for the checks. */
