@@ -1,7 +1,67 @@
-// The WeChat multi-article wizard on the seeded demo gateway: from the publish-task list's "新建微信组稿", two
-// finished graphics, one certified account whose articles take their covers from the thumbnails, the account's
-// preview sent to a personal WeChat ID, and the job submitted through the flow step.
+// WeChat publishing on the seeded demo gateway: a finished graphic's "发布" to a certified account and its preview
+// sent to a personal WeChat ID; the multi-article wizard from the publish-task list's "新建微信组稿", two finished
+// graphics, one certified account whose articles take their covers from the thumbnails, the account's preview, and
+// the job submitted through the flow step.
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+
+/** A finished graphic that only this flow publishes ("发布" takes its edit lock). */
+const kGraphicId = 'fm-047';
+
+/** Scrolls the last list of `scope` until `target` is built (rows are built near the screen only). */
+async function scrollTo(scope: Locator, target: Locator) {
+  await expect(scope.getByTestId('paged-list.scroll').last()).toBeVisible();
+  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+    await scope
+      .getByTestId('paged-list.scroll')
+      .last()
+      .evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+  }
+}
+
+/** Opens the publish page of the finished graphic `id` from its folder in "成品稿件". */
+async function openPublishPage(page: Page, id: string) {
+  const r = await page.request.get(`/mobile/oriska-pelmora/api/out/manuscript/getDetails?manuScriptId=${id}`);
+  const { folderName } = (await r.json()).data as { folderName: string };
+  await page.getByTestId('home.menu.common').getByText('成品稿件', { exact: true }).click();
+  const tab = page.getByRole('tabpanel', { name: '成品稿件' });
+  const folder = tab.getByText(folderName, { exact: true }).first();
+  await scrollTo(tab, folder);
+  await folder.click();
+  const row = page.locator(`[data-testid="manuscript-list.item"][data-id="${id}"]`);
+  await scrollTo(page.locator('body'), row);
+  await row.getByTestId('manuscript-list.more').click();
+  await page
+    .getByTestId('bottom-sheet.actions')
+    .getByTestId('bottom-sheet.action')
+    .filter({ hasText: '发布' })
+    .first()
+    .click();
+  await expect(page.getByTestId('publish.page')).toBeVisible();
+}
+
+test('a finished graphic\'s "发布" to a certified WeChat account, and its preview sent to an ID', async ({ page }) => {
+  await signIn(page, 'demo');
+  await openPublishPage(page, kGraphicId);
+  await page.getByText('选择发布账号', { exact: true }).click();
+  const chooser = page.getByTestId('channel-select');
+  await expect(page.getByText('选择发布渠道', { exact: true })).toBeVisible();
+  await expect(
+    chooser.getByTestId('channel-select.account').filter({ hasText: '演示晚报' }).getByText('未认证', { exact: true }),
+  ).toBeVisible();
+  await chooser.getByTestId('channel-select.account').filter({ hasText: '演示周刊' }).click();
+  await page.getByTestId('channel-select.ok').click();
+  await expect(page.getByTestId('publish.chip').filter({ hasText: '演示周刊' })).toBeVisible();
+
+  await page.getByTestId('publish.preview').click();
+  await expect(page.getByText('微信预览', { exact: true })).toBeVisible();
+  await page.getByTestId('wx-preview.input').fill('graphic-reader');
+  await page.getByTestId('wx-preview.send').click();
+  await expect(page.getByText('预览消息发送中，请稍后...')).toBeVisible();
+  await expect(page.getByText('预览消息已发送至「graphic-reader」,请打开微信查看')).toBeVisible();
+  await page.getByTestId('wx-preview.close').click();
+  await expect(page.getByTestId('publish.page')).toBeVisible();
+});
 
 test('"新建微信组稿": two articles, one account, covers from thumbnails, a preview, the submission', async ({
   page,
@@ -59,4 +119,26 @@ test('"新建微信组稿": two articles, one account, covers from thumbnails, a
   await page.getByText('提交发布', { exact: true }).click();
   await expect(page.getByText('已提交，请至审批中心-已发起查看')).toBeVisible();
   await expect(page.getByTestId('distribution-list.add')).toBeVisible();
+});
+
+test('the seeded article group opens from "发布任务": each account with its three articles', async ({ page }) => {
+  await signIn(page, 'demo');
+  await page.getByTestId('home.menu.common').getByText('发布任务', { exact: true }).click();
+  await page.getByTestId('distribution-list.list').getByTestId('paged-list.search-tap.box').click();
+  const field = page.getByTestId('distribution-list.search').getByTestId('paged-list.search.field');
+  await field.fill('江滩非遗组稿三篇');
+  await field.press('Enter');
+  const found = page.getByTestId('distribution-list.search').getByTestId('distribution-list.item');
+  await expect(found).toHaveCount(1);
+  await found.click();
+
+  const details = page.getByTestId('publish-details.page');
+  await expect(details.getByTestId('publish-info.view')).toBeVisible();
+  await expect(details.getByTestId('publish-info.tab-name')).toHaveText(['演示日报', '城市晚报新闻资讯频道官方号']);
+  const articles = details.getByTestId('wx-acq.article').filter({ visible: true });
+  await expect(articles).toHaveCount(3);
+  await expect(articles.first()).toContainText('港口湿地见闻');
+  await details.getByTestId('publish-info.tab').nth(1).click();
+  await expect(articles).toHaveCount(3);
+  await expect(articles.nth(2)).toContainText('书店新区速览');
 });
