@@ -5,8 +5,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
-/** A finished graphic that only this flow publishes ("发布" takes its edit lock). */
-const kGraphicId = 'fm-047';
+/**
+ * Finished graphics that only this flow publishes: "发布" takes the edit lock, so each worker running at once takes
+ * its own, and the flow leaves the page (which gives the lock back) before the worker's next run.
+ */
+const kGraphicIds = ['fm-047', 'fm-022', 'fm-017', 'fm-057', 'fm-097', 'fm-052', 'fm-067', 'fm-072'];
 
 /** Scrolls the last list of `scope` until `target` is built (rows are built near the screen only). */
 async function scrollTo(scope: Locator, target: Locator) {
@@ -41,8 +44,9 @@ async function openPublishPage(page: Page, id: string) {
 }
 
 test('a finished graphic\'s "发布" to a certified WeChat account, and its preview sent to an ID', async ({ page }) => {
+  const id = kGraphicIds[test.info().parallelIndex % kGraphicIds.length];
   await signIn(page, 'demo');
-  await openPublishPage(page, kGraphicId);
+  await openPublishPage(page, id);
   await page.getByText('选择发布账号', { exact: true }).click();
   const chooser = page.getByTestId('channel-select');
   await expect(page.getByText('选择发布渠道', { exact: true })).toBeVisible();
@@ -61,6 +65,14 @@ test('a finished graphic\'s "发布" to a certified WeChat account, and its prev
   await expect(page.getByText('预览消息已发送至「graphic-reader」,请打开微信查看')).toBeVisible();
   await page.getByTestId('wx-preview.close').click();
   await expect(page.getByTestId('publish.page')).toBeVisible();
+
+  // Leaving without publishing gives the edit lock back.
+  await page.getByTestId('publish.back').click();
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect(page.getByTestId('publish.page')).toHaveCount(0);
+  const lock = `/mobile/oriska-pelmora/api/out/manuscript/organization/checkLock?manuScriptId=${id}`;
+  const held = async () => ((await (await page.request.get(lock)).json()) as { success: boolean }).success;
+  await expect.poll(held).toBe(false);
 });
 
 test('"新建微信组稿": two articles, one account, covers from thumbnails, a preview, the submission', async ({
