@@ -131,26 +131,54 @@ export function blockingViolations(violations: Result[]): Result[] {
 
 /**
  * Waits until nothing moves: no finite CSS animation or transition runs and no inline style changed for a few
- * frames (the kit's popups animate through inline styles). Counted in frames, so a slow machine only waits longer.
+ * frames (the kit's popups animate through inline styles). Counted in frames, so a slow machine only waits longer;
+ * a screen still moving after 30 s fails the step with what kept moving, so the failure names its cause.
  */
 async function settled(page: Page): Promise<void> {
-  await page.evaluate(
+  const moving = await page.evaluate(
     () =>
-      new Promise<void>((resolve) => {
+      new Promise<string>((resolve) => {
+        const started = performance.now();
         let quiet = 0;
-        const observer = new MutationObserver(() => (quiet = 0));
+        const recent = new Map<string, number>();
+        let cleared = false;
+        const describe = (el: Element) =>
+          `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[data-testid="${el.getAttribute('data-testid')}"]` : ''}` +
+          `${el.getAttribute('class') ? `.${String(el.getAttribute('class')).trim().split(/\s+/).join('.')}` : ''}`;
+        const observer = new MutationObserver((records) => {
+          quiet = 0;
+          for (const r of records) {
+            const key = `${describe(r.target as Element)} ${r.attributeName}`;
+            recent.set(key, (recent.get(key) ?? 0) + 1);
+          }
+        });
         observer.observe(document.body, { attributes: true, attributeFilter: ['style', 'class'], subtree: true });
         const finite = () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
         const frame = () => {
-          quiet = finite().some((a) => a.playState === 'running') ? 0 : quiet + 1;
+          // What moved in the last 5 s is what keeps the screen from settling.
+          if (performance.now() - started > 25_000 && !cleared) {
+            recent.clear();
+            cleared = true;
+          }
+          const running = finite().filter((a) => a.playState === 'running');
+          quiet = running.length > 0 ? 0 : quiet + 1;
           if (quiet >= 5) {
             observer.disconnect();
-            resolve();
+            resolve('');
+          } else if (performance.now() - started > 30_000) {
+            observer.disconnect();
+            const changes = [...recent].sort((a, b) => b[1] - a[1]).slice(0, 8);
+            const animations = running.slice(0, 8).map((a) => {
+              const target = (a.effect as KeyframeEffect | null)?.target;
+              return `${a.constructor.name} on ${target ? describe(target) : '?'}`;
+            });
+            resolve([...changes.map(([k, n]) => `${n}× ${k}`), ...animations].join('\n') || 'nothing recorded');
           } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
   );
+  if (moving) throw new Error(`the screen did not settle within 30 s; still moving:\n${moving}`);
 }
 
 /** Runs axe on the screen once it has settled and fails on every blocking violation; `screen` names the step. */
