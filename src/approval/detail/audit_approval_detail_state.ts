@@ -4,8 +4,6 @@ import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { approvalStatusValue } from '@/base/manuscript/model/manuscript_audit_enums';
 import { AuthState } from '@/base/user/state/auth_state';
-import { PageState } from '@/common/framework/page_state';
-import { logex } from '@/logger/logger';
 import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
 import { kAuditApprovalDetailPage } from '../approval_paths';
@@ -15,6 +13,7 @@ import type { FlowDetailList } from '../model/flow_detail_list';
 import { ManuscriptApprovalRequest } from '../request/manuscript_approval_request';
 import { draftApprovalBar, type ActionBar, type BarAction } from './approval_bars';
 import { gotoEditPage } from './goto_edit_page';
+import { LoadedPageState } from './loaded_page_state';
 import { showManuscriptSecondConfirmDialog, type AskConfirm } from './second_confirm';
 
 /** The finished manuscript a draft has become: its id and folder. */
@@ -34,11 +33,8 @@ export interface SheetHandle {
   close(): void;
 }
 
-export type LoadPhase = 'loading' | 'failed' | 'done';
-
 /** The draft approval detail: manuscript, flow and finished reference, and the bar's actions. */
-export class AuditApprovalDetailState extends PageState {
-  phase: LoadPhase = 'loading';
+export class AuditApprovalDetailState extends LoadedPageState {
   manuscript?: Manuscript;
   flowDetail?: FlowDetailList;
   finished?: FinishedRef;
@@ -54,23 +50,7 @@ export class AuditApprovalDetailState extends PageState {
     this.ui = hooks.ui ?? notices;
   }
 
-  override initState(): void {
-    this.onPageRefresh();
-  }
-
-  onPageRefresh(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.phase = 'loading'));
-    this.requestData().then(
-      () => this.setState(() => (this.phase = 'done')),
-      (e: unknown) => {
-        logex(e);
-        this.setState(() => (this.phase = 'failed'));
-      },
-    );
-  }
-
-  async requestData(): Promise<void> {
+  override async requestData(): Promise<void> {
     const m = await ManuscriptRequest.instance.getManuscript(this.manuScriptId);
     this.manuscript = m?.data;
     if (this.manuscript === undefined && m?.response.msg) this.ui.toast(m.response.msg);

@@ -3,12 +3,10 @@ import type { ActionUi } from '@/base/app/action_notices';
 import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
-import { PageState } from '@/common/framework/page_state';
-import { logex } from '@/logger/logger';
 import { ManuscriptRequest } from '@/manuscript';
 import type { FlowProgress } from '../model/flow_progress';
 import { FlowRequest } from '../request/flow_request';
-import type { LoadPhase } from './audit_approval_detail_state';
+import { LoadedPageState } from './loaded_page_state';
 
 export interface AuditDetailPowers {
   edit: boolean;
@@ -29,8 +27,7 @@ export function auditDetailButtons(
 }
 
 /** The older audit's detail: the manuscript and the flow's latest progress. */
-export class ManuscriptAuditDetailState extends PageState {
-  phase: LoadPhase = 'loading';
+export class ManuscriptAuditDetailState extends LoadedPageState {
   manuscript?: Manuscript;
   progress?: FlowProgress;
   private readonly ui: ActionUi;
@@ -45,10 +42,6 @@ export class ManuscriptAuditDetailState extends PageState {
     this.ui = ui ?? notices;
   }
 
-  override initState(): void {
-    this.onPageRefresh();
-  }
-
   /** 编辑 stands in the bar for a permitted user on a waiting draft. */
   get canEdit(): boolean {
     return this.powers.edit && this.pageType === 'pending';
@@ -58,19 +51,7 @@ export class ManuscriptAuditDetailState extends PageState {
     return auditDetailButtons(this.progress, this.powers);
   }
 
-  onPageRefresh(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.phase = 'loading'));
-    this.requestData().then(
-      () => this.setState(() => (this.phase = 'done')),
-      (e: unknown) => {
-        logex(e);
-        this.setState(() => (this.phase = 'failed'));
-      },
-    );
-  }
-
-  async requestData(): Promise<void> {
+  override async requestData(): Promise<void> {
     if (this.record === undefined) throw new Error('audit detail: no audit record');
     const m = await ManuscriptRequest.instance.getManuscript(this.record.manuScriptId ?? '');
     this.manuscript = m?.data;

@@ -5,7 +5,6 @@ import type { Distribution } from '@/base/manuscript/model/distribution';
 import { enumDistributionTypeV2K, type DistributionType } from '@/base/manuscript/model/distribution_enums';
 import { ManuscriptAuditAction } from '@/base/manuscript/model/manuscript_audit';
 import type { AuditActionId } from '@/base/manuscript/model/manuscript_audit_enums';
-import { PageState } from '@/common/framework/page_state';
 import { logex } from '@/logger/logger';
 import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
@@ -14,7 +13,8 @@ import { approvalPorts } from '../center/approval_ports';
 import type { FlowDetailList } from '../model/flow_detail_list';
 import { ManuscriptApprovalRequest } from '../request/manuscript_approval_request';
 import { publishApprovalBar, type ActionBar, type BarAction } from './approval_bars';
-import type { LoadPhase, SheetHandle } from './audit_approval_detail_state';
+import type { SheetHandle } from './audit_approval_detail_state';
+import { LoadedPageState } from './loaded_page_state';
 import type { AskConfirm } from './second_confirm';
 
 export interface PublishDetailArgs {
@@ -32,8 +32,7 @@ export interface PublishDetailHooks {
 }
 
 /** A publish request's approval: the distribution and the flow; submit and recall keep the page and reload it. */
-export class PublishApprovalDetailState extends PageState {
-  phase: LoadPhase = 'loading';
+export class PublishApprovalDetailState extends LoadedPageState {
   distribution?: Distribution;
   flowDetail?: FlowDetailList;
   readonly distributionType: DistributionType | undefined;
@@ -48,23 +47,7 @@ export class PublishApprovalDetailState extends PageState {
     this.ui = hooks.ui ?? notices;
   }
 
-  override initState(): void {
-    this.onPageRefresh();
-  }
-
-  onPageRefresh(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.phase = 'loading'));
-    this.requestData().then(
-      () => this.setState(() => (this.phase = 'done')),
-      (e: unknown) => {
-        logex(e);
-        this.setState(() => (this.phase = 'failed'));
-      },
-    );
-  }
-
-  async requestData(): Promise<void> {
+  override async requestData(): Promise<void> {
     const applyId = this.args.applyId ?? '';
     if (this.distributionType === 'ACQUISITION') {
       this.distribution = await ManuscriptRequest.instance.getWechatDetailShow(applyId);
