@@ -80,7 +80,8 @@ test('the developer entry: "退回" needs a node; sent back, the timeline names 
   await expect(panel.getByTestId('audit-action.back-node-name')).toHaveText('栏目初审');
   await panel.getByTestId('audit-action.field').fill('请补充现场图片');
   await panel.getByTestId('audit-action.ok').click();
-  await toast(page, '已退回');
+  // The toast itself: the timeline redrawn behind it reads "已退回" too.
+  await expect(page.getByTestId('toast').filter({ hasText: '已退回' })).toBeVisible();
 
   const line = page.getByTestId('record-list.backspace').last();
   await expect(line).toContainText('将审批流程退回至：');
