@@ -14,6 +14,7 @@ import { ActionBarView } from './action_bar_view';
 import { AuditApprovalDetailState } from './audit_approval_detail_state';
 import { ApproveManuscriptContentWidget, AuditApprovalHeadDetailsWidget } from './approval_panels';
 import styles from './approval_detail.module.css';
+import { DetailTabBar } from './detail_tab_bar';
 
 const kTypeWord: Record<AuditPageType, string> = {
   pending: R.string.ac_tab_pending,
@@ -100,21 +101,7 @@ export function AuditApprovalDetailPage({
                     finished={state.finished}
                   />
                   <div className={styles.tabCard}>
-                    <div className={styles.tabBar} role="tablist">
-                      {kTabs.map((t, i) => (
-                        <button
-                          key={t}
-                          type="button"
-                          role="tab"
-                          aria-selected={i === tab}
-                          className={i === tab ? styles.tabItemOn : styles.tabItem}
-                          onClick={() => setTab(i)}
-                          data-testid="approval-detail.tab"
-                        >
-                          {t}
-                        </button>
-                      ))}
-                    </div>
+                    <DetailTabBar tabs={kTabs} tab={tab} onTab={setTab} testId="approval-detail.tab" />
                     <div className={tab === 0 ? styles.tabView : styles.hidden}>
                       <ApproveManuscriptContentWidget manuscript={m} />
                     </div>

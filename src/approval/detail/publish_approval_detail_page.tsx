@@ -10,6 +10,7 @@ import { ActionBarView } from './action_bar_view';
 import { askRed, DetailBody, useClosePage } from './audit_approval_detail_page';
 import { PublishApprovalDetailState, type PublishDetailArgs } from './publish_approval_detail_state';
 import styles from './approval_detail.module.css';
+import { DetailTabBar } from './detail_tab_bar';
 
 /** Until the publish review's tab view fills the seam: the request's title and channel accounts, read-only. */
 function PublishChannelAccounts({ distribution }: PublishInfoProps) {
@@ -60,21 +61,13 @@ export function PublishApprovalDetailPage(args: PublishDetailArgs) {
     <div className={styles.page} data-testid="publish-approval-detail.page">
       <AppBar
         title={
-          <div className={styles.tabBar} role="tablist" style={{ borderBottom: 'none', justifyContent: 'center' }}>
-            {kTabs.map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={i === tab}
-                className={i === tab ? styles.tabItemOn : styles.tabItem}
-                onClick={() => setTab(i)}
-                data-testid="publish-detail.tab"
-              >
-                {t}
-              </button>
-            ))}
-          </div>
+          <DetailTabBar
+            tabs={kTabs}
+            tab={tab}
+            onTab={setTab}
+            testId="publish-detail.tab"
+            style={{ borderBottom: 'none', justifyContent: 'center' }}
+          />
         }
       />
       <div className={styles.body}>

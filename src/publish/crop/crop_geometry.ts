@@ -2,7 +2,7 @@
  * The geometry of the crop view: a fixed frame over a picture that moves and zooms beneath it. Pure arithmetic on
  * plain rectangles in view coordinates, so every rule is tested without a DOM.
  */
-import { roundDouble } from '@/components/rect_image/crop_rules';
+import { centredCrop, roundDouble } from '@/components/rect_image/crop_rules';
 
 /** Left, top, width and height in logical pixels of the view (or of the picture for a pixel crop). */
 export interface Rect {
@@ -102,18 +102,7 @@ export function fittedImageRect(view: Size, picture: Size, fitsVertically: boole
 
 /** The largest centred crop of `ratio` in a `w` × `h` picture, in fractions. */
 export function autoCropImage(w: number, h: number, ratio: number): FractionRect {
-  let cropWidth: number;
-  let cropHeight: number;
-  if (ratio < w / h) {
-    cropHeight = h;
-    cropWidth = h * ratio;
-  } else {
-    cropWidth = w;
-    cropHeight = w / ratio;
-  }
-  const left = roundDouble((w / 2 - cropWidth / 2) / w);
-  const top = roundDouble((h / 2 - cropHeight / 2) / h);
-  return { left, top, right: left + roundDouble(cropWidth / w), bottom: top + roundDouble(cropHeight / h) };
+  return centredCrop(w, h, ratio);
 }
 
 /**
