@@ -21,6 +21,15 @@ export class ChangeNotifier implements Listenable {
     return this.version;
   }
 
+  /**
+   * Whether the views of this object may redraw for its changes in the background, over several frames, rather
+   * than before the next frame: for objects that change while the user scrolls (a list taking in a page), whose
+   * views hold no text field the user types in.
+   */
+  get redrawsInBackground(): boolean {
+    return false;
+  }
+
   get hasListeners(): boolean {
     return this.listeners.length > 0;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { Component, StrictMode, useState, type ReactNode } from 'react';
+import { Component, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ChangeNotifier, ValueNotifier } from './change_notifier';
 import { PageState } from './page_state';
 import { useListenable, usePageState } from './use_listenable';
@@ -89,6 +89,35 @@ describe('useListenable', () => {
     await render(<Show />);
     n.value = 2;
     await expect.element(page.getByTestId('value')).toHaveTextContent('2');
+  });
+
+  it('redraws a notifier that redraws in the background, also for a change made before it subscribed', async () => {
+    class Background extends ValueNotifier<number> {
+      override get redrawsInBackground() {
+        return true;
+      }
+    }
+    const n = new Background(1);
+    // A child's layout effect runs before its parent subscribes.
+    function Bump() {
+      useLayoutEffect(() => {
+        n.value = 2;
+      }, []);
+      return null;
+    }
+    function Show() {
+      useListenable(n);
+      return (
+        <span data-testid="background">
+          {n.value}
+          <Bump />
+        </span>
+      );
+    }
+    await render(<Show />);
+    await expect.element(page.getByTestId('background')).toHaveTextContent('2');
+    n.value = 3;
+    await expect.element(page.getByTestId('background')).toHaveTextContent('3');
   });
 });
 

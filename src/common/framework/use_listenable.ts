@@ -1,15 +1,32 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import type { PageState } from './page_state';
 
-/** Re-renders the calling component whenever `notifier` notifies; answers the notifier for convenience. */
+/**
+ * Re-renders the calling component whenever `notifier` notifies; answers the notifier for convenience. A notifier
+ * that `redrawsInBackground` is redrawn in a transition, which React renders a few milliseconds at a time between
+ * frames; any other before the next frame.
+ */
 export function useListenable<T extends ChangeNotifier | null | undefined>(notifier: T): T {
+  const background = notifier?.redrawsInBackground ?? false;
   const subscribe = useCallback(
-    (onChange: () => void) => (notifier ? notifier.listen(onChange) : () => {}),
-    [notifier],
+    (onChange: () => void) => (notifier && !background ? notifier.listen(onChange) : () => {}),
+    [notifier, background],
   );
-  const snapshot = useCallback(() => notifier?.changeVersion ?? 0, [notifier]);
+  const snapshot = useCallback(() => (background ? 0 : (notifier?.changeVersion ?? 0)), [notifier, background]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  const [, setSeen] = useState(0);
+  const drawn = notifier?.changeVersion;
+  useLayoutEffect(() => {
+    if (!notifier || !background) return;
+    const redraw = () => startTransition(() => setSeen(notifier.changeVersion));
+    // A change between this render and its subscription is not lost.
+    if (notifier.changeVersion !== drawn) redraw();
+    return notifier.listen(redraw);
+    // Only a new notifier subscribes anew; `drawn` is read once, for the catch-up above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier, background]);
   return notifier;
 }
 

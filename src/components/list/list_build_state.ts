@@ -16,6 +16,10 @@ export const kListPageSize = 14;
 export abstract class ListBuildState extends PageState {
   private readonly paging = new PagedList(hostOf(this));
 
+  override get redrawsInBackground(): boolean {
+    return true;
+  }
+
   get refreshController(): RefreshController {
     return this.paging.refreshController;
   }

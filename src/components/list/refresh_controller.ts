@@ -11,6 +11,10 @@ export class RefreshController extends ChangeNotifier {
   private _header: RefreshHeaderState = 'idle';
   private _footer: LoadState = 'idle';
 
+  override get redrawsInBackground(): boolean {
+    return true;
+  }
+
   get headerState(): RefreshHeaderState {
     return this._header;
   }
