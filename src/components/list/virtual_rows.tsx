@@ -135,6 +135,9 @@ function VirtualRowsBody({
     getScrollElement: () => scrollElement,
     estimateSize: () => guess.height,
     measureElement: (el, entry, v) => {
+      // A row just built is measured by the resize observer, after the browser's own layout of the frame: read
+      // at once, in React's commit, its size would lay out the page there, a second time in the frame.
+      if (!entry) return v.measurementsCache[v.indexFromElement(el)]?.size ?? guess.height;
       const size = rowSize(el, entry, v);
       guess.measured(v.indexFromElement(el), size);
       return size;
