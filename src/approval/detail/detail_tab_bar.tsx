@@ -8,12 +8,15 @@ export function DetailTabBar({
   onTab,
   testId,
   style,
+  tabStyle,
 }: {
   tabs: readonly string[];
   tab: number;
   onTab: (index: number) => void;
   testId: string;
   style?: CSSProperties;
+  /** Each tab's own. */
+  tabStyle?: CSSProperties;
 }) {
   return (
     <div className={styles.tabBar} role="tablist" style={style}>
@@ -24,6 +27,7 @@ export function DetailTabBar({
           role="tab"
           aria-selected={i === tab}
           className={i === tab ? styles.tabItemOn : styles.tabItem}
+          style={tabStyle}
           onClick={() => onTab(i)}
           data-testid={testId}
         >

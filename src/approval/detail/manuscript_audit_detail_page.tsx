@@ -10,6 +10,7 @@ import { R } from '@/resource/r';
 import { kManuscriptAuditDetailPage } from '../approval_paths';
 import { approvalPorts } from '../center/approval_ports';
 import { askRed, DetailBody, useClosePage } from './audit_approval_detail_page';
+import { DetailTabBar } from './detail_tab_bar';
 import { showManuscriptAuditPassDialog } from './audit_pass_reject';
 import { gotoEditPage } from './goto_edit_page';
 import { ManuscriptAuditDetailState } from './manuscript_audit_detail_state';
@@ -17,6 +18,8 @@ import { showManuscriptAuditRejectDialog } from './manuscript_audit_reject';
 import styles from './approval_detail.module.css';
 
 const kTabs = [R.string.mad_tab_content, R.string.mad_tab_info, R.string.mad_tab_record];
+const kTabBarStyle = { justifyContent: 'center', background: '#fff' } as const;
+const kTabStyle = { borderBottomColor: 'transparent' } as const;
 
 /** 稿件详情 of the older audit: the manuscript in three tabs, 驳回 and 通过 while the flow waits. */
 export function ManuscriptAuditDetailPage({
@@ -75,22 +78,14 @@ export function ManuscriptAuditDetailPage({
           {() =>
             m === undefined ? null : (
               <>
-                <div className={styles.tabBar} role="tablist" style={{ justifyContent: 'center', background: '#fff' }}>
-                  {kTabs.map((t, i) => (
-                    <button
-                      key={t}
-                      type="button"
-                      role="tab"
-                      aria-selected={i === tab}
-                      className={i === tab ? styles.tabItemOn : styles.tabItem}
-                      style={{ borderBottomColor: 'transparent' }}
-                      onClick={() => setTab(i)}
-                      data-testid="audit-detail.tab"
-                    >
-                      {t}
-                    </button>
-                  ))}
-                </div>
+                <DetailTabBar
+                  tabs={kTabs}
+                  tab={tab}
+                  onTab={setTab}
+                  testId="audit-detail.tab"
+                  style={kTabBarStyle}
+                  tabStyle={kTabStyle}
+                />
                 <div className={styles.scroll}>
                   <div className={tab === 0 ? undefined : styles.hidden}>
                     <ManuscriptContentWidget manuscript={m} />
