@@ -23,8 +23,10 @@ interface Target {
   name: string;
   root: string;
   url: string;
-  /** The list's scroll box once its first page shows. */
+  /** The list's scroll box. */
   scroll: string;
+  /** Found once the first page shows. */
+  ready: string;
   outDir: string;
   gateway?: RunningGateway;
   longFrames: number[];
@@ -82,7 +84,7 @@ async function measure(browser: Browser, t: Target) {
     // Answered without moving a mouse onto the page, as the bare list never has one: a pointer resting over the
     // rows would make the browser hit-test (and lay out) at every step of the scroll, which a phone never does.
     if (t.name === 'app') await page.getByTestId('dialog.ok').dispatchEvent('click');
-    await page.locator(`${t.scroll} [data-index="13"]`).waitFor();
+    await page.locator(`${t.scroll} ${t.ready}`).waitFor();
     const before = await footprint(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -105,6 +107,8 @@ const targets: Target[] = [
     root: projectRoot,
     url: '/?flow=/mineManuscriptListPage',
     scroll: '[data-route="/mineManuscriptListPage"] [data-testid="paged-list.scroll"]',
+    // The rows of the first page, of which only those near the screen are built.
+    ready: '[data-testid="paged-list.rows"][data-count="14"] [data-index="0"]',
     outDir: '',
     longFrames: [],
     longest: [],
@@ -116,6 +120,7 @@ const targets: Target[] = [
     root: join(projectRoot, 'bench', 'bare_list'),
     url: '/',
     scroll: '[data-testid="paged-list.scroll"]',
+    ready: '[data-index="13"]',
     outDir: '',
     longFrames: [],
     longest: [],

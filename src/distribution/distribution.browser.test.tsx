@@ -13,6 +13,7 @@ import { kManuscriptPublishDetailsPage } from '@/manuscript_action/manuscript_ac
 import { NimboRoutes, usePageArguments } from '@/route';
 import { distributionRoutes } from './distribution_routes';
 import { DistributionListPage } from './distribution_list_pages';
+import { heldRows } from '@/components/list/testing/held_rows';
 import { kDistributionSearchPage } from './distribution_paths';
 
 function DetailsStandIn() {
@@ -43,8 +44,8 @@ afterEach(() => {
 
 const rows = () => page.getByTestId('distribution-list.item');
 const settledOn = (last: string) => expect.poll(() => events.at(-1)).toBe(last);
-/** The first page: its lane's gateway may still be starting. */
-const firstPageShown = () => expect.poll(() => rows().all().length).toBe(14);
+/** The first page (of which only the rows near the screen are built): its lane's gateway may still be starting. */
+const firstPageShown = () => expect.poll(() => heldRows(rows())).toBe('14');
 
 async function answer(question: string, ok: boolean) {
   await expect.element(page.getByTestId('dialog.frame')).toHaveTextContent(question);

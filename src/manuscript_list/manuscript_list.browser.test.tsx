@@ -12,6 +12,7 @@ import { kDoneManuscriptListSelectPage } from './manuscript_list_paths';
 import { navigateToDoneManuscriptListSelectPage, navigateToManuscriptSearchPage } from './navigate';
 import { showFolderAndFlowSelectDialog } from './dialogs/folder_select_dialog';
 import { freshGateway, grant, kAllAreas, registerListRoutes } from './testing/list_test_harness';
+import { heldRows } from '@/components/list/testing/held_rows';
 
 beforeEach(async () => {
   await freshGateway();
@@ -26,7 +27,7 @@ const toast = (text: string) => expect.element(page.getByText(text, { exact: tru
 describe('the list base', () => {
   it('my manuscripts load their first page with "筛选" unlit', async () => {
     await renderPhoneNavigator(<ManuscriptList options={{ functionType: 'MANUSCRIPT' }} />, registerListRoutes);
-    await expect.poll(() => rows().all().length).toBe(14);
+    await expect.poll(() => heldRows(rows())).toBe('14');
     expect(page.getByTestId('paged-list.filter').element().getAttribute('data-selected')).toBe('false');
   });
 
@@ -112,11 +113,13 @@ describe('the manuscripts tab', () => {
 
   it('a hidden sub-tab keeps its rows', async () => {
     await renderPhoneNavigator(<ManuscriptListPage />, registerListRoutes);
-    await expect.poll(() => rows().all().length).toBe(14);
+    await expect.poll(() => heldRows(rows())).toBe('14');
+    const built = rows().all().length;
     await userEvent.click(page.getByTestId('manuscript-tab.finished'));
     await expect.poll(() => page.getByTestId('folder-list.item').all().length).toBeGreaterThan(1);
     await userEvent.click(page.getByTestId('manuscript-tab.mine'));
-    expect(rows().all().length).toBe(14);
+    expect(heldRows(rows())).toBe('14');
+    expect(rows().all().length).toBe(built);
   });
 });
 
@@ -124,7 +127,7 @@ describe('folders and their dialogs', () => {
   it('"全部稿件" first; a new folder, then its deletion', async () => {
     await renderPhoneNavigator(<ManuscriptListPage currentIndex={() => 1} />, registerListRoutes);
     const folders = () => page.getByTestId('folder-list.item');
-    await expect.poll(() => folders().all().length).toBe(21);
+    await expect.poll(() => heldRows(folders())).toBe('21');
     expect(folders().first().element().textContent).toBe('全部稿件');
     expect(folders().first().element().querySelector('[data-testid="folder-list.more"]')).toBeNull();
 
@@ -151,7 +154,7 @@ describe('folders and their dialogs', () => {
   it('a folder deleted on its own page leaves the folder list without a reload', async () => {
     await renderPhoneNavigator(<ManuscriptListPage currentIndex={() => 1} />, registerListRoutes);
     const folders = () => page.getByTestId('folder-list.item');
-    await expect.poll(() => folders().all().length).toBe(21);
+    await expect.poll(() => heldRows(folders())).toBe('21');
     const second = folders().nth(2);
     const id = second.element().getAttribute('data-id');
     // Every request the page starts from here on, the folder page's own included. The timeline is emptied, as it
@@ -173,7 +176,7 @@ describe('folders and their dialogs', () => {
           .map((f) => f.element().getAttribute('data-id')),
       )
       .not.toContain(id);
-    expect(folders().all()).toHaveLength(20);
+    expect(heldRows(folders())).toBe('20');
     const asked = performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime >= since)
@@ -227,7 +230,7 @@ describe('folders and their dialogs', () => {
 describe('the filter panel', () => {
   it('"视频稿" → "确定" leaves only video rows and lights "筛选"; dismissing changes nothing', async () => {
     await renderPhoneNavigator(<ManuscriptList options={{ functionType: 'MANUSCRIPT' }} />, registerListRoutes);
-    await expect.poll(() => rows().all().length).toBe(14);
+    await expect.poll(() => heldRows(rows())).toBe('14');
     await userEvent.click(page.getByTestId('paged-list.filter'));
     await sheetSettled();
     await userEvent.click(page.getByText('视频稿'));

@@ -16,6 +16,7 @@ import { GradualChangeTabPack, TabMotion } from './info/gradual_change_tab_pack'
 import { ManuscriptPublishInfoTabviewWrapWidget } from './info/publish_info_tabview';
 import { ManuscriptPublishAuditPage } from './list/publish_audit_pages';
 import { publishReviewRoutes } from './publish_review_routes';
+import { heldRows } from '@/components/list/testing/held_rows';
 import { freshReviewGateway, reviewAreas } from './testing/review_browser_harness';
 
 afterEach(() => {
@@ -32,7 +33,7 @@ describe('the publish review page', () => {
   it('two tabs with "log": the record rows carry a badge, the pending rows none', async () => {
     await freshReviewGateway('publish-review-lists');
     await renderPhoneNavigator(<ManuscriptPublishAuditPage initialIndex={0} />, register);
-    await expect.poll(() => rows('pending').all().length).toBe(14);
+    await expect.poll(() => heldRows(rows('pending'))).toBe('14');
     expect(
       page
         .getByTestId('publish-audit.tab')
@@ -54,7 +55,7 @@ describe('the publish review page', () => {
   it('without "log" one tab and no divider; an initialIndex beyond it shows the pending list', async () => {
     await freshReviewGateway('publish-review-lists', reviewAreas(['log']));
     await renderPhoneNavigator(<ManuscriptPublishAuditPage initialIndex={1} />, register);
-    await expect.poll(() => rows('pending').all().length).toBe(14);
+    await expect.poll(() => heldRows(rows('pending'))).toBe('14');
     expect(
       page
         .getByTestId('publish-audit.tab')
@@ -67,7 +68,7 @@ describe('the publish review page', () => {
   it('the search lights its keyword in #1989FA, matched as the title writes it', async () => {
     await freshReviewGateway('publish-review-lists');
     await renderPhoneNavigator(<ManuscriptPublishAuditPage initialIndex={0} />, register);
-    await expect.poll(() => rows('pending').all().length).toBe(14);
+    await expect.poll(() => heldRows(rows('pending'))).toBe('14');
     await userEvent.click(page.getByTestId('paged-list.search-tap.box'));
     const field = page.getByTestId('paged-list.search.field');
     await userEvent.fill(field, '样例');

@@ -101,7 +101,7 @@ describe('VirtualRows', () => {
     await holdRows(200);
     scroller().scrollTop = 0;
     await expect.poll(() => built()[0]?.dataset.row).toBe('0');
-    // 844 px of rows 40 to 160 high, and six more at each edge.
+    // 844 px of rows 40 to 160 high, and a few more at each edge.
     expect(built().length).toBeLessThan(40);
     onlyRowsNearTheScreen(6 * 160);
     for (const r of built()) expect(r.getBoundingClientRect().height).toBe(heightOf(Number(r.dataset.row)));

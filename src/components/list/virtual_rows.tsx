@@ -12,8 +12,11 @@ export const ListScrollElement = createContext<HTMLElement | null>(null);
 
 /** A row's height before any row has been drawn; every row is measured once drawn. */
 export const kEstimatedRowHeight = 96;
-/** Rows built beyond each edge of the screen, so that a fling finds them ready. */
-const kOverscanRows = 6;
+/**
+ * Rows built beyond each edge of the screen, so that a fling finds them ready. Few: a page arriving while the list
+ * stands at its end builds them all in one frame, and each costs that frame several milliseconds on a slow phone.
+ */
+const kOverscanRows = 2;
 
 type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
 
