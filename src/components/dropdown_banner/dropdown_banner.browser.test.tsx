@@ -19,20 +19,44 @@ function pointer(el: Element, type: string, y: number) {
 }
 
 describe('DropdownBanner', () => {
-  it('slides a banner in from the top with its title and content, and out when its time is up', async () => {
+  it('slides a banner in from the top with its title and content', async () => {
     await renderHost();
-    DropdownBanner.showBanner({ title: '新消息', content: '您有一条待审核的稿件', duration: 600 });
+    DropdownBanner.showBanner({ title: '新消息', content: '您有一条待审核的稿件', duration: 60_000 });
     expect(banners().elements()).toHaveLength(0);
     await expect.element(banners()).toHaveAttribute('data-visible', 'true');
     await expect.element(page.getByText('新消息')).toHaveStyle({ fontWeight: '700', fontSize: '16px' });
     await expect.poll(() => (banners().element() as HTMLElement).getBoundingClientRect().top).toBe(0);
-    await expect.element(banners()).toHaveAttribute('data-visible', 'false');
+  });
+
+  it('slides out when its time is up, not before, and is removed 200 ms later', async () => {
+    await renderHost();
+    const shownAt = performance.now();
+    DropdownBanner.showBanner({ title: '新消息', content: '您有一条待审核的稿件', duration: 600 });
+    await expect.element(banners()).toHaveAttribute('data-visible', 'true');
+    // Seen as they happen, with their times: a poll on a busy machine could come after both.
+    const shown = banners().element() as HTMLElement;
+    const seen: { what: string; at: number }[] = [];
+    const watch = new MutationObserver(() => {
+      const at = performance.now();
+      if (!shown.isConnected) seen.push({ what: 'removed', at });
+      else if (shown.dataset.visible === 'false' && !seen.length) seen.push({ what: 'hidden', at });
+    });
+    watch.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-visible'],
+    });
     await expect.element(banners()).not.toBeInTheDocument();
+    watch.disconnect();
+    expect(seen.map((e) => e.what)).toEqual(['hidden', 'removed']);
+    expect(seen[0].at - shownAt).toBeGreaterThanOrEqual(600);
+    expect(seen[1].at - shownAt).toBeGreaterThanOrEqual(800);
   });
 
   it('shows only the content, centred and up to 6 lines, when the title is empty', async () => {
     await renderHost();
-    DropdownBanner.showBanner({ title: '', content: '系统通知', duration: 2000 });
+    DropdownBanner.showBanner({ title: '', content: '系统通知', duration: 60_000 });
     await expect.element(page.getByText('系统通知')).toBeVisible();
     expect(getComputedStyle(page.getByText('系统通知').element().parentElement!).alignItems).toBe('center');
     await expect.element(page.getByText('系统通知')).toHaveStyle({ webkitLineClamp: '6' });
@@ -61,7 +85,7 @@ describe('DropdownBanner', () => {
   it('is removed by an upward fling without calling the tap callback', async () => {
     await renderHost();
     const tap = vi.fn();
-    DropdownBanner.showBanner({ content: '向上滑动关闭', duration: 5000, tapCallback: tap });
+    DropdownBanner.showBanner({ content: '向上滑动关闭', duration: 60_000, tapCallback: tap });
     await expect.element(banners()).toHaveAttribute('data-visible', 'true');
     const body = page.getByText('向上滑动关闭').element();
     pointer(body, 'pointerdown', 60);
@@ -73,7 +97,7 @@ describe('DropdownBanner', () => {
   });
 
   it('keeps a banner shown before any host exists and shows it when the host mounts', async () => {
-    DropdownBanner.showBanner({ title: '早到的通知', content: '启动时收到', duration: 2000 });
+    DropdownBanner.showBanner({ title: '早到的通知', content: '启动时收到', duration: 60_000 });
     await new Promise((r) => setTimeout(r, 20));
     await renderHost();
     await expect.element(page.getByText('早到的通知')).toBeVisible();
@@ -81,8 +105,8 @@ describe('DropdownBanner', () => {
 
   it('lays a newer banner over an earlier one', async () => {
     await renderHost();
-    DropdownBanner.showBanner({ content: '第一条', duration: 2000 });
-    DropdownBanner.showBanner({ content: '第二条', duration: 2000 });
+    DropdownBanner.showBanner({ content: '第一条', duration: 60_000 });
+    DropdownBanner.showBanner({ content: '第二条', duration: 60_000 });
     await expect.element(page.getByText('第二条')).toBeVisible();
     const [first, second] = banners().elements();
     expect(first.textContent).toBe('第一条');

@@ -44,11 +44,18 @@ describe('NimboTopSheet', () => {
     const sheet = NimboTopSheet(rows(3), onSelect);
     sheet.show();
     await expect.element(panel()).toHaveAttribute('data-visible', 'true');
+    // Seen as it happens: on a busy machine a poll after the tap can come after the 200 ms, with the sheet gone.
+    const hiding: { depth: number }[] = [];
+    const shown = panel().element() as HTMLElement;
+    const watch = new MutationObserver(() => {
+      if (shown.dataset.visible === 'false') hiding.push({ depth: stackDepth() });
+    });
+    watch.observe(shown, { attributes: true, attributeFilter: ['data-visible'] });
     await page.getByTestId('top-sheet.backdrop').click({ position: { x: 20, y: 400 } });
     expect(onSelect).toHaveBeenCalledWith(-1);
-    await expect.element(panel()).toHaveAttribute('data-visible', 'false');
-    expect(stackDepth()).toBe(3);
     await expect.element(page.getByTestId('top-sheet.area')).not.toBeInTheDocument();
+    watch.disconnect();
+    expect(hiding).toEqual([{ depth: 3 }]);
     expect(stackDepth()).toBe(2);
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
