@@ -1,4 +1,3 @@
-import { MoreOutline } from 'antd-mobile-icons';
 import type { Distribution, DistributionItem } from '@/base/manuscript/model/distribution';
 import {
   distributionStatusBgColor,
@@ -15,6 +14,7 @@ import { R } from '@/resource/r';
 import { firstMatch } from './distribution_filter_info';
 import { hasMoreButton, type DistributionListState } from './distribution_list_state';
 import styles from './distribution_list_item.module.css';
+import { MoreDotsIcon } from '@/components/display/more_dots_icon';
 
 /** Eight hex digits, alpha first, as CSS. */
 function argb(hex: string): string {
@@ -111,7 +111,7 @@ export function DistributionListItem({ state, task }: { state: DistributionListS
             }}
             data-testid="distribution-list.more"
           >
-            <MoreOutline />
+            <MoreDotsIcon />
           </button>
         )}
       </div>

@@ -1,6 +1,7 @@
-import { MoreOutline, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ManuscriptTagSplit } from '@/components/display/manuscript_tag_split';
+import { MoreDotsIcon } from '@/components/display/more_dots_icon';
 import { ManuscriptTypeWidget } from '@/components/display/manuscript_type_widget';
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
 import { R } from '@/resource/r';
@@ -109,7 +110,7 @@ export function ManuscriptListItem({ state, manuscript: m }: { state: Manuscript
               }}
               data-testid="manuscript-list.more"
             >
-              <MoreOutline className={styles.moreIcon} />
+              <MoreDotsIcon className={styles.moreIcon} />
             </button>
           )}
         </div>
