@@ -159,19 +159,20 @@ export function SmartRefresher({
   const controller = useListenable(list.refreshController);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [armed, setArmed] = useState(false);
-  const arm = () => {
-    if (!armed) setArmed(true);
-  };
+  useEffect(() => {
+    if (!scrollElement || armed) return;
+    // Plain listeners, gone after the first: through React, every scroll event of the list would pass its event
+    // system, which costs a slow phone's frames of a scroll some time for nothing.
+    const kinds = ['scroll', 'touchmove', 'wheel'] as const;
+    const arm = () => setArmed(true);
+    for (const kind of kinds) scrollElement.addEventListener(kind, arm, { passive: true, once: true });
+    return () => {
+      for (const kind of kinds) scrollElement.removeEventListener(kind, arm);
+    };
+  }, [scrollElement, armed]);
   const footerState = controller.footerState;
   return (
-    <div
-      ref={setScrollElement}
-      className={styles.scroll}
-      onScroll={arm}
-      onTouchMove={arm}
-      onWheel={arm}
-      data-testid="paged-list.scroll"
-    >
+    <div ref={setScrollElement} className={styles.scroll} data-testid="paged-list.scroll">
       <ListScrollElement.Provider value={scrollElement}>
         <PullToRefresh
           disabled={!enablePullDown}
