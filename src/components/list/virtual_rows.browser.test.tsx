@@ -119,6 +119,28 @@ describe('VirtualRows', () => {
     }
   });
 
+  it('a row scrolling in takes over the elements of one that scrolled out: a scroll builds no new row', async () => {
+    await renderPhoneNavigator(<LongList total={200} />);
+    await holdRows(200);
+    const scrollBy = async (px: number, steps: number) => {
+      for (let i = 0; i < steps; i++) {
+        scroller().scrollTop += px;
+        await nextFrame();
+        await nextFrame();
+      }
+    };
+    const slots = () => new Set(built().map((r) => r.parentElement));
+    // Through two rounds of the five heights first, so that the list has met its widest stretch of rows.
+    scroller().scrollTop = 5000;
+    await scrollBy(20, 60);
+    const before = slots();
+    const firstBefore = Number(built()[0].dataset.row);
+    await scrollBy(20, 75);
+    expect(Number(built()[0].dataset.row)).toBeGreaterThan(firstBefore + 10);
+    expect([...slots()].filter((slot) => !before.has(slot))).toEqual([]);
+    onlyRowsNearTheScreen(6 * 160);
+  });
+
   it('keeps its scroll position, and the rows at it, when a page opened over it is closed', async () => {
     await renderPhoneNavigator(<LongList total={100} />);
     await holdRows(60);

@@ -1,7 +1,9 @@
 import {
+  defaultRangeExtractor,
   measureElement as measuredSize,
   observeElementRect,
   useVirtualizer,
+  type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { createContext, memo, useCallback, useContext, useDeferredValue, useState, type ReactNode } from 'react';
@@ -14,7 +16,7 @@ export const ListScrollElement = createContext<HTMLElement | null>(null);
 export const kEstimatedRowHeight = 96;
 /**
  * Rows built beyond each edge of the screen, so that a fling finds them ready. Few: a page arriving while the list
- * stands at its end builds them all in one frame, and each costs that frame several milliseconds on a slow phone.
+ * stands at its end draws them all in one frame, and each costs that frame several milliseconds on a slow phone.
  */
 const kOverscanRows = 2;
 
@@ -79,6 +81,23 @@ class RowSlots {
   }
 }
 
+/**
+ * Builds as many rows at every scroll position as it ever needed: a row scrolling out at one end then leaves its
+ * slot to the row scrolling in at the other in the same redraw, and no row is built anew during a scroll.
+ */
+class FixedWindow {
+  private size = 0;
+
+  readonly rows = (range: Range): number[] => {
+    const near = defaultRangeExtractor(range);
+    if (near.length === 0) return near;
+    this.size = Math.max(this.size, near.length);
+    const last = Math.min(range.count - 1, near[0] + this.size - 1);
+    const first = Math.max(0, last - this.size + 1);
+    return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  };
+}
+
 interface RowProps {
   index: number;
   itemBuilder: (index: number) => ReactNode;
@@ -133,6 +152,7 @@ function VirtualRowsBody({
 }: VirtualRowsProps & { version: object }) {
   const scrollElement = useContext(ListScrollElement);
   const [guess] = useState(() => new RowHeightGuess(estimatedRowHeight));
+  const [fixedWindow] = useState(() => new FixedWindow());
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scrollElement,
@@ -147,6 +167,7 @@ function VirtualRowsBody({
     },
     observeElementRect: screenRect,
     overscan: kOverscanRows,
+    rangeExtractor: fixedWindow.rows,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
     useFlushSync: false,
