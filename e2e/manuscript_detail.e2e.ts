@@ -94,6 +94,8 @@ test('history: 45 versions; compare two of them, see the marks, clear them', asy
   await page.getByTestId('history-version.row').first().getByText('查看').click();
   const selector = page.getByTestId('version-page.selector');
   await expect(selector).toHaveText('请选择');
+  // Checked once it has slid in, which also keeps the tap below from landing on a page still moving under it.
+  await expectAccessible(page, 'version page');
   await selector.click();
   await expect(page.getByText('选择对比的历史版本')).toBeVisible();
   await expect(page.getByTestId('version-sheet.filter.count')).toHaveText('共20条');
