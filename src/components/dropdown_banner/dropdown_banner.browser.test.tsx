@@ -38,8 +38,9 @@ describe('DropdownBanner', () => {
     const seen: { what: string; at: number }[] = [];
     const watch = new MutationObserver(() => {
       const at = performance.now();
-      if (!shown.isConnected) seen.push({ what: 'removed', at });
-      else if (shown.dataset.visible === 'false' && !seen.length) seen.push({ what: 'hidden', at });
+      if (!shown.isConnected) {
+        if (!seen.some((e) => e.what === 'removed')) seen.push({ what: 'removed', at });
+      } else if (shown.dataset.visible === 'false' && !seen.length) seen.push({ what: 'hidden', at });
     });
     watch.observe(document.body, {
       subtree: true,
