@@ -78,10 +78,14 @@ async function holdRows(count: number) {
   await expect.element(held()).toHaveAttribute('data-count', String(count));
 }
 
+/** The built rows in the rows' order (while the list scrolls, the DOM keeps its slots' order). */
+const inRowOrder = () => built().sort((a, b) => Number(a.dataset.row) - Number(b.dataset.row));
+const rowsOfDom = () => built().map((r) => Number(r.dataset.row));
+
 /** The first built row whose box reaches below the top of the list, and how far its top lies from it. */
 function rowAtTop(): { row: string; offset: number } {
   const top = scroller().getBoundingClientRect().top;
-  const row = built().find((r) => r.getBoundingClientRect().bottom > top)!;
+  const row = inRowOrder().find((r) => r.getBoundingClientRect().bottom > top)!;
   return { row: row.dataset.row!, offset: Math.round(row.getBoundingClientRect().top - top) };
 }
 
@@ -107,12 +111,12 @@ describe('VirtualRows', () => {
     for (const r of built()) expect(r.getBoundingClientRect().height).toBe(heightOf(Number(r.dataset.row)));
 
     scroller().scrollTop = 9000;
-    await expect.poll(() => Number(built()[0].dataset.row)).toBeGreaterThan(50);
+    await expect.poll(() => Math.min(...rowsOfDom())).toBeGreaterThan(50);
     await nextFrame();
     expect(built().length).toBeLessThan(40);
     onlyRowsNearTheScreen(6 * 160);
-    // The rows run on without a gap or an overlap, in order.
-    const rows = built();
+    // The rows run on without a gap or an overlap.
+    const rows = inRowOrder();
     for (let i = 1; i < rows.length; i++) {
       expect(Number(rows[i].dataset.row)).toBe(Number(rows[i - 1].dataset.row) + 1);
       expect(rows[i].getBoundingClientRect().top).toBe(rows[i - 1].getBoundingClientRect().bottom + 1);
@@ -134,10 +138,41 @@ describe('VirtualRows', () => {
     scroller().scrollTop = 5000;
     await scrollBy(20, 60);
     const before = slots();
-    const firstBefore = Number(built()[0].dataset.row);
+    const firstBefore = Math.min(...rowsOfDom());
     await scrollBy(20, 75);
-    expect(Number(built()[0].dataset.row)).toBeGreaterThan(firstBefore + 10);
+    expect(Math.min(...rowsOfDom())).toBeGreaterThan(firstBefore + 10);
     expect([...slots()].filter((slot) => !before.has(slot))).toEqual([]);
+    onlyRowsNearTheScreen(6 * 160);
+  });
+
+  it('moves no row element while it scrolls, and stands its rows in order in the DOM once it rests', async () => {
+    await renderPhoneNavigator(<LongList total={200} />);
+    await holdRows(200);
+    const box = page.getByTestId('paged-list.rows').element();
+    let lastScroll = performance.now();
+    const onScroll = () => (lastScroll = performance.now());
+    scroller().addEventListener('scroll', onScroll);
+    // How long after the last scroll event each element was moved: a list that has rested (no scroll event for
+    // a while, as on a busy machine) may stand its rows in order, one still scrolling may not.
+    const moves: number[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) if (r.addedNodes.length > 0) moves.push(performance.now() - lastScroll);
+    });
+    observer.observe(box, { childList: true });
+    try {
+      scroller().scrollTop = 3000;
+      await nextFrame();
+      for (let i = 0; i < 60; i++) {
+        scroller().scrollTop += 25;
+        await nextFrame();
+        await nextFrame();
+      }
+      expect(moves.filter((sinceScroll) => sinceScroll < 100)).toEqual([]);
+    } finally {
+      observer.disconnect();
+      scroller().removeEventListener('scroll', onScroll);
+    }
+    await expect.poll(rowsOfDom).toEqual(inRowOrder().map((r) => Number(r.dataset.row)));
     onlyRowsNearTheScreen(6 * 160);
   });
 
@@ -145,7 +180,7 @@ describe('VirtualRows', () => {
     await renderPhoneNavigator(<LongList total={100} />);
     await holdRows(60);
     scroller().scrollTop = 3000;
-    await expect.poll(() => Number(built()[0].dataset.row)).toBeGreaterThan(10);
+    await expect.poll(() => Math.min(...rowsOfDom())).toBeGreaterThan(10);
     await nextFrame();
     const before = { scrollTop: scroller().scrollTop, ...rowAtTop() };
 
@@ -178,7 +213,7 @@ describe('VirtualRows', () => {
     await renderPhoneNavigator(<Pane />);
     await holdRows(60);
     scroller().scrollTop = 3000;
-    await expect.poll(() => Number(built()[0].dataset.row)).toBeGreaterThan(10);
+    await expect.poll(() => Math.min(...rowsOfDom())).toBeGreaterThan(10);
     await nextFrame();
     const before = { scrollTop: scroller().scrollTop, ...rowAtTop() };
     setHidden(true);

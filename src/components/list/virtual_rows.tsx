@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-virtual';
 import { createContext, memo, useCallback, useContext, useDeferredValue, useState, type ReactNode } from 'react';
 import { RowHeightGuess } from './row_height_guess';
+import { RowSlots } from './row_slots';
 
 /** The element that scrolls a list's rows; `SmartRefresher` provides it. */
 export const ListScrollElement = createContext<HTMLElement | null>(null);
@@ -51,37 +52,6 @@ function rowSize(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: 
 }
 
 /**
- * The slots the built rows are drawn in. A row scrolling out leaves its slot, its component and its DOM, to the
- * row scrolling in, which React then updates rather than builds anew: far less work in the frames of a scroll.
- * Rows keep no state of their own (their list's state holds it), so a slot can change rows.
- */
-class RowSlots {
-  private slotOf = new Map<number, number>();
-
-  /** Slot keys for the rows `indices`; a row still built keeps its slot. Same rows, same answer. */
-  assign(indices: readonly number[]): Map<number, number> {
-    const next = new Map<number, number>();
-    const used = new Set<number>();
-    for (const i of indices) {
-      const slot = this.slotOf.get(i);
-      if (slot !== undefined) {
-        next.set(i, slot);
-        used.add(slot);
-      }
-    }
-    let free = 0;
-    for (const i of indices) {
-      if (next.has(i)) continue;
-      while (used.has(free)) free++;
-      next.set(i, free);
-      used.add(free);
-    }
-    this.slotOf = next;
-    return next;
-  }
-}
-
-/**
  * Builds as many rows at every scroll position as it ever needed: a row scrolling out at one end then leaves its
  * slot to the row scrolling in at the other in the same redraw, and no row is built anew during a scroll.
  */
@@ -108,7 +78,7 @@ interface RowProps {
 }
 
 /** The list writes each built row's top itself; React redraws the rows only when the range of built rows moves. */
-const kRowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+const kRowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'content' } as const;
 
 const Row = memo(
   function Row({ index, itemBuilder, separator, measure }: RowProps) {
@@ -177,13 +147,16 @@ function VirtualRowsBody({
   // arriving mid-scroll (which changes none of them) costs its frame only the rows it adds.
   const rowsVersion = useDeferredValue(version);
   const [slots] = useState(() => new RowSlots());
-  const slotOf = slots.assign(items.map((item) => item.index));
+  const drawn = slots.assign(
+    items.map((item) => item.index),
+    !virtualizer.isScrolling,
+  );
   return (
     <div ref={virtualizer.containerRef} style={{ position: 'relative' }} data-testid={testId} data-count={count}>
-      {items.map((item) => (
+      {drawn.map(({ index, slot }) => (
         <Row
-          key={slotOf.get(item.index)}
-          index={item.index}
+          key={slot}
+          index={index}
           itemBuilder={itemBuilder}
           separator={separator}
           measure={virtualizer.measureElement}
