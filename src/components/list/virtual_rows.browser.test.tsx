@@ -153,10 +153,16 @@ describe('VirtualRows', () => {
     const onScroll = () => (lastScroll = performance.now());
     scroller().addEventListener('scroll', onScroll);
     // How long after the last scroll event each element was moved: a list that has rested (no scroll event for
-    // a while, as on a busy machine) may stand its rows in order, one still scrolling may not.
+    // a while, as on a busy machine) may stand its rows in order, one still scrolling may not. An element new to
+    // the list (one more slot, where shorter rows stand) is not a move.
     const moves: number[] = [];
+    const known = new Set<Node>(box.children);
     const observer = new MutationObserver((records) => {
-      for (const r of records) if (r.addedNodes.length > 0) moves.push(performance.now() - lastScroll);
+      for (const r of records)
+        for (const node of r.addedNodes) {
+          if (known.has(node)) moves.push(performance.now() - lastScroll);
+          known.add(node);
+        }
     });
     observer.observe(box, { childList: true });
     try {
