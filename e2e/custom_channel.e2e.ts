@@ -1,7 +1,7 @@
 // A server-described channel's form on the publish page: a finished graphic's "发布", the seeded custom account,
 // its radio-dependent field, keywords, column tree and required text; a channel whose rule is no JSON.
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, scrollUntilBuilt, signIn, test } from './fixtures';
 
 /**
  * A finished graphic's title and folder, asked of the gateway as the list asks; each flow takes its own, since
@@ -25,15 +25,8 @@ async function publishTo(page: Page, accountName: string, nth: number) {
   const { title, folderName } = await finishedGraphic(page, nth);
   await page.getByTestId('home.menu.common').getByText('成品稿件', { exact: true }).click();
   // Finished manuscripts lie in folders, and rows are built near the screen only: scrolled until built.
-  const scrollTo = async (scope: ReturnType<Page['getByTestId']>, target: ReturnType<Page['getByTestId']>) => {
-    await expect(scope.getByTestId('paged-list.scroll').last()).toBeVisible();
-    for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
-      await scope
-        .getByTestId('paged-list.scroll')
-        .last()
-        .evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-    }
-  };
+  const scrollTo = (scope: ReturnType<Page['getByTestId']>, target: ReturnType<Page['getByTestId']>) =>
+    scrollUntilBuilt(scope.getByTestId('paged-list.scroll').last(), target);
   const tab = page.getByRole('tabpanel', { name: '成品稿件' });
   const folder = tab.getByText(folderName, { exact: true }).first();
   await scrollTo(tab, folder);

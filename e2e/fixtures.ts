@@ -1,5 +1,5 @@
 // Every flow test imports `test` from here so that pages open against the gateway of this run.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The policy violations of a flow, in the page, in every frame of it and in its workers, as the browser reports
@@ -118,4 +118,20 @@ export async function signIn(page: Page, account: string): Promise<void> {
   await expect(page.getByTestId('login.page')).toBeVisible();
   await submitAccountLogin(page, account);
   await expect(page.getByTestId('app-entry.frame')).toBeVisible();
+}
+
+/**
+ * Scrolls the list whose scroll box is `scroll` half a screen at a time, at most `steps` times, until `target` is
+ * built (a list builds its rows near the screen only). It starts once the list has its first rows, and lets the
+ * list redraw after each step: a list still loading, or a step taken before the last one was drawn, would carry
+ * rows past the screen unbuilt.
+ */
+export async function scrollUntilBuilt(scroll: Locator, target: Locator, steps = 30): Promise<void> {
+  await expect(scroll.locator('[data-testid="paged-list.rows"] [data-index]').first()).toBeAttached();
+  for (let i = 0; i < steps && (await target.count()) === 0; i++) {
+    await scroll.evaluate(async (el) => {
+      el.scrollBy(0, el.clientHeight / 2);
+      for (let frame = 0; frame < 2; frame++) await new Promise((done) => requestAnimationFrame(done));
+    });
+  }
 }

@@ -2,7 +2,7 @@
 // approval and shares; the publish-task list from the home's "发布任务" offers a failed task's retry.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signIn, test } from './fixtures';
+import { expect, scrollUntilBuilt, signIn, test } from './fixtures';
 
 // The steps change the shared seed (a draft goes, a copy comes): one after another.
 test.describe.configure({ mode: 'serial' });
@@ -43,11 +43,7 @@ const mine = (page: Page) => page.getByTestId('manuscript-list.mine');
 /** Row `index` of "我的稿件", which the list builds only near the screen: the list is scrolled until it is built. */
 async function rowAt(page: Page, index: number) {
   const row = mine(page).locator(`[data-index="${index}"]`).getByTestId('manuscript-list.item');
-  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
-    await mine(page)
-      .getByTestId('paged-list.scroll')
-      .evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-  }
+  await scrollUntilBuilt(mine(page).getByTestId('paged-list.scroll'), row, 20);
   return row;
 }
 

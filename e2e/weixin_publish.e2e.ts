@@ -3,7 +3,7 @@
 // graphics, one certified account whose articles take their covers from the thumbnails, the account's preview, and
 // the job submitted through the flow step.
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, scrollUntilBuilt, signIn, test } from './fixtures';
 
 /**
  * Finished graphics that only this flow publishes: "发布" takes the edit lock, so each worker running at once takes
@@ -12,15 +12,8 @@ import { expect, signIn, test } from './fixtures';
 const kGraphicIds = ['fm-047', 'fm-022', 'fm-017', 'fm-057', 'fm-097', 'fm-052', 'fm-067', 'fm-072'];
 
 /** Scrolls the last list of `scope` until `target` is built (rows are built near the screen only). */
-async function scrollTo(scope: Locator, target: Locator) {
-  await expect(scope.getByTestId('paged-list.scroll').last()).toBeVisible();
-  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
-    await scope
-      .getByTestId('paged-list.scroll')
-      .last()
-      .evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-  }
-}
+const scrollTo = (scope: Locator, target: Locator) =>
+  scrollUntilBuilt(scope.getByTestId('paged-list.scroll').last(), target);
 
 /** Opens the publish page of the finished graphic `id` from its folder in "成品稿件". */
 async function openPublishPage(page: Page, id: string) {
