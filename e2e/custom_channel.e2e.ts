@@ -25,14 +25,12 @@ async function publishTo(page: Page, accountName: string, nth: number) {
   const { title, folderName } = await finishedGraphic(page, nth);
   await page.getByTestId('home.menu.common').getByText('成品稿件', { exact: true }).click();
   // Finished manuscripts lie in folders, and rows are built near the screen only: scrolled until built.
-  const scrollTo = (scope: ReturnType<Page['getByTestId']>, target: ReturnType<Page['getByTestId']>) =>
-    scrollUntilBuilt(scope.getByTestId('paged-list.scroll').last(), target);
   const tab = page.getByRole('tabpanel', { name: '成品稿件' });
   const folder = tab.getByText(folderName, { exact: true }).first();
-  await scrollTo(tab, folder);
+  await scrollUntilBuilt(tab, folder);
   await folder.click();
   const row = page.getByTestId('manuscript-list.item').filter({ hasText: title }).first();
-  await scrollTo(page.locator('body'), row);
+  await scrollUntilBuilt(page.locator('body'), row);
   await row.getByTestId('manuscript-list.more').click();
   await page
     .getByTestId('bottom-sheet.actions')

@@ -121,12 +121,13 @@ export async function signIn(page: Page, account: string): Promise<void> {
 }
 
 /**
- * Scrolls the list whose scroll box is `scroll` half a screen at a time, at most `steps` times, until `target` is
- * built (a list builds its rows near the screen only). It starts once the list has its first rows, and lets the
- * list redraw after each step: a list still loading, or a step taken before the last one was drawn, would carry
- * rows past the screen unbuilt.
+ * Scrolls the last list of `scope` half a screen at a time, at most `steps` times, until `target` is built (a list
+ * builds its rows near the screen only). It starts once the list has its first rows, and lets the list redraw after
+ * each step: a list still loading, or a step taken before the last one was drawn, would carry rows past the screen
+ * unbuilt.
  */
-export async function scrollUntilBuilt(scroll: Locator, target: Locator, steps = 30): Promise<void> {
+export async function scrollUntilBuilt(scope: Locator, target: Locator, steps = 30): Promise<void> {
+  const scroll = scope.getByTestId('paged-list.scroll').last();
   await expect(scroll.locator('[data-testid="paged-list.rows"] [data-index]').first()).toBeAttached();
   for (let i = 0; i < steps && (await target.count()) === 0; i++) {
     await scroll.evaluate(async (el) => {

@@ -43,7 +43,7 @@ const mine = (page: Page) => page.getByTestId('manuscript-list.mine');
 /** Row `index` of "我的稿件", which the list builds only near the screen: the list is scrolled until it is built. */
 async function rowAt(page: Page, index: number) {
   const row = mine(page).locator(`[data-index="${index}"]`).getByTestId('manuscript-list.item');
-  await scrollUntilBuilt(mine(page).getByTestId('paged-list.scroll'), row, 20);
+  await scrollUntilBuilt(mine(page), row, 20);
   return row;
 }
 

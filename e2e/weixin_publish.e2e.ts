@@ -2,7 +2,7 @@
 // sent to a personal WeChat ID; the multi-article wizard from the publish-task list's "新建微信组稿", two finished
 // graphics, one certified account whose articles take their covers from the thumbnails, the account's preview, and
 // the job submitted through the flow step.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, scrollUntilBuilt, signIn, test } from './fixtures';
 
 /**
@@ -11,10 +11,6 @@ import { expect, scrollUntilBuilt, signIn, test } from './fixtures';
  */
 const kGraphicIds = ['fm-047', 'fm-022', 'fm-017', 'fm-057', 'fm-097', 'fm-052', 'fm-067', 'fm-072'];
 
-/** Scrolls the last list of `scope` until `target` is built (rows are built near the screen only). */
-const scrollTo = (scope: Locator, target: Locator) =>
-  scrollUntilBuilt(scope.getByTestId('paged-list.scroll').last(), target);
-
 /** Opens the publish page of the finished graphic `id` from its folder in "成品稿件". */
 async function openPublishPage(page: Page, id: string) {
   const r = await page.request.get(`/mobile/oriska-pelmora/api/out/manuscript/getDetails?manuScriptId=${id}`);
@@ -22,10 +18,10 @@ async function openPublishPage(page: Page, id: string) {
   await page.getByTestId('home.menu.common').getByText('成品稿件', { exact: true }).click();
   const tab = page.getByRole('tabpanel', { name: '成品稿件' });
   const folder = tab.getByText(folderName, { exact: true }).first();
-  await scrollTo(tab, folder);
+  await scrollUntilBuilt(tab, folder);
   await folder.click();
   const row = page.locator(`[data-testid="manuscript-list.item"][data-id="${id}"]`);
-  await scrollTo(page.locator('body'), row);
+  await scrollUntilBuilt(page.locator('body'), row);
   await row.getByTestId('manuscript-list.more').click();
   await page
     .getByTestId('bottom-sheet.actions')
