@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.mjs';
 
@@ -7,6 +8,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
+  // Half the machine's cores (the browser tests and the lint may run beside the flows); E2E_WORKERS sets it.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
   retries: 0,
   // Budgets that a run meets while other suites share the machine: most of a flow's time goes to the accessibility
   // checks and the app's own start-up, which a busy machine slows several times over. Waits end as soon as what

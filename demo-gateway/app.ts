@@ -4,9 +4,10 @@ import { existsSync } from 'node:fs';
 import { policyHostsOfBuild, type PolicyHosts } from './content_security_policy';
 import { fail } from './envelope';
 import { registrars } from './routes';
+import { worldOf } from './routes/account';
 import { knownPrivateHosts } from './routes/uic_login';
 import { serveBuiltApp } from './static_files';
-import { createStore, type DemoStore } from './store';
+import { createStore, inWorld, type DemoStore } from './store';
 
 export interface GatewayOptions {
   /** Folder of the built app; nothing is served for pages when it is absent. */
@@ -27,6 +28,8 @@ export function isSignInAnswer(path: string): boolean {
 export function createGatewayApp(options: GatewayOptions = {}) {
   const app = new Hono();
   const store = options.store ?? createStore();
+  // Each request reads and writes the records of its session's world (store.ts).
+  app.use('*', (c, next) => inWorld(worldOf(c, store), next));
   // The backend's answers are data, never a page to sniff into another type; those of the account service carry
   // the sign-in and are stored by no cache.
   app.use('*', async (c, next) => {

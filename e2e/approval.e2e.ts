@@ -2,15 +2,15 @@
 // action panel and record timeline of a flow of the test's own on the developer entry.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, signInOwn, test } from './fixtures';
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
 test('"送审" to a folder with two templates: "确定" alone asks to choose; "展开" shows the route; a choice sends', async ({
   page,
 }) => {
-  // The account's drafts are the seeded ones of user 10005, which no other flow sends.
-  await signIn(page, 'approval');
+  // The account's drafts are the seeded ones of user 10005, in records of this run's own.
+  await signInOwn(page, 'approval');
   await page.getByTestId('app-entry.tab.manuscript').click();
   const mine = page.getByTestId('manuscript-list.mine');
   await expect(mine.getByTestId('paged-list.rows')).toBeVisible();
@@ -58,10 +58,12 @@ test('"送审" to a folder with two templates: "确定" alone asks to choose; "�
 test('the developer entry: "退回" needs a node; sent back, the timeline names the node and lists its auditors', async ({
   page,
 }) => {
-  // A flow of this test's own, waiting for the demo user, whom the harness signs in before it opens the page.
+  // A flow of this test's own, waiting for the demo user, in records of the run's own; the harness keeps the user
+  // signed in.
+  await signInOwn(page, 'demo');
   const made = await page.request.post('/mobile/audit-service/demo/flow');
   const { flowId } = (await made.json()).data as { flowId: string };
-  await openApp(page, `/?flow=/dev/approvalFlow&flowId=${flowId}`);
+  await openApp(page, `/?flow=/dev/approvalFlow&flowId=${flowId}`, { consent: false });
   await expect(page.getByTestId('record-timeline')).toBeVisible();
 
   await page.getByTestId('approval-harness.backspace').click();

@@ -130,8 +130,8 @@ export function blockingViolations(violations: Result[]): Result[] {
 }
 
 /**
- * Waits until nothing moves: no finite CSS animation or transition runs and no inline style changed for a few
- * frames (the kit's popups animate through inline styles). Counted in frames, so a slow machine only waits longer;
+ * Waits until nothing moves: no finite CSS animation or transition runs and no inline style of a visible element
+ * changed for a few frames (the kit's popups animate through inline styles). Counted in frames, so a slow machine only waits longer;
  * a screen still moving after 30 s fails the step with what kept moving, so the failure names its cause.
  */
 async function settled(page: Page): Promise<void> {
@@ -145,7 +145,10 @@ async function settled(page: Page): Promise<void> {
         const describe = (el: Element) =>
           `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[data-testid="${el.getAttribute('data-testid')}"]` : ''}` +
           `${el.getAttribute('class') ? `.${String(el.getAttribute('class')).trim().split(/\s+/).join('.')}` : ''}`;
-        const observer = new MutationObserver((records) => {
+        const observer = new MutationObserver((all) => {
+          // What has no box on the screen moves nothing there: a spinner of a tab out of sight, say.
+          const records = all.filter((r) => !(r.target instanceof Element) || r.target.checkVisibility());
+          if (records.length === 0) return;
           quiet = 0;
           for (const r of records) {
             const key = `${describe(r.target as Element)} ${r.attributeName}`;

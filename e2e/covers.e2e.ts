@@ -2,7 +2,7 @@
 // the developer entry takes a cover from a frame of the demo clip.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, signInOwn, test } from './fixtures';
 
 /** The first finished graphic manuscript of "全部稿件", by the same request the list makes. */
 async function firstFinishedGraphic(page: Page): Promise<string> {
@@ -31,7 +31,8 @@ async function recordLoadingTexts(page: Page): Promise<() => Promise<string[]>> 
 }
 
 test('a Weibo cover is cropped and uploaded on the way to the flow step', async ({ page }) => {
-  await signIn(page, 'demo');
+  // "发布" takes the manuscript's edit lock: the run's own records.
+  await signInOwn(page, 'demo');
   const title = await firstFinishedGraphic(page);
   await page.getByTestId('app-entry.tab.manuscript').click();
   await page.getByTestId('manuscript-tab.finished').click();

@@ -1,7 +1,7 @@
 // A server-described channel's form on the publish page: a finished graphic's "发布", the seeded custom account,
 // its radio-dependent field, keywords, column tree and required text; a channel whose rule is no JSON.
 import type { Page } from '@playwright/test';
-import { expect, scrollUntilBuilt, signIn, test } from './fixtures';
+import { expect, scrollUntilBuilt, signInOwn, test } from './fixtures';
 
 /**
  * A finished graphic's title and folder, asked of the gateway as the list asks; each flow takes its own, since
@@ -20,8 +20,8 @@ async function finishedGraphic(page: Page, nth: number): Promise<{ title: string
 
 /** Opens the publish page of a finished graphic and adds the account of `channelName`. */
 async function publishTo(page: Page, accountName: string, nth: number) {
-  // The account whose channel list holds the custom channels of the rule seeds.
-  await signIn(page, 'customform');
+  // The account whose channel list holds the custom channels of the rule seeds, with records of the run's own.
+  await signInOwn(page, 'customform');
   const { title, folderName } = await finishedGraphic(page, nth);
   await page.getByTestId('home.menu.common').getByText('成品稿件', { exact: true }).click();
   // Finished manuscripts lie in folders, and rows are built near the screen only: scrolled until built.

@@ -121,6 +121,22 @@ export async function signIn(page: Page, account: string): Promise<void> {
 }
 
 /**
+ * Makes an account for this run that stands for the README account `like` (the same user, rights and seeds) with
+ * records of its own: what the run sends, locks, publishes or deletes, no other flow, nor another copy of this one,
+ * meets. Sign in with the account it answers.
+ */
+export async function flowAccount(page: Page, like: string): Promise<string> {
+  const made = await page.request.post('/mobile/uic/demo/flowAccount', { data: { like } });
+  expect(made.ok()).toBe(true);
+  return ((await made.json()) as { data: { account: string } }).data.account;
+}
+
+/** Signs in, as `signIn` does, with an account of this run's own that stands for `like` (`flowAccount`). */
+export async function signInOwn(page: Page, like: string): Promise<void> {
+  await signIn(page, await flowAccount(page, like));
+}
+
+/**
  * Scrolls the last list of `scope` half a screen at a time, at most `steps` times, until `target` is built (a list
  * builds its rows near the screen only). It starts once the list has its first rows, and lets the list redraw after
  * each step: a list still loading, or a step taken before the last one was drawn, would carry rows past the screen

@@ -2,24 +2,19 @@
 // approval and shares; the publish-task list from the home's "发布任务" offers a failed task's retry.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, scrollUntilBuilt, signIn, test } from './fixtures';
+import { expect, scrollUntilBuilt, signInOwn, test } from './fixtures';
 
-// The steps change the shared seed (a draft goes, a copy comes): one after another.
-test.describe.configure({ mode: 'serial' });
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
 
 /**
- * Signs the demo user in and opens the manuscripts tab. Until the login and the signed-in frame exist this goes
- * through the developer entry of the start page; only these lines change when they do.
- */
-/**
- * The account whose drafts these flows change: not the demo user, whose drafts the form and editor flows save at
- * the same time (a row's place would move under a flow's feet).
+ * The account whose drafts these flows change (a draft goes, a copy comes), each run in records of its own: not the
+ * demo user's, so the rows stand where the flow expects them.
  */
 const kActionsAccount = { account: 'demo2', userId: '10004' };
 
+/** Signs in with an account of the run's own and opens the manuscripts tab. */
 async function openManuscripts(page: Page) {
-  await signIn(page, kActionsAccount.account);
+  await signInOwn(page, kActionsAccount.account);
   await page.getByTestId('app-entry.tab.manuscript').click();
   await expect(page.getByTestId('manuscript-tab')).toBeVisible();
 }
@@ -108,7 +103,8 @@ test('"分享" → "复制链接" → "复制成功，链接有效期为2小时"
 });
 
 test('from the home, "发布任务": a failed task\'s "重试" asks "重试?"', async ({ page }) => {
-  await signIn(page, 'demo');
+  // "重试" moves the task on: the run's own records.
+  await signInOwn(page, 'demo');
   await expect(page.getByTestId('app-entry.frame')).toBeVisible();
   await page.getByTestId('home.menu.common').getByText('发布任务', { exact: true }).click();
   const tasks = page.getByTestId('distribution-list.item');

@@ -53,6 +53,9 @@ test('a report of "我的稿件" names its author and kind, and its versions com
   await page.getByRole('tab', { name: '历史版本' }).click();
   await expect(page.getByTestId('history-version.head.count')).toHaveText('共3条');
   await page.getByTestId('history-version.row').first().getByText('查看').click();
+  await expect(page.getByTestId('version-page.selector')).toHaveText('请选择');
+  // Checked once it has slid in, which also keeps the tap below from landing on a page still moving under it.
+  await expectAccessible(page, 'version page of a listed report');
   await page.getByTestId('version-page.selector').click();
   await page.getByTestId('version-sheet').getByTestId('history-version.row').nth(1).click();
   const body = versionBody(page);

@@ -2,14 +2,17 @@
 // its 30-day rule, and a folder made and deleted in "成品稿件".
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signIn, test } from './fixtures';
+import { expect, signInOwn, test } from './fixtures';
 
 // A person who allowed notifications: otherwise the frame's fading "通知栏权限" toast lands in the screens' checks.
 test.use({ permissions: ['notifications'] });
 
-/** Signs the demo user (userId "10001", whose drafts the seed holds) in and opens the "稿件" tab. */
+/**
+ * Signs the demo user (userId "10001", whose drafts the seed holds) in, with records of the run's own (a folder is
+ * made and deleted), and opens the "稿件" tab.
+ */
 async function openManuscripts(page: Page) {
-  await signIn(page, 'demo');
+  await signInOwn(page, 'demo');
   await page.getByTestId('app-entry.tab.manuscript').click();
   await expect(page.getByTestId('manuscript-tab')).toBeVisible();
 }

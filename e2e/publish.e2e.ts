@@ -3,7 +3,7 @@
 // from its details in "发布任务".
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signIn, test } from './fixtures';
+import { expect, signInOwn, test } from './fixtures';
 
 /** The first finished video of "全部稿件", by the same request the list makes. */
 async function firstFinishedVideo(page: Page): Promise<string> {
@@ -19,7 +19,8 @@ async function firstFinishedVideo(page: Page): Promise<string> {
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
 test('a finished video is published to Toutiao and Douyin and recalled from its details', async ({ page }) => {
-  await signIn(page, 'demo');
+  // Publishing takes the manuscript's edit lock and makes a task: the run's own records.
+  await signInOwn(page, 'demo');
   const title = await firstFinishedVideo(page);
   await page.getByTestId('app-entry.tab.manuscript').click();
   await page.getByTestId('manuscript-tab.finished').click();

@@ -3,7 +3,7 @@
 // the account cancellation. Each case that changes an account's state has an account of its own.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, signInOwn, test } from './fixtures';
 
 const tabs = (page: Page) => page.locator('[data-testid^="app-entry.tab."]');
 
@@ -85,7 +85,8 @@ test('a user without any menu permission is told to ask the administrator', asyn
 });
 
 test('a cancelled account leaves for the login page, which forgets it', async ({ page }) => {
-  await signIn(page, 'cancel');
+  // The cancellation holds for the rest of the gateway's life: an account of the run's own.
+  await signInOwn(page, 'cancel');
   await tabs(page).filter({ hasText: '我的' }).click();
   await page.getByText('设置', { exact: true }).click();
   await page.getByText('账号安全', { exact: true }).click();

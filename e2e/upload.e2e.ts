@@ -13,8 +13,10 @@ async function openAttachDemo(page: import('@playwright/test').Page) {
   await openDevPage(page, 'router-demo.open-attach');
 }
 
-test('attached files upload in parts, register as media and open in the preview', async ({ page, request }) => {
+test('attached files upload in parts, register as media and open in the preview', async ({ page }) => {
   const pdf = Buffer.alloc(6 * 1024 * 1024 + 17, 7); // two parts
+  // A demo session keeps the media the page registers to itself: another copy of this flow registers the same names.
+  await page.request.post('/mobile/uic/demo/session');
   await openAttachDemo(page);
   await expect(page.getByTestId('attach-demo.page')).toContainText('附件上传');
   await expectAccessible(page, 'attachment page');
@@ -33,7 +35,7 @@ test('attached files upload in parts, register as media and open in the preview'
   await expect(rows.nth(1).getByTestId('attach-upload-card.size')).toHaveText('6.00MB');
   await expectAccessible(page, 'attachment page with finished uploads');
 
-  const registered = (await (await request.get('/demo/media/registered')).json()).data as {
+  const registered = (await (await page.request.get('/demo/media/registered')).json()).data as {
     fileName: string;
     source: string;
     size: number;

@@ -3,7 +3,7 @@
 // graphics, one certified account whose articles take their covers from the thumbnails, the account's preview, and
 // the job submitted through the flow step.
 import type { Page } from '@playwright/test';
-import { expect, scrollUntilBuilt, signIn, test } from './fixtures';
+import { expect, scrollUntilBuilt, signIn, signInOwn, test } from './fixtures';
 
 /**
  * Finished graphics that only this flow publishes: "发布" takes the edit lock, so each worker running at once takes
@@ -34,7 +34,7 @@ async function openPublishPage(page: Page, id: string) {
 
 test('a finished graphic\'s "发布" to a certified WeChat account, and its preview sent to an ID', async ({ page }) => {
   const id = kGraphicIds[test.info().parallelIndex % kGraphicIds.length];
-  await signIn(page, 'demo');
+  await signInOwn(page, 'demo');
   await openPublishPage(page, id);
   await page.getByText('选择发布账号', { exact: true }).click();
   const chooser = page.getByTestId('channel-select');
@@ -67,7 +67,7 @@ test('a finished graphic\'s "发布" to a certified WeChat account, and its prev
 test('"新建微信组稿": two articles, one account, covers from thumbnails, a preview, the submission', async ({
   page,
 }) => {
-  await signIn(page, 'demo');
+  await signInOwn(page, 'demo');
   await page.getByTestId('home.menu.common').getByText('发布任务', { exact: true }).click();
   await page.getByTestId('distribution-list.add').click();
   await page.getByTestId('distribution-list.add-popup').getByText('新建微信组稿').click();

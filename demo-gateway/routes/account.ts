@@ -33,8 +33,14 @@ function seenHeaders(c: Context): Record<string, string> {
   return headers;
 }
 
-function sessions(store: DemoStore): Map<string, { createdAt: number }> {
-  return bucket(store, 'account.sessions', () => new Map<string, { createdAt: number }>());
+interface Session {
+  createdAt: number;
+  /** The world of its records (store.ts); the shared one when absent. */
+  world?: string;
+}
+
+function sessions(store: DemoStore): Map<string, Session> {
+  return bucket(store, 'account.sessions', () => new Map<string, Session>());
 }
 
 /** The session cookie's name: a second gateway on the same host needs its own, since cookies ignore ports. */
@@ -42,10 +48,13 @@ export function sessionCookieName(store: DemoStore): string {
   return bucket(store, 'account.sessionCookie', () => kSessionCookie);
 }
 
-/** Starts a session and hands its id to the browser as an HttpOnly cookie. */
-export function createSession(c: Context, store: DemoStore): string {
+/**
+ * Starts a session and hands its id to the browser as an HttpOnly cookie. `world`: where its records live (an
+ * account made for one flow run has its own; "own" gives the session a world of its own).
+ */
+export function createSession(c: Context, store: DemoStore, world?: string): string {
   const id = randomUUID();
-  sessions(store).set(id, { createdAt: Date.now() });
+  sessions(store).set(id, { createdAt: Date.now(), world: world === 'own' ? `session:${id}` : world });
   setCookie(c, sessionCookieName(store), id, { path: '/', httpOnly: true, sameSite: 'Lax' });
   return id;
 }
@@ -61,9 +70,16 @@ export function sessionOf(c: Context, store: DemoStore): string | undefined {
   return id && sessions(store).has(id) ? id : undefined;
 }
 
+/** The world of the request's session (store.ts), undefined for the shared one. */
+export function worldOf(c: Context, store: DemoStore): string | undefined {
+  const id = sessionOf(c, store);
+  return id === undefined ? undefined : sessions(store).get(id)?.world;
+}
+
 export function registerAccountRoutes(app: Hono, store: DemoStore) {
+  // A demo session (the flow harness's) keeps what its page changes to itself: pages side by side never meet.
   app.post(`${kAccountRoot}/demo/session`, (c) => {
-    createSession(c, store);
+    createSession(c, store, 'own');
     return ok(c, { signed: true, headers: seenHeaders(c) });
   });
 

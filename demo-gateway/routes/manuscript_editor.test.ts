@@ -107,8 +107,11 @@ describe('an account of its own with a copy of the rich-text draft', () => {
     edited.title = '自己的标题';
     expect((await manuscripts.createOrUpdate(edited, false))!.data!.userId).toBe(own.userId);
     expect(await draftsOf(own.userId)).toEqual([[own.manuScriptId, '自己的标题']]);
-    expect(await draftsOf(other.userId)).toEqual([[other.manuScriptId, '演示富文本草稿']]);
     expect((await draftsOf('10001')).map(([id]) => id)).not.toContain(own.manuScriptId);
+    // Each account's records are its own: the other's list holds its own copy, untouched.
+    expect((await signIn(other.account)).code).toBe('QB-010000');
+    expect(await draftsOf(other.userId)).toEqual([[other.manuScriptId, '演示富文本草稿']]);
+    expect(await draftsOf(own.userId)).toEqual([]);
     expect((await manuscripts.getManuscript(kRichDraftId))!.data!.title).toBe(seedNow.title);
   });
 });

@@ -5,7 +5,7 @@
 // service, to which details of other manuscripts fall through.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { bucket, type DemoStore } from '../store';
+import { bucket, inWorld, type DemoStore } from '../store';
 import { kAccountRoot, sessionOf } from './account';
 import { ownerOf, saveManuscript } from './manuscript_form';
 import { kPelmoraRoot } from './manuscript';
@@ -131,7 +131,7 @@ export function registerManuscriptEditorRoutes(app: Hono, store: DemoStore) {
   app.post(`${kAccountRoot}/demo/richDraftAccount`, (c) => {
     const user = addDemoAccount(store, '富文本演示');
     const copy = { ...seeds(c)[kRichDraftId], manuScriptId: `${kRichDraftId}-${user.userId}` };
-    const saved = saveManuscript(store, copy, ownerOf(user));
+    const saved = inWorld(user.world, () => saveManuscript(store, copy, ownerOf(user)));
     return ok(c, { account: user.account, userId: String(user.userId), manuScriptId: saved.manuScriptId });
   });
 

@@ -6,7 +6,7 @@ import type { Context, Hono } from 'hono';
 import { createHash, randomUUID } from 'node:crypto';
 import { envelope, fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
-import { createSession, endSession, kAccountRoot, sessionOf } from './account';
+import { createSession, endSession, kAccountRoot, sessionOf, worldOf } from './account';
 import { bindSignedInSeed, signedInSeedAccounts } from './signed_in_seeds';
 
 export interface DemoOrganisation {
@@ -25,6 +25,8 @@ export interface DemoUser {
   account?: string;
   password?: string;
   latestLoginTime?: number;
+  /** An account made for one flow run: the world its records live in (store.ts). */
+  world?: string;
 }
 
 /** The fixed SMS code every seeded phone receives. */
@@ -156,6 +158,7 @@ export function addDemoAccount(store: DemoStore, nickName: string): DemoUser {
     tenantName: organisation.tenantName,
     account: `flow-${userId}`,
     password: kDemoPassword,
+    world: `flow-${userId}`,
   };
   users.push(user);
   return user;
@@ -178,8 +181,9 @@ function tickets(store: DemoStore): Map<string, string> {
   return bucket(store, 'uic.tickets', () => new Map<string, string>());
 }
 
-function banned(store: DemoStore): Set<number> {
-  return bucket(store, 'uic.banned', () => new Set<number>());
+/** Cancelled accounts: a user id, or the world of an account made for one flow run (which shares its user id). */
+function banned(store: DemoStore): Set<number | string> {
+  return bucket(store, 'uic.banned', () => new Set<number | string>());
 }
 
 /** The user a demo session stands for (the flow harness and the member service's demo answer). */
@@ -198,7 +202,7 @@ function expired(c: Context) {
 }
 
 function signIn(c: Context, store: DemoStore, user: DemoUser) {
-  const session = createSession(c, store);
+  const session = createSession(c, store, user.world);
   sessionUsers(store).set(session, user.userId);
   // A seed account's session gets its permission answer; any other account the member service's own.
   bindSignedInSeed(store, session, user.userId);
@@ -229,6 +233,20 @@ function accountItem(u: DemoUser) {
 export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
   const users = () => uicProfile(store).users;
 
+  // An account for one flow run that stands for a README account (`like`: its account name): the same user, rights
+  // and seeds, in a world of its own (store.ts), so that what the run changes no other flow, nor another run, meets.
+  app.post(`${kAccountRoot}/demo/flowAccount`, async (c) => {
+    const like = (await body(c)).like;
+    const original = users().find((u) => u.world === undefined && u.account !== undefined && u.account === like);
+    if (!original) return fail(c, '400', '没有这个演示账号');
+    const made = bucket(store, 'uic.flowAccounts', () => ({ count: 0 }));
+    const n = ++made.count;
+    const account = `run-${n}-${original.account}`;
+    // A phone of its own, so that the original's phone still lists only the original.
+    users().push({ ...original, account, mobile: `135${String(n).padStart(8, '0')}`, world: account });
+    return ok(c, { account, userId: String(original.userId) });
+  });
+
   app.post(`${kAccountRoot}/api/v2/login/enterprise/user_pw`, async (c) => {
     const { authKey, passwordx, loginFailedWhenBlocked } = await body(c);
     if (typeof authKey !== 'string' || typeof passwordx !== 'string' || loginFailedWhenBlocked !== true) {
@@ -237,7 +255,7 @@ export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
     const user = users().find((u) => u.account !== undefined && u.account === authKey);
     if (!user) return fail(c, 'QB-010070', '账号不存在');
     if (md5(user.password ?? '') !== passwordx) return fail(c, 'QB-010071', '账号或密码错误');
-    if (banned(store).has(user.userId)) return fail(c, 'QB-010072', '账号已注销');
+    if (banned(store).has(user.world ?? user.userId)) return fail(c, 'QB-010072', '账号已注销');
     return signIn(c, store, user);
   });
 
@@ -307,7 +325,7 @@ export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
     // A demo session stands for the shared demo user, whom no flow may cancel for the others.
     const signedIn = sessionOf(c, store);
     if (signedIn === undefined || !sessionUsers(store).has(signedIn)) return fail(c, 'QB-010073', '演示会话不能注销');
-    banned(store).add(u.userId);
+    banned(store).add(worldOf(c, store) ?? u.userId);
     const session = sessionOf(c, store);
     if (session) endSession(store, session);
     return ok(c, true);
