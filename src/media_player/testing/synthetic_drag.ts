@@ -26,3 +26,22 @@ export async function syntheticDrag(target: Element, dx: number, steps = 10, fro
   }
   fire('pointerup', from.x + dx, 16 * steps);
 }
+
+/**
+ * Two taps on `target` in one go, made of pointer events: a double tap however slowly the machine delivers input
+ * (two real clicks may come further apart than a double tap allows).
+ */
+export function syntheticDoubleTap(target: Element, at = { x: 195, y: 400 }): void {
+  for (const type of ['pointerdown', 'pointerup', 'pointerdown', 'pointerup'])
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: 8,
+        pointerType: 'touch',
+        isPrimary: true,
+        clientX: at.x,
+        clientY: at.y,
+        bubbles: true,
+        buttons: type === 'pointerup' ? 0 : 1,
+      }),
+    );
+}
