@@ -214,6 +214,9 @@ describe('VirtualRows', () => {
     await expect.element(page.getByTestId('over.page')).toBeVisible();
     NimboRoutes.pop();
     await expect.element(page.getByTestId('over.page')).not.toBeInTheDocument();
+    // Shown again when React gets to it, then a frame whose layout the list observes.
+    await expect.element(held()).toBeVisible();
+    await nextFrame();
     await nextFrame();
     expect({ scrollTop: scroller().scrollTop, ...rowAtTop() }).toEqual(before);
     expect(built().length).toBeLessThan(40);
