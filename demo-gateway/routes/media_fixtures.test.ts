@@ -7,7 +7,7 @@ let gw: RunningGateway;
 beforeAll(async () => {
   await ensureMediaFixtures();
   gw = await startGateway(0);
-}, 60_000);
+});
 afterAll(() => gw.close());
 
 const url = (name: string) => `${gw.url}/demo/media-fixtures/${name}`;

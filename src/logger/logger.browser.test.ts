@@ -16,12 +16,19 @@ it('10,000 Logger.i calls in a row keep the page responsive and every line reach
     printed++;
   });
   await Logger.init(dir, 'info');
+  const appends = vi.spyOn(getFileSystem(), 'append');
 
+  // The times are printed, not judged: they say how fast this machine ran, not whether the page froze.
   const t0 = performance.now();
   for (let i = 0; i < 10_000; i++) Logger.i(`entry ${i}`);
   const callsMs = performance.now() - t0;
+  // The calls only queued their lines: none waited for the disk.
+  expect(appends).not.toHaveBeenCalled();
 
-  // While the writer drains, timers keep firing: the page is not frozen by the disk work.
+  // While the writer drains, a timer due at once still fires: the page is not frozen by the disk work.
+  let drained = false;
+  let firedWhileDraining = false;
+  setTimeout(() => (firedWhileDraining = !drained), 0);
   let maxGap = 0;
   let last = performance.now();
   const timer = setInterval(() => {
@@ -31,6 +38,7 @@ it('10,000 Logger.i calls in a row keep the page responsive and every line reach
   }, 10);
   const f0 = performance.now();
   await Logger.flush();
+  drained = true;
   const flushMs = performance.now() - f0;
   clearInterval(timer);
 
@@ -51,7 +59,7 @@ it('10,000 Logger.i calls in a row keep the page responsive and every line reach
     expect(line).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3} {2}<info> {2}entry \d+$/);
     expect(line.endsWith(`entry ${i}`)).toBe(true);
   });
-  // Generous bounds: a frozen page takes seconds; these calls take a fraction of that.
-  expect(callsMs).toBeLessThan(2000);
-  expect(maxGap).toBeLessThan(1000);
+  expect(firedWhileDraining).toBe(true);
+  // The burst cost one write per day file, not one per line.
+  expect(appends).toHaveBeenCalledTimes(files.length);
 });

@@ -137,10 +137,18 @@ async function longPressDrag(grid: HTMLElement, cell: HTMLElement, target: HTMLE
   const at = (x: number, y: number) => ({ bubbles: true, pointerId: 7, isPrimary: true, clientX: x, clientY: y });
   cell.dispatchEvent(new PointerEvent('pointerdown', at(a.x + a.width / 2, a.y + a.height / 2)));
   await expect.poll(() => grid.dataset['dragging']).toBe('dragging');
+  // The glide is short: its states are seen as they come, not by a poll that could come after the glide.
+  const states: string[] = [];
+  const watch = new MutationObserver((records) => {
+    for (const r of records) states.push(r.oldValue ?? '');
+  });
+  watch.observe(grid, { attributes: true, attributeFilter: ['data-dragging'], attributeOldValue: true });
   document.dispatchEvent(new PointerEvent('pointermove', at(b.x + b.width / 2, b.y + b.height / 2)));
   document.dispatchEvent(new PointerEvent('pointerup', at(b.x + b.width / 2, b.y + b.height / 2)));
-  await expect.poll(() => grid.dataset['dragging']).toBe('settling');
   await expect.poll(() => grid.dataset['dragging']).toBe('none');
+  for (const r of watch.takeRecords()) states.push(r.oldValue ?? '');
+  watch.disconnect();
+  expect([...states, grid.dataset['dragging']]).toEqual(['dragging', 'settling', 'none']);
 }
 
 const keysOf = (testId: string) =>

@@ -13,7 +13,14 @@ import {
 } from '@/route';
 
 const keepUrl = () => location.pathname + location.search;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/**
+ * The gestures' clock: each pointer event the test fires carries this time, which the swipe reads its speed
+ * from, so a busy machine running the test slowly makes no fling slow. Never 0, which React takes for no time.
+ */
+let clock = 1_000;
+
+/** A page's slide that outlasts any test, however slowly it runs. */
+const kSlideMs = 600_000;
 
 function ConfirmOverlay({ handle }: { handle: OverlayHandle<boolean> }) {
   return (
@@ -69,29 +76,29 @@ const edge = () => [...document.querySelectorAll<HTMLElement>('[data-testid="rou
 const topPage = () => [...document.querySelectorAll<HTMLElement>('[data-testid="route.page"]')].at(-1)!;
 
 function fire(target: HTMLElement, type: string, x: number, y = 300) {
-  target.dispatchEvent(
-    new PointerEvent(type, {
-      bubbles: true,
-      cancelable: true,
-      pointerId: 7,
-      isPrimary: true,
-      pointerType: 'touch',
-      clientX: x,
-      clientY: y,
-    }),
-  );
+  const event = new PointerEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    pointerId: 7,
+    isPrimary: true,
+    pointerType: 'touch',
+    clientX: x,
+    clientY: y,
+  });
+  Object.defineProperty(event, 'timeStamp', { value: clock });
+  target.dispatchEvent(event);
 }
 
-/** Drags from the left edge through `xs`, `stepMs` apart, rests `restMs`, then lifts. */
-async function swipe(xs: number[], stepMs: number, restMs = 0) {
+/** Drags from the left edge through `xs`, `stepMs` apart on the gestures' clock, rests `restMs`, then lifts. */
+function swipe(xs: number[], stepMs: number, restMs = 0) {
   const strip = edge();
   const left = strip.getBoundingClientRect().left;
   fire(strip, 'pointerdown', left + 5);
   for (const x of xs) {
-    await sleep(stepMs);
+    clock += stepMs;
     fire(strip, 'pointermove', left + x);
   }
-  if (restMs) await sleep(restMs);
+  clock += restMs;
   fire(strip, 'pointerup', left + xs[xs.length - 1]);
 }
 
@@ -104,15 +111,15 @@ async function openPage(path: string) {
 describe('the swipe back from the left edge', () => {
   it('a fast fling pops the page although it moved less than half the width', async () => {
     const { result } = await openPage('/plain');
-    // about 3000 px/s: a fling even if the timers run late
-    await swipe([30, 60, 90, 120], 10);
+    // 3000 px/s
+    swipe([30, 60, 90, 120], 10);
     await expect(result).resolves.toBeUndefined();
     await expect.element(page.getByTestId('plain.page')).not.toBeInTheDocument();
   });
 
   it('a slow drag past the middle pops the page', async () => {
     const { result } = await openPage('/plain');
-    await swipe([40, 100, 160, 220, 260], 20, 200);
+    swipe([40, 100, 160, 220, 260], 20, 200);
     await expect(result).resolves.toBeUndefined();
     await expect.element(page.getByTestId('plain.page')).not.toBeInTheDocument();
   });
@@ -120,7 +127,7 @@ describe('the swipe back from the left edge', () => {
   it('a slow release before the middle keeps the page, which slides back into place', async () => {
     await openPage('/plain');
     const layer = topPage();
-    await swipe([40, 80, 120], 20, 200);
+    swipe([40, 80, 120], 20, 200);
     expect(NimboRoutes.navigator.top?.settings.name).toBe('/plain');
     await expect.poll(() => layer.style.transform).toBe('');
     expect(NimboRoutes.navigator.userGestureInProgress).toBe(false);
@@ -135,7 +142,7 @@ describe('the swipe back from the left edge', () => {
     fire(strip, 'pointermove', left + 137);
     expect(topPage().style.transform).toBe('translateX(30%)');
     await expect.element(page.getByTestId('route.gesture-blocker')).toBeInTheDocument();
-    await sleep(150);
+    clock += 150;
     fire(strip, 'pointerup', left + 137);
     await expect.element(page.getByTestId('route.gesture-blocker')).not.toBeInTheDocument();
   });
@@ -157,7 +164,7 @@ describe('the swipe back from the left edge', () => {
   it('on a guarded page asks the guard, whose dialog is usable; a refusal slides the page back', async () => {
     await openPage('/guarded');
     const layer = topPage();
-    await swipe([40, 100, 160, 220, 260], 20, 200);
+    swipe([40, 100, 160, 220, 260], 20, 200);
     await expect.element(page.getByTestId('confirm')).toBeVisible();
     expect(guardCalls).toHaveBeenCalledOnce();
     // The gesture is released 100 ms after the lift, so the dialog can be used.
@@ -169,7 +176,7 @@ describe('the swipe back from the left edge', () => {
 
   it('while the guard asks, the page below shows beside the displaced page; back in place, it is covered again', async () => {
     await openPage('/guarded');
-    await swipe([40, 100, 160, 220, 260], 20, 200);
+    swipe([40, 100, 160, 220, 260], 20, 200);
     await expect.element(page.getByTestId('confirm')).toBeVisible();
     await expect.element(page.getByTestId('route.gesture-blocker')).not.toBeInTheDocument();
     expect(topPage().style.transform).not.toBe('');
@@ -177,13 +184,13 @@ describe('the swipe back from the left edge', () => {
     await page.getByTestId('confirm.no').click();
     await expect.element(page.getByTestId('home')).not.toBeVisible();
     // Settled again: a second swipe starts.
-    await swipe([40, 100, 160, 220, 260], 20, 200);
+    swipe([40, 100, 160, 220, 260], 20, 200);
     await expect.poll(() => guardCalls.mock.calls.length).toBe(2);
   });
 
   it('on a guarded page pops with the stored result when the guard allows', async () => {
     const { result } = await openPage('/guarded');
-    await swipe([40, 100, 160, 220, 260], 20, 200);
+    swipe([40, 100, 160, 220, 260], 20, 200);
     await page.getByTestId('confirm.yes').click();
     await expect(result).resolves.toBe('refresh');
     await expect.element(page.getByTestId('guarded.page')).not.toBeInTheDocument();
@@ -198,7 +205,7 @@ describe('the swipe back from the left edge', () => {
     const lateGuard = vi.fn(() => false);
     NimboRoutes.navigator.top!.addPopGuard(lateGuard);
     fire(strip, 'pointermove', left + 260);
-    await sleep(200);
+    clock += 200;
     fire(strip, 'pointerup', left + 260);
     await expect(result).resolves.toBeUndefined();
     expect(lateGuard).not.toHaveBeenCalled();
@@ -218,21 +225,24 @@ describe('the swipe back from the left edge', () => {
 
   it('does not start while a page popped above it is still sliding out', async () => {
     await openPage('/edge');
-    void NimboRoutes.navigateTo('/plain', { transitionDuration: 600 });
+    // A slide longer than any test: it comes in when the test finishes it, and goes out for as long as it looks.
+    void NimboRoutes.navigateTo('/plain', { transitionDuration: kSlideMs });
+    await expect.poll(() => document.getAnimations().length).toBeGreaterThan(0);
+    for (const a of document.getAnimations()) a.finish();
     await expect.poll(() => NimboRoutes.navigator.top?.animationStatus).toBe('completed');
     NimboRoutes.pop();
     // Drawn as leaving: only the page below has a strip now.
     await expect.poll(() => document.querySelectorAll('[data-testid="route.swipe-edge"]').length).toBe(1);
     await expect.element(page.getByTestId('plain.page')).toBeInTheDocument();
-    await swipe([40, 80, 120], 10);
+    swipe([40, 80, 120], 10);
     expect(NimboRoutes.navigator.userGestureInProgress).toBe(false);
     expect(NimboRoutes.navigator.top?.settings.name).toBe('/edge');
   });
 
   it('does not start while the page is still sliding in', async () => {
-    void NimboRoutes.navigateTo('/plain', { transitionDuration: 300 });
+    void NimboRoutes.navigateTo('/plain', { transitionDuration: kSlideMs });
     await expect.element(page.getByTestId('plain.page')).toBeInTheDocument();
-    await swipe([40, 80, 120], 10);
+    swipe([40, 80, 120], 10);
     expect(NimboRoutes.navigator.userGestureInProgress).toBe(false);
     expect(NimboRoutes.navigator.top?.settings.name).toBe('/plain');
   });

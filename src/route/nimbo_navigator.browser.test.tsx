@@ -325,13 +325,28 @@ describe('transitions', () => {
   });
 
   it('the iOS-style page slides in over its duration and out again', async () => {
-    void NimboRoutes.navigateTo('/plain', { transitionDuration: 200 });
-    await expect.element(page.getByTestId('plain.page')).toBeInTheDocument();
-    expect(topLayer().getAnimations()).toHaveLength(1);
-    await expect.poll(() => topLayer().getAnimations().length).toBe(0);
-    expect(NimboRoutes.navigator.top!.animationStatus).toBe('completed');
-    NimboRoutes.pop();
-    await expect.poll(() => topLayer().getAnimations().length).toBe(1);
-    await expect.element(page.getByTestId('plain.page')).not.toBeInTheDocument();
+    // Each slide is seen as it starts: a look taken later could come after so short a slide has ended.
+    const slides = vi.spyOn(Element.prototype, 'animate');
+    try {
+      const slid = () =>
+        slides.mock.calls.map(([, options], i) => ({
+          on: slides.mock.contexts[i],
+          duration: (options as KeyframeAnimationOptions).duration,
+        }));
+      void NimboRoutes.navigateTo('/plain', { transitionDuration: 200 });
+      await expect.element(page.getByTestId('plain.page')).toBeInTheDocument();
+      const layer = topLayer();
+      await expect.poll(() => NimboRoutes.navigator.top!.animationStatus).toBe('completed');
+      expect(slid()).toEqual([{ on: layer, duration: 200 }]);
+      expect(layer.getAnimations()).toHaveLength(0);
+      NimboRoutes.pop();
+      await expect.element(page.getByTestId('plain.page')).not.toBeInTheDocument();
+      expect(slid()).toEqual([
+        { on: layer, duration: 200 },
+        { on: layer, duration: 200 },
+      ]);
+    } finally {
+      slides.mockRestore();
+    }
   });
 });

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryVibrator, setVibrator } from '@/platform/vibration';
-import { RtcNotification } from './rtc_notification';
+import { kRingDelayMs, kVibrationPeriodMs, RtcNotification } from './rtc_notification';
 
 let vibrator: MemoryVibrator;
 beforeEach(async () => {
@@ -14,6 +14,7 @@ beforeEach(async () => {
   await page.getByRole('button').click();
 });
 afterEach(() => {
+  vi.useRealTimers();
   RtcNotification._resetForTest();
   setVibrator(undefined);
 });
@@ -23,24 +24,43 @@ const playing = () => {
   return el !== undefined && !el.paused && el.currentTime > 0;
 };
 
+/** Resolves once `el` plays and its time has moved, seen from its own events. */
+function untilPlaying(el: HTMLMediaElement): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (el.paused || el.currentTime <= 0) return;
+      el.removeEventListener('timeupdate', check);
+      resolve();
+    };
+    el.addEventListener('timeupdate', check);
+    check();
+  });
+}
+
 describe('RtcNotification', () => {
   it('rings the looping ringtone and vibrates at once and every second, until stopped', async () => {
+    // The delay and the pulses on a clock the test moves; the ringtone plays in real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const ringing = RtcNotification.play();
+    await vi.advanceTimersByTimeAsync(kRingDelayMs);
     await ringing;
-    await expect.poll(playing).toBe(true);
     const el = RtcNotification._player!.element;
+    // Not polled: a poll moves the fake clock.
+    await untilPlaying(el);
     expect(el.loop).toBe(true);
     // The ringtone made for the build: a few seconds of sound.
     expect(el.duration).toBeCloseTo(3, 1);
-    expect(vibrator.pulses).toBeGreaterThanOrEqual(1);
-    await expect.poll(() => vibrator.pulses, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+    expect(vibrator.pulses).toBe(1);
+    await vi.advanceTimersByTimeAsync(kVibrationPeriodMs - 1);
+    expect(vibrator.pulses).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(vibrator.pulses).toBe(2);
 
     RtcNotification.stop();
     expect(RtcNotification._player).toBeUndefined();
     expect(el.paused).toBe(true);
-    const after = vibrator.pulses;
-    await new Promise((r) => setTimeout(r, 1200));
-    expect(vibrator.pulses).toBe(after);
+    await vi.advanceTimersByTimeAsync(5 * kVibrationPeriodMs);
+    expect(vibrator.pulses).toBe(2);
   });
 
   it('a second play while ringing keeps the one player', async () => {
@@ -53,10 +73,12 @@ describe('RtcNotification', () => {
   });
 
   it('a stop within the first 100 ms leaves the phone silent and still', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const ringing = RtcNotification.play();
+    await vi.advanceTimersByTimeAsync(kRingDelayMs - 1);
     RtcNotification.stop();
     await ringing;
-    await new Promise((r) => setTimeout(r, 300));
+    await vi.advanceTimersByTimeAsync(5 * kVibrationPeriodMs);
     expect(RtcNotification._player).toBeUndefined();
     expect(vibrator.pulses).toBe(0);
   });

@@ -18,6 +18,15 @@ function pointer(el: Element, type: string, y: number) {
   el.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: 100, clientY: y, pointerId: 7, isPrimary: true }));
 }
 
+const nextFrames = async () => {
+  for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+};
+
+/** Waits frame by frame (not on the clock a poll would move) until `drawn` holds. */
+async function untilDrawn(drawn: () => boolean) {
+  while (!drawn()) await nextFrames();
+}
+
 describe('DropdownBanner', () => {
   it('slides a banner in from the top with its title and content', async () => {
     await renderHost();
@@ -29,30 +38,27 @@ describe('DropdownBanner', () => {
   });
 
   it('slides out when its time is up, not before, and is removed 200 ms later', async () => {
-    await renderHost();
-    const shownAt = performance.now();
-    DropdownBanner.showBanner({ title: '新消息', content: '您有一条待审核的稿件', duration: 600 });
-    await expect.element(banners()).toHaveAttribute('data-visible', 'true');
-    // Seen as they happen, with their times: a poll on a busy machine could come after both.
-    const shown = banners().element() as HTMLElement;
-    const seen: { what: string; at: number }[] = [];
-    const watch = new MutationObserver(() => {
-      const at = performance.now();
-      if (!shown.isConnected) {
-        if (!seen.some((e) => e.what === 'removed')) seen.push({ what: 'removed', at });
-      } else if (shown.dataset.visible === 'false' && !seen.length) seen.push({ what: 'hidden', at });
-    });
-    watch.observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['data-visible'],
-    });
-    await expect.element(banners()).not.toBeInTheDocument();
-    watch.disconnect();
-    expect(seen.map((e) => e.what)).toEqual(['hidden', 'removed']);
-    expect(seen[0].at - shownAt).toBeGreaterThanOrEqual(600);
-    expect(seen[1].at - shownAt).toBeGreaterThanOrEqual(800);
+    // The banner's timers on a fake clock: on a busy machine its time could run out before it is first seen.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await renderHost();
+      DropdownBanner.showBanner({ title: '新消息', content: '您有一条待审核的稿件', duration: 600 });
+      await vi.advanceTimersByTimeAsync(0);
+      const state = () => (banners().query() as HTMLElement | null)?.dataset.visible ?? 'removed';
+      await untilDrawn(() => state() === 'true');
+      await vi.advanceTimersByTimeAsync(599);
+      await nextFrames();
+      expect(state()).toBe('true');
+      await vi.advanceTimersByTimeAsync(1);
+      await untilDrawn(() => state() === 'false');
+      await vi.advanceTimersByTimeAsync(199);
+      await nextFrames();
+      expect(state()).toBe('false');
+      await vi.advanceTimersByTimeAsync(1);
+      await untilDrawn(() => state() === 'removed');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows only the content, centred and up to 6 lines, when the title is empty', async () => {

@@ -89,6 +89,25 @@ function rowAtTop(): { row: string; offset: number } {
   return { row: row.dataset.row!, offset: Math.round(row.getBoundingClientRect().top - top) };
 }
 
+/**
+ * Where the built rows do not run on, in the rows' order: a row missing, or a row not standing 1 px (the
+ * separator) below the one above it. Rows just built stand at an estimate until their measurement comes in.
+ */
+function breaksInRows(): string[] {
+  const rows = inRowOrder();
+  const breaks: string[] = [];
+  for (let i = 1; i < rows.length; i++) {
+    const [above, row] = [rows[i - 1], rows[i]];
+    if (Number(row.dataset.row) !== Number(above.dataset.row) + 1)
+      breaks.push(`row ${row.dataset.row} after ${above.dataset.row}`);
+    else if (row.getBoundingClientRect().top !== above.getBoundingClientRect().bottom + 1)
+      breaks.push(
+        `row ${row.dataset.row} at ${row.getBoundingClientRect().top - above.getBoundingClientRect().bottom}`,
+      );
+  }
+  return breaks;
+}
+
 /** Every built row lies within `margin` of the visible part of the list. */
 function onlyRowsNearTheScreen(margin: number) {
   const view = scroller().getBoundingClientRect();
@@ -112,15 +131,10 @@ describe('VirtualRows', () => {
 
     scroller().scrollTop = 9000;
     await expect.poll(() => Math.min(...rowsOfDom())).toBeGreaterThan(50);
-    await nextFrame();
+    // Once the rows built there are measured, they run on without a gap or an overlap.
+    await expect.poll(breaksInRows).toEqual([]);
     expect(built().length).toBeLessThan(40);
     onlyRowsNearTheScreen(6 * 160);
-    // The rows run on without a gap or an overlap.
-    const rows = inRowOrder();
-    for (let i = 1; i < rows.length; i++) {
-      expect(Number(rows[i].dataset.row)).toBe(Number(rows[i - 1].dataset.row) + 1);
-      expect(rows[i].getBoundingClientRect().top).toBe(rows[i - 1].getBoundingClientRect().bottom + 1);
-    }
   });
 
   it('a row scrolling in takes over the elements of one that scrolled out: a scroll builds no new row', async () => {
@@ -200,6 +214,9 @@ describe('VirtualRows', () => {
     await expect.element(page.getByTestId('over.page')).toBeVisible();
     NimboRoutes.pop();
     await expect.element(page.getByTestId('over.page')).not.toBeInTheDocument();
+    // Shown again when React gets to it, then a frame whose layout the list observes.
+    await expect.element(held()).toBeVisible();
+    await nextFrame();
     await nextFrame();
     expect({ scrollTop: scroller().scrollTop, ...rowAtTop() }).toEqual(before);
     expect(built().length).toBeLessThan(40);
@@ -222,10 +239,13 @@ describe('VirtualRows', () => {
     await expect.poll(() => Math.min(...rowsOfDom())).toBeGreaterThan(10);
     await nextFrame();
     const before = { scrollTop: scroller().scrollTop, ...rowAtTop() };
+    // Each change is drawn when React gets to it: wait for it, then for a frame, whose layout the list observes.
     setHidden(true);
+    await expect.element(held()).not.toBeVisible();
     await nextFrame();
     await nextFrame();
     setHidden(false);
+    await expect.element(held()).toBeVisible();
     await nextFrame();
     await nextFrame();
     expect({ scrollTop: scroller().scrollTop, ...rowAtTop() }).toEqual(before);

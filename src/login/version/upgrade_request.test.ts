@@ -4,6 +4,7 @@ import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_
 import { SharedData } from '@/base/shared_data/shared_data';
 import { apkDirPath } from '@/common/utils/dir_util';
 import { captureConsole } from '@/logger/testing/capture_console';
+import { kConnectTimeoutMs } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { sendJson, startLoopbackServer, type Handler, type LoopbackServer } from '@/network/testing/loopback_server';
 import { _resetRestoreForTest, restorePrivateCloudHost } from '../aio/aio_restore';
@@ -17,13 +18,10 @@ import { _resetVersionGlobalsForTest, hasNewVersion, versionConfigText } from '.
 let server: LoopbackServer | undefined;
 let toasts: string[];
 
-/**
- * Serves the version paths; the client gives up on a request without an answer after `connectTimeoutMs`. Short
- * waits suit only checks whose every request is held: an answer on a busy machine may take longer.
- */
-async function serve(handler: Handler, connectTimeoutMs = 5_000) {
+/** Serves the version paths to a client with the app's own time-outs. */
+async function serve(handler: Handler) {
   server = await startLoopbackServer(handler);
-  UpgradeRequest._resetForTest(new _UpgradeRequestImpl(clientFor(`${server.url}/app-manage`, { connectTimeoutMs })));
+  UpgradeRequest._resetForTest(new _UpgradeRequestImpl(clientFor(`${server.url}/app-manage`)));
   return server;
 }
 
@@ -48,6 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   UpgradeRequest._resetForTest();
   await server?.close();
@@ -67,7 +66,6 @@ describe('the configuration fetch', () => {
       failures: 2,
       answer: { success: true, data: '{"aio":0}' },
       text: '{"aio":0}',
-      waitMs: 1_000,
     },
     { name: 'a refusal: the empty text', failures: 0, answer: { success: false, code: '500' }, text: '' },
     {
@@ -75,17 +73,24 @@ describe('the configuration fetch', () => {
       failures: 3,
       answer: { success: true, data: 'x' },
       text: undefined,
-      waitMs: 100,
     },
-  ])('$name', async ({ failures, answer, text, waitMs }) => {
+  ])('$name', async ({ failures, answer, text }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let seen = 0;
-    await serve((_req, res) => {
-      // A held request never answers: the client gives up with its time-out code.
+    const s = await serve((_req, res) => {
+      // A held request never answers: the client gives up with its time-out code once the clock passes it.
       if (seen++ >= failures) sendJson(res, 200, answer);
-    }, waitMs);
-    await UpgradeRequestWrapper.getVersionConfig();
+    });
+    const done = UpgradeRequestWrapper.getVersionConfig();
+    // Each held request times out only when it has arrived and the test moves the clock past the limit, however
+    // slowly the machine runs.
+    for (let held = 1; held <= Math.min(failures, 3); held++) {
+      await s.untilRequests(held);
+      await vi.advanceTimersByTimeAsync(kConnectTimeoutMs);
+    }
+    await done;
     expect(versionConfigText).toBe(text);
-    expect(server!.requests.length).toBe(Math.min(failures + 1, 3));
+    expect(s.requests.length).toBe(Math.min(failures + 1, 3));
   });
 });
 

@@ -74,9 +74,7 @@ describe('rich text', () => {
       m('GRAPHIC', { title: '标题', content: '<p>第一段文字</p>' }),
     );
     // The diff is made in a worker, which on a busy machine takes a while to start: the wait ends once it is there.
-    await expect
-      .poll(() => framedContent(bodyFrame(screen.container)).querySelector('.added'), { timeout: 10_000 })
-      .not.toBeNull();
+    await expect.poll(() => framedContent(bodyFrame(screen.container)).querySelector('.added')).not.toBeNull();
     const content = framedContent(bodyFrame(screen.container));
     const rules = [...content.querySelectorAll('style')].map((s) => s.textContent).join('');
     expect(rules).toContain('.added{background:#d9fbe1;}');

@@ -31,16 +31,14 @@ describe('the diff Worker', () => {
     const timer = setInterval(() => {
       if (pending) ticks++;
     }, 1);
-    let pendingMs = 0;
     let runs = 0;
     try {
-      // Enough diffs that a blocked main thread could not pass for a quick one.
-      while (runs < 3 || pendingMs < 250) {
-        const start = performance.now();
+      // Diffs until the timer has ticked often while they were pending, on a machine fast or slow; diffs that held
+      // the main thread would let no tick through in all the runs.
+      while (runs < 3 || (ticks < 10 && runs < 200)) {
         pending = true;
         const page = await worker.unsanitisedPage(oldHtml, newHtml);
         pending = false;
-        pendingMs += performance.now() - start;
         runs++;
         expect(page).toBe(expected);
       }

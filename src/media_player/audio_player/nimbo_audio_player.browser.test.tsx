@@ -5,6 +5,7 @@ import { afterUserEvent } from '@/components/overlay_test_harness';
 import { getFileSystem } from '@/platform/files';
 import { NimboAudioPlayer } from './nimbo_audio_player';
 import { NimboAudioPlayerController } from './nimbo_audio_player_controller';
+import { playbackStart } from '../testing/playback_start';
 
 const base = inject('mediaFixturesUrl')!;
 const audio = `${base}/audio.mp3`;
@@ -108,9 +109,11 @@ describe('NimboAudioPlayer', () => {
       .toBe('true');
     await expect.poll(() => c.element.ended).toBe(true);
     await expect.poll(() => time()).toBe('00:00/00:05');
+    // Where playback begins, read as it begins: a look taken later finds the audio played on meanwhile.
+    const startsAt = playbackStart(c.element);
     await afterUserEvent('click', () => page.getByTestId('audio-player.play-pause').click());
     await expect.poll(() => c.isPlaying).toBe(true);
-    expect(c.element.currentTime).toBeLessThan(2);
+    expect(await startsAt).toBeLessThan(2);
   });
 
   it('shows "音频加载失败" for a source that fails', async () => {

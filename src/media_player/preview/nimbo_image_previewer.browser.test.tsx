@@ -4,7 +4,7 @@ import { cleanup } from 'vitest-browser-react';
 import { kImagePreviewerPage } from '@/base/material_manage/preview/preview_navigates';
 import { NimboRoutes } from '@/route/route';
 import { openPreviewer } from '../testing/previewer_harness';
-import { syntheticDrag } from '../testing/synthetic_drag';
+import { syntheticDoubleTap, syntheticDrag } from '../testing/synthetic_drag';
 
 const base = inject('mediaFixturesUrl')!;
 const images = [`${base}/image.png`, `${base}/image.jpg`, `${base}/image.png?third`];
@@ -19,6 +19,7 @@ const shownImage = () => {
 
 /** A one-finger drag over the page in view. */
 const drag = (dx: number) => syntheticDrag(shownImage().parentElement!, dx);
+const doubleTap = () => syntheticDoubleTap(page.getByTestId('image-previewer.image-page').element());
 
 describe('NimboImagePreviewer', () => {
   it.each([
@@ -49,13 +50,13 @@ describe('NimboImagePreviewer', () => {
   it('a double tap zooms to 2x and back; at 2x a pan stops at 195 px and then drags the pager on', async () => {
     await openPreviewer(kImagePreviewerPage.path, { urls: images, maxScale: 3, initIndex: 1 });
     await expect.element(counter()).toHaveTextContent('2/3');
-    await page.getByTestId('image-previewer.image-page').dblClick();
+    doubleTap();
     await expect.poll(() => shownImage().dataset.scale).toBe('2');
-    await page.getByTestId('image-previewer.image-page').dblClick();
+    doubleTap();
     await expect.poll(() => shownImage().dataset.scale).toBe('1');
     expect(NimboRoutes.navigator.routes).toHaveLength(2);
 
-    await page.getByTestId('image-previewer.image-page').dblClick();
+    doubleTap();
     await expect.poll(() => shownImage().dataset.scale).toBe('2');
     // 390 wide: the limit is 390 × (2 − 1) / 2.
     await drag(-150);

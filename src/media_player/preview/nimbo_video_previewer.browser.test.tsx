@@ -34,6 +34,19 @@ async function tapPlay() {
 const controlsHiddenAfterPlay = () =>
   expect.poll(() => page.getByTestId('video-player.column').element().getAttribute('data-hidden')).toBe('true');
 
+/**
+ * The times of the video's notifications that find it still playing at or past `seconds`. The previewer hears
+ * each notification before the test (it listened first) and pauses there: none is late, however slowly the
+ * machine runs the video.
+ */
+function playingPast(el: HTMLVideoElement, seconds: number): number[] {
+  const late: number[] = [];
+  el.addEventListener('timeupdate', () => {
+    if (!el.paused && el.currentTime >= seconds) late.push(el.currentTime);
+  });
+  return late;
+}
+
 describe('NimboVideoPreviewer', () => {
   it('opens three videos at initIndex 7 on the third: 3/3', async () => {
     await openPreviewer(kVideoPreviewerPage.path, {
@@ -70,13 +83,13 @@ describe('NimboVideoPreviewer', () => {
     el.muted = true;
     await expect.poll(() => el.currentTime).toBeCloseTo(12, 1);
     expect(el.paused).toBe(true);
-    // Faster than real time, yet a notification comes at least every quarter second: at most half a second late.
     el.playbackRate = 2;
+    const late = playingPast(el, 15.5);
     await tapPlay();
     await expect.poll(() => !el.paused).toBe(true);
     await expect.poll(() => el.paused).toBe(true);
     expect(el.currentTime).toBeGreaterThanOrEqual(15.5);
-    expect(el.currentTime).toBeLessThan(17);
+    expect(late).toEqual([]);
     await controlsHiddenAfterPlay();
     await tapPlay();
     await expect.poll(() => el.currentTime).toBeGreaterThan(17);
@@ -92,9 +105,10 @@ describe('NimboVideoPreviewer', () => {
     expect(el.paused).toBe(true);
     const events: string[] = [];
     for (const type of ['play', 'pause']) el.addEventListener(type, () => events.push(type));
+    const late = playingPast(el, 0);
     await tapPlay();
     await expect.poll(() => events).toEqual(['play', 'pause']);
-    expect(el.currentTime).toBeLessThan(4);
+    expect(late).toEqual([]);
     await controlsHiddenAfterPlay();
     await tapPlay();
     await expect.poll(() => el.currentTime).toBeGreaterThan(4);

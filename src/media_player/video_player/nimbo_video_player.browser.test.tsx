@@ -6,6 +6,7 @@ import { isHistorySettled, NimboNavigator } from '@/route/nimbo_navigator';
 import { NimboRoutes } from '@/route/route';
 import { NimboVideoPlayerController, type NimboVideoPlayerOptions } from './model/nimbo_video_player_controller';
 import { NimboVideoPlayer } from './nimbo_video_player';
+import { playbackStart } from '../testing/playback_start';
 import { syntheticDrag } from '../testing/synthetic_drag';
 
 const base = inject('mediaFixturesUrl')!;
@@ -109,9 +110,11 @@ describe('NimboVideoPlayer on real media', () => {
     const c = await showPlayer('video_16x9.mp4');
     await c.seekTo(await c.getDuration());
     await expect.poll(() => c.isSeeking).toBe(false);
+    // Where playback begins, read as it begins: a look taken later finds the video played on meanwhile.
+    const startsAt = playbackStart(c.playerController!.element);
     await tap('video-player.play-pause');
     await expect.poll(() => c.isPlaying).toBe(true);
-    expect(await c.getPosition()).toBeLessThan(3000);
+    expect(await startsAt).toBeLessThan(3);
   });
 
   it('a tap on the bar while paused seeks there and stays paused', async () => {
