@@ -69,6 +69,13 @@ async function fileExists(path: string): Promise<boolean> {
 }
 
 export class MaterialUploadState extends ChangeNotifier {
+  private static _instance?: MaterialUploadState;
+
+  /** The one queue of the process. */
+  static get instance(): MaterialUploadState {
+    return (MaterialUploadState._instance ??= new MaterialUploadState());
+  }
+
   /** The one transcode poll of the process. */
   private static pollTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -308,9 +315,10 @@ export class MaterialUploadState extends ChangeNotifier {
     return MaterialUploadState.pollTimer !== undefined;
   }
 
-  /** Tests: no poll running. */
-  static _resetForTest(): void {
+  /** Tests: no poll running; another queue (or a fresh one on next use). */
+  static _resetForTest(impl?: MaterialUploadState): void {
     MaterialUploadState.stopPoll();
+    MaterialUploadState._instance = impl;
   }
 }
 
