@@ -416,22 +416,24 @@ function renditions(e: SeedEntry) {
   }));
 }
 
-/** Registrations held back: a flow reloads its page while an upload is on its way, then lets it go. */
+/**
+ * Registrations held back: a flow reloads its page while an upload is on its way. Its release answers the held
+ * registration with a failure, registering nothing: the page that sent it is gone.
+ */
 const held = (store: DemoStore) =>
   bucket(store, 'material.held', () => ({ seen: new Set<string>(), waiting: new Map<string, () => void>() }));
 
 export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
-  // The first registration of a file named "hold-…" waits until a flow releases it (later ones go through).
+  // The first registration of a file named "hold-…" waits until a flow releases it; later ones go through.
   app.post(`${kMediaRoot}/newMedia/v1`, async (c, next) => {
     const body = (await c.req.json().catch(() => ({}))) as Json;
     const name = typeof body.fileName === 'string' ? body.fileName : '';
     const h = held(store);
-    if (name.startsWith('hold-') && !h.seen.has(name)) {
-      h.seen.add(name);
-      await new Promise<void>((release) => h.waiting.set(name, release));
-      h.waiting.delete(name);
-    }
-    await next();
+    if (!name.startsWith('hold-') || h.seen.has(name)) return next();
+    h.seen.add(name);
+    await new Promise<void>((release) => h.waiting.set(name, release));
+    h.waiting.delete(name);
+    return fail(c, 'MEDIA-410', '上传已中断');
   });
   app.get('/demo/material/held', (c) => ok(c, [...held(store).waiting.keys()]));
   app.post('/demo/material/release', (c) => {
