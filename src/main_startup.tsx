@@ -188,12 +188,12 @@ Application.caughtException(() => {
     NimboRoutes.registerPageRoutes(mediaDemoRoutes());
     NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
     setUpDemoRoutes();
+    // The material queues' developer page.
+    NimboRoutes.registerPageRoutes(materialManageDevRoutes());
   }
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
   // The approval pieces' developer entry (nothing in a release build).
   NimboRoutes.registerPageRoutes(approvalDevRoutes());
-  // The material queues' developer page (nothing in a release build).
-  NimboRoutes.registerPageRoutes(materialManageDevRoutes());
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());
