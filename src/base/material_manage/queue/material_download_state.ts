@@ -185,7 +185,9 @@ export class MaterialDownloadState extends ChangeNotifier {
    */
   async _getFileNameWithSuffix(dir: string, name: string): Promise<string> {
     const queued = new Set(
-      this.downloadTasks.filter((t) => !isFinished(t)).map((t) => t.cacheModel.savePath?.slice(dir.length + 1)),
+      this.downloadTasks
+        .filter((t) => !isFinished(t) && t.cacheModel.savePath?.startsWith(`${dir}/`))
+        .map((t) => t.cacheModel.savePath?.slice(dir.length + 1)),
     );
     const fs = getFileSystem();
     const onDisk = new Set<string>();

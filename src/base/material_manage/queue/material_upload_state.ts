@@ -19,15 +19,16 @@ export const kMaxStartedUploads = 3;
 export const kMaxUploadHistory = 20;
 export const kTranscodePollMs = 1000;
 
-export type Record_ = Record<string, unknown>;
+/** A task's stored map form. */
+export type TaskRecord = Record<string, unknown>;
 
 /** The upload and success lists last written or read, and the file they mirror. */
 export class _MaterialUploadCache {
-  uploadList: Record_[] = [];
-  successList: Record_[] = [];
+  uploadList: TaskRecord[] = [];
+  successList: TaskRecord[] = [];
   readonly file = new MaterialQueueFile('material_upload_cache_');
 
-  save(successRecords: Record_[], uploadRecords: Record_[]): Promise<boolean> {
+  save(successRecords: TaskRecord[], uploadRecords: TaskRecord[]): Promise<boolean> {
     this.successList = successRecords;
     this.uploadList = uploadRecords;
     return this.file.save(JSON.stringify({ key_upload: uploadRecords, key_success: successRecords }));
@@ -38,7 +39,7 @@ export class _MaterialUploadCache {
     const read = await this.file.load((json) => {
       const records = (key: string) => {
         const list = json[key];
-        return Array.isArray(list) ? list.filter((r): r is Record_ => isPlainObject(r)) : [];
+        return Array.isArray(list) ? list.filter((r): r is TaskRecord => isPlainObject(r)) : [];
       };
       const upload = records('key_upload');
       const success = records('key_success');
@@ -163,7 +164,6 @@ export class MaterialUploadState extends ChangeNotifier {
     const owner = this.cache.file.ownerId;
     if (owner === currentUserId()) return;
     if (owner !== undefined) await this.signOut();
-    const held = { running: this.runningTasks, pending: this.pendingTasks, history: this.historyTasks };
     const generation = this.generation;
     const loaded = await this.cache.load();
     if (generation !== this.generation) return;
@@ -191,7 +191,8 @@ export class MaterialUploadState extends ChangeNotifier {
       if (task.coverPath) task.coverPath = await getNewAppDocumentsPath(task.coverPath);
     }
     if (generation !== this.generation) return;
-    // Tasks added while the file was read follow the restored ones.
+    // Tasks added before or while the file was read follow the restored ones.
+    const held = { running: this.runningTasks, pending: this.pendingTasks, history: this.historyTasks };
     const known = new Set([...running, ...pending, ...history].map((t) => t.taskId));
     const fresh = (list: UploadTask[]) => list.filter((t) => !known.has(t.taskId));
     this.runningTasks = [...running, ...fresh(held.running)];
