@@ -12,6 +12,9 @@ export function startGateway(port: number, options: GatewayOptions = {}): Promis
   const { app } = createGatewayApp(options);
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      // Clients keep idle connections for a while; on a busy machine their clocks lag, and a connection the server
+      // dropped after the default 5 s would be reused and reset.
+      (server as { keepAliveTimeout?: number }).keepAliveTimeout = 65_000;
       resolve({
         url: `http://127.0.0.1:${info.port}`,
         close: () => new Promise<void>((done) => server.close(() => done())),

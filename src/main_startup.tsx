@@ -2,6 +2,7 @@
 // First: the shell's interface configures the readers before any module builds one.
 import {
   Application,
+  appProviderSlots,
   appRootOptions,
   fillAppEntry,
   fillLoginPage,
@@ -30,7 +31,8 @@ import { AppInterface } from '@/base/app/interface/app_interface';
 import { ensureAntdRender } from '@/components/antd_compat';
 import '@/components/see_more_box/scroll_behaviours';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
-import { kMaterialManagePagesRoutes, kMaterialPreviewPageRoutes } from '@/material_manage';
+import { kMaterialManagePagesRoutes, kMaterialPreviewPageRoutes, materialManageDevRoutes } from '@/material_manage';
+import { installMaterialQueues } from '@/base/material_manage/queue/material_queues';
 import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
 import { manuscriptDetailRoutes } from '@/manuscript_detail';
@@ -108,6 +110,8 @@ Application.caughtException(() => {
   registerPowerChannelPlugin();
   // new MaterialCarryModule().init();
   NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
+  // The material library's upload and download queues, one each per process, which the root hands to every page.
+  appProviderSlots.push(...installMaterialQueues());
   // The manuscript lists, folders and pickers (the manuscripts module's routes).
   NimboRoutes.registerPageRoutes(manuscriptListRoutes());
   NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
@@ -184,6 +188,8 @@ Application.caughtException(() => {
     NimboRoutes.registerPageRoutes(mediaDemoRoutes());
     NimboRoutes.registerPageRoutes(imagesWebDemoRoutes());
     setUpDemoRoutes();
+    // The material queues' developer page.
+    NimboRoutes.registerPageRoutes(materialManageDevRoutes());
   }
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
   // The approval pieces' developer entry (nothing in a release build).

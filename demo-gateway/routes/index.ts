@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './account';
 import { registerDemoRoutes } from './demo';
 import { registerMemberRoutes } from './member';
 import { registerMediaRoutes } from './media';
+import { registerMaterialLibRoutes } from './material_lib';
 import { registerListsDemoRoutes } from './lists_demo';
 import { registerMediaFixtureRoutes } from './media_fixtures';
 import { registerMessageRoutes } from './message';
@@ -38,6 +39,8 @@ export const registrars: RouteRegistrar[] = [
   // Ahead of the member service: a seeded session's permission answer replaces the member service's.
   registerSignedInSeedRoutes,
   registerMemberRoutes,
+  // Ahead of the upload road and the editors' media: the material library, its seeds and registered media.
+  registerMaterialLibRoutes,
   registerMediaRoutes,
   registerListsDemoRoutes,
   registerMediaFixtureRoutes,

@@ -165,6 +165,7 @@ export function registerManuscriptEditorsRoutes(app: Hono, store: DemoStore) {
         const failed = media?.fileName?.includes('fail') ?? false;
         return {
           mediaId,
+          mediaType: 'video',
           processStatus: failed ? 'failed' : n >= 2 ? 'done' : 'transcoding',
           url: media?.url,
           rawUrl: media?.url,

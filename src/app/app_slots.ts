@@ -84,7 +84,7 @@ export function _resetAppSlotsForTest(): void {
 }
 
 /**
- * Shared state objects that other modules hand to every page through the root (the upload and download queue
- * states go here once they exist): each module pushes its entry at start-up.
+ * Shared state objects that other modules hand to every page through the root (the material library's upload and
+ * download queues): start-up pushes them before the root is drawn.
  */
 export const appProviderSlots: ProvidedEntry[] = [];

@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 import { kPowerStateProvider } from '@/base/power_and_config/power_state';
 import { AppTheme, useAppTheme } from '@/base/power_and_config/theme/app_theme';
 import { ExternelMineModule } from '@/base/mine/externel_mine_module';
-import { useProvided } from '@/common/framework/provider';
+import { useMaybeProvided, useProvided } from '@/common/framework/provider';
+import { kMaterialDownloadStateProvider } from '@/base/material_manage/queue/material_download_state';
+import { kMaterialUploadStateProvider } from '@/base/material_manage/queue/material_upload_state';
 import { usePageState } from '@/common/framework/use_listenable';
 import { DraggableFloatButton } from '@/components/button/draggable_float_button';
 import { HomePage } from '@/home';
@@ -23,7 +25,13 @@ const kTabLabel: Record<AppEntryTab, () => string> = {
 export function AppEntry() {
   const state = usePageState(() => new _AppEntryState());
   const power = useProvided(kPowerStateProvider, { listen: false });
+  const uploads = useMaybeProvided(kMaterialUploadStateProvider, { listen: false });
+  const downloads = useMaybeProvided(kMaterialDownloadStateProvider, { listen: false });
   useAppTheme();
+
+  useEffect(() => {
+    state.restoreQueues(uploads, downloads);
+  }, [state, uploads, downloads]);
 
   useEffect(() => {
     // Device id and the permission listener wait for the first frame, so they never hold it up.

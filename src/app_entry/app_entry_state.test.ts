@@ -176,3 +176,14 @@ describe('notification permission', () => {
     expect(permissions.requested.length > 0).toBe(asked);
   });
 });
+
+describe('the material queues', () => {
+  it('restores the upload queue, then the download queue, waiting for neither', () => {
+    const calls: string[] = [];
+    const pending = () => new Promise<void>(() => {});
+    const upload = { restoreFromCache: () => (calls.push('upload'), pending()) };
+    const download = { restoreFromCache: () => (calls.push('download'), pending()) };
+    new _AppEntryState(() => envTaps++).restoreQueues(upload as never, download as never);
+    expect(calls).toEqual(['upload', 'download']);
+  });
+});

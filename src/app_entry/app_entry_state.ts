@@ -5,6 +5,8 @@ import { EnvFloatButton } from '@/developer';
 import { LocationReportUtil } from '@/base/location_report/location_report_util';
 import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
 import type { PowerState } from '@/base/power_and_config/power_state';
+import type { MaterialDownloadState } from '@/base/material_manage/queue/material_download_state';
+import type { MaterialUploadState } from '@/base/material_manage/queue/material_upload_state';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { PageState } from '@/common/framework/page_state';
 import { logex } from '@/logger/logger';
@@ -77,6 +79,12 @@ export class _AppEntryState extends PageState {
     if (LocationReportUtil.instance.hasPowerScreenCommand(powerState)) this.powerListener();
     const deviceId = await deviceIdOrEmpty();
     if (this.mounted) LocationReportUtil.instance.deviceId = deviceId;
+  }
+
+  /** After the first frame: the user's upload queue, then their download queue, from their files; neither awaited. */
+  restoreQueues(upload: MaterialUploadState | undefined, download: MaterialDownloadState | undefined): void {
+    upload?.restoreFromCache().catch((e: unknown) => logex(e));
+    download?.restoreFromCache().catch((e: unknown) => logex(e));
   }
 
   async checkNotificationPermission(): Promise<void> {

@@ -2,3 +2,4 @@
 // shared services under base/material_manage/, since the editors use them too.
 export { kMaterialManagePagesRoutes } from './material_manage_pages_routes';
 export { kMaterialPreviewPageRoutes } from './preview/material_preview_routes';
+export { materialManageDevRoutes } from './dev/material_dev_routes';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import {
+  MaterialBatchSearchResult,
   MaterialModel,
-  type MaterialBatchSearchResult,
   type MaterialDetailsRequest,
 } from './request/material_details_request';
 import { MaterialTranscodeQueryState } from './material_transcode_query_state';
@@ -21,7 +21,7 @@ const request = {
 function ok(list: Record<string, unknown>[]): HttpClientResult<MaterialBatchSearchResult> {
   return new HttpClientResult({
     success: true,
-    data: { list: list.map((m) => MaterialModel.fromJson(m)) },
+    data: new MaterialBatchSearchResult(list.map((m) => MaterialModel.fromJson({ mediaType: 'image', ...m }))),
     response: BasicResponse.fromJson({ success: true }),
   });
 }
@@ -121,6 +121,23 @@ describe('MaterialTranscodeQueryState', () => {
     expect(state.timer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(50);
     expect(state.total).toBe(0);
+  });
+
+  it('a query inside the 50 ms after the all-done report keeps its own set', async () => {
+    state.query([m('a')]);
+    answers.push(ok([{ mediaId: 'a', processStatus: 'done', url: 'https://u/a' }]));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.isAllDone).toBe(true);
+    const b = m('b');
+    await vi.advanceTimersByTimeAsync(20);
+    state.query([b]);
+    await vi.advanceTimersByTimeAsync(40);
+    expect([...state.materials.values()]).toEqual([b]);
+    expect(state.timer).toBeDefined();
+    answers.push(ok([{ mediaId: 'b', processStatus: 'done', url: 'https://u/b' }]));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(b.remoteURL).toBe('https://u/b');
+    expect(notified.at(-1)).toEqual({ count: 1, total: 1, hasError: false });
   });
 
   it('remove of an unwatched id notifies nobody; removing the last unfinished one ends the watch', async () => {

@@ -92,8 +92,12 @@ export class MaterialTranscodeQueryState extends ChangeNotifier {
     this.timer = undefined;
   }
 
+  /** Empties the reported set 50 ms later; a `query` in between has put its own set in place, which stays. */
   private clearLater(): void {
-    setTimeout(() => this.materials.clear(), kClearDelayMs);
+    const reported = this.materials;
+    setTimeout(() => {
+      if (this.materials === reported) this.materials = new Map();
+    }, kClearDelayMs);
   }
 
   private checkAllDone(): void {
@@ -107,7 +111,7 @@ export class MaterialTranscodeQueryState extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       this.stopTimer();
-      this.materials.clear();
+      this.materials = new Map();
       throw e;
     }
     if (this.count === this.total) this.clearLater();

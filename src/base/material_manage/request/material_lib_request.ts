@@ -1,11 +1,70 @@
 import { Logger } from '@/logger/logger';
-import { readAnswer } from '@/network/answer_reader';
+import { listOf, readAnswer } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import type { HttpClientResult } from '@/network/http_response';
-import { MaterialLibTypes, type MaterialLibType } from '@/base/material_manage/model/material_library_model';
+import type { BasicResponse, HttpClientResult } from '@/network/http_response';
+import {
+  MaterialLibTypes,
+  materialSearchTypeValue,
+  type MaterialLibType,
+  type MaterialSearchType,
+} from '@/base/material_manage/model/material_library_model';
+import { MaterialBitrateListModel, MaterialSearchResult } from '@/base/material_manage/model/material_model';
 
-/** The material library's requests on the media service (signing library addresses, for now). */
+/** The search algorithms, sent by their names. */
+export type MaterialSearchAlgoType = 'textAlgo' | 'imageAlgo' | 'asrAlgo' | 'ocrAlgo' | 'mixAlgo';
+
+/** The optional conditions of a library listing or search. */
+export interface MaterialQueryOptions {
+  algoType?: MaterialSearchAlgoType;
+  composition?: string;
+  contactUserIds?: string[];
+  durationScope?: string;
+  folderId?: string;
+  keyword?: string;
+  sizeScope?: string;
+  timeFrom?: number;
+  timeTo?: number;
+}
+
+/** Library pages hold this many entries. */
+export const kMaterialPageSize = 20;
+
+const lib = (t: MaterialLibType) => MaterialLibTypes.toWire(t);
+const segment = (text: string) => encodeURIComponent(text);
+
+/** One failure line: the operation's prefix, then request id, message and code joined by its separator. */
+function logFailure(response: BasicResponse, prefix: string, separator: string): void {
+  Logger.e(`${prefix}${[response.requestId, response.msg, response.code].join(separator)}`);
+}
+
+/** The query of a listing, keys in the order the service documents; absent conditions are left out. */
+export function materialQueryParameters(
+  pageNo: number,
+  searchType: MaterialSearchType,
+  o: MaterialQueryOptions = {},
+): Record<string, unknown> {
+  const all: Record<string, unknown> = {
+    mediaTypes: materialSearchTypeValue(searchType),
+    algoType: o.algoType,
+    keyword: o.keyword,
+    // The root is asked for as no folder at all.
+    folderId: o.folderId === '0' ? undefined : o.folderId,
+    durationScope: o.durationScope,
+    composition: o.composition,
+    sizeScope: o.sizeScope,
+    timeFrom: o.timeFrom,
+    timeTo: o.timeTo,
+    pageNo,
+    pageSize: kMaterialPageSize,
+    showFolder: true,
+    includeSubFolder: searchType !== 'all',
+    userIdList: o.contactUserIds,
+  };
+  return Object.fromEntries(Object.entries(all).filter(([, v]) => v !== undefined && v !== null));
+}
+
+/** The material library's requests on the media service. They never show anything; failures are logged. */
 export class MaterialLibRequest {
   private static _instance?: MaterialLibRequest;
 
@@ -20,15 +79,82 @@ export class MaterialLibRequest {
 
   constructor(readonly client: HttpRequestClient = kAiMediaHttpClient) {}
 
+  /** One page (from 1) of a library folder or search. */
+  async queryMaterials(
+    libType: MaterialLibType,
+    pageNo: number,
+    searchType: MaterialSearchType,
+    options: MaterialQueryOptions = {},
+  ): Promise<HttpClientResult<MaterialSearchResult>> {
+    const response = await this.client.get(`/media/${lib(libType)}/search/v1`, {
+      queryParameters: materialQueryParameters(pageNo, searchType, options),
+    });
+    if (!response.success) logFailure(response, '查询素材库失败，requestId: ', '，');
+    return readAnswer('queryMaterials', response, {
+      withoutData: 'failure',
+      read: (d) => MaterialSearchResult.fromJson(d),
+    });
+  }
+
   /** Signed addresses of library media, one per id in their order; no data when the answer holds no list of texts. */
   async signMaterials(libType: MaterialLibType, mediaIds: string[]): Promise<HttpClientResult<string[]>> {
-    const response = await this.client.get(`/media/${MaterialLibTypes.toWire(libType)}/signUrl/urls/v1`, {
+    const response = await this.client.get(`/media/${lib(libType)}/signUrl/urls/v1`, {
       queryParameters: { mediaIds, signDate: null },
     });
-    if (!response.success) Logger.e(`素材加签失败-- ${response.requestId} -- ${response.msg} -- ${response.code}`);
+    if (!response.success) logFailure(response, '素材加签失败-- ', ' -- ');
     return readAnswer('signMaterials', response, {
       withoutData: 'empty',
       read: (d) => (Array.isArray(d) && d.every((u) => typeof u === 'string') ? (d as string[]) : undefined),
+    });
+  }
+
+  async deleteMaterials(libType: MaterialLibType, mediaIds: string[]): Promise<HttpClientResult<void>> {
+    const response = await this.client.delete(`/media/${lib(libType)}/multi/v1`, { queryParameters: { mediaIds } });
+    if (!response.success) logFailure(response, '删除素材失败-- ', ' -- ');
+    return readAnswer('deleteMaterials', response, { withoutData: 'empty', read: () => undefined });
+  }
+
+  async updateTitle(libType: MaterialLibType, mediaId: string, title: string): Promise<HttpClientResult<void>> {
+    const response = await this.client.put(`/media/${lib(libType)}/v1/${segment(mediaId)}`, { mediaId, title });
+    if (!response.success) logFailure(response, '修改标题失败：', '，');
+    return readAnswer('updateTitle', response, { withoutData: 'empty', read: () => undefined });
+  }
+
+  async updateDescription(content: string, libType: MaterialLibType, mediaId: string): Promise<HttpClientResult<void>> {
+    const response = await this.client.put(`/media/${lib(libType)}/v1/${segment(mediaId)}`, { mediaId, content });
+    if (!response.success) logFailure(response, '修改描述失败：', '，');
+    return readAnswer('updateDescription', response, { withoutData: 'empty', read: () => undefined });
+  }
+
+  /** Copies materials into a folder of another library; the answer's data comes back as it came. */
+  async saveAsMaterials(
+    mediaIds: string[],
+    sourceLibType: MaterialLibType,
+    targetFolderId: string,
+    targetLibType: MaterialLibType,
+  ): Promise<HttpClientResult<unknown>> {
+    const response = await this.client.post('/media/common/share/v1', {
+      sourceLib: lib(sourceLibType),
+      lib: lib(targetLibType),
+      targetFolderId,
+      mediaIds,
+    });
+    if (!response.success) logFailure(response, '素材另存为失败-- ', ' -- ');
+    return readAnswer('saveAsMaterials', response, { withoutData: 'empty', evenOnFailure: true, read: (d) => d });
+  }
+
+  /** The renditions of materials, one entry per material; no data when the answer holds no list. */
+  async queryMaterialsBitrate(
+    libType: MaterialLibType,
+    mediaIds: string[],
+  ): Promise<HttpClientResult<MaterialBitrateListModel[]>> {
+    const response = await this.client.get(`/media/${lib(libType)}/batch/bitrate/v1`, {
+      queryParameters: { mediaIds, sign: false },
+    });
+    if (!response.success) logFailure(response, '查询码率详情失败-- ', ' -- ');
+    return readAnswer('queryMaterialsBitrate', response, {
+      withoutData: 'empty',
+      read: (d) => (Array.isArray(d) ? listOf(d, (m) => MaterialBitrateListModel.fromJson(m)) : undefined),
     });
   }
 }

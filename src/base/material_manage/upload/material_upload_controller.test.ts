@@ -94,6 +94,29 @@ describe('the serial upload queue', () => {
     expect(log).toEqual(['start a', 'start c']);
   });
 
+  it.each<[string, number]>([
+    ['the first waiting one', 1],
+    ['the last waiting one', 2],
+  ])('disposing %s frees no slot: the running upload stays the only one', async (_name, gone) => {
+    const { log, controller, materials, u } = setUp(['a', 'b', 'c']);
+    controller.runTask();
+    controller.sync(materials.filter((_, i) => i !== gone));
+    controller.runTask();
+    expect(controller.runningCount).toBe(1);
+    expect(log).toEqual(['start a']);
+    await u('a').finish(true);
+    expect(log).toEqual(['start a', `start ${gone === 1 ? 'c' : 'b'}`]);
+    expect(u(gone === 1 ? 'b' : 'c').cancelled).toBe(0);
+  });
+
+  it('an upload that throws is logged and hands the queue on', async () => {
+    const { log, controller, u } = setUp(['a', 'b']);
+    u('a').start = () => Promise.reject(new Error('boom'));
+    controller.runTask();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toEqual(['start b']);
+  });
+
   it('a retry queues behind the waiting uploads; a release drops the waiting and cancels the running', async () => {
     const { log, controller, materials, u } = setUp(['a', 'b', 'c']);
     controller.runTask();

@@ -70,7 +70,10 @@ export class MaterialUploadItem extends ChangeNotifier {
     }
     // A removed material's slot was given back when it left; its end changes nothing.
     if (this.gone) return;
-    if (failure !== undefined) Logger.e(`上传任务失败，${errorText(failure)}`);
+    if (failure !== undefined) {
+      const stack = failure instanceof Error ? (failure.stack ?? '') : '';
+      Logger.e(`上传任务失败，${errorText(failure)}, ${stack}`);
+    }
     const m = this.material;
     m.mediaId = this.task.resultMediaId;
     m.remoteURL = this.task.status === 'Done' ? this.task.resultOssUrl : undefined;

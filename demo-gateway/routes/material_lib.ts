@@ -1,0 +1,592 @@
+// The material library of the media service: seeded personal, public and organisation libraries (a seeded
+// generator against the fixed clock), their listing and search with every filter, signing, renditions and
+// rendition downloads, deletes, renames, descriptions, save-as, and the detail queries. Media registered through
+// the upload road (media.ts) join their folder and are "processing" for two detail queries, then "done"
+// ("failed" for a file whose name starts with "转码失败"). Signed addresses serve their bytes with ranges.
+// Registered ahead of the editors' routes: ids this library does not know fall through to them.
+import type { Context, Hono } from 'hono';
+import { createHmac, randomBytes } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import { bucket, type DemoStore } from '../store';
+import { sessionOf } from './account';
+import { registeredMedia, type RegisteredMedia } from './media';
+import { parseRange } from './media_fixtures';
+
+const kMediaRoot = '/mobile/vantix/media';
+const kFileRoot = '/demo/material/file';
+/** 2026-01-15 12:00 in Beijing. */
+const kClock = Date.UTC(2026, 0, 15, 4, 0, 0);
+const kDay = 86_400_000;
+/** Detail queries of a registered medium answered "processing" before it is "done". */
+export const kMaterialProcessingPolls = 2;
+export const kTranscodeFailPrefix = '转码失败';
+
+type Lib = 'personal' | 'internal_share' | 'organization';
+const kLibs: readonly Lib[] = ['personal', 'internal_share', 'organization'];
+
+interface Policy {
+  permissionId: string;
+  permissionName: string;
+}
+
+export interface SeedEntry {
+  mediaId: string;
+  lib: Lib;
+  mediaType: string;
+  subMediaType?: string;
+  fileType?: string;
+  title: string;
+  folderId: string;
+  fileSize?: number;
+  duration?: number;
+  resolutionWidth?: number;
+  resolutionHeight?: number;
+  gmtCreate: number;
+  userId: string;
+  userName: string;
+  ramPolicy?: Policy[];
+  bitrates?: string[];
+}
+
+/** A small seeded generator, so every start makes the same library. */
+function generator(seed: number) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const kPolicies: Policy[] = [
+  { permissionId: 'media:create', permissionName: '新建' },
+  { permissionId: 'media:delete', permissionName: '删除' },
+  { permissionId: 'media:download', permissionName: '下载' },
+  { permissionId: 'media:update', permissionName: '修改' },
+];
+const kUploaders = [
+  { userId: '10001', userName: '演示用户' },
+  { userId: '10002', userName: '李编辑' },
+  { userId: '10003', userName: '王记者' },
+];
+const kKinds: { mediaType: string; ext: string; word: string }[] = [
+  { mediaType: 'audio', ext: 'mp3', word: '采访录音' },
+  { mediaType: 'word', ext: 'docx', word: '采访提纲' },
+  { mediaType: 'ppt', ext: 'pptx', word: '选题汇报' },
+  { mediaType: 'excel', ext: 'xlsx', word: '数据表' },
+  { mediaType: 'pdf', ext: 'pdf', word: '通知' },
+  { mediaType: 'zip', ext: 'zip', word: '素材包' },
+  { mediaType: 'html', ext: 'html', word: '网页存档' },
+  { mediaType: 'txt', ext: 'txt', word: '稿件文本' },
+  { mediaType: 'image', ext: 'gif', word: '动图' },
+];
+
+interface Library {
+  entries: SeedEntry[];
+  byId: Map<string, SeedEntry>;
+}
+
+function buildLibrary(): Library {
+  const random = generator(20260115);
+  const entries: SeedEntry[] = [];
+  let n = 0;
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
+  const time = () => kClock - Math.floor(random() * 90 * kDay);
+  const policies = (lib: Lib): Policy[] | undefined => {
+    if (lib !== 'internal_share') return undefined;
+    // Public entries hold 0, 1 or 2 permissions, in turn.
+    const count = n % 3;
+    return kPolicies.slice(n % 2, (n % 2) + count);
+  };
+  const add = (
+    lib: Lib,
+    folderId: string,
+    e: Omit<SeedEntry, 'mediaId' | 'lib' | 'folderId' | 'gmtCreate' | 'userId' | 'userName'>,
+  ) => {
+    n += 1;
+    const uploader = pick(kUploaders);
+    const entry: SeedEntry = {
+      mediaId: `mat-${lib === 'internal_share' ? 'pub' : lib === 'personal' ? 'per' : 'org'}-${n}`,
+      lib,
+      folderId,
+      gmtCreate: time(),
+      ...uploader,
+      ramPolicy: policies(lib),
+      ...e,
+    };
+    entries.push(entry);
+    return entry;
+  };
+  const folder = (lib: Lib, parent: string, title: string, policy = true) =>
+    add(lib, parent, {
+      mediaType: 'folder',
+      title,
+      ramPolicy: lib === 'internal_share' && policy ? kPolicies : undefined,
+    }).mediaId;
+  const image = (lib: Lib, folderId: string, i: number) => {
+    const landscape = i % 3 !== 0;
+    add(lib, folderId, {
+      mediaType: 'image',
+      subMediaType: i % 4 === 0 ? 'png' : 'jpg',
+      fileType: i % 4 === 0 ? 'png' : 'jpg',
+      title: `江滩图片${String(i).padStart(2, '0')}`,
+      fileSize: 20_000 + Math.floor(random() * 280_000),
+      resolutionWidth: landscape ? 1920 : 1080,
+      resolutionHeight: landscape ? 1080 : i % 2 === 0 ? 1080 : 1920,
+      bitrates: ['RAW'],
+    });
+  };
+  const video = (lib: Lib, folderId: string, i: number) =>
+    add(lib, folderId, {
+      mediaType: 'video',
+      subMediaType: 'mp4',
+      fileType: 'mp4',
+      title: `新闻视频${String(i).padStart(2, '0')}`,
+      fileSize: 200_000 + Math.floor(random() * 1_800_000),
+      duration: [8, 45, 150, 620][i % 4]! + random(),
+      resolutionWidth: 1920,
+      resolutionHeight: 1080,
+      // Every video has the original, HD and OD; every other one a code the bitrate choice does not name.
+      bitrates: i % 2 === 0 ? ['RAW', 'HD', 'OD', 'XD4K'] : ['RAW', 'HD', 'OD'],
+    });
+  const other = (lib: Lib, folderId: string, i: number) => {
+    const kind = kKinds[i % kKinds.length]!;
+    add(lib, folderId, {
+      mediaType: kind.mediaType,
+      subMediaType: kind.ext,
+      fileType: kind.ext,
+      title: `${kind.word}${String(i).padStart(2, '0')}`,
+      fileSize: 1_000 + Math.floor(random() * 90_000),
+      duration: kind.mediaType === 'audio' ? 30 + random() * 300 : undefined,
+      bitrates: kind.mediaType === 'audio' ? ['RAW'] : undefined,
+    });
+  };
+
+  for (const lib of kLibs) {
+    const images = folder(lib, '0', '图片素材');
+    for (let i = 1; i <= (lib === 'organization' ? 5 : 30); i++) image(lib, images, i);
+    const videos = folder(lib, '0', '视频素材');
+    for (let i = 1; i <= (lib === 'organization' ? 2 : 8); i++) video(lib, videos, i);
+    const files = folder(lib, '0', '文档与音频');
+    for (let i = 1; i <= kKinds.length * 2; i++) other(lib, files, i);
+    if (lib === 'organization') continue;
+    // Three levels down, each with a picture.
+    const first = folder(lib, '0', '一级目录');
+    const second = folder(lib, first, '二级目录', false);
+    const third = folder(lib, second, '三级目录');
+    for (const f of [first, second, third]) image(lib, f, 90);
+    const twentyFive = folder(lib, '0', '二十五项');
+    for (let i = 1; i <= 25; i++) (i % 5 === 0 ? video : image)(lib, twentyFive, i);
+    const thousand = folder(lib, '0', '一千项');
+    for (let i = 1; i <= 1000; i++) (i % 10 === 0 ? other : image)(lib, thousand, i);
+    for (let i = 1; i <= 3; i++) image(lib, '0', 100 + i);
+    video(lib, '0', 100);
+  }
+  return { entries, byId: new Map(entries.map((e) => [e.mediaId, e])) };
+}
+
+let library: Library | undefined;
+/** The seeded library (made once per process: it never changes; edits are kept per session). */
+export const materialLibrary = (): Library => (library ??= buildLibrary());
+
+/** What one session changed: deleted ids, titles, descriptions and copies. */
+interface SessionEdits {
+  deleted: Set<string>;
+  titles: Map<string, string>;
+  contents: Map<string, string>;
+  copies: SeedEntry[];
+}
+const edits = (store: DemoStore, session: string) =>
+  bucket(store, 'material.edits', () => new Map<string, SessionEdits>()).get(session) ??
+  (() => {
+    const fresh: SessionEdits = { deleted: new Set(), titles: new Map(), contents: new Map(), copies: [] };
+    bucket(store, 'material.edits', () => new Map<string, SessionEdits>()).set(session, fresh);
+    return fresh;
+  })();
+
+const polls = (store: DemoStore) => bucket(store, 'material.polls', () => new Map<string, number>());
+
+const kExtType: Record<string, string> = {
+  jpg: 'image',
+  jpeg: 'image',
+  png: 'image',
+  gif: 'image',
+  webp: 'image',
+  mp4: 'video',
+  mov: 'video',
+  mp3: 'audio',
+  wav: 'audio',
+};
+const extOf = (name: string | null) => {
+  const dot = name?.lastIndexOf('.') ?? -1;
+  return dot > 0 ? name!.slice(dot + 1).toLowerCase() : '';
+};
+
+/** The processing state of a registered medium; `ask` counts this as one detail query. */
+function processStatusOf(store: DemoStore, media: RegisteredMedia, ask: boolean): string {
+  if (media.fileName?.startsWith(kTranscodeFailPrefix) || media.fileName?.includes('fail')) return 'failed';
+  const n = (polls(store).get(media.mediaId) ?? 0) + (ask ? 1 : 0);
+  if (ask) polls(store).set(media.mediaId, n);
+  return n > kMaterialProcessingPolls ? 'done' : 'processing';
+}
+
+type Json = Record<string, unknown>;
+
+const secret = randomBytes(16).toString('hex');
+const signatureOf = (path: string) => createHmac('sha256', secret).update(path).digest('hex').slice(0, 24);
+const originOf = (c: Context) => new URL(c.req.url).origin;
+/** A signed address of an entry's file, or of one rendition of it. */
+function signedFile(c: Context, mediaId: string, bitrate = 'RAW'): string {
+  const path = `${kFileRoot}/${encodeURIComponent(mediaId)}/${encodeURIComponent(bitrate)}`;
+  return `${originOf(c)}${path}?signature=${signatureOf(path)}`;
+}
+
+function entryJson(c: Context, e: SeedEntry, own: SessionEdits | undefined): Json {
+  const json: Json = {
+    mediaId: e.mediaId,
+    mediaType: e.mediaType,
+    processStatus: e.mediaType === 'folder' ? undefined : 'done',
+    subMediaType: e.subMediaType,
+    userName: e.userName,
+    title: own?.titles.get(e.mediaId) ?? e.title,
+    userId: e.userId,
+    tenantId: '1024',
+    tenantName: '演示机构',
+    duration: e.duration,
+    fileSize: e.fileSize === undefined ? undefined : String(e.fileSize),
+    fileType: e.fileType,
+    resolutionWidth: e.resolutionWidth,
+    resolutionHeight: e.resolutionHeight,
+    content: own?.contents.get(e.mediaId),
+    gmtCreate: e.gmtCreate,
+    gmtModified: e.gmtCreate,
+    ramPolicy: e.ramPolicy,
+    belongedFolderIds: [e.folderId],
+  };
+  if (e.mediaType !== 'folder') {
+    json.url = signedFile(c, e.mediaId);
+    json.rawUrl = json.url;
+    json.thumbImageUrl =
+      e.mediaType === 'image' || e.mediaType === 'video' ? signedFile(c, e.mediaId, 'thumb') : undefined;
+  }
+  return json;
+}
+
+function registeredJson(store: DemoStore, m: RegisteredMedia, ask: boolean): Json {
+  const ext = extOf(m.fileName);
+  return {
+    mediaId: m.mediaId,
+    mediaType: kExtType[ext] ?? 'other',
+    subMediaType: ext || undefined,
+    fileType: ext || undefined,
+    processStatus: processStatusOf(store, m, ask),
+    title: m.fileName ?? m.mediaId,
+    fileSize: String(m.size),
+    url: m.url,
+    rawUrl: m.url,
+    gmtCreate: m.createTime,
+    userId: '10001',
+    userName: '演示用户',
+    belongedFolderIds: [m.folderId ?? '0'],
+  };
+}
+
+/** Every entry a session sees: the seeds less its deletions, its copies, and the media registered so far. */
+function visible(
+  store: DemoStore,
+  session: string,
+): { entry: SeedEntry | RegisteredMedia; lib: string; folderId: string }[] {
+  const own = edits(store, session);
+  const seeded = [...materialLibrary().entries, ...own.copies]
+    .filter((e) => !own.deleted.has(e.mediaId))
+    .map((e) => ({ entry: e, lib: e.lib as string, folderId: e.folderId }));
+  const uploaded = registeredMedia(store)
+    .filter((m) => !own.deleted.has(m.mediaId))
+    .map((m) => ({ entry: m, lib: m.lib, folderId: m.folderId ?? '0' }));
+  return [...seeded, ...uploaded];
+}
+
+const isSeed = (e: SeedEntry | RegisteredMedia): e is SeedEntry => 'mediaType' in e;
+
+/** The folders below `folderId` (itself included) of a library. */
+function subtree(lib: string, folderId: string): Set<string> {
+  const all = new Set([folderId]);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const e of materialLibrary().entries) {
+      if (e.lib === lib && e.mediaType === 'folder' && all.has(e.folderId) && !all.has(e.mediaId)) {
+        all.add(e.mediaId);
+        grew = true;
+      }
+    }
+  }
+  return all;
+}
+
+const kDuration: Record<string, [number, number]> = {
+  superShort: [0, 10],
+  short: [10, 60],
+  medium: [60, 300],
+  long: [300, Infinity],
+};
+const kSize: Record<string, [number, number]> = {
+  small: [0, 100_000],
+  medium: [100_000, 1_000_000],
+  large: [1_000_000, 10_000_000],
+  superLarge: [10_000_000, Infinity],
+};
+
+function search(c: Context, store: DemoStore, session: string, lib: string) {
+  const q = (k: string) => c.req.query(k);
+  const types = q('mediaTypes')
+    ?.split(',')
+    .filter((t) => t !== '');
+  const folderId = q('folderId') ?? '0';
+  const deep = q('includeSubFolder') === 'true';
+  const folders = deep ? subtree(lib, folderId) : new Set([folderId]);
+  const keyword = q('keyword')?.trim();
+  const users = c.req.queries('userIdList');
+  const from = Number(q('timeFrom') ?? NaN);
+  const to = Number(q('timeTo') ?? NaN);
+  const own = edits(store, session);
+  const duration = kDuration[q('durationScope') ?? ''];
+  const size = kSize[q('sizeScope') ?? ''];
+  const composition = q('composition');
+  const hits = visible(store, session)
+    .filter((v) => v.lib === lib && folders.has(v.folderId))
+    .map((v) => (isSeed(v.entry) ? entryJson(c, v.entry, own) : registeredJson(store, v.entry, false)))
+    .filter((e) => {
+      const type = String(e.mediaType);
+      if (type === 'folder' && q('showFolder') !== 'true') return false;
+      if (types && !types.includes(type) && !(types.includes('image') && type === 'gif')) return false;
+      if (keyword && !String(e.title).includes(keyword)) return false;
+      if (users && users.length > 0 && !users.includes(String(e.userId))) return false;
+      const created = Number(e.gmtCreate);
+      if (Number.isFinite(from) && created < from) return false;
+      if (Number.isFinite(to) && created > to) return false;
+      const seconds = typeof e.duration === 'number' ? e.duration : undefined;
+      if (duration && (seconds === undefined || seconds < duration[0] || seconds >= duration[1])) return false;
+      const bytes = e.fileSize === undefined ? undefined : Number(e.fileSize);
+      if (size && (bytes === undefined || bytes < size[0] || bytes >= size[1])) return false;
+      if (composition) {
+        const w = Number(e.resolutionWidth);
+        const h = Number(e.resolutionHeight);
+        const shape = !w || !h ? undefined : w > h ? 'horizontal' : w < h ? 'vertical' : 'square';
+        if (shape !== composition) return false;
+      }
+      return true;
+    })
+    .sort((a, b) => {
+      const folderFirst = Number(b.mediaType === 'folder') - Number(a.mediaType === 'folder');
+      return (
+        folderFirst || Number(b.gmtCreate) - Number(a.gmtCreate) || String(a.mediaId).localeCompare(String(b.mediaId))
+      );
+    });
+  const algo = q('algoType');
+  const pageNo = Math.max(1, Math.trunc(Number(q('pageNo') ?? 1)) || 1);
+  const pageSize = Math.min(100, Math.max(1, Math.trunc(Number(q('pageSize') ?? 20)) || 20));
+  const page = hits
+    .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    .map((e) => (algo && keyword ? { ...e, hitAlgosSimple: [algo], highlightWords: [keyword], query: keyword } : e));
+  return { data: page, total: hits.length, pageNo, pageSize };
+}
+
+/** The bytes of a file: a fixed pattern of the entry's size, the same at every ask. */
+function fileBytes(mediaId: string, size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  let h = 0;
+  for (const ch of mediaId) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  for (let i = 0; i < size; i++) bytes[i] = (i * 31 + h) & 0xff;
+  return bytes;
+}
+
+function renditions(e: SeedEntry) {
+  return (e.bitrates ?? []).map((code) => ({
+    bitrateType: code,
+    bitrateId: `${e.mediaId}-${code}`,
+    bitrateName: code,
+    mediaId: e.mediaId,
+    mediaType: e.mediaType,
+    title: e.title,
+    fileSize: String(code === 'RAW' ? e.fileSize : Math.floor((e.fileSize ?? 0) / (code === 'OD' ? 4 : 2))),
+    processStatus: 'done',
+  }));
+}
+
+/**
+ * Registrations held back: a flow reloads its page while an upload is on its way. Its release answers the held
+ * registration with a failure, registering nothing: the page that sent it is gone.
+ */
+const held = (store: DemoStore) =>
+  bucket(store, 'material.held', () => ({ seen: new Set<string>(), waiting: new Map<string, () => void>() }));
+
+export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
+  // The first registration of a file named "hold-…" waits until a flow releases it; later ones go through.
+  app.post(`${kMediaRoot}/newMedia/v1`, async (c, next) => {
+    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const name = typeof body.fileName === 'string' ? body.fileName : '';
+    const h = held(store);
+    if (!name.startsWith('hold-') || h.seen.has(name)) return next();
+    h.seen.add(name);
+    await new Promise<void>((release) => h.waiting.set(name, release));
+    h.waiting.delete(name);
+    return fail(c, 'MEDIA-410', '上传已中断');
+  });
+  app.get('/demo/material/held', (c) => ok(c, [...held(store).waiting.keys()]));
+  app.post('/demo/material/release', (c) => {
+    const release = held(store).waiting.get(c.req.query('fileName') ?? '');
+    release?.();
+    return ok(c, release !== undefined);
+  });
+
+  const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
+  const libOf = (c: Context): Lib | undefined => kLibs.find((l) => l === c.req.param('lib'));
+  const seedOf = (id: string) => materialLibrary().byId.get(id);
+  const registered = (id: string) => registeredMedia(store).find((m) => m.mediaId === id);
+
+  app.get(`${kMediaRoot}/:lib/search/v1`, (c) => {
+    const session = sessionOf(c, store);
+    if (!session) return refuse(c);
+    const lib = libOf(c);
+    if (!lib) return fail(c, '400', '素材库不存在');
+    return ok(c, search(c, store, session, lib));
+  });
+
+  // Seeds and registered media are signed here; other ids fall through to the editors' own media.
+  app.get(`${kMediaRoot}/:lib/signUrl/urls/v1`, async (c, next) => {
+    const ids = c.req.queries('mediaIds') ?? [];
+    if (ids.length === 0 || !ids.every((id) => seedOf(id))) return next();
+    if (!sessionOf(c, store)) return refuse(c);
+    return ok(
+      c,
+      ids.map((id) => signedFile(c, id)),
+    );
+  });
+
+  app.delete(`${kMediaRoot}/:lib/multi/v1`, (c) => {
+    const session = sessionOf(c, store);
+    if (!session) return refuse(c);
+    const ids = c.req.queries('mediaIds') ?? [];
+    if (ids.length === 0) return fail(c, '400', '缺少素材编号');
+    for (const id of ids) edits(store, session).deleted.add(id);
+    return ok(c, null);
+  });
+
+  app.put(`${kMediaRoot}/:lib/v1/:mediaId`, async (c) => {
+    const session = sessionOf(c, store);
+    if (!session) return refuse(c);
+    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const id = c.req.param('mediaId');
+    if (!seedOf(id) && !registered(id)) return fail(c, 'MEDIA-404', '素材不存在');
+    const own = edits(store, session);
+    if (typeof body.title === 'string') {
+      if (body.title.trim() === '') return fail(c, '400', '名称不能为空');
+      own.titles.set(id, body.title);
+    }
+    if (typeof body.content === 'string') {
+      if (body.content.length > 200) return fail(c, '400', '描述不能超过200字');
+      own.contents.set(id, body.content);
+    }
+    return ok(c, null);
+  });
+
+  app.post(`${kMediaRoot}/common/share/v1`, async (c) => {
+    const session = sessionOf(c, store);
+    if (!session) return refuse(c);
+    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const target = kLibs.find((l) => l === body.lib);
+    const ids = Array.isArray(body.mediaIds) ? body.mediaIds.filter((x): x is string => typeof x === 'string') : [];
+    const folderId = typeof body.targetFolderId === 'string' ? body.targetFolderId : '0';
+    if (!target || ids.length === 0) return fail(c, '400', '参数错误');
+    const own = edits(store, session);
+    for (const id of ids) {
+      const seed = seedOf(id);
+      if (!seed) return fail(c, 'MEDIA-404', '素材不存在');
+      own.copies.push({ ...seed, mediaId: `${id}-copy-${own.copies.length + 1}`, lib: target, folderId });
+    }
+    return ok(c, null);
+  });
+
+  app.get(`${kMediaRoot}/:lib/batch/bitrate/v1`, (c) => {
+    if (!sessionOf(c, store)) return refuse(c);
+    const ids = c.req.queries('mediaIds') ?? [];
+    const found = ids.map(seedOf).filter((e) => e !== undefined);
+    return ok(
+      c,
+      found.map((e) => ({ mediaId: e.mediaId, title: e.title, mediaType: e.mediaType, bitrateList: renditions(e) })),
+    );
+  });
+
+  app.post(`${kMediaRoot}/:lib/batch/download/v1`, async (c) => {
+    if (!sessionOf(c, store)) return refuse(c);
+    const body = (await c.req.json().catch(() => ({}))) as {
+      downloads?: { downloadIds?: unknown; mediaId?: unknown }[];
+    };
+    const asked = Array.isArray(body.downloads) ? body.downloads : [];
+    const downloads: { url: string; downloadId: string }[] = [];
+    for (const d of asked) {
+      const seed = typeof d.mediaId === 'string' ? seedOf(d.mediaId) : undefined;
+      const ids = Array.isArray(d.downloadIds) ? d.downloadIds : [];
+      for (const id of ids) {
+        const code =
+          typeof id === 'string' && seed && id.startsWith(`${seed.mediaId}-`) ? id.slice(seed.mediaId.length + 1) : '';
+        if (!seed || !seed.bitrates?.includes(code)) return fail(c, 'MEDIA-404', '码率不存在');
+        downloads.push({ url: signedFile(c, seed.mediaId, code), downloadId: id as string });
+      }
+    }
+    return ok(c, { downloads });
+  });
+
+  // The detail of a batch: seeds and registered media here; any other id falls through to the editors' routes.
+  app.get(`${kMediaRoot}/common/detail/v1`, async (c, next) => {
+    const ids = (c.req.query('mediaIds') ?? '').split(',').filter((s) => s !== '');
+    if (ids.length === 0 || !ids.every((id) => seedOf(id) || registered(id))) return next();
+    const session = sessionOf(c, store);
+    return ok(
+      c,
+      ids.map((id) => {
+        const seed = seedOf(id);
+        return seed
+          ? entryJson(c, seed, session ? edits(store, session) : undefined)
+          : registeredJson(store, registered(id)!, true);
+      }),
+    );
+  });
+
+  app.get(`${kMediaRoot}/common/detail/v1/:lib/:mediaId/`, (c) => {
+    const session = sessionOf(c, store);
+    if (!session) return refuse(c);
+    const id = c.req.param('mediaId');
+    const seed = seedOf(id);
+    const media = registered(id);
+    if (edits(store, session).deleted.has(id) || (!seed && !media)) return fail(c, 'MEDIA-404', '文件已被移动或删除');
+    return ok(c, seed ? entryJson(c, seed, edits(store, session)) : registeredJson(store, media!, false));
+  });
+
+  // A signed file: its bytes, with ranges; an address whose signature does not match is refused.
+  app.get(`${kFileRoot}/:mediaId/:bitrate`, (c) => {
+    const path = `${kFileRoot}/${encodeURIComponent(c.req.param('mediaId'))}/${encodeURIComponent(c.req.param('bitrate'))}`;
+    if (c.req.query('signature') !== signatureOf(path)) return c.text('Forbidden', 403);
+    const seed = seedOf(c.req.param('mediaId'));
+    if (!seed) return c.text('Not Found', 404);
+    const code = c.req.param('bitrate');
+    const size =
+      code === 'thumb'
+        ? 2_000
+        : Number(renditions(seed).find((r) => r.bitrateType === code)?.fileSize ?? seed.fileSize ?? 1_000);
+    const bytes = fileBytes(`${seed.mediaId}/${code}`, size);
+    const headers = { 'Accept-Ranges': 'bytes', 'Content-Type': 'application/octet-stream' };
+    const range = parseRange(c.req.header('range'), size);
+    if (range === 'unsatisfiable') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
+    if (!range) return c.body(bytes.slice().buffer, 200, { ...headers, 'Content-Length': String(size) });
+    const part = bytes.slice(range.start, range.end + 1);
+    return c.body(part.buffer, 206, {
+      ...headers,
+      'Content-Length': String(part.length),
+      'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
+    });
+  });
+}
