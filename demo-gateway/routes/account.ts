@@ -46,7 +46,8 @@ export function sessionCookieName(store: DemoStore): string {
 export function createSession(c: Context, store: DemoStore): string {
   const id = randomUUID();
   sessions(store).set(id, { createdAt: Date.now() });
-  setCookie(c, sessionCookieName(store), id, { path: '/', httpOnly: true, sameSite: 'Lax' });
+  // Strict: a link or a form on another site never carries the session (some actions are GETs).
+  setCookie(c, sessionCookieName(store), id, { path: '/', httpOnly: true, sameSite: 'Strict' });
   return id;
 }
 

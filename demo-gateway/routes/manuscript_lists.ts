@@ -5,6 +5,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { guardFacts } from '../access';
 import { sessionOf } from './account';
 
 export const kMainRoot = '/mobile/oriska-pelmora';
@@ -219,6 +220,13 @@ export function registerManuscriptListRoutes(app: Hono, store: DemoStore) {
   const signedIn = (c: Context) => sessionOf(c, store) !== undefined;
   const signedOut = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const badPaging = (c: Context) => fail(c, '400', '分页参数错误');
+  guardFacts(store).manuscripts.push((id) => {
+    const d = data(store);
+    const draft = d.drafts.find((m) => m.manuScriptId === id);
+    if (draft) return { ownerId: draft.userId, finished: false };
+    const done = d.finished.find((m) => m.manuScriptId === id);
+    return done && { ownerId: done.userId, finished: true };
+  });
 
   app.post(`${kMainRoot}/api/out/manuscript/draft/list`, async (c) => {
     if (!signedIn(c)) return signedOut(c);

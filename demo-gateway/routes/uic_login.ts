@@ -25,6 +25,8 @@ export interface DemoUser {
   account?: string;
   password?: string;
   latestLoginTime?: number;
+  /** Made while the gateway runs, for one flow run: the only accounts a cancellation removes. */
+  made?: true;
 }
 
 /** The fixed SMS code every seeded phone receives. */
@@ -156,6 +158,7 @@ export function addDemoAccount(store: DemoStore, nickName: string): DemoUser {
     tenantName: organisation.tenantName,
     account: `flow-${userId}`,
     password: kDemoPassword,
+    made: true,
   };
   users.push(user);
   return user;
@@ -228,6 +231,12 @@ function accountItem(u: DemoUser) {
 
 export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
   const users = () => uicProfile(store).users;
+
+  // A fresh account with every permission, for a flow that cancels it (test-only: see `kTestOnlyPrefixes`).
+  app.post(`${kAccountRoot}/demo/account`, (c) => {
+    const user = addDemoAccount(store, '注销演示');
+    return ok(c, { account: user.account, userId: String(user.userId) });
+  });
 
   app.post(`${kAccountRoot}/api/v2/login/enterprise/user_pw`, async (c) => {
     const { authKey, passwordx, loginFailedWhenBlocked } = await body(c);
@@ -304,12 +313,13 @@ export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
   app.post(`${kAccountRoot}/api/v2/account/ban`, (c) => {
     const u = signedInUser(c, store);
     if (!u) return expired(c);
-    // A demo session stands for the shared demo user, whom no flow may cancel for the others.
-    const signedIn = sessionOf(c, store);
-    if (signedIn === undefined || !sessionUsers(store).has(signedIn)) return fail(c, 'QB-010073', '演示会话不能注销');
-    banned(store).add(u.userId);
+    // A demo session stands for the shared demo user, and the seeded accounts are everyone's: no one cancels them
+    // for the others. Only an account made for one run goes.
     const session = sessionOf(c, store);
-    if (session) endSession(store, session);
+    if (session === undefined || !sessionUsers(store).has(session)) return fail(c, 'QB-010073', '演示会话不能注销');
+    if (u.made !== true) return fail(c, 'QB-010073', '演示账号不能注销');
+    banned(store).add(u.userId);
+    endSession(store, session);
     return ok(c, true);
   });
 
