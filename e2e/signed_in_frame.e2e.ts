@@ -85,7 +85,9 @@ test('a user without any menu permission is told to ask the administrator', asyn
 });
 
 test('a cancelled account leaves for the login page, which forgets it', async ({ page }) => {
-  await signIn(page, 'cancel');
+  // An account made for this run: the README's accounts are shared, and never cancelled.
+  const made = (await (await page.request.post('/mobile/uic/demo/account')).json()) as { data: { account: string } };
+  await signIn(page, made.data.account);
   await tabs(page).filter({ hasText: '我的' }).click();
   await page.getByText('设置', { exact: true }).click();
   await page.getByText('账号安全', { exact: true }).click();
