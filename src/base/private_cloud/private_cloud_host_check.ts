@@ -2,8 +2,9 @@
  * The one check of a private-cloud host text, typed, scanned, answered by the domain map or restored: an
  * "http://" or "https://" address of a dotted host with an optional port and at most one trailing "/", or a bare
  * dotted IPv4 address with an optional port. No user part, path, query or fragment; a host name made of real
- * labels (each with a letter or digit); an address of four decimal numbers that a server can have (not "this network", link-local, multicast,
- * reserved or broadcast). The address a request would go to is the one the text shows.
+ * labels (each with a letter or digit); an address of four decimal numbers that a server can have (not "this
+ * network", link-local, multicast, reserved or broadcast). The address a request would go to is the one the text
+ * shows.
  */
 
 const kSchemeHost = /^http(s?):\/\/([\w-]+\.)+([\w-]+)(:\d+)?\/?$/;
