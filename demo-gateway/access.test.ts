@@ -21,10 +21,13 @@ interface Answer {
 
 /** A signed-in browser of its own: the session cookie it was given, sent with every request. */
 class Session {
-  constructor(private readonly cookie: string) {}
+  constructor(
+    private readonly cookie: string,
+    private readonly base = gw.url,
+  ) {}
 
   async send(method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = {}) {
-    const res = await fetch(gw.url + path, {
+    const res = await fetch(this.base + path, {
       method,
       headers: { cookie: this.cookie, 'content-type': 'application/json', ...headers },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -39,19 +42,19 @@ class Session {
 
 const cookieOf = (res: Response) => res.headers.getSetCookie()[0]!.split(';')[0]!;
 
-async function signIn(account: string): Promise<Session> {
+async function signIn(account: string, base = gw.url): Promise<Session> {
   const passwordx = createHash('md5').update(kDemoPassword, 'utf8').digest('hex');
-  const res = await fetch(`${gw.url}/mobile/uic/api/v2/login/enterprise/user_pw`, {
+  const res = await fetch(`${base}/mobile/uic/api/v2/login/enterprise/user_pw`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ authKey: account, passwordx, loginFailedWhenBlocked: true }),
   });
-  return new Session(cookieOf(res));
+  return new Session(cookieOf(res), base);
 }
 
 /** The demo session (the flow harness's), with the member service's refusal of every permission. */
-async function withoutRights(): Promise<Session> {
-  const s = new Session(cookieOf(await fetch(`${gw.url}/mobile/uic/demo/session`, { method: 'POST' })));
+async function withoutRights(base = gw.url): Promise<Session> {
+  const s = new Session(cookieOf(await fetch(`${base}/mobile/uic/demo/session`, { method: 'POST' })), base);
   expect((await s.ask('POST', '/mobile/member/demo/powerSeed', { seed: 'noPolicy' })).success).toBe(true);
   return s;
 }
@@ -187,6 +190,39 @@ describe('the gateway checks whose data it is', () => {
     const result = `/mobile/oriska-pelmora/api/distribution/preview/result?previewId=${previewId}`;
     expect(await (await as('demo2')).ask('GET', result)).toMatchObject({ success: false, msg: '无权查看他人的预览' });
     expect((await demo.ask('GET', result)).success).toBe(true);
+  });
+});
+
+describe('lists show what their caller may open', () => {
+  // A gateway of their own: the rows above save, copy and delete.
+  let fresh: RunningGateway;
+  beforeAll(async () => {
+    fresh = await startGateway(0, { testRoutes: true });
+  });
+  afterAll(() => fresh.close());
+  const on = (account: string) => (account === 'norights' ? withoutRights(fresh.url) : signIn(account, fresh.url));
+
+  it.each([
+    ['demo2', { function: 'MANUSCRIPT' }, seeds.drafts.length],
+    ['noviews', { function: 'MANUSCRIPT' }, 0],
+    ['noviews', { function: 'MANUSCRIPT', userIds: ['10001'] }, 0],
+    ['norights', { function: 'FINISH' }, seeds.finished.filter((m) => m.userId === '10001').length],
+  ])('the manuscripts of %s with %j: %i', async (account, filter, total) => {
+    const list = await (await on(account)).ask('POST', `${kApi}/draft/list`, { pageNo: 1, pageSize: 1, ...filter });
+    expect((list.data as { total: number }).total).toBe(total);
+  });
+
+  it.each([
+    ['demo', 61],
+    ['demo2', 0],
+  ])('the publish tasks of %s: %i, those they submitted', async (account, total) => {
+    const found = await (
+      await on(account)
+    ).ask('POST', `${kApi}/distribution/distributionSearch`, {
+      pageNo: 1,
+      pageSize: 1,
+    });
+    expect((found.data as { total: number }).total).toBe(total);
   });
 });
 

@@ -7,7 +7,7 @@
 import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
-import { guardFacts, manuscriptFactsOf } from '../access';
+import { callerOf, guardFacts, manuscriptFactsOf } from '../access';
 import { sessionOf } from './account';
 import { kDeliverRoot } from './channel';
 import { jsonBody, kMainRoot, kSeedNow, kSeedUsers, seedManuscriptData, type SeedManuscript } from './manuscript_lists';
@@ -402,14 +402,19 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kApi}/distribution/distributionSearch`, async (c) => {
-    if (!signedIn(c)) return signedOut(c);
+    const caller = callerOf(c, store);
+    if (!caller) return signedOut(c);
     const body = await jsonBody(c);
     const { pageNo, pageSize } = body ?? {};
     if (!Number.isInteger(pageNo) || (pageNo as number) < 1) return fail(c, '400', '分页参数错误');
     if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > 100) {
       return fail(c, '400', '分页参数错误');
     }
-    const rows = selectTasks(actionData(store).tasks, body!);
+    // Each lists the tasks they submitted: another's are not theirs to open.
+    const rows = selectTasks(
+      actionData(store).tasks.filter((t) => t.userId === caller.userId),
+      body!,
+    );
     const from = ((pageNo as number) - 1) * (pageSize as number);
     return ok(c, { data: rows.slice(from, from + (pageSize as number)), total: rows.length, pageNo });
   });

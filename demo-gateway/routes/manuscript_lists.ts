@@ -5,7 +5,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
-import { guardFacts } from '../access';
+import { callerOf, guardFacts, manuscriptRefusal } from '../access';
 import { sessionOf } from './account';
 
 export const kMainRoot = '/mobile/oriska-pelmora';
@@ -229,11 +229,16 @@ export function registerManuscriptListRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kMainRoot}/api/out/manuscript/draft/list`, async (c) => {
-    if (!signedIn(c)) return signedOut(c);
+    const caller = callerOf(c, store);
+    if (!caller) return signedOut(c);
     const body = await jsonBody(c);
     const page = body && paging(body);
     if (!body || !page) return badPaging(c);
-    const rows = selectManuscripts(store, body);
+    // A list shows what its caller may read, as the details do.
+    const finished = body.function === 'FINISH';
+    const rows = selectManuscripts(store, body).filter(
+      (m) => manuscriptRefusal(caller, { ownerId: m.userId, finished }, 'view') === undefined,
+    );
     const from = (page.pageNo - 1) * page.pageSize;
     const data = rows.slice(from, from + page.pageSize).map((m) => withThumbnail(c, m));
     return ok(c, { data, total: rows.length, pageNo: page.pageNo });
