@@ -63,6 +63,7 @@ export function sessionOf(c: Context, store: DemoStore): string | undefined {
 }
 
 export function registerAccountRoutes(app: Hono, store: DemoStore) {
+  // The demo session's routes exist only on a gateway started for tests (`kTestOnlyPrefixes` in app.ts).
   app.post(`${kAccountRoot}/demo/session`, (c) => {
     createSession(c, store);
     return ok(c, { signed: true, headers: seenHeaders(c) });

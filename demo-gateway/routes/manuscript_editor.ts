@@ -129,7 +129,7 @@ export function registerManuscriptEditorRoutes(app: Hono, store: DemoStore) {
   });
 
   // A fresh account whose draft list holds only a copy of the rich-text draft: what a flow saves there heads a list
-  // that no other flow, nor another run of the same one, writes to.
+  // that no other flow, nor another run of the same one, writes to. Test-only, like every "/demo/" account route.
   app.post(`${kAccountRoot}/demo/richDraftAccount`, (c) => {
     const user = addDemoAccount(store, '富文本演示');
     const copy = { ...seeds(c)[kRichDraftId], manuScriptId: `${kRichDraftId}-${user.userId}` };
