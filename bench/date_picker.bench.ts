@@ -67,7 +67,7 @@ const browser = await chromium.launch({
 });
 try {
   await buildPage(outDir);
-  const gateway = await startGateway(0, { distDir: outDir });
+  const gateway = await startGateway(0, { testRoutes: true, distDir: outDir });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();

@@ -156,7 +156,7 @@ try {
   for (const t of targets) {
     t.outDir = mkdtempSync(join(tmpdir(), `lcp-bench-${t.name}-`));
     await buildPage(t.outDir, t.root);
-    t.gateway = await startGateway(0, { distDir: t.outDir });
+    t.gateway = await startGateway(0, { testRoutes: true, distDir: t.outDir });
     // Once unmeasured: the gateway compresses each file on its first request.
     await measure(browser, `${t.gateway.url}/`);
   }

@@ -136,7 +136,7 @@ try {
   for (const t of targets) {
     t.outDir = mkdtempSync(join(tmpdir(), `list-bench-${t.name}-`));
     await buildPage(t.outDir, t.root);
-    t.gateway = await startGateway(0, { distDir: t.outDir, store: manyDrafts() });
+    t.gateway = await startGateway(0, { testRoutes: true, distDir: t.outDir, store: manyDrafts() });
   }
   for (let i = 0; i < RUNS; i++) for (const t of targets) await measure(browser, t);
 } finally {

@@ -101,7 +101,7 @@ const detail: number[] = [];
 const editor: number[] = [];
 try {
   await buildPage(outDir);
-  const gateway = await startGateway(0, { distDir: outDir });
+  const gateway = await startGateway(0, { testRoutes: true, distDir: outDir });
   try {
     // Once unmeasured: the gateway compresses each file on its first request.
     await detailShown(browser, gateway.url);

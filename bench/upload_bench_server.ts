@@ -34,7 +34,7 @@ const vite = await createViteServer({
   server: { middlewareMode: true, hmr: false, watch: null },
 });
 const store = createStore();
-const { app } = createGatewayApp({ store });
+const { app } = createGatewayApp({ store, testRoutes: true });
 const gateway = getRequestListener(app.fetch);
 
 async function bodyText(req: IncomingMessage): Promise<string> {

@@ -4,7 +4,7 @@ import { startGateway, type RunningGateway } from './server';
 describe('demo gateway', () => {
   let gw: RunningGateway;
   beforeAll(async () => {
-    gw = await startGateway(0);
+    gw = await startGateway(0, { testRoutes: true });
   });
   afterAll(() => gw.close());
 

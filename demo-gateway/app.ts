@@ -2,7 +2,9 @@
 import { Hono } from 'hono';
 import { existsSync } from 'node:fs';
 import { policyHostsOfBuild, type PolicyHosts } from './content_security_policy';
+import { refuseCrossSiteChanges } from './cross_site';
 import { fail } from './envelope';
+import { registerGuards } from './guarded';
 import { registrars } from './routes';
 import { worldOf } from './routes/account';
 import { knownPrivateHosts } from './routes/uic_login';
@@ -15,7 +17,21 @@ export interface GatewayOptions {
   store?: DemoStore;
   /** The deployment's hosts for the app's policy; by default those of the build settings. */
   policyHosts?: PolicyHosts;
+  /**
+   * Started for tests: the routes that make sessions without a password, accounts, flows and seeds, or read what
+   * others sent (`kTestOnlyPrefixes`). `npm start` never sets it.
+   */
+  testRoutes?: boolean;
 }
+
+/** Paths of the test-only routes: a gateway not started for tests has no such path. */
+export const kTestOnlyPrefixes = [
+  '/mobile/uic/demo/',
+  '/mobile/member/demo/',
+  '/mobile/audit-service/demo/',
+  '/mobile/oriska-pelmora/demo/',
+  '/demo/media/registered',
+];
 
 /** Prefixes of backend paths: these answer in the envelope, never with the app's page. */
 const API_PREFIXES = ['/mobile/', '/access/', '/app-manage/', '/web/', '/pelmorashare/', '/media/', '/out/', '/demo/'];
@@ -38,6 +54,15 @@ export function createGatewayApp(options: GatewayOptions = {}) {
     c.header('X-Content-Type-Options', 'nosniff');
     if (isSignInAnswer(c.req.path) || c.res.headers.has('Set-Cookie')) c.header('Cache-Control', 'no-store');
   });
+  if (!options.testRoutes) {
+    app.use('*', async (c, next) => {
+      const path = c.req.path;
+      if (kTestOnlyPrefixes.some((p) => path.startsWith(p))) return fail(c, '404', `no such path: ${path}`, 404);
+      await next();
+    });
+  }
+  refuseCrossSiteChanges(app);
+  registerGuards(app, store);
   for (const register of registrars) register(app, store);
 
   app.all('*', async (c, next) => {

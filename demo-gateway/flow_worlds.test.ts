@@ -7,7 +7,7 @@ import { kDemoPassword } from './routes/uic_login';
 
 let gateway: RunningGateway;
 beforeAll(async () => {
-  gateway = await startGateway(0);
+  gateway = await startGateway(0, { testRoutes: true });
 });
 afterAll(() => gateway.close());
 

@@ -51,7 +51,7 @@ describe('the built app from the gateway', () => {
     writeFileSync(join(dir, 'assets', 'html', 'editor', 'index.html'), page);
     writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\n'.repeat(100));
     writeFileSync(join(dir, '..', 'gateway-static-outside.txt'), 'outside');
-    gw = await startGateway(0, { distDir: dir });
+    gw = await startGateway(0, { testRoutes: true, distDir: dir });
   });
   afterAll(async () => {
     await gw.close();
@@ -171,7 +171,7 @@ describe("the policy's inline scripts", () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'gateway-inline-'));
     writeFileSync(join(dir, 'index.html'), page);
-    gw = await startGateway(0, { distDir: dir });
+    gw = await startGateway(0, { testRoutes: true, distDir: dir });
   });
   afterAll(async () => {
     await gw.close();

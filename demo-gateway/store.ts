@@ -22,8 +22,11 @@ export function inWorld<T>(world: string | undefined, fn: () => T): T {
   return world === undefined ? fn() : worlds.run(world, fn);
 }
 
-/** Buckets of the sign-in itself, which every world shares: sessions, accounts, tickets and seeds bound to sessions. */
-const kSharedBuckets = ['account.', 'uic.', 'member.', 'signedIn.'];
+/**
+ * Buckets every world shares: the sign-in itself (sessions, accounts, tickets, seeds bound to sessions) and the
+ * guards' lookups, which read the records of the world they are asked in.
+ */
+const kSharedBuckets = ['account.', 'uic.', 'member.', 'signedIn.', 'access.'];
 
 /** The bucket named `key` of the current world, created by `init` on first use. */
 export function bucket<T>(store: DemoStore, key: string, init: () => T): T {

@@ -168,7 +168,7 @@ test.describe('the database worker under the policy', () => {
       // The probe's own page only: the app's build names its pages by their paths in the project.
       build: { outDir: probeDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'index.html') } },
     });
-    probe = await startGateway(0, { distDir: probeDir });
+    probe = await startGateway(0, { testRoutes: true, distDir: probeDir });
   });
 
   test.afterAll(async () => {

@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { acceptConsent, expect, startupOverlayGone, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { acceptConsent, expect, startupOverlayGone, submitAccountLogin, test } from './fixtures';
 
 let demo: ChildProcess | undefined;
 let mediaDir = '';
@@ -37,15 +38,29 @@ test.afterAll(() => {
   if (mediaDir) rmSync(join(mediaDir, '..'), { recursive: true, force: true });
 });
 
-/** Only the first start asks for consent: the harness's sign-in stores it. */
-async function openManuscript(page: Page, id: string, { consent = true } = {}) {
+/**
+ * `npm start` hands out no session without a password: the person signs in through the login page first (which
+ * stores the consent), and the harness keeps that user.
+ */
+async function signInFirst(page: Page) {
+  expect((await page.request.post(`${url}/mobile/uic/demo/session`)).status()).toBe(404);
+  await page.goto(url);
+  await acceptConsent(page);
+  await startupOverlayGone(page);
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await expectAccessible(page, 'login page of npm start');
+  await submitAccountLogin(page, 'demo');
+  await expect(page.getByTestId('app-entry.frame')).toBeVisible();
+}
+
+async function openManuscript(page: Page, id: string) {
   await page.goto(`${url}/?flow=manuscriptContent&manuScriptId=${id}`);
-  if (consent) await acceptConsent(page);
   await startupOverlayGone(page);
 }
 
 test("after the start, the demo manuscripts' pictures and video load", async ({ page }) => {
   expect(existsSync(join(mediaDir, 'image.png'))).toBe(true);
+  await signInFirst(page);
   await openManuscript(page, 'demo-photo');
   const photos = page.getByTestId('manuscript-content.photo').locator('img');
   await expect(photos).toHaveCount(2);
@@ -54,7 +69,7 @@ test("after the start, the demo manuscripts' pictures and video load", async ({ 
     .toEqual([true, true]);
   await expect(page.getByTestId('manuscript-content.image-error')).toHaveCount(0);
 
-  await openManuscript(page, 'demo-video', { consent: false });
+  await openManuscript(page, 'demo-video');
   const video = page.getByTestId('manuscript-content.video').locator('video');
   await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThan(0);
   await expect(page.getByTestId('manuscript-content.video-failed')).toHaveCount(0);

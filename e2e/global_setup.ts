@@ -11,7 +11,7 @@ export default async function globalSetup() {
   if (!existsSync(distDir)) throw new Error('The app is not built: run `npm run build` first.');
   await ensureMediaFixtures();
   const store = createStore();
-  const gateway = await startGateway(0, { distDir, store });
+  const gateway = await startGateway(0, { testRoutes: true, distDir, store });
   process.env.E2E_BASE_URL = gateway.url;
   const privateHost = await startPrivateHost(gateway.url, store);
   process.env.E2E_PRIVATE_HOST_URL = privateHost.url;

@@ -21,7 +21,7 @@ test.beforeAll(async () => {
     define: { 'import.meta.env.VITE_RELEASE_BUILD': JSON.stringify('true') },
     build: { outDir, emptyOutDir: true },
   });
-  gateway = await startGateway(0, { distDir: outDir });
+  gateway = await startGateway(0, { testRoutes: true, distDir: outDir });
 });
 
 test.afterAll(async () => {

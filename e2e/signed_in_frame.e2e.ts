@@ -3,7 +3,7 @@
 // the account cancellation. Each case that changes an account's state has an account of its own.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signIn, signInOwn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const tabs = (page: Page) => page.locator('[data-testid^="app-entry.tab."]');
 
@@ -84,9 +84,8 @@ test('a user without any menu permission is told to ask the administrator', asyn
   await expectAccessible(page, 'home without menus');
 });
 
-test('a cancelled account leaves for the login page, which forgets it', async ({ page }) => {
-  // The cancellation holds for the rest of the gateway's life: an account of the run's own.
-  await signInOwn(page, 'cancel');
+/** From the tab frame to the cancellation's confirmation, and "注销" in it. */
+async function cancelAccount(page: Page) {
   await tabs(page).filter({ hasText: '我的' }).click();
   await page.getByText('设置', { exact: true }).click();
   await page.getByText('账号安全', { exact: true }).click();
@@ -100,12 +99,28 @@ test('a cancelled account leaves for the login page, which forgets it', async ({
   await expect(confirm).toBeVisible();
   await expectAccessible(page, 'cancellation confirmation');
   await confirm.getByRole('button', { name: '注销' }).click();
+}
+
+test('a cancelled account leaves for the login page, which forgets it', async ({ page }) => {
+  // An account made for this run: the README's accounts are shared, and never cancelled.
+  const made = (await (await page.request.post('/mobile/uic/demo/account')).json()) as { data: { account: string } };
+  await signIn(page, made.data.account);
+  await cancelAccount(page);
   await expect(page.getByText('账户注销成功')).toBeVisible();
   await expect(page.getByTestId('login.page')).toBeVisible();
   await expect(page.getByTestId('login.account')).toHaveValue('');
   // The toast fades on its own; the page's check must not catch it half-faded.
   await expect(page.getByText('账户注销成功')).toHaveCount(0);
   await expectAccessible(page, 'login page after the cancellation');
+});
+
+test("a README account's cancellation is refused, and the person stays signed in", async ({ page }) => {
+  await signIn(page, 'cancel');
+  await cancelAccount(page);
+  await expect(page.getByText('演示账号不能注销', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('account-cancel.page')).toBeVisible();
+  await expect(page.getByText('演示账号不能注销', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'cancellation refused');
 });
 
 test('ten quick taps on "我的" show the developer button "彩蛋"', async ({ page }) => {

@@ -55,7 +55,8 @@ export function sessionCookieName(store: DemoStore): string {
 export function createSession(c: Context, store: DemoStore, world?: string): string {
   const id = randomUUID();
   sessions(store).set(id, { createdAt: Date.now(), world: world === 'own' ? `session:${id}` : world });
-  setCookie(c, sessionCookieName(store), id, { path: '/', httpOnly: true, sameSite: 'Lax' });
+  // Strict: a link or a form on another site never carries the session (some actions are GETs).
+  setCookie(c, sessionCookieName(store), id, { path: '/', httpOnly: true, sameSite: 'Strict' });
   return id;
 }
 
@@ -77,7 +78,8 @@ export function worldOf(c: Context, store: DemoStore): string | undefined {
 }
 
 export function registerAccountRoutes(app: Hono, store: DemoStore) {
-  // A demo session (the flow harness's) keeps what its page changes to itself: pages side by side never meet.
+  // The demo session's routes exist only on a gateway started for tests (`kTestOnlyPrefixes` in app.ts). A demo
+  // session (the flow harness's) keeps what its page changes to itself: pages side by side never meet.
   app.post(`${kAccountRoot}/demo/session`, (c) => {
     createSession(c, store, 'own');
     return ok(c, { signed: true, headers: seenHeaders(c) });

@@ -6,6 +6,7 @@
 import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { guardFacts } from '../access';
 import { sessionOf } from './account';
 import { generator, jsonBody, kAuditRoot, kMainRoot, kSeedNow, kSeedUsers } from './manuscript_lists';
 
@@ -236,6 +237,14 @@ function manuscriptOf(id: string, title: string, type: string): Record<string, u
 export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const signed = (c: Context) => sessionOf(c, store);
+  // A flow waits for its auditors until this session decided it.
+  guardFacts(store).flows.push((flowId, session) => {
+    const f = seeds(store).flows.find((x) => x.flowId === flowId);
+    if (!f) return undefined;
+    const s = stateOf(store, session);
+    const running = statusOf(s, f) === 0 && !s.decided.has(f.flowId);
+    return { submitterId: f.submitUser.userId, waiting: running ? f.waitAuditor : [] };
+  });
 
   // The centre's lists: the function picks the set, then the keyword, the kinds and the statuses narrow it.
   app.post(`${kAuditRoot}/api/audit-flow/list`, async (c) => {

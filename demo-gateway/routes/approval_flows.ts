@@ -5,6 +5,7 @@
 import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { callerOf, guardFacts, namesCaller, type Caller } from '../access';
 import { sessionOf } from './account';
 import { jsonBody, kAuditRoot, kMainRoot, kSeedNow, kSeedUsers } from './manuscript_lists';
 
@@ -60,11 +61,9 @@ const user = (u: { userId: string; userName: string }): Scope => ({
 });
 const kMe = user(kSeedUsers[0]);
 const [kLin, kZhou, kChen, kXu, kZhao] = kSeedUsers.slice(1).map(user);
-/** The demo user's department; a role the demo user does not hold. */
+/** The demo user's department; a role the demo user does not hold (the approval account does). */
 const kNewsDept: Scope = { scopeId: 'dept-news', scopeName: '新闻编辑部', scopeType: 'dept' };
 const kChiefRole: Scope = { scopeId: 'role-chief', scopeName: '主编', scopeType: 'role' };
-/** The scopes the demo user acts in. */
-const mine = (s: Scope) => (s.scopeType === 'user' && s.scopeId === kMe.scopeId) || s.scopeId === kNewsDept.scopeId;
 
 const kStart = (submitter: Scope): NodeDef => ({
   nodeId: 'start',
@@ -386,13 +385,15 @@ function backNodes(f: Flow): Record<string, unknown>[] {
 
 type ActionResult = { ok: true } | { ok: false; msg: string };
 
-/** Moves the flow as the demo user's action does; the record follows. */
-function act(f: Flow, body: Record<string, unknown>, at: number): ActionResult {
+/**
+ * Moves the flow as the caller's action does; the record follows, naming the scopes of the node the caller acted
+ * in. Whether the caller may act at all is the flow guard's (access.ts), ahead of the route.
+ */
+function act(f: Flow, body: Record<string, unknown>, at: number, caller: Caller): ActionResult {
   const actionId = body.actionId;
   const message = typeof body.message === 'string' ? body.message : '';
   const r = current(f);
   if (actionId === 'recall' || actionId === 'submit') {
-    if (f.submitter.scopeId !== kMe.scopeId) return { ok: false, msg: '仅发起人可操作' };
     if (actionId === 'recall') {
       if (f.flowStatus !== 0 || !r) return { ok: false, msg: '当前状态不可撤回' };
       r.status = 'RECALL';
@@ -414,7 +415,7 @@ function act(f: Flow, body: Record<string, unknown>, at: number): ActionResult {
     advance(f, start, at);
     return { ok: true };
   }
-  const scopes = r ? waitingOf(r).filter(mine) : [];
+  const scopes = r ? waitingOf(r).filter((s) => namesCaller(caller, s)) : [];
   if (!r || f.flowStatus !== 0 || scopes.length === 0) return { ok: false, msg: '您不是当前节点的审批人' };
   if (f.approvalOpinion === 1 && message === '') return { ok: false, msg: '请填写审批意见' };
   const by = (status: string, extra: Partial<Finished> = {}) =>
@@ -492,6 +493,12 @@ export function registerApprovalFlowRoutes(app: Hono, store: DemoStore) {
   const signed = (c: Context) => sessionOf(c, store) !== undefined;
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const own = (c: Context) => store_(store).flows.get(c.req.query('flowId') ?? '');
+  guardFacts(store).flows.push((flowId) => {
+    const f = store_(store).flows.get(flowId);
+    if (!f) return undefined;
+    const r = current(f);
+    return { submitterId: f.submitter.scopeId, waiting: r && f.flowStatus === 0 ? waitingOf(r) : [] };
+  });
 
   /** A fresh flow waiting for the demo user at the department node, for a flow test of its own. */
   app.post(`${kAuditRoot}/demo/flow`, (c) => {
@@ -518,11 +525,12 @@ export function registerApprovalFlowRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kAuditRoot}/api/audit-flow/action`, async (c, next: Next) => {
-    if (!signed(c)) return refuse(c);
+    const caller = callerOf(c, store);
+    if (!caller) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
     const f = typeof body.flowId === 'string' ? store_(store).flows.get(body.flowId) : undefined;
     if (!f) return next();
-    const r = act(f, body, Date.now());
+    const r = act(f, body, Date.now(), caller);
     return r.ok ? ok(c, true) : fail(c, '500', r.msg);
   });
 

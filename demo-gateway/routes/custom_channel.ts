@@ -5,6 +5,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
+import { guardFacts } from '../access';
 import { sessionOf } from './account';
 import { kPublishChannels } from './publish';
 import { signedInUser } from './uic_login';
@@ -225,13 +226,14 @@ const kDisplayModes = [
 export function registerCustomChannelRoutes(app: Hono, store: DemoStore) {
   const guarded = (answer: (c: Context) => Response) => (c: Context) =>
     sessionOf(c, store) ? answer(c) : fail(c, 'QB-GW-1003', '登录已失效', 401);
+  const ownChannels = (c: Context) => (signedInUser(c, store)?.userId === kCustomFormUserId ? kCustomRuleChannels : []);
+  guardFacts(store).channelAccounts.push((c) => ownChannels(c).flatMap((ch) => ch.accountInfoDto.map((a) => a.openId)));
 
   app.get(
     `${kDeliverRoot}/api/channel/query/channels`,
     guarded((c) => {
       if (c.req.query('namespace') !== 'pelmora') return fail(c, '400', 'unknown namespace');
-      const extra = signedInUser(c, store)?.userId === kCustomFormUserId ? kCustomRuleChannels : [];
-      return ok(c, [...kPublishChannels, ...extra]);
+      return ok(c, [...kPublishChannels, ...ownChannels(c)]);
     }),
   );
   app.get(

@@ -110,7 +110,10 @@ describe('publish-task actions', () => {
 });
 
 describe('manuscript actions on the listed manuscripts', () => {
-  const mine = async () => (await req.manuscriptList(1, 100, undefined)).data?.map((m) => m.manuScriptId ?? '') ?? [];
+  // The demo session's own drafts: another user's are not its to copy, send or share.
+  const own = async () =>
+    ((await req.manuscriptList(1, 100, undefined)).data ?? []).filter((m) => m.userId === '10001');
+  const mine = async () => (await own()).map((m) => m.manuScriptId ?? '');
 
   it("details of a listed draft, of the template-style one, and of the service's own seed", async () => {
     const [first] = await mine();
@@ -142,7 +145,7 @@ describe('manuscript actions on the listed manuscripts', () => {
   });
 
   it('send to approval needs a flow; then it can be recalled once', async () => {
-    const d = (await req.manuscriptList(1, 100, undefined)).data!.find((m) => m.manuScriptStatus === 'DRAFT')!;
+    const d = (await own()).find((m) => m.manuScriptStatus === 'DRAFT')!;
     const id = d.manuScriptId!;
     expect((await req.sendAudit(undefined, undefined, [id], undefined)).success).toBe(false);
     expect((await req.sendAudit('t-1', '1', [id], '0')).success).toBe(true);

@@ -7,10 +7,12 @@
 import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { callerOf, guardFacts, manuscriptFactsOf } from '../access';
 import { sessionOf } from './account';
 import { kDeliverRoot } from './channel';
 import { jsonBody, kMainRoot, kSeedNow, kSeedUsers, seedManuscriptData, type SeedManuscript } from './manuscript_lists';
 import { openApprovalFlow } from './approval_flows';
+import { signedInUser } from './uic_login';
 
 const kApi = `${kMainRoot}/api/out/manuscript`;
 const kHourMs = 3_600_000;
@@ -92,6 +94,8 @@ export interface SeedTask {
   distributionItems: Record<string, unknown>[];
   /** An article group's manuscripts, in article order. */
   manuScriptIds?: string[];
+  /** Who submitted it: the seeds are the demo user's. */
+  userId: string;
 }
 
 /** The seeded WeChat article group: three finished graphics, sent to two certified accounts. */
@@ -128,6 +132,7 @@ function acquisitionTask(sendAuditTime: number): SeedTask {
     title: kAcquisitionTaskTitle,
     manuScriptId: kAcquisitionArticles[0][0],
     manuScriptIds: kAcquisitionArticles.map(([id]) => id),
+    userId: kSeedUsers[0].userId,
     manuScriptType: 'GRAPHIC',
     distributionType: 'ACQUISITION',
     distributionStatus: 'DISTRIBUTE_SUCCEED',
@@ -158,6 +163,7 @@ export function seedTasks(): SeedTask[] {
       manuScriptType: type,
       distributionType: kind,
       distributionStatus: status,
+      userId: kSeedUsers[0].userId,
       // Newest first; the 59th has no time of submission.
       sendAuditTime: i === 58 ? undefined : kSeedNow - i * 7 * kHourMs,
       distributionItems: channels.map((ch, k) => {
@@ -266,6 +272,13 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
   const signedIn = (c: Context) => sessionOf(c, store) !== undefined;
   const signedOut = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const notFound = (c: Context) => fail(c, '404', '稿件不存在');
+  guardFacts(store).manuscripts.push((id) =>
+    id === kTemplateStyleManuscriptId ? manuscriptFactsOf(templateStyleManuscript()) : undefined,
+  );
+  guardFacts(store).tasks.push((applyId) => {
+    const task = actionData(store).tasks.find((t) => t.applyId === applyId);
+    return task && { ownerId: task.userId };
+  });
 
   app.get(`${kApi}/getDetails`, async (c: Context, next: Next) => {
     if (!signedIn(c)) return signedOut(c);
@@ -285,10 +298,12 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
     return found ? run(c, found) : notFound(c);
   };
 
-  const copyInto = (m: SeedManuscript, title: string) => {
+  /** A copy belongs to whoever made it. */
+  const copyInto = (c: Context, m: SeedManuscript, title: string) => {
     const d = lists(store);
     const n = actionData(store).nextCopy++;
-    const user = kSeedUsers[0];
+    const signed = signedInUser(c, store);
+    const user = signed ? { userId: String(signed.userId), userName: signed.nickName } : kSeedUsers[0];
     const copy: SeedManuscript = {
       ...m,
       manuScriptId: `dm-copy-${n}`,
@@ -308,7 +323,7 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
   app.get(
     `${kApi}/draft/copy`,
     onDraft((c, { m }) => {
-      copyInto(m, `${m.title}（副本）`);
+      copyInto(c, m, `${m.title}（副本）`);
       return ok(c, true);
     }),
   );
@@ -316,7 +331,7 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
   app.get(
     `${kApi}/finish/copy`,
     onDraft((c, { m }) => {
-      copyInto(m, m.title);
+      copyInto(c, m, m.title);
       return ok(c, true);
     }),
   );
@@ -387,14 +402,19 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kApi}/distribution/distributionSearch`, async (c) => {
-    if (!signedIn(c)) return signedOut(c);
+    const caller = callerOf(c, store);
+    if (!caller) return signedOut(c);
     const body = await jsonBody(c);
     const { pageNo, pageSize } = body ?? {};
     if (!Number.isInteger(pageNo) || (pageNo as number) < 1) return fail(c, '400', '分页参数错误');
     if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > 100) {
       return fail(c, '400', '分页参数错误');
     }
-    const rows = selectTasks(actionData(store).tasks, body!);
+    // Each lists the tasks they submitted: another's are not theirs to open.
+    const rows = selectTasks(
+      actionData(store).tasks.filter((t) => t.userId === caller.userId),
+      body!,
+    );
     const from = ((pageNo as number) - 1) * (pageSize as number);
     return ok(c, { data: rows.slice(from, from + (pageSize as number)), total: rows.length, pageNo });
   });

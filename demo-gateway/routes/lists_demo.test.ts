@@ -3,7 +3,7 @@ import { startGateway, type RunningGateway } from '../server';
 
 let gw: RunningGateway;
 beforeAll(async () => {
-  gw = await startGateway(0);
+  gw = await startGateway(0, { testRoutes: true });
 });
 afterAll(() => gw.close());
 

@@ -4,6 +4,7 @@
 import type { Context, Hono } from 'hono';
 import { envelope, fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { guardFacts, manuscriptFactsIn } from '../access';
 import { sessionOf } from './account';
 import { kMediaFixturesRoot } from './media_fixtures';
 
@@ -201,6 +202,7 @@ const kPlannedChannels = [
 export function registerManuscriptRoutes(app: Hono, store: DemoStore) {
   const signed = (c: Context) => sessionOf(c, store);
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
+  guardFacts(store).manuscripts.push((id, c) => manuscriptFactsIn(seed(c), id));
 
   app.get(`${kManuscriptApi}/getDetails`, (c) => {
     if (!signed(c)) return refuse(c);

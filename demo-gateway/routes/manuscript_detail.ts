@@ -7,6 +7,7 @@ import type { Context, Hono } from 'hono';
 import { diffBenchPair } from '../../src/manuscript/diff/testing/diff_bench_pair';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { guardFacts, manuscriptFactsIn } from '../access';
 import { sessionOf } from './account';
 import { kMediaFixturesRoot } from './media_fixtures';
 import { seedManuscriptData, type SeedManuscript } from './manuscript_lists';
@@ -206,6 +207,7 @@ export function registerManuscriptDetailRoutes(app: Hono, store: DemoStore) {
     [kDetailDraftId]: draft(c),
     [kDetailFinishedId]: finished(),
   });
+  guardFacts(store).manuscripts.push((id, c) => manuscriptFactsIn(seeded(c), id));
 
   // The seeded manuscripts of the detail flows; other ids go on to the manuscript routes.
   app.get(`${kManuscriptApi}/getDetails`, async (c, next) => {

@@ -6,6 +6,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, inWorld, type DemoStore } from '../store';
+import { guardFacts, manuscriptFactsIn } from '../access';
 import { kAccountRoot, sessionOf } from './account';
 import { ownerOf, saveManuscript } from './manuscript_form';
 import { kPelmoraRoot } from './manuscript';
@@ -117,6 +118,7 @@ function detailOf(c: Context, store: DemoStore, mediaId: string): Json | undefin
 export function registerManuscriptEditorRoutes(app: Hono, store: DemoStore) {
   const signed = (c: Context) => sessionOf(c, store);
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
+  guardFacts(store).manuscripts.push((id, c) => manuscriptFactsIn(seeds(c), id));
 
   app.get(`${kManuscriptApi}/getDetails`, async (c, next) => {
     if (!signed(c)) return refuse(c);
@@ -127,7 +129,7 @@ export function registerManuscriptEditorRoutes(app: Hono, store: DemoStore) {
   });
 
   // A fresh account whose draft list holds only a copy of the rich-text draft: what a flow saves there heads a list
-  // that no other flow, nor another run of the same one, writes to.
+  // that no other flow, nor another run of the same one, writes to. Test-only, like every "/demo/" account route.
   app.post(`${kAccountRoot}/demo/richDraftAccount`, (c) => {
     const user = addDemoAccount(store, '富文本演示');
     const copy = { ...seeds(c)[kRichDraftId], manuScriptId: `${kRichDraftId}-${user.userId}` };

@@ -4,6 +4,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { guardFacts, manuscriptFactsIn } from '../access';
 import { sessionOf } from './account';
 import type { RegisteredMedia } from './media';
 import { kMediaFixturesRoot } from './media_fixtures';
@@ -120,6 +121,8 @@ function showInDraftList(store: DemoStore, m: Record<string, unknown>, id: strin
 
 export function registerManuscriptEditorsRoutes(app: Hono, store: DemoStore) {
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
+  // Saves keep the seed's owner: the stored copy is the body the editor sent.
+  guardFacts(store).manuscripts.push((id, c) => manuscriptFactsIn(seed(c), id));
 
   app.get(`${kManuscriptApi}/getDetails`, async (c, next) => {
     const id = c.req.query('manuScriptId') ?? '';

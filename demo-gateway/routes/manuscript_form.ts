@@ -5,6 +5,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { guardFacts, manuscriptFactsOf } from '../access';
 import { sessionOf } from './account';
 import { kSeedNow, seedManuscriptData, type SeedManuscript } from './manuscript_lists';
 import { kMediaFixturesRoot } from './media_fixtures';
@@ -156,21 +157,31 @@ export const ownerOf = (u: DemoUser): ManuscriptOwner => ({
   userName: u.nickName,
 });
 
+/** The owner a stored manuscript names already: its saved copy's, or its list row's. */
+function storedOwner(store: DemoStore, id: string): ManuscriptOwner | undefined {
+  const saved = formData(store).manuscripts.get(id);
+  if (saved) return saved.userDTO as ManuscriptOwner;
+  const lists = bucket(store, 'manuscript.lists', seedManuscriptData);
+  const row = [...lists.drafts, ...lists.finished].find((r) => r.manuScriptId === id);
+  return row && { tenantId: kDemoUser.tenantId, userId: row.userId, userName: row.userName };
+}
+
 /**
- * Keeps a manuscript as saved by `owner` (a new one gets an id) for the details, and puts its row at the top of the
- * draft list.
+ * Keeps a manuscript as saved by `owner` (a new one gets an id; a stored one keeps the owner it has, whoever saves
+ * it) for the details, and puts its row at the top of the draft list.
  */
 export function saveManuscript(store: DemoStore, manuscript: Json, owner: ManuscriptOwner): Json {
   const d = formData(store);
   const id = text(manuscript.manuScriptId) ?? `form-${d.next++}`;
+  const keeps = storedOwner(store, id) ?? owner;
   d.clock += 60_000;
   const saved: Json = {
     ...(d.manuscripts.get(id) ?? {}),
     ...manuscript,
     manuScriptId: id,
-    userId: owner.userId,
-    userName: owner.userName,
-    userDTO: owner,
+    userId: keeps.userId,
+    userName: keeps.userName,
+    userDTO: keeps,
     bizType: text(manuscript.bizType) ?? 'DRAFT',
     manuScriptStatus: text(manuscript.manuScriptStatus) ?? 'DRAFT',
     modifiedTime: d.clock,
@@ -187,6 +198,10 @@ export function saveManuscript(store: DemoStore, manuscript: Json, owner: Manusc
 export function registerManuscriptFormRoutes(app: Hono, store: DemoStore) {
   const signed = (c: Context) => sessionOf(c, store) !== undefined;
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
+  guardFacts(store).manuscripts.push((id) => {
+    const m = formData(store).manuscripts.get(id);
+    return m && manuscriptFactsOf(m);
+  });
 
   app.post(`${kApi}/createOrUpdate`, async (c) => {
     if (!signed(c)) return refuse(c);

@@ -5,7 +5,7 @@ import { kSeedNow, seedManuscriptData } from './manuscript_lists';
 let gw: RunningGateway;
 let cookie = '';
 beforeAll(async () => {
-  gw = await startGateway(0);
+  gw = await startGateway(0, { testRoutes: true });
   const r = await fetch(`${gw.url}/mobile/uic/demo/session`, { method: 'POST' });
   cookie = (r.headers.get('set-cookie') ?? '').split(';')[0];
 });

@@ -5,6 +5,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { callerOf, guardFacts, manuscriptRefusal } from '../access';
 import { sessionOf } from './account';
 
 export const kMainRoot = '/mobile/oriska-pelmora';
@@ -219,13 +220,25 @@ export function registerManuscriptListRoutes(app: Hono, store: DemoStore) {
   const signedIn = (c: Context) => sessionOf(c, store) !== undefined;
   const signedOut = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const badPaging = (c: Context) => fail(c, '400', '分页参数错误');
+  guardFacts(store).manuscripts.push((id) => {
+    const d = data(store);
+    const draft = d.drafts.find((m) => m.manuScriptId === id);
+    if (draft) return { ownerId: draft.userId, finished: false };
+    const done = d.finished.find((m) => m.manuScriptId === id);
+    return done && { ownerId: done.userId, finished: true };
+  });
 
   app.post(`${kMainRoot}/api/out/manuscript/draft/list`, async (c) => {
-    if (!signedIn(c)) return signedOut(c);
+    const caller = callerOf(c, store);
+    if (!caller) return signedOut(c);
     const body = await jsonBody(c);
     const page = body && paging(body);
     if (!body || !page) return badPaging(c);
-    const rows = selectManuscripts(store, body);
+    // A list shows what its caller may read, as the details do.
+    const finished = body.function === 'FINISH';
+    const rows = selectManuscripts(store, body).filter(
+      (m) => manuscriptRefusal(caller, { ownerId: m.userId, finished }, 'view') === undefined,
+    );
     const from = (page.pageNo - 1) * page.pageSize;
     const data = rows.slice(from, from + page.pageSize).map((m) => withThumbnail(c, m));
     return ok(c, { data, total: rows.length, pageNo: page.pageNo });

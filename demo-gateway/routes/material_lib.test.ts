@@ -1,10 +1,12 @@
 // The material library of the demo gateway, read by the client's own requests.
+import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MaterialDetailsRequest } from '@/base/material_manage/request/material_details_request';
 import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startTestGateway } from '../testing/test_gateway';
 import { materialLibrary } from './material_lib';
+import { kDemoPassword } from './uic_login';
 
 const gateway = startTestGateway();
 let lib: MaterialLibRequest;
@@ -12,7 +14,13 @@ let details: MaterialDetailsRequest;
 
 beforeEach(async () => {
   freshPlatform();
-  await gateway.client('/mobile/uic').post('/demo/session');
+  // A README account: its records are the shared world's, which the uploads below (plain requests without the
+  // session) reach too.
+  await gateway.client('/mobile/uic').post('/api/v2/login/enterprise/user_pw', {
+    authKey: 'demo',
+    passwordx: createHash('md5').update(kDemoPassword, 'utf8').digest('hex'),
+    loginFailedWhenBlocked: true,
+  });
   lib = new MaterialLibRequest(gateway.client('/mobile/vantix'));
   details = new MaterialDetailsRequest(gateway.client('/mobile/vantix'));
 });

@@ -12,7 +12,7 @@ let platform: FreshPlatform;
 let media: HttpRequestClient;
 
 beforeAll(async () => {
-  gw = await startGateway(0);
+  gw = await startGateway(0, { testRoutes: true });
   const root = `${gw.url}/mobile/vantix`;
   media = new HttpRequestClient(new EnvBaseInfo({ testUrl: root, preUrl: root, releaseUrl: root }));
 });
@@ -82,7 +82,7 @@ describe('media service of the demo gateway', () => {
   });
 
   it('a part PUT whose client went away mid-body is dropped quietly: nothing stored, nothing printed', async () => {
-    const { app } = createGatewayApp();
+    const { app } = createGatewayApp({ testRoutes: true });
     const opened = (await (
       await app.request(
         '/mobile/vantix/media/common/getMultiPresignUrl?bucketName=media&contentType=video%2Fmp4&fileName=a%2Fb.mp4&partNumber=1',

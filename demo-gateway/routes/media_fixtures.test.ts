@@ -6,7 +6,7 @@ import { parseRange } from './media_fixtures';
 let gw: RunningGateway;
 beforeAll(async () => {
   await ensureMediaFixtures();
-  gw = await startGateway(0);
+  gw = await startGateway(0, { testRoutes: true });
 });
 afterAll(() => gw.close());
 

@@ -94,6 +94,11 @@ export function seededPowerAnswer(seed: PowerSeed) {
   return answer;
 }
 
+/** The member service's permission answer of a session (its power seed; "granted" by default). */
+export function sessionPowerAnswer(store: DemoStore, session: string) {
+  return seededPowerAnswer(seeds(store).get(session) ?? 'granted');
+}
+
 export function registerMemberRoutes(app: Hono, store: DemoStore) {
   // Chooses the session's seed (flows and tests); "granted" is the default.
   app.post(`${kMemberRoot}/demo/powerSeed`, async (c) => {
@@ -110,7 +115,7 @@ export function registerMemberRoutes(app: Hono, store: DemoStore) {
     const session = sessionOf(c, store);
     if (!session) return fail(c, 'QB-GW-1003', '登录已失效', 401);
     if (c.req.query('systemKey') !== 'smart-pelmora') return fail(c, '400', 'unknown systemKey');
-    return ok(c, seededPowerAnswer(seeds(store).get(session) ?? 'granted'));
+    return ok(c, sessionPowerAnswer(store, session));
   });
 
   app.post(`${kMemberRoot}/api/member/common/configs`, async (c) => {

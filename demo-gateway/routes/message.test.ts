@@ -6,7 +6,7 @@ let gw: RunningGateway;
 let cookie: string;
 
 beforeAll(async () => {
-  gw = await startGateway(0);
+  gw = await startGateway(0, { testRoutes: true });
   const res = await fetch(`${gw.url}/mobile/uic/demo/session`, { method: 'POST' });
   cookie = res.headers.get('set-cookie')!.split(';')[0];
 });

@@ -6,10 +6,12 @@
 import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { guardFacts } from '../access';
 import { sessionOf } from './account';
 import { kDeliverRoot } from './channel';
 import { publishTasksOf, type SeedTask } from './distribution';
 import { jsonBody, kMainRoot, kSeedNow, seedManuscriptData } from './manuscript_lists';
+import { signedInUser } from './uic_login';
 
 const kApi = `${kMainRoot}/api/out/manuscript`;
 
@@ -122,6 +124,9 @@ function detailsOf(task: SeedTask & { flowId?: string }): Record<string, unknown
 
 export function registerPublishRoutes(app: Hono, store: DemoStore) {
   const signedIn = (c: Context) => sessionOf(c, store) !== undefined;
+  guardFacts(store).channelAccounts.push(() =>
+    kPublishChannels.flatMap((ch) => ch.accountInfoDto.map((a) => a.openId)),
+  );
   const signedOut = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
 
   app.get(`${kDeliverRoot}/api/channel/query/channels`, (c) => {
@@ -156,6 +161,7 @@ export function registerPublishRoutes(app: Hono, store: DemoStore) {
     const m = [...d.finished, ...d.drafts].find((x) => x.manuScriptId === id);
     const data = publishData(store);
     const n = data.nextTask++;
+    const submitter = signedInUser(c, store);
     const task: SeedTask & { flowId: string } = {
       applyId: `pub-${String(n).padStart(3, '0')}`,
       title: m?.title ?? text(body?.title) ?? '发布任务',
@@ -167,6 +173,7 @@ export function registerPublishRoutes(app: Hono, store: DemoStore) {
       distTime: typeof body?.distTime === 'number' ? body.distTime : undefined,
       distributionItems: items,
       flowId: `pub-flow-${n}`,
+      userId: String(submitter?.userId ?? ''),
     };
     publishTasksOf(store).unshift(task);
     return ok(c, task.applyId);

@@ -12,7 +12,7 @@ const store = createStore();
 let gw: RunningGateway;
 
 beforeAll(async () => {
-  gw = await startGateway(0, { store });
+  gw = await startGateway(0, { testRoutes: true, store });
 });
 afterAll(() => gw.close());
 afterEach(() => {

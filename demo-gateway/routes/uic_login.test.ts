@@ -11,7 +11,7 @@ let gateway: RunningGateway;
 let account: HttpRequestClient;
 
 beforeAll(async () => {
-  gateway = await startGateway(0);
+  gateway = await startGateway(0, { testRoutes: true });
 });
 afterAll(() => gateway.close());
 
@@ -100,10 +100,20 @@ describe('the seed accounts of the signed-in frame', () => {
     expect([held.includes('pm:app:draft'), held.includes('pm:app:thread')]).toEqual([draft, thread]);
   });
 
-  it('the cancellation account is refused at login once it was cancelled', async () => {
-    expect((await signIn('cancel')).code).toBe('QB-010000');
+  it.each(['cancel', 'demo', 'demo2'])('the shared account %s is never cancelled for the others', async (seeded) => {
+    expect((await signIn(seeded)).code).toBe('QB-010000');
+    const ban = await account.post('/api/v2/account/ban', {});
+    expect([ban.success, ban.code, ban.msg]).toEqual([false, 'QB-010073', '演示账号不能注销']);
+    expect((await account.get('/api/v2/account/info')).success).toBe(true);
+    expect((await signIn(seeded)).code).toBe('QB-010000');
+  });
+
+  it('an account made for one run is cancelled, and refused at login then', async () => {
+    const made = (await account.post('/demo/account', {})).data as { account: string };
+    expect((await signIn(made.account)).code).toBe('QB-010000');
     expect((await account.post('/api/v2/account/ban', {})).success).toBe(true);
-    const again = await signIn('cancel');
+    expect((await account.get('/api/v2/account/info')).code).toBe('QB-010013');
+    const again = await signIn(made.account);
     expect([again.success, again.code, again.msg]).toEqual([false, 'QB-010072', '账号已注销']);
   });
 });

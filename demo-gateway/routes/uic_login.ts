@@ -27,6 +27,8 @@ export interface DemoUser {
   latestLoginTime?: number;
   /** An account made for one flow run: the world its records live in (store.ts). */
   world?: string;
+  /** Made while the gateway runs, for one flow run: the only accounts a cancellation removes. */
+  made?: true;
 }
 
 /** The fixed SMS code every seeded phone receives. */
@@ -159,6 +161,7 @@ export function addDemoAccount(store: DemoStore, nickName: string): DemoUser {
     account: `flow-${userId}`,
     password: kDemoPassword,
     world: `flow-${userId}`,
+    made: true,
   };
   users.push(user);
   return user;
@@ -243,8 +246,14 @@ export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
     const n = ++made.count;
     const account = `run-${n}-${original.account}`;
     // A phone of its own, so that the original's phone still lists only the original.
-    users().push({ ...original, account, mobile: `135${String(n).padStart(8, '0')}`, world: account });
+    users().push({ ...original, account, mobile: `135${String(n).padStart(8, '0')}`, world: account, made: true });
     return ok(c, { account, userId: String(original.userId) });
+  });
+
+  // A fresh account with every permission, for a flow that cancels it (test-only: see `kTestOnlyPrefixes`).
+  app.post(`${kAccountRoot}/demo/account`, (c) => {
+    const user = addDemoAccount(store, '注销演示');
+    return ok(c, { account: user.account, userId: String(user.userId) });
   });
 
   app.post(`${kAccountRoot}/api/v2/login/enterprise/user_pw`, async (c) => {
@@ -322,12 +331,17 @@ export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
   app.post(`${kAccountRoot}/api/v2/account/ban`, (c) => {
     const u = signedInUser(c, store);
     if (!u) return expired(c);
-    // A demo session stands for the shared demo user, whom no flow may cancel for the others.
-    const signedIn = sessionOf(c, store);
-    if (signedIn === undefined || !sessionUsers(store).has(signedIn)) return fail(c, 'QB-010073', '演示会话不能注销');
-    banned(store).add(worldOf(c, store) ?? u.userId);
+    // A demo session stands for the shared demo user, and the seeded accounts are everyone's: no one cancels them
+    // for the others. Only an account made for one run goes (its world: one made to stand for a README account
+    // shares that account's user id).
     const session = sessionOf(c, store);
-    if (session) endSession(store, session);
+    if (session === undefined || !sessionUsers(store).has(session)) return fail(c, 'QB-010073', '演示会话不能注销');
+    const world = worldOf(c, store);
+    if (world === undefined || !users().some((x) => x.world === world && x.made === true)) {
+      return fail(c, 'QB-010073', '演示账号不能注销');
+    }
+    banned(store).add(world);
+    endSession(store, session);
     return ok(c, true);
   });
 

@@ -6,8 +6,10 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { guardFacts } from '../access';
 import { sessionOf } from './account';
 import { publishTasksOf } from './distribution';
+import { signedInUser } from './uic_login';
 
 const kMainRoot = '/mobile/oriska-pelmora';
 const kDeliverRoot = '/mobile/deliver';
@@ -22,6 +24,8 @@ interface PreviewRecord {
   body: Record<string, unknown>;
   asked: number;
   fails: boolean;
+  /** Who asked for it: only they read its result. */
+  ownerId: string;
 }
 
 function previews(store: DemoStore): Map<string, PreviewRecord> {
@@ -46,6 +50,10 @@ const kMassCounts: Record<string, number> = { 'wx-open-1': 2, 'wx-open-3': 0, 'w
 export function registerWeixinPublishRoutes(app: Hono, store: DemoStore) {
   const signed = (c: Context) => sessionOf(c, store) !== undefined;
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
+  guardFacts(store).previews.push((previewId) => {
+    const record = previews(store).get(previewId);
+    return record && { ownerId: record.ownerId };
+  });
 
   app.post(`${kMainRoot}/api/distribution/wechat/preview`, async (c) => {
     if (!signed(c)) return refuse(c);
@@ -59,7 +67,12 @@ export function registerWeixinPublishRoutes(app: Hono, store: DemoStore) {
     }
     const all = previews(store);
     const previewId = `preview-${all.size + 1}`;
-    all.set(previewId, { body, asked: 0, fails: isObject(items) && items.touserOpenId === kPreviewFailingId });
+    all.set(previewId, {
+      body,
+      asked: 0,
+      fails: isObject(items) && items.touserOpenId === kPreviewFailingId,
+      ownerId: String(signedInUser(c, store)?.userId ?? ''),
+    });
     return ok(c, { previewId });
   });
 

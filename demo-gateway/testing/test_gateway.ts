@@ -14,7 +14,7 @@ export interface TestGateway {
 export function startTestGateway(): TestGateway {
   let gw: RunningGateway | undefined;
   beforeAll(async () => {
-    gw = await startGateway(0);
+    gw = await startGateway(0, { testRoutes: true });
   });
   afterAll(() => gw?.close());
   const url = () => {

@@ -28,6 +28,10 @@ describe('maskSecrets', () => {
     ['?next=%2Fcb%3Ftoken%3Dabc%26page%3D2', '?next=%2Fcb%3Ftoken%3D***%26page%3D2'],
     ['token＝abc，ok', 'token＝***，ok'],
     ['t eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln end', 't *** end'],
+    ['/b.png?sv=2022-11-02&sr=b&sig=Ab%2Bc%3D&se=1', '/b.png?sv=2022-11-02&sr=b&sig=***&se=1'],
+    ['{"code":"246810","mobile":"13800000001"}', '{"code":"***","mobile":"13800000001"}'],
+    ['smsCode=2468 sent', 'smsCode=*** sent'],
+    ["{ verifyCode: '12345678' }", "{ verifyCode: '***' }"],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
@@ -43,6 +47,9 @@ describe('maskSecrets', () => {
     'cookie_jar.json unreadable, starting empty',
     '100% done, 50%off',
     'peak=3, break: 2, {"token":""}',
+    '{"code":"200","msg":"success","data":null}',
+    '{"code":"QB-010000","success":false}',
+    'code=500 then code: 123456789 and code="2468a"',
   ])('leaves %j alone', (text) => {
     expect(maskSecrets(text)).toBe(text);
   });

@@ -15,9 +15,16 @@ const kSecretWords =
   /token|secret|passw(?:or)?d|pwd|cookie|session|credential|accesskey|apikey|privatekey|signature|authorization|ticket|jwt/;
 /**
  * Words too common to look for inside a key: they say secret only as the key's last part (`api_key`, `appSign`,
- * and the access-key id of a presigned object-storage address, `q-ak`).
+ * the access-key id of a presigned object-storage address, `q-ak`, and the signature of a shared-access address,
+ * `sig`).
  */
-const kSecretLastParts = new Set(['key', 'sign', 'pass', 'ak']);
+const kSecretLastParts = new Set(['key', 'sign', 'pass', 'ak', 'sig']);
+/**
+ * A key whose last part is `code` holds an SMS or verification code when its value is 4 to 8 digits; any other
+ * value (an answer's "200" or "QB-010000") stays readable.
+ */
+const kCodeDigitsMin = 4;
+const kCodeDigitsMax = 8;
 /** Headers whose whole value (up to the end of the line or the enclosing quote) is masked. */
 const kHeaderNames = ['set-cookie', 'proxy-authorization', 'cookie', 'authorization'];
 
@@ -89,6 +96,10 @@ function next(s: Codes, i: number): number {
 function charBefore(s: Codes, i: number): number {
   if (i >= 3 && isEscape(s, i - 3)) return charAt(s, i - 3);
   return i > 0 ? s[i - 1] : -1;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
 }
 
 function isQuote(c: number): boolean {
@@ -196,11 +207,14 @@ function isHeaderName(lower: string): boolean {
 const kNotSecret = 0;
 const kSecretKey = 1;
 const kHeader = 2;
-type WordKind = typeof kNotSecret | typeof kSecretKey | typeof kHeader;
+const kCodeKey = 3;
+type WordKind = typeof kNotSecret | typeof kSecretKey | typeof kHeader | typeof kCodeKey;
 
 function classify(word: string): WordKind {
   const lower = word.toLowerCase();
-  return isHeaderName(lower) ? kHeader : isSecretKey(lower, word) ? kSecretKey : kNotSecret;
+  if (isHeaderName(lower)) return kHeader;
+  if (isSecretKey(lower, word)) return kSecretKey;
+  return lastPart(word) === 'code' ? kCodeKey : kNotSecret;
 }
 
 /**
@@ -395,6 +409,7 @@ class Masker {
 
     j = this.skipSpace(next(s, j));
     if (j >= s.length) return j;
+    if (kind === kCodeKey) return this.codeValue(j);
     if (!header) return this.value(j);
     if (closingQ >= 0) return this.headerValue(j, -1, 0);
     const [beforeQ, beforeLevel] = this.quoteBefore(start);
@@ -453,6 +468,26 @@ class Masker {
     let k = j;
     while (k < s.length && !endsPlainValue(charAt(s, k))) k = next(s, k);
     if (k > j) this.replace(j, k, kMask);
+    return k;
+  }
+
+  /** The value of a code key: masked when it is a verification code's digits, bare or quoted. */
+  private codeValue(j: number): number {
+    const s = this.s;
+    const c = charAt(s, j);
+    const quoted = (c === C.backslash || isQuote(c)) && this.quoteAt(j) >= 0;
+    const from = quoted ? this.markEnd : j;
+    let k = from;
+    let digits = 0;
+    while (digits <= kCodeDigitsMax && isDigit(charAt(s, k))) {
+      k = next(s, k);
+      digits++;
+    }
+    if (digits < kCodeDigitsMin || digits > kCodeDigitsMax) return from;
+    const after = charAt(s, k);
+    const closes = quoted ? after === C.backslash || isQuote(after) : after === -1 || endsPlainValue(after);
+    if (!closes) return from;
+    this.replace(from, k, kMask);
     return k;
   }
 

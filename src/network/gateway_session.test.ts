@@ -8,7 +8,7 @@ import { freshPlatform } from './testing/fresh_platform';
 let gateway: RunningGateway;
 
 beforeAll(async () => {
-  gateway = await startGateway(0);
+  gateway = await startGateway(0, { testRoutes: true });
 });
 
 afterAll(() => gateway.close());

@@ -457,6 +457,22 @@ describe('requests stay on their base address', () => {
     expect([s.requests.length, other.requests.length]).toEqual([0, 0]);
   });
 
+  it.each([
+    ['a query value', (c: HttpRequestClient) => c.get('/x', { queryParameters: { manuScriptId: 'a\uD800' } })],
+    ['a value of withQuery', (c: HttpRequestClient) => c.get(withQuery('/x', { applyId: '\uDC00b' }))],
+    ['a query key', (c: HttpRequestClient) => c.delete('/x', { queryParameters: { '\uD83D': 1 } })],
+    ['a path', (c: HttpRequestClient) => c.post('/x/\uDE00', { a: 1 })],
+    ['a value in a list', (c: HttpRequestClient) => c.get('/x', { queryParameters: { ids: ['a', '\uD800'] } })],
+  ])('fails an id with a lone surrogate in %s before sending, as any bad id', async (_name, send) => {
+    const s = await serve((_req, res) => sendJson(res, 200, { success: true }));
+    const r = await send(clientFor(s.url));
+    expect([r.success, r.code, r.msg]).toEqual([false, 'CONNECT_11002_ERROR', '请求错误']);
+    expect(s.requests.length).toBe(0);
+    // A whole pair is a character like any other.
+    expect((await clientFor(s.url).get('/x', { queryParameters: { id: 'a\uD83D\uDE00' } })).success).toBe(true);
+    expect(s.requests.at(-1)!.url).toContain('id=a%F0%9F%98%80');
+  });
+
   it('fails a path that an interceptor made absolute, before sending', async () => {
     const s = await serve((_req, res) => sendJson(res, 200, { success: true }));
     other = await startLoopbackServer((_req, res) => sendJson(res, 200, { success: true }));

@@ -18,6 +18,7 @@ import { Interceptor, PriorityExecutionInterceptor, ResponseInterceptor } from '
 import { BasicResponse } from './http_response';
 import { HttpTransport, HttpTransportFailure, isBrowserTransport } from './http_transport';
 import { bodyExcerpt, RequestLogger } from './request_logger';
+import { isSendable, queryComponent } from './request_text';
 
 export const HttpMethods = nameEnum(['GET', 'POST', 'PUT', 'DELETE']);
 export type HttpMethod = EnumMember<typeof HttpMethods>;
@@ -48,6 +49,11 @@ const kDefaultLimits: RequestLimits = {
 /** The reason text that cancels a request without the cancellation code. */
 export const kCanceledOnPurpose = 'canceled-on-purpose';
 
+/** The envelope of a request refused before it left: an id in its address that no address can carry. */
+export function unsendableRequest(): BasicResponse {
+  return new BasicResponse({ success: false, code: 'CONNECT_11002_ERROR', msg: R.string.request_error });
+}
+
 let _kDefaultInterceptorList: Interceptor[] | undefined;
 
 /** Put in front of every client's own interceptors on every request. */
@@ -65,7 +71,7 @@ type Query = Record<string, string | number | boolean | null | undefined>;
 export function withQuery(path: string, params: Query): string {
   const pairs = Object.entries(params)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+    .map(([k, v]) => `${queryComponent(k)}=${queryComponent(String(v))}`);
   if (pairs.length === 0) return path;
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&');
 }
@@ -228,6 +234,8 @@ export class HttpRequestClient {
     queryParameters?: Record<string, unknown>,
     body: { data?: unknown } = {},
   ): Promise<BasicResponse> {
+    // An id that cannot be encoded fails like any other bad id, before anything is sent.
+    if (!isSendable(path, queryParameters)) return unsendableRequest();
     const setups = clientSetupsDone();
     if (setups) await setups;
     return this._sendRequest(path, method, cancelToken, [...this.interceptors], queryParameters, body);

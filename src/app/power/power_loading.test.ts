@@ -18,7 +18,7 @@ import {
 let gateway: RunningGateway;
 
 beforeAll(async () => {
-  gateway = await startGateway(0);
+  gateway = await startGateway(0, { testRoutes: true });
 });
 afterAll(() => gateway.close());
 

@@ -1,11 +1,11 @@
 import { objectOf, readAnswer } from '@/network/answer_reader';
 import { kPelmoraHttpClient } from '@/network/http_constant';
-import type { HttpRequestClient } from '@/network/http_request';
+import { unsendableRequest, type HttpRequestClient } from '@/network/http_request';
 import type { HttpClientResult } from '@/network/http_response';
 import { HttpClientResult as Result } from '@/network/http_response';
 import { AuditFlow } from '../model/flow_progress';
 import { FlowTemplate } from '../model/flow_template';
-import { pathSegment, unsendableId } from './path_segment';
+import { pathSegment } from '@/network/request_text';
 
 /** The older flow service of the main manuscript service: a flow's progress and a template. */
 export class FlowRequest {
@@ -24,7 +24,7 @@ export class FlowRequest {
 
   async getFlowProgress(flowId: string): Promise<HttpClientResult<AuditFlow>> {
     const id = pathSegment(flowId);
-    if (id === undefined) return new Result<AuditFlow>({ success: false, response: unsendableId() });
+    if (id === undefined) return new Result<AuditFlow>({ success: false, response: unsendableRequest() });
     const r = await this.client.get(`/api/audit/flow/progress/${id}`);
     return readAnswer('getFlowProgress', r, {
       withoutData: 'empty',

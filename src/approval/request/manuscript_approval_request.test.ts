@@ -213,7 +213,7 @@ describe('FlowRequest', () => {
     expect(r.data?.progressList?.[0]?.status).toBe('pass');
   });
 
-  it.each(['.', '..'])('sends nothing for the id %j', async (id) => {
+  it.each(['.', '..', '', 'a\uD800'])('sends nothing for the id %j', async (id) => {
     const before = env.server.requests.length;
     const r = await new FlowRequest(env.client()).getFlowProgress(id);
     expect(await new FlowRequest(env.client()).templateDetail(id)).toBeUndefined();

@@ -2,13 +2,16 @@
  * The one check of a private-cloud host text, typed, scanned, answered by the domain map or restored: an
  * "http://" or "https://" address of a dotted host with an optional port and at most one trailing "/", or a bare
  * dotted IPv4 address with an optional port. No user part, path, query or fragment; a host name made of real
- * labels; an address of four decimal numbers that a server can have (not "this network", link-local, multicast,
- * reserved or broadcast). The address a request would go to is the one the text shows.
+ * labels (each with a letter or digit); an address of four decimal numbers that a server can have (not "this
+ * network", link-local, multicast, reserved or broadcast). The address a request would go to is the one the text
+ * shows.
  */
 
 const kSchemeHost = /^http(s?):\/\/([\w-]+\.)+([\w-]+)(:\d+)?\/?$/;
 const kBareIPv4 = /^\d+\.\d+\.\d+\.\d+(:\d+)?$/;
 const kLabel = /^[A-Za-z0-9_](?:[A-Za-z0-9_-]{0,61}[A-Za-z0-9_])?$/;
+/** A label of underscores alone ("_._") names no host. */
+const kLetterOrDigit = /[A-Za-z0-9]/;
 /** A decimal number without leading zeros, as an address part is written. */
 const kOctet = /^(?:0|[1-9]\d{0,2})$/;
 
@@ -30,7 +33,7 @@ function isHost(host: string): boolean {
   if (host.length > 253) return false;
   const labels = host.split('.');
   if (readsAsAddress(labels)) return isServerAddress(labels);
-  return labels.every((l) => kLabel.test(l));
+  return labels.every((l) => kLabel.test(l) && kLetterOrDigit.test(l));
 }
 
 /** The host and port parts of a text the patterns took, or nothing. */

@@ -22,6 +22,12 @@ export const kSecretCorpus: SecretSample[] = [
   { where: 'message', text: 'sign=ab12cd34ef signature: 99ff88ee', secrets: ['ab12cd34ef', '99ff88ee'] },
   { where: 'message', text: 'key=AIzaKey123 and api_key: AIzaKey456', secrets: ['AIzaKey123', 'AIzaKey456'] },
   { where: 'message', text: 'ticket=ST-12345-abcde issued', secrets: ['ST-12345-abcde'] },
+  { where: 'message', text: 'requestTicket {"code":"246810","mobile":"13800000001"}', secrets: ['246810'] },
+  {
+    where: 'query',
+    text: 'GET https://acct.blob.example/c/a.mp4?sv=2022-11-02&sp=r&sig=Zm9vYmFy%2Bc2ln%3D',
+    secrets: ['Zm9vYmFy'],
+  },
   { where: 'message', text: `jwt=${jwt}`, secrets: [jwt] },
   { where: 'message', text: `got ${jwt} from the host`, secrets: [jwt] },
   { where: 'message', text: "privateKey: 'MIIEvQIBADANBg', alg: rsa", secrets: ['MIIEvQIBADANBg'] },

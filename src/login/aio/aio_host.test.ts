@@ -73,6 +73,9 @@ describe('checkAIOHost and the stored address', () => {
     ['https://-cloud.example.com', false, undefined],
     ['https://cloud-.example.com', false, undefined],
     [`https://${'a'.repeat(64)}.example.com`, false, undefined],
+    ['https://_._', false, undefined],
+    ['https://_.example.com', false, undefined],
+    ['https://cloud.__', false, undefined],
     ['https://cloud.example.com:0', false, undefined],
     ['10.0.0.1:70000', false, undefined],
   ])('%j: %s', (text, ok, stored) => {

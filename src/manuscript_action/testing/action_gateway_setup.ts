@@ -21,7 +21,7 @@ interface Lane {
 }
 
 async function signedIn(): Promise<Lane> {
-  const gateway = await startGateway(0);
+  const gateway = await startGateway(0, { testRoutes: true });
   const r = await fetch(`${gateway.url}/mobile/uic/demo/session`, { method: 'POST' });
   return { gateway, cookie: (r.headers.get('set-cookie') ?? '').split(';')[0] };
 }

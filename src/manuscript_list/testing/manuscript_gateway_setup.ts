@@ -15,7 +15,7 @@ declare module 'vitest' {
 }
 
 async function signedIn(): Promise<{ gateway: RunningGateway; cookie: string }> {
-  const gateway = await startGateway(0);
+  const gateway = await startGateway(0, { testRoutes: true });
   const r = await fetch(`${gateway.url}/mobile/uic/demo/session`, { method: 'POST' });
   return { gateway, cookie: (r.headers.get('set-cookie') ?? '').split(';')[0] };
 }

@@ -19,7 +19,7 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   await ensureMediaFixtures();
-  const { app } = createGatewayApp();
+  const { app } = createGatewayApp({ testRoutes: true });
   const outer = new Hono();
   outer.use(
     '*',

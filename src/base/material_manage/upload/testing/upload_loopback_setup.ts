@@ -16,7 +16,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const { app } = createGatewayApp();
+  const { app } = createGatewayApp({ testRoutes: true });
   const outer = new Hono();
   outer.use('*', cors({ origin: (origin) => origin, credentials: true, exposeHeaders: ['ETag'] }));
   outer.route('/', app);
