@@ -158,7 +158,7 @@ describe('the publish details button', () => {
     ['DISTRIBUTE_FAILED', {}, '重试'],
     ['DISTRIBUTE_FAILED', { 'pm:app:publish': ['view', 'cancel', 'recall'] }, undefined],
     ['DISTRIBUTE_SUCCEED', {}, '撤稿'],
-    ['REJECT', {}, ''],
+    ['REJECT', {}, '再次发布'],
     ['REJECT', { 'pm:app:publish': ['view', 'cancel'] }, undefined],
   ])('%s with %j', async (status, rights, text) => {
     grantAll(rights);

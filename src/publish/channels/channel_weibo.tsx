@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
+import { markupAsText } from '@/base/manuscript/editor_text';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
@@ -37,7 +38,7 @@ export function WeiboContent({ manuscript }: { manuscript?: Manuscript }) {
   const urls = media.map((m) => m.url ?? '');
   return (
     <div className={styles.form} data-testid="publish.weibo.preview">
-      <div className={styles.weiboText}>{manuscript?.content ?? ''}</div>
+      <div className={styles.weiboText}>{markupAsText(manuscript?.content ?? '')}</div>
       <div style={{ height: 16 }} />
       <div className={styles.grid}>
         {media.map((m, i) => (

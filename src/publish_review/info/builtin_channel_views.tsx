@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { markupAsText } from '@/base/manuscript/editor_text';
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
 import type { DistributionType } from '@/base/manuscript/model/distribution_enums';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
@@ -116,7 +117,7 @@ export function WeiboPublishInfoWidget({
           vertical
           icon={R.image.prv_detail}
           label={R.string.prv_intro}
-          content={manuscript?.content}
+          content={manuscript?.content == null ? undefined : markupAsText(manuscript.content)}
         />
       </div>
     );
