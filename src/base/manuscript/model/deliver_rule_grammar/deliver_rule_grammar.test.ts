@@ -91,6 +91,17 @@ describe('the visibility rule', () => {
     expect(isFieldVisible(item, form({ mkey: 'x', visible: 'l==[a, b]' }))).toBe(true);
   });
 
+  it.each<[string, string, boolean]>([
+    ['b', 'a==b==c', true],
+    ['b==c', 'a==b==c', false],
+    [' b', 'a== b', true],
+    ['b', 'a== b', false],
+  ])('the value %j under a with the rule %j: visible %s', (value, rule, visible) => {
+    const item = new DistributionItem();
+    options(item).set('a', value);
+    expect(isFieldVisible(item, form({ mkey: 'x', visible: rule }))).toBe(visible);
+  });
+
   it('treats a rule without "==" as always visible', () => {
     expect(parseVisibleRule('abc')).toBeUndefined();
     expect(isFieldVisible(new DistributionItem(), form({ mkey: 'x', visible: 'abc' }))).toBe(true);
