@@ -468,7 +468,7 @@ describe('checks before publishing', () => {
     expect(checkRuleForms(item)).toBe('城东客户端渠道：请填写发布时间');
   });
 
-  it('checks the length of texts in characters against the given bounds', () => {
+  it('checks the length of texts in UTF-16 units against the given bounds', () => {
     const item = target([
       { type: 'publishInput', mkey: 'title', label: '标题', limit: { maxLength: 4, minLength: 2 } },
     ]);
@@ -478,6 +478,13 @@ describe('checks before publishing', () => {
     expect(checkRuleForms(item)).toBe('城东客户端渠道：标题最大支持4个字符');
     options(item).set('title', '湿');
     expect(checkRuleForms(item)).toBe('城东客户端渠道：标题最少支持2个字符');
+    // An emoji is two units, as the field counts it.
+    options(item).set('title', '😀😀');
+    expect(checkRuleForms(item)).toBeUndefined();
+    options(item).set('title', '😀😀😀');
+    expect(checkRuleForms(item)).toBe('城东客户端渠道：标题最大支持4个字符');
+    options(item).set('title', '😀');
+    expect(checkRuleForms(item)).toBeUndefined();
     options(item).set('title', '');
     expect(checkRuleForms(item)).toBeUndefined();
   });
