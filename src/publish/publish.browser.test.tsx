@@ -156,6 +156,22 @@ describe('the publish page', () => {
   });
 });
 
+describe('the channel chooser', () => {
+  it('the expired tag stands outside the disabled check box and opens its explanation', async () => {
+    const id = await finishedVideo();
+    const d = new Distribution({ manuScriptId: id, manuScriptType: 'VIDEO' });
+    await renderPhoneNavigator(<ManuscriptPublish distribution={d} isEdit={false} />);
+    await userEvent.click(page.getByTestId('chip-wrap.empty'));
+    await sheetSettled();
+    const tag = page.getByTestId('channel-select.status').filter({ hasText: '已过期' });
+    await expect.element(tag).toBeVisible();
+    expect(tag.element().closest('[aria-disabled="true"]')).toBeNull();
+    await expect.element(page.getByRole('checkbox', { name: '旧抖音号' })).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(tag);
+    await expect.element(page.getByText(R.string.pub_expired_explain)).toBeVisible();
+  });
+});
+
 describe('the flow step', () => {
   it('a new request: the flow row, the time row only while timed, one button', async () => {
     const d = new Distribution({ manuScriptId: 'fm-001' });
