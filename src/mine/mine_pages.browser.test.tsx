@@ -114,6 +114,9 @@ describe('SettingPage as rendered', () => {
     await expect.element(page.getByText('注销后无法恢复，请谨慎操作')).toBeVisible();
     await page.getByTestId('account-safe.cancel').click();
     await expect.element(page.getByText('申请注销账号')).toBeVisible();
+    const picture = page.getByTestId('account-cancel.picture');
+    await expect.element(picture).toBeVisible();
+    await expect.poll(() => (picture.element() as HTMLImageElement).naturalWidth).toBeGreaterThan(0);
     await expect.element(page.getByTestId('account-cancel.page')).toHaveTextContent('知晓以下情况：');
     await expect.element(page.getByRole('button', { name: '我再想想' })).toBeVisible();
 

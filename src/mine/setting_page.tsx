@@ -5,6 +5,7 @@ import { kPowerStateProvider } from '@/base/power_and_config/power_state';
 import { navigateToSignIn } from '@/base/user/router/router';
 import { useProvided } from '@/common/framework/provider';
 import { usePageState } from '@/common/framework/use_listenable';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { navigateToFullScreenWebViewPage } from '@/components/web_view/full_screen_web_view_routes';
 import { logex } from '@/logger/logger';
@@ -128,6 +129,13 @@ export function AccountCancellationPage() {
     <div className={styles.whitePage} data-testid="account-cancel.page">
       <AppBar title={R.string.account_cancel_title} />
       <div className={styles.cancelColumn}>
+        <AssetImage
+          src={R.image.account_cancel_picture}
+          width={120}
+          height={100}
+          fit="contain"
+          testId="account-cancel.picture"
+        />
         <h2 className={styles.cancelHeading}>{R.string.account_cancel_heading}</h2>
         <div className={styles.cancelNotice}>{R.string.account_cancel_notice}</div>
         <Button
