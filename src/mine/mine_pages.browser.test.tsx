@@ -10,7 +10,9 @@ import { renderSignedIn, resetSignedIn } from '@/app_entry/testing/signed_in_bro
 import { dialogSettled } from '@/components/overlay_test_harness';
 import { BasicResponse } from '@/network/http_response';
 import { MineInfoPage } from './mine_info_page';
+import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { SettingPage } from './setting_page';
+import { kBuiltInIcpNumber, kIcpRegistryUrl } from './setting_settings';
 
 /** The contacts feature as far as the information page asks it: the user's department and the tenant's tree. */
 class DepartmentsStandIn extends ExternalContactsModule {
@@ -94,6 +96,21 @@ describe('SettingPage as rendered', () => {
     await expect.element(note).toHaveTextContent('关闭后系统不再上报定位信息');
     await page.getByRole('switch', { name: '指挥调度' }).click();
     await expect.element(note).toHaveTextContent('打开后系统上报定位信息');
+  });
+
+  it('the ICP line shows the built-in number and opens the registry outside the app', async () => {
+    const launcher = new MemoryUrlLauncher();
+    setUrlLauncher(launcher);
+    try {
+      await renderSignedIn(<SettingPage />, { user, powers: { 'pm:app:report': ['view'] } });
+      const icp = page.getByTestId('setting.icp');
+      await expect.element(icp).toHaveTextContent(kBuiltInIcpNumber);
+      await icp.click();
+      expect(launcher.launched).toEqual([kIcpRegistryUrl]);
+      await expect.element(page.getByTestId('setting.page')).toBeVisible();
+    } finally {
+      setUrlLauncher();
+    }
   });
 
   it('without the rights shows neither the command dispatch nor account security', async () => {

@@ -9,6 +9,7 @@ import { AssetImage } from '@/components/attach_upload/images_view';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { navigateToFullScreenWebViewPage } from '@/components/web_view/full_screen_web_view_routes';
 import { logex } from '@/logger/logger';
+import { launchUrl } from '@/platform/url_launcher';
 import { R } from '@/resource/r';
 import { CupertinoPageRouteX, NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
@@ -82,7 +83,13 @@ export function SettingPage() {
         />
       </div>
       <div className={styles.footer}>
-        <button type="button" className={styles.icp} onClick={() => openWeb(kIcpRegistryUrl)} data-testid="setting.icp">
+        {/* The registry is another site, which no frame of the app may show: it opens outside the app. */}
+        <button
+          type="button"
+          className={styles.icp}
+          onClick={() => launchUrl(kIcpRegistryUrl)}
+          data-testid="setting.icp"
+        >
           {state.iCPNumber}
         </button>
         <p className={styles.copyright} data-testid="setting.copyright">
