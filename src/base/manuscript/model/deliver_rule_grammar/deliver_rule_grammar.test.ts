@@ -29,6 +29,7 @@ import {
   treeSelectSettings,
   setCheckbox,
   storeCover,
+  coversSettings,
   storeInputNumber,
   storeMutiCover,
   storeRadio,
@@ -374,7 +375,7 @@ describe('what the fields store', () => {
       undefined,
     ]);
     const item = new DistributionItem();
-    const two = form({ type: 'publishCovers', mkey: 'cover' });
+    const two = form({ type: 'publishCovers', mkey: 'cover', limit: { length: 2 } });
     storeCover(item, two, '16x9', 'u1');
     storeCover(item, two, '4x3', 'u2');
     expect(options(item).get('cover')).toEqual({ '16x9': 'u1', '4x3': 'u2' });
@@ -382,6 +383,12 @@ describe('what the fields store', () => {
     storeCover(item, one, '16x9', 'u1');
     storeCover(item, one, '4x3', 'u2');
     expect(options(item).get('single')).toEqual({ '4x3': 'u2' });
+    // Without a length the field has one slot, as its card draws it.
+    const unsaid = form({ type: 'publishCovers', mkey: 'unsaid' });
+    expect(coversSettings(unsaid).length).toBe(1);
+    storeCover(item, unsaid, '16x9', 'u1');
+    storeCover(item, unsaid, '4x3', 'u2');
+    expect(options(item).get('unsaid')).toEqual({ '4x3': 'u2' });
   });
 
   it('stores one cover per multi-cover slot under imgUrl, imgUrl2 …', () => {
