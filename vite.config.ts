@@ -4,9 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { isNativeHostBuild, isSecretSettingName } from './scripts/secret_settings.mjs';
-import { pictureFilesPlugin } from './scripts/picture_files_plugin';
-import { ringtonePlugin } from './scripts/ringtone';
-import { editorPageDocumentPlugin } from './scripts/editor_page_document';
+import { pictureFilesPlugin } from './scripts/picture_files_plugin.ts';
+import { ringtonePlugin } from './scripts/ringtone.ts';
+import { editorPageDocumentPlugin } from './scripts/editor_page_document.ts';
 
 // The package name and version become the app's package information (src/platform/device.ts).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {

@@ -1,9 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 import { findChromium } from './scripts/chromium_path.mjs';
-import { frameText } from './src/rich_text_editor/testing/frame_commands';
-import { kTestBudgetMs, kWaitBudgetMs } from './vitest.budgets';
+import { frameText } from './src/rich_text_editor/testing/frame_commands.ts';
+import { kTestBudgetMs, kWaitBudgetMs } from './vitest.budgets.ts';
 
 const chromium = findChromium();
 

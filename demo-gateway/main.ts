@@ -8,7 +8,7 @@ import { createStore } from './store';
 
 const port = Number(process.env.PORT ?? 0);
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-await ensureMediaFixtures();
+await ensureMediaFixtures(undefined, (line) => console.log(line));
 const store = createStore();
 const gateway = await startGateway(Number.isFinite(port) ? port : 0, { distDir, store });
 const privateHost = await startPrivateHost(gateway.url, store);

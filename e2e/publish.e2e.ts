@@ -93,7 +93,7 @@ test('a finished video is published to Toutiao and Douyin and recalled from its 
   const ask = page.getByRole('alertdialog', { name: '确认撤回?' });
   await expect(ask).toBeVisible();
   await ask.getByTestId('dialog.ok').click();
-  // Recalled, the request may be published again: the empty button of one who holds that right.
-  await expect(page.getByTestId('publish-details.button')).toHaveAttribute('aria-label', '再次发布');
-  await expect(page.getByTestId('publish-details.button')).toHaveText('');
+  // Recalled, the request may be published again by one who holds that right.
+  await expect(page.getByTestId('publish-details.button')).toHaveText('再次发布');
+  await expectAccessible(page, 'publish details, recalled');
 });

@@ -147,3 +147,29 @@ test.describe('with the location allowed', () => {
     expect((await report).postDataJSON()).toMatchObject({ userId: '10001', location: '120.125,30.25' });
   });
 });
+
+test.describe('without the notification permission', () => {
+  test.use({ permissions: [] });
+
+  test('the home says so at the top, over no entry of the home', async ({ page }) => {
+    // An account of the case's own.
+    const made = await (await page.request.post('/mobile/uic/demo/richDraftAccount')).json();
+    expect(made.success, 'the gateway made the account').toBe(true);
+    await signIn(page, made.data.account);
+    const toast = page.getByTestId('toast').filter({ hasText: '您还未开启通知栏权限，将无法收到推送通知消息' });
+    await expect(toast).toBeVisible();
+    await expect(page.getByTestId('home.menu.item').first()).toBeVisible();
+    const box = (await toast.boundingBox())!;
+    const entries = page.locator(
+      '[data-testid="home.menu.item"], [data-testid="home.notice"], [data-testid^="app-entry.tab."], button',
+    );
+    for (const entry of await entries.all()) {
+      const e = await entry.boundingBox();
+      if (!e) continue;
+      const apart =
+        e.x >= box.x + box.width || box.x >= e.x + e.width || e.y >= box.y + box.height || box.y >= e.y + e.height;
+      expect(apart, `the toast covers ${await entry.textContent()}`).toBe(true);
+    }
+    await expectAccessible(page, 'home tab with the notification toast');
+  });
+});

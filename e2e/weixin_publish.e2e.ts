@@ -3,6 +3,7 @@
 // graphics, one certified account whose articles take their covers from the thumbnails, the account's preview, and
 // the job submitted through the flow step.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, scrollUntilBuilt, signIn, signInOwn, test } from './fixtures';
 
 /**
@@ -78,6 +79,8 @@ test('"新建微信组稿": two articles, one account, covers from thumbnails, a
   await expect(sheet.getByText('选择稿件（0/8）')).toBeVisible();
   const rows = sheet.getByTestId('picker.item');
   const titles = [await rows.nth(0).textContent(), await rows.nth(1).textContent()];
+  // The group is listed under its first article's title.
+  const firstTitle = (await rows.nth(0).locator('[class*="selTitle"]').textContent())!;
   await rows.nth(0).click();
   await rows.nth(1).click();
   await expect(sheet.getByText('选择稿件（2/8）')).toBeVisible();
@@ -120,6 +123,20 @@ test('"新建微信组稿": two articles, one account, covers from thumbnails, a
   await page.getByText('提交发布', { exact: true }).click();
   await expect(page.getByText('已提交，请至审批中心-已发起查看')).toBeVisible();
   await expect(page.getByTestId('distribution-list.add')).toBeVisible();
+
+  // The submitted group is a task under review of the list, and its details show the account and both articles.
+  const submitted = page
+    .getByTestId('distribution-list.list')
+    .getByTestId('distribution-list.item')
+    .filter({ hasText: firstTitle })
+    .filter({ has: page.getByTestId('distribution-list.status').getByText('审批中', { exact: true }) });
+  await expect(submitted.first()).toBeVisible();
+  await expectAccessible(page, 'publish-task list with the submitted group');
+  await submitted.first().click();
+  const details = page.getByTestId('publish-details.page');
+  await expect(details.getByTestId('publish-info.tab-name')).toHaveText(['演示日报']);
+  await expect(details.getByTestId('wx-acq.article').filter({ visible: true })).toHaveCount(2);
+  await expect(details.getByTestId('publish-details.button')).toHaveText('撤回');
 });
 
 test('the seeded article group opens from "发布任务": each account with its three articles', async ({ page }) => {

@@ -77,7 +77,27 @@ export function comparePictures(
   return problems;
 }
 
+// A picture name set straight as an element's address or a style's `url()`: the browser asks for the name itself
+// ("assets/images/….webp"), which is no file the build ships.
+const kRawUses = [/<img\b[^>]*?\bsrc=\{([^{}]*)\}/g, /url\(\$\{([^{}]*)\}\)/g];
+
+/** Where `text` (the source of `file`) hands a picture name to the browser without the resolver (`pictureUrl`). */
+export function unresolvedPictureUses(file: string, text: string): string[] {
+  const found: string[] = [];
+  for (const pattern of kRawUses) {
+    for (const m of text.matchAll(pattern)) {
+      const expression = m[1];
+      if (!/\bR\.image\.|assets\/images\//.test(expression) || expression.includes('pictureUrl(')) continue;
+      const line = text.slice(0, m.index).split('\n').length;
+      found.push(`${file}:${line} gives the browser a picture name without pictureUrl: ${expression.trim()}`);
+    }
+  }
+  return found;
+}
+
 /** The problems of the repository as it stands. */
 export function pictureProblems(): string[] {
-  return comparePictures(codePictureNames(), kPictureTable, pictureFiles());
+  const sources = walk(join(kRepoRoot, 'src'), (rel) => /\.tsx?$/.test(rel) && !isTest(rel));
+  const raw = sources.flatMap((rel) => unresolvedPictureUses(rel, readFileSync(join(kRepoRoot, rel), 'utf8')));
+  return [...comparePictures(codePictureNames(), kPictureTable, pictureFiles()), ...raw];
 }

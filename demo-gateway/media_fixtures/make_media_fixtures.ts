@@ -148,7 +148,14 @@ export function withExifOrientation(jpeg: Uint8Array, orientation: number): Uint
  * Makes the fixtures unless a complete set is there already. They are made in a fresh folder beside the final
  * one and moved into place whole, so a run cut short never leaves half a set behind.
  */
-export async function ensureMediaFixtures(dir = kMediaFixturesDir): Promise<string> {
+/**
+ * `report` hears what is being made, a line each (`npm start` prints them, so a first start that spends seconds
+ * on the media says so); nothing is reported when the set is there already.
+ */
+export async function ensureMediaFixtures(
+  dir = kMediaFixturesDir,
+  report: (line: string) => void = () => {},
+): Promise<string> {
   const done = join(dir, '.complete');
   // The marker names the set it completes: a set made before a fixture was added is made again.
   const setName = JSON.stringify(recipes('').map(([name, args]) => [name, args]));
@@ -157,7 +164,10 @@ export async function ensureMediaFixtures(dir = kMediaFixturesDir): Promise<stri
   const work = `${dir}.${process.pid}.tmp`;
   await rm(work, { recursive: true, force: true });
   await mkdir(join(work, 'hls'), { recursive: true });
-  for (const [, args] of recipes(work)) {
+  const all = recipes(work);
+  report(`Making the demo pictures and media with ffmpeg (first start only) in ${dir}:`);
+  for (const [i, [name, args]] of all.entries()) {
+    report(`  ${i + 1}/${all.length} ${name}`);
     await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
   }
   const exif6 = join(work, kMediaFixtureFiles.exif6);
@@ -170,5 +180,6 @@ export async function ensureMediaFixtures(dir = kMediaFixturesDir): Promise<stri
   }
   await rm(dir, { recursive: true, force: true });
   await rename(work, dir);
+  report('Demo pictures and media ready.');
   return dir;
 }

@@ -1,3 +1,6 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureMediaFixtures, kMediaFixtureFiles } from '../media_fixtures/make_media_fixtures';
 import { startGateway, type RunningGateway } from '../server';
@@ -45,4 +48,24 @@ describe('media fixtures of the demo gateway', () => {
       expect((await fetch(url(bad))).status).toBe(404);
     }
   });
+});
+
+describe('making the media', () => {
+  it('says what it makes, a line a file, and says nothing once the set is there', async () => {
+    const dir = join(await mkdtemp(join(tmpdir(), 'media-fixtures-')), 'set');
+    try {
+      const lines: string[] = [];
+      await ensureMediaFixtures(dir, (l) => lines.push(l));
+      expect(lines[0]).toBe(`Making the demo pictures and media with ffmpeg (first start only) in ${dir}:`);
+      expect(lines.at(-1)).toBe('Demo pictures and media ready.');
+      const files = lines.slice(1, -1);
+      expect(files[0]).toBe(`  1/${files.length} ${kMediaFixtureFiles.video}`);
+      expect(files.every((l, i) => l.startsWith(`  ${i + 1}/${files.length} `))).toBe(true);
+      const again: string[] = [];
+      await ensureMediaFixtures(dir, (l) => again.push(l));
+      expect(again).toEqual([]);
+    } finally {
+      await rm(dirname(dir), { recursive: true, force: true });
+    }
+  }, 120_000);
 });

@@ -114,8 +114,32 @@ interface PublishData {
 const publishData = (store: DemoStore) => bucket<PublishData>(store, 'publish.requests', () => ({ nextTask: 1 }));
 const lists = (store: DemoStore) => bucket(store, 'manuscript.lists', seedManuscriptData);
 
-type Body = Record<string, unknown>;
+export type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/**
+ * A submitted request as the task "发布任务" lists first: AUDITING, with a flow id the approval stand-in answers,
+ * its planned time, and what the request names.
+ */
+export function storeSubmittedTask(
+  store: DemoStore,
+  body: Body,
+  fields: Pick<SeedTask, 'title' | 'manuScriptId' | 'manuScriptType' | 'distributionType' | 'distributionItems'> &
+    Pick<SeedTask, 'userId'> &
+    Partial<Pick<SeedTask, 'manuScriptIds'>>,
+): SeedTask & { flowId: string } {
+  const n = publishData(store).nextTask++;
+  const task: SeedTask & { flowId: string } = {
+    applyId: `pub-${String(n).padStart(3, '0')}`,
+    ...fields,
+    distributionStatus: 'AUDITING',
+    sendAuditTime: kSeedNow + n * 60_000,
+    distTime: typeof body.distTime === 'number' ? body.distTime : undefined,
+    flowId: `pub-flow-${n}`,
+  };
+  publishTasksOf(store).unshift(task);
+  return task;
+}
 
 /** The task a stored request answers as its details: the task's fields with its flow. */
 function detailsOf(task: SeedTask & { flowId?: string }): Record<string, unknown> {
@@ -159,23 +183,16 @@ export function registerPublishRoutes(app: Hono, store: DemoStore) {
     const id = text(body?.manuScriptId) ?? '';
     const d = lists(store);
     const m = [...d.finished, ...d.drafts].find((x) => x.manuScriptId === id);
-    const data = publishData(store);
-    const n = data.nextTask++;
     const submitter = signedInUser(c, store);
-    const task: SeedTask & { flowId: string } = {
-      applyId: `pub-${String(n).padStart(3, '0')}`,
+    const type = text(body?.manuScriptType) as SeedTask['manuScriptType'] | undefined;
+    const task = storeSubmittedTask(store, body!, {
       title: m?.title ?? text(body?.title) ?? '发布任务',
       manuScriptId: id,
-      manuScriptType: (text(body?.manuScriptType) as SeedTask['manuScriptType']) ?? 'VIDEO',
-      distributionType: (text(body?.manuScriptType) as SeedTask['distributionType']) ?? 'VIDEO',
-      distributionStatus: 'AUDITING',
-      sendAuditTime: kSeedNow + n * 60_000,
-      distTime: typeof body?.distTime === 'number' ? body.distTime : undefined,
+      manuScriptType: type ?? 'VIDEO',
+      distributionType: type ?? 'VIDEO',
       distributionItems: items,
-      flowId: `pub-flow-${n}`,
       userId: String(submitter?.userId ?? ''),
-    };
-    publishTasksOf(store).unshift(task);
+    });
     return ok(c, task.applyId);
   });
 

@@ -1,7 +1,7 @@
 // The seeded WeChat article group of the publish-task list, read by the client's own requests and the publish
 // details' state: found by the list's search, opened with every account's articles, withdrawn and published again.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Distribution } from '@/base/manuscript/model/distribution';
+import { Distribution } from '@/base/manuscript/model/distribution';
 import { DistributionFilter } from '@/base/manuscript/model/manuscript_filter';
 import { ChannelRequest, ManuscriptRequest } from '@/manuscript';
 import { _ChannelRequestImpl } from '@/manuscript/request/channel_request';
@@ -87,5 +87,68 @@ describe('the seeded article group', () => {
     // The wizard's group lock is held by this session: checking one article's lock succeeds.
     const lock = await ManuscriptRequest.instance.checkLock(kArticles[2]);
     expect(lock.success).toBe(true);
+  });
+});
+
+describe('a submitted article group', () => {
+  /** What the wizard submits: the group's manuscripts and one account holding its own copies of the articles. */
+  const group = (auditTemplateId?: string) =>
+    Distribution.fromJson({
+      auditTemplateId,
+      manuScriptIds: ['fm-062', 'fm-032'],
+      distributionItems: [
+        {
+          distributionChannelId: 'weixin',
+          distributionAccountId: 'wx-open-4',
+          distributionAccountName: '演示周刊',
+          extendInfo: { publishMode: 'toPublish', isMass: false, massScope: 'all' },
+          manuScriptInfos: [
+            { manuScriptId: 'fm-062', title: '组稿甲', summary: '', covers: { '235x100': '/c/a.png' } },
+            { manuScriptId: 'fm-032', title: '组稿乙', summary: '', covers: { '1x1': '/c/b.png' } },
+          ],
+        },
+      ],
+    });
+
+  it('is refused without an approval flow', async () => {
+    const r = await ManuscriptRequest.instance.wechatDistribution(group());
+    expect([r.success, r.response.msg]).toEqual([false, '请选择审批流']);
+  });
+
+  it('heads the group tasks under review, and its details open with the account and its articles', async () => {
+    const r = await ManuscriptRequest.instance.wechatDistribution(group('tpl-1'));
+    expect(r.success).toBe(true);
+    const applyId = r.data!;
+    const list = await ManuscriptRequest.instance.distributionSearch(
+      1,
+      20,
+      new DistributionFilter({ distributionType: 'ACQUISITION' }),
+    );
+    expect(list.data?.[0]).toMatchObject({ applyId, distributionType: 'ACQUISITION', distributionStatus: 'AUDITING' });
+
+    const state = new _ManuscriptPublishDetailsState(applyId, 'ACQUISITION', 'fm-062', undefined, {
+      confirm: async () => true,
+      alert: async () => {},
+      toast: () => {},
+      showLoading: () => () => {},
+      openPublishPage: async () => {},
+      openWeixinWizard: async () => {},
+      pop: () => {},
+      powers: () => ({ publishTaskCancel: true, publishTaskRecall: true, publishTaskRetry: true }),
+    });
+    await state.reload(false);
+    const d = state.distribution!;
+    expect([d.manuScriptIds, d.flowId !== undefined, state.button?.kind]).toEqual([
+      ['fm-062', 'fm-032'],
+      true,
+      'recall',
+    ]);
+    expect(d.distributionItems?.[0]?.manuScriptInfos?.map((a) => a?.title)).toEqual(['组稿甲', '组稿乙']);
+
+    // A save of the edited group is what its details answer next.
+    d.distributionItems![0]!.manuScriptInfos![1]!.title = '组稿乙（改）';
+    expect((await ManuscriptRequest.instance.wechatDistributionSave(d)).success).toBe(true);
+    const again = await ManuscriptRequest.instance.getWechatDetailShow(applyId);
+    expect(again?.distributionItems?.[0]?.manuScriptInfos?.[1]?.title).toBe('组稿乙（改）');
   });
 });

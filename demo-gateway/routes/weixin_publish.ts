@@ -1,5 +1,6 @@
 // The WeChat publishing paths: the preview and its result on the main service (root "/mobile/oriska-pelmora"),
-// the finished graphics' thumbnails (their cuts per ratio answer in publish_cover.ts), the publish tasks' details
+// the finished graphics' thumbnails (their cuts per ratio answer in publish_cover.ts), an article group's submit
+// (a task the publish-task list shows first, as a single manuscript's does) and save, the publish tasks' details
 // as an article group reads them, and the deliver service's mass-send count and follower tags (root
 // "/mobile/deliver"). Registered ahead of the manuscript and channel services, whose plain answers stand for the
 // rest.
@@ -10,6 +11,8 @@ import { guardFacts } from '../access';
 import { sessionOf } from './account';
 import { publishTasksOf } from './distribution';
 import { signedInUser } from './uic_login';
+import { jsonBody, seedManuscriptData } from './manuscript_lists';
+import { storeSubmittedTask, type Body } from './publish';
 
 const kMainRoot = '/mobile/oriska-pelmora';
 const kDeliverRoot = '/mobile/deliver';
@@ -83,6 +86,43 @@ export function registerWeixinPublishRoutes(app: Hono, store: DemoStore) {
     record.asked++;
     if (record.asked <= kPreviewProcessingRounds) return ok(c, { status: 'processing' });
     return ok(c, record.fails ? { status: 'fail', errMsg: kPreviewFailMessage } : { status: 'success' });
+  });
+
+  app.post(`${kMainRoot}/api/out/manuscript/wechatDistribution`, async (c) => {
+    if (!signed(c)) return refuse(c);
+    const body = (await jsonBody(c)) as Body | undefined;
+    const items = Array.isArray(body?.distributionItems) ? (body.distributionItems as Body[]) : [];
+    const ids = Array.isArray(body?.manuScriptIds)
+      ? body.manuScriptIds.filter((id): id is string => typeof id === 'string' && id !== '')
+      : [];
+    if (typeof body?.auditTemplateId !== 'string' || body.auditTemplateId === '') {
+      return fail(c, '500', '请选择审批流');
+    }
+    if (items.length === 0) return fail(c, '500', '请选择发布渠道');
+    if (ids.length < 2) return fail(c, '500', '请添加至少两篇稿件');
+    const lists = bucket(store, 'manuscript.lists', seedManuscriptData);
+    const first = [...lists.finished, ...lists.drafts].find((m) => m.manuScriptId === ids[0]);
+    const task = storeSubmittedTask(store, body, {
+      title: first?.title ?? '公众号组稿',
+      manuScriptId: ids[0],
+      manuScriptIds: ids,
+      manuScriptType: 'GRAPHIC',
+      distributionType: 'ACQUISITION',
+      distributionItems: items,
+      userId: String(signedInUser(c, store)?.userId ?? ''),
+    });
+    return ok(c, task.applyId);
+  });
+
+  app.post(`${kMainRoot}/api/out/manuscript/updateWechatDistribution`, async (c) => {
+    if (!signed(c)) return refuse(c);
+    const body = (await jsonBody(c)) as Body | undefined;
+    const task = publishTasksOf(store).find((t) => t.applyId === body?.applyId);
+    if (!task) return fail(c, '404', '发布任务不存在');
+    if (Array.isArray(body?.distributionItems)) task.distributionItems = body.distributionItems as Body[];
+    if (Array.isArray(body?.manuScriptIds)) task.manuScriptIds = body.manuScriptIds as string[];
+    task.distTime = typeof body?.distTime === 'number' ? body.distTime : undefined;
+    return ok(c, task.applyId);
   });
 
   // A task of the list as an article group's details: every account with its articles, and the group's manuscripts.

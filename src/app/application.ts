@@ -5,6 +5,7 @@ import { setUncaughtErrorHandler } from '@/base/app/uncaught_error';
 import { readAppAndDeviceInfo } from '@/base/global_info';
 import { AppAdConfig } from '@/base/power_and_config/splash/app_ad_config';
 import { AppSplashConfig } from '@/base/power_and_config/splash/app_splash_config';
+import { initDBAndNotify } from '@/base/database/database';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_config';
 import { SharedData } from '@/base/shared_data/shared_data';
@@ -170,12 +171,13 @@ export const Application = {
       async () => {
         // Analytics drop events until a user is signed in.
         setAnalyticsEnabled(true);
-        // Sharing, the database and its SQLite engine load after the first screen, each when its turn comes.
+        // Sharing loads after the first screen, when its turn comes; the database's module ships with start-up (the
+        // drafts use it) and loads its SQLite engine only here.
         started(async () => (await import('@/plugins/share/share_util')).ShareUtil.init());
         started(() => _deleteOverTimeCalendar());
         NativePush.init();
         _initRtcEngine();
-        started(async () => (await import('@/base/database/database')).initDBAndNotify());
+        started(() => initDBAndNotify());
       },
       () => AppSchemeHandler.handle(),
     );

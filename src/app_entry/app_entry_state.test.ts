@@ -31,7 +31,7 @@ beforeEach(() => {
   envTaps = 0;
   IPowerChannelPlugin.instance = new PowerLoading();
   setNoticeDrawer({
-    toast: (t: string) => void toasts.push(t),
+    toast: (t: string, place?: string) => void toasts.push(place ? `${place}:${t}` : t),
     confirm: async () => false,
     showTopTip: () => {},
     hideTopTip: () => {},
@@ -172,7 +172,8 @@ describe('notification permission', () => {
     if (answer) permissions.onRequest('notification', answer);
     setPermissions(permissions);
     await new _AppEntryState().checkNotificationPermission();
-    expect(toasts).toEqual(toast ? ['您还未开启通知栏权限，将无法收到推送通知消息'] : []);
+    // At the top of the screen, where it covers the home's greeting rather than its menu.
+    expect(toasts).toEqual(toast ? ['top:您还未开启通知栏权限，将无法收到推送通知消息'] : []);
     expect(permissions.requested.length > 0).toBe(asked);
   });
 });

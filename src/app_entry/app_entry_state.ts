@@ -90,13 +90,14 @@ export class _AppEntryState extends PageState {
   async checkNotificationPermission(): Promise<void> {
     const permissions = getPermissions();
     const status = await permissions.status('notification');
+    // At the top, over the home's greeting: the centre is the home's menu.
     if (status === 'permanentlyDenied') {
-      notices.toast(R.string.notification_permission_denied);
+      notices.toast(R.string.notification_permission_denied, 'top');
       return;
     }
     if (isGranted(status)) return;
     const answer = await permissions.request('notification');
-    if (!isGranted(answer)) notices.toast(R.string.notification_permission_denied);
+    if (!isGranted(answer)) notices.toast(R.string.notification_permission_denied, 'top');
   }
 
   onTapItem(index: number): void {

@@ -1,4 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
+import { AppBase } from '@/base/app/app_base';
+import { RefreshEvent } from '@/base/app/event/events';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { BubbleWidget } from '@/components/bubble/bubble_widget';
 import { showBubbleDialog } from '@/components/bubble/show_bubble_dialog';
@@ -39,7 +41,11 @@ function openAddPopup(): void {
     {
       fixPosition: { x: window.innerWidth - 146, y: 56 - 14 },
       afterDismiss: () => {
-        kWeixinAcquisitionCreatePage.open({ distribution: null, isEdit: false }).catch((e: unknown) => logex(e));
+        kWeixinAcquisitionCreatePage
+          .open({ distribution: null, isEdit: false })
+          // A submitted group heads the list once it reloads.
+          .then((submitted) => submitted === true && AppBase.eventBus.fire(new RefreshEvent()))
+          .catch((e: unknown) => logex(e));
       },
     },
   );

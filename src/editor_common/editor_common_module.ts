@@ -1,6 +1,8 @@
 import { AccountDeviceData } from '@/base/user/interface/account_device_data';
 import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
+import { checkManuscriptLock, ManuscriptRequest, releaseManuscriptLock } from '@/manuscript';
+import { editorDraftStore } from './drafts/editor_draft_store';
 import { setEditorManuscriptServices } from './editor_ports';
 
 const logged = (what: string) => (e: unknown) => Logger.w(`${what}：${errorText(e)}`);
@@ -10,20 +12,17 @@ const logged = (what: string) => (e: unknown) => Logger.w(`${what}：${errorText
  * the drafts' removal at sign-out.
  */
 export function initEditorCommonModule(): void {
+  // The request layer and the lock keeper ship in start-up's own scripts (the lists and approval use them), so
+  // they are imported as they are.
   setEditorManuscriptServices({
-    // The request layer and the lock keeper load with the first editor that needs them, not with the start-up.
-    createOrUpdate: async (manuscript, isAuditing) =>
-      (await import('@/manuscript')).ManuscriptRequest.instance.createOrUpdate(manuscript, isAuditing),
+    createOrUpdate: (manuscript, isAuditing) => ManuscriptRequest.instance.createOrUpdate(manuscript, isAuditing),
     // The editor never waits on the lock keeper.
-    checkManuscriptLock: (id) =>
-      void import('@/manuscript').then((m) => m.checkManuscriptLock(id)).catch(logged('编辑锁续期失败')),
-    releaseManuscriptLock: (id) =>
-      void import('@/manuscript').then((m) => m.releaseManuscriptLock(id)).catch(logged('编辑锁释放失败')),
+    checkManuscriptLock: (id) => void Promise.resolve(id).then(checkManuscriptLock).catch(logged('编辑锁续期失败')),
+    releaseManuscriptLock: (id) => void Promise.resolve(id).then(releaseManuscriptLock).catch(logged('编辑锁释放失败')),
   });
-  // A sign-out removes the account's drafts (after saying so); the store loads when it is first asked.
-  const drafts = async () => (await import('./drafts/editor_draft_store')).editorDraftStore();
+  // A sign-out removes the account's drafts (after saying so); the store opens when it is first asked.
   AccountDeviceData.register('editorDrafts', {
-    unsavedCount: async (userId) => (await drafts()).countOf(userId),
-    remove: async (userId) => (await drafts()).removeAllOf(userId),
+    unsavedCount: (userId) => editorDraftStore().countOf(userId),
+    remove: (userId) => editorDraftStore().removeAllOf(userId),
   });
 }

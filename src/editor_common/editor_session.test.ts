@@ -55,8 +55,7 @@ describe('the form answers "下一步"', () => {
   it.each<[unknown, string | undefined, FormHandOver, string[]]>([
     [true, undefined, {}, ['form', 'pop true']],
     [false, '保存并通过', {}, ['form', 'pop false']],
-    [false, '保存并通过', { staysOnFalse: true }, ['form']],
-    ['passed', '保存并通过', { staysOnFalse: true }, ['form', 'pop passed']],
+    ['passed', '保存并通过', {}, ['form', 'pop passed']],
     ['', '保存并通过', {}, ['form']],
     [null, '保存并通过', {}, ['form']],
     ['passed', undefined, {}, ['form']],

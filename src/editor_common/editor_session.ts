@@ -30,8 +30,6 @@ export type WriteBack = () => void | Promise<void>;
 export interface FormHandOver {
   /** The form is left on top and its answer not waited for. */
   leaveOnTop?: boolean;
-  /** Under a mixed operation, the form's `false` keeps the editor open instead of being handed back. */
-  staysOnFalse?: boolean;
 }
 
 /**
@@ -149,7 +147,7 @@ export class EditorSession {
    * true (the draft goes: the form saved); under a mixed operation another answer that is not empty is handed
    * back to the opener.
    */
-  next(checked: () => Promise<WriteBack | undefined>, { leaveOnTop = false, staysOnFalse = false }: FormHandOver = {}) {
+  next(checked: () => Promise<WriteBack | undefined>, { leaveOnTop = false }: FormHandOver = {}) {
     return this.guarded(async () => {
       const writeBack = await checked();
       if (!writeBack) return;
@@ -167,7 +165,7 @@ export class EditorSession {
         await this.autosave?.discard();
         ui.pop(true);
       } else if (mixOperation && answer !== undefined && answer !== null && answer !== '') {
-        if (answer !== false || !staysOnFalse) ui.pop(answer);
+        ui.pop(answer);
       }
     });
   }

@@ -202,13 +202,26 @@ describe('folders and their dialogs', () => {
     ).toEqual(expected);
   });
 
+  /** "取消" and "确定" of a sheet's header: their texts at least 16 px from the screen's edges. */
+  function expectClearOfEdges(sheet: string) {
+    const textBox = (id: string) => {
+      const range = document.createRange();
+      range.selectNodeContents(page.getByTestId(id).element());
+      return range.getBoundingClientRect();
+    };
+    expect(textBox(`${sheet}.cancel`).left).toBeGreaterThanOrEqual(16);
+    expect(window.innerWidth - textBox(`${sheet}.ok`).right).toBeGreaterThanOrEqual(16);
+  }
+
   it("submit sheet: the root's lone template is taken; another folder clears it until one is chosen", async () => {
     await renderPhoneNavigator(<div>home</div>, registerListRoutes);
     const answer = showFolderAndFlowSelectDialog();
     await sheetSettled();
     await expect.element(page.getByTestId('submit-sheet.flow')).toHaveTextContent('成品库默认审批');
+    expectClearOfEdges('submit-sheet');
     await userEvent.click(page.getByTestId('submit-sheet.folder'));
     await sheetSettled();
+    expectClearOfEdges('folder-select');
     await expect.poll(() => page.getByTestId('folder-list.radio').all().length).toBeGreaterThan(2);
     await userEvent.click(page.getByTestId('folder-list.radio').nth(2));
     await userEvent.click(page.getByTestId('folder-select.ok'));

@@ -10,7 +10,9 @@ import { renderSignedIn, resetSignedIn } from '@/app_entry/testing/signed_in_bro
 import { dialogSettled } from '@/components/overlay_test_harness';
 import { BasicResponse } from '@/network/http_response';
 import { MineInfoPage } from './mine_info_page';
+import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { SettingPage } from './setting_page';
+import { kBuiltInIcpNumber, kIcpRegistryUrl } from './setting_settings';
 
 /** The contacts feature as far as the information page asks it: the user's department and the tenant's tree. */
 class DepartmentsStandIn extends ExternalContactsModule {
@@ -96,6 +98,21 @@ describe('SettingPage as rendered', () => {
     await expect.element(note).toHaveTextContent('打开后系统上报定位信息');
   });
 
+  it('the ICP line shows the built-in number and opens the registry outside the app', async () => {
+    const launcher = new MemoryUrlLauncher();
+    setUrlLauncher(launcher);
+    try {
+      await renderSignedIn(<SettingPage />, { user, powers: { 'pm:app:report': ['view'] } });
+      const icp = page.getByTestId('setting.icp');
+      await expect.element(icp).toHaveTextContent(kBuiltInIcpNumber);
+      await icp.click();
+      expect(launcher.launched).toEqual([kIcpRegistryUrl]);
+      await expect.element(page.getByTestId('setting.page')).toBeVisible();
+    } finally {
+      setUrlLauncher();
+    }
+  });
+
   it('without the rights shows neither the command dispatch nor account security', async () => {
     await renderSignedIn(<SettingPage />, { user, powers: { 'pm:app:report': ['view'] } });
     await expect.element(page.getByText('用户使用协议')).toBeVisible();
@@ -114,6 +131,9 @@ describe('SettingPage as rendered', () => {
     await expect.element(page.getByText('注销后无法恢复，请谨慎操作')).toBeVisible();
     await page.getByTestId('account-safe.cancel').click();
     await expect.element(page.getByText('申请注销账号')).toBeVisible();
+    const picture = page.getByTestId('account-cancel.picture');
+    await expect.element(picture).toBeVisible();
+    await expect.poll(() => (picture.element() as HTMLImageElement).naturalWidth).toBeGreaterThan(0);
     await expect.element(page.getByTestId('account-cancel.page')).toHaveTextContent('知晓以下情况：');
     await expect.element(page.getByRole('button', { name: '我再想想' })).toBeVisible();
 

@@ -5,9 +5,11 @@ import { kPowerStateProvider } from '@/base/power_and_config/power_state';
 import { navigateToSignIn } from '@/base/user/router/router';
 import { useProvided } from '@/common/framework/provider';
 import { usePageState } from '@/common/framework/use_listenable';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
 import { navigateToFullScreenWebViewPage } from '@/components/web_view/full_screen_web_view_routes';
 import { logex } from '@/logger/logger';
+import { launchUrl } from '@/platform/url_launcher';
 import { R } from '@/resource/r';
 import { CupertinoPageRouteX, NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
@@ -81,7 +83,13 @@ export function SettingPage() {
         />
       </div>
       <div className={styles.footer}>
-        <button type="button" className={styles.icp} onClick={() => openWeb(kIcpRegistryUrl)} data-testid="setting.icp">
+        {/* The registry is another site, which no frame of the app may show: it opens outside the app. */}
+        <button
+          type="button"
+          className={styles.icp}
+          onClick={() => launchUrl(kIcpRegistryUrl)}
+          data-testid="setting.icp"
+        >
           {state.iCPNumber}
         </button>
         <p className={styles.copyright} data-testid="setting.copyright">
@@ -128,6 +136,13 @@ export function AccountCancellationPage() {
     <div className={styles.whitePage} data-testid="account-cancel.page">
       <AppBar title={R.string.account_cancel_title} />
       <div className={styles.cancelColumn}>
+        <AssetImage
+          src={R.image.account_cancel_picture}
+          width={120}
+          height={100}
+          fit="contain"
+          testId="account-cancel.picture"
+        />
         <h2 className={styles.cancelHeading}>{R.string.account_cancel_heading}</h2>
         <div className={styles.cancelNotice}>{R.string.account_cancel_notice}</div>
         <Button

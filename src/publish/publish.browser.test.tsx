@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { Distribution } from '@/base/manuscript/model/distribution';
+import { Distribution, DistributionItem } from '@/base/manuscript/model/distribution';
+import { R } from '@/resource/r';
 import type { DistributionStatus } from '@/base/manuscript/model/distribution_enums';
 import { DistributionFilter } from '@/base/manuscript/model/manuscript_filter';
 import { PowerState } from '@/base/power_and_config/power_state';
@@ -9,6 +10,7 @@ import { dialogSettled, renderPhoneNavigator, sheetSettled } from '@/components/
 import { freshActionGateway, grantAll } from '@/manuscript_action/testing/action_test_harness';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import type { CityInfo } from '@/manuscript/model/request_models';
+import { findPublishCheckFailure } from './check/publish_checks';
 import { DouyinTopicTextInput } from './channels/douyin/douyin_topic_text_input';
 import { ManuscriptPublishDetails } from './details/manuscript_publish_details_page';
 import { PublishSelectFlowPage } from './flow/publish_select_flow_page';
@@ -59,6 +61,34 @@ describe('the input rows', () => {
     await expect.element(page.getByRole('switch', { name: '开关' })).not.toBeChecked();
     await userEvent.type(page.getByTestId('t.line'), 'xyz');
     await expect.element(page.getByTestId('t.line')).toHaveValue('abcdefgh');
+  });
+
+  it('33 emoji in a WeChat title: the field keeps 32, its counter and the check count alike', async () => {
+    const changed = vi.fn();
+    await render(
+      <ChannelContentTextArea editable placeholder="标题" maxLength={64} onChanged={changed} testId="t.title" />,
+    );
+    const field = page.getByTestId('t.title');
+    await field.click();
+    await userEvent.fill(field, '😀'.repeat(33));
+    await expect.element(field).toHaveValue('😀'.repeat(32));
+    await expect.element(page.getByTestId('remaining-words.counter')).toHaveTextContent('64/64');
+    await userEvent.type(field, '😀');
+    await expect.element(field).toHaveValue('😀'.repeat(32));
+    const weixin = (title: string) =>
+      new DistributionItem({
+        distributionChannelId: 'weixin',
+        title,
+        covers: new Map([
+          ['235x100', 'c'],
+          ['pic_crop_235_1', '0_0_1_1'],
+        ]),
+      });
+    const typed = changed.mock.lastCall?.[0] as string;
+    expect(findPublishCheckFailure('GRAPHIC', [weixin(typed)])).toBeUndefined();
+    expect(findPublishCheckFailure('GRAPHIC', [weixin('😀'.repeat(33))])?.message).toBe(
+      R.string.pub_check_title_max('微信', 64),
+    );
   });
 
   it('"话题" puts "#" at the caret and colours the topics', async () => {
@@ -126,6 +156,22 @@ describe('the publish page', () => {
   });
 });
 
+describe('the channel chooser', () => {
+  it('the expired tag stands outside the disabled check box and opens its explanation', async () => {
+    const id = await finishedVideo();
+    const d = new Distribution({ manuScriptId: id, manuScriptType: 'VIDEO' });
+    await renderPhoneNavigator(<ManuscriptPublish distribution={d} isEdit={false} />);
+    await userEvent.click(page.getByTestId('chip-wrap.empty'));
+    await sheetSettled();
+    const tag = page.getByTestId('channel-select.status').filter({ hasText: '已过期' });
+    await expect.element(tag).toBeVisible();
+    expect(tag.element().closest('[aria-disabled="true"]')).toBeNull();
+    await expect.element(page.getByRole('checkbox', { name: '旧抖音号' })).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(tag);
+    await expect.element(page.getByText(R.string.pub_expired_explain)).toBeVisible();
+  });
+});
+
 describe('the flow step', () => {
   it('a new request: the flow row, the time row only while timed, one button', async () => {
     const d = new Distribution({ manuScriptId: 'fm-001' });
@@ -158,7 +204,7 @@ describe('the publish details button', () => {
     ['DISTRIBUTE_FAILED', {}, '重试'],
     ['DISTRIBUTE_FAILED', { 'pm:app:publish': ['view', 'cancel', 'recall'] }, undefined],
     ['DISTRIBUTE_SUCCEED', {}, '撤稿'],
-    ['REJECT', {}, ''],
+    ['REJECT', {}, '再次发布'],
     ['REJECT', { 'pm:app:publish': ['view', 'cancel'] }, undefined],
   ])('%s with %j', async (status, rights, text) => {
     grantAll(rights);

@@ -9,6 +9,7 @@ import { NimboRoutes } from '@/route';
 import { ManuscriptPublishAuditDetailPage } from './detail/publish_audit_detail_page';
 import {
   VideoPublishInfoWidget,
+  WeiboPublishInfoWidget,
   WeixinPublishInfoWidget,
   AcquisitionPublishInfoWidget,
 } from './info/builtin_channel_views';
@@ -16,6 +17,8 @@ import { GradualChangeTabPack, TabMotion } from './info/gradual_change_tab_pack'
 import { ManuscriptPublishInfoTabviewWrapWidget } from './info/publish_info_tabview';
 import { ManuscriptPublishAuditPage } from './list/publish_audit_pages';
 import { publishReviewRoutes } from './publish_review_routes';
+import { Manuscript } from '@/base/manuscript/model/manuscript';
+import { WeiboContent } from '@/publish/channels/channel_weibo';
 import { heldRows } from '@/components/list/testing/held_rows';
 import { freshReviewGateway, reviewAreas } from './testing/review_browser_harness';
 
@@ -235,6 +238,24 @@ describe('the publish information', () => {
         .map((r) => r.element().textContent);
     await expect.poll(texts).toEqual(shown);
     expect(wx.manuScriptId).toBe('m-1');
+  });
+
+  it("a short post's lead reads as the form's preview shows it: the text of its markup", async () => {
+    const manuscript = new Manuscript({
+      title: '短微博',
+      manuScriptType: 'SHORT_TEXT',
+      content: '<p>第一段&amp;</p><p>第二段</p>',
+    });
+    await render(
+      <>
+        <WeiboPublishInfoWidget item={item({})} manuscript={manuscript} distributionType="SHORT_TEXT" />
+        <WeiboContent manuscript={manuscript} />
+      </>,
+    );
+    const lead = page.getByTestId('publish-info.weibo-short').getByTestId('publish-info.content').last();
+    await expect.element(lead).toBeVisible();
+    expect(lead.element().textContent).toBe('第一段&\n第二段');
+    expect(page.getByTestId('publish.weibo.preview').element().textContent).toBe('第一段&\n第二段');
   });
 
   it('an article group with one article shows only the mass-send settings', async () => {

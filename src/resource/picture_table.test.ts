@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { generatedPictures, kRepoRoot } from '../../scripts/make_pictures';
-import { comparePictures, pictureFiles, pictureProblems } from '../../scripts/picture_check';
+import { comparePictures, pictureFiles, pictureProblems, unresolvedPictureUses } from '../../scripts/picture_check';
 import { kPictureTable, pictureFile } from './picture_table';
 import { _pictureBaseNames, pictureUrl } from './pictures';
 import { R } from './r';
@@ -33,6 +33,22 @@ describe('the picture table against the code and the files', () => {
       'src/resource/images/orphan.svg is a picture file without a row in the picture table',
       'src/x/images/list_empty.svg is a picture file without a row in the picture table',
       'src/x/images/list_empty.svg and src/resource/images/list_empty.svg share the base name "list_empty"',
+    ]);
+  });
+
+  it('reports a picture name handed to an element or a style without the resolver', () => {
+    const source = [
+      '<img src={R.image.pc_delete_label} alt="" />',
+      '<img className={s.a} src={pictureUrl(R.image.pc_white_back)} alt="" />',
+      '<img\n  className={s.b}\n  src={tall ? R.image.pc_a : R.image.pc_b}\n  alt=""\n/>',
+      '<img src={address} alt="" />',
+      'style={{ background: `url(${R.image.pub_place_holder})` }}',
+      'style={{ background: `url(${pictureUrl(R.image.pub_place_holder)})` }}',
+    ].join('\n');
+    expect(unresolvedPictureUses('src/x.tsx', source)).toEqual([
+      'src/x.tsx:1 gives the browser a picture name without pictureUrl: R.image.pc_delete_label',
+      'src/x.tsx:3 gives the browser a picture name without pictureUrl: tall ? R.image.pc_a : R.image.pc_b',
+      'src/x.tsx:9 gives the browser a picture name without pictureUrl: R.image.pub_place_holder',
     ]);
   });
 

@@ -24,8 +24,14 @@ export type HideLoading = () => void;
  * What the component layer draws for code below it: short toasts, confirmations, the top permission tip and the
  * modal loading dialog.
  */
+/**
+ * Where a toast stands: centred, or at the top of the screen for a notice that comes with a page's first
+ * screen and must leave its entries in view.
+ */
+export type ToastPlace = 'centre' | 'top';
+
 export interface NoticeDrawer {
-  toast(text: string): void;
+  toast(text: string, place?: ToastPlace): void;
   confirm(request: ConfirmRequest): Promise<boolean>;
   showTopTip(kind: TopTipKind): void;
   hideTopTip(): void;
@@ -50,8 +56,8 @@ function missing(what: string): void {
  * answers no, so nothing is done unasked, and a loading dialog is not shown. Tests may spy on these methods.
  */
 export const notices: NoticeDrawer = {
-  toast(text) {
-    if (_drawer) _drawer.toast(text);
+  toast(text, place) {
+    if (_drawer) _drawer.toast(text, place);
     else missing('a toast');
   },
   async confirm(request) {

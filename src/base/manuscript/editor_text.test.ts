@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDefaultTitle, removeHtmlTags } from './editor_text';
+import { createDefaultTitle, markupAsText, removeHtmlTags } from './editor_text';
 
 describe('removeHtmlTags', () => {
   it.each([
@@ -11,6 +11,19 @@ describe('removeHtmlTags', () => {
     ['<br/><img src="x.png">', ''],
   ])('%j → %j', (input, expected) => {
     expect(removeHtmlTags(input)).toBe(expected);
+  });
+});
+
+describe('markupAsText', () => {
+  it.each([
+    ['<p>春天来了</p>', '春天来了'],
+    ['<p>第一段</p><p>第二段<br/>下一行</p>\n', '第一段\n第二段\n下一行'],
+    ['<p>a&amp;b &lt;c&gt; &#x1F600;&#20013;&nbsp;d &bogus;</p>', 'a&b <c> 😀中 d &bogus;'],
+    // A text without tags is no markup: its signs stand.
+    ['1<2 且 3>2 &amp;', '1<2 且 3>2 &amp;'],
+    ['', ''],
+  ])('%j → %j', (input, expected) => {
+    expect(markupAsText(input)).toBe(expected);
   });
 });
 

@@ -65,6 +65,29 @@ describe('NimboLengthLimitingTextInputFormatter', () => {
   });
 });
 
+describe('NimboLengthLimitingTextInputFormatter counting UTF-16 units', () => {
+  const units = (max: number, before: TextEditingValue, after: TextEditingValue) =>
+    new NimboLengthLimitingTextInputFormatter(max, 'codeUnits').formatEditUpdate(before, after);
+  const emoji = (n: number) => '😀'.repeat(n);
+  it.each([
+    ['16 emoji fill a maximum of 32: a 17th is refused', v(emoji(16)), v(emoji(17)), v(emoji(16))],
+    ['33 emoji pasted into an empty field of 32: cut to 16', v(''), v(emoji(33)), v(emoji(16))],
+    [
+      '31 units and an emoji: the pair is not split, the field stays',
+      v('a'.repeat(31)),
+      v('a'.repeat(31) + '😀'),
+      v('a'.repeat(31)),
+    ],
+    ['a letter into 31 units: taken', v('a'.repeat(31)), v('a'.repeat(32)), v('a'.repeat(32))],
+  ])('%s', (_name, before, after, expected) => {
+    expect(units(32, before, after)).toEqual(expected);
+  });
+
+  it('counts graphemes by default: 32 emoji fit a maximum of 32', () => {
+    expect(limit(32, v(emoji(31)), v(emoji(32)))).toEqual(v(emoji(32)));
+  });
+});
+
 describe('lengthLimit (the standard limiter)', () => {
   it.each([
     [

@@ -43,7 +43,7 @@ async function confirm(request: ConfirmRequest): Promise<boolean> {
 
 /** What the component layer draws for the notice port. */
 export const componentNoticeDrawer: NoticeDrawer = {
-  toast: (text) => appToast.show(text),
+  toast: (text, place) => appToast.show(text, undefined, place),
   confirm,
   showTopTip: (kind) => TopTipPopOverlay.showTipText(kind),
   hideTopTip: () => TopTipPopOverlay.hindTip(),

@@ -42,6 +42,15 @@ describe('appToast', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a toast for the top stands 8 px below the top edge, centred across, for as long', async () => {
+    appToast.show('在顶部', undefined, 'top');
+    const box = page.getByTestId('toast').element().getBoundingClientRect();
+    expect(box.top).toBe(8);
+    expect(Math.abs(box.left + box.width / 2 - innerWidth / 2)).toBeLessThan(1);
+    await vi.advanceTimersByTimeAsync(kToastShowMs + kToastFadeMs);
+    expect(toasts()).toEqual([]);
+  });
+
   it('is centred on the screen, white on black at 87 %, and lets touches through', async () => {
     appToast.show('居中');
     const toast = page.getByTestId('toast').element() as HTMLElement;

@@ -1,19 +1,22 @@
+import type { ToastPlace } from '@/base/app/notice_port';
 import styles from './toast.module.css';
 
 /** How long a toast stays, and how long it takes to show and to go. */
 export const kToastShowMs = 2500;
 export const kToastFadeMs = 250;
 
-let host: HTMLElement | undefined;
+const hosts = new Map<ToastPlace, HTMLElement>();
 const onScreen = new Map<string, { element: HTMLElement; timer: ReturnType<typeof setTimeout> }>();
 
-function hostElement(): HTMLElement {
+function hostElement(place: ToastPlace): HTMLElement {
+  let host = hosts.get(place);
   if (!host?.isConnected) {
     host = document.createElement('div');
-    host.className = styles.host;
+    host.className = place === 'top' ? `${styles.host} ${styles.top}` : styles.host;
     host.setAttribute('aria-live', 'polite');
-    host.dataset.testid = 'toast.host';
+    host.dataset.testid = place === 'top' ? 'toast.host-top' : 'toast.host';
     document.body.append(host);
+    hosts.set(place, host);
   }
   return host;
 }
@@ -33,8 +36,11 @@ function scheduleHide(text: string, element: HTMLElement, showMs: number): Retur
  * fills with this.
  */
 export const appToast = {
-  /** `showMs`: how long it stays (2.5 s unless a page's notice asks for another time). */
-  show(text: string, showMs = kToastShowMs): void {
+  /**
+   * `showMs`: how long it stays (2.5 s unless a page's notice asks for another time); `place`: centred unless the
+   * notice must leave the middle of the screen free.
+   */
+  show(text: string, showMs = kToastShowMs, place: ToastPlace = 'centre'): void {
     const same = onScreen.get(text);
     if (same) {
       clearTimeout(same.timer);
@@ -45,7 +51,7 @@ export const appToast = {
     element.className = styles.toast;
     element.dataset.testid = 'toast';
     element.textContent = text;
-    hostElement().append(element);
+    hostElement(place).append(element);
     // Laid out once while transparent, so that showing it fades it in.
     void element.getBoundingClientRect();
     element.classList.add(styles.shown);

@@ -124,6 +124,8 @@ describe('next', () => {
   it.each<[unknown, string | undefined, string | undefined]>([
     [true, undefined, 'pop true'],
     [false, undefined, undefined],
+    // Under a mixed operation the form's "保存" (false) ends the editor too: the opener does not follow up.
+    [false, '保存并提交', 'pop false'],
     ['saved-and-passed', '保存并通过', 'pop saved-and-passed'],
     ['saved-and-passed', undefined, undefined],
     [undefined, '保存并通过', undefined],

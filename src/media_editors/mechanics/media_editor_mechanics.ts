@@ -267,10 +267,7 @@ export class MediaEditorMechanics {
 
   /** "下一步": the form on top. The photo set leaves it there; the others wait and pass its answer back. */
   next(): Promise<void> {
-    return this.session.next(() => this.checkedWriteBack(), {
-      leaveOnTop: this.kind === 'images',
-      staysOnFalse: true,
-    });
+    return this.session.next(() => this.checkedWriteBack(), { leaveOnTop: this.kind === 'images' });
   }
 
   /** "保存": the draft is written as it is; then where the opener asked, the root page, or back with true. */

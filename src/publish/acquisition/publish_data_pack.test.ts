@@ -198,6 +198,12 @@ describe('submit checks', () => {
     first!.title = '字'.repeat(65);
     expect(await pack.previewDistribution()).toBeUndefined();
     expect(host.alerts).toEqual(['第1篇稿件：标题最大支持64字符']);
+    // 33 emoji are 66 UTF-16 units, refused as the publish page refuses them; 32 fill the 64.
+    first!.title = '😀'.repeat(33);
+    expect(await pack.previewDistribution()).toBeUndefined();
+    expect(host.alerts).toEqual(['第1篇稿件：标题最大支持64字符', '第1篇稿件：标题最大支持64字符']);
+    first!.title = '😀'.repeat(32);
+    expect(await pack.previewDistribution()).toBeDefined();
     first!.title = '好';
     const preview = await pack.previewDistribution();
     expect(preview?.distributionItems?.[0]?.toJson()).toEqual({

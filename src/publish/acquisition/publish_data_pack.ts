@@ -201,8 +201,8 @@ export class PublishDataPack extends ChangeNotifier {
       const title = articles[i].title;
       let what: string | undefined;
       if (blank(title)) what = R.string.wx_need_title;
-      else if ([...title!.trim()].length > kAcquisitionTitleMax)
-        what = R.string.wx_title_too_long(kAcquisitionTitleMax);
+      // UTF-16 units, as the title field and the publish page's check count them.
+      else if (title!.trim().length > kAcquisitionTitleMax) what = R.string.wx_title_too_long(kAcquisitionTitleMax);
       else if (!articles[i].covers?.get(mainCoverKey(i))) what = R.string.wx_need_cover;
       if (what !== undefined) {
         await this.host.alert(R.string.wx_article(n, what));

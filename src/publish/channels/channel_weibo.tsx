@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
+import { markupAsText } from '@/base/manuscript/editor_text';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { logex } from '@/logger/logger';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { ChannelContentCover } from '../cover/channel_content_cover';
 import { ChannelContentTextArea } from '../inputs/channel_content_text_area';
@@ -14,7 +16,7 @@ const kTextStyle = { fontSize: 16, fontWeight: 500, lineHeight: 1.3 } as const;
 
 function PreviewCell({ src, onTap }: { src?: string; onTap: () => void }) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
-  const shown = state === 'failed' || !src ? R.image.pub_place_holder_error : src;
+  const shown = state === 'failed' || !src ? pictureUrl(R.image.pub_place_holder_error) : src;
   return (
     <button type="button" className={styles.cell} onClick={onTap} data-testid="publish.weibo.picture">
       <img
@@ -24,7 +26,9 @@ function PreviewCell({ src, onTap }: { src?: string; onTap: () => void }) {
         onLoad={() => setState((s) => (s === 'loading' ? 'ok' : s))}
         onError={() => setState('failed')}
         style={
-          state === 'loading' ? { background: `center / 40% no-repeat url(${R.image.pub_place_holder})` } : undefined
+          state === 'loading'
+            ? { background: `center / 40% no-repeat url(${pictureUrl(R.image.pub_place_holder)})` }
+            : undefined
         }
       />
     </button>
@@ -37,7 +41,7 @@ export function WeiboContent({ manuscript }: { manuscript?: Manuscript }) {
   const urls = media.map((m) => m.url ?? '');
   return (
     <div className={styles.form} data-testid="publish.weibo.preview">
-      <div className={styles.weiboText}>{manuscript?.content ?? ''}</div>
+      <div className={styles.weiboText}>{markupAsText(manuscript?.content ?? '')}</div>
       <div style={{ height: 16 }} />
       <div className={styles.grid}>
         {media.map((m, i) => (

@@ -36,22 +36,29 @@ function AccountRow({ item, ticks }: { item: DistributionItem; ticks: Map<Distri
     : ticked
       ? R.image.pub_checked_circle
       : R.image.pub_uncheck_circle;
+  const toggle = () => {
+    if (!selectable) return;
+    ticks.set(item, !ticked);
+    setTicked(!ticked);
+  };
   return (
     <div className={styles.account}>
-      <div
-        className={styles.accountRow}
-        role="checkbox"
-        aria-checked={ticked}
-        aria-disabled={!selectable}
-        tabIndex={0}
-        onClick={() => {
-          if (!selectable) return;
-          ticks.set(item, !ticked);
-          setTicked(!ticked);
-        }}
-        data-testid="channel-select.account"
-      >
-        <span className={selectable ? styles.accountName : styles.accountNameDisabled}>
+      {/* The whole row takes the tap; the check box is the name alone, so the status tag beside it, which opens
+          its explanation, is not announced as part of a disabled control. */}
+      <div className={styles.accountRow} onClick={toggle} data-testid="channel-select.account">
+        <span
+          className={selectable ? styles.accountName : styles.accountNameDisabled}
+          role="checkbox"
+          aria-checked={ticked}
+          aria-disabled={!selectable}
+          tabIndex={0}
+          onKeyDown={(e) => {
+            if (e.key !== ' ' && e.key !== 'Enter') return;
+            e.preventDefault();
+            toggle();
+          }}
+          data-testid="channel-select.check"
+        >
           {item.distributionAccountName}
         </span>
         <StatusTag item={item} />

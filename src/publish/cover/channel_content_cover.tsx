@@ -6,6 +6,7 @@ import { getCoverCutRectFromString } from '@/base/manuscript/manuscript_view_uti
 import { useListenable } from '@/common/framework/use_listenable';
 import { LocalFileImage, NetworkImage } from '@/components/attach_upload/images_view';
 import { NimboRectImage } from '@/components/rect_image/nimbo_rect_image';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { ratioDoubleToCoverKey, ratioDoubleToCropKey } from './cover_ratio';
 import { kCoverServices, type CoverServices } from './cover_services';
@@ -33,13 +34,13 @@ const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.()
 /** A stored address drawn whole: a local file or a network picture, with the loading and error pictures. */
 function PlainPicture({ source, fit }: { source: string; fit: 'contain' | 'cover' }) {
   if (source.startsWith('/')) return <LocalFileImage path={source} fit={fit} fallback={null} />;
-  if (!source) return <img className={styles.fill} src={R.image.pc_place_holder} alt="" />;
+  if (!source) return <img className={styles.fill} src={pictureUrl(R.image.pc_place_holder)} alt="" />;
   return (
     <NetworkImage
       url={source}
       fit={fit}
-      placeholder={<img className={styles.fill} src={R.image.pc_place_holder} alt="" />}
-      errorView={<img className={styles.fill} src={R.image.pc_place_holder_error} alt="" />}
+      placeholder={<img className={styles.fill} src={pictureUrl(R.image.pc_place_holder)} alt="" />}
+      errorView={<img className={styles.fill} src={pictureUrl(R.image.pc_place_holder_error)} alt="" />}
     />
   );
 }
@@ -71,7 +72,7 @@ export function ChannelContentCover(props: ChannelContentCoverProps) {
 
   const picture = () => {
     const cover = state.cover;
-    if (!cover) return <img className={styles.fill} src={R.image.pc_place_holder} alt="" />;
+    if (!cover) return <img className={styles.fill} src={pictureUrl(R.image.pc_place_holder)} alt="" />;
     const crop = state.shownCrop;
     if (!crop)
       return <PlainPicture source={cover.remoteCover ?? cover.remoteURL ?? cover.mediaUrl ?? ''} fit="contain" />;
@@ -122,7 +123,7 @@ export function ChannelContentCover(props: ChannelContentCoverProps) {
               aria-label={R.string.pc_delete_cover}
               data-testid="channel-cover.delete"
             >
-              <img src={R.image.pc_delete_label} alt="" />
+              <img src={pictureUrl(R.image.pc_delete_label)} alt="" />
             </button>
           )}
         </div>

@@ -11,6 +11,7 @@ import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_modul
 import { QopTitleCoverWidgetWrapper } from '../channels/custom/cover/custom_covers';
 import { CustomerChannelState, kCustomerChannelState } from '../channels/custom/state/customer_channel_state';
 import { ChannelContentCover } from './channel_content_cover';
+import { CoverAppBar } from './cover_app_bar';
 import { FakeCoverServices } from './testing/fake_cover_services';
 
 afterEach(() => {
@@ -56,6 +57,12 @@ describe('the WeChat cover slot', () => {
     await expect.element(page.getByTestId('channel-cover.box')).toBeVisible();
     await expect.element(page.getByText('裁剪封面')).toBeVisible();
     await expect.poll(() => page.getByTestId('channel-cover.tab').elements().length).toBe(2);
+    // The delete mark and the crop bar's back mark are pictures the app ships, drawn once loaded.
+    const loaded = (img: Element | null) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    await expect.poll(() => loaded(page.getByTestId('channel-cover.delete').element().querySelector('img'))).toBe(true);
+    const bar = await render(<CoverAppBar title="裁剪" onBack={() => {}} />);
+    await expect.poll(() => loaded(bar.getByTestId('cover.back').element().querySelector('img'))).toBe(true);
+    await bar.unmount();
     await page.getByTestId('channel-cover.delete').click();
     expect(item.covers).toEqual(new Map());
     await expect.element(page.getByText('轻触设置封面')).toBeVisible();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import styles from './cover_pages.module.css';
 
@@ -7,7 +8,7 @@ export function CoverAppBar(props: { title: string; bold?: boolean; onBack: () =
   return (
     <div className={styles.bar} data-testid="cover.app-bar">
       <button type="button" className={styles.back} onClick={props.onBack} data-testid="cover.back">
-        <img src={R.image.pc_white_back} alt={R.string.route_back} />
+        <img src={pictureUrl(R.image.pc_white_back)} alt={R.string.route_back} />
       </button>
       <span className={props.bold === false ? styles.barTitleNormal : styles.barTitle}>{props.title}</span>
       {props.action && <span className={styles.barAction}>{props.action}</span>}

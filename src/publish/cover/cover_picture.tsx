@@ -1,4 +1,5 @@
 import { LocalFileImage, NetworkImage } from '@/components/attach_upload/images_view';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import styles from './manuscript_cover_select.module.css';
 
@@ -20,10 +21,10 @@ export function CoverPicture({
       <NetworkImage
         url={source}
         fit={fit}
-        placeholder={<img className={styles.picture} src={R.image.pc_place_holder} alt="" />}
+        placeholder={<img className={styles.picture} src={pictureUrl(R.image.pc_place_holder)} alt="" />}
         errorView={
           <div className={styles.failed} data-testid="cover.picture-failed">
-            <img src={tall ? R.image.pc_works_vertical_error : R.image.pc_works_error} alt="" />
+            <img src={pictureUrl(tall ? R.image.pc_works_vertical_error : R.image.pc_works_error)} alt="" />
           </div>
         }
       />

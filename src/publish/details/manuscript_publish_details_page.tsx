@@ -49,7 +49,6 @@ export function ManuscriptPublishDetailBottomButton({ state }: { state: _Manuscr
       type="button"
       className={styles.button}
       onClick={() => void state.onPress().catch((e: unknown) => logex(e))}
-      aria-label={button.label || R.string.pub_republish}
       data-testid="publish-details.button"
     >
       {button.label}

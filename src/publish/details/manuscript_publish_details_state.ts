@@ -37,7 +37,9 @@ const kActionStatuses: readonly DistributionStatus[] = [
  * rights of the publish-task sheet), publish again with the recall right; `undefined` is the empty box.
  */
 export type DetailButton =
-  { kind: DistributionActionKind; label: string; active: boolean } | { kind: 'republish' | 'none'; label: '' };
+  | { kind: DistributionActionKind; label: string; active: boolean }
+  | { kind: 'republish'; label: string }
+  | { kind: 'none'; label: '' };
 
 export function detailButton(
   status: DistributionStatus | undefined,
@@ -46,7 +48,8 @@ export function detailButton(
   const row = distributionActionRow(status, p);
   if (row) return row;
   if (!p.publishTaskRecall) return undefined;
-  if (status !== undefined && kRepublishStatuses.includes(status)) return { kind: 'republish', label: '' };
+  if (status !== undefined && kRepublishStatuses.includes(status))
+    return { kind: 'republish', label: R.string.pub_republish };
   // A status whose action needs another right shows the empty box; one without an action an empty button.
   if (status !== undefined && kActionStatuses.includes(status)) return undefined;
   return { kind: 'none', label: '' };

@@ -34,7 +34,7 @@ export function ChannelContentTextArea(props: ChannelContentTextAreaProps) {
   const { value, editable, placeholder, maxLength, onChanged } = props;
   // An over-long starting value is shown whole: only typing is limited.
   const [controller] = useState(() => new TextEditingController(value ?? ''));
-  const [limiter] = useState(() => new NimboLengthLimitingTextInputFormatter(maxLength));
+  const [limiter] = useState(() => new NimboLengthLimitingTextInputFormatter(maxLength, 'codeUnits'));
   useEffect(() => () => controller.dispose(), [controller]);
   const binding = useTextEditing<HTMLTextAreaElement>(controller, { formatters: [limiter.format], onChanged });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { takeGraphemes, graphemeCount } from '@/components/text_input/graphemes';
+import { cutCodeUnits } from '@/components/text_input/code_units';
 import { NimboLengthLimitingTextInputFormatter } from '@/components/text_input/length_limiting_formatter';
 import { TextEditingController } from '@/components/text_input/text_editing_value';
 import { TextFieldRemainingWords } from '@/components/text_input/text_field_remaining_words';
@@ -27,13 +27,14 @@ export const kDefaultInputBox: CSSProperties = { background: '#efefef', borderRa
 /** The one-line text row of the channel forms, with the characters bar above the keyboard. */
 export function ChannelContentTextInput(props: ChannelContentTextInputProps) {
   const { value, editable, placeholder, maxLength, onChanged } = props;
-  // An over-long starting value is cut once and handed back, so the owner keeps what the field shows.
+  // An over-long starting value is cut once and handed back, so the owner keeps what the field shows. The
+  // channel forms count UTF-16 units, as the publish checks and the server do.
   const [start] = useState(() => {
     const text = value ?? '';
-    return graphemeCount(text) > maxLength ? { text: takeGraphemes(text, maxLength), cut: true } : { text, cut: false };
+    return text.length > maxLength ? { text: cutCodeUnits(text, maxLength), cut: true } : { text, cut: false };
   });
   const [controller] = useState(() => new TextEditingController(start.text));
-  const [limiter] = useState(() => new NimboLengthLimitingTextInputFormatter(maxLength));
+  const [limiter] = useState(() => new NimboLengthLimitingTextInputFormatter(maxLength, 'codeUnits'));
   useEffect(() => {
     if (start.cut) onChanged(start.text);
     // Reported once, at start.

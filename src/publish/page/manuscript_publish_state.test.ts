@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Distribution, DistributionItem } from '@/base/manuscript/model/distribution';
+import { Distribution, DistributionItem, ExtendInfo } from '@/base/manuscript/model/distribution';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { _ManuscriptPublishState, type ManuscriptPublishPorts } from './manuscript_publish_state';
 
@@ -108,6 +108,20 @@ describe('the checks and the next step', () => {
     await s.onNextStep();
     expect(events).toEqual(['alert:头条渠道：请填写标题']);
     expect(s.currentItem?.distributionAccountId).toBe('t');
+  });
+
+  it('a failing item told by a toast becomes current too', async () => {
+    const wx = acc('w', 'weixin', {
+      title: '标题',
+      extendInfo: ExtendInfo.fromJson({ publishMode: 'toMass', massScope: 'group' }),
+    });
+    const s = page(
+      [acc('b', 'weibo', { title: '标题', summary: '导语', covers: new Map([['16x9', 'c']]) }), wx],
+      'GRAPHIC',
+    );
+    await s.onNextStep();
+    expect(events).toEqual(['toast:账号「号w」：请填写用户标签']);
+    expect(s.currentItem).toBe(wx);
   });
 
   it('passing checks open the flow step; its success closes the page with the toast', async () => {

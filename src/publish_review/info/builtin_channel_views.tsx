@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { markupAsText } from '@/base/manuscript/editor_text';
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
 import type { DistributionType } from '@/base/manuscript/model/distribution_enums';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
@@ -8,6 +9,7 @@ import { logex } from '@/logger/logger';
 import { ChannelRequest, type WechatTagModel } from '@/manuscript';
 import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
 import { ChannelContentCover, WeiXinAcquisitionItem } from '@/publish/ui';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { navigateToManuscriptPublishAuditDetailSubPage } from '../publish_review_paths';
 import { LabelContentIconWidget, LabelContentWidget } from './label_content_widget';
@@ -16,8 +18,8 @@ import styles from './publish_info.module.css';
 
 const swallow = (p: Promise<unknown>) => void p.catch((e: unknown) => logex(e));
 
-const errorPicture = <img className={styles.fill} src={R.image.prv_works_error} alt="" />;
-const loadingPicture = <img className={styles.fill} src={R.image.prv_place_holder} alt="" />;
+const errorPicture = <img className={styles.fill} src={pictureUrl(R.image.prv_works_error)} alt="" />;
+const loadingPicture = <img className={styles.fill} src={pictureUrl(R.image.prv_place_holder)} alt="" />;
 
 /** Douyin, Kuaishou and Toutiao: the cover (not Toutiao's), the work's description and its place. */
 export function VideoPublishInfoWidget({
@@ -116,7 +118,7 @@ export function WeiboPublishInfoWidget({
           vertical
           icon={R.image.prv_detail}
           label={R.string.prv_intro}
-          content={manuscript?.content}
+          content={manuscript?.content == null ? undefined : markupAsText(manuscript.content)}
         />
       </div>
     );

@@ -5,6 +5,7 @@ import type { DistributionItem } from '@/base/manuscript/model/distribution';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { AssetImage, NetworkImage } from '@/components/attach_upload/images_view';
 import { logex } from '@/logger/logger';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { navigateToManuscriptPublishAuditDetailSubPage } from '../publish_review_paths';
 import { LabelContentWidget } from './label_content_widget';
@@ -35,8 +36,8 @@ function ImageTile({ url, width, height, onTap }: { url: string; width: number; 
       <NetworkImage
         url={url}
         fit="contain"
-        placeholder={<img className={styles.fill} src={R.image.prv_place_holder} alt="" />}
-        errorView={<img className={styles.fill} src={R.image.prv_place_holder_error} alt="" />}
+        placeholder={<img className={styles.fill} src={pictureUrl(R.image.prv_place_holder)} alt="" />}
+        errorView={<img className={styles.fill} src={pictureUrl(R.image.prv_place_holder_error)} alt="" />}
       />
     </button>
   );

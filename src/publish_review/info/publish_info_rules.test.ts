@@ -115,6 +115,14 @@ describe('the custom channel rows', () => {
     expect(customInfoRows([rule], { extendInfo: { type, x: '值' } })).toHaveLength(shown ? 1 : 0);
   });
 
+  it.each<[string, boolean]>([
+    ['b', true],
+    ['b==c', false],
+  ])('"a==b==c" compares the value under a with b: %j shows the field: %s', (a, shown) => {
+    const rule = field({ type: 'publishInput', mkey: 'x', label: '依赖', visible: 'a==b==c' });
+    expect(customInfoRows([rule], { extendInfo: { a, x: '值' } })).toHaveLength(shown ? 1 : 0);
+  });
+
   it('checkbox options are ticked by a stored 1 or "1"', () => {
     const rule = field({
       type: 'publishCheckbox',

@@ -1,5 +1,6 @@
 import type { DeliverRuleForm, DeliverRuleFormModel } from '@/base/manuscript/model/deliver_rule_form';
 import type { ExtendInfo } from '@/base/manuscript/model/distribution';
+import { parseVisibleRule } from '@/base/manuscript/model/deliver_rule_grammar';
 import { textForm } from '@/common/json';
 import { formatDate2 } from '@/common/utils/date_util';
 
@@ -44,11 +45,9 @@ export function valuesOf(field: DeliverRuleForm, rawItem: JsonMap): JsonMap {
  * sent (a number or a text), and both must show what the reviewer is asked to pass.
  */
 export function fieldVisible(field: DeliverRuleForm, values: JsonMap): boolean {
-  const rule = field.visible;
-  if (!rule || !rule.includes('==')) return true;
-  const at = rule.indexOf('==');
-  const key = rule.slice(0, at);
-  const expected = rule.slice(at + 2);
+  const rule = parseVisibleRule(field.visible);
+  if (!rule) return true;
+  const { key, value: expected } = rule;
   return key in values && values[key] !== null && values[key] !== undefined && textForm(values[key]) === expected;
 }
 

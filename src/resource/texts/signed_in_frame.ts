@@ -70,4 +70,5 @@ export const signedInFrameTexts = {
 
 export const images = {
   home_no_permissions: 'assets/images/home_no_permissions.webp',
+  account_cancel_picture: 'assets/images/logout.webp',
 } as const;

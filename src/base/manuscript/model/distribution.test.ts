@@ -224,7 +224,15 @@ describe('ManuscriptInfo', () => {
     const info = toManuscriptInfo(m);
     expect(info.toJson()).toEqual({ summary: '', title: 't', modifiedTime: 5, manuScriptId: 'ms', userName: 'u' });
     expect(info.thumbUrl).toBe('th');
-    expect(info.toManuscript().toJson()).toEqual({ title: 't', userName: 'u', modifiedTime: 5, manuScriptId: 'ms' });
+    expect(info.toManuscript().toJson()).toEqual({
+      title: 't',
+      userName: 'u',
+      modifiedTime: 5,
+      manuScriptId: 'ms',
+      thumbUrl: 'th',
+    });
+    // A second round through the picker keeps the automatic cover.
+    expect(toManuscriptInfo(info.toManuscript()).thumbUrl).toBe('th');
   });
 });
 

@@ -127,6 +127,8 @@ export class ManuscriptInfo extends record<ManuscriptInfo>()(
       title: this.title,
       userName: this.userName,
       modifiedTime: this.modifiedTime,
+      // The picker hands chosen manuscripts back through here; the thumbnail is the article's automatic cover.
+      thumbUrl: this.thumbUrl,
     });
   }
 }

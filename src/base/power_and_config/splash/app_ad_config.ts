@@ -4,6 +4,7 @@ import { readJson, record, textForm } from '@/common/json';
 import { materialDirPath } from '@/common/utils/dir_util';
 import { Logger, logex } from '@/logger/logger';
 import { _tenantId, decimalText, optionalText, pictureFile, pictureFilePath } from './splash_common';
+import { DownloadManager } from '@/network/download_manager';
 
 export const kDefaultAdTimes = 1024;
 export const kDefaultAdInterval = 180;
@@ -79,8 +80,6 @@ export class _AppAdConfigData {
   /** Names each picture's file in the state installed by then, stores the state, and queues the downloads. */
   static async _downloadImages(raw: readonly unknown[]): Promise<void> {
     const dir = await materialDirPath();
-    // The download manager and the network layer under it stay out of the first load.
-    const { DownloadManager } = await import('@/network/download_manager');
     const tenantId = _tenantId();
     raw.forEach((element, i) => {
       const url = (element as { url?: unknown }).url;

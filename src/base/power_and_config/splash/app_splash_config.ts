@@ -4,6 +4,7 @@ import { readJson, textForm } from '@/common/json';
 import { materialDirPath } from '@/common/utils/dir_util';
 import { Logger, logex } from '@/logger/logger';
 import { _tenantId, decimalText, optionalText, pictureFile, pictureFilePath } from './splash_common';
+import { DownloadManager } from '@/network/download_manager';
 
 /** Steps of 500 ms the splash stays when the configuration names none. */
 export const kDefaultSplashDuration = 2;
@@ -44,8 +45,6 @@ export class _AppSplashConfigData {
     const state = _state;
     if (state) state.image.filePath = path;
     await AppSplashConfig._saveData();
-    // The download manager and the network layer under it stay out of the first load.
-    const { DownloadManager } = await import('@/network/download_manager');
     DownloadManager.enqueue(url, path, { replace: true });
   }
 

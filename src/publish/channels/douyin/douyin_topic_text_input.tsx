@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { graphemeCount } from '@/components/text_input/graphemes';
 import { NimboLengthLimitingTextInputFormatter } from '@/components/text_input/length_limiting_formatter';
 import { TextEditingController } from '@/components/text_input/text_editing_value';
 import { TextFieldRemainingWords } from '@/components/text_input/text_field_remaining_words';
@@ -38,14 +37,14 @@ export function DouyinTopicTextInput({
   maxLength = 1000,
 }: DouyinTopicTextInputProps) {
   const [controller] = useState(() => new TextEditingController(value ?? ''));
-  const [limiter] = useState(() => new NimboLengthLimitingTextInputFormatter(maxLength));
+  const [limiter] = useState(() => new NimboLengthLimitingTextInputFormatter(maxLength, 'codeUnits'));
   useEffect(() => () => controller.dispose(), [controller]);
   const binding = useTextEditing<HTMLTextAreaElement>(controller, { formatters: [limiter.format], onChanged });
   const pendingInsert = useRef(false);
 
   const insertJinghao = () => {
     const text = controller.text;
-    if (graphemeCount(text) >= maxLength) return;
+    if (text.length >= maxLength) return;
     const caret = controller.selection.baseOffset;
     const at = caret < 0 || caret > text.length ? text.length : caret;
     const next = text.slice(0, at) + '#' + text.slice(at);

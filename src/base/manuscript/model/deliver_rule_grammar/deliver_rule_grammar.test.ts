@@ -29,6 +29,7 @@ import {
   treeSelectSettings,
   setCheckbox,
   storeCover,
+  coversSettings,
   storeInputNumber,
   storeMutiCover,
   storeRadio,
@@ -89,6 +90,17 @@ describe('the visibility rule', () => {
     expect(isFieldVisible(item, form({ mkey: 'x', visible: 'n==2.0' }))).toBe(false);
     m.set('l', ['a', 'b']);
     expect(isFieldVisible(item, form({ mkey: 'x', visible: 'l==[a, b]' }))).toBe(true);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['b', 'a==b==c', true],
+    ['b==c', 'a==b==c', false],
+    [' b', 'a== b', true],
+    ['b', 'a== b', false],
+  ])('the value %j under a with the rule %j: visible %s', (value, rule, visible) => {
+    const item = new DistributionItem();
+    options(item).set('a', value);
+    expect(isFieldVisible(item, form({ mkey: 'x', visible: rule }))).toBe(visible);
   });
 
   it('treats a rule without "==" as always visible', () => {
@@ -363,7 +375,7 @@ describe('what the fields store', () => {
       undefined,
     ]);
     const item = new DistributionItem();
-    const two = form({ type: 'publishCovers', mkey: 'cover' });
+    const two = form({ type: 'publishCovers', mkey: 'cover', limit: { length: 2 } });
     storeCover(item, two, '16x9', 'u1');
     storeCover(item, two, '4x3', 'u2');
     expect(options(item).get('cover')).toEqual({ '16x9': 'u1', '4x3': 'u2' });
@@ -371,6 +383,12 @@ describe('what the fields store', () => {
     storeCover(item, one, '16x9', 'u1');
     storeCover(item, one, '4x3', 'u2');
     expect(options(item).get('single')).toEqual({ '4x3': 'u2' });
+    // Without a length the field has one slot, as its card draws it.
+    const unsaid = form({ type: 'publishCovers', mkey: 'unsaid' });
+    expect(coversSettings(unsaid).length).toBe(1);
+    storeCover(item, unsaid, '16x9', 'u1');
+    storeCover(item, unsaid, '4x3', 'u2');
+    expect(options(item).get('unsaid')).toEqual({ '4x3': 'u2' });
   });
 
   it('stores one cover per multi-cover slot under imgUrl, imgUrl2 …', () => {
@@ -457,7 +475,7 @@ describe('checks before publishing', () => {
     expect(checkRuleForms(item)).toBe('城东客户端渠道：请填写发布时间');
   });
 
-  it('checks the length of texts in characters against the given bounds', () => {
+  it('checks the length of texts in UTF-16 units against the given bounds', () => {
     const item = target([
       { type: 'publishInput', mkey: 'title', label: '标题', limit: { maxLength: 4, minLength: 2 } },
     ]);
@@ -467,6 +485,13 @@ describe('checks before publishing', () => {
     expect(checkRuleForms(item)).toBe('城东客户端渠道：标题最大支持4个字符');
     options(item).set('title', '湿');
     expect(checkRuleForms(item)).toBe('城东客户端渠道：标题最少支持2个字符');
+    // An emoji is two units, as the field counts it.
+    options(item).set('title', '😀😀');
+    expect(checkRuleForms(item)).toBeUndefined();
+    options(item).set('title', '😀😀😀');
+    expect(checkRuleForms(item)).toBe('城东客户端渠道：标题最大支持4个字符');
+    options(item).set('title', '😀');
+    expect(checkRuleForms(item)).toBeUndefined();
     options(item).set('title', '');
     expect(checkRuleForms(item)).toBeUndefined();
   });

@@ -131,7 +131,7 @@ export interface CoversSettings {
 }
 export const coversSettings = (form: DeliverRuleForm): CoversSettings => ({
   configs: formCoverConfigs(form),
-  length: limitNumber(form, 'length') ?? 2,
+  length: limitNumber(form, 'length') ?? 1,
   imgFrom: settingTextList(form, 'imgFrom'),
 });
 

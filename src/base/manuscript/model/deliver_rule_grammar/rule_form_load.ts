@@ -42,12 +42,14 @@ export function restoreFieldValues(item: DistributionItem, forms: readonly Deliv
 
 // ---- visibility ---------------------------------------------------------------------------------------------
 
-/** A visibility rule "key==value"; undefined for a rule that is absent, empty or holds no "==". */
+/**
+ * A visibility rule "key==value"; undefined for a rule that is absent, empty or holds no "==". Pieces after a
+ * second "==" are ignored ("a==b==c" compares the value under a with b), and nothing is trimmed.
+ */
 export function parseVisibleRule(visible: string | undefined): { key: string; value: string } | undefined {
-  if (!visible) return undefined;
-  const at = visible.indexOf('==');
-  if (at < 0) return undefined;
-  return { key: visible.slice(0, at), value: visible.slice(at + 2) };
+  if (!visible || !visible.includes('==')) return undefined;
+  const [key = '', value = ''] = visible.split('==');
+  return { key, value };
 }
 
 /** A field is visible unless its rule names a key whose value's text form differs from the rule's value. */

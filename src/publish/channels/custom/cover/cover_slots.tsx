@@ -1,5 +1,6 @@
 import { LocalFileImage, NetworkImage } from '@/components/attach_upload/images_view';
 import { showCustomActionsBottomSheet } from '@/components/dialog/bottom_sheet';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { kSlotActionTitles, type SlotAction } from './cover_slot_flow';
 import styles from './custom_covers.module.css';
@@ -19,8 +20,8 @@ export function SlotImage({ url }: { url: string | undefined }) {
       <NetworkImage
         url={url}
         fit="contain"
-        placeholder={<img src={R.image.pc_place_holder} alt="" />}
-        errorView={<img src={R.image.pc_works_error} alt="" />}
+        placeholder={<img src={pictureUrl(R.image.pc_place_holder)} alt="" />}
+        errorView={<img src={pictureUrl(R.image.pc_works_error)} alt="" />}
       />
     </div>
   );

@@ -21,6 +21,7 @@ import type { ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { useProvided } from '@/common/framework/provider';
 import { NetworkImage } from '@/components/attach_upload/images_view';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { kCoverServices, type CoverServices } from '../../../cover/cover_services';
 import { ChannelContentItemTitle } from '../../../inputs/manuscript_rows';
@@ -423,7 +424,7 @@ export function BrwDisplayModeWidget(props: CustomCoverFieldProps) {
             url={m.imageUrl}
             fit="fill"
             placeholder={<SpinLoading style={{ '--size': '18px' }} />}
-            errorView={<img src={R.image.pc_works_error} alt="" />}
+            errorView={<img src={pictureUrl(R.image.pc_works_error)} alt="" />}
           />
         )}
         <span className={styles.exampleTag}>{R.string.pc_example}</span>
