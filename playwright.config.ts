@@ -1,6 +1,18 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.mjs';
+import { kWaitBudgetMs } from './vitest.budgets';
+
+/**
+ * Half the machine's cores, less what other runs keep busy (the load when the flows start: the lint, the browser
+ * tests, another CI), at least two; E2E_WORKERS sets it. More workers than free cores only slow every flow down.
+ */
+function workers(): number {
+  const set = Number(process.env.E2E_WORKERS);
+  if (set > 0) return set;
+  const cores = availableParallelism();
+  return Math.max(2, Math.min(Math.floor(cores / 2), Math.floor((cores - loadavg()[0]) / 2)));
+}
 
 // The demo gateway serves the built app; e2e/global_setup starts it on a free port.
 export default defineConfig({
@@ -8,14 +20,13 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
-  // Half the machine's cores (the browser tests and the lint may run beside the flows); E2E_WORKERS sets it.
-  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
+  workers: workers(),
   retries: 0,
   // Budgets that a run meets while other suites share the machine: most of a flow's time goes to the accessibility
   // checks and the app's own start-up, which a busy machine slows several times over. Waits end as soon as what
   // they wait for is there, so only a failure takes this long.
-  timeout: 90_000,
-  expect: { timeout: 15_000 },
+  timeout: 180_000,
+  expect: { timeout: kWaitBudgetMs },
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL,

@@ -22,6 +22,9 @@ export default mergeConfig(
     // server allows that.
     server: { cors: { origin: [/^https?:\/\/(?:(?:[^:]+\.)?localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/, 'null'] } },
     test: {
+      // Half the cores: a CI runs the type-check, the lint and the build beside these, and several CIs may share
+      // the machine; more workers than that only wait for each other.
+      maxWorkers: '50%',
       projects: [
         {
           extends: true,
@@ -52,6 +55,8 @@ export default mergeConfig(
             setupFiles: ['vitest.setup.ts', 'src/route/testing/settle_history.ts'],
             browser: {
               enabled: true,
+              // A busy machine takes long to bundle the dependencies and start Chromium before the first file.
+              connectTimeout: kTestBudgetMs,
               commands: { frameText },
               headless: true,
               provider: playwright({

@@ -35,15 +35,13 @@ test('three files upload one by one through the controller; the title counts the
   await page.getByTestId('material-dev.pick').setInputFiles(names.map(png));
   await page.getByTestId('material-dev.serial').click();
   for (const name of names) {
-    await expect(page.getByTestId(`material-dev.serial.${name}`)).toContainText('UploadStatus.Done', {
-      timeout: 20_000,
-    });
+    await expect(page.getByTestId(`material-dev.serial.${name}`)).toContainText('UploadStatus.Done');
   }
   await expect(page.getByTestId('material-dev.starts')).toHaveText(names.join(','));
   const title = page.getByTestId('manuscript-editor.transcoding');
   await expect(title).toHaveText(/^素材正在处理中 [0-2]\/3$/);
   await expectAccessible(page, 'material queues page while processing');
-  await expect(title).toHaveCount(0, { timeout: 15_000 });
+  await expect(title).toHaveCount(0);
   for (const name of names) await expect(page.getByTestId(`material-dev.serial.${name}`)).toContainText('done');
 });
 
@@ -55,7 +53,7 @@ test('queued files end done; a reload mid-upload restarts the upload, which fini
   await page.getByTestId('material-dev.pick').setInputFiles(queued.map(png));
   await page.getByTestId('material-dev.queue').click();
   for (const name of queued) {
-    await expect(rows.filter({ hasText: name })).toContainText('UploadStatus.Done 1', { timeout: 20_000 });
+    await expect(rows.filter({ hasText: name })).toContainText('UploadStatus.Done 1');
   }
   await expectAccessible(page, 'material queues page with finished uploads');
 
@@ -70,7 +68,7 @@ test('queued files end done; a reload mid-upload restarts the upload, which fini
   await openApp(page, kPage, { consent: false });
   // The held registration is dropped: only the restarted upload may register.
   await page.request.post(`/demo/material/release?fileName=${encodeURIComponent(held)}`);
-  await expect(rows.filter({ hasText: held })).toContainText('UploadStatus.Done 1', { timeout: 20_000 });
+  await expect(rows.filter({ hasText: held })).toContainText('UploadStatus.Done 1');
   await expect(rows.filter({ hasText: held })).toHaveCount(1);
   const registered = (
     (await (await page.request.get('/demo/media/registered')).json()) as { data: { fileName: string }[] }
@@ -84,7 +82,7 @@ test('an HD download stays finished after a reload', async ({ page }) => {
   await page.getByTestId('material-dev.download-hd').click();
   const row = page.getByTestId('material-dev.download');
   await expect(row).toHaveCount(1);
-  await expect(row).toContainText('-HD t_done', { timeout: 20_000 });
+  await expect(row).toContainText('-HD t_done');
   await expectAccessible(page, 'material queues page with a download');
   await page.reload();
   await openApp(page, kPage, { consent: false });

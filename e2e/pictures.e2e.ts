@@ -19,7 +19,7 @@ async function drawsIn(frame: Locator, icon: Locator): Promise<boolean> {
 /** Waits until each frame's icon has drawn: a picture still loading draws nothing yet. */
 async function expectIconsDrawn(frames: Locator, iconOf: (frame: Locator) => Locator): Promise<void> {
   for (const frame of await frames.all()) {
-    await expect.poll(() => drawsIn(frame, iconOf(frame)), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => drawsIn(frame, iconOf(frame))).toBe(true);
   }
 }
 

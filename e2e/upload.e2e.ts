@@ -27,7 +27,7 @@ test('attached files upload in parts, register as media and open in the preview'
   ]);
   const rows = page.getByTestId('attach-upload-card.row');
   await expect(rows).toHaveCount(2);
-  await expect(page.getByTestId('attach-demo.summary')).toHaveText('全部上传完成', { timeout: 20_000 });
+  await expect(page.getByTestId('attach-demo.summary')).toHaveText('全部上传完成');
   await expect(rows.nth(0)).toHaveAttribute('data-state', 'finish');
   await expect(rows.nth(1)).toHaveAttribute('data-state', 'finish');
   await expect(page.getByTestId('attach-upload-card.failed')).toHaveCount(0);

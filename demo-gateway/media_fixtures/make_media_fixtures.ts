@@ -152,9 +152,15 @@ export function withExifOrientation(jpeg: Uint8Array, orientation: number): Uint
  * `report` hears what is being made, a line each (`npm start` prints them, so a first start that spends seconds
  * on the media says so); nothing is reported when the set is there already.
  */
+/** Makes the file `name` of the set by the ffmpeg arguments `args` (its output path last). */
+export type MediaMaker = (name: string, args: string[]) => Promise<unknown>;
+
+const ffmpeg: MediaMaker = (_name, args) => run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
+
 export async function ensureMediaFixtures(
   dir = kMediaFixturesDir,
   report: (line: string) => void = () => {},
+  make: MediaMaker = ffmpeg,
 ): Promise<string> {
   const done = join(dir, '.complete');
   // The marker names the set it completes: a set made before a fixture was added is made again.
@@ -168,7 +174,7 @@ export async function ensureMediaFixtures(
   report(`Making the demo pictures and media with ffmpeg (first start only) in ${dir}:`);
   for (const [i, [name, args]] of all.entries()) {
     report(`  ${i + 1}/${all.length} ${name}`);
-    await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
+    await make(name, args);
   }
   const exif6 = join(work, kMediaFixtureFiles.exif6);
   await writeFile(exif6, withExifOrientation(readFileSync(exif6), 6));

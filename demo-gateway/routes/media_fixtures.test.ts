@@ -1,8 +1,13 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureMediaFixtures, kMediaFixtureFiles } from '../media_fixtures/make_media_fixtures';
+import {
+  ensureMediaFixtures,
+  kMediaFixtureFiles,
+  kMediaFixturesDir,
+  type MediaMaker,
+} from '../media_fixtures/make_media_fixtures';
 import { startGateway, type RunningGateway } from '../server';
 import { parseRange } from './media_fixtures';
 
@@ -55,17 +60,23 @@ describe('making the media', () => {
     const dir = join(await mkdtemp(join(tmpdir(), 'media-fixtures-')), 'set');
     try {
       const lines: string[] = [];
-      await ensureMediaFixtures(dir, (l) => lines.push(l));
+      // Each file is copied from the set made before, so the check reads the lines, not how fast ffmpeg runs.
+      const copy: MediaMaker = async (name, args) => {
+        const top = name.split('/')[0]!;
+        const out = args.at(-1)!;
+        await cp(join(kMediaFixturesDir, top), join(out.slice(0, out.length - name.length), top), { recursive: true });
+      };
+      await ensureMediaFixtures(dir, (l) => lines.push(l), copy);
       expect(lines[0]).toBe(`Making the demo pictures and media with ffmpeg (first start only) in ${dir}:`);
       expect(lines.at(-1)).toBe('Demo pictures and media ready.');
       const files = lines.slice(1, -1);
       expect(files[0]).toBe(`  1/${files.length} ${kMediaFixtureFiles.video}`);
       expect(files.every((l, i) => l.startsWith(`  ${i + 1}/${files.length} `))).toBe(true);
       const again: string[] = [];
-      await ensureMediaFixtures(dir, (l) => again.push(l));
+      await ensureMediaFixtures(dir, (l) => again.push(l), copy);
       expect(again).toEqual([]);
     } finally {
       await rm(dirname(dir), { recursive: true, force: true });
     }
-  }, 120_000);
+  });
 });

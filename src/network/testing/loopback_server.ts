@@ -36,6 +36,9 @@ export async function startLoopbackServer(handler: Handler): Promise<LoopbackSer
       });
     });
   });
+  // Longer than any pause between two requests of a test: a client that reuses a kept-alive connection in the
+  // moment the server closes it as idle gets a reset, which a busy machine makes likely (Node's default is 5 s).
+  server.keepAliveTimeout = 65_000;
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
