@@ -24,7 +24,10 @@ test('"送审" to a folder with two templates: "确定" alone asks to choose; "�
   await page.getByTestId('bottom-sheet.actions').getByTestId('bottom-sheet.action').filter({ hasText: '送审' }).click();
 
   await expect(page.getByText('提交至')).toBeVisible();
+  await expectAccessible(page, 'submit sheet');
   await page.getByTestId('submit-sheet.folder').click();
+  await expect(page.getByRole('radio', { name: '湿地专题' })).toBeVisible();
+  await expectAccessible(page, 'folder sheet');
   await page.getByRole('radio', { name: '湿地专题' }).click();
   await page.getByTestId('folder-select.ok').click();
   await expect(page.getByTestId('submit-sheet.folder')).toHaveText(/湿地专题/);
