@@ -35,6 +35,16 @@ test('待审批: a draft passed from its detail leaves the list', async ({ page 
   await expect(pending.getByTestId('approval-list.row').first()).toBeVisible();
 });
 
+test('the home\'s figure of today\'s passed requests opens the centre at "已发起"', async ({ page }) => {
+  await signIn(page, 'demo');
+  await expect(page.getByTestId('home.stat.auditedPass')).toBeVisible();
+  await expectAccessible(page, 'home with its figures');
+  await page.getByTestId('home.stat.auditedPass').click();
+  await expect(page.getByRole('tab', { name: '已发起' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('approval-list.initiated').getByTestId('approval-list.row').first()).toBeVisible();
+  await expectAccessible(page, 'approval centre opened from a figure');
+});
+
 test('待审批 "筛选": no 审核状态; 稿件发布 leaves only publish rows', async ({ page }) => {
   await openCentre(page);
   const pending = page.getByTestId('approval-list.pending');
