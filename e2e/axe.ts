@@ -147,6 +147,7 @@ const kDesignedLowContrast: Record<string, string> = {
   'wx-preview.send': "the WeChat preview's send button: white on #1677FF (4.1:1)",
   'wx-preview.sent': "the WeChat preview's success line: green #07C160 on white",
   'custom-cover.add': 'the "点击添加封面" of an empty custom cover slot: black at 45 % on #F2F3F5',
+  'custom-cover.add-ratio': 'the ratio under "点击添加封面" of an empty custom cover slot: black at 45 % on #F2F3F5',
   'wx-acq.ratio-text': "the ratio over an article's cover: white with a dark shadow over the picture",
 };
 

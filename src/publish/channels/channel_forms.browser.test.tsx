@@ -23,7 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const itemOf = (distributionChannelId: string, channelName: string, channelType = 'outer') =>
+const itemOf = (distributionChannelId: string, channelName: string, channelType: 'outer' | 'standard' = 'outer') =>
   new DistributionItem({ distributionChannelId, channelName, channelType, title: '原标题' });
 
 const forms: Record<string, ComponentType<ChannelFormProps>> = {
@@ -80,7 +80,7 @@ describe('the Weibo micro-blog preview', () => {
   it('shows the text and five pictures, writes nothing; the third opens the previewer on all five at 2', async () => {
     const open = vi.spyOn(kImagePreviewerPage, 'open').mockResolvedValue(undefined);
     const item = itemOf('weibo', '微博官方');
-    const manuscript = new Manuscript({ content: '江滩的清晨', mediaSource: pictures(5) });
+    const manuscript = Manuscript.fromJson({ content: '江滩的清晨', mediaSource: pictures(5) });
     await render(
       <ChannelWeibo
         isCurrent

@@ -63,7 +63,7 @@ export function CoverSlot(props: SlotView) {
         <span className={styles.add} style={{ fontSize: size }}>
           <span className={styles.plus}>＋</span>
           <span data-testid="custom-cover.add">{R.string.pc_click_add_cover}</span>
-          {props.emptyRatio !== undefined && <span data-testid="custom-cover.add">{props.emptyRatio}</span>}
+          {props.emptyRatio !== undefined && <span data-testid="custom-cover.add-ratio">{props.emptyRatio}</span>}
         </span>
       )}
     </button>
