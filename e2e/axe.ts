@@ -92,6 +92,8 @@ const kDesignedLowContrast: Record<string, string> = {
   'publish-audit.sender': 'the sender of a publish-review row: black at 45 % on white',
   'publish-audit.time': 'the time of a publish-review row: black at 45 % on white',
   'publish-audit.hit': 'the keyword lit in a publish-review search row: #1989FA on white',
+  'publish-info.timed': 'the amber "定时发布" chip of the publish information: #D46B08 on #FFF7E6',
+  'publish-review.unsupported': '"不支持的稿件类型" of a publish review: grey #99999A on the page background',
   'publish-info.label': 'the labels of the read-only publish information: black at 45 % on white',
   'publish-info.header-title': '"发布信息" of the publish information: black at 45 % on white',
   'publish-info.tab-name': 'the chosen account pill of the publish information: white on #1677FF (4.1:1)',
@@ -128,6 +130,9 @@ const kDesignedLowContrast: Record<string, string> = {
   'bottom-sheet.action-title':
     "an action row's title in the colour its caller fixes (a barred approval action at 45 %)",
   'custom-channel.hint': 'the hint of an empty custom-channel choice: black at 45 % on white',
+  'record-widget.failed': 'the approval records\' "加载页面失败，请稍后再试": #9E9E9E on white',
+  'publish-detail.unsupported': '"不支持的稿件类型" of a publish approval: black at 45 % on the page background',
+  'wx-acq.no-cover': 'the read-only "暂无" of an article without a cover: black at 38 % on white',
   'custom-channel.failed': 'the failed custom-channel form\'s "加载页面失败，请稍后再试": #9E9E9E on white',
   'keywords-dialog.ok': 'the keywords dialog\'s "确定": white on #3483F4',
   'navigation-action-button': "an app bar's filled action: white on the theme main colour #2774F6 (4.27:1)",

@@ -137,7 +137,11 @@ export function WeixinAcquisitionCover({ article, ratios, editable, onChanged }:
   };
 
   if (!editable && (article.covers?.size ?? 0) === 0) {
-    return <div className={styles.none}>{R.string.pub_none}</div>;
+    return (
+      <div className={styles.none} data-testid="wx-acq.no-cover">
+        {R.string.pub_none}
+      </div>
+    );
   }
   if (editable && !shown) {
     return (
