@@ -121,6 +121,8 @@ test('稿件审核 from the developer entry: a reject with a reason; 审核记�
 
   await page.getByRole('tab', { name: '审核记录' }).click();
   await expect(page.getByTestId('audit-list.record').getByTestId('audit-list.row').first()).toBeVisible();
+  // A fading toast is checked by no one: the screen is checked once it has gone.
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await expectAccessible(page, 'audit record list');
   await page.getByTestId('audit-list.record').getByTestId('paged-list.filter').click();
   await expect(page.getByTestId('audit-filter.status')).toBeVisible();

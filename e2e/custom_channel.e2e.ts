@@ -14,7 +14,8 @@ async function finishedGraphic(page: Page, nth: number): Promise<{ title: string
   });
   const rows = (await r.json()).data.data as { title: string; folderName: string }[];
   // The first finished graphics are other flows' (the covers' flow publishes the first): "发布" takes the edit lock.
-  const graphic = rows.filter((m) => m.title !== '')[nth];
+  // A copy of the same flow running beside this one takes the next two, so neither meets the other's lock.
+  const graphic = rows.filter((m) => m.title !== '')[nth + 2 * test.info().repeatEachIndex];
   expect(graphic).toBeDefined();
   return graphic;
 }
