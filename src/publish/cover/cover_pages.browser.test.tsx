@@ -88,13 +88,15 @@ describe('the crop view', () => {
   });
 });
 
+/** A phone navigator that knows the cover pages. */
+const withCoverPages = () =>
+  renderPhoneNavigator(<div />, () => {
+    NimboRoutes.registerPageRoutes(coverRoutes());
+    NimboRoutes.init(NimboRoutes.pagesRoutes);
+  });
+
 describe('the cover pages', () => {
-  beforeEach(() =>
-    renderPhoneNavigator(<div />, () => {
-      NimboRoutes.registerPageRoutes(coverRoutes());
-      NimboRoutes.init(NimboRoutes.pagesRoutes);
-    }),
-  );
+  beforeEach(withCoverPages);
   afterEach(() => NimboRoutes._resetForTest());
 
   it('WeChat: "更新封面" answers exactly "2.35", "1.0" and "cropInfo_key"', async () => {
@@ -154,12 +156,7 @@ describe('the cover pages', () => {
 });
 
 describe('the cover choice page', () => {
-  beforeEach(() =>
-    renderPhoneNavigator(<div />, () => {
-      NimboRoutes.registerPageRoutes(coverRoutes());
-      NimboRoutes.init(NimboRoutes.pagesRoutes);
-    }),
-  );
+  beforeEach(withCoverPages);
   afterEach(() => NimboRoutes._resetForTest());
 
   const picture = async (width: number, height: number) =>

@@ -126,11 +126,8 @@ describe('the multi-cover field', () => {
     correlation: { thumbUrl: 'https://demo.test/t.png' },
   });
 
-  it('without a mode: three slots of their own ratios, the first from the thumbnail; a slot crops to its ratio', async () => {
-    const services = new FakeCoverServices();
-    services.thumbs.set('16:9', 'https://demo.test/thumb-16x9.png');
-    services.pageAnswers.push(cropped('4:3'));
-    const item = new DistributionItem({ distributionChannelId: 'custom-city' });
+  /** The field under the form's state, which its mode is read through. */
+  async function mount(item: DistributionItem, services: FakeCoverServices) {
     const { state, view } = withState(
       item,
       [form],
@@ -143,6 +140,15 @@ describe('the multi-cover field', () => {
       />,
     );
     await renderPhoneNavigator(view);
+    return state;
+  }
+
+  it('without a mode: three slots of their own ratios, the first from the thumbnail; a slot crops to its ratio', async () => {
+    const services = new FakeCoverServices();
+    services.thumbs.set('16:9', 'https://demo.test/thumb-16x9.png');
+    services.pageAnswers.push(cropped('4:3'));
+    const item = new DistributionItem({ distributionChannelId: 'custom-city' });
+    const state = await mount(item, services);
     const map = item.getSubmitMap(form.fillInExtendInfo);
     await expect.poll(() => map.get('imgUrl')).toEqual({ '16:9': 'https://demo.test/thumb-16x9.png' });
     expect(emptyRatios()).toEqual(['4:3', '4:3']);
@@ -167,18 +173,7 @@ describe('the multi-cover field', () => {
     const services = new FakeCoverServices();
     const item = new DistributionItem({ distributionChannelId: 'custom-city' });
     item.getSubmitMap(form.fillInExtendInfo).set('imgUrl', { '16:9': 'https://demo.test/stored.png' });
-    const { view } = withState(
-      item,
-      [form],
-      manuscript,
-      <CustomMutiCoverWidgetWrapper
-        formItem={form}
-        distributionItem={item}
-        manuscript={manuscript}
-        services={services}
-      />,
-    );
-    await renderPhoneNavigator(view);
+    await mount(item, services);
     await expect.element(slots('filled')).toBeVisible();
     expect(slots('empty').all()).toHaveLength(2);
     expect(services.log.filter((l) => l.startsWith('thumb'))).toEqual([]);
