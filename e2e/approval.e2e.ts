@@ -2,7 +2,7 @@
 // action panel and record timeline of a flow of the test's own on the developer entry.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openApp, signInOwn, test } from './fixtures';
+import { expect, openApp, scrollUntilBuilt, signInOwn, test } from './fixtures';
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
@@ -20,11 +20,17 @@ test('"送审" to a folder with two templates: "确定" alone asks to choose; "�
   const drafts = (await r.json()).data.data as { manuScriptStatus: string }[];
   const at = drafts.findIndex((m) => m.manuScriptStatus === 'DRAFT');
   expect(at).toBeGreaterThanOrEqual(0);
-  await mine.locator(`[data-index="${at}"]`).getByTestId('manuscript-list.more').click();
+  // The first draft may lie below the rows built at first.
+  const row = mine.locator(`[data-index="${at}"]`);
+  await scrollUntilBuilt(mine, row);
+  await row.getByTestId('manuscript-list.more').click();
   await page.getByTestId('bottom-sheet.actions').getByTestId('bottom-sheet.action').filter({ hasText: '送审' }).click();
 
   await expect(page.getByText('提交至')).toBeVisible();
+  await expectAccessible(page, 'submit sheet');
   await page.getByTestId('submit-sheet.folder').click();
+  await expect(page.getByRole('radio', { name: '湿地专题' })).toBeVisible();
+  await expectAccessible(page, 'folder sheet');
   await page.getByRole('radio', { name: '湿地专题' }).click();
   await page.getByTestId('folder-select.ok').click();
   await expect(page.getByTestId('submit-sheet.folder')).toHaveText(/湿地专题/);

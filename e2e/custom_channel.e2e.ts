@@ -1,6 +1,7 @@
 // A server-described channel's form on the publish page: a finished graphic's "发布", the seeded custom account,
 // its radio-dependent field, keywords, column tree and required text; a channel whose rule is no JSON.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, scrollUntilBuilt, signInOwn, test } from './fixtures';
 
 /**
@@ -12,7 +13,7 @@ async function finishedGraphic(page: Page, nth: number): Promise<{ title: string
     data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0', manuScriptType: 'GRAPHIC' },
   });
   const rows = (await r.json()).data.data as { title: string; folderName: string }[];
-  // The first finished graphics are other flows' (the covers' flow publishes the first): "发布" takes the edit lock.
+  // The records are the run's own (`signInOwn`), so no other flow, nor a copy of this one, holds their edit lock.
   const graphic = rows.filter((m) => m.title !== '')[nth];
   expect(graphic).toBeDefined();
   return graphic;
@@ -51,12 +52,14 @@ test('the custom form: a radio shows and hides its field, keywords, the column t
   await publishTo(page, '城市号', 2);
   const form = page.getByTestId('custom-channel.fields');
   await expect(form).toBeVisible();
+  await expectAccessible(page, 'custom channel form');
 
   // "定时发布" shows the time field, "立即发布" hides it again.
   const when = page.getByTestId('custom-channel.date.publishTime');
   await expect(when).toHaveCount(0);
   await page.getByTestId('custom-channel.radio.publishType.2').click();
   await expect(when).toBeVisible();
+  await expectAccessible(page, 'custom channel form with a time field');
   await page.getByTestId('custom-channel.radio.publishType.1').click();
   await expect(when).toHaveCount(0);
 
@@ -67,23 +70,29 @@ test('the custom form: a radio shows and hides its field, keywords, the column t
   await page.keyboard.type('湿地');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('keywords-dialog.chip')).toHaveText('湿地');
+  await expectAccessible(page, 'keywords dialog');
   await page.getByTestId('keywords-dialog.ok').click();
   await expect(page.getByTestId('custom-channel.keywords.keywords.chip')).toHaveText('湿地');
 
   // "选择栏目" → "下级" → a node → "确定" lists it.
   await page.getByText('选择栏目', { exact: true }).click();
   await expect(page.getByText('添加栏目', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'column tree');
   await page.getByTestId('column-select.row').filter({ hasText: '新闻' }).getByText('下级', { exact: true }).click();
   await page.getByTestId('column-select.list').getByText('国际新闻', { exact: true }).click();
+  await expectAccessible(page, 'column tree, a lower level with a chosen node');
   await page.getByTestId('column-select.page').getByTestId('navigation-action-button').click();
   await expect(page.getByTestId('custom-channel.tree.colum.chosen')).toHaveText('国际新闻');
+  await expectAccessible(page, 'custom channel form with a column');
 
   // The required text left empty stops the publish step.
   await page.getByTestId('publish.next').click();
   await expect(page.getByText('城市客户端渠道：请填写责任编辑', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'required text alert');
 });
 
 test('a channel whose rule is no JSON shows "加载页面失败，请稍后再试"', async ({ page }) => {
   await publishTo(page, '坏表单号', 3);
   await expect(page.getByTestId('custom-channel.failed')).toHaveText('加载页面失败，请稍后再试');
+  await expectAccessible(page, 'custom channel form that failed to load');
 });

@@ -65,11 +65,15 @@ test('a finished video is published to Toutiao and Douyin and recalled from its 
   await noFlow.getByText('确定', { exact: true }).click();
 
   await page.getByTestId('publish-flow.flow').click();
+  await expect(page.getByTestId('flow-template.item').first()).toBeVisible();
+  await expectAccessible(page, 'publish template picker');
   await page.getByTestId('flow-template.item').first().click();
   await page.getByTestId('flow-template.ok').click();
   await expect(page.getByTestId('publish-flow.flow').getByTestId('flow-template.name-line')).toBeVisible();
   await page.getByTestId('publish-flow.timed').click();
   await page.getByTestId('publish-flow.time').click();
+  await expect(page.getByTestId('date-picker.confirm')).toBeVisible();
+  await expectAccessible(page, 'publish time picker');
   await page.getByTestId('date-picker.confirm').click();
   await expect(page.getByTestId('publish-flow.time-value')).toBeVisible();
   await page.getByTestId('bottom-button-bar.main').click();
@@ -92,6 +96,7 @@ test('a finished video is published to Toutiao and Douyin and recalled from its 
   await page.getByTestId('publish-details.button').click();
   const ask = page.getByRole('alertdialog', { name: '确认撤回?' });
   await expect(ask).toBeVisible();
+  await expectAccessible(page, 'recall question');
   await ask.getByTestId('dialog.ok').click();
   // Recalled, the request may be published again by one who holds that right.
   await expect(page.getByTestId('publish-details.button')).toHaveText('再次发布');

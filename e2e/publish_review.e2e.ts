@@ -39,6 +39,7 @@ test('the pending list loads a second page on scroll; a time range lights "筛�
   await expect(filter).toHaveAttribute('data-selected', 'false');
   await filter.click();
   await expect(page.getByTestId('audit-filter.sheet')).toBeVisible();
+  await expectAccessible(page, 'publish review filter sheet');
   const day = (offset: number) => {
     const d = new Date();
     d.setDate(d.getDate() - offset);
@@ -81,9 +82,11 @@ test('a request\'s detail: one tab per account, "其它信息" with its progress
   await page.getByTestId('publish-review.tab').nth(1).click();
   await expect(page.getByText('审批进度')).toBeVisible();
   await expect(page.getByTestId('publish-review.progress')).toContainText('审核人：');
+  await expectAccessible(page, 'publish review detail, other information');
 
   await page.getByTestId('publish-review.pass').click();
   await expect(page.getByTestId('dialog.title')).toHaveText('确定通过审核？');
+  await expectAccessible(page, 'publish review pass question');
   await page.getByTestId('dialog.ok').click();
   await expect(page.getByText('稿件审核已通过')).toBeVisible();
   await expect(page.getByTestId('publish-audit.page')).toBeVisible();
@@ -92,6 +95,7 @@ test('a request\'s detail: one tab per account, "其它信息" with its progress
   await page.getByTestId('publish-audit.tab').nth(1).click();
   const record = page.getByTestId('publish-audit.list.record');
   await expect(rowTitled(record, '发布审核通过样例')).toContainText('通过');
+  await expectAccessible(page, 'publish review record list');
 });
 
 test('"驳回" with a reason says "稿件驳回成功"', async ({ page }) => {

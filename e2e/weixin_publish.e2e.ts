@@ -43,13 +43,16 @@ test('a finished graphic\'s "发布" to a certified WeChat account, and its prev
   await expect(
     chooser.getByTestId('channel-select.account').filter({ hasText: '演示晚报' }).getByText('未认证', { exact: true }),
   ).toBeVisible();
+  await expectAccessible(page, 'channel chooser with WeChat accounts');
   await chooser.getByTestId('channel-select.account').filter({ hasText: '演示周刊' }).click();
   await page.getByTestId('channel-select.ok').click();
   await expect(page.getByTestId('publish.chip').filter({ hasText: '演示周刊' })).toBeVisible();
+  await expectAccessible(page, 'WeChat form');
 
   await page.getByTestId('publish.preview').click();
   await expect(page.getByText('微信预览', { exact: true })).toBeVisible();
   await page.getByTestId('wx-preview.input').fill('graphic-reader');
+  await expectAccessible(page, 'WeChat preview sheet');
   await page.getByTestId('wx-preview.send').click();
   await expect(page.getByText('预览消息发送中，请稍后...')).toBeVisible();
   await expect(page.getByText('预览消息已发送至「graphic-reader」,请打开微信查看')).toBeVisible();
@@ -58,6 +61,8 @@ test('a finished graphic\'s "发布" to a certified WeChat account, and its prev
 
   // Leaving without publishing gives the edit lock back.
   await page.getByTestId('publish.back').click();
+  await expect(page.getByRole('button', { name: '退出' })).toBeVisible();
+  await expectAccessible(page, 'publish page leave question');
   await page.getByRole('button', { name: '退出' }).click();
   await expect(page.getByTestId('publish.page')).toHaveCount(0);
   const lock = `/mobile/oriska-pelmora/api/out/manuscript/organization/checkLock?manuScriptId=${id}`;
@@ -74,9 +79,12 @@ test('"新建微信组稿": two articles, one account, covers from thumbnails, a
   await page.getByTestId('distribution-list.add-popup').getByText('新建微信组稿').click();
 
   await expect(page.getByText('填写发布信息', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'WeChat wizard without articles');
   await page.getByText('轻触添加稿件（0/8）').click();
   const sheet = page.getByTestId('wx-picker');
   await expect(sheet.getByText('选择稿件（0/8）')).toBeVisible();
+  await expect(sheet.getByTestId('picker.item').first()).toBeVisible();
+  await expectAccessible(page, 'WeChat article picker');
   const rows = sheet.getByTestId('picker.item');
   const titles = [await rows.nth(0).textContent(), await rows.nth(1).textContent()];
   // The group is listed under its first article's title.
@@ -87,11 +95,13 @@ test('"新建微信组稿": two articles, one account, covers from thumbnails, a
   await page.getByTestId('picker.ok').click();
   await expect(page.getByText('添加文章（2/8）')).toBeVisible();
   await expect(page.getByTestId('wx-sort.card')).toHaveCount(2);
+  await expectAccessible(page, 'WeChat wizard with two articles');
 
   await page.getByTestId('wx-acq.next').click();
   await page.getByTestId('chip-wrap.empty').filter({ visible: true }).getByText('选择发布账号').click();
   const chooser = page.getByTestId('channel-select');
   await expect(page.getByText('添加渠道账号')).toBeVisible();
+  await expectAccessible(page, 'WeChat wizard account chooser');
   await chooser.getByTestId('channel-select.account').filter({ hasText: '演示日报' }).click();
   await page.getByTestId('channel-select.ok').click();
 
@@ -101,6 +111,7 @@ test('"新建微信组稿": two articles, one account, covers from thumbnails, a
   await expect(page.getByTestId('wx-acq.cover').nth(1)).toHaveAttribute('data-ratio', '1:1');
   await expect(page.getByText('正在加载图片...')).toHaveCount(0);
   expect(titles.every((t) => t !== null)).toBe(true);
+  await expectAccessible(page, 'WeChat wizard articles of an account');
 
   await page.getByTestId('wx-acq.preview').click();
   await expect(page.getByText('微信预览', { exact: true })).toBeVisible();
@@ -109,14 +120,18 @@ test('"新建微信组稿": two articles, one account, covers from thumbnails, a
   await expect(page.getByText('预览消息发送中，请稍后...')).toBeVisible();
   await expect(page.getByText('预览消息已发送至「flow-reader」,请打开微信查看')).toBeVisible();
   await expect(page.getByTestId('wx-preview.chip')).toHaveText(['flow-reader']);
+  await expectAccessible(page, 'WeChat wizard preview sheet with a sent ID');
   await page.getByTestId('wx-preview.close').click();
   await expect(page.getByTestId('wx-acq.article')).toHaveCount(2);
 
   await page.getByTestId('wx-acq.next').click();
   await expect(page.getByTestId('publish-flow.page')).toBeVisible();
   await expect(page.getByText('选择审批流').first()).toBeVisible();
+  await expectAccessible(page, 'WeChat wizard flow step');
   await page.getByTestId('publish-flow.flow').click();
   const templates = page.getByRole('dialog', { name: '选择审批流' });
+  await expect(templates.getByText('发布审批1', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'WeChat wizard template picker');
   await templates.getByText('发布审批1', { exact: true }).click();
   await templates.getByRole('button', { name: '确定' }).click();
   await expect(templates).toHaveCount(0);
@@ -148,6 +163,7 @@ test('the seeded article group opens from "发布任务": each account with its 
   await field.press('Enter');
   const found = page.getByTestId('distribution-list.search').getByTestId('distribution-list.item');
   await expect(found).toHaveCount(1);
+  await expectAccessible(page, 'publish-task search with the article group');
   await found.click();
 
   const details = page.getByTestId('publish-details.page');
@@ -156,7 +172,9 @@ test('the seeded article group opens from "发布任务": each account with its 
   const articles = details.getByTestId('wx-acq.article').filter({ visible: true });
   await expect(articles).toHaveCount(3);
   await expect(articles.first()).toContainText('港口湿地见闻');
+  await expectAccessible(page, 'article group details');
   await details.getByTestId('publish-info.tab').nth(1).click();
   await expect(articles).toHaveCount(3);
   await expect(articles.nth(2)).toContainText('书店新区速览');
+  await expectAccessible(page, "article group details, the second account's tab");
 });

@@ -60,15 +60,18 @@ function AuditListRow({ state, record }: { state: ManuscriptAuditListState; reco
           </>
         )}
         <ManuscriptTypeWidget type={record.manuScriptType} />
-        <span className={`${styles.fact} ${styles.author}`}>{record.author ?? ''}</span>
+        <span className={`${styles.fact} ${styles.author}`} data-testid="audit-list.author">
+          {record.author ?? ''}
+        </span>
         {split}
-        <span className={styles.fact}>
+        <span className={styles.fact} data-testid="audit-list.time">
           {record.updateTime === undefined ? '' : timeToDateExcludeToday(record.updateTime)}
         </span>
         <span className={styles.flex} />
         <span
           className={styles.more}
           role={state.editable ? 'button' : undefined}
+          aria-label={state.editable ? R.string.a11y_more : undefined}
           onClick={(e) => {
             if (!state.editable) return;
             e.stopPropagation();

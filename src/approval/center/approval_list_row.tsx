@@ -81,9 +81,13 @@ export function ApprovalListRow({ state, record }: { state: ManuscriptApproveLis
             backgroundColor={0xffe8f0fb}
           />
         </span>
-        <span className={`${styles.fact} ${styles.name}`}>{record.userName ?? ''}</span>
+        <span className={`${styles.fact} ${styles.name}`} data-testid="approval-list.person">
+          {record.userName ?? ''}
+        </span>
         {split}
-        <span className={styles.fact}>{timeToDateExcludeToday(record.gmtModified ?? 0)}</span>
+        <span className={styles.fact} data-testid="approval-list.time">
+          {timeToDateExcludeToday(record.gmtModified ?? 0)}
+        </span>
         {split}
         <span className={`${styles.fact} ${styles.kind}`} data-testid="approval-list.kind">
           {approvalKindText(record)}

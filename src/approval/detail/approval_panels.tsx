@@ -72,7 +72,9 @@ export function AuditApprovalHeadDetailsWidget({
           <span className={styles.initiatorName} data-testid="approval-head.name">
             {name}
           </span>
-          <span className={styles.initiatorTag}>{R.string.hd_initiator}</span>
+          <span className={styles.initiatorTag} data-testid="approval-head.initiator">
+            {R.string.hd_initiator}
+          </span>
           <span className={styles.flex} />
           <span
             className={styles.statusTag}
@@ -149,7 +151,13 @@ function useApprovalVideo(url: string | undefined, enabled: boolean) {
 function Picture({ media, onTap, className }: { media: MediaSource; onTap: () => void; className: string }) {
   const url = media.thumbImageUrl || media.url || '';
   return (
-    <div className={className} role="button" onClick={onTap} data-testid="approval-content.picture">
+    <div
+      className={className}
+      role="button"
+      aria-label={R.string.ad_view_picture}
+      onClick={onTap}
+      data-testid="approval-content.picture"
+    >
       <NetworkImage
         url={url}
         placeholder={<AssetImage src="assets/images/ic_place_holder.webp" width="100%" height="100%" />}

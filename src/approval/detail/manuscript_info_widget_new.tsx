@@ -68,8 +68,17 @@ function ValueLine({
 }) {
   return (
     <div className={styles.infoLine} onClick={onTap} role={onTap ? 'button' : undefined} data-testid={testId}>
-      <span className={styles.infoLabel}>{label}:</span>
-      {end ?? (value ? <span className={styles.infoValue}>{value}</span> : <span className={styles.grey}>-</span>)}
+      <span className={styles.infoLabel} data-testid="info-new.label">
+        {label}:
+      </span>
+      {end ??
+        (value ? (
+          <span className={styles.infoValue}>{value}</span>
+        ) : (
+          <span className={styles.grey} data-testid="info-new.none">
+            -
+          </span>
+        ))}
     </div>
   );
 }
@@ -77,8 +86,12 @@ function ValueLine({
 function EmptyLine({ label, testId }: { label: string; testId: string }) {
   return (
     <div className={`${styles.infoLine} ${styles.emptyLine}`} data-testid={testId}>
-      <span className={`${styles.infoLabel} ${styles.grey}`}>{label}：</span>
-      <span className={styles.grey}>—</span>
+      <span className={`${styles.infoLabel} ${styles.grey}`} data-testid="info-new.label">
+        {label}：
+      </span>
+      <span className={styles.grey} data-testid="info-new.none">
+        —
+      </span>
     </div>
   );
 }
@@ -108,7 +121,7 @@ export function ManuscriptInfoWidgetNew({ manuscript }: { manuscript: Manuscript
     <div className={styles.info} data-testid="info-new">
       <div className={styles.infoTitle}>
         <AssetImage src={R.image.ac_manuscript_info} width={16} height={16} />
-        <span>{R.string.in_title}</span>
+        <span data-testid="info-new.title">{R.string.in_title}</span>
       </div>
       <ValueLine label={R.string.in_author} value={manuscript.userDTO?.userName} testId="info-new.author" />
       <ValueLine
@@ -184,7 +197,9 @@ export function ManuscriptInfoWidgetNew({ manuscript }: { manuscript: Manuscript
       )}
       {c?.thumbUrl ? (
         <div data-testid="info-new.cover">
-          <div className={`${styles.grey} ${styles.coverLabel}`}>{R.string.in_cover}：</div>
+          <div className={`${styles.grey} ${styles.coverLabel}`} data-testid="info-new.label">
+            {R.string.in_cover}：
+          </div>
           <div className={styles.cover}>
             <NetworkImage url={c.thumbUrl} fit="contain" placeholder={null} errorView={null} />
           </div>

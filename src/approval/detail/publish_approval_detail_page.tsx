@@ -33,7 +33,11 @@ const kPublishTypes = new Set(['GRAPHIC', 'ACQUISITION', 'SHORT_TEXT', 'VIDEO'])
 function PublishInfo({ state, distribution }: { state: PublishApprovalDetailState; distribution: Distribution }) {
   const type = state.distributionType;
   if (type === undefined || !kPublishTypes.has(type)) {
-    return <div className={styles.centre}>{R.string.pd_unsupported_type}</div>;
+    return (
+      <div className={styles.centre} data-testid="publish-detail.unsupported">
+        {R.string.pd_unsupported_type}
+      </div>
+    );
   }
   const Wrap = approvalPorts.ManuscriptPublishInfoTabviewWrapWidget ?? PublishChannelAccounts;
   return (

@@ -60,6 +60,8 @@ export function DoubtTip({ text, title, child }: DoubtTipProps) {
   return (
     <span
       role="button"
+      // The question mark alone says nothing to a screen reader; a given view names the tip by its own text.
+      aria-label={child === undefined ? (title ?? R.string.description_title) : undefined}
       style={{ display: 'inline-flex', cursor: 'pointer' }}
       onClick={() => {
         if (text === '') return;

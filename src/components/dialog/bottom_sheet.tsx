@@ -72,7 +72,7 @@ export function CustomBottomSheetAction<T>({
         if (isActive) onPressed(route ?? { close: () => {} });
       }}
     >
-      <span className={styles.rowTitle} style={{ color }}>
+      <span className={styles.rowTitle} style={{ color }} data-testid="bottom-sheet.action-title">
         {title}
       </span>
       {subTitle !== undefined && <span className={styles.rowSubTitle}>{subTitle}</span>}

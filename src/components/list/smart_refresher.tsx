@@ -172,7 +172,8 @@ export function SmartRefresher({
   }, [scrollElement, armed]);
   const footerState = controller.footerState;
   return (
-    <div ref={setScrollElement} className={styles.scroll} data-testid="paged-list.scroll">
+    // Focusable, so that a keyboard can scroll a list whose rows take no focus.
+    <div ref={setScrollElement} className={styles.scroll} tabIndex={0} data-testid="paged-list.scroll">
       <ListScrollElement.Provider value={scrollElement}>
         <PullToRefresh
           disabled={!enablePullDown}

@@ -26,12 +26,15 @@ export function ManuscriptSelectListItem({
           <HighlightedTitle text={m.title ?? ''} keyword={keyword} markClass={styles.selMark} />
         </div>
         <div className={styles.selInfo}>
-          <span>{m.userName ?? ''}</span>
+          <span data-testid="picker.author">{m.userName ?? ''}</span>
           <ManuscriptTagSplit />
-          {m.modifiedTime !== undefined && <span>{timeToDateExcludeToday(m.modifiedTime)}</span>}
+          {m.modifiedTime !== undefined && (
+            <span data-testid="picker.time">{timeToDateExcludeToday(m.modifiedTime)}</span>
+          )}
           <button
             type="button"
             className={styles.detail}
+            data-testid="picker.details"
             onClick={(e) => {
               e.stopPropagation();
               void navigateToManuscriptDetailPage(m.manuScriptId ?? '', { onlyRead: true });

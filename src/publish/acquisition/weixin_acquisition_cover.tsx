@@ -137,7 +137,11 @@ export function WeixinAcquisitionCover({ article, ratios, editable, onChanged }:
   };
 
   if (!editable && (article.covers?.size ?? 0) === 0) {
-    return <div className={styles.none}>{R.string.pub_none}</div>;
+    return (
+      <div className={styles.none} data-testid="wx-acq.no-cover">
+        {R.string.pub_none}
+      </div>
+    );
   }
   if (editable && !shown) {
     return (
@@ -161,7 +165,9 @@ export function WeixinAcquisitionCover({ article, ratios, editable, onChanged }:
         data-ratio={ratioDoubleToString(ratio)}
       >
         <Picture shown={shown} height={160} />
-        <span className={styles.ratioText}>{ratioDoubleToString(ratio)}</span>
+        <span className={styles.ratioText} data-testid="wx-acq.ratio-text">
+          {ratioDoubleToString(ratio)}
+        </span>
         {editable && (
           <>
             <div
@@ -194,6 +200,8 @@ export function WeixinAcquisitionCover({ article, ratios, editable, onChanged }:
               className={i === slot ? styles.slotOn : styles.slot}
               style={{ width: r > 1 ? 94 : 40 }}
               onClick={() => changeSlot(i)}
+              aria-label={R.string.pc_ratio_cover(ratioDoubleToString(r))}
+              aria-pressed={i === slot}
               data-testid={`wx-acq.slot.${ratioDoubleToString(r)}`}
             >
               <Picture shown={slotPicture(article, r)} height={40} />

@@ -8,7 +8,7 @@ import { LocalFileImage, NetworkImage } from '@/components/attach_upload/images_
 import { NimboRectImage } from '@/components/rect_image/nimbo_rect_image';
 import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
-import { ratioDoubleToCoverKey, ratioDoubleToCropKey } from './cover_ratio';
+import { ratioDoubleToCoverKey, ratioDoubleToCropKey, ratioDoubleToString } from './cover_ratio';
 import { kCoverServices, type CoverServices } from './cover_services';
 import { _ChannelContentCoverState } from './channel_content_cover_state';
 import styles from './channel_content_cover.module.css';
@@ -87,12 +87,14 @@ export function ChannelContentCover(props: ChannelContentCoverProps) {
         weixin ? (
           <button type="button" className={styles.addWide} onClick={open} data-testid="channel-cover.add">
             <span className={styles.plusWide}>＋</span>
-            <span className={styles.addText}>{R.string.pc_tap_set_cover}</span>
+            <span className={styles.addText} data-testid="channel-cover.add-text">
+              {R.string.pc_tap_set_cover}
+            </span>
           </button>
         ) : (
           <button type="button" className={styles.addTall} onClick={open} data-testid="channel-cover.add">
             <span className={styles.plusTall}>＋</span>
-            <span>{R.string.pc_set_cover}</span>
+            <span data-testid="channel-cover.add-text">{R.string.pc_set_cover}</span>
           </button>
         )
       ) : (
@@ -148,6 +150,7 @@ function WeixinTabs({ state }: { state: _ChannelContentCoverState }) {
             type="button"
             className={`${styles.tab} ${index === state.currentIndex ? styles.tabOn : ''}`}
             aria-pressed={index === state.currentIndex}
+            aria-label={ratio === undefined ? R.string.pub_cover : R.string.pc_ratio_cover(ratioDoubleToString(ratio))}
             onClick={() => {
               blurFocus();
               void state._changeCoverIndex(index);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { navigateToCutImage, navigateToCutVideo } from '@/base/route_navigates';
+import { kManuscriptCoverSelectPage, navigateToCutImage, navigateToCutVideo } from '@/base/route_navigates';
 import { materialDirPath } from '@/common/utils/dir_util';
 import { renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { getFileSystem } from '@/platform/files';
@@ -88,13 +88,15 @@ describe('the crop view', () => {
   });
 });
 
+/** A phone navigator that knows the cover pages. */
+const withCoverPages = () =>
+  renderPhoneNavigator(<div />, () => {
+    NimboRoutes.registerPageRoutes(coverRoutes());
+    NimboRoutes.init(NimboRoutes.pagesRoutes);
+  });
+
 describe('the cover pages', () => {
-  beforeEach(() =>
-    renderPhoneNavigator(<div />, () => {
-      NimboRoutes.registerPageRoutes(coverRoutes());
-      NimboRoutes.init(NimboRoutes.pagesRoutes);
-    }),
-  );
+  beforeEach(withCoverPages);
   afterEach(() => NimboRoutes._resetForTest());
 
   it('WeChat: "更新封面" answers exactly "2.35", "1.0" and "cropInfo_key"', async () => {
@@ -150,5 +152,100 @@ describe('the cover pages', () => {
     const result = (await answer) as { ratio: string; material: MSelectedMaterial };
     expect(result.ratio).toBe('16:9');
     expect(result.material.size).toEqual({ width: 320, height: 180 });
+  });
+});
+
+describe('the cover choice page', () => {
+  beforeEach(withCoverPages);
+  afterEach(() => NimboRoutes._resetForTest());
+
+  const picture = async (width: number, height: number) =>
+    new MSelectedMaterial({ type: 'image', mediaUrl: await localCopy('image.png'), size: { width, height } });
+  const thumbs = () => page.getByTestId('cover-select.thumb');
+  /** Width over height of the preview box. */
+  const shownRatio = () => {
+    const [w, h = 1] = page.getByTestId('cover-select.preview').element().style.aspectRatio.split('/').map(Number);
+    return w / h;
+  };
+  const errorPicture = (scope: ReturnType<typeof page.getByTestId>) =>
+    scope.element().querySelector('[data-testid="cover.picture-failed"] img')?.getAttribute('src') ?? '';
+
+  it('starts on the first picture; a tap on another selects it, and "下一步" answers it when only picking', async () => {
+    const materials = [await picture(400, 300), await picture(300, 400), await picture(0, 0)];
+    const answer = kManuscriptCoverSelectPage.open({ aspectRatios: ['16:9'], materials, pickOnly: true });
+    await expect.element(page.getByText('从稿件图片中选择封面')).toBeVisible();
+    expect(thumbs().all()).toHaveLength(3);
+    await expect.element(thumbs().nth(0)).toHaveAttribute('aria-pressed', 'true');
+    expect(shownRatio()).toBeCloseTo(4 / 3, 4);
+    await thumbs().nth(2).click();
+    await expect.element(thumbs().nth(2)).toHaveAttribute('aria-pressed', 'true');
+    // A size that is unknown draws the picture square.
+    expect(shownRatio()).toBe(1);
+    await page.getByTestId('cover-select.next').click();
+    expect(await answer).toBe(materials[2]);
+  });
+
+  it('a remote picture that fails shows the error picture of its shape in the preview and the strip', async () => {
+    const failing = (width: number, height: number) =>
+      new MSelectedMaterial({
+        type: 'image',
+        remoteURL: `http://127.0.0.1:9/${width}x${height}.png`,
+        size: { width, height },
+      });
+    void kManuscriptCoverSelectPage.open({
+      aspectRatios: ['16:9'],
+      materials: [failing(300, 600), failing(600, 300)],
+      pickOnly: true,
+    });
+    const preview = page.getByTestId('cover-select.preview');
+    await expect.poll(() => errorPicture(preview)).toMatch(/vertical/);
+    await expect.poll(() => errorPicture(thumbs().nth(0))).toMatch(/vertical/);
+    await expect.poll(() => errorPicture(thumbs().nth(1))).toMatch(/error/);
+    expect(errorPicture(thumbs().nth(1))).not.toMatch(/vertical/);
+  });
+
+  it('when cropping, "下一步" opens the crop page; leaving it closes both pages without an answer', async () => {
+    const answer = kManuscriptCoverSelectPage.open({
+      aspectRatios: ['3:4', '4:3'],
+      materials: [await picture(400, 300)],
+      pickOnly: false,
+    });
+    await page.getByTestId('cover-select.next').click();
+    const crop = page.getByTestId('image-crop.page');
+    await expect.element(crop.getByTestId('crop.frame')).toBeInTheDocument();
+    expect(
+      page
+        .getByTestId('image-crop.ratio')
+        .all()
+        .map((r) => r.element().textContent),
+    ).toEqual(['3:4', '4:3']);
+    await crop.getByTestId('cover.back').click();
+    expect(await answer).toBeUndefined();
+    await expect.element(page.getByTestId('cover-select.page')).not.toBeInTheDocument();
+  });
+
+  it('when cropping, "更新封面" answers the crop page\'s ratio and picture', async () => {
+    const answer = kManuscriptCoverSelectPage.open({
+      aspectRatios: ['4:3'],
+      materials: [await picture(400, 300)],
+      pickOnly: false,
+    });
+    await page.getByTestId('cover-select.next').click();
+    await expect.element(page.getByTestId('crop.frame')).toBeInTheDocument();
+    await page.getByTestId('image-crop.update').click();
+    const result = (await answer) as { ratio: string; material: MSelectedMaterial };
+    expect(result.ratio).toBe('4:3');
+    expect(result.material.mediaUrl).toMatch(/\/snapshot\/\d+\.jpg$/);
+    await expect.element(page.getByTestId('cover-select.page')).not.toBeInTheDocument();
+  });
+
+  it('the back mark closes the page without an answer', async () => {
+    const answer = kManuscriptCoverSelectPage.open({
+      aspectRatios: ['4:3'],
+      materials: [await picture(400, 300)],
+      pickOnly: true,
+    });
+    await page.getByTestId('cover-select.page').getByTestId('cover.back').click();
+    expect(await answer).toBeUndefined();
   });
 });

@@ -64,6 +64,7 @@ export function ManuscriptCoverSelect({
               type="button"
               className={`${styles.thumb} ${m === selected ? styles.thumbOn : ''}`}
               aria-pressed={m === selected}
+              aria-label={R.string.pc_nth_picture(i + 1)}
               onClick={() => setSelected(m)}
               data-testid="cover-select.thumb"
             >

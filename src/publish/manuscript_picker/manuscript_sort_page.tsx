@@ -33,7 +33,7 @@ function SortCard({
       <div className={styles.column}>
         <div className={styles.title}>{info.title ?? ''}</div>
         <div className={styles.line}>
-          <span className={styles.meta}>
+          <span className={styles.meta} data-testid="wx-sort.meta">
             {info.userName ?? ''}
             {info.modifiedTime !== undefined && (
               <>

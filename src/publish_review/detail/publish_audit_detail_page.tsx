@@ -78,7 +78,11 @@ export function ManuscriptOtherInfoWidget({ templateId, flowId }: { templateId?:
             <span className={styles.flowName} data-testid="publish-review.flow-name">
               {state.template?.name ?? ''}
             </span>
-            {state.template?.isFree === true && <span className={styles.free}>{R.string.prv_free}</span>}
+            {state.template?.isFree === true && (
+              <span className={styles.free} data-testid="publish-review.free">
+                {R.string.prv_free}
+              </span>
+            )}
           </div>
           <div className={styles.heading}>{R.string.prv_progress}</div>
           {items.length === 0 ? (

@@ -31,6 +31,7 @@ export const approvalCenterTexts = {
   ad_tab_record: '审批记录',
   ad_tab_versions: '版本记录',
   ad_more: '更多',
+  ad_view_picture: '查看图片',
   ad_cancel: '取消',
   ad_recall: '撤回',
   ad_edit: '编辑稿件',

@@ -34,6 +34,8 @@ export const publishCoverTexts = {
   pc_edit: '编辑',
   pc_recrop_cover: '裁切现有封面',
   pc_delete_cover: '删除封面',
+  pc_ratio_cover: (ratio: string) => `${ratio}封面`,
+  pc_nth_picture: (n: number) => `第${n}张图片`,
   pc_from_video: '从视频中截取封面',
   pc_from_manuscript: '从稿件图片中选择封面',
   pc_from_album: '从相册选择封面',

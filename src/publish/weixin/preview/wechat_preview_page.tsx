@@ -30,7 +30,9 @@ export function PreviewSendingWidget({ state, id, errorText }: PreviewSendingWid
       {state === 'successed' && (
         <>
           <img src={pictureUrl(R.image.wx_success)} alt="" width={40} height={40} />
-          <span style={{ color: '#07c160' }}>{R.string.wx_preview_sent(id)}</span>
+          <span style={{ color: '#07c160' }} data-testid="wx-preview.sent">
+            {R.string.wx_preview_sent(id)}
+          </span>
         </>
       )}
       {state === 'failed' && (
@@ -124,7 +126,9 @@ export function WeChatPreviewPage() {
             </>
           )}
         </div>
-        <div className={styles.note}>{R.string.wx_preview_note}</div>
+        <div className={styles.note} data-testid="wx-preview.note">
+          {R.string.wx_preview_note}
+        </div>
         <button
           type="button"
           className={styles.send}

@@ -63,8 +63,8 @@ export function CoverSlot(props: SlotView) {
       ) : (
         <span className={styles.add} style={{ fontSize: size }}>
           <span className={styles.plus}>＋</span>
-          <span>{R.string.pc_click_add_cover}</span>
-          {props.emptyRatio !== undefined && <span>{props.emptyRatio}</span>}
+          <span data-testid="custom-cover.add">{R.string.pc_click_add_cover}</span>
+          {props.emptyRatio !== undefined && <span data-testid="custom-cover.add-ratio">{props.emptyRatio}</span>}
         </span>
       )}
     </button>

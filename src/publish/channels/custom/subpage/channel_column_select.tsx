@@ -24,31 +24,29 @@ function NodeRow({
 }) {
   const chosen = state.isChosen(node);
   return (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      aria-pressed={chosen}
-      onClick={() => state.tap(node)}
-      data-testid="column-select.row"
-      data-value={node.value}
-    >
-      <span className={`${styles.mark} ${chosen ? styles.markChosen : ''}`}>
-        {state.args.multi ? (
-          state.position(node)
-        ) : chosen ? (
-          <AssetImage src={R.image.cc_choice_blue} width={18} height={18} fit="contain" />
-        ) : null}
-      </span>
-      <span className={styles.label}>{node.label}</span>
+    // The choice and "下级" are two buttons side by side: a button inside another is out of a screen reader's reach.
+    <div className={styles.row} data-testid="column-select.row" data-value={node.value}>
+      <button
+        type="button"
+        className={styles.choice}
+        aria-pressed={chosen}
+        onClick={() => state.tap(node)}
+        data-testid="column-select.choice"
+      >
+        <span className={`${styles.mark} ${chosen ? styles.markChosen : ''}`}>
+          {state.args.multi ? (
+            state.position(node)
+          ) : chosen ? (
+            <AssetImage src={R.image.cc_choice_blue} width={18} height={18} fit="contain" />
+          ) : null}
+        </span>
+        <span className={styles.label}>{node.label}</span>
+      </button>
       {withSubLevel && (node.children?.length ?? 0) > 0 && (
         <button
           type="button"
           className={styles.subLevel}
-          onClick={(e) => {
-            e.stopPropagation();
-            onSubLevel?.();
-          }}
+          onClick={() => onSubLevel?.()}
           data-testid="column-select.sub-level"
         >
           <AssetImage src={R.image.cc_level} width={16} height={16} fit="contain" />
@@ -91,7 +89,9 @@ function ChannelColumnSelect({
   const body = (
     <div className={styles.body}>
       <div className={styles.crumbs}>
-        <span className={styles.crumbCaption}>{R.string.cc_tree_list(label)}</span>
+        <span className={styles.crumbCaption} data-testid="column-select.caption">
+          {R.string.cc_tree_list(label)}
+        </span>
         <div className={styles.crumbRow} ref={crumbRow} data-testid="column-select.crumbs">
           {crumbs.map((c, i) => (
             <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>

@@ -35,7 +35,13 @@ export function ChannelKeywords(props: CustomFieldProps) {
     <div data-testid={testId}>
       <div className={styles.titleRow}>
         <FieldCaption form={form} />
-        <button type="button" className={styles.iconButton} onClick={() => void add()} data-testid={`${testId}.add`}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          onClick={() => void add()}
+          aria-label={R.string.cc_tree_add(form.label ?? '')}
+          data-testid={`${testId}.add`}
+        >
           <AssetImage src={R.image.cc_add} width={24} height={24} fit="contain" />
         </button>
       </div>

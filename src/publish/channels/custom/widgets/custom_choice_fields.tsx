@@ -110,7 +110,12 @@ export function CustomDateSelector({ form, item }: CustomFieldProps) {
         onClick={() => void pick()}
         data-testid={fieldTestId(form, 'date')}
       >
-        <span className={text === undefined ? styles.hint : undefined}>{text ?? R.string.form_placeholder_select}</span>
+        <span
+          className={text === undefined ? styles.hint : undefined}
+          data-testid={text === undefined ? 'custom-channel.hint' : undefined}
+        >
+          {text ?? R.string.form_placeholder_select}
+        </span>
         <AssetImage src={R.image.cc_arrow_right_grey} width={14} height={14} fit="contain" />
       </button>
     </div>
@@ -257,7 +262,12 @@ export function CustomSelectOptionWrapper(props: CustomFieldProps) {
       <FieldCaption form={form} />
       {choices.length > 0 && (
         <button type="button" className={styles.select} onClick={() => void open()} data-testid={testId}>
-          <span className={`${styles.selectText} ${label === '' ? styles.hint : ''}`}>{label || hint}</span>
+          <span
+            className={`${styles.selectText} ${label === '' ? styles.hint : ''}`}
+            data-testid={label === '' ? 'custom-channel.hint' : undefined}
+          >
+            {label || hint}
+          </span>
           <AssetImage src={R.image.cc_arrow_down} width={12} height={12} fit="contain" />
         </button>
       )}
