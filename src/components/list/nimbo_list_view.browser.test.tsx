@@ -96,6 +96,20 @@ describe('NimboListView', () => {
     expect(footer().element().textContent).toBe('');
   });
 
+  it('a failed first page reads "加载失败，点击重试", not "暂无内容"; a tap asks page 1 again', async () => {
+    await render(<TestList />);
+    await answer(false);
+    await expect.element(page.getByTestId('paged-list.failed')).toHaveTextContent('加载失败，点击重试');
+    expect(page.getByTestId('paged-list.empty').query()).toBeNull();
+    await page.getByTestId('paged-list.failed').click();
+    await expect.element(page.getByTestId('paged-list.spinner')).toBeInTheDocument();
+    await expect.poll(() => current!.pending.length).toBe(2);
+    expect(current!.pending[1].page).toBe(1);
+    await answer(20);
+    await expect.element(held()).toHaveAttribute('data-count', '20');
+    expect(page.getByTestId('paged-list.failed').query()).toBeNull();
+  });
+
   it('a short first page is the whole list: an empty footer, and page 2 is never asked', async () => {
     await render(<TestList />);
     await answer(3);

@@ -5,6 +5,7 @@ import { R } from '@/resource/r';
 import type { NimboListBuildState } from './nimbo_list_build_state';
 import styles from './nimbo_list_view.module.css';
 import { SmartRefresher } from './smart_refresher';
+import { ListFailedView } from './list_failed_view';
 import { VirtualRows } from './virtual_rows';
 
 /** The default empty view: the empty-list picture over "暂无内容". */
@@ -55,6 +56,8 @@ export function NimboListView({
     <div className={styles.spinner} data-testid="paged-list.spinner">
       <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
     </div>
+  ) : list.listNum === 0 && list.firstPageFailed ? (
+    <ListFailedView onRetry={() => void list.retryFirstPage()} />
   ) : list.listNum > 0 ? (
     <VirtualRows
       count={list.listNum}
