@@ -27,6 +27,11 @@ export interface NimboListViewProps {
   /** The rows' height before one is drawn (then the height drawn rows have most often). */
   estimatedRowHeight?: number;
   emptyWidget?: () => ReactNode;
+  /**
+   * A failed first page shows "加载失败，点击重试" (a tap asks again) instead of the empty view. Off for lists whose
+   * empty text is also what a failure reads (the flow-template picker's).
+   */
+  showLoadFailure?: boolean;
   /** Above the list; search hosts put their search bar here. */
   searchBar?: ReactNode;
   enablePullDown?: boolean;
@@ -46,6 +51,7 @@ export function NimboListView({
   separator,
   estimatedRowHeight,
   emptyWidget = defaultEmptyWidget,
+  showLoadFailure = false,
   searchBar,
   enablePullDown = true,
   enablePullUp = true,
@@ -56,7 +62,7 @@ export function NimboListView({
     <div className={styles.spinner} data-testid="paged-list.spinner">
       <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
     </div>
-  ) : list.listNum === 0 && list.firstPageFailed ? (
+  ) : showLoadFailure && list.listNum === 0 && list.firstPageFailed ? (
     <ListFailedView onRetry={() => void list.retryFirstPage()} />
   ) : list.listNum > 0 ? (
     <VirtualRows
