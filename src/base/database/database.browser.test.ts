@@ -28,12 +28,6 @@ describe('database on OPFS', () => {
     expect(onUpgrade).not.toHaveBeenCalled();
   });
 
-  it('keeps a write-ahead log under the exclusive lock, so a commit cut short is dropped on the next open', async () => {
-    const db = await initDB();
-    expect(await db.query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
-    expect(await db.query('PRAGMA locking_mode')).toEqual([{ locking_mode: 'exclusive' }]);
-  });
-
   it('nimbo_app.db opens at version 4 and a later start runs no creation', async () => {
     const db = await initDB();
     expect(db.path).toBe('/nimbo_app.db');

@@ -89,12 +89,6 @@ export async function openDatabase(name: string, options: OpenDatabaseOptions): 
   try {
     // What is deleted is overwritten, not only unlinked: a removed draft leaves no text in the file's free space.
     await db.execute('PRAGMA secure_delete = ON');
-    // The pool's files tell SQLite that a lock is always held, so a rollback journal left by a page killed while
-    // it committed would never be played back and the half-written file would be read as it is. A write-ahead log
-    // is recovered on every open instead: a commit cut short is dropped whole. The pool is one page's alone anyway,
-    // and without shared memory a log needs the exclusive lock.
-    await db.execute('PRAGMA locking_mode = EXCLUSIVE');
-    await db.query('PRAGMA journal_mode = WAL');
     const stored = await db.getVersion();
     if (stored === 0) {
       await db.transaction(async () => {

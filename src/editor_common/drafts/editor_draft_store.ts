@@ -180,8 +180,6 @@ export class EditorDraftStore {
     // A file written before deletes were overwritten may still hold earlier copies in its free space: rebuilt.
     try {
       await db.execute('VACUUM');
-      // The log keeps earlier copies of the pages until it is written back and emptied.
-      await db.query('PRAGMA wal_checkpoint(TRUNCATE)');
     } catch (e) {
       Logger.w(`editor drafts: the database was not rebuilt: ${e instanceof Error ? e.name : typeof e}`);
     }
