@@ -66,7 +66,13 @@ const ApprovalHistoricalVersion = lazy(() =>
     ),
   })),
 );
-import { coverRoutes, publishRoutes, setPublishInfoView, weixinPublishRoutes } from '@/publish';
+import {
+  coverRoutes,
+  publishRoutes,
+  registerPreviewHistoryRemoval,
+  setPublishInfoView,
+  weixinPublishRoutes,
+} from '@/publish';
 import { publishReviewRoutes } from '@/publish_review';
 
 /** The publish review's read-only publish information, which the publish approval detail shows. */
@@ -149,6 +155,7 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(publishRoutes());
   // The WeChat preview and the multi-article wizard that the publish-task list opens.
   NimboRoutes.registerPageRoutes(weixinPublishRoutes());
+  registerPreviewHistoryRemoval();
   // The publish covers' pages: the crop page, the video-frame page and the cover choice, which the form opens too.
   NimboRoutes.registerPageRoutes(coverRoutes());
   // The publish review's lists and detail; its publish information fills the approval detail's tab.

@@ -9,6 +9,7 @@ import { dialogSettled, renderPhoneNavigator, sheetSettled } from '@/components/
 import { showDistributionAction } from '@/manuscript_action/distribution_action_dialog';
 import { events, freshActionGateway, grantAll, onRefresh } from '@/manuscript_action/testing/action_test_harness';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
+import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { kManuscriptPublishDetailsPage } from '@/manuscript_action/manuscript_action_paths';
 import { NimboRoutes, usePageArguments } from '@/route';
 import { distributionRoutes } from './distribution_routes';
@@ -94,6 +95,27 @@ describe('the publish-task list', () => {
       .all()
       .map((t) => t.element().textContent ?? '');
     expect(titles.some((t) => /现场直击/.test(t) && !t.includes('\n'))).toBe(true);
+  });
+
+  it('a refused first page shows "加载失败，点击重试", not an empty list; its tap shows the tasks', async () => {
+    const real = ManuscriptRequest.instance;
+    let refuse = true;
+    const refused = new HttpClientResult({ success: false, response: new BasicResponse({ msg: '服务不可用' }) });
+    ManuscriptRequest._resetForTest(
+      new Proxy(real, {
+        get(target, name) {
+          if (name === 'distributionSearch' && refuse) return () => Promise.resolve(refused);
+          const v = Reflect.get(target, name, target) as unknown;
+          return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+        },
+      }),
+    );
+    await renderPhoneNavigator(<DistributionListPage />, register);
+    await expect.element(page.getByTestId('paged-list.failed')).toHaveTextContent('加载失败，点击重试');
+    expect(document.querySelector('[data-testid="paged-list.empty"]')).toBeNull();
+    refuse = false;
+    await userEvent.click(page.getByTestId('paged-list.failed'));
+    await firstPageShown();
   });
 
   it('a row opens the publish details with the channel basics; a change there refreshes the list', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, expect, it, vi } from 'vitest';
 import { fileSystemContract } from './testing/file_system_contract';
 import { FileSystemError } from './file_path';
 import { OpfsFileSystem, OpfsWriteWorker } from './opfs_file_system';
@@ -86,6 +86,66 @@ it('a write worker client fails its pending and later writes once its worker has
   await expect(client.write(['never.txt'], 'x', false)).rejects.toMatchObject({ code: 'io' });
   expect(client.failed).toBe(true);
   await expect(client.write(['never.txt'], 'y', false)).rejects.toBeInstanceOf(FileSystemError);
+});
+
+it('a write worker that dies before it holds its lock fails its writes once its start time is up', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    // It ends itself at once, as a worker killed while starting: the page gets no event.
+    const script = URL.createObjectURL(new Blob(['self.close()'], { type: 'text/javascript' }));
+    const dead = new OpfsWriteWorker(new Worker(script), 5_000);
+    const first = dead.write(['never.txt'], 'x', false);
+    const settled = vi.fn();
+    first.then(settled, settled);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(first).rejects.toMatchObject({ code: 'io' });
+    await expect(dead.write(['never.txt'], 'y', false)).rejects.toBeInstanceOf(FileSystemError);
+    URL.revokeObjectURL(script);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+it('the temporary file of a cut write that could not be deleted then goes with a later write', async () => {
+  const workers = killableWorkers();
+  const fs = new OpfsFileSystem({ base: base(), writes: 'worker', makeWorker: workers.make });
+  await fs.mkdir('/q');
+  await fs.writeText('/q/queue.json', '[1]');
+  // The temporary file cannot be deleted while something holds it open: the first deletion fails.
+  const root = await navigator.storage.getDirectory();
+  const folder = await (await root.getDirectoryHandle(folders.at(-1)!)).getDirectoryHandle('q');
+  const remove = FileSystemDirectoryHandle.prototype.removeEntry;
+  let refuse = true;
+  const spy = vi.spyOn(FileSystemDirectoryHandle.prototype, 'removeEntry').mockImplementation(function (
+    this: FileSystemDirectoryHandle,
+    name: string,
+    options?: FileSystemRemoveOptions,
+  ) {
+    if (refuse && name.endsWith('.tmp')) {
+      refuse = false;
+      return Promise.reject(new DOMException('held', 'NoModificationAllowedError'));
+    }
+    return remove.call(this, name, options);
+  });
+  try {
+    workers.killNextWrite = true;
+    await expect(fs.writeBytes('/q/queue.json', new Blob([new Uint8Array(8 << 20)]))).rejects.toMatchObject({
+      code: 'io',
+    });
+    const names = async () => {
+      const out: string[] = [];
+      for await (const name of folder.keys()) out.push(name);
+      return out.sort();
+    };
+    expect((await names()).some((n) => n.endsWith('.tmp'))).toBe(true);
+    await fs.writeText('/q/other.json', '{}');
+    await expect.poll(names).toEqual(['other.json', 'queue.json']);
+    expect(await fs.readText('/q/queue.json')).toBe('[1]');
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 it('the start-up sweep deletes stale temporary files on OPFS and nothing else', async () => {

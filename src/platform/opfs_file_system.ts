@@ -45,6 +45,8 @@ export class OpfsFileSystem implements FileSystem {
   private readonly copyMoves: boolean;
   private worker?: OpfsWriteWorker;
   private readonly makeWorker?: () => Worker;
+  /** Temporary files of failed writes that could not be deleted at once. */
+  private readonly strayTemps = new Set<string>();
 
   /**
    * `base`: a folder of the OPFS (made on demand) that serves as this file system's root; tests use one each.
@@ -159,6 +161,7 @@ export class OpfsFileSystem implements FileSystem {
    */
   private async write(path: string, data: FileData, append: boolean): Promise<void> {
     const p = normalizePath(path);
+    this.sweepStrays();
     await this.serial(p, async () => {
       if (!append && (await this.handle(p))?.kind === 'file') await this.replaceNow(p, data);
       else await this.writeNow(p, data, append);
@@ -172,8 +175,19 @@ export class OpfsFileSystem implements FileSystem {
       await this.writeNow(tmp, data, false);
       await this.moveNow(tmp, p);
     } catch (e) {
-      await this.delete(tmp).catch(() => {});
+      // A worker that died mid-write may still hold the file for a moment: deleted again on later writes.
+      await this.delete(tmp).catch(() => this.strayTemps.add(tmp));
       throw e;
+    }
+  }
+
+  /** Deletes the temporary files of failed writes that could not be deleted then; those still held stay listed. */
+  private sweepStrays(): void {
+    for (const tmp of [...this.strayTemps]) {
+      this.strayTemps.delete(tmp);
+      void this.delete(tmp).catch((e: unknown) => {
+        if (!(e instanceof FileSystemError && e.code === 'notFound')) this.strayTemps.add(tmp);
+      });
     }
   }
 

@@ -11,6 +11,12 @@ import type { OpfsWorkerRequest, OpfsWriteReply } from './opfs_write_worker';
  * lifetime and the client waits for that lock: it is granted only once the worker is gone. Writes are sent only
  * once the worker holds it, so no write reaches a worker whose death would go unseen.
  */
+/**
+ * How long a new worker may take to hold its lifetime lock. One that died before (a crash under load gives the
+ * page no event) would otherwise leave every write waiting for ever; past this it counts as failed.
+ */
+export const kWriteWorkerStartMs = 15_000;
+
 export class OpfsWriteWorker {
   private readonly pending = new Map<number, { resolve: () => void; reject: (e: unknown) => void }>();
   private nextId = 0;
@@ -23,6 +29,7 @@ export class OpfsWriteWorker {
     private readonly worker: Worker = new Worker(new URL('./opfs_write_worker.ts', import.meta.url), {
       type: 'module',
     }),
+    startMs = kWriteWorkerStartMs,
   ) {
     this.worker.onmessage = (event: MessageEvent<OpfsWriteReply>) => {
       const { id, held, error } = event.data;
@@ -43,7 +50,13 @@ export class OpfsWriteWorker {
     };
     this.worker.onmessageerror = () => this.fail('write worker message unreadable');
     if (typeof navigator !== 'undefined' && navigator.locks) {
-      this.watched = new Promise((resolve) => (this.markWatched = resolve));
+      const started = setTimeout(() => this.fail('write worker did not start'), startMs);
+      this.watched = new Promise((resolve) => {
+        this.markWatched = () => {
+          clearTimeout(started);
+          resolve();
+        };
+      });
       this.post({ kind: 'hold', lock: `opfs-write-worker-${crypto.randomUUID()}` });
     } else {
       this.watched = Promise.resolve();

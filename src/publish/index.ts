@@ -14,6 +14,8 @@ export { publishRoutes } from './publish_routes';
 // The WeChat pages: the preview and the multi-article wizard.
 export { weixinPublishRoutes } from './weixin/weixin_routes';
 export { kWeixinPublishPreviewPage, navigateToWeixinPublishPreviewPage } from './weixin/weixin_paths';
+// The preview's recipient IDs, kept per account, go with the account's other data at sign-out.
+export { registerPreviewHistoryRemoval } from './weixin/preview/preview_history';
 // Covers: the crop, video-frame and cover-choice pages.
 export { coverRoutes } from './cover/cover_routes';
 // The custom channels' rule sets, which the publish review reads too.

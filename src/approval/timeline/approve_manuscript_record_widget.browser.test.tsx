@@ -163,6 +163,71 @@ describe('the record widget', () => {
   });
 });
 
+describe('a record of 10,000 entries', () => {
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      nodeName: `节点${i + 1}`,
+      nodeStatus: 'PASS',
+      completionStatus: 'finished',
+      approvalMode: 0,
+      finishAuditor: [person(`审批人${i + 1}`, { auditTime: 1, approvalMessage: `意见${i + 1}` })],
+      waitAuditor: [],
+    }));
+  const auditors = (n: number) => [
+    {
+      nodeName: '终审',
+      nodeStatus: 'PASS',
+      finishAuditor: Array.from({ length: n }, (_, i) => person(`审批人${i + 1}`, { auditTime: 1 })),
+      waitAuditor: [],
+    },
+  ];
+
+  /** The widget in a page that scrolls it, under a head of its own. */
+  async function showInPage(isNew: boolean) {
+    const screen = await render(
+      <div style={{ height: 600, overflowY: 'auto' }} data-testid="record-page.scroll">
+        <div style={{ height: 300 }}>稿件信息</div>
+        <ApproveManuscriptRecordWidget flowId="f1" isNew={isNew} />
+      </div>,
+    );
+    return { screen, scroller: screen.getByTestId('record-page.scroll').element() as HTMLElement };
+  }
+
+  it.each<[string, boolean, unknown[], string, string, string]>([
+    ['the node timeline', true, many(10_000), 'record-timeline.node-name', '节点1', '节点10000'],
+    ['the entry timeline', false, auditors(10_000), 'history-widget.title', '审批人1', '审批人10000'],
+  ])('%s builds the rows near the screen and scrolls to the last', async (_n, isNew, nodes, testId, first, last) => {
+    service.answer = answer(record(nodes));
+    const { screen, scroller } = await showInPage(isNew);
+    await expect.element(screen.getByTestId(testId).first()).toHaveTextContent(first);
+    // A screen's worth of rows is built, not ten thousand.
+    expect(screen.getByTestId(testId).elements().length).toBeLessThan(100);
+    expect(scroller.querySelectorAll('*').length).toBeLessThan(2000);
+
+    scroller.scrollTop = scroller.scrollHeight / 2;
+    await expect
+      .poll(() =>
+        screen
+          .getByTestId(testId)
+          .elements()
+          .map((e) => Number(/\d+/.exec(e.textContent ?? '')?.[0])),
+      )
+      .toContainEqual(expect.toSatisfy((n: number) => n > 3000 && n < 7000));
+
+    // Scrolled to the end (the rows' measured heights move it, so until it stays there), the last row shows.
+    await expect
+      .poll(() => {
+        scroller.scrollTop = scroller.scrollHeight;
+        return screen.getByTestId(testId).elements().at(-1)?.textContent;
+      })
+      .toBe(last);
+    const row = screen.getByTestId(testId).elements().at(-1)!.getBoundingClientRect();
+    const box = scroller.getBoundingClientRect();
+    expect(row.top >= box.top && row.bottom <= box.bottom).toBe(true);
+    expect(screen.getByTestId(testId).elements().length).toBeLessThan(100);
+  });
+});
+
 describe('ApproveRecordItem', () => {
   it.each([
     [

@@ -75,7 +75,7 @@ export function ApproveManuscriptRecordWidget({ flowId, isNew }: { flowId: strin
     );
   return (
     <div className={styles.entryBox}>
-      <HistoryWidget items={recordHistoryItems(loaded.record!)} accentStyle allActive />
+      <HistoryWidget items={recordHistoryItems(loaded.record!)} accentStyle allActive virtual />
     </div>
   );
 }

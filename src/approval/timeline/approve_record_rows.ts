@@ -133,3 +133,31 @@ export function approveRecordRows(node: ProcessRecordList): ApproveRecordRow[] {
   }
   return rows;
 }
+
+/**
+ * One drawn row of the node timeline: a node's head (marker and name), one of its rows, or the gap of a node
+ * without rows. Every node's rows are rows of the timeline itself, so a long record is built near the screen only.
+ */
+export type TimelinePiece =
+  | { kind: 'head'; node: ProcessRecordList; nodeIndex: number }
+  | { kind: 'row'; row: ApproveRecordRow; nodeIndex: number; first: boolean; last: boolean }
+  | { kind: 'gap'; nodeIndex: number };
+
+/** The node timeline's rows, in the order they are drawn. */
+export function timelinePieces(list: readonly ProcessRecordList[]): TimelinePiece[] {
+  return list.flatMap((node, nodeIndex): TimelinePiece[] => {
+    const rows = approveRecordRows(node);
+    return [
+      { kind: 'head', node, nodeIndex },
+      ...(rows.length === 0
+        ? [{ kind: 'gap' as const, nodeIndex }]
+        : rows.map((row, i) => ({
+            kind: 'row' as const,
+            row,
+            nodeIndex,
+            first: i === 0,
+            last: i === rows.length - 1,
+          }))),
+    ];
+  });
+}

@@ -51,6 +51,16 @@ export abstract class ListBuildState extends PageState {
     this.paging.showProgress = value;
   }
 
+  /** Page 1 was asked and failed with no rows held: the failed state stands in for the list. */
+  get firstPageFailed(): boolean {
+    return this.paging.firstPageFailed;
+  }
+
+  /** The failed state's tap: page 1 again, under the spinner. */
+  retryFirstPage(): Promise<void> {
+    return this.paging.retryFirstPage();
+  }
+
   /** Loads page `page`: `loadMore` false replaces the rows, true appends them; answers success. */
   abstract requestListData(loadMore: boolean, load: ListLoad): Promise<boolean>;
 

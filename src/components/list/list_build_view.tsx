@@ -5,6 +5,7 @@ import { AssetImage } from '@/components/attach_upload/images_view';
 import { useListenable } from '@/common/framework/use_listenable';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
 import { SmartRefresher } from './smart_refresher';
+import { ListFailedView } from './list_failed_view';
 import { VirtualRows } from './virtual_rows';
 import { R } from '@/resource/r';
 import type { ListBuildState } from './list_build_state';
@@ -126,6 +127,8 @@ export function ListBuildView({
     <div className={styles.spinner} data-testid="paged-list.spinner">
       <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
     </div>
+  ) : state.listNum === 0 && state.firstPageFailed ? (
+    <ListFailedView onRetry={() => void state.retryFirstPage()} />
   ) : state.listNum > 0 ? (
     <VirtualRows
       count={state.listNum}

@@ -47,13 +47,14 @@ class TestListState extends PageState {
 
 let current: TestListState | undefined;
 
-function TestList() {
+function TestList({ showLoadFailure = false }: { showLoadFailure?: boolean }) {
   const state = usePageState(() => new TestListState());
   current = state;
   return (
     <div style={{ height: 600 }}>
       <NimboListView
         list={state.list}
+        showLoadFailure={showLoadFailure}
         itemBuilder={(i) => (
           <div style={{ height: 50 }} data-testid="test-list.row">
             {state.rows[i]}
@@ -94,6 +95,26 @@ describe('NimboListView', () => {
     await expect.element(page.getByTestId('paged-list.empty')).toHaveTextContent('暂无内容');
     await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
     expect(footer().element().textContent).toBe('');
+  });
+
+  it('a failed first page reads its empty text unless the list shows load failures', async () => {
+    await render(<TestList />);
+    await answer(false);
+    await expect.element(page.getByTestId('paged-list.empty')).toHaveTextContent('暂无内容');
+  });
+
+  it('a failed first page reads "加载失败，点击重试", not "暂无内容"; a tap asks page 1 again', async () => {
+    await render(<TestList showLoadFailure />);
+    await answer(false);
+    await expect.element(page.getByTestId('paged-list.failed')).toHaveTextContent('加载失败，点击重试');
+    expect(page.getByTestId('paged-list.empty').query()).toBeNull();
+    await page.getByTestId('paged-list.failed').click();
+    await expect.element(page.getByTestId('paged-list.spinner')).toBeInTheDocument();
+    await expect.poll(() => current!.pending.length).toBe(2);
+    expect(current!.pending[1].page).toBe(1);
+    await answer(20);
+    await expect.element(held()).toHaveAttribute('data-count', '20');
+    expect(page.getByTestId('paged-list.failed').query()).toBeNull();
   });
 
   it('a short first page is the whole list: an empty footer, and page 2 is never asked', async () => {

@@ -5,6 +5,7 @@ import { R } from '@/resource/r';
 import type { NimboListBuildState } from './nimbo_list_build_state';
 import styles from './nimbo_list_view.module.css';
 import { SmartRefresher } from './smart_refresher';
+import { ListFailedView } from './list_failed_view';
 import { VirtualRows } from './virtual_rows';
 
 /** The default empty view: the empty-list picture over "暂无内容". */
@@ -26,6 +27,11 @@ export interface NimboListViewProps {
   /** The rows' height before one is drawn (then the height drawn rows have most often). */
   estimatedRowHeight?: number;
   emptyWidget?: () => ReactNode;
+  /**
+   * A failed first page shows "加载失败，点击重试" (a tap asks again) instead of the empty view. Off for lists whose
+   * empty text is also what a failure reads (the flow-template picker's).
+   */
+  showLoadFailure?: boolean;
   /** Above the list; search hosts put their search bar here. */
   searchBar?: ReactNode;
   enablePullDown?: boolean;
@@ -45,6 +51,7 @@ export function NimboListView({
   separator,
   estimatedRowHeight,
   emptyWidget = defaultEmptyWidget,
+  showLoadFailure = false,
   searchBar,
   enablePullDown = true,
   enablePullUp = true,
@@ -55,6 +62,8 @@ export function NimboListView({
     <div className={styles.spinner} data-testid="paged-list.spinner">
       <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
     </div>
+  ) : showLoadFailure && list.listNum === 0 && list.firstPageFailed ? (
+    <ListFailedView onRetry={() => void list.retryFirstPage()} />
   ) : list.listNum > 0 ? (
     <VirtualRows
       count={list.listNum}

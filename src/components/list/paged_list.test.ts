@@ -133,6 +133,47 @@ describe('first load', () => {
   );
 });
 
+describe('a failed first page', () => {
+  it('shows the failed state instead of the empty list; its retry asks page 1 again under the spinner', async () => {
+    const host = new Host();
+    host.list.initState();
+    expect(host.list.firstPageFailed).toBe(false);
+    await host.answer(0, 'fail');
+    await vi.waitFor(() => expect(host.list.showProgress).toBe(false));
+    expect(host.list.firstPageFailed).toBe(true);
+    const retry = host.list.retryFirstPage();
+    expect([host.list.showProgress, host.list.firstPageFailed, host.pages.at(-1)]).toEqual([true, false, [1, false]]);
+    await host.answer(1, 3);
+    await retry;
+    expect([host.list.showProgress, host.list.firstPageFailed, host.listNum, host.header]).toEqual([
+      false,
+      false,
+      3,
+      'idle',
+    ]);
+  });
+
+  it.each<[string, number, Answer, boolean]>([
+    ['a refresh that fails with no rows held', 0, 'fail', true],
+    ['a refresh that throws with no rows held', 0, new Error('boom'), true],
+    ['a refresh that fails while rows are held (they stay, the header says so)', 5, 'fail', false],
+    ['an empty page 1', 5, 0, false],
+  ])('%s: failed state %s', async (_name, first, again, failed) => {
+    const host = await loaded(first);
+    const refresh = host.list.refreshPage();
+    await host.answer(1, again);
+    await refresh;
+    expect(host.list.firstPageFailed).toBe(failed);
+  });
+
+  it('a search refreshed without a keyword asks nothing and reads as empty, not failed', async () => {
+    const host = new Host({ isSearch: true });
+    host.list.initState();
+    await host.list.refreshPage();
+    expect([host.asked.length, host.list.firstPageFailed]).toEqual([0, false]);
+  });
+});
+
 describe('paging', () => {
   it.each([
     { answer: 20 as Answer, footer: 'idle', page: 2, rows: 40 },

@@ -46,6 +46,11 @@ export class PagedList {
   keyword: string | undefined;
   /** True while the first load of a list runs: the spinner stands in for the list. */
   showProgress = false;
+  /**
+   * The last load of page 1 was asked and failed while no rows are held: the list shows its failed state, whose
+   * tap asks again, rather than the empty view, so a broken answer never reads as an empty list.
+   */
+  firstPageFailed = false;
 
   private generation = 0;
   /** The page whose rows are held: what a failed or dropped load falls back to. */
@@ -86,6 +91,15 @@ export class PagedList {
     return this.runRefresh(false);
   }
 
+  /** The tap on the failed state: page 1 again, under the first load's spinner. */
+  retryFirstPage(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.showProgress = true;
+    this.firstPageFailed = false;
+    if (this.host.mounted) this.host.setState();
+    return this.runRefresh(true);
+  }
+
   /** Pull-up: the next page, appended. */
   requestNextPage(): Promise<void> {
     this.loadingMore ??= this.runNextPage().finally(() => {
@@ -100,9 +114,11 @@ export class PagedList {
     if (!firstLoad && this.host.mounted) this.refreshController.requestRefresh();
     this.page = 1;
     const run = (async () => {
+      const asked = this.mayRequest();
       const ok = await this.gatedRequest(false, load);
       if (load.stale) return;
       this.showProgress = false;
+      this.firstPageFailed = asked && !ok && this.host.listNum === 0;
       if (ok) this.loadedPage = 1;
       else this.page = this.loadedPage;
       if (!this.host.mounted) return;
@@ -162,9 +178,13 @@ export class PagedList {
   }
 
   /** Search lists ask only with a keyword (or when they may search without one); else the step fails unsent. */
-  private async gatedRequest(loadMore: boolean, load: ListLoad): Promise<boolean> {
+  private mayRequest(): boolean {
     const hasKeyword = this.keyword !== undefined && this.keyword !== '';
-    if (this.host.isSearch && !hasKeyword && !this.host.searchWithoutKeyword) return false;
+    return !this.host.isSearch || hasKeyword || this.host.searchWithoutKeyword;
+  }
+
+  private async gatedRequest(loadMore: boolean, load: ListLoad): Promise<boolean> {
+    if (!this.mayRequest()) return false;
     try {
       return await this.host.requestListData(loadMore, load);
     } catch (e) {

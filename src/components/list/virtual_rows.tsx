@@ -31,6 +31,8 @@ export interface VirtualRowsProps {
   separator?: ReactNode;
   estimatedRowHeight?: number;
   testId?: string;
+  /** How far below the top of the scrolled content the rows start (what the scroll box shows above them). */
+  scrollMargin?: number;
 }
 
 /*
@@ -118,6 +120,7 @@ function VirtualRowsBody({
   separator = null,
   estimatedRowHeight = kEstimatedRowHeight,
   testId = 'paged-list.rows',
+  scrollMargin = 0,
   version,
 }: VirtualRowsProps & { version: object }) {
   const scrollElement = useContext(ListScrollElement);
@@ -137,6 +140,7 @@ function VirtualRowsBody({
     },
     observeElementRect: screenRect,
     overscan: kOverscanRows,
+    scrollMargin,
     rangeExtractor: fixedWindow.rows,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',

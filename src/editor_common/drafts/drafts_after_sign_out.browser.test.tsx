@@ -100,3 +100,22 @@ it('without drafts of the account the question is the plain one', async () => {
   await expect.element(page.getByRole('alertdialog', { name: '确认退出登录？', exact: true })).toBeInTheDocument();
   await page.getByTestId('dialog.cancel').click();
 });
+
+it("after an expired sign-in, another account neither sees nor removes the account's drafts; they wait for it", async () => {
+  // The session ran out: the app is signed out without "退出登录", and another account signs in.
+  AuthState._resetForTest();
+  AuthState.userInfo = new UserInfo({ userId: '10003' });
+  const store = editorDraftStore();
+  expect(await store.restore({ userId: '10003', kind: 'richText' })).toBeUndefined();
+  expect(await store.countOf('10003')).toBe(0);
+  // Its sign-out asks the plain question: none of the drafts kept here are its own, and none of them goes.
+  const asking = confirmLogout();
+  await expect.element(page.getByRole('alertdialog', { name: '确认退出登录？', exact: true })).toBeInTheDocument();
+  await dialogSettled();
+  await page.getByTestId('dialog.ok').click();
+  await asking;
+  expect(await textsOnDevice([marks.mine[1], marks.theirs])).toEqual([marks.mine[1], marks.theirs]);
+  // The owner signs in again and finds the draft.
+  AuthState.userInfo = new UserInfo({ userId: '10001' });
+  expect((await editorDraftStore().restore(mine))?.body).toBe(`<p>${marks.mine[1]}</p>`);
+});

@@ -48,6 +48,17 @@ export function draftKeyText(key: EditorDraftKey): string {
   return JSON.stringify([key.userId, key.kind, key.manuscriptId ?? null]);
 }
 
+// Rows of one draft: a save adds a row under a key of its own, and only then deletes the draft's older rows, so a
+// whole copy, the new or the previous one, is there at every moment of a save, whatever moment it ends at.
+const kOfDraft = 'user_id = ? AND editor_kind = ? AND manuscript_id IS ?';
+const ofDraft = (key: EditorDraftKey) => [key.userId, key.kind, key.manuscriptId ?? null];
+
+let rowCounter = 0;
+/** The key of one saved copy of a draft (the older rows of a device kept the draft's own key). */
+function rowKeyText(key: EditorDraftKey, savedAt: number): string {
+  return `${draftKeyText(key)}#${savedAt.toString(36)}.${(++rowCounter).toString(36)}`;
+}
+
 function readData(text: unknown): EditorDraftData | undefined {
   if (typeof text !== 'string') return undefined;
   let v: unknown;
@@ -86,6 +97,7 @@ export class EditorDraftStore {
     return this.ready;
   }
 
+  /** Writes the draft whole beside the previous copy, then lets the previous copy go. */
   async save(draft: EditorDraft): Promise<void> {
     const db = await this.db();
     const data: EditorDraftData = {
@@ -94,13 +106,12 @@ export class EditorDraftStore {
       mediaIds: draft.mediaIds,
       materials: draft.materials,
     };
+    const rowKey = rowKeyText(draft.key, draft.savedAt);
     await db.execute(
       `INSERT INTO ${kTable} (draft_key, user_id, editor_kind, manuscript_id, server_modified_time, data, saved_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT(draft_key) DO UPDATE SET server_modified_time = excluded.server_modified_time,
-         data = excluded.data, saved_at = excluded.saved_at`,
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
       [
-        draftKeyText(draft.key),
+        rowKey,
         draft.key.userId,
         draft.key.kind,
         draft.key.manuscriptId ?? null,
@@ -109,25 +120,28 @@ export class EditorDraftStore {
         draft.savedAt,
       ],
     );
+    await db.execute(`DELETE FROM ${kTable} WHERE ${kOfDraft} AND draft_key <> ?`, [...ofDraft(draft.key), rowKey]);
   }
 
-  /** The stored draft, whatever its age. */
+  /** The stored draft, whatever its age: the newest copy that reads (an older one when a save was cut short). */
   async read(key: EditorDraftKey): Promise<EditorDraft | undefined> {
     const db = await this.db();
     const rows: DbRow[] = await db.query(
-      `SELECT server_modified_time, data, saved_at FROM ${kTable} WHERE draft_key = ?`,
-      [draftKeyText(key)],
+      `SELECT server_modified_time, data, saved_at FROM ${kTable} WHERE ${kOfDraft} ORDER BY rowid DESC`,
+      ofDraft(key),
     );
-    const row = rows[0];
-    const data = row ? readData(row['data']) : undefined;
-    if (!row || !data) return undefined;
-    const modified = row['server_modified_time'];
-    return {
-      key,
-      ...data,
-      serverModifiedTime: modified === null || modified === undefined ? undefined : Number(modified),
-      savedAt: Number(row['saved_at']),
-    };
+    for (const row of rows) {
+      const data = readData(row['data']);
+      if (!data) continue;
+      const modified = row['server_modified_time'];
+      return {
+        key,
+        ...data,
+        serverModifiedTime: modified === null || modified === undefined ? undefined : Number(modified),
+        savedAt: Number(row['saved_at']),
+      };
+    }
+    return undefined;
   }
 
   /**
@@ -145,13 +159,17 @@ export class EditorDraftStore {
 
   async remove(key: EditorDraftKey): Promise<void> {
     const db = await this.db();
-    await db.execute(`DELETE FROM ${kTable} WHERE draft_key = ?`, [draftKeyText(key)]);
+    await db.execute(`DELETE FROM ${kTable} WHERE ${kOfDraft}`, ofDraft(key));
   }
 
   /** How many drafts of the user this device keeps. */
   async countOf(userId: string): Promise<number> {
     const db = await this.db();
-    const rows = await db.query(`SELECT COUNT(*) AS n FROM ${kTable} WHERE user_id = ?`, [userId]);
+    // A save cut short may leave two copies of one draft: drafts are counted, not rows.
+    const rows = await db.query(
+      `SELECT COUNT(DISTINCT json_array(editor_kind, manuscript_id)) AS n FROM ${kTable} WHERE user_id = ?`,
+      [userId],
+    );
     return Number(rows[0]?.['n'] ?? 0);
   }
 

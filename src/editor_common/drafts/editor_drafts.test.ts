@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shutdownDatabases } from '@/base/database/database';
+import { initDB, shutdownDatabases } from '@/base/database/database';
 import { EditorDraftStore, type EditorDraftData, type EditorDraftKey } from './editor_draft_store';
 import { EditorDraftAutosave } from './editor_draft_autosave';
 
@@ -78,6 +78,75 @@ describe('EditorDraftStore', () => {
     await store.save({ key: newOne, ...data('a'), savedAt: 1 });
     await store.remove(newOne);
     expect(await store.read(newOne)).toBeUndefined();
+  });
+});
+
+describe('a save cut short at any point', () => {
+  /**
+   * The app's database as a page sees it until it is killed: the statements after the first `alive` ones never
+   * run (as when the browser closes between two of them); a statement runs whole or not at all.
+   */
+  async function killedAfter(alive: number) {
+    const db = await initDB();
+    let left = alive;
+    const gate = () => {
+      if (left-- <= 0) throw new Error('the page is gone');
+    };
+    const dying = new Proxy(db, {
+      get(target, name, receiver) {
+        const v = Reflect.get(target, name, receiver) as unknown;
+        if (name !== 'execute' && name !== 'query') return v;
+        return (...args: unknown[]) => {
+          gate();
+          return (v as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
+    return new EditorDraftStore(() => Promise.resolve(dying));
+  }
+
+  // A large draft, as the autosave of a long article writes it.
+  const big = (title: string) => data(title, `<p>${'长'.repeat(300_000)}</p>`);
+
+  it.each(Array.from({ length: 6 }, (_, i) => i))(
+    'killed after %i statements of a save, the next start restores the new or the previous draft',
+    async (alive) => {
+      await store.save({ key: existing, ...big('旧'), serverModifiedTime: 100, savedAt: 1 });
+      const dying = await killedAfter(alive);
+      await dying.save({ key: existing, ...big('新'), serverModifiedTime: 100, savedAt: 2 }).catch(() => {});
+      const restored = await new EditorDraftStore().restore(existing, 100);
+      expect(['旧', '新']).toContain(restored?.title);
+      expect(restored?.body.length).toBe(big('').body.length);
+      expect(await new EditorDraftStore().countOf('7')).toBe(1);
+    },
+  );
+
+  it.each(Array.from({ length: 4 }, (_, i) => i))(
+    'killed after %i statements of an autosave, the previous draft is still there',
+    async (alive) => {
+      vi.useFakeTimers();
+      await store.save({ key: newOne, ...big('旧'), savedAt: 1 });
+      const autosave = new EditorDraftAutosave(await killedAfter(alive), newOne, async () => big('新'));
+      autosave.changed();
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
+      expect(['旧', '新']).toContain((await new EditorDraftStore().restore(newOne))?.title);
+    },
+  );
+
+  it('a newest copy that does not read gives way to the previous one', async () => {
+    await store.save({ key: existing, ...data('旧'), serverModifiedTime: 100, savedAt: 1 });
+    const db = await initDB();
+    // A copy written beside it whose text is cut off, as a save that never completed would leave it.
+    const whole = JSON.stringify(data('新'));
+    for (const cut of [0, 1, Math.floor(whole.length / 2), whole.length - 1]) {
+      await db.execute(
+        `INSERT INTO editor_drafts (draft_key, user_id, editor_kind, manuscript_id, server_modified_time, data, saved_at)
+         VALUES (?, '7', 'richText', 'ms-1', 100, ?, 2)`,
+        [`torn-${cut}`, whole.slice(0, cut)],
+      );
+      expect((await store.restore(existing, 100))?.title).toBe('旧');
+    }
   });
 });
 

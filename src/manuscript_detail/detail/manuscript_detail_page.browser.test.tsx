@@ -102,6 +102,18 @@ describe('ManuscriptDetailPage', () => {
     await expect.element(empty.screen.getByText('加载页面失败，请稍后再试')).toBeVisible();
   });
 
+  it('the error view\'s "点击重试" loads again and shows the tabs', async () => {
+    let answer: { success: boolean; data?: unknown } = { success: true, data: null };
+    const request = {
+      getManuscript: () => answering(answer).getManuscript('m1'),
+    } as unknown as ManuscriptRequest;
+    const { screen } = await show({}, request);
+    await expect.element(screen.getByTestId('manuscript-detail.failed')).toHaveTextContent('加载页面失败，请稍后再试');
+    answer = { success: true, data: { manuScriptId: 'm1', manuScriptType: 'TWITTER' } };
+    await screen.getByRole('button', { name: '点击重试' }).click();
+    await expect.element(screen.getByRole('tab', { name: '稿件内容' })).toBeVisible();
+  });
+
   it('the action button opens the sheet of a finished manuscript, whose refresh reloads the page', async () => {
     const asked: DetailActionRequest[] = [];
     setDetailActionDialog((r) => asked.push(r));

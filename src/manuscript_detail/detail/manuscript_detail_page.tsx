@@ -51,7 +51,7 @@ export function ManuscriptDetailView({ state }: { state: _ManuscriptDetailPageSt
 
 function Body({ state }: { state: _ManuscriptDetailPageState }) {
   if (state.phase === 'loading') return <DetailLoading />;
-  if (state.phase === 'failed') return <DetailLoadFailed />;
+  if (state.phase === 'failed') return <DetailLoadFailed onRetry={() => state.onPageRefresh()} />;
   const m = state.manuscript;
   if (!m) return <div data-testid="manuscript-detail.empty" />;
   return <LoadedTabs key={state.loadGeneration} state={state} />;

@@ -110,6 +110,19 @@ describe('refusals and failures', () => {
     expect(state.showActionButton).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['data of another shape', { success: true, code: '200', data: ['不是稿件'] }],
+    ['an answer that is no envelope', '<html>网关错误</html>'],
+  ])('%s is the error view, and a reload after it shows the manuscript', async (_name, answer) => {
+    env.answer = answer;
+    const { state } = await load({});
+    expect([state.phase, state.showActionButton]).toEqual(['failed', false]);
+    env.answer = manuscript();
+    state.onPageRefresh();
+    await state.initDataFuture;
+    expect([state.phase, state.manuscript?.manuScriptId]).toEqual(['loaded', 'm1']);
+  });
+
   it('an unreachable service is handled as a refusal', async () => {
     const toast = vi.spyOn(notices, 'toast').mockImplementation(() => {});
     const dead = await startEnvelopeServer();

@@ -6,6 +6,7 @@ import { PowerState } from '@/base/power_and_config/power_state';
 import { PageState } from '@/common/framework/page_state';
 import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
+import { kUnreadableAnswerCode } from '@/network/http_request';
 import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
 
@@ -101,6 +102,10 @@ export class _ManuscriptDetailPageState extends PageState {
     const res = await this.request().getManuscript(this.manuscriptId);
     if (generation !== this.loadGeneration) return;
     if (res === undefined) throw new Error('the manuscript came back without data');
+    // An answer that cannot be read is a failure, never a manuscript that is not there: the error view offers a
+    // retry, where a refusal's empty body would look like nothing to show.
+    if (res.error || res.response.code === kUnreadableAnswerCode)
+      throw new Error('the manuscript answer is unreadable');
     if (res.response.code === kNoAccessCode || !res.success) {
       toastRefusal(res);
       this.manuscript = undefined;

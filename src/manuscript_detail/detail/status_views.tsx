@@ -11,11 +11,22 @@ export function DetailLoading({ testId = 'manuscript-detail.loading' }: { testId
   );
 }
 
-/** The shared error look: "加载页面失败，请稍后再试" in the same area. */
-export function DetailLoadFailed({ testId = 'manuscript-detail.failed' }: { testId?: string }) {
+/** The shared error look: "加载页面失败，请稍后再试" in the same area; with `onRetry`, "点击重试" below asks again. */
+export function DetailLoadFailed({
+  testId = 'manuscript-detail.failed',
+  onRetry,
+}: {
+  testId?: string;
+  onRetry?: () => void;
+}) {
   return (
     <div className={styles.status} data-testid={testId}>
       {R.string.md_load_failed}
+      {onRetry && (
+        <button type="button" className={styles.retry} onClick={onRetry} data-testid={`${testId}.retry`}>
+          {R.string.md_retry}
+        </button>
+      )}
     </div>
   );
 }

@@ -39,16 +39,68 @@ async function sizeOf(bytes: Uint8Array) {
   return [bitmap.width, bitmap.height];
 }
 
-describe('the crop view', () => {
-  it('crops a picture stored with EXIF orientation 6 in its upright form', async () => {
-    const controller = new CropController();
-    let cropped: (v: { bytes: Uint8Array | null; rect: Rect | null }) => void = () => {};
-    const result = new Promise<{ bytes: Uint8Array | null; rect: Rect | null }>((r) => (cropped = r));
-    await render(
+/** CRC-32 of PNG chunks. */
+function crc32(bytes: Uint8Array): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+/** A black one-bit grey PNG of the given size: small as a file, a gigabyte once decoded to colour pixels. */
+async function blackPng(width: number, height: number): Promise<Uint8Array> {
+  const row = new Uint8Array(1 + Math.ceil(width / 8));
+  const stream = new Blob(Array.from({ length: height }, () => row))
+    .stream()
+    .pipeThrough(new CompressionStream('deflate'));
+  const idat = new Uint8Array(await new Response(stream).arrayBuffer());
+  const chunk = (type: string, data: Uint8Array) => {
+    const out = new Uint8Array(12 + data.length);
+    const d = new DataView(out.buffer);
+    d.setUint32(0, data.length);
+    out.set(new TextEncoder().encode(type), 4);
+    out.set(data, 8);
+    d.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
+    return out;
+  };
+  const ihdr = new Uint8Array(13);
+  new DataView(ihdr.buffer).setUint32(0, width);
+  new DataView(ihdr.buffer).setUint32(4, height);
+  ihdr.set([1, 0, 0, 0, 0], 8);
+  const parts = [
+    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', idat),
+    chunk('IEND', new Uint8Array()),
+  ];
+  return new Uint8Array(await new Blob(parts).arrayBuffer());
+}
+
+/** A PNG of the given size, its left half red and its right half blue. */
+async function halvesPng(width: number, height: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = '#f00';
+  g.fillRect(0, 0, width / 2, height);
+  g.fillStyle = '#00f';
+  g.fillRect(width / 2, 0, width / 2, height);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+/** The crop view of `image` in a 300 × 400 box, beside a button that counts taps. */
+async function showCrop(image: Uint8Array, aspectRatio = 1) {
+  const controller = new CropController();
+  let cropped: (v: { bytes: Uint8Array | null; rect: Rect | null }) => void = () => {};
+  const result = new Promise<{ bytes: Uint8Array | null; rect: Rect | null }>((r) => (cropped = r));
+  let taps = 0;
+  await render(
+    <>
       <div style={{ width: 300, height: 400 }}>
         <Crop
-          image={await fixture('image_exif6.jpg')}
-          aspectRatio={0.5}
+          image={image}
+          aspectRatio={aspectRatio}
           controller={controller}
           onCropped={(bytes, rect) => cropped({ bytes, rect })}
           onCropReactResult={() => {}}
@@ -56,8 +108,18 @@ describe('the crop view', () => {
           progressIndicator={<span>loading</span>}
           saveAspectRatioRect={false}
         />
-      </div>,
-    );
+      </div>
+      <button type="button" onClick={() => taps++}>
+        点一下
+      </button>
+    </>,
+  );
+  return { controller, result, taps: () => taps };
+}
+
+describe('the crop view', () => {
+  it('crops a picture stored with EXIF orientation 6 in its upright form', async () => {
+    const { controller, result } = await showCrop(await fixture('image_exif6.jpg'), 0.5);
     await expect.element(page.getByTestId('crop.frame')).toBeInTheDocument();
     controller.crop();
     const { bytes, rect } = await result;
@@ -70,21 +132,38 @@ describe('the crop view', () => {
   });
 
   it('shows an error instead of a spinner for bytes that are no picture', async () => {
-    await render(
-      <div style={{ width: 300, height: 400 }}>
-        <Crop
-          image={new TextEncoder().encode('not a picture')}
-          aspectRatio={1}
-          controller={new CropController()}
-          onCropped={() => {}}
-          onCropReactResult={() => {}}
-          cornerDotBuilder={() => null}
-          progressIndicator={<span>loading</span>}
-          saveAspectRatioRect={false}
-        />
-      </div>,
-    );
+    await showCrop(new TextEncoder().encode('not a picture'));
     await expect.element(page.getByTestId('crop.error')).toHaveTextContent('图片无法解析');
+  });
+
+  it('refuses a 16384 × 16384 PNG with a clear message, and the page answers', async () => {
+    const png = await blackPng(16384, 16384);
+    // The fixture is small as a file: what matters is its pixel count.
+    expect(png.length).toBeLessThan(1_000_000);
+    const shown = await showCrop(png);
+    await expect
+      .element(page.getByTestId('crop.error'))
+      .toHaveTextContent('图片尺寸过大，无法裁剪，请换一张较小的图片');
+    await page.getByRole('button', { name: '点一下' }).click();
+    expect(shown.taps()).toBe(1);
+  });
+
+  it('draws a preview of the screen size and crops the original at its full size', async () => {
+    const shown = await showCrop(await halvesPng(4000, 2000), 1);
+    await expect.element(page.getByTestId('crop.frame')).toBeInTheDocument();
+    const preview = document.querySelector<HTMLCanvasElement>('[data-testid="crop.picture"]')!;
+    const view = document.querySelector('[data-testid="crop.view"]')!.getBoundingClientRect();
+    const bound = Math.ceil(view.width * (globalThis.devicePixelRatio || 1) * 2);
+    expect(preview.width).toBeLessThanOrEqual(bound);
+    expect(preview.width / preview.height).toBeCloseTo(2, 1);
+    shown.controller.crop();
+    const { bytes, rect } = await shown.result;
+    // The centred square of the picture, in the original's pixels.
+    expect(rect).toMatchObject({ left: 1000, top: 0, width: 2000, height: 2000 });
+    expect(await sizeOf(bytes!)).toEqual([2000, 2000]);
+    const [leftR, , leftB] = await pixel(bytes!, 10, 1000);
+    const [rightR, , rightB] = await pixel(bytes!, 1990, 1000);
+    expect([leftR, leftB, rightR, rightB]).toEqual([255, 0, 0, 255]);
   });
 });
 

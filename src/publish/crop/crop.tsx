@@ -2,6 +2,7 @@ import { useGesture } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { R } from '@/resource/r';
 import { CropCodec, type DecodedPicture } from './crop_codec';
+import type { CropDecodeRefusal } from './crop_worker_protocol';
 import { CropControllerDelegate, type CropController, type OnCropped } from './crop_controller';
 import { CropEditorModel, EdgeAlignment, type CropImageRectInfo, type FractionRect, type Size } from './crop_geometry';
 import styles from './crop.module.css';
@@ -46,7 +47,11 @@ export function Crop(props: CropProps) {
   );
 }
 
-type DecodeState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'done'; picture: DecodedPicture };
+type DecodeState =
+  { kind: 'pending' } | { kind: 'failed'; refusal: CropDecodeRefusal } | { kind: 'done'; picture: DecodedPicture };
+
+/** How much larger than the view the preview is decoded, so a zoomed picture stays sharp. */
+const kPreviewZoom = 2;
 
 function CropEditor(props: CropProps & { size: Size }) {
   const { image, aspectRatio, controller, saveAspectRatioRect, cropInfo, size } = props;
@@ -61,10 +66,13 @@ function CropEditor(props: CropProps & { size: Size }) {
 
   useEffect(() => {
     let current = true;
-    void codec.decode(image).then((picture) => {
+    // The preview is decoded for the screen, not at the picture's own size; crops come from the original.
+    const scale = (globalThis.devicePixelRatio || 1) * kPreviewZoom;
+    const box = { width: Math.ceil(size.width * scale), height: Math.ceil(size.height * scale) };
+    void codec.decode(image, box).then((picture) => {
       if (!current) return;
-      if (!picture) {
-        setDecode({ kind: 'failed' });
+      if (typeof picture === 'string') {
+        setDecode({ kind: 'failed', refusal: picture });
         return;
       }
       model.reset(picture);
@@ -74,6 +82,8 @@ function CropEditor(props: CropProps & { size: Size }) {
     return () => {
       current = false;
     };
+    // The view's size is fixed for this editor (a new size makes a new editor).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [codec, image, model]);
 
   useEffect(() => {
@@ -119,7 +129,9 @@ function CropEditor(props: CropProps & { size: Size }) {
   if (decode.kind === 'failed') {
     return (
       <div className={styles.centre} data-testid="crop.error">
-        <span className={styles.error}>{R.string.pc_picture_unreadable}</span>
+        <span className={styles.error}>
+          {decode.refusal === 'tooLarge' ? R.string.pc_picture_too_large : R.string.pc_picture_unreadable}
+        </span>
       </div>
     );
   }

@@ -1,16 +1,16 @@
-import type { CropWorkerReply, CropWorkerRequest } from './crop_worker_protocol';
+import type { CropDecodeRefusal, CropWorkerReply, CropWorkerRequest } from './crop_worker_protocol';
 
 type Pending = (reply: CropWorkerReply) => void;
 type Body<T> = T extends unknown ? Omit<T, 'id'> : never;
 
-/** The picture as decoded upright: its pixel size and a copy to draw. */
+/** The picture as decoded upright: the original's pixel size and a preview to draw, no larger than asked. */
 export interface DecodedPicture {
   width: number;
   height: number;
   bitmap: ImageBitmap;
 }
 
-/** One crop view's worker: decode once, then crop the decoded picture; `close` ends the worker. */
+/** One crop view's worker: decode a preview once, then crop the original; `close` ends the worker. */
 export class CropCodec {
   private readonly worker = new Worker(new URL('./crop_worker.ts', import.meta.url), { type: 'module' });
   private readonly pending = new Map<number, Pending>();
@@ -38,11 +38,12 @@ export class CropCodec {
     });
   }
 
-  /** Undefined for bytes that are no picture. */
-  async decode(bytes: Uint8Array): Promise<DecodedPicture | undefined> {
+  /** The preview fits `box` (device pixels); a refusal for bytes that are no picture or a picture too large. */
+  async decode(bytes: Uint8Array, box: { width: number; height: number }): Promise<DecodedPicture | CropDecodeRefusal> {
     const copy = bytes.slice().buffer;
-    const reply = await this.send({ op: 'decode', bytes: copy }, [copy]);
-    return reply.ok && reply.op === 'decode' ? reply : undefined;
+    const reply = await this.send({ op: 'decode', bytes: copy, box }, [copy]);
+    if (reply.ok) return reply.op === 'decode' ? reply : 'unreadable';
+    return reply.refusal ?? 'unreadable';
   }
 
   /** PNG bytes of the pixel rectangle, each value truncated toward zero; undefined when it fails. */

@@ -1,65 +1,122 @@
 /*
- * The crop view's background worker: decodes a picture upright (EXIF orientations 3, 6 and 8 are turned, the
- * mirrored ones are left as stored) and crops the decoded picture to PNG. One picture is held at a time.
+ * The crop view's background worker. It keeps the picture's encoded bytes, never its decoded original: the view
+ * gets a preview decoded at the size the screen needs, and only a crop decodes the original's rectangle, once.
+ * Pictures are shown upright (EXIF orientations 3, 6 and 8 are turned, the mirrored ones are left as stored), and
+ * a picture past the pixel bound is refused before it is decoded.
  */
 import { orientation } from 'exifr';
 import type { CropWorkerReply, CropWorkerRequest } from './crop_worker_protocol';
 import { withoutOrientation } from './exif_orientation';
+import { isTooLargeToCrop, pictureHeaderSize, type PixelSize } from './picture_header';
+import { storedRect, uprightSize, type Turn } from './crop_turn';
 
-let decoded: OffscreenCanvas | undefined;
+/** The picture being cropped: its bytes with the orientation tag neutralised, its stored size and its turn. */
+interface Held {
+  blob: Blob;
+  stored: PixelSize;
+  turn: Turn;
+}
 
-async function readOrientation(bytes: ArrayBuffer): Promise<number | undefined> {
-  try {
-    return await orientation(bytes);
-  } catch {
-    // No EXIF block (a PNG, a picture without metadata) counts as none.
-    return undefined;
+let held: Held | undefined;
+
+class Refused extends Error {
+  constructor(readonly refusal: 'unreadable' | 'tooLarge') {
+    super(refusal);
   }
 }
 
-async function decode(bytes: ArrayBuffer): Promise<OffscreenCanvas> {
-  // The tag is neutralised first: some decoders turn the picture by it even with "none".
-  const stored = withoutOrientation(new Uint8Array(bytes)) as Uint8Array<ArrayBuffer>;
-  const bitmap = await createImageBitmap(new Blob([stored]), { imageOrientation: 'none' });
+async function readTurn(bytes: ArrayBuffer): Promise<Turn> {
   try {
-    const turn = { 3: 180, 6: 90, 8: -90 }[(await readOrientation(bytes)) ?? 1] ?? 0;
-    const sideways = turn === 90 || turn === -90;
-    const canvas = new OffscreenCanvas(
-      sideways ? bitmap.height : bitmap.width,
-      sideways ? bitmap.width : bitmap.height,
-    );
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2d context');
-    g.translate(canvas.width / 2, canvas.height / 2);
-    g.rotate((turn * Math.PI) / 180);
-    g.drawImage(bitmap, -bitmap.width / 2, -bitmap.height / 2);
-    return canvas;
+    return ({ 3: 180, 6: 90, 8: -90 } as const)[(await orientation(bytes)) ?? 1] ?? 0;
+  } catch {
+    // No EXIF block (a PNG, a picture without metadata) counts as none.
+    return 0;
+  }
+}
+
+/** `bitmap`, a stored picture or its preview, turned upright onto a canvas of its upright size. */
+function drawUpright(bitmap: ImageBitmap, turn: Turn): OffscreenCanvas {
+  const size = uprightSize(bitmap, turn);
+  const canvas = new OffscreenCanvas(size.width, size.height);
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('no 2d context');
+  g.translate(canvas.width / 2, canvas.height / 2);
+  g.rotate((turn * Math.PI) / 180);
+  g.drawImage(bitmap, -bitmap.width / 2, -bitmap.height / 2);
+  return canvas;
+}
+
+async function decode(bytes: ArrayBuffer, box: PixelSize): Promise<CropWorkerReply & { ok: true; op: 'decode' }> {
+  const turn = await readTurn(bytes);
+  // The tag is neutralised first: some decoders turn the picture by it even with "none".
+  const blob = new Blob([withoutOrientation(new Uint8Array(bytes)) as Uint8Array<ArrayBuffer>]);
+  let stored = pictureHeaderSize(new Uint8Array(bytes));
+  if (stored && (stored.width < 1 || stored.height < 1)) throw new Refused('unreadable');
+  if (stored && isTooLargeToCrop(stored)) throw new Refused('tooLarge');
+  if (!stored) {
+    // A format whose header is not read here: its size is known only once decoded.
+    const probe = await createImageBitmap(blob).catch(() => undefined);
+    if (!probe) throw new Refused('unreadable');
+    stored = { width: probe.width, height: probe.height };
+    probe.close();
+    if (isTooLargeToCrop(stored)) throw new Refused('tooLarge');
+  }
+  const upright = uprightSize(stored, turn);
+  // The preview fits the box and is never larger than the picture.
+  const scale = Math.min(1, box.width / upright.width, box.height / upright.height);
+  const scaled = {
+    width: Math.max(1, Math.round(stored.width * scale)),
+    height: Math.max(1, Math.round(stored.height * scale)),
+  };
+  const bitmap = await createImageBitmap(blob, {
+    imageOrientation: 'none',
+    resizeWidth: scaled.width,
+    resizeHeight: scaled.height,
+    resizeQuality: 'high',
+  }).catch(() => undefined);
+  if (!bitmap) throw new Refused('unreadable');
+  try {
+    const preview = drawUpright(bitmap, turn).transferToImageBitmap();
+    held = { blob, stored, turn };
+    return { id: 0, ok: true, op: 'decode', ...uprightSize(stored, turn), bitmap: preview };
   } finally {
     bitmap.close();
   }
 }
 
 async function crop(x: number, y: number, width: number, height: number): Promise<ArrayBuffer> {
-  if (!decoded) throw new Error('nothing decoded');
-  const out = new OffscreenCanvas(Math.max(1, width), Math.max(1, height));
-  const g = out.getContext('2d');
-  if (!g) throw new Error('no 2d context');
-  g.drawImage(decoded, x, y, width, height, 0, 0, width, height);
-  const blob = await out.convertToBlob({ type: 'image/png' });
-  return blob.arrayBuffer();
+  if (!held) throw new Error('nothing decoded');
+  const { blob, stored, turn } = held;
+  // Only the rectangle of the original is decoded, at full size.
+  const part = storedRect({ x, y, width, height }, stored, turn);
+  if (part.width < 1 || part.height < 1) throw new Error('empty crop');
+  const bitmap = await createImageBitmap(blob, part.x, part.y, part.width, part.height, { imageOrientation: 'none' });
+  try {
+    // The upright crop's centre sits on the canvas' centre; the part is drawn where it lies around it.
+    const upright = uprightSize(stored, turn);
+    const canvas = new OffscreenCanvas(Math.max(1, width), Math.max(1, height));
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2d context');
+    g.translate(-x, -y);
+    g.translate(upright.width / 2, upright.height / 2);
+    g.rotate((turn * Math.PI) / 180);
+    g.drawImage(bitmap, part.x - stored.width / 2, part.y - stored.height / 2);
+    const png = await canvas.convertToBlob({ type: 'image/png' });
+    return png.arrayBuffer();
+  } finally {
+    bitmap.close();
+  }
 }
 
 async function handle(request: CropWorkerRequest): Promise<CropWorkerReply> {
   try {
-    if (request.op === 'decode') {
-      decoded = await decode(request.bytes);
-      const bitmap = await createImageBitmap(decoded);
-      return { id: request.id, ok: true, op: 'decode', width: decoded.width, height: decoded.height, bitmap };
-    }
+    if (request.op === 'decode') return { ...(await decode(request.bytes, request.box)), id: request.id };
     const png = await crop(request.x, request.y, request.width, request.height);
     return { id: request.id, ok: true, op: 'crop', png };
   } catch (e) {
-    return { id: request.id, ok: false, error: e instanceof Error ? e.message : String(e) };
+    if (request.op === 'decode') held = undefined;
+    const refusal = e instanceof Refused ? e.refusal : request.op === 'decode' ? 'unreadable' : undefined;
+    return { id: request.id, ok: false, error: e instanceof Error ? e.message : String(e), refusal };
   }
 }
 

@@ -7,6 +7,7 @@ export const manuscriptDetailTexts = {
   md_tab_history: '历史版本',
   md_tab_records: '操作记录',
   md_load_failed: '加载页面失败，请稍后再试',
+  md_retry: '点击重试',
   md_more_actions: '更多操作',
   // The version page and its sheet.
   md_version_suffix: '版本',

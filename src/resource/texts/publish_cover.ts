@@ -9,6 +9,7 @@ export const publishCoverTexts = {
   pc_weixin_hint_square: '用户将在转发的链接卡片上看到此封面',
   pc_weixin_hint_wide: '用户将在订阅号消息列表和内容推荐里看到此封面',
   pc_picture_unreadable: '图片无法解析，请换一张图片',
+  pc_picture_too_large: '图片尺寸过大，无法裁剪，请换一张较小的图片',
   pc_select_title: '从稿件图片中选择封面',
   pc_next: '下一步',
   pc_select_hint: '点击上方小图选择封面，向右滑动查看更多',

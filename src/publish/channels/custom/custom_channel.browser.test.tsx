@@ -1,12 +1,16 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { DeliverRuleForm } from '@/base/manuscript/model/deliver_rule_form';
-import { DistributionItem } from '@/base/manuscript/model/distribution';
+import { DeliverRuleForm, DeliverRuleFormModel } from '@/base/manuscript/model/deliver_rule_form';
+import { BrwDisplayMode, DistributionItem } from '@/base/manuscript/model/distribution';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { renderPhoneNavigator, sheetSettled, dialogSettled } from '@/components/overlay_test_harness';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { ensureAntdRender } from '@/components/antd_compat';
-import { CustomChannelBody } from './custom_channel';
+import { BasicResponse, HttpClientResult } from '@/network/http_response';
+import { CustomChannel, CustomChannelBody } from './custom_channel';
+import { ChannelDeliverRequest } from './request/channel_deliver_request';
+import { customChannelLoadRefusal } from './state/custom_channel_check';
 
 beforeAll(() => {
   ensureAntdRender();
@@ -240,5 +244,85 @@ describe('the column card and its tree page', () => {
   it('draws no card for a tree without nodes', async () => {
     await show([{ type: 'publishTreeSelect', mkey: 'colum', label: '栏目', options: { data: [] } }]);
     expect(document.querySelector('[data-testid="custom-channel.tree.colum"]')).toBeNull();
+  });
+});
+
+describe('a rule past the bounds', () => {
+  /** The deliver service answering one rule set and one list of display modes, at once. */
+  class FixedDeliver extends ChannelDeliverRequest {
+    constructor(
+      private readonly rule: unknown[],
+      private readonly modes: unknown[] = [],
+    ) {
+      super();
+    }
+    queryDeliverRule() {
+      const data = [DeliverRuleFormModel.fromJson({ deliverType: 'GRAPHIC', rule: JSON.stringify(this.rule) })];
+      return Promise.resolve(new HttpClientResult({ data, success: true, response: new BasicResponse() }));
+    }
+    queryDisplayMode() {
+      const data = this.modes.map((m) => BrwDisplayMode.fromJson(m));
+      return Promise.resolve(new HttpClientResult({ data, success: true, response: new BasicResponse() }));
+    }
+  }
+  afterEach(() => ChannelDeliverRequest._resetForTest());
+
+  /** The form beside a counter button: the page still answers when the button counts a tap. */
+  async function showLoaded(deliver: ChannelDeliverRequest) {
+    ChannelDeliverRequest._resetForTest(deliver);
+    const item = new DistributionItem({ distributionChannelId: 'custom-city', channelName: '城市客户端' });
+    function Page() {
+      const [taps, setTaps] = useState(0);
+      return (
+        <>
+          <CustomChannel isCurrent manuscript={manuscript} item={item} />
+          <button type="button" onClick={() => setTaps(taps + 1)}>{`点了${taps}次`}</button>
+        </>
+      );
+    }
+    await renderPhoneNavigator(<Page />);
+    return item;
+  }
+
+  async function answers() {
+    await page.getByRole('button', { name: '点了0次' }).click();
+    await expect.element(page.getByRole('button', { name: '点了1次' })).toBeVisible();
+  }
+
+  it.each<[string, unknown[]]>([
+    ['a billion cover slots', [{ type: 'publishCovers', mkey: 'cover', limit: { length: 1e9 } }]],
+    [
+      'a multi-cover mode of a billion slots',
+      [
+        {
+          type: 'publishMutiCover',
+          mkey: 'imgUrls',
+          mutioptions: [{ value: '0', limit: { length: 1e9 } }],
+        },
+      ],
+    ],
+    [
+      '100,000 radio choices',
+      [
+        {
+          type: 'publishRadio',
+          mkey: 'mode',
+          options: { data: Array.from({ length: 100_000 }, (_, i) => ({ label: `${i}`, value: i })) },
+        },
+      ],
+    ],
+  ])('%s is refused as a failed load, and the page answers', async (_name, rule) => {
+    const item = await showLoaded(new FixedDeliver(rule));
+    await expect.element(page.getByTestId('custom-channel.failed')).toHaveTextContent('加载页面失败，请稍后再试');
+    expect(customChannelLoadRefusal(item)).toBe('城市客户端渠道：加载页面失败，请稍后再试');
+    await answers();
+  });
+
+  it('a display mode of a billion cover slots shows the failed load, and the page answers', async () => {
+    const modes = [{ value: 'big', name: '大图', listImageNum: 1e9, listImageScale: '16:9' }];
+    await showLoaded(new FixedDeliver([{ type: 'publishDisplayMode', mkey: 'displayMode' }], modes));
+    await expect.element(page.getByTestId('custom-channel.fields')).toHaveTextContent('加载页面失败，请稍后再试');
+    expect(document.querySelector('[data-testid="custom-cover.display-mode"]')).toBeNull();
+    await answers();
   });
 });

@@ -6,7 +6,16 @@ import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request'
 import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platform';
 import { startTestGateway } from '../../../../demo-gateway/testing/test_gateway';
 import { kPreviewFailMessage, kPreviewFailingId } from '../../../../demo-gateway/routes/weixin_publish';
-import { kWeixinHistoryRecordKey, pushPreviewHistory, WeChatPreviewPageState } from './wechat_preview_state';
+import { AccountDeviceData } from '@/base/user/interface/account_device_data';
+import { UserInfo } from '@/base/user/model/user_model';
+import { AuthState } from '@/base/user/state/auth_state';
+import {
+  historyKeyOf,
+  kWeixinHistoryRecordKey,
+  pushPreviewHistory,
+  registerPreviewHistoryRemoval,
+} from './preview_history';
+import { WeChatPreviewPageState } from './wechat_preview_state';
 
 const gateway = startTestGateway();
 let platform: FreshPlatform;
@@ -61,19 +70,59 @@ describe('history', () => {
     ['a fourth ID pushes out the oldest', ['b', 'c', 'd'], 'a', ['a', 'b', 'c']],
   ])('%s', (_name, before, id, after) => expect(pushPreviewHistory(before, id)).toEqual(after));
 
-  it('is stored after a send, read by the next page and removed by clear', async () => {
+  const signIn = (userId: string) => (AuthState.userInfo = new UserInfo({ userId }));
+  afterEach(() => AuthState._resetForTest());
+
+  it('is stored for the account after a send, read by its next page and removed by clear', async () => {
+    signIn('10001');
     const first = make({ distribution: single() });
     await first.initSharedPreference();
     await send(first, 'reader-1');
     await send(first, 'reader-2');
-    await expect.poll(() => platform.store.getStringList(kWeixinHistoryRecordKey)).toEqual(['reader-2', 'reader-1']);
+    await expect.poll(() => platform.store.getStringList(historyKeyOf('10001'))).toEqual(['reader-2', 'reader-1']);
 
     const second = make({ distribution: single() });
     await second.initSharedPreference();
     expect(second.history).toEqual(['reader-2', 'reader-1']);
     await second.clearHistory();
     expect(second.history).toEqual([]);
+    expect(platform.store.containsKey(historyKeyOf('10001'))).toBe(false);
+  });
+
+  it("is never offered to another account, and goes at the account's sign-out", async () => {
+    AccountDeviceData._resetForTest();
+    registerPreviewHistoryRemoval();
+    signIn('10001');
+    await send(make({ distribution: single() }), 'reader-1');
+    await expect.poll(() => platform.store.getStringList(historyKeyOf('10001'))).toEqual(['reader-1']);
+
+    signIn('10002');
+    const other = make({ distribution: single() });
+    await other.initSharedPreference();
+    expect(other.history).toEqual([]);
+    await send(other, 'reader-2');
+    await expect.poll(() => platform.store.getStringList(historyKeyOf('10002'))).toEqual(['reader-2']);
+
+    await AccountDeviceData.removeAll('10001');
+    expect(platform.store.containsKey(historyKeyOf('10001'))).toBe(false);
+    expect(platform.store.getStringList(historyKeyOf('10002'))).toEqual(['reader-2']);
+  });
+
+  it('reads at most three IDs of at most 30 characters; the shared list of earlier versions is removed', async () => {
+    signIn('10001');
+    await platform.store.setStringList(kWeixinHistoryRecordKey, ['someone-elses-reader']);
+    await platform.store.setStringList(historyKeyOf('10001'), ['a'.repeat(10_000), 'b', '', 'b', 'c', 'd']);
+    const state = make({ distribution: single() });
+    await state.initSharedPreference();
+    expect(state.history).toEqual(['a'.repeat(30), 'b', 'c']);
     expect(platform.store.containsKey(kWeixinHistoryRecordKey)).toBe(false);
+  });
+
+  it('without a signed-in account nothing is kept', async () => {
+    const state = make({ distribution: single() });
+    await send(state, 'reader-1');
+    expect([...platform.store.getKeys()].filter((k) => k.startsWith(kWeixinHistoryRecordKey))).toEqual([]);
+    expect(state.history).toEqual(['reader-1']);
   });
 });
 

@@ -4,21 +4,14 @@ import { logex } from '@/logger/logger';
 import { ManuscriptRequest } from '@/manuscript';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/key_value';
 import { R } from '@/resource/r';
+import { historyKeyOf, previewHistoryUser, pushPreviewHistory, readPreviewHistory } from './preview_history';
 
-export const kWeixinHistoryRecordKey = 'weixin_historyRecordKey';
-export const kPreviewHistoryMax = 3;
 /** The result is asked every second while the service says "processing", at most this many times. */
 export const kPreviewPollLimit = 60;
 export const kPreviewPollIntervalMs = 1000;
 
 export type PreviewState = 'none' | 'sending' | 'successed' | 'failed';
 export type PreviewPubType = 'SINGLE' | 'MULTI';
-
-/** The history after sending to `id`: it heads the list once, and the list keeps at most three. */
-export function pushPreviewHistory(history: readonly string[], id: string): string[] {
-  if (id === '') return [...history];
-  return [id, ...history.filter((h) => h !== id)].slice(0, kPreviewHistoryMax);
-}
 
 type PollOutcome =
   { kind: 'answer'; answer: Readonly<Record<string, unknown>> | undefined } | { kind: 'stopped' } | { kind: 'timeout' };
@@ -56,11 +49,12 @@ export class WeChatPreviewPageState extends PageState {
     void this.initSharedPreference().catch((e: unknown) => logex(e));
   }
 
-  /** Reads the stored history; resolves once it is in place. */
+  /** Reads the signed-in account's stored history; resolves once it is in place. */
   async initSharedPreference(): Promise<void> {
     const store = await getKeyValueStore();
     this.preferences = store;
-    const stored = store.getStringList(kWeixinHistoryRecordKey) ?? [];
+    const user = previewHistoryUser();
+    const stored = user === undefined ? [] : await readPreviewHistory(store, user);
     if (stored.length > 0) this.setState(() => (this.history = stored));
   }
 
@@ -91,7 +85,8 @@ export class WeChatPreviewPageState extends PageState {
 
   async clearHistory(): Promise<void> {
     this.setState(() => (this.history = []));
-    await (this.preferences ?? (await getKeyValueStore())).remove(kWeixinHistoryRecordKey);
+    const user = previewHistoryUser();
+    if (user !== undefined) await (this.preferences ?? (await getKeyValueStore())).remove(historyKeyOf(user));
   }
 
   /** The send action: remembers the ID, asks for the preview and follows it to its end. */
@@ -100,9 +95,13 @@ export class WeChatPreviewPageState extends PageState {
     const id = this.input;
     this.history = pushPreviewHistory(this.history, id);
     const saved = [...this.history];
-    void (this.preferences ? Promise.resolve(this.preferences) : getKeyValueStore())
-      .then((s) => s.setStringList(kWeixinHistoryRecordKey, saved))
-      .catch((e: unknown) => logex(e));
+    // Kept for the account that sent it, so no other account is offered its recipients.
+    const user = previewHistoryUser();
+    if (user !== undefined) {
+      void (this.preferences ? Promise.resolve(this.preferences) : getKeyValueStore())
+        .then((s) => s.setStringList(historyKeyOf(user), saved))
+        .catch((e: unknown) => logex(e));
+    }
     this.setState(() => (this.previewState = 'sending'));
 
     let state: PreviewState = 'failed';

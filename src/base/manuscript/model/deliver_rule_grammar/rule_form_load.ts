@@ -3,18 +3,20 @@ import { isPlainObject, textForm } from '@/common/json';
 import type { DistributionItem } from '../distribution';
 import type { DeliverRuleForm, DeliverRuleFormModel } from '../deliver_rule_form';
 
-import { companionKey, fieldMap } from './field_settings';
+import { checkRuleBounds, companionKey, fieldMap } from './field_settings';
 
 // ---- loading ------------------------------------------------------------------------------------------------
 
 /**
  * Loads a form description into a target: the target gets its options map and a covers map when it has none,
- * then the decoded fields as `ruleForms`. Throws `JsonReadError` (and stores no fields) for a malformed rule.
+ * then the decoded fields as `ruleForms`. Throws `JsonReadError` (and stores no fields) for a malformed rule or
+ * one past the bounds of `checkRuleBounds`.
  */
 export function loadDeliverRuleForm(item: DistributionItem, model: DeliverRuleFormModel): DeliverRuleForm[] {
   item.getSubmitMap(true);
   item.covers ??= new Map();
   const forms = model.decodeRule();
+  checkRuleBounds(forms);
   item.ruleForms = forms;
   return forms;
 }

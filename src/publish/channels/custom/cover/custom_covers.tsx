@@ -3,12 +3,14 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { qopCoverCount, qopCoverRatiosDesc, type QopDisplayMode } from '@/base/manuscript/model/deliver_rule_form';
 import type { DeliverRuleForm } from '@/base/manuscript/model/deliver_rule_form';
 import {
+  checkDisplayModeBounds,
   chooseDisplayMode,
+  coverSlotCount,
   displayModeContentType,
   ensureDisplayMode,
   fieldMap,
   formCoverConfigs,
-  limitNumber,
+  formCoverModes,
   mutiCoverKey,
   mutiCoverRatios,
   qopTitleCoverMode,
@@ -21,6 +23,7 @@ import type { ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { useProvided } from '@/common/framework/provider';
 import { NetworkImage } from '@/components/attach_upload/images_view';
+import { Logger } from '@/logger/logger';
 import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { kCoverServices, type CoverServices } from '../../../cover/cover_services';
@@ -95,7 +98,7 @@ export interface CustomChannelCoverProps {
 export function CustomChannelCoverCard({ formItem, distributionItem, manuscript, services }: CustomCoverFieldProps) {
   const configs = formCoverConfigs(formItem);
   const key = formItem.key ?? '';
-  const count = limitNumber(formItem, 'length') ?? 1;
+  const count = coverSlotCount(formItem, 1);
   const ratioNames = configs.map((c) => c.name ?? '');
   const stored = fieldMap(distributionItem, formItem).get(key);
   const entries = stored && typeof stored === 'object' ? Object.entries(stored as Record<string, unknown>) : [];
@@ -300,9 +303,9 @@ export function CustomMutiCoverWidgetWrapper(props: CustomCoverFieldProps) {
   useProvided(kCustomerChannelState);
   const { formItem, distributionItem } = props;
   const modeText = fieldMap(distributionItem, formItem).get('titleImgMode') ?? '0';
-  const option = formItem.mutioptions?.find((o) => o.value === modeText);
+  const option = formCoverModes(formItem).find((o) => o.value === modeText);
   const type = modeText === 'bigPic' || modeText === 'isThreeArticleImg' ? modeText : 'standard';
-  const count = option ? (limitNumber(option, 'length') ?? 1) : 0;
+  const count = option ? coverSlotCount(option, 1) : 0;
   const ratios = option ? mutiCoverRatios(option) : [];
   const reset = () => Array.from({ length: count }, (_, i) => ratios[i] ?? ratios[ratios.length - 1] ?? '16:9');
   return (
@@ -373,6 +376,13 @@ export function BrwDisplayModeWidget(props: CustomCoverFieldProps) {
       .then((res) => {
         if (!current) return;
         const list = res.success ? (res.data ?? []) : [];
+        try {
+          checkDisplayModeBounds(list, item.extendInfo?.displayMode);
+        } catch (e) {
+          Logger.w(`展示模式超出范围：${e instanceof Error ? e.message : 'error'}`);
+          setModes({ kind: 'failed' });
+          return;
+        }
         ensureDisplayMode(item, list);
         setModes(list.length > 0 ? { kind: 'done', modes: list } : { kind: 'failed' });
       });

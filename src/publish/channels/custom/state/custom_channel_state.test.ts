@@ -5,7 +5,7 @@ import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
 import { ChannelDeliverRequest, _ChannelDeliverRequestImpl } from '../request/channel_deliver_request';
 import { customChannelLoadRefusal } from './custom_channel_check';
-import { CustomChannelState } from './custom_channel_state';
+import { CustomChannelState, type CustomChannelStatus } from './custom_channel_state';
 import { CustomerChannelState } from './customer_channel_state';
 
 let env: EnvelopeServer;
@@ -62,6 +62,52 @@ describe('loading a custom channel form', () => {
     expect(customChannelLoadRefusal(item)).toBe(
       status === 'error' ? '城市客户端渠道：加载页面失败，请稍后再试' : undefined,
     );
+  });
+
+  const cover = (limit: unknown, extra: Record<string, unknown> = {}) => ({
+    type: 'publishCovers',
+    mkey: 'cover',
+    limit,
+    ...extra,
+  });
+  const many = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `${i}`, value: i }));
+  it.each<[string, unknown[], CustomChannelStatus]>([
+    ['cover slots at the bound', [cover({ length: 9 })], 'fields'],
+    ['a billion cover slots', [cover({ length: 1e9 })], 'error'],
+    ['a negative slot count', [cover({ length: -1 })], 'error'],
+    ['a fractional slot count', [cover({ length: 2.5 })], 'error'],
+    [
+      'a multi-cover mode of a billion slots',
+      [cover({}, { appType: 'publishMutiCover', mutioptions: [{ value: 'bigPic', limit: { length: 1e9 } }] })],
+      'error',
+    ],
+    [
+      'too many multi-cover modes',
+      [cover({}, { appType: 'publishMutiCover', mutioptions: Array.from({ length: 21 }, (_, i) => ({ value: i })) })],
+      'error',
+    ],
+    ['500 radio choices', [{ type: 'publishRadio', mkey: 'r', options: { data: many(500) } }], 'fields'],
+    ['100,000 radio choices', [{ type: 'publishRadio', mkey: 'r', options: { data: many(100_000) } }], 'error'],
+    ['too many select choices', [{ type: 'publishSelect', mkey: 's', options: { data: many(501) } }], 'error'],
+    [
+      'a tree past its node bound in the lower levels',
+      [{ type: 'publishTreeSelect', mkey: 't', options: { data: [{ value: 'a', children: many(10_000) }] } }],
+      'error',
+    ],
+    ['a text length of 1e12', [{ type: 'publishInput', mkey: 'x', limit: { maxLength: 1e12 } }], 'error'],
+    [
+      'a text area of a million lines',
+      [{ type: 'publishTextarea', mkey: 'x', setting: { defaultLines: 1e6 } }],
+      'error',
+    ],
+    ['keywords of 1e9 entries', [{ type: 'publishTags', mkey: 'k', setting: { maxNumber: 1e9 } }], 'error'],
+    ['501 fields', Array.from({ length: 501 }, (_, i) => ({ ...summary, mkey: `f${i}` })), 'error'],
+  ])('%s: %s', async (_name, rule, status) => {
+    const { item, state } = await loaded(ok([ruleSet(JSON.stringify(rule))]));
+    expect(state.status).toBe(status);
+    // A refused rule stores no fields, and the publish check refuses the item as for a failed load.
+    expect(item.ruleForms === undefined).toBe(status === 'error');
+    expect(customChannelLoadRefusal(item) !== undefined).toBe(status === 'error');
   });
 
   it('asks with the channel id (the word null when absent) and the manuscript type, and fails without a manuscript', async () => {

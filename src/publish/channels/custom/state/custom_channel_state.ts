@@ -3,7 +3,7 @@ import type { DeliverRuleForm, DeliverRuleFormModel } from '@/base/manuscript/mo
 import { ExtendInfo, type DistributionItem } from '@/base/manuscript/model/distribution';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ChangeNotifier } from '@/common/framework/change_notifier';
-import { textForm } from '@/common/json';
+import { JsonReadError, textForm } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { ChannelDeliverRequest } from '../request/channel_deliver_request';
 import { markCustomChannelLoad } from './custom_channel_check';
@@ -60,7 +60,10 @@ export class CustomChannelState extends ChangeNotifier {
       if (forms.length > 0 && this.rawItem !== undefined) restoreFieldValues(this.item, forms, this.rawItem);
       return forms.length > 0 ? 'fields' : 'unsupported';
     } catch (e) {
-      Logger.w(`自定义渠道表单加载失败：${e instanceof Error ? e.name : 'error'}`);
+      // A reader's message names the entry, never its value.
+      Logger.w(
+        `自定义渠道表单加载失败：${e instanceof JsonReadError ? e.message : e instanceof Error ? e.name : 'error'}`,
+      );
       return 'error';
     }
   }
