@@ -60,10 +60,11 @@ describe('the channel chooser', () => {
       '城市晚报新闻资讯频道官方号',
       '演示周刊',
     ]);
-    await expect.element(account('演示晚报')).toHaveAttribute('aria-checked', 'true');
+    const check = account('演示晚报').getByTestId('channel-select.check');
+    await expect.element(check).toHaveAttribute('aria-checked', 'true');
     // Marked disabled, so a tap reaches it only as a plain click.
-    (account('演示晚报').element() as HTMLElement).click();
-    await expect.element(account('演示晚报')).toHaveAttribute('aria-checked', 'true');
+    (check.element() as HTMLElement).click();
+    await expect.element(check).toHaveAttribute('aria-checked', 'true');
     await account('演示日报').click();
     await page.getByTestId('channel-select.ok').click();
     await expect
