@@ -96,10 +96,8 @@ export const approvalCenterTexts = {
   rj_hint: '请输入驳回理由（选填）',
   rj_back: '返回',
   rj_ok: '确定',
-  rj_leave_title: '确定放弃驳回？',
-  rj_leave_content: '退出页面将不保存已输入的内容',
-  rj_continue: '继续',
-  rj_quit: '退出',
+  /** The leave question reads "确定放弃驳回？". */
+  rj_verb: '驳回',
 } as const;
 
 export const images = {
