@@ -226,6 +226,9 @@ function FilterSheet({
       bodyClassName={styles.body}
       maskClassName="nimbo-modal-barrier"
       onMaskClick={() => route.close()}
+      // A drag down closes it as every other sheet does.
+      onClose={() => route.close()}
+      closeOnSwipe
       disableBodyScroll={false}
       getContainer={null}
     >
