@@ -7,6 +7,7 @@ import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { sessionFlowRows } from './approval_flows';
 import { generator, jsonBody, kAuditRoot, kMainRoot, kSeedNow, kSeedUsers } from './manuscript_lists';
 
 const kDayMs = 86_400_000;
@@ -247,19 +248,23 @@ export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
     const query = typeof body.query === 'string' ? body.query.toLowerCase() : '';
     const outTypes = listOf(body.outType);
     const statuses = listOf(body.flowStatus);
-    const rows = seeds(store)
+    const seeded = seeds(store)
       .flows.filter((f) => {
         if (fn === 'underReview') return f.fn === 'underReview' && !s.decided.has(f.flowId);
         if (fn === 'endReview') return f.fn === 'endReview' || (f.fn === 'underReview' && s.decided.has(f.flowId));
         return f.fn === fn;
       })
-      .filter((f) => query === '' || f.name.toLowerCase().includes(query))
-      .filter((f) => outTypes === undefined || f.outType.some((t) => outTypes.includes(t)))
-      .filter((f) => statuses === undefined || statuses.includes(statusOf(s, f)))
-      .sort((a, b) => b.gmtModified - a.gmtModified);
+      .map((f) => flowRow(s, f));
+    // What this session sent to approval or submitted for publishing stands among its own.
+    const own = fn === 'initiated' ? sessionFlowRows(store, session) : [];
+    const rows = [...own, ...seeded]
+      .filter((f) => query === '' || String(f.name).toLowerCase().includes(query))
+      .filter((f) => outTypes === undefined || (f.outType as string[]).some((t) => outTypes.includes(t)))
+      .filter((f) => statuses === undefined || statuses.includes(f.flowStatus))
+      .sort((a, b) => (b.gmtModified as number) - (a.gmtModified as number));
     const page = typeof body.page === 'number' ? body.page : 1;
     const size = typeof body.size === 'number' ? body.size : 20;
-    const shown = rows.slice((page - 1) * size, page * size).map((f) => flowRow(s, f));
+    const shown = rows.slice((page - 1) * size, page * size);
     return ok(c, { data: shown, total: rows.length });
   });
 

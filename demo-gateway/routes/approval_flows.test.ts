@@ -125,3 +125,49 @@ describe('a flow moved by actions', () => {
     expect([r.success, r.data?.processRecordList?.length]).toEqual([true, 3]);
   });
 });
+
+describe('flows a session opens', () => {
+  const main = () => gateway.client('/mobile/oriska-pelmora');
+  const initiated = async () => {
+    const r = await gateway
+      .client('/mobile/audit-service')
+      .post('/api/audit-flow/list', { page: 1, size: 20, function: 'initiated', namespace: 'pelmora' });
+    type Row = { flowId: string; name: string; flowStatus: number; outType: string[]; applyId?: string };
+    return (r.data as { data: Row[] }).data;
+  };
+
+  it('a publish request submitted stands first in that session\'s "已发起", and recalls; another session never sees it', async () => {
+    const sent = await main().post('/api/out/manuscript/manuscriptDistribution', {
+      manuScriptId: 'flow-test-m',
+      title: '会话发布稿',
+      manuScriptType: 'GRAPHIC',
+      auditTemplateId: 'tpl-root',
+      distributionItems: [{ channelName: '客户端', distributionAccountName: '新闻客户端' }],
+    });
+    expect(sent.success).toBe(true);
+    const [first] = await initiated();
+    expect(first).toMatchObject({ name: '会话发布稿', flowStatus: 0, outType: ['oriska-publish'], applyId: sent.data });
+    const detail = await approval.getFlowDetail(first!.flowId);
+    expect([detail.data?.flowStatus, detail.data?.submitUserInfo?.userId]).toEqual(['pending', '10001']);
+    expect((await action('recall', first!.flowId)).success).toBe(true);
+    expect((await initiated())[0]).toMatchObject({ flowId: first!.flowId, flowStatus: 20 });
+
+    freshPlatform();
+    await gateway.client('/mobile/uic').post('/demo/session');
+    expect((await initiated()).map((f) => f.flowId)).not.toContain(first!.flowId);
+  });
+
+  it('a form submitted to approval opens a draft flow there too', async () => {
+    const saved = await main().post('/api/out/manuscript/createOrUpdate', {
+      title: '会话送审稿',
+      manuScriptType: 'GRAPHIC',
+      isAuditing: true,
+      auditTemplateId: 'tpl-root',
+      templateVersion: 1,
+    });
+    expect(saved.success).toBe(true);
+    const [first] = await initiated();
+    expect(first).toMatchObject({ name: '会话送审稿', flowStatus: 0, outType: ['oriska-draft'] });
+    expect(first!.flowId).toBe((saved.data as { flowId: string }).flowId);
+  });
+});

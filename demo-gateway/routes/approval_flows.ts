@@ -6,7 +6,8 @@ import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
-import { jsonBody, kAuditRoot, kMainRoot, kSeedNow, kSeedUsers } from './manuscript_lists';
+import { signedInUser } from './uic_login';
+import { jsonBody, kAuditRoot, kMainRoot, kSeedUsers } from './manuscript_lists';
 
 const kMinute = 60_000;
 const kHour = 3_600_000;
@@ -51,6 +52,16 @@ interface Flow {
   approvalOpinion: number;
   supportRecallOption: number;
   gmtCreate: number;
+  /** A flow a session opened: the centre lists it for that session, beside the seeds. */
+  listing?: FlowListing;
+}
+
+/** What the centre's row of a session's own flow names, besides the flow. */
+export interface FlowListing {
+  session: string;
+  manuScriptId: string;
+  applyId?: string;
+  distributionType?: string;
 }
 
 const user = (u: { userId: string; userName: string }): Scope => ({
@@ -234,7 +245,8 @@ interface FlowStore {
 function seedFlows(): FlowStore {
   const flows = new Map<string, Flow>();
   const add = (f: Flow) => flows.set(f.flowId, f);
-  const base = kSeedNow - 3 * 24 * kHour;
+  // Relative to the day the gateway starts, so that waits read in hours and days, not in a year.
+  const base = Date.now() - 3 * 24 * kHour;
   // Sent back once from the department node to the first node, which runs again.
   const back = makeFlow({
     flowId: 'af-backspace',
@@ -314,7 +326,7 @@ function standardFlow(flowId: string): Flow {
     submitter: kLin,
     template: kFolderTemplates[0]!,
     passedNodes: 1,
-    at: kSeedNow - 5 * kHour,
+    at: Date.now() - 5 * kHour,
   });
 }
 
@@ -466,26 +478,76 @@ function act(f: Flow, body: Record<string, unknown>, at: number): ActionResult {
   }
 }
 
-/** A draft sent to approval opens a flow on its template (the root's when unknown), its first node waiting. */
+/**
+ * A draft sent to approval, or a publish request submitted, opens a flow on its template (the root's when unknown),
+ * its first node waiting. With `listing` the centre lists it for the session that opened it.
+ */
 export function openApprovalFlow(
   store: DemoStore,
-  sent: { title: string; templateId?: string; submitter: { userId: string; userName: string } },
+  sent: {
+    title: string;
+    templateId?: string;
+    submitter: { userId: string; userName: string };
+    outType?: Flow['outType'];
+    listing?: FlowListing;
+  },
 ): string {
   const s = store_(store);
   const flowId = `af-sent-${s.next++}`;
   const template = allTemplates().find((t) => t.templateId === sent.templateId) ?? kRootTemplate;
-  s.flows.set(
+  const flow = makeFlow({
     flowId,
-    makeFlow({
-      flowId,
-      flowName: sent.title,
-      submitter: user(sent.submitter),
-      template,
-      passedNodes: 0,
-      at: Date.now(),
-    }),
-  );
+    flowName: sent.title,
+    outType: sent.outType,
+    submitter: user(sent.submitter),
+    template,
+    passedNodes: 0,
+    at: Date.now(),
+  });
+  flow.listing = sent.listing;
+  s.flows.set(flowId, flow);
   return flowId;
+}
+
+/** A flow the request's session opens for itself, started by its signed-in user; listed for that session. */
+export function openSessionFlow(
+  c: Context,
+  store: DemoStore,
+  sent: { title: string; templateId?: string; outType: Flow['outType'] } & Omit<FlowListing, 'session'>,
+): string {
+  const session = sessionOf(c, store);
+  const u = signedInUser(c, store);
+  const { title, templateId, outType, ...listing } = sent;
+  return openApprovalFlow(store, {
+    title,
+    templateId,
+    outType,
+    submitter: u ? { userId: String(u.userId), userName: u.nickName } : kSeedUsers[0],
+    listing: session === undefined ? undefined : { session, ...listing },
+  });
+}
+
+/** The centre's rows of the flows a session opened, newest first. */
+export function sessionFlowRows(store: DemoStore, session: string): Record<string, unknown>[] {
+  return [...store_(store).flows.values()]
+    .filter((f) => f.listing?.session === session)
+    .map((f) => {
+      const l = f.listing!;
+      return {
+        flowId: f.flowId,
+        name: f.flowName,
+        flowStatus: f.flowStatus,
+        outType: [f.outType],
+        manuScriptId: l.manuScriptId,
+        applyId: l.applyId,
+        userName: f.submitter.scopeName,
+        avatarUrl: '',
+        gmtModified: f.runs.at(-1)?.gmtCreate ?? f.gmtCreate,
+        namespace: 'pelmora',
+        extraInfo: { applyId: l.applyId, distributionType: l.distributionType, manuScriptId: l.manuScriptId },
+      };
+    })
+    .sort((a, b) => b.gmtModified - a.gmtModified);
 }
 
 export function registerApprovalFlowRoutes(app: Hono, store: DemoStore) {

@@ -10,7 +10,7 @@ import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kDeliverRoot } from './channel';
 import { jsonBody, kMainRoot, kSeedNow, kSeedUsers, seedManuscriptData, type SeedManuscript } from './manuscript_lists';
-import { openApprovalFlow } from './approval_flows';
+import { openSessionFlow } from './approval_flows';
 
 const kApi = `${kMainRoot}/api/out/manuscript`;
 const kHourMs = 3_600_000;
@@ -355,10 +355,11 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
       if (found.some((f) => f!.m.manuScriptStatus === 'PUBLISH_AUDITING')) return fail(c, '500', '稿件已在审批中');
       for (const f of found) {
         f!.m.manuScriptStatus = 'PUBLISH_AUDITING';
-        openApprovalFlow(store, {
+        openSessionFlow(c, store, {
           title: f!.m.title,
           templateId: text(body.auditTemplateId),
-          submitter: { userId: f!.m.userId, userName: f!.m.userName },
+          outType: 'oriska-draft',
+          manuScriptId: f!.m.manuScriptId,
         });
       }
       return ok(c, true);

@@ -7,6 +7,7 @@ import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { openSessionFlow } from './approval_flows';
 import { kDeliverRoot } from './channel';
 import { publishTasksOf, type SeedTask } from './distribution';
 import { jsonBody, kMainRoot, kSeedNow, seedManuscriptData } from './manuscript_lists';
@@ -166,8 +167,17 @@ export function registerPublishRoutes(app: Hono, store: DemoStore) {
       sendAuditTime: kSeedNow + n * 60_000,
       distTime: typeof body?.distTime === 'number' ? body.distTime : undefined,
       distributionItems: items,
-      flowId: `pub-flow-${n}`,
+      flowId: '',
     };
+    // The request waits in approval: a flow of the submitter's own, in the centre's "已发起".
+    task.flowId = openSessionFlow(c, store, {
+      title: task.title,
+      templateId: text(body?.auditTemplateId),
+      outType: 'oriska-publish',
+      manuScriptId: id,
+      applyId: task.applyId,
+      distributionType: task.distributionType,
+    });
     publishTasksOf(store).unshift(task);
     return ok(c, task.applyId);
   });
