@@ -1,16 +1,18 @@
 // The approval centre's flows on the audit service (root "/mobile/audit-service": list by function, detail,
 // action) and the older audit on the main service (root "/mobile/oriska-pelmora": "/api/audit/flow/list", its
 // actions, flow progress, finished references), with the manuscripts and publish requests behind them. Seeds come
-// from the lists' seeded generator against their fixed clock; what a session's actions change is kept for that
+// from the lists' seeded generator, timed back from the day the gateway starts; what a session's actions change is kept for that
 // session only, so flows running side by side never see each other's decisions.
 import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { sessionFlowRows } from './approval_flows';
-import { generator, jsonBody, kAuditRoot, kMainRoot, kSeedNow, kSeedUsers } from './manuscript_lists';
+import { generator, jsonBody, kAuditRoot, kMainRoot, kSeedUsers } from './manuscript_lists';
 
 const kDayMs = 86_400_000;
+/** The seeds' clock: when the gateway started, so what a session opens later stands above them. */
+const kStarted = Date.now();
 const kApi = `${kMainRoot}/api/out/manuscript`;
 const kMe = kSeedUsers[0];
 const kDraft = 'oriska-draft';
@@ -58,7 +60,7 @@ const person = (u: { userId: string; userName: string }) => ({
 });
 
 /** The flows of the centre, for the demo user: awaiting their decision, decided by them, started by them. */
-export function seedFlows(): SeedFlow[] {
+export function seedFlows(now = kStarted): SeedFlow[] {
   const next = generator(20260116);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   const flows: SeedFlow[] = [];
@@ -73,7 +75,7 @@ export function seedFlows(): SeedFlow[] {
       supportRecallOption: 1,
       allowBackspace: i % 2,
       approvalOpinion: 0,
-      gmtModified: kSeedNow - Math.floor(next() * 30 * kDayMs),
+      gmtModified: now - Math.floor(next() * 30 * kDayMs),
       ...(publish ? { applyId: `ap-apply-${f.flowId}`, distributionStatus: 'AUDITING' } : {}),
       ...f,
     });
@@ -84,7 +86,7 @@ export function seedFlows(): SeedFlow[] {
     name: '审批演示·待通过稿件',
     fn: 'underReview',
     flowStatus: 0,
-    gmtModified: kSeedNow,
+    gmtModified: now,
   });
   add({
     flowId: 'ap-wait-norecall',
@@ -93,7 +95,7 @@ export function seedFlows(): SeedFlow[] {
     flowStatus: 1,
     submitUser: kMe,
     supportRecallOption: 0,
-    gmtModified: kSeedNow,
+    gmtModified: now,
   });
   add({
     flowId: 'ap-rejected',
@@ -101,7 +103,24 @@ export function seedFlows(): SeedFlow[] {
     fn: 'initiated',
     flowStatus: 30,
     submitUser: kMe,
-    gmtModified: kSeedNow - 1000,
+    gmtModified: now - 1000,
+  });
+  // Ended by the system: they read as ended, with "再次提交", never as under review.
+  add({
+    flowId: 'ap-sys-reject',
+    name: '审批演示·系统驳回稿件',
+    fn: 'initiated',
+    flowStatus: 40,
+    submitUser: kMe,
+    gmtModified: now - 2000,
+  });
+  add({
+    flowId: 'ap-sys-pass',
+    name: '审批演示·系统通过稿件',
+    fn: 'initiated',
+    flowStatus: 50,
+    submitUser: kMe,
+    gmtModified: now - 3000,
   });
   add({
     flowId: 'ap-dept-only',
@@ -151,7 +170,7 @@ export function seedFlows(): SeedFlow[] {
 }
 
 /** The older audit's records: 40 waiting and 20 decided over 60 days. */
-export function seedAudits(): SeedAudit[] {
+export function seedAudits(now = kStarted): SeedAudit[] {
   const next = generator(20260117);
   const out: SeedAudit[] = [];
   for (let i = 0; i < 60; i++) {
@@ -163,11 +182,11 @@ export function seedAudits(): SeedAudit[] {
       author: kSeedUsers[1 + (i % 5)].userName,
       manuScriptType: kTypes[i % kTypes.length],
       status: waiting ? 0 : i % 2 === 0 ? 10 : 30,
-      updateTime: kSeedNow - Math.floor((i + next()) * kDayMs),
+      updateTime: now - Math.floor((i + next()) * kDayMs),
     });
   }
   // The one the reject flow picks by title, and a draft another user holds the edit lock of.
-  out[0] = { ...out[0], name: '审核演示·待驳回稿件', manuScriptType: 'GRAPHIC', updateTime: kSeedNow };
+  out[0] = { ...out[0], name: '审核演示·待驳回稿件', manuScriptType: 'GRAPHIC', updateTime: now };
   out[1] = { ...out[1], manuScriptId: 'au-m-locked', name: '审核演示·他人锁定稿件', manuScriptType: 'GRAPHIC' };
   out[59] = { ...out[59], manuScriptType: 'TWITTER' };
   return out;
@@ -210,7 +229,7 @@ function flowRow(s: SessionState, f: SeedFlow): Record<string, unknown> {
   };
 }
 
-function manuscriptOf(id: string, title: string, type: string): Record<string, unknown> {
+function manuscriptOf(id: string, title: string, type: string, now = kStarted): Record<string, unknown> {
   const body = `<p>${title}：记者在一线了解到的最新情况。</p><p>现场秩序井然，各项工作有序推进。</p>`;
   return {
     manuScriptId: id,
@@ -221,8 +240,8 @@ function manuscriptOf(id: string, title: string, type: string): Record<string, u
     userId: kSeedUsers[1].userId,
     userName: kSeedUsers[1].userName,
     userDTO: { userId: kSeedUsers[1].userId, userName: kSeedUsers[1].userName },
-    createTime: kSeedNow - 2 * kDayMs,
-    modifiedTime: kSeedNow - kDayMs,
+    createTime: now - 2 * kDayMs,
+    modifiedTime: now - kDayMs,
     folderId: '0',
     flowId: '',
     mediaSource: [],

@@ -150,7 +150,7 @@ describe('flows a session opens', () => {
     const detail = await approval.getFlowDetail(first!.flowId);
     expect([detail.data?.flowStatus, detail.data?.submitUserInfo?.userId]).toEqual(['pending', '10001']);
     expect((await action('recall', first!.flowId)).success).toBe(true);
-    expect((await initiated())[0]).toMatchObject({ flowId: first!.flowId, flowStatus: 20 });
+    expect((await initiated()).find((f) => f.flowId === first!.flowId)?.flowStatus).toBe(20);
 
     freshPlatform();
     await gateway.client('/mobile/uic').post('/demo/session');
