@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { sessionFlowRows } from './approval_flows';
+import { publishItemsOf } from './publish_review';
 import { generator, jsonBody, kAuditRoot, kMainRoot, kSeedUsers } from './manuscript_lists';
 
 const kDayMs = 86_400_000;
@@ -397,10 +398,8 @@ export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
     flowId: f.flowId,
     distributionStatus: f.distributionStatus,
     distributionType: f.distributionType,
-    distributionItems: [
-      { channelName: '客户端', distributionAccountName: '新闻客户端', distributionChannelId: 'app' },
-      { channelName: '微信', distributionAccountName: '演示公众号', distributionChannelId: 'weixin' },
-    ],
+    // The content each channel's form holds, so that a reviewer sees what would be published.
+    distributionItems: publishItemsOf(f.distributionType),
   });
   for (const path of ['detailShow', 'wechatDetailShow']) {
     app.get(`${kApi}/${path}`, async (c, next: Next) => {

@@ -146,6 +146,11 @@ const kKinds: [string, string, () => Item[]][] = [
 ];
 const kWords = ['湿地', '春运', '候鸟', '大桥', '新区', '夜市', '古镇', '高铁', '果园', '港口'];
 
+/** What a request of the kind publishes, channel by channel, as their forms hold it; none for an unknown kind. */
+export function publishItemsOf(distributionType: string | undefined): Item[] {
+  return kKinds.find(([type]) => type === distributionType)?.[2]() ?? [];
+}
+
 /** The named requests the flows pick by title, 20 more pending ones of every kind, then reviewed ones. */
 export function reviewSeeds(): ReviewSeed[] {
   const seeds: ReviewSeed[] = [];

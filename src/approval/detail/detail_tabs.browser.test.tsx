@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ReactNode } from 'react';
+import { Distribution } from '@/base/manuscript/model/distribution';
 import { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
 import { DistributionFilter } from '@/base/manuscript/model/manuscript_filter';
 import { renderPhoneNavigator } from '@/components/overlay_test_harness';
@@ -8,6 +9,8 @@ import { events, freshActionGateway, recorded } from '@/manuscript_action/testin
 import { ManuscriptHistoricalVersion, ManuscriptRecordWidget } from '@/manuscript_detail/ui';
 import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { ManuscriptPublishDetails } from '@/publish/details/manuscript_publish_details_page';
+import { ManuscriptPublishInfoTabviewWrapWidget } from '@/publish_review/ui';
+import { HttpClientResult, BasicResponse } from '@/network/http_response';
 import { setApprovalPorts } from '../center/approval_ports';
 import { ManuscriptApprovalRequest } from '../request/manuscript_approval_request';
 import { AuditApprovalDetailPage } from './audit_approval_detail_page';
@@ -123,5 +126,30 @@ describe('a sideways swipe turns the tabs', () => {
     swipeLeft(page.getByTestId('tab-view').element());
     await expect.element(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect.poll(requests).toBeGreaterThan(0);
+  });
+});
+
+describe('a publish request as its reviewer opens it', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setApprovalPorts({ ManuscriptPublishInfoTabviewWrapWidget: undefined });
+  });
+
+  it('shows what each channel would publish', async () => {
+    setApprovalPorts({ ManuscriptPublishInfoTabviewWrapWidget });
+    await renderPhoneNavigator(publishApproval());
+    const info = page.getByTestId('publish-info.view');
+    await expect.element(info).toBeVisible();
+    await expect.element(info.getByText('抖音作品描述')).toBeVisible();
+  });
+
+  it('says so when the request names no channel, in place of an empty page', async () => {
+    setApprovalPorts({ ManuscriptPublishInfoTabviewWrapWidget });
+    const bare = new Distribution({ applyId: 'ap-apply-ap-await-3', distributionStatus: 'AUDITING' });
+    vi.spyOn(ManuscriptRequest.instance, 'distributionDetail').mockResolvedValue(
+      new HttpClientResult({ data: bare, success: true, response: new BasicResponse({ success: true }) }),
+    );
+    await renderPhoneNavigator(publishApproval());
+    await expect.element(page.getByTestId('publish-detail.no-items')).toHaveTextContent('该发布申请暂无发布渠道内容');
   });
 });

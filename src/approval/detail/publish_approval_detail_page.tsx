@@ -37,6 +37,14 @@ function PublishInfo({ state, distribution }: { state: PublishApprovalDetailStat
   if (type === undefined || !kPublishTypes.has(type)) {
     return <div className={styles.centre}>{R.string.pd_unsupported_type}</div>;
   }
+  // A request that names no channel would draw an empty page: the reviewer is told instead.
+  if (!(distribution.distributionItems ?? []).some((i) => i !== undefined && i !== null)) {
+    return (
+      <div className={styles.centre} data-testid="publish-detail.no-items">
+        {R.string.pd_no_items}
+      </div>
+    );
+  }
   const Wrap = approvalPorts.ManuscriptPublishInfoTabviewWrapWidget ?? PublishChannelAccounts;
   return (
     <Wrap

@@ -49,6 +49,7 @@ export const approvalCenterTexts = {
   ad_unsupported_format: '不支持该格式文件',
   pd_tab_publish: '发布详情',
   pd_unsupported_type: '不支持的稿件类型',
+  pd_no_items: '该发布申请暂无发布渠道内容',
   pd_edit_form: '编辑发稿单',
   pd_recall_confirm: '确认撤回?',
   pd_not_supported: '暂不支持此操作',
