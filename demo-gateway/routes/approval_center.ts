@@ -425,6 +425,14 @@ export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
     return next();
   });
 
-  app.post(`${kApi}/auditing/sendAudit`, (c) => (signed(c) ? ok(c, true) : refuse(c)));
+  // "再次提交": the flows of the manuscripts sent are under review again, for this session.
+  app.post(`${kApi}/auditing/sendAudit`, async (c) => {
+    const session = signed(c);
+    if (!session) return refuse(c);
+    const ids = listOf(((await jsonBody(c)) ?? {}).manuScriptIds) ?? [];
+    const s = stateOf(store, session);
+    for (const f of seeds(store).flows) if (ids.includes(f.manuScriptId)) s.flowStatus.set(f.flowId, 0);
+    return ok(c, true);
+  });
   app.get(`${kApi}/auditing/copy`, (c) => (signed(c) ? ok(c, true) : refuse(c)));
 }

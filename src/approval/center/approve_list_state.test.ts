@@ -45,6 +45,17 @@ describe('the approval lists on the gateway', () => {
     expect(s.rows.length).toBeGreaterThanOrEqual(14);
   });
 
+  it('a rejected flow sent again reads as under review at the next load', async () => {
+    const s = listOf('initiated');
+    s.setFilterKeyword('审批演示·已拒绝');
+    await s.requestListData(false, load);
+    expect(s.rows.map((r) => r.flowStatus)).toEqual(['reject']);
+    const sent = await ManuscriptApprovalRequest.instance.sendAudit('tpl', '1', [s.rows[0]!.manuScriptId!], 'f-01');
+    expect(sent.success).toBe(true);
+    await s.requestListData(false, load);
+    expect(s.rows.map((r) => r.flowStatus)).toEqual(['pending']);
+  });
+
   it('narrows by kind, status and keyword, and a second page appends', async () => {
     const s = listOf('initiated');
     s.filter.outType = ['publish'];

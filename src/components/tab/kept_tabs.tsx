@@ -3,7 +3,7 @@ import { IntrinsicHeightTabView } from './intrinsic_height_tab_view';
 import type { TabController } from './tab_controller';
 
 /** Whether a tab has been shown yet: a tab's view is built when first shown, and stays built after. */
-function useShownTabs(index: number): (i: number) => boolean {
+export function useShownTabs(index: number): (i: number) => boolean {
   const [shown] = useState(() => new Set<number>());
   shown.add(index);
   return (i) => shown.has(i);
