@@ -202,14 +202,26 @@ describe('folders and their dialogs', () => {
     ).toEqual(expected);
   });
 
+  /** The leading button's text starts and the trailing one's ends 16 or more from the screen's edges. */
+  const clearOfEdges = (leading: string, trailing: string) => {
+    const text = (id: string) => {
+      const range = document.createRange();
+      range.selectNodeContents(page.getByTestId(id).element());
+      return range.getBoundingClientRect();
+    };
+    return text(leading).left >= 16 && window.innerWidth - text(trailing).right >= 16;
+  };
+
   it("submit sheet: the root's lone template is taken; another folder clears it until one is chosen", async () => {
     await renderPhoneNavigator(<div>home</div>, registerListRoutes);
     const answer = showFolderAndFlowSelectDialog();
     await sheetSettled();
     await expect.element(page.getByTestId('submit-sheet.flow')).toHaveTextContent('成品库默认审批');
+    expect(clearOfEdges('submit-sheet.cancel', 'submit-sheet.ok')).toBe(true);
     await userEvent.click(page.getByTestId('submit-sheet.folder'));
     await sheetSettled();
     await expect.poll(() => page.getByTestId('folder-list.radio').all().length).toBeGreaterThan(2);
+    expect(clearOfEdges('folder-select.cancel', 'folder-select.ok')).toBe(true);
     await userEvent.click(page.getByTestId('folder-list.radio').nth(2));
     await userEvent.click(page.getByTestId('folder-select.ok'));
     await expect.element(page.getByTestId('submit-sheet.flow')).toHaveTextContent('请选择审批流');
