@@ -7,7 +7,7 @@ import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
-import { sessionFlowRows } from './approval_flows';
+import { queuedManuscriptTitle, sessionFlowRows } from './approval_flows';
 import { publishItemsOf } from './publish_review';
 import { generator, jsonBody, kAuditRoot, kMainRoot, kSeedUsers } from './manuscript_lists';
 
@@ -275,8 +275,10 @@ export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
         return f.fn === fn;
       })
       .map((f) => flowRow(s, f));
-    // What this session sent to approval or submitted for publishing stands among its own.
-    const own = fn === 'initiated' ? sessionFlowRows(store, session) : [];
+    // What this session sent to approval or submitted for publishing stands among its own, and its queue of
+    // moving flows among those awaiting and decided.
+    const own =
+      fn === 'initiated' || fn === 'underReview' || fn === 'endReview' ? sessionFlowRows(store, session, fn) : [];
     const rows = [...own, ...seeded]
       .filter((f) => query === '' || String(f.name).toLowerCase().includes(query))
       .filter((f) => outTypes === undefined || (f.outType as string[]).some((t) => outTypes.includes(t)))
@@ -414,6 +416,8 @@ export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
     const id = c.req.query('manuScriptId') ?? '';
     const flow = seeds(store).flows.find((x) => x.manuScriptId === id);
     if (flow) return ok(c, { ...manuscriptOf(id, flow.name, 'GRAPHIC'), flowId: flow.flowId });
+    const queued = queuedManuscriptTitle(store, id);
+    if (queued !== undefined) return ok(c, manuscriptOf(id, queued, 'GRAPHIC'));
     const audit = seeds(store).audits.find((x) => x.manuScriptId === id);
     if (audit) return ok(c, manuscriptOf(id, audit.name, audit.manuScriptType));
     return next();

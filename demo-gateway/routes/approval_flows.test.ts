@@ -4,6 +4,7 @@ import { freshPlatform } from '@/network/testing/fresh_platform';
 import { FlowRequest, ManuscriptApprovalRequest, type RecordDetailData } from '@/approval';
 import { ManuscriptAuditAction } from '@/base/manuscript/model/manuscript_audit';
 import { startTestGateway } from '../testing/test_gateway';
+import { kQueuedFlowCount } from './approval_flows';
 
 const gateway = startTestGateway();
 let approval: ManuscriptApprovalRequest;
@@ -169,5 +170,40 @@ describe('flows a session opens', () => {
     const [first] = await initiated();
     expect(first).toMatchObject({ name: '会话送审稿', flowStatus: 0, outType: ['oriska-draft'] });
     expect(first!.flowId).toBe((saved.data as { flowId: string }).flowId);
+  });
+});
+
+describe("a session's queue of moving flows", () => {
+  type Row = { flowId: string; name: string; flowStatus: number };
+  const list = async (fn: string) => {
+    const rows: Row[] = [];
+    for (let page = 1; ; page++) {
+      const r = await gateway
+        .client('/mobile/audit-service')
+        .post('/api/audit-flow/list', { page, size: 20, function: fn, namespace: 'pelmora' });
+      const got = (r.data as { data: Row[] }).data;
+      rows.push(...got);
+      if (got.length < 20) return rows;
+    }
+  };
+  const queued = (rows: Row[]) => rows.filter((r) => r.flowId.startsWith('af-q-'));
+
+  it('waits in "待审批", moves on a pass into "已审批", and stays in its own session', async () => {
+    const waiting = queued(await list('underReview'));
+    expect(waiting.length).toBe(kQueuedFlowCount);
+    for (const f of waiting.slice(0, 2))
+      expect((await action('pass', f.flowId, { message: '同意' })).success).toBe(true);
+    const after = queued(await list('underReview')).map((r) => r.flowId);
+    expect(after).not.toContain(waiting[0]!.flowId);
+    expect(after).not.toContain(waiting[1]!.flowId);
+    const decided = queued(await list('endReview'));
+    expect(decided.map((r) => r.flowId).sort()).toEqual([waiting[0]!.flowId, waiting[1]!.flowId].sort());
+    // Decided by the demo user: passed on, to its next node or to the end.
+    expect(decided.every((r) => r.flowStatus === 0 || r.flowStatus === 10)).toBe(true);
+
+    freshPlatform();
+    await gateway.client('/mobile/uic').post('/demo/session');
+    expect(queued(await list('underReview')).length).toBe(kQueuedFlowCount);
+    expect(queued(await list('endReview'))).toEqual([]);
   });
 });

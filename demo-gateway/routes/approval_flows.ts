@@ -10,6 +10,8 @@ import { signedInUser } from './uic_login';
 import { jsonBody, kAuditRoot, kMainRoot, kSeedUsers } from './manuscript_lists';
 
 const kMinute = 60_000;
+/** When the gateway started: the clock the seeds are timed back from. */
+const kStarted = Date.now();
 const kHour = 3_600_000;
 
 interface Scope {
@@ -60,6 +62,8 @@ interface Flow {
 export interface FlowListing {
   session: string;
   manuScriptId: string;
+  /** One of the session's queue of flows waiting for the demo user, rather than one it started. */
+  queued?: boolean;
   applyId?: string;
   distributionType?: string;
 }
@@ -527,10 +531,62 @@ export function openSessionFlow(
   });
 }
 
-/** The centre's rows of the flows a session opened, newest first. */
-export function sessionFlowRows(store: DemoStore, session: string): Record<string, unknown>[] {
+/** How many moving flows wait for the demo user in each session's "待审批". */
+export const kQueuedFlowCount = 56;
+const kQueueWords = ['湿地', '春运', '候鸟', '大桥', '新区', '夜市', '古镇', '高铁', '果园', '港口'];
+const kQueuedManuscript = /^af-q-m-/;
+
+/**
+ * The session's queue: flows from colleagues that wait for the demo user and move node by node as it decides
+ * them. Made at the session's first look, so a decision in one session never reaches another.
+ */
+function ensureQueue(store: DemoStore, session: string): void {
+  const s = store_(store);
+  const made = bucket(store, 'approval.queues', () => new Set<string>());
+  if (made.has(session)) return;
+  made.add(session);
+  const senders = [kLin, kZhou, kChen, kXu, kZhao];
+  for (let i = 0; i < kQueuedFlowCount; i++) {
+    const flowId = `af-q-${s.next++}`;
+    // Half on the root's one node, half at the department node of the folder route (a node passed before).
+    const root = i % 2 === 0;
+    const flow = makeFlow({
+      flowId,
+      flowName: `${kQueueWords[i % kQueueWords.length]}待审稿件${i + 1}`,
+      submitter: senders[i % senders.length]!,
+      template: root ? kRootTemplate : kFolderTemplates[0]!,
+      passedNodes: root ? 0 : 1,
+      // Behind the centre's named seeds, which stand at the gateway's start.
+      at: kStarted - (i + 1) * 47 * kMinute,
+      flags: [i % 3 === 0 ? 1 : 0, i % 5 === 0 ? 1 : 0, 1],
+    });
+    flow.listing = { session, manuScriptId: `af-q-m-${flowId}`, queued: true };
+    s.flows.set(flowId, flow);
+  }
+}
+
+/** The title of a queued flow's manuscript, when the id names one. */
+export function queuedManuscriptTitle(store: DemoStore, manuScriptId: string): string | undefined {
+  if (!kQueuedManuscript.test(manuScriptId)) return undefined;
+  return store_(store).flows.get(manuScriptId.replace('af-q-m-', ''))?.flowName;
+}
+
+type CentreFunction = 'underReview' | 'endReview' | 'initiated';
+
+/** Whether a flow of the session belongs to a list: started by it, waiting for the demo user, or decided by it. */
+function inList(f: Flow, fn: CentreFunction): boolean {
+  if (fn === 'initiated') return f.listing?.queued !== true;
+  if (f.listing?.queued !== true) return false;
+  const r = current(f);
+  const waiting = f.flowStatus === 0 && r !== undefined && waitingOf(r).some(mine);
+  return fn === 'underReview' ? waiting : !waiting;
+}
+
+/** The centre's rows of a session's own flows for a list, newest first. */
+export function sessionFlowRows(store: DemoStore, session: string, fn: CentreFunction): Record<string, unknown>[] {
+  ensureQueue(store, session);
   return [...store_(store).flows.values()]
-    .filter((f) => f.listing?.session === session)
+    .filter((f) => f.listing?.session === session && inList(f, fn))
     .map((f) => {
       const l = f.listing!;
       return {
