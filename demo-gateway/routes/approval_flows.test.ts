@@ -158,6 +158,31 @@ describe('flows a session opens', () => {
     expect((await initiated()).map((f) => f.flowId)).not.toContain(first!.flowId);
   });
 
+  it('a publish request submitted waits in "发布审核" with its channels, and a pass there moves its flow', async () => {
+    const sent = await main().post('/api/out/manuscript/manuscriptDistribution', {
+      manuScriptId: 'flow-review-m',
+      title: '会话审核稿',
+      manuScriptType: 'GRAPHIC',
+      auditTemplateId: 'tpl-root',
+      distributionItems: [{ channelName: '微博', distributionAccountName: '演示微博', distributionChannelId: 'weibo' }],
+    });
+    type Row = { flowId: string; applyId: string; status: number; items: { channelName: string }[] };
+    const review = async () => {
+      const r = await main().post('/api/audit/flow/list', { pageNo: 1, pageSize: 14, outType: 'oriska-publish' });
+      return (r.data as { data: Row[] }).data.find((x) => x.applyId === sent.data);
+    };
+    const row = await review();
+    expect(row).toMatchObject({ status: 0, items: [{ channelName: '微博' }] });
+    const passed = await main().post('/api/audit-flow/action', {
+      actionId: 'finish',
+      outType: 'oriska-publish',
+      auditFlowRequest: [{ flowId: row!.flowId }],
+    });
+    expect(passed.success).toBe(true);
+    expect((await review())?.status).toBe(10);
+    expect((await approval.getFlowDetail(row!.flowId)).data?.flowStatus).toBe('passed');
+  });
+
   it('a form submitted to approval opens a draft flow there too', async () => {
     const saved = await main().post('/api/out/manuscript/createOrUpdate', {
       title: '会话送审稿',

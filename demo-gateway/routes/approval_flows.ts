@@ -571,6 +571,47 @@ export function queuedManuscriptTitle(store: DemoStore, manuScriptId: string): s
   return store_(store).flows.get(manuScriptId.replace('af-q-m-', ''))?.flowName;
 }
 
+/** A publish request the session submitted, as the publish review lists it. */
+export interface SessionPublishFlow {
+  flowId: string;
+  name: string;
+  applyId: string;
+  manuScriptId: string;
+  distributionType?: string;
+  sendAuditName: string;
+  /** 0 waiting, 10 passed, 20 recalled, 30 rejected. */
+  status: number;
+  updateTime: number;
+}
+
+/** The publish requests a session submitted, each with its flow's state. */
+export function sessionPublishFlows(store: DemoStore, session: string): SessionPublishFlow[] {
+  return [...store_(store).flows.values()]
+    .filter((f) => f.listing?.session === session && f.outType === 'oriska-publish' && f.listing.applyId)
+    .map((f) => ({
+      flowId: f.flowId,
+      name: f.flowName,
+      applyId: f.listing!.applyId!,
+      manuScriptId: f.listing!.manuScriptId,
+      distributionType: f.listing!.distributionType,
+      sendAuditName: f.submitter.scopeName,
+      status: f.flowStatus,
+      updateTime: f.runs.at(-1)?.gmtCreate ?? f.gmtCreate,
+    }));
+}
+
+/** The publish review's pass (10) or reject (30) of a session's request: its running node ends so. */
+export function decidePublishFlow(store: DemoStore, flowId: string, status: 10 | 30, message: string): void {
+  const f = store_(store).flows.get(flowId);
+  const r = f && current(f);
+  if (!f || !r) return;
+  const approverStatus = status === 10 ? 'PASS' : 'REJECT';
+  r.finished.push({ ...kMe, auditTime: Date.now(), approverStatus, approvalMessage: message });
+  r.status = approverStatus;
+  r.completion = 'finished';
+  f.flowStatus = status;
+}
+
 type CentreFunction = 'underReview' | 'endReview' | 'initiated';
 
 /** Whether a flow of the session belongs to a list: started by it, waiting for the demo user, or decided by it. */
