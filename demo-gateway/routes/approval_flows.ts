@@ -556,8 +556,8 @@ function ensureQueue(store: DemoStore, session: string): void {
       submitter: senders[i % senders.length]!,
       template: root ? kRootTemplate : kFolderTemplates[0]!,
       passedNodes: root ? 0 : 1,
-      // Behind the centre's named seeds, which stand at the gateway's start.
-      at: kStarted - (i + 1) * 47 * kMinute,
+      // Behind the centre's named seeds, which stand at the gateway's start, and among its others over a month.
+      at: kStarted - (i + 1) * 13 * kHour,
       flags: [i % 3 === 0 ? 1 : 0, i % 5 === 0 ? 1 : 0, 1],
     });
     flow.listing = { session, manuScriptId: `af-q-m-${flowId}`, queued: true };
