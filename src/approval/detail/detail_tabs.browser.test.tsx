@@ -123,8 +123,13 @@ describe('a sideways swipe turns the tabs', () => {
     const tabs = page.getByTestId(tabId);
     await expect.element(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByTestId('tab-view')).toBeVisible();
+    const pages = () => [
+      ...page.getByTestId('tab-view').element().querySelectorAll('[data-testid^="tab-view.page-"] > div'),
+    ];
+    expect(pages().map((p) => (p as HTMLElement).inert)).toEqual(pages().map((_, i) => i !== 0));
     swipeLeft(page.getByTestId('tab-view').element());
     await expect.element(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    expect(pages().map((p) => (p as HTMLElement).inert)).toEqual(pages().map((_, i) => i !== 1));
     await expect.poll(requests).toBeGreaterThan(0);
   });
 });

@@ -38,7 +38,10 @@ export function SwipeableKeptTabs({
   return (
     <IntrinsicHeightTabView controller={controller}>
       {children.map((child, i) => (
-        <div key={`tab-${i}`}>{shown(i) ? child : null}</div>
+        // The pages beside the shown one lie off screen: out of reach of the keyboard and of screen readers.
+        <div key={`tab-${i}`} inert={i !== controller.index}>
+          {shown(i) ? child : null}
+        </div>
       ))}
     </IntrinsicHeightTabView>
   );
