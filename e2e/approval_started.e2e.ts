@@ -83,7 +83,9 @@ test.describe('flows the system ended', () => {
     test(`"${title}" reads "${head}" and offers "再次提交"`, async ({ page }) => {
       await signIn(page, 'demo');
       await openCentreTab(page, '已发起');
-      await rowNamed(page, 'approval-list.initiated', title).click();
+      const row = rowNamed(page, 'approval-list.initiated', title);
+      await expect(row.getByTestId('approval-list.status')).toHaveText(head);
+      await row.click();
       await expect(page.getByText('已发起详情', { exact: true })).toBeVisible();
       await expect(page.getByTestId('approval-head.status')).toHaveText(head);
       await expect(page.locator('[data-testid="approval-detail.button"][data-action="resubmit"]')).toBeVisible();

@@ -125,4 +125,27 @@ describe('ApprovalStatusWidget', () => {
     await expect.element(label).toHaveTextContent(text);
     expect(getComputedStyle(label.element()).color).toBe(color);
   });
+
+  it.each([
+    [40, '系统驳回', 'reject'],
+    [50, '系统通过', 'passed'],
+  ] as const)(
+    'the wire status %s, folded into pending, reads %s in the colour of its kin',
+    async (value, text, kin) => {
+      await render(
+        <>
+          <span data-testid="kin">
+            <ApprovalStatusWidget status={kin} />
+          </span>
+          <span data-testid="system">
+            <ApprovalStatusWidget status="pending" value={value} />
+          </span>
+        </>,
+      );
+      const label = page.getByTestId('system').getByTestId('approval-status');
+      await expect.element(label).toHaveTextContent(text);
+      const kinLabel = page.getByTestId('kin').getByTestId('approval-status').element();
+      expect(getComputedStyle(label.element()).color).toBe(getComputedStyle(kinLabel).color);
+    },
+  );
 });
