@@ -150,6 +150,11 @@ Application.caughtException(() => {
     navigateToManuscriptPublishPage: (distribution, isEdit) => kManuscriptPublishPage.open({ distribution, isEdit }),
     navigateToWeixinAcquisitionCreate: (distribution, isEdit) =>
       kWeixinAcquisitionCreatePage.open({ distribution, isEdit }),
+    // The information panel's "拟发布渠道" and "关键词": the form's sheets, read-only.
+    showSimulateChannelBottomSheet: (channels) =>
+      import('@/manuscript_form/ui').then((m) => m.showSimulateChannelBottomSheet(channels, { checkable: false })),
+    showAddKeywordBottomSheet: (keywords) =>
+      import('@/manuscript_form/ui').then((m) => m.showAddKeywordBottomSheet(keywords)),
   });
   // The publish page, its flow step and the publish details, which the sheets above and the task list open.
   NimboRoutes.registerPageRoutes(publishRoutes());

@@ -1,16 +1,20 @@
 // The approval centre's flows on the audit service (root "/mobile/audit-service": list by function, detail,
 // action) and the older audit on the main service (root "/mobile/oriska-pelmora": "/api/audit/flow/list", its
 // actions, flow progress, finished references), with the manuscripts and publish requests behind them. Seeds come
-// from the lists' seeded generator against their fixed clock; what a session's actions change is kept for that
+// from the lists' seeded generator, timed back from the day the gateway starts; what a session's actions change is kept for that
 // session only, so flows running side by side never see each other's decisions.
 import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { guardFacts } from '../access';
 import { sessionOf } from './account';
-import { generator, jsonBody, kAuditRoot, kMainRoot, kSeedNow, kSeedUsers } from './manuscript_lists';
+import { queuedManuscriptTitle, sessionFlowRows } from './approval_flows';
+import { publishItemsOf } from './publish_review';
+import { generator, jsonBody, kAuditRoot, kMainRoot, kSeedUsers } from './manuscript_lists';
 
 const kDayMs = 86_400_000;
+/** The seeds' clock: when the gateway started, so what a session opens later stands above them. */
+const kStarted = Date.now();
 const kApi = `${kMainRoot}/api/out/manuscript`;
 const kMe = kSeedUsers[0];
 const kDraft = 'oriska-draft';
@@ -58,7 +62,7 @@ const person = (u: { userId: string; userName: string }) => ({
 });
 
 /** The flows of the centre, for the demo user: awaiting their decision, decided by them, started by them. */
-export function seedFlows(): SeedFlow[] {
+export function seedFlows(now = kStarted): SeedFlow[] {
   const next = generator(20260116);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   const flows: SeedFlow[] = [];
@@ -73,7 +77,7 @@ export function seedFlows(): SeedFlow[] {
       supportRecallOption: 1,
       allowBackspace: i % 2,
       approvalOpinion: 0,
-      gmtModified: kSeedNow - Math.floor(next() * 30 * kDayMs),
+      gmtModified: now - Math.floor(next() * 30 * kDayMs),
       ...(publish ? { applyId: `ap-apply-${f.flowId}`, distributionStatus: 'AUDITING' } : {}),
       ...f,
     });
@@ -84,7 +88,7 @@ export function seedFlows(): SeedFlow[] {
     name: '审批演示·待通过稿件',
     fn: 'underReview',
     flowStatus: 0,
-    gmtModified: kSeedNow,
+    gmtModified: now,
   });
   add({
     flowId: 'ap-wait-norecall',
@@ -93,7 +97,7 @@ export function seedFlows(): SeedFlow[] {
     flowStatus: 1,
     submitUser: kMe,
     supportRecallOption: 0,
-    gmtModified: kSeedNow,
+    gmtModified: now,
   });
   add({
     flowId: 'ap-rejected',
@@ -101,7 +105,24 @@ export function seedFlows(): SeedFlow[] {
     fn: 'initiated',
     flowStatus: 30,
     submitUser: kMe,
-    gmtModified: kSeedNow - 1000,
+    gmtModified: now - 1000,
+  });
+  // Ended by the system: they read as ended, with "再次提交", never as under review.
+  add({
+    flowId: 'ap-sys-reject',
+    name: '审批演示·系统驳回稿件',
+    fn: 'initiated',
+    flowStatus: 40,
+    submitUser: kMe,
+    gmtModified: now - 2000,
+  });
+  add({
+    flowId: 'ap-sys-pass',
+    name: '审批演示·系统通过稿件',
+    fn: 'initiated',
+    flowStatus: 50,
+    submitUser: kMe,
+    gmtModified: now - 3000,
   });
   add({
     flowId: 'ap-dept-only',
@@ -151,7 +172,7 @@ export function seedFlows(): SeedFlow[] {
 }
 
 /** The older audit's records: 40 waiting and 20 decided over 60 days. */
-export function seedAudits(): SeedAudit[] {
+export function seedAudits(now = kStarted): SeedAudit[] {
   const next = generator(20260117);
   const out: SeedAudit[] = [];
   for (let i = 0; i < 60; i++) {
@@ -163,11 +184,11 @@ export function seedAudits(): SeedAudit[] {
       author: kSeedUsers[1 + (i % 5)].userName,
       manuScriptType: kTypes[i % kTypes.length],
       status: waiting ? 0 : i % 2 === 0 ? 10 : 30,
-      updateTime: kSeedNow - Math.floor((i + next()) * kDayMs),
+      updateTime: now - Math.floor((i + next()) * kDayMs),
     });
   }
   // The one the reject flow picks by title, and a draft another user holds the edit lock of.
-  out[0] = { ...out[0], name: '审核演示·待驳回稿件', manuScriptType: 'GRAPHIC', updateTime: kSeedNow };
+  out[0] = { ...out[0], name: '审核演示·待驳回稿件', manuScriptType: 'GRAPHIC', updateTime: now };
   out[1] = { ...out[1], manuScriptId: 'au-m-locked', name: '审核演示·他人锁定稿件', manuScriptType: 'GRAPHIC' };
   out[59] = { ...out[59], manuScriptType: 'TWITTER' };
   return out;
@@ -210,7 +231,7 @@ function flowRow(s: SessionState, f: SeedFlow): Record<string, unknown> {
   };
 }
 
-function manuscriptOf(id: string, title: string, type: string): Record<string, unknown> {
+function manuscriptOf(id: string, title: string, type: string, now = kStarted): Record<string, unknown> {
   const body = `<p>${title}：记者在一线了解到的最新情况。</p><p>现场秩序井然，各项工作有序推进。</p>`;
   return {
     manuScriptId: id,
@@ -221,8 +242,8 @@ function manuscriptOf(id: string, title: string, type: string): Record<string, u
     userId: kSeedUsers[1].userId,
     userName: kSeedUsers[1].userName,
     userDTO: { userId: kSeedUsers[1].userId, userName: kSeedUsers[1].userName },
-    createTime: kSeedNow - 2 * kDayMs,
-    modifiedTime: kSeedNow - kDayMs,
+    createTime: now - 2 * kDayMs,
+    modifiedTime: now - kDayMs,
     folderId: '0',
     flowId: '',
     mediaSource: [],
@@ -256,19 +277,25 @@ export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
     const query = typeof body.query === 'string' ? body.query.toLowerCase() : '';
     const outTypes = listOf(body.outType);
     const statuses = listOf(body.flowStatus);
-    const rows = seeds(store)
+    const seeded = seeds(store)
       .flows.filter((f) => {
         if (fn === 'underReview') return f.fn === 'underReview' && !s.decided.has(f.flowId);
         if (fn === 'endReview') return f.fn === 'endReview' || (f.fn === 'underReview' && s.decided.has(f.flowId));
         return f.fn === fn;
       })
-      .filter((f) => query === '' || f.name.toLowerCase().includes(query))
-      .filter((f) => outTypes === undefined || f.outType.some((t) => outTypes.includes(t)))
-      .filter((f) => statuses === undefined || statuses.includes(statusOf(s, f)))
-      .sort((a, b) => b.gmtModified - a.gmtModified);
+      .map((f) => flowRow(s, f));
+    // What this session sent to approval or submitted for publishing stands among its own, and its queue of
+    // moving flows among those awaiting and decided.
+    const own =
+      fn === 'initiated' || fn === 'underReview' || fn === 'endReview' ? sessionFlowRows(store, session, fn) : [];
+    const rows = [...own, ...seeded]
+      .filter((f) => query === '' || String(f.name).toLowerCase().includes(query))
+      .filter((f) => outTypes === undefined || (f.outType as string[]).some((t) => outTypes.includes(t)))
+      .filter((f) => statuses === undefined || statuses.includes(f.flowStatus))
+      .sort((a, b) => (b.gmtModified as number) - (a.gmtModified as number));
     const page = typeof body.page === 'number' ? body.page : 1;
     const size = typeof body.size === 'number' ? body.size : 20;
-    const shown = rows.slice((page - 1) * size, page * size).map((f) => flowRow(s, f));
+    const shown = rows.slice((page - 1) * size, page * size);
     return ok(c, { data: shown, total: rows.length });
   });
 
@@ -382,10 +409,8 @@ export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
     flowId: f.flowId,
     distributionStatus: f.distributionStatus,
     distributionType: f.distributionType,
-    distributionItems: [
-      { channelName: '客户端', distributionAccountName: '新闻客户端', distributionChannelId: 'app' },
-      { channelName: '微信', distributionAccountName: '演示公众号', distributionChannelId: 'weixin' },
-    ],
+    // The content each channel's form holds, so that a reviewer sees what would be published.
+    distributionItems: publishItemsOf(f.distributionType),
   });
   for (const path of ['detailShow', 'wechatDetailShow']) {
     app.get(`${kApi}/${path}`, async (c, next: Next) => {
@@ -400,6 +425,8 @@ export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
     const id = c.req.query('manuScriptId') ?? '';
     const flow = seeds(store).flows.find((x) => x.manuScriptId === id);
     if (flow) return ok(c, { ...manuscriptOf(id, flow.name, 'GRAPHIC'), flowId: flow.flowId });
+    const queued = queuedManuscriptTitle(store, id);
+    if (queued !== undefined) return ok(c, manuscriptOf(id, queued, 'GRAPHIC'));
     const audit = seeds(store).audits.find((x) => x.manuScriptId === id);
     if (audit) return ok(c, manuscriptOf(id, audit.name, audit.manuScriptType));
     return next();
@@ -411,6 +438,14 @@ export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
     return next();
   });
 
-  app.post(`${kApi}/auditing/sendAudit`, (c) => (signed(c) ? ok(c, true) : refuse(c)));
+  // "再次提交": the flows of the manuscripts sent are under review again, for this session.
+  app.post(`${kApi}/auditing/sendAudit`, async (c) => {
+    const session = signed(c);
+    if (!session) return refuse(c);
+    const ids = listOf(((await jsonBody(c)) ?? {}).manuScriptIds) ?? [];
+    const s = stateOf(store, session);
+    for (const f of seeds(store).flows) if (ids.includes(f.manuScriptId)) s.flowStatus.set(f.flowId, 0);
+    return ok(c, true);
+  });
   app.get(`${kApi}/auditing/copy`, (c) => (signed(c) ? ok(c, true) : refuse(c)));
 }

@@ -4,6 +4,7 @@ import { freshPlatform } from '@/network/testing/fresh_platform';
 import { FlowRequest, ManuscriptApprovalRequest, type RecordDetailData } from '@/approval';
 import { ManuscriptAuditAction } from '@/base/manuscript/model/manuscript_audit';
 import { startTestGateway } from '../testing/test_gateway';
+import { kQueuedFlowCount } from './approval_flows';
 
 const gateway = startTestGateway();
 let approval: ManuscriptApprovalRequest;
@@ -123,5 +124,111 @@ describe('a flow moved by actions', () => {
   it('a flow of another seed gets a standard record', async () => {
     const r = await approval.getHistoryListResult('flow-of-the-centre');
     expect([r.success, r.data?.processRecordList?.length]).toEqual([true, 3]);
+  });
+});
+
+describe('flows a session opens', () => {
+  const main = () => gateway.client('/mobile/oriska-pelmora');
+  const initiated = async () => {
+    const r = await gateway
+      .client('/mobile/audit-service')
+      .post('/api/audit-flow/list', { page: 1, size: 20, function: 'initiated', namespace: 'pelmora' });
+    type Row = { flowId: string; name: string; flowStatus: number; outType: string[]; applyId?: string };
+    return (r.data as { data: Row[] }).data;
+  };
+
+  it('a publish request submitted stands first in that session\'s "已发起", and recalls; another session never sees it', async () => {
+    const sent = await main().post('/api/out/manuscript/manuscriptDistribution', {
+      manuScriptId: 'flow-test-m',
+      title: '会话发布稿',
+      manuScriptType: 'GRAPHIC',
+      auditTemplateId: 'tpl-root',
+      distributionItems: [{ channelName: '客户端', distributionAccountName: '新闻客户端' }],
+    });
+    expect(sent.success).toBe(true);
+    const [first] = await initiated();
+    expect(first).toMatchObject({ name: '会话发布稿', flowStatus: 0, outType: ['oriska-publish'], applyId: sent.data });
+    const detail = await approval.getFlowDetail(first!.flowId);
+    expect([detail.data?.flowStatus, detail.data?.submitUserInfo?.userId]).toEqual(['pending', '10001']);
+    expect((await action('recall', first!.flowId)).success).toBe(true);
+    expect((await initiated()).find((f) => f.flowId === first!.flowId)?.flowStatus).toBe(20);
+
+    freshPlatform();
+    await gateway.client('/mobile/uic').post('/demo/session');
+    expect((await initiated()).map((f) => f.flowId)).not.toContain(first!.flowId);
+  });
+
+  it('a publish request submitted waits in "发布审核" with its channels, and a pass there moves its flow', async () => {
+    const sent = await main().post('/api/out/manuscript/manuscriptDistribution', {
+      manuScriptId: 'flow-review-m',
+      title: '会话审核稿',
+      manuScriptType: 'GRAPHIC',
+      auditTemplateId: 'tpl-root',
+      distributionItems: [{ channelName: '微博', distributionAccountName: '演示微博', distributionChannelId: 'weibo' }],
+    });
+    type Row = { flowId: string; applyId: string; status: number; items: { channelName: string }[] };
+    const review = async () => {
+      const r = await main().post('/api/audit/flow/list', { pageNo: 1, pageSize: 14, outType: 'oriska-publish' });
+      return (r.data as { data: Row[] }).data.find((x) => x.applyId === sent.data);
+    };
+    const row = await review();
+    expect(row).toMatchObject({ status: 0, items: [{ channelName: '微博' }] });
+    const passed = await main().post('/api/audit-flow/action', {
+      actionId: 'finish',
+      outType: 'oriska-publish',
+      auditFlowRequest: [{ flowId: row!.flowId }],
+    });
+    expect(passed.success).toBe(true);
+    expect((await review())?.status).toBe(10);
+    expect((await approval.getFlowDetail(row!.flowId)).data?.flowStatus).toBe('passed');
+  });
+
+  it('a form submitted to approval opens a draft flow there too', async () => {
+    const saved = await main().post('/api/out/manuscript/createOrUpdate', {
+      title: '会话送审稿',
+      manuScriptType: 'GRAPHIC',
+      isAuditing: true,
+      auditTemplateId: 'tpl-root',
+      templateVersion: 1,
+    });
+    expect(saved.success).toBe(true);
+    const [first] = await initiated();
+    expect(first).toMatchObject({ name: '会话送审稿', flowStatus: 0, outType: ['oriska-draft'] });
+    expect(first!.flowId).toBe((saved.data as { flowId: string }).flowId);
+  });
+});
+
+describe("a session's queue of moving flows", () => {
+  type Row = { flowId: string; name: string; flowStatus: number };
+  const list = async (fn: string) => {
+    const rows: Row[] = [];
+    for (let page = 1; ; page++) {
+      const r = await gateway
+        .client('/mobile/audit-service')
+        .post('/api/audit-flow/list', { page, size: 20, function: fn, namespace: 'pelmora' });
+      const got = (r.data as { data: Row[] }).data;
+      rows.push(...got);
+      if (got.length < 20) return rows;
+    }
+  };
+  const queued = (rows: Row[]) => rows.filter((r) => r.flowId.startsWith('af-q-'));
+
+  it('waits in "待审批", moves on a pass into "已审批", and stays in its own session', async () => {
+    const waiting = queued(await list('underReview'));
+    expect(waiting.length).toBe(kQueuedFlowCount);
+    for (const f of waiting.slice(0, 2))
+      expect((await action('pass', f.flowId, { message: '同意' })).success).toBe(true);
+    const after = queued(await list('underReview')).map((r) => r.flowId);
+    expect(after).not.toContain(waiting[0]!.flowId);
+    expect(after).not.toContain(waiting[1]!.flowId);
+    const decided = queued(await list('endReview'));
+    expect(decided.map((r) => r.flowId).sort()).toEqual([waiting[0]!.flowId, waiting[1]!.flowId].sort());
+    // Decided by the demo user: passed on, to its next node or to the end.
+    expect(decided.every((r) => r.flowStatus === 0 || r.flowStatus === 10)).toBe(true);
+
+    freshPlatform();
+    await gateway.client('/mobile/uic').post('/demo/session');
+    expect(queued(await list('underReview')).length).toBe(kQueuedFlowCount);
+    expect(queued(await list('endReview'))).toEqual([]);
   });
 });

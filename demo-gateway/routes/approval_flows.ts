@@ -7,9 +7,12 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { callerOf, guardFacts, namesCaller, type Caller } from '../access';
 import { sessionOf } from './account';
-import { jsonBody, kAuditRoot, kMainRoot, kSeedNow, kSeedUsers } from './manuscript_lists';
+import { signedInUser } from './uic_login';
+import { jsonBody, kAuditRoot, kMainRoot, kSeedUsers } from './manuscript_lists';
 
 const kMinute = 60_000;
+/** When the gateway started: the clock the seeds are timed back from. */
+const kStarted = Date.now();
 const kHour = 3_600_000;
 
 interface Scope {
@@ -52,6 +55,18 @@ interface Flow {
   approvalOpinion: number;
   supportRecallOption: number;
   gmtCreate: number;
+  /** A flow a session opened: the centre lists it for that session, beside the seeds. */
+  listing?: FlowListing;
+}
+
+/** What the centre's row of a session's own flow names, besides the flow. */
+export interface FlowListing {
+  session: string;
+  manuScriptId: string;
+  /** One of the session's queue of flows waiting for the demo user, rather than one it started. */
+  queued?: boolean;
+  applyId?: string;
+  distributionType?: string;
 }
 
 const user = (u: { userId: string; userName: string }): Scope => ({
@@ -233,7 +248,8 @@ interface FlowStore {
 function seedFlows(): FlowStore {
   const flows = new Map<string, Flow>();
   const add = (f: Flow) => flows.set(f.flowId, f);
-  const base = kSeedNow - 3 * 24 * kHour;
+  // Relative to the day the gateway starts, so that waits read in hours and days, not in a year.
+  const base = Date.now() - 3 * 24 * kHour;
   // Sent back once from the department node to the first node, which runs again.
   const back = makeFlow({
     flowId: 'af-backspace',
@@ -313,7 +329,7 @@ function standardFlow(flowId: string): Flow {
     submitter: kLin,
     template: kFolderTemplates[0]!,
     passedNodes: 1,
-    at: kSeedNow - 5 * kHour,
+    at: Date.now() - 5 * kHour,
   });
 }
 
@@ -467,26 +483,172 @@ function act(f: Flow, body: Record<string, unknown>, at: number, caller: Caller)
   }
 }
 
-/** A draft sent to approval opens a flow on its template (the root's when unknown), its first node waiting. */
+/**
+ * A draft sent to approval, or a publish request submitted, opens a flow on its template (the root's when unknown),
+ * its first node waiting. With `listing` the centre lists it for the session that opened it.
+ */
 export function openApprovalFlow(
   store: DemoStore,
-  sent: { title: string; templateId?: string; submitter: { userId: string; userName: string } },
+  sent: {
+    title: string;
+    templateId?: string;
+    submitter: { userId: string; userName: string };
+    outType?: Flow['outType'];
+    listing?: FlowListing;
+  },
 ): string {
   const s = store_(store);
   const flowId = `af-sent-${s.next++}`;
   const template = allTemplates().find((t) => t.templateId === sent.templateId) ?? kRootTemplate;
-  s.flows.set(
+  const flow = makeFlow({
     flowId,
-    makeFlow({
-      flowId,
-      flowName: sent.title,
-      submitter: user(sent.submitter),
-      template,
-      passedNodes: 0,
-      at: Date.now(),
-    }),
-  );
+    flowName: sent.title,
+    outType: sent.outType,
+    submitter: user(sent.submitter),
+    template,
+    passedNodes: 0,
+    at: Date.now(),
+  });
+  flow.listing = sent.listing;
+  s.flows.set(flowId, flow);
   return flowId;
+}
+
+/** A flow the request's session opens for itself, started by its signed-in user; listed for that session. */
+export function openSessionFlow(
+  c: Context,
+  store: DemoStore,
+  sent: { title: string; templateId?: string; outType: Flow['outType'] } & Omit<FlowListing, 'session'>,
+): string {
+  const session = sessionOf(c, store);
+  const u = signedInUser(c, store);
+  const { title, templateId, outType, ...listing } = sent;
+  return openApprovalFlow(store, {
+    title,
+    templateId,
+    outType,
+    submitter: u ? { userId: String(u.userId), userName: u.nickName } : kSeedUsers[0],
+    listing: session === undefined ? undefined : { session, ...listing },
+  });
+}
+
+/** How many moving flows wait for the demo user in each session's "待审批". */
+export const kQueuedFlowCount = 56;
+const kQueueWords = ['湿地', '春运', '候鸟', '大桥', '新区', '夜市', '古镇', '高铁', '果园', '港口'];
+const kQueuedManuscript = /^af-q-m-/;
+
+/**
+ * The session's queue: flows from colleagues that wait for the demo user and move node by node as it decides
+ * them. Made at the session's first look, so a decision in one session never reaches another.
+ */
+function ensureQueue(store: DemoStore, session: string): void {
+  const s = store_(store);
+  const made = bucket(store, 'approval.queues', () => new Set<string>());
+  if (made.has(session)) return;
+  made.add(session);
+  const senders = [kLin, kZhou, kChen, kXu, kZhao];
+  for (let i = 0; i < kQueuedFlowCount; i++) {
+    const flowId = `af-q-${s.next++}`;
+    // Half on the root's one node, half at the department node of the folder route (a node passed before).
+    const root = i % 2 === 0;
+    const flow = makeFlow({
+      flowId,
+      flowName: `${kQueueWords[i % kQueueWords.length]}待审稿件${i + 1}`,
+      submitter: senders[i % senders.length]!,
+      template: root ? kRootTemplate : kFolderTemplates[0]!,
+      passedNodes: root ? 0 : 1,
+      // Behind the centre's named seeds, which stand at the gateway's start, and among its others over a month.
+      at: kStarted - (i + 1) * 13 * kHour,
+      flags: [i % 3 === 0 ? 1 : 0, i % 5 === 0 ? 1 : 0, 1],
+    });
+    flow.listing = { session, manuScriptId: `af-q-m-${flowId}`, queued: true };
+    s.flows.set(flowId, flow);
+  }
+}
+
+/** The title of a queued flow's manuscript, when the id names one. */
+export function queuedManuscriptTitle(store: DemoStore, manuScriptId: string): string | undefined {
+  if (!kQueuedManuscript.test(manuScriptId)) return undefined;
+  return store_(store).flows.get(manuScriptId.replace('af-q-m-', ''))?.flowName;
+}
+
+/** A publish request the session submitted, as the publish review lists it. */
+export interface SessionPublishFlow {
+  flowId: string;
+  name: string;
+  applyId: string;
+  manuScriptId: string;
+  distributionType?: string;
+  sendAuditName: string;
+  /** 0 waiting, 10 passed, 20 recalled, 30 rejected. */
+  status: number;
+  updateTime: number;
+}
+
+/** The publish requests a session submitted, each with its flow's state. */
+export function sessionPublishFlows(store: DemoStore, session: string): SessionPublishFlow[] {
+  return [...store_(store).flows.values()]
+    .filter((f) => f.listing?.session === session && f.outType === 'oriska-publish' && f.listing.applyId)
+    .map((f) => ({
+      flowId: f.flowId,
+      name: f.flowName,
+      applyId: f.listing!.applyId!,
+      manuScriptId: f.listing!.manuScriptId,
+      distributionType: f.listing!.distributionType,
+      sendAuditName: f.submitter.scopeName,
+      status: f.flowStatus,
+      updateTime: f.runs.at(-1)?.gmtCreate ?? f.gmtCreate,
+    }));
+}
+
+/** The publish review's pass (10) or reject (30) of a session's request: its running node ends so. */
+export function decidePublishFlow(store: DemoStore, flowId: string, status: 10 | 30, message: string): void {
+  const f = store_(store).flows.get(flowId);
+  const r = f && current(f);
+  if (!f || !r) return;
+  const approverStatus = status === 10 ? 'PASS' : 'REJECT';
+  r.finished.push({ ...kMe, auditTime: Date.now(), approverStatus, approvalMessage: message });
+  r.status = approverStatus;
+  r.completion = 'finished';
+  f.flowStatus = status;
+}
+
+type CentreFunction = 'underReview' | 'endReview' | 'initiated';
+
+/** A scope that names the demo user, whose decisions the centre's session queue waits for. */
+const mine = (s: Scope) => (s.scopeType === 'user' && s.scopeId === kMe.scopeId) || s.scopeId === kNewsDept.scopeId;
+
+/** Whether a flow of the session belongs to a list: started by it, waiting for the demo user, or decided by it. */
+function inList(f: Flow, fn: CentreFunction): boolean {
+  if (fn === 'initiated') return f.listing?.queued !== true;
+  if (f.listing?.queued !== true) return false;
+  const r = current(f);
+  const waiting = f.flowStatus === 0 && r !== undefined && waitingOf(r).some(mine);
+  return fn === 'underReview' ? waiting : !waiting;
+}
+
+/** The centre's rows of a session's own flows for a list, newest first. */
+export function sessionFlowRows(store: DemoStore, session: string, fn: CentreFunction): Record<string, unknown>[] {
+  ensureQueue(store, session);
+  return [...store_(store).flows.values()]
+    .filter((f) => f.listing?.session === session && inList(f, fn))
+    .map((f) => {
+      const l = f.listing!;
+      return {
+        flowId: f.flowId,
+        name: f.flowName,
+        flowStatus: f.flowStatus,
+        outType: [f.outType],
+        manuScriptId: l.manuScriptId,
+        applyId: l.applyId,
+        userName: f.submitter.scopeName,
+        avatarUrl: '',
+        gmtModified: f.runs.at(-1)?.gmtCreate ?? f.gmtCreate,
+        namespace: 'pelmora',
+        extraInfo: { applyId: l.applyId, distributionType: l.distributionType, manuScriptId: l.manuScriptId },
+      };
+    })
+    .sort((a, b) => b.gmtModified - a.gmtModified);
 }
 
 export function registerApprovalFlowRoutes(app: Hono, store: DemoStore) {

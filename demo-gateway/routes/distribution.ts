@@ -11,7 +11,7 @@ import { callerOf, guardFacts, manuscriptFactsOf } from '../access';
 import { sessionOf } from './account';
 import { kDeliverRoot } from './channel';
 import { jsonBody, kMainRoot, kSeedNow, kSeedUsers, seedManuscriptData, type SeedManuscript } from './manuscript_lists';
-import { openApprovalFlow } from './approval_flows';
+import { openSessionFlow } from './approval_flows';
 import { signedInUser } from './uic_login';
 
 const kApi = `${kMainRoot}/api/out/manuscript`;
@@ -370,10 +370,11 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
       if (found.some((f) => f!.m.manuScriptStatus === 'PUBLISH_AUDITING')) return fail(c, '500', '稿件已在审批中');
       for (const f of found) {
         f!.m.manuScriptStatus = 'PUBLISH_AUDITING';
-        openApprovalFlow(store, {
+        openSessionFlow(c, store, {
           title: f!.m.title,
           templateId: text(body.auditTemplateId),
-          submitter: { userId: f!.m.userId, userName: f!.m.userName },
+          outType: 'oriska-draft',
+          manuScriptId: f!.m.manuScriptId,
         });
       }
       return ok(c, true);

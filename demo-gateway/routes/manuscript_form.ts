@@ -9,6 +9,7 @@ import { guardFacts, manuscriptFactsOf } from '../access';
 import { sessionOf } from './account';
 import { kSeedNow, seedManuscriptData, type SeedManuscript } from './manuscript_lists';
 import { kMediaFixturesRoot } from './media_fixtures';
+import { openSessionFlow } from './approval_flows';
 import { signedInUser, type DemoUser } from './uic_login';
 
 const kRoot = '/mobile/oriska-pelmora';
@@ -216,7 +217,18 @@ export function registerManuscriptFormRoutes(app: Hono, store: DemoStore) {
         ? { manuScriptStatus: 'PUBLISH_AUDITING', folderId: text(folderId) ?? '0', auditTemplateId, templateVersion }
         : {};
     const user = signedInUser(c, store);
-    return ok(c, saveManuscript(store, { ...manuscript, ...auditing }, user ? ownerOf(user) : kDemoUser));
+    const saved = saveManuscript(store, { ...manuscript, ...auditing }, user ? ownerOf(user) : kDemoUser);
+    if (isAuditing === true) {
+      // The submission waits in approval: a flow of the submitter's own, in the centre's "已发起".
+      const flowId = openSessionFlow(c, store, {
+        title: text(saved.title) ?? '',
+        templateId: text(auditTemplateId),
+        outType: 'oriska-draft',
+        manuScriptId: text(saved.manuScriptId) ?? '',
+      });
+      saved.flowId = flowId;
+    }
+    return ok(c, saved);
   });
 
   // Manuscripts the form saved; any other id goes on to the manuscript file's seeds.

@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { guardFacts } from '../access';
 import { sessionOf } from './account';
+import { openSessionFlow } from './approval_flows';
 import { kDeliverRoot } from './channel';
 import { publishTasksOf, type SeedTask } from './distribution';
 import { jsonBody, kMainRoot, kSeedNow, seedManuscriptData } from './manuscript_lists';
@@ -192,6 +193,15 @@ export function registerPublishRoutes(app: Hono, store: DemoStore) {
       distributionType: type ?? 'VIDEO',
       distributionItems: items,
       userId: String(submitter?.userId ?? ''),
+    });
+    // The request waits in approval: a flow of the submitter's own, in the centre's "已发起".
+    task.flowId = openSessionFlow(c, store, {
+      title: task.title,
+      templateId: text(body?.auditTemplateId),
+      outType: 'oriska-publish',
+      manuScriptId: id,
+      applyId: task.applyId,
+      distributionType: task.distributionType,
     });
     return ok(c, task.applyId);
   });

@@ -6,6 +6,8 @@ import type { Context, Hono, Next } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { decidePublishFlow, sessionPublishFlows } from './approval_flows';
+import { publishTasksOf } from './distribution';
 import { jsonBody, kMainRoot, kSeedNow, kSeedUsers } from './manuscript_lists';
 
 const kApi = `${kMainRoot}/api/out/manuscript`;
@@ -146,6 +148,11 @@ const kKinds: [string, string, () => Item[]][] = [
 ];
 const kWords = ['湿地', '春运', '候鸟', '大桥', '新区', '夜市', '古镇', '高铁', '果园', '港口'];
 
+/** What a request of the kind publishes, channel by channel, as their forms hold it; none for an unknown kind. */
+export function publishItemsOf(distributionType: string | undefined): Item[] {
+  return kKinds.find(([type]) => type === distributionType)?.[2]() ?? [];
+}
+
 /** The named requests the flows pick by title, 20 more pending ones of every kind, then reviewed ones. */
 export function reviewSeeds(): ReviewSeed[] {
   const seeds: ReviewSeed[] = [];
@@ -204,8 +211,18 @@ export function registerPublishReviewRoutes(app: Hono, store: DemoStore) {
     const name = typeof body.name === 'string' ? body.name.toLowerCase() : '';
     const start = typeof body.startTime === 'number' ? body.startTime : undefined;
     const end = typeof body.endTime === 'number' ? body.endTime : undefined;
-    const rows = seeds()
-      .map((r) => ({ r, status: statusOf(s, r) }))
+    // The publish requests this session submitted wait here beside the seeds.
+    const own: { r: ReviewSeed; status: number }[] = sessionPublishFlows(store, session).map((f) => ({
+      r: {
+        ...f,
+        manuScriptType: f.distributionType ?? 'GRAPHIC',
+        distributionType: f.distributionType ?? 'GRAPHIC',
+        items: (publishTasksOf(store).find((t) => t.applyId === f.applyId)?.distributionItems ?? []) as Item[],
+        templateId: 'pr-tpl-1',
+      },
+      status: f.status,
+    }));
+    const rows = [...own, ...seeds().map((r) => ({ r, status: statusOf(s, r) }))]
       .filter(({ status }) => statuses === undefined || statuses.includes(status))
       .filter(({ r }) => name === '' || r.name.toLowerCase().includes(name))
       .filter(({ r }) => (start === undefined || r.updateTime >= start) && (end === undefined || r.updateTime <= end))
@@ -237,11 +254,12 @@ export function registerPublishReviewRoutes(app: Hono, store: DemoStore) {
   // Pass ("finish") and reject of the seeds' flows; other flows belong to the older audit.
   app.post(`${kMainRoot}/api/audit-flow/action`, async (c, next: Next) => {
     const body = (await jsonBody(c)) ?? {};
-    const mine = (listOf(body.auditFlowRequest) ?? [])
-      .map((i) => seedOf((i as { flowId?: unknown } | null)?.flowId))
-      .filter((r): r is ReviewSeed => r !== undefined);
-    if (mine.length === 0) return next();
+    const ids = (listOf(body.auditFlowRequest) ?? []).map((i) => (i as { flowId?: unknown } | null)?.flowId);
+    const mine = ids.map(seedOf).filter((r): r is ReviewSeed => r !== undefined);
     const session = sessionOf(c, store);
+    const submitted =
+      session === undefined ? [] : sessionPublishFlows(store, session).filter((f) => ids.includes(f.flowId));
+    if (mine.length === 0 && submitted.length === 0) return next();
     if (!session) return refuse(c);
     const status = body.actionId === 'finish' ? 10 : body.actionId === 'reject' ? 30 : undefined;
     if (status === undefined) return fail(c, '400', '不支持的操作');
@@ -249,15 +267,20 @@ export function registerPublishReviewRoutes(app: Hono, store: DemoStore) {
       return fail(c, '400', '请填写驳回原因');
     const s = stateOf(session);
     for (const r of mine) s.status.set(r.flowId, status);
+    for (const f of submitted)
+      decidePublishFlow(store, f.flowId, status, typeof body.message === 'string' ? body.message : '');
     return ok(c, true);
   });
 
   app.get(`${kMainRoot}/api/audit/flow/progress/:flowId`, (c, next: Next) => {
-    const r = seedOf(c.req.param('flowId'));
-    if (!r) return next();
     const session = sessionOf(c, store);
+    const flowId = c.req.param('flowId');
+    const own =
+      session === undefined ? undefined : sessionPublishFlows(store, session).find((f) => f.flowId === flowId);
+    const r = seedOf(flowId) ?? (own && { ...own, flowId: own.flowId });
+    if (!r) return next();
     if (!session) return refuse(c);
-    const status = statusOf(stateOf(session), r);
+    const status = own?.status ?? statusOf(stateOf(session), r as ReviewSeed);
     const auditor = kSeedUsers[0].userName;
     return ok(c, {
       templateName: '发布审核流',

@@ -80,6 +80,17 @@ describe('seeds of the signed-in frame on the demo gateway', () => {
     expect((await frameOf(cookie)).manuscriptsTab).toBe(true);
   });
 
+  it('the reviewer account may look at and reject publish requests, but neither pass them nor read the log', async () => {
+    const reviewer = signedInSeedAccounts().find((a) => a.account === 'reviewer')!;
+    const { cookie, id } = await newSession();
+    bindSignedInSeed(store, id, reviewer.userId);
+    await frameOf(cookie);
+    const p = new PowerState();
+    expect(
+      [p.auditPublishView, p.auditPublishReject, p.auditPublishAdopt, p.auditPublishLog].map((v) => v.value),
+    ).toEqual([true, true, false, false]);
+  });
+
   it('the seed accounts are distinct sign-ins', () => {
     const accounts = signedInSeedAccounts();
     for (const key of ['userId', 'account', 'mobile'] as const)

@@ -9,7 +9,7 @@ import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { demoPowerAnswer, kMemberRoot } from './member';
 
-export const kSignedInSeeds = ['full', 'noManuscriptViews', 'noMenus'] as const;
+export const kSignedInSeeds = ['full', 'noManuscriptViews', 'noMenus', 'rejectOnly'] as const;
 export type SignedInSeed = (typeof kSignedInSeeds)[number];
 
 /** The areas behind the three manuscript views; without them the manuscripts tab is not shown. */
@@ -45,6 +45,11 @@ function without(areas: string[]) {
 export function signedInSeedAnswer(seed: SignedInSeed) {
   if (seed === 'noManuscriptViews') return without(kManuscriptViewAreas);
   if (seed === 'noMenus') return without(kMenuAreas);
+  if (seed === 'rejectOnly') {
+    // A publish reviewer who may look and reject, but neither pass nor read the log.
+    const answer = demoPowerAnswer();
+    return { ...answer, allowPolicyMap: { ...answer.allowPolicyMap, 'pm:app:auditPublish': ['view', 'reject'] } };
+  }
   return demoPowerAnswer();
 }
 
@@ -64,8 +69,9 @@ const kSeedPassword = 'Demo@2024';
 const kInDemoOrganisation = { tenantId: '1024', tenantName: '演示机构' };
 
 /**
- * The seed accounts the login routes add to their users: two limited ones, and one with every permission that
- * the flow cancels ("/mobile/uic/api/v2/account/ban"), after which the login routes refuse it.
+ * The seed accounts the login routes add to their users: two limited ones, one with every permission that the
+ * flow cancels ("/mobile/uic/api/v2/account/ban"), after which the login routes refuse it, one without manuscripts
+ * of its own, and a publish reviewer who may only look and reject.
  */
 export function signedInSeedAccounts(): SignedInSeedAccount[] {
   const account = (userId: number, nickName: string, account: string, seed: SignedInSeed) => ({
@@ -82,6 +88,7 @@ export function signedInSeedAccounts(): SignedInSeedAccount[] {
     account(10032, '菜单受限', 'nomenus', 'noMenus'),
     account(10033, '注销演示', 'cancel', 'full'),
     account(10034, '图片演示', 'pictures', 'full'),
+    account(10035, '驳回审核', 'reviewer', 'rejectOnly'),
   ];
 }
 

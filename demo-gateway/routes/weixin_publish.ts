@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { guardFacts } from '../access';
 import { sessionOf } from './account';
+import { openSessionFlow } from './approval_flows';
 import { publishTasksOf } from './distribution';
 import { signedInUser } from './uic_login';
 import { jsonBody, seedManuscriptData } from './manuscript_lists';
@@ -110,6 +111,15 @@ export function registerWeixinPublishRoutes(app: Hono, store: DemoStore) {
       distributionType: 'ACQUISITION',
       distributionItems: items,
       userId: String(signedInUser(c, store)?.userId ?? ''),
+    });
+    // The group waits in approval as a single request does: a flow of the submitter's own, in "已发起".
+    task.flowId = openSessionFlow(c, store, {
+      title: task.title,
+      templateId: body.auditTemplateId,
+      outType: 'oriska-publish',
+      manuScriptId: ids[0],
+      applyId: task.applyId,
+      distributionType: task.distributionType,
     });
     return ok(c, task.applyId);
   });

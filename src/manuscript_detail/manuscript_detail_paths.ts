@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
-import { definePage, inMemory, textOf } from '@/route/page_definition';
+import { definePage, inMemory } from '@/route/page_definition';
 
 /*
  * The detail pages, apart from their route table so that opening one neither loads it nor makes an import cycle.
@@ -19,13 +18,6 @@ export const kManuscriptDetailPage = definePage('/manuscriptDetailPage', {
 /** One saved version full screen; opened without one (a hand-made link) it shows an empty version. */
 export const kManuscriptContentPage = definePage('/manuscriptContentPage', {
   manuscript: inMemory<Manuscript>('a manuscript').optional(),
-});
-
-/** The approval detail of one send-to-approval record; the approval feature registers the page. */
-export const kAuditApprovalDetailPage = definePage('/auditApprovalDetailPage', {
-  manuScriptId: z.string(),
-  flowId: z.string(),
-  auditPageType: textOf<AuditPageType>('an approval list'),
 });
 
 /** Developer entry: the detail page after the demo user's permissions are loaded; a query hands texts. */

@@ -1,5 +1,6 @@
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
-import { kAuditApprovalDetailPage, kManuscriptContentPage, kManuscriptDetailPage } from './manuscript_detail_paths';
+import { kAuditApprovalDetailPage } from '@/approval';
+import { kManuscriptContentPage, kManuscriptDetailPage } from './manuscript_detail_paths';
 
 /** Closes with true when the manuscript was changed or deleted on it. */
 export function navigateToManuscriptDetailPage(
@@ -14,7 +15,7 @@ export function navigateToManuscriptContentPage(manuscript: Manuscript): Promise
   return kManuscriptContentPage.open({ manuscript });
 }
 
-/** The approval detail of one send-to-approval record. */
+/** The approval detail of one send-to-approval record, as the approval feature defines it. */
 export function navigateToAuditApprovalDetailPage(manuScriptId: string, flowId: string): Promise<unknown> {
   return kAuditApprovalDetailPage.open({ manuScriptId, flowId, auditPageType: 'record' });
 }

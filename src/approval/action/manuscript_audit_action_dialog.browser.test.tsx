@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { ManuscriptAuditAction } from '@/base/manuscript/model/manuscript_audit';
 import { dialogSettled, pressBack, renderNavigatorWithPage, sheetSettled } from '@/components/overlay_test_harness';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { HttpClientResult } from '@/network/http_response';
+import { ManualKeyboardInset, setKeyboardInsetSource } from '@/platform/keyboard_inset';
 import { BasicResponse } from '@/network/http_response';
 import { BackNodeList } from '../model/flow_detail_list';
 import { ManuscriptApprovalRequest } from '../request/manuscript_approval_request';
@@ -64,6 +65,8 @@ beforeEach(async () => {
   await renderNavigatorWithPage();
 });
 
+afterEach(() => setKeyboardInsetSource());
+
 /** Opens the panel once it has slid in; answers (in an object, so it is not awaited here) its outcome. */
 async function open(...args: Parameters<typeof showManuscriptAuditActionDialog>) {
   const result = showManuscriptAuditActionDialog(...args);
@@ -83,6 +86,22 @@ describe('the action panel', () => {
     await expect.element(field()).toHaveFocus();
     if (action === 'backspace') await expect.element(page.getByTestId('audit-action.back-node')).toBeVisible();
     else expect(document.querySelector('[data-testid="audit-action.back-node"]')).toBeNull();
+  });
+
+  it('rides on the keyboard: the field and its counter stay above it', async () => {
+    const keyboard = new ManualKeyboardInset();
+    setKeyboardInsetSource(keyboard);
+    await open('pass', 'f1', false);
+    const counterBottom = () => page.getByTestId('audit-action.counter').element().getBoundingClientRect().bottom;
+    const alone = counterBottom();
+    keyboard.set(320);
+    await expect
+      .poll(() => page.getByTestId('audit-action.keyboard').element().getBoundingClientRect().height)
+      .toBe(320);
+    await expect.poll(counterBottom).toBeCloseTo(alone - 320, 0);
+    expect(counterBottom()).toBeLessThanOrEqual(window.innerHeight - 320);
+    keyboard.set(0);
+    await expect.poll(counterBottom).toBeCloseTo(alone, 0);
   });
 
   it('a pass with an optional opinion sends the empty message and answers true', async () => {

@@ -11,6 +11,7 @@ import { useEntrance } from '@/components/dialog/modal_route';
 import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
 import { cutCodeUnits } from '@/components/text_input/code_units';
+import { useKeyboardHeight } from '@/components/text_input/use_keyboard_height';
 import { R } from '@/resource/r';
 import { pushOverlay, type OverlayHandle } from '@/route/overlay';
 import { usePopGuard } from '@/route/route_context';
@@ -27,8 +28,11 @@ export interface ManuscriptAuditActionWidgetProps {
   outType: OutType;
 }
 
-/** Asks whether typed text may be thrown away: true for "继续", false for "退出", nothing when closed otherwise. */
-function showCloseConfirmDialog(verb: string): Promise<boolean | undefined> {
+/**
+ * Asks whether typed text may be thrown away: true for "继续", false for "退出", nothing when closed otherwise.
+ * A tap beside it does not answer, so a stray tap loses nothing.
+ */
+export function showLeaveConfirmDialog(verb: string): Promise<boolean | undefined> {
   return showModalDialog<boolean>(
     (route) => (
       <NimboDialog
@@ -100,6 +104,7 @@ export function ManuscriptAuditActionWidget({
   const caretToEnd = useRef(false);
   const composing = useRef(false);
   const shown = useEntrance();
+  const keyboardHeight = useKeyboardHeight();
 
   useLayoutEffect(() => {
     textRef.current = text;
@@ -130,7 +135,7 @@ export function ManuscriptAuditActionWidget({
       route.close(false);
       return;
     }
-    const stay = await showCloseConfirmDialog(verb);
+    const stay = await showLeaveConfirmDialog(verb);
     if (stay !== true) route.close(false);
   };
 
@@ -260,6 +265,8 @@ export function ManuscriptAuditActionWidget({
           </div>
         </div>
         <div className={styles.gap} />
+        {/* The panel rides on the keyboard, so the field and its counter stay in sight. */}
+        <div style={{ height: keyboardHeight }} data-testid="audit-action.keyboard" />
       </div>
     </Popup>
   );

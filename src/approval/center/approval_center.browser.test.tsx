@@ -101,6 +101,25 @@ describe('the approval centre', () => {
     expect(page.getByTestId('plain').getByTestId('approval-list.hit').all()).toHaveLength(0);
   });
 
+  it("builds a tab's list when the tab is first shown, and keeps it", async () => {
+    grant(view(['pm:app:myPending', 'pm:app:myApprovaled', 'pm:app:myInitiated']));
+    const asks = vi.spyOn(ManuscriptApprovalRequest.instance, 'manuscriptApprovalList');
+    const functions = () => asks.mock.calls.map((c) => c[2].function);
+    await renderPhoneNavigator(<ApprovalCenterPage />, register);
+    await expect
+      .element(page.getByTestId('approval-list.pending').getByTestId('approval-list.row').first())
+      .toBeVisible();
+    expect(functions()).toEqual(['underReview']);
+    expect(page.getByTestId('approval-list.initiated').query()).toBeNull();
+    await page.getByRole('tab', { name: '已发起' }).click();
+    await expect
+      .element(page.getByTestId('approval-list.initiated').getByTestId('approval-list.row').first())
+      .toBeVisible();
+    await page.getByRole('tab', { name: '待审批' }).click();
+    await page.getByRole('tab', { name: '已发起' }).click();
+    expect(functions()).toEqual(['underReview', 'initiated']);
+  });
+
   it('a detail closing with true reloads the tab list; false leaves it', async () => {
     grant(view(['pm:app:myPending']));
     const asks = vi.spyOn(ManuscriptApprovalRequest.instance, 'manuscriptApprovalList');

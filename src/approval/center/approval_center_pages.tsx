@@ -4,6 +4,7 @@ import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { usePageState } from '@/common/framework/use_listenable';
 import { ListBuildView } from '@/components/list/list_build_view';
+import { useShownTabs } from '@/components/tab/kept_tabs';
 import { approvalCenterTabs, initialTabIndex } from './approval_center_tabs';
 import { ApprovalListRow } from './approval_list_row';
 import { approvalPieces } from './approval_pieces';
@@ -25,7 +26,7 @@ function ApproveList({ type, isSearchPage }: { type: AuditPageType; isSearchPage
   );
 }
 
-/** 审批中心: the tabs the user may see, each list kept alive while another is shown. */
+/** 审批中心: the tabs the user may see, each list built when first shown and kept alive while another is. */
 export function ApprovalCenterPage({ initialIndex }: { initialIndex?: number }) {
   // Read once: the tabs do not follow later permission changes.
   const [tabs] = useState(() => {
@@ -37,13 +38,15 @@ export function ApprovalCenterPage({ initialIndex }: { initialIndex?: number }) 
     });
   });
   const [index, setIndex] = useState(() => initialTabIndex(initialIndex, tabs.length));
+  // A tab's list is built, and asks for its rows, when the tab is first shown.
+  const shown = useShownTabs(index);
   return (
     <div className={styles.page} data-testid="approval-center.page">
       <CentreHeader titles={tabs.map((t) => t.title)} index={index} onSelect={setIndex} testId="approval-center" />
       <div className={styles.body}>
         {tabs.map((t, i) => (
           <div key={t.type} className={i === index ? styles.view : `${styles.view} ${styles.hidden}`}>
-            <ApproveList type={t.type} isSearchPage={false} />
+            {shown(i) && <ApproveList type={t.type} isSearchPage={false} />}
           </div>
         ))}
       </div>

@@ -67,7 +67,7 @@ export function ApprovalListRow({ state, record }: { state: ManuscriptApproveLis
         {state.pageType !== 'pending' && (
           <>
             <span data-testid="approval-list.status" data-status={record.flowStatus}>
-              {Status && <Status status={record.flowStatus} />}
+              {Status && <Status status={record.flowStatus} value={record.flowStatusValue} />}
             </span>
             {split}
           </>

@@ -10,6 +10,7 @@ Object.assign(approvalPieces, {
   ApproveManuscriptRecordWidget: ({ flowId, showNodeTimeline }) => (
     <ApproveManuscriptRecordWidget flowId={flowId} isNew={showNodeTimeline} />
   ),
-  ApprovalStatusWidget: ({ status }) => (status === undefined ? null : <ApprovalStatusWidget status={status} />),
+  ApprovalStatusWidget: ({ status, value }) =>
+    status === undefined ? null : <ApprovalStatusWidget status={status} value={value} />,
   showApprovalFilterDialog,
 } satisfies typeof approvalPieces);

@@ -55,7 +55,8 @@ export function setApprovalPorts(ports: ApprovalPorts): void {
  * the record timeline): they come from their own folders through `approval_pieces.ts`.
  */
 export interface ApprovalPieces {
-  ApprovalStatusWidget?: ComponentType<{ status?: ApprovalStatus }>;
+  /** `value`: the status number on the wire, which tells the system's own ends apart. */
+  ApprovalStatusWidget?: ComponentType<{ status?: ApprovalStatus; value?: number }>;
   showApprovalFilterDialog?: (filter: ManuscriptApprovalFilter, onConfirm: () => void, type: AuditPageType) => void;
   showManuscriptAuditActionDialog?: (args: AuditActionDialogArgs) => Promise<boolean | undefined>;
   ApproveManuscriptRecordWidget?: ComponentType<{ flowId: string; showNodeTimeline: boolean }>;

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
 import { freshPlatform } from '@/network/testing/fresh_platform';
+import { ManuscriptApprovalRequest } from '../request/manuscript_approval_request';
 import { startApprovalGateway } from '../testing/approval_gateway';
 import { approvalCenterTabs, highlightSplit, initialTabIndex } from './approval_center_tabs';
 import {
@@ -32,6 +33,27 @@ describe('the approval lists on the gateway', () => {
     expect(await s.requestListData(false, load)).toBe(true);
     expect(s.rows.length).toBeGreaterThan(0);
     expect(s.rows.every(belongs)).toBe(true);
+  });
+
+  it('tests the end of the list against the page size it asks for', async () => {
+    const s = listOf('initiated');
+    const ask = vi.spyOn(ManuscriptApprovalRequest.instance, 'manuscriptApprovalList');
+    await s.requestListData(false, load);
+    expect(ask.mock.calls[0]?.[1]).toBe(s.pageSize);
+    // Fewer rows than a page: the whole list, so no second page is asked for.
+    expect(s.rows.length).toBeLessThan(s.pageSize);
+    expect(s.rows.length).toBeGreaterThanOrEqual(14);
+  });
+
+  it('a rejected flow sent again reads as under review at the next load', async () => {
+    const s = listOf('initiated');
+    s.setFilterKeyword('审批演示·已拒绝');
+    await s.requestListData(false, load);
+    expect(s.rows.map((r) => r.flowStatus)).toEqual(['reject']);
+    const sent = await ManuscriptApprovalRequest.instance.sendAudit('tpl', '1', [s.rows[0]!.manuScriptId!], 'f-01');
+    expect(sent.success).toBe(true);
+    await s.requestListData(false, load);
+    expect(s.rows.map((r) => r.flowStatus)).toEqual(['pending']);
   });
 
   it('narrows by kind, status and keyword, and a second page appends', async () => {

@@ -57,6 +57,8 @@ export interface ApproveListOptions {
   openFilter?: (state: ManuscriptApproveListState) => void;
 }
 
+const kApprovalPageSize = 20;
+
 /**
  * One list of the approval centre (待审批, 已审批, 已发起) or its search: the audit service's flows of the page
  * type, 20 a page, narrowed by the list's own filter, which the filter sheet edits in place.
@@ -85,7 +87,7 @@ export class ManuscriptApproveListState extends ListBuildState {
   }
 
   async requestListData(loadMore: boolean, load: ListLoad): Promise<boolean> {
-    const r = await ManuscriptApprovalRequest.instance.manuscriptApprovalList(this.page, 20, this.filter);
+    const r = await ManuscriptApprovalRequest.instance.manuscriptApprovalList(this.page, this.pageSize, this.filter);
     if (load.stale || !r.success) return false;
     const answered = r.data ?? [];
     this.setState(() => (this.rows = loadMore ? [...this.rows, ...answered] : [...answered]));
@@ -94,6 +96,11 @@ export class ManuscriptApproveListState extends ListBuildState {
 
   get listNum(): number {
     return this.rows.length;
+  }
+
+  /** The service pages these lists by 20: the end is a page shorter than that. */
+  override get pageSize(): number {
+    return kApprovalPageSize;
   }
 
   override get filterSelected(): boolean {

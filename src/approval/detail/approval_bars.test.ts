@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { draftApprovalBar, publishApprovalBar, sameId, type ActionBar, type DraftBarInput } from './approval_bars';
+import { FlowDetailList } from '../model/flow_detail_list';
+import {
+  draftApprovalBar,
+  draftFlowFacts,
+  headStatusTag,
+  publishApprovalBar,
+  sameId,
+  type ActionBar,
+  type DraftBarInput,
+} from './approval_bars';
 
 const shape = (bar: ActionBar) => ({
   buttons: bar.buttons.map((b) => `${b.text}:${b.action}`),
@@ -17,6 +26,34 @@ const flow = (status: number, over: Partial<NonNullable<DraftBarInput['flow']>> 
 });
 const draft = (over: Partial<DraftBarInput>) =>
   shape(draftApprovalBar({ viewerId: me, pageType: 'initiated', pendingEdit: false, initiatedCopy: false, ...over }));
+
+describe('a flow detail as the initiator meets it: the wire status, not the folded one', () => {
+  it.each<[number, string, string[], string[]]>([
+    [0, '审批中', ['撤回:recall'], []],
+    [10, '审批通过', ['再次提交:resubmit'], ['取稿:getDraft']],
+    [20, '已撤回', ['再次提交:resubmit'], ['编辑稿件:editThenResubmit', '取稿:getDraft']],
+    [30, '审批拒绝', ['再次提交:resubmit'], ['编辑稿件:editThenResubmit', '取稿:getDraft']],
+    [40, '系统驳回', ['再次提交:resubmit'], ['编辑稿件:editThenResubmit', '取稿:getDraft']],
+    [50, '系统通过', ['再次提交:resubmit'], ['取稿:getDraft']],
+  ])('status %s reads %s', (flowStatus, head, buttons, sheet) => {
+    const detail = FlowDetailList.fromJson({ flowStatus, supportRecallOption: 1, submitUserInfo: { userId: me } });
+    expect(headStatusTag(detail).text).toBe(head);
+    const bar = draftApprovalBar({
+      viewerId: me,
+      pageType: 'initiated',
+      flow: draftFlowFacts(detail),
+      pendingEdit: false,
+      initiatedCopy: true,
+    });
+    expect(shape(bar)).toEqual({ buttons, sheet });
+  });
+
+  it('system ends take the colours of their kin; a flow built in code keeps its own status', () => {
+    const tag = (flowStatus: number) => headStatusTag(FlowDetailList.fromJson({ flowStatus }));
+    expect([tag(40).color, tag(50).color]).toEqual([tag(30).color, tag(10).color]);
+    expect(new FlowDetailList({ flowStatus: 'reject' }).statusNumber).toBe(30);
+  });
+});
 
 describe('the draft approval bar', () => {
   it.each<[string, Partial<DraftBarInput>, string[], string[]]>([

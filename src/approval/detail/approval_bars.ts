@@ -1,7 +1,13 @@
 import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
-import type { ApprovalStatus } from '@/base/manuscript/model/manuscript_audit_enums';
+import {
+  approvalStatusContentBg,
+  approvalStatusContentColor,
+  approvalStatusContentText,
+  type ApprovalStatus,
+} from '@/base/manuscript/model/manuscript_audit_enums';
 import type { DistributionStatus } from '@/base/manuscript/model/distribution_enums';
 import { R } from '@/resource/r';
+import type { FlowDetailList } from '../model/flow_detail_list';
 
 /** What a control of a detail page's action bar does. */
 export type BarAction =
@@ -50,6 +56,34 @@ export interface DraftFlowFacts {
   waitAuditorIds: readonly (string | undefined)[];
   allowBackspace?: number;
   supportRecallOption?: number;
+}
+
+/** The bar's facts of a flow detail, its status as the wire's number (40 and 50 are no pending flows). */
+export function draftFlowFacts(f: FlowDetailList): DraftFlowFacts {
+  return {
+    status: f.statusNumber,
+    submitUserId: f.submitUserInfo?.userId,
+    waitAuditorIds: (f.waitAuditor ?? []).map((w) => w?.scopeId),
+    allowBackspace: f.allowBackspace,
+    supportRecallOption: f.supportRecallOption,
+  };
+}
+
+/** The system's own rejection and pass end the flow as a reviewer's would: they read as such, in their colours. */
+const kSystemEnds: Record<number, { text: string; like: ApprovalStatus }> = {
+  40: { text: R.string.flow_state_system_reject, like: 'reject' },
+  50: { text: R.string.flow_state_system_pass, like: 'passed' },
+};
+
+/** The head's status tag from the wire's status number, so that 40 and 50 do not read as under review. */
+export function headStatusTag(flow: FlowDetailList): { text: string; color: string; background: string } {
+  const system = kSystemEnds[flow.statusNumber];
+  const like = system?.like ?? flow.flowStatus;
+  return {
+    text: system?.text ?? approvalStatusContentText(like),
+    color: approvalStatusContentColor(like),
+    background: approvalStatusContentBg(like),
+  };
 }
 
 export interface DraftBarInput {

@@ -3,8 +3,10 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
-import { dialogSettled, renderPhoneNavigator } from '@/components/overlay_test_harness';
+import { dialogSettled, renderPhoneNavigator, tapBarrier } from '@/components/overlay_test_harness';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
+import { isHistorySettled } from '@/route/nimbo_navigator';
+import { ManualKeyboardInset, setKeyboardInsetSource } from '@/platform/keyboard_inset';
 import { FlowDetailList } from '../model/flow_detail_list';
 import { ApproveManuscriptContentWidget, AuditApprovalHeadDetailsWidget } from './approval_panels';
 import { ManuscriptInfoWidgetNew, keywordStrip } from './manuscript_info_widget_new';
@@ -127,7 +129,11 @@ describe('the content and information panels', () => {
 });
 
 describe('the reject panel', () => {
-  afterEach(() => undefined);
+  afterEach(async () => {
+    setKeyboardInsetSource();
+    // A closed panel goes back in the history: the next navigator must not meet that step.
+    await expect.poll(() => isHistorySettled()).toBe(true);
+  });
 
   async function openPanel() {
     installNoticeDrawer();
@@ -162,6 +168,45 @@ describe('the reject panel', () => {
     await dialogSettled();
     await page.getByTestId('dialog.cancel').click();
     expect(await result).toBe(false);
+  });
+
+  it('the leave question says what is lost, and a tap beside it keeps the panel and the reason', async () => {
+    const result = openPanel();
+    await userEvent.fill(page.getByTestId('audit-reject.reason'), '理由');
+    await page.getByTestId('audit-reject.close').click();
+    await expect
+      .element(page.getByTestId('dialog.frame'))
+      .toHaveTextContent('确定放弃驳回？退出页面将不保存已输入的内容');
+    await dialogSettled();
+    await tapBarrier();
+    await expect.element(page.getByTestId('dialog.frame')).toBeVisible();
+    await page.getByTestId('dialog.ok').click();
+    await expect.element(page.getByTestId('dialog.frame')).not.toBeInTheDocument();
+    expect((page.getByTestId('audit-reject.reason').element() as HTMLTextAreaElement).value).toBe('理由');
+    await page.getByTestId('audit-reject.back').click();
+    await dialogSettled();
+    await page.getByTestId('dialog.cancel').click();
+    expect(await result).toBe(false);
+  });
+
+  it('rides on the keyboard, and keeps the largest height it saw while the keyboard hides', async () => {
+    const keyboard = new ManualKeyboardInset();
+    setKeyboardInsetSource(keyboard);
+    void openPanel();
+    await expect.element(page.getByTestId('audit-reject.reason')).toHaveFocus();
+    const filler = page.getByTestId('audit-reject.keyboard');
+    const panelBottom = () => page.getByTestId('audit-reject.ok').element().getBoundingClientRect().bottom;
+    const bottomAlone = panelBottom();
+    expect(filler.element().getBoundingClientRect().height).toBe(0);
+    keyboard.set(80); // a browser bar, no keyboard
+    keyboard.set(300);
+    await expect.poll(() => filler.element().getBoundingClientRect().height).toBe(300);
+    expect(panelBottom()).toBeCloseTo(bottomAlone - 300, 0);
+    keyboard.set(260);
+    keyboard.set(0);
+    await expect.poll(() => filler.element().getBoundingClientRect().height).toBe(300);
+    await page.getByTestId('audit-reject.close').click();
+    await expect.element(filler).not.toBeInTheDocument();
   });
 
   it('with an empty reason it closes at once with false', async () => {

@@ -2,11 +2,6 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
 import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
-import {
-  approvalStatusContentBg,
-  approvalStatusContentColor,
-  approvalStatusContentText,
-} from '@/base/manuscript/model/manuscript_audit_enums';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
 import { AssetImage, NetworkImage } from '@/components/attach_upload/images_view';
@@ -20,6 +15,7 @@ import { R } from '@/resource/r';
 import { argbCss } from '../audit/audit_status_widget';
 import { approvalPorts } from '../center/approval_ports';
 import type { FlowDetailList } from '../model/flow_detail_list';
+import { headStatusTag } from './approval_bars';
 import type { FinishedRef } from './audit_approval_detail_state';
 import { ManuscriptInfoWidgetNew } from './manuscript_info_widget_new';
 import styles from './approval_detail.module.css';
@@ -49,7 +45,7 @@ export function AuditApprovalHeadDetailsWidget({
   finished?: FinishedRef;
 }) {
   const name = shortInitiatorName(flowDetail?.submitUserInfo?.userName);
-  const status = flowDetail?.flowStatus;
+  const tag = flowDetail === undefined ? undefined : headStatusTag(flowDetail);
   const folder = sentFolderLabel(manuscript);
   return (
     <div className={styles.head} data-testid="approval-head">
@@ -79,16 +75,9 @@ export function AuditApprovalHeadDetailsWidget({
           <span
             className={styles.statusTag}
             data-testid="approval-head.status"
-            style={
-              status === undefined || flowDetail === undefined
-                ? undefined
-                : {
-                    color: argbCss(approvalStatusContentColor(status)),
-                    background: argbCss(approvalStatusContentBg(status)),
-                  }
-            }
+            style={tag === undefined ? undefined : { color: argbCss(tag.color), background: argbCss(tag.background) }}
           >
-            {status === undefined || flowDetail === undefined ? '' : approvalStatusContentText(status)}
+            {tag?.text ?? ''}
           </span>
         </div>
         <div className={styles.divider} />

@@ -5,6 +5,7 @@ import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { usePageState } from '@/common/framework/use_listenable';
 import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
+import { KeptTabs } from '@/components/tab/kept_tabs';
 import { AppBar } from '@/route/app_bar';
 import { useRoute } from '@/route';
 import { R } from '@/resource/r';
@@ -102,15 +103,19 @@ export function AuditApprovalDetailPage({
                   />
                   <div className={styles.tabCard}>
                     <DetailTabBar tabs={kTabs} tab={tab} onTab={setTab} testId="approval-detail.tab" />
-                    <div className={tab === 0 ? styles.tabView : styles.hidden}>
-                      <ApproveManuscriptContentWidget manuscript={m} />
-                    </div>
-                    <div className={tab === 1 ? styles.tabView : styles.hidden}>
-                      {tab === 1 && Record && <Record flowId={m.flowId || flowId} showNodeTimeline />}
-                    </div>
-                    <div className={tab === 2 ? styles.tabView : styles.hidden}>
-                      {tab === 2 && Versions && <Versions manuScriptId={m.manuScriptId ?? manuScriptId} />}
-                    </div>
+                    <KeptTabs index={tab}>
+                      {[
+                        <div key="detail" className={styles.tabView}>
+                          <ApproveManuscriptContentWidget manuscript={m} />
+                        </div>,
+                        <div key="record" className={styles.tabView}>
+                          {Record && <Record flowId={m.flowId || flowId} showNodeTimeline />}
+                        </div>,
+                        <div key="versions" className={styles.tabView}>
+                          {Versions && <Versions manuScriptId={m.manuScriptId ?? manuScriptId} />}
+                        </div>,
+                      ]}
+                    </KeptTabs>
                   </div>
                 </div>
                 <ActionBarView bar={state.bar} run={(a, sheet) => state.run(a, sheet)} />

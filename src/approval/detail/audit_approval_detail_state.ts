@@ -2,7 +2,6 @@ import { notices } from '@/base/app/notice_port';
 import { toastRefusal, withLoadingDialog, type ActionUi } from '@/base/app/action_notices';
 import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
-import { approvalStatusValue } from '@/base/manuscript/model/manuscript_audit_enums';
 import { AuthState } from '@/base/user/state/auth_state';
 import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
@@ -11,7 +10,7 @@ import { approvalPieces } from '../center/approval_pieces';
 import { approvalPorts } from '../center/approval_ports';
 import type { FlowDetailList } from '../model/flow_detail_list';
 import { ManuscriptApprovalRequest } from '../request/manuscript_approval_request';
-import { draftApprovalBar, type ActionBar, type BarAction } from './approval_bars';
+import { draftApprovalBar, draftFlowFacts, type ActionBar, type BarAction } from './approval_bars';
 import { gotoEditPage } from './goto_edit_page';
 import { LoadedPageState } from './loaded_page_state';
 import { showManuscriptSecondConfirmDialog, type AskConfirm } from './second_confirm';
@@ -70,16 +69,7 @@ export class AuditApprovalDetailState extends LoadedPageState {
     return draftApprovalBar({
       viewerId: (this.hooks.viewerId ?? (() => AuthState.userInfo?.userId))(),
       pageType: this.pageType,
-      flow:
-        f === undefined
-          ? undefined
-          : {
-              status: approvalStatusValue(f.flowStatus ?? 'pending'),
-              submitUserId: f.submitUserInfo?.userId,
-              waitAuditorIds: (f.waitAuditor ?? []).map((w) => w?.scopeId),
-              allowBackspace: f.allowBackspace,
-              supportRecallOption: f.supportRecallOption,
-            },
+      flow: f === undefined ? undefined : draftFlowFacts(f),
       ...powers,
     });
   }

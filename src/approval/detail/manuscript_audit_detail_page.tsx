@@ -1,10 +1,12 @@
-import { useState } from 'react';
 import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import type { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { usePageState } from '@/common/framework/use_listenable';
 import { logex } from '@/logger/logger';
 import { ManuscriptContentWidget, ManuscriptInfoWidget } from '@/manuscript/ui';
+import { SwipeableKeptTabs } from '@/components/tab/kept_tabs';
+import { TabControllerExt } from '@/components/tab/tab_controller_ext';
+import { useTabController } from '@/components/tab/use_tab_controller';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { kManuscriptAuditDetailPage } from '../approval_paths';
@@ -38,7 +40,7 @@ export function ManuscriptAuditDetailPage({
       reject: p.auditArticleReject.value === true,
     });
   });
-  const [tab, setTab] = useState(0);
+  const tabs = useTabController(() => new TabControllerExt({ length: kTabs.length }));
   const m = state.manuscript;
   const Records = approvalPorts.ManuscriptRecordWidget;
   const edit = () =>
@@ -80,22 +82,20 @@ export function ManuscriptAuditDetailPage({
               <>
                 <DetailTabBar
                   tabs={kTabs}
-                  tab={tab}
-                  onTab={setTab}
+                  tab={tabs.index}
+                  onTab={(i) => void tabs.animateTo(i)}
                   testId="audit-detail.tab"
                   style={kTabBarStyle}
                   tabStyle={kTabStyle}
                 />
                 <div className={styles.scroll}>
-                  <div className={tab === 0 ? undefined : styles.hidden}>
-                    <ManuscriptContentWidget manuscript={m} />
-                  </div>
-                  <div className={tab === 1 ? undefined : styles.hidden}>
-                    <ManuscriptInfoWidget manuscript={m} />
-                  </div>
-                  <div className={tab === 2 ? undefined : styles.hidden}>
-                    {tab === 2 && Records && <Records manuScriptId={m.manuScriptId ?? ''} />}
-                  </div>
+                  <SwipeableKeptTabs controller={tabs}>
+                    {[
+                      <ManuscriptContentWidget key="content" manuscript={m} />,
+                      <ManuscriptInfoWidget key="info" manuscript={m} />,
+                      Records && <Records key="record" manuScriptId={m.manuScriptId ?? ''} />,
+                    ]}
+                  </SwipeableKeptTabs>
                 </div>
                 {buttons.length > 0 && (
                   <div className={styles.bar} style={{ gap: 8 }} data-testid="audit-detail.bar">

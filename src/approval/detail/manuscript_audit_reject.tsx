@@ -2,16 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { notices } from '@/base/app/notice_port';
 import type { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
 import { AssetImage } from '@/components/attach_upload/images_view';
-import { showConfirmDialog } from '@/components/dialog/standard_dialogs';
+import { useRememberedKeyboardHeight } from '@/components/text_input/use_keyboard_height';
 import { pushOverlay, usePopGuard, type OverlayHandle } from '@/route';
 import { R } from '@/resource/r';
+import { showLeaveConfirmDialog } from '../action/manuscript_audit_action_dialog';
 import { auditAction, cutReason, kRejectReasonLimit, sendAuditAction } from './audit_pass_reject';
 import styles from './approval_detail.module.css';
 
 /** "确定放弃驳回？": true only for "继续". */
-function showCloseConfirmDialog(): Promise<boolean | undefined> {
-  return showConfirmDialog(R.string.rj_leave_title, { textOk: R.string.rj_continue, textCancel: R.string.rj_quit });
-}
+const showCloseConfirmDialog = () => showLeaveConfirmDialog(R.string.rj_verb);
 
 /** The reject panel: a reason of at most 200 units, "返回" and "确定". */
 export function ManuscriptAuditRejectWidget({
@@ -25,6 +24,7 @@ export function ManuscriptAuditRejectWidget({
   const field = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | undefined>(undefined);
   const latest = useRef(reason);
+  const keyboardHeight = useRememberedKeyboardHeight({ largest: true });
   latest.current = reason;
 
   useEffect(() => field.current?.focus(), []);
@@ -108,6 +108,8 @@ export function ManuscriptAuditRejectWidget({
           </button>
         </div>
       </div>
+      {/* The largest keyboard seen: the panel stays raised while the keyboard hides. */}
+      <div className={styles.rejectKeyboard} style={{ height: keyboardHeight }} data-testid="audit-reject.keyboard" />
     </div>
   );
 }

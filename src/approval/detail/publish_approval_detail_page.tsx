@@ -1,7 +1,9 @@
 import '../center/approval_pieces_fill';
-import { useState } from 'react';
 import type { Distribution } from '@/base/manuscript/model/distribution';
 import { usePageState } from '@/common/framework/use_listenable';
+import { SwipeableKeptTabs } from '@/components/tab/kept_tabs';
+import { TabControllerExt } from '@/components/tab/tab_controller_ext';
+import { useTabController } from '@/components/tab/use_tab_controller';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { approvalPieces } from '../center/approval_pieces';
@@ -39,6 +41,14 @@ function PublishInfo({ state, distribution }: { state: PublishApprovalDetailStat
       </div>
     );
   }
+  // A request that names no channel would draw an empty page: the reviewer is told instead.
+  if (!(distribution.distributionItems ?? []).some((i) => i !== undefined && i !== null)) {
+    return (
+      <div className={styles.centre} data-testid="publish-detail.no-items">
+        {R.string.pd_no_items}
+      </div>
+    );
+  }
   const Wrap = approvalPorts.ManuscriptPublishInfoTabviewWrapWidget ?? PublishChannelAccounts;
   return (
     <Wrap
@@ -57,7 +67,7 @@ const kTabs = [R.string.pd_tab_publish, R.string.ad_tab_record];
 export function PublishApprovalDetailPage(args: PublishDetailArgs) {
   const closePage = useClosePage();
   const state = usePageState(() => new PublishApprovalDetailState(args, { closePage, ask: askRed }));
-  const [tab, setTab] = useState(0);
+  const tabs = useTabController(() => new TabControllerExt({ length: kTabs.length }));
   const d = state.distribution;
   const Record = approvalPieces.ApproveManuscriptRecordWidget;
   const bar = state.bar;
@@ -67,8 +77,8 @@ export function PublishApprovalDetailPage(args: PublishDetailArgs) {
         title={
           <DetailTabBar
             tabs={kTabs}
-            tab={tab}
-            onTab={setTab}
+            tab={tabs.index}
+            onTab={(i) => void tabs.animateTo(i)}
             testId="publish-detail.tab"
             style={{ borderBottom: 'none', justifyContent: 'center' }}
           />
@@ -80,12 +90,12 @@ export function PublishApprovalDetailPage(args: PublishDetailArgs) {
             d === undefined ? null : (
               <>
                 <div className={styles.scroll}>
-                  <div className={tab === 0 ? undefined : styles.hidden}>
-                    <PublishInfo state={state} distribution={d} />
-                  </div>
-                  <div className={tab === 1 ? undefined : styles.hidden}>
-                    {tab === 1 && Record && <Record flowId={args.flowId ?? ''} showNodeTimeline />}
-                  </div>
+                  <SwipeableKeptTabs controller={tabs}>
+                    {[
+                      <PublishInfo key="publish" state={state} distribution={d} />,
+                      Record && <Record key="record" flowId={args.flowId ?? ''} showNodeTimeline />,
+                    ]}
+                  </SwipeableKeptTabs>
                 </div>
                 <ActionBarView bar={bar} run={(a, sheet) => state.run(a, sheet)} filledSubmit />
               </>

@@ -73,6 +73,47 @@ describe('the approval filter sheet', () => {
   });
 });
 
+/**
+ * A flick of the sheet's title down the screen: 180 px in 64 ms by the events' own clock, so no real time counts.
+ * The synthetic pointer cannot be captured; capture is a no-op meanwhile.
+ */
+function dragDown(el: Element) {
+  const capture = Element.prototype.setPointerCapture;
+  Element.prototype.setPointerCapture = () => {};
+  const t0 = performance.now();
+  const at = (type: string, y: number, step: number) => {
+    const e = new PointerEvent(type, {
+      bubbles: true,
+      clientX: 100,
+      clientY: y,
+      pointerId: 7,
+      pointerType: 'touch',
+      isPrimary: true,
+      buttons: type === 'pointerup' ? 0 : 1,
+    });
+    Object.defineProperty(e, 'timeStamp', { value: t0 + step * 16 });
+    el.dispatchEvent(e);
+  };
+  try {
+    at('pointerdown', 100, 0);
+    [130, 170, 220, 280].forEach((y, i) => at('pointermove', y, i + 1));
+    at('pointerup', 280, 4);
+  } finally {
+    Element.prototype.setPointerCapture = capture;
+  }
+}
+
+describe('the sheet dragged down', () => {
+  it('closes, keeping the change without telling the list', async () => {
+    const filter = new ManuscriptApprovalFilter();
+    await open(filter);
+    await inStatus('已通过').click();
+    dragDown(page.getByText('筛选', { exact: true }).element());
+    await expect.element(page.getByTestId('approval-filter')).not.toBeInTheDocument();
+    expect([filter.flowStatus, confirms]).toEqual([['passed'], 0]);
+  });
+});
+
 describe('ApprovalStatusWidget', () => {
   it.each([
     ['pending', '审批中', 'rgb(39, 117, 246)'],
@@ -84,4 +125,27 @@ describe('ApprovalStatusWidget', () => {
     await expect.element(label).toHaveTextContent(text);
     expect(getComputedStyle(label.element()).color).toBe(color);
   });
+
+  it.each([
+    [40, '系统驳回', 'reject'],
+    [50, '系统通过', 'passed'],
+  ] as const)(
+    'the wire status %s, folded into pending, reads %s in the colour of its kin',
+    async (value, text, kin) => {
+      await render(
+        <>
+          <span data-testid="kin">
+            <ApprovalStatusWidget status={kin} />
+          </span>
+          <span data-testid="system">
+            <ApprovalStatusWidget status="pending" value={value} />
+          </span>
+        </>,
+      );
+      const label = page.getByTestId('system').getByTestId('approval-status');
+      await expect.element(label).toHaveTextContent(text);
+      const kinLabel = page.getByTestId('kin').getByTestId('approval-status').element();
+      expect(getComputedStyle(label.element()).color).toBe(getComputedStyle(kinLabel).color);
+    },
+  );
 });

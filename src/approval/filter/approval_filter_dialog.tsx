@@ -16,17 +16,24 @@ import { pushOverlay, type OverlayHandle } from '@/route/overlay';
 import styles from './approval_filter_dialog.module.css';
 
 /** A flow's status as a small coloured label. */
-export function ApprovalStatusWidget({ status }: { status: ApprovalStatus }) {
+export function ApprovalStatusWidget({ status, value }: { status: ApprovalStatus; value?: number }) {
+  // The system's own ends (40, 50) read as such, in the colours of a rejection and a pass.
+  const system = value === 40 ? 'reject' : value === 50 ? 'passed' : undefined;
+  const look = system ?? status;
   return (
     <span
       className={styles.status}
       style={{
-        color: argbToCss(parseInt(approvalStatusTextColor(status), 16)),
-        background: argbToCss(parseInt(approvalStatusBgColor(status), 16)),
+        color: argbToCss(parseInt(approvalStatusTextColor(look), 16)),
+        background: argbToCss(parseInt(approvalStatusBgColor(look), 16)),
       }}
       data-testid="approval-status"
     >
-      {approvalStatusDesc(status)}
+      {value === 40
+        ? R.string.flow_state_system_reject
+        : value === 50
+          ? R.string.flow_state_system_pass
+          : approvalStatusDesc(status)}
     </span>
   );
 }
@@ -226,6 +233,9 @@ function FilterSheet({
       bodyClassName={styles.body}
       maskClassName="nimbo-modal-barrier"
       onMaskClick={() => route.close()}
+      // A drag down closes it as every other sheet does.
+      onClose={() => route.close()}
+      closeOnSwipe
       disableBodyScroll={false}
       getContainer={null}
     >

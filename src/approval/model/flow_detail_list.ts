@@ -50,6 +50,11 @@ export class FlowDetailList extends record<FlowDetailList>()(
     flowName: J.text,
     /** Absent or unknown reads as pending. */
     flowStatus: withEncoder(J.int.transform(approvalStatusFromJson), (s) => ApprovalStatuses.toWire(s)),
+    /**
+     * The status as its number on the wire, beside the folded one: the service's system rejection (40) and system
+     * pass (50) fold into pending above, yet they end the flow.
+     */
+    flowStatusValue: J.int,
     gmtCreate: J.int,
     gmtModified: J.int,
     outType: outTypeEntries,
@@ -60,8 +65,21 @@ export class FlowDetailList extends record<FlowDetailList>()(
     templateVersion: J.int,
     waitAuditor: J.list(() => WaitAuditor),
   },
-  { defaults: { flowStatus: 'pending' } },
-) {}
+  {
+    defaults: { flowStatus: 'pending' },
+    readOnly: ['flowStatusValue'],
+    // The one wire key feeds both status fields.
+    prepare: (json) =>
+      json !== null && typeof json === 'object' && !Array.isArray(json)
+        ? { ...json, flowStatusValue: (json as { flowStatus?: unknown }).flowStatus }
+        : json,
+  },
+) {
+  /** The status number the pages test: the wire's own, or the folded status's when built without one. */
+  get statusNumber(): number {
+    return this.flowStatusValue ?? ApprovalStatuses.toWire(this.flowStatus);
+  }
+}
 
 export const flowDetailListFromJson = (json: unknown): FlowDetailList => FlowDetailList.fromJson(json);
 

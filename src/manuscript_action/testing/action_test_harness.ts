@@ -44,18 +44,7 @@ export async function freshActionGateway(name: string, areas: Record<string, str
   ManuscriptApprovalRequest._resetForTest(new ManuscriptApprovalRequest(clientAt('/mobile/audit-service')));
   events.length = 0;
   const real = new _ManuscriptRequestImpl(clientAt('/mobile/oriska-pelmora'));
-  ManuscriptRequest._resetForTest(
-    new Proxy(real, {
-      get(target, key, receiver) {
-        const v: unknown = Reflect.get(target, key, receiver);
-        if (typeof v !== 'function') return v;
-        return (...args: unknown[]) => {
-          events.push(`req:${String(key)}`);
-          return (v as (...a: unknown[]) => unknown).apply(target, args);
-        };
-      },
-    }),
-  );
+  ManuscriptRequest._resetForTest(recorded(real));
   ChannelRequest._resetForTest(
     new _ChannelRequestImpl(clientAt('/mobile/deliver'), clientAt('/mobile/oriska-pelmora')),
   );
@@ -67,6 +56,20 @@ export async function freshActionGateway(name: string, areas: Record<string, str
     events.push(`toast:${text}`);
     show(text);
   };
+}
+
+/** `real`, each of whose calls is recorded as "req:<method>" before it runs. */
+export function recorded<T extends object>(real: T): T {
+  return new Proxy(real, {
+    get(target, key, receiver) {
+      const v: unknown = Reflect.get(target, key, receiver);
+      if (typeof v !== 'function') return v;
+      return (...args: unknown[]) => {
+        events.push(`req:${String(key)}`);
+        return (v as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
 }
 
 export const onRefresh = () => events.push('refresh');

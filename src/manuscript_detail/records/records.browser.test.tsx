@@ -5,11 +5,10 @@ import { HistoryDetail } from '@/base/manuscript/model/history_detail';
 import { renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { ManuscriptOperateModel } from '@/manuscript/model/request_models';
 import { NimboRoutes, usePageArguments } from '@/route';
-import { kAuditApprovalDetailPage } from '../manuscript_detail_paths';
 import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { HistoryWidget } from '@/components/history/history_widget';
 import { ManuscriptRecordWrap, type RecordRequests } from './manuscript_record_tabs';
-import type { ManuscriptApprovalRequest } from '@/approval';
+import { kAuditApprovalDetailPage, type ManuscriptApprovalRequest } from '@/approval';
 
 /** Record requests answering from memory, counting the flow-record asks. */
 function requests(flowId: string | undefined, asks: string[], logs: ManuscriptOperateModel[] = []): RecordRequests {

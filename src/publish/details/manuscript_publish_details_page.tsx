@@ -5,6 +5,7 @@ import { PowerState } from '@/base/power_and_config/power_state';
 import { usePageState } from '@/common/framework/use_listenable';
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { showAlertDialog, showConfirmDialog } from '@/components/dialog/standard_dialogs';
+import { KeptTabs } from '@/components/tab/kept_tabs';
 import { ApproveManuscriptRecordWidget } from '@/approval/ui';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
@@ -83,21 +84,27 @@ export function ManuscriptPublishDetails(args: ArgsOf<typeof kManuscriptPublishD
     body = <div className={styles.status}>{R.string.pub_load_failed}</div>;
   } else if (!d) {
     body = <div data-testid="publish-details.empty" />;
-  } else if (state.tab === 0) {
-    body = kInfoTypes.includes(args.distributionType ?? '') ? (
-      <PublishInfoView
-        distribution={d}
-        distributionType={args.distributionType ?? ''}
-        manuScriptId={args.manuscriptId ?? d.manuScriptId}
-      />
-    ) : (
-      <div className={styles.status}>{R.string.pub_unsupported_type}</div>
-    );
   } else {
     body = (
-      <div className={styles.card}>
-        <ApproveManuscriptRecordWidget flowId={d.flowId ?? ''} isNew={false} />
-      </div>
+      <KeptTabs index={state.tab}>
+        {[
+          kInfoTypes.includes(args.distributionType ?? '') ? (
+            <PublishInfoView
+              key="info"
+              distribution={d}
+              distributionType={args.distributionType ?? ''}
+              manuScriptId={args.manuscriptId ?? d.manuScriptId}
+            />
+          ) : (
+            <div key="info" className={styles.status}>
+              {R.string.pub_unsupported_type}
+            </div>
+          ),
+          <div key="record" className={styles.card}>
+            <ApproveManuscriptRecordWidget flowId={d.flowId ?? ''} isNew={false} />
+          </div>,
+        ]}
+      </KeptTabs>
     );
   }
   return (

@@ -1,5 +1,4 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -8,7 +7,7 @@ import { ListBuildView } from '@/components/list/list_build_view';
 import { kManuscriptSelectListPage } from '@/manuscript_list';
 import { ManuscriptSelectListBuildState, ManuscriptSelectListItem } from '@/manuscript_list/ui';
 import { usePageArguments } from '@/route/page_definition';
-import { keyboardInset } from '@/platform/keyboard_inset';
+import { useKeyboardHeight } from '@/components/text_input/use_keyboard_height';
 import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { pictureUrl } from '@/resource/pictures';
@@ -33,16 +32,10 @@ export class _ManuscriptSelectListPageState extends ManuscriptSelectListBuildSta
   }
 }
 
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(() => keyboardInset.current());
-  useEffect(() => keyboardInset.listen(() => setInset(keyboardInset.current())), []);
-  return inset;
-}
-
 /** Ticks finished manuscripts of one type up to a limit; as a page with its bottom bar, or inside a sheet. */
 export function ManuscriptSelectListPage(props: ManuscriptSelectListPageProps) {
   const state = usePageState(() => new _ManuscriptSelectListPageState(props));
-  const inset = useKeyboardInset();
+  const inset = useKeyboardHeight();
   const done = (result: Manuscript[] | undefined) => (props.onDone ? props.onDone(result) : NimboRoutes.pop(result));
   const bar = props.asSheet ? (
     <AppBar

@@ -50,6 +50,7 @@ export const approvalCenterTexts = {
   ad_unsupported_format: '不支持该格式文件',
   pd_tab_publish: '发布详情',
   pd_unsupported_type: '不支持的稿件类型',
+  pd_no_items: '该发布申请暂无发布渠道内容',
   pd_edit_form: '编辑发稿单',
   pd_recall_confirm: '确认撤回?',
   pd_not_supported: '暂不支持此操作',
@@ -97,10 +98,8 @@ export const approvalCenterTexts = {
   rj_hint: '请输入驳回理由（选填）',
   rj_back: '返回',
   rj_ok: '确定',
-  rj_leave_title: '确定放弃驳回？',
-  rj_leave_content: '退出页面将不保存已输入的内容',
-  rj_continue: '继续',
-  rj_quit: '退出',
+  /** The leave question reads "确定放弃驳回？". */
+  rj_verb: '驳回',
 } as const;
 
 export const images = {

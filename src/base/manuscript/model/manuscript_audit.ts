@@ -55,6 +55,11 @@ function liftFromExtraInfo(json: unknown): unknown {
   return lifted;
 }
 
+/** The status number beside the folded status: the system's rejection (40) and pass (50) fold into pending. */
+function keepStatusValue(json: unknown): unknown {
+  return isPlainObject(json) ? { ...json, flowStatusValue: json.flowStatus } : json;
+}
+
 /** One approval flow of a manuscript or publish job, as the approval and audit lists show it. */
 export class ManuscriptAudit extends record<ManuscriptAudit>()(
   'ManuscriptAudit',
@@ -91,6 +96,8 @@ export class ManuscriptAudit extends record<ManuscriptAudit>()(
     actionId: J.enumOf(AuditActionIds),
     /** Never absent: `pending` when the answer has none. A present flowStatus must be an integer. */
     flowStatus: withEncoder(J.wholeInt.transform(approvalStatusFromJson), (s) => ApprovalStatuses.toWire(s)),
+    /** The status as its number on the wire; read, never written. */
+    flowStatusValue: J.int,
     userName: J.text,
     gmtCreate: J.int,
     gmtModified: J.int,
@@ -99,9 +106,9 @@ export class ManuscriptAudit extends record<ManuscriptAudit>()(
     avatarUrl: J.text,
   },
   {
-    prepare: liftFromExtraInfo,
+    prepare: (json) => keepStatusValue(liftFromExtraInfo(json)),
     always: ['flowStatus'],
-    readOnly: ['avatarUrl'],
+    readOnly: ['avatarUrl', 'flowStatusValue'],
     defaults: { flowStatus: 'pending' },
   },
 ) {}

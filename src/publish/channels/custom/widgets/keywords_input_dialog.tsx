@@ -1,10 +1,10 @@
 import { Mask } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useReducer, useRef, type ChangeEvent } from 'react';
 import { notices } from '@/base/app/notice_port';
 import { useEntrance } from '@/components/dialog/modal_route';
 import { showDiscardConfirmation } from '@/components/dialog/text_input_widget';
 import { closeBlack } from '@/components/image_asset_list';
-import { keyboardInset } from '@/platform/keyboard_inset';
+import { useRememberedKeyboardHeight } from '@/components/text_input/use_keyboard_height';
 import { pushOverlay, type OverlayHandle } from '@/route/overlay';
 import { usePopGuard } from '@/route/route_context';
 import { R } from '@/resource/r';
@@ -16,20 +16,6 @@ function Barrier() {
   const shown = useEntrance();
   // A tap beside the panel does nothing: only its own buttons and the back action end it.
   return <Mask visible={shown} disableBodyScroll={false} className="nimbo-modal-barrier" />;
-}
-
-/** The height of the keyboard last seen above 100, so the panel stays where it was while the keyboard hides. */
-function useRememberedKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const check = () => {
-      const inset = keyboardInset.current();
-      if (inset > 100) setHeight(inset);
-    };
-    check();
-    return keyboardInset.listen(check);
-  }, []);
-  return height;
 }
 
 function KeywordsInputPanel({ route, state }: { route: OverlayHandle<string[]>; state: KeywordsInputState }) {
