@@ -4,18 +4,7 @@
 // it opened, so copies side by side never meet.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signIn, test } from './fixtures';
-
-/** The first finished graphic of "全部稿件", by the same request the list makes. */
-async function firstFinishedGraphic(page: Page): Promise<string> {
-  const r = await page.request.post('/mobile/oriska-pelmora/api/out/manuscript/draft/list', {
-    data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0' },
-  });
-  const rows = (await r.json()).data.data as { manuScriptType: string; title: string }[];
-  const graphic = rows.find((m) => m.manuScriptType === 'GRAPHIC');
-  expect(graphic).toBeDefined();
-  return graphic!.title;
-}
+import { expect, openPublishOfFirstFinished, signIn, test } from './fixtures';
 
 const rowNamed = (page: Page, list: string, title: string) =>
   page.getByTestId(list).getByTestId('approval-list.row').filter({ hasText: title });
@@ -28,15 +17,7 @@ async function openCentreTab(page: Page, tab: string) {
 }
 
 test('a published graphic waits in "已发起" and is recalled from its detail', async ({ page }) => {
-  await signIn(page, 'demo');
-  const title = await firstFinishedGraphic(page);
-  await page.getByTestId('app-entry.tab.manuscript').click();
-  await page.getByTestId('manuscript-tab.finished').click();
-  await page.getByTestId('folder-list.item').filter({ hasText: '全部稿件' }).click();
-  const row = page.getByTestId('manuscript-list.done').getByTestId('manuscript-list.item').filter({ hasText: title });
-  await row.first().getByTestId('manuscript-list.more').click();
-  await page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).first().click();
-  await expect(page.getByTestId('publish.page')).toBeVisible();
+  const title = await openPublishOfFirstFinished(page, 'GRAPHIC');
   await page.getByText('选择发布账号', { exact: true }).click();
   await page
     .getByTestId('channel-select')

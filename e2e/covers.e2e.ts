@@ -2,18 +2,7 @@
 // the developer entry takes a cover from a frame of the demo clip.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openApp, signInOwn, test } from './fixtures';
-
-/** The first finished graphic manuscript of "全部稿件", by the same request the list makes. */
-async function firstFinishedGraphic(page: Page): Promise<string> {
-  const r = await page.request.post('/mobile/oriska-pelmora/api/out/manuscript/draft/list', {
-    data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0' },
-  });
-  const rows = (await r.json()).data.data as { manuScriptType: string; title: string }[];
-  const graphic = rows.find((m) => m.manuScriptType === 'GRAPHIC');
-  expect(graphic).toBeDefined();
-  return graphic!.title;
-}
+import { expect, openApp, openPublishOfFirstFinished, test } from './fixtures';
 
 /** Notes every text of a loading dialog the page shows from now on, however briefly. */
 async function recordLoadingTexts(page: Page): Promise<() => Promise<string[]>> {
@@ -31,17 +20,8 @@ async function recordLoadingTexts(page: Page): Promise<() => Promise<string[]>> 
 }
 
 test('a Weibo cover is cropped and uploaded on the way to the flow step', async ({ page }) => {
-  // "发布" takes the manuscript's edit lock: the run's own records.
-  await signInOwn(page, 'demo');
-  const title = await firstFinishedGraphic(page);
-  await page.getByTestId('app-entry.tab.manuscript').click();
-  await page.getByTestId('manuscript-tab.finished').click();
-  await page.getByTestId('folder-list.item').filter({ hasText: '全部稿件' }).click();
-  const row = page.getByTestId('manuscript-list.done').getByTestId('manuscript-list.item').filter({ hasText: title });
-  await row.first().getByTestId('manuscript-list.more').click();
-  await page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).first().click();
+  await openPublishOfFirstFinished(page, 'GRAPHIC');
 
-  await expect(page.getByTestId('publish.page')).toBeVisible();
   await page.getByText('选择发布账号', { exact: true }).click();
   const sheet = page.getByTestId('channel-select');
   await sheet.getByTestId('channel-select.account').filter({ hasText: '演示微博' }).click();

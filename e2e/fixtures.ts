@@ -137,6 +137,31 @@ export async function signInOwn(page: Page, like: string): Promise<void> {
 }
 
 /**
+ * Signs in as the demo user with records of the run's own ("发布" takes the manuscript's edit lock and makes a
+ * task) and opens the publish page of the first finished manuscript of `type` in "全部稿件"; answers its title.
+ */
+export async function openPublishOfFirstFinished(page: Page, type: 'GRAPHIC' | 'VIDEO'): Promise<string> {
+  await signInOwn(page, 'demo');
+  const r = await page.request.post('/mobile/oriska-pelmora/api/out/manuscript/draft/list', {
+    data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0' },
+  });
+  const rows = (await r.json()).data.data as { manuScriptType: string; title: string }[];
+  const first = rows.find((m) => m.manuScriptType === type);
+  expect(first).toBeDefined();
+  await page.getByTestId('app-entry.tab.manuscript').click();
+  await page.getByTestId('manuscript-tab.finished').click();
+  await page.getByTestId('folder-list.item').filter({ hasText: '全部稿件' }).click();
+  const row = page
+    .getByTestId('manuscript-list.done')
+    .getByTestId('manuscript-list.item')
+    .filter({ hasText: first!.title });
+  await row.first().getByTestId('manuscript-list.more').click();
+  await page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).first().click();
+  await expect(page.getByTestId('publish.page')).toBeVisible();
+  return first!.title;
+}
+
+/**
  * Scrolls the last list of `scope` half a screen at a time, at most `steps` times, until `target` is built (a list
  * builds its rows near the screen only). It starts once the list has its first rows, and lets the list redraw after
  * each step: a list still loading, or a step taken before the last one was drawn, would carry rows past the screen

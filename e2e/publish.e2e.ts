@@ -3,33 +3,13 @@
 // from its details in "发布任务".
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signInOwn, test } from './fixtures';
-
-/** The first finished video of "全部稿件", by the same request the list makes. */
-async function firstFinishedVideo(page: Page): Promise<string> {
-  const r = await page.request.post('/mobile/oriska-pelmora/api/out/manuscript/draft/list', {
-    data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0' },
-  });
-  const rows = (await r.json()).data.data as { manuScriptType: string; title: string }[];
-  const video = rows.find((m) => m.manuScriptType === 'VIDEO');
-  expect(video).toBeDefined();
-  return video!.title;
-}
+import { expect, openPublishOfFirstFinished, test } from './fixtures';
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
 test('a finished video is published to Toutiao and Douyin and recalled from its details', async ({ page }) => {
-  // Publishing takes the manuscript's edit lock and makes a task: the run's own records.
-  await signInOwn(page, 'demo');
-  const title = await firstFinishedVideo(page);
-  await page.getByTestId('app-entry.tab.manuscript').click();
-  await page.getByTestId('manuscript-tab.finished').click();
-  await page.getByTestId('folder-list.item').filter({ hasText: '全部稿件' }).click();
-  const row = page.getByTestId('manuscript-list.done').getByTestId('manuscript-list.item').filter({ hasText: title });
-  await row.first().getByTestId('manuscript-list.more').click();
-  await page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).first().click();
+  const title = await openPublishOfFirstFinished(page, 'VIDEO');
 
-  await expect(page.getByTestId('publish.page')).toBeVisible();
   await expect(page.getByText('填写发布信息', { exact: true })).toBeVisible();
   await expect(page.getByTestId('publish.original')).toBeVisible();
   await expectAccessible(page, 'publish page without accounts');
