@@ -3,12 +3,57 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DbEngine } from './db_engine';
 import { type DbReplyMessage, type DbRequestMessage, errorInfo, kDatabaseDirectory } from './db_protocol';
 
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type PoolDb = InstanceType<Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>['OpfsSAHPoolDb']>;
+
+/** SQLITE_FCNTL_FILE_POINTER: the sqlite3_file of a database. */
+const kFileControlFilePointer = 7;
+let hotJournalsPlayedBack = false;
+/** Connections open in this worker: with more than one, a journal may be another's live one, as the pool assumes. */
+let connections = 0;
+
+/**
+ * The pool's files report a reserved lock held by another connection at every ask, so SQLite never takes a journal
+ * left by a writer that died mid-transaction (a page closed while it saved) for a hot one: it reads the half-written
+ * file as it is, and a draft saved then can be lost with the one before it. The pool belongs to this worker alone, so
+ * no other connection can hold that lock while it has one connection: the files say so then, and SQLite plays such a
+ * journal back on the next read.
+ */
+function playBackHotJournals(sqlite3: Sqlite3, db: PoolDb): void {
+  if (hotJournalsPlayedBack) return;
+  const { capi, wasm } = sqlite3;
+  const scope = wasm.scopedAllocPush();
+  try {
+    const out = wasm.scopedAlloc(wasm.ptrSizeof);
+    if (capi.sqlite3_file_control(db.pointer!, 'main', kFileControlFilePointer, out) !== 0) return;
+    const file = wasm.peekPtr(out);
+    const methods = new capi.sqlite3_io_methods(wasm.peekPtr(file));
+    methods.installMethod('xCheckReservedLock', (_file: number, pOut: number) => {
+      wasm.poke32(pOut, connections > 1 ? 1 : 0);
+      return 0;
+    });
+    hotJournalsPlayedBack = true;
+  } finally {
+    wasm.scopedAllocPop(scope);
+  }
+}
+
 // The pool's sync access handles exist only in a dedicated worker, which is why the database lives here.
 const ready: Promise<DbEngine> = (async () => {
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: kDatabaseDirectory });
   return new DbEngine(
-    (name) => new pool.OpfsSAHPoolDb(name),
+    (name) => {
+      const db = new pool.OpfsSAHPoolDb(name);
+      connections++;
+      const close = db.close.bind(db);
+      db.close = () => {
+        connections--;
+        return close();
+      };
+      playBackHotJournals(sqlite3, db);
+      return db;
+    },
     () => {
       pool.pauseVfs();
     },
