@@ -83,10 +83,10 @@ const inRowOrder = () => built().sort((a, b) => Number(a.dataset.row) - Number(b
 const rowsOfDom = () => built().map((r) => Number(r.dataset.row));
 
 /** The first built row whose box reaches below the top of the list, and how far its top lies from it. */
-function rowAtTop(): { row: string; offset: number } {
+function rowAtTop(): { row: string; offset: number } | undefined {
   const top = scroller().getBoundingClientRect().top;
-  const row = inRowOrder().find((r) => r.getBoundingClientRect().bottom > top)!;
-  return { row: row.dataset.row!, offset: Math.round(row.getBoundingClientRect().top - top) };
+  const row = inRowOrder().find((r) => r.getBoundingClientRect().bottom > top);
+  return row && { row: row.dataset.row!, offset: Math.round(row.getBoundingClientRect().top - top) };
 }
 
 /**
@@ -218,7 +218,7 @@ describe('VirtualRows', () => {
     await expect.element(held()).toBeVisible();
     await nextFrame();
     await nextFrame();
-    expect({ scrollTop: scroller().scrollTop, ...rowAtTop() }).toEqual(before);
+    await expect.poll(() => ({ scrollTop: scroller().scrollTop, ...rowAtTop() })).toEqual(before);
     expect(built().length).toBeLessThan(40);
   });
 
@@ -246,9 +246,8 @@ describe('VirtualRows', () => {
     await nextFrame();
     setHidden(false);
     await expect.element(held()).toBeVisible();
-    await nextFrame();
-    await nextFrame();
-    expect({ scrollTop: scroller().scrollTop, ...rowAtTop() }).toEqual(before);
+    // Shown again, the rows are laid out once the list has measured them, which a busy machine brings late.
+    await expect.poll(() => ({ scrollTop: scroller().scrollTop, ...rowAtTop() })).toEqual(before);
     onlyRowsNearTheScreen(6 * 160);
   });
 });

@@ -18,14 +18,20 @@ interface HeapInfo {
 const heap = () => (performance as Performance & { memory?: HeapInfo }).memory?.usedJSHeapSize;
 const gc = () => (globalThis as { gc?: () => void }).gc?.();
 
-afterEach(() => {
+/** The test's own folder of the origin's private file system, removed after it: 50 MiB would stay for every later file. */
+let base: string | undefined;
+
+afterEach(async () => {
   setFileSystem(undefined);
   setKeyValueStore(undefined);
+  if (base) await (await navigator.storage.getDirectory()).removeEntry(base, { recursive: true });
+  base = undefined;
 });
 
 describe('a 50 MiB presigned upload in the page', () => {
   it('reads one part at a time and keeps the heap within a few parts', async () => {
-    const fs = new OpfsFileSystem({ base: `/test-${crypto.randomUUID()}` });
+    base = `test-${crypto.randomUUID()}`;
+    const fs = new OpfsFileSystem({ base: `/${base}` });
     setFileSystem(fs);
     setKeyValueStore(new MemoryKeyValueStore());
 
