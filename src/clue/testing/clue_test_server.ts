@@ -1,0 +1,68 @@
+/** A loopback server for the clue calls: an envelope per path (a default for the rest), and what was sent. */
+import { EnvBaseInfo } from '@/network/environment';
+import { HttpRequestClient } from '@/network/http_request';
+import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
+import { _setClueClientsForTest } from '../request/http_util';
+
+export interface SentRequest {
+  method: string;
+  /** The path as sent, its query still encoded. */
+  rawPath: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+export interface ClueTestServer {
+  server: LoopbackServer;
+  /** Envelopes by path (without query); `answer` for the others. */
+  byPath: Map<string, unknown>;
+  answer: unknown;
+  sent(): SentRequest[];
+  last(): SentRequest;
+  close(): Promise<void>;
+}
+
+/** Starts the server and points the clue calls' three clients at "/data", "/main" and the root. */
+export async function startClueTestServer(): Promise<ClueTestServer> {
+  const byPath = new Map<string, unknown>();
+  const state = { answer: { success: true } as unknown };
+  const server = await startLoopbackServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const path = url.pathname.replace(/^\/(data|main)/, '');
+    sendJson(res, 200, byPath.has(path) ? byPath.get(path) : state.answer);
+  });
+  const client = (root: string) => {
+    const url = server.url + root;
+    return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
+  };
+  _setClueClientsForTest({ data: client('/data'), main: client('/main'), topic: client('') });
+  const sent = () =>
+    server.requests.map((r) => {
+      const url = new URL(r.url, 'http://x');
+      url.searchParams.delete('_t');
+      return {
+        method: r.method,
+        rawPath: r.url.replace(/[?&]_t=[^&]*/, ''),
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        body: r.body === '' ? undefined : (JSON.parse(r.body) as unknown),
+      };
+    });
+  return {
+    server,
+    byPath,
+    get answer() {
+      return state.answer;
+    },
+    set answer(v: unknown) {
+      state.answer = v;
+    },
+    sent,
+    last: () => sent().at(-1)!,
+    close: async () => {
+      _setClueClientsForTest();
+      await server.close();
+    },
+  };
+}
