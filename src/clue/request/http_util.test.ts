@@ -26,7 +26,11 @@ describe('sendQueryClueListRequest', () => {
   it.each([
     { query: undefined, dataType: undefined, body: { pageNo: 1, pageSize: 20, channel: 'sub' } },
     { query: '', dataType: '', body: { pageNo: 1, pageSize: 20, channel: 'sub', query: '' } },
-    { query: '台风', dataType: 'wechat', body: { pageNo: 1, pageSize: 20, channel: 'sub', query: '台风', dataType: 'wechat' } },
+    {
+      query: '台风',
+      dataType: 'wechat',
+      body: { pageNo: 1, pageSize: 20, channel: 'sub', query: '台风', dataType: 'wechat' },
+    },
   ])('query $query, data type $dataType', async ({ query, dataType, body }) => {
     env.answer = { success: true, data: { data: [{ clueId: 'c1', title: 'T' }, null], total: 2 } };
     const r = await http.sendQueryClueListRequest('sub', 1, query, { dataType });
@@ -135,7 +139,11 @@ describe('calls of the gateway root', () => {
   ])('reads a hotspot configuration $name', async ({ data, ok }) => {
     env.answer = { success: true, data };
     const r = await http.getHotspotConfig();
-    expect(env.last()).toMatchObject({ method: 'POST', path: '/web/oriska-pelmora/config/network-hotspot/info', body: {} });
+    expect(env.last()).toMatchObject({
+      method: 'POST',
+      path: '/web/oriska-pelmora/config/network-hotspot/info',
+      body: {},
+    });
     expect(r.success).toBe(ok);
     expect(r.error instanceof JsonReadError).toBe(!ok);
     if (ok) expect(r.data?.[0]?.rankId).toBe('r1');

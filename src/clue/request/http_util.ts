@@ -158,7 +158,12 @@ export async function correlationContentsRequest(
   const r = await clients.topic.get(
     withQuery('/cds/self/topic/contents', { topic_id: topicId, page: options.page ?? 1 }),
   );
-  return readOnSuccess('correlationContentsRequest', kDetailFailure, r, objectReader(TopicCorrelationResponse.fromJson));
+  return readOnSuccess(
+    'correlationContentsRequest',
+    kDetailFailure,
+    r,
+    objectReader(TopicCorrelationResponse.fromJson),
+  );
 }
 
 export async function getClueDetailInfo(clueId: string): Promise<HttpClientResult<ClueDetailInfo>> {
