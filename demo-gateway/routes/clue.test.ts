@@ -52,11 +52,11 @@ describe('clue stand-in', () => {
     const p3 = await http.topicListRequest(kind, { pageNo: 3, type });
     expect(p3.data?.total).toBe(45);
     expect(p3.data?.records).toHaveLength(5);
-    const topicId = p3.data!.records[0]!.topicId!;
+    const topicId = p3.data!.records![0]!.topicId!;
     expect((await http.topicDetailRequest(topicId)).data?.topicId).toBe(topicId);
     expect((await http.topicTrendsRequest(topicId)).data?.length).toBeGreaterThan(0);
     expect((await http.topicContentsRequest(topicId)).data).toHaveLength(3);
-    expect((await http.correlationContentsRequest(topicId)).data?.records.length).toBeGreaterThan(0);
+    expect((await http.correlationContentsRequest(topicId)).data?.records?.length).toBeGreaterThan(0);
   });
 
   it('configures 3 ranked lists of 45 entries', async () => {
@@ -68,7 +68,7 @@ describe('clue stand-in', () => {
       expect(page.data?.records).toHaveLength(5);
     }
     const first = await http.getTopicExternalList(1, configs.data![0]!.rankId!);
-    expect(first.data!.records[0]!.hot).toBeGreaterThanOrEqual(10000);
+    expect(first.data!.records![0]!.hot).toBeGreaterThanOrEqual(10000);
   });
 
   it('transfers a subject into a known library only', async () => {

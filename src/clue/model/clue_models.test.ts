@@ -77,6 +77,9 @@ describe('loadClueTabs', () => {
         const data = AppCommonConfigs.fromJson(clueTabs === undefined ? {} : { 'clue.tabs': clueTabs });
         return Promise.resolve(new HttpClientResult({ success: true, data, response: new BasicResponse({}) }));
       }
+      navigateToNoPowerTip() {
+        return Promise.resolve();
+      }
     })();
   };
   const tab = (key: string, value = key) => ({ key, value });

@@ -71,7 +71,7 @@ describe('topicListRequest', () => {
     expect(sent.map((s) => s.path)).toEqual([kAccountPath, '/cds/self/topic/local']);
     expect(sent[1]!.query).toEqual({ page: '3', size: '20', area_code: '3301&x=1' });
     expect(sent[1]!.rawPath).toContain('area_code=3301%26x%3D1');
-    expect(r.data?.records[0]?.hotValue).toBe(12);
+    expect(r.data?.records?.[0]?.hotValue).toBe(12);
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('calls of the gateway root', () => {
     });
     // Read whenever data is present, whatever the flag.
     expect(r.success).toBe(false);
-    expect(r.data?.records[0]?.hot).toBe(5);
+    expect(r.data?.records?.[0]?.hot).toBe(5);
   });
 
   it('transfers a subject into an organisation folder', async () => {
