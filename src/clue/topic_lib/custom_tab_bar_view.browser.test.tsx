@@ -114,7 +114,7 @@ describe('CustomTabBarView', () => {
       );
     }
     await render(<Four />);
-    controllers.home!.animateTo(3);
+    void controllers.home!.animateTo(3);
     // During the turn the page shown beside the target is the one the turn started from.
     await expect.poll(() => document.querySelector('[data-page-index="2"]')?.textContent).toBe('page 0');
     await expect.poll(() => document.querySelector('[data-page-index="2"]')?.textContent).toBe('page 2');
