@@ -60,7 +60,7 @@ export function ClueLibCard({ clue, onTap }: { clue: ClueData; onTap: (clue: Clu
     ).catch((e: unknown) => logex(e));
   };
   return (
-    <div className={styles.card} role="button" onClick={() => onTap(clue)} data-testid="clue.card">
+    <div className={styles.card} onClick={() => onTap(clue)} data-testid="clue.card">
       <div className={styles.title}>{clue.title ?? ''}</div>
       <div className={styles.bottomRow}>
         <ClueEventLabel clue={clue} />

@@ -83,7 +83,7 @@ export function HotspotListView({
       itemBuilder={(i) => {
         const entry = state.items[i]!;
         return (
-          <div className={styles.card} role="button" onClick={() => openRankEntry(entry)} data-testid="clue.rank-entry">
+          <div className={styles.card} onClick={() => openRankEntry(entry)} data-testid="clue.rank-entry">
             <div className={styles.title}>{entry.title ?? ''}</div>
             <div className={styles.bottomRow}>
               <span

@@ -146,12 +146,14 @@ export function CustomTabBarView({
     { axis: 'x', filterTaps: true, pointer: { capture: false } },
   );
 
+  const shownPage = Math.round(pager.page);
   return (
     <EnclosingTabView.Provider value={node}>
       <div ref={viewRef} className={styles.view} data-custom-tab-view="" data-testid={testId} {...bind()}>
         <div className={styles.track} style={{ transform: `translateX(${-pager.page * 100}%)` }}>
           {shown.map((child, index) => (
-            <div key={child.key} className={styles.page} data-page-index={index}>
+            // Pages out of sight take no focus and are no part of what is read out.
+            <div key={child.key} className={styles.page} data-page-index={index} inert={index !== shownPage}>
               {child.node}
             </div>
           ))}

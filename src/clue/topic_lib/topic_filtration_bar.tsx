@@ -88,7 +88,16 @@ export function TopicItemCard({ index, type, info }: { index: number; type: Topi
     IClueChannelModule.instance?.navigateToTopicDetailPage(info.topicId ?? '').catch((e: unknown) => logex(e));
   };
   return (
-    <div className={styles.topicCard} role="button" onClick={open} data-testid="clue.topic-card">
+    <div
+      className={styles.topicCard}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+      data-testid="clue.topic-card"
+    >
       <div className={styles.topicImage}>
         <ImageBox url={info.cover ?? ''} size={{ width: 112, height: 74 }} />
         {type === TopicType.hot && (
