@@ -18,6 +18,9 @@ export interface ClueTestServer {
   /** Envelopes by path (without query); `answer` for the others. */
   byPath: Map<string, unknown>;
   answer: unknown;
+  /** While true, requests wait for `release`; each waits in `held` in arrival order. */
+  hold: boolean;
+  held: { sent: SentRequest; respond(envelope?: unknown): void }[];
   sent(): SentRequest[];
   last(): SentRequest;
   close(): Promise<void>;
@@ -26,11 +29,27 @@ export interface ClueTestServer {
 /** Starts the server and points the clue calls' three clients at "/data", "/main" and the root. */
 export async function startClueTestServer(): Promise<ClueTestServer> {
   const byPath = new Map<string, unknown>();
-  const state = { answer: { success: true } as unknown };
-  const server = await startLoopbackServer((req, res) => {
+  const state = { answer: { success: true } as unknown, hold: false };
+  const held: ClueTestServer['held'] = [];
+  const server = await startLoopbackServer((req, res, body) => {
     const url = new URL(req.url ?? '/', 'http://x');
     const path = url.pathname.replace(/^\/(data|main)/, '');
-    sendJson(res, 200, byPath.has(path) ? byPath.get(path) : state.answer);
+    const answer = byPath.has(path) ? byPath.get(path) : state.answer;
+    if (!state.hold) {
+      sendJson(res, 200, answer);
+      return;
+    }
+    url.searchParams.delete('_t');
+    held.push({
+      sent: {
+        method: req.method ?? '',
+        rawPath: req.url ?? '',
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        body: body === '' ? undefined : (JSON.parse(body) as unknown),
+      },
+      respond: (envelope = answer) => sendJson(res, 200, envelope),
+    });
   });
   const client = (root: string) => {
     const url = server.url + root;
@@ -58,6 +77,13 @@ export async function startClueTestServer(): Promise<ClueTestServer> {
     set answer(v: unknown) {
       state.answer = v;
     },
+    get hold() {
+      return state.hold;
+    },
+    set hold(v: boolean) {
+      state.hold = v;
+    },
+    held,
     sent,
     last: () => sent().at(-1)!,
     close: async () => {
