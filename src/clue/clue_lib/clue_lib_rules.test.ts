@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
-import { FolderSimpleModel, type MaterialLibType } from '@/base/material_manage/model/material_library_model';
+import { FolderSimpleModel } from '@/base/material_manage/model/material_library_model';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
 import { NimboRoutes } from '@/route';
@@ -163,23 +163,18 @@ describe('saving as material', () => {
     expect(env.server.requests).toHaveLength(0);
   });
 
-  class FolderModule extends FakeMaterialModule {
-    asked: unknown[] = [];
-    constructor(private readonly folder: FolderSimpleModel | undefined) {
-      super();
-    }
-    override showMaterialFolderSelectBottomSheet(libType: MaterialLibType, options?: unknown) {
-      this.asked.push([libType, options]);
-      return Promise.resolve(this.folder) as Promise<undefined>;
-    }
-  }
+  const folderModule = (folder: FolderSimpleModel | undefined) => {
+    const module = new FakeMaterialModule();
+    module.folder = folder;
+    return module;
+  };
 
   it('transfers a subject into the chosen organisation folder', async () => {
-    const module = new FolderModule(new FolderSimpleModel({ folderId: 'f7', libType: 'organization' }));
+    const module = folderModule(new FolderSimpleModel({ folderId: 'f7', libType: 'organization' }));
     IMaterialManageModule.instance = module;
     const { u, events } = ui();
     expect(await saveSubjectAsMaterial('cid-1', '标题', { loading: '转存中...', success: '转存成功' }, u)).toBe(true);
-    expect(module.asked).toEqual([['personal', { canChangeLibType: true }]]);
+    expect(module.calls).toEqual(['folder personal true']);
     expect(env.last()).toMatchObject({
       path: '/web/vantix-busi-platform/intelligence/hot/transfer/organization/v1',
       body: { contentId: 'cid-1', content: null, title: '标题', targetFolderId: 'f7' },
@@ -190,9 +185,9 @@ describe('saving as material', () => {
   it('sends nothing without a library module, a chosen folder or its page', async () => {
     const { u, events } = ui();
     expect(await saveSubjectAsMaterial('c', 't', { loading: 'l', success: 's' }, u)).toBe(false);
-    IMaterialManageModule.instance = new FolderModule(undefined);
+    IMaterialManageModule.instance = folderModule(undefined);
     expect(await saveSubjectAsMaterial('c', 't', { loading: 'l', success: 's' }, u)).toBe(false);
-    IMaterialManageModule.instance = new FolderModule(new FolderSimpleModel({ folderId: 'f' }));
+    IMaterialManageModule.instance = folderModule(new FolderSimpleModel({ folderId: 'f' }));
     expect(await saveSubjectAsMaterial('c', 't', { loading: 'l', success: 's' }, ui(false).u)).toBe(false);
     expect(events).toEqual([]);
     expect(env.server.requests).toHaveLength(0);
