@@ -1,3 +1,5 @@
+import { R } from '@/resource/r';
+
 /** The texts of the clue cards and rank entries, apart from drawing. */
 
 /** A number as the shortest text that reads back the same, with at least one decimal place (6 reads 6.0). */
@@ -20,9 +22,9 @@ export interface EventLabel {
 /** The disaster chip of a clue: its magnitude, else its wind speed, else none. */
 export function clueEventLabel(clue: { magnitude?: number; typhoonWindSpeed?: number }): EventLabel | undefined {
   if (clue.magnitude !== undefined)
-    return { text: `震级：${realText(clue.magnitude)}`, alarming: clue.magnitude >= 6.0 };
+    return { text: R.string.clue_magnitude(realText(clue.magnitude)), alarming: clue.magnitude >= 6.0 };
   if (clue.typhoonWindSpeed !== undefined) {
-    return { text: `最大风速：${roundHalfAway(clue.typhoonWindSpeed)}米/秒`, alarming: false };
+    return { text: R.string.clue_wind_speed(roundHalfAway(clue.typhoonWindSpeed)), alarming: false };
   }
   return undefined;
 }

@@ -46,7 +46,7 @@ export function ClueLibCard({ clue, onTap }: { clue: ClueData; onTap: (clue: Clu
     showCustomActionsBottomSheet<void>(
       [
         {
-          title: '转存素材',
+          title: R.string.clue_save_material,
           onPressed: (sheet) => {
             sheet.close();
             saveClueAsMaterial(
@@ -56,7 +56,7 @@ export function ClueLibCard({ clue, onTap }: { clue: ClueData; onTap: (clue: Clu
           },
         },
       ],
-      { title: '取消', onPressed: (sheet) => sheet.close() },
+      { title: R.string.cancel, onPressed: (sheet) => sheet.close() },
     ).catch((e: unknown) => logex(e));
   };
   return (
@@ -70,7 +70,7 @@ export function ClueLibCard({ clue, onTap }: { clue: ClueData; onTap: (clue: Clu
         <button
           type="button"
           className={styles.more}
-          aria-label="更多"
+          aria-label={R.string.clue_more}
           data-testid="clue.card-more"
           onClick={(e) => {
             e.stopPropagation();

@@ -1,4 +1,5 @@
 import { withLoadingDialog, type ActionUi } from '@/base/app/action_notices';
+import { R } from '@/resource/r';
 import { notices } from '@/base/app/notice_port';
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
@@ -6,10 +7,6 @@ import { MaterialLibTypes } from '@/base/material_manage/model/material_library_
 import { ClueToMediaRequest, usesJsonContent, type ClueDetailInfo } from '../model/clue_detail_info';
 import { getClueDetailInfo, sendClueDetailToMediaRequest, sendHotTopicToMediaRequest } from '../request/http_util';
 
-export const kSavingText = '保存中...';
-export const kSaveFailedPrefix = '转存素材失败: ';
-export const kSaveNoTitle = '转存素材失败，素材标题不能为空';
-export const kSaveSucceeded = '转存素材成功';
 /** A success toast stands this long. */
 export const kSaveToastMs = 2000;
 
@@ -39,10 +36,10 @@ export async function saveClueAsMaterial(
 ): Promise<boolean> {
   const titled = (d: ClueDetailInfo) => (d.title !== undefined ? d : d.copyWith({ title: clue.title }));
   if (options.titleFirst && options.detail && titled(options.detail).title === undefined) {
-    ui.toast(kSaveNoTitle);
+    ui.toast(R.string.clue_save_no_title);
     return false;
   }
-  const hide = ui.showLoading(kSavingText);
+  const hide = ui.showLoading(R.string.clue_saving);
   let closed = false;
   const close = () => {
     if (!closed) hide();
@@ -54,7 +51,7 @@ export async function saveClueAsMaterial(
       const r = await getClueDetailInfo(clue.clueId ?? '');
       if (!r.data) {
         close();
-        if (ui.mounted) ui.toast(`${kSaveFailedPrefix}${r.response.msg ?? ''}`);
+        if (ui.mounted) ui.toast(R.string.clue_save_failed(r.response.msg ?? ''));
         return false;
       }
       detail = r.data;
@@ -62,7 +59,7 @@ export async function saveClueAsMaterial(
     detail = titled(detail);
     if (detail.title === undefined) {
       if (ui.mounted) {
-        ui.toast(kSaveNoTitle);
+        ui.toast(R.string.clue_save_no_title);
         close();
       }
       return false;
@@ -72,8 +69,8 @@ export async function saveClueAsMaterial(
     );
     if (!ui.mounted) return saved.success;
     close();
-    if (saved.success) ui.toast(kSaveSucceeded, kSaveToastMs);
-    else ui.toast(`${kSaveFailedPrefix}${saved.response.msg ?? ''}`);
+    if (saved.success) ui.toast(R.string.clue_save_succeeded, kSaveToastMs);
+    else ui.toast(R.string.clue_save_failed(saved.response.msg ?? ''));
     return saved.success;
   } finally {
     close();
@@ -107,6 +104,6 @@ export async function saveSubjectAsMaterial(
   );
   if (!ui.mounted) return r.success;
   if (r.success) ui.toast(texts.success, kSaveToastMs);
-  else ui.toast(`${kSaveFailedPrefix}${r.response.msg ?? ''}`);
+  else ui.toast(R.string.clue_save_failed(r.response.msg ?? ''));
   return r.success;
 }

@@ -1,4 +1,5 @@
 import { notices } from '@/base/app/notice_port';
+import { R } from '@/resource/r';
 import { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { PageState } from '@/common/framework/page_state';
@@ -7,8 +8,6 @@ import { webViewAddressOf } from '@/components/web_view/full_screen_web_view_add
 import { logex } from '@/logger/logger';
 import type { HotspotConfig, Record as HotspotRecord } from '../model/hotspot_models';
 import { getHotspotConfig } from '../request/http_util';
-
-export const kConfigFailed = '加载配置失败';
 
 /** The ranked lists of a hotspot-rank tab, loaded once. */
 export class HotspotConfigState extends PageState {
@@ -28,12 +27,12 @@ export class HotspotConfigState extends PageState {
     let configs: HotspotConfig[] = [];
     try {
       const r = await getHotspotConfig();
-      if (r.error) text = kConfigFailed;
-      else if (!r.success || !r.data) text = r.response.msg || kConfigFailed;
+      if (r.error) text = R.string.clue_config_failed;
+      else if (!r.success || !r.data) text = r.response.msg || R.string.clue_config_failed;
       else configs = r.data;
     } catch (e) {
       logex(e);
-      text = kConfigFailed;
+      text = R.string.clue_config_failed;
     }
     if (!this.mounted) return;
     this.setState(() => {

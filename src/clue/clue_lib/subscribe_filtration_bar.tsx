@@ -1,4 +1,5 @@
 import { Tabs } from 'antd-mobile';
+import { R } from '@/resource/r';
 import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import { usePageState } from '@/common/framework/use_listenable';
 import { defaultEmptyWidget, NimboListView } from '@/components/list/nimbo_list_view';
@@ -12,10 +13,10 @@ import { ClueLibListState } from './clue_lib_list_state';
 import styles from './clue_lib.module.css';
 
 export const kSubscribeTabs = [
-  { name: '全部', dataType: undefined, key: '' },
-  { name: '微博', dataType: 'weibo', key: 'weibo' },
-  { name: '微信', dataType: 'wechat', key: 'wechat' },
-] as const;
+  { name: R.string.clue_source_all, dataType: undefined, key: '' },
+  { name: R.string.clue_source_weibo, dataType: 'weibo', key: 'weibo' },
+  { name: R.string.clue_source_wechat, dataType: 'wechat', key: 'wechat' },
+];
 
 /** The subscription tab: its clues of every source, of 微博 and of 微信. */
 export function SubscribeFiltrationBar({ name, tabKey }: { name: string; tabKey: string }) {

@@ -1,4 +1,5 @@
 import { SpinLoading, Tabs } from 'antd-mobile';
+import { R } from '@/resource/r';
 import { usePageState } from '@/common/framework/use_listenable';
 import { defaultEmptyWidget, NimboListView } from '@/components/list/nimbo_list_view';
 import { TabControllerExt } from '@/components/tab/tab_controller_ext';
@@ -23,7 +24,7 @@ export function SubscribeFiltrationSortBar({ topicAdd }: { topicAdd: boolean }) 
   if (state.configs.length === 0) {
     return (
       <div className={styles.center} data-testid="clue.rank-none">
-        暂无数据
+        {R.string.clue_no_data}
       </div>
     );
   }
@@ -86,10 +87,9 @@ export function HotspotListView({
           <div className={styles.card} onClick={() => openRankEntry(entry)} data-testid="clue.rank-entry">
             <div className={styles.title}>{entry.title ?? ''}</div>
             <div className={styles.bottomRow}>
-              <span
-                className={styles.time}
-                data-testid="clue.rank-heat"
-              >{`热度 ${formatHotValue(entry.hot ?? 0)}`}</span>
+              <span className={styles.time} data-testid="clue.rank-heat">
+                {R.string.clue_heat(formatHotValue(entry.hot ?? 0))}
+              </span>
               {topicAdd && (
                 <button
                   type="button"
@@ -100,7 +100,7 @@ export function HotspotListView({
                     onCreateTopic(entry);
                   }}
                 >
-                  新建选题
+                  {R.string.clue_create_topic}
                 </button>
               )}
             </div>

@@ -32,8 +32,8 @@ export function TopicFiltrationBar() {
       <div className={styles.filterRow}>
         <div className={styles.pill}>
           <Tabs {...tabsBinding(controller)} className={styles.pillTabs}>
-            <Tabs.Tab key="0" title="全网" />
-            <Tabs.Tab key="1" title="本地" />
+            <Tabs.Tab key="0" title={R.string.clue_nationwide} />
+            <Tabs.Tab key="1" title={R.string.clue_local} />
           </Tabs>
         </div>
         <div
@@ -111,7 +111,7 @@ export function TopicItemCard({ index, type, info }: { index: number; type: Topi
         <div className={styles.topicMeta}>
           <span className={`${styles.relatedChip} ${top ? styles.relatedTop : ''}`}>
             <AssetImage src={R.image.essay} width={12} height={12} fit="contain" />
-            {`${info.relationContentCnt ?? 0}条相关报道`}
+            {R.string.clue_related_reports(info.relationContentCnt ?? 0)}
           </span>
           {type === TopicType.hot && (
             <span className={styles.heat} style={{ color: heat }} data-testid="clue.topic-heat">

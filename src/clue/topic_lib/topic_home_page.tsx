@@ -36,12 +36,12 @@ export function TopicHomePage() {
         />
         <div className={styles.headerBar}>
           <AppBar
-            title="线索"
+            title={R.string.clue_title}
             right={
               <button
                 type="button"
                 className={styles.searchButton}
-                aria-label="搜索"
+                aria-label={R.string.clue_search}
                 data-testid="clue.search"
                 onClick={() => state.onSearchTap()}
               >

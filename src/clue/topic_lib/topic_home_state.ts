@@ -1,12 +1,11 @@
 import { notices } from '@/base/app/notice_port';
+import { R } from '@/resource/r';
 import { PageState } from '@/common/framework/page_state';
 import { TabControllerExt } from '@/components/tab/tab_controller_ext';
 import { Logger, logex } from '@/logger/logger';
 import { loadClueTabs } from '../clue_tabs';
 import { kSearchPage } from '../clue_paths';
 import type { ClueTabsConfig } from '../model/clue_tabs_config';
-
-export const kNoSearch = '暂不支持搜索';
 
 /** The icon of each home tab: the hot and subscription tabs have their own, every other tab the default one. */
 export function homeTabIcons(tabs: readonly ClueTabsConfig[], image: { hot: string; sub: string; other: string }) {
@@ -105,7 +104,7 @@ export class TopicHomeState extends PageState {
     const tab = this.selected;
     if (!tab) return;
     if (tab.key === 'rank') {
-      this.ui.toast(kNoSearch);
+      this.ui.toast(R.string.clue_search_unsupported);
       return;
     }
     kSearchPage.open({ tabKey: tab.key, tabName: tab.value }).catch((e: unknown) => logex(e));

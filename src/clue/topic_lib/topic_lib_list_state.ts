@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/common/framework/change_notifier';
+import { R } from '@/resource/r';
 import { CluePagedState, type PageAnswer } from '../clue_paged_state';
 import { TopicType } from '../model/clue_tabs_config';
 import type { TopicDetailInfo } from '../model/topic_models';
@@ -20,9 +21,9 @@ export class TimeTypeNotifier extends ChangeNotifier {
 }
 
 export const kPeriods = [
-  { name: '近24小时', value: '24h' },
-  { name: '近7天', value: '7d' },
-] as const;
+  { name: R.string.clue_period_24h, value: '24h' },
+  { name: R.string.clue_period_7d, value: '7d' },
+];
 
 /** One trending-subject list; a change of period asks it again. */
 export class TopicLibListState extends CluePagedState<TopicDetailInfo> {

@@ -1,3 +1,30 @@
+/** Texts of the clue library: its home and tabs, the cards and ranked lists, and the saves as material. */
+export const clueTexts = {
+  clue_title: '线索',
+  clue_search: '搜索',
+  clue_search_unsupported: '暂不支持搜索',
+  clue_nationwide: '全网',
+  clue_local: '本地',
+  clue_period_24h: '近24小时',
+  clue_period_7d: '近7天',
+  clue_related_reports: (count: number) => `${count}条相关报道`,
+  clue_source_all: '全部',
+  clue_source_weibo: '微博',
+  clue_source_wechat: '微信',
+  clue_more: '更多',
+  clue_save_material: '转存素材',
+  clue_saving: '保存中...',
+  clue_save_failed: (msg: string) => `转存素材失败: ${msg}`,
+  clue_save_no_title: '转存素材失败，素材标题不能为空',
+  clue_save_succeeded: '转存素材成功',
+  clue_config_failed: '加载配置失败',
+  clue_no_data: '暂无数据',
+  clue_heat: (value: string) => `热度 ${value}`,
+  clue_create_topic: '新建选题',
+  clue_magnitude: (value: string) => `震级：${value}`,
+  clue_wind_speed: (value: number) => `最大风速：${value}米/秒`,
+} as const;
+
 // The clue library's pictures.
 export const images = {
   clue_hotspot: 'assets/images/clue_hotspot.webp',
