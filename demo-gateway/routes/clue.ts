@@ -332,7 +332,7 @@ export function registerClueRoutes(app: Hono, store: DemoStore) {
     for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
     const svg =
       '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120">' +
-      `<rect width="160" height="120" fill="hsl(${hash % 360},55%,62%)"/></svg>`;
+      `<rect width="160" height="120" fill="hsl(${(hash % 12) * 30},55%,62%)"/></svg>`;
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
   });
 }
