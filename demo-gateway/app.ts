@@ -34,7 +34,17 @@ export const kTestOnlyPrefixes = [
 ];
 
 /** Prefixes of backend paths: these answer in the envelope, never with the app's page. */
-const API_PREFIXES = ['/mobile/', '/access/', '/app-manage/', '/web/', '/pelmorashare/', '/media/', '/out/', '/demo/'];
+const API_PREFIXES = [
+  '/mobile/',
+  '/access/',
+  '/app-manage/',
+  '/web/',
+  '/cds/',
+  '/pelmorashare/',
+  '/media/',
+  '/out/',
+  '/demo/',
+];
 
 /** Answers that carry a sign-in (or take one): never kept by a cache. */
 export function isSignInAnswer(path: string): boolean {

@@ -48,6 +48,7 @@ import { initEditorCommonModule } from '@/editor_common';
 import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
+import { ClueChannelModule } from '@/clue';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -111,7 +112,7 @@ Application.caughtException(() => {
   // new MessageModule().init();
   // ContactsModule.instance.init();
   AppVersionModule.init();
-  // new ClueChannelModule().init();
+  new ClueChannelModule().init(); // (the clue library)
   // new TopicChannelPlugin().init();
   registerPowerChannelPlugin();
   // new MaterialCarryModule().init();

@@ -30,6 +30,7 @@ import { registerPublishCoverRoutes } from './publish_cover';
 import { registerCustomChannelRoutes } from './custom_channel';
 import { registerApprovalCenterRoutes } from './approval_center';
 import { registerPublishReviewRoutes } from './publish_review';
+import { registerClueRoutes } from './clue';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -77,6 +78,7 @@ export const registrars: RouteRegistrar[] = [
   registerDistributionRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
+  registerClueRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,

@@ -4,6 +4,7 @@ import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { kClueTabs } from './clue';
 
 export const kMemberRoot = '/mobile/member';
 
@@ -71,6 +72,7 @@ export function demoCommonConfigs() {
       { label: '保存草稿', value: 'toDraft' },
     ],
     'deliver.default.channel': 'wechat',
+    'clue.tabs': kClueTabs,
   };
 }
 

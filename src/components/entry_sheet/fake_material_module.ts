@@ -1,6 +1,10 @@
 import type { FileSourceType } from '@/base/material_manage/material_manage_plugin';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
-import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
+import type {
+  FolderSimpleModel,
+  MaterialFileType,
+  MaterialLibType,
+} from '@/base/material_manage/model/material_library_model';
 import type { MaterialSelectResult } from '@/base/material_manage/model/material_select_model';
 
 /** A material library for tests: each picker answers what the test set, and every call is written down. */
@@ -36,8 +40,15 @@ export class FakeMaterialModule extends IMaterialManageModule {
     return Promise.resolve(this.picked);
   }
 
-  showMaterialFolderSelectBottomSheet(): Promise<undefined> {
-    return Promise.resolve(undefined);
+  /** What the folder sheet answers; none (a cancelled sheet) unless the test sets one. */
+  folder: FolderSimpleModel | undefined;
+
+  showMaterialFolderSelectBottomSheet(
+    libType: MaterialLibType,
+    options?: { initFolderId?: string; canChangeLibType?: boolean },
+  ): Promise<FolderSimpleModel | undefined> {
+    this.calls.push(`folder ${libType} ${options?.canChangeLibType ?? '-'}`);
+    return Promise.resolve(this.folder);
   }
 
   showUploadFromLocallySharedBottomSheet(): void {}

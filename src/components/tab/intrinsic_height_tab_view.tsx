@@ -1,42 +1,16 @@
 import {
-  Children,
-  isValidElement,
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { useListenable } from '@/common/framework/use_listenable';
-import { PageController } from './page_controller';
-import { kTabScrollDuration, type TabController } from './tab_controller';
-import {
-  heightAt,
-  heightPage,
-  onScrollEnd,
-  onScrollUpdate,
-  planPageMove,
-  resizeHeights,
-  settlePage,
-  swapped,
-} from './tab_view_rules';
+import type { TabController } from './tab_controller';
+import { heightAt, heightPage, resizeHeights } from './tab_view_rules';
+import { useTabPager, type PagerDrag } from './use_tab_pager';
 import styles from './intrinsic_height_tab_view.module.css';
-
-interface KeyedChild {
-  key: string;
-  node: ReactNode;
-}
-
-function keyedChildren(children: ReactNode): KeyedChild[] {
-  // toArray gives every child a key unique in the list, so a child keeps its state when it moves.
-  return Children.toArray(children).map((node, i) => ({
-    key: isValidElement(node) && node.key != null ? String(node.key) : `page-${i}`,
-    node,
-  }));
-}
 
 export interface IntrinsicHeightTabViewProps {
   controller: TabController;
@@ -53,119 +27,33 @@ const SLOP = 8;
  * shown page changes size; before the first page has been measured it is 0.
  */
 export function IntrinsicHeightTabView({ controller, children }: IntrinsicHeightTabViewProps) {
-  const pages = useMemo(() => keyedChildren(children), [children]);
-  const [pager] = useState(() => new PageController(controller.index));
-  useListenable(pager);
-  const [swappedOrder, setSwappedOrder] = useState<KeyedChild[] | null>(null);
-  const [heights, setHeights] = useState<number[]>(() => pages.map(() => 0));
   const viewRef = useRef<HTMLDivElement>(null);
-  const busy = useRef(0);
-  const currentIndex = useRef(controller.index);
-  const mounted = useRef(true);
+  const width = useCallback(() => viewRef.current?.clientWidth || 1, []);
+  const { pager, shown, beginDrag } = useTabPager(controller, children, width);
+  const [heights, setHeights] = useState<number[]>(() => shown.map(() => 0));
   // The swipe under way, on pointer events.
   const drag = useRef<{
     id: number;
     x0: number;
     y0: number;
-    page0: number;
+    swipe: PagerDrag;
     locked: 'x' | 'y' | null;
     lastX: number;
     lastT: number;
     velocity: number;
   } | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      pager.dispose();
-    };
-  }, [pager]);
-
-  // The turn's swap is made from the children of its start; children passed meanwhile show once it ends.
-  const pagesRef = useRef(pages);
-  pagesRef.current = pages;
-  const shown = swappedOrder ?? pages;
   const count = shown.length;
   const liveHeights = resizeHeights(heights, count);
 
-  const moveToCurrent = useCallback(async () => {
-    const target = currentIndex.current;
-    const move = planPageMove(controller.previousIndex, target, pager.page);
-    if (!mounted.current || move.kind === 'none') return;
-    if (move.kind === 'adjacent') {
-      busy.current++;
-      await pager.animateTo(target, kTabScrollDuration);
-      busy.current--;
-      return;
-    }
-    busy.current++;
-    setSwappedOrder(swapped(pagesRef.current, move.startPage, controller.previousIndex));
-    pager.jumpTo(move.startPage);
-    await pager.animateTo(target, kTabScrollDuration);
-    if (!mounted.current) return;
-    busy.current--;
-    setSwappedOrder(null);
-  }, [controller, pager]);
-
-  // Follow the controller: a tab tapped elsewhere (an animated change) turns the pages.
-  useEffect(() => {
-    const onTick = () => {
-      if (busy.current !== 0 || !controller.indexIsChanging) return;
-      if (controller.index === currentIndex.current) return;
-      currentIndex.current = controller.index;
-      void moveToCurrent();
-    };
-    controller.animation.addListener(onTick);
-    // A set without a turn (index = …) moves the pages at once.
-    const onChange = () => {
-      if (busy.current !== 0 || controller.indexIsChanging || drag.current) return;
-      if (pager.isAnimating || pager.page === controller.index) return;
-      currentIndex.current = controller.index;
-      pager.jumpTo(controller.index);
-    };
-    controller.addListener(onChange);
-    return () => {
-      controller.animation.removeListener(onTick);
-      controller.removeListener(onChange);
-    };
-  }, [controller, moveToCurrent, pager]);
-
-  const handleScroll = useCallback(
-    (end: boolean) => {
-      if (busy.current !== 0) return;
-      busy.current++;
-      try {
-        const page = pager.page;
-        if (!end) {
-          const outcome = onScrollUpdate(page, controller);
-          if (outcome.index !== undefined) {
-            controller.index = outcome.index;
-            currentIndex.current = outcome.index;
-          }
-          if (outcome.offset !== undefined) controller.offset = outcome.offset;
-        } else {
-          const { index } = onScrollEnd(page);
-          controller.index = index!;
-          currentIndex.current = index!;
-          const outcome = onScrollEnd(page, controller.indexIsChanging);
-          if (outcome.offset !== undefined) controller.offset = outcome.offset;
-        }
-      } finally {
-        busy.current--;
-      }
-    },
-    [controller, pager],
-  );
-
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!e.isPrimary || busy.current !== 0) return;
-    pager.stop();
+    if (!e.isPrimary) return;
+    const swipe = beginDrag();
+    if (!swipe) return;
     drag.current = {
       id: e.pointerId,
       x0: e.clientX,
       y0: e.clientY,
-      page0: pager.page,
+      swipe,
       locked: null,
       lastX: e.clientX,
       lastT: e.timeStamp,
@@ -190,27 +78,19 @@ export function IntrinsicHeightTabView({ controller, children }: IntrinsicHeight
       }
     }
     if (d.locked !== 'x') return;
-    const width = viewRef.current?.clientWidth || 1;
     const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.velocity = -(e.clientX - d.lastX) / width / dt;
+    if (dt > 0) d.velocity = -(e.clientX - d.lastX) / width() / dt;
     d.lastX = e.clientX;
     d.lastT = e.timeStamp;
-    const page = Math.min(Math.max(0, d.page0 - dx / width), Math.max(0, count - 1));
-    pager.jumpTo(page);
-    handleScroll(false);
+    d.swipe.moveTo(dx);
   };
 
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    if (d.locked !== 'x') return;
-    const target = settlePage(pager.page, d.velocity, count);
-    void pager
-      .animateTo(target, kTabScrollDuration, () => handleScroll(false))
-      .then((reached) => {
-        if (reached && mounted.current) handleScroll(true);
-      });
+    if (d.locked !== 'x') d.swipe.cancel();
+    else d.swipe.release(d.velocity);
   };
 
   const report = useCallback((index: number, height: number) => {
