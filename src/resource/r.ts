@@ -40,6 +40,7 @@ type Areas = {
   custom_channel: typeof import('./texts/custom_channel');
   approval_center: typeof import('./texts/approval_center');
   publish_review: typeof import('./texts/publish_review');
+  material_library: typeof import('./texts/material_library');
 };
 
 type TextFunction = (...args: never[]) => string;
