@@ -128,7 +128,7 @@ export class MaterialLibraryListState extends PageState {
       if (r.success && r.data) {
         const total = r.data.total ?? 0;
         const only = r.data.entries[0];
-        if (total === 1 && only) {
+        if (total === 1 && only?.mediaId) {
           folder.folderId = only.mediaId;
           folder.title = only.title ?? folder.title;
           folder.ramPolicy = only.ramPolicy ?? [];

@@ -14,6 +14,8 @@ export const materialLibrary = {
   mlib_transfers: '上传下载',
   mlib_check: '多选',
   mlib_more: '更多',
+  mlib_cancel: '取消',
+  mlib_retry: '重试',
   mlib_hit_types: '命中类型:',
   mlib_uploaded_to: '已上传至：',
   mlib_upload_to: '上传至：',
@@ -31,4 +33,17 @@ export const materialLibrary = {
   mlib_invalid_folder_switch: (folder: string) => `传入的文件夹无效，切换至”${folder}“`,
   mlib_invalid_folder_choose: '传入的文件夹无效，请选择文件夹',
   mlib_not_implemented: (library: string) => `未实现”${library}“`,
+} as const;
+
+export const images = {
+  mlib_choice: 'assets/images/ic_map_choice.webp',
+  mlib_unchoice: 'assets/images/ic_map_unchoice.webp',
+  mlib_clear: 'assets/images/clear_search.webp',
+  mlib_retry: 'assets/images/icon_retry.webp',
+  mlib_more: 'assets/images/draft_more_tool.webp',
+  mlib_filter: 'assets/images/icon_filter.webp',
+  mlib_empty: 'assets/images/icon_empty.webp',
+  mlib_transfers: 'assets/images/icon_upload_download.webp',
+  mlib_check: 'assets/images/icon_check.webp',
+  mlib_folder: 'assets/images/icon_folder.webp',
 } as const;
