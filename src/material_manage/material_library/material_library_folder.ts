@@ -32,17 +32,25 @@ export class LibraryFolder {
     public folderId = '0',
     private readonly host?: FolderListHost,
   ) {
-    const folder = this;
-    this.paging = new NimboListBuildState({
-      requestListData: (loadMore, load) => folder.load(loadMore, load),
-      get listNum() {
-        return folder.materials.length;
-      },
-      get mounted() {
-        return folder.host?.mounted ?? false;
-      },
-      setState: (fn) => folder.host?.setState(fn),
-    });
+    this.paging = new NimboListBuildState(this);
+  }
+
+  // The paging engine's view of the folder.
+  get listNum(): number {
+    return this.materials.length;
+  }
+
+  get mounted(): boolean {
+    return this.host?.mounted ?? false;
+  }
+
+  setState(fn?: () => void): void {
+    if (this.host) this.host.setState(fn);
+    else fn?.();
+  }
+
+  requestListData(loadMore: boolean, load: ListLoad): Promise<boolean> {
+    return this.load(loadMore, load);
   }
 
   get isRoot(): boolean {

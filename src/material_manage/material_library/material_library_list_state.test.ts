@@ -7,7 +7,7 @@ import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
-import { materialPickers } from '../material_manage_module';
+import { materialPickers } from '../material_pickers';
 import { copyConditions, filterActive, MaterialLibraryListState } from './material_library_list_state';
 
 /** Folder id to its number of entries; "f…" ids are folders. */

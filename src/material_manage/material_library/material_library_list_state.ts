@@ -1,15 +1,11 @@
-import {
-  MaterialFilterConditions,
-  MaterialLibTypes,
-  type MaterialLibType,
-} from '@/base/material_manage/model/material_library_model';
+import { MaterialFilterConditions, type MaterialLibType } from '@/base/material_manage/model/material_library_model';
 import { MaterialModel } from '@/base/material_manage/model/material_model';
 import { MaterialFolderRequest } from '@/base/material_manage/request/material_folder_request';
 import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { PageState } from '@/common/framework/page_state';
 import { logex } from '@/logger/logger';
-import { R } from '@/resource/r';
-import { materialPickers } from '../material_manage_module';
+import { materialPickers } from '../material_pickers';
+import { libraryName } from './material_library_names';
 import { LibraryFolder } from './material_library_folder';
 
 /** Whether a filter narrows the list; the keyword alone does not count. */
@@ -32,23 +28,6 @@ export function copyConditions(c: MaterialFilterConditions): MaterialFilterCondi
     timeRange: c.timeRange && { start: new Date(c.timeRange.start), end: new Date(c.timeRange.end) },
     members: c.members && [...c.members],
   });
-}
-
-/** The name of a library as the user reads it. */
-export function libraryName(lib: MaterialLibType): string {
-  switch (lib) {
-    case 'personal':
-      return R.string.mlib_personal;
-    case 'public':
-      return R.string.mlib_public;
-    default:
-      return R.string.mlib_organization;
-  }
-}
-
-/** The library of a wire text; an unknown one is the personal library. */
-export function libraryOfWire(text: string): MaterialLibType {
-  return MaterialLibTypes.fromWire(text) ?? 'personal';
 }
 
 export interface MaterialLibraryListOptions {
@@ -94,18 +73,11 @@ export class MaterialLibraryListState extends PageState {
   }
 
   private folder(title: string, folderId = '0'): LibraryFolder {
-    const host = {
-      get mounted() {
-        return list.mounted;
-      },
-      query: (f: LibraryFolder, pageNo: number) => this.query(f, pageNo),
-      setState: (fn?: () => void) => this.setState(fn),
-    };
-    const list = this;
-    return new LibraryFolder(title, folderId, host);
+    return new LibraryFolder(title, folderId, this);
   }
 
-  private async query(folder: LibraryFolder, pageNo: number) {
+  /** One page of a folder with its filter; undefined for a failure. */
+  async query(folder: LibraryFolder, pageNo: number) {
     const c = folder.filterConditions;
     const r = await MaterialLibRequest.instance.queryMaterials(this.libType, pageNo, c?.searchType ?? 'all', {
       timeFrom: c?.timeRange?.start.getTime(),
