@@ -6,7 +6,7 @@ import { expectAccessible } from './axe';
 import { expect, scrollUntilBuilt, signIn, signInOwn, test } from './fixtures';
 
 const list = (page: Page, lib: 'personal' | 'public') => page.getByTestId(`material-library.list-${lib}`);
-const rows = (page: Page, lib: 'personal' | 'public') => list(page, lib).getByTestId('material-library.rows');
+const rows = (page: Page, lib: 'personal' | 'public') => list(page, lib).getByTestId('paged-list.rows');
 const row = (page: Page, lib: 'personal' | 'public', title: string) =>
   list(page, lib).getByTestId('material-library.row').filter({ hasText: title });
 const scroller = (page: Page, lib: 'personal' | 'public') => list(page, lib).getByTestId('paged-list.scroll').last();
@@ -27,8 +27,8 @@ test('个人素材: folders page by 20, a sub-folder comes back where it was lef
   await expectAccessible(page, 'material library, personal root');
 
   // The root scrolled a little, a folder opened and left: the root stands where it was.
-  await scroller(page, 'personal').evaluate((el) => (el.scrollTop = 120));
-  await expect.poll(() => scroller(page, 'personal').evaluate((el) => el.scrollTop)).toBe(120);
+  await scroller(page, 'personal').evaluate((el) => (el.scrollTop = 60));
+  await expect.poll(() => scroller(page, 'personal').evaluate((el) => el.scrollTop)).toBe(60);
   await row(page, 'personal', '二十五项').click();
   await expect(page.getByTestId('material-library.folder-title')).toHaveText('二十五项');
   await expect(rows(page, 'personal')).toHaveAttribute('data-count', '20');
@@ -36,12 +36,13 @@ test('个人素材: folders page by 20, a sub-folder comes back where it was lef
   // Pulling up at the end brings the last 5.
   await scrollUntilBuilt(list(page, 'personal'), list(page, 'personal').locator('[data-count="25"]'));
   await expect(rows(page, 'personal')).toHaveAttribute('data-count', '25');
-  await expect(list(page, 'personal').getByTestId('paged-list.footer')).toHaveAttribute('data-state', 'noMore');
+  // Nothing more to pull up for.
+  await expect(list(page, 'personal').getByTestId('paged-list.footer')).toHaveCount(0);
 
   await page.getByTestId('material-library.back').click();
   await expect(page.getByTestId('material-library.folder-title')).toHaveCount(0);
   await expect(page.getByTestId('material-library.tab-personal')).toBeVisible();
-  await expect.poll(() => scroller(page, 'personal').evaluate((el) => el.scrollTop)).toBe(120);
+  await expect.poll(() => scroller(page, 'personal').evaluate((el) => el.scrollTop)).toBe(60);
 
   await page.getByTestId('material-library.back').click();
   await expect(page.getByTestId('material-library.page')).toHaveCount(0);

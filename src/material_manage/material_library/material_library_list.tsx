@@ -99,7 +99,6 @@ function FolderRows({ list, folder }: { list: MaterialLibraryListState; folder: 
         count={folder.materials.length}
         estimatedRowHeight={kRowExtent}
         itemBuilder={(i) => row(list, folder.materials[i]!)}
-        testId="material-library.rows"
       />
     );
   }
