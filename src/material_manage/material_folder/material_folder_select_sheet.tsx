@@ -13,6 +13,7 @@ import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { libraryName } from '../material_library/material_library_names';
+import { restoreScroll } from '../restore_scroll';
 import { MaterialFolderSelectState, type FolderLevel, type FolderSelectPorts } from './material_folder_select_state';
 import styles from './material_folder_select_sheet.module.css';
 
@@ -38,24 +39,19 @@ function LevelRows({ state, level }: { state: MaterialFolderSelectState; level: 
   useEffect(() => {
     const el = box.current?.querySelector<HTMLElement>('[data-testid="paged-list.scroll"]');
     if (!el) return;
-    let frame = 0;
-    let handle = 0;
-    const offset = level.scrollOffset;
-    const restore = () => {
-      if (el.scrollHeight - el.clientHeight >= offset || ++frame > 60) el.scrollTop = offset;
-      else handle = requestAnimationFrame(restore);
-    };
-    if (offset > 0) handle = requestAnimationFrame(restore);
-    const keep = () => (level.scrollOffset = el.scrollTop);
-    el.addEventListener('scroll', keep, { passive: true });
-    return () => {
-      cancelAnimationFrame(handle);
-      el.removeEventListener('scroll', keep);
-    };
+    const stop = level.scrollOffset > 0 ? restoreScroll(el, level.scrollOffset) : () => {};
+    return stop;
   }, [level]);
   const items = level.items;
   return (
-    <div ref={box} className={styles.rows}>
+    <div
+      ref={box}
+      className={styles.rows}
+      onScrollCapture={(e) => {
+        const target = e.target as HTMLElement;
+        if (target.dataset.testid === 'paged-list.scroll') level.scrollOffset = target.scrollTop;
+      }}
+    >
       <SmartRefresher list={level.paging} enablePullDown enablePullUp={level.hasMore}>
         {level.refreshed && items.length === 0 ? (
           <div className={styles.note} data-testid="folder-select.nothing">

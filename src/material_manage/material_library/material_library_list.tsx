@@ -10,6 +10,7 @@ import { SearchBarView } from '@/components/material_list/search_bar_view';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { navigateToMaterialDetailsPage } from '../material_manage_navigates';
+import { restoreScroll } from '../restore_scroll';
 import type { LibraryFolder } from './material_library_folder';
 import type { MaterialLibraryListState } from './material_library_list_state';
 import styles from './material_library_page.module.css';
@@ -46,30 +47,13 @@ function row(list: MaterialLibraryListState, m: MaterialModel) {
   );
 }
 
-/** Jumps to `offset` once the rows are tall enough to hold it (they are laid out a frame or two after mounting). */
-function restoreOffset(box: HTMLElement, offset: number): () => void {
-  let frame = 0;
-  let handle = 0;
-  const step = () => {
-    const el = box.querySelector<HTMLElement>('[data-testid="paged-list.scroll"]');
-    if (el && el.scrollHeight - el.clientHeight >= offset) {
-      el.scrollTop = offset;
-      return;
-    }
-    if (++frame < 60) handle = requestAnimationFrame(step);
-    else if (el) el.scrollTop = offset;
-  };
-  handle = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(handle);
-}
-
 /** One folder's rows; a new one for each folder, which starts where the folder was left. */
 function FolderRows({ list, folder }: { list: MaterialLibraryListState; folder: LibraryFolder }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = box.current?.querySelector<HTMLElement>('[data-testid="paged-list.scroll"]');
-    if (!el || !box.current) return;
-    const stop = folder.scrollOffset > 0 ? restoreOffset(box.current, folder.scrollOffset) : () => {};
+    if (!el) return;
+    const stop = folder.scrollOffset > 0 ? restoreScroll(el, folder.scrollOffset) : () => {};
     const keep = () => {
       // A list out of sight (its tab hidden) reads 0: that is not where the user left it.
       if (el.clientHeight > 0) folder.scrollOffset = el.scrollTop;
