@@ -31,7 +31,7 @@ import { AppInterface } from '@/base/app/interface/app_interface';
 import { ensureAntdRender } from '@/components/antd_compat';
 import '@/components/see_more_box/scroll_behaviours';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
-import { kMaterialManagePagesRoutes, kMaterialPreviewPageRoutes, materialManageDevRoutes } from '@/material_manage';
+import { kMaterialPreviewPageRoutes, MaterialManageModule, materialManageDevRoutes } from '@/material_manage';
 import { installMaterialQueues } from '@/base/material_manage/queue/material_queues';
 import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
@@ -116,7 +116,8 @@ Application.caughtException(() => {
   // new TopicChannelPlugin().init();
   registerPowerChannelPlugin();
   // new MaterialCarryModule().init();
-  NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
+  // The material library: the pickers' and folder sheet's module for every feature, its pages and previewers.
+  new MaterialManageModule().init();
   // The material library's upload and download queues, one each per process, which the root hands to every page.
   appProviderSlots.push(...installMaterialQueues());
   // The manuscript lists, folders and pickers (the manuscripts module's routes).

@@ -13,6 +13,9 @@ import { registeredMedia, type RegisteredMedia } from './media';
 import { parseRange } from './media_fixtures';
 
 const kMediaRoot = '/mobile/vantix/media';
+const kShareFolderRoot = '/mobile/vantix/shareFolder';
+/** The public library's one top-level folder. */
+export const kPublicTopFolder = '公共素材库';
 const kFileRoot = '/demo/material/file';
 /** 2026-01-15 12:00 in Beijing. */
 const kClock = Date.UTC(2026, 0, 15, 4, 0, 0);
@@ -119,11 +122,12 @@ function buildLibrary(): Library {
     entries.push(entry);
     return entry;
   };
-  const folder = (lib: Lib, parent: string, title: string, policy = true) =>
+  /** `null` policies: the folder carries none at all. */
+  const folder = (lib: Lib, parent: string, title: string, policy: Policy[] | null = kPolicies) =>
     add(lib, parent, {
       mediaType: 'folder',
       title,
-      ramPolicy: lib === 'internal_share' && policy ? kPolicies : undefined,
+      ramPolicy: lib === 'internal_share' ? (policy ?? undefined) : undefined,
     }).mediaId;
   const image = (lib: Lib, folderId: string, i: number) => {
     const landscape = i % 3 !== 0;
@@ -165,24 +169,37 @@ function buildLibrary(): Library {
   };
 
   for (const lib of kLibs) {
-    const images = folder(lib, '0', '图片素材');
+    // The public library has one top-level folder, open to all; the rest lives inside it, beside a folder the
+    // user may only download from and one granting nothing.
+    const root = lib === 'internal_share' ? folder(lib, '0', kPublicTopFolder) : '0';
+    if (lib === 'internal_share') {
+      const downloadOnly = folder(
+        lib,
+        root,
+        '仅可下载',
+        kPolicies.filter((p) => p.permissionId === 'media:download'),
+      );
+      image(lib, downloadOnly, 91);
+      folder(lib, root, '无权限', []);
+    }
+    const images = folder(lib, root, '图片素材');
     for (let i = 1; i <= (lib === 'organization' ? 5 : 30); i++) image(lib, images, i);
-    const videos = folder(lib, '0', '视频素材');
+    const videos = folder(lib, root, '视频素材');
     for (let i = 1; i <= (lib === 'organization' ? 2 : 8); i++) video(lib, videos, i);
-    const files = folder(lib, '0', '文档与音频');
+    const files = folder(lib, root, '文档与音频');
     for (let i = 1; i <= kKinds.length * 2; i++) other(lib, files, i);
     if (lib === 'organization') continue;
     // Three levels down, each with a picture.
-    const first = folder(lib, '0', '一级目录');
-    const second = folder(lib, first, '二级目录', false);
+    const first = folder(lib, root, '一级目录');
+    const second = folder(lib, first, '二级目录', null);
     const third = folder(lib, second, '三级目录');
     for (const f of [first, second, third]) image(lib, f, 90);
-    const twentyFive = folder(lib, '0', '二十五项');
+    const twentyFive = folder(lib, root, '二十五项');
     for (let i = 1; i <= 25; i++) (i % 5 === 0 ? video : image)(lib, twentyFive, i);
-    const thousand = folder(lib, '0', '一千项');
+    const thousand = folder(lib, root, '一千项');
     for (let i = 1; i <= 1000; i++) (i % 10 === 0 ? other : image)(lib, thousand, i);
-    for (let i = 1; i <= 3; i++) image(lib, '0', 100 + i);
-    video(lib, '0', 100);
+    for (let i = 1; i <= 3; i++) image(lib, root, 100 + i);
+    video(lib, root, 100);
   }
   return { entries, byId: new Map(entries.map((e) => [e.mediaId, e])) };
 }
@@ -345,9 +362,11 @@ function search(c: Context, store: DemoStore, session: string, lib: string) {
     ?.split(',')
     .filter((t) => t !== '');
   const folderId = q('folderId') ?? '0';
-  const deep = q('includeSubFolder') === 'true';
-  const folders = deep ? subtree(lib, folderId) : new Set([folderId]);
   const keyword = q('keyword')?.trim();
+  // A folder picker walks one level at a time: folders alone go deep only for a search.
+  const foldersOnly = types?.length === 1 && types[0] === 'folder';
+  const deep = q('includeSubFolder') === 'true' && (!foldersOnly || !!keyword);
+  const folders = deep ? subtree(lib, folderId) : new Set([folderId]);
   const users = c.req.queries('userIdList');
   const from = Number(q('timeFrom') ?? NaN);
   const to = Number(q('timeTo') ?? NaN);
@@ -446,6 +465,8 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
   const libOf = (c: Context): Lib | undefined => kLibs.find((l) => l === c.req.param('lib'));
   const seedOf = (id: string) => materialLibrary().byId.get(id);
   const registered = (id: string) => registeredMedia(store).find((m) => m.mediaId === id);
+
+  registerFolderRoutes(app, store, refuse);
 
   app.get(`${kMediaRoot}/:lib/search/v1`, (c) => {
     const session = sessionOf(c, store);
@@ -588,5 +609,97 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
       'Content-Length': String(part.length),
       'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
     });
+  });
+}
+
+/** A folder a session sees (seeded or made by it, not deleted), with its library. */
+function folderOf(store: DemoStore, session: string, lib: string, id: string): SeedEntry | undefined {
+  const own = edits(store, session);
+  if (own.deleted.has(id)) return undefined;
+  const found = materialLibrary().byId.get(id) ?? own.copies.find((e) => e.mediaId === id);
+  return found?.mediaType === 'folder' && found.lib === lib ? found : undefined;
+}
+
+/** The path of a folder from its library's top level down to itself. */
+function pathOf(store: DemoStore, session: string, f: SeedEntry): { folderId: string; folderName: string }[] {
+  const own = edits(store, session);
+  const path: { folderId: string; folderName: string }[] = [];
+  for (let at: SeedEntry | undefined = f; at; at = folderOf(store, session, f.lib, at.folderId)) {
+    path.unshift({ folderId: at.mediaId, folderName: own.titles.get(at.mediaId) ?? at.title });
+  }
+  return path;
+}
+
+/** Folders: create, rename, delete, details and (public library) the user's policies on one. */
+function registerFolderRoutes(app: Hono, store: DemoStore, refuse: (c: Context) => Response | Promise<Response>) {
+  const libText = (v: unknown): Lib | undefined => kLibs.find((l) => l === v);
+  app.post(`${kMediaRoot}/folder/v1`, async (c) => {
+    const session = sessionOf(c, store);
+    if (!session) return refuse(c);
+    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const lib = libText(body.lib);
+    const title = typeof body.title === 'string' ? body.title.trim() : '';
+    if (!lib) return fail(c, '400', '素材库不存在');
+    if (title === '') return fail(c, 'MEDIA-400', '文件夹名称不能为空');
+    const parent = body.parentId === null || body.parentId === undefined ? '0' : String(body.parentId);
+    if (parent !== '0' && !folderOf(store, session, lib, parent)) return fail(c, 'MEDIA-404', '上级文件夹不存在');
+    const own = edits(store, session);
+    const mediaId = `folder-${session.slice(0, 8)}-${own.copies.length + 1}`;
+    own.copies.push({
+      mediaId,
+      lib,
+      mediaType: 'folder',
+      title,
+      folderId: parent,
+      gmtCreate: kClock + own.copies.length + 1,
+      userId: '10001',
+      userName: '演示用户',
+      ramPolicy: lib === 'internal_share' ? kPolicies : undefined,
+    });
+    return ok(c, mediaId);
+  });
+  app.put(`${kMediaRoot}/folder/v1/:id`, async (c) => {
+    const session = sessionOf(c, store);
+    if (!session) return refuse(c);
+    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const lib = libText(body.lib);
+    const id = c.req.param('id');
+    if (!lib || !folderOf(store, session, lib, id)) return fail(c, 'MEDIA-404', '文件夹不存在');
+    if (typeof body.title !== 'string' || body.title.trim() === '') return fail(c, 'MEDIA-400', '文件夹名称不能为空');
+    edits(store, session).titles.set(id, body.title);
+    return ok(c, true);
+  });
+  app.delete(`${kMediaRoot}/folder/v1/:lib/:id`, (c) => {
+    const session = sessionOf(c, store);
+    if (!session) return refuse(c);
+    const lib = libText(c.req.param('lib'));
+    const id = c.req.param('id');
+    if (!lib || !folderOf(store, session, lib, id)) return fail(c, 'MEDIA-404', '文件夹不存在');
+    edits(store, session).deleted.add(id);
+    return ok(c, true);
+  });
+  app.get(`${kMediaRoot}/folder/v1/:id`, (c) => {
+    const session = sessionOf(c, store);
+    if (!session) return refuse(c);
+    const lib = c.req.query('lib') ?? '';
+    const f = folderOf(store, session, lib, c.req.param('id'));
+    if (!f) return fail(c, 'MEDIA-404', '文件夹不存在');
+    const path = pathOf(store, session, f);
+    return ok(c, {
+      lib,
+      folderId: f.mediaId,
+      folderName: path.at(-1)!.folderName,
+      gmtCreate: String(f.gmtCreate),
+      parentFolderId: f.folderId,
+      fullFolderList: path,
+      belongedFullFolderIds: path.map((p) => p.folderId),
+    });
+  });
+  app.get(`${kShareFolderRoot}/policyList/v1/:id`, (c) => {
+    const session = sessionOf(c, store);
+    if (!session) return refuse(c);
+    const f = folderOf(store, session, c.req.query('lib') ?? '', c.req.param('id'));
+    if (!f) return fail(c, 'MEDIA-404', '文件夹不存在');
+    return ok(c, f.ramPolicy ?? []);
   });
 }

@@ -4,7 +4,14 @@ import type { _AppThemeIcon, _AppThemeIconItem } from '@/base/power_and_config/t
 import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import { R } from '@/resource/r';
 import { backToManuscriptsTab, ManuscriptsSubTab } from '@/base/app/back_navigation';
-import { openApprovalCenter, openDistributionList, openHomePath, openLiveList, openTopicList } from './home_targets';
+import {
+  openApprovalCenter,
+  openDistributionList,
+  openHomePath,
+  openLiveList,
+  openMaterialLibrary,
+  openTopicList,
+} from './home_targets';
 
 export type MenuType = 'common' | 'mutilevel_linkage';
 
@@ -46,13 +53,13 @@ export function getDefaultCommonMenuList(power: PowerState): HomeCommonMenuModel
       icon: 'fnMaterial',
       title: R.string.home_menu_personal_material,
       isShow: personal,
-      onTap: () => openHomePath('/materialLibraryPage'),
+      onTap: () => openMaterialLibrary(),
     },
     {
       icon: 'fnMaterial',
       title: R.string.home_menu_public_material,
       isShow: on(power.materialPublicView.value),
-      onTap: () => openHomePath('/materialLibraryPage', { tabIndex: personal ? 1 : 0 }),
+      onTap: () => openMaterialLibrary(personal ? 1 : 0),
     },
     {
       icon: 'fnMyManuscript',

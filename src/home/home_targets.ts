@@ -4,6 +4,7 @@ import { kMessagePage, navigateToLiveListPage } from '@/base/route_navigates';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { kDistributionListPage } from '@/distribution';
 import { logex } from '@/logger/logger';
+import { navigateToMaterialLibraryPage } from '@/material_manage';
 import { NimboRoutes } from '@/route';
 
 /** Opens a page of a feature not built yet, by its path; a failure is logged. */
@@ -27,6 +28,11 @@ export function openDistributionList(): void {
 
 export function openLiveList(): void {
   logged(navigateToLiveListPage());
+}
+
+/** The material library, on the tab of that index (absent: the first). */
+export function openMaterialLibrary(tabIndex?: number): void {
+  logged(navigateToMaterialLibraryPage({ tabIndex }));
 }
 
 /** The topic list, only where the topic module is present. */

@@ -1,11 +1,12 @@
-// The material library's route table. The library itself is not built yet; for now the table holds the three
-// previewer pages that other modules open by path, and the library adds its own pages here when it comes.
+// The material library's route table: its own pages and the three previewers that other modules open by path,
+// each loaded on first open.
 import {
   kAudioPreviewerPage,
   kImagePreviewerPage,
   kVideoPreviewerPage,
 } from '@/base/material_manage/preview/preview_navigates';
 import type { RouteTable } from '@/route';
+import { kMaterialLibraryPage } from './material_manage_paths';
 
 /** The previewers load on first open: the players stay out of the first load. */
 export const kMaterialManagePagesRoutes: RouteTable = {
@@ -17,5 +18,8 @@ export const kMaterialManagePagesRoutes: RouteTable = {
   ),
   ...kAudioPreviewerPage.route(() =>
     import('@/media_player/preview/audio_preview_page').then((m) => m.AudioPreviewPage),
+  ),
+  ...kMaterialLibraryPage.route(() =>
+    import('./material_library/material_library_page').then((m) => m.MaterialLibraryPage),
   ),
 };

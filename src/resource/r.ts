@@ -41,6 +41,7 @@ type Areas = {
   approval_center: typeof import('./texts/approval_center');
   publish_review: typeof import('./texts/publish_review');
   clue: typeof import('./texts/clue');
+  material_library: typeof import('./texts/material_library');
 };
 
 type TextFunction = (...args: never[]) => string;

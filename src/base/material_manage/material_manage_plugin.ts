@@ -28,7 +28,8 @@ export abstract class IMaterialManageModule {
     folderId?: string;
     folderName?: string;
     limitCount?: number;
-    onSelectFolderCallback?: (folder: FolderSimpleModel) => void;
+    /** Given the row's folder id, lets the user choose another folder; undefined keeps the row's. */
+    onSelectFolderCallback?: (folderId: string) => Promise<FolderSimpleModel | undefined>;
   }): Promise<MaterialSelectResult | undefined>;
 
   /** A sheet of the enabled sources (local files and library on by default, capture and article off). */

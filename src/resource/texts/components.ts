@@ -30,4 +30,10 @@ export const componentsTexts = {
   a11y_top_sheet: '下拉菜单',
   a11y_delete: '删除',
   a11y_more: '更多',
+  name_sheet_hint: '请输入名称',
+  name_sheet_clear: '清空',
+} as const;
+
+export const images = {
+  name_sheet_clear: 'assets/images/clear_search.webp',
 } as const;

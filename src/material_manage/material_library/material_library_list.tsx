@@ -1,0 +1,112 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_library_model';
+import type { MaterialModel } from '@/base/material_manage/model/material_model';
+import { useListenable } from '@/common/framework/use_listenable';
+import { SmartRefresher } from '@/components/list/smart_refresher';
+import { VirtualRows } from '@/components/list/virtual_rows';
+import { MaterialLibraryListItem } from '@/components/material_list/material_library_list_item';
+import { SearchBarView } from '@/components/material_list/search_bar_view';
+import { logex } from '@/logger/logger';
+import { R } from '@/resource/r';
+import { navigateToMaterialDetailsPage } from '../material_manage_navigates';
+import { restoreScroll } from '../restore_scroll';
+import type { LibraryFolder } from './material_library_folder';
+import type { MaterialLibraryListState } from './material_library_list_state';
+import styles from './material_library_page.module.css';
+
+/** A row's 64 and its 6 above and below. */
+const kRowExtent = 76;
+
+function row(list: MaterialLibraryListState, m: MaterialModel) {
+  const fileType = getMaterialFileTypeFrom(m.subMediaType ?? m.mediaType);
+  const open = () => {
+    if (fileType === 'folder') {
+      void list.openFolder(m).catch((e: unknown) => logex(e));
+      return;
+    }
+    void navigateToMaterialDetailsPage(m, fileType, list.libType, list.targetLibType).catch((e: unknown) => logex(e));
+  };
+  return (
+    <div className={styles.rowBox}>
+      <MaterialLibraryListItem
+        key={m.mediaId}
+        fileType={fileType}
+        title={m.title ?? ''}
+        thumbnailUrl={m.thumbImageUrl}
+        createTime={m.shownTime ?? 0}
+        fileExtension={m.fileType === undefined ? undefined : `.${m.fileType}`}
+        fileSize={m.fileSize}
+        durationMs={m.duration === undefined ? undefined : Math.trunc(m.duration) * 1000}
+        status="done"
+        creatorName={list.libType === 'public' ? (m.userName ?? '') : ''}
+        onTap={open}
+        testId="material-library.row"
+      />
+    </div>
+  );
+}
+
+/** One folder's rows; a new one for each folder, which starts where the folder was left. */
+function FolderRows({ list, folder }: { list: MaterialLibraryListState; folder: LibraryFolder }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current?.querySelector<HTMLElement>('[data-testid="paged-list.scroll"]');
+    if (!el) return;
+    const stop = folder.scrollOffset > 0 ? restoreScroll(el, folder.scrollOffset) : () => {};
+    const keep = () => {
+      // A list out of sight (its tab hidden) reads 0: that is not where the user left it.
+      if (el.clientHeight > 0) folder.scrollOffset = el.scrollTop;
+    };
+    el.addEventListener('scroll', keep, { passive: true });
+    return () => {
+      stop();
+      el.removeEventListener('scroll', keep);
+    };
+  }, [folder]);
+  let content;
+  if (folder.loading) {
+    content = (
+      <div className={styles.centre} data-testid="material-library.loading">
+        <SpinLoading style={{ '--size': '30px' }} />
+      </div>
+    );
+  } else if (folder.materials.length === 0) {
+    content = (
+      <div className={styles.centre} data-testid="material-library.empty">
+        {R.string.mlib_empty}
+      </div>
+    );
+  } else {
+    content = (
+      <VirtualRows
+        count={folder.materials.length}
+        estimatedRowHeight={kRowExtent}
+        itemBuilder={(i) => row(list, folder.materials[i]!)}
+      />
+    );
+  }
+  return (
+    <div ref={box} className={styles.rows} data-folder-id={folder.folderId}>
+      <SmartRefresher list={folder.paging} enablePullDown enablePullUp={!folder.loading && folder.hasMore}>
+        {content}
+      </SmartRefresher>
+    </div>
+  );
+}
+
+/** The list of one library's current folder: the search bar, then its rows. */
+export function MaterialLibraryList({ list }: { list: MaterialLibraryListState }) {
+  useListenable(list);
+  const folder = list.current;
+  return (
+    <div className={styles.list} data-testid={`material-library.list-${list.libType}`}>
+      <SearchBarView
+        onSearch={() => {}}
+        onFilter={() => void list.openFilter().catch((e: unknown) => logex(e))}
+        filterActive={list.filterActive}
+      />
+      <FolderRows key={`${list.stack.length}:${folder.folderId}`} list={list} folder={folder} />
+    </div>
+  );
+}
