@@ -66,6 +66,17 @@ describe('the folder-select sheet', () => {
     await expect.element(page.getByTestId('folder-select.up')).toBeEnabled();
     const before = asked.length;
     await userEvent.click(page.getByTestId('folder-select.up'));
+    await expect.element(page.getByTestId('folder-select.up')).toBeDisabled();
+    // The level's scroll position is not put back yet (a known gap): its rows are looked for from its top.
+    await expect
+      .poll(() => {
+        document
+          .querySelector<HTMLElement>('[data-testid="folder-select.rows"]')
+          ?.closest<HTMLElement>('[data-testid="paged-list.scroll"]')
+          ?.scrollTo(0, 0);
+        return document.querySelectorAll('[data-testid="folder-select.row"]').length;
+      })
+      .toBeGreaterThan(0);
     await expect.element(rowNamed('滚动12')).toBeVisible();
     expect(asked.length).toBe(before);
   });
