@@ -1,17 +1,22 @@
-import { availableParallelism, loadavg } from 'node:os';
+import { availableParallelism, freemem, loadavg } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.mjs';
 import { kWaitBudgetMs } from './vitest.budgets';
 
+/** What one worker's browser and pages take at most, about. */
+const kWorkerMemory = 1.5 * 2 ** 30;
+
 /**
  * Half the machine's cores, less what other runs keep busy (the load when the flows start: the lint, the browser
- * tests, another CI), at least two; E2E_WORKERS sets it. More workers than free cores only slow every flow down.
+ * tests, another CI), and no more than its free memory holds, at least two; E2E_WORKERS sets it. More workers than
+ * free cores only slow every flow down, and more than the memory holds get their pages killed.
  */
 function workers(): number {
   const set = Number(process.env.E2E_WORKERS);
   if (set > 0) return set;
   const cores = availableParallelism();
-  return Math.max(2, Math.min(Math.floor(cores / 2), Math.floor((cores - loadavg()[0]) / 2)));
+  const byCores = Math.min(Math.floor(cores / 2), Math.floor((cores - loadavg()[0]) / 2));
+  return Math.max(2, Math.min(byCores, Math.floor(freemem() / kWorkerMemory)));
 }
 
 // The demo gateway serves the built app; e2e/global_setup starts it on a free port.

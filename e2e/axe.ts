@@ -190,7 +190,7 @@ export function blockingViolations(violations: Result[]): Result[] {
  * changed for a few frames (the kit's popups animate through inline styles). Counted in frames, so a slow machine only waits longer;
  * a screen still moving after 30 s fails the step with what kept moving, so the failure names its cause.
  */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   const moving = await page.evaluate(
     () =>
       new Promise<string>((resolve) => {

@@ -2,13 +2,15 @@
 // own security policy, its picture opens the previewer, a gateway link opens a new tab and a javascript: one
 // nothing, and the attachment sheet downloads a gateway file and then opens it.
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
+import { expectAccessible, settled } from './axe';
 import { expect, openDevPage, test } from './fixtures';
 
 async function openDemo(page: Page) {
   await openDevPage(page);
   await page.getByTestId('router-demo.open-images-web').click();
   await expect(page.getByTestId('images-web-demo.page')).toBeVisible();
+  // Once it has slid in: a busy machine can bring a tap while the page still moves, which opens nothing.
+  await settled(page);
 }
 
 /** The preview frame's own document height, read inside the frame. */
@@ -64,7 +66,11 @@ test('the previewed body grows to its content, and its picture and links open wh
 
 test('the attachment sheet downloads a gateway file, then opens it', async ({ page, context }) => {
   await openDemo(page);
-  await page.getByTestId('images-web-demo.attachment').click();
+  // Below the grown body: scrolled to, and tapped once the page rests, as a person does.
+  const attachment = page.getByTestId('images-web-demo.attachment');
+  await attachment.scrollIntoViewIfNeeded();
+  await settled(page);
+  await attachment.click();
   const sheet = page.getByRole('dialog', { name: '附件' });
   await expect(page.getByTestId('file-preview.panel')).toHaveAttribute('data-shown', 'true');
   await expect(sheet.getByText('演示附件.pdf')).toBeVisible();
