@@ -14,8 +14,9 @@ const kLogDir = join(kRoot, 'test-logs');
 
 /**
  * The stages. `after`: the stages whose result this one needs (the flows run on the build). The browser tests
- * wait for the Node tests only to keep the machine's cores for one Vitest run at a time; they need nothing of
- * theirs.
+ * need nothing of the Node tests and the lint: they wait for them to keep the machine's cores for one Vitest run at
+ * a time and its memory from the lint's type information (some 3 GB) and a browser at once. On an idle machine the
+ * lint and the browser tests together take about as long as the build and the flows beside them.
  */
 const kStages = [
   { name: 'typecheck', command: 'npm run typecheck' },
@@ -26,7 +27,7 @@ const kStages = [
     command:
       'node scripts/find_chromium.mjs && npm run build && node scripts/check_bundle_secrets.mjs && node scripts/check_release_bundle.mjs',
   },
-  { name: 'browser', command: 'npm run test:browser', after: ['unit'] },
+  { name: 'browser', command: 'npm run test:browser', after: ['unit', 'lint'] },
   { name: 'flows', command: 'npm run test:flows', after: ['build'] },
 ];
 
