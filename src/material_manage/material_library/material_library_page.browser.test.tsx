@@ -80,9 +80,14 @@ describe('the list', () => {
     for (let i = 0; i < 6; i++) {
       const rows = list('personal').element().querySelector('[data-testid="paged-list.rows"]')!;
       const before = rows.getAttribute('data-count');
-      scroll().scrollTop = scroll().scrollHeight;
-      // The next page comes once the end is in view.
-      await expect.poll(() => rows.getAttribute('data-count')).not.toBe(before);
+      // The next page comes once the end is in view: scrolled there again at each look, since rows measured after
+      // the first scroll move the end further down.
+      await expect
+        .poll(() => {
+          scroll().scrollTop = scroll().scrollHeight;
+          return rows.getAttribute('data-count');
+        })
+        .not.toBe(before);
       expect(builtRows()).toBeLessThan(30);
     }
     expect(
