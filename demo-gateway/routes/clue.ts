@@ -8,6 +8,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { generator } from './seeded_random';
 
 const kDataRoot = '/mobile/oriska-pelmora-data';
 const kMainRoot = '/mobile/oriska-pelmora';
@@ -33,18 +34,6 @@ export const kHotspotConfigs = [
   { itemCode: 'douyin', itemName: '抖音热榜', status: 1, unit: '热度', rankId: 'rank-douyin' },
   { itemCode: 'baidu', itemName: '百度热搜', status: 1, unit: '热度', rankId: 'rank-baidu' },
 ];
-
-/** A small deterministic generator (mulberry32), so every start seeds the same records. */
-function generator(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const kPlaces = ['江滩', '老城区', '高新区', '滨江', '西湖', '运河', '钱塘', '萧山'];
 const kEvents = ['暴雨预警', '地铁新线开通', '非遗展演', '马拉松开跑', '台风过境', '交通管制', '新品发布', '文化节'];

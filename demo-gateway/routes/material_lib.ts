@@ -11,6 +11,7 @@ import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { registeredMedia, type RegisteredMedia } from './media';
 import { parseRange } from './media_fixtures';
+import { generator } from './seeded_random';
 
 const kMediaRoot = '/mobile/vantix/media';
 const kShareFolderRoot = '/mobile/vantix/shareFolder';
@@ -49,18 +50,6 @@ export interface SeedEntry {
   userName: string;
   ramPolicy?: Policy[];
   bitrates?: string[];
-}
-
-/** A small seeded generator, so every start makes the same library. */
-function generator(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const kPolicies: Policy[] = [

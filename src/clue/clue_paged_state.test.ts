@@ -1,25 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/logger/logger';
-import { freshPlatform } from '@/network/testing/fresh_platform';
 import { ClueLibListState, HotspotListState } from './clue_lib/clue_lib_list_state';
 import { SearchUtil } from './clue_lib/search_util';
 import { TopicType } from './model/clue_tabs_config';
-import { startClueTestServer, type ClueTestServer } from './testing/clue_test_server';
+import { clueTestServer } from './testing/clue_test_server';
 import { TimeTypeNotifier, TopicLibListState } from './topic_lib/topic_lib_list_state';
 
-let env: ClueTestServer;
-beforeAll(async () => {
-  env = await startClueTestServer();
-});
-afterAll(() => env.close());
-beforeEach(() => {
-  freshPlatform();
-  env.byPath.clear();
-  env.server.requests.length = 0;
-  env.hold = false;
-  env.held.length = 0;
-  env.answer = { success: true };
-});
+const env = clueTestServer();
 afterEach(() => {
   vi.restoreAllMocks();
   SearchUtil.clearAllValue();
@@ -34,25 +21,25 @@ const subjects = (prefix: string, n: number, total = 45) => ({
 });
 const ids = (s: TopicLibListState) => s.items.map((t) => t.topicId);
 /** Waits until `count` requests wait at the server. */
-const heldCount = (count: number) => expect.poll(() => env.held.length).toBe(count);
+const heldCount = (count: number) => expect.poll(() => env().held.length).toBe(count);
 
 describe('the trending-subject list', () => {
   it('pages on, and keeps its items and ends its refresh on a failed or unreadable page', async () => {
     const w = vi.spyOn(Logger, 'w');
     const state = new TopicLibListState(TopicType.hot, new TimeTypeNotifier());
-    env.answer = subjects('a', 20);
+    env().answer = subjects('a', 20);
     state.initState();
     await expect.poll(() => state.items.length).toBe(20);
-    env.answer = subjects('b', 20);
+    env().answer = subjects('b', 20);
     await state.list.requestNextPage();
-    expect(env.last().query).toMatchObject({ page: '2', type: '24h' });
+    expect(env().last().query).toMatchObject({ page: '2', type: '24h' });
     expect(state.items).toHaveLength(40);
 
     for (const answer of [
       { success: false, code: '500', msg: 'x' },
       { success: true, data: { records: [{ title: 42 }] } },
     ]) {
-      env.answer = answer;
+      env().answer = answer;
       await state.refresh();
       expect(state.items).toHaveLength(40);
       expect(state.list.refreshController.headerState).not.toBe('refreshing');
@@ -68,7 +55,7 @@ describe('the trending-subject list', () => {
     const timeType = new TimeTypeNotifier();
     const state = new TopicLibListState(TopicType.hot, timeType);
     const loads = vi.spyOn(state, 'requestListData');
-    env.hold = true;
+    env().hold = true;
     state.initState();
     await heldCount(1);
     timeType.value = '7d';
@@ -77,13 +64,13 @@ describe('the trending-subject list', () => {
     await heldCount(3);
     timeType.value = '7d';
     await heldCount(4);
-    expect(env.held.map((h) => h.sent.query.type)).toEqual(['24h', '7d', '24h', '7d']);
+    expect(env().held.map((h) => h.sent.query.type)).toEqual(['24h', '7d', '24h', '7d']);
     // The newest answers first; the older ones come late and are dropped.
-    env.held[3]!.respond(subjects('new', 3));
+    env().held[3]!.respond(subjects('new', 3));
     await expect.poll(() => ids(state)).toEqual(['new0', 'new1', 'new2']);
-    env.held[2]!.respond(subjects('old', 5));
-    env.held[0]!.respond(subjects('first', 5));
-    env.held[1]!.respond(subjects('mid', 5));
+    env().held[2]!.respond(subjects('old', 5));
+    env().held[0]!.respond(subjects('first', 5));
+    env().held[1]!.respond(subjects('mid', 5));
     // Every load has ended: the late ones answered false and left the items.
     expect(await Promise.all(loads.mock.results.map((r) => r.value as Promise<boolean>))).toEqual([
       false,
@@ -92,27 +79,27 @@ describe('the trending-subject list', () => {
       true,
     ]);
     expect(ids(state)).toEqual(['new0', 'new1', 'new2']);
-    env.hold = false;
-    env.answer = subjects('more', 20);
+    env().hold = false;
+    env().answer = subjects('more', 20);
     await state.list.requestNextPage();
-    expect(env.last().query).toMatchObject({ type: '7d' });
+    expect(env().last().query).toMatchObject({ type: '7d' });
     expect(ids(state).slice(0, 3)).toEqual(['new0', 'new1', 'new2']);
     state.dispose();
   });
 
   it('drops a next page that a pull-down overtook', async () => {
     const state = new TopicLibListState(TopicType.hot, new TimeTypeNotifier());
-    env.answer = subjects('a', 20);
+    env().answer = subjects('a', 20);
     state.initState();
     await expect.poll(() => state.items.length).toBe(20);
-    env.hold = true;
+    env().hold = true;
     const more = state.list.requestNextPage();
     await heldCount(1);
     const refresh = state.refresh();
     await heldCount(2);
-    env.held[1]!.respond(subjects('fresh', 20));
+    env().held[1]!.respond(subjects('fresh', 20));
     await refresh;
-    env.held[0]!.respond(subjects('late', 20));
+    env().held[0]!.respond(subjects('late', 20));
     await more;
     expect(ids(state)[0]).toBe('fresh0');
     expect(state.items).toHaveLength(20);
@@ -125,31 +112,31 @@ describe('the subscription and rank lists', () => {
     { dataType: undefined, body: { pageNo: 1, pageSize: 20, channel: 'sub' } },
     { dataType: 'wechat', body: { pageNo: 1, pageSize: 20, channel: 'sub', dataType: 'wechat' } },
   ])('ask the channel with data type $dataType', async ({ dataType, body }) => {
-    env.answer = { success: true, data: { data: [{ clueId: 'c1' }, null, { clueId: 'c2' }], total: 2 } };
+    env().answer = { success: true, data: { data: [{ clueId: 'c1' }, null, { clueId: 'c2' }], total: 2 } };
     const state = new ClueLibListState('我的订阅', 'sub', dataType);
     state.initState();
     await expect.poll(() => state.items.map((c) => c.clueId)).toEqual(['c1', 'c2']);
-    expect(env.last().body).toStrictEqual(body);
+    expect(env().last().body).toStrictEqual(body);
     state.dispose();
   });
 
   it('logs the list name on a failure, and waits for a pull-down while the picker keeps a search text', async () => {
     const w = vi.spyOn(Logger, 'w');
-    env.answer = { success: false, msg: 'no' };
+    env().answer = { success: false, msg: 'no' };
     const rank = new HotspotListState('微博热搜', 'rank-weibo');
     rank.initState();
     await expect.poll(() => rank.loaded).toBe(true);
     expect(w).toHaveBeenCalledWith('请求微博热搜错误');
-    expect(env.last().query).toMatchObject({ rank_id: 'rank-weibo', page: '1' });
+    expect(env().last().query).toMatchObject({ rank_id: 'rank-weibo', page: '1' });
     rank.dispose();
 
     SearchUtil.saveSearchValue('sub', '台风');
-    env.server.requests.length = 0;
+    env().server.requests.length = 0;
     const clues = new ClueLibListState('我的订阅', 'sub', undefined);
     clues.initState();
     expect(clues.list.showProgress).toBe(false);
-    expect(env.server.requests).toHaveLength(0);
-    env.answer = { success: true, data: { data: [{ clueId: 'c1' }], total: 1 } };
+    expect(env().server.requests).toHaveLength(0);
+    env().answer = { success: true, data: { data: [{ clueId: 'c1' }], total: 1 } };
     await clues.refresh();
     expect(clues.items).toHaveLength(1);
     clues.dispose();

@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { FolderSimpleModel } from '@/base/material_manage/model/material_library_model';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
 import { NimboRoutes } from '@/route';
-import { freshPlatform } from '@/network/testing/fresh_platform';
 import { ClueDetailInfo } from '../model/clue_detail_info';
 import { Record as HotspotRecord } from '../model/hotspot_models';
-import { startClueTestServer, type ClueTestServer } from '../testing/clue_test_server';
+import { clueTestServer } from '../testing/clue_test_server';
 import { clueEventLabel, formatHotValue, subjectHeatText } from './clue_labels';
 import { saveClueAsMaterial, saveSubjectAsMaterial, type SaveUi } from './clue_save';
 import { createTopicFromEntry, openRankEntry } from './hotspot_config_state';
@@ -83,17 +82,7 @@ describe('rank entries', () => {
 });
 
 describe('saving as material', () => {
-  let env: ClueTestServer;
-  beforeAll(async () => {
-    env = await startClueTestServer();
-  });
-  afterAll(() => env.close());
-  beforeEach(() => {
-    freshPlatform();
-    env.byPath.clear();
-    env.server.requests.length = 0;
-    env.answer = { success: true };
-  });
+  const env = clueTestServer();
   afterEach(() => {
     IMaterialManageModule.instance = undefined;
   });
@@ -112,13 +101,13 @@ describe('saving as material', () => {
   };
 
   it('fetches the detail, takes the list title when the detail has none, and saves its plain content', async () => {
-    env.byPath.set('/api/clue/detail', {
+    env().byPath.set('/api/clue/detail', {
       success: true,
       data: { clueId: 'c1', channel: 'kvdarticle', content: '正文', h5Content: '<b>h</b>', materials: [] },
     });
     const { u, events } = ui();
     expect(await saveClueAsMaterial(new ClueData({ clueId: 'c1', title: '列表标题' }), u)).toBe(true);
-    const save = env.last();
+    const save = env().last();
     expect(save.path).toBe('/main/api/media/add');
     expect(save.body).toMatchObject({ mediaInfos: [{ fileName: '列表标题', content: '<p>正文</p>' }] });
     expect(events).toEqual(['loading 保存中...', 'hide', 'toast 转存素材成功 2000']);
@@ -147,12 +136,12 @@ describe('saving as material', () => {
       sent: 2,
     },
   ])('reports $name', async ({ detail, save, events: expected, sent }) => {
-    env.byPath.set('/api/clue/detail', detail);
-    env.byPath.set('/api/media/add', save);
+    env().byPath.set('/api/clue/detail', detail);
+    env().byPath.set('/api/media/add', save);
     const { u, events } = ui();
     expect(await saveClueAsMaterial(new ClueData({ clueId: 'c1' }), u)).toBe(false);
     expect(events).toEqual(expected);
-    expect(env.server.requests).toHaveLength(sent);
+    expect(env().server.requests).toHaveLength(sent);
   });
 
   it('checks the title before any dialog for the detail page', async () => {
@@ -160,7 +149,7 @@ describe('saving as material', () => {
     const ok = await saveClueAsMaterial(new ClueData({}), u, { detail: new ClueDetailInfo({}), titleFirst: true });
     expect(ok).toBe(false);
     expect(events).toEqual(['toast 转存素材失败，素材标题不能为空']);
-    expect(env.server.requests).toHaveLength(0);
+    expect(env().server.requests).toHaveLength(0);
   });
 
   const folderModule = (folder: FolderSimpleModel | undefined) => {
@@ -175,7 +164,7 @@ describe('saving as material', () => {
     const { u, events } = ui();
     expect(await saveSubjectAsMaterial('cid-1', '标题', { loading: '转存中...', success: '转存成功' }, u)).toBe(true);
     expect(module.calls).toEqual(['folder personal true']);
-    expect(env.last()).toMatchObject({
+    expect(env().last()).toMatchObject({
       path: '/web/vantix-busi-platform/intelligence/hot/transfer/organization/v1',
       body: { contentId: 'cid-1', content: null, title: '标题', targetFolderId: 'f7' },
     });
@@ -190,6 +179,6 @@ describe('saving as material', () => {
     IMaterialManageModule.instance = folderModule(new FolderSimpleModel({ folderId: 'f' }));
     expect(await saveSubjectAsMaterial('c', 't', { loading: 'l', success: 's' }, ui(false).u)).toBe(false);
     expect(events).toEqual([]);
-    expect(env.server.requests).toHaveLength(0);
+    expect(env().server.requests).toHaveLength(0);
   });
 });

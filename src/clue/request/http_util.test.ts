@@ -1,23 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '@/common/json';
 import { Logger } from '@/logger/logger';
-import { freshPlatform } from '@/network/testing/fresh_platform';
 import { ClueDetailInfo, ClueToMediaRequest } from '../model/clue_detail_info';
 import { TopicType } from '../model/clue_tabs_config';
-import { startClueTestServer, type ClueTestServer } from '../testing/clue_test_server';
+import { clueTestServer } from '../testing/clue_test_server';
 import * as http from './http_util';
 
-let env: ClueTestServer;
-beforeAll(async () => {
-  env = await startClueTestServer();
-});
-afterAll(() => env.close());
-beforeEach(() => {
-  freshPlatform();
-  env.byPath.clear();
-  env.server.requests.length = 0;
-  env.answer = { success: true };
-});
+const env = clueTestServer();
 afterEach(() => vi.restoreAllMocks());
 
 const kAccountPath = '/web/uic/api/uic/get/current/login/account';
@@ -32,17 +21,17 @@ describe('sendQueryClueListRequest', () => {
       body: { pageNo: 1, pageSize: 20, channel: 'sub', query: '台风', dataType: 'wechat' },
     },
   ])('query $query, data type $dataType', async ({ query, dataType, body }) => {
-    env.answer = { success: true, data: { data: [{ clueId: 'c1', title: 'T' }, null], total: 2 } };
+    env().answer = { success: true, data: { data: [{ clueId: 'c1', title: 'T' }, null], total: 2 } };
     const r = await http.sendQueryClueListRequest('sub', 1, query, { dataType });
-    expect(env.last()).toMatchObject({ method: 'POST', path: '/data/api/clue/search' });
-    expect(env.last().body).toStrictEqual(body);
+    expect(env().last()).toMatchObject({ method: 'POST', path: '/data/api/clue/search' });
+    expect(env().last().body).toStrictEqual(body);
     expect(r.success).toBe(true);
     expect(r.data?.data?.map((c) => c?.clueId)).toEqual(['c1', undefined]);
   });
 
   it('logs a failure with its code, message and request id', async () => {
     const w = vi.spyOn(Logger, 'w');
-    env.answer = { success: false, code: 'E1', msg: '坏了', requestId: 'rq' };
+    env().answer = { success: false, code: 'E1', msg: '坏了', requestId: 'rq' };
     const r = await http.sendQueryClueListRequest('hot', 2);
     expect(r.success).toBe(false);
     expect(r.data).toBeUndefined();
@@ -55,19 +44,19 @@ describe('topicListRequest', () => {
     { type: undefined, query: { page: '1', size: '20', type: '24h' } },
     { type: '7d', query: { page: '1', size: '20', type: '7d' } },
   ])('asks the whole network for $type', async ({ type, query }) => {
-    env.answer = { success: true, data: { current: 1, total: 1, size: 20 } };
+    env().answer = { success: true, data: { current: 1, total: 1, size: 20 } };
     const r = await http.topicListRequest(TopicType.hot, { type });
-    expect(env.last()).toMatchObject({ method: 'GET', path: '/cds/self/topic/list', query });
+    expect(env().last()).toMatchObject({ method: 'GET', path: '/cds/self/topic/list', query });
     // A page without "records" is an empty page, not a failure.
     expect(r.success).toBe(true);
     expect(r.data?.records).toEqual([]);
   });
 
   it('asks the local list with the account area, encoded', async () => {
-    env.byPath.set(kAccountPath, { success: true, data: { district: '3301&x=1', departmentInfo: [] } });
-    env.answer = { success: true, data: { records: [{ topic_id: 't1', hot_value: 12 }] } };
+    env().byPath.set(kAccountPath, { success: true, data: { district: '3301&x=1', departmentInfo: [] } });
+    env().answer = { success: true, data: { records: [{ topic_id: 't1', hot_value: 12 }] } };
     const r = await http.topicListRequest(TopicType.local, { pageNo: 3, type: '7d' });
-    const sent = env.sent();
+    const sent = env().sent();
     expect(sent.map((s) => s.path)).toEqual([kAccountPath, '/cds/self/topic/local']);
     expect(sent[1]!.query).toEqual({ page: '3', size: '20', area_code: '3301&x=1' });
     expect(sent[1]!.rawPath).toContain('area_code=3301%26x%3D1');
@@ -78,9 +67,13 @@ describe('topicListRequest', () => {
     { name: 'a failed account', account: { success: false, code: '500', msg: '账号服务不可用' } },
     { name: 'an account without district', account: { success: true, data: { tenant_id: '1' } } },
   ])('asks nothing more for $name', async ({ account }) => {
-    env.byPath.set(kAccountPath, account);
+    env().byPath.set(kAccountPath, account);
     const r = await http.topicListRequest(TopicType.local);
-    expect(env.sent().map((s) => s.path)).toEqual([kAccountPath]);
+    expect(
+      env()
+        .sent()
+        .map((s) => s.path),
+    ).toEqual([kAccountPath]);
     expect(r.success).toBe(false);
     expect(r.response.msg ?? '').toBe(account.msg ?? '');
   });
@@ -88,9 +81,9 @@ describe('topicListRequest', () => {
 
 describe('calls of the gateway root', () => {
   it('asks a ranked list with "biz_id" pm and "size" 20', async () => {
-    env.answer = { success: false, data: { records: [{ title: 'A', hot: 5 }] } };
+    env().answer = { success: false, data: { records: [{ title: 'A', hot: 5 }] } };
     const r = await http.getTopicExternalList(2, 'r&1');
-    expect(env.last()).toMatchObject({
+    expect(env().last()).toMatchObject({
       method: 'GET',
       path: '/cds/self/topic/external/list',
       query: { page: '2', size: '20', biz_id: 'pm', rank_id: 'r&1' },
@@ -102,7 +95,7 @@ describe('calls of the gateway root', () => {
 
   it('transfers a subject into an organisation folder', async () => {
     const r = await http.sendHotTopicToMediaRequest('cid-1', 'f9', 'organization', '标题');
-    expect(env.last()).toMatchObject({
+    expect(env().last()).toMatchObject({
       method: 'POST',
       path: '/web/vantix-busi-platform/intelligence/hot/transfer/organization/v1',
       body: { contentId: 'cid-1', content: null, title: '标题', targetFolderId: 'f9' },
@@ -112,7 +105,7 @@ describe('calls of the gateway root', () => {
 
   it('logs a failed subject detail and answers no data', async () => {
     const w = vi.spyOn(Logger, 'w');
-    env.answer = { success: false, code: '404', msg: '无此专题', requestId: 'r-9', data: { title: 'x' } };
+    env().answer = { success: false, code: '404', msg: '无此专题', requestId: 'r-9', data: { title: 'x' } };
     const r = await http.topicDetailRequest('t1');
     expect(r.success).toBe(false);
     expect(r.data).toBeUndefined();
@@ -124,12 +117,12 @@ describe('calls of the gateway root', () => {
     { id: 'a&b=c#d', raw: 'topic_id=a%26b%3Dc%23d' },
   ])('sends the id $id as one value', async ({ id, raw }) => {
     await http.topicTrendsRequest(id);
-    expect(env.last().rawPath).toContain(raw);
-    expect(env.last().query).toEqual({ topic_id: id });
+    expect(env().last().rawPath).toContain(raw);
+    expect(env().last().query).toEqual({ topic_id: id });
     await http.correlationContentsRequest(id, { page: 2 });
-    expect(env.last().query).toEqual({ topic_id: id, page: '2' });
+    expect(env().last().query).toEqual({ topic_id: id, page: '2' });
     await http.getClueDetailInfo(id);
-    expect(env.last().query).toEqual({ clueId: id });
+    expect(env().last().query).toEqual({ clueId: id });
   });
 
   it.each([
@@ -137,9 +130,9 @@ describe('calls of the gateway root', () => {
     { name: 'without rankId', data: [{ itemCode: 'wb', itemName: '微博', status: 1, unit: '' }], ok: false },
     { name: 'not a list', data: { itemCode: 'wb' }, ok: false },
   ])('reads a hotspot configuration $name', async ({ data, ok }) => {
-    env.answer = { success: true, data };
+    env().answer = { success: true, data };
     const r = await http.getHotspotConfig();
-    expect(env.last()).toMatchObject({
+    expect(env().last()).toMatchObject({
       method: 'POST',
       path: '/web/oriska-pelmora/config/network-hotspot/info',
       body: {},
@@ -151,9 +144,9 @@ describe('calls of the gateway root', () => {
 
   it('sends the content search query only when given', async () => {
     await http.sendQueryTopicListRequest(1);
-    expect(env.last().body).toStrictEqual({ current: 1, size: 20 });
+    expect(env().last().body).toStrictEqual({ current: 1, size: 20 });
     await http.sendQueryTopicListRequest(2, '');
-    expect(env.last().body).toStrictEqual({ current: 2, size: 20, query: '' });
+    expect(env().last().body).toStrictEqual({ current: 2, size: 20, query: '' });
   });
 });
 
@@ -168,7 +161,7 @@ describe('a wrong JSON type', () => {
     ['getClueDetailInfo', () => http.getClueDetailInfo('c'), { materials: {} }],
     ['sendQueryTopicListRequest', () => http.sendQueryTopicListRequest(1, 'q'), { records: 'x' }],
   ] as const)('%s fails without throwing', async (_name, call, data) => {
-    env.answer = { success: true, data };
+    env().answer = { success: true, data };
     const r = await call();
     expect(r.success).toBe(false);
     expect(r.error).toBeInstanceOf(JsonReadError);
@@ -179,7 +172,7 @@ describe('sendClueDetailToMediaRequest', () => {
   it('posts the body in its key order, with nulls', async () => {
     const detail = ClueDetailInfo.fromJson({ title: 'T', url: 'u', h5Content: '<b>x</b>', materials: [{ url: 'm1' }] });
     const r = await http.sendClueDetailToMediaRequest(ClueToMediaRequest.fromClueDetail(detail, false));
-    const sent = env.last();
+    const sent = env().last();
     expect(sent).toMatchObject({ method: 'POST', path: '/main/api/media/add' });
     expect(JSON.stringify(sent.body)).toBe(
       '{"mediaInfos":[{"fileName":"T","source":"convergence_add","isOssUrl":false,"url":"u","content":"<b>x</b>",' +

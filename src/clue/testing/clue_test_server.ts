@@ -1,7 +1,9 @@
 /** A loopback server for the clue calls: an envelope per path (a default for the rest), and what was sent. */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
+import { freshPlatform } from '@/network/testing/fresh_platform';
 import { _setClueClientsForTest } from '../request/http_util';
 
 export interface SentRequest {
@@ -91,4 +93,25 @@ export async function startClueTestServer(): Promise<ClueTestServer> {
       await server.close();
     },
   };
+}
+
+/**
+ * The clue server of the enclosing tests: started before them, closed after, and before each test a fresh platform
+ * and a server that answers `{ success: true }` to everything at once, with nothing sent yet.
+ */
+export function clueTestServer(): () => ClueTestServer {
+  let env: ClueTestServer | undefined;
+  beforeAll(async () => {
+    env = await startClueTestServer();
+  });
+  afterAll(() => env?.close());
+  beforeEach(() => {
+    freshPlatform();
+    env!.byPath.clear();
+    env!.server.requests.length = 0;
+    env!.hold = false;
+    env!.held.length = 0;
+    env!.answer = { success: true };
+  });
+  return () => env!;
 }
