@@ -59,25 +59,28 @@ describe('the folder-select sheet', () => {
     await expect.element(rowNamed('图片素材')).toBeEnabled();
   });
 
-  it('a level left for a deeper one and come back to shows its rows again without a request', async () => {
+  it('a level left for a deeper one and come back to shows its rows again, where it was, without a request', async () => {
     void open('personal');
     await expect.element(rowNamed('滚动12')).toBeVisible();
-    await userEvent.click(rowNamed('滚动9'));
+    const scroller = () =>
+      document
+        .querySelector<HTMLElement>('[data-testid="folder-select.rows"]')!
+        .closest<HTMLElement>('[data-testid="paged-list.scroll"]')!;
+    scroller().scrollTop = scroller().scrollHeight;
+    await expect.poll(() => scroller().scrollTop).toBeGreaterThan(0);
+    const left = scroller().scrollTop;
+    // The tap of a row in sight: a driver's click would first scroll the row to its own liking.
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="folder-select.row"]')];
+    const bottom = scroller().getBoundingClientRect().bottom;
+    const tapped = rows.filter((r) => r.getBoundingClientRect().bottom <= bottom).at(-1)!;
+    const title = tapped.textContent ?? '';
+    tapped.click();
     await expect.element(page.getByTestId('folder-select.up')).toBeEnabled();
     const before = asked.length;
     await userEvent.click(page.getByTestId('folder-select.up'));
     await expect.element(page.getByTestId('folder-select.up')).toBeDisabled();
-    // The level's scroll position is not put back yet (a known gap): its rows are looked for from its top.
-    await expect
-      .poll(() => {
-        document
-          .querySelector<HTMLElement>('[data-testid="folder-select.rows"]')
-          ?.closest<HTMLElement>('[data-testid="paged-list.scroll"]')
-          ?.scrollTo(0, 0);
-        return document.querySelectorAll('[data-testid="folder-select.row"]').length;
-      })
-      .toBeGreaterThan(0);
-    await expect.element(rowNamed('滚动12')).toBeVisible();
+    await expect.poll(() => Math.abs(scroller().scrollTop - left)).toBeLessThan(2);
+    await expect.element(rowNamed(title)).toBeVisible();
     expect(asked.length).toBe(before);
   });
 });

@@ -36,8 +36,9 @@ function offeredLibraries(): MaterialLibType[] {
 
 function LevelRows({ state, level }: { state: MaterialFolderSelectState; level: FolderLevel }) {
   const box = useRef<HTMLDivElement>(null);
+  const scroller = () => box.current?.querySelector<HTMLElement>('[data-testid="paged-list.scroll"]');
   useEffect(() => {
-    const el = box.current?.querySelector<HTMLElement>('[data-testid="paged-list.scroll"]');
+    const el = scroller();
     if (!el) return;
     const stop = level.scrollOffset > 0 ? restoreScroll(el, level.scrollOffset) : () => {};
     return stop;
@@ -70,7 +71,12 @@ function LevelRows({ state, level }: { state: MaterialFolderSelectState; level: 
                   type="button"
                   className={open ? styles.row : `${styles.row} ${styles.grey}`}
                   disabled={!open}
-                  onClick={() => logged(state.enter(f))}
+                  onClick={() => {
+                    // Where the level stands now: its last scroll event may not have come yet.
+                    const el = scroller();
+                    if (el) level.scrollOffset = el.scrollTop;
+                    logged(state.enter(f));
+                  }}
                   data-testid="folder-select.row"
                 >
                   <AssetImage src={R.image.mlib_folder} width={24} height={24} fit="contain" />
