@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initDB, kCreateTableMap, openDatabase, shutdownDatabases } from './database';
+import { holdDatabasePoolForThisFile } from './testing/database_pool_lock';
+
+holdDatabasePoolForThisFile();
 
 afterEach(async () => {
   kCreateTableMap.clear();

@@ -10,6 +10,9 @@ import { dialogSettled, renderNavigatorWithPage } from '@/components/overlay_tes
 import { initEditorCommonModule } from '@/editor_common/editor_common_module';
 import { confirmLogout } from '@/mine/mine_info_page';
 import { _resetEditorDraftStoreForTest, editorDraftStore, type EditorDraftKey } from './editor_draft_store';
+import { holdDatabasePoolForThisFile } from '@/base/database/testing/database_pool_lock';
+
+holdDatabasePoolForThisFile();
 
 const mine: EditorDraftKey = { userId: '10001', kind: 'richText' };
 const theirs: EditorDraftKey = { userId: '10002', kind: 'richText', manuscriptId: 'ms-9' };

@@ -7,6 +7,9 @@ import { openDatabase, shutdownDatabases } from '@/base/database/database';
 import { RichTextDraftDataByApp } from '../bridge/editor_page_messages';
 import { editorFrame, editorFrameText, editorPageUp, renderEditorFrame } from '../testing/editor_frame_harness';
 import { EditorDraftAutosave, EditorDraftStore, type EditorDraftKey } from '@/editor_common';
+import { holdDatabasePoolForThisFile } from '@/base/database/testing/database_pool_lock';
+
+holdDatabasePoolForThisFile();
 
 const key: EditorDraftKey = { userId: '42', kind: 'richText' };
 const open = () => openDatabase('editor_drafts_check.db', { version: 1 });
