@@ -163,20 +163,29 @@ describe('VirtualRows', () => {
     await renderPhoneNavigator(<LongList total={200} />);
     await holdRows(200);
     const box = page.getByTestId('paged-list.rows').element();
-    let lastScroll = performance.now();
-    const onScroll = () => (lastScroll = performance.now());
-    scroller().addEventListener('scroll', onScroll);
-    // How long after the last scroll event each element was moved: a list that has rested (no scroll event for
-    // a while, as on a busy machine) may stand its rows in order, one still scrolling may not. An element new to
+    // A list that has rested (no scroll event for a while, as on a busy machine) may stand its rows in order, one
+    // still scrolling may not. A rest shows as a long gap before a scroll event or a move; the order it starts may
+    // be drawn just after the next scroll event, so a gap allows the moves of the next redraw. An element new to
     // the list (one more slot, where shorter rows stand) is not a move.
-    const moves: number[] = [];
+    const kRest = 100;
+    let lastScroll = performance.now();
+    let rested = false;
+    const onScroll = () => {
+      const now = performance.now();
+      if (now - lastScroll >= kRest) rested = true;
+      lastScroll = now;
+    };
+    scroller().addEventListener('scroll', onScroll);
+    const movesWhileScrolling: number[] = [];
     const known = new Set<Node>(box.children);
     const observer = new MutationObserver((records) => {
+      const sinceScroll = performance.now() - lastScroll;
       for (const r of records)
         for (const node of r.addedNodes) {
-          if (known.has(node)) moves.push(performance.now() - lastScroll);
+          if (known.has(node) && !rested && sinceScroll < kRest) movesWhileScrolling.push(sinceScroll);
           known.add(node);
         }
+      rested = false;
     });
     observer.observe(box, { childList: true });
     try {
@@ -187,7 +196,7 @@ describe('VirtualRows', () => {
         await nextFrame();
         await nextFrame();
       }
-      expect(moves.filter((sinceScroll) => sinceScroll < 100)).toEqual([]);
+      expect(movesWhileScrolling).toEqual([]);
     } finally {
       observer.disconnect();
       scroller().removeEventListener('scroll', onScroll);
