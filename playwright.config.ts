@@ -1,22 +1,16 @@
-import { availableParallelism, freemem, loadavg } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.mjs';
+import { workerBudget } from './scripts/worker_budget.mjs';
 import { kWaitBudgetMs } from './vitest.budgets';
 
 /** What one worker's browser and pages take at most, about. */
 const kWorkerMemory = 1.5 * 2 ** 30;
 
-/**
- * Half the machine's cores, less what other runs keep busy (the load when the flows start: the lint, the browser
- * tests, another CI), and no more than its free memory holds, at least two; E2E_WORKERS sets it. More workers than
- * free cores only slow every flow down, and more than the memory holds get their pages killed.
- */
+/** As many workers as the machine has room for (scripts/worker_budget.mjs); E2E_WORKERS sets it. */
 function workers(): number {
   const set = Number(process.env.E2E_WORKERS);
   if (set > 0) return set;
-  const cores = availableParallelism();
-  const byCores = Math.min(Math.floor(cores / 2), Math.floor((cores - loadavg()[0]) / 2));
-  return Math.max(2, Math.min(byCores, Math.floor(freemem() / kWorkerMemory)));
+  return workerBudget(kWorkerMemory);
 }
 
 // The demo gateway serves the built app; e2e/global_setup starts it on a free port.

@@ -2,10 +2,13 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config.ts';
 import { findChromium } from './scripts/chromium_path.mjs';
+import { workerBudget } from './scripts/worker_budget.mjs';
 import { frameText } from './src/rich_text_editor/testing/frame_commands.ts';
 import { kTestBudgetMs, kWaitBudgetMs } from './vitest.budgets.ts';
 
 const chromium = findChromium();
+
+const kTestWorkerMemory = 600 * 2 ** 20;
 
 /** One wait and test budget for both projects (vitest.budgets.ts). */
 const kBudgets = {
@@ -22,9 +25,10 @@ export default mergeConfig(
     // server allows that.
     server: { cors: { origin: [/^https?:\/\/(?:(?:[^:]+\.)?localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/, 'null'] } },
     test: {
-      // Half the cores: a CI runs the type-check, the lint and the build beside these, and several CIs may share
-      // the machine; more workers than that only wait for each other.
-      maxWorkers: '50%',
+      // As many as the machine has room for when the run starts (a fork, or a browser frame with its page, takes
+      // up to about 600 MB): a CI runs the type-check, the lint and the build beside these, and several CIs may
+      // share the machine.
+      maxWorkers: workerBudget(kTestWorkerMemory),
       projects: [
         {
           extends: true,

@@ -1,0 +1,1 @@
+export function workerBudget(perWorkerBytes: number): number;
