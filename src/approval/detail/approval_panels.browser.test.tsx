@@ -135,16 +135,17 @@ describe('the reject panel', () => {
     await expect.poll(() => isHistorySettled()).toBe(true);
   });
 
+  /** Opens the panel and waits until its field has the focus; `answer` is what the panel closes with. */
   async function openPanel() {
     installNoticeDrawer();
     await renderPhoneNavigator(<div data-testid="home" />);
-    const result = showManuscriptAuditRejectDialog(new ManuscriptAudit({ flowId: 'f', outType: ['draft'] }));
+    const answer = showManuscriptAuditRejectDialog(new ManuscriptAudit({ flowId: 'f', outType: ['draft'] }));
     await expect.element(page.getByTestId('audit-reject.reason')).toHaveFocus();
-    return result;
+    return { answer };
   }
 
   it('250 pasted units keep the first 200, the caret after them, the counter red', async () => {
-    void openPanel();
+    await openPanel();
     await expect.element(page.getByTestId('audit-reject.reason')).toBeVisible();
     const field = page.getByTestId('audit-reject.reason').element() as HTMLTextAreaElement;
     await userEvent.fill(page.getByTestId('audit-reject.reason'), 'x'.repeat(250));
@@ -156,7 +157,7 @@ describe('the reject panel', () => {
   });
 
   it('closing with a reason asks "确定放弃驳回？"; 继续 keeps it, 退出 closes with false', async () => {
-    const result = openPanel();
+    const { answer: result } = await openPanel();
     await userEvent.fill(page.getByTestId('audit-reject.reason'), '理由');
     await page.getByTestId('audit-reject.back').click();
     await expect.element(page.getByTestId('dialog.frame')).toHaveTextContent('确定放弃驳回？');
@@ -171,7 +172,7 @@ describe('the reject panel', () => {
   });
 
   it('the leave question says what is lost, and a tap beside it keeps the panel and the reason', async () => {
-    const result = openPanel();
+    const { answer: result } = await openPanel();
     await userEvent.fill(page.getByTestId('audit-reject.reason'), '理由');
     await page.getByTestId('audit-reject.close').click();
     await expect
@@ -192,7 +193,7 @@ describe('the reject panel', () => {
   it('rides on the keyboard, and keeps the largest height it saw while the keyboard hides', async () => {
     const keyboard = new ManualKeyboardInset();
     setKeyboardInsetSource(keyboard);
-    void openPanel();
+    await openPanel();
     await expect.element(page.getByTestId('audit-reject.reason')).toHaveFocus();
     const filler = page.getByTestId('audit-reject.keyboard');
     const panelBottom = () => page.getByTestId('audit-reject.ok').element().getBoundingClientRect().bottom;
@@ -210,7 +211,7 @@ describe('the reject panel', () => {
   });
 
   it('with an empty reason it closes at once with false', async () => {
-    const result = openPanel();
+    const { answer: result } = await openPanel();
     await page.getByTestId('audit-reject.close').click();
     expect(await result).toBe(false);
   });
