@@ -28,7 +28,10 @@ test('个人素材: folders page by 20, a sub-folder comes back where it was lef
 
   // The root scrolled a little, a folder opened and left: the root stands where it was.
   await scroller(page, 'personal').evaluate((el) => (el.scrollTop = 60));
-  await expect.poll(() => scroller(page, 'personal').evaluate((el) => el.scrollTop)).toBe(60);
+  // The row in full sight first, as a tap finds it (the driver's click would scroll it there itself).
+  await row(page, 'personal', '二十五项').scrollIntoViewIfNeeded();
+  const left = await scroller(page, 'personal').evaluate((el) => el.scrollTop);
+  expect(left).toBeGreaterThan(0);
   await row(page, 'personal', '二十五项').click();
   await expect(page.getByTestId('material-library.folder-title')).toHaveText('二十五项');
   await expect(rows(page, 'personal')).toHaveAttribute('data-count', '20');
@@ -42,7 +45,7 @@ test('个人素材: folders page by 20, a sub-folder comes back where it was lef
   await page.getByTestId('material-library.back').click();
   await expect(page.getByTestId('material-library.folder-title')).toHaveCount(0);
   await expect(page.getByTestId('material-library.tab-personal')).toBeVisible();
-  await expect.poll(() => scroller(page, 'personal').evaluate((el) => el.scrollTop)).toBe(60);
+  await expect.poll(() => scroller(page, 'personal').evaluate((el) => el.scrollTop)).toBe(left);
 
   await page.getByTestId('material-library.back').click();
   await expect(page.getByTestId('material-library.page')).toHaveCount(0);
