@@ -12,9 +12,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** The query of a model whose groups are set to `picks` (group index → choice). */
-const queryOf = (picks: Record<number, number>, custom?: { start: Date; end: Date }) => {
+const queryOf = (picks: Partial<Record<number, number>>, custom?: { start: Date; end: Date }) => {
   const m = TaskFilterModel.style1();
-  for (const [g, v] of Object.entries(picks)) m.onGroupItemSelect(Number(g), v);
+  for (const [g, v] of Object.entries(picks)) m.onGroupItemSelect(Number(g), v ?? 0);
   if (custom) m.groups[3]!.customRange = custom;
   return m.filter().toJson();
 };
