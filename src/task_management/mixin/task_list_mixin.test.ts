@@ -82,7 +82,7 @@ describe('the search page', () => {
     await submitted;
     expect(env().bodies().at(-1)).toEqual({ keyword: '暴雨', sortType: 'CREATETIMEDESC', pageNo: 1, pageSize: 20 });
     expect([state.listNum, state.showProgress, state.highlight]).toEqual([3, false, '暴雨']);
-    state.onSearchSubmitted('');
+    void state.onSearchSubmitted('');
     expect([state.listNum, state.keyword, state.filter.keyword]).toEqual([0, undefined, undefined]);
     state.dispose();
   });

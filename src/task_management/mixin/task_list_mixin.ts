@@ -1,8 +1,13 @@
 import { logex } from '@/logger/logger';
+import { NimboRoutes } from '@/route';
 import { sortIndexOf, sortModelList, TaskFilterModel } from '../model/task_filter_model';
 import { kDefaultTaskSortType, TaskFilter, type TaskDetailModel } from '../model/task_models';
 import { kTaskPageSize, TaskRequest } from '../request/task_request';
-import { navigateToTaskDetailPage } from '../task_management_paths';
+import {
+  navigateToTaskAddPage,
+  navigateToTaskDetailPage,
+  navigateToTaskListSearchPage,
+} from '../task_management_paths';
 import { ListBuildState, type ListLoad } from './list_build_state';
 
 /** What the list borrows from its page: the sheets it opens and the detail page. */
@@ -13,6 +18,8 @@ export interface TaskListPorts {
   showFilterSheet?: (model: TaskFilterModel, onConfirm: (model: TaskFilterModel) => void) => void;
   /** Opens a task; completes when its page closes. */
   openTask?: (taskId: string) => Promise<unknown>;
+  /** Opens the creation page; true once a task was created. */
+  openAdd?: () => Promise<boolean | undefined>;
 }
 
 /**
@@ -132,6 +139,16 @@ export class TaskManagementListState extends TaskListMixin {
       void this.refreshPage();
     });
   }
+
+  /** "新建任务": a created task reloads the list; leaving the page without one changes nothing. */
+  async addTap(): Promise<void> {
+    const created = await (this.ports.openAdd ?? navigateToTaskAddPage)().catch((e: unknown) => logex(e));
+    if (created === true && this.mounted) await this.refreshPage();
+  }
+
+  searchTap(): void {
+    navigateToTaskListSearchPage().catch((e: unknown) => logex(e));
+  }
 }
 
 /** The search: nothing is asked before a keyword is submitted; its query keeps the default order. */
@@ -158,6 +175,11 @@ export class TaskListSearchPageState extends TaskListMixin {
     this.keyword = undefined;
     this.setFilterKeyword(undefined);
     this.clearData();
+  }
+
+  /** "取消": back to the list. */
+  onSearchCancel(): void {
+    NimboRoutes.pop();
   }
 
   /** The keyword shown in a row's title: the query's, when not empty. */
