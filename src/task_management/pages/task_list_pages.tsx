@@ -56,7 +56,9 @@ function TaskList({ state, empty }: { state: TaskListMixin; empty: string | unde
     <VirtualRows
       count={state.listNum}
       itemBuilder={(i) => {
-        const task = state.list[i]!;
+        const task = state.list.at(i);
+        // A row of a count not yet redrawn after the list shrank.
+        if (task === undefined) return null;
         return <TaskListItem task={task} highlight={highlight} onTap={() => void state.onRowTap(task)} />;
       }}
       separator={<div className={styles.separator} />}
