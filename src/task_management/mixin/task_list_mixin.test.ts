@@ -159,6 +159,21 @@ describe('sort and filter', () => {
   });
 });
 
+describe('"新建任务"', () => {
+  it.each([
+    { closedWith: true, asked: 2 },
+    { closedWith: undefined, asked: 1 },
+  ])('reloads the list only after a created task ($closedWith)', async ({ closedWith, asked }) => {
+    env().answer = () => page(tasks('t', 3));
+    const state = new TaskManagementListState({ openAdd: () => Promise.resolve(closedWith) });
+    state.initState();
+    await expect.poll(() => state.showProgress).toBe(false);
+    await state.addTap();
+    expect(env().bodies()).toHaveLength(asked);
+    state.dispose();
+  });
+});
+
 describe('a row read again after its page closed', () => {
   /** A list of 40 tasks (two pages) whose rows open nothing. */
   async function twoPages() {

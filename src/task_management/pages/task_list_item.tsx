@@ -43,7 +43,16 @@ export function TaskListItem({
   const tag = priorityTag(task.priority);
   const executor = task.executor?.nickName;
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={onTap} data-testid="task-list.item">
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      data-testid="task-list.item"
+    >
       <div className={styles.title} data-testid="task-list.title">
         {parts ? (
           <>
