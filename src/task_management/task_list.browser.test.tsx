@@ -96,6 +96,21 @@ describe('the filter sheet', () => {
     await expect.element(filterButton()).toHaveAttribute('data-selected', lit);
   });
 
+  it('keeps the choice made before when the range picker is closed without a range', async () => {
+    await renderPhoneNavigator(<div />);
+    const model = TaskFilterModel.style1();
+    model.onGroupItemSelect(3, 2);
+    showTaskFilterDialog(model, () => {});
+    await sheetSettled();
+    await userEvent.click(page.getByTestId('task-filter.range'));
+    await expect.element(page.getByTestId('calendar.sheet')).toBeVisible();
+    await userEvent.click(page.getByTestId('calendar.close'));
+    await expect.element(page.getByTestId('calendar.sheet')).not.toBeInTheDocument();
+    await expect.element(chip('明天')).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(page.getByTestId('task-filter.range')).toHaveTextContent('自定义');
+    expect(model.groups[3]!.selectedIndex).toBe(2);
+  });
+
   it('shows a picked range as its two dates joined by "至"', async () => {
     await renderPhoneNavigator(<div />);
     const model = TaskFilterModel.style1();
