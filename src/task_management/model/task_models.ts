@@ -136,6 +136,17 @@ export class TaskDetailModel extends record<TaskDetailModel>()(
     }),
   },
 ) {
+  /** A copy whose people and lists are copies too, so editing the copy never reaches this record. */
+  override copyWith(changes: Partial<TaskDetailModel> = {}): this {
+    const c = super.copyWith(changes);
+    c.executor = c.executor?.copyWith();
+    c.participators = c.participators?.map((p) => p.copyWith());
+    c.materials = c.materials?.map((m) => m.copyWith());
+    c.relatedTopic = c.relatedTopic?.map((t) => t.copyWith());
+    c.relatedManuScript = c.relatedManuScript?.map((m) => m.copyWith());
+    return c;
+  }
+
   /** The body of an update: the id and the changed fields, people as user ids. */
   toTaskChangeJson(): JsonObject {
     const o: JsonObject = {};

@@ -186,3 +186,17 @@ describe('the other operations', () => {
     expect(t.toTaskModel().toJson()).toEqual({ title: 'T', startTime: 1, priority: 2 });
   });
 });
+
+describe('copies', () => {
+  it('copy people and lists, so editing a copy leaves the record as it was', () => {
+    const t = new TaskDetailModel({
+      taskId: 't',
+      executor: new TaskUser({ userId: 'u1' }),
+      participators: [new TaskUser({ userId: 'u2' })],
+    });
+    const c = t.copyWith({ title: 'T' });
+    c.executor!.userId = 'x';
+    c.participators!.push(new TaskUser({ userId: 'u3' }));
+    expect([c.title, t.executor?.userId, t.participators?.length, c.taskId]).toEqual(['T', 'u1', 1, 't']);
+  });
+});
