@@ -42,6 +42,10 @@ const kDesignedLowContrast: Record<string, string> = {
   'manuscript-filter.option': 'the filter options: black at 45 % on white, chosen #4285F4 on its tint',
   'manuscript-filter.range': 'the filter range box: black at 45 % on white, chosen #4285F4 on its tint',
   'manuscript-filter.confirm': 'the filter panel\'s "确定": white on the theme main colour',
+  'task-filter.option':
+    "the task filter's chips, the filter panel's look: black at 45 % on white, chosen #4285F4 on its tint",
+  'task-filter.range': "the task filter's range box, the filter panel's look",
+  'task-filter.confirm': 'the task filter\'s "确定": white on the theme main colour',
   'manuscript-list.title': '"未填写标题" of a manuscript row without a title: black at 25 % on white',
   'dialog.ok': "a dialog's OK in the colour its caller fixes (the folder deletion's #EE0A24, 4.46:1)",
   'manuscript-list.mark': 'the keyword lit in a search row: #1989FA on white',

@@ -49,6 +49,7 @@ import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { ClueChannelModule } from '@/clue';
+import { TaskModule } from '@/task_management';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -106,7 +107,7 @@ Application.caughtException(() => {
 
   // 3. The feature modules, in their fixed order: each registers its routes and appends its hooks.
   new MineModule().init(); // (the personal tab)
-  // TaskModule.instance.init();           (task management)
+  TaskModule.instance.init(); // (task management)
   LoginModule._instance.init(); // (login; private cloud first)
   // new LiveBroadcast(new MethodChannel('com.pelmora.pm_live'));
   // new MessageModule().init();

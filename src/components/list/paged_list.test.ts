@@ -21,6 +21,7 @@ class Host implements PagedListHost {
   pageSize = 20;
   isSearch = false;
   searchWithoutKeyword = false;
+  shortRefreshKeepsPaging?: boolean;
   onRefreshEvent?: () => void;
   rebuilds = 0;
   readonly asked: Ask[] = [];
@@ -423,5 +424,35 @@ describe('the refresh event', () => {
     await delivered(new RefreshEvent(true));
     expect(onRefreshEvent).toHaveBeenCalledOnce();
     expect(host.asked).toHaveLength(1);
+  });
+});
+
+describe('a host that keeps paging after a short page 1', () => {
+  it('leaves load-more on offer after a short first load and refresh; a short next page ends it', async () => {
+    const host = await loaded(3, { shortRefreshKeepsPaging: true });
+    expect(host.footer).toBe('idle');
+    const refresh = host.list.refreshPage();
+    await host.answer(1, 5);
+    await refresh;
+    expect([host.header, host.footer]).toEqual(['completed', 'idle']);
+    const next = host.list.requestNextPage();
+    await host.answer(2, 0);
+    await next;
+    expect(host.footer).toBe('noMore');
+  });
+});
+
+describe('supersede and the current load', () => {
+  it('makes the running loads and the current load stale, and stops header and footer showing them', async () => {
+    const host = await loaded(20);
+    const own = host.list.currentLoad();
+    const next = host.list.requestNextPage();
+    await vi.waitFor(() => expect(host.footer).toBe('loading'));
+    host.list.supersede();
+    expect([own.stale, host.asked[1]!.load.stale, host.list.page, host.footer]).toEqual([true, true, 1, 'idle']);
+    await host.answer(1, 20);
+    await next;
+    expect([host.rows.length, host.list.page]).toEqual([20, 1]);
+    expect(host.list.currentLoad().stale).toBe(false);
   });
 });

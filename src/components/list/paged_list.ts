@@ -24,6 +24,11 @@ export interface PagedListHost {
   readonly isSearch: boolean;
   readonly searchWithoutKeyword: boolean;
   readonly mounted: boolean;
+  /**
+   * A page 1 shorter than a page leaves load-more on offer (the first pull-up finds out whether there is more)
+   * instead of ending the paging at once; absent, it ends it.
+   */
+  readonly shortRefreshKeepsPaging?: boolean;
   setState(fn?: () => void): void;
   /** A `RefreshEvent` arrived; absent, the engine refreshes itself. */
   onRefreshEvent?(): void;
@@ -108,6 +113,27 @@ export class PagedList {
     return this.loadingMore;
   }
 
+  /**
+   * A load of the rows held now, for a host's own request beside the engine's (a row read again): a refresh
+   * begun after it, or `supersede`, makes it stale. Page numbers stay the engine's.
+   */
+  currentLoad(): ListLoad {
+    return this.loadOf(this.generation);
+  }
+
+  /**
+   * Drops the answers of every load on its way, for a host that replaces its rows without a new load (a cleared
+   * search): the page falls back to the one held, and header and footer stop showing a load.
+   */
+  supersede(): void {
+    if (this.disposed) return;
+    this.generation++;
+    this.page = this.loadedPage;
+    this.showProgress = false;
+    if (this.refreshController.headerState === 'refreshing') this.refreshController.refreshCompleted();
+    if (this.refreshController.footerState === 'loading') this.refreshController.loadComplete();
+  }
+
   private runRefresh(firstLoad: boolean): Promise<void> {
     if (this.disposed) return Promise.resolve();
     const load = this.loadOf(++this.generation);
@@ -123,7 +149,8 @@ export class PagedList {
       else this.page = this.loadedPage;
       if (!this.host.mounted) return;
       // A page 1 shorter than a page is the whole list: the footer must not offer "上拉加载" for more.
-      const footer: LoadState = this.host.listNum < this.host.pageSize ? 'noMore' : 'idle';
+      const footer: LoadState =
+        this.host.listNum < this.host.pageSize && this.host.shortRefreshKeepsPaging !== true ? 'noMore' : 'idle';
       // The first load leaves the header alone.
       if (firstLoad) {
         this.host.setState(() => {

@@ -1,0 +1,45 @@
+// Test support for the task pages in the browser: the seeded demo gateway's lane "task", every list query
+// recorded, the permissions a test gives.
+import { inject } from 'vitest';
+import { PelmoraAllowPolicy } from '@/base/power_and_config/model/power_response';
+import { PowerState } from '@/base/power_and_config/power_state';
+import { UserInfo } from '@/base/user/model/user_model';
+import { AuthState } from '@/base/user/state/auth_state';
+import { installNoticeDrawer } from '@/components/toast/notice_drawer';
+import { EnvBaseInfo } from '@/network/environment';
+import { HttpRequestClient } from '@/network/http_request';
+import type { BasicResponse } from '@/network/http_response';
+import { _TaskRequestImpl, TaskRequest } from '../request/task_request';
+
+const proxy = inject('actionGatewayUrl') ?? '';
+const kLane = 'task';
+
+/** The bodies of the list requests, in order. */
+export const listQueries: Record<string, unknown>[] = [];
+
+class RecordingClient extends HttpRequestClient {
+  override post(path: string, data?: unknown): Promise<BasicResponse> {
+    if (path === '/api/out/task/list') listQueries.push(data as Record<string, unknown>);
+    return super.post(path, data);
+  }
+}
+
+/** A freshly seeded lane, the demo user signed in with the task rights `actions`, the recorder emptied. */
+export async function freshTaskGateway(actions: string[] = ['view', 'add']): Promise<void> {
+  await fetch(`${proxy}/lane/${kLane}/__reset`);
+  listQueries.length = 0;
+  AuthState._getInstance().signed = true;
+  AuthState._getInstance().userInfo = new UserInfo({ userId: '10001' });
+  PowerState._cache.userPower = PelmoraAllowPolicy.fromJson({ 'pm:app:task': actions });
+  const url = `${proxy}/lane/${kLane}/mobile/oriska-pelmora`;
+  TaskRequest._resetForTest(
+    new _TaskRequestImpl(new RecordingClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }))),
+  );
+  installNoticeDrawer();
+}
+
+/** The last list query without its page keys. */
+export function lastQuery(): Record<string, unknown> {
+  const { pageNo: _p, pageSize: _s, ...rest } = listQueries.at(-1) ?? {};
+  return rest;
+}
