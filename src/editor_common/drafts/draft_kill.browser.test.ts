@@ -4,6 +4,9 @@ import { afterAll, expect, it } from 'vitest';
 import { AppDatabase } from '@/base/database/database';
 import { WorkerDbConnection } from '@/base/database/db_connection';
 import { EditorDraftStore, type EditorDraftData, type EditorDraftKey } from './editor_draft_store';
+import { holdDatabasePoolForThisFile } from '@/base/database/testing/database_pool_lock';
+
+holdDatabasePoolForThisFile();
 
 const kFile = '/draft_kill_check.db';
 const key: EditorDraftKey = { userId: '10001', kind: 'richText', manuscriptId: 'ms-1' };
