@@ -175,7 +175,12 @@ export function registerMaterialCarryRoutes(app: Hono, store: DemoStore) {
     if (taskStatus !== 't_executing' && taskStatus !== 't_done' && taskStatus !== 't_fail') {
       return fail(c, '400', '任务状态错误');
     }
-    if (!Number.isInteger(pageNo) || (pageNo as number) < 1 || !Number.isInteger(pageSize) || (pageSize as number) < 1) {
+    if (
+      !Number.isInteger(pageNo) ||
+      (pageNo as number) < 1 ||
+      !Number.isInteger(pageSize) ||
+      (pageSize as number) < 1
+    ) {
       return fail(c, '400', '分页参数错误');
     }
     const all = tasksOf(u.userId).filter((t) => t.taskStatus === taskStatus);

@@ -170,9 +170,7 @@ export class MaterialCarryListState extends PageState implements NimboListHost {
       name: 'materialCarryDelete',
     });
     const answered = (actionType: string) =>
-      this.kind === 'processing'
-        ? { functionType, actionType }
-        : { functionType, mediaId, actionType };
+      this.kind === 'processing' ? { functionType, actionType } : { functionType, mediaId, actionType };
     if (!yes) {
       carryTrack('delete', answered('cancel'));
       return;
