@@ -142,7 +142,7 @@ export function registerMaterialCarryRoutes(app: Hono, store: DemoStore) {
     if (!isText(b.title) || b.title === '') return fail(c, '400', '请输入标题');
     if (!Array.isArray(urls) || urls.length === 0 || !urls.every(isText)) return fail(c, '400', '请输入素材链接');
     if (b.source !== 'ds:app:materialCarry') return fail(c, '400', '来源错误');
-    const tasks = tasksOf(u.userId);
+    const tasks = tasksOf(String(u.userId));
     const s = seeds();
     s.next += 1;
     // Newer than every task the user has, even within one millisecond.
@@ -183,7 +183,7 @@ export function registerMaterialCarryRoutes(app: Hono, store: DemoStore) {
     ) {
       return fail(c, '400', '分页参数错误');
     }
-    const all = tasksOf(u.userId).filter((t) => t.taskStatus === taskStatus);
+    const all = tasksOf(String(u.userId)).filter((t) => t.taskStatus === taskStatus);
     const size = pageSize as number;
     const page = all.slice(((pageNo as number) - 1) * size, (pageNo as number) * size);
     return ok(c, {
@@ -200,7 +200,7 @@ export function registerMaterialCarryRoutes(app: Hono, store: DemoStore) {
     const u = user(c);
     if (!u) return signedOut(c);
     const { taskId } = await body(c);
-    const tasks = tasksOf(u.userId);
+    const tasks = tasksOf(String(u.userId));
     const i = tasks.findIndex((t) => t.taskId === taskId);
     if (i < 0) return fail(c, '404', '任务不存在');
     tasks.splice(i, 1);
