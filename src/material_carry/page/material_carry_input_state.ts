@@ -46,8 +46,19 @@ export class MaterialCarryInputState extends PageState {
     this.link = new TextEditingController(url ?? '');
   }
 
+  /** Every change of either field redraws the page: the counter, the clear buttons and the start button. */
+  private readonly redraw = () => this.setState();
+
   override initState(): void {
+    this.title.addListener(this.redraw);
+    this.link.addListener(this.redraw);
     this.readRules().catch((e: unknown) => logex(e));
+  }
+
+  override dispose(): void {
+    this.title.removeListener(this.redraw);
+    this.link.removeListener(this.redraw);
+    super.dispose();
   }
 
   private async readRules(): Promise<void> {
