@@ -76,7 +76,7 @@ export function MaterialCarryInputPage({
   const n = state.titleLength;
   return (
     <div className={styles.page} data-testid="material-carry-input.page">
-      <AppBar title={R.string.mc_title} />
+      <AppBar title={R.string.mc_title} backTestId="material-carry-input.back" />
       <div className={styles.scroll}>
         <div className={styles.titleBox}>
           <Field

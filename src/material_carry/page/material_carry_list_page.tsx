@@ -71,7 +71,10 @@ export function MaterialCarryListPage({
 export function MaterialCarryFailedPage() {
   return (
     <div className={styles.page} data-testid="material-carry.failed-page">
-      <AppBar title={<span className={styles.title}>{R.string.mc_failed_page_title}</span>} />
+      <AppBar
+        title={<span className={styles.title}>{R.string.mc_failed_page_title}</span>}
+        backTestId="material-carry.failed-back"
+      />
       <div className={styles.body}>
         <MaterialCarryListPage kind="error" />
       </div>

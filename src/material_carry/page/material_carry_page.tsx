@@ -28,7 +28,7 @@ export function MaterialCarryPage({ ports = kPorts }: { ports?: CarryPagePorts }
   ];
   return (
     <div className={styles.page} data-testid="material-carry.page">
-      <AppBar title={R.string.mc_title} />
+      <AppBar title={R.string.mc_title} backTestId="material-carry.back" />
       <MaterialCarryFailedEnterWidget count={state.failed} onTap={() => state.openFailed()} />
       <div className={styles.tabs} role="tablist">
         {tabs.map((t, i) => (
