@@ -30,6 +30,12 @@ test('imports a link from the clipboard and deletes a failed task', async ({ pag
   await expect(finished.getByTestId('material-carry.row').first()).toBeVisible();
   await expect(finished.getByTestId('material-carry.duration').first()).toHaveText('01:01');
   await expectAccessible(page, 'link import, finished tasks');
+  // A finished task plays its media in the previewer.
+  await finished.getByTestId('material-carry.title').first().click();
+  await expect(page.getByTestId('video-player.play-pause')).toBeVisible();
+  await expectAccessible(page, 'video previewer of a finished import');
+  await page.getByTestId('video-previewer.close').click();
+  await expect(page.getByTestId('material-carry.page')).toBeVisible();
 
   await strip.click();
   const failedPage = page.getByTestId('material-carry.failed-page');

@@ -4,7 +4,8 @@ import { cleanup } from 'vitest-browser-react';
 import { AppBase } from '@/base/app/app_base';
 import { MaterialCarryFailChangedEvent } from '@/base/app/event/events';
 import { SharedData } from '@/base/shared_data/shared_data';
-import { renderPhoneNavigator } from '@/components/overlay_test_harness';
+import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
+import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { MemoryClipboard } from '@/platform/clipboard';
 import { kDefaultCarryListPorts } from './page/material_carry_list_state';
 import { MaterialCarryListPage } from './page/material_carry_list_page';
@@ -126,6 +127,27 @@ describe('a finished row', () => {
     expect(row.getByTestId('material-carry.info').element().textContent).toBe('   1.00M');
     await userEvent.click(row.getByTestId('material-carry.title'));
     expect(played).toEqual([]);
+  });
+});
+
+describe('deleting a finished task', () => {
+  it('goes through the sheet\'s "删除", then asks "是否删除当前素材"; "确定" removes the row', async () => {
+    installNoticeDrawer();
+    fake.tasks.done = fakeTasks('已搬运', 2);
+    await renderPhoneNavigator(
+      <div style={{ height: 700, display: 'flex' }}>
+        <MaterialCarryListPage kind="done" />
+      </div>,
+    );
+    const titles = page.getByTestId('material-carry.title');
+    await expect.poll(() => titles.elements().map((e) => e.textContent)).toEqual(['已搬运1', '已搬运2']);
+    await userEvent.click(page.getByTestId('material-carry.action').first());
+    await sheetSettled();
+    await userEvent.click(page.getByTestId('bottom-sheet.action').filter({ hasText: '删除' }));
+    await expect.element(page.getByTestId('dialog.frame')).toHaveTextContent(/删除任务.*是否删除当前素材/);
+    await userEvent.click(page.getByTestId('dialog.ok'));
+    await expect.poll(() => titles.elements().map((e) => e.textContent)).toEqual(['已搬运2']);
+    expect(fake.tasks.done.map((t) => t.taskId)).toEqual(['已搬运-2']);
   });
 });
 
