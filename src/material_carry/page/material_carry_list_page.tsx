@@ -1,4 +1,3 @@
-import { notices } from '@/base/app/notice_port';
 import type { MaterialStatus } from '@/base/material_manage/model/material_download_model';
 import { navigateToVideoPreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -23,7 +22,6 @@ async function openMoreSheet(): Promise<boolean> {
 
 const kPagePorts: CarryListPorts = {
   ...kDefaultCarryListPorts,
-  confirm: (request) => notices.confirm(request),
   openMoreSheet,
   preview: (url) => {
     navigateToVideoPreviewer(undefined, [new PreviewVideoModel(url, 0)]).catch((e: unknown) => logex(e));

@@ -104,9 +104,8 @@ export class MaterialCarryPageState extends PageState {
   }
 
   selectTab(index: number): void {
-    if (index === this.tab) return;
     carryTrack('tabClick', { functionType: index === 0 ? 'inprogress' : 'completed' });
-    this.setState(() => (this.tab = index));
+    if (index !== this.tab) this.setState(() => (this.tab = index));
   }
 
   openFailed(): void {
