@@ -34,6 +34,12 @@ function pageState() {
   });
 }
 
+/** Closes the page once its count query has ended, so no request is left open when the server closes. */
+async function close(state: MaterialCarryPageState) {
+  state.dispose();
+  await state.countQuery;
+}
+
 const counts = (s: MaterialCarryPageState) => [s.running, s.finished, s.failed];
 const countQueries = () => env().sent(kList).length / 3;
 
@@ -108,7 +114,7 @@ describe('the counts', () => {
     again.initState();
     await again.countQuery;
     expect(counts(again)).toEqual([4, 4, 0]);
-    again.dispose();
+    await close(again);
   });
 
   it('the failed count follows the failed list, but not an event older than the page', async () => {
@@ -119,7 +125,7 @@ describe('the counts', () => {
     expect(state.failed).toBe(2);
     AppBase.eventBus.fire(new MaterialCarryFailChangedEvent(0));
     await vi.waitFor(() => expect(state.failed).toBe(0));
-    state.dispose();
+    await close(state);
   });
 });
 
@@ -135,14 +141,14 @@ describe('the clipboard prompt', () => {
     ]);
     expect([opened, clip.text]).toEqual([[kSentence], '']);
     expect(env().sent(kDoc)).toEqual([]);
-    state.dispose();
+    await close(state);
 
     // Emptied, the clipboard asks nothing on the next opening.
     const again = pageState();
     again.initState();
     await again.clipboardCheck;
     expect(questions).toHaveLength(1);
-    again.dispose();
+    await close(again);
   });
 
   it('"暂不使用" keeps the clipboard, so the next opening asks again', async () => {
@@ -153,7 +159,7 @@ describe('the clipboard prompt', () => {
       const state = pageState();
       state.initState();
       await state.clipboardCheck;
-      state.dispose();
+      await close(state);
     }
     expect([questions.length, opened, clip.text]).toEqual([2, [], kSentence]);
   });
@@ -171,6 +177,6 @@ describe('the clipboard prompt', () => {
     expect(questions).toEqual([]);
     // Without a cached document it is fetched first (an empty clipboard needs none).
     expect(env().sent(kDoc)).toHaveLength(text === undefined ? 0 : 1);
-    state.dispose();
+    await close(state);
   });
 });
