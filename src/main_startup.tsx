@@ -50,6 +50,7 @@ import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { ClueChannelModule } from '@/clue';
 import { TaskModule } from '@/task_management';
+import { MaterialCarryModule } from '@/material_carry';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -116,7 +117,7 @@ Application.caughtException(() => {
   new ClueChannelModule().init(); // (the clue library)
   // new TopicChannelPlugin().init();
   registerPowerChannelPlugin();
-  // new MaterialCarryModule().init();
+  new MaterialCarryModule().init(); // (the link import)
   // The material library: the pickers' and folder sheet's module for every feature, its pages and previewers.
   new MaterialManageModule().init();
   // The material library's upload and download queues, one each per process, which the root hands to every page.

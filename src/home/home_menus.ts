@@ -9,6 +9,7 @@ import {
   openDistributionList,
   openHomePath,
   openLiveList,
+  openMaterialCarry,
   openMaterialLibrary,
   openTopicList,
 } from './home_targets';
@@ -95,7 +96,7 @@ export function getDefaultCommonMenuList(power: PowerState): HomeCommonMenuModel
       icon: 'fnMaterialCarry',
       title: R.string.home_menu_material_carry,
       isShow: on(power.materialCarry.value),
-      onTap: () => openHomePath('/materialCarry'),
+      onTap: openMaterialCarry,
     },
   ];
   return list.filter((m) => m.isShow);

@@ -4,6 +4,7 @@ import { kMessagePage, navigateToLiveListPage } from '@/base/route_navigates';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { kDistributionListPage } from '@/distribution';
 import { logex } from '@/logger/logger';
+import { navigateToMaterialCarryPage } from '@/material_carry';
 import { navigateToMaterialLibraryPage } from '@/material_manage';
 import { NimboRoutes } from '@/route';
 
@@ -33,6 +34,11 @@ export function openLiveList(): void {
 /** The material library, on the tab of that index (absent: the first). */
 export function openMaterialLibrary(tabIndex?: number): void {
   logged(navigateToMaterialLibraryPage({ tabIndex }));
+}
+
+/** The link import (its rule document is fetched on the way when none is kept). */
+export function openMaterialCarry(): void {
+  logged(navigateToMaterialCarryPage());
 }
 
 /** The topic list, only where the topic module is present. */

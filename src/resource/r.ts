@@ -43,6 +43,7 @@ type Areas = {
   clue: typeof import('./texts/clue');
   material_library: typeof import('./texts/material_library');
   task_management: typeof import('./texts/task_management');
+  material_carry: typeof import('./texts/material_carry');
 };
 
 type TextFunction = (...args: never[]) => string;

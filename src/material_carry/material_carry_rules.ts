@@ -1,0 +1,56 @@
+import { SharedData } from '@/base/shared_data/shared_data';
+import { isPlainObject, JsonReadError } from '@/common/json';
+import { logex } from '@/logger/logger';
+import { MaterialCarryRules } from './models/material_carry_models';
+import { MaterialCarryRequest } from './request/material_carry_request';
+
+/**
+ * Fetches the rule document and caches it; answers its map, or nothing when the fetch failed or the answer held no
+ * document. Nothing is cached then, so the next opening fetches again.
+ */
+export async function getMaterialCarryRules(): Promise<Record<string, unknown> | undefined> {
+  const response = await MaterialCarryRequest.instance.getMaterialCarryTransportDoc();
+  if (!response.success) return undefined;
+  const data: unknown = response.data;
+  if (!isPlainObject(data)) return undefined;
+  await SharedData.setMaterialCarryRules(data);
+  return data;
+}
+
+/** The rules as a map, the record read from it. */
+export function readMaterialCarryRules(map: Record<string, unknown> | undefined): MaterialCarryRules | undefined {
+  if (map === undefined) return undefined;
+  try {
+    return MaterialCarryRules.fromJson(map);
+  } catch (e) {
+    if (!(e instanceof JsonReadError)) throw e;
+    logex(e);
+    return undefined;
+  }
+}
+
+/** The cached rule document; nothing when none is cached or it no longer reads. */
+export async function cachedMaterialCarryRules(): Promise<MaterialCarryRules | undefined> {
+  return readMaterialCarryRules(await SharedData.getMaterialCarryRules());
+}
+
+/** A site's filter compiled once per text: ECMAScript syntax, case-sensitive, no flags; nothing when invalid. */
+function compile(filter: string | undefined): RegExp | undefined {
+  if (filter === undefined) return undefined;
+  try {
+    return new RegExp(filter);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether `text` belongs to a supported site: the sites in their order, each filter searched anywhere in the whole
+ * text. A site without a filter, or with one that is no valid expression, never matches.
+ */
+export function matchesCarrySite(rules: MaterialCarryRules | undefined, text: string): boolean {
+  for (const site of rules?.crawlerList ?? []) {
+    if (compile(site?.filter)?.test(text)) return true;
+  }
+  return false;
+}
