@@ -150,7 +150,7 @@ describe('recognition records', () => {
       total: 2,
       pageNo: 1,
     });
-    expect(asr.data!.map((d) => d.tagName)).toEqual(['你好']);
+    expect(asr.data!.map((d) => d!.tagName)).toEqual(['你好']);
     expect(Object.keys(asr.toJson())).toEqual(['pageNo', 'total', 'data']);
     const faces = LiveFaceListModule.fromJson({
       data: [{ tagId: 't', records: [null, { timePoint: { timePointStart: 0, timePointEnd: 1 } }] }, null],
