@@ -47,3 +47,11 @@ export const liveTexts = {
   live_subscribe_failed: '订阅失败',
   live_schedule_created: '创建定时直播成功！',
 } as const;
+
+// The live broadcasts' pictures.
+export const images = {
+  live_room_placeholder: 'assets/images/live_room_placeholder.webp',
+  live_room_placeholder_error: 'assets/images/live_room_placeholder_error.webp',
+  live_works_place_holder: 'assets/images/works_place_holder.webp',
+  live_arrow_right: 'assets/images/arrow_right.webp',
+} as const;
