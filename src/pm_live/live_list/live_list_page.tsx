@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { track } from '@/analytics/analytics';
+import { trackLive } from '../live_track';
 import { usePageState } from '@/common/framework/use_listenable';
 import { BottomButtonBar } from '@/components/button/bottom_button_bar';
 import { SmartRefresher } from '@/components/list/smart_refresher';
@@ -112,17 +112,17 @@ export function LiveListPage({ pageIndex }: { pageIndex: number }) {
   useEffect(() => enterLiveModule(), []);
   const onTop = (i: number) => {
     setTop(i);
-    void track('live', 'tabClick', { functionType: i === 0 ? 'org' : 'share' });
+    trackLive('live', 'tabClick', { functionType: i === 0 ? 'org' : 'share' });
   };
   const onState = (i: number) => {
     setStateIndex(i);
-    void track('live', 'tabClick', {
+    trackLive('live', 'tabClick', {
       functionType: kStateTabs[i]!.functionType,
       module: top === 0 ? 'org' : 'share',
     });
   };
   const create = () => {
-    void track('live', 'gotoCreateLive');
+    trackLive('live', 'gotoCreateLive');
     navigateToLiveCreatePage().catch((e: unknown) => logex(e));
   };
   return (

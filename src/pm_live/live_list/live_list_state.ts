@@ -2,7 +2,7 @@ import { AppBase } from '@/base/app/app_base';
 import { notices } from '@/base/app/notice_port';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { AuthState } from '@/base/user/state/auth_state';
-import { track } from '@/analytics/analytics';
+import { trackLive } from '../live_track';
 import { PageState } from '@/common/framework/page_state';
 import { PagedList, type ListLoad } from '@/components/list/paged_list';
 import type { RefreshableList } from '@/components/list/smart_refresher';
@@ -146,7 +146,7 @@ export class LiveListDetailState extends PageState implements RefreshableList {
   private trackFirstAnswer(): void {
     if (this.tracked) return;
     this.tracked = true;
-    void track('duration', 'liveList', {
+    trackLive('duration', 'liveList', {
       waitTime: String(Date.now() - this.startMillis),
       functionType: kListFunctionType[this.liveType],
     });
@@ -164,7 +164,7 @@ export class LiveListDetailState extends PageState implements RefreshableList {
       return;
     }
     if (item.mediaId !== undefined && item.mediaId !== '') {
-      void track('live', 'enterLive', { liveId: item.mediaId });
+      trackLive('live', 'enterLive', { liveId: item.mediaId });
       const opened = navigateToLiveDetailPage(
         item.mediaId,
         item.jobId,
@@ -195,7 +195,7 @@ export class LiveListDetailState extends PageState implements RefreshableList {
       notices.toast(R.string.live_finished);
       return;
     }
-    void track('live', 'gotoCreateLive');
+    trackLive('live', 'gotoCreateLive');
     await new NativePageWrapper().pushToNativePage({ info: item.toFinalJson() }).catch((e: unknown) => {
       if (isNotImplemented(e)) Logger.i('pushToNativePage: not implemented on this host');
       else logex(e);
