@@ -7,3 +7,8 @@ import { buildSetting } from '@/plugins/build_settings';
 export const liveSettings = {
   sharedLives: (): boolean => buildSetting('VITE_LIVE_SHARED_LIVES') === 'true',
 };
+
+/** The clock of the live pages; tests move it. */
+export const liveClock = {
+  now: (): number => Date.now(),
+};

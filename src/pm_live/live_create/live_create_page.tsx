@@ -8,6 +8,7 @@ import { logex } from '@/logger/logger';
 import { useRoute } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
+import { liveClock } from '../live_settings';
 import { CategoryType } from '../model/live_list';
 import { categoryText, LiveCreateState } from './live_create_state';
 import styles from './live_create.module.css';
@@ -45,7 +46,13 @@ function OptionGroup({ state, group }: { state: LiveCreateState; group: Category
 /** The creation form of a live broadcast from the phone. */
 export function LiveCreatePage() {
   const route = useRoute();
-  const state = usePageState(() => new LiveCreateState(Date.now, () => route.navigator?.removeRoute(route)));
+  const state = usePageState(
+    () =>
+      new LiveCreateState(
+        () => liveClock.now(),
+        () => route.navigator?.removeRoute(route),
+      ),
+  );
   const field = useRef<HTMLInputElement>(null);
   const blur = () => field.current?.blur();
   const pickStart = () => {

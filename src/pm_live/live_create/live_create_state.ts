@@ -73,7 +73,7 @@ export class LiveCreateState extends PageState {
   busy = false;
 
   constructor(
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
     private readonly close: () => void = () => NimboRoutes.pop(),
   ) {
     super();
