@@ -9,10 +9,17 @@ import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { webHost } from '@/platform/channels';
 import { kDeviceUtilChannel } from '@/plugins/channel_names';
 import { NimboRoutes } from '@/route';
-import { LiveList, LiveType, MeetingStatus, type LiveType as LiveTypeT } from '../model/live_list';
+import { liveSettings } from '../live_settings';
+import {
+  LiveList,
+  LiveSharePageListInfo,
+  LiveType,
+  MeetingStatus,
+  type LiveType as LiveTypeT,
+} from '../model/live_list';
 import { LiveRequest } from '../request/live_request';
 import { isOrgLive, setIsOrgLive } from './live_org_flag';
-import { LiveListDetailWidget } from './live_list_page';
+import { LiveListDetailWidget, LiveListPage } from './live_list_page';
 
 type Answer = number | false;
 
@@ -43,6 +50,17 @@ class HeldLiveRequest extends LiveRequest {
         },
       });
     });
+  }
+
+  readonly shareAsked: string[] = [];
+
+  override async getLiveShareList(_size: number, pageIndex: number, status: string) {
+    this.shareAsked.push(status);
+    const data = new LiveSharePageListInfo({
+      data: [new LiveList({ jobId: `s-${status}`, userId: '20001', status: 'Running', mediaId: `ms-${pageIndex}` })],
+      total: 1,
+    });
+    return new HttpClientResult({ success: true, data, response: new BasicResponse({ success: true }) });
   }
 
   override async getStreamStatus(jobId: string) {
@@ -311,5 +329,45 @@ describe('tap rules', () => {
     expect(path).toBe('/liveDetail');
     expect(options.pageArguments).toEqual({ mediaId: 'm-o', jobId: 'o-1', style, guideStatus: false });
     expect(isOrgLive()).toBe(org);
+  });
+});
+
+describe('the page', () => {
+  const sharedLives = liveSettings.sharedLives;
+  afterEach(() => {
+    liveSettings.sharedLives = sharedLives;
+  });
+
+  it('offers only "机构直播" while the shared lives are switched off', async () => {
+    request.cards = [];
+    await render(
+      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+        <LiveListPage pageIndex={0} />
+      </div>,
+    );
+    await expect.element(page.getByRole('tab', { name: '机构直播' })).toBeVisible();
+    expect(page.getByRole('tab', { name: '共享直播' }).query()).toBeNull();
+    await expect.element(page.getByRole('button', { name: '创建直播' })).toBeVisible();
+  });
+
+  it("with the shared lives on, lists them by their status numbers and opens one as not the organisation's", async () => {
+    liveSettings.sharedLives = () => true;
+    request.cards = [];
+    const open = vi.spyOn(NimboRoutes, 'navigateTo').mockResolvedValue(undefined);
+    setIsOrgLive(true);
+    await render(
+      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+        <LiveListPage pageIndex={0} />
+      </div>,
+    );
+    await page.getByRole('tab', { name: '共享直播' }).click();
+    await expect.poll(() => request.shareAsked).toEqual(['40']);
+    // Both owners share the state tab.
+    await page.getByTestId('live.list-page').getByRole('tab', { name: '未开始' }).last().click();
+    await expect.poll(() => request.shareAsked).toEqual(['40', '20&status=30']);
+    await page.getByRole('tab', { name: '进行中' }).last().click();
+    await page.getByTestId('live.list.Share.LiveTypeStart').getByTestId('live.card').click();
+    await expect.poll(() => open.mock.calls.length).toBe(1);
+    expect(isOrgLive()).toBe(false);
   });
 });
