@@ -1,12 +1,5 @@
 export type Permission =
-  | 'camera'
-  | 'microphone'
-  | 'photos'
-  | 'storage'
-  | 'location'
-  | 'notification'
-  | 'phone'
-  | 'calendar';
+  'camera' | 'microphone' | 'photos' | 'storage' | 'location' | 'notification' | 'phone' | 'calendar';
 
 /**
  * 'denied': not granted, asking may still prompt; 'permanentlyDenied': the user refused and only the settings can
