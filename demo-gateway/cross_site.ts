@@ -18,6 +18,7 @@ export const kStateChangingGets = new Set([
   `${kApi}/draft/cancelAuditing`,
   `${kApi}/organization/getLock`,
   `${kApi}/organization/releaseLock`,
+  '/mobile/oriska-pelmora-app/api/out/video/stop/livingStream',
 ]);
 
 export function refuseCrossSiteChanges(app: Hono) {

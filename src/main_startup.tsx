@@ -51,6 +51,8 @@ import { distributionRoutes } from '@/distribution';
 import { ClueChannelModule } from '@/clue';
 import { TaskModule } from '@/task_management';
 import { MaterialCarryModule } from '@/material_carry';
+import { LiveBroadcast } from '@/pm_live';
+import { MethodChannel } from '@/platform/channels';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -110,7 +112,7 @@ Application.caughtException(() => {
   new MineModule().init(); // (the personal tab)
   TaskModule.instance.init(); // (task management)
   LoginModule._instance.init(); // (login; private cloud first)
-  // new LiveBroadcast(new MethodChannel('com.pelmora.pm_live'));
+  new LiveBroadcast(new MethodChannel('com.pelmora.pm_live')).init(); // (the live broadcasts)
   // new MessageModule().init();
   // ContactsModule.instance.init();
   AppVersionModule.init();

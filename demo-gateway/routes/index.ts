@@ -33,6 +33,7 @@ import { registerPublishReviewRoutes } from './publish_review';
 import { registerClueRoutes } from './clue';
 import { registerTaskRoutes } from './task';
 import { registerMaterialCarryRoutes } from './material_carry';
+import { registerLiveRoutes } from './live';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -83,6 +84,7 @@ export const registrars: RouteRegistrar[] = [
   registerClueRoutes,
   registerTaskRoutes,
   registerMaterialCarryRoutes,
+  registerLiveRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,

@@ -5,7 +5,7 @@ const statuses: PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 
 
 it('counts the picker-driven permissions as granted without asking', async () => {
   const p = new BrowserPermissions();
-  for (const perm of ['photos', 'storage', 'phone'] as const) {
+  for (const perm of ['photos', 'storage', 'phone', 'calendar'] as const) {
     expect(await p.status(perm)).toBe('granted');
     expect(await p.request(perm)).toBe('granted');
   }

@@ -1,4 +1,5 @@
-export type Permission = 'camera' | 'microphone' | 'photos' | 'storage' | 'location' | 'notification' | 'phone';
+export type Permission =
+  'camera' | 'microphone' | 'photos' | 'storage' | 'location' | 'notification' | 'phone' | 'calendar';
 
 /**
  * 'denied': not granted, asking may still prompt; 'permanentlyDenied': the user refused and only the settings can
@@ -48,13 +49,14 @@ async function requestSequentially(
 /**
  * Permissions mapped onto a browser: camera, microphone, location and notifications through the Permissions API
  * and their own prompts; photos and storage count as granted because file pickers only open on the user's own
- * tap; phone too, as a tel: link needs no permission.
+ * tap; phone too, as a tel: link needs no permission; calendar too, as a page's calendar reminders go to the host,
+ * which asks for its own.
  */
 export class BrowserPermissions implements Permissions {
   constructor(private readonly nav: Navigator = navigator) {}
 
   async status(p: Permission): Promise<PermissionStatus> {
-    if (p === 'photos' || p === 'storage' || p === 'phone') return 'granted';
+    if (p === 'photos' || p === 'storage' || p === 'phone' || p === 'calendar') return 'granted';
     if (p === 'notification' && typeof Notification !== 'undefined') {
       return Notification.permission === 'default' ? 'denied' : browserPermissionStatus(Notification.permission);
     }
@@ -84,7 +86,7 @@ export class BrowserPermissions implements Permissions {
   }
 
   async request(p: Permission): Promise<PermissionStatus> {
-    if (p === 'photos' || p === 'storage' || p === 'phone') return 'granted';
+    if (p === 'photos' || p === 'storage' || p === 'phone' || p === 'calendar') return 'granted';
     if (!this.available(p)) return 'restricted';
     switch (p) {
       case 'camera':

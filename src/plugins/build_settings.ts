@@ -26,6 +26,7 @@ const settings: Record<string, () => string> = {
   VITE_OSS_DOMAIN: () => buildEnvSetting(() => import.meta.env.VITE_OSS_DOMAIN),
   VITE_EDITOR_ASSET_HOST: () => buildEnvSetting(() => import.meta.env.VITE_EDITOR_ASSET_HOST),
   VITE_PREVIEW_ASSET_HOST: () => buildEnvSetting(() => import.meta.env.VITE_PREVIEW_ASSET_HOST),
+  VITE_LIVE_SHARED_LIVES: () => buildEnvSetting(() => import.meta.env.VITE_LIVE_SHARED_LIVES),
 };
 
 /** The named setting; empty when unset or not a setting this module knows. */

@@ -44,6 +44,7 @@ type Areas = {
   material_library: typeof import('./texts/material_library');
   task_management: typeof import('./texts/task_management');
   material_carry: typeof import('./texts/material_carry');
+  live: typeof import('./texts/live');
 };
 
 type TextFunction = (...args: never[]) => string;

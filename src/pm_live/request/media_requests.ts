@@ -1,0 +1,90 @@
+import { objectOf, readAnswer } from '@/network/answer_reader';
+import { kAiMediaHttpClient } from '@/network/http_constant';
+import { unsendableRequest, type HttpRequestClient } from '@/network/http_request';
+import { BasicResponse, HttpClientResult } from '@/network/http_response';
+import { pathSegment } from '@/network/request_text';
+import { LiveList } from '../model/live_list';
+
+/** The recognition kinds the service computes for a live broadcast. */
+export type AlgoType = 'asr' | 'face';
+
+/** The live feature's requests to the media service: a medium's record, a saved span, recognition results. */
+export class MediaRequests {
+  private static _instance?: MediaRequests;
+
+  static get instance(): MediaRequests {
+    return (MediaRequests._instance ??= new MediaRequests());
+  }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: MediaRequests): void {
+    MediaRequests._instance = impl;
+  }
+
+  constructor(private readonly client: HttpRequestClient = kAiMediaHttpClient) {}
+
+  /**
+   * The medium `id` of library `lib` read as a live broadcast; nothing when the service answers success without
+   * data. Ids go in as escaped path segments, so none can step into another path.
+   */
+  async getMediaInfo(lib: string, id: string): Promise<HttpClientResult<LiveList> | undefined> {
+    const libSegment = pathSegment(lib);
+    const idSegment = pathSegment(id);
+    if (libSegment === undefined || idSegment === undefined)
+      return new HttpClientResult<LiveList>({ success: false, response: unsendableRequest() });
+    const r = await this.client.get(`/media/${libSegment}/detail/v1/${idSegment}`);
+    return readAnswer('getMediaInfo', r, {
+      withoutData: 'none',
+      read: (d) => {
+        const o = objectOf(d);
+        return o === undefined ? undefined : LiveList.fromJson(o);
+      },
+    });
+  }
+
+  /**
+   * Saves the span from `timePointStart` to `timePointEnd` (whole seconds) of medium `mediaId` as a new material
+   * of `targetLib`; on success the data is the new material's id. The folder is always the library's root.
+   */
+  newMedia(
+    lib: string,
+    mediaId: string,
+    targetLib: string,
+    timePointStart: number,
+    timePointEnd: number,
+    fileName: string,
+    _targetFolderId?: string,
+  ): Promise<BasicResponse> {
+    const segment = pathSegment(mediaId);
+    if (segment === undefined) return Promise.resolve(unsendableRequest());
+    return this.client.post(`/media/common/fragment/${segment}`, {
+      targetLib,
+      mediaId,
+      timePointStart: Math.trunc(timePointStart),
+      timePointEnd: Math.trunc(timePointEnd),
+      fileName,
+      lib,
+      targetFolderId: '0',
+    });
+  }
+
+  /**
+   * A page of recognition results of `algoType` for medium `mediaId`, always of the organisation's library; the
+   * envelope only when it says success and carries data.
+   */
+  async getAlgorithmResults(
+    mediaId: string,
+    algoType: AlgoType,
+    _lib: string,
+    pageNo: number,
+    pageSize: number,
+  ): Promise<BasicResponse | undefined> {
+    const segment = pathSegment(mediaId);
+    if (segment === undefined) return undefined;
+    const r = await this.client.get(`/media/algo/result/v1/${segment}`, {
+      queryParameters: { mediaId, algoType, lib: 'organization', pageNo, pageSize },
+    });
+    if (!r.success || r.data === undefined || r.data === null) return undefined;
+    return r;
+  }
+}
