@@ -56,6 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  liveClock.now = () => Date.now();
   for (const u of unregisters.splice(0)) u();
   LiveRequest._resetForTest();
   setPermissions(undefined);
