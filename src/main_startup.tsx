@@ -49,6 +49,7 @@ import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { ClueChannelModule } from '@/clue';
+import { ContactsModule } from '@/contacts';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -110,7 +111,7 @@ Application.caughtException(() => {
   LoginModule._instance.init(); // (login; private cloud first)
   // new LiveBroadcast(new MethodChannel('com.pelmora.pm_live'));
   // new MessageModule().init();
-  // ContactsModule.instance.init();
+  ContactsModule.instance.init(); // (the address book and the member and tenant pickers)
   AppVersionModule.init();
   new ClueChannelModule().init(); // (the clue library)
   // new TopicChannelPlugin().init();
