@@ -31,6 +31,7 @@ import { registerCustomChannelRoutes } from './custom_channel';
 import { registerApprovalCenterRoutes } from './approval_center';
 import { registerPublishReviewRoutes } from './publish_review';
 import { registerClueRoutes } from './clue';
+import { registerContactsRoutes } from './contacts';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -78,6 +79,7 @@ export const registrars: RouteRegistrar[] = [
   registerDistributionRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
+  registerContactsRoutes,
   registerClueRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
