@@ -2,7 +2,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { ContactsRequest } from '@/contacts/request/contacts_request';
-import { dropContactsStores, signInAs } from '@/contacts/testing/contacts_test_server';
+import { dropContactsStores, signInAs } from '@/contacts/testing/contacts_test_session';
 import { flattenDepartmentsTree } from '@/contacts/model/contacts_models';
 import { startTestGateway } from '../testing/test_gateway';
 

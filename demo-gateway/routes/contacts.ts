@@ -113,6 +113,10 @@ export function seedMemberGroups(): { letter: string; members: SeedMember[] }[] 
   // The two demo accounts that may call: 演示用户 (Y) and 账号演示 (Z), in the demo user's departments.
   byLetter.get('Y')!.unshift(member('10001', '演示用户', [kSeedDepartments[0]!, kSeedDepartments[1]!]));
   byLetter.get('Z')!.unshift(member('10004', '账号演示', [kSeedDepartments[0]!]));
+  // The three colleagues the mention inputs' demos and tests pick.
+  byLetter.get('Z')!.unshift(member('10086', '张三', [kSeedDepartments[3]!]));
+  byLetter.get('L')!.unshift(member('10087', '李四', [kSeedDepartments[3]!]));
+  byLetter.get('W')!.unshift(member('10088', '王五', [kSeedDepartments[4]!]));
   return kSurnames.map(([letter]) => ({ letter, members: byLetter.get(letter)! }));
 }
 

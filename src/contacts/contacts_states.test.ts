@@ -132,6 +132,33 @@ describe('the member search', () => {
     expect(state.searchText).toHaveLength(30);
   });
 
+  it('filters the members by what was typed while they were on their way', async () => {
+    vi.useFakeTimers();
+    const s = server();
+    s.byPath.set(
+      '/api/member/listMemberSortByLetter',
+      ok([
+        {
+          letter: 'W',
+          members: [
+            { userId: '1', name: '王五' },
+            { userId: '2', name: '魏六' },
+          ],
+        },
+      ]),
+    );
+    s.hold = true;
+    const state = new _ContactsSelectPageState({ isCheckboxMode: true });
+    const loaded = state.load();
+    state.search('王');
+    await vi.waitFor(() => expect(s.held).toHaveLength(1));
+    s.held[0]!.respond();
+    await vi.waitFor(() => expect(state.allMembers).toHaveLength(2));
+    await vi.advanceTimersByTimeAsync(350);
+    await loaded;
+    expect(state.shownMembers.map((m) => m.name)).toEqual(['王五']);
+  });
+
   it('with the members failing shows nothing found and keeps the preselected to confirm', async () => {
     vi.useFakeTimers();
     server().byPath.set('/api/member/listMemberSortByLetter', refused);

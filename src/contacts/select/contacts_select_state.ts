@@ -53,25 +53,29 @@ export class _ContactsSelectPageState extends PageState {
       // Nothing to pick from: the preselected members still count and can be confirmed.
       Logger.w('contacts: members not loaded for the picker');
     }
-    this.shownMembers = this.allMembers;
-    this.shownAlternatives = [...this.alternativeMembers];
+    // What was typed while the members were on their way filters them too.
+    this.filter();
     await new Promise<void>((done) => (this.delay = setTimeout(done, kMembersShowDelayMs)));
     this.setState(() => (this.loading = false));
   }
 
   /** Filters on every change; a text of blanks only shows everyone, any other is matched as typed. */
   search(text: string): void {
-    const typed = text.slice(0, kSearchMaxLength);
     this.setState(() => {
-      this.searchText = typed;
-      if (typed.trim() === '') {
-        this.shownMembers = this.allMembers;
-        this.shownAlternatives = [...this.alternativeMembers];
-      } else {
-        this.shownMembers = this.allMembers.filter((m) => memberMatches(m, typed));
-        this.shownAlternatives = this.alternativeMembers.filter((m) => memberMatches(m, typed));
-      }
+      this.searchText = text.slice(0, kSearchMaxLength);
+      this.filter();
     });
+  }
+
+  private filter(): void {
+    const typed = this.searchText;
+    if (typed.trim() === '') {
+      this.shownMembers = this.allMembers;
+      this.shownAlternatives = [...this.alternativeMembers];
+    } else {
+      this.shownMembers = this.allMembers.filter((m) => memberMatches(m, typed));
+      this.shownAlternatives = this.alternativeMembers.filter((m) => memberMatches(m, typed));
+    }
   }
 
   get nothingFound(): boolean {

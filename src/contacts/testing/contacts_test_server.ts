@@ -1,13 +1,13 @@
 /** A loopback server for the contacts reads: an envelope per path, requests held until the test answers them. */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { _DataBusLifeCycle } from '@/base/data_bus/data_bus';
-import { UserInfo } from '@/base/user/model/user_model';
-import { AuthState } from '@/base/user/state/auth_state';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { ContactsRequest } from '../request/contacts_request';
+import { dropContactsStores, signInAs } from './contacts_test_session';
+
+export { dropContactsStores, signInAs };
 
 export interface ContactsTestServer {
   server: LoopbackServer;
@@ -66,18 +66,6 @@ export async function startContactsTestServer(): Promise<ContactsTestServer> {
       await server.close();
     },
   };
-}
-
-/** Signs in `userId` for the reads that name their stores by the signed-in user. */
-export function signInAs(userId: string): void {
-  AuthState.userInfo = new UserInfo({ userId });
-}
-
-/** Drops every living store, so each test starts with empty caches. */
-export function dropContactsStores(): void {
-  for (const name of [..._DataBusLifeCycle.buss.keys()]) {
-    if (name.startsWith('contacts_')) _DataBusLifeCycle.stop(name);
-  }
 }
 
 /**
