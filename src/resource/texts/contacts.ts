@@ -20,6 +20,7 @@ export const contactsTexts = {
   contacts_letters: '字母索引',
   contacts_clear: '清除',
   contacts_delete: '删除',
+  contacts_harness_title: '选择器演示',
 } as const;
 
 // The contacts feature's pictures.
