@@ -80,7 +80,7 @@ export function ContactsDepartmentList({ department }: { department: Department 
       </button>
       <SearchBarView />
       <Trail state={state} />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} tabIndex={0}>
         {state.contentLoading ? (
           <div className={styles.progress}>
             <SpinLoading style={{ '--size': '24px' }} />

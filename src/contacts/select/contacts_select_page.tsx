@@ -85,7 +85,7 @@ export function ContactsSelectPage(props: {
           </button>
         )}
       </div>
-      <div className={styles.scroll} data-testid="contacts-select.scroll">
+      <div className={styles.scroll} tabIndex={0} data-testid="contacts-select.scroll">
         {state.loading ? (
           <div className={styles.progress}>
             <SpinLoading style={{ '--size': '24px' }} />

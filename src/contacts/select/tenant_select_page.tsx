@@ -69,7 +69,9 @@ export function TenantSelectPage(props: {
         leading="close"
         backTestId="tenant-select.close"
       />
-      <div className={styles.scroll}>{body}</div>
+      <div className={styles.scroll} tabIndex={0}>
+        {body}
+      </div>
       {props.isCheckboxMode && <PickerBottomBar choice={state.choice} onOpenSheet={openSheet} onConfirm={confirm} />}
     </div>
   );
