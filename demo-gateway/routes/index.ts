@@ -32,6 +32,7 @@ import { registerApprovalCenterRoutes } from './approval_center';
 import { registerPublishReviewRoutes } from './publish_review';
 import { registerClueRoutes } from './clue';
 import { registerContactsRoutes } from './contacts';
+import { registerRtcTokenRoutes } from './rtc_relay';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -80,6 +81,7 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptRoutes,
   registerChannelRoutes,
   registerContactsRoutes,
+  registerRtcTokenRoutes,
   registerClueRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
