@@ -3,6 +3,7 @@
 import {
   Application,
   appProviderSlots,
+  callSeam,
   appRootOptions,
   fillAppEntry,
   fillLoginPage,
@@ -50,6 +51,7 @@ import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { ClueChannelModule } from '@/clue';
 import { ContactsModule } from '@/contacts';
+import { initRtcEngineFor } from '@/rtc';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -112,6 +114,8 @@ Application.caughtException(() => {
   // new LiveBroadcast(new MethodChannel('com.pelmora.pm_live'));
   // new MessageModule().init();
   ContactsModule.instance.init(); // (the address book and the member and tenant pickers)
+  // The online hook starts the call engine for the signed-in user.
+  callSeam.initEngine = initRtcEngineFor;
   AppVersionModule.init();
   new ClueChannelModule().init(); // (the clue library)
   // new TopicChannelPlugin().init();

@@ -290,3 +290,18 @@ describe('RtcInfoRequest.fetchRtcUser', () => {
     });
   });
 });
+
+describe('the online start', () => {
+  it("starts the engine with the environment's app id, the gateway root and the user's id and nickname", async () => {
+    const { initRtcEngineFor, kRtcAppIdInfo } = await import('./rtc_settings');
+    const { UserInfo } = await import('@/base/user/model/user_model');
+    initRtcEngineFor(new UserInfo({ userId: '10001', nickName: '演示用户' }));
+    expect([RtcEngine.userId, RtcEngine.userName]).toEqual(['10001', '演示用户']);
+    expect(RtcEngine.appId).toMatch(/^[a-z0-9]{8}$/);
+    // Pre-release and release share one app id; the test environment has its own.
+    expect(kRtcAppIdInfo.preUrl).toBe(kRtcAppIdInfo.releaseUrl);
+    expect(kRtcAppIdInfo.testUrl).not.toBe(kRtcAppIdInfo.releaseUrl);
+    initRtcEngineFor(new UserInfo({ userId: '10002' }));
+    expect(RtcEngine.userName).toBe('');
+  });
+});
