@@ -52,6 +52,7 @@ import { distributionRoutes } from '@/distribution';
 import { ClueChannelModule } from '@/clue';
 import { ContactsModule } from '@/contacts';
 import { initRtcEngineFor } from '@/rtc';
+import { installWebCallEngine } from '@/platform/web_call_engine';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -101,6 +102,8 @@ Application.caughtException(() => {
   installNoticeDrawer();
   // The browser's own answers for the host channels (share, downloads, media; "not implemented" for the rest).
   registerWebHostHandlers();
+  // The browser's own call engine over WebRTC on the web host; a phone host brings its own engine.
+  installWebCallEngine();
   // Requests carry the push device id once the push service knows one.
   setPushDeviceIdReader(() => NativePush.getDeviceId());
 

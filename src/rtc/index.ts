@@ -14,3 +14,4 @@ export {
 export { JoinInfo, RtcBaseResponse, type RtcUser } from './engine/rtc_models';
 export { RtcInfoRequest } from './engine/rtc_info_request';
 export { initRtcEngineFor, kRtcAppIdInfo } from './engine/rtc_settings';
+export { RtcViewController } from './view/rtc_view_controller';
