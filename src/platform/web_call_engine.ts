@@ -71,7 +71,7 @@ export class WebCallEngine {
     serve('leaveChannel', () => this.leave(0));
     serve('startLocalPreview', () => this.startLocalPreview());
     serve('startRemotePreview', (a) => this.startRemotePreview(text(a?.userId)));
-    serve('switchCamera', () => null);
+    serve('switchCamera', () => this.switchCamera());
     serve('muteLocalMic', (a) => this.enableTracks('audio', a?.mute !== true));
     serve('publishLocalVideoStream', (a) => this.enableTracks('video', a?.enable === true));
     serve('onlineRemoteUsers', () => (this.peerId !== undefined && this.peerOnline ? [this.peerId] : []));
@@ -132,6 +132,27 @@ export class WebCallEngine {
       video.addEventListener('loadeddata', drawn, { once: true });
       this.previews.set(userId, () => video.removeEventListener('loadeddata', drawn));
     }
+    return null;
+  }
+
+  /** The next camera of the device, in place of the current one on the call (nothing with only one). */
+  private async switchCamera(): Promise<null> {
+    const current = this.local?.getVideoTracks()[0];
+    if (!current || !this.local) return null;
+    const cameras = (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput');
+    if (cameras.length < 2) return null;
+    const at = cameras.findIndex((d) => d.deviceId === current.getSettings().deviceId);
+    const next = cameras[(at + 1) % cameras.length]!;
+    const stream = await this.getUserMedia({ video: { deviceId: { exact: next.deviceId } } });
+    const track = stream.getVideoTracks()[0]!;
+    track.enabled = current.enabled;
+    await this.pc
+      ?.getSenders()
+      .find((s) => s.track === current)
+      ?.replaceTrack(track);
+    this.local.removeTrack(current);
+    this.local.addTrack(track);
+    current.stop();
     return null;
   }
 

@@ -81,6 +81,22 @@ describe('two web call engines over the relay', () => {
       expect((view.element as HTMLVideoElement).srcObject).not.toBeNull();
       view.dispose();
 
+      // A's own camera goes to the view made without a user ("").
+      const own = a.views.initAndroidView({
+        id: a.views.getNextPlatformViewId(),
+        viewType: 'rtc_surface_view',
+        layoutDirection: 'ltr',
+        creationParams: { userId: '' },
+      });
+      own.setSize({ width: 320, height: 240 });
+      await a.call('startLocalPreview');
+      const ownStream = (own.element as HTMLVideoElement).srcObject as MediaStream;
+      expect(ownStream.getVideoTracks()).toHaveLength(1);
+      await a.call('muteLocalMic', { mute: true });
+      await a.call('publishLocalVideoStream', { enable: false });
+      expect([ownStream.getAudioTracks()[0]!.enabled, ownStream.getVideoTracks()[0]!.enabled]).toEqual([false, false]);
+      own.dispose();
+
       await a.call('leaveChannel');
       expect((await b.event('remoteUserOffline')).args).toEqual({ userId: '10001', offLineReason: 0 });
       expect(a.events.concat(b.events).some((e) => e.method === 'telephoneCall')).toBe(false);
