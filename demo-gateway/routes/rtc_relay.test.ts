@@ -31,9 +31,9 @@ async function tokenFor(userId: string, channelId: string, ts = Math.floor(Date.
 }
 
 /** A relay connection that keeps every message it got. */
-async function connect(cookie?: string) {
+async function connect(cookie?: string, origin?: string) {
   const url = gateway.url.replace('http', 'ws') + '/mobile/qbrtc/relay';
-  const socket = new WebSocket(url, { headers: cookie ? { cookie } : {} });
+  const socket = new WebSocket(url, { headers: cookie ? { cookie } : {}, origin });
   const got: Record<string, unknown>[] = [];
   let closed: number | undefined;
   socket.on('message', (d: Buffer) => got.push(JSON.parse(d.toString('utf8')) as Record<string, unknown>));
@@ -100,6 +100,13 @@ describe('the relay', () => {
       peer.send(join);
       expect((await peer.next('refused')).reason).toBe('not your token');
     }
+  });
+
+  it("refuses a page of another site, even with the user's cookie", async () => {
+    const { join } = await tokenFor('10001', 'ch-site');
+    const peer = await connect(demoCookie, 'http://elsewhere.invalid');
+    peer.send(join);
+    expect((await peer.next('refused')).reason).toBe('not your token');
   });
 
   it('joins two peers, passes signals between them, refuses a third and tells who left', async () => {
