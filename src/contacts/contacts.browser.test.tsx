@@ -177,6 +177,12 @@ describe('the member picker', () => {
     await tap('李四');
     await search('张三');
     await expect.element(picker().getByTestId('picker.mark').first()).toHaveTextContent('1');
+    // Deleting the last chosen entry in the sheet closes it, and the bar (with its confirm) goes.
+    await userEvent.click(picker().getByTestId('picker.selected'));
+    await sheetSettled();
+    await userEvent.click(page.getByTestId('picker.sheet-delete'));
+    await expect.element(page.getByTestId('picker.sheet')).not.toBeInTheDocument();
+    await expect.element(picker().getByTestId('picker.bottom-bar')).not.toBeInTheDocument();
     await settled();
     await userEvent.click(picker().getByTestId('contacts-select.close'));
     expect(await result).toBeUndefined();
