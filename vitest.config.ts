@@ -55,6 +55,7 @@ export default mergeConfig(
               'src/app_entry/testing/signed_in_loopback_setup.ts',
               'src/manuscript_list/testing/manuscript_gateway_setup.ts',
               'src/manuscript_action/testing/action_gateway_setup.ts',
+              'src/rtc/testing/rtc_relay_setup.ts',
             ],
             setupFiles: ['vitest.setup.ts', 'src/route/testing/settle_history.ts'],
             browser: {
@@ -64,7 +65,18 @@ export default mergeConfig(
               commands: { frameText },
               headless: true,
               provider: playwright({
-                launchOptions: { executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking'] },
+                launchOptions: {
+                  executablePath: chromium,
+                  args: [
+                    '--disable-gpu',
+                    '--disable-background-networking',
+                    // The web call engine's checks: a fake camera and microphone, granted without asking, and
+                    // candidates that name the loopback address rather than an mDNS name.
+                    '--use-fake-device-for-media-stream',
+                    '--use-fake-ui-for-media-stream',
+                    '--disable-features=WebRtcHideLocalIpsWithMdns',
+                  ],
+                },
                 contextOptions: {
                   locale: 'zh-CN',
                   viewport: { width: 390, height: 844 },

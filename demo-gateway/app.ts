@@ -1,4 +1,5 @@
 // The demo gateway: the built app and, on the same origin, the backend paths the client calls.
+import { createNodeWebSocket } from '@hono/node-ws';
 import { Hono } from 'hono';
 import { existsSync } from 'node:fs';
 import { policyHostsOfBuild, type PolicyHosts } from './content_security_policy';
@@ -7,6 +8,7 @@ import { fail } from './envelope';
 import { registerGuards } from './guarded';
 import { registrars } from './routes';
 import { worldOf } from './routes/account';
+import { registerRtcRelay, kRelayMaxFrameBytes } from './routes/rtc_relay';
 import { knownPrivateHosts } from './routes/uic_login';
 import { serveBuiltApp } from './static_files';
 import { createStore, inWorld, type DemoStore } from './store';
@@ -74,6 +76,10 @@ export function createGatewayApp(options: GatewayOptions = {}) {
   refuseCrossSiteChanges(app);
   registerGuards(app, store);
   for (const register of registrars) register(app, store);
+  // The web calls' signalling relay: a WebSocket the server that serves this app lets through (`injectWebSocket`).
+  const sockets = createNodeWebSocket({ app });
+  sockets.wss.options.maxPayload = kRelayMaxFrameBytes;
+  registerRtcRelay(app, store, sockets.upgradeWebSocket);
 
   app.all('*', async (c, next) => {
     if (API_PREFIXES.some((p) => c.req.path.startsWith(p))) return fail(c, '404', `no such path: ${c.req.path}`, 404);
@@ -88,5 +94,9 @@ export function createGatewayApp(options: GatewayOptions = {}) {
     privateCloud: [...configured.privateCloud, ...knownPrivateHosts(store).keys()],
   });
   if (distDir && existsSync(distDir)) serveBuiltApp(app, distDir, hosts);
-  return { app, store };
+  /** Ends every open relay connection: a server closes only once its connections have. */
+  const closeSockets = () => {
+    for (const client of sockets.wss.clients) client.terminate();
+  };
+  return { app, store, injectWebSocket: sockets.injectWebSocket, closeSockets };
 }

@@ -9,7 +9,7 @@ export interface RunningGateway {
 
 /** Starts the gateway on `port` (0 picks a free one) of the loopback interface. */
 export function startGateway(port: number, options: GatewayOptions = {}): Promise<RunningGateway> {
-  const { app } = createGatewayApp(options);
+  const { app, injectWebSocket, closeSockets } = createGatewayApp(options);
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
       // Clients keep idle connections for a while; on a busy machine their clocks lag, and a connection the server
@@ -17,8 +17,13 @@ export function startGateway(port: number, options: GatewayOptions = {}): Promis
       (server as { keepAliveTimeout?: number }).keepAliveTimeout = 65_000;
       resolve({
         url: `http://127.0.0.1:${info.port}`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        close: () =>
+          new Promise<void>((done) => {
+            closeSockets();
+            server.close(() => done());
+          }),
       });
     });
+    injectWebSocket(server as Parameters<typeof injectWebSocket>[0]);
   });
 }

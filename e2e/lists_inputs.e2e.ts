@@ -1,7 +1,8 @@
 // The paged list over the demo gateway's 45 rows (load more, no more data, pull to refresh) and the comment
-// sheet with an @-mention picked from the contacts stand-in.
+// sheet with an @-mention picked in the member picker.
 import type { Page } from '@playwright/test';
-import { expect, openDevPage, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { expect, openApp, openDevPage, signIn, test } from './fixtures';
 
 async function openDemo(page: Page) {
   await openDevPage(page, 'router-demo.open-lists');
@@ -80,7 +81,11 @@ test('the paged list loads 20, 40, then all 45 rows with an empty footer, and pu
 });
 
 test('"评论" with "@" and 张三 confirms "@张三 " with his id', async ({ page }) => {
-  await openDemo(page);
+  // The member picker lists the signed-in user's colleagues.
+  await signIn(page, 'demo');
+  await openApp(page, '/?dev', { consent: false });
+  await page.getByTestId('router-demo.open-lists').click();
+  await expect(page.getByTestId('lists-demo.page')).toBeVisible();
   await page.getByTestId('lists-demo.comment').click();
   await expect(page.getByTestId('comment-sheet.title')).toHaveText('评论');
   await expect(page.getByTestId('comment-sheet.confirm')).toBeDisabled();
@@ -88,8 +93,12 @@ test('"评论" with "@" and 张三 confirms "@张三 " with his id', async ({ pa
   const input = page.getByTestId('comment-sheet.input');
   await input.click();
   await page.keyboard.type('@');
-  await expect(page.getByTestId('contacts-select.page')).toBeVisible();
-  await page.getByTestId('contacts-select.member').filter({ hasText: '张三' }).click();
+  const picker = page.getByTestId('contacts-select.page');
+  await expect(picker).toBeVisible();
+  await expectAccessible(page, 'member picker');
+  await picker.getByTestId('contacts-select.search').fill('张三');
+  await picker.getByTestId('picker.row').filter({ hasText: '张三' }).click();
+  await picker.getByTestId('picker.confirm').click();
   await expect(input).toHaveValue('@张三 ');
   await page.getByTestId('comment-sheet.confirm').click();
 

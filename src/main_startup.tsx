@@ -3,6 +3,7 @@
 import {
   Application,
   appProviderSlots,
+  callSeam,
   appRootOptions,
   fillAppEntry,
   fillLoginPage,
@@ -53,6 +54,9 @@ import { TaskModule } from '@/task_management';
 import { MaterialCarryModule } from '@/material_carry';
 import { LiveBroadcast } from '@/pm_live';
 import { MethodChannel } from '@/platform/channels';
+import { ContactsModule } from '@/contacts';
+import { initRtcEngineFor } from '@/rtc';
+import { installWebCallEngine } from '@/platform/web_call_engine';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -102,6 +106,8 @@ Application.caughtException(() => {
   installNoticeDrawer();
   // The browser's own answers for the host channels (share, downloads, media; "not implemented" for the rest).
   registerWebHostHandlers();
+  // The browser's own call engine over WebRTC on the web host; a phone host brings its own engine.
+  installWebCallEngine();
   // Requests carry the push device id once the push service knows one.
   setPushDeviceIdReader(() => NativePush.getDeviceId());
 
@@ -114,7 +120,9 @@ Application.caughtException(() => {
   LoginModule._instance.init(); // (login; private cloud first)
   new LiveBroadcast(new MethodChannel('com.pelmora.pm_live')).init(); // (the live broadcasts)
   // new MessageModule().init();
-  // ContactsModule.instance.init();
+  ContactsModule.instance.init(); // (the address book and the member and tenant pickers)
+  // The online hook starts the call engine for the signed-in user.
+  callSeam.initEngine = initRtcEngineFor;
   AppVersionModule.init();
   new ClueChannelModule().init(); // (the clue library)
   // new TopicChannelPlugin().init();

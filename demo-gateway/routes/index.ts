@@ -34,6 +34,8 @@ import { registerClueRoutes } from './clue';
 import { registerTaskRoutes } from './task';
 import { registerMaterialCarryRoutes } from './material_carry';
 import { registerLiveRoutes } from './live';
+import { registerContactsRoutes } from './contacts';
+import { registerRtcTokenRoutes } from './rtc_relay';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -81,6 +83,8 @@ export const registrars: RouteRegistrar[] = [
   registerDistributionRoutes,
   registerManuscriptRoutes,
   registerChannelRoutes,
+  registerContactsRoutes,
+  registerRtcTokenRoutes,
   registerClueRoutes,
   registerTaskRoutes,
   registerMaterialCarryRoutes,

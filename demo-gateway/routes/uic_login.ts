@@ -79,6 +79,16 @@ function publicUsers(org: DemoOrganisation): DemoUser[] {
       password: kDemoPassword,
     },
     { userId: 10011, nickName: '单号用户', mobile: '13800000001', ...inOrg },
+    // An organisation of its own, without sub-tenants: the tenant picker's empty case.
+    {
+      userId: 10041,
+      nickName: '独立演示',
+      mobile: '13700000041',
+      tenantId: '3001',
+      tenantName: '独立机构',
+      account: 'solo',
+      password: kDemoPassword,
+    },
     {
       userId: 10021,
       nickName: '甲乙',

@@ -45,6 +45,7 @@ type Areas = {
   task_management: typeof import('./texts/task_management');
   material_carry: typeof import('./texts/material_carry');
   live: typeof import('./texts/live');
+  contacts: typeof import('./texts/contacts');
 };
 
 type TextFunction = (...args: never[]) => string;

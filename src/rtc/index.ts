@@ -1,2 +1,17 @@
-// The calls' interface: the ringtone and vibration of an incoming call.
+// The calls' interface: the engine's front, the token request, the call video view, the ringtone and vibration.
 export { RtcNotification } from './rtc_notification';
+export {
+  RtcEngine,
+  CallStatus,
+  RtcRole,
+  RtcType,
+  RtcStopReason,
+  type OnlineCallback,
+  type FrameCallback,
+  type StopCallback,
+  type QualityCallback,
+} from './engine/rtc_engine';
+export { JoinInfo, RtcBaseResponse, type RtcUser } from './engine/rtc_models';
+export { RtcInfoRequest } from './engine/rtc_info_request';
+export { initRtcEngineFor, kRtcAppIdInfo } from './engine/rtc_settings';
+export { RtcViewController } from './view/rtc_view_controller';

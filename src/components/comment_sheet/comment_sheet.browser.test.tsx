@@ -8,13 +8,14 @@ import {
   stackDepth,
   tapBarrier,
 } from '@/components/overlay_test_harness';
-import { registerContactsSelectStandIn } from '@/components/mention/contacts_select_stand_in';
+import { freshContactsGateway, pickContact, registerContactsPages } from '@/contacts/testing/contacts_browser_harness';
 import { isHistorySettled } from '@/route/nimbo_navigator';
 import { showTextAreaBottomSheet, type TextAreaBottomSheetOptions } from './comment_sheet';
 
-/** A phone-high navigator with the contacts stand-in, and the sheet opened over its home. */
+/** A phone-high navigator with the member picker on a demo gateway, and the sheet opened over its home. */
 async function open(options: TextAreaBottomSheetOptions = {}): Promise<{ result: Promise<TopicContent | undefined> }> {
-  await renderPhoneNavigator(<div data-testid="test.home">home</div>, () => registerContactsSelectStandIn());
+  await freshContactsGateway('comment-sheet');
+  await renderPhoneNavigator(<div data-testid="test.home">home</div>, () => registerContactsPages());
   const result = showTextAreaBottomSheet(options);
   await expect.element(page.getByTestId('comment-sheet.panel')).toBeInTheDocument();
   await sheetSettled();
@@ -51,7 +52,7 @@ describe('showTextAreaBottomSheet', () => {
     const { result } = await open();
     await input().click();
     await userEvent.keyboard('@');
-    await page.getByText('张三').click();
+    await pickContact('张三');
     await expect.element(input()).toHaveValue('@张三 ');
     await expect.element(page.getByTestId('comment-sheet.counter')).toHaveTextContent('4/200');
     await expect.poll(() => isHistorySettled()).toBe(true);
@@ -80,7 +81,7 @@ describe('showTextAreaBottomSheet', () => {
     await expect.element(page.getByTestId('comment-sheet.quote')).not.toBeInTheDocument();
     await input().click();
     await userEvent.keyboard('ab@');
-    await page.getByText('王五').click();
+    await pickContact('王五');
     await expect.element(input()).toHaveValue('ab@王五 ');
     const count = page.getByTestId('comment-sheet.counter').element().querySelector('span')!;
     expect(getComputedStyle(count).color).toBe('rgb(255, 0, 0)');

@@ -3,15 +3,16 @@ import { page, userEvent } from 'vitest/browser';
 import type { UserRTCInfo } from '@/base/models/user_rtc_info';
 import { pressBack, renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { isHistorySettled } from '@/route/nimbo_navigator';
-import { registerContactsSelectStandIn } from './contacts_select_stand_in';
+import { freshContactsGateway, pickContact, registerContactsPages } from '@/contacts/testing/contacts_browser_harness';
 import { LinkUserInContentInput } from './link_user_in_content_input';
 
 let onChanged: ReturnType<typeof vi.fn<(text: string, people: UserRTCInfo[]) => void>>;
 
 async function renderInput(text: string, contacts?: UserRTCInfo[]) {
   onChanged = vi.fn();
+  await freshContactsGateway('mention-input');
   await renderPhoneNavigator(<LinkUserInContentInput text={text} contacts={contacts} onChanged={onChanged} />, () =>
-    registerContactsSelectStandIn(),
+    registerContactsPages(),
   );
   await page.getByTestId('mention-input.field').click();
   await userEvent.keyboard('{End}');
@@ -25,7 +26,7 @@ describe('LinkUserInContentInput', () => {
     await renderInput('abc');
     await userEvent.keyboard('@');
     await expect.element(page.getByTestId('contacts-select.page')).toBeInTheDocument();
-    await page.getByText('张三').click();
+    await pickContact('张三');
     await expect.poll(() => field().value).toBe('abc@张三 ');
     expect(onChanged).toHaveBeenCalledTimes(1);
     const [text, people] = onChanged.mock.calls[0];
@@ -50,10 +51,10 @@ describe('LinkUserInContentInput', () => {
     for (const name of ['张三', '李四']) {
       await expect.poll(() => isHistorySettled()).toBe(true);
       // The picker closed after the first pick may still be sliding out: ask again only once it has gone.
-      await expect.element(page.getByTestId('contacts-select.member').first()).not.toBeInTheDocument();
+      await expect.element(page.getByTestId('contacts-select.page')).not.toBeInTheDocument();
       await page.getByTestId('mention-input.field').click();
       await userEvent.keyboard('{End}@');
-      await page.getByText(name).click();
+      await pickContact(name);
       await expect.poll(() => field().value.includes(name)).toBe(true);
     }
     expect(field().value).toBe('@张三 @李四 ');

@@ -5,7 +5,7 @@
 import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { NimboRoutes, type RouteTable } from '@/route';
-import { kHarnessNamedPages, kManuscriptViewHarnessPage } from './flow_harness_paths';
+import { kContactsPickersHarnessPage, kHarnessNamedPages, kManuscriptViewHarnessPage } from './flow_harness_paths';
 
 export interface HarnessTarget {
   path: string;
@@ -27,9 +27,14 @@ export function harnessTargetOf(search: string): HarnessTarget | undefined {
 /** The harness's own pages; none in a release build. */
 export function manuscriptHarnessRoutes(): RouteTable {
   if (import.meta.env.VITE_RELEASE_BUILD === 'true') return {};
-  return kManuscriptViewHarnessPage.route(() =>
-    import('./manuscript_view_harness_page').then((m) => m.ManuscriptViewHarnessPage),
-  );
+  return {
+    ...kManuscriptViewHarnessPage.route(() =>
+      import('./manuscript_view_harness_page').then((m) => m.ManuscriptViewHarnessPage),
+    ),
+    ...kContactsPickersHarnessPage.route(() =>
+      import('./contacts_pickers_harness_page').then((m) => m.ContactsPickersHarnessPage),
+    ),
+  };
 }
 
 /** Resolves once the navigator is mounted: mounting resets the stack to the home, dropping pages pushed before. */

@@ -15,3 +15,9 @@ export const kHarnessNamedPages: Record<string, { path: string; arguments: Recor
   manuscriptContent: { path: kManuscriptViewHarnessPath, arguments: { view: 'content' } },
   manuscriptInfo: { path: kManuscriptViewHarnessPath, arguments: { view: 'info' } },
 };
+
+/** The member or tenant picker opened from a button, with a limit given as text ("3"), and what it handed back. */
+export const kContactsPickersHarnessPage = definePage('/dev/contactsPickers', {
+  picker: z.enum(['member', 'tenant']).default('member'),
+  limit: z.string().optional(),
+});
