@@ -26,6 +26,7 @@ const settings: Record<string, () => string> = {
   VITE_OSS_DOMAIN: () => buildEnvSetting(() => import.meta.env.VITE_OSS_DOMAIN),
   VITE_EDITOR_ASSET_HOST: () => buildEnvSetting(() => import.meta.env.VITE_EDITOR_ASSET_HOST),
   VITE_PREVIEW_ASSET_HOST: () => buildEnvSetting(() => import.meta.env.VITE_PREVIEW_ASSET_HOST),
+  VITE_TOPIC_WEB_HOSTS: () => buildEnvSetting(() => import.meta.env.VITE_TOPIC_WEB_HOSTS),
 };
 
 /** The named setting; empty when unset or not a setting this module knows. */

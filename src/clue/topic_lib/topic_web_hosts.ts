@@ -4,6 +4,7 @@
  * "https://*.news.example.com", blank- or comma-separated; the gateway refuses to start on an entry that is no
  * host). A page of any other site would stay blank in the frame, so it is offered to the browser instead.
  */
+import { buildSetting } from '@/plugins/build_settings';
 
 /** A scheme and host (a leading "*." allowed), an optional port: the policy's host sources. */
 const kHostSource = /^(https?):\/\/(\*\.)?([a-z0-9-]+(?:\.[a-z0-9-]+)*)(?::(\d{1,5}))?$/i;
@@ -54,6 +55,6 @@ export function topicWebTargetOf(webUrl: string, hosts: readonly string[], appOr
 }
 
 /** The report sites this build names. */
-export const kTopicWebHosts: readonly string[] = topicWebHostsOf(
-  import.meta.env.VITE_TOPIC_WEB_HOSTS as string | undefined,
-);
+export function topicWebHosts(): string[] {
+  return topicWebHostsOf(buildSetting('VITE_TOPIC_WEB_HOSTS'));
+}
