@@ -76,7 +76,7 @@ export class ClueListPageState extends PageState {
 
   /** A name of the cover: its tab, and the cover closes. */
   pickTab(index: number): void {
-    this.controller?.animateTo(index);
+    void this.controller?.animateTo(index);
     this.setState(() => (this.allTabs = false));
   }
 

@@ -1,18 +1,15 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { usePageState } from '@/common/framework/use_listenable';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { CustomBottomSheetAction, showCommonBottomSheetDialog } from '@/components/dialog/bottom_sheet';
 import { useModalRoute } from '@/components/dialog/modal_route';
-import { notices } from '@/base/app/notice_port';
 import { logex } from '@/logger/logger';
-import { clipboard } from '@/platform/clipboard';
-import { launchUrl } from '@/platform/url_launcher';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import type { ArgsOf } from '@/route';
 import type { kTopicWebPage } from '../clue_paths';
-import { defaultSaveUi, saveSubjectAsMaterial } from '../clue_lib/clue_save';
-import { topicWebHosts, topicWebTargetOf, type TopicWebTarget } from './topic_web_hosts';
+import { topicWebHosts } from './topic_web_hosts';
+import { _InAppWebViewExampleScreenState } from './topic_web_state';
 import styles from './topic_web_page.module.css';
 
 /**
@@ -23,43 +20,18 @@ import styles from './topic_web_page.module.css';
  * browser's button instead of a blank frame; an address that is no web page loads and opens nothing.
  */
 export function TopicWebPage({ webUrl, title, contentId }: ArgsOf<typeof kTopicWebPage>) {
-  return <_InAppWebViewExampleScreenState webUrl={webUrl ?? ''} title={title} contentId={contentId ?? ''} />;
-}
-
-function _InAppWebViewExampleScreenState({
-  webUrl,
-  title,
-  contentId,
-}: {
-  webUrl: string;
-  title: string | undefined;
-  contentId: string;
-}) {
-  const [target] = useState(() => topicWebTargetOf(webUrl, topicWebHosts(), location.origin));
-  const [loading, setLoading] = useState(target.kind === 'frame');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const shownTitle = title !== undefined && title !== '' ? title : R.string.clue_topic_detail;
+  const state = usePageState(
+    () => new _InAppWebViewExampleScreenState(webUrl ?? '', title, contentId ?? '', topicWebHosts(), location.origin),
+  );
+  const { target } = state;
+  const shownTitle = state.shownTitle;
   const actions: SheetActions = {
-    contentId,
+    contentId: state.contentId,
     copy: async () => {
-      const copied = await clipboard.setText(webUrl);
-      notices.toast(copied ? R.string.clue_copied : R.string.clue_copy_failed);
+      await state.copyLink();
     },
-    openInBrowser: () => openInBrowser(target),
-    save: () => {
-      saveSubjectAsMaterial(
-        contentId,
-        title,
-        { loading: R.string.clue_transferring, success: R.string.clue_transferred },
-        defaultSaveUi(() => mounted.current),
-      ).catch((e: unknown) => logex(e));
-    },
+    openInBrowser: () => void state.openInBrowser(),
+    save: () => void state.save().catch((e: unknown) => logex(e)),
   };
   return (
     <div className={styles.page} data-testid="clue.topic-web">
@@ -87,14 +59,14 @@ function _InAppWebViewExampleScreenState({
             allow="autoplay"
             referrerPolicy="no-referrer"
             data-testid="clue.topic-web-frame"
-            onLoad={() => setLoading(false)}
+            onLoad={() => state.onLoadStop()}
           />
         )}
         {target.kind === 'outside' && (
           <div className={styles.outside} data-testid="clue.topic-web-outside">
             <span>{R.string.clue_web_not_shown}</span>
             <span className={styles.address}>{target.address}</span>
-            <Button color="primary" fill="outline" onClick={() => openInBrowser(target)}>
+            <Button color="primary" fill="outline" onClick={() => void state.openInBrowser()}>
               {R.string.clue_open_browser}
             </Button>
           </div>
@@ -104,7 +76,7 @@ function _InAppWebViewExampleScreenState({
             {R.string.clue_web_no_address}
           </div>
         )}
-        {loading && (
+        {state.loading && (
           <div
             className={styles.spinner}
             role="status"
@@ -117,11 +89,6 @@ function _InAppWebViewExampleScreenState({
       </div>
     </div>
   );
-}
-
-/** Only a web address leaves for the browser. */
-function openInBrowser(target: TopicWebTarget): void {
-  if (target.kind !== 'none') launchUrl(target.address);
 }
 
 interface SheetActions {

@@ -61,8 +61,11 @@ describe('the trend curve', () => {
     for (const seg of MonotoneX.segments(g.points)) {
       const lo = Math.min(seg.p0.y, seg.p1.y) - 1e-9;
       const hi = Math.max(seg.p0.y, seg.p1.y) + 1e-9;
-      for (let u = 0; u <= 1; u += 0.05)
-        (expect(cubicAt(seg, u)).toBeGreaterThanOrEqual(lo), expect(cubicAt(seg, u)).toBeLessThanOrEqual(hi));
+      for (let u = 0; u <= 1; u += 0.05) {
+        const y = cubicAt(seg, u);
+        expect(y).toBeGreaterThanOrEqual(lo);
+        expect(y).toBeLessThanOrEqual(hi);
+      }
     }
   });
 
