@@ -230,19 +230,17 @@ export function ClueAddCard({
   onDetail: () => void;
 }) {
   return (
-    <div
-      className={styles.card}
-      role="checkbox"
-      aria-checked={clue.selected === true}
-      tabIndex={0}
-      onClick={onSelect}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onSelect();
-      }}
-      data-testid="clue.add-card"
-      data-order={order}
-    >
-      <span className={styles.mark}>
+    <div className={styles.card} onClick={onSelect} data-testid="clue.add-card" data-order={order}>
+      <span
+        className={styles.mark}
+        role="checkbox"
+        aria-checked={clue.selected === true}
+        aria-label={clue.title ?? ''}
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') onSelect();
+        }}
+      >
         {clue.selected && order !== undefined ? (
           <MaterialSelectedIndexView index={order} size={20} circleSize={18} />
         ) : (

@@ -25,6 +25,7 @@ export function SearchPage({ tabKey, tabName }: ArgsOf<typeof kSearchPage>) {
         <NimboSearchBar
           hintText={R.string.clue_search_hint}
           showCancelButton
+          rightButtonStyle={{ color: 'rgba(0, 0, 0, 0.85)', fontSize: 14 }}
           autoFocus
           onCancel={() => NimboRoutes.pop()}
           onSubmitted={(text) => (query.value = text)}

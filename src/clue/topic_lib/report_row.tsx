@@ -51,17 +51,8 @@ export function ReportRow({
     ).catch((e: unknown) => logex(e));
   };
   return (
-    <div
-      className={styles.reportRow}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-      data-testid="clue.report"
-      data-type={type}
-    >
+    // The row opens the page; the more button inside it stays the one control a keyboard reaches.
+    <div className={styles.reportRow} onClick={onTap} data-testid="clue.report" data-type={type}>
       {type === 0 ? (
         <VideoImageBox url={cover} size={kCover} duration={duration} />
       ) : (
