@@ -63,6 +63,7 @@ describe('the clue picker', () => {
     await expect.element(page.getByTestId('clue.selected-title')).toHaveTextContent('已选线索 (3)');
     await pressBack();
     expect(await first).toBeUndefined();
+    await expect.element(page.getByTestId('clue.picker')).not.toBeInTheDocument();
     const second = openPicker();
     await expect.element(page.getByTestId('clue.picker-list.hot').getByTestId('clue.picker-empty')).toBeVisible();
     await userEvent.click(page.getByTestId('navigation-action-button'));
@@ -91,6 +92,7 @@ describe('the clue picker', () => {
     await userEvent.click(page.getByRole('tab', { name: '热点' }));
     await expect.element(field()).toHaveValue('暴雨');
     await pressBack();
+    await expect.element(page.getByTestId('clue.picker')).not.toBeInTheDocument();
     void openPicker();
     await expect.element(field()).toHaveValue('');
   });
