@@ -56,6 +56,23 @@ describe('the clue picker', () => {
     await expect.element(page.getByTestId('sliding-panel.sheet')).not.toBeInTheDocument();
   });
 
+  it('moves the list to its end after a tap on one of its last two rows', async () => {
+    overrides.set('/api/clue/search', clues(Array.from({ length: 14 }, (_, i) => `r${i}`)));
+    void openPicker([new ClueData({ clueId: 'given', title: 'given' })]);
+    const hot = page.getByTestId('clue.picker-list.hot');
+    await expect.element(hot.getByTestId('clue.add-card').first()).toBeVisible();
+    const scroller = hot.getByTestId('paged-list.scroll').element();
+    const end = () => scroller.scrollHeight - scroller.clientHeight;
+    expect(end()).toBeGreaterThan(100);
+    // Near the end, so that the last rows are built, but not at it.
+    scroller.scrollTop = end() - 60;
+    // The last but one stands in full view: the tap itself scrolls nothing.
+    const lastButOne = hot.getByTestId('clue.add-card').filter({ hasText: '标题r12' });
+    await expect.element(lastButOne).toBeInTheDocument();
+    await userEvent.click(lastButOne.getByText('标题r12'));
+    await expect.poll(() => Math.round(end() - scroller.scrollTop)).toBe(0);
+  });
+
   it('opens with the given clues numbered, and "确定" with none closes with an empty list', async () => {
     overrides.set('/api/clue/search', clues([]));
     const three = ['x1', 'x2', 'x3'].map((id) => new ClueData({ clueId: id, title: id }));

@@ -1,5 +1,5 @@
 import { SpinLoading, Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
@@ -15,6 +15,7 @@ import {
   type PanelScrollController,
 } from '@/components/sliding_up_panel/sliding_up_panel';
 import { KeptTabs } from '@/components/tab/kept_tabs';
+import { cubicBezier } from '@/components/tab/ticker';
 import { tabsBinding } from '@/components/tab/use_tab_controller';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
@@ -173,8 +174,10 @@ export function ClueListView({ name, tabKey, choice }: { name: string; tabKey: s
   const state = usePageState(() => new ClueTabListState(name, tabKey, choice));
   useListenable(choice);
   const shown = state.shown;
+  const box = useRef<HTMLDivElement>(null);
+  const scrollToEnd = useScrollToEnd(box);
   return (
-    <div className={styles.list} data-testid={`clue.picker-list.${tabKey}`}>
+    <div ref={box} className={styles.list} data-testid={`clue.picker-list.${tabKey}`}>
       <NimboListView
         list={state.list}
         testId={`clue.picker-rows.${tabKey}`}
@@ -207,7 +210,12 @@ export function ClueListView({ name, tabKey, choice }: { name: string; tabKey: s
             <ClueAddCard
               clue={clue}
               order={choice.orderOf(clue)}
-              onSelect={() => choice.onTap(clue)}
+              onSelect={() => {
+                choice.onTap(clue);
+                // A row at the bottom would stand under the sheet: the list moves up to its end (also after a
+                // refusal).
+                if (i >= shown.length - 2) scrollToEnd();
+              }}
               onDetail={() => openDetail(clue, name, choice, usesJsonContent(tabKey))}
             />
           );
@@ -215,6 +223,39 @@ export function ClueListView({ name, tabKey, choice }: { name: string; tabKey: s
       />
     </div>
   );
+}
+
+/** A tap's wait before the list moves, and how long it takes to reach its end. */
+export const kScrollToEndDelayMs = 250;
+const kScrollToEndMs = 250;
+const kScrollCurve = cubicBezier(0.4, 0.0, 0.2, 1.0);
+
+/** Scrolls the list inside `box` to its end, a while after it is asked; nothing once the view is gone. */
+function useScrollToEnd(box: RefObject<HTMLDivElement | null>): () => void {
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const frame = useRef(0);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  return () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const el = box.current?.querySelector<HTMLElement>('[data-testid="paged-list.scroll"]');
+      if (!el) return;
+      const from = el.scrollTop;
+      const started = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - started) / kScrollToEndMs);
+        el.scrollTop = from + (el.scrollHeight - el.clientHeight - from) * kScrollCurve(t);
+        if (t < 1) frame.current = requestAnimationFrame(step);
+      };
+      frame.current = requestAnimationFrame(step);
+    }, kScrollToEndDelayMs);
+  };
 }
 
 /** One clue: its mark (its number while chosen), title, event, source and time, and "详情". */
