@@ -43,6 +43,8 @@ test('a trending subject, a report’s page, a searched clue saved, and the pick
   await page.getByTestId('clue.topic-web-action').filter({ hasText: '复制链接' }).click();
   await toast(page, '复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/demo\/clue\/report\//);
+  // A fading toast would stand over the next screens' checks.
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await page.goBack();
   await expect(detail).toBeVisible();
   await page.goBack();
