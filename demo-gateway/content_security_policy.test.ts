@@ -31,6 +31,7 @@ describe('the app policy', () => {
       VITE_PUBLIC_SITE: 'https://site.example.com',
       CSP_OBJECT_STORAGE_HOSTS: 'https://*.cos.example.com, https://media.example.com',
       CSP_PRIVATE_CLOUD_HOSTS: 'https://cloud.tenant.example:8443',
+      VITE_TOPIC_WEB_HOSTS: 'https://*.news.example.com https://Video.example.com:8080',
     });
     const d = directives(contentSecurityPolicy(hosts, "'self'"));
     const gateways = ['http://test-gw.example.com', 'https://gw.example.com'];
@@ -49,7 +50,14 @@ describe('the app policy', () => {
       ...cdn,
     ]);
     expect(d['media-src']).toEqual(["'self'", 'data:', 'blob:', ...gateways, ...storage, ...cloud]);
-    expect(d['frame-src']).toEqual(["'self'", 'https://www.example.com', 'https://site.example.com', ...cdn]);
+    const reports = ['https://*.news.example.com', 'https://video.example.com:8080'];
+    expect(d['frame-src']).toEqual([
+      "'self'",
+      'https://www.example.com',
+      'https://site.example.com',
+      ...cdn,
+      ...reports,
+    ]);
     expect(d['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", ...cdn]);
     expect(d['style-src']).toEqual(["'self'", "'unsafe-inline'", ...cdn]);
     expect(d['frame-ancestors']).toEqual(["'self'"]);
@@ -62,6 +70,9 @@ describe('the app policy', () => {
     ['CSP_OBJECT_STORAGE_HOSTS', 'https:'],
     ['CSP_PRIVATE_CLOUD_HOSTS', '*'],
     ['VITE_OSS_DOMAIN', 'oss.example.com; img-src *'],
+    ['VITE_TOPIC_WEB_HOSTS', '*'],
+    ['VITE_TOPIC_WEB_HOSTS', 'https:'],
+    ['VITE_TOPIC_WEB_HOSTS', 'https://news.example.com/path'],
   ])('refuses %s=%j rather than widen the policy', (name, value) => {
     expect(() => policyHostsFromSettings({ [name]: value })).toThrow(name);
   });

@@ -21,6 +21,8 @@ export interface PolicyHosts {
   pages: string[];
   /** The private-cloud hosts that people may connect to from the login page. */
   privateCloud: string[];
+  /** The sites whose report pages the trending subjects' web page shows in its frame. */
+  topicPages: string[];
 }
 
 export const kNoHosts: PolicyHosts = {
@@ -30,6 +32,7 @@ export const kNoHosts: PolicyHosts = {
   assets: [],
   pages: [],
   privateCloud: [],
+  topicPages: [],
 };
 
 /** Which documents may frame the one answered: the app nobody; the app's own frame pages the app alone. */
@@ -45,7 +48,7 @@ export function contentSecurityPolicy(
   inlineScripts: string[] = [],
 ): string {
   const join = (...groups: string[][]) => [...new Set(groups.flat())].join(' ');
-  const { gateways, objectStorage, map, assets, pages, privateCloud } = hosts;
+  const { gateways, objectStorage, map, assets, pages, privateCloud, topicPages } = hosts;
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     // Scripts only from the app's own files (and, in the previews, from the configured asset hosts), and the
@@ -58,9 +61,9 @@ export function contentSecurityPolicy(
     // Picked files show as blob:, small pictures come as data:.
     ['img-src', join(["'self'", 'data:', 'blob:'], gateways, objectStorage, map, privateCloud, assets)],
     ['media-src', join(["'self'", 'data:', 'blob:'], gateways, objectStorage, privateCloud)],
-    // The app's own frames (the editor page, the previews, the policy pages) and the asset hosts; never a page
-    // of any other address, never data:.
-    ['frame-src', join(["'self'"], pages, assets)],
+    // The app's own frames (the editor page, the previews, the policy pages), the asset hosts and the report
+    // sites the deployment names for the trending subjects; never a page of any other address, never data:.
+    ['frame-src', join(["'self'"], pages, assets, topicPages)],
     // Server-provided HTML keeps its style attributes; styles run no script.
     ['style-src', join(["'self'", "'unsafe-inline'"], assets)],
     ['font-src', join(["'self'", 'data:'], assets)],
@@ -115,7 +118,8 @@ function domain(name: string, value: string | undefined): string[] {
 
 /**
  * The hosts of the build settings (README "Gateway hosts", "Other build settings") and of the policy's own two:
- * `CSP_OBJECT_STORAGE_HOSTS` and `CSP_PRIVATE_CLOUD_HOSTS`, lists of host sources. A setting that is no host is
+ * `CSP_OBJECT_STORAGE_HOSTS` and `CSP_PRIVATE_CLOUD_HOSTS`, lists of host sources, and the report sites of
+ * `VITE_TOPIC_WEB_HOSTS`, a list of the same kind. A setting that is no host is
  * refused: a policy must not be widened by a mistake.
  */
 export function policyHostsFromSettings(settings: Record<string, string | undefined>): PolicyHosts {
@@ -139,6 +143,8 @@ export function policyHostsFromSettings(settings: Record<string, string | undefi
       ...originOf('VITE_PUBLIC_SITE', settings['VITE_PUBLIC_SITE'] || kDefaultPublicSite),
     ],
     privateCloud: hostList('CSP_PRIVATE_CLOUD_HOSTS', settings['CSP_PRIVATE_CLOUD_HOSTS']),
+    // Read by the app too (src/clue/topic_lib/topic_web_hosts.ts), which frames only what this lets in.
+    topicPages: hostList('VITE_TOPIC_WEB_HOSTS', settings['VITE_TOPIC_WEB_HOSTS']),
   };
 }
 

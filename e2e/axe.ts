@@ -62,6 +62,7 @@ const kDesignedLowContrast: Record<string, string> = {
   'history-widget.time': 'the time of a timeline entry: black at 45 % on white',
   'operate-record.time': 'the time of a log row: black at 45 % on white',
   'history-version.view': 'the "查看" of a version row: #1677FF on white',
+  'clue.event-label': "a clue's alarming magnitude chip: red on a light red ground, as the design draws it",
   'version-page.clear': 'the version page\'s "清除": #2171F5 on the block colour',
   'manuscript-check.badge': 'the "疑似违规" badge of a suspected medium: white on #FF9D00',
   'muti-line-input.counter': 'the counter of a multi-line input: grey #88888A on its fill #F7F8FA',

@@ -49,7 +49,6 @@ import { initEditorCommonModule } from '@/editor_common';
 import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
-import { ClueChannelModule } from '@/clue';
 import { TaskModule } from '@/task_management';
 import { MaterialCarryModule } from '@/material_carry';
 import { LiveBroadcast } from '@/pm_live';
@@ -57,6 +56,7 @@ import { MethodChannel } from '@/platform/channels';
 import { ContactsModule } from '@/contacts';
 import { initRtcEngineFor } from '@/rtc';
 import { installWebCallEngine } from '@/platform/web_call_engine';
+import { ClueChannelModule, clueDevRoutes } from '@/clue';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -220,6 +220,8 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
   // The approval pieces' developer entry (nothing in a release build).
   NimboRoutes.registerPageRoutes(approvalDevRoutes());
+  // The clue picker's developer entry (nothing in a release build).
+  NimboRoutes.registerPageRoutes(clueDevRoutes());
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());

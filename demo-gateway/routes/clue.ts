@@ -8,6 +8,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { reportPageUrl } from './clue_reports';
 import { generator } from './seeded_random';
 
 const kDataRoot = '/mobile/oriska-pelmora-data';
@@ -148,7 +149,7 @@ function page<T>(list: readonly T[], pageNo: number, size: number) {
 
 const intOf = (v: string | undefined) => (v === undefined ? NaN : Number(v));
 
-function contentsOf(topicId: string, start: number) {
+function contentsOf(c: Context, topicId: string, start: number) {
   return Array.from({ length: 12 }, (_, i) => ({
     cid: `${topicId}-c${i + 1}`,
     title: `报道${i + 1}：${topicId}`,
@@ -158,7 +159,7 @@ function contentsOf(topicId: string, start: number) {
     media: { cover: coverOf(`${topicId}-m${i % 4}`), name: `演示媒体${i % 4}`, platform: 'weibo' },
     type: i % 3 === 0 ? 2 : 1,
     platform: 'weibo',
-    url: `https://news.example.invalid/${topicId}/${i + 1}`,
+    url: reportPageUrl(c, `${topicId}-c${i + 1}`),
     cover: coverOf(`${topicId}-c${i + 1}`),
   }));
 }
@@ -291,14 +292,14 @@ export function registerClueRoutes(app: Hono, store: DemoStore) {
     if (!signed(c)) return refuse(c);
     const id = c.req.query('topic_id') ?? '';
     if (!subjectOf(id)) return fail(c, '404', '专题不存在');
-    return ok(c, contentsOf(id, start).slice(0, 3));
+    return ok(c, contentsOf(c, id, start).slice(0, 3));
   });
 
   app.get('/cds/self/topic/contents', (c) => {
     if (!signed(c)) return refuse(c);
     const id = c.req.query('topic_id') ?? '';
     if (!subjectOf(id)) return fail(c, '404', '专题不存在');
-    return ok(c, page(contentsOf(id, start), intOf(c.req.query('page')), 20));
+    return ok(c, page(contentsOf(c, id, start), intOf(c.req.query('page')), 20));
   });
 
   app.post('/cds/self/content/search', async (c) => {
@@ -307,7 +308,19 @@ export function registerClueRoutes(app: Hono, store: DemoStore) {
     const query = typeof b.query === 'string' ? b.query : '';
     const found = [...seeds.subjects.get('24h')!]
       .filter((s) => String(s.title).includes(query))
-      .map((s) => ({ id: s.topic_id, title: s.title, thumbnail: s.cover, platform: 'weibo', media_name: '演示媒体' }));
+      .map((s, i) => ({
+        id: `${String(s.topic_id)}-s`,
+        title: s.title,
+        thumbnail: s.cover,
+        platform: 'weibo',
+        media_name: '演示媒体',
+        // Videos, articles and other contents in turn; every other one may be saved.
+        content_type: i % 3,
+        duration: i % 3 === 0 ? 65_000 : null,
+        downloadable: i % 2 === 0,
+        publish_timestamp: start - i * 45 * kMinuteMs,
+        url: reportPageUrl(c, `${String(s.topic_id)}-s`),
+      }));
     return ok(c, page(found, Number(b.current), Number(b.size)));
   });
 

@@ -36,6 +36,7 @@ import { registerMaterialCarryRoutes } from './material_carry';
 import { registerLiveRoutes } from './live';
 import { registerContactsRoutes } from './contacts';
 import { registerRtcTokenRoutes } from './rtc_relay';
+import { registerClueReportRoutes } from './clue_reports';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -89,6 +90,7 @@ export const registrars: RouteRegistrar[] = [
   registerTaskRoutes,
   registerMaterialCarryRoutes,
   registerLiveRoutes,
+  registerClueReportRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,

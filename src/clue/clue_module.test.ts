@@ -13,12 +13,18 @@ afterEach(() => {
 });
 
 describe('ClueChannelModule', () => {
-  it('stores itself and registers the home route', () => {
+  it('stores itself and registers its five routes in order', () => {
     const register = vi.spyOn(NimboRoutes, 'registerPageRoutes');
     const module = new ClueChannelModule();
     module.init();
     expect(IClueChannelModule.instance).toBe(module);
-    expect(Object.keys(register.mock.calls[0]![0])).toEqual(['/clues']);
+    expect(Object.keys(register.mock.calls[0]![0])).toEqual([
+      '/clues',
+      '/cluesTopicDetailPage',
+      '/topicWebPath',
+      '/clueDetailPage',
+      '/searchPagePath',
+    ]);
   });
 
   it.each([

@@ -1,11 +1,19 @@
 import type { RouteTable } from '@/route';
-import { kTopicHomePage } from './clue_paths';
+import { kClueDetailPage, kCluesTopicDetailPage, kSearchPage, kTopicHomePage, kTopicWebPage } from './clue_paths';
 
 const home = () => import('./topic_lib/topic_home_page');
+const topicDetail = () => import('./topic_lib/topic_detail_page');
+const topicWeb = () => import('./topic_lib/topic_web_page');
+const clueDetail = () => import('./clue_detail/clue_detail_page');
+const search = () => import('./search/search_page');
 
 /** The clue pages, each loaded on first open. */
 export function kCluePagesRoutes(): RouteTable {
   return {
     ...kTopicHomePage.route(() => home().then((p) => p.TopicHomePage)),
+    ...kCluesTopicDetailPage.route(() => topicDetail().then((p) => p.TopicDetailPage)),
+    ...kTopicWebPage.route(() => topicWeb().then((p) => p.TopicWebPage)),
+    ...kClueDetailPage.route(() => clueDetail().then((p) => p.ClueDetailPage)),
+    ...kSearchPage.route(() => search().then((p) => p.SearchPage)),
   };
 }

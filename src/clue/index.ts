@@ -2,3 +2,4 @@
 export { ClueChannelModule } from './clue_channel_module';
 export { kClueDetailPage, kCluesTopicDetailPage, kSearchPage, kTopicHomePage, kTopicWebPage } from './clue_paths';
 export { kCluePagesRoutes } from './clue_routes';
+export { clueDevRoutes } from './dev/clue_dev_routes';

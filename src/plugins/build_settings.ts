@@ -27,6 +27,7 @@ const settings: Record<string, () => string> = {
   VITE_EDITOR_ASSET_HOST: () => buildEnvSetting(() => import.meta.env.VITE_EDITOR_ASSET_HOST),
   VITE_PREVIEW_ASSET_HOST: () => buildEnvSetting(() => import.meta.env.VITE_PREVIEW_ASSET_HOST),
   VITE_LIVE_SHARED_LIVES: () => buildEnvSetting(() => import.meta.env.VITE_LIVE_SHARED_LIVES),
+  VITE_TOPIC_WEB_HOSTS: () => buildEnvSetting(() => import.meta.env.VITE_TOPIC_WEB_HOSTS),
 };
 
 /** The named setting; empty when unset or not a setting this module knows. */

@@ -11,7 +11,8 @@ import type { BasicResponse } from '@/network/http_response';
 import { _setClueClientsForTest } from '../request/http_util';
 
 const proxy = inject('actionGatewayUrl') ?? '';
-const kLane = 'clue';
+/** Each test file takes a lane of its own: files run side by side. */
+const kDefaultLane = 'clue';
 
 export interface Sent {
   method: string;
@@ -45,24 +46,27 @@ class RecordingClient extends HttpRequestClient {
   }
 }
 
-const clientAt = (root: string) => {
-  const url = `${proxy}/lane/${kLane}${root}`;
+const clientAt = (lane: string, root: string) => {
+  const url = `${proxy}/lane/${lane}${root}`;
   return new RecordingClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
 };
 
 let originalToast: ((text: string) => void) | undefined;
 
 /** A freshly seeded gateway lane, the calls pointed at it, and the recorders emptied. */
-export async function freshClueGateway(areas: Record<string, string[]> = { 'pm:app:report': ['view', 'add'] }) {
-  await fetch(`${proxy}/lane/${kLane}/__reset`);
+export async function freshClueGateway(
+  areas: Record<string, string[]> = { 'pm:app:report': ['view', 'add'] },
+  lane: string = kDefaultLane,
+) {
+  await fetch(`${proxy}/lane/${lane}/__reset`);
   sent.length = 0;
   overrides.clear();
   toasts.length = 0;
   PowerState._cache.userPower = PelmoraAllowPolicy.fromJson(areas);
   _setClueClientsForTest({
-    data: clientAt('/mobile/oriska-pelmora-data'),
-    main: clientAt('/mobile/oriska-pelmora'),
-    topic: clientAt(''),
+    data: clientAt(lane, '/mobile/oriska-pelmora-data'),
+    main: clientAt(lane, '/mobile/oriska-pelmora'),
+    topic: clientAt(lane, ''),
   });
   installNoticeDrawer();
   originalToast ??= appToast.show.bind(appToast);
