@@ -42,6 +42,7 @@ type Areas = {
   publish_review: typeof import('./texts/publish_review');
   clue: typeof import('./texts/clue');
   material_library: typeof import('./texts/material_library');
+  material_select: typeof import('./texts/material_select');
 };
 
 type TextFunction = (...args: never[]) => string;
