@@ -23,7 +23,7 @@ export function SelectMark({
       aria-label={chosen ? R.string.msel_unselect : R.string.msel_select}
       aria-pressed={chosen}
       data-testid={testId}
-      data-index={selectedIndex ?? ''}
+      data-selected-index={selectedIndex ?? ''}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

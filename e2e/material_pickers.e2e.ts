@@ -1,0 +1,107 @@
+// The album picker from the micro-blog editor: the add button, "创建微博稿", "点击添加图片", the source sheet's
+// "本地相册"; the chooser gets three pictures and a video, the album offers only its pictures, two are ticked and
+// confirmed into the editor, and the picker opens again with nothing chosen. The run signs in with its own account.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, signInOwn, test } from './fixtures';
+
+let video: Buffer;
+let dir: string;
+
+test.beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'album-flow-'));
+  const path = join(dir, 'clip.mp4');
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc=duration=2:size=160x120:rate=10',
+    '-pix_fmt',
+    'yuv420p',
+    '-y',
+    path,
+  ]);
+  video = readFileSync(path);
+});
+
+test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** A small PNG of one colour, made by ffmpeg. */
+function png(name: string, colour: string) {
+  const path = join(dir, name);
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${colour}:s=64x48`,
+    '-frames:v',
+    '1',
+    '-y',
+    path,
+  ]);
+  return { name, mimeType: 'image/png', buffer: readFileSync(path) };
+}
+
+/** From the editor's add tile through the source sheet to the album, giving the chooser `files`. */
+async function openAlbum(page: Page, files: Parameters<Page['setInputFiles']>[1]) {
+  await page.getByTestId('weibo-editor.add').tap();
+  const sheet = page.getByTestId('file-source-sheet');
+  await expect(sheet.getByText('选择素材')).toBeVisible();
+  await expect(sheet.getByTestId('file-source-sheet.entry')).toHaveText(['本地相册', '媒资库']);
+  await expectAccessible(page, 'source sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('本地相册').tap();
+  await (await chooser).setFiles(files as never);
+  await expect(page.getByTestId('album-sheet')).toBeVisible();
+}
+
+test('two pictures of the album go into the micro-blog editor; the album opens again with nothing chosen', async ({
+  page,
+}) => {
+  await signInOwn(page, 'demo');
+  await page.getByTestId('float-button').tap();
+  await page.getByText('创建微博稿', { exact: true }).tap();
+  await expect(page.getByTestId('weibo-editor.add')).toBeVisible();
+
+  const pictures = [png('red.png', 'red'), png('green.png', 'green'), png('blue.png', 'blue')];
+  await openAlbum(page, [...pictures, { name: 'clip.mp4', mimeType: 'video/mp4', buffer: video }]);
+  const sheet = page.getByTestId('album-sheet');
+  await expect(sheet.getByTestId('picker.title')).toHaveText('最近项目');
+  await expect(sheet.getByTestId('album-tabs.tab')).toHaveText(['图片']);
+  await expect(sheet.locator('[data-testid="album-grid.cell"][data-asset="red.png"]').first()).toBeVisible();
+  await expect(sheet.locator('[data-testid="album-grid.cell"][data-asset="clip.mp4"]')).toHaveCount(0);
+  await expect(sheet.getByTestId('album-grid.day')).toHaveCount(1);
+  await expectAccessible(page, 'album sheet');
+
+  const cell = (name: string) => sheet.locator(`[data-testid="album-grid.cell"][data-asset="${name}"]`).first();
+  await cell('red.png').getByTestId('album-grid.mark').tap();
+  await cell('blue.png').getByTestId('album-grid.mark').tap();
+  await expect(cell('red.png').getByTestId('album-grid.mark')).toHaveAttribute('data-selected-index', '1');
+  await expect(cell('blue.png').getByTestId('album-grid.mark')).toHaveAttribute('data-selected-index', '2');
+  const confirm = sheet.getByTestId('selected-list.confirm');
+  await expect(confirm).toHaveText('确定 (2/18)');
+  await expect(sheet.getByTestId('selected-list.progress').first()).toHaveAttribute('data-progress', '100');
+  await expect(sheet.getByTestId('selected-list.progress').last()).toHaveAttribute('data-progress', '100');
+  await expectAccessible(page, 'album sheet with two chosen');
+  await confirm.getByRole('button').tap();
+
+  await expect(page.getByTestId('album-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('weibo-editor.grid.cell')).toHaveCount(2);
+  await expectAccessible(page, 'micro-blog editor with two pictures');
+
+  await openAlbum(page, [png('again.png', 'yellow')]);
+  await expect(sheet.getByTestId('album-grid.mark').first()).toBeVisible();
+  await expect(sheet.locator('[data-testid="album-grid.mark"][aria-pressed="true"]')).toHaveCount(0);
+  await expect(sheet.getByTestId('selected-list')).toHaveAttribute('data-empty', 'true');
+  await sheet.getByTestId('album-sheet.close').tap();
+  await expect(page.getByTestId('album-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('weibo-editor.grid.cell')).toHaveCount(2);
+});
