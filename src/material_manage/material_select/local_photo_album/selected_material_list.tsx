@@ -54,7 +54,8 @@ function SelectedMaterialItem({ material, onSwipeUp }: { material: MSelectedMate
       if (my > 0) cancel();
       else setLift(Math.max(my, -64));
     },
-    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+    // The strip captures the pointer for its long press; the swipe follows the pointer on the window.
+    { axis: 'y', filterTaps: true, pointer: { capture: false } },
   );
   const progress = material.downloadProgress ?? 0;
   return (
