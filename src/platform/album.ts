@@ -158,6 +158,9 @@ async function coverPng(source: ImageBitmap, width: number, height: number): Pro
 export class BrowserAlbumReader implements AlbumReader {
   private writes: Promise<unknown> = Promise.resolve();
 
+  /** `keep`: how many of the newest files the album holds. */
+  constructor(private readonly keep = kBrowserAlbumKeep) {}
+
   private async dir(): Promise<string> {
     const dir = `${await externalStorageDirectory()}/album`;
     await getFileSystem().mkdir(dir, { recursive: true });
@@ -213,8 +216,8 @@ export class BrowserAlbumReader implements AlbumReader {
     }
     // Newest first: the files of this bring-in in the chooser's order, above the older ones.
     const all = [...added, ...(await this.index())];
-    const kept = all.slice(0, kBrowserAlbumKeep);
-    for (const gone of all.slice(kBrowserAlbumKeep)) await fs.delete(gone.path).catch(() => undefined);
+    const kept = all.slice(0, this.keep);
+    for (const gone of all.slice(this.keep)) await fs.delete(gone.path).catch(() => undefined);
     await fs.writeAtomic(`${dir}/index.json`, JSON.stringify(kept));
     return added.length;
   }

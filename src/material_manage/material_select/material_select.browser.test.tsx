@@ -156,6 +156,18 @@ describe('the folder dropdown', () => {
 describe('the album sheet', () => {
   const mark = (i: number) => page.getByTestId('album-grid.mark').nth(i);
 
+  it('where the album is the file chooser, a cancelled chooser opens no sheet', async () => {
+    await renderPhoneNavigator(<div />);
+    const asked: unknown[] = [];
+    reader.bringIn = (options) => {
+      asked.push(options);
+      return Promise.resolve(0);
+    };
+    expect(await showLocalPhotoAlbumSelectBottomSheetInner('video', 1, undefined, undefined)).toBeUndefined();
+    expect(asked).toEqual([{ accept: 'image/*', multiple: false }]);
+    expect(document.querySelector('[data-testid="album-sheet"]')).toBeNull();
+  });
+
   it('numbers the chosen cells and renumbers them when one goes', async () => {
     await renderPhoneNavigator(<div />);
     const answer = showLocalPhotoAlbumSelectBottomSheetInner(undefined, 9, undefined, undefined);
