@@ -308,6 +308,8 @@ export interface MemoryAlbum {
  * thumbnail reads and remembers every page asked.
  */
 export class MemoryAlbumReader implements AlbumReader {
+  /** Unset: the album is read as it is, with no chooser to bring files in first. */
+  bringIn?: AlbumReader['bringIn'];
   albumList: MemoryAlbum[];
   /** Durations by file path, milliseconds. */
   durations = new Map<string, number>();
