@@ -1,13 +1,14 @@
 // The album picker from the micro-blog editor: the add button, "创建微博稿", "点击添加图片", the source sheet's
 // "本地相册"; the chooser gets three pictures and a video, the album offers only its pictures, two are ticked and
-// confirmed into the editor, and the picker opens again with nothing chosen. The run signs in with its own account.
+// confirmed into the editor, and the picker opens again with nothing chosen (the run signs in with its own account);
+// a picture picked into the photo-set editor lands after its five (nothing is saved).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signInOwn, test } from './fixtures';
+import { expect, openApp, signInOwn, test } from './fixtures';
 
 let video: Buffer;
 let dir: string;
@@ -51,8 +52,8 @@ function png(name: string, colour: string) {
 }
 
 /** From the editor's add tile through the source sheet to the album, giving the chooser `files`. */
-async function openAlbum(page: Page, files: Parameters<Page['setInputFiles']>[1]) {
-  await page.getByTestId('weibo-editor.add').tap();
+async function openAlbum(page: Page, files: Parameters<Page['setInputFiles']>[1], add = 'weibo-editor.add') {
+  await page.getByTestId(add).tap();
   const sheet = page.getByTestId('file-source-sheet');
   await expect(sheet.getByText('选择素材')).toBeVisible();
   await expect(sheet.getByTestId('file-source-sheet.entry')).toHaveText(['本地相册', '媒资库']);
@@ -104,4 +105,21 @@ test('two pictures of the album go into the micro-blog editor; the album opens a
   await sheet.getByTestId('album-sheet.close').tap();
   await expect(page.getByTestId('album-sheet')).toHaveCount(0);
   await expect(page.getByTestId('weibo-editor.grid.cell')).toHaveCount(2);
+});
+
+test('a picture of the album goes into the photo set after its five', async ({ page }) => {
+  await openApp(page, '/?flow=/dev/manuscriptEditors&id=editors-photo');
+  await page.getByTestId('editors-harness.edit').click();
+  const descriptions = page.getByTestId('images-editor.description');
+  await expect(descriptions).toHaveCount(5);
+  await openAlbum(page, [png('photo.png', 'orange')], 'images-editor.add');
+  const sheet = page.getByTestId('album-sheet');
+  await expect(sheet.getByTestId('album-tabs.tab')).toHaveText(['图片']);
+  await sheet.locator('[data-testid="album-grid.cell"][data-asset="photo.png"]').getByTestId('album-grid.mark').tap();
+  await expect(sheet.getByTestId('selected-list.progress')).toHaveAttribute('data-progress', '100');
+  await expect(sheet.getByTestId('selected-list.confirm')).toHaveText('确定 (1/10)');
+  await sheet.getByTestId('selected-list.confirm').getByRole('button').tap();
+  await expect(page.getByTestId('album-sheet')).toHaveCount(0);
+  await expect(descriptions).toHaveCount(6);
+  await expectAccessible(page, 'photo-set editor with the picked picture');
 });
