@@ -92,6 +92,16 @@ test('two pictures of the album go into the micro-blog editor; the album opens a
   await expect(sheet.getByTestId('selected-list.progress').first()).toHaveAttribute('data-progress', '100');
   await expect(sheet.getByTestId('selected-list.progress').last()).toHaveAttribute('data-progress', '100');
   await expectAccessible(page, 'album sheet with two chosen');
+
+  // The preview of a chosen picture shows its number; closing it leaves the choice as it was.
+  await cell('red.png').getByTestId('album-grid.preview').tap();
+  const preview = page.getByTestId('media-preview');
+  await expect(preview.getByTestId('media-preview.mark')).toHaveAttribute('data-selected-index', '1');
+  await expect(preview.getByTestId('media-preview.counter')).toHaveText('1/3');
+  await expect(preview.getByTestId('media-preview.page').first().getByTestId('bytes-image')).toBeVisible();
+  await expectAccessible(page, 'album preview');
+  await preview.getByTestId('media-preview.close').tap();
+  await expect(preview).toHaveCount(0);
   await confirm.getByRole('button').tap();
 
   await expect(page.getByTestId('album-sheet')).toHaveCount(0);
