@@ -1,7 +1,8 @@
 // The album picker from the micro-blog editor: the add button, "创建微博稿", "点击添加图片", the source sheet's
 // "本地相册"; the chooser gets three pictures and a video, the album offers only its pictures, two are ticked and
 // confirmed into the editor, and the picker opens again with nothing chosen (the run signs in with its own account);
-// a picture picked into the photo-set editor lands after its five (nothing is saved).
+// a picture picked into the photo-set editor lands after its five (nothing is saved); the personal library's
+// "上传素材" takes two of three local files (named by the run's key) into its root.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -132,4 +133,38 @@ test('a picture of the album goes into the photo set after its five', async ({ p
   await expect(page.getByTestId('album-sheet')).toHaveCount(0);
   await expect(descriptions).toHaveCount(6);
   await expectAccessible(page, 'photo-set editor with the picked picture');
+});
+
+test('"上传素材" from the personal library: two local files ticked of three reach its root', async ({ page }) => {
+  await signInOwn(page, 'demo');
+  await page.getByTestId('home.menu.common').getByText('个人素材', { exact: true }).click();
+  await expect(page.getByTestId('material-library.page')).toBeVisible();
+  await page.getByTestId('material-library.upload').click();
+  const sources = page.getByTestId('file-source-sheet');
+  await expect(sources.getByTestId('file-source-sheet.entry')).toHaveText(['本地文件', '本地相册']);
+  const chooser = page.waitForEvent('filechooser');
+  await sources.getByText('本地文件').tap();
+  const key = crypto.randomUUID().slice(0, 8);
+  const names = ['a', 'b', 'c'].map((n) => `files-${key}-${n}.txt`);
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'text/plain', buffer: Buffer.from(name) })));
+
+  const sheet = page.getByRole('dialog', { name: '已选择的文件' });
+  const rows = sheet.getByTestId('local-files.row');
+  await expect(rows).toHaveCount(3);
+  await expect(sheet.getByTestId('local-files.confirm')).toHaveText('确定（3/9）');
+  await expect(sheet.getByTestId('local-files.target')).toContainText('上传至：');
+  await expectAccessible(page, 'local files sheet');
+  await rows.nth(1).tap();
+  await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'false');
+  await expect(sheet.getByTestId('local-files.confirm')).toHaveText('确定（2/9）');
+  await sheet.getByTestId('local-files.confirm').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('material-library.page')).toBeVisible();
+  // The two ticked files reach the personal library's root.
+  const uploaded = async () => {
+    const r = await page.request.get(`/mobile/vantix/media/personal/search/v1?keyword=${key}&pageNo=1&pageSize=20`);
+    const rows = ((await r.json()) as { data?: { data?: { title?: string }[] } }).data?.data ?? [];
+    return rows.map((m) => m.title).sort();
+  };
+  await expect.poll(uploaded).toEqual([names[0], names[2]]);
 });
