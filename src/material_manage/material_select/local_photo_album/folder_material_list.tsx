@@ -3,7 +3,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { track } from '@/analytics/analytics';
 import { useProvided } from '@/common/framework/provider';
-import { formatDate18 } from '@/common/utils/date_util';
 import type { AlbumAsset } from '@/platform/album';
 import { R } from '@/resource/r';
 import {
@@ -12,10 +11,10 @@ import {
   type AssetListState,
 } from '../provider/local_photo_album_select_provider';
 import { kMaterialSelectProvider } from '../provider/material_select_provider';
+import { dayRows, kColumns } from './album_day_rows';
 import { MediaThumbnailCell } from './media_thumbnail';
 import styles from './local_photo_album.module.css';
 
-const kColumns = 4;
 const kGap = 2;
 const kHeaderHeight = 40;
 const kLoadAheadPx = 100;
@@ -29,25 +28,6 @@ export function albumTabsFor(disableType: 'video' | 'image' | undefined): { kind
     { kind: 1, label: R.string.msel_tab_video },
     { kind: 2, label: R.string.msel_tab_image },
   ];
-}
-
-type GridRow = { kind: 'header'; date: string } | { kind: 'cells'; assets: AlbumAsset[] };
-
-/** Day groups in first-seen order, each a header and rows of four. */
-export function dayRows(assets: readonly AlbumAsset[]): GridRow[] {
-  const groups = new Map<string, AlbumAsset[]>();
-  for (const a of assets) {
-    const key = formatDate18(new Date(a.createDateSecond * 1000));
-    const list = groups.get(key);
-    if (list) list.push(a);
-    else groups.set(key, [a]);
-  }
-  const rows: GridRow[] = [];
-  for (const [date, list] of groups) {
-    rows.push({ kind: 'header', date });
-    for (let i = 0; i < list.length; i += kColumns) rows.push({ kind: 'cells', assets: list.slice(i, i + kColumns) });
-  }
-  return rows;
 }
 
 function TabViewContent({
