@@ -8,7 +8,7 @@ import { ProviderScope, provide } from '@/common/framework/provider';
 import { renderPhoneNavigator, sheetSettled, tapBarrier } from '@/components/overlay_test_harness';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { MemoryAlbumReader, setAlbumReader, type MemoryAsset } from '@/platform/album';
-import { MemoryFileSystem, setFileSystem } from '@/platform/files';
+import { getFileSystem, MemoryFileSystem, setFileSystem } from '@/platform/files';
 import { MemoryPermissions, setPermissions } from '@/platform/permissions';
 import { showFileSourceTypeSelectBottomSheetInner, type FileSourceFlags } from './file_source_type_select_sheet';
 import { SelectedFilesList } from './local_files/local_files_select_sheet';
@@ -18,6 +18,7 @@ import { SelectedMaterialList } from './local_photo_album/selected_material_list
 import { showLocalPhotoAlbumSelectBottomSheetInner } from './local_photo_album_select_sheet';
 import { LocalPhotoAlbumSelectProvider } from './provider/local_photo_album_select_provider';
 import { kMaterialSelectProvider, MaterialSelectProvider } from './provider/material_select_provider';
+import { writeThumbBytesInFile } from './provider/thumb_file_writer';
 import { AppBarTitle } from './widgets/app_bar_title';
 import { DropDownList } from './widgets/drop_down_list';
 
@@ -309,5 +310,20 @@ describe('the files sheet', () => {
     await expect.element(page.getByTestId('local-files.confirm')).toBeDisabled();
     await userEvent.click(rows.nth(11));
     await expect.element(page.getByTestId('local-files.confirm')).toHaveTextContent('确定（1/9）');
+  });
+});
+
+describe('the thumbnail file', () => {
+  it('is written as PNG by the worker; bytes that are no picture are refused', async () => {
+    const canvas = new OffscreenCanvas(4, 3);
+    canvas.getContext('2d')!.fillRect(0, 0, 4, 3);
+    const jpeg = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    await writeThumbBytesInFile(jpeg, '/material/thumb-a.png');
+    const png = await getFileSystem().readBytes('/material/thumb-a.png');
+    expect([...png.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const bitmap = await createImageBitmap(new Blob([png as Uint8Array<ArrayBuffer>]));
+    expect([bitmap.width, bitmap.height]).toEqual([4, 3]);
+    await expect(writeThumbBytesInFile(new Uint8Array([1, 2, 3]), '/material/thumb-b.png')).rejects.toThrow();
+    expect(await getFileSystem().exists('/material/thumb-b.png')).toBe(false);
   });
 });

@@ -56,6 +56,13 @@ describe('the picked files', () => {
     const kept = await keepPickedFiles([file('a.txt'), file('bad.txt'), file('a.txt')]);
     expect(kept.map((m) => m.fileName)).toEqual(['a.txt', 'a.txt']);
     expect(new Set(kept.map((m) => m.mediaUrl)).size).toBe(2);
+    // A name that would climb out of its folder stays inside it.
+    const [dots] = await keepPickedFiles([file('..', 4)]);
+    expect([dots?.fileName, dots?.mediaUrl?.endsWith('/0/_..'), await fs.length(dots!.mediaUrl!)]).toEqual([
+      '..',
+      true,
+      4,
+    ]);
   });
 });
 

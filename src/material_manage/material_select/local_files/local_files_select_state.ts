@@ -39,6 +39,12 @@ export async function toLocalFileMaterial(name: string, path: string, size: numb
   return m;
 }
 
+/** A file name as one path segment: no separators, and never "." or "..". */
+function safeFileName(name: string): string {
+  const plain = name.replace(/[/\\]/g, '_');
+  return plain === '' || plain === '.' || plain === '..' ? `_${plain}` : plain;
+}
+
 /**
  * Copies the chosen files into the app's own files, in the chooser's order; a file that can't be copied is left
  * out and logged. Answers each kept file's name, virtual path and size.
@@ -51,7 +57,7 @@ export async function keepPickedFiles(files: readonly File[]): Promise<MSelected
   const kept: MSelectedMaterial[] = [];
   for (const [i, file] of files.entries()) {
     // Each file its own folder, so two files of one name both stay.
-    const path = `${dir}/${i}/${file.name.replace(/[/\\]/g, '_')}`;
+    const path = `${dir}/${i}/${safeFileName(file.name)}`;
     try {
       await fs.mkdir(`${dir}/${i}`, { recursive: true });
       await fs.writeBytes(path, file);
