@@ -2,7 +2,7 @@
 // "本地相册"; the chooser gets three pictures and a video, the album offers only its pictures, two are ticked and
 // confirmed into the editor, and the picker opens again with nothing chosen (the run signs in with its own account);
 // a picture picked into the photo-set editor lands after its five (nothing is saved); the personal library's
-// "上传素材" takes two of three local files (named by the run's key) into its root.
+// "上传素材" takes two of three local files (named by the run's key) into its root; "创建视频稿" takes one video.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -167,4 +167,26 @@ test('"上传素材" from the personal library: two local files ticked of three 
     return rows.map((m) => m.title).sort();
   };
   await expect.poll(uploaded).toEqual([names[0], names[2]]);
+});
+
+test('"创建视频稿": one video of the album, its duration on the cell, opens the video editor', async ({ page }) => {
+  await signInOwn(page, 'demo');
+  await page.getByTestId('float-button').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('创建视频稿', { exact: true }).tap();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(false);
+  await files.setFiles([{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: video }]);
+  const sheet = page.getByTestId('album-sheet');
+  await expect(sheet.getByTestId('album-tabs.tab')).toHaveText(['视频']);
+  const cell = sheet.locator('[data-testid="album-grid.cell"][data-asset="clip.mp4"]');
+  await expect(cell.getByTestId('album-grid.duration')).toHaveText('00:02');
+  await cell.getByTestId('album-grid.mark').tap();
+  await expect(sheet.getByTestId('selected-list.progress')).toHaveAttribute('data-progress', '100');
+  await expect(sheet.getByTestId('selected-list.confirm')).toHaveText('确定');
+  await expectAccessible(page, 'album sheet of videos');
+  await sheet.getByTestId('selected-list.confirm').getByRole('button').tap();
+  await expect(page.getByTestId('album-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('video-editor.title')).toBeVisible();
+  await expectAccessible(page, 'video editor with the picked video');
 });
