@@ -32,7 +32,12 @@ import { AppInterface } from '@/base/app/interface/app_interface';
 import { ensureAntdRender } from '@/components/antd_compat';
 import '@/components/see_more_box/scroll_behaviours';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
-import { kMaterialPreviewPageRoutes, MaterialManageModule, materialManageDevRoutes } from '@/material_manage';
+import {
+  installMaterialSelectPickers,
+  kMaterialPreviewPageRoutes,
+  MaterialManageModule,
+  materialManageDevRoutes,
+} from '@/material_manage';
 import { installMaterialQueues } from '@/base/material_manage/queue/material_queues';
 import { setPushDeviceIdReader } from '@/network/default_interceptor';
 import { NativePush } from '@/plugins/push/native_push';
@@ -130,6 +135,8 @@ Application.caughtException(() => {
   new MaterialCarryModule().init(); // (the link import)
   // The material library: the pickers' and folder sheet's module for every feature, its pages and previewers.
   new MaterialManageModule().init();
+  // Its album, local files and source pickers, which every feature reaches through the module.
+  installMaterialSelectPickers();
   // The material library's upload and download queues, one each per process, which the root hands to every page.
   appProviderSlots.push(...installMaterialQueues());
   // The manuscript lists, folders and pickers (the manuscripts module's routes).

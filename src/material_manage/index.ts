@@ -2,6 +2,7 @@
 // upload and transcoding states are shared services under base/material_manage/, since the editors use them too.
 export { MaterialManageModule } from './material_manage_module';
 export { materialPickers, type MaterialPickers } from './material_pickers';
+export { installMaterialSelectPickers } from './material_select/install_pickers';
 export { showMaterialFolderSelect } from './material_folder/folder_select_opener';
 export {
   navigateToMaterialDetailsPage,

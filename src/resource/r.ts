@@ -46,6 +46,7 @@ type Areas = {
   material_carry: typeof import('./texts/material_carry');
   live: typeof import('./texts/live');
   contacts: typeof import('./texts/contacts');
+  material_select: typeof import('./texts/material_select');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -33,8 +33,11 @@ function sheetRole(label: string | undefined, labelledBy?: string) {
   return { role: 'dialog', 'aria-modal': true, 'aria-label': label, 'aria-labelledby': labelledBy } as const;
 }
 
-/** Opens a sheet from the bottom over a dimmed barrier; barrier tap, swipe down and back close it without value. */
-function pushBottomSheet<T>(render: (handle: OverlayHandle<T>) => ReactNode, name: string): OverlayHandle<T> {
+/**
+ * Opens a sheet from the bottom over a dimmed barrier, its content drawn on a transparent ground; barrier tap,
+ * swipe down and back close it without value.
+ */
+export function pushBottomSheet<T>(render: (handle: OverlayHandle<T>) => ReactNode, name: string): OverlayHandle<T> {
   return pushOverlay<T>((handle) => <SheetFrame onDismiss={() => handle.close()}>{render(handle)}</SheetFrame>, {
     name,
   });
