@@ -173,15 +173,12 @@ export class TaskStatisticModel extends record<TaskStatisticModel>()('TaskStatis
 }) {}
 
 /** One receiving organisation's progress; `urged` lives only on the client. */
-export class TaskProgressStatisticInfo extends record<TaskProgressStatisticInfo>()(
-  'TaskProgressStatisticInfo',
-  {
-    tenantInfo: J.object(() => Tenant),
-    statisticsInfo: J.object(() => TaskStatisticModel),
-    /** Set by the progress section after a successful urge; never read nor sent. */
-    urged: local<boolean>(),
-  },
-) {}
+export class TaskProgressStatisticInfo extends record<TaskProgressStatisticInfo>()('TaskProgressStatisticInfo', {
+  tenantInfo: J.object(() => Tenant),
+  statisticsInfo: J.object(() => TaskStatisticModel),
+  /** Set by the progress section after a successful urge; never read nor sent. */
+  urged: local<boolean>(),
+}) {}
 
 /** One entry of a task's operating record. */
 export class LinkageOperatingRecordModel extends record<LinkageOperatingRecordModel>()('LinkageOperatingRecordModel', {

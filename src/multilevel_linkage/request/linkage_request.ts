@@ -53,7 +53,10 @@ function successOnly(r: BasicResponse): HttpClientResult<boolean> {
 
 /** A task-list failure that never reached an answer, or whose answer could not be read: failed, no data. */
 function caughtFailure<T>(e: unknown): HttpClientResult<T> {
-  return new HttpClientResult<T>({ success: false, response: new BasicResponse({ msg: errorText(e), success: false }) });
+  return new HttpClientResult<T>({
+    success: false,
+    response: new BasicResponse({ msg: errorText(e), success: false }),
+  });
 }
 
 /**
@@ -109,10 +112,7 @@ export class _TaskRequestImpl {
   }
 
   requestTaskUrge(taskId: string, tenantId: string): Promise<HttpClientResult<boolean>> {
-    return this.flag(
-      'requestTaskUrge',
-      this.client.get(withQuery('/linkage/deliver/task/urge', { taskId, tenantId })),
-    );
+    return this.flag('requestTaskUrge', this.client.get(withQuery('/linkage/deliver/task/urge', { taskId, tenantId })));
   }
 
   async requestAttachmentAdd(attachment: AttachTask, taskId: string): Promise<HttpClientResult<AttachmentModel>> {
