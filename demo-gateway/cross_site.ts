@@ -18,6 +18,8 @@ export const kStateChangingGets = new Set([
   `${kApi}/draft/cancelAuditing`,
   `${kApi}/organization/getLock`,
   `${kApi}/organization/releaseLock`,
+  '/mobile/oriska-pelmora/linkage/deliver/task/recall',
+  '/mobile/oriska-pelmora/linkage/deliver/task/delete',
 ]);
 
 export function refuseCrossSiteChanges(app: Hono) {
