@@ -49,6 +49,7 @@ import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { ClueChannelModule } from '@/clue';
+import { MutiLevelLinkageModule } from '@/multilevel_linkage';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -179,7 +180,8 @@ Application.caughtException(() => {
       <PublishInfoTabview {...props} />
     </Suspense>
   ));
-  // MutiLevelLinkageModule.instance.init();
+  // Multi-level linkage: the issued and received task lists and the pages they open.
+  MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.
   fillLoginPage(loadLoginPage);

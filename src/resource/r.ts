@@ -42,6 +42,7 @@ type Areas = {
   publish_review: typeof import('./texts/publish_review');
   clue: typeof import('./texts/clue');
   material_library: typeof import('./texts/material_library');
+  linkage: typeof import('./texts/linkage');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -1,5 +1,5 @@
 import { PageState } from '@/common/framework/page_state';
-import { PagedList, type ListLoad } from '@/components/list/paged_list';
+import { PagedList, type ListLoad, type PagedListHost } from '@/components/list/paged_list';
 import type { RefreshController } from '@/components/list/refresh_controller';
 
 export type { ListLoad } from '@/components/list/paged_list';
@@ -14,28 +14,7 @@ export const kLinkagePageSize = 20;
  * newest refresh's answers land (`load.stale`), and a failed or rejected load keeps the rows and the page number.
  */
 export abstract class ListBuildState extends PageState {
-  private readonly paging: PagedList;
-
-  constructor() {
-    super();
-    const list = this;
-    this.paging = new PagedList({
-      requestListData: (loadMore, load) => list.requestListData(loadMore, load),
-      get listNum() {
-        return list.listNum;
-      },
-      pageSize: kLinkagePageSize,
-      get isSearch() {
-        return list.isSearchMode;
-      },
-      searchWithoutKeyword: false,
-      get mounted() {
-        return list.mounted;
-      },
-      setState: (fn) => list.setState(fn),
-      onRefreshEvent: () => void list.refreshPage(),
-    });
-  }
+  private readonly paging = new PagedList(hostOf(this));
 
   /** Loads page `page`: false replaces the held rows, true appends; answers whether the page was read. */
   abstract requestListData(loadMore: boolean, load: ListLoad): Promise<boolean>;
@@ -131,4 +110,24 @@ export abstract class ListBuildState extends PageState {
     this.setFilterKeyword('');
     this.clearData();
   }
+}
+
+/** The engine's view of a list: the switches are the list's own getters, read at each step. */
+function hostOf(list: ListBuildState): PagedListHost {
+  return {
+    requestListData: (loadMore, load) => list.requestListData(loadMore, load),
+    get listNum() {
+      return list.listNum;
+    },
+    pageSize: kLinkagePageSize,
+    get isSearch() {
+      return list.isSearchMode;
+    },
+    searchWithoutKeyword: false,
+    get mounted() {
+      return list.mounted;
+    },
+    setState: (fn) => list.setState(fn),
+    onRefreshEvent: () => void list.refreshPage(),
+  };
 }
