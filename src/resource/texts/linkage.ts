@@ -20,6 +20,7 @@ export const linkage = {
   lk_topic: '选题',
   lk_manuscript: '稿件',
   lk_scope_tabs: '任务范围',
+  lk_units: '负责单位',
 } as const;
 
 export const images = {
