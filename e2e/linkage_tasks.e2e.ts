@@ -28,12 +28,12 @@ test('the issued tasks: paging, publish, delete, filter and search', async ({ pa
     })
     .toMatch(/^lk-issue-0(2[1-9]|[34]\d)$/);
   await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect(cards(page).first()).toHaveAttribute('data-task-id', 'lk-issue-001');
 
-  // A draft published from its more button.
-  const draft = cards(page)
-    .filter({ hasNot: page.getByTestId('linkage-list.status') })
-    .first();
-  const draftId = await draft.getAttribute('data-task-id');
+  // A draft (the seeds' second task) published from its more button.
+  const card = (id: string) => page.locator(`[data-testid="linkage-list.card"][data-task-id="${id}"]`);
+  const draft = card('lk-issue-002');
+  await expect(draft.getByTestId('linkage-list.status')).toHaveCount(0);
   await draft.getByTestId('linkage-list.more').click();
   await expectAccessible(page, 'issued task actions');
   await page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).click();
@@ -41,7 +41,7 @@ test('the issued tasks: paging, publish, delete, filter and search', async ({ pa
   await expectAccessible(page, 'publish question');
   await page.getByTestId('dialog.ok').click();
   await toast(page, '发布成功');
-  const published = page.locator(`[data-testid="linkage-list.card"][data-task-id="${draftId}"]`);
+  const published = card('lk-issue-002');
   await expect(published.getByTestId('linkage-list.status')).toHaveText('进行中');
 
   // That task deleted.

@@ -89,15 +89,21 @@ describe('the received list', () => {
   });
 
   it('a card with 30 executors shows as many avatars as fit and the rest as "+n"', async () => {
+    const executors = Array.from({ length: 30 }, (_, i) => ({ userId: `u${i}`, userName: `执行人${i}` }));
+    overrides.set(
+      kReceived,
+      () =>
+        new BasicResponse({
+          success: true,
+          data: [{ taskId: 'many', taskStatus: 'published', executorList: executors }],
+        }),
+    );
     await inPhone(<LinkageTaskListPage taskPageType="receive" />);
-    const crowded = page
-      .getByTestId('linkage-list.card')
-      .filter({ has: page.getByTestId('linkage-list.executor-badge') });
-    await expect.element(crowded.first()).toBeVisible();
-    const shown = crowded.first().getByTestId('linkage-list.executor').elements().length;
-    await expect
-      .element(crowded.first().getByTestId('linkage-list.executor-badge'))
-      .toHaveTextContent(`+${30 - shown}`);
+    const badge = page.getByTestId('linkage-list.executor-badge');
+    await expect.element(badge).toBeVisible();
+    const shown = page.getByTestId('linkage-list.executor').elements().length;
+    expect(shown).toBeGreaterThan(0);
+    await expect.element(badge).toHaveTextContent(`+${30 - shown}`);
   });
 });
 
