@@ -63,7 +63,7 @@ test('the issued tasks: paging, publish, delete, filter and search', async ({ pa
 
   // A search lights its keyword.
   await list.getByTestId('linkage-list.search').click();
-  const field = page.getByTestId('linkage-list.search-field').getByRole('textbox');
+  const field = page.getByTestId('linkage-list.search-field.field');
   await field.fill('防汛');
   await field.press('Enter');
   await expect(page.getByTestId('linkage-list.mark').first()).toHaveText('防汛');

@@ -9,8 +9,8 @@ import { showLinkageTaskActionDialog } from './list/linkage_task_action_dialog';
 import { freshLinkageGateway, kAllLinkageRights, overrides, sentTo } from './testing/linkage_browser_harness';
 
 const inPhone = (node: React.ReactNode) => renderPhoneNavigator(<div style={{ height: 760 }}>{node}</div>);
-const kIssued = '/mobile/oriska-pelmora/linkage/deliver/task/list';
-const kReceived = '/mobile/oriska-pelmora/linkage/receive/task/list';
+const kIssued = '/linkage/deliver/task/list';
+const kReceived = '/linkage/receive/task/list';
 const bodies = (path: string) => sentTo(path).map((s) => s.body as Record<string, unknown>);
 const cards = () => page.getByTestId('linkage-list.card');
 
@@ -48,7 +48,7 @@ describe('the list states', () => {
 
   it('the search asks nothing before a keyword, lights the keyword, and says "未查询到内容" for nothing found', async () => {
     await inPhone(<LinkageTaskListSearchPage linkageTaskPageType="issue" />);
-    const field = page.getByTestId('linkage-list.search-field').getByRole('textbox');
+    const field = page.getByTestId('linkage-list.search-field.field');
     await expect.element(field).toHaveAttribute('placeholder', '请输入关键词搜索');
     expect(sentTo(kIssued)).toHaveLength(0);
     await userEvent.fill(field, '防汛');
@@ -180,7 +180,7 @@ describe('the action sheet', () => {
       executorList: [new Tenant({ userName: '甲' })],
     });
     expect(await rowsOf(task, 'receive')).toEqual(['(指派)', '取消']);
-    await userEvent.click(page.getByTestId('bottom-sheet.action').first());
-    expect(sentTo('/mobile/oriska-pelmora/linkage/receive/task/appoint')).toHaveLength(0);
+    await userEvent.click(page.getByTestId('bottom-sheet.action').first(), { force: true });
+    expect(sentTo('/linkage/receive/task/appoint')).toHaveLength(0);
   });
 });

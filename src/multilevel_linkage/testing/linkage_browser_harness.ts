@@ -74,5 +74,5 @@ export async function freshLinkageGateway(areas: Record<string, string[]> = kAll
   };
 }
 
-/** The requests sent to `path` (under the main service root). */
+/** The requests sent to `path`, relative to the main service root ("/linkage/…"). */
 export const sentTo = (path: string) => sent.filter((s) => s.path === path);
