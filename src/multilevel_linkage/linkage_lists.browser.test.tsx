@@ -116,7 +116,7 @@ describe('the filter sheet', () => {
     await sheetSettled();
     await userEvent.click(option('草稿'));
     await userEvent.click(page.getByTestId('bottom-sheet.close'));
-    await sheetSettled();
+    await expect.poll(() => page.getByTestId('linkage-filter').elements()).toHaveLength(0);
     expect(bodies(kIssued)).toHaveLength(1);
     await userEvent.click(page.getByTestId('linkage-list.filter'));
     await sheetSettled();

@@ -17,7 +17,7 @@ afterEach(() => {
   IMutilevelLinkageModule.instance = undefined;
 });
 
-const opened = (spy: ReturnType<typeof vi.spyOn>) =>
+const opened = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([path, options]) => [path, (options as { pageArguments?: unknown }).pageArguments]);
 
 describe('the linkage module', () => {
