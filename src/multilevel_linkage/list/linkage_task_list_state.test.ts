@@ -90,6 +90,19 @@ describe('paging', () => {
     expect([s.listNum, s.refreshController.headerState]).toEqual([20, 'failed']);
   });
 
+  it('a rejected load counts as failed: the rows and the page stay', async () => {
+    answer = () => page(tasks(0, 20));
+    const broken = {
+      requestDeliverLinkageTaskListData: () => Promise.reject(new Error('x')),
+    } as unknown as _TaskRequestImpl;
+    let ask = request;
+    const s = list('issue', { request: () => ask });
+    await s.refreshPage();
+    ask = broken;
+    await s.requestNextPage();
+    expect([s.listNum, s.page, s.refreshController.footerState]).toEqual([20, 1, 'failed']);
+  });
+
   it('an unreadable answer fails the refresh rather than emptying the list', async () => {
     answer = () => page(tasks(0, 5));
     const s = list();
