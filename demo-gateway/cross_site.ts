@@ -19,6 +19,8 @@ export const kStateChangingGets = new Set([
   `${kApi}/organization/getLock`,
   `${kApi}/organization/releaseLock`,
   '/mobile/oriska-pelmora-app/api/out/video/stop/livingStream',
+  '/mobile/oriska-pelmora/linkage/deliver/task/recall',
+  '/mobile/oriska-pelmora/linkage/deliver/task/delete',
 ]);
 
 export function refuseCrossSiteChanges(app: Hono) {

@@ -49,6 +49,10 @@ const kDesignedLowContrast: Record<string, string> = {
   'manuscript-list.title': '"未填写标题" of a manuscript row without a title: black at 25 % on white',
   'dialog.ok': "a dialog's OK in the colour its caller fixes (the folder deletion's #EE0A24, 4.46:1)",
   'manuscript-list.mark': 'the keyword lit in a search row: #1989FA on white',
+  'linkage-filter.option': "the shared filter panel's options: black at 45 % on white, chosen #4285F4 on its tint",
+  'linkage-filter.confirm': 'the shared filter panel\'s "确定": white on the theme main colour',
+  'linkage-list.priority':
+    "a linkage task's priority in its fixed colour on white (紧急 #FF3141, 高 #FF9D29, 低 #999999)",
   'paged-list.footer-text': 'the load-more footer\'s "上拉加载": #B6B6B6 on the list background',
   'account-cancel.think-label': 'the cancellation page\'s "我再想想": white on the primary colour #1677FF (4.1:1)',
   'account-cancel.still-label': 'the cancellation page\'s "仍然注销": the primary colour #1677FF on white (4.1:1)',

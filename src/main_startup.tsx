@@ -62,6 +62,7 @@ import { ContactsModule } from '@/contacts';
 import { initRtcEngineFor } from '@/rtc';
 import { installWebCallEngine } from '@/platform/web_call_engine';
 import { ClueChannelModule, clueDevRoutes } from '@/clue';
+import { MutiLevelLinkageModule } from '@/multilevel_linkage';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -198,7 +199,8 @@ Application.caughtException(() => {
       <PublishInfoTabview {...props} />
     </Suspense>
   ));
-  // MutiLevelLinkageModule.instance.init();
+  // Multi-level linkage: the issued and received task lists and the pages they open.
+  MutiLevelLinkageModule.instance.init();
 
   // The shell's places that the modules fill; each loads on its first draw, so none weighs on the first load.
   fillLoginPage(loadLoginPage);

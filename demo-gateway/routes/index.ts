@@ -37,6 +37,7 @@ import { registerLiveRoutes } from './live';
 import { registerContactsRoutes } from './contacts';
 import { registerRtcTokenRoutes } from './rtc_relay';
 import { registerClueReportRoutes } from './clue_reports';
+import { registerLinkageRoutes } from './linkage';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -91,6 +92,7 @@ export const registrars: RouteRegistrar[] = [
   registerMaterialCarryRoutes,
   registerLiveRoutes,
   registerClueReportRoutes,
+  registerLinkageRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,

@@ -47,6 +47,7 @@ type Areas = {
   live: typeof import('./texts/live');
   contacts: typeof import('./texts/contacts');
   material_select: typeof import('./texts/material_select');
+  linkage: typeof import('./texts/linkage');
 };
 
 type TextFunction = (...args: never[]) => string;

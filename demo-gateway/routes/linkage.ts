@@ -1,0 +1,356 @@
+// Multi-level linkage on the main service (root "/mobile/oriska-pelmora"): the tasks the demo organisation issued
+// ("/linkage/deliver/task/…": new id, list, detail, save, publish, recall, delete) and those it received
+// ("/linkage/receive/task/…": list, appoint). One seeded generator against the fixed clock makes the demo
+// organisation and five others with their members, about 45 issued tasks (drafts, running, expired, one of
+// another status, 0 to 5 receiving organisations each) and about 45 received ones (some appointing the demo user,
+// one with 30 executors); "防汛" stands in several titles. Each world keeps its own copy, so what a flow
+// publishes, recalls, deletes or appoints no other flow sees. A task's report counts are read from its reports.
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { bucket, type DemoStore } from '../store';
+import { sessionOf } from './account';
+import { jsonBody, kMainRoot, kSeedNow } from './manuscript_lists';
+import { generator } from './seeded_random';
+import { signedInUser } from './uic_login';
+
+const kDeliver = `${kMainRoot}/linkage/deliver/task`;
+const kReceive = `${kMainRoot}/linkage/receive/task`;
+const kHourMs = 3_600_000;
+const kDayMs = 24 * kHourMs;
+const kPageSize = 20;
+
+type Json = Record<string, unknown>;
+
+export interface LinkageTenant {
+  userId?: string;
+  userName?: string;
+  tenantId?: string;
+  tenantName?: string;
+  avatarUrl?: string;
+}
+
+/** A task's reports by kind; [15c]'s report lists add to them. */
+export interface LinkageReports {
+  comment: unknown[];
+  material: unknown[];
+  manuScript: unknown[];
+  topic: unknown[];
+}
+
+export interface LinkageTask {
+  taskId: string;
+  title: string;
+  content?: string;
+  mobile?: string;
+  contactUser?: LinkageTenant;
+  startTime?: number;
+  endTime?: number;
+  priority?: number;
+  responsibleUnitList?: LinkageTenant[];
+  taskStatus: 'draft' | 'published' | 'other';
+  expired: boolean;
+  executorList?: LinkageTenant[];
+  createUser?: LinkageTenant;
+  modifyUser?: LinkageTenant;
+  gmtCreate: number;
+  gmtModified: number;
+  postTime?: number;
+  reports: LinkageReports;
+}
+
+/** The demo organisation, then five others: names of 7 and 12 characters among them. */
+export const kLinkageTenants: LinkageTenant[] = [
+  { tenantId: '1024', tenantName: '演示机构' },
+  { tenantId: 'org-east', tenantName: '东城区融媒体' },
+  { tenantId: 'org-west', tenantName: '西湖区融媒体中心' },
+  { tenantId: 'org-river', tenantName: '滨江区新闻中心' },
+  { tenantId: 'org-long', tenantName: '城市融媒体中心东区分中心' },
+  { tenantId: 'org-hill', tenantName: '山区县融媒' },
+];
+const kOthers = kLinkageTenants.slice(1);
+
+const kFamily = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'];
+const kGiven = ['晓', '航', '敏', '磊', '静', '一鸣', '雨', '涛', '宁', '悦'];
+
+/** Members of each organisation; the demo organisation's first is the demo user. */
+function membersOf(tenant: LinkageTenant, count: number, offset: number): LinkageTenant[] {
+  return Array.from({ length: count }, (_, i) => {
+    if (tenant.tenantId === '1024' && i === 0) return { userId: '10001', userName: '演示用户', ...tenant };
+    const n = offset + i;
+    return {
+      userId: `${tenant.tenantId}-u${i + 1}`,
+      userName: `${kFamily[n % 10]}${kGiven[Math.floor(n / 10) % 10]}`,
+      ...tenant,
+    };
+  });
+}
+
+const kTopics = [
+  '防汛',
+  '春运返乡',
+  '湿地保护',
+  '夜市经济',
+  '高铁新线',
+  '非遗传承',
+  '科创园区',
+  '乡村振兴',
+  '文明城市',
+];
+const kKinds = ['专题报道', '联动采访', '稿件征集', '直播联动', '选题会商'];
+const kPriorities = [0, 1, 5, 10];
+
+const emptyReports = (): LinkageReports => ({ comment: [], material: [], manuScript: [], topic: [] });
+
+function seedTasks(): { issued: LinkageTask[]; received: LinkageTask[]; members: LinkageTenant[] } {
+  const next = generator(20261228);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const members = kLinkageTenants.flatMap((t, i) => membersOf(t, 6, i * 6));
+  const demoMembers = members.filter((m) => m.tenantId === '1024');
+  const reportsOf = (count: number): LinkageReports => {
+    const r = emptyReports();
+    for (let i = 0; i < count; i++) r[pick(['comment', 'material', 'manuScript', 'topic'] as const)].push({ i });
+    return r;
+  };
+  const issued: LinkageTask[] = [];
+  for (let i = 0; i < 45; i++) {
+    const modified = kSeedNow - i * 5 * kHourMs - Math.floor(next() * kHourMs);
+    // Every fourth a draft, every seventh expired, one of another status; the rest running.
+    const taskStatus = i === 11 ? 'other' : i % 4 === 1 ? 'draft' : 'published';
+    const expired = taskStatus === 'published' && i % 7 === 3;
+    const units = [...kOthers].sort(() => next() - 0.5).slice(0, i % 6);
+    const keyword = i % 6 === 0 ? '防汛' : pick(kTopics);
+    const start = modified - 2 * kDayMs;
+    issued.push({
+      taskId: `lk-issue-${String(i + 1).padStart(3, '0')}`,
+      title: `${keyword}${pick(kKinds)}第${i + 1}期`,
+      content: `请各单位围绕“${keyword}”做好${pick(kKinds)}，按时报送稿件、选题与素材。`,
+      mobile: `1380000${String(1000 + i)}`,
+      contactUser: { userId: '10001', userName: '演示用户', avatarUrl: '' },
+      startTime: start,
+      endTime: expired ? modified - kDayMs : start + 7 * kDayMs + 30 * kDayMs,
+      priority: i === 7 ? 2 : kPriorities[i % 4],
+      responsibleUnitList: units.map((u) => ({ tenantId: u.tenantId, tenantName: u.tenantName })),
+      taskStatus,
+      expired,
+      executorList: [],
+      createUser: pick(demoMembers),
+      modifyUser: demoMembers[0],
+      gmtCreate: start,
+      gmtModified: modified,
+      postTime: taskStatus === 'published' ? modified : undefined,
+      reports: taskStatus === 'draft' ? emptyReports() : reportsOf(Math.floor(next() * 12)),
+    });
+  }
+  const received: LinkageTask[] = [];
+  for (let i = 0; i < 45; i++) {
+    const from = kOthers[i % kOthers.length];
+    const fromMembers = members.filter((m) => m.tenantId === from.tenantId);
+    const posted = kSeedNow - i * 4 * kHourMs - Math.floor(next() * kHourMs);
+    const expired = i % 8 === 5;
+    const executors =
+      i === 9
+        ? Array.from({ length: 30 }, (_, k) => ({ userId: `x-${k}`, userName: `执行人${k + 1}`, tenantId: '1024' }))
+        : i % 3 === 0
+          ? [demoMembers[0], ...demoMembers.slice(1, 1 + (i % 4))]
+          : i % 3 === 1
+            ? demoMembers.slice(1, 2 + (i % 3))
+            : [];
+    const keyword = i % 5 === 2 ? '防汛' : pick(kTopics);
+    received.push({
+      taskId: `lk-recv-${String(i + 1).padStart(3, '0')}`,
+      title: `${keyword}${pick(kKinds)}（${from.tenantName}）`,
+      content: `${from.tenantName}下发：请围绕“${keyword}”报送内容。`,
+      mobile: `1390000${String(1000 + i)}`,
+      contactUser: fromMembers[0],
+      startTime: posted,
+      endTime: expired ? posted + kHourMs : posted + 30 * kDayMs,
+      priority: kPriorities[(i + 1) % 4],
+      responsibleUnitList: [{ tenantId: '1024', tenantName: '演示机构' }],
+      taskStatus: 'published',
+      expired,
+      executorList: executors,
+      createUser: pick(fromMembers),
+      modifyUser: fromMembers[0],
+      gmtCreate: posted - kDayMs,
+      gmtModified: posted,
+      postTime: posted,
+      reports: reportsOf(Math.floor(next() * 10)),
+    });
+  }
+  return { issued, received, members };
+}
+
+interface LinkageData {
+  issued: LinkageTask[];
+  received: LinkageTask[];
+  members: LinkageTenant[];
+  nextId: number;
+}
+
+export function linkageData(store: DemoStore): LinkageData {
+  return bucket(store, 'linkage.tasks', () => ({ ...seedTasks(), nextId: 1 }));
+}
+
+/** The counts the task lists and details show, read from the reports. */
+function statisticsOf(task: LinkageTask) {
+  return {
+    commentCount: task.reports.comment.length,
+    materialCount: task.reports.material.length,
+    manuScriptCount: task.reports.manuScript.length,
+    topicCount: task.reports.topic.length,
+  };
+}
+
+export function taskJson(task: LinkageTask): Json {
+  const { reports: _reports, ...rest } = task;
+  return { ...rest, statisticsInfo: statisticsOf(task) };
+}
+
+/** The list's query: keyword, priority, status ("draft", "executing", "expired") and, received, the scope. */
+export function filterTasks(tasks: LinkageTask[], body: Json, userId: string | undefined): LinkageTask[] {
+  let list = tasks;
+  if (typeof body.query === 'string' && body.query !== '')
+    list = list.filter((t) => t.title.includes(body.query as string));
+  if (typeof body.priority === 'number') list = list.filter((t) => t.priority === body.priority);
+  if (body.taskStatus === 'draft') list = list.filter((t) => t.taskStatus === 'draft');
+  if (body.taskStatus === 'executing') list = list.filter((t) => t.taskStatus === 'published' && !t.expired);
+  if (body.taskStatus === 'expired') list = list.filter((t) => t.taskStatus === 'published' && t.expired);
+  if (body.function === 'appoint') list = list.filter((t) => t.executorList?.some((e) => e.userId === userId));
+  return [...list].sort((a, b) => b.gmtModified - a.gmtModified);
+}
+
+function pageOf(list: LinkageTask[], pageNo: unknown): LinkageTask[] {
+  const n = Number.isInteger(pageNo) && (pageNo as number) > 0 ? (pageNo as number) : 1;
+  return list.slice((n - 1) * kPageSize, n * kPageSize);
+}
+
+const kIssueKeys = [
+  'title',
+  'content',
+  'mobile',
+  'contactUser',
+  'startTime',
+  'endTime',
+  'priority',
+  'responsibleUnitList',
+] as const;
+
+/** The issue form's fields that came, written into the task. */
+function merge(task: LinkageTask, body: Json): void {
+  for (const key of kIssueKeys)
+    if (body[key] !== undefined && body[key] !== null) Object.assign(task, { [key]: body[key] });
+}
+
+export function registerLinkageRoutes(app: Hono, store: DemoStore) {
+  const signed = (c: Context) => sessionOf(c, store) !== undefined;
+  const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
+  const userOf = (c: Context) => {
+    const u = signedInUser(c, store);
+    return u === undefined ? undefined : { userId: String(u.userId), userName: u.nickName };
+  };
+  const issuedTask = (c: Context) => linkageData(store).issued.find((t) => t.taskId === c.req.query('taskId'));
+
+  app.get(`${kDeliver}/create`, (c) => {
+    if (!signed(c)) return refuse(c);
+    const data = linkageData(store);
+    return ok(c, `lk-new-${data.nextId++}`);
+  });
+
+  app.post(`${kDeliver}/list`, async (c) => {
+    if (!signed(c)) return refuse(c);
+    const body = (await jsonBody(c)) ?? {};
+    return ok(c, {
+      data: pageOf(
+        filterTasks(linkageData(store).issued, { ...body, function: undefined }, undefined),
+        body.pageNo,
+      ).map(taskJson),
+    });
+  });
+
+  app.post(`${kReceive}/list`, async (c) => {
+    if (!signed(c)) return refuse(c);
+    const body = (await jsonBody(c)) ?? {};
+    const list = filterTasks(linkageData(store).received, body, userOf(c)?.userId);
+    return ok(c, { data: pageOf(list, body.pageNo).map(taskJson) });
+  });
+
+  app.get(`${kDeliver}/detail`, (c) => {
+    if (!signed(c)) return refuse(c);
+    const data = linkageData(store);
+    const id = c.req.query('taskId');
+    const task = data.issued.find((t) => t.taskId === id) ?? data.received.find((t) => t.taskId === id);
+    return task ? ok(c, taskJson(task)) : fail(c, '404', '任务不存在');
+  });
+
+  /** Save and publish take the whole form (or, saving, one field); an id the list lacks makes a new task. */
+  const upsert = async (c: Context, publish: boolean) => {
+    const body = (await jsonBody(c)) ?? {};
+    const data = linkageData(store);
+    const id = typeof body.taskId === 'string' && body.taskId !== '' ? body.taskId : `lk-new-${data.nextId++}`;
+    let task = data.issued.find((t) => t.taskId === id);
+    const now = Date.now();
+    if (task?.expired) return fail(c, '400', '任务已截止，不可操作');
+    if (!task) {
+      const user = userOf(c);
+      task = {
+        taskId: id,
+        title: '',
+        taskStatus: 'draft',
+        expired: false,
+        executorList: [],
+        createUser: { ...user, tenantId: '1024', tenantName: '演示机构' },
+        gmtCreate: now,
+        gmtModified: now,
+        reports: emptyReports(),
+      };
+      data.issued.push(task);
+    }
+    merge(task, body);
+    task.gmtModified = now;
+    if (publish) {
+      if (!task.title) return fail(c, '400', '请填写任务标题');
+      task.taskStatus = 'published';
+      task.postTime = now;
+    }
+    return ok(c, true);
+  };
+  app.post(`${kDeliver}/save`, (c) => (signed(c) ? upsert(c, false) : refuse(c)));
+  app.post(`${kDeliver}/publish`, (c) => (signed(c) ? upsert(c, true) : refuse(c)));
+
+  app.get(`${kDeliver}/recall`, (c) => {
+    if (!signed(c)) return refuse(c);
+    const task = issuedTask(c);
+    if (!task) return fail(c, '404', '任务不存在');
+    if (task.taskStatus !== 'published') return fail(c, '400', '任务未发布');
+    // A recalled task loses what the organisations reported.
+    task.taskStatus = 'draft';
+    task.postTime = undefined;
+    task.reports = emptyReports();
+    task.executorList = [];
+    task.gmtModified = Date.now();
+    return ok(c, true);
+  });
+
+  app.get(`${kDeliver}/delete`, (c) => {
+    if (!signed(c)) return refuse(c);
+    const data = linkageData(store);
+    const at = data.issued.findIndex((t) => t.taskId === c.req.query('taskId'));
+    if (at < 0) return fail(c, '404', '任务不存在');
+    data.issued.splice(at, 1);
+    return ok(c, true);
+  });
+
+  app.post(`${kReceive}/appoint`, async (c) => {
+    if (!signed(c)) return refuse(c);
+    const body = (await jsonBody(c)) ?? {};
+    const task = linkageData(store).received.find((t) => t.taskId === body.taskId);
+    if (!task) return fail(c, '404', '任务不存在');
+    if (task.expired) return fail(c, '400', '任务已截止，不可操作');
+    const list = Array.isArray(body.executorList) ? body.executorList : [];
+    task.executorList = list
+      .filter((e): e is Json => typeof e === 'object' && e !== null)
+      .map((e) => ({ userId: String(e.userId ?? ''), userName: String(e.userName ?? ''), tenantId: '1024' }));
+    task.gmtModified = Date.now();
+    return ok(c, true);
+  });
+}
