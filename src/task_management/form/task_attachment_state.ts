@@ -4,11 +4,7 @@ import { PageState } from '@/common/framework/page_state';
 import { formatFileSize } from '@/common/utils/file_util';
 import type { FilePreviewOptions } from '@/components/file_preview/file_preview_sheet';
 import { R } from '@/resource/r';
-import {
-  addTaskMaterialExtension,
-  kMaxTaskAttachments,
-  taskMaterialsOf,
-} from '../model/task_attachments';
+import { addTaskMaterialExtension, kMaxTaskAttachments, taskMaterialsOf } from '../model/task_attachments';
 import type { MaterialModel } from '../model/task_models';
 
 /** How often the section looks whether the queue is done. */
@@ -18,14 +14,21 @@ export interface TaskAttachmentPorts {
   selectAttachments(limitCount: number): Promise<AttachTask[] | undefined>;
   preview(isLocal: boolean, path: string, options: FilePreviewOptions): Promise<void>;
   toast(text: string): void;
+  /** Runs `fn` after `ms`; answers the way to cancel it. */
+  schedule?(fn: () => void, ms: number): () => void;
 }
+
+const kSchedule = (fn: () => void, ms: number) => {
+  const id = setTimeout(fn, ms);
+  return () => clearTimeout(id);
+};
 
 /**
  * The attachments of a task: adds up to 9, removes, and reports the list once the queue has finished, looking
  * every second meanwhile. The look stops with the section, so a closed page reports nothing.
  */
 export class TaskAttachmentState extends PageState {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelCheck: (() => void) | undefined;
 
   constructor(
     readonly uploader: AttachUploader,
@@ -60,14 +63,13 @@ export class TaskAttachmentState extends PageState {
 
   /** Reports the finished list now, or looks again in a second. One look runs at a time. */
   checkAllTask(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.stopCheck();
     if (!this.mounted) return;
     if (this.uploader.isAllFinished) {
       this.onChange(taskMaterialsOf(this.uploader.attachments));
       return;
     }
-    this.timer = setTimeout(() => this.checkAllTask(), kAttachCheckMs);
+    this.cancelCheck = (this.ports.schedule ?? kSchedule)(() => this.checkAllTask(), kAttachCheckMs);
   }
 
   /** A finished attachment in the file sheet; a local pick by the path of its upload. */
@@ -86,9 +88,13 @@ export class TaskAttachmentState extends PageState {
     });
   }
 
+  private stopCheck(): void {
+    this.cancelCheck?.();
+    this.cancelCheck = undefined;
+  }
+
   override dispose(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.stopCheck();
     super.dispose();
   }
 }

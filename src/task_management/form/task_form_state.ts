@@ -5,13 +5,7 @@ import type { TopicContent } from '@/base/topic/model/topic_detail_model';
 import { PageState } from '@/common/framework/page_state';
 import type { HttpClientResult } from '@/network/http_response';
 import { R } from '@/resource/r';
-import {
-  ManuscriptSimple,
-  TaskDetailModel,
-  TaskUser,
-  TopicModel,
-  type MaterialModel,
-} from '../model/task_models';
+import { ManuscriptSimple, TaskDetailModel, TaskUser, TopicModel, type MaterialModel } from '../model/task_models';
 import type { TaskActionProvider } from '../provider/task_action_provider';
 import { sendOnTask } from '../provider/task_send';
 import { TaskRequest } from '../request/task_request';
@@ -202,4 +196,3 @@ export class TaskFormState extends PageState {
     return true;
   }
 }
-

@@ -60,5 +60,7 @@ export function addTaskMaterialExtension(tasks: AttachTask[]): AttachTask[] {
 export function taskMaterialsOf(tasks: readonly AttachTask[]): MaterialModel[] {
   return tasks
     .filter((t) => t.mediaId)
-    .map((t) => new MaterialModel({ id: t.mediaId, url: t.material.remoteURL, type: taskMaterialTypeName(t.fileType) }));
+    .map(
+      (t) => new MaterialModel({ id: t.mediaId, url: t.material.remoteURL, type: taskMaterialTypeName(t.fileType) }),
+    );
 }
