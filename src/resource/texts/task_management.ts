@@ -76,4 +76,8 @@ export const taskFormTexts = {
   task_uploading_leave: '附件仍在上传中，是否继续退出',
   task_leave: '退出',
   task_more: '更多',
+  task_finish: '完成任务',
+  task_redo: '重做任务',
+  task_add_item: '添加',
+  task_remove: '移除',
 } as const;
