@@ -78,7 +78,7 @@ test('creates a task, works on one and deletes it', async ({ page }) => {
   await detail.getByTestId('task-detail.more').click();
   await expect(menu.getByRole('menuitem')).toHaveText(['重做任务', '删除任务']);
   await menu.getByText('删除任务', { exact: true }).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: '确定删除任务？' });
+  const dialog = page.getByRole('alertdialog', { name: '确定删除任务？' });
   await expect(dialog).toBeVisible();
   await expectAccessible(page, 'task delete question');
   await dialog.getByText('确定', { exact: true }).click();

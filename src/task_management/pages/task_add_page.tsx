@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
 import { R } from '@/resource/r';
 import { useRoute } from '@/route';
@@ -32,15 +32,18 @@ export function TaskAddPage() {
       onClickCapture={(e) => e.target === e.currentTarget && unfocus()}
       data-testid="task-add.page"
     >
-      <NavBar
-        className={styles.bar}
-        back={<span data-testid="task-add.cancel">{R.string.task_cancel}</span>}
-        backIcon={false}
-        onBack={() => void route.navigator?.removeRoute(route)}
-        right={right}
-      >
-        <span className={styles.title}>{R.string.task_add_title}</span>
-      </NavBar>
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => void route.navigator?.removeRoute(route)}
+          data-testid="task-add.cancel"
+        >
+          {R.string.task_cancel}
+        </button>
+        <h1 className={styles.title}>{R.string.task_add_title}</h1>
+        <span className={styles.barRight}>{right}</span>
+      </header>
       <TaskProviderContext.Provider value={provider}>
         <div className={styles.body}>
           <TaskWidget
