@@ -7,6 +7,7 @@ import { startMediaServiceFake, type MediaServiceFake } from '@/base/material_ma
 import { captureConsole } from '@/logger/testing/capture_console';
 import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platform';
 import type { MaterialModel } from '../model/task_models';
+import { TaskDetailState } from '../pages/task_detail_state';
 import { TaskAttachmentState, type TaskAttachmentPorts } from './task_attachment_state';
 
 let platform: FreshPlatform;
@@ -156,5 +157,29 @@ describe('removing and previewing', () => {
     await s.state.goPreviewPage(task());
     expect(s.toast.mock.calls).toEqual(toast ? [['暂不支持查看']] : []);
     if (path) expect(preview).toHaveBeenCalledWith(false, path, { fileName: 'f.pdf', fileSize: '2.00KB', type: 'pdf' });
+  });
+});
+
+describe('leaving the detail page', () => {
+  it('asks while an upload runs; "取消" stays, "退出" leaves and the upload is cancelled', async () => {
+    const answers: (boolean | undefined)[] = [false, true];
+    const asked = vi.fn(() => Promise.resolve(answers.shift()));
+    const page = new TaskDetailState('t-1', {
+      commentSheet: () => Promise.resolve(undefined),
+      confirmDelete: () => Promise.resolve(false),
+      confirmLeave: asked,
+      close: () => {},
+    });
+    expect(await page.mayLeave()).toBe(true);
+    const hold = fake.hold((seen) => seen.path.endsWith('/slow.pdf'));
+    const file = await local('slow.pdf');
+    await page.uploader.uploadAttaches([file]);
+    await hold.arrived;
+    expect([await page.mayLeave(), await page.mayLeave(), asked.mock.calls.length]).toEqual([false, true, 2]);
+    page.dispose();
+    expect(page.uploader.runningTasks).toEqual([]);
+    hold.release();
+    await vi.waitFor(() => expect(file.uploadTask?.status).not.toBe('Uploading'));
+    expect(file.mediaId).toBeUndefined();
   });
 });
