@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { PowerState } from '@/base/power_and_config/power_state';
+import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
 import { registerContactsSelectStandIn } from '@/components/mention/contacts_select_stand_in';
 import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { BasicResponse } from '@/network/http_response';
@@ -141,5 +143,46 @@ describe('detail page', () => {
     await expect.element(toast('返回数据无法识别')).toBeVisible();
     await expect.element(page.getByTestId('task-detail.busy')).not.toBeInTheDocument();
     await expect.element(section('priority')).toHaveTextContent('低');
+  });
+});
+
+describe('attachments', () => {
+  const withMaterials = (count: number) =>
+    replacedAnswers.set(
+      '/api/out/task/detail',
+      new BasicResponse({
+        success: true,
+        data: {
+          taskId: 'task-008',
+          title: '附件任务',
+          creatorId: '10001',
+          taskStatus: 'PENDING',
+          materials: Array.from({ length: count }, (_, i) => ({ id: `m${i}`, title: `图${i}.jpg`, type: 'image' })),
+        },
+      }),
+    );
+  afterEach(() => {
+    IMaterialManageModule.instance = undefined;
+  });
+
+  it('with 8 held the source sheet asks for 1', async () => {
+    const materials = new FakeMaterialModule();
+    IMaterialManageModule.instance = materials;
+    materials.source = 'localFiles';
+    withMaterials(8);
+    await shownDetail('task-008');
+    await expect.poll(() => document.querySelectorAll('[data-testid="task-attachment"]').length).toBe(8);
+    await userEvent.click(header('attachments'));
+    await expect.poll(() => materials.calls).toEqual(['source 选择附件', 'files 1']);
+  });
+
+  it('with 9 held only says "最多可关联9个附件"', async () => {
+    const materials = new FakeMaterialModule();
+    IMaterialManageModule.instance = materials;
+    withMaterials(9);
+    await shownDetail('task-008');
+    await userEvent.click(header('attachments'));
+    await expect.element(toast('最多可关联9个附件')).toBeVisible();
+    expect(materials.calls).toEqual([]);
   });
 });
