@@ -54,7 +54,7 @@ export class TaskDetailState extends PageState {
     const msg = r.error === undefined && r.response.msg !== '' ? r.response.msg : '';
     this.setState(() => {
       this.status = 'failed';
-      this.failText = msg !== '' && !r.success ? msg : R.string.task_no_permission;
+      this.failText = msg !== '' ? msg : R.string.task_no_permission;
     });
   }
 
