@@ -20,7 +20,12 @@ describe('TaskModule', () => {
     const register = vi.spyOn(NimboRoutes, 'registerPageRoutes');
     TaskModule.instance.init();
     expect(ExternalTaskModule.instance).toBe(TaskModule.instance);
-    expect(Object.keys(register.mock.calls[0]![0])).toEqual(['/taskManagement', '/taskListSearch', '/taskAdd', '/taskDetail']);
+    expect(Object.keys(register.mock.calls[0]![0])).toEqual([
+      '/taskManagement',
+      '/taskListSearch',
+      '/taskAdd',
+      '/taskDetail',
+    ]);
   });
 
   it('opens a task for the others through its helper', async () => {
