@@ -61,6 +61,7 @@ const kDesignedLowContrast: Record<string, string> = {
   'history-version.user': 'who saved a version: black at 45 % on white',
   'manuscript-info.empty': '"未添加" of the information tab: black at 45 % on white',
   'manuscript-info.not-filled': '"未填写" of the information tab\'s summary: black at 45 % on white',
+  'task-right-arrow.unselected': '"未选择" of a task field without a value: #8C8C8C on white',
   'records.chip': "the record tabs' chosen chip: the theme main colour on #1677FF at 5 % (4.1:1)",
   'history-version.tag': "a version's tag badge: black at 45 % on #F2F2F2",
   'history-widget.time': 'the time of a timeline entry: black at 45 % on white',

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { TaskFilterModel } from '@/task_management/model/task_filter_model';
-import { TaskFilter, TaskModel, TaskUser, type TaskDetailModel } from '@/task_management/model/task_models';
+import { TaskDetailModel, TaskFilter, TaskModel, TaskUser } from '@/task_management/model/task_models';
 import { _TaskRequestImpl } from '@/task_management/request/task_request';
 import { startTestGateway } from '../testing/test_gateway';
 import { kLockedTaskId, kLockedTaskMsg, kTaskSeedCount } from './task';
@@ -103,5 +103,33 @@ describe('task stand-in', () => {
     expect([found?.creatorId, found?.executor?.userId, found?.taskStatus]).toEqual(['10001', '10002', 'PENDING']);
     expect((await request.requestDeleteTask([found!.taskId!])).data).toBe(true);
     expect(await all(new TaskFilter({ keyword: '新建演示任务' }))).toEqual([]);
+  });
+});
+
+describe('task relevance', () => {
+  it('resolves manuscripts of the lists and keeps known materials; an unknown id drops', async () => {
+    // task-003: created by the demo user.
+    const r = await request.requestChangeTaskRelatedOptions(
+      TaskDetailModel.fromJson({
+        taskId: 'task-003',
+        relatedManuScript: [{ manuScriptId: 'fm-001' }, { manuScriptId: 'nope' }],
+      }),
+    );
+    expect(r.data?.relatedManuScript?.map((m) => m.manuScriptId)).toEqual(['fm-001']);
+    expect(r.data?.relatedManuScript?.[0]?.title).toBeTruthy();
+    const m = await request.requestChangeTaskRelatedOptions(
+      TaskDetailModel.fromJson({ taskId: 'task-003', materials: [{ id: 'task-mat-1' }, { id: 'unknown' }] }),
+    );
+    expect(m.data?.materials?.map((x) => [x.id, x.title])).toEqual([['task-mat-1', '现场照片.jpg']]);
+    const logs = await request.requestTaskOperationRecord('task-003', 'ALL');
+    expect(Number.isFinite(Number(logs.data?.[0]?.operateTime))).toBe(true);
+  });
+
+  it('refuses a change by someone neither creator nor executor', async () => {
+    // task-004: the demo user only takes part.
+    const r = await request.requestChangeTaskRelatedOptions(
+      TaskDetailModel.fromJson({ taskId: 'task-004', relatedTopic: [] }),
+    );
+    expect([r.success, r.response.msg]).toEqual([false, '仅创建人和执行人可修改任务']);
   });
 });

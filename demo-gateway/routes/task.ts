@@ -8,6 +8,8 @@ import { envelope, fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
+import { registeredMedia } from './media';
+import { seedManuscriptData } from './manuscript_lists';
 
 const kApi = '/mobile/oriska-pelmora/api/out/task';
 const kHourMs = 60 * 60 * 1000;
@@ -72,7 +74,8 @@ export const kTaskMaterials = [
   { id: 'task-mat-2', title: '采访提纲.docx', type: 'doc', url: '/demo/media-fixtures/outline.docx' },
 ];
 
-const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+/** An activity time as the service sends it: the text of a millisecond count. */
+const stamp = (ms: number) => String(ms);
 
 function seedWorld(start: number): World {
   const next = generator(20260301);
@@ -135,10 +138,13 @@ function wire(t: Task, i: number): Json {
     createTime: i % 2 === 0 ? t.createTime : String(t.createTime),
     startTime: i % 3 === 0 ? String(t.startTime) : t.startTime,
     modifiedTime: String(t.modifiedTime),
-    materials: ((t.materials as Json[] | undefined) ?? []).map((m, k) => ({ ...m, fileSize: String(2048 * (k + 1)) })),
+    materials: ((t.materials as Json[] | undefined) ?? []).map(({ size, ...m }, k) => ({
+      ...m,
+      fileSize: String(typeof size === 'number' ? size : 2048 * (k + 1)),
+    })),
     relatedManuScript: ((t.relatedManuScript as Json[] | undefined) ?? []).map((m) => ({
       ...m,
-      modifiedTime: t.modifiedTime,
+      modifiedTime: m.modifiedTime ?? t.modifiedTime,
     })),
   };
 }
@@ -204,6 +210,21 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
         ...(content ? { content } : {}),
       });
   const find = (id: unknown) => world().tasks.find((t) => t.taskId === id);
+  const materialOf = (id: string, held: Json[]): Json | undefined => {
+    const seed = kTaskMaterials.find((m) => m.id === id) ?? held.find((m) => m.id === id);
+    if (seed) return { ...seed };
+    const media = registeredMedia(store).find((m) => m.mediaId === id);
+    if (!media) return undefined;
+    const name = media.fileName ?? media.mediaId;
+    return { id, title: name, url: media.url, type: name.split('.').pop() ?? 'other', size: media.size };
+  };
+  const manuscriptOf = (id: string): Json | undefined => {
+    const seed = kTaskManuscripts.find((m) => m.manuScriptId === id);
+    if (seed) return { ...seed };
+    const lists = bucket(store, 'manuscript.lists', seedManuscriptData);
+    const m = [...lists.finished, ...lists.drafts].find((x) => x.manuScriptId === id);
+    return m && { manuScriptId: m.manuScriptId, title: m.title, userName: m.userName, modifiedTime: m.modifiedTime };
+  };
   const answerTask = (c: Context, t: Task) => ok(c, wire(t, world().tasks.indexOf(t)));
 
   app.post(`${kApi}/list`, async (c) => {
@@ -289,13 +310,19 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
     const b = await body(c);
     const t = find(b.taskId);
     if (!t) return fail(c, '404', '任务不存在');
+    if (t.creatorId !== me.userId && t.executor?.userId !== me.userId)
+      return fail(c, '403', '仅创建人和执行人可修改任务');
     const ids = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : undefined);
     const topics = ids(b.topics);
     const materials = ids(b.materials);
     const manuscripts = ids(b.manuScriptIds);
+    // Ids are looked up in the seeds, the media uploaded to this gateway and the manuscript lists; unknown ones drop.
     if (topics) t.relatedTopic = kTaskTopics.filter((x) => topics.includes(x.topicId));
-    if (materials) t.materials = kTaskMaterials.filter((x) => materials.includes(x.id));
-    if (manuscripts) t.relatedManuScript = kTaskManuscripts.filter((x) => manuscripts.includes(x.manuScriptId));
+    if (materials) {
+      const held = (t.materials as Json[] | undefined) ?? [];
+      t.materials = materials.map((id) => materialOf(id, held)).filter((m): m is Json => m !== undefined);
+    }
+    if (manuscripts) t.relatedManuScript = manuscripts.map(manuscriptOf).filter((m): m is Json => m !== undefined);
     t.modifiedTime = Date.now();
     log(t.taskId, me, 'RELEVANCE');
     return answerTask(c, t);

@@ -2,7 +2,11 @@
 // tab, loaded on its first draw. The folder dialogs are in `./ui`.
 export { setManuscriptActionDialog } from './list/manuscript_action_slot';
 export { manuscriptListRoutes } from './manuscript_list_routes';
-export { navigateToDoneManuscriptSubListPage, navigateToManuscriptFolderSearchPage } from './navigate';
+export {
+  navigateToDoneManuscriptListSelectPage,
+  navigateToDoneManuscriptSubListPage,
+  navigateToManuscriptFolderSearchPage,
+} from './navigate';
 
 /** The manuscripts tab, loaded on its first draw. */
 export const loadManuscriptListPage = () => import('./manuscript_list_page').then((m) => m.ManuscriptListPage);

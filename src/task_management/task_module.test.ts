@@ -16,11 +16,16 @@ afterEach(() => {
 });
 
 describe('TaskModule', () => {
-  it('stores itself as the task module and registers the list and search routes', () => {
+  it('stores itself as the task module and registers its four pages', () => {
     const register = vi.spyOn(NimboRoutes, 'registerPageRoutes');
     TaskModule.instance.init();
     expect(ExternalTaskModule.instance).toBe(TaskModule.instance);
-    expect(Object.keys(register.mock.calls[0]![0])).toEqual(['/taskManagement', '/taskListSearch']);
+    expect(Object.keys(register.mock.calls[0]![0])).toEqual([
+      '/taskManagement',
+      '/taskListSearch',
+      '/taskAdd',
+      '/taskDetail',
+    ]);
   });
 
   it('opens a task for the others through its helper', async () => {

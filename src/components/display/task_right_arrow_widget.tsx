@@ -19,7 +19,12 @@ export function TaskRightArrowWidget({
   let content: ReactNode;
   if (child !== undefined && child !== null) content = child;
   else if (text !== undefined) content = <span className={styles.value}>{text}</span>;
-  else content = <span className={styles.unselected}>{R.string.task_right_arrow_unselected}</span>;
+  else
+    content = (
+      <span className={styles.unselected} data-testid="task-right-arrow.unselected">
+        {R.string.task_right_arrow_unselected}
+      </span>
+    );
   return (
     <span className={styles.arrowCell} style={{ paddingRight: rightPadding }} data-testid="task-right-arrow">
       {content}

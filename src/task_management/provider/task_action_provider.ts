@@ -1,9 +1,9 @@
-import { toastRefusal } from '@/base/app/action_notices';
 import { NameIndexModel } from '@/base/models/name_index_model';
 import { AuthState } from '@/base/user/state/auth_state';
 import { ChangeNotifier } from '@/common/framework/change_notifier';
 import { TaskDetailModel } from '../model/task_models';
 import { TaskRequest } from '../request/task_request';
+import { sendOnTask } from './task_send';
 
 /** The keys of a task's action entries. */
 export const kTaskActionKeys = { done: 'Done', urge: 'URGE', redo: 'REDO', delete: 'Del' } as const;
@@ -96,17 +96,11 @@ export class TaskActionProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Deletes the shown task; a refusal is toasted and the task stays. */
+  /** Deletes the shown task; a refusal (or an answer that cannot be read) is toasted and the task stays. */
   async requestDeleteTask(): Promise<boolean> {
-    this.setIsloading(true);
-    const r = await TaskRequest.instance.requestDeleteTask([this.taskModel?.taskId ?? '']).catch((e: unknown) => {
-      this.setIsloading(false);
-      throw e;
-    });
-    this.setIsloading(false);
-    if (r.success) return true;
-    toastRefusal(r);
-    return false;
+    const taskId = this.taskModel?.taskId ?? '';
+    const r = await sendOnTask(this, () => TaskRequest.instance.requestDeleteTask([taskId]));
+    return r.success;
   }
 
   override dispose(): void {

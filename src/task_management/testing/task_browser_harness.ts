@@ -17,10 +17,23 @@ const kLane = 'task';
 /** The bodies of the list requests, in order. */
 export const listQueries: Record<string, unknown>[] = [];
 
+/** Every request sent, in order: its path (with the query) and its body. */
+export const sentRequests: { path: string; body: unknown }[] = [];
+/** Answers a test puts in the service's place, by path without the query. */
+export const replacedAnswers = new Map<string, BasicResponse>();
+
 class RecordingClient extends HttpRequestClient {
   override post(path: string, data?: unknown): Promise<BasicResponse> {
     if (path === '/api/out/task/list') listQueries.push(data as Record<string, unknown>);
-    return super.post(path, data);
+    sentRequests.push({ path, body: data });
+    const replaced = replacedAnswers.get(path);
+    return replaced ? Promise.resolve(replaced) : super.post(path, data);
+  }
+
+  override get(path: string, options?: Parameters<HttpRequestClient['get']>[1]): Promise<BasicResponse> {
+    sentRequests.push({ path, body: undefined });
+    const replaced = replacedAnswers.get(path.split('?')[0]!);
+    return replaced ? Promise.resolve(replaced) : super.get(path, options);
   }
 }
 
@@ -28,6 +41,8 @@ class RecordingClient extends HttpRequestClient {
 export async function freshTaskGateway(actions: string[] = ['view', 'add']): Promise<void> {
   await fetch(`${proxy}/lane/${kLane}/__reset`);
   listQueries.length = 0;
+  sentRequests.length = 0;
+  replacedAnswers.clear();
   AuthState._getInstance().signed = true;
   AuthState._getInstance().userInfo = new UserInfo({ userId: '10001' });
   PowerState._cache.userPower = PelmoraAllowPolicy.fromJson({ 'pm:app:task': actions });
