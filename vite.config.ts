@@ -102,6 +102,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     outDir: 'dist',
+    // dist/.vite/manifest.json: which chunks each entry loads, for the first-screen budget check.
+    manifest: true,
     chunkSizeWarningLimit: 4096,
     // The app's pictures are files of their own, fetched (and preloaded) beside the scripts, never inlined in them.
     assetsInlineLimit: (file) => (/\/images\/[^/]+\.svg$/.test(file) ? false : undefined),
