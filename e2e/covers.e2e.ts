@@ -36,6 +36,9 @@ test('a Weibo cover is cropped and uploaded on the way to the flow step', async 
   await page.getByText('裁剪封面', { exact: true }).click();
   await expect(page.getByText('移动和缩放', { exact: true })).toBeVisible();
   await expect(page.getByTestId('crop.frame')).toBeVisible();
+  // The bar's back mark is a picture the build ships (its name is no file of the build), drawn once loaded.
+  const back = page.getByTestId('cover.back').locator('img');
+  await expect.poll(() => back.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expectAccessible(page, 'crop page');
   const loadingTexts = await recordLoadingTexts(page);
   await page.getByText('更新封面', { exact: true }).click();
