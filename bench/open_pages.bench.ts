@@ -90,6 +90,11 @@ async function detailShown(browser: Browser, url: string): Promise<number> {
   }
 }
 
+const editorBody = (page: Page) =>
+  page
+    .frameLocator('[data-testid="web-view-plus.frame"]')
+    .locator('[data-testid="editor-page.body"][contenteditable="true"]');
+
 async function editorReady(browser: Browser, url: string): Promise<number> {
   const page = await openList(browser, url);
   try {
@@ -98,21 +103,13 @@ async function editorReady(browser: Browser, url: string): Promise<number> {
     await edit.waitFor();
     const start = Date.now();
     await edit.click();
-    await page
-      .frameLocator('[data-testid="web-view-plus.frame"]')
-      .locator('[data-testid="editor-page.body"][contenteditable="true"]')
-      .waitFor();
+    await editorBody(page).waitFor();
     await settled(page, '/richTextManuscriptPage');
     return Date.now() - start;
   } finally {
     await page.context().close();
   }
 }
-
-const editorBody = (page: Page) =>
-  page
-    .frameLocator('[data-testid="web-view-plus.frame"]')
-    .locator('[data-testid="editor-page.body"][contenteditable="true"]');
 
 /** From the tap on "创建图文稿" (the tab frame's add button opened the sheet) until the new editor takes typing. */
 async function newEditorReady(browser: Browser, url: string, cpu: number): Promise<number> {
