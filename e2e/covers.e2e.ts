@@ -72,3 +72,17 @@ test('the developer entry takes a frame of the clip, crops it and answers the cr
   await page.getByText('更新封面', { exact: true }).click();
   await expect(page.getByTestId('cover-dev.answer')).toHaveText('16:9 320x180');
 });
+
+test('the developer entry crops a picture of the origin and answers the crop', async ({ page }) => {
+  await openApp(page, '/?flow=/dev/imageCropCover');
+  const crop = page.getByTestId('cover-dev.crop');
+  await expect(crop).toBeEnabled();
+  await expectAccessible(page, 'picture crop developer page');
+  await crop.click();
+  await expect(page.getByText('移动和缩放', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('crop.frame')).toBeVisible();
+  await expectAccessible(page, 'crop page of the developer entry');
+  await page.getByText('更新封面', { exact: true }).click();
+  // The demo picture is 300 × 400: the 16:9 frame takes its full width.
+  await expect(page.getByTestId('cover-dev.answer')).toHaveText(/^16:9 300x168/);
+});
