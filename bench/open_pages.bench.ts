@@ -10,9 +10,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import { chromium, type Browser, type Page } from 'playwright';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
+import { bareOpen, throttle } from './bare_floor';
 import { buildPage, figure, median, projectRoot } from './bench_build';
 
 const RUNS = 7;
@@ -24,12 +25,6 @@ function settled(page: Page, route: string): Promise<unknown> {
     const layer = document.querySelector(sel);
     return !!layer && layer.getAnimations({ subtree: false }).length === 0;
   }, `[data-route="${route}"]`);
-}
-
-/** Slows the page's CPU down `rate` times from now on (DevTools protocol); 1 leaves it as it is. */
-async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
-  if (rate === 1) return;
-  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** The tab frame of the demo user, signed in through the login page. */
@@ -148,27 +143,12 @@ async function detailContentLoaded(browser: Browser, url: string, cpu: number): 
 }
 
 /** The floor of `kind` (bench/bare_pages/): from the tap until its page is ready and has slid in. */
-async function bareReady(browser: Browser, url: string, kind: 'editor' | 'detail', cpu: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${url}/?${kind}`);
-    const open = page.getByTestId('bare.open');
-    await open.waitFor();
-    await throttle(context, page, cpu);
-    const start = Date.now();
-    await open.click();
-    if (kind === 'editor')
-      await page.frameLocator('[data-testid="bare.frame"]').locator('body[contenteditable="true"]').waitFor();
-    else await page.locator('[data-testid="bare.frame"][data-loaded="true"]').waitFor();
-    await page.waitForFunction(() => {
-      const layer = document.querySelector('[data-testid="bare.layer"]');
-      return !!layer && layer.getAnimations().length === 0;
-    });
-    return Date.now() - start;
-  } finally {
-    await context.close();
-  }
+function bareReady(browser: Browser, url: string, kind: 'editor' | 'detail', cpu: number): Promise<number> {
+  return bareOpen(browser, url, kind, cpu, (page) =>
+    kind === 'editor'
+      ? page.frameLocator('[data-testid="bare.frame"]').locator('body[contenteditable="true"]').waitFor()
+      : page.locator('[data-testid="bare.frame"][data-loaded="true"]').waitFor(),
+  );
 }
 
 /** The figures against floors: app and bare times per name. */

@@ -1,10 +1,13 @@
 // The yardsticks of bench/open_pages.bench.ts: React alone opening, from a tap, a page like the app's with the
 // app's 250 ms slide, built by the same Vite with the same settings. "?editor": a full-screen frame whose body
-// takes typing; "?detail": a frame holding a manuscript's text; "?forms": five channel forms.
+// takes typing; "?detail": a frame holding a manuscript's text; "?forms": five channel forms; "?crop=<address>":
+// the picture (fetched before the tap) decoded in a worker at the size drawn and drawn on a canvas.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-const kind = location.search.slice(1);
+const query = new URLSearchParams(location.search);
+const kind = [...query.keys()][0] ?? '';
+const picture = kind === 'crop' ? fetch(query.get('crop') ?? '').then((r) => r.arrayBuffer()) : undefined;
 
 const kText = ['江滩公园的春天来得早。', '市民在步道上散步、放风筝。', '园方新增了三处休息点。']
   .map((p) => `<p>${p.repeat(8)}</p>`)
@@ -67,7 +70,41 @@ function Form({ index }: { index: number }) {
   );
 }
 
+function Picture() {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  useLayoutEffect(() => {
+    const canvas = ref.current!;
+    const box = canvas.getBoundingClientRect();
+    const worker = new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<ImageBitmap>) => {
+      canvas.width = event.data.width;
+      canvas.height = event.data.height;
+      canvas.getContext('bitmaprenderer')!.transferFromImageBitmap(event.data);
+      setDrawn(true);
+      worker.terminate();
+    };
+    void picture!.then((bytes) => {
+      const copy = bytes.slice(0);
+      const ratio = devicePixelRatio || 1;
+      worker.postMessage({ bytes: copy, width: box.width * ratio, height: box.height * ratio }, [copy]);
+    });
+    return () => worker.terminate();
+  }, []);
+  return (
+    <div style={{ flex: 1, background: '#000', position: 'relative' }}>
+      <canvas
+        ref={ref}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+        data-drawn={drawn}
+        data-testid="bare.picture"
+      />
+    </div>
+  );
+}
+
 function Page() {
+  if (kind === 'crop') return <Picture />;
   if (kind === 'editor') {
     return <Frame doc={'<!doctype html><html><body contenteditable="true" style="min-height:100vh"></body></html>'} />;
   }
@@ -83,9 +120,12 @@ function Page() {
 
 function BarePages() {
   const [open, setOpen] = useState(false);
+  // The crop's picture is held before the tap, as the app holds it in its files.
+  const [ready, setReady] = useState(!picture);
+  useLayoutEffect(() => void picture?.then(() => setReady(true)), []);
   return (
     <>
-      <button type="button" data-testid="bare.open" onClick={() => setOpen(true)}>
+      <button type="button" data-testid="bare.open" data-ready={ready} onClick={() => setOpen(true)}>
         打开
       </button>
       {open && (
