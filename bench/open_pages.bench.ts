@@ -6,7 +6,9 @@
 //   250 ms slide, built and served alike; the runs interleaved): from the tap on "创建图文稿" until the new
 //   manuscript's editor body takes typing and has slid in, at 1× and 4× (the floor: a full-screen frame with an
 //   editable body), and at 4× from a tap on a rich-text row of "我的稿件" until the detail's content frame has
-//   loaded its text and the page has slid in (the floor: a frame holding a manuscript's text).
+//   loaded its text and the page has slid in (the floor: a frame holding a manuscript's text), and at 1× and 4×
+//   from "确定" of the channel chooser with five accounts ticked until the publish page holds their five forms and
+//   shows the current one drawn (the floor: five forms drawn in place).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,13 +29,13 @@ function settled(page: Page, route: string): Promise<unknown> {
   }, `[data-route="${route}"]`);
 }
 
-/** The tab frame of the demo user, signed in through the login page. */
-async function signedIn(browser: Browser, url: string): Promise<Page> {
+/** The tab frame of `account` (the demo user's by default), signed in through the login page. */
+async function signedIn(browser: Browser, url: string, account = 'demo'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await page.getByTestId('dialog.ok').click();
-  await page.getByTestId('login.account').fill('demo');
+  await page.getByTestId('login.account').fill(account);
   await page.getByTestId('login.password').fill('Demo@2024');
   await page.getByTestId('login.submit').click();
   await page.getByTestId('app-entry.frame').waitFor();
@@ -142,12 +144,67 @@ async function detailContentLoaded(browser: Browser, url: string, cpu: number): 
   }
 }
 
+/**
+ * From the tap on "确定" of the channel chooser, five accounts ticked, until the publish page holds the five channel
+ * forms and shows the current one drawn (not waiting for its rules; the others draw when chosen). The publish page is that of the first finished graphic of
+ * "全部稿件", opened by an account of the run's own (it takes the manuscript's edit lock).
+ */
+async function fiveFormsDrawn(browser: Browser, url: string, cpu: number): Promise<number> {
+  const made = (await (
+    await fetch(`${url}/mobile/uic/demo/flowAccount`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ like: 'demo' }),
+    })
+  ).json()) as { data: { account: string } };
+  const page = await signedIn(browser, url, made.data.account);
+  try {
+    await page.getByTestId('app-entry.tab.manuscript').click();
+    await page.getByTestId('manuscript-tab.finished').click();
+    await page.getByTestId('folder-list.item').filter({ hasText: '全部稿件' }).click();
+    const answer = await page.request.post(
+      new URL('/mobile/oriska-pelmora/api/out/manuscript/draft/list', page.url()).href,
+      { data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0' } },
+    );
+    const rows = (await answer.json()).data.data as { manuScriptType: string; title: string }[];
+    const title = rows.find((m) => m.manuScriptType === 'GRAPHIC')?.title;
+    if (!title) throw new Error('no finished graphic on the first page');
+    const done = page.getByTestId('manuscript-list.done');
+    const graphic = done.getByTestId('manuscript-list.item').filter({ hasText: title }).first();
+    await graphic.waitFor();
+    await graphic.getByTestId('manuscript-list.more').click();
+    await page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).first().click();
+    await page.getByTestId('publish.page').waitFor();
+    await page.getByText('选择发布账号', { exact: true }).click();
+    const free = page.locator('[data-testid="channel-select.check"][aria-disabled="false"]');
+    await free.first().waitFor();
+    for (let i = 0; i < 5; i++) await free.nth(i).click();
+    await throttle(page.context(), page, cpu);
+    const start = Date.now();
+    await page.getByTestId('channel-select.ok').click();
+    await page.waitForFunction(() => {
+      const forms = [...document.querySelectorAll('[data-testid="publish.form"]')];
+      const shown = forms.filter((f) => !(f as HTMLElement).hidden);
+      return (
+        forms.length === 5 &&
+        shown.length === 1 &&
+        shown.every((f) => f.firstElementChild && !f.querySelector('.nimbo-spinner'))
+      );
+    });
+    return Date.now() - start;
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** The floor of `kind` (bench/bare_pages/): from the tap until its page is ready and has slid in. */
-function bareReady(browser: Browser, url: string, kind: 'editor' | 'detail', cpu: number): Promise<number> {
+function bareReady(browser: Browser, url: string, kind: 'editor' | 'detail' | 'forms', cpu: number): Promise<number> {
   return bareOpen(browser, url, kind, cpu, (page) =>
     kind === 'editor'
       ? page.frameLocator('[data-testid="bare.frame"]').locator('body[contenteditable="true"]').waitFor()
-      : page.locator('[data-testid="bare.frame"][data-loaded="true"]').waitFor(),
+      : kind === 'detail'
+        ? page.locator('[data-testid="bare.frame"][data-loaded="true"]').waitFor()
+        : page.locator('[data-testid="bare.form"]').nth(4).waitFor(),
   );
 }
 
@@ -186,6 +243,12 @@ try {
         );
         against(`open.cpu_${cpu}x.new_rich_text_editor_ready`).bare.push(
           await bareReady(browser, bare.url, 'editor', cpu),
+        );
+      }
+      for (const cpu of [1, 4]) {
+        against(`open.cpu_${cpu}x.five_channel_forms_drawn`).app.push(await fiveFormsDrawn(browser, gateway.url, cpu));
+        against(`open.cpu_${cpu}x.five_channel_forms_drawn`).bare.push(
+          await bareReady(browser, bare.url, 'forms', cpu),
         );
       }
       against('open.cpu_4x.manuscript_detail_content_loaded').app.push(

@@ -1,6 +1,7 @@
 // The yardsticks of bench/open_pages.bench.ts: React alone opening, from a tap, a page like the app's with the
 // app's 250 ms slide, built by the same Vite with the same settings. "?editor": a full-screen frame whose body
-// takes typing; "?detail": a frame holding a manuscript's text; "?forms": five channel forms; "?crop=<address>":
+// takes typing; "?detail": a frame holding a manuscript's text; "?forms": five channel forms (drawn in place, no
+// slide); "?crop=<address>":
 // the picture (fetched before the tap) decoded in a worker at the size drawn and drawn on a canvas.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -21,10 +22,12 @@ const full: React.CSSProperties = {
   flexDirection: 'column',
 };
 
-/** The page layer, slid in from the right over 250 ms as the app's pages are. */
+/** The page layer, slid in from the right over 250 ms as the app's pages are (the forms' is not). */
 function Layer({ children }: { children: React.ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    // The forms draw in place, under the closing chooser, as the app's do.
+    if (kind === 'forms') return;
     ref.current?.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], {
       duration: 250,
       easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',

@@ -108,6 +108,7 @@ function Body({ state }: { state: _ManuscriptPublishState }) {
           key={item.distributionAccountId ?? ''}
           className={state.hasWeixin ? styles.formBox : `${styles.formBox} ${styles.formCard}`}
           hidden={!state.isCurrent(item)}
+          data-testid="publish.form"
         >
           <ChannelContent
             item={item}
