@@ -64,6 +64,13 @@ function filesOf(module) {
   return [`src/${module}/**/*.{ts,tsx}`];
 }
 
+/** The kit's spinner turns by script on every frame; the app's own (`components/spinner/`) turns by CSS. */
+const kScriptSpinner = {
+  name: 'antd-mobile',
+  importNames: ['SpinLoading'],
+  message: 'Draw the spinner of "@/components/spinner/spinner", which turns by CSS, not the kit\'s SpinLoading.',
+};
+
 /**
  * The rules that refuse an import matching `regex`: static imports and re-exports through `no-restricted-imports`,
  * and `import()` (which that rule does not see) through a syntax selector. Selector regexes can't hold "/".
@@ -71,7 +78,7 @@ function filesOf(module) {
 function layerRules(regex, message) {
   const selectorRegex = regex.replaceAll('/', '\\x2F');
   return {
-    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }], paths: [kScriptSpinner] }],
     'no-restricted-syntax': [
       'error',
       { selector: `ImportExpression[source.value=/${selectorRegex}/]`, message: `import(): ${message}` },

@@ -2,7 +2,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { isNativeHostBuild, isSecretSettingName } from './scripts/secret_settings.mjs';
 import { pictureFilesPlugin } from './scripts/picture_files_plugin.ts';
 import { ringtonePlugin } from './scripts/ringtone.ts';
@@ -33,34 +32,10 @@ function secretSettingsLeftOut(): Plugin {
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
-/**
- * The rich-text editor's own page (src/rich_text_editor), shown in a sandboxed frame, is a second page of the
- * app's build. Builds of other roots or of a library (the CSP and HTTP probes) keep their own single entry.
- */
-function richTextEditorPage(): Plugin {
-  return {
-    name: 'rich-text-editor-page',
-    config(config) {
-      if (config.build?.lib || resolve(config.root ?? process.cwd()) !== resolve(projectRoot)) return;
-      return {
-        build: {
-          rolldownOptions: {
-            input: {
-              index: resolve(projectRoot, 'index.html'),
-              richTextEditor: resolve(projectRoot, 'assets/html/rich_text_manuscript_editor/index.html'),
-            },
-          },
-        },
-      };
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
     react(),
     secretSettingsLeftOut(),
-    richTextEditorPage(),
     editorPageDocumentPlugin(projectRoot),
     ringtonePlugin(projectRoot),
     pictureFilesPlugin(projectRoot),
@@ -102,6 +77,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     outDir: 'dist',
+    // dist/.vite/manifest.json: which chunks each entry loads, for the first-screen budget check.
+    manifest: true,
     chunkSizeWarningLimit: 4096,
     // The app's pictures are files of their own, fetched (and preloaded) beside the scripts, never inlined in them.
     assetsInlineLimit: (file) => (/\/images\/[^/]+\.svg$/.test(file) ? false : undefined),

@@ -27,6 +27,9 @@ interface Target {
   lcp: number[];
   firstInteraction: number[];
   speedIndex: number[];
+  blocking: number[];
+  longest: number[];
+  interactive: number[];
 }
 
 /** The last entry of each kind, from the page's buffered performance timeline. */
@@ -137,16 +140,71 @@ async function measureSpeedIndex(browser: Browser, url: string): Promise<number>
   }
 }
 
+function noFigures() {
+  return { lcp: [], firstInteraction: [], speedIndex: [], blocking: [], longest: [], interactive: [] };
+}
+
+/** Long tasks of a load from its start, and its first contentful paint, gathered by the page itself. */
+const WATCH_TASKS = `(() => {
+  const w = window;
+  w.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+const READ_TASKS = `(() => ({
+  fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+  tasks: window.__tasks,
+}))()`;
+/** A page is interactive once this long has passed without a long task (Lighthouse's quiet window). */
+const QUIET_MS = 5000;
+
+/**
+ * A load left alone (no tap) until it has been quiet for `QUIET_MS`: Total Blocking Time as Lighthouse counts it
+ * (every long task after the first contentful paint, less its first 50 ms), the longest task after that paint,
+ * and the time to interactive (the end of the last long task after that paint, the paint itself if none; the
+ * network's quiet, which Lighthouse also waits for, is not asked).
+ */
+async function measureBlocking(
+  browser: Browser,
+  url: string,
+): Promise<{ blocking: number; longest: number; interactive: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_TASKS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'load' });
+    // Polled from here: the page's policy forbids the evaluation a page-side wait would need.
+    const quietFor = `(() => { const t = window.__tasks.at(-1); return performance.now() - (t ? t.start + t.duration : 0); })()`;
+    for (let waited = 0; ((await page.evaluate(quietFor)) as number) < QUIET_MS; waited += 250) {
+      if (waited > 60_000) throw new Error(`${url} never went quiet`);
+      await page.waitForTimeout(250);
+    }
+    const { fcp, tasks } = (await page.evaluate(READ_TASKS)) as {
+      fcp: number;
+      tasks: { start: number; duration: number }[];
+    };
+    // BENCH_TASKS=1: each load's long tasks (start+duration, ms), as comment lines.
+    if (process.env.BENCH_TASKS === '1') {
+      const list = tasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(' ');
+      console.log(`# long tasks of ${url}: first contentful paint ${fcp.toFixed(0)}; ${list}`);
+    }
+    const after = tasks.filter((t) => t.start >= fcp);
+    return {
+      blocking: after.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+      longest: after.reduce((most, t) => Math.max(most, t.duration), 0),
+      interactive: after.reduce((end, t) => Math.max(end, t.start + t.duration), fcp),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 const targets: Target[] = [
-  { name: 'app', root: projectRoot, outDir: '', lcp: [], firstInteraction: [], speedIndex: [] },
-  {
-    name: 'bare',
-    root: join(projectRoot, 'bench', 'bare_page'),
-    outDir: '',
-    lcp: [],
-    firstInteraction: [],
-    speedIndex: [],
-  },
+  { name: 'app', root: projectRoot, outDir: '', ...noFigures() },
+  { name: 'bare', root: join(projectRoot, 'bench', 'bare_page'), outDir: '', ...noFigures() },
 ];
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -167,6 +225,10 @@ try {
       t.lcp.push(m.lcp);
       t.firstInteraction.push(m.firstInteraction);
       t.speedIndex.push(await measureSpeedIndex(browser, `${t.gateway!.url}/`));
+      const b = await measureBlocking(browser, `${t.gateway!.url}/`);
+      t.blocking.push(b.blocking);
+      t.longest.push(b.longest);
+      t.interactive.push(b.interactive);
     }
   }
 } finally {
@@ -192,3 +254,12 @@ figure(
   'x',
   2,
 );
+figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.app`, median(app.blocking), 'ms', 0);
+figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.blocking), 'ms', 0);
+figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.target`, 200, 'ms', 0);
+figure(`longest_task_after_paint.cpu_${CPU_SLOWDOWN}x.app`, median(app.longest), 'ms', 0);
+figure(`longest_task_after_paint.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.longest), 'ms', 0);
+figure(`longest_task_after_paint.cpu_${CPU_SLOWDOWN}x.target`, 50, 'ms', 0);
+figure(`interactive.cpu_${CPU_SLOWDOWN}x.app`, median(app.interactive), 'ms', 0);
+figure(`interactive.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.interactive), 'ms', 0);
+figure(`interactive.cpu_${CPU_SLOWDOWN}x.app_over_bare`, median(app.interactive) / median(bare.interactive), 'x', 2);

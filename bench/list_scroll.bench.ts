@@ -1,7 +1,7 @@
 // Scrolling "我的稿件" down 300 rows at 4× CPU throttling (DevTools protocol), for the app's list (opened through
 // the flow harness) and for a bare React list of the same rows (bench/bare_list/, every row mounted), both built
 // by the same Vite and served by the demo gateway with 420 drafts of the demo user; five runs each, interleaved.
-// Per run: the frames longer than 50 ms and the longest frame (the time between two animation frames while the
+// Per run: the frames longer than 50 ms and than 34 ms, and the longest frame (the time between two animation frames while the
 // list scrolls at 2 px/ms, pages loading on the way), and how much the page's DOM and JS heap grew from the first
 // page to row 300. Printed: the medians of five.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,6 +18,8 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const ROWS = 300;
 const LONG_FRAME_MS = 50;
+/** Two vsyncs and more: a frame the eye sees dropped. */
+const DROPPED_FRAME_MS = 34;
 
 interface Target {
   name: string;
@@ -30,6 +32,7 @@ interface Target {
   outDir: string;
   gateway?: RunningGateway;
   longFrames: number[];
+  droppedFrames: number[];
   longest: number[];
   domGrowth: number[];
   heapGrowth: number[];
@@ -93,6 +96,7 @@ async function measure(browser: Browser, t: Target) {
     if (!run.passed) throw new Error(`${t.name}: row ${ROWS} was not reached`);
     const after = await footprint(page);
     t.longFrames.push(run.frames.filter((f) => f > LONG_FRAME_MS).length);
+    t.droppedFrames.push(run.frames.filter((f) => f > DROPPED_FRAME_MS).length);
     t.longest.push(Math.max(...run.frames));
     t.domGrowth.push(after.dom - before.dom);
     t.heapGrowth.push((after.heap - before.heap) / 1e6);
@@ -111,6 +115,7 @@ const targets: Target[] = [
     ready: '[data-testid="paged-list.rows"][data-count="14"] [data-index="0"]',
     outDir: '',
     longFrames: [],
+    droppedFrames: [],
     longest: [],
     domGrowth: [],
     heapGrowth: [],
@@ -123,6 +128,7 @@ const targets: Target[] = [
     ready: '[data-index="13"]',
     outDir: '',
     longFrames: [],
+    droppedFrames: [],
     longest: [],
     domGrowth: [],
     heapGrowth: [],
@@ -150,6 +156,12 @@ try {
 for (const t of targets) {
   const name = t.name === 'app' ? 'app' : 'bare_list';
   figure(`list_scroll.cpu_${CPU_SLOWDOWN}x.${name}.frames_over_${LONG_FRAME_MS}ms`, median(t.longFrames), 'frames', 0);
+  figure(
+    `list_scroll.cpu_${CPU_SLOWDOWN}x.${name}.frames_over_${DROPPED_FRAME_MS}ms`,
+    median(t.droppedFrames),
+    'frames',
+    0,
+  );
   figure(`list_scroll.cpu_${CPU_SLOWDOWN}x.${name}.longest_frame`, median(t.longest), 'ms', 0);
   figure(`list_scroll.${name}.dom_growth_to_row_${ROWS}`, median(t.domGrowth), 'elements', 0);
   figure(`list_scroll.${name}.heap_growth_to_row_${ROWS}`, median(t.heapGrowth), 'MB', 1);

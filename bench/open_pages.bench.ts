@@ -1,15 +1,22 @@
-// Opening a manuscript from "我的稿件" at 1× CPU, as a person does, on the app built by Vite and served by the
-// demo gateway: its detail ("稿件详情", from the tap on a row until the detail's tabs show and the page has slid
-// in) and its rich-text editor (from the tap on "编辑" in a rich-text draft's action sheet until the editor's
-// body takes typing and the page has slid in). Times are taken in Node around the tap, so they include the few
-// milliseconds the browser automation adds; median of 7 each.
+// Opening pages as a person does, on the app built by Vite and served by the demo gateway, each timed in Node
+// around the tap (so with the few milliseconds the browser automation adds), median of 7:
+// - at 1× CPU, from a tap in "我的稿件" until the manuscript's detail shows its tabs and has slid in ("稿件详情"), and
+//   from the tap on "编辑" in a rich-text draft's action sheet until the editor's body takes typing and has slid in;
+// - against a floor (bench/bare_pages/: React alone opening, from a tap, a page of the same content with the app's
+//   250 ms slide, built and served alike; the runs interleaved): from the tap on "创建图文稿" until the new
+//   manuscript's editor body takes typing and has slid in, at 1× and 4× (the floor: a full-screen frame with an
+//   editable body), and at 4× from a tap on a rich-text row of "我的稿件" until the detail's content frame has
+//   loaded its text and the page has slid in (the floor: a frame holding a manuscript's text), and at 1× and 4×
+//   from "确定" of the channel chooser with five accounts ticked until the publish page holds their five forms and
+//   shows the current one drawn (the floor: five forms drawn in place).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { buildPage, figure, median } from './bench_build';
+import { bareOpen, throttle } from './bare_floor';
+import { buildPage, figure, median, projectRoot } from './bench_build';
 
 const RUNS = 7;
 const kList = '[data-testid="manuscript-list.mine"]';
@@ -22,15 +29,22 @@ function settled(page: Page, route: string): Promise<unknown> {
   }, `[data-route="${route}"]`);
 }
 
-/** "我的稿件" of the demo user, signed in through the login page, its first page shown. */
-async function openList(browser: Browser, url: string): Promise<Page> {
+/** The tab frame of `account` (the demo user's by default), signed in through the login page. */
+async function signedIn(browser: Browser, url: string, account = 'demo'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await page.getByTestId('dialog.ok').click();
-  await page.getByTestId('login.account').fill('demo');
+  await page.getByTestId('login.account').fill(account);
   await page.getByTestId('login.password').fill('Demo@2024');
   await page.getByTestId('login.submit').click();
+  await page.getByTestId('app-entry.frame').waitFor();
+  return page;
+}
+
+/** "我的稿件" of the demo user, signed in through the login page, its first page shown. */
+async function openList(browser: Browser, url: string): Promise<Page> {
+  const page = await signedIn(browser, url);
   await page.getByTestId('app-entry.tab.manuscript').click();
   await page.locator(`${kList} [data-testid="manuscript-list.item"]`).first().waitFor();
   return page;
@@ -73,6 +87,11 @@ async function detailShown(browser: Browser, url: string): Promise<number> {
   }
 }
 
+const editorBody = (page: Page) =>
+  page
+    .frameLocator('[data-testid="web-view-plus.frame"]')
+    .locator('[data-testid="editor-page.body"][contenteditable="true"]');
+
 async function editorReady(browser: Browser, url: string): Promise<number> {
   const page = await openList(browser, url);
   try {
@@ -81,10 +100,7 @@ async function editorReady(browser: Browser, url: string): Promise<number> {
     await edit.waitFor();
     const start = Date.now();
     await edit.click();
-    await page
-      .frameLocator('[data-testid="web-view-plus.frame"]')
-      .locator('[data-testid="editor-page.body"][contenteditable="true"]')
-      .waitFor();
+    await editorBody(page).waitFor();
     await settled(page, '/richTextManuscriptPage');
     return Date.now() - start;
   } finally {
@@ -92,7 +108,115 @@ async function editorReady(browser: Browser, url: string): Promise<number> {
   }
 }
 
+/** From the tap on "创建图文稿" (the tab frame's add button opened the sheet) until the new editor takes typing. */
+async function newEditorReady(browser: Browser, url: string, cpu: number): Promise<number> {
+  const page = await signedIn(browser, url);
+  try {
+    await page.getByTestId('float-button').click();
+    const create = page.getByText('创建图文稿', { exact: true });
+    await create.waitFor();
+    await throttle(page.context(), page, cpu);
+    const start = Date.now();
+    await create.click();
+    await editorBody(page).waitFor();
+    await settled(page, '/richTextManuscriptPage');
+    return Date.now() - start;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** From the tap on a rich-text row of "我的稿件" until the detail's content frame has loaded and laid out its text. */
+async function detailContentLoaded(browser: Browser, url: string, cpu: number): Promise<number> {
+  const page = await openList(browser, url);
+  try {
+    const row = await richTextDraft(page);
+    await throttle(page.context(), page, cpu);
+    const start = Date.now();
+    await row.click();
+    await page
+      .locator('[data-route="/manuscriptDetailPage"] [data-testid="rich-text.sized"][data-loading="false"]')
+      .waitFor();
+    await settled(page, '/manuscriptDetailPage');
+    return Date.now() - start;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * From the tap on "确定" of the channel chooser, five accounts ticked, until the publish page holds the five channel
+ * forms and shows the current one drawn (not waiting for its rules; the others draw when chosen). The publish page is that of the first finished graphic of
+ * "全部稿件", opened by an account of the run's own (it takes the manuscript's edit lock).
+ */
+async function fiveFormsDrawn(browser: Browser, url: string, cpu: number): Promise<number> {
+  const made = (await (
+    await fetch(`${url}/mobile/uic/demo/flowAccount`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ like: 'demo' }),
+    })
+  ).json()) as { data: { account: string } };
+  const page = await signedIn(browser, url, made.data.account);
+  try {
+    await page.getByTestId('app-entry.tab.manuscript').click();
+    await page.getByTestId('manuscript-tab.finished').click();
+    await page.getByTestId('folder-list.item').filter({ hasText: '全部稿件' }).click();
+    const answer = await page.request.post(
+      new URL('/mobile/oriska-pelmora/api/out/manuscript/draft/list', page.url()).href,
+      { data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0' } },
+    );
+    const rows = (await answer.json()).data.data as { manuScriptType: string; title: string }[];
+    const title = rows.find((m) => m.manuScriptType === 'GRAPHIC')?.title;
+    if (!title) throw new Error('no finished graphic on the first page');
+    const done = page.getByTestId('manuscript-list.done');
+    const graphic = done.getByTestId('manuscript-list.item').filter({ hasText: title }).first();
+    await graphic.waitFor();
+    await graphic.getByTestId('manuscript-list.more').click();
+    await page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).first().click();
+    await page.getByTestId('publish.page').waitFor();
+    await page.getByText('选择发布账号', { exact: true }).click();
+    const free = page.locator('[data-testid="channel-select.check"][aria-disabled="false"]');
+    await free.first().waitFor();
+    for (let i = 0; i < 5; i++) await free.nth(i).click();
+    await throttle(page.context(), page, cpu);
+    const start = Date.now();
+    await page.getByTestId('channel-select.ok').click();
+    await page.waitForFunction(() => {
+      const forms = [...document.querySelectorAll('[data-testid="publish.form"]')];
+      const shown = forms.filter((f) => !(f as HTMLElement).hidden);
+      return (
+        forms.length === 5 &&
+        shown.length === 1 &&
+        shown.every((f) => f.firstElementChild && !f.querySelector('.nimbo-spinner'))
+      );
+    });
+    return Date.now() - start;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The floor of `kind` (bench/bare_pages/): from the tap until its page is ready and has slid in. */
+function bareReady(browser: Browser, url: string, kind: 'editor' | 'detail' | 'forms', cpu: number): Promise<number> {
+  return bareOpen(browser, url, kind, cpu, (page) =>
+    kind === 'editor'
+      ? page.frameLocator('[data-testid="bare.frame"]').locator('body[contenteditable="true"]').waitFor()
+      : kind === 'detail'
+        ? page.locator('[data-testid="bare.frame"][data-loaded="true"]').waitFor()
+        : page.locator('[data-testid="bare.form"]').nth(4).waitFor(),
+  );
+}
+
+/** The figures against floors: app and bare times per name. */
+const floors = new Map<string, { app: number[]; bare: number[] }>();
+const against = (name: string) => {
+  if (!floors.has(name)) floors.set(name, { app: [], bare: [] });
+  return floors.get(name)!;
+};
+
 const outDir = mkdtempSync(join(tmpdir(), 'open-bench-'));
+const bareDir = mkdtempSync(join(tmpdir(), 'open-bench-bare-'));
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -101,21 +225,52 @@ const detail: number[] = [];
 const editor: number[] = [];
 try {
   await buildPage(outDir);
+  await buildPage(bareDir, join(projectRoot, 'bench', 'bare_pages'));
   const gateway = await startGateway(0, { testRoutes: true, distDir: outDir });
+  const bare = await startGateway(0, { testRoutes: true, distDir: bareDir });
   try {
     // Once unmeasured: the gateway compresses each file on its first request.
     await detailShown(browser, gateway.url);
     await editorReady(browser, gateway.url);
+    await bareReady(browser, bare.url, 'editor', 1);
     for (let i = 0; i < RUNS; i++) {
       detail.push(await detailShown(browser, gateway.url));
       editor.push(await editorReady(browser, gateway.url));
+      // Interleaved with their floors, so that a busy moment of the machine falls on both alike.
+      for (const cpu of [1, 4]) {
+        against(`open.cpu_${cpu}x.new_rich_text_editor_ready`).app.push(
+          await newEditorReady(browser, gateway.url, cpu),
+        );
+        against(`open.cpu_${cpu}x.new_rich_text_editor_ready`).bare.push(
+          await bareReady(browser, bare.url, 'editor', cpu),
+        );
+      }
+      for (const cpu of [1, 4]) {
+        against(`open.cpu_${cpu}x.five_channel_forms_drawn`).app.push(await fiveFormsDrawn(browser, gateway.url, cpu));
+        against(`open.cpu_${cpu}x.five_channel_forms_drawn`).bare.push(
+          await bareReady(browser, bare.url, 'forms', cpu),
+        );
+      }
+      against('open.cpu_4x.manuscript_detail_content_loaded').app.push(
+        await detailContentLoaded(browser, gateway.url, 4),
+      );
+      against('open.cpu_4x.manuscript_detail_content_loaded').bare.push(
+        await bareReady(browser, bare.url, 'detail', 4),
+      );
     }
   } finally {
     await gateway.close();
+    await bare.close();
   }
 } finally {
   await browser.close();
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(bareDir, { recursive: true, force: true });
 }
 figure('open.cpu_1x.manuscript_detail_shown', median(detail), 'ms', 0);
 figure('open.cpu_1x.rich_text_editor_ready', median(editor), 'ms', 0);
+for (const [name, { app, bare }] of floors) {
+  figure(`${name}.app`, median(app), 'ms', 0);
+  figure(`${name}.bare_react`, median(bare), 'ms', 0);
+  figure(`${name}.app_over_bare`, median(app) / median(bare), 'x', 2);
+}

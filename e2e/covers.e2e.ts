@@ -36,6 +36,9 @@ test('a Weibo cover is cropped and uploaded on the way to the flow step', async 
   await page.getByText('裁剪封面', { exact: true }).click();
   await expect(page.getByText('移动和缩放', { exact: true })).toBeVisible();
   await expect(page.getByTestId('crop.frame')).toBeVisible();
+  // The bar's back mark is a picture the build ships (its name is no file of the build), drawn once loaded.
+  const back = page.getByTestId('cover.back').locator('img');
+  await expect.poll(() => back.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expectAccessible(page, 'crop page');
   const loadingTexts = await recordLoadingTexts(page);
   await page.getByText('更新封面', { exact: true }).click();
@@ -68,4 +71,18 @@ test('the developer entry takes a frame of the clip, crops it and answers the cr
   await expect(page.getByTestId('crop.frame')).toBeVisible();
   await page.getByText('更新封面', { exact: true }).click();
   await expect(page.getByTestId('cover-dev.answer')).toHaveText('16:9 320x180');
+});
+
+test('the developer entry crops a picture of the origin and answers the crop', async ({ page }) => {
+  await openApp(page, '/?flow=/dev/imageCropCover');
+  const crop = page.getByTestId('cover-dev.crop');
+  await expect(crop).toBeEnabled();
+  await expectAccessible(page, 'picture crop developer page');
+  await crop.click();
+  await expect(page.getByText('移动和缩放', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('crop.frame')).toBeVisible();
+  await expectAccessible(page, 'crop page of the developer entry');
+  await page.getByText('更新封面', { exact: true }).click();
+  // The demo picture is 300 × 400: the 16:9 frame takes its full width.
+  await expect(page.getByTestId('cover-dev.answer')).toHaveText(/^16:9 300x168/);
 });

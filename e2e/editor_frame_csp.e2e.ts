@@ -1,17 +1,11 @@
-// The built rich-text editor page in a frame like the editor's (scripts only, an opaque origin) runs under the
-// app's policy: loaded from its address (as a remote editor page is), its modules load with CORS from the
-// gateway; given as the app's own document, it fetches nothing. Nothing is refused, and the page is usable.
+// The rich-text editor page in a frame like the editor's (scripts only, an opaque origin) runs under the app's
+// policy: given as the app's own document, it fetches nothing, and the page is usable. The build makes it only as
+// that document.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { test, expect, openApp } from './fixtures';
 
 const kEditorPage = '/assets/html/rich_text_manuscript_editor/index.html';
-
-/** Violations seen by the page and by every frame in it (the init script runs in each). */
-async function violationsIn(page: Page): Promise<string[]> {
-  const all = await Promise.all(page.frames().map((f) => f.evaluate(() => (window as { seen?: string[] }).seen ?? [])));
-  return all.flat();
-}
 
 /** "保存" and "下一步" enabled by the typing and faded in (the kit's buttons fade from their disabled look). */
 async function editorActionsShown(page: Page) {
@@ -21,35 +15,11 @@ async function editorActionsShown(page: Page) {
   }
 }
 
-test('the editor page runs sandboxed under the policy', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as { seen?: string[] };
-    w.seen = [];
-    document.addEventListener('securitypolicyviolation', (e) =>
-      w.seen!.push(`${e.effectiveDirective} ${e.blockedURI}`),
-    );
-  });
-  const failed: string[] = [];
-  page.on('requestfailed', (r) => failed.push(r.url()));
-  await page.goto('/');
-  await expect(page.getByTestId('app.root')).toBeVisible();
-  await page.evaluate((src) => {
-    const frame = document.createElement('iframe');
-    frame.sandbox.add('allow-scripts');
-    frame.title = '正文编辑';
-    frame.src = src;
-    frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;z-index:10000;border:0;background:#fff';
-    document.body.append(frame);
-  }, kEditorPage);
-  const editor = page.frameLocator('iframe[title="正文编辑"]');
-  await expect(editor.getByTestId('editor-page.body')).toBeVisible();
-  await editor.getByTestId('editor-page.body').click();
-  await page.keyboard.type('沙箱里写字');
-  await expect(editor.getByText('沙箱里写字')).toBeVisible();
-  expect(failed).toEqual([]);
-  expect(page.frames().map((f) => new URL(f.url()).pathname)).toContain(kEditorPage);
-  expect(await violationsIn(page)).toEqual([]);
-  await expectAccessible(page, 'editor page in its frame');
+test('the build makes the editor page once, as the document the app holds: no page of it is served', async ({
+  request,
+}) => {
+  const answer = await request.get(kEditorPage);
+  expect(answer.status()).toBe(404);
 });
 
 test("the editor's own page comes as a document: its frame fetches nothing and runs under both policies", async ({

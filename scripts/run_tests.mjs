@@ -25,7 +25,7 @@ const kStages = [
   {
     name: 'build',
     command:
-      'node scripts/find_chromium.mjs && npm run build && node scripts/check_bundle_secrets.mjs && node scripts/check_release_bundle.mjs',
+      'node scripts/find_chromium.mjs && npm run build && node scripts/check_bundle_secrets.mjs && node scripts/check_script_budgets.mjs && node scripts/check_release_bundle.mjs',
   },
   { name: 'browser', command: 'npm run test:browser', after: ['unit', 'lint'] },
   { name: 'flows', command: 'npm run test:flows', after: ['build'] },

@@ -16,6 +16,7 @@ import {
 } from '@/app';
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
+import { nextTask } from '@/common/utils/next_task';
 import {
   debugToolRoutes,
   EnvFloatButton,
@@ -99,10 +100,11 @@ const PublishInfoTabview = lazy(() =>
 const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({ default: page })));
 
 /*
- * The start-up body, in its fixed order; nothing in it is awaited. Everything it leaves uncaught, and every
- * later error nobody catches, becomes a crash entry.
+ * The start-up body, in its fixed order; nothing in it is awaited but the page: between its parts it gives the
+ * main thread back (`await nextTask()`), so taps and frames are not held up by the whole list at once. Everything
+ * it leaves uncaught, and every later error nobody catches, becomes a crash entry.
  */
-Application.caughtException(() => {
+Application.caughtException(async () => {
   // 1. Bind to the page. React's own error callbacks log "界面加载失败1, " and write a crash entry for what no
   // error boundary caught (a page that fails to build is the navigator's to report).
   const root = createRoot(document.getElementById('root')!, appRootOptions());
@@ -232,13 +234,16 @@ Application.caughtException(() => {
   // The clue picker's developer entry (nothing in a release build).
   NimboRoutes.registerPageRoutes(clueDevRoutes());
 
+  await nextTask();
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());
   // 5. The async list, not waited for; the async-low list follows it.
   void AppInterface.executeAsyncRequest();
 
+  await nextTask();
   // 6. The root: the app's own routes after every module's, the router, the page observers, then the view.
   initAppRoutes();
+  await nextTask();
   installAnalyticsNavigatorObserver();
   installLifeCycleNavigatorObserver();
   root.render(<MyApp />);

@@ -121,9 +121,10 @@ export let loginLogoTap: (() => void) | undefined;
 export const Application = {
   /**
    * Installs the error hooks, then runs `body`: whatever it, a hook or later code leaves uncaught becomes a
-   * crash entry; nothing is shown to the user.
+   * crash entry; nothing is shown to the user. An async body (one that yields to the page between its parts,
+   * `await nextTask()`) is caught to its end as well.
    */
-  caughtException(body: () => void): void {
+  caughtException(body: () => void | Promise<void>): void {
     if (!zoneInstalled) {
       zoneInstalled = true;
       setUncaughtErrorHandler((error, stack) =>
@@ -135,10 +136,11 @@ export const Application = {
         Logger.crash(reason, reason instanceof Error ? reason.stack : undefined);
       });
     }
+    const crash = (e: unknown) => Logger.crash(e, e instanceof Error ? e.stack : undefined);
     try {
-      body();
+      void body()?.catch(crash);
     } catch (e) {
-      Logger.crash(e, e instanceof Error ? e.stack : undefined);
+      crash(e);
     }
   },
 

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
 import { distributionChannelDesc, type DistributionChannel } from '@/base/manuscript/model/distribution_enums';
@@ -23,6 +22,7 @@ import {
 } from './distribution_filter_info';
 // The same look as the manuscript filter panel.
 import styles from '@/components/filter_panel/filter_panel.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kOptionTestId = 'distribution-filter.option';
 
@@ -57,7 +57,7 @@ function FilterBody({ info, rebuild }: { info: DistributionFilterInfo; rebuild: 
     return (
       <div className={styles.content} data-testid="distribution-filter.loading">
         <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading />
+          <Spinner />
         </div>
       </div>
     );

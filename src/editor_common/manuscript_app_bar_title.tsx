@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { useListenable } from '@/common/framework/use_listenable';
 import { appToast } from '@/components/toast/toast';
 import { R } from '@/resource/r';
 import type { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import styles from './manuscript_app_bar_title.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 export interface ManuscriptAppBarTitleProps {
   title: string;
@@ -33,7 +33,7 @@ export function ManuscriptAppBarTitle({ title, transcode, onAllTranscodeDone }: 
       {watching && !allDone && !hasError && (
         <div className={styles.transcoding} data-testid="manuscript-editor.transcoding" role="status">
           {R.string.editor_transcoding(count, total)}
-          <SpinLoading style={{ '--size': '12px' }} aria-hidden="true" />
+          <Spinner style={{ '--size': '12px' }} aria-hidden="true" />
         </div>
       )}
     </div>

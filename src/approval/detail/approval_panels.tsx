@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
 import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
@@ -19,6 +18,7 @@ import { headStatusTag } from './approval_bars';
 import type { FinishedRef } from './audit_approval_detail_state';
 import { ManuscriptInfoWidgetNew } from './manuscript_info_widget_new';
 import styles from './approval_detail.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** A name longer than 8 code points: its first 8 and "···". */
 export function shortInitiatorName(name: string | undefined): string {
@@ -194,7 +194,7 @@ export function ApproveManuscriptContentWidget({ manuscript }: { manuscript: Man
               {video.phase === 'ready' && video.controller ? (
                 <NimboVideoPlayer controller={video.controller} />
               ) : (
-                <SpinLoading color="white" style={{ '--size': '24px' }} />
+                <Spinner color="white" style={{ '--size': '24px' }} />
               )}
             </div>
           )}

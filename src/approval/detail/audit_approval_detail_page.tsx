@@ -1,5 +1,4 @@
 import '../center/approval_pieces_fill';
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import { PowerState } from '@/base/power_and_config/power_state';
@@ -16,6 +15,7 @@ import { AuditApprovalDetailState } from './audit_approval_detail_state';
 import { ApproveManuscriptContentWidget, AuditApprovalHeadDetailsWidget } from './approval_panels';
 import styles from './approval_detail.module.css';
 import { DetailTabBar } from './detail_tab_bar';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kTypeWord: Record<AuditPageType, string> = {
   pending: R.string.ac_tab_pending,
@@ -42,7 +42,7 @@ export function DetailBody({ phase, children }: { phase: string; children: () =>
   if (phase === 'loading') {
     return (
       <div className={styles.centre} data-testid="approval-detail.loading">
-        <SpinLoading style={{ '--size': '24px' }} />
+        <Spinner style={{ '--size': '24px' }} />
       </div>
     );
   }

@@ -92,13 +92,13 @@ describe('the detail pages keep a tab built once it was shown', () => {
     const beforeLast = requests();
     for (let i = 1; i <= last; i++) await show(i);
     await expect.poll(requests).toBeGreaterThan(beforeLast);
-    await expect.poll(() => document.querySelector('.adm-spin-loading')).toBeNull();
+    await expect.poll(() => document.querySelector('.nimbo-spinner')).toBeNull();
     const built = requests();
     await show(0);
     await show(last);
     await show(0);
     expect(requests()).toBe(built);
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(document.querySelector('.nimbo-spinner')).toBeNull();
   });
 });
 

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { HistoryWidget, type HistoryItem } from '@/components/history/history_widget';
 import { Logger } from '@/logger/logger';
@@ -8,6 +7,7 @@ import type { RecordDetailData } from '../model/record_detail_data';
 import { ManuscriptApprovalRequest } from '../request/manuscript_approval_request';
 import { HistoryWidgetNew } from './history_widget_new';
 import styles from './approve_record.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** The entry timeline's items: a node without finished auditors is one entry, else one per finished auditor. */
 export function recordHistoryItems(record: RecordDetailData): HistoryItem[] {
@@ -51,7 +51,7 @@ export function ApproveManuscriptRecordWidget({ flowId, isNew }: { flowId: strin
   if (loaded.phase === 'loading')
     return (
       <div className={styles.stateBox} data-testid="record-widget.loading">
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   if (loaded.phase === 'failed')

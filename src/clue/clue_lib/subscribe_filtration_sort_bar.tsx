@@ -1,4 +1,4 @@
-import { SpinLoading, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { R } from '@/resource/r';
 import { usePageState } from '@/common/framework/use_listenable';
 import { defaultEmptyWidget, NimboListView } from '@/components/list/nimbo_list_view';
@@ -10,6 +10,7 @@ import { formatHotValue } from './clue_labels';
 import { HotspotListState } from './clue_lib_list_state';
 import { createTopicFromEntry, HotspotConfigState, openRankEntry } from './hotspot_config_state';
 import styles from './clue_lib.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** A hotspot-rank tab: one inner tab per configured ranked list. */
 export function SubscribeFiltrationSortBar({ topicAdd }: { topicAdd: boolean }) {
@@ -17,7 +18,7 @@ export function SubscribeFiltrationSortBar({ topicAdd }: { topicAdd: boolean }) 
   if (state.loading) {
     return (
       <div className={styles.center} data-testid="clue.rank-loading">
-        <SpinLoading />
+        <Spinner />
       </div>
     );
   }

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState } from 'react';
 import { PowerState } from '@/base/power_and_config/power_state';
@@ -13,6 +12,7 @@ import { CustomTabBarView } from './custom_tab_bar_view';
 import { TopicFiltrationBar } from './topic_filtration_bar';
 import { getIconsPath, homeTabIcons, tabIconPlacements, TopicHomeState } from './topic_home_state';
 import styles from './topic_lib.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** The clue library home: the configured tabs, each a trending-subject, subscription or hotspot-rank page. */
 export function TopicHomePage() {
@@ -72,7 +72,7 @@ export function TopicHomePage() {
       <div className={styles.panel}>
         {!state.loaded || !controller ? (
           <div className={styles.center}>
-            <SpinLoading />
+            <Spinner />
           </div>
         ) : (
           <CustomTabBarView controller={controller} nestLevel={0} testId="clue.home-view">

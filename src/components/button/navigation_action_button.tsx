@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { spacingStyle, type Spacing } from '@/components/display/manuscript_tag_split';
 import { TapGate } from './button_rules';
 import styles from './buttons.module.css';
+import { Spinner } from '../spinner/spinner';
 
 export interface NavigationActionButtonProps {
   onPressed: () => void;
@@ -37,7 +37,7 @@ export function NavigationActionButton({
         }}
         data-testid="navigation-action-button"
       >
-        {isLoading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : text}
+        {isLoading ? <Spinner color="white" style={{ '--size': '20px' }} /> : text}
       </button>
     </div>
   );

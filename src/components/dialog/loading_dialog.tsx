@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import type { OverlayHandle } from '@/route/overlay';
 import styles from './loading_dialog.module.css';
 import { showModalDialog } from './modal_dialog';
+import { Spinner } from '../spinner/spinner';
 
 const HIDE = 'hide';
 
@@ -45,7 +45,7 @@ export function showLoadingDialog(text: string, options: LoadingDialogOptions = 
         aria-busy="true"
         data-testid="loading-dialog.box"
       >
-        <SpinLoading className={styles.spinner} color="var(--nimbo-main, #2774F6)" />
+        <Spinner className={styles.spinner} color="var(--nimbo-main, #2774F6)" />
         <div className={styles.text} data-testid="loading-dialog.text">
           {text}
         </div>

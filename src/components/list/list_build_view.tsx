@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/attach_upload/images_view';
@@ -10,6 +9,7 @@ import { VirtualRows } from './virtual_rows';
 import { R } from '@/resource/r';
 import type { ListBuildState } from './list_build_state';
 import styles from './list_build_view.module.css';
+import { Spinner } from '../spinner/spinner';
 
 /** "筛选": the theme colour while a filter is set, grey otherwise. */
 export function FilterButton({ state }: { state: ListBuildState }) {
@@ -125,7 +125,7 @@ export function ListBuildView({
 
   const content = state.showProgress ? (
     <div className={styles.spinner} data-testid="paged-list.spinner">
-      <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
+      <Spinner style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
     </div>
   ) : state.listNum === 0 && state.firstPageFailed ? (
     <ListFailedView onRetry={() => void state.retryFirstPage()} />

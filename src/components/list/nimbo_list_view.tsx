@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { R } from '@/resource/r';
@@ -7,6 +6,7 @@ import styles from './nimbo_list_view.module.css';
 import { SmartRefresher } from './smart_refresher';
 import { ListFailedView } from './list_failed_view';
 import { VirtualRows } from './virtual_rows';
+import { Spinner } from '../spinner/spinner';
 
 /** The default empty view: the empty-list picture over "暂无内容". */
 export function defaultEmptyWidget(): ReactNode {
@@ -60,7 +60,7 @@ export function NimboListView({
 }: NimboListViewProps) {
   const content = list.showProgress ? (
     <div className={styles.spinner} data-testid="paged-list.spinner">
-      <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
+      <Spinner style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
     </div>
   ) : showLoadFailure && list.listNum === 0 && list.firstPageFailed ? (
     <ListFailedView onRetry={() => void list.retryFirstPage()} />

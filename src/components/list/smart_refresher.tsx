@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { CloseOutline, RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/framework/use_listenable';
@@ -7,6 +7,7 @@ import { R } from '@/resource/r';
 import type { LoadState, RefreshController, RefreshHeaderState } from './refresh_controller';
 import styles from './smart_refresher.module.css';
 import { ListScrollElement } from './virtual_rows';
+import { Spinner } from '../spinner/spinner';
 
 /** The pull-to-refresh list's own status of the pull. */
 export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -28,7 +29,7 @@ export function smartRefresherHeader(
   if (status === 'refreshing') {
     content = (
       <div className={styles.spinnerBox}>
-        <SpinLoading style={{ '--size': '25px', '--color': colour }} />
+        <Spinner style={{ '--size': '25px', '--color': colour }} />
       </div>
     );
   } else if (status === 'complete' && outcome === 'failed') {

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { generateFileIcon } from '@/components/attach_upload/generate_file_icon';
 import { AssetImage, LocalFileImage, NetworkImage } from '@/components/attach_upload/images_view';
 import { uploadImages } from '@/components/attach_upload/upload_images';
@@ -10,6 +9,7 @@ import type { MediaPreviewController } from '@/base/material_manage/preview/medi
 import styles from './material_preview.module.css';
 import { NimboSvgFileIcon } from './nimbo_svg_file_icon';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
+import { Spinner } from '../spinner/spinner';
 
 export interface MaterialDetailsPreviewProps {
   material: MSelectedMaterial;
@@ -70,7 +70,7 @@ function ImageArea({ url }: { url: string }) {
         fit="contain"
         placeholder={
           <div className={styles.loadingPicture}>
-            <SpinLoading style={{ '--size': '24px' }} />
+            <Spinner style={{ '--size': '24px' }} />
           </div>
         }
         errorView={<AssetImage src={uploadImages.icPlaceHolderError} width="100%" height="100%" fit="contain" />}

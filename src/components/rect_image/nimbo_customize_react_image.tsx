@@ -3,13 +3,13 @@
  * parent gives, fading in over 500 ms. Until the picture has arrived, the placeholder with a small spinner;
  * when it can't be loaded, the error picture (never a spinner for ever).
  */
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { uploadImages } from '@/components/attach_upload/upload_images';
 import { Logger } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
 import { KPImageClipper, type CropRect } from './crop_rules';
 import styles from './rect_image.module.css';
+import { Spinner } from '../spinner/spinner';
 
 /** Where the picture comes from: a local file (virtual path) or a network address. */
 export type RectImageSource = { kind: 'file'; path: string } | { kind: 'network'; url: string };
@@ -31,7 +31,7 @@ export function PlaceholderWithSpinner({ spinner, height }: { spinner: number; h
   return (
     <div className={styles.fill} style={{ height }} data-testid="rect-image.placeholder">
       <img className={styles.stretch} src={uploadImages.icPlaceHolder} alt="" draggable={false} />
-      <SpinLoading className={styles.spinner} style={{ '--size': `${spinner}px` }} color="primary" />
+      <Spinner className={styles.spinner} style={{ '--size': `${spinner}px` }} color="primary" />
     </div>
   );
 }

@@ -3,7 +3,6 @@
  * `NimboRichTextWebViewInSized` fills its parent and scrolls inside itself; `NimboRichTextWebViewInListView`
  * grows to its content's height, up to 2000, so it can sit in an outer scrolling list, and reports that height.
  */
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
@@ -18,16 +17,17 @@ import {
 } from './preview_frame';
 import { handleCommonPreviewMessage } from './preview_messages';
 import styles from './rich_text_web_view.module.css';
+import { Spinner } from '../spinner/spinner';
 
 /** The list view stops growing here and scrolls inside itself. */
 export const kListViewMaxHeight = 2000;
 /** The list view's overlay goes this long after the frame that shows a new height. */
 export const kLoadingHideDelayMs = 200;
 
-function Spinner() {
+function Waiting() {
   return (
     <div className={styles.overlay} data-testid="rich-text.loading">
-      <SpinLoading style={{ '--size': '30px' }} color="primary" />
+      <Spinner style={{ '--size': '30px' }} color="primary" />
     </div>
   );
 }
@@ -98,7 +98,7 @@ export function NimboRichTextWebViewInSized({ htmlContent }: { htmlContent: stri
         title={R.string.rich_text_frame_title}
         testId="rich-text.frame"
       />
-      {isLoading && <Spinner />}
+      {isLoading && <Waiting />}
     </div>
   );
 }
@@ -221,7 +221,7 @@ export function NimboRichTextWebViewInListView(props: NimboRichTextWebViewInList
       />
       {isLoading && (
         <div className={`${styles.overlay} ${styles.white}`}>
-          <Spinner />
+          <Waiting />
         </div>
       )}
     </div>

@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { Logger } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { webViewAddressOf } from './full_screen_web_view_address';
 import styles from './full_screen_web_view.module.css';
+import { Spinner } from '../spinner/spinner';
 
 export interface FullScreenWebViewProps {
   /** The bar's title; none or empty leaves it empty (another origin's document title can't be read). */
@@ -49,7 +49,7 @@ export function FullScreenWebView({ title, initialURL }: FullScreenWebViewProps)
             aria-label={R.string.web_view_loading}
             data-testid="full-screen-web-view.loading"
           >
-            <SpinLoading style={{ '--size': '32px' }} />
+            <Spinner style={{ '--size': '32px' }} />
           </div>
         )}
       </div>

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { R } from '@/resource/r';
@@ -7,6 +6,7 @@ import type { ArgsOf } from '@/route';
 import { ManuscriptRequest } from '@/manuscript';
 import { ManuscriptContentWidget, ManuscriptInfoWidget } from '@/manuscript/ui';
 import type { kManuscriptViewHarnessPage } from './flow_harness_paths';
+import { Spinner } from '@/components/spinner/spinner';
 
 type Loaded =
   { phase: 'loading' } | { phase: 'failed'; msg: string } | { phase: 'ready'; m: Manuscript; c?: Manuscript };
@@ -39,7 +39,7 @@ export function ManuscriptViewHarnessPage({
       <AppBar title={R.string.manuscript_harness_title} />
       {/* Focusable, so a keyboard can scroll a view without controls of its own. */}
       <main tabIndex={0} style={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {state.phase === 'loading' && <SpinLoading style={{ margin: '40px auto' }} />}
+        {state.phase === 'loading' && <Spinner style={{ margin: '40px auto' }} />}
         {state.phase === 'failed' && <p data-testid="manuscript-harness.failed">{state.msg}</p>}
         {state.phase === 'ready' &&
           (view === 'info' ? (

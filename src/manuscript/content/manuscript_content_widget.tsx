@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
 import { NetworkImage } from '@/components/attach_upload/images_view';
@@ -13,6 +12,7 @@ import { computeManuscriptDiffs, type DiffMedia, type ManuscriptDiffs } from '..
 import type { TitleDiffEntry } from '../diff/title_diff';
 import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
 import styles from './manuscript_content_widget.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 export interface ManuscriptContentWidgetProps {
   manuscript: Manuscript;
@@ -108,10 +108,10 @@ function ContentImage({ media, onTap }: { media: DiffMedia | MediaSource; onTap?
   );
 }
 
-function Spinner() {
+function Waiting() {
   return (
     <div className={`${styles.center} ${styles.spinnerArea}`}>
-      <SpinLoading style={{ '--size': '30px' }} />
+      <Spinner style={{ '--size': '30px' }} />
     </div>
   );
 }
@@ -195,7 +195,7 @@ function VideoLayout({ manuscript, compare, diffs }: LayoutProps) {
   } else {
     box = (
       <div className={`${styles.videoBox} ${styles.center} ${styles.videoLoading}`}>
-        <SpinLoading color="white" style={{ '--size': '30px' }} />
+        <Spinner color="white" style={{ '--size': '30px' }} />
       </div>
     );
   }
@@ -326,7 +326,7 @@ interface LayoutProps {
 /** The body of one manuscript as a reader sees it, by its type; with another version, what changed is marked. */
 export function ManuscriptContentWidget({ manuscript, compareManuscript }: ManuscriptContentWidgetProps) {
   const diffs = useDiffs(manuscript, compareManuscript);
-  if (!diffs) return <Spinner />;
+  if (!diffs) return <Waiting />;
   const props = { manuscript, compare: compareManuscript, diffs };
   switch (manuscript.manuScriptType) {
     case 'GRAPHIC':

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { textCheckCategoryDesc } from '@/base/manuscript/model/fact_check';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
@@ -14,6 +13,7 @@ import { DetailLoadFailed, DetailLoading } from '../detail/status_views';
 import { checkSuspectedImages, checkSuspectedVideos, checkTextResult } from './check_findings';
 import { _ManuscriptCheckWidgetState, type CheckDeps } from './manuscript_check_state';
 import styles from './manuscript_check_widget.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** Opens the video previewer on one flagged passage; nothing for a video without an address. */
 export function jumpToPlayPage(url: string | undefined, start: number, end: number): void {
@@ -90,14 +90,14 @@ function ScanState({ state }: { state: _ManuscriptCheckWidgetState }) {
     case 'waiting':
       return (
         <div className={styles.centre} data-testid="manuscript-check.waiting">
-          <SpinLoading style={{ '--size': '20px' }} />
+          <Spinner style={{ '--size': '20px' }} />
           <span data-testid="manuscript-check.hint">{R.string.md_check_running_wait}</span>
         </div>
       );
     case 'running':
       return (
         <div className={styles.runningRow} data-testid="manuscript-check.running">
-          <SpinLoading style={{ '--size': '16px' }} />
+          <Spinner style={{ '--size': '16px' }} />
           <span data-testid="manuscript-check.hint">{R.string.md_check_running}</span>
         </div>
       );

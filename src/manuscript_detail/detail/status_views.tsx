@@ -1,12 +1,12 @@
-import { SpinLoading } from 'antd-mobile';
 import { R } from '@/resource/r';
 import styles from './manuscript_detail_page.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** The shared loading look of the detail page and its tabs: a small spinner in a 300-high area. */
 export function DetailLoading({ testId = 'manuscript-detail.loading' }: { testId?: string }) {
   return (
     <div className={styles.status} data-testid={testId}>
-      <SpinLoading style={{ '--size': '24px' }} />
+      <Spinner style={{ '--size': '24px' }} />
     </div>
   );
 }

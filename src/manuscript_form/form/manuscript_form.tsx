@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { AttachUploader } from '@/base/attach_upload/attach_uploader';
 import { useListenable } from '@/common/framework/use_listenable';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
@@ -27,6 +26,7 @@ import { formNavigation } from './form_navigation';
 import styles from './manuscript_form.module.css';
 import type { ManuscriptFormPorts } from './manuscript_form_ports';
 import { _ManuscriptFormState, kLabelRows } from './manuscript_form_state';
+import { Spinner } from '@/components/spinner/spinner';
 
 function confirmDialog(title: string): Promise<boolean> {
   return showModalDialog<boolean>(
@@ -120,7 +120,7 @@ export function ManuscriptForm({ manuscript, targetPage, mixOperation, ports, co
       <main className={styles.body}>
         {state.loadState === 'loading' && (
           <div className={styles.card} data-testid="manuscript-form.loading">
-            <SpinLoading style={{ '--size': '30px' }} />
+            <Spinner style={{ '--size': '30px' }} />
           </div>
         )}
         {state.loadState === 'failed' && (

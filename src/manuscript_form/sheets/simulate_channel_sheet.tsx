@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import type { ImitateChannel } from '@/base/manuscript/model/manuscript';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { ChannelRequest } from '@/manuscript';
 import { R } from '@/resource/r';
 import styles from './sheets.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const contains = (list: readonly ImitateChannel[], c: ImitateChannel) => list.some((x) => x.equals(c));
 
@@ -45,7 +45,7 @@ export function TopicChannelListWidget({ channels, onChanged, checkable }: Topic
   if (loading) {
     return (
       <div className={styles.spinnerBox} data-testid="channel-sheet.loading">
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   }

@@ -1,5 +1,4 @@
 import { FolderOutline, RightOutline } from 'antd-mobile-icons';
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { OutTypes } from '@/base/manuscript/model/manuscript_filter';
 import { ManuscriptFolderModel } from '@/base/manuscript/model/manuscript_folder';
@@ -10,6 +9,7 @@ import { type FlowTemplate, ManuscriptApprovalRequest } from '@/approval';
 import { showApprovalFlowTemplateSelectDialog } from '@/approval/ui';
 import { DoneFolderListPage } from '@/manuscript_list/folder/done_folder_list_page';
 import styles from './folder_dialogs.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** The submit sheet's answer. */
 export interface FolderAndFlowModel {
@@ -156,7 +156,7 @@ function FlowAndFolderContent({
       <div className={styles.label}>{R.string.ml_flow}</div>
       {loading ? (
         <div className={styles.spinner} data-testid="submit-sheet.loading">
-          <SpinLoading style={{ '--size': '24px' }} />
+          <Spinner style={{ '--size': '24px' }} />
         </div>
       ) : (
         <Field

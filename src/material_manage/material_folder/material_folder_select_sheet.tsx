@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { FolderSimpleModel, MaterialLibType } from '@/base/material_manage/model/material_library_model';
@@ -16,6 +15,7 @@ import { libraryName } from '../material_library/material_library_names';
 import { restoreScroll } from '../restore_scroll';
 import { MaterialFolderSelectState, type FolderLevel, type FolderSelectPorts } from './material_folder_select_state';
 import styles from './material_folder_select_sheet.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kRowHeight = 52;
 
@@ -170,7 +170,7 @@ function Frame({
         )}
         {!state?.started ? (
           <div className={styles.note}>
-            <SpinLoading style={{ '--size': '24px' }} />
+            <Spinner style={{ '--size': '24px' }} />
           </div>
         ) : !top ? (
           <div className={styles.note} data-testid="folder-select.no-folders">

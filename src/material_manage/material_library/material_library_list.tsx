@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_library_model';
 import type { MaterialModel } from '@/base/material_manage/model/material_model';
@@ -14,6 +13,7 @@ import { restoreScroll } from '../restore_scroll';
 import type { LibraryFolder } from './material_library_folder';
 import type { MaterialLibraryListState } from './material_library_list_state';
 import styles from './material_library_page.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** A row's 64 and its 6 above and below. */
 const kRowExtent = 76;
@@ -68,7 +68,7 @@ function FolderRows({ list, folder }: { list: MaterialLibraryListState; folder: 
   if (folder.loading) {
     content = (
       <div className={styles.centre} data-testid="material-library.loading">
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   } else if (folder.materials.length === 0) {

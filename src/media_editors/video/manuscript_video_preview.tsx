@@ -1,5 +1,4 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { AppBase } from '@/base/app/app_base';
 import { VideoCallEvent } from '@/base/app/event/events';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
@@ -9,6 +8,7 @@ import { NimboVideoPlayerController } from '@/media_player/video_player/model/ni
 import { NimboVideoPlayer } from '@/media_player/video_player/nimbo_video_player';
 import { R } from '@/resource/r';
 import styles from './manuscript_video_page.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** What the editor may ask of its preview. */
 export interface ManuscriptVideoPreviewHandle {
@@ -91,7 +91,7 @@ export function ManuscriptVideoPreview({
         aria-label={R.string.me_loading}
         data-testid="video-preview.loading"
       >
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   return (

@@ -1,4 +1,4 @@
-import { Slider, SpinLoading } from 'antd-mobile';
+import { Slider } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
@@ -6,6 +6,7 @@ import { mediaPlayerImages } from '../media_player_images';
 import type { NimboAudioPlayerController } from './nimbo_audio_player_controller';
 import styles from './nimbo_audio_player.module.css';
 import { formatAudioDuration } from './util/util';
+import { Spinner } from '@/components/spinner/spinner';
 
 type Phase = 'loading' | 'failed' | 'ready';
 
@@ -57,7 +58,7 @@ export function NimboAudioPlayer({ controller }: { controller: NimboAudioPlayerC
     return (
       <div className={styles.player} data-testid="audio-player.loading">
         <div className={styles.centre}>
-          <SpinLoading style={{ '--size': '30px' }} />
+          <Spinner style={{ '--size': '30px' }} />
         </div>
       </div>
     );

@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { closeWhite } from '@/components/image_asset_list';
 import { R } from '@/resource/r';
 import { useRoute } from '@/route';
 import styles from './previewer_chrome.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** Closes the page the calling component is drawn in, not whatever lies on top. */
 export function useCloseOwnPage(): () => void {
@@ -54,7 +54,7 @@ export function PreviewerChrome({
 export function PreviewSpinner({ testId }: { testId?: string }) {
   return (
     <div className={styles.centre} data-testid={testId}>
-      <SpinLoading color="white" style={{ '--size': '30px' }} />
+      <Spinner color="white" style={{ '--size': '30px' }} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useContext, useEffect, useState } from 'react';
 import { toManuscriptInfo, type Distribution } from '@/base/manuscript/model/distribution';
@@ -29,6 +28,7 @@ import { CircularStepBar } from './circular_step_bar';
 import { PublishDataPack } from './publish_data_pack';
 import { PublishDataPackContext } from './publish_data_pack_context';
 import styles from './acquisition.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 function usePack(): PublishDataPack {
   return useListenable(useContext(PublishDataPackContext))!;
@@ -248,7 +248,7 @@ export function WeiXinAcquisitionCreate() {
         </div>
         {phase === 'loading' && (
           <div className={styles.box300}>
-            <SpinLoading style={{ '--size': '30px' }} />
+            <Spinner style={{ '--size': '30px' }} />
           </div>
         )}
         {phase === 'failed' && (

@@ -153,9 +153,11 @@ describe('the crop view', () => {
     await expect.element(page.getByTestId('crop.frame')).toBeInTheDocument();
     const preview = document.querySelector<HTMLCanvasElement>('[data-testid="crop.picture"]')!;
     const view = document.querySelector('[data-testid="crop.view"]')!.getBoundingClientRect();
-    const bound = Math.ceil(view.width * (globalThis.devicePixelRatio || 1) * 2);
+    const bound = Math.ceil(view.width * (globalThis.devicePixelRatio || 1));
     expect(preview.width).toBeLessThanOrEqual(bound);
     expect(preview.width / preview.height).toBeCloseTo(2, 1);
+    // The canvas took the worker's bitmap over: nothing is drawn on the main thread.
+    expect(preview.getContext('2d')).toBeNull();
     shown.controller.crop();
     const { bytes, rect } = await shown.result;
     // The centred square of the picture, in the original's pixels.

@@ -1,10 +1,15 @@
 import { kImageCutCoverPage, kManuscriptCoverSelectPage, kVideoCutCoverPage } from '@/base/route_navigates';
+import { z } from 'zod';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import type { RouteTable } from '@/route';
 import { definePage } from '@/route/page_definition';
 
 /** Developer entry to the video-frame page on the demo clip; left out of release builds. */
 export const kVideoCutCoverDevPage = definePage('/dev/videoCutCover');
+/** Developer entry to the crop page on a picture of the app's origin (the benchmark's); left out of release builds. */
+export const kImageCropCoverDevPage = definePage('/dev/imageCropCover', {
+  picture: z.string().default('/demo/media-fixtures/image.jpg'),
+});
 
 /** The cover pages: the crop page, the video-frame page and the choice among a manuscript's pictures. */
 export function coverRoutes(): RouteTable {
@@ -14,6 +19,9 @@ export function coverRoutes(): RouteTable {
     ...kManuscriptCoverSelectPage.route(() => import('./manuscript_cover_select').then((m) => m.ManuscriptCoverSelect)),
     ...(isReleaseBuild()
       ? {}
-      : kVideoCutCoverDevPage.route(() => import('./cover_dev_page').then((m) => m.VideoCutCoverDevPage))),
+      : {
+          ...kVideoCutCoverDevPage.route(() => import('./cover_dev_page').then((m) => m.VideoCutCoverDevPage)),
+          ...kImageCropCoverDevPage.route(() => import('./cover_dev_page').then((m) => m.ImageCropCoverDevPage)),
+        }),
   };
 }

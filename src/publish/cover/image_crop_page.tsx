@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useListenable } from '@/common/framework/use_listenable';
 import type { kImageCutCoverPage } from '@/base/route_navigates';
@@ -11,6 +10,7 @@ import { CoverAppBar } from './cover_app_bar';
 import { kCoverScreen } from './cover_screen';
 import { _ImageCropPageState } from './image_crop_page_state';
 import styles from './cover_pages.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const noCorner = () => <div style={{ width: 0, height: 0 }} />;
 
@@ -55,7 +55,7 @@ export function ImageCropPage(args: ArgsOf<typeof kImageCutCoverPage>) {
       <div className={styles.cropArea}>
         {!state.loaded ? (
           <div className={styles.centre}>
-            <SpinLoading color="white" />
+            <Spinner color="white" />
           </div>
         ) : state.imageData ? (
           <Crop
@@ -63,7 +63,7 @@ export function ImageCropPage(args: ArgsOf<typeof kImageCutCoverPage>) {
             aspectRatio={state.initCropRatio}
             controller={state.cropController}
             cornerDotBuilder={noCorner}
-            progressIndicator={<SpinLoading color="white" />}
+            progressIndicator={<Spinner color="white" />}
             saveAspectRatioRect={args.saveAspectRatioRect}
             cropInfo={args.cropInfo as Map<number, CropImageRectInfo> | undefined}
             onCropped={(bytes, rect) => void state.saveCropPic(bytes, rect)}

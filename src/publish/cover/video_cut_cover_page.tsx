@@ -1,5 +1,4 @@
 import { useDrag } from '@use-gesture/react';
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { navigateToCutImage, type kVideoCutCoverPage } from '@/base/route_navigates';
 import { useListenable } from '@/common/framework/use_listenable';
@@ -13,6 +12,7 @@ import { kTextSpace, ScrollChoicePainter } from './scroll_choice_painter';
 import { _VideoCutCoverState } from './video_cut_cover_state';
 import { VideoElementFrames } from './video_frames';
 import styles from './video_cut_cover_page.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 async function measurePicture(bytes: Uint8Array): Promise<{ width: number; height: number }> {
   const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
@@ -127,7 +127,7 @@ export function VideoCutCoverPage(args: ArgsOf<typeof kVideoCutCoverPage>) {
         }
       />
       <div className={styles.videoArea}>
-        {!videoReady && <SpinLoading color="white" />}
+        {!videoReady && <Spinner color="white" />}
         <video
           ref={video}
           className={styles.video}
@@ -143,7 +143,7 @@ export function VideoCutCoverPage(args: ArgsOf<typeof kVideoCutCoverPage>) {
       <div className={styles.stripArea}>
         {state.thumbsReady === undefined ? (
           <div className={styles.failed}>
-            <SpinLoading color="white" style={{ '--size': '24px' }} />
+            <Spinner color="white" style={{ '--size': '24px' }} />
           </div>
         ) : state.thumbsReady === false ? (
           <div className={styles.failed}>{R.string.pc_load_failed}</div>

@@ -50,9 +50,6 @@ export function Crop(props: CropProps) {
 type DecodeState =
   { kind: 'pending' } | { kind: 'failed'; refusal: CropDecodeRefusal } | { kind: 'done'; picture: DecodedPicture };
 
-/** How much larger than the view the preview is decoded, so a zoomed picture stays sharp. */
-const kPreviewZoom = 2;
-
 function CropEditor(props: CropProps & { size: Size }) {
   const { image, aspectRatio, controller, saveAspectRatioRect, cropInfo, size } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -66,8 +63,9 @@ function CropEditor(props: CropProps & { size: Size }) {
 
   useEffect(() => {
     let current = true;
-    // The preview is decoded for the screen, not at the picture's own size; crops come from the original.
-    const scale = (globalThis.devicePixelRatio || 1) * kPreviewZoom;
+    // The worker decodes the preview at the size the view draws it, in device pixels, not at the picture's own
+    // size: the main thread never holds the original. Crops come from the original, in the worker.
+    const scale = globalThis.devicePixelRatio || 1;
     const box = { width: Math.ceil(size.width * scale), height: Math.ceil(size.height * scale) };
     void codec.decode(image, box).then((picture) => {
       if (!current) return;
@@ -170,16 +168,20 @@ function CropEditor(props: CropProps & { size: Size }) {
   );
 }
 
-/** The decoded (upright) picture drawn at its place; redrawn only when the bitmap changes. */
+/**
+ * The decoded (upright) preview at its place. The canvas takes the worker's bitmap over as it is (a bitmap
+ * renderer draws nothing and copies nothing on the main thread); moving and zooming only restyle the canvas.
+ */
 function PictureCanvas(props: { bitmap: ImageBitmap; left: number; top: number; width: number; height: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const { bitmap } = props;
   useEffect(() => {
     const el = canvas.current;
-    if (!el) return;
+    // A bitmap handed over once is detached (0 by 0): the canvas still shows it.
+    if (!el || bitmap.width === 0) return;
     el.width = bitmap.width;
     el.height = bitmap.height;
-    el.getContext('2d')?.drawImage(bitmap, 0, 0);
+    el.getContext('bitmaprenderer')?.transferFromImageBitmap(bitmap);
   }, [bitmap]);
   return (
     <canvas

@@ -75,9 +75,11 @@ async function decode(bytes: ArrayBuffer, box: PixelSize): Promise<CropWorkerRep
     resizeQuality: 'high',
   }).catch(() => undefined);
   if (!bitmap) throw new Refused('unreadable');
+  held = { blob, stored, turn };
+  // An upright picture goes as decoded; a turned one is turned onto a canvas of its own first.
+  if (turn === 0) return { id: 0, ok: true, op: 'decode', ...stored, bitmap };
   try {
     const preview = drawUpright(bitmap, turn).transferToImageBitmap();
-    held = { blob, stored, turn };
     return { id: 0, ok: true, op: 'decode', ...uprightSize(stored, turn), bitmap: preview };
   } finally {
     bitmap.close();

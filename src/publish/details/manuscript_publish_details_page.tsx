@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { notices } from '@/base/app/notice_port';
 import { PowerState } from '@/base/power_and_config/power_state';
@@ -19,6 +18,7 @@ import {
 import { _ManuscriptPublishDetailsState, type PublishDetailsPorts } from './manuscript_publish_details_state';
 import { PublishInfoView } from './publish_info_view';
 import styles from './manuscript_publish_details.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kPorts: PublishDetailsPorts = {
   confirm: async (q) => (await showConfirmDialog(q)) === true,
@@ -77,7 +77,7 @@ export function ManuscriptPublishDetails(args: ArgsOf<typeof kManuscriptPublishD
   if (state.loading) {
     body = (
       <div className={styles.status}>
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   } else if (state.failed) {

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -13,6 +12,7 @@ import { AppBar } from '@/route/app_bar';
 import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import styles from './manuscript_picker.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 export interface ManuscriptSelectListPageProps {
   manuscriptType?: ManuscriptType;
@@ -66,7 +66,7 @@ export function ManuscriptSelectListPage(props: ManuscriptSelectListPageProps) {
       <div className={styles.body}>
         {state.loading ? (
           <div className={styles.center}>
-            <SpinLoading />
+            <Spinner />
           </div>
         ) : (
           <ListBuildView

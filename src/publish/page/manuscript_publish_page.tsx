@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
 import {
@@ -26,6 +25,7 @@ import { navigateToWeixinPublishPreviewPage } from '../weixin/weixin_paths';
 import { ChannelContent } from './channel_content';
 import { _ManuscriptPublishState, type ManuscriptPublishPorts } from './manuscript_publish_state';
 import styles from './manuscript_publish_page.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const unfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -80,7 +80,7 @@ function Body({ state }: { state: _ManuscriptPublishState }) {
   if (state.loading) {
     return (
       <div className={styles.status}>
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   }
@@ -108,6 +108,7 @@ function Body({ state }: { state: _ManuscriptPublishState }) {
           key={item.distributionAccountId ?? ''}
           className={state.hasWeixin ? styles.formBox : `${styles.formBox} ${styles.formCard}`}
           hidden={!state.isCurrent(item)}
+          data-testid="publish.form"
         >
           <ChannelContent
             item={item}

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useContext, useEffect, useState } from 'react';
 import type { ExtendInfo } from '@/base/manuscript/model/distribution';
 import { publishModeAssetPath, type PublishMode } from '@/base/manuscript/model/distribution_enums';
@@ -20,6 +19,7 @@ import {
   startPublishMode,
 } from './weixin_values';
 import styles from './weixin.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** Today's successful mass sends of the account; 0 when the answer is missing or failed. */
 export async function loadMassCount(openId: string): Promise<number | undefined> {
@@ -80,7 +80,7 @@ export function TagListWidget({ chosen, openId, onSelect }: TagListWidgetProps) 
   if (loading) {
     return (
       <div style={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   }

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import type { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
 import { PowerState } from '@/base/power_and_config/power_state';
@@ -22,6 +21,7 @@ import {
   type LoadPhase,
 } from './publish_audit_detail_state';
 import styles from './publish_audit_detail.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 function useClosePage(): (result?: true) => void {
   const route = useRoute();
@@ -33,7 +33,7 @@ export function LoadBody({ phase, children }: { phase: LoadPhase; children: () =
   if (phase === 'loading') {
     return (
       <div className={styles.centre} data-testid="publish-review.loading">
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   }

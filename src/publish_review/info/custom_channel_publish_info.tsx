@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { DeliverRuleForm } from '@/base/manuscript/model/deliver_rule_form';
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
@@ -19,6 +18,7 @@ import {
 } from './publish_info_rules';
 import { requestCustomChannelInfo, type CustomChannelInfoData } from './custom_channel_publish_info_load';
 import styles from './publish_info.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kLabelWidth = 70;
 const swallow = (p: Promise<unknown>) => void p.catch((e: unknown) => logex(e));
@@ -178,7 +178,7 @@ export function CustomChannelPublishInfoWidget({
   if (state.phase === 'loading') {
     return (
       <div className={styles.status}>
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { Popover, SpinLoading } from 'antd-mobile';
+import { Popover } from 'antd-mobile';
 import { ClockCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import type { Distribution, DistributionItem } from '@/base/manuscript/model/distribution';
@@ -22,6 +22,7 @@ import {
 import { CustomChannelPublishInfoWidget } from './custom_channel_publish_info';
 import { GradualChangeTabPack, TabMotion } from './gradual_change_tab_pack';
 import styles from './publish_info.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kBuiltInChannels: ReadonlySet<string> = new Set(['douyin', 'kuaishou', 'weixin', 'weibo', 'toutiao2']);
 
@@ -141,7 +142,7 @@ export function ManuscriptPublishInfoTabviewWrapWidget(props: PublishInfoTabview
   if (state.phase === 'loading') {
     return (
       <div className={styles.status}>
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   }

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
@@ -6,6 +5,7 @@ import { AppBar } from '@/route/app_bar';
 import { kRichTextManuscriptPage } from '@/base/route_navigates';
 import { usePageArguments } from '@/route';
 import { kRichTextEditorHarnessPage } from '../rich_text_editor_paths';
+import { Spinner } from '@/components/spinner/spinner';
 
 type Phase = 'loading' | 'failed' | 'editing' | 'closed';
 
@@ -35,7 +35,7 @@ export function RichTextEditorHarnessPage() {
   return (
     <div data-testid="editor-harness.page">
       <AppBar title={R.string.editor_harness_title} />
-      {phase === 'loading' && <SpinLoading style={{ margin: '40px auto' }} />}
+      {phase === 'loading' && <Spinner style={{ margin: '40px auto' }} />}
       {phase === 'failed' && <p data-testid="editor-harness.failed">{failure}</p>}
       {phase === 'closed' && <p data-testid="editor-harness.closed">{R.string.editor_harness_closed}</p>}
     </div>

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { R } from '@/resource/r';
 import { decodeJsonObject } from '@/common/json';
 import { Logger } from '@/logger/logger';
@@ -7,6 +6,7 @@ import { isPagePostEnvelope, kEditorPageAssetPath } from '../bridge/editor_chann
 import type { EditorPageController } from '../bridge/editor_page_messages';
 import { editorFrameSrc, EditorFrameConversation, newEditorPageId } from './editor_frame_conversation';
 import styles from './web_view_plus.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /**
  * The address a page is loaded from: an http(s) address as it is; a relative asset path from the app's own
@@ -118,7 +118,7 @@ export function WebViewPlus(props: WebViewPlusProps) {
   if (load.state === 'waiting') {
     return (
       <div className={styles.center} role="status" aria-label={R.string.web_view_loading}>
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   }

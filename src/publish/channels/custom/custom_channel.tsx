@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import type { DeliverRuleForm } from '@/base/manuscript/model/deliver_rule_form';
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
@@ -11,6 +10,7 @@ import { CustomChannelWidgetProvider } from './custom_channel_widget_provider';
 import { CustomChannelState } from './state/custom_channel_state';
 import { CustomerChannelState, kCustomerChannelState } from './state/customer_channel_state';
 import styles from './custom_channel.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** The form of a server-described channel on the publish page; one per chosen account of such a channel. */
 export interface CustomChannelProps {
@@ -60,7 +60,7 @@ export function CustomChannel({ isCurrent, manuscript, item, rawItem }: CustomCh
     <div className={styles.card} data-testid="custom-channel">
       {state.status === 'loading' && (
         <div className={styles.centre}>
-          <SpinLoading style={{ '--size': '30px' }} />
+          <Spinner style={{ '--size': '30px' }} />
         </div>
       )}
       {state.status === 'error' && (

@@ -1,4 +1,4 @@
-import { Radio, SpinLoading } from 'antd-mobile';
+import { Radio } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { qopCoverCount, qopCoverRatiosDesc, type QopDisplayMode } from '@/base/manuscript/model/deliver_rule_form';
 import type { DeliverRuleForm } from '@/base/manuscript/model/deliver_rule_form';
@@ -46,6 +46,7 @@ import {
   ratioLabelOf,
 } from './custom_cover_keys';
 import styles from './custom_covers.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** What every custom cover view is built from. */
 export interface CustomCoverFieldProps {
@@ -394,7 +395,7 @@ export function BrwDisplayModeWidget(props: CustomCoverFieldProps) {
   if (modes.kind === 'loading') {
     return (
       <div className={styles.area}>
-        <SpinLoading style={{ '--size': '30px' }} />
+        <Spinner style={{ '--size': '30px' }} />
       </div>
     );
   }
@@ -433,7 +434,7 @@ export function BrwDisplayModeWidget(props: CustomCoverFieldProps) {
           <NetworkImage
             url={m.imageUrl}
             fit="fill"
-            placeholder={<SpinLoading style={{ '--size': '18px' }} />}
+            placeholder={<Spinner style={{ '--size': '18px' }} />}
             errorView={<img src={pictureUrl(R.image.pc_works_error)} alt="" />}
           />
         )}

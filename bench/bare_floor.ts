@@ -1,0 +1,49 @@
+// The floors' side of the benchmarks that time a page opening: React alone opening, from a tap, a page like the
+// app's (bench/bare_pages/), and the CPU slow-down both sides take.
+import type { Browser, BrowserContext, Page } from 'playwright';
+
+/** Slows the page's CPU down `rate` times from now on (DevTools protocol); 1 leaves it as it is. */
+export async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A phone-sized page; `setUp` readies its context first (the answers the automation gives). */
+export async function phonePage(
+  browser: Browser,
+  setUp?: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  await setUp?.(context);
+  return { context, page: await context.newPage() };
+}
+
+/**
+ * The floor page of `query` ("editor", "crop=…"): from the tap on its button (once it is ready) until `ready`
+ * holds and its page has slid in, at `cpu` times slower; in ms.
+ */
+export async function bareOpen(
+  browser: Browser,
+  url: string,
+  query: string,
+  cpu: number,
+  ready: (page: Page) => Promise<unknown>,
+  setUp?: (context: BrowserContext) => Promise<unknown>,
+): Promise<number> {
+  const { context, page } = await phonePage(browser, setUp);
+  try {
+    await page.goto(`${url}/?${query}`);
+    const open = page.locator('[data-testid="bare.open"][data-ready="true"]');
+    await open.waitFor();
+    await throttle(context, page, cpu);
+    const start = Date.now();
+    await open.click();
+    await ready(page);
+    await page.waitForFunction(() => {
+      const layer = document.querySelector('[data-testid="bare.layer"]');
+      return !!layer && layer.getAnimations().length === 0;
+    });
+    return Date.now() - start;
+  } finally {
+    await context.close();
+  }
+}

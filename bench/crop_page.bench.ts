@@ -1,0 +1,105 @@
+// The crop page on a 4000 × 3000 JPEG, at 1× and 4× CPU, against its floor: from the tap that opens it until the
+// picture is drawn under the crop frame and the page has slid in. The app's page opens from its developer entry
+// (`/dev/imageCropCover`), which has copied the picture into the app's files before the tap; the floor
+// (bench/bare_pages/ "?crop") holds the same bytes before its tap, decodes them in a worker at the size drawn and
+// draws the bitmap, in a page sliding in over 250 ms. Both built by the same Vite and served by the demo gateway;
+// the picture is answered by the browser automation; the runs interleaved, median of 5 each.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import { startGateway } from '../demo-gateway/server';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { bareOpen, phonePage, throttle } from './bare_floor';
+import { buildPage, figure, median, projectRoot } from './bench_build';
+
+const RUNS = 5;
+const kPicture = '/bench/crop_4000x3000.jpg';
+
+const work = mkdtempSync(join(tmpdir(), 'crop-bench-'));
+const jpegPath = join(work, 'picture.jpg');
+execFileSync('ffmpeg', [
+  '-v',
+  'error',
+  '-f',
+  'lavfi',
+  '-i',
+  'testsrc2=size=4000x3000',
+  '-frames:v',
+  '1',
+  '-q:v',
+  '3',
+  jpegPath,
+]);
+const jpeg = readFileSync(jpegPath);
+
+const answerPicture = (context: BrowserContext) =>
+  context.route(`**${kPicture}`, (route) => route.fulfill({ body: jpeg, contentType: 'image/jpeg' }));
+
+async function appCrop(browser: Browser, url: string, cpu: number): Promise<number> {
+  const { context, page } = await phonePage(browser, answerPicture);
+  try {
+    await page.goto(`${url}/?flow=/dev/imageCropCover&picture=${encodeURIComponent(kPicture)}`);
+    await page.getByTestId('dialog.ok').click();
+    const open = page.locator('[data-testid="cover-dev.crop"]:enabled');
+    await open.waitFor({ timeout: 60_000 });
+    await throttle(context, page, cpu);
+    const start = Date.now();
+    await open.click();
+    await page.getByTestId('crop.frame').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => {
+      const picture = document.querySelector<HTMLCanvasElement>('[data-testid="crop.picture"]');
+      const layer = document.querySelector('[data-route="/imageCutCoverPath"]');
+      return !!picture && picture.width > 0 && !!layer && layer.getAnimations({ subtree: false }).length === 0;
+    });
+    return Date.now() - start;
+  } finally {
+    await context.close();
+  }
+}
+
+function bareCrop(browser: Browser, url: string, cpu: number): Promise<number> {
+  const drawn = (page: Page) =>
+    page.locator('[data-testid="bare.picture"][data-drawn="true"]').waitFor({ timeout: 60_000 });
+  return bareOpen(browser, url, `crop=${encodeURIComponent(kPicture)}`, cpu, drawn, answerPicture);
+}
+
+const appDir = join(work, 'app');
+const bareDir = join(work, 'bare');
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const times = new Map<number, { app: number[]; bare: number[] }>([
+  [1, { app: [], bare: [] }],
+  [4, { app: [], bare: [] }],
+]);
+try {
+  await buildPage(appDir);
+  await buildPage(bareDir, join(projectRoot, 'bench', 'bare_pages'));
+  const app = await startGateway(0, { testRoutes: true, distDir: appDir });
+  const bare = await startGateway(0, { testRoutes: true, distDir: bareDir });
+  try {
+    // Once unmeasured: the gateway compresses each file on its first request.
+    await appCrop(browser, app.url, 1);
+    await bareCrop(browser, bare.url, 1);
+    for (let i = 0; i < RUNS; i++) {
+      for (const [cpu, t] of times) {
+        t.app.push(await appCrop(browser, app.url, cpu));
+        t.bare.push(await bareCrop(browser, bare.url, cpu));
+      }
+    }
+  } finally {
+    await app.close();
+    await bare.close();
+  }
+} finally {
+  await browser.close();
+  rmSync(work, { recursive: true, force: true });
+}
+for (const [cpu, { app, bare }] of times) {
+  figure(`crop.cpu_${cpu}x.first_crop_frame_4000x3000.app`, median(app), 'ms', 0);
+  figure(`crop.cpu_${cpu}x.first_crop_frame_4000x3000.bare_react`, median(bare), 'ms', 0);
+  figure(`crop.cpu_${cpu}x.first_crop_frame_4000x3000.app_over_bare`, median(app) / median(bare), 'x', 2);
+}

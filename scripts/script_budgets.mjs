@@ -1,0 +1,59 @@
+// The budgets of the scripts a start of the app loads, gzip-compressed as the gateway sends them, and their check
+// on a build. The budgets are written here and nowhere else: `npm test` checks them after the build
+// (scripts/check_script_budgets.mjs) and the first-load benchmark prints its figures against them.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * Each budget covers an entry of the build's manifest and every chunk it imports statically that an earlier
+ * budget does not already cover: the first screen is what `index.html` loads before anything is drawn, the
+ * start-up what `main.tsx` loads once that screen has painted (the start-up list and all it imports up front).
+ * A budget leaves room for a few kB of growth; a feature that needs more makes its pages load when opened.
+ */
+export const kScriptBudgets = [
+  { name: 'first screen', entry: 'index.html', budgetKb: 80 },
+  { name: 'start-up', entry: 'src/main_startup.tsx', budgetKb: 230 },
+];
+
+/** Gzip size in kB (1,000 bytes), at the level a server's static compression uses. */
+export function gzipKb(bytes) {
+  return gzipSync(bytes, { level: 9 }).length / 1000;
+}
+
+/** The manifest keys of `entry` and of every chunk it imports statically, the entry first. */
+function staticClosure(manifest, entry) {
+  const seen = [];
+  const visit = (key) => {
+    if (seen.includes(key) || !manifest[key]) return;
+    seen.push(key);
+    for (const imported of manifest[key].imports ?? []) visit(imported);
+  };
+  visit(entry);
+  return seen;
+}
+
+/**
+ * Measures each budget on the build in `distDir` (built with `build.manifest`). Each result lists its chunks,
+ * largest first: `{ name, entry, budgetKb, totalKb, over, chunks: [{ key, file, kb }], message }`.
+ */
+export function measureScriptBudgets(distDir, budgets = kScriptBudgets) {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8'));
+  const counted = new Set();
+  return budgets.map(({ name, entry, budgetKb }) => {
+    if (!manifest[entry]) throw new Error(`the build has no entry "${entry}" for the budget "${name}"`);
+    const keys = staticClosure(manifest, entry).filter((key) => !counted.has(key));
+    keys.forEach((key) => counted.add(key));
+    const chunks = keys
+      .map((key) => ({ key, file: manifest[key].file, kb: gzipKb(readFileSync(join(distDir, manifest[key].file))) }))
+      .sort((a, b) => b.kb - a.kb);
+    const totalKb = chunks.reduce((sum, c) => sum + c.kb, 0);
+    const over = totalKb > budgetKb;
+    const list = chunks.map((c) => `${c.file} (${c.key}) ${c.kb.toFixed(1)} kB`).join(', ');
+    const message = over
+      ? `the ${name}'s script (${entry}) is ${totalKb.toFixed(1)} kB gzip, over its budget of ${budgetKb} kB; ` +
+        `its chunks, largest first: ${list}`
+      : `the ${name}'s script (${entry}) is ${totalKb.toFixed(1)} kB gzip, within its budget of ${budgetKb} kB`;
+    return { name, entry, budgetKb, totalKb, over, chunks, message };
+  });
+}
