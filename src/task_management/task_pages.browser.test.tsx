@@ -3,8 +3,8 @@ import { page, userEvent } from 'vitest/browser';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
-import { registerContactsSelectStandIn } from '@/components/mention/contacts_select_stand_in';
 import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
+import { freshContactsGateway, pickContact, registerContactsPages } from '@/contacts/testing/contacts_browser_harness';
 import { BasicResponse } from '@/network/http_response';
 import { NimboRoutes } from '@/route';
 import { TaskRequest } from './request/task_request';
@@ -13,11 +13,12 @@ import { navigateToTaskAddPage, navigateToTaskDetailPage } from './task_manageme
 import { freshTaskGateway, replacedAnswers, sentRequests } from './testing/task_browser_harness';
 
 beforeEach(async () => {
+  await freshContactsGateway('task-pages');
   await freshTaskGateway();
   await renderPhoneNavigator(<div />, () => {
     NimboRoutes.registerPageRoutes(kTaskManagePagesRoutes());
     NimboRoutes.init(NimboRoutes.pagesRoutes);
-    registerContactsSelectStandIn();
+    registerContactsPages();
   });
 });
 afterEach(() => {
@@ -65,7 +66,7 @@ describe('creation page', () => {
     await userEvent.click(page.getByText('今天'));
     await expect.element(done()).toHaveAttribute('data-enabled', 'false');
     await userEvent.click(header('executor'));
-    await userEvent.click(page.getByTestId('contacts-select.member').filter({ hasText: '李四' }));
+    await pickContact('李四');
     await expect.element(done()).toHaveAttribute('data-enabled', 'true');
     await expect.element(done()).toHaveStyle({ color: 'rgb(29, 95, 209)' });
     const input = page.getByTestId('task-form.title-input');
