@@ -1,4 +1,4 @@
-import { SpinLoading, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
@@ -28,6 +28,7 @@ import type { ClueChoice } from './clue_choice';
 import { ClueListPageState } from './clue_list_page_state';
 import { ClueTabListState } from './clue_tab_list_state';
 import styles from './clue_list_page.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /**
  * The clue picker "添加线索": a searchable list of clues per library tab, and the sheet of the chosen ones in the
@@ -75,7 +76,7 @@ function TabArea({ state }: { state: ClueListPageState }) {
   if (state.status === 'loading') {
     return (
       <div className={styles.center}>
-        <SpinLoading />
+        <Spinner />
       </div>
     );
   }

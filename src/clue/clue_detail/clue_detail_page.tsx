@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { navigateToVideoPreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
@@ -18,6 +17,7 @@ import type { ClueDetailInfo } from '../model/clue_detail_info';
 import { dialAddressOf, materialEntries, preparedHtml, type MaterialEntry } from './clue_detail_rules';
 import { ClueDetailState } from './clue_detail_state';
 import styles from './clue_detail.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /**
  * One clue in full: its header, its HTML in the sanitising viewer, its pictures and videos. From the library it
@@ -61,7 +61,7 @@ export function ClueDetailPage({ to_clue_detail_page: args }: ArgsOf<typeof kClu
       <div className={styles.body}>
         {state.load.status === 'loading' && (
           <div className={styles.center}>
-            <SpinLoading />
+            <Spinner />
           </div>
         )}
         {state.load.status === 'failed' && (

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useMemo } from 'react';
 import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -16,6 +15,7 @@ import { MediaNameWidget } from './media_boxes';
 import { ReportRow } from './report_row';
 import { headCardHeight, reportContentId, TopicDetailState, topicHeatText } from './topic_detail_state';
 import styles from './topic_detail.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** The trending-subject detail: the head card with heat and trend, the featured and the related reports. */
 export function TopicDetailPage({ topicId }: ArgsOf<typeof kCluesTopicDetailPage>) {
@@ -26,7 +26,7 @@ export function TopicDetailPage({ topicId }: ArgsOf<typeof kCluesTopicDetailPage
       <div className={styles.body}>
         {!state.loaded ? (
           <div className={styles.center} data-testid="clue.topic-detail-loading">
-            <SpinLoading />
+            <Spinner />
           </div>
         ) : (
           <SmartRefresher list={state.list} enablePullDown={false} enablePullUp>

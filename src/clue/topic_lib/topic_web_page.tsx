@@ -1,4 +1,4 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { usePageState } from '@/common/framework/use_listenable';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { CustomBottomSheetAction, showCommonBottomSheetDialog } from '@/components/dialog/bottom_sheet';
@@ -11,6 +11,7 @@ import type { kTopicWebPage } from '../clue_paths';
 import { topicWebHosts } from './topic_web_hosts';
 import { _InAppWebViewExampleScreenState } from './topic_web_state';
 import styles from './topic_web_page.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /**
  * A report's web page. The page runs in a sandboxed frame without our origin (its scripts, forms and popups
@@ -83,7 +84,7 @@ export function TopicWebPage({ webUrl, title, contentId }: ArgsOf<typeof kTopicW
             aria-label={R.string.web_view_loading}
             data-testid="clue.topic-web-loading"
           >
-            <SpinLoading style={{ '--size': '32px' }} />
+            <Spinner style={{ '--size': '32px' }} />
           </div>
         )}
       </div>

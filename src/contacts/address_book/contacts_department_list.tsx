@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { Fragment, useLayoutEffect, useRef } from 'react';
 import type { Department } from '@/base/models/member_model';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -11,6 +10,7 @@ import { openContactDetails } from '../contacts_ports';
 import { ContactListItem, DepartmentListItem, RowDivider, SearchBarView } from '../views/contacts_views';
 import { _ContactsDepartmentListState } from './department_list_state';
 import styles from './address_book.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** Pushes the page of `department` (a page of its own, not a path of the route table). */
 export function pushDepartmentPage(department: Department): void {
@@ -83,7 +83,7 @@ export function ContactsDepartmentList({ department }: { department: Department 
       <div className={styles.scroll} tabIndex={0}>
         {state.contentLoading ? (
           <div className={styles.progress}>
-            <SpinLoading style={{ '--size': '24px' }} />
+            <Spinner style={{ '--size': '24px' }} />
           </div>
         ) : (
           <>

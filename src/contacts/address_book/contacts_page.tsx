@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useCallback, useContext, useRef } from 'react';
 import type { Department } from '@/base/models/member_model';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -11,6 +10,7 @@ import { ContactListItem, DepartmentListItem, RowDivider, SearchBarView } from '
 import { pushDepartmentPage } from './contacts_department_list';
 import { _ContactsState, type ContactsRow } from './contacts_state';
 import styles from './address_book.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kLetterJumpMs = 150;
 
@@ -122,7 +122,7 @@ export function Contacts() {
         <SmartRefresher list={state} enablePullDown enablePullUp={false}>
           {state.loading ? (
             <div className={styles.progress} data-testid="contacts.loading">
-              <SpinLoading style={{ '--size': '24px' }} />
+              <Spinner style={{ '--size': '24px' }} />
             </div>
           ) : (
             <VirtualRows

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import type { Member } from '@/base/models/member_model';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -12,6 +11,7 @@ import { ContactListItem, RowDivider } from '../views/contacts_views';
 import { _ContactsSelectPageState, kSearchMaxLength } from './contacts_select_state';
 import { CheckMark, CheckRow, PickerBottomBar, showSelectedBottomSheet } from './picker_parts';
 import styles from './picker.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 type PickerRow = { kind: 'section'; text: string } | { kind: 'member'; member: Member; first: boolean };
 
@@ -88,7 +88,7 @@ export function ContactsSelectPage(props: {
       <div className={styles.scroll} tabIndex={0} data-testid="contacts-select.scroll">
         {state.loading ? (
           <div className={styles.progress}>
-            <SpinLoading style={{ '--size': '24px' }} />
+            <Spinner style={{ '--size': '24px' }} />
           </div>
         ) : state.nothingFound ? (
           <div className={styles.empty} data-testid="contacts-select.empty">

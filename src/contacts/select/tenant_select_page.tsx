@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { TenantModel } from '@/base/models/tenant_model';
 import { usePageState } from '@/common/framework/use_listenable';
 import { ScrolledVirtualRows } from '@/components/list/scrolled_virtual_rows';
@@ -10,6 +9,7 @@ import { RowDivider, TenantListItem } from '../views/contacts_views';
 import { CheckMark, CheckRow, PickerBottomBar, showSelectedBottomSheet } from './picker_parts';
 import { _TenantSelectPageState } from './tenant_select_state';
 import styles from './picker.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** The tenant picker: the current tenant's sub-tenants, single or multiple choice. */
 export function TenantSelectPage(props: {
@@ -31,7 +31,7 @@ export function TenantSelectPage(props: {
   if (state.loading) {
     body = (
       <div className={styles.progress}>
-        <SpinLoading style={{ '--size': '24px' }} />
+        <Spinner style={{ '--size': '24px' }} />
       </div>
     );
   } else if (state.tenants.length === 0) {

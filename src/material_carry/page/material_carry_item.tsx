@@ -1,11 +1,11 @@
 import { MoreOutline } from 'antd-mobile-icons';
-import { SpinLoading } from 'antd-mobile';
 import type { MaterialStatus } from '@/base/material_manage/model/material_download_model';
 import { AssetImage, NetworkImage } from '@/components/attach_upload/images_view';
 import { R } from '@/resource/r';
 import type { MaterialCarryData } from '../models/material_carry_models';
 import { durationBadge, thumbnailOf, timeAndSize } from './material_carry_item_rules';
 import styles from './material_carry_item.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 function Thumbnail({ task }: { task: MaterialCarryData }) {
   const url = thumbnailOf(task);
@@ -21,7 +21,7 @@ function Thumbnail({ task }: { task: MaterialCarryData }) {
           url={url}
           placeholder={
             <div className={styles.spinner}>
-              <SpinLoading style={{ '--size': '16px' }} />
+              <Spinner style={{ '--size': '16px' }} />
             </div>
           }
           errorView={placeholder}

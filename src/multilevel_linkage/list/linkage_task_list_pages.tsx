@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import { PowerState } from '@/base/power_and_config/power_state';
@@ -26,6 +25,7 @@ import { showLinkageTaskActionDialog } from './linkage_task_action_dialog';
 import { executorAvatarFit, executorsOf, LinkageTaskListState } from './linkage_task_list_state';
 import { showTaskFilterDialog } from './task_filter_dialog';
 import styles from './linkage_task_list.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 function makeState(pageType: LinkageTaskPageType, search?: { listFunction?: LinkageTaskFunction }) {
   const power = new PowerState();
@@ -181,7 +181,7 @@ function LinkageList({ state, bar }: { state: LinkageTaskListState; bar?: ReactN
   useListenable(state);
   const content = state.showProgress ? (
     <div className={styles.spinner} data-testid="linkage-list.spinner">
-      <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
+      <Spinner style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
     </div>
   ) : state.listNum === 0 && state.firstPageFailed ? (
     <ListFailedView onRetry={() => void state.retryFirstPage()} />

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { trackLive } from '../live_track';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -15,6 +14,7 @@ import { liveSettings } from '../live_settings';
 import { LiveListDetailItemWidget } from './live_list_item';
 import { enterLiveModule, LiveListDetailState } from './live_list_state';
 import styles from './live_list.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kStateTabs: readonly { type: LiveType; title: () => string; functionType: string }[] = [
   { type: LiveType.LiveTypeStart, title: () => R.string.live_state_running, functionType: 'inprogress' },
@@ -35,7 +35,7 @@ export function LiveListDetailWidget({
   const rows = Math.ceil(state.items.length / 2);
   const content = state.showProgress ? (
     <div className={styles.spinner} data-testid="live.spinner">
-      <SpinLoading style={{ '--size': '32px' }} />
+      <Spinner style={{ '--size': '32px' }} />
     </div>
   ) : state.items.length === 0 ? (
     <div className={styles.empty} data-testid="live.empty">

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
 import { R } from '@/resource/r';
 import { useRoute } from '@/route';
@@ -6,6 +5,7 @@ import { TaskProviderContext, unfocus } from '../form/task_contexts';
 import { TaskPageType, TaskWidget } from '../form/task_widget';
 import { TaskAddState } from './task_add_state';
 import styles from './task_pages.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** "新建任务": the five fields, "取消" and "完成" (enabled once the required fields are filled). */
 export function TaskAddPage() {
@@ -13,7 +13,7 @@ export function TaskAddPage() {
   const state = usePageState(() => new TaskAddState((created) => void route.navigator?.removeRoute(route, created)));
   const provider = useListenable(state.provider);
   const right = provider.isLoading ? (
-    <SpinLoading style={{ '--size': '18px' }} data-testid="task-add.sending" />
+    <Spinner style={{ '--size': '18px' }} data-testid="task-add.sending" />
   ) : (
     <button
       type="button"

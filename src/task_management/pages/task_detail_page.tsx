@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import { BubbleWidget } from '@/components/bubble/bubble_widget';
 import { showBubbleDialog } from '@/components/bubble/show_bubble_dialog';
@@ -18,6 +17,7 @@ import type { TaskActionProvider } from '../provider/task_action_provider';
 import { kTaskDetailPage } from '../task_management_paths';
 import { TaskDetailState } from './task_detail_state';
 import styles from './task_pages.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kMenuRowHeight = 44;
 
@@ -114,7 +114,7 @@ function Body({ state }: { state: TaskDetailState }) {
   if (state.status === 'loading') {
     return (
       <div className={styles.spinnerBox} data-testid="task-detail.loading">
-        <SpinLoading />
+        <Spinner />
       </div>
     );
   }
@@ -135,7 +135,7 @@ function Body({ state }: { state: TaskDetailState }) {
       />
       {provider.isLoading && (
         <div className={styles.cover} data-testid="task-detail.busy">
-          <SpinLoading />
+          <Spinner />
         </div>
       )}
     </TaskUploaderContext.Provider>

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
@@ -19,6 +18,7 @@ import { showTaskFilterDialog } from '../view/task_filter_dialog';
 import { showTaskSortDialog } from '../view/task_sort_dialog';
 import { TaskListItem } from './task_list_item';
 import styles from './task_list_pages.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kPorts: TaskListPorts = { showSortMenu: showTaskSortDialog, showFilterSheet: showTaskFilterDialog };
 
@@ -50,7 +50,7 @@ function TaskList({ state, empty }: { state: TaskListMixin; empty: string | unde
   const highlight = state instanceof TaskListSearchPageState ? state.highlight : undefined;
   const content = state.showProgress ? (
     <div className={styles.spinner} data-testid="task-list.spinner">
-      <SpinLoading style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
+      <Spinner style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
     </div>
   ) : state.listNum > 0 ? (
     <VirtualRows

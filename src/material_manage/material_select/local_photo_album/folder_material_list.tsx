@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { track } from '@/analytics/analytics';
@@ -14,6 +13,7 @@ import { kMaterialSelectProvider } from '../provider/material_select_provider';
 import { dayRows, kColumns } from './album_day_rows';
 import { MediaThumbnailCell } from './media_thumbnail';
 import styles from './local_photo_album.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kGap = 2;
 const kHeaderHeight = 40;
@@ -75,7 +75,7 @@ function TabViewContent({
     if (isFirstBuild || listState.isLoading) {
       return (
         <div className={styles.tabCentre} data-testid="album-grid.loading">
-          <SpinLoading style={{ '--size': '30px' }} />
+          <Spinner style={{ '--size': '30px' }} />
         </div>
       );
     }

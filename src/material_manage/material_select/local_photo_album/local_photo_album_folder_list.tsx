@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useProvided } from '@/common/framework/provider';
@@ -8,6 +7,7 @@ import { R } from '@/resource/r';
 import { kLocalPhotoAlbumSelectProvider } from '../provider/local_photo_album_select_provider';
 import { BytesImage } from './bytes_image';
 import styles from './local_photo_album.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kKinds: AlbumKind[] = ['all', 'video', 'image'];
 
@@ -35,7 +35,7 @@ function GalleryCover({ album, kind }: { album: AlbumRecord; kind: AlbumKind }) 
   }, [album.id]);
   return (
     <div className={styles.cover}>
-      {!cover.done && <SpinLoading style={{ '--size': '20px' }} />}
+      {!cover.done && <Spinner style={{ '--size': '20px' }} />}
       {cover.done && cover.bytes && <BytesImage bytes={cover.bytes} fit="contain" />}
       {cover.done && !cover.bytes && <PictureOutline fontSize={28} color="#bbb" aria-hidden="true" />}
     </div>

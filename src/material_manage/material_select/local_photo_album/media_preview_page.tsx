@@ -1,4 +1,4 @@
-import { SpinLoading, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { track } from '@/analytics/analytics';
 import { AppBase } from '@/base/app/app_base';
@@ -22,6 +22,7 @@ import { BytesImage } from './bytes_image';
 import { SelectMark } from './select_mark';
 import { SelectedMaterialList } from './selected_material_list';
 import styles from './media_preview_page.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 export const kPreviewDoTrackBus = 'duration_mediaPreview_do_track';
 export const kPreviewMsBus = 'duration_mediaPreview_ms';
@@ -61,7 +62,7 @@ function ImagePage({ asset, module }: { asset: AlbumAsset; module: string | unde
   useEffect(() => {
     if (bytes.bytes) doTrack(asset, module);
   }, [bytes.bytes, asset, module]);
-  if (!bytes.done) return <SpinLoading color="white" />;
+  if (!bytes.done) return <Spinner color="white" />;
   // Without bytes the page stays black with the file's name, so the user still sees what is on show.
   if (!bytes.bytes) return <span className={styles.noBytes}>{asset.title}</span>;
   return <BytesImage bytes={bytes.bytes} fit="contain" />;
@@ -94,7 +95,7 @@ function VideoPage({ asset, module }: { asset: AlbumAsset; module: string | unde
     };
   }, [asset, module]);
   if (!controller) return null;
-  if (!ready) return <SpinLoading color="white" style={{ '--size': '30px' }} />;
+  if (!ready) return <Spinner color="white" style={{ '--size': '30px' }} />;
   return (
     <div className={styles.video} style={{ aspectRatio: String(controller.aspectRatio) }}>
       <NimboVideoPlayer controller={controller} />

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { track } from '@/analytics/analytics';
@@ -13,6 +12,7 @@ import { BytesImage } from './bytes_image';
 import { SelectMark } from './select_mark';
 import { R } from '@/resource/r';
 import styles from './local_photo_album.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 export const functionTypeOf = (a: AlbumAsset) => (a.typeInt === kAssetTypeVideo ? 'video' : 'image');
 
@@ -47,7 +47,7 @@ export function MediaThumbnailCell({ asset, onTap }: { asset: AlbumAsset; onTap:
   if (!thumb.done) {
     return (
       <div className={styles.cell} data-testid="album-grid.cell" data-loading="true">
-        <SpinLoading style={{ '--size': '20px' }} />
+        <Spinner style={{ '--size': '20px' }} />
       </div>
     );
   }

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useDrag } from '@use-gesture/react';
 import { useState, type ReactNode } from 'react';
@@ -12,6 +11,7 @@ import { R } from '@/resource/r';
 import { kMaterialSelectProvider } from '../provider/material_select_provider';
 import { BytesImage } from './bytes_image';
 import styles from './selected_material_list.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 /** An upward swipe this far removes a tile. */
 const kSwipeRemovePx = 40;
@@ -21,7 +21,7 @@ export function confirmText(count: number, limit: number | undefined): string {
   return limit !== undefined && limit >= 2 ? R.string.msel_confirm_count(count, limit) : R.string.msel_confirm;
 }
 
-const spinner = <SpinLoading style={{ '--size': '20px' }} />;
+const spinner = <Spinner style={{ '--size': '20px' }} />;
 
 function TilePicture({ material }: { material: MSelectedMaterial }) {
   switch (material.thumbnailType) {
