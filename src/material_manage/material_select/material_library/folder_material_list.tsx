@@ -249,8 +249,9 @@ export function FolderMaterialList({
               <Row key={m.mediaId} m={m} onEnter={enterFolder} />
             ))}
             {!data.reachedEnd && (
-              <div className={styles.more}>
-                <SpinLoading style={{ '--size': '18px' }} />
+              // The spinner plays only while the next page is on its way; an idle list stays still.
+              <div className={styles.more} data-testid="library-select.more">
+                {data.loading && <SpinLoading style={{ '--size': '18px' }} />}
               </div>
             )}
             <div style={{ height: 77 }} />
