@@ -31,6 +31,7 @@ import { registerCustomChannelRoutes } from './custom_channel';
 import { registerApprovalCenterRoutes } from './approval_center';
 import { registerPublishReviewRoutes } from './publish_review';
 import { registerClueRoutes } from './clue';
+import { registerMusicRoutes } from './music';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -82,4 +83,5 @@ export const registrars: RouteRegistrar[] = [
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,
+  registerMusicRoutes,
 ];
