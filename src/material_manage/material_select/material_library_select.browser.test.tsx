@@ -135,7 +135,7 @@ describe('selection', () => {
     await userEvent.click(rows().nth(0).getByTestId('library-select.mark'));
     await userEvent.click(page.getByTestId('library-select.confirm').getByRole('button'));
     const result = await answer;
-    expect(result?.materials.map((m) => m.mediaId)).toEqual(ids);
+    expect(result?.materials?.map((m) => m.mediaId)).toEqual(ids);
   });
 
   it('limit 1: no count label, the check image; the close icon answers nothing', async () => {
