@@ -12,6 +12,7 @@ import { musicDirPath } from '@/common/utils/dir_util';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { NimboTopSheet } from '@/components/top_sheet/top_sheet';
 import { logex, Logger } from '@/logger/logger';
+import { getAlbumReader } from '@/platform/album';
 import { getFileSystem } from '@/platform/files';
 import { PlatformAudioPlayer } from '@/platform/audio_player';
 import { getLocalMusicList } from '@/plugins/device_util/device_util';
@@ -151,22 +152,6 @@ function Failed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Reads each file's length from a media element; a file it cannot read has none. */
-function mediaDuration(blob: Blob): Promise<number | undefined> {
-  return new Promise((resolve) => {
-    const el = document.createElement('audio');
-    const url = URL.createObjectURL(blob);
-    const done = (v: number | undefined) => {
-      URL.revokeObjectURL(url);
-      resolve(v);
-    };
-    el.preload = 'metadata';
-    el.onloadedmetadata = () => done(Number.isFinite(el.duration) ? Math.round(el.duration * 1000) : undefined);
-    el.onerror = () => done(undefined);
-    el.src = url;
-  });
-}
-
 function AudioListLocal({ player, onSelect }: { player: PlatformAudioPlayer; onSelect: (m: AudioModel) => void }) {
   const store = DataBus(kStores[2]);
   const [audios, setAudios] = useState(() => store.get('data') as AudioModel[] | undefined);
@@ -199,19 +184,20 @@ function AudioListLocal({ player, onSelect }: { player: PlatformAudioPlayer; onS
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [generation]);
 
-  const bringIn = async (files: FileList) => {
+  const bringIn = async (files: File[]) => {
     const dir = await musicDirPath();
     const fs = getFileSystem();
     await fs.mkdir(dir, { recursive: true });
     const infos: MusicInfo[] = [];
-    for (const file of Array.from(files)) {
-      const duration = await mediaDuration(file);
-      if (duration === undefined) {
-        Logger.w(`无法读取音乐时长：${file.name}`);
-        continue;
-      }
+    for (const file of files) {
       const path = `${dir}/${crypto.randomUUID()}-${file.name.replace(/[/\\]/g, '_')}`;
       await fs.writeBytes(path, file);
+      const duration = await getAlbumReader().durationOfFile(path);
+      if (duration === undefined) {
+        Logger.w(`无法读取音乐时长：${file.name}`);
+        await fs.delete(path).catch(logex);
+        continue;
+      }
       const now = Math.trunc(Date.now() / 1000);
       infos.push(
         new MusicInfo({
@@ -251,8 +237,9 @@ function AudioListLocal({ player, onSelect }: { player: PlatformAudioPlayer; onS
           hidden
           data-testid="audio-local.input"
           onChange={(e) => {
-            const files = e.currentTarget.files;
-            if (files && files.length > 0) void bringIn(files).catch(logex);
+            // Copied first: emptying the field empties its live file list.
+            const files = Array.from(e.currentTarget.files ?? []);
+            if (files.length > 0) void bringIn(files).catch(logex);
             e.currentTarget.value = '';
           }}
         />
