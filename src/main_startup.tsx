@@ -34,6 +34,7 @@ import { ensureAntdRender } from '@/components/antd_compat';
 import '@/components/see_more_box/scroll_behaviours';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import {
+  audioSelectRoutes,
   installMaterialSelectPickers,
   kMaterialPreviewPageRoutes,
   MaterialManageModule,
@@ -216,6 +217,8 @@ Application.caughtException(async () => {
 
   // The material preview page that attachments and media open.
   NimboRoutes.registerPageRoutes(kMaterialPreviewPageRoutes);
+  // The music chooser, reached by its path "/audioSelectPagePath".
+  NimboRoutes.registerPageRoutes(audioSelectRoutes());
   // Developer pages and demos: a release build has neither them nor their code. The setting is read by name where
   // the build inlines it, so the build itself drops what it guards.
   if (import.meta.env.VITE_RELEASE_BUILD !== 'true') {

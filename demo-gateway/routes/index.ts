@@ -38,6 +38,7 @@ import { registerContactsRoutes } from './contacts';
 import { registerRtcTokenRoutes } from './rtc_relay';
 import { registerClueReportRoutes } from './clue_reports';
 import { registerLinkageRoutes } from './linkage';
+import { registerMusicRoutes } from './music';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -96,4 +97,5 @@ export const registrars: RouteRegistrar[] = [
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,
+  registerMusicRoutes,
 ];

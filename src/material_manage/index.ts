@@ -13,3 +13,5 @@ export { kMaterialDetailsPage, kMaterialLibraryPage } from './material_manage_pa
 export { kMaterialManagePagesRoutes } from './material_manage_pages_routes';
 export { kMaterialPreviewPageRoutes } from './preview/material_preview_routes';
 export { materialManageDevRoutes } from './dev/material_dev_routes';
+export { audioSelectRoutes } from './audio/audio_select_routes';
+export { CloudCategory, kAudioSelectPage } from './audio/audio_select_paths';

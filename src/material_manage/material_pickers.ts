@@ -5,6 +5,7 @@ import type {
   MaterialFileType,
   MaterialFilterConditions,
   MaterialLibType,
+  MaterialSearchType,
 } from '@/base/material_manage/model/material_library_model';
 import type { MaterialSelectResult } from '@/base/material_manage/model/material_select_model';
 
@@ -42,7 +43,7 @@ export interface MaterialPickers {
   /** The filter sheet of the lists; answers the new conditions, or nothing when dismissed. */
   showFilterBottomSheet?: (
     conditions: MaterialFilterConditions | undefined,
-    options: { allowTypes?: string[]; sourceLibType?: MaterialLibType },
+    options: { allowTypes?: readonly MaterialSearchType[]; sourceLibType?: MaterialLibType },
   ) => Promise<MaterialFilterConditions | undefined>;
 }
 

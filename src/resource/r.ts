@@ -48,6 +48,7 @@ type Areas = {
   contacts: typeof import('./texts/contacts');
   material_select: typeof import('./texts/material_select');
   linkage: typeof import('./texts/linkage');
+  material_library_select: typeof import('./texts/material_library_select');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -72,7 +72,9 @@ export async function startFlowHarness(
       return;
     }
     await navigatorMounted();
-    await NimboRoutes.navigateTo(target.path, { pageArguments: target.arguments });
+    const result = await NimboRoutes.navigateTo(target.path, { pageArguments: target.arguments });
+    // A flow reads what the page answered from the log.
+    if (result !== undefined) Logger.i(`flow harness: ${target.path} answered ${JSON.stringify(result)}`);
   } catch (e) {
     Logger.e(`flow harness: ${errorText(e)}`);
   }

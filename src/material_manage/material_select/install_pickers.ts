@@ -1,7 +1,7 @@
 import { materialPickers } from '../material_pickers';
 
 /**
- * Fills the album, local files and source pickers the module forwards to. Each sheet's code loads with its first
+ * Fills the album, local files, library and source pickers and the filter sheet the module forwards to. Each sheet's code loads with its first
  * opening, so start-up carries none of it.
  */
 export function installMaterialSelectPickers(): void {
@@ -15,4 +15,10 @@ export function installMaterialSelectPickers(): void {
     import('./local_files/local_files_select_sheet').then((m) =>
       m.showLocalFilesSelectBottomSheetInner(folderId, folderName, limitCount, onSelectFolderCallback),
     );
+  materialPickers.showMaterialLibrarySelectBottomSheetInner = (disableType, limit, imageVideoOnly) =>
+    import('./show_material_library_select_bottom_sheet').then((m) =>
+      m.showMaterialLibrarySelectBottomSheetInner(disableType, limit, imageVideoOnly),
+    );
+  materialPickers.showFilterBottomSheet = (conditions, options) =>
+    import('./widgets/material_filter_sheet').then((m) => m.showFilterBottomSheet(conditions, options));
 }
