@@ -31,6 +31,7 @@ import { registerCustomChannelRoutes } from './custom_channel';
 import { registerApprovalCenterRoutes } from './approval_center';
 import { registerPublishReviewRoutes } from './publish_review';
 import { registerClueRoutes } from './clue';
+import { registerTopicRoutes } from './topic';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -79,6 +80,7 @@ export const registrars: RouteRegistrar[] = [
   registerManuscriptRoutes,
   registerChannelRoutes,
   registerClueRoutes,
+  registerTopicRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,
