@@ -54,6 +54,7 @@ import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { ClueChannelModule } from '@/clue';
+import { TopicChannelPlugin } from '@/topic';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -118,7 +119,7 @@ Application.caughtException(() => {
   // ContactsModule.instance.init();
   AppVersionModule.init();
   new ClueChannelModule().init(); // (the clue library)
-  // new TopicChannelPlugin().init();
+  new TopicChannelPlugin().init(); // (topics)
   registerPowerChannelPlugin();
   // new MaterialCarryModule().init();
   // The material library: the pickers' and folder sheet's module for every feature, its pages and previewers.

@@ -43,6 +43,7 @@ type Areas = {
   clue: typeof import('./texts/clue');
   material_library: typeof import('./texts/material_library');
   material_select: typeof import('./texts/material_select');
+  topic: typeof import('./texts/topic');
 };
 
 type TextFunction = (...args: never[]) => string;

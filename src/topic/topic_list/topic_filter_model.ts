@@ -175,3 +175,32 @@ export class TopicFilterModel {
     return zone;
   }
 }
+
+/**
+ * A picked date of the date group at `groupIndex`: the start is taken as picked; the end needs a start and may
+ * not lie before it. Either pick deselects the "时间范围" options. Answers the refusal text, or undefined.
+ */
+export function pickFilterDate(
+  model: TopicFilterModel,
+  groupIndex: number,
+  which: 'start' | 'end',
+  date: Date,
+): string | undefined {
+  const group = model.groups[groupIndex];
+  if (!group?.isDateStyle) return undefined;
+  const [start, end] = group.filterItemList;
+  if (which === 'end') {
+    if (!start?.date) return '请先选择开始时间';
+    if (date.getTime() < start.date.getTime()) return '截止时间必须大于起始时间';
+    end!.date = date;
+  } else start!.date = date;
+  model.onGroupItemSelect(groupIndex - 1, -1);
+  return undefined;
+}
+
+/** A tap on an option; one of "时间范围" also clears the picked dates. */
+export function selectFilterOption(model: TopicFilterModel, groupIndex: number, value: number): void {
+  model.onGroupItemSelect(groupIndex, value);
+  const next = model.groups[groupIndex + 1];
+  if (next?.isDateStyle) next.clearDates();
+}

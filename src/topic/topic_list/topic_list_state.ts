@@ -174,7 +174,7 @@ export class TopicTabListState extends PageState implements NimboListHost {
   async requestListData(isLoadMore: boolean, load: ListLoad): Promise<boolean> {
     if (isLoadMore && this.onePage) return false;
     const query = { ...this.model.queryOf(this.index, this.list.page), emptyTopic: this.needShowEmptyTopic };
-    let answer;
+    let answer: Awaited<ReturnType<TopicRequest['getTopicsListFromNet']>>;
     try {
       answer = await this.request().getTopicsListFromNet(query, this.token);
     } catch (e) {
