@@ -50,8 +50,38 @@ function Timeline({ logs, render }: { logs: TopicLogData[]; render: (l: TopicLog
   );
 }
 
+const kBarText = { urge: '催稿', delete: '删除', adopt: '采用', cancelAdopt: '取消采用' } as const;
+
+function BottomBar({ state, isArchived }: { state: TopicDetailState; isArchived: boolean }) {
+  const items = state.barItems(power, isArchived);
+  if (items.length === 0) return null;
+  const run = (item: (typeof items)[number]) => {
+    if (item === 'urge') void state.urge();
+    else if (item === 'delete')
+      void state.delete().then((gone) => {
+        if (gone) NimboRoutes.pop(true);
+      });
+    else void state.operate(item === 'cancelAdopt');
+  };
+  return (
+    <div className={styles.bar} data-testid="topic-detail.bar">
+      {items.map((item) => (
+        <button
+          key={item}
+          type="button"
+          className={styles.barButton}
+          onClick={() => run(item)}
+          data-testid={`topic-detail.${item}`}
+        >
+          {kBarText[item]}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** "选题详情": one topic in its sections, with its edits, comments and history. */
-export function TopicDetailPage({ topicId, isReadOnly, isArchived: _archived }: ArgsOf<typeof kTopicDetailPage>) {
+export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<typeof kTopicDetailPage>) {
   const state = usePageState(
     () => new TopicDetailState(topicId ?? '', isReadOnly ?? false, { alert: (t) => showAlertDialog(t) }),
   );
@@ -235,6 +265,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived: _archived }: 
         title={<h1 className={styles.title}>{!state.loading && !state.failed ? R.string.topic_detail_title : ''}</h1>}
       />
       {body}
+      <BottomBar state={state} isArchived={isArchived ?? false} />
     </div>
   );
 }

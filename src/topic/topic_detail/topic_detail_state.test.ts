@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notices } from '@/base/app/notice_port';
-import { TopicLogData } from '@/base/topic/model/topic_detail_model';
+import { TopicDetailModel, TopicLogData } from '@/base/topic/model/topic_detail_model';
+import { AuthState } from '@/base/user/state/auth_state';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startTopicTestServer, type TopicTestServer } from '../testing/topic_test_server';
 import { TopicCreateState } from '../topic_create/topic_create_state';
@@ -159,5 +160,41 @@ describe('creation form', () => {
     expect(await state.submit()).toBe(false);
     expect(toast).toHaveBeenCalledWith('新建选题失败，请稍后再试');
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('bottom bar', () => {
+  const rights = (granted: string[]) =>
+    ({
+      topicUrgePermission: granted.includes('urge'),
+      topicDeletePermission: granted.includes('delete'),
+      topicAdopterPermission: granted.includes('use'),
+    }) as never;
+  const loaded = (json: Record<string, unknown>, isReadOnly: boolean) => {
+    const state = new TopicDetailState('t1', isReadOnly, { alert: async () => {} }, () => env.request);
+    state.detail = TopicDetailModel.fromJson({ topicId: 't1', ...json });
+    state.loading = false;
+    return state;
+  };
+
+  it.each<[string, Record<string, unknown>, boolean, boolean, string[], string[]]>([
+    ['every right', {}, false, false, ['urge', 'delete', 'use'], ['urge', 'delete', 'adopt']],
+    ['adopted', { adopted: true }, false, false, ['use'], ['cancelAdopt']],
+    ['read-only, not archived', {}, true, false, ['urge', 'delete', 'use'], []],
+    ['read-only archived, the creator without rights', { userId: 'u-9' }, true, true, [], ['delete']],
+    ['an executor without rights', { excutorUser: [{ value: 'u-9' }] }, false, false, [], ['urge', 'delete', 'adopt']],
+  ])('%s', (_n, json, readOnly, archived, granted, items) => {
+    vi.spyOn(AuthState, 'signed', 'get').mockReturnValue(true);
+    vi.spyOn(AuthState, 'userInfo', 'get').mockReturnValue({ userId: 'u-9' } as never);
+    expect(loaded(json, readOnly).barItems(rights(granted), archived)).toEqual(items);
+  });
+
+  it('deletes after the question and says so', async () => {
+    vi.spyOn(notices, 'confirm').mockResolvedValue(true);
+    const toast = vi.spyOn(notices, 'toast');
+    env.hold = false;
+    env.answer = { success: true };
+    expect(await loaded({}, false).delete()).toBe(true);
+    expect(toast).toHaveBeenCalledWith('已删除');
   });
 });

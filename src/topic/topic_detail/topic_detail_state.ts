@@ -7,6 +7,7 @@ import { CancelToken } from '@/network/cancel_token';
 import { R } from '@/resource/r';
 import {
   NoticeUser,
+  TopicActionType,
   TopicComment,
   TopicCommentContent,
   type TitleRelationDisplay,
@@ -97,6 +98,70 @@ export class TopicDetailState extends PageState {
 
   canEditHandle(power: TopicPowerMixin): boolean {
     return !this.isReadOnly && (power.topicArrangeTaskPermission || (this.detail?.isExecutor() ?? false));
+  }
+
+  /** The bottom bar's items, in order: "催稿", "删除", "采用" or "取消采用". */
+  barItems(power: TopicPowerMixin, isArchived: boolean): ('urge' | 'delete' | 'adopt' | 'cancelAdopt')[] {
+    const detail = this.detail;
+    if (this.loading || !detail || (this.isReadOnly && !isArchived)) return [];
+    const executor = detail.isExecutor();
+    const items: ('urge' | 'delete' | 'adopt' | 'cancelAdopt')[] = [];
+    if (power.topicUrgePermission || executor) items.push('urge');
+    if (((power.topicDeletePermission || executor) && !this.isReadOnly) || this.isCreator()) items.push('delete');
+    if ((power.topicAdopterPermission || executor) && !this.isReadOnly && !isArchived)
+      items.push(detail.adopted === true ? 'cancelAdopt' : 'adopt');
+    return items;
+  }
+
+  /** "采用" at once, "取消采用" after the question; the detail is read again after either. */
+  async operate(cancel: boolean): Promise<boolean> {
+    if (cancel && !(await notices.confirm({ title: '您确定要取消采用吗？', okText: '确定' }))) return false;
+    const hide = notices.showLoading(R.string.topic_submitting);
+    try {
+      const done = await this.request().doTopicOperate(
+        this.topicId,
+        cancel ? TopicActionType.cancelAdopt : TopicActionType.adopt,
+        this.token,
+      );
+      if (done && this.mounted) await this.load();
+      return done;
+    } catch (e) {
+      logex(e);
+      notices.toast(cancel ? '取消采用失败' : '采用选题失败');
+      return false;
+    } finally {
+      hide();
+    }
+  }
+
+  async urge(): Promise<boolean> {
+    let done = false;
+    const hide = notices.showLoading(R.string.topic_submitting);
+    try {
+      done = await this.request().doTopicOperate(this.topicId, TopicActionType.urge, this.token);
+    } catch (e) {
+      Logger.w(String(e));
+    } finally {
+      hide();
+    }
+    if (this.mounted) notices.toast(done ? R.string.topic_urged : R.string.topic_urge_failed);
+    return done;
+  }
+
+  /** After "您确定要删除吗？"; answers whether the topic is gone (the page then closes with true). */
+  async delete(): Promise<boolean> {
+    if (!(await notices.confirm({ title: '您确定要删除吗？', okText: '确定' }))) return false;
+    let done = false;
+    const hide = notices.showLoading('请稍后');
+    try {
+      done = await this.request().doTopicDelete(this.topicId, this.token);
+    } catch (e) {
+      Logger.w(String(e));
+    } finally {
+      hide();
+    }
+    if (this.mounted) notices.toast(done ? '已删除' : '删除失败，请稍后重试');
+    return done;
   }
 
   /** A submit model of one changed field, on the version last loaded. */
