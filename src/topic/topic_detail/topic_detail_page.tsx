@@ -19,6 +19,7 @@ import type { kTopicDetailPage } from '../topic_paths';
 import { AdopterText, TopicPanel } from '../topic_views/topic_panel';
 import { showTopicTextModifyDialog } from '../topic_views/topic_text_dialog';
 import { splitLogs, TopicDetailState } from './topic_detail_state';
+import { TopicAttachmentWidget } from '../topic_attach/topic_attachment_widget';
 import styles from './topic_detail.module.css';
 
 const power = new TopicPowerMixin();
@@ -186,16 +187,11 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
         <TopicPanel title="执行时间" testId="topic-detail.period">
           {periodText(detail.startTime ?? Date.now(), detail.endTime ?? Date.now())}
         </TopicPanel>
-        <TopicPanel title="附件" testId="topic-detail.attachments">
-          {detail.materials?.length
-            ? detail.materials.map((m, i) => (
-                <div key={i} className={styles.row}>
-                  {m?.title ?? ''}
-                  {m?.processStatus === 'transcoding' && <span className={styles.none}> 处理中</span>}
-                </div>
-              ))
-            : none}
-        </TopicPanel>
+        <TopicAttachmentWidget
+          editable={!state.isReadOnly}
+          detail={detail}
+          update={(fields, errTip) => state.doUpdateDetails(state.change(fields), errTip)}
+        />
         <TopicPanel title="线索" testId="topic-detail.clues">
           {detail.clues?.length
             ? detail.clues.map((c, i) => (
