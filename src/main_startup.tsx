@@ -65,6 +65,7 @@ import { initRtcEngineFor } from '@/rtc';
 import { installWebCallEngine } from '@/platform/web_call_engine';
 import { ClueChannelModule, clueDevRoutes } from '@/clue';
 import { MutiLevelLinkageModule } from '@/multilevel_linkage';
+import { TopicChannelPlugin } from '@/topic';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -134,7 +135,7 @@ Application.caughtException(async () => {
   callSeam.initEngine = initRtcEngineFor;
   AppVersionModule.init();
   new ClueChannelModule().init(); // (the clue library)
-  // new TopicChannelPlugin().init();
+  new TopicChannelPlugin().init(); // (topics)
   registerPowerChannelPlugin();
   new MaterialCarryModule().init(); // (the link import)
   // The material library: the pickers' and folder sheet's module for every feature, its pages and previewers.

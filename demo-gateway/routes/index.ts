@@ -39,6 +39,7 @@ import { registerRtcTokenRoutes } from './rtc_relay';
 import { registerClueReportRoutes } from './clue_reports';
 import { registerLinkageRoutes } from './linkage';
 import { registerMusicRoutes } from './music';
+import { registerTopicRoutes } from './topic';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -94,6 +95,7 @@ export const registrars: RouteRegistrar[] = [
   registerLiveRoutes,
   registerClueReportRoutes,
   registerLinkageRoutes,
+  registerTopicRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,

@@ -49,6 +49,7 @@ type Areas = {
   material_select: typeof import('./texts/material_select');
   linkage: typeof import('./texts/linkage');
   material_library_select: typeof import('./texts/material_library_select');
+  topic: typeof import('./texts/topic');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -7,7 +7,7 @@ export abstract class ITopicChannelPlugin {
   /** The topic module, once its `init` has run; absent when topics are not part of the build. */
   static instance: ITopicChannelPlugin | undefined;
 
-  /** Opens the topic form (new, edit or copy); completes with true after a successful submit. */
+  /** Opens the topic form (a new topic, or a copy of a linkage task's topic); completes with true after a successful submit. */
   abstract navigateToTopicCreatePage(options?: {
     clues?: ClueData[];
     topicId?: string;
@@ -28,7 +28,7 @@ export abstract class ITopicChannelPlugin {
     options?: { maxLen?: number },
   ): Promise<ListTopicData[] | undefined>;
 
-  /** Opens the attachment preview; completes with true when the user removed the attachment there. */
+  /** Opens the attachment preview; it closes with nothing (removing an attachment is the form's). */
   abstract navigateToAttachPreviewPage(preview: MaterialPreviewModel): Promise<boolean | undefined>;
 
   /**

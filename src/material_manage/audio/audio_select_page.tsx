@@ -1,4 +1,4 @@
-import { Popup, SpinLoading, Switch } from 'antd-mobile';
+import { Popup, Switch } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { track } from '@/analytics/analytics';
 import { AppBase } from '@/base/app/app_base';
@@ -24,6 +24,7 @@ import { AudioPlayerWidget, type AudioPlayerHandle } from './audio_player_widget
 import { CloudCategory } from './audio_select_paths';
 import { AudioRequestWarpper } from './request/audio_request';
 import styles from './audio_select.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kNimboMusic = 'Nimbo音乐';
 const kOrgAudio = '机构音频素材';
@@ -129,7 +130,7 @@ function AudioRow({
 function Loading() {
   return (
     <div className={styles.state}>
-      <SpinLoading style={{ '--size': '35px' }} />
+      <Spinner style={{ '--size': '35px' }} />
       <span>音乐加载中，请耐心等待...</span>
     </div>
   );
@@ -505,7 +506,7 @@ function AudioListOrg({
             />
           ))}
           {!st.isLoadDone && (
-            <div className={styles.more}>{loadingMore && <SpinLoading style={{ '--size': '20px' }} />}</div>
+            <div className={styles.more}>{loadingMore && <Spinner style={{ '--size': '20px' }} />}</div>
           )}
         </div>
       )}

@@ -1,5 +1,4 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { track } from '@/analytics/analytics';
 import { getMaterialFileTypeFrom, MaterialFilterConditions } from '@/base/material_manage/model/material_library_model';
@@ -24,6 +23,7 @@ import {
   type LibraryDisableType,
 } from './library_select_rules';
 import styles from './material_library_select.module.css';
+import { Spinner } from '@/components/spinner/spinner';
 
 const kMain = 0xff2774f6;
 const kGrey = 0xff8c8c8c;
@@ -241,7 +241,7 @@ export function FolderMaterialList({
       <div className={styles.scroll} onScroll={onScroll} data-testid="library-select.scroll">
         {data.materials.length === 0 ? (
           <div className={styles.centre} data-testid="library-select.empty">
-            {data.loading ? <SpinLoading /> : '暂无内容'}
+            {data.loading ? <Spinner /> : '暂无内容'}
           </div>
         ) : (
           <>
@@ -251,7 +251,7 @@ export function FolderMaterialList({
             {!data.reachedEnd && (
               // The spinner plays only while the next page is on its way; an idle list stays still.
               <div className={styles.more} data-testid="library-select.more">
-                {data.loading && <SpinLoading style={{ '--size': '18px' }} />}
+                {data.loading && <Spinner style={{ '--size': '18px' }} />}
               </div>
             )}
             <div style={{ height: 77 }} />

@@ -1,0 +1,147 @@
+import { notices } from '@/base/app/notice_port';
+import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
+import type { UserRTCInfo } from '@/base/models/user_rtc_info';
+import { TopicContent, TopicNoticeUser, type TopicDetailModel } from '@/base/topic/model/topic_detail_model';
+import { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
+import { PageState } from '@/common/framework/page_state';
+import { CancelToken } from '@/network/cancel_token';
+import { logex } from '@/logger/logger';
+import { R } from '@/resource/r';
+import { TopicRequest } from '../request/topic_request';
+
+/** 00:00:00.000 and 23:59:59.999 of the local day `offset` days after `now`'s. */
+export function dayRange(now: Date, offset: number): [number, number] {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 23, 59, 59, 999);
+  return [start.getTime(), end.getTime()];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "2026年12月28日~12月29日"; undefined without a period. */
+export function periodText(start?: number, end?: number): string | undefined {
+  if (start === undefined) return undefined;
+  const a = new Date(start);
+  const b = new Date(end ?? start);
+  return `${a.getFullYear()}年${pad(a.getMonth() + 1)}月${pad(a.getDate())}日~${pad(b.getMonth() + 1)}月${pad(b.getDate())}日`;
+}
+
+export interface TopicCreateArgs {
+  clues?: ClueData[];
+  topicId?: string;
+  linkageTaskId?: string;
+  clueToCreateTopic?: boolean;
+}
+
+/** The topic form: a new topic, one from a clue, or the copy of a linkage task's topic (sent as a transfer). */
+export class TopicCreateState extends PageState {
+  topicData = new TopicSubmitModel({ isCopy: false });
+  readonly token = new CancelToken();
+  loading = false;
+  /** The content input's first text. */
+  initialText = '';
+
+  constructor(
+    readonly args: TopicCreateArgs,
+    private readonly close: (ok: boolean) => void,
+    private readonly request: () => TopicRequest = () => TopicRequest.instance,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    const clue = args.clueToCreateTopic ? args.clues?.[0] : undefined;
+    if (clue) {
+      this.topicData.title = clue.title;
+      this.topicData.content = new TopicContent({ describe: clue.title, noticeUser: [] });
+      this.initialText = clue.title ?? '';
+    }
+  }
+
+  override initState(): void {
+    if (this.args.topicId) void this.loadSource(this.args.topicId);
+  }
+
+  override dispose(): void {
+    if (!this.token.isCancelled) this.token.cancel();
+    super.dispose();
+  }
+
+  private async loadSource(topicId: string): Promise<void> {
+    this.setState(() => (this.loading = true));
+    let source: TopicDetailModel | undefined;
+    try {
+      source = await this.request().getTopicDetailFromNet(topicId, this.token);
+    } catch (e) {
+      logex(e);
+    }
+    this.setState(() => {
+      this.topicData = source?.coverToTopicSubmitModel() ?? new TopicSubmitModel({ isCopy: false });
+      [this.topicData.startTime, this.topicData.endTime] = dayRange(this.now(), 0);
+      this.initialText = this.topicData.content?.describe ?? '';
+      this.loading = false;
+    });
+  }
+
+  onContentChanged(text: string, people: readonly UserRTCInfo[]): void {
+    this.topicData.content = new TopicContent({
+      describe: text,
+      noticeUser: people.map((p) => TopicNoticeUser.fromUserRTCInfo(p)),
+    });
+    this.topicData.title = text.slice(0, 10);
+  }
+
+  /** "今天" (0) or "明天" (1). */
+  setDay(offset: number): void {
+    this.setState(() => ([this.topicData.startTime, this.topicData.endTime] = dayRange(this.now(), offset)));
+  }
+
+  setLocation(text: string): void {
+    this.topicData.location = text;
+  }
+
+  get periodText(): string | undefined {
+    return periodText(this.topicData.startTime, this.topicData.endTime);
+  }
+
+  /** "提交": checks, then the creation (or the transfer of a copied topic); a success closes the form. */
+  async submit(allUploaded = true): Promise<boolean> {
+    if (!this.topicData.content?.describe?.trim()) {
+      notices.toast(R.string.topic_fill_content);
+      return false;
+    }
+    if (this.topicData.startTime === undefined) {
+      notices.toast('请选择选题执行时间');
+      return false;
+    }
+    if (!allUploaded) {
+      const go = await notices.confirm({
+        title: '',
+        message: R.string.topic_uploading_ask,
+        okText: '继续',
+        cancelText: '取消',
+        barrierDismissible: false,
+      });
+      if (!go) return false;
+    }
+    this.topicData.materials ??= [];
+    const hide = notices.showLoading('提交中...');
+    let ok = false;
+    try {
+      const { topicId, linkageTaskId } = this.args;
+      const r = topicId
+        ? await this.request().sendTopicTransferRequest(this.topicData, linkageTaskId, topicId)
+        : await this.request().sendTopicCreateRequest(this.topicData);
+      ok = r.success;
+    } catch (e) {
+      logex(e);
+    } finally {
+      hide();
+    }
+    if (!ok) {
+      notices.toast(R.string.topic_submit_failed);
+      return false;
+    }
+    notices.toast(R.string.topic_submitted);
+    this.close(true);
+    return true;
+  }
+}

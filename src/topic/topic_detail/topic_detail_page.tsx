@@ -1,0 +1,267 @@
+import type { ReactNode } from 'react';
+import type { TopicLogData } from '@/base/topic/model/topic_detail_model';
+import { TopicContent, TopicNoticeUser } from '@/base/topic/model/topic_detail_model';
+import { UserRTCInfo } from '@/base/models/user_rtc_info';
+import { usePageState } from '@/common/framework/use_listenable';
+import { showAlertDialog } from '@/components/dialog/standard_dialogs';
+import { showTextInputDialog } from '@/components/dialog/text_input_dialog';
+import { notices } from '@/base/app/notice_port';
+import { R } from '@/resource/r';
+import { NimboRoutes } from '@/route';
+import { AppBar } from '@/route/app_bar';
+import type { ArgsOf } from '@/route/page_definition';
+import { usePopGuard } from '@/route/route_context';
+import { myUserId } from '../topic_list/topic_card_actions';
+import { TopicPowerMixin } from '../topic_list/topic_list_state';
+import { periodText } from '../topic_create/topic_create_state';
+import type { kTopicDetailPage } from '../topic_paths';
+import { AdopterText, TopicPanel } from '../topic_views/topic_panel';
+import { showTopicTextModifyDialog } from '../topic_views/topic_text_dialog';
+import { splitLogs, TopicDetailState } from './topic_detail_state';
+import { TopicAttachmentWidget } from '../topic_attach/topic_attachment_widget';
+import styles from './topic_detail.module.css';
+import { Spinner } from '@/components/spinner/spinner';
+
+const power = new TopicPowerMixin();
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (t: number | undefined, sep: string) => {
+  const d = new Date(t ?? Date.now());
+  return `${pad(d.getMonth() + 1)}${sep}${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+};
+const none = <span className={styles.none}>{R.string.topic_none}</span>;
+const orNone = (text: string | undefined): ReactNode => (text ? text : none);
+
+function EditButton({ onClick, label, testId }: { onClick: () => void; label: string; testId: string }) {
+  return (
+    <button type="button" className={styles.link} onClick={onClick} data-testid={testId} aria-label={label}>
+      编辑
+    </button>
+  );
+}
+
+function Timeline({ logs, render }: { logs: TopicLogData[]; render: (l: TopicLogData) => ReactNode }) {
+  return (
+    <ul className={styles.timeline}>
+      {logs.map((l, i) => (
+        <li key={i} className={styles.entry}>
+          {render(l)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+const kBarText = { urge: '催稿', delete: '删除', adopt: '采用', cancelAdopt: '取消采用' } as const;
+
+function BottomBar({ state, isArchived }: { state: TopicDetailState; isArchived: boolean }) {
+  const items = state.barItems(power, isArchived);
+  if (items.length === 0) return null;
+  const run = (item: (typeof items)[number]) => {
+    if (item === 'urge') void state.urge();
+    else if (item === 'delete')
+      void state.delete().then((gone) => {
+        if (gone) NimboRoutes.pop(true);
+      });
+    else void state.operate(item === 'cancelAdopt');
+  };
+  return (
+    <div className={styles.bar} data-testid="topic-detail.bar">
+      {items.map((item) => (
+        <button
+          key={item}
+          type="button"
+          className={styles.barButton}
+          onClick={() => run(item)}
+          data-testid={`topic-detail.${item}`}
+        >
+          {kBarText[item]}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "选题详情": one topic in its sections, with its edits, comments and history. */
+export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<typeof kTopicDetailPage>) {
+  const state = usePageState(
+    () => new TopicDetailState(topicId ?? '', isReadOnly ?? false, { alert: (t) => showAlertDialog(t) }),
+  );
+  // The system back hands back whether something changed; the arrow hands back the topic as last read.
+  usePopGuard(() => {
+    NimboRoutes.pop(state.changed);
+    return false;
+  });
+  const detail = state.detail;
+  const back = () => NimboRoutes.pop(detail);
+
+  const editText = async (which: 'content' | 'handle') => {
+    const current = which === 'content' ? detail?.content : detail?.handle;
+    const r = await showTopicTextModifyDialog({
+      title: which === 'content' ? R.string.topic_modify_title : R.string.topic_handle,
+      hint: which === 'content' ? R.string.topic_modify_hint : R.string.topic_handle_hint,
+      text: current?.describe ?? '',
+      contacts: (current?.noticeUser ?? []).map((u) => new UserRTCInfo({ userId: u.value, userName: u.name })),
+    });
+    if (r === undefined) return;
+    if (which === 'content' && r.text === '') {
+      notices.toast(R.string.topic_content_empty);
+      return;
+    }
+    const content = new TopicContent({
+      describe: r.text,
+      noticeUser: r.contacts.map((u) => new TopicNoticeUser({ name: u.userName, value: u.userId })),
+    });
+    await state.doUpdateDetails(
+      state.change({ [which]: content }),
+      which === 'content' ? '修改选题内容失败' : '修改处理意见失败',
+    );
+  };
+  const editPlace = async () => {
+    const text = await showTextInputDialog('请输入地点信息', 100, '修改地点', { content: detail?.location ?? '' });
+    if (text !== undefined && text.trim() !== '')
+      await state.doUpdateDetails(state.change({ location: text }), '修改选题地点失败');
+  };
+  const comment = async () => {
+    const r = await showTopicTextModifyDialog({ title: R.string.topic_add_comment, hint: R.string.topic_comment_hint });
+    await state.addComment(r);
+  };
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = (
+      <div className={styles.centre}>
+        <Spinner />
+      </div>
+    );
+  } else if (state.failed || !detail) {
+    body = <div className={styles.centre}>加载选题详情失败，请稍后重试</div>;
+  } else {
+    const modify = state.canModify(power);
+    const { comments, records } = splitLogs(detail.topicLog);
+    const me = myUserId();
+    body = (
+      <div className={styles.body}>
+        <TopicPanel
+          title={R.string.topic_content_section}
+          testId="topic-detail.content"
+          action={
+            modify && (
+              <EditButton
+                label="修改选题内容"
+                onClick={() => void editText('content')}
+                testId="topic-detail.edit-content"
+              />
+            )
+          }
+        >
+          {orNone(detail.content?.describe)}
+        </TopicPanel>
+        <TopicPanel
+          title={R.string.topic_handle}
+          testId="topic-detail.handle"
+          action={
+            state.canEditHandle(power) && (
+              <EditButton
+                label="修改处理意见"
+                onClick={() => void editText('handle')}
+                testId="topic-detail.edit-handle"
+              />
+            )
+          }
+        >
+          {orNone(detail.handle?.describe)}
+        </TopicPanel>
+        <TopicPanel
+          title="地点"
+          testId="topic-detail.place"
+          action={
+            modify && <EditButton label="修改地点" onClick={() => void editPlace()} testId="topic-detail.edit-place" />
+          }
+        >
+          {orNone(detail.location)}
+        </TopicPanel>
+        <TopicPanel title="发起人" action={<span>{detail.userName ?? ''}</span>} testId="topic-detail.creator" />
+        <TopicPanel title="采用人" testId="topic-detail.adopters">
+          {detail.adopters?.length ? detail.adopters.map((a, i) => <AdopterText key={i} adopter={a} />) : none}
+        </TopicPanel>
+        <TopicPanel title="执行时间" testId="topic-detail.period">
+          {periodText(detail.startTime ?? Date.now(), detail.endTime ?? Date.now())}
+        </TopicPanel>
+        <TopicAttachmentWidget
+          editable={!state.isReadOnly}
+          detail={detail}
+          update={(fields, errTip) => state.doUpdateDetails(state.change(fields), errTip)}
+        />
+        <TopicPanel title="线索" testId="topic-detail.clues">
+          {detail.clues?.length
+            ? detail.clues.map((c, i) => (
+                <div key={i} className={styles.row}>
+                  {c?.title ?? ''}
+                </div>
+              ))
+            : none}
+        </TopicPanel>
+        <TopicPanel title="稿件" testId="topic-detail.manuscripts">
+          {state.relations?.length
+            ? state.relations.map((r, i) => (
+                <div key={i} className={styles.row}>
+                  {r.title ?? ''}
+                </div>
+              ))
+            : none}
+        </TopicPanel>
+        <TopicPanel
+          title={R.string.topic_comments}
+          testId="topic-detail.comments"
+          action={
+            !state.isReadOnly && (
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => void comment()}
+                data-testid="topic-detail.add-comment"
+              >
+                {R.string.topic_add_comment}
+              </button>
+            )
+          }
+        >
+          <Timeline
+            logs={comments}
+            render={(l) => (
+              <>
+                <div className={styles.entryHead}>
+                  <span>{l.userName ?? ''}</span>
+                  <span className={styles.time}>{stamp(l.operateTime, '/')}</span>
+                </div>
+                <div data-testid="topic-detail.comment">{l.content?.describe ?? ''}</div>
+              </>
+            )}
+          />
+        </TopicPanel>
+        <TopicPanel title={R.string.topic_operate_logs} testId="topic-detail.records">
+          <Timeline
+            logs={records}
+            render={(l) => (
+              <>
+                <div className={styles.time}>{stamp(l.operateTime, '-')}</div>
+                <div>{`${me !== '' && l.userId === me ? '我' : (l.userName ?? '')}${l.content?.describe ?? ''}`}</div>
+              </>
+            )}
+          />
+        </TopicPanel>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="topic-detail.page">
+      <AppBar
+        onBack={back}
+        title={<h1 className={styles.title}>{!state.loading && !state.failed ? R.string.topic_detail_title : ''}</h1>}
+      />
+      {body}
+      <BottomBar state={state} isArchived={isArchived ?? false} />
+    </div>
+  );
+}

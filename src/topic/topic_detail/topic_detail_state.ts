@@ -1,0 +1,237 @@
+import { notices } from '@/base/app/notice_port';
+import type { TopicDetailModel, TopicLogData } from '@/base/topic/model/topic_detail_model';
+import { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
+import { PageState } from '@/common/framework/page_state';
+import { Logger, logex } from '@/logger/logger';
+import { CancelToken } from '@/network/cancel_token';
+import { R } from '@/resource/r';
+import {
+  NoticeUser,
+  TopicActionType,
+  TopicComment,
+  TopicCommentContent,
+  type TitleRelationDisplay,
+} from '../model/topic_request_models';
+import { kTopicUpdateConflict, TopicRequest } from '../request/topic_request';
+import { myUserId } from '../topic_list/topic_card_actions';
+import type { TopicPowerMixin } from '../topic_list/topic_list_state';
+import type { TopicTextResult } from '../topic_views/topic_text_dialog';
+
+/** What the page asks the user besides toasts: the alert that must be read before the reload. */
+export interface TopicDetailPorts {
+  alert(text: string): Promise<void>;
+}
+
+export type UpdateResult = 'updated' | 'conflict' | 'failed';
+
+/** The comments (type 2) and the other records of a history, each in the given order. */
+export function splitLogs(logs: readonly (TopicLogData | undefined)[] | undefined): {
+  comments: TopicLogData[];
+  records: TopicLogData[];
+} {
+  const all = (logs ?? []).filter((l): l is TopicLogData => !!l);
+  return { comments: all.filter((l) => l.type === 2), records: all.filter((l) => l.type !== 2) };
+}
+
+/** One topic: its detail, the manuscripts written on it, and the edits and comments made here. */
+export class TopicDetailState extends PageState {
+  readonly token = new CancelToken();
+  readonly commentToken = new CancelToken();
+  detail: TopicDetailModel | undefined;
+  relations: TitleRelationDisplay[] | undefined;
+  loading = true;
+  failed = false;
+  /** A field was changed here: the page's result on the system back. */
+  changed = false;
+
+  constructor(
+    readonly topicId: string,
+    readonly isReadOnly: boolean,
+    private readonly ports: TopicDetailPorts,
+    private readonly request: () => TopicRequest = () => TopicRequest.instance,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void this.load();
+    void this.request()
+      .getTitleRelation(this.topicId)
+      .then((r) => this.setState(() => (this.relations = r)));
+  }
+
+  override dispose(): void {
+    for (const t of [this.token, this.commentToken]) if (!t.isCancelled) t.cancel();
+    super.dispose();
+  }
+
+  /** Answers whether the detail was read. */
+  async load(): Promise<boolean> {
+    try {
+      const detail = await this.request().getTopicDetailFromNet(this.topicId, this.token);
+      this.setState(() => {
+        this.detail = detail;
+        this.loading = false;
+      });
+      return true;
+    } catch (e) {
+      Logger.e(String(e));
+      this.setState(() => {
+        this.failed = this.detail === undefined;
+        this.loading = false;
+      });
+      return false;
+    }
+  }
+
+  isCreator(): boolean {
+    const me = myUserId();
+    return me !== '' && this.detail?.userId === me;
+  }
+
+  /** Whether the content, place and period may be edited. */
+  canModify(power: TopicPowerMixin): boolean {
+    return (
+      !this.isReadOnly && (power.topicModifyPermission || this.isCreator() || (this.detail?.isExecutor() ?? false))
+    );
+  }
+
+  canEditHandle(power: TopicPowerMixin): boolean {
+    return !this.isReadOnly && (power.topicArrangeTaskPermission || (this.detail?.isExecutor() ?? false));
+  }
+
+  /** The bottom bar's items, in order: "催稿", "删除", "采用" or "取消采用". */
+  barItems(power: TopicPowerMixin, isArchived: boolean): ('urge' | 'delete' | 'adopt' | 'cancelAdopt')[] {
+    const detail = this.detail;
+    if (this.loading || !detail || (this.isReadOnly && !isArchived)) return [];
+    const executor = detail.isExecutor();
+    const items: ('urge' | 'delete' | 'adopt' | 'cancelAdopt')[] = [];
+    if (power.topicUrgePermission || executor) items.push('urge');
+    if (((power.topicDeletePermission || executor) && !this.isReadOnly) || this.isCreator()) items.push('delete');
+    if ((power.topicAdopterPermission || executor) && !this.isReadOnly && !isArchived)
+      items.push(detail.adopted === true ? 'cancelAdopt' : 'adopt');
+    return items;
+  }
+
+  /** "采用" at once, "取消采用" after the question; the detail is read again after either. */
+  async operate(cancel: boolean): Promise<boolean> {
+    if (cancel && !(await notices.confirm({ title: '您确定要取消采用吗？', okText: '确定' }))) return false;
+    const hide = notices.showLoading(R.string.topic_submitting);
+    try {
+      const done = await this.request().doTopicOperate(
+        this.topicId,
+        cancel ? TopicActionType.cancelAdopt : TopicActionType.adopt,
+        this.token,
+      );
+      if (done && this.mounted) await this.load();
+      return done;
+    } catch (e) {
+      logex(e);
+      notices.toast(cancel ? '取消采用失败' : '采用选题失败');
+      return false;
+    } finally {
+      hide();
+    }
+  }
+
+  async urge(): Promise<boolean> {
+    let done = false;
+    const hide = notices.showLoading(R.string.topic_submitting);
+    try {
+      done = await this.request().doTopicOperate(this.topicId, TopicActionType.urge, this.token);
+    } catch (e) {
+      Logger.w(String(e));
+    } finally {
+      hide();
+    }
+    if (this.mounted) notices.toast(done ? R.string.topic_urged : R.string.topic_urge_failed);
+    return done;
+  }
+
+  /** After "您确定要删除吗？"; answers whether the topic is gone (the page then closes with true). */
+  async delete(): Promise<boolean> {
+    if (!(await notices.confirm({ title: '您确定要删除吗？', okText: '确定' }))) return false;
+    let done = false;
+    const hide = notices.showLoading('请稍后');
+    try {
+      done = await this.request().doTopicDelete(this.topicId, this.token);
+    } catch (e) {
+      Logger.w(String(e));
+    } finally {
+      hide();
+    }
+    if (this.mounted) notices.toast(done ? '已删除' : '删除失败，请稍后重试');
+    return done;
+  }
+
+  /** A submit model of one changed field, on the version last loaded. */
+  change(fields: Partial<TopicSubmitModel>): TopicSubmitModel {
+    return new TopicSubmitModel({
+      ...fields,
+      topicId: this.detail?.topicId,
+      version: this.detail?.version,
+      isCopy: false,
+    });
+  }
+
+  /** Every field change: sent on the loaded version; a conflict is explained, then the detail is read again. */
+  async doUpdateDetails(model: TopicSubmitModel, errTip: string): Promise<UpdateResult> {
+    let hide = notices.showLoading(R.string.topic_submitting);
+    try {
+      const updated = await this.request().doTopicUpdate(model, this.token, this.detail?.content?.describe ?? '');
+      if (!this.mounted || updated.version === undefined) return 'failed';
+      this.changed = true;
+      if (!(await this.load())) notices.toast('刷新选题详情失败');
+      return 'updated';
+    } catch (e) {
+      if (e instanceof Error && e.message === kTopicUpdateConflict) {
+        if (!this.mounted) return 'conflict';
+        hide();
+        await this.ports.alert('选题已被其他人修改，请在刷新后重新提交');
+        if (!this.mounted) return 'conflict';
+        hide = notices.showLoading('正在刷新');
+        await this.load();
+        return 'conflict';
+      }
+      logex(e);
+      notices.toast(errTip);
+      return 'failed';
+    } finally {
+      hide();
+    }
+  }
+
+  /** "添加评论": a text of blanks is refused; after a sent comment the history is read again. */
+  async addComment(r: TopicTextResult | undefined): Promise<boolean> {
+    if (r === undefined) return false;
+    if (r.text.trim() === '') {
+      notices.toast(R.string.topic_comment_empty);
+      return false;
+    }
+    const comment = new TopicComment(
+      this.topicId,
+      new TopicCommentContent(
+        r.text,
+        r.contacts.map((u) => new NoticeUser(u.userName, u.userId)),
+      ),
+    );
+    let done = false;
+    const hide = notices.showLoading(R.string.topic_comment_sending);
+    try {
+      done = await this.request().doAddTopicLog(comment, this.commentToken);
+    } catch (e) {
+      logex(e);
+      notices.toast(R.string.topic_comment_failed);
+    } finally {
+      hide();
+    }
+    if (!done || !this.mounted) return false;
+    try {
+      const logs = await this.request().getTopicLogs(this.topicId, this.commentToken);
+      if (logs && this.detail) this.setState(() => (this.detail!.topicLog = logs));
+    } catch (e) {
+      logex(e);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,163 @@
+import { Tabs } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import type { ListTopicData } from '@/base/topic/model/list_topic_data';
+import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
+import { useListenable, usePageState } from '@/common/framework/use_listenable';
+import { NimboListView } from '@/components/list/nimbo_list_view';
+import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
+import { logex } from '@/logger/logger';
+import { R } from '@/resource/r';
+import { NimboRoutes } from '@/route';
+import { AppBar } from '@/route/app_bar';
+import type { ArgsOf } from '@/route/page_definition';
+import type { kTopicsAddPage } from '../topic_paths';
+import { showTopicFilterDialog } from './topic_filter_dialog';
+import { kTopicListTabs } from './topic_filter_model';
+import { TopicListRefreshNotifier, TopicListStateModel, TopicTabListState } from './topic_list_state';
+import { TopicsAddSelection } from './topics_add_selection';
+import styles from './topic_list.module.css';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const timeText = (t: number | undefined) => {
+  if (t === undefined) return '';
+  const d = new Date(t);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+};
+
+function TopicSelectedCard({ entry, onTap }: { entry: ListTopicData; onTap: () => void }) {
+  const detail = () => {
+    if (entry.phantomFlag === 2) return;
+    ITopicChannelPlugin.instance
+      ?.navigateToTopicDetailPage(entry.topicId ?? '', { isReadOnly: true })
+      .catch((e: unknown) => logex(e));
+  };
+  return (
+    <div
+      className={styles.pickRow}
+      onClick={onTap}
+      role="checkbox"
+      aria-checked={entry.isSelected}
+      tabIndex={0}
+      data-testid="topics-add.row"
+    >
+      <span className={entry.isSelected ? styles.checked : styles.unchecked} aria-hidden />
+      <div className={styles.right}>
+        <div className={styles.cardTitle}>{entry.content?.describe ?? ''}</div>
+        <div className={styles.pickMeta}>
+          <span>{`${entry.userName ?? ''} | ${timeText(entry.createTime)}`}</span>
+          <button
+            type="button"
+            className={styles.detailLink}
+            onClick={(e) => {
+              e.stopPropagation();
+              detail();
+            }}
+          >
+            详情
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function TopicAddListView(props: {
+  model: TopicListStateModel;
+  index: number;
+  notifier: TopicListRefreshNotifier;
+  selection: TopicsAddSelection;
+}) {
+  const state = usePageState(() => new TopicTabListState(props.model, props.index, props.notifier, false));
+  useListenable(props.selection);
+  props.selection.mark(state.items);
+  return (
+    <NimboListView
+      list={state.list}
+      enablePullUp={!state.onePage}
+      testId={`topics-add.tab-${props.index}`}
+      estimatedRowHeight={72}
+      itemBuilder={(i) => {
+        const entry = state.items[i]!;
+        return <TopicSelectedCard entry={entry} onTap={() => props.selection.toggle(entry)} />;
+      }}
+    />
+  );
+}
+
+/** "添加选题": existing topics chosen for another feature's record, at most `maxLen`. */
+export function TopicsAddPage({ topic_add_default_data_list, maxLen }: ArgsOf<typeof kTopicsAddPage>) {
+  const [model] = useState(() => new TopicListStateModel());
+  const [notifier] = useState(() => new TopicListRefreshNotifier());
+  const [selection] = useState(() => new TopicsAddSelection(topic_add_default_data_list, maxLen));
+  const [shown, setShown] = useState(() => new Set([0]));
+  useListenable(model);
+  useListenable(selection);
+  useEffect(() => () => notifier.dispose(), [notifier]);
+  const index = model.currentIndex;
+  const filter = () => {
+    void showTopicFilterDialog(model.filterModel).then((picked) => {
+      if (picked === undefined) return;
+      model.filterModel = picked;
+      notifier.refresh();
+    });
+  };
+  return (
+    <div className={styles.page} data-testid="topics-add.page">
+      <AppBar title={<h1 className={styles.title}>添加选题</h1>} />
+      <div className={styles.searchRow}>
+        <NimboSearchBar
+          hintText={R.string.topic_search_hint}
+          showCancelButton={false}
+          testId="topics-add.search"
+          onChange={(text) => (model.searchKey = text)}
+          onSubmitted={(text) => {
+            model.searchKey = text;
+            notifier.refresh();
+          }}
+        />
+        <button
+          type="button"
+          className={`${styles.iconButton} ${model.hasFilter() ? styles.filterOn : ''}`}
+          onClick={filter}
+          data-testid="topics-add.filter"
+        >
+          {R.string.topic_filter}
+        </button>
+      </div>
+      <Tabs
+        className={styles.tabs}
+        activeKey={String(index)}
+        onChange={(key) => {
+          const i = Number(key);
+          setShown((s) => new Set(s).add(i));
+          model.selectTab(i);
+        }}
+      >
+        {kTopicListTabs.map(([, title], i) => (
+          <Tabs.Tab key={String(i)} title={title} />
+        ))}
+      </Tabs>
+      <div className={styles.fill}>
+        {kTopicListTabs.map(([key], i) =>
+          shown.has(i) ? (
+            <div key={key} className={`${styles.tabBody} ${i === index ? '' : styles.hidden}`}>
+              <TopicAddListView model={model} index={i} notifier={notifier} selection={selection} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className={styles.pickBar}>
+        <span data-testid="topics-add.count">{selection.countText}</span>
+        <button
+          type="button"
+          className={styles.primaryButton}
+          disabled={selection.selected.length === 0}
+          onClick={() => NimboRoutes.pop(selection.selected)}
+          data-testid="topics-add.confirm"
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { notices } from '@/base/app/notice_port';
+import type { ListTopicData } from '@/base/topic/model/list_topic_data';
+import { ChangeNotifier } from '@/common/framework/change_notifier';
+
+/** The picker's choice: the caller's list itself (changed in place) or a new one, at most `maxLen` topics. */
+export class TopicsAddSelection extends ChangeNotifier {
+  readonly selected: ListTopicData[];
+
+  constructor(
+    initial: ListTopicData[] | undefined,
+    readonly maxLen: number,
+  ) {
+    super();
+    this.selected = initial ?? [];
+  }
+
+  has(entry: ListTopicData): boolean {
+    return this.selected.some((s) => s.topicId === entry.topicId);
+  }
+
+  /** Marks the loaded entries by the choice. */
+  mark(entries: readonly ListTopicData[]): void {
+    for (const e of entries) e.isSelected = this.selected.length > 0 && this.has(e);
+  }
+
+  toggle(entry: ListTopicData): void {
+    if (this.selected.length >= this.maxLen && !entry.isSelected) {
+      notices.toast(`最多支持添加${this.maxLen}条选题`);
+      return;
+    }
+    entry.isSelected = !entry.isSelected;
+    if (entry.isSelected) this.selected.push(entry);
+    else
+      for (let i = this.selected.length - 1; i >= 0; i--)
+        if (this.selected[i]!.topicId === entry.topicId) this.selected.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  get countText(): string {
+    return `已选择  ${this.selected.length}/${this.maxLen}`;
+  }
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import type { TopicAdoptersData } from '@/base/topic/model/topic_detail_model';
+import styles from './topic_views.module.css';
+
+/** One titled section of the detail page and the form. */
+export function TopicPanel(props: {
+  title: string;
+  action?: ReactNode;
+  children?: ReactNode;
+  required?: boolean;
+  testId?: string;
+}) {
+  return (
+    <section className={styles.panel} data-testid={props.testId} aria-label={props.title}>
+      <div className={styles.panelHeader}>
+        <h2 className={styles.panelTitle}>
+          {props.required && <span className={styles.required}>★</span>}
+          {props.title}
+        </h2>
+        {props.action}
+      </div>
+      {props.children !== undefined && <div className={styles.panelBody}>{props.children}</div>}
+    </section>
+  );
+}
+
+/** The adopter's line text: "name (D1、D2) " when he has departments. */
+export function adopterLine(adopter: TopicAdoptersData | undefined): string {
+  const info = adopter?.userInfo;
+  const name = info?.userName ?? '';
+  const names = (info?.departments ?? []).map((d) => d?.name).filter((n): n is string => !!n);
+  return names.length ? `${name} (${names.join('、')}) ` : name;
+}
+
+/** One adopter and his departments, on one line. */
+export function AdopterText({ adopter }: { adopter: TopicAdoptersData | undefined }) {
+  return <div className={styles.oneLine}>{adopterLine(adopter)}</div>;
+}
