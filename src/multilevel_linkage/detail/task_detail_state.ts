@@ -138,7 +138,11 @@ export class TaskDetailState extends PageState {
     }
     if (task.attachmentId) {
       const id = task.attachmentId;
-      const r = await withLoadingDialog('正在删除...', () => this.request().requestTaskAttachmentDelete(taskId, id), this.ui);
+      const r = await withLoadingDialog(
+        '正在删除...',
+        () => this.request().requestTaskAttachmentDelete(taskId, id),
+        this.ui,
+      );
       if (!r.success) {
         toastRefusal(r, undefined, this.ui);
         return;

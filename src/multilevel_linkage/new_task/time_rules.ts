@@ -62,9 +62,7 @@ export function dateChoice(
 ): RangeChoice {
   const start = startTime === undefined ? new Date(now) : new Date(startTime);
   const end = endTime === undefined ? new Date(now) : new Date(endTime);
-  const range = forStart
-    ? { start: withClock(pickedDay, start), end }
-    : { start, end: withClock(pickedDay, end) };
+  const range = forStart ? { start: withClock(pickedDay, start), end } : { start, end: withClock(pickedDay, end) };
   if (range.end.getTime() <= range.start.getTime()) return { refused: kEndBeforeStart };
   return { range };
 }
