@@ -247,10 +247,11 @@ export function PriorityRow({
       <span className={formStyles.rowLabel} style={{ textAlign: 'left' }}>
         优先级
       </span>
+      {/* The colours are too faint for text on white: the square carries the colour, the name stays dark. */}
       {task.priority === undefined ? (
         <span className={formStyles.grey}>未选择</span>
       ) : (
-        <span style={{ color: priorityTextColor(task) }}>
+        <span>
           <span className={styles.square} style={{ background: priorityColor(task) }} />
           {priorityText(task)}
         </span>
@@ -262,8 +263,6 @@ export function PriorityRow({
 
 const priorityText = (t: LinkageTaskDetailModel) => TaskPriorityExt.text(t.priority);
 const priorityColor = (t: LinkageTaskDetailModel) => TaskPriorityExt.color(t.priority);
-// Low's grey is too faint for text on white: its text is drawn a shade darker.
-const priorityTextColor = (t: LinkageTaskDetailModel) => (t.priority === 'low' ? '#666666' : priorityColor(t));
 
 /** "附件": the queue's attachments; while editable they are added and removed at once on the task. */
 export function AddAttachmentWidget({
