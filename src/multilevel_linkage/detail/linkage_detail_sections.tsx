@@ -10,6 +10,7 @@ import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
 import { showBubbleDialog } from '@/components/bubble/show_bubble_dialog';
 import { showAttachmentSelectBottomSheet } from '@/components/entry_sheet/attachment_select_sheet';
 import { logex } from '@/logger/logger';
+import { pictureUrl } from '@/resource/pictures';
 import {
   TaskPriorityExt,
   type LinkageOperatingRecordModel,
@@ -88,6 +89,9 @@ function BlurText({
   );
 }
 
+const describeBackground = pictureUrl('assets/images/linkage_describe_bg.webp');
+const kDescribeBackground = describeBackground ? { backgroundImage: `url("${describeBackground}")` } : undefined;
+
 /** Between the creator's and the modifier's part of the information row. */
 const kFullWidthSpace = '\u3000';
 
@@ -137,7 +141,7 @@ export function TitleAndDescribleWidget({
           {badge.text}
         </span>
       </div>
-      <div className={styles.describe}>
+      <div className={styles.describe} style={kDescribeBackground}>
         <BlurText
           className={styles.input}
           value={task.content ?? ''}
