@@ -28,8 +28,13 @@ import {
 } from '../linkage_paths';
 import { addFinishedAttachment, addPickedAttachments, attachmentHeader } from '../new_task/attachment_section';
 import { formStyles } from '../new_task/linkage_form_sections';
-import { canUrge, OperatingRecordSection, urgeTenant } from './task_detail_state';
+import { canUrge, OperatingRecordSection, urgeTenant, type PickContact } from './task_detail_state';
+import { navigateToContactsSelectPage } from '@/base/route_navigates';
 import styles from './linkage_detail.module.css';
+
+/** The contacts picker in checkbox mode, one member at most. */
+export const pickContact: PickContact = (current) =>
+  navigateToContactsSelectPage({ isCheckboxMode: true, limitCount: 1, selectedMembers: current });
 
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (

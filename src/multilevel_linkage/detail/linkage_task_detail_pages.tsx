@@ -26,12 +26,14 @@ import {
   LinkageOperatingRecordItem,
   LinkageOperatingRecordWidget,
   MobileField,
+  pickContact,
   PriorityRow,
   ProgressInfoWidget,
   ReportContentWidget,
   TitleAndDescribleWidget,
 } from './linkage_detail_sections';
 import { TaskDetailState } from './task_detail_state';
+
 import styles from './linkage_detail.module.css';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -62,7 +64,14 @@ export function TaskDetailWidget({ state }: { state: TaskDetailState }) {
             );
           }}
         />
-        <ContactRow contact={task.contactUser} editable={false} />
+        <ContactRow
+          contact={task.contactUser}
+          editable={canEdit}
+          onTap={() => {
+            blur();
+            void state.pickContact(pickContact).catch((e: unknown) => logex(e));
+          }}
+        />
         <div className={formStyles.row}>
           <AssetImage src="assets/images/linkage_mobile.webp" width={16} height={16} />
           <span className={formStyles.rowLabel}>联系方式</span>

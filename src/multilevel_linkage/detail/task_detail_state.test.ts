@@ -3,6 +3,7 @@ import { freshPlatform } from '@/network/testing/fresh_platform';
 import { TaskProgressStatisticInfo, TaskStatisticModel, Tenant } from '../model/linkage_models';
 import { _TaskRequestImpl } from '../request/linkage_request';
 import { startRoutedServer, type RoutedServer } from '../testing/routed_server';
+import { Member } from '@/base/models/member_model';
 import { canUrge, OperatingRecordSection, TaskDetailState, urgeTenant, type Ui } from './task_detail_state';
 
 let srv: RoutedServer;
@@ -148,5 +149,30 @@ describe('the short operating record', () => {
       pageSize: 5,
       taskId: 't1',
     });
+  });
+});
+
+describe('the contact choice', () => {
+  it('the last member becomes the contact and the field takes its verified mobile; only the contact is saved', async () => {
+    const state = await loaded();
+    state.task!.contactUser = new Tenant({ userId: 'u0', userName: '旧' });
+    const pick = vi.fn(async () => [
+      new Member({ userId: 'u1', name: '甲', verifyMobile: '111' }),
+      new Member({ userId: 'u2', name: '乙' }),
+    ]);
+    expect(await state.pickContact(pick)).toBe(true);
+    const preselected = (pick.mock.calls[0] as unknown as [Member[]])[0];
+    expect(preselected.map((m) => [m.userId, m.name, m.isAdmin])).toEqual([['u0', '旧', '0']]);
+    expect([state.task?.contactUser?.userId, state.task?.mobile]).toEqual(['u2', '']);
+    expect(srv.sent(kSave).map((r) => r.body)).toEqual([{ ...always, contactUser: { userId: 'u2', userName: '乙' } }]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['nothing', undefined],
+  ])('%s changes and sends nothing', async (_, answer) => {
+    const state = await loaded();
+    expect(await state.pickContact(async () => answer)).toBe(false);
+    expect(srv.sent(kSave)).toEqual([]);
   });
 });

@@ -3,18 +3,41 @@ import { toastRefusal, withLoadingDialog, type ActionUi } from '@/base/app/actio
 import { notices, type NoticeDrawer } from '@/base/app/notice_port';
 import type { AttachTask } from '@/base/attach_upload/attach_task';
 import { AttachUploader } from '@/base/attach_upload/attach_uploader';
+import { Member as MemberRecord, type Member } from '@/base/models/member_model';
 import { PageState } from '@/common/framework/page_state';
 import {
   LinkageOperatingRecordModel,
   LinkageTaskDetailModel,
   TaskPriorities,
+  Tenant,
   type TaskProgressStatisticInfo,
-  type Tenant,
 } from '../model/linkage_models';
 import { LinkageTaskProvider } from '../provider/linkage_task_provider';
 import { _TaskRequestImpl } from '../request/linkage_request';
 import { setAttachTasks } from '../util/task_util';
 import type { CustomDateTimeRange } from '../new_task/time_rules';
+
+/** Opens the contacts picker with the current contact preselected; the chosen members, or nothing. */
+export type PickContact = (current: Member[] | undefined) => Promise<Member[] | undefined>;
+
+/** The current contact as the picker's one preselected member. */
+export function contactAsMember(contact: Tenant | undefined): Member[] | undefined {
+  if (!contact?.userId) return undefined;
+  return [new MemberRecord({ userId: contact.userId, name: contact.userName, isAdmin: '0' })];
+}
+
+/**
+ * The contact the picker's answer makes (the last member wins) and its verified mobile, or nothing. An empty
+ * answer counts as none: it would leave a contact without user id, which publishing then refuses.
+ */
+export function contactOf(members: Member[] | undefined): { contact: Tenant; mobile: string } | undefined {
+  const m = members?.at(-1);
+  if (!m) return undefined;
+  return {
+    contact: new Tenant({ userId: m.userId, userName: m.name, avatarUrl: m.avatarUrl }),
+    mobile: m.verifyMobile ?? '',
+  };
+}
 
 export type Ui = Pick<NoticeDrawer, 'toast' | 'confirm'> & Pick<ActionUi, 'showLoading'>;
 
@@ -125,6 +148,17 @@ export class TaskDetailState extends PageState {
   changeUnits(units: Tenant[]): Promise<boolean> {
     this.edit((t) => (t.responsibleUnitList = units));
     return this.changeTaskInfo({ responsibleUnitList: units });
+  }
+
+  /** The contact from the picker, saved alone; its mobile goes with the next save of the contact field. */
+  async pickContact(pick: PickContact): Promise<boolean> {
+    const chosen = contactOf(await pick(contactAsMember(this.task?.contactUser)));
+    if (!chosen || !this.mounted) return false;
+    this.edit((t) => {
+      t.contactUser = chosen.contact;
+      t.mobile = chosen.mobile;
+    });
+    return this.changeTaskInfo({ contactUser: chosen.contact });
   }
 
   /** Removes an attachment from the task (and the queue); one without a server id leaves without a request. */

@@ -4,8 +4,16 @@ import { AssetImage } from '@/components/attach_upload/images_view';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes } from '@/route';
 import { TaskPriorities, type LinkageTaskDetailModel } from '../model/linkage_models';
-import { AddAttachmentWidget, Card, ContactRow, MobileField, PriorityRow } from '../detail/linkage_detail_sections';
+import {
+  AddAttachmentWidget,
+  Card,
+  ContactRow,
+  MobileField,
+  pickContact,
+  PriorityRow,
+} from '../detail/linkage_detail_sections';
 import { IssueNewTaskState } from './issue_new_task_state';
+import { logex } from '@/logger/logger';
 import {
   formStyles,
   priorityWire,
@@ -65,7 +73,14 @@ export function NewTaskWidget({ state }: { state: IssueNewTaskState }) {
             );
           }}
         />
-        <ContactRow contact={task.contactUser} editable={false} />
+        <ContactRow
+          contact={task.contactUser}
+          editable
+          onTap={() => {
+            blur();
+            void state.pickContact(pickContact).catch((e: unknown) => logex(e));
+          }}
+        />
         <div className={formStyles.row}>
           <AssetImage src="assets/images/linkage_mobile.webp" width={16} height={16} />
           <span className={formStyles.rowLabel}>联系方式</span>

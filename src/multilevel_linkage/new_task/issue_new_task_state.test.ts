@@ -65,6 +65,14 @@ describe('a fresh task', () => {
     expect(s.provider.checkPublish()).toBeUndefined();
   });
 
+  it('an empty contact choice keeps the signed-in user, so publishing is not refused for a contact', async () => {
+    const s = state();
+    await s.open();
+    await s.pickContact(async () => []);
+    s.edit((t) => (t.title = '防汛'));
+    expect([s.task?.contactUser?.userId, s.provider.checkPublish()]).toEqual(['10001', undefined]);
+  });
+
   it('"保存" untitled toasts "请输入标题" and sends nothing', async () => {
     const s = state();
     await s.open();

@@ -7,7 +7,7 @@ import type { LinkageTaskDetailModel } from '../model/linkage_models';
 import { LinkageTaskProvider } from '../provider/linkage_task_provider';
 import { _TaskRequestImpl } from '../request/linkage_request';
 import { setAttachTasks } from '../util/task_util';
-import type { Ui } from '../detail/task_detail_state';
+import { contactAsMember, contactOf, type PickContact, type Ui } from '../detail/task_detail_state';
 import { presetTimes } from './time_rules';
 
 export const kNoFreshId = '任务为初始化成功，请重新创建任务';
@@ -98,6 +98,16 @@ export class IssueNewTaskState extends PageState {
     const t = this.task;
     if (t) change(t);
     this.setState();
+  }
+
+  /** The contact from the picker, written into the record; an empty answer changes nothing. */
+  async pickContact(pick: PickContact): Promise<void> {
+    const chosen = contactOf(await pick(contactAsMember(this.task?.contactUser)));
+    if (!chosen || !this.mounted) return;
+    this.edit((t) => {
+      t.contactUser = chosen.contact;
+      t.mobile = chosen.mobile;
+    });
   }
 
   /** A copy may send once its own id stands in the record; a fresh task sends under whatever id it has. */
