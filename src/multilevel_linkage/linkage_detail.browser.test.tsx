@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AttachUploader } from '@/base/attach_upload/attach_uploader';
-import { renderPhoneNavigator } from '@/components/overlay_test_harness';
+import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { AttachmentModel } from './model/linkage_models';
 import { LinkageTaskProvider } from './provider/linkage_task_provider';
 import { _TaskRequestImpl } from './request/linkage_request';
 import { LinkageTaskDetailPage } from './detail/linkage_task_detail_pages';
 import { AddAttachmentWidget } from './detail/linkage_detail_sections';
-import { TimeSelectWidget } from './new_task/linkage_form_sections';
+import { showhoursMinuteModal, showPriorityModal, TimeSelectWidget } from './new_task/linkage_form_sections';
 import { setAttachTasks } from './util/task_util';
 import { freshLinkageGateway, toasts } from './testing/linkage_browser_harness';
 
@@ -90,5 +90,32 @@ describe('the form sections', () => {
     await expect.element(page.getByTestId('linkage-time.start-day')).toHaveTextContent('2024-01-30');
     await expect.element(page.getByTestId('linkage-time.end-day')).toHaveTextContent('请选择');
     await expect.element(page.getByTestId('linkage-time.end-clock')).toHaveTextContent('--');
+  });
+});
+
+describe('the sheets', () => {
+  it('"时间选择" opened on 14:17 shows "14" and "00"; confirming at once gives 14:17 unchanged', async () => {
+    await inPhone(<div />);
+    const opened = new Date(2024, 0, 30, 14, 17, 9);
+    const result = showhoursMinuteModal(opened);
+    await sheetSettled();
+    await expect.element(page.getByText('时间选择')).toBeVisible();
+    await expect.element(page.getByTestId('linkage-time.hours').getByText('14', { exact: true })).toBeVisible();
+    await expect.element(page.getByTestId('linkage-time.minutes').getByText('00', { exact: true })).toBeVisible();
+    await userEvent.click(page.getByTestId('linkage-time.confirm'));
+    expect((await result)?.getTime()).toBe(opened.getTime());
+  });
+
+  it('"优先级选择" for a task of priority other returns -1 when confirmed unturned; "取消" returns nothing', async () => {
+    await inPhone(<div />);
+    const confirmed = showPriorityModal(-1);
+    await sheetSettled();
+    await expect.element(page.getByText('优先级选择')).toBeVisible();
+    await userEvent.click(page.getByTestId('linkage-priority.ok'));
+    expect(await confirmed).toBe(-1);
+    const cancelled = showPriorityModal(5);
+    await sheetSettled();
+    await userEvent.click(page.getByRole('button', { name: '取消' }));
+    expect(await cancelled).toBeUndefined();
   });
 });
