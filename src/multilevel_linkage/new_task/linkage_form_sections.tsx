@@ -9,6 +9,7 @@ import {
   clockText,
   dateChoice,
   dayText,
+  endDayRefusal,
   hoursList,
   kMinuteSteps,
   minuteRowOf,
@@ -160,6 +161,11 @@ export function TimeSelectWidget({ startTime, endTime, editable, showTitle, onCh
     const day = await showNimboDatePicker({
       mode: 'date',
       initDate: initial === undefined ? new Date() : new Date(initial),
+      onBeforeSelected: (d) => {
+        const refused = d && !forStart ? endDayRefusal(d, new Date()) : undefined;
+        if (refused) notices.toast(refused);
+        return refused === undefined;
+      },
     });
     if (day) report(dateChoice(startTime, endTime, day, forStart, new Date()));
   };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   clockText,
   dateChoice,
+  endDayRefusal,
   minuteRowOf,
   presetRange,
   presetTimes,
@@ -88,6 +89,16 @@ describe('the date and time choices', () => {
   ])('%s', (_, s, e, picked, forStart, refused) => {
     const r = timeChoice(s, e, picked, forStart, now);
     expect('refused' in r ? r.refused : undefined).toBe(refused);
+  });
+});
+
+describe('the end day', () => {
+  it.each([
+    ['yesterday', at(9, 0, 0), '结束时间必须大于当前时间！'],
+    ['today, whose midnight has passed', at(10, 23, 0), '结束时间必须大于当前时间！'],
+    ['tomorrow', at(11, 0, 0), undefined],
+  ])('%s', (_, day, refused) => {
+    expect(endDayRefusal(day, at(10, 8, 0))).toBe(refused);
   });
 });
 

@@ -67,6 +67,13 @@ export function dateChoice(
   return { range };
 }
 
+/** The day picker's own refusal of an end day: one whose 00:00 has passed (today as well). */
+export function endDayRefusal(day: Date, now: Date): string | undefined {
+  const midnight = new Date(day);
+  midnight.setHours(0, 0, 0, 0);
+  return midnight.getTime() < now.getTime() ? kEndBeforeNow : undefined;
+}
+
 /** A picked clock time for the start or the end; an unset other side counts as the epoch. */
 export function timeChoice(
   startTime: number | undefined,
