@@ -40,6 +40,7 @@ import { registerClueReportRoutes } from './clue_reports';
 import { registerLinkageRoutes } from './linkage';
 import { registerMusicRoutes } from './music';
 import { registerTopicRoutes } from './topic';
+import { registerLinkageDetailRoutes } from './linkage_detail';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -96,6 +97,7 @@ export const registrars: RouteRegistrar[] = [
   registerClueReportRoutes,
   registerLinkageRoutes,
   registerTopicRoutes,
+  registerLinkageDetailRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,

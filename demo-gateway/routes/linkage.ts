@@ -10,6 +10,7 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { jsonBody, kMainRoot, kSeedNow } from './manuscript_lists';
+import { addOperatingRecord, savedFieldsText } from './linkage_records';
 import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
 
@@ -312,6 +313,7 @@ export function registerLinkageRoutes(app: Hono, store: DemoStore) {
       task.taskStatus = 'published';
       task.postTime = now;
     }
+    addOperatingRecord(store, task.taskId, userOf(c), publish ? '发布了任务' : savedFieldsText(body));
     return ok(c, true);
   };
   app.post(`${kDeliver}/save`, (c) => (signed(c) ? upsert(c, false) : refuse(c)));

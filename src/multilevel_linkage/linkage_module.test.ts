@@ -21,11 +21,17 @@ const opened = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([path, options]) => [path, (options as { pageArguments?: unknown }).pageArguments]);
 
 describe('the linkage module', () => {
-  it('stores itself and registers the task lists', () => {
+  it('stores itself and registers the task lists, the detail with its record and the new-task editor', () => {
     const register = vi.spyOn(NimboRoutes, 'registerPageRoutes');
     MutiLevelLinkageModule.instance.init();
     expect(IMutilevelLinkageModule.instance).toBe(MutiLevelLinkageModule.instance);
-    expect(Object.keys(register.mock.calls[0]![0])).toEqual(['/mutiLevelTaskManagement', '/mutiLevelTaskListSearch']);
+    expect(Object.keys(register.mock.calls[0]![0])).toEqual([
+      '/mutiLevelTaskManagement',
+      '/mutiLevelTaskListSearch',
+      '/mutiLeveltaskDetail',
+      '/mutiLevelOperatingRecord',
+      '/mutiLeveltaskAdd',
+    ]);
   });
 
   it('opens a task detail with its three keys, a status of nothing included', async () => {

@@ -34,6 +34,9 @@ export const kLinkageTaskDetailPage = definePage('/mutiLeveltaskDetail', {
   taskStatus: textOf<LinkageTaskStatus>('a task status').optional(),
 });
 
+/** The whole operating record of a task. */
+export const kLinkageOperatingRecordPage = definePage('/mutiLevelOperatingRecord', { taskId: z.string() });
+
 export function navigateToLinkageTaskListPage(pageType: LinkageTaskPageType): Promise<unknown> {
   return kLinkageTaskListPage.open({ taskPageType: pageType });
 }

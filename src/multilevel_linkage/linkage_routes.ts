@@ -1,13 +1,24 @@
 import type { RouteTable } from '@/route';
-import { kLinkageTaskListPage, kLinkageTaskListSearchPage } from './linkage_paths';
+import {
+  kLinkageNewTaskPage,
+  kLinkageOperatingRecordPage,
+  kLinkageTaskDetailPage,
+  kLinkageTaskListPage,
+  kLinkageTaskListSearchPage,
+} from './linkage_paths';
 
 const lists = () => import('./list/linkage_task_list_pages');
+const detail = () => import('./detail/linkage_task_detail_pages');
+const newTask = () => import('./new_task/issue_new_task_pages');
 
 /**
- * The linkage pages, each loaded on first open: the task lists and their search. The detail, the new-task editor
- * and the report lists join this table with their pages.
+ * The linkage pages, each loaded on first open: the task lists and their search, a task's detail and its whole
+ * operating record, and the new-task editor. The report lists join this table with their pages.
  */
 export const kMutilevelLinkagePagesRoutes: RouteTable = {
   ...kLinkageTaskListPage.route(() => lists().then((p) => p.LinkageTaskListPage)),
   ...kLinkageTaskListSearchPage.route(() => lists().then((p) => p.LinkageTaskListSearchPage)),
+  ...kLinkageTaskDetailPage.route(() => detail().then((p) => p.LinkageTaskDetailPage)),
+  ...kLinkageOperatingRecordPage.route(() => detail().then((p) => p.LinkageOperatingRecordPage)),
+  ...kLinkageNewTaskPage.route(() => newTask().then((p) => p.IssueNewTask)),
 };

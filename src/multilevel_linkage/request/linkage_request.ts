@@ -217,6 +217,7 @@ export class _TaskRequestImpl {
     return readAnswer('requestLinkageOperatingRecord', r, {
       withoutData: 'empty',
       read: (d) => listIn(d, 'dataEntry', LinkageOperatingRecordModel.fromJson),
+      total: totalOf,
     });
   }
 
@@ -323,6 +324,12 @@ export class _TaskRequestImpl {
   async requestCommentDelete(taskId: string, messageId: string): Promise<HttpClientResult<boolean>> {
     return successOnly(await this.client.get(withQuery('/linkage/common/comment/delete', { taskId, messageId })));
   }
+}
+
+/** The number "total" of a paged answer's data object, when it is one. */
+function totalOf(d: unknown): number | undefined {
+  const total = isObject(d) ? d.total : undefined;
+  return typeof total === 'number' ? total : undefined;
 }
 
 function isObject(d: unknown): d is Record<string, unknown> {

@@ -1,0 +1,524 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { AttachTask } from '@/base/attach_upload/attach_task';
+import type { AttachUploader } from '@/base/attach_upload/attach_uploader';
+import { useListenable } from '@/common/framework/use_listenable';
+import { timeToDateExcludeToday } from '@/common/utils/time_util';
+import { AttachUploadCard } from '@/components/attach_upload/attach_upload_card';
+import { AssetImage } from '@/components/attach_upload/images_view';
+import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
+import { showBubbleDialog } from '@/components/bubble/show_bubble_dialog';
+import { showAttachmentSelectBottomSheet } from '@/components/entry_sheet/attachment_select_sheet';
+import { logex } from '@/logger/logger';
+import { pictureUrl } from '@/resource/pictures';
+import {
+  TaskPriorityExt,
+  type LinkageOperatingRecordModel,
+  type LinkageTaskDetailModel,
+  type Tenant,
+} from '../model/linkage_models';
+import type { LinkageTaskProvider } from '../provider/linkage_task_provider';
+import { _TaskRequestImpl } from '../request/linkage_request';
+import {
+  kLinkageOperatingRecordPage,
+  navigateToLinkageTaskCommentPage,
+  navigateToLinkageTaskManuScriptListPage,
+  navigateToLinkageTaskMaterialListPage,
+  navigateToLinkageTaskTopicPage,
+} from '../linkage_paths';
+import { addFinishedAttachment, addPickedAttachments, attachmentHeader } from '../new_task/attachment_section';
+import { formStyles } from '../new_task/linkage_form_sections';
+import { canUrge, OperatingRecordSection, urgeTenant, type PickContact } from './task_detail_state';
+import { navigateToContactsSelectPage } from '@/base/route_navigates';
+import styles from './linkage_detail.module.css';
+import { Spinner } from '@/components/spinner/spinner';
+
+/** The contacts picker in checkbox mode, one member at most. */
+export const pickContact: PickContact = (current) =>
+  navigateToContactsSelectPage({ isCheckboxMode: true, limitCount: 1, selectedMembers: current });
+
+export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <section className={formStyles.card} data-testid={testId}>
+      {children}
+    </section>
+  );
+}
+
+export function SectionHeader({ icon, title, tail }: { icon: string; title: string; tail?: ReactNode }) {
+  return (
+    <div className={formStyles.header}>
+      <AssetImage src={icon} width={16} height={16} />
+      <h2 className={formStyles.headerTitle} style={{ fontSize: 15, margin: 0 }}>
+        {title}
+      </h2>
+      {tail}
+    </div>
+  );
+}
+
+/** A text that reports its edit when it loses focus (and only then). */
+function BlurText({
+  value,
+  onBlur,
+  maxLength,
+  placeholder,
+  disabled,
+  className,
+  testId,
+  label,
+}: {
+  value: string;
+  onBlur: (text: string) => void;
+  maxLength: number;
+  placeholder: string;
+  disabled: boolean;
+  className?: string;
+  testId: string;
+  label: string;
+}) {
+  const [text, setText] = useState(value);
+  useEffect(() => setText(value), [value]);
+  return (
+    <textarea
+      className={className}
+      value={text}
+      rows={1}
+      maxLength={maxLength}
+      placeholder={placeholder}
+      disabled={disabled}
+      aria-label={label}
+      data-testid={testId}
+      onChange={(e) => setText(e.target.value)}
+      onBlur={() => onBlur(text)}
+    />
+  );
+}
+
+const describeBackground = pictureUrl('assets/images/linkage_describe_bg.webp');
+const kDescribeBackground = describeBackground ? { backgroundImage: `url("${describeBackground}")` } : undefined;
+
+/** Between the creator's and the modifier's part of the information row. */
+const kFullWidthSpace = '\u3000';
+
+/** The task's title and description, each reported when it loses focus with a changed text. */
+export function TitleAndDescribleWidget({
+  provider,
+  editable,
+  onTitle,
+  onDescribe,
+}: {
+  provider: LinkageTaskProvider;
+  editable: boolean;
+  onTitle: (text: string) => void;
+  onDescribe: (text: string) => void;
+}) {
+  useListenable(provider);
+  const task = provider.taskModel;
+  if (!task) return null;
+  const badge =
+    task.taskStatus !== 'published'
+      ? { text: '草稿', cls: styles.badgeDraft }
+      : task.expired
+        ? { text: '已截止', cls: styles.badgeExpired }
+        : { text: '进行中', cls: styles.badgeRunning };
+  return (
+    <Card testId="linkage-detail.title-card">
+      <div className={formStyles.row}>
+        <AssetImage src="assets/images/linkage_title_icon.webp" width={16} height={16} />
+        <BlurText
+          className={`${styles.input} ${styles.titleInput}`}
+          value={task.title ?? ''}
+          maxLength={50}
+          placeholder="标题不能为空哦~"
+          disabled={!editable}
+          label="标题"
+          testId="linkage-detail.title"
+          onBlur={(t) => {
+            if (t !== (task.title ?? '')) onTitle(t);
+          }}
+        />
+      </div>
+      <div className={styles.info}>
+        <span className={styles.infoText}>
+          {`${task.createUser?.userName ?? ''} 创建于${timeToDateExcludeToday(task.gmtCreate ?? 0)} ${kFullWidthSpace}${task.modifyUser?.userName ?? ''} 更新于${timeToDateExcludeToday(task.gmtModified ?? 0)} `}
+        </span>
+        <span className={`${styles.badge} ${badge.cls}`} data-testid="linkage-detail.status">
+          {badge.text}
+        </span>
+      </div>
+      <div className={styles.describe} style={kDescribeBackground}>
+        <BlurText
+          className={styles.input}
+          value={task.content ?? ''}
+          maxLength={5000}
+          placeholder="什么都没有写..."
+          disabled={!editable}
+          label="描述"
+          testId="linkage-detail.describe"
+          onBlur={(t) => {
+            if (t !== (task.content ?? '')) onDescribe(t);
+          }}
+        />
+      </div>
+    </Card>
+  );
+}
+
+/** The contact-information field: saved on every blur, changed or not. */
+export function MobileField({
+  value,
+  editable,
+  onBlur,
+  onChange,
+}: {
+  value: string;
+  editable: boolean;
+  onBlur?: (text: string) => void;
+  onChange?: (text: string) => void;
+}) {
+  const [text, setText] = useState(value);
+  useEffect(() => setText(value), [value]);
+  return (
+    <input
+      className={styles.mobile}
+      type="email"
+      inputMode="email"
+      maxLength={50}
+      value={text}
+      disabled={!editable}
+      placeholder={editable ? '请输入' : '未填写'}
+      aria-label="联系方式"
+      data-testid="linkage-detail.mobile"
+      onChange={(e) => {
+        setText(e.target.value);
+        onChange?.(e.target.value);
+      }}
+      onBlur={() => onBlur?.(text)}
+    />
+  );
+}
+
+export function ContactRow({
+  contact,
+  editable,
+  onTap,
+}: {
+  contact: Tenant | undefined;
+  editable: boolean;
+  onTap?: () => void;
+}) {
+  const name = contact?.userName;
+  return (
+    <button
+      type="button"
+      className={formStyles.row}
+      style={{ width: '100%', border: 'none', background: 'none', padding: 0 }}
+      onClick={() => editable && onTap?.()}
+      disabled={!editable}
+      data-testid="linkage-detail.contact"
+    >
+      <AssetImage src="assets/images/linkage_user.webp" width={16} height={16} />
+      <span className={formStyles.rowLabel} style={{ textAlign: 'left' }}>
+        联系人
+      </span>
+      {name ? (
+        <>
+          <UserAvatarIcon avatarUrl={contact?.avatarUrl} userName={name} width={22} height={22} />
+          <span className={styles.value}>{name}</span>
+        </>
+      ) : (
+        <span className={formStyles.grey}>请选择</span>
+      )}
+      {editable && <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />}
+    </button>
+  );
+}
+
+export function PriorityRow({
+  task,
+  editable,
+  onTap,
+}: {
+  task: LinkageTaskDetailModel;
+  editable: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={formStyles.row}
+      style={{ width: '100%', border: 'none', background: 'none', padding: 0 }}
+      onClick={() => editable && onTap()}
+      disabled={!editable}
+      data-testid="linkage-detail.priority"
+    >
+      <AssetImage src="assets/images/linkage_priority.webp" width={16} height={16} />
+      <span className={formStyles.rowLabel} style={{ textAlign: 'left' }}>
+        优先级
+      </span>
+      {/* The colours are too faint for text on white: the square carries the colour, the name stays dark. */}
+      {task.priority === undefined ? (
+        <span className={formStyles.grey}>未选择</span>
+      ) : (
+        <span>
+          <span className={styles.square} style={{ background: priorityColor(task) }} />
+          {priorityText(task)}
+        </span>
+      )}
+      {editable && <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />}
+    </button>
+  );
+}
+
+const priorityText = (t: LinkageTaskDetailModel) => TaskPriorityExt.text(t.priority);
+const priorityColor = (t: LinkageTaskDetailModel) => TaskPriorityExt.color(t.priority);
+
+/** "附件": the queue's attachments; while editable they are added and removed at once on the task. */
+export function AddAttachmentWidget({
+  uploader,
+  provider,
+  editable,
+  onDelete,
+  onTransfer,
+}: {
+  uploader: AttachUploader;
+  provider: LinkageTaskProvider;
+  editable: boolean;
+  onDelete: (task: AttachTask) => void;
+  onTransfer?: (task: AttachTask) => void;
+}) {
+  useListenable(uploader);
+  const list = uploader.attachments;
+  const add = () =>
+    void addPickedAttachments(
+      (limit) => showAttachmentSelectBottomSheet({ limitCount: limit }),
+      uploader,
+      (t) => void addFinishedAttachment(_TaskRequestImpl._getInstance(), uploader, t, provider.taskModel?.taskId),
+    ).catch((e: unknown) => logex(e));
+  return (
+    <Card testId="linkage-attachments">
+      <div className={formStyles.header}>
+        <AssetImage src="assets/images/attachment.webp" width={16} height={16} />
+        <h2
+          className={formStyles.headerTitle}
+          style={{ fontSize: 15, margin: 0 }}
+          data-testid="linkage-attachments.header"
+        >
+          {attachmentHeader(list.length)}
+          {!editable && list.length === 0 && <span className={formStyles.grey}>未添加附件</span>}
+        </h2>
+        {editable && (
+          <button type="button" className={formStyles.quick} onClick={add} data-testid="linkage-attachments.add">
+            <AssetImage src="assets/images/add_attachment.webp" width={16} height={16} /> 添加附件
+          </button>
+        )}
+      </div>
+      {list.map((t, i) => (
+        <AttachUploadCard
+          key={i}
+          task={t}
+          showDelete={editable}
+          onDelete={onDelete}
+          onTap={() => {}}
+          onRetry={(task) => uploader.retry(task)}
+          tail={
+            !editable && onTransfer ? (
+              <button type="button" className={styles.iconAction} aria-label="转存" onClick={() => onTransfer(t)}>
+                <AssetImage src="assets/images/linkage_transfer_save.webp" width={20} height={20} />
+              </button>
+            ) : undefined
+          }
+        />
+      ))}
+    </Card>
+  );
+}
+
+/** "进度统计": each receiving organisation's counts, with "催办" where it has reported nothing yet. */
+export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider }) {
+  const [, redraw] = useState(0);
+  const key = provider.recordWidgetKey;
+  useEffect(() => {
+    void provider.requestProgressInfo().then(() => redraw((n) => n + 1));
+  }, [provider, key]);
+  const list = provider.progressList ?? [];
+  const task = provider.taskModel;
+  return (
+    <Card testId="linkage-progress">
+      <SectionHeader icon="assets/images/linkage_progress.webp" title="进度统计" />
+      {list.map((info, i) => {
+        const s = info.statisticsInfo;
+        return (
+          <div key={i} className={styles.progress} data-testid="linkage-progress.row">
+            <span className={styles.progressName}>{info.tenantInfo?.getTenantNameDisplay()}</span>
+            {s && (
+              <span className={styles.counts}>
+                {`评论 ${s.commentCount ?? 0} 稿件 ${s.manuScriptCount ?? 0} 选题 ${s.topicCount ?? 0} 素材 ${s.materialCount ?? 0}`}
+              </span>
+            )}
+            {canUrge(info, task?.expired) && (
+              <button
+                type="button"
+                className={styles.urge}
+                data-testid="linkage-progress.urge"
+                onClick={() =>
+                  void urgeTenant(_TaskRequestImpl._getInstance(), task?.taskId ?? '', info).then(() =>
+                    redraw((n) => n + 1),
+                  )
+                }
+              >
+                催办
+              </button>
+            )}
+          </div>
+        );
+      })}
+    </Card>
+  );
+}
+
+/** A person's or an organisation's card in a bubble. */
+export function BubbleUserInfoWidget({ person }: { person: Tenant }) {
+  return (
+    <div className={styles.bubble} data-testid="linkage-record.bubble">
+      {person.userId !== undefined ? (
+        <>
+          <UserAvatarIcon avatarUrl={person.avatarUrl} userName={person.userName ?? ''} width={28} height={28} />
+          <div>{person.userName ?? ''}</div>
+          <div>{person.tenantName ?? ''}</div>
+        </>
+      ) : (
+        <div>{person.tenantName ?? ''}</div>
+      )}
+    </div>
+  );
+}
+
+function RecordLink({ person, name }: { person: Tenant; name: string | undefined }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={styles.link}
+      onPointerDown={() =>
+        void showBubbleDialog(<BubbleUserInfoWidget person={person} />, { anchor: ref, popDirection: 'top' })
+      }
+      data-testid="linkage-record.link"
+    >
+      {name ?? ''}
+    </button>
+  );
+}
+
+export function LinkageOperatingRecordItem({ record }: { record: LinkageOperatingRecordModel }) {
+  const parts: ReactNode[] = [];
+  if (record.hoverUserList === undefined && record.hoverTenantList === undefined)
+    parts.push(record.operationRecord ?? '');
+  record.userList.forEach((p, i) =>
+    parts.push(p.userId === undefined ? p.userName : <RecordLink key={`u${i}`} person={p} name={p.userName} />),
+  );
+  if (record.hoverTenantList !== undefined)
+    record.tenantList.forEach((p, i) =>
+      parts.push(p.tenantId === undefined ? p.tenantName : <RecordLink key={`t${i}`} person={p} name={p.tenantName} />),
+    );
+  const actor = record.operateUser;
+  return (
+    <div className={styles.record} data-testid="linkage-record.item">
+      <div>
+        <span className={styles.recordDot} />
+        {parts}
+      </div>
+      <div className={styles.recordMeta}>
+        <span className={styles.recordActor}>{`${actor?.tenantName ?? ''}-${actor?.userName ?? ''}`}</span>
+        <span>{timeToDateExcludeToday(record.gmtCreate ?? 0)}</span>
+      </div>
+    </div>
+  );
+}
+
+/** "操作记录": the five newest entries, loaded at start and after every save (when the record key rises). */
+export function LinkageOperatingRecordWidget({ provider }: { provider: LinkageTaskProvider }) {
+  const [section] = useState(() => new OperatingRecordSection());
+  const [, redraw] = useState(0);
+  const key = provider.recordWidgetKey;
+  const taskId = provider.taskModel?.taskId;
+  useEffect(() => {
+    const load = section.load(taskId);
+    redraw((n) => n + 1);
+    void load.then(() => redraw((n) => n + 1));
+  }, [section, taskId, key]);
+  return (
+    <Card testId="linkage-records">
+      <SectionHeader icon="assets/images/linkage_operation_record.webp" title="操作记录" />
+      <div style={{ position: 'relative' }}>
+        {section.records.map((r, i) => (
+          <LinkageOperatingRecordItem key={i} record={r} />
+        ))}
+        {section.loading && (
+          <div className={styles.cover}>
+            <Spinner style={{ '--size': '24px' }} />
+          </div>
+        )}
+      </div>
+      {section.more && (
+        <button
+          type="button"
+          className={styles.more}
+          data-testid="linkage-records.more"
+          onClick={() =>
+            void kLinkageOperatingRecordPage.open({ taskId: taskId ?? '' }).catch((e: unknown) => logex(e))
+          }
+        >
+          查看更多
+          <AssetImage src="assets/images/arrow_right.webp" width={12} height={12} />
+        </button>
+      )}
+    </Card>
+  );
+}
+
+/** "上报内容": the task's report counts, each opening its list; reloads when a list comes back changed. */
+export function ReportContentWidget({ provider }: { provider: LinkageTaskProvider }) {
+  const [, redraw] = useState(0);
+  const [reload, setReload] = useState(0);
+  const key = provider.recordWidgetKey;
+  useEffect(() => {
+    void provider.requestRecordContentInfo().then(() => redraw((n) => n + 1));
+  }, [provider, key, reload]);
+  const task = provider.taskModel;
+  const counts = provider.recordContent;
+  const open = (go: typeof navigateToLinkageTaskCommentPage) => {
+    if (!task) return;
+    void go(task, provider.taskType, task.responsibleUnitList)
+      .then((changed) => changed === true && setReload((n) => n + 1))
+      .catch((e: unknown) => logex(e));
+  };
+  const rows: [string, number | undefined, typeof navigateToLinkageTaskCommentPage][] = [
+    ['评论', counts?.commentCount, navigateToLinkageTaskCommentPage],
+    ['稿件', counts?.manuScriptCount, navigateToLinkageTaskManuScriptListPage],
+    ['选题', counts?.topicCount, navigateToLinkageTaskTopicPage],
+    ['素材', counts?.materialCount, navigateToLinkageTaskMaterialListPage],
+  ];
+  return (
+    <Card testId="linkage-reports">
+      <SectionHeader icon="assets/images/linkage_record_content.webp" title="上报内容" />
+      {rows.map(([label, count, go]) => (
+        <button
+          key={label}
+          type="button"
+          className={formStyles.row}
+          style={{ width: '100%', border: 'none', background: 'none', padding: 0 }}
+          onClick={() => open(go)}
+          data-testid="linkage-reports.row"
+        >
+          <span className={formStyles.rowLabel} style={{ textAlign: 'left' }}>
+            {label}
+          </span>
+          <span>{count ?? 0}</span>
+          <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />
+        </button>
+      ))}
+    </Card>
+  );
+}

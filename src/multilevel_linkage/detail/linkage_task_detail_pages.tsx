@@ -1,0 +1,223 @@
+import type { LinkageTaskPageType, LinkageTaskStatus } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
+import { notices } from '@/base/app/notice_port';
+import { useListenable, usePageState } from '@/common/framework/use_listenable';
+import { PageState } from '@/common/framework/page_state';
+import { AssetImage } from '@/components/attach_upload/images_view';
+import { NimboListBuildState, type ListLoad, type NimboListHost } from '@/components/list/nimbo_list_build_state';
+import { NimboListView } from '@/components/list/nimbo_list_view';
+import { logex } from '@/logger/logger';
+import { AppBar } from '@/route/app_bar';
+import { NimboRoutes, usePopGuard } from '@/route';
+import type { LinkageOperatingRecordModel } from '../model/linkage_models';
+import { _TaskRequestImpl } from '../request/linkage_request';
+import { showLinkageTaskActionDialog } from '../list/linkage_task_action_dialog';
+import {
+  formStyles,
+  priorityWire,
+  ResponsibleUnitWidget,
+  showPriorityModal,
+  TimeSelectWidget,
+} from '../new_task/linkage_form_sections';
+import {
+  AddAttachmentWidget,
+  Card,
+  ContactRow,
+  LinkageOperatingRecordItem,
+  LinkageOperatingRecordWidget,
+  MobileField,
+  pickContact,
+  PriorityRow,
+  ProgressInfoWidget,
+  ReportContentWidget,
+  TitleAndDescribleWidget,
+} from './linkage_detail_sections';
+import { TaskDetailState } from './task_detail_state';
+
+import styles from './linkage_detail.module.css';
+import { Spinner } from '@/components/spinner/spinner';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** The body: every section of the task, each edit saved at once. */
+export function TaskDetailWidget({ state }: { state: TaskDetailState }) {
+  const provider = useListenable(state.provider);
+  const task = provider.taskModel;
+  if (!task) return null;
+  const canEdit = state.canEdit;
+  const published = task.taskStatus === 'published';
+  return (
+    <>
+      <TitleAndDescribleWidget
+        provider={provider}
+        editable={canEdit}
+        onTitle={(t) => void state.changeTitle(t)}
+        onDescribe={(t) => void state.changeDescribe(t)}
+      />
+      <Card testId="linkage-detail.content">
+        <PriorityRow
+          task={task}
+          editable={canEdit}
+          onTap={() => {
+            blur();
+            void showPriorityModal(priorityWire(task.priority)).then(
+              (v) => v !== undefined && void state.changePriority(v),
+            );
+          }}
+        />
+        <ContactRow
+          contact={task.contactUser}
+          editable={canEdit}
+          onTap={() => {
+            blur();
+            void state.pickContact(pickContact).catch((e: unknown) => logex(e));
+          }}
+        />
+        <div className={formStyles.row}>
+          <AssetImage src="assets/images/linkage_mobile.webp" width={16} height={16} />
+          <span className={formStyles.rowLabel}>联系方式</span>
+          <MobileField value={task.mobile ?? ''} editable={canEdit} onBlur={(t) => void state.changeMobile(t)} />
+        </div>
+        <ResponsibleUnitWidget
+          units={task.responsibleUnitList}
+          editable={canEdit && !published}
+          onChange={(u) => void state.changeUnits(u)}
+        />
+        <TimeSelectWidget
+          startTime={task.startTime}
+          endTime={task.endTime}
+          editable={canEdit}
+          showTitle={false}
+          onChange={(r) => void state.changeTimes(r)}
+        />
+      </Card>
+      <AddAttachmentWidget
+        uploader={state.uploader}
+        provider={provider}
+        editable={canEdit}
+        onDelete={(a) => void state.deleteAttachment(a)}
+      />
+      {published && <ReportContentWidget provider={provider} />}
+      {published && canEdit && <ProgressInfoWidget provider={provider} />}
+      <LinkageOperatingRecordWidget provider={provider} />
+    </>
+  );
+}
+
+export function LinkageTaskDetailPage({
+  taskId,
+  taskType,
+  taskStatus,
+}: {
+  taskId: string;
+  taskType: LinkageTaskPageType;
+  taskStatus?: LinkageTaskStatus;
+}) {
+  const state = usePageState(() => new TaskDetailState(taskId, taskType, taskStatus));
+  useListenable(state);
+  useListenable(state.provider);
+  usePopGuard(async () => {
+    if (state.uploader.isAllFinished) return true;
+    return notices.confirm({ title: '附件仍在上传中，是否继续退出', okText: '退出', cancelText: '取消' });
+  });
+  const load = state.load;
+  const task = state.task;
+  const more =
+    state.canEdit && task ? (
+      <div className={styles.appBarActions}>
+        <button
+          type="button"
+          className={styles.iconAction}
+          aria-label="更多操作"
+          data-testid="linkage-detail.more"
+          onClick={() =>
+            void showLinkageTaskActionDialog(task, taskType, { showCopy: false })
+              .then((done) => {
+                if (done === true) NimboRoutes.pop(true);
+              })
+              .catch((e: unknown) => logex(e))
+          }
+        >
+          <AssetImage src="assets/images/linkage_nav_more.webp" width={24} height={24} />
+        </button>
+      </div>
+    ) : undefined;
+  return (
+    <div
+      className={`${styles.page} ${state.isPublished ? styles.published : styles.draft}`}
+      data-testid="linkage-detail.page"
+    >
+      <AppBar title="任务详情" right={more} />
+      <div className={styles.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+        {load === undefined ? (
+          <div className={styles.centre}>
+            <Spinner style={{ '--size': '24px' }} />
+          </div>
+        ) : 'message' in load ? (
+          <div className={styles.centre} data-testid="linkage-detail.message">
+            {load.message}
+          </div>
+        ) : (
+          <>
+            <TaskDetailWidget state={state} />
+            {state.provider.loading && (
+              <div className={styles.cover} data-testid="linkage-detail.busy">
+                <Spinner style={{ '--size': '32px' }} />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The whole operating record, 20 entries a page. */
+export class LinkageOperatingRecordPageState extends PageState implements NimboListHost {
+  recordList: LinkageOperatingRecordModel[] = [];
+  readonly list = new NimboListBuildState(this);
+
+  constructor(
+    readonly taskId: string,
+    private readonly request: () => _TaskRequestImpl = () => _TaskRequestImpl._getInstance(),
+  ) {
+    super();
+  }
+
+  get listNum(): number {
+    return this.recordList.length;
+  }
+
+  override initState(): void {
+    this.list.initState();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
+  }
+
+  async requestListData(isLoadMore: boolean, load: ListLoad): Promise<boolean> {
+    const r = await this.request().requestLinkageOperatingRecord(this.taskId, { pageNo: this.list.page, pageSize: 20 });
+    if (!this.mounted || load.stale || !r.success) return false;
+    const fresh = r.data ?? [];
+    this.recordList = isLoadMore ? [...this.recordList, ...fresh] : fresh;
+    return true;
+  }
+}
+
+export function LinkageOperatingRecordPage({ taskId }: { taskId: string }) {
+  const state = usePageState(() => new LinkageOperatingRecordPageState(taskId));
+  useListenable(state);
+  return (
+    <div className={styles.recordsPage} data-testid="linkage-records.page">
+      <AppBar title="操作记录" />
+      <div className={styles.recordsBody}>
+        <NimboListView
+          list={state.list}
+          itemBuilder={(i) => <LinkageOperatingRecordItem record={state.recordList[i]} />}
+          testId="linkage-records.list"
+        />
+      </div>
+    </div>
+  );
+}

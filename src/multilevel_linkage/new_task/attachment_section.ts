@@ -1,0 +1,53 @@
+import { toastRefusal, type ActionUi } from '@/base/app/action_notices';
+import { notices } from '@/base/app/notice_port';
+import type { AttachTask } from '@/base/attach_upload/attach_task';
+import { kMaxAttachmentCount, type AttachUploader } from '@/base/attach_upload/attach_uploader';
+import type { _TaskRequestImpl } from '../request/linkage_request';
+import { addMaterialExtension } from '../util/task_util';
+
+/** "附件 (n/20)" while there are attachments, else "附件 ". */
+export function attachmentHeader(count: number): string {
+  return count > 0 ? `附件 (${count}/${kMaxAttachmentCount})` : '附件 ';
+}
+
+/**
+ * Adds a finished attachment to the task. A "10001" refusal (a format the server takes not, or no extension)
+ * removes it from the queue; any other failure keeps it without a server id.
+ */
+export async function addFinishedAttachment(
+  request: _TaskRequestImpl,
+  uploader: AttachUploader,
+  task: AttachTask,
+  taskId: string | undefined,
+  ui: Pick<ActionUi, 'toast'> = notices,
+): Promise<void> {
+  const r = await request.requestAttachmentAdd(task, taskId ?? '');
+  if (r.success && r.data) {
+    task.attachmentId = r.data.attachmentId;
+    uploader.notifyListeners();
+    return;
+  }
+  if (r.response.code === '10001') {
+    ui.toast(`文件：${task.title ?? ''} 格式不支持或文件无后缀`);
+    uploader.remove(task);
+    return;
+  }
+  toastRefusal(r, undefined, ui);
+}
+
+/** Hands picked attachments to the queue, each added to the task when it has finished. */
+export async function addPickedAttachments(
+  pick: (limit: number) => Promise<AttachTask[] | undefined>,
+  uploader: AttachUploader,
+  onFinish: (task: AttachTask) => void,
+  ui: Pick<ActionUi, 'toast'> = notices,
+): Promise<void> {
+  const count = uploader.attachments.length;
+  if (count >= kMaxAttachmentCount) {
+    ui.toast('最多可添加20个附件');
+    return;
+  }
+  const picked = await pick(kMaxAttachmentCount - count);
+  if (!picked || picked.length === 0) return;
+  await uploader.uploadAttaches(addMaterialExtension(picked), { isStorageMedia: false, onTaskFinish: onFinish });
+}

@@ -1,0 +1,161 @@
+import { useListenable, usePageState } from '@/common/framework/use_listenable';
+import { AssetImage } from '@/components/attach_upload/images_view';
+import { AppBar } from '@/route/app_bar';
+import { NimboRoutes } from '@/route';
+import { TaskPriorities, type LinkageTaskDetailModel } from '../model/linkage_models';
+import {
+  AddAttachmentWidget,
+  Card,
+  ContactRow,
+  MobileField,
+  pickContact,
+  PriorityRow,
+} from '../detail/linkage_detail_sections';
+import { IssueNewTaskState } from './issue_new_task_state';
+import { logex } from '@/logger/logger';
+import {
+  formStyles,
+  priorityWire,
+  ResponsibleUnitWidget,
+  showPriorityModal,
+  TimeSelectWidget,
+} from './linkage_form_sections';
+import styles from '../detail/linkage_detail.module.css';
+import { Spinner } from '@/components/spinner/spinner';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** The form: every change is written into the record only; "保存" or "发布" sends it. */
+export function NewTaskWidget({ state }: { state: IssueNewTaskState }) {
+  useListenable(state);
+  useListenable(state.provider);
+  const task = state.task;
+  if (!task) return null;
+  const edit = (change: (t: LinkageTaskDetailModel) => void) => state.edit(change);
+  return (
+    <>
+      <Card testId="linkage-new.texts">
+        <label className={formStyles.header} htmlFor="linkage-new-title">
+          标题
+        </label>
+        <textarea
+          id="linkage-new-title"
+          className={styles.input}
+          rows={1}
+          maxLength={50}
+          placeholder="请填写标题"
+          value={task.title ?? ''}
+          onChange={(e) => edit((t) => (t.title = e.target.value))}
+          data-testid="linkage-new.title"
+        />
+        <label className={formStyles.header} htmlFor="linkage-new-describe">
+          描述
+        </label>
+        <textarea
+          id="linkage-new-describe"
+          className={styles.input}
+          rows={3}
+          maxLength={5000}
+          placeholder="请输入描述"
+          value={task.content ?? ''}
+          onChange={(e) => edit((t) => (t.content = e.target.value))}
+          data-testid="linkage-new.describe"
+        />
+      </Card>
+      <Card testId="linkage-new.content">
+        <PriorityRow
+          task={task}
+          editable
+          onTap={() => {
+            blur();
+            void showPriorityModal(priorityWire(task.priority)).then(
+              (v) => v !== undefined && state.provider.taskModel && edit((t) => (t.priority = priorityOf(v))),
+            );
+          }}
+        />
+        <ContactRow
+          contact={task.contactUser}
+          editable
+          onTap={() => {
+            blur();
+            void state.pickContact(pickContact).catch((e: unknown) => logex(e));
+          }}
+        />
+        <div className={formStyles.row}>
+          <AssetImage src="assets/images/linkage_mobile.webp" width={16} height={16} />
+          <span className={formStyles.rowLabel}>联系方式</span>
+          <MobileField value={task.mobile ?? ''} editable onChange={(m) => edit((t) => (t.mobile = m))} />
+        </div>
+        <ResponsibleUnitWidget
+          units={task.responsibleUnitList}
+          editable
+          onChange={(u) => edit((t) => (t.responsibleUnitList = u))}
+        />
+      </Card>
+      <Card testId="linkage-new.time">
+        <TimeSelectWidget
+          startTime={task.startTime}
+          endTime={task.endTime}
+          editable
+          showTitle
+          onChange={(r) =>
+            edit((t) => {
+              t.startTime = r.start.getTime();
+              t.endTime = r.end.getTime();
+            })
+          }
+        />
+      </Card>
+      <AddAttachmentWidget
+        uploader={state.uploader}
+        provider={state.provider}
+        editable
+        onDelete={(a) => state.uploader.remove(a)}
+      />
+    </>
+  );
+}
+
+const priorityOf = (wire: number) => TaskPriorities.fromWire(wire) ?? 'other';
+
+/** "新建下发任务": a new task, or a copy of `taskModel` under an id of its own. */
+export function IssueNewTask({ taskModel }: { taskModel?: LinkageTaskDetailModel }) {
+  const state = usePageState(() => new IssueNewTaskState(taskModel));
+  useListenable(state.provider);
+  const close = (done: boolean) => {
+    if (done) NimboRoutes.pop(true);
+  };
+  const actions = (
+    <div className={styles.appBarActions}>
+      <button
+        type="button"
+        className={styles.textAction}
+        onClick={() => void state.onSave().then(close)}
+        data-testid="linkage-new.save"
+      >
+        保存
+      </button>
+      <button
+        type="button"
+        className={styles.textAction}
+        onClick={() => void state.onPublish().then(close)}
+        data-testid="linkage-new.publish"
+      >
+        发布
+      </button>
+    </div>
+  );
+  return (
+    <div className={`${styles.page} ${styles.published}`} data-testid="linkage-new.page">
+      <AppBar title="新建下发任务" right={actions} />
+      <div className={styles.body}>
+        <NewTaskWidget state={state} />
+        {state.provider.loading && (
+          <div className={styles.cover}>
+            <Spinner style={{ '--size': '32px' }} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

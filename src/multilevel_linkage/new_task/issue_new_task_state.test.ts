@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthState } from '@/base/user/state/auth_state';
+import { UserInfo } from '@/base/user/model/user_model';
+import { freshPlatform } from '@/network/testing/fresh_platform';
+import { LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
+import { _TaskRequestImpl } from '../request/linkage_request';
+import { startRoutedServer, type RoutedServer } from '../testing/routed_server';
+import type { Ui } from '../detail/task_detail_state';
+import { IssueNewTaskState, kNoFreshId } from './issue_new_task_state';
+
+let srv: RoutedServer;
+beforeAll(async () => {
+  srv = await startRoutedServer();
+});
+afterAll(() => srv.server.close());
+
+const kCreate = '/linkage/deliver/task/create';
+const kSave = '/linkage/deliver/task/save';
+const kPublish = '/linkage/deliver/task/publish';
+const kAttachments = '/linkage/deliver/task/attachment/list';
+let ui: Ui & { toasts: string[] };
+let request: _TaskRequestImpl;
+const now = () => new Date(2024, 0, 10, 9, 10);
+
+const source = () =>
+  new LinkageTaskDetailModel({
+    taskId: 'src-1',
+    title: '原任务',
+    contactUser: new Tenant({ userId: 'u1', userName: '甲' }),
+    priority: 'high',
+    startTime: 1_000,
+    endTime: 2_000,
+  });
+
+beforeEach(() => {
+  freshPlatform();
+  srv.answers.clear();
+  srv.held.clear();
+  srv.sent().splice(0);
+  const toasts: string[] = [];
+  ui = { toasts, toast: (t) => void toasts.push(t), confirm: vi.fn(async () => true), showLoading: () => () => {} };
+  request = new _TaskRequestImpl(srv.client());
+  AuthState.userInfo = new UserInfo({ userId: '10001', nickName: '演示用户' });
+  srv.answers.set(kCreate, { success: true, data: 'new-7' });
+  srv.answers.set('/linkage/deliver/task/detail', {
+    success: true,
+    data: { ...source().toJson(), title: '原任务（详）' },
+  });
+});
+
+const state = (model?: LinkageTaskDetailModel) => new IssueNewTaskState(model, () => request, ui, now);
+
+describe('a fresh task', () => {
+  it('is preset: the user as contact, priority middle, 09:30 today to 09:30 tomorrow; a title lets it publish', async () => {
+    const s = state();
+    await s.open();
+    expect(s.task?.contactUser?.userId).toBe('10001');
+    expect(s.task?.priority).toBe('middle');
+    expect([s.task?.startTime, s.task?.endTime]).toEqual([
+      new Date(2024, 0, 10, 9, 30).getTime(),
+      new Date(2024, 0, 11, 9, 30).getTime(),
+    ]);
+    expect(s.provider.checkPublish()).toBe('请输入标题');
+    s.edit((t) => (t.title = '防汛'));
+    expect(s.provider.checkPublish()).toBeUndefined();
+  });
+
+  it('an empty contact choice keeps the signed-in user, so publishing is not refused for a contact', async () => {
+    const s = state();
+    await s.open();
+    await s.pickContact(async () => []);
+    s.edit((t) => (t.title = '防汛'));
+    expect([s.task?.contactUser?.userId, s.provider.checkPublish()]).toEqual(['10001', undefined]);
+  });
+
+  it('"保存" untitled toasts "请输入标题" and sends nothing', async () => {
+    const s = state();
+    await s.open();
+    expect(await s.onSave()).toBe(false);
+    expect(ui.toasts).toEqual(['请输入标题']);
+    expect(srv.sent(kSave)).toEqual([]);
+  });
+
+  it('"发布" asks first; a no publishes nothing, a yes sends the issue form once however often it is tapped', async () => {
+    const s = state();
+    await s.open();
+    await vi.waitFor(() => expect(s.task?.taskId).toBe('new-7'));
+    s.edit((t) => (t.title = '防汛'));
+    vi.mocked(ui.confirm).mockResolvedValueOnce(false);
+    expect(await s.onPublish()).toBe(false);
+    expect(srv.sent(kPublish)).toEqual([]);
+
+    srv.held.add(kPublish);
+    const first = s.onPublish();
+    await srv.server.untilRequests(srv.sent().length + 1);
+    expect(s.loading).toBe(true);
+    expect(await s.onPublish()).toBe(false);
+    srv.release(kPublish);
+    expect(await first).toBe(true);
+    expect(srv.sent(kPublish)).toHaveLength(1);
+    expect(srv.sent(kPublish)[0].body).toMatchObject({ taskId: 'new-7', title: '防汛', priority: 5 });
+    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确认发布任务吗？' }));
+    expect(ui.toasts).toEqual(['发布成功']);
+    expect(s.loading).toBe(false);
+  });
+});
+
+describe('a copy', () => {
+  it('never sends the source’s id: refused until its own id came, then saved under it', async () => {
+    srv.held.add(kCreate);
+    const s = state(source());
+    const opening = s.open();
+    await srv.server.untilRequests(3);
+    await vi.waitFor(() => expect(srv.sent(kCreate)).toHaveLength(1));
+    expect(s.task?.taskId).toBe('src-1');
+    expect(await s.onSave()).toBe(false);
+    expect(await s.onPublish()).toBe(false);
+    expect(ui.toasts).toEqual([kNoFreshId, kNoFreshId]);
+    srv.release(kCreate);
+    await opening;
+    expect(await s.onSave()).toBe(true);
+    expect(srv.sent(kSave).map((r) => (r.body as { taskId: string }).taskId)).toEqual(['new-7']);
+    expect(srv.sent(kPublish)).toEqual([]);
+  });
+
+  it.each([
+    ['the id request fails', kCreate, { success: false, msg: '服务繁忙' }],
+    ['the source’s detail fails', '/linkage/deliver/task/detail', { success: false, msg: '任务不存在' }],
+  ])('when %s, saving stays refused for good', async (_, path, answer) => {
+    srv.answers.set(path, answer);
+    const s = state(source());
+    await s.open();
+    expect(await s.onSave()).toBe(false);
+    expect(ui.toasts).toEqual([answer.msg, kNoFreshId]);
+    expect(srv.sent(kSave)).toEqual([]);
+  });
+
+  it('relates the source’s attachments to the new id; one whose media is gone is told and left out', async () => {
+    srv.answers.set(kAttachments, {
+      success: true,
+      data: {
+        data: [
+          { attachmentId: 'old-1', title: '图.jpg', mediaId: 'm1' },
+          { attachmentId: 'old-2', title: '旧.doc' },
+        ],
+      },
+    });
+    srv.answers.set('/linkage/deliver/task/attachment/add', { success: true, data: { attachmentId: 'att-9' } });
+    const s = state(source());
+    await s.open();
+    await vi.waitFor(() => expect(s.uploader.attachments).toHaveLength(2));
+    expect(await s.onSave()).toBe(true);
+    const adds = srv.sent('/linkage/deliver/task/attachment/add').map((r) => r.body);
+    expect(adds).toEqual([{ title: '图.jpg', mediaId: 'm1', taskId: 'new-7' }]);
+    expect(s.uploader.attachments.map((a) => a.attachmentId)).toEqual(['att-9', '']);
+    expect(ui.toasts).toEqual(['附件：旧.doc不存在或已被删除！', '保存成功']);
+    expect((srv.sent(kSave)[0].body as { title: string }).title).toBe('原任务（详）');
+  });
+});

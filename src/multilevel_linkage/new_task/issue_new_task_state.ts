@@ -1,0 +1,230 @@
+import { toastRefusal } from '@/base/app/action_notices';
+import { notices } from '@/base/app/notice_port';
+import type { AttachTask } from '@/base/attach_upload/attach_task';
+import { AttachUploader } from '@/base/attach_upload/attach_uploader';
+import { PageState } from '@/common/framework/page_state';
+import type { LinkageTaskDetailModel } from '../model/linkage_models';
+import { LinkageTaskProvider } from '../provider/linkage_task_provider';
+import { _TaskRequestImpl } from '../request/linkage_request';
+import { setAttachTasks } from '../util/task_util';
+import { contactAsMember, contactOf, type PickContact, type Ui } from '../detail/task_detail_state';
+import { presetTimes } from './time_rules';
+
+export const kNoFreshId = '任务为初始化成功，请重新创建任务';
+
+/**
+ * The new-task editor: a fresh task, or a copy of `source` under an id of its own. Nothing reaches the server
+ * before "保存" or "发布". The loading flag is held from a save's or publish's first check to its answer, so a
+ * second tap sends nothing; a copy sends nothing until its own id has come, since until then the record still
+ * carries the source's id and a save would overwrite the source.
+ */
+export class IssueNewTaskState extends PageState {
+  readonly provider: LinkageTaskProvider;
+  readonly uploader = new AttachUploader();
+  readonly isCopy: boolean;
+  private readonly sourceId: string | undefined;
+  /** A copy's own id, once the server gave one. */
+  private freshId: string | undefined;
+  private busy = false;
+
+  constructor(
+    readonly source: LinkageTaskDetailModel | undefined,
+    private readonly request: () => _TaskRequestImpl = () => _TaskRequestImpl._getInstance(),
+    private readonly ui: Ui = notices,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.provider = new LinkageTaskProvider(request);
+    this.isCopy = source !== undefined;
+    this.sourceId = source?.taskId;
+  }
+
+  override initState(): void {
+    void this.open();
+  }
+
+  get task(): LinkageTaskDetailModel | undefined {
+    return this.provider.taskModel;
+  }
+
+  get loading(): boolean {
+    return this.provider.loading;
+  }
+
+  async open(): Promise<void> {
+    if (!this.source) {
+      this.provider.initTask();
+      this.presetTimes();
+      return;
+    }
+    this.provider.setTaskModel(this.source.copyWith({}));
+    this.presetTimes();
+    void this.loadAttachments();
+    const r = await this.request().requestTaskDetail(this.sourceId ?? '');
+    if (!this.mounted) return;
+    if (!r.success || !r.data) {
+      toastRefusal(r, undefined, this.ui);
+      return;
+    }
+    this.provider.setTaskModel(r.data);
+    this.presetTimes();
+    void this.loadAttachments();
+    const id = await this.request().requestTaskId();
+    if (!this.mounted) return;
+    if (id.success && id.data) {
+      this.freshId = id.data;
+      if (this.task) this.task.taskId = id.data;
+      this.provider.notifyListeners();
+    } else toastRefusal(id, undefined, this.ui);
+  }
+
+  private presetTimes(): void {
+    const t = this.task;
+    if (!t) return;
+    const { startTime, endTime } = presetTimes(t.startTime, t.endTime, this.now());
+    t.startTime = startTime;
+    t.endTime = endTime;
+  }
+
+  /** The source's attachments, without server ids: they join the copy when it is sent. */
+  private async loadAttachments(): Promise<void> {
+    const r = await this.request().requestTaskAttachmentList(this.sourceId ?? '');
+    if (!this.mounted || !r.success) return;
+    this.uploader.reloadAttaches(setAttachTasks(r.data ?? []));
+  }
+
+  /** Writes into the record being edited and redraws. */
+  edit(change: (t: LinkageTaskDetailModel) => void): void {
+    const t = this.task;
+    if (t) change(t);
+    this.setState();
+  }
+
+  /** The contact from the picker, written into the record; an empty answer changes nothing. */
+  async pickContact(pick: PickContact): Promise<void> {
+    const chosen = contactOf(await pick(contactAsMember(this.task?.contactUser)));
+    if (!chosen || !this.mounted) return;
+    this.edit((t) => {
+      t.contactUser = chosen.contact;
+      t.mobile = chosen.mobile;
+    });
+  }
+
+  /** A copy may send once its own id stands in the record; a fresh task sends under whatever id it has. */
+  private ownIdReady(): boolean {
+    if (!this.isCopy) return true;
+    const id = this.task?.taskId;
+    if (this.freshId !== undefined && id === this.freshId && id !== this.sourceId) return true;
+    this.ui.toast(kNoFreshId);
+    return false;
+  }
+
+  /** Stops at the first attachment without a server id, unless a copy will relate it. */
+  private attachmentsReady(): boolean {
+    if (this.isCopy) return true;
+    if (this.uploader.attachments.some((a) => a.attachmentId === undefined)) {
+      this.ui.toast('附件正在处理中，请稍后');
+      return false;
+    }
+    return true;
+  }
+
+  async onSave(): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      if (!this.task?.title) {
+        this.ui.toast('请输入标题');
+        return false;
+      }
+      if (!this.uploader.isAllFinished) {
+        const leave = await this.ui.confirm({
+          title: '附件仍在上传中，是否继续退出',
+          okText: '退出',
+          cancelText: '取消',
+        });
+        if (!leave) return false;
+      }
+      if (!this.attachmentsReady() || !this.ownIdReady()) return false;
+      this.provider.setLoading(true);
+      if (this.isCopy && !(await this.relateAttachments())) return false;
+      const task = this.task;
+      if (!task) return false;
+      const r = await this.request().requestTaskSave(task.toIssueTaskModel());
+      if (!r.success) {
+        toastRefusal(r, undefined, this.ui);
+        return false;
+      }
+      this.ui.toast('保存成功');
+      return true;
+    } finally {
+      this.busy = false;
+      this.provider.setLoading(false);
+    }
+  }
+
+  async onPublish(): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      const refusal = this.provider.checkPublish();
+      if (refusal) {
+        this.ui.toast(refusal);
+        return false;
+      }
+      if (!this.attachmentsReady() || !this.ownIdReady()) return false;
+      const ok = await this.ui.confirm({ title: '确认发布任务吗？' });
+      if (!ok || !this.mounted) return false;
+      this.provider.setLoading(true);
+      if (this.isCopy && !(await this.relateAttachments())) return false;
+      const task = this.task;
+      if (!task) return false;
+      const r = await this.request().requestTaskPublish(task.toIssueTaskModel());
+      if (!r.success) {
+        toastRefusal(r, undefined, this.ui);
+        return false;
+      }
+      this.ui.toast('发布成功');
+      return true;
+    } finally {
+      this.busy = false;
+      this.provider.setLoading(false);
+    }
+  }
+
+  /**
+   * Adds a copy's attachments to its own id. One that can never be added (no media id, no running upload: its
+   * media is gone) is told and given an empty server id, so the wait below does not stall on it.
+   */
+  private async relateAttachments(): Promise<boolean> {
+    const taskId = this.task?.taskId ?? '';
+    const pending = this.uploader.attachments.filter((a) => a.attachmentId === undefined);
+    await Promise.all(pending.map((a) => this.relateOne(a, taskId)));
+    if (!this.mounted) return false;
+    // An upload still running gets its server id when it ends; until then the task is not sent.
+    if (this.uploader.attachments.every((a) => a.attachmentId !== undefined)) return true;
+    this.ui.toast('附件正在处理中，请稍后');
+    return false;
+  }
+
+  private async relateOne(a: AttachTask, taskId: string): Promise<void> {
+    if (a.mediaId === undefined) {
+      if (a.uploadTask && a.state !== 'failed' && a.state !== 'finish') return;
+      this.ui.toast(`附件：${a.title ?? ''}不存在或已被删除！`);
+      a.attachmentId = '';
+      return;
+    }
+    const r = await this.request().requestAttachmentAdd(a, taskId);
+    if (r.success && r.data?.attachmentId) a.attachmentId = r.data.attachmentId;
+    else {
+      this.ui.toast(`${a.title ?? ''}${r.response.msg ?? ''}`);
+      a.attachmentId = '';
+    }
+  }
+
+  override dispose(): void {
+    this.provider.dispose();
+    this.uploader.releaseNotifier();
+    super.dispose();
+  }
+}

@@ -1,0 +1,309 @@
+import { useState } from 'react';
+import { createWheelModel, Wheel, type WheelModel } from '@/components/wheel/wheel';
+import { pushPickerSheet } from '@/components/date_picker/picker_sheet';
+import { showNimboDatePicker } from '@/components/date_picker/nimbo_date_picker';
+import { AssetImage } from '@/components/attach_upload/images_view';
+import { notices } from '@/base/app/notice_port';
+import { TaskPriorities, TaskPriorityExt, Tenant, type TaskPriority } from '../model/linkage_models';
+import {
+  clockText,
+  dateChoice,
+  dayText,
+  endDayRefusal,
+  hoursList,
+  kMinuteSteps,
+  minuteRowOf,
+  quickRange,
+  timeChoice,
+  withHour,
+  withMinute,
+  type CustomDateTimeRange,
+  type RangeChoice,
+} from './time_rules';
+import styles from './linkage_form.module.css';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** The hour-and-minute sheet: hours 00–23 and minutes 00/30; yields the confirmed time or nothing. */
+export function showhoursMinuteModal(initial: Date | undefined): Promise<Date | undefined> {
+  return pushPickerSheet<Date>(
+    (h) => <HoursMinuteSheet initial={initial ?? new Date()} onClose={(d) => h.close(d)} />,
+    'hoursMinuteModal',
+  ).result;
+}
+
+function HoursMinuteSheet({ initial, onClose }: { initial: Date; onClose: (d?: Date) => void }) {
+  const [, redraw] = useState(0);
+  const [state] = useState(() => {
+    const s: { value: Date; hours?: WheelModel; minutes?: WheelModel } = { value: initial };
+    s.hours = createWheelModel({
+      key: 'hours',
+      index: initial.getHours(),
+      count: hoursList.length,
+      width: 100,
+      labelOf: (r) => String(hoursList[r]).padStart(2, '0'),
+      onChanged: () => (s.value = withHour(s.value, hoursList[s.hours!.index])),
+    });
+    s.minutes = createWheelModel({
+      key: 'minutes',
+      index: minuteRowOf(initial),
+      count: kMinuteSteps.length,
+      width: 100,
+      labelOf: (r) => String(kMinuteSteps[r]).padStart(2, '0'),
+      onChanged: () => (s.value = withMinute(s.value, kMinuteSteps[s.minutes!.index])),
+    });
+    return s;
+  });
+  return (
+    <div className={styles.sheet} data-testid="linkage-time.sheet">
+      <div className={styles.sheetHeader}>
+        时间选择
+        <button
+          type="button"
+          className={`${styles.sheetSide} ${styles.sheetRight}`}
+          aria-label="关闭"
+          onClick={() => onClose()}
+        >
+          ✕
+        </button>
+      </div>
+      <div className={styles.wheels}>
+        <Wheel model={state.hours!} onUpdate={() => redraw((n) => n + 1)} testId="linkage-time.hours" label="小时" />
+        <Wheel
+          model={state.minutes!}
+          onUpdate={() => redraw((n) => n + 1)}
+          testId="linkage-time.minutes"
+          label="分钟"
+        />
+      </div>
+      <button
+        type="button"
+        className={styles.confirm}
+        onClick={() => onClose(state.value)}
+        data-testid="linkage-time.confirm"
+      >
+        确认
+      </button>
+    </div>
+  );
+}
+
+const kPriorityRows = [0, 1, 5, 10] as const;
+
+/** The priority wheel; a value outside the four starts on the first row. */
+export function PriorityModelListWidget({ value, onChange }: { value: number; onChange: (v: number) => void }) {
+  const [, redraw] = useState(0);
+  const [model] = useState(() => {
+    const m: WheelModel = createWheelModel({
+      key: 'priority',
+      index: Math.max(0, kPriorityRows.indexOf(value as (typeof kPriorityRows)[number])),
+      count: kPriorityRows.length,
+      width: 160,
+      labelOf: (r) => TaskPriorityExt.text(TaskPriorities.fromWire(kPriorityRows[r])),
+      onChanged: () => onChange(kPriorityRows[m.index]),
+    });
+    return m;
+  });
+  return <Wheel model={model} onUpdate={() => redraw((n) => n + 1)} testId="linkage-priority.wheel" label="优先级" />;
+}
+
+/** "优先级选择": yields the confirmed wire value (the given one, 5 when none, until the wheel turns) or nothing. */
+export function showPriorityModal(current: number | undefined): Promise<number | undefined> {
+  return pushPickerSheet<number>((h) => {
+    let value = current ?? 5;
+    return (
+      <div className={styles.sheet} data-testid="linkage-priority.sheet">
+        <div className={styles.sheetHeader}>
+          <button type="button" className={`${styles.sheetSide} ${styles.sheetLeft}`} onClick={() => h.close()}>
+            取消
+          </button>
+          优先级选择
+          <button
+            type="button"
+            className={`${styles.sheetSide} ${styles.sheetRight}`}
+            onClick={() => h.close(value)}
+            data-testid="linkage-priority.ok"
+          >
+            确定
+          </button>
+        </div>
+        <div className={styles.wheels}>
+          <PriorityModelListWidget value={value} onChange={(v) => (value = v)} />
+        </div>
+      </div>
+    );
+  }, 'priorityModal').result;
+}
+
+/** The priority's wire value for the modal: 5 when the task has none. */
+export function priorityWire(p: TaskPriority | undefined): number {
+  return p === undefined ? 5 : TaskPriorities.toWire(p);
+}
+
+export interface TimeSelectProps {
+  startTime: number | undefined;
+  endTime: number | undefined;
+  editable: boolean;
+  showTitle: boolean;
+  onChange: (range: CustomDateTimeRange) => void;
+}
+
+/** Start and end of a task, to the day and the half hour; every accepted change goes to `onChange`. */
+export function TimeSelectWidget({ startTime, endTime, editable, showTitle, onChange }: TimeSelectProps) {
+  const report = (r: RangeChoice) => {
+    if ('refused' in r) notices.toast(r.refused);
+    else onChange(r.range);
+  };
+  const pickDay = async (forStart: boolean) => {
+    blur();
+    if (!editable) return;
+    const initial = forStart ? startTime : endTime;
+    const day = await showNimboDatePicker({
+      mode: 'date',
+      initDate: initial === undefined ? new Date() : new Date(initial),
+      onBeforeSelected: (d) => {
+        const refused = d && !forStart ? endDayRefusal(d, new Date()) : undefined;
+        if (refused) notices.toast(refused);
+        return refused === undefined;
+      },
+    });
+    if (day) report(dateChoice(startTime, endTime, day, forStart, new Date()));
+  };
+  const pickTime = async (forStart: boolean) => {
+    blur();
+    if (!editable) return;
+    const initial = forStart ? startTime : endTime;
+    const picked = await showhoursMinuteModal(initial === undefined ? undefined : new Date(initial));
+    if (picked) report(timeChoice(startTime, endTime, picked, forStart, new Date()));
+  };
+  const row = (forStart: boolean) => {
+    const time = forStart ? startTime : endTime;
+    const grey = forStart && time === undefined ? styles.grey : '';
+    const which = forStart ? 'start' : 'end';
+    return (
+      <div className={styles.row}>
+        {!showTitle && (
+          <AssetImage
+            src={forStart ? 'assets/images/linkage_start_time.webp' : 'assets/images/linkage_end_time.webp'}
+            width={16}
+            height={16}
+          />
+        )}
+        <span className={styles.rowLabel}>{forStart ? '开始时间' : '结束时间'}</span>
+        <button
+          type="button"
+          className={`${styles.box} ${grey}`}
+          onClick={() => void pickDay(forStart)}
+          data-testid={`linkage-time.${which}-day`}
+        >
+          {dayText(time)}
+        </button>
+        <button
+          type="button"
+          className={`${styles.box} ${grey}`}
+          onClick={() => void pickTime(forStart)}
+          data-testid={`linkage-time.${which}-clock`}
+        >
+          {clockText(time)}
+        </button>
+      </div>
+    );
+  };
+  return (
+    <div data-testid="linkage-time">
+      {showTitle ? (
+        <div className={styles.header}>
+          <AssetImage src="assets/images/linkage_executed_time.webp" width={16} height={16} />
+          <span className={styles.headerTitle}>执行时间</span>
+          {(
+            [
+              ['三天', 3],
+              ['五天', 5],
+              ['一周', 7],
+            ] as const
+          ).map(([label, days]) => (
+            <button
+              key={label}
+              type="button"
+              className={styles.quick}
+              onClick={() => onChange(quickRange(startTime, days, new Date()))}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      ) : (
+        <div className={styles.line} />
+      )}
+      {row(true)}
+      <div className={styles.line} />
+      {row(false)}
+    </div>
+  );
+}
+
+/**
+ * "负责单位": the chosen organisations as chips, removable while editable. Choosing more goes through the
+ * organisation picker, which another part of the app provides; removing reports the remaining list.
+ */
+export function ResponsibleUnitWidget({
+  units,
+  editable,
+  onChange,
+  onPick,
+}: {
+  units: Tenant[] | undefined;
+  editable: boolean;
+  onChange: (units: Tenant[]) => void;
+  onPick?: () => void;
+}) {
+  const list = units ?? [];
+  const remove = (tenantId: string | undefined) =>
+    onChange(
+      list
+        .filter((u) => u.tenantId !== tenantId)
+        .map((u) => new Tenant({ tenantId: u.tenantId, tenantName: u.tenantName })),
+    );
+  return (
+    <div data-testid="linkage-units" data-editable={editable}>
+      <button
+        type="button"
+        className={styles.header}
+        style={{ width: '100%', border: 'none', background: 'none', padding: 0 }}
+        onClick={() => {
+          blur();
+          if (editable) onPick?.();
+        }}
+        disabled={!editable}
+      >
+        <AssetImage src="assets/images/linkage_responsible_unit.webp" width={16} height={16} />
+        <span className={styles.headerTitle} style={{ textAlign: 'left' }}>
+          负责单位
+        </span>
+        {editable && <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />}
+      </button>
+      {list.length > 0 && (
+        <div className={styles.chips}>
+          {list.map((u, i) => (
+            <span key={`${u.tenantId ?? ''}-${i}`} className={styles.chip} data-testid="linkage-units.chip">
+              {u.tenantName ?? ''}
+              {editable && (
+                <button
+                  type="button"
+                  className={styles.chipClear}
+                  aria-label={`移除${u.tenantName ?? ''}`}
+                  onClick={() => remove(u.tenantId)}
+                  data-testid="linkage-units.remove"
+                >
+                  <AssetImage src="assets/images/clear_search.webp" width={16} height={16} />
+                </button>
+              )}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export { styles as formStyles };
