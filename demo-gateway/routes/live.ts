@@ -38,6 +38,7 @@ export const kLiveSeeds = {
   ownPauseFinished: 'live-own-finished',
   ownRunning: 'live-own-running',
   noMedia: 'live-no-media',
+  noRecording: 'live-no-recording',
   queueing: 'live-queueing-1',
 };
 
@@ -114,6 +115,7 @@ function makeSeeds(start: number): Seeds {
     live(kLiveSeeds.ownPauseFinished, 'Pause', start - 30 * kMinuteMs, kDemoUser, '我的已断开直播'),
     live(kLiveSeeds.ownRunning, 'Running', start - 5 * kMinuteMs, kDemoUser, '我的进行中直播'),
     live(kLiveSeeds.noMedia, 'Running', start - 3 * kMinuteMs, kColleagues[0]!, '媒资生成中的直播', { mediaId: null }),
+    live(kLiveSeeds.noRecording, 'Running', start - 4 * kMinuteMs, kColleagues[1]!, '无回看的直播', { rawUrl: '' }),
     live(kLiveSeeds.queueing, 'Queueing', start + 15 * kMinuteMs, kColleagues[1]!, '排队中的发布会', {
       jobTag: 'Meeting',
     }),
