@@ -43,6 +43,7 @@ type Areas = {
   clue: typeof import('./texts/clue');
   material_library: typeof import('./texts/material_library');
   live: typeof import('./texts/live');
+  live_detail: typeof import('./texts/live_detail');
 };
 
 type TextFunction = (...args: never[]) => string;
