@@ -1,7 +1,7 @@
 import { AppBase } from '@/base/app/app_base';
 import { refusalText, type ActionUi } from '@/base/app/action_notices';
 import { LiveClipBackEvent, VideoCallEvent } from '@/base/app/event/events';
-import { getMaterialFileTypeFrom, MaterialFileType } from '@/base/material_manage/model/material_library_model';
+import { getMaterialFileTypeFrom, type MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { PageState } from '@/common/framework/page_state';
 import { formatDate6 } from '@/common/utils/date_util';
 import { stringFromSeconds } from '@/common/utils/string_util';

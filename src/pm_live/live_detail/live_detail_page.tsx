@@ -289,10 +289,18 @@ function TabView({ state }: { state: LiveDetailState }) {
   useListenable(state.refresh);
   return (
     <div className={styles.tabView}>
-      <div className={cx(styles.panel, state.currentTab !== 0 && styles.hidden)} role="tabpanel" aria-label={R.string.ld_tab_speech}>
+      <div
+        className={cx(styles.panel, state.currentTab !== 0 && styles.hidden)}
+        role="tabpanel"
+        aria-label={R.string.ld_tab_speech}
+      >
         <SoundWidget panel={state.sound} live={state.isLive} />
       </div>
-      <div className={cx(styles.panel, state.currentTab !== 1 && styles.hidden)} role="tabpanel" aria-label={R.string.ld_tab_face}>
+      <div
+        className={cx(styles.panel, state.currentTab !== 1 && styles.hidden)}
+        role="tabpanel"
+        aria-label={R.string.ld_tab_face}
+      >
         <FaceWidget panel={state.face} />
       </div>
     </div>

@@ -105,14 +105,14 @@ export class LiveDetailState extends PageState {
       args.mediaId,
       () => this.isLive,
       signal,
-      (p) => this.dealPick(p, 1),
+      (p) => void this.dealPick(p, 1),
       this.media,
     );
     this.face = new FacePanelState(
       args.mediaId,
       () => this.isLive,
       signal,
-      (p) => this.dealPick(p, 2),
+      (p) => void this.dealPick(p, 2),
       this.media,
     );
   }
@@ -281,7 +281,7 @@ export class LiveDetailState extends PageState {
         this.isVideoLoading = false;
         if (!ok) this.isReplay = false;
       });
-      if (this.pendingClip) this.later(kAfterSwitchMs, () => this.showClipPage());
+      if (this.pendingClip) this.later(kAfterSwitchMs, () => void this.showClipPage());
       return;
     }
     this.setState();
@@ -327,7 +327,7 @@ export class LiveDetailState extends PageState {
       this.clipEnd = 0;
       this.clickType = 0;
     });
-    if (this.pendingClip) this.later(kAfterBackToLiveMs, () => this.showClipPage());
+    if (this.pendingClip) this.later(kAfterBackToLiveMs, () => void this.showClipPage());
     trackLive('live', 'backToLive');
   }
 
