@@ -254,6 +254,12 @@ export function registerLiveRoutes(app: Hono, store: DemoStore) {
     const found = [...allLives(), ...seeds.shared].find((l) => l.mediaId === c.req.param('id'));
     if (!found) return next();
     if (!signed(c)) return refuse(c);
-    return ok(c, { ...found, title: found.name });
+    // The player takes a web address; the gateway's own paths are made whole with the address it was asked at.
+    const origin = new URL(c.req.url).origin;
+    const whole = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin + v : v);
+    const urls = Array.isArray(found.urls)
+      ? (found.urls as Record<string, unknown>[]).map((u) => ({ ...u, url: whole(u.url) }))
+      : found.urls;
+    return ok(c, { ...found, url: whole(found.url), rawUrl: whole(found.rawUrl), urls, title: found.name });
   });
 }
