@@ -32,7 +32,12 @@ test('a colleague running live: guide, a speech line, the clip editor and a save
   await page.getByRole('button', { name: '立即体验直播剪辑' }).click();
   const detail = page.getByTestId('live-detail.page');
   await expect(detail.getByRole('tab', { name: '语音识别' })).toHaveAttribute('aria-selected', 'true');
-  const line = detail.getByTestId('live-detail.sound-line').first();
+  const lines = detail.getByTestId('live-detail.sound-line');
+  // Loaded, the list moves to its newest lines (45 and more), and follows them as they come.
+  const number = async () => Number(/第(\d+)句/.exec(await lines.last().innerText())?.[1] ?? 0);
+  await expect.poll(number).toBeGreaterThanOrEqual(45);
+  const sentence = /第\d+句/.exec(await lines.last().innerText())![0];
+  const line = lines.filter({ hasText: `（${sentence}）` });
   await expect(line).toBeVisible();
   await expectAccessible(page, 'live detail, speech');
   await line.click();

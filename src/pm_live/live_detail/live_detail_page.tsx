@@ -91,10 +91,10 @@ function LiveSoundList({ panel }: { panel: SoundPanelState }) {
     };
   }, [panel, virtualizer]);
   const items = virtualizer.getVirtualItems();
+  const firstVisible = items[0]?.index;
   useEffect(() => {
-    const first = items[0];
-    if (first) panel.onVisible(first.index);
-  });
+    if (firstVisible !== undefined) panel.onVisible(firstVisible);
+  }, [panel, firstVisible]);
   return (
     <div
       ref={scroller}
