@@ -4,7 +4,7 @@
 // their times counted from the gateway's start, among them the demo user's own paused and running streams (one
 // of them paused on the phone but finished on the service), a running one whose medium is not ready (no
 // `mediaId`), some without `jobDetails`, and 10 shared lives. Every live plays the HLS fixture and records the
-// MP4 fixture. What a session creates joins its own world's lists.
+// hour-long MP4 fixture; one running live has no recording. What a session creates joins its own world's lists.
 import type { Context, Hono } from 'hono';
 import { kMediaFixtureFiles } from '../media_fixtures/make_media_fixtures';
 import { fail, ok } from '../envelope';
@@ -30,7 +30,8 @@ const kEvents = ['新闻发布会', '非遗展演', '马拉松', '防汛一线',
 
 /** The playback and recording addresses of every demo live. */
 export const kLiveHlsUrl = `${kMediaFixturesRoot}/${kMediaFixtureFiles.hls}`;
-export const kLiveRecordingUrl = `${kMediaFixturesRoot}/${kMediaFixtureFiles.video}`;
+// An hour of recording, longer than the speech the recognition stand-in holds, so every line can be played.
+export const kLiveRecordingUrl = `${kMediaFixturesRoot}/${kMediaFixtureFiles.hour}`;
 
 /** The named seeds the flows pick. */
 export const kLiveSeeds = {

@@ -102,7 +102,7 @@ export function VUEClipActionBar({ bar, height }: { bar: ClipBarLogic; height: n
         style={{ left: pos.boxLeft, width: Math.max(0, pos.boxWidth), height }}
       />
       <div className={styles.label} style={{ top: 0, lineHeight: `${height}px` }} data-testid="live-clip.selected">
-        {label}
+        {label !== '' && <span className={styles.labelText}>{label}</span>}
       </div>
     </div>
   );

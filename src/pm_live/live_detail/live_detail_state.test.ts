@@ -125,7 +125,7 @@ describe('live detail', () => {
     await vi.waitFor(() => expect(state.videoState).toBe('ready'));
     const picked = state.dealPick(pick, 1);
     await vi.waitFor(() => expect(players).toHaveLength(2));
-    expect(players[1]!.url).toMatch(/video_16x9\.mp4$/);
+    expect(players[1]!.url).toMatch(/video_hour\.mp4$/);
     expect(players[1]!.isLive).toBe(false);
     expect([state.veil, players[0]!.isPlaying, players[0]!.disposed]).toEqual([true, false, false]);
     // "剪辑" during the switch waits for it.
