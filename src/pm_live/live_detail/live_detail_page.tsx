@@ -7,6 +7,7 @@ import { AssetImage, NetworkImage } from '@/components/attach_upload/images_view
 import { NimboVideoPlayer } from '@/media_player/video_player/nimbo_video_player';
 import { NimboVideoPlayerController } from '@/media_player/video_player/model/nimbo_video_player_controller';
 import { usePageArguments, useRoute } from '@/route';
+import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { kLiveDetailPage } from '../live_paths';
 import type { FaceTimeModule } from '../model/live_recognition';
@@ -145,7 +146,7 @@ function SoundWidget({ panel, live }: { panel: SoundPanelState; live: boolean })
         <button
           type="button"
           className={styles.tip}
-          style={{ backgroundImage: `url(${R.image.ld_scroll_bg})` }}
+          style={{ backgroundImage: `url(${pictureUrl(R.image.ld_scroll_bg) ?? ''})` }}
           onClick={() => panel.scrollToBottom()}
         >
           <AssetImage src={R.image.ld_icon_down} width={14} height={14} />
@@ -250,7 +251,7 @@ function ImageItemWidget({ panel, index }: { panel: FacePanelState; index: numbe
             <span
               className={styles.faceBar}
               style={{
-                backgroundImage: `url(${expanded ? R.image.ld_item_unselect : R.image.ld_item_select})`,
+                backgroundImage: `url(${pictureUrl(expanded ? R.image.ld_item_unselect : R.image.ld_item_select) ?? ''})`,
                 color: expanded ? '#1a1a1a' : '#fff',
               }}
             >
