@@ -134,7 +134,10 @@ export class LiveClipState extends PageState {
   }
 
   override initState(): void {
-    this.unsubscribe = AppBase.eventBus.on(VideoCallEvent).listen(() => void this.player.pause());
+    // The bus hands a new listener its latest event too: a player not yet loaded has nothing to pause.
+    this.unsubscribe = AppBase.eventBus.on(VideoCallEvent).listen(() => {
+      if (this.player.isInitialized) void this.player.pause();
+    });
   }
 
   private readonly onPlayerValue = () => void this.onListenerCallback();
