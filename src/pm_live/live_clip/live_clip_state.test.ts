@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBase } from '@/base/app/app_base';
-import { LiveClipBackEvent } from '@/base/app/event/events';
+import { LiveClipBackEvent, VideoCallEvent } from '@/base/app/event/events';
 import type { NimboBasePlayerController } from '@/media_player/nimbo_base_player_controller';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
@@ -191,6 +191,14 @@ describe('quick lengths and playback', () => {
     player.positionMs = 91_000;
     player.tick();
     await vi.waitFor(() => expect(player.seeks).toEqual([30_000, 30_000]));
+    state.dispose();
+  });
+
+  it('a video call pauses a playing recording', async () => {
+    const { state, player } = await opened({});
+    player.isPlaying = true;
+    AppBase.eventBus.fire(new VideoCallEvent('notify'));
+    await vi.waitFor(() => expect(player.isPlaying).toBe(false));
     state.dispose();
   });
 
