@@ -41,6 +41,7 @@ import { registerLinkageRoutes } from './linkage';
 import { registerMusicRoutes } from './music';
 import { registerTopicRoutes } from './topic';
 import { registerLinkageDetailRoutes } from './linkage_detail';
+import { registerLiveMediaRoutes } from './live_media';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -98,6 +99,7 @@ export const registrars: RouteRegistrar[] = [
   registerLinkageRoutes,
   registerTopicRoutes,
   registerLinkageDetailRoutes,
+  registerLiveMediaRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,

@@ -69,6 +69,10 @@ describe('live stand-in', () => {
 
   it('answers the medium of a live with its stream and recording', async () => {
     const r = await media.getMediaInfo('organization', `media-${kLiveSeeds.ownRunning}`);
-    expect([r?.data?.url, r?.data?.rawUrl, r?.data?.title]).toEqual([kLiveHlsUrl, kLiveRecordingUrl, '我的进行中直播']);
+    expect([r?.data?.url, r?.data?.rawUrl, r?.data?.title]).toEqual([
+      gateway.url + kLiveHlsUrl,
+      gateway.url + kLiveRecordingUrl,
+      '我的进行中直播',
+    ]);
   });
 });

@@ -4,7 +4,7 @@
 // their times counted from the gateway's start, among them the demo user's own paused and running streams (one
 // of them paused on the phone but finished on the service), a running one whose medium is not ready (no
 // `mediaId`), some without `jobDetails`, and 10 shared lives. Every live plays the HLS fixture and records the
-// MP4 fixture. What a session creates joins its own world's lists.
+// hour-long MP4 fixture; one running live has no recording. What a session creates joins its own world's lists.
 import type { Context, Hono } from 'hono';
 import { kMediaFixtureFiles } from '../media_fixtures/make_media_fixtures';
 import { fail, ok } from '../envelope';
@@ -30,7 +30,8 @@ const kEvents = ['新闻发布会', '非遗展演', '马拉松', '防汛一线',
 
 /** The playback and recording addresses of every demo live. */
 export const kLiveHlsUrl = `${kMediaFixturesRoot}/${kMediaFixtureFiles.hls}`;
-export const kLiveRecordingUrl = `${kMediaFixturesRoot}/${kMediaFixtureFiles.video}`;
+// An hour of recording, longer than the speech the recognition stand-in holds, so every line can be played.
+export const kLiveRecordingUrl = `${kMediaFixturesRoot}/${kMediaFixtureFiles.hour}`;
 
 /** The named seeds the flows pick. */
 export const kLiveSeeds = {
@@ -38,6 +39,7 @@ export const kLiveSeeds = {
   ownPauseFinished: 'live-own-finished',
   ownRunning: 'live-own-running',
   noMedia: 'live-no-media',
+  noRecording: 'live-no-recording',
   queueing: 'live-queueing-1',
 };
 
@@ -114,6 +116,7 @@ function makeSeeds(start: number): Seeds {
     live(kLiveSeeds.ownPauseFinished, 'Pause', start - 30 * kMinuteMs, kDemoUser, '我的已断开直播'),
     live(kLiveSeeds.ownRunning, 'Running', start - 5 * kMinuteMs, kDemoUser, '我的进行中直播'),
     live(kLiveSeeds.noMedia, 'Running', start - 3 * kMinuteMs, kColleagues[0]!, '媒资生成中的直播', { mediaId: null }),
+    live(kLiveSeeds.noRecording, 'Running', start - 4 * kMinuteMs, kColleagues[1]!, '无回看的直播', { rawUrl: '' }),
     live(kLiveSeeds.queueing, 'Queueing', start + 15 * kMinuteMs, kColleagues[1]!, '排队中的发布会', {
       jobTag: 'Meeting',
     }),
@@ -252,6 +255,12 @@ export function registerLiveRoutes(app: Hono, store: DemoStore) {
     const found = [...allLives(), ...seeds.shared].find((l) => l.mediaId === c.req.param('id'));
     if (!found) return next();
     if (!signed(c)) return refuse(c);
-    return ok(c, { ...found, title: found.name });
+    // The player takes a web address; the gateway's own paths are made whole with the address it was asked at.
+    const origin = new URL(c.req.url).origin;
+    const whole = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin + v : v);
+    const urls = Array.isArray(found.urls)
+      ? (found.urls as Record<string, unknown>[]).map((u) => ({ ...u, url: whole(u.url) }))
+      : found.urls;
+    return ok(c, { ...found, url: whole(found.url), rawUrl: whole(found.rawUrl), urls, title: found.name });
   });
 }

@@ -58,12 +58,12 @@ function installed(): LiveBroadcast {
 }
 
 describe('init', () => {
-  it('registers the list and creation pages and one hook on each list, which install the bridges', async () => {
+  it('registers the list, creation, detail and clip pages and one hook on each list, which install the bridges', async () => {
     const register = vi.spyOn(NimboRoutes, 'registerPageRoutes').mockImplementation(() => {});
     const online = AppInterface.onlineRequestList.length;
     const afterLogin = UserInterface.afterLoginRequestList.length;
     new LiveBroadcast(new MethodChannel(kLiveChannel)).init();
-    expect(Object.keys(register.mock.calls[0]![0])).toEqual(['/liveList', '/liveCreate']);
+    expect(Object.keys(register.mock.calls[0]![0])).toEqual(['/liveList', '/liveCreate', '/liveDetail', '/liveClip']);
     expect(AppInterface.onlineRequestList.length).toBe(online + 1);
     expect(UserInterface.afterLoginRequestList.length).toBe(afterLogin + 1);
     // Signed in at start, then logged out and in again: both hooks ran, and each question is answered once.

@@ -50,6 +50,7 @@ type Areas = {
   linkage: typeof import('./texts/linkage');
   material_library_select: typeof import('./texts/material_library_select');
   topic: typeof import('./texts/topic');
+  live_detail: typeof import('./texts/live_detail');
 };
 
 type TextFunction = (...args: never[]) => string;
