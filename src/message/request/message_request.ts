@@ -62,6 +62,22 @@ export class MessageRequest {
     );
   }
 
+  /** Marks every message of the signed-in user read; answers the envelope's success flag. */
+  async sendAllMessageReadRequest(): Promise<boolean> {
+    const response = await this.client.post(kMessageReadPath, { actionType: 'allRead', bizId: kMessageBizId });
+    return response.success;
+  }
+
+  /** Marks the messages of these ids read; answers the envelope's success flag. */
+  async batchReadMessage(messageIds: readonly string[]): Promise<boolean> {
+    const response = await this.client.post(kMessageReadPath, {
+      actionType: 'batchRead',
+      bizId: kMessageBizId,
+      messageIds: [...messageIds],
+    });
+    return response.success;
+  }
+
   /** The number of unread messages of the six notice types. */
   async getUnreadMessageCount(): Promise<HttpClientResult<number>> {
     const response = await this.client.get(kMessageCountPath, {
