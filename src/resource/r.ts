@@ -43,6 +43,7 @@ type Areas = {
   clue: typeof import('./texts/clue');
   material_library: typeof import('./texts/material_library');
   contacts: typeof import('./texts/contacts');
+  message: typeof import('./texts/message');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -127,13 +127,13 @@ describe('read requests', () => {
     },
   ])('posts $body.actionType and answers the success flag', async ({ send, body }) => {
     answer = ok(null);
-    expect(await send()).toBe(true);
+    expect((await send()).data).toBe(true);
     const req = server.requests.at(-1)!;
     expect(req.method).toBe('POST');
     expect(req.url.split('?')[0]).toBe('/message/read');
     expect(JSON.parse(req.body)).toEqual(body);
     answer = { code: '500', success: false, msg: '服务异常', data: null };
-    expect(await send()).toBe(false);
+    expect((await send()).data).toBe(false);
   });
 });
 
