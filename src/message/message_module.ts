@@ -3,7 +3,8 @@ import { notices } from '@/base/app/notice_port';
 import type { DistributionType } from '@/base/manuscript/model/distribution_enums';
 import { DistributionTypes } from '@/base/manuscript/model/distribution_enums';
 import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
-import type { PowerState } from '@/base/power_and_config/power_state';
+import { PowerState } from '@/base/power_and_config/power_state';
+import type { AuditPageType } from '@/base/manuscript/model/audit_filter';
 import { kMessagePage } from '@/base/route_navigates';
 import { navigateToSignIn } from '@/base/user/router/router';
 import { AuthState } from '@/base/user/state/auth_state';
@@ -33,7 +34,7 @@ export interface MessageFeature {
 }
 
 /** The approval pages' kinds of list, as the approval details read them. */
-export type MessageAuditPageType = 'pending' | 'approvaled' | 'initiated' | undefined;
+export type MessageAuditPageType = AuditPageType | undefined;
 
 /**
  * The pages of other features a message leads to. Start-up fills them from those features' interfaces; an absent
@@ -178,7 +179,7 @@ const callAction =
 function interceptByPower(info: MessageTypeInfo): MessageFeature | undefined {
   const type = info.type;
   if (type === undefined || type === '') return undefined;
-  const power = messagePorts.powerState?.();
+  const power = (messagePorts.powerState ?? (() => new PowerState()))();
   const has = (v: boolean | undefined) => v === true;
   const tip = { type, action: kActions.powerTip };
   if (type === 'topic' && !has(power?.topicView.value)) return tip;
