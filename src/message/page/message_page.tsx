@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { readableOn } from '@/base/power_and_config/theme/theme_color';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
 import { NimboListView } from '@/components/list/nimbo_list_view';
@@ -17,7 +18,10 @@ import {
 } from '../model/message_enums';
 import styles from './message_page.module.css';
 
-const hex = (rgb: number) => `#${rgb.toString(16).padStart(6, '0')}`;
+const hex = (rgb: number) => `#${(rgb & 0xffffff).toString(16).padStart(6, '0')}`;
+/** The chip's label, darkened where its colour would not read on its ground. */
+const chipText = (text: number, bg: number) =>
+  hex(readableOn((0xff000000 | text) >>> 0, [(0xff000000 | bg) >>> 0], 0xff000000));
 const kTabTypes: readonly MessageListType[] = ['all', 'unread', 'read'];
 const kTabTitles = () => [R.string.message_tab_all, R.string.message_tab_unread, R.string.message_tab_read];
 
@@ -68,7 +72,7 @@ function triggerAction(message: Message): void {
 function MessageTypeWidget({ type }: { type: BizType }) {
   const c = kBizTypeColor[type];
   return (
-    <span className={styles.chip} style={{ color: hex(c.textColor), background: hex(c.bgColor) }}>
+    <span className={styles.chip} style={{ color: chipText(c.textColor, c.bgColor), background: hex(c.bgColor) }}>
       {c.desc}
     </span>
   );
