@@ -50,8 +50,8 @@ import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { ClueChannelModule } from '@/clue';
-import { ContactsModule } from '@/contacts';
-import { initRtcEngineFor } from '@/rtc';
+import { ContactsModule, setContactsPorts } from '@/contacts';
+import { contactDetailsRoutes, initRtcEngineFor, kContactDetailsPage } from '@/rtc';
 import { installWebCallEngine } from '@/platform/web_call_engine';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import {
@@ -151,6 +151,9 @@ Application.caughtException(() => {
       ),
   });
   ContactsModule.instance.init(); // (the address book and the member and tenant pickers)
+  // The contact card a member row opens; it belongs to the calls, which import contacts.
+  NimboRoutes.registerPageRoutes(contactDetailsRoutes());
+  setContactsPorts({ openContactDetails: (member) => void kContactDetailsPage.open({ member }) });
   // The online hook starts the call engine for the signed-in user.
   callSeam.initEngine = initRtcEngineFor;
   AppVersionModule.init();

@@ -44,6 +44,7 @@ type Areas = {
   material_library: typeof import('./texts/material_library');
   contacts: typeof import('./texts/contacts');
   message: typeof import('./texts/message');
+  contact_card: typeof import('./texts/contact_card');
 };
 
 type TextFunction = (...args: never[]) => string;
