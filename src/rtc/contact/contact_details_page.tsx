@@ -29,15 +29,29 @@ function openSheet(first: string, onFirst: () => void, copy: () => void): void {
     .catch(logex);
 }
 
-function Row({ label, value, onTap, testId }: { label: string; value: ReactNode; onTap: () => void; testId: string }) {
+function Row({
+  label,
+  value,
+  extra,
+  onTap,
+  testId,
+}: {
+  label: string;
+  value: ReactNode;
+  /** Beside the value, outside the row's own button. */
+  extra?: ReactNode;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
-      <span className={styles.texts}>
+    <div className={styles.row} data-testid={testId}>
+      <button type="button" className={styles.main} onClick={onTap}>
         <span className={styles.label}>{label}</span>
         <span className={styles.value}>{value}</span>
-      </span>
+      </button>
+      {extra}
       <img src={pictureUrl('assets/images/arrow_right_grey.webp')} alt="" className={styles.arrow} />
-    </button>
+    </div>
   );
 }
 
@@ -54,27 +68,18 @@ export function ContactDetails({ member }: { member: Member }) {
         key="phone"
         testId="contact-card.phone"
         label={R.string.contact_card_phone}
-        value={
-          <>
-            {state.phoneText}
-            {state.phoneHidden ? (
-              <span
-                role="button"
-                tabIndex={0}
-                className={styles.show}
-                data-testid="contact-card.show"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  state.showPhone();
-                }}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') state.showPhone();
-                }}
-              >
-                {R.string.contact_card_show}
-              </span>
-            ) : null}
-          </>
+        value={state.phoneText}
+        extra={
+          state.phoneHidden ? (
+            <button
+              type="button"
+              className={styles.show}
+              data-testid="contact-card.show"
+              onClick={() => state.showPhone()}
+            >
+              {R.string.contact_card_show}
+            </button>
+          ) : null
         }
         onTap={() =>
           openSheet(
