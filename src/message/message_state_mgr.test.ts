@@ -154,6 +154,13 @@ describe('unread count', () => {
     expect(NativePush.setApplicationIconBadgeNumber).toHaveBeenLastCalledWith(count);
   });
 
+  it('a host that cannot set the icon badge still shows the count', async () => {
+    vi.mocked(NativePush.setApplicationIconBadgeNumber).mockRejectedValue(new Error('not implemented'));
+    countAnswer = ok(4);
+    await state.checkIfUnreadMsgExist();
+    expect(state.badgeText).toBe('4');
+  });
+
   it('a failed count leaves the counter and the badge alone', async () => {
     countAnswer = ok(5);
     await state.checkIfUnreadMsgExist();

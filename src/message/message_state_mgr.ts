@@ -110,7 +110,8 @@ export class MessageStateMgr extends PageState {
       const result = await request.getUnreadMessageCount();
       if (!result.success) return undefined;
       const count = result.data ?? 0;
-      await NativePush.setApplicationIconBadgeNumber(count);
+      // The tab bar's count doesn't wait for the icon, nor is it lost when the host can't set a badge.
+      NativePush.setApplicationIconBadgeNumber(count).catch(logex);
       return count;
     } catch (e) {
       logex(e);
