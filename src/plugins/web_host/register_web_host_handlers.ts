@@ -40,6 +40,21 @@ function trackFocus(): void {
 
 const unregisters: (() => void)[] = [];
 
+export const kWebPushDeviceIdKey = 'web_push_device_id';
+
+/** This browser's push device id; none where the page may keep nothing (no storage, or storage refused). */
+export function webPushDeviceId(): string | null {
+  try {
+    const kept = localStorage.getItem(kWebPushDeviceIdKey);
+    if (kept) return kept;
+    const made = `web-${crypto.randomUUID()}`;
+    localStorage.setItem(kWebPushDeviceIdKey, made);
+    return made;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Serves on the built-in web host what a browser can do: share (system share sheet, else the clipboard), save to
  * the album (a download), media information (a media element's metadata), the soft keyboard (focus and blur), the
@@ -90,6 +105,9 @@ export function registerWebHostHandlers(host: WebHost = webHost): void {
     }
     return null;
   });
+
+  // The push device id of this browser: made once and kept, so the same browser keeps its id across starts.
+  on(kPushMethodChannel, 'getDeviceId', () => webPushDeviceId());
 
   on(kAppLinksChannel, 'getInitialLink', () => (typeof location === 'undefined' ? null : location.href));
 
