@@ -28,10 +28,7 @@ describe('registerWebHostHandlers', () => {
     expect(text).not.toContain('张三');
   });
 
-  it.each([
-    [kPushMethodChannel, 'init'],
-    [kOssUploadChannel, 'resumeableUpload'],
-  ])('leaves %s %s "not implemented"', async (channel, method) => {
+  it.each([[kOssUploadChannel, 'resumeableUpload']])('leaves %s %s "not implemented"', async (channel, method) => {
     const host = new WebHost();
     registerWebHostHandlers(host);
     await expect(host.invoke(channel, method, {})).rejects.toSatisfy(isNotImplemented);
