@@ -68,3 +68,43 @@ describe('the push relay', () => {
     expect((await send({ userId: 10001, payload })).success).toBe(false);
   });
 });
+
+describe('the call signals', () => {
+  const call = (body: unknown, deviceId = 'web-caller') =>
+    fetch(`${gateway.url}/mobile/oriska-pelmora-app/api/member/videoCall`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: demoCookie, deviceId },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ success: boolean; msg: string; data: { targetInfos: unknown[] } | null }>);
+
+  it('pushes an offer and a busy refusal to the target device; without a socket the call fails', async () => {
+    const callee = await connect('web-callee', demoCookie);
+    await expect.poll(() => pushDevicesOf('10001')).toContain('web-callee');
+    const target = { targetUserId: '10001', targetDeviceId: 'web-callee' };
+    const before = Date.now();
+    const offer = await call({ type: 1, channelId: 'ch-1', targetInfos: [target] });
+    const after = Date.now();
+    expect(offer.success).toBe(true);
+    expect(offer.data!.targetInfos).toEqual([target]);
+    await expect.poll(() => callee.got.length).toBe(1);
+    expect(callee.got[0]).toMatchObject({
+      payload: { type: 'video-call', userId: '10001', deviceId: 'web-caller', channelId: 'ch-1' },
+    });
+    const sent = (callee.got[0] as { payload: { timestamp: number } }).payload.timestamp;
+    expect(sent).toBeGreaterThanOrEqual(before);
+    expect(sent).toBeLessThanOrEqual(after);
+
+    await call({ type: 2, channelId: 'ch-1', targetInfos: [target] });
+    await expect.poll(() => callee.got.length).toBe(2);
+    expect(callee.got[1]).toMatchObject({ payload: { type: 'video-call-cancel', reason: 'busy' } });
+    await call({ type: 0, channelId: 'ch-1', targetInfos: [target] });
+    await expect.poll(() => callee.got.length).toBe(3);
+    expect((callee.got[2] as { payload: Record<string, unknown> }).payload).not.toHaveProperty('reason');
+
+    callee.socket.close();
+    await expect.poll(() => pushDevicesOf('10001')).not.toContain('web-callee');
+    const none = await call({ type: 1, channelId: 'ch-2', targetInfos: [target] });
+    expect(none).toMatchObject({ success: false, msg: '对方未登录，无法进行视频通话' });
+    expect((await call({ type: 5, channelId: 'c', targetInfos: [target] })).success).toBe(false);
+  });
+});

@@ -8,6 +8,7 @@ import { signedInUser } from './uic_login';
 
 export const kPushSocketPath = '/mobile/push/socket';
 export const kPushTestSendPath = '/mobile/push/demo/send';
+export const kVideoCallPath = '/mobile/oriska-pelmora-app/api/member/videoCall';
 
 interface PushPeer {
   deviceId: string;
@@ -67,6 +68,42 @@ export function registerPushRelay(app: Hono, store: DemoStore, upgradeWebSocket:
       };
     }),
   );
+
+  // Call signals: an offer (type 1) or a withdrawal (0, or 2 for a busy callee) pushed to each target's device.
+  app.post(kVideoCallPath, async (c) => {
+    const caller = signedInUser(c, store);
+    if (!caller) return fail(c, 'QB-GW-1003', '登录已失效', 401);
+    const body = (await c.req.json().catch(() => undefined)) as
+      { type?: unknown; channelId?: unknown; targetInfos?: unknown } | undefined;
+    const type = body?.type;
+    const targets = Array.isArray(body?.targetInfos)
+      ? (body.targetInfos as { targetUserId?: unknown; targetDeviceId?: unknown }[])
+      : [];
+    if ((type !== 0 && type !== 1 && type !== 2) || typeof body?.channelId !== 'string' || targets.length === 0) {
+      return fail(c, 'QB-CALL-400', '请求参数错误', 400);
+    }
+    const payload: Record<string, unknown> =
+      type === 1
+        ? {
+            type: 'video-call',
+            userId: String(caller.userId),
+            deviceId: c.req.header('deviceId') ?? '',
+            channelId: body.channelId,
+            timestamp: Date.now(),
+          }
+        : { type: 'video-call-cancel', userName: caller.nickName, ...(type === 2 ? { reason: 'busy' } : {}) };
+    const reached: { targetUserId: string; targetDeviceId: string }[] = [];
+    for (const t of targets) {
+      if (typeof t?.targetUserId !== 'string') continue;
+      const device = typeof t.targetDeviceId === 'string' && t.targetDeviceId !== '' ? t.targetDeviceId : undefined;
+      for (const p of (peers.get(t.targetUserId) ?? []).filter((p) => device === undefined || p.deviceId === device)) {
+        p.socket.send(JSON.stringify({ type: 'push', payload }));
+        reached.push({ targetUserId: t.targetUserId, targetDeviceId: p.deviceId });
+      }
+    }
+    if (reached.length === 0) return fail(c, 'QB-CALL-404', '对方未登录，无法进行视频通话');
+    return ok(c, { targetInfos: reached });
+  });
 
   // Tests: what a phone's push service would deliver to the user's devices.
   app.post(kPushTestSendPath, async (c) => {
