@@ -101,8 +101,14 @@ describe('the call signals', () => {
     await expect.poll(() => callee.got.length).toBe(3);
     expect((callee.got[2] as { payload: Record<string, unknown> }).payload).not.toHaveProperty('reason');
 
+    const deviceOf = () =>
+      fetch(`${gateway.url}/mobile/oriska-pelmora-app/api/member/memberDetail?userId=10001`, {
+        headers: { cookie: demoCookie },
+      }).then(async (r) => ((await r.json()) as { data: { deviceId?: string } }).data.deviceId);
+    expect(await deviceOf()).toBe('web-callee');
     callee.socket.close();
     await expect.poll(() => pushDevicesOf('10001')).not.toContain('web-callee');
+    expect(await deviceOf()).toBeUndefined();
     const none = await call({ type: 1, channelId: 'ch-2', targetInfos: [target] });
     expect(none).toMatchObject({ success: false, msg: '对方未登录，无法进行视频通话' });
     expect((await call({ type: 5, channelId: 'c', targetInfos: [target] })).success).toBe(false);
