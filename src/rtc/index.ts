@@ -17,3 +17,4 @@ export { initRtcEngineFor, kRtcAppIdInfo } from './engine/rtc_settings';
 export { RtcViewController } from './view/rtc_view_controller';
 export { kContactDetailsPage } from './contact/contact_details_paths';
 export { contactDetailsRoutes } from './contact/contact_details_routes';
+export { checkMicAndCameraPermission } from './contact/call_permission';
