@@ -9,6 +9,7 @@ import { registerGuards } from './guarded';
 import { registrars } from './routes';
 import { worldOf } from './routes/account';
 import { registerRtcRelay, kRelayMaxFrameBytes } from './routes/rtc_relay';
+import { registerPushRelay } from './routes/push_relay';
 import { knownPrivateHosts } from './routes/uic_login';
 import { serveBuiltApp } from './static_files';
 import { createStore, inWorld, type DemoStore } from './store';
@@ -29,6 +30,7 @@ export interface GatewayOptions {
 /** Paths of the test-only routes: a gateway not started for tests has no such path. */
 export const kTestOnlyPrefixes = [
   '/mobile/uic/demo/',
+  '/mobile/push/demo/',
   '/mobile/member/demo/',
   '/mobile/audit-service/demo/',
   '/mobile/oriska-pelmora/demo/',
@@ -80,6 +82,7 @@ export function createGatewayApp(options: GatewayOptions = {}) {
   const sockets = createNodeWebSocket({ app });
   sockets.wss.options.maxPayload = kRelayMaxFrameBytes;
   registerRtcRelay(app, store, sockets.upgradeWebSocket);
+  registerPushRelay(app, store, sockets.upgradeWebSocket);
 
   app.all('*', async (c, next) => {
     if (API_PREFIXES.some((p) => c.req.path.startsWith(p))) return fail(c, '404', `no such path: ${c.req.path}`, 404);

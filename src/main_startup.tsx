@@ -56,18 +56,26 @@ import { initEditorCommonModule } from '@/editor_common';
 import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
-import { TaskModule } from '@/task_management';
+import { navigateToTaskDetailPage, TaskModule } from '@/task_management';
 import { MaterialCarryModule } from '@/material_carry';
 import { LiveBroadcast } from '@/pm_live';
 import { MethodChannel } from '@/platform/channels';
-import { ContactsModule } from '@/contacts';
-import { initRtcEngineFor } from '@/rtc';
+import { ContactsModule, setContactsPorts } from '@/contacts';
+import { contactDetailsRoutes, initRtcEngineFor, kContactDetailsPage } from '@/rtc';
 import { installWebCallEngine } from '@/platform/web_call_engine';
 import { ClueChannelModule, clueDevRoutes } from '@/clue';
-import { MutiLevelLinkageModule } from '@/multilevel_linkage';
-import { TopicChannelPlugin } from '@/topic';
+import { MutiLevelLinkageModule, navigateToMutiLevelTaskDetailPage } from '@/multilevel_linkage';
+import { kTopicDetailPage, TopicChannelPlugin } from '@/topic';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
-import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
+import {
+  approvalDevRoutes,
+  approvalRoutes,
+  navigateToAuditApprovalDetailPage,
+  navigateToManuscriptAudit,
+  navigateToPublishApprovalDetailPage,
+  setApprovalPorts,
+} from '@/approval';
+import { MessageModule, messageRoutes, setMessagePorts } from '@/message';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
 import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
 
@@ -86,12 +94,13 @@ const ApprovalHistoricalVersion = lazy(() =>
 );
 import {
   coverRoutes,
+  navigateToManuscriptPublishDetailsPage,
   publishRoutes,
   registerPreviewHistoryRemoval,
   setPublishInfoView,
   weixinPublishRoutes,
 } from '@/publish';
-import { publishReviewRoutes } from '@/publish_review';
+import { navigateToManuscriptPublishAudit, publishReviewRoutes } from '@/publish_review';
 
 /** The publish review's read-only publish information, which the publish approval detail shows. */
 const PublishInfoTabview = lazy(() =>
@@ -129,8 +138,39 @@ Application.caughtException(async () => {
   TaskModule.instance.init(); // (task management)
   LoginModule._instance.init(); // (login; private cloud first)
   new LiveBroadcast(new MethodChannel('com.pelmora.pm_live')).init(); // (the live broadcasts)
-  // new MessageModule().init();
+  // The push channel's handlers and the message centre, whose jumps reach other features through its ports.
+  new MessageModule().init();
+  NimboRoutes.registerPageRoutes(messageRoutes());
+  setMessagePorts({
+    navigateToManuscriptDetailPage: (id) => navigateToManuscriptDetailPage(id),
+    navigateToManuscriptAudit,
+    navigateToManuscriptPublishAudit: (initialIndex) => navigateToManuscriptPublishAudit(initialIndex),
+    navigateToManuscriptPublishDetailsPage: (applyId, type, manuscriptId) =>
+      navigateToManuscriptPublishDetailsPage(applyId, type, manuscriptId),
+    navigateToAuditApprovalDetailPage: (manuScriptId, flowId, type) =>
+      type === undefined ? Promise.resolve() : navigateToAuditApprovalDetailPage(manuScriptId, flowId, type),
+    navigateToPublishApprovalDetailPage: (type, flowId, applyId, manuScriptId, distributionType) =>
+      type === undefined
+        ? Promise.resolve()
+        : navigateToPublishApprovalDetailPage(type, flowId, applyId, manuScriptId, distributionType),
+    navigateToTopicDetailPage: (topicId) => kTopicDetailPage.open({ topicId }),
+    navigateToTaskDetailPage: (taskId) => navigateToTaskDetailPage(taskId),
+    navigateToLinkageTaskDetailPage: (taskId, pageType) => navigateToMutiLevelTaskDetailPage(taskId, pageType),
+    showBanner: ({ title, content, durationMs, onTap }) =>
+      void import('@/components/dropdown_banner/dropdown_banner').then((m) =>
+        m.DropdownBanner.showBanner({
+          title,
+          content,
+          duration: durationMs,
+          textStyle: { color: '#000000', fontSize: 14 },
+          tapCallback: onTap,
+        }),
+      ),
+  });
   ContactsModule.instance.init(); // (the address book and the member and tenant pickers)
+  // The contact card a member row opens; it belongs to the calls, which import contacts.
+  NimboRoutes.registerPageRoutes(contactDetailsRoutes());
+  setContactsPorts({ openContactDetails: (member) => void kContactDetailsPage.open({ member }) });
   // The online hook starts the call engine for the signed-in user.
   callSeam.initEngine = initRtcEngineFor;
   AppVersionModule.init();

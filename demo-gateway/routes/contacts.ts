@@ -6,6 +6,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
+import { pushDevicesOf } from './push_relay';
 import { generator } from './seeded_random';
 import { kDemoOrganisation, signedInUser } from './uic_login';
 
@@ -29,7 +30,8 @@ interface SeedMember {
   isAdmin: string;
   departments: SeedDepartment[];
   roles: { id: string; name: string }[];
-  deviceId: string;
+  /** Only while the member holds an open push socket (`memberDetail` fills it). */
+  deviceId?: string;
   tenantId: string;
 }
 
@@ -96,7 +98,6 @@ export function seedMemberGroups(): { letter: string; members: SeedMember[] }[] 
     isAdmin,
     departments,
     roles: [],
-    deviceId: `device-${userId}`,
     tenantId: kDemoOrganisation.tenantId,
   });
   for (const [letter, surname] of kSurnames) {
@@ -202,7 +203,8 @@ export function registerContactsRoutes(app: Hono, store: DemoStore) {
   app.get(`${kAppRoot}/api/member/memberDetail`, (c) => {
     if (!signedInUser(c, store)) return refuse(c);
     const found = members.find((m) => m.userId === c.req.query('userId'));
-    return found ? ok(c, found) : fail(c, '404', '成员不存在');
+    // A member can be called while one of their browsers holds a push socket: the latest one is their device.
+    return found ? ok(c, { ...found, deviceId: pushDevicesOf(found.userId).at(-1) }) : fail(c, '404', '成员不存在');
   });
 
   app.get(`${kTenantRoot}/api/tenant/sublist`, (c) => {

@@ -8,6 +8,6 @@ export {
   navigateToContactsSelectPage,
   navigateToTenantSelectPage,
 } from './contacts_paths';
-export { ContactsRequest } from './request/contacts_request';
+export { ContactsRequest, VideoCallResult, type VideoCallType } from './request/contacts_request';
 export { MembersGroup, SubDepartmentsResult, flattenDepartmentsTree } from './model/contacts_models';
 export { setContactsPorts, openContactDetails, type ContactsPorts } from './contacts_ports';

@@ -51,6 +51,8 @@ type Areas = {
   material_library_select: typeof import('./texts/material_library_select');
   topic: typeof import('./texts/topic');
   live_detail: typeof import('./texts/live_detail');
+  message: typeof import('./texts/message');
+  contact_card: typeof import('./texts/contact_card');
 };
 
 type TextFunction = (...args: never[]) => string;

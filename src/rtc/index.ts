@@ -15,3 +15,6 @@ export { JoinInfo, RtcBaseResponse, type RtcUser } from './engine/rtc_models';
 export { RtcInfoRequest } from './engine/rtc_info_request';
 export { initRtcEngineFor, kRtcAppIdInfo } from './engine/rtc_settings';
 export { RtcViewController } from './view/rtc_view_controller';
+export { kContactDetailsPage } from './contact/contact_details_paths';
+export { contactDetailsRoutes } from './contact/contact_details_routes';
+export { checkMicAndCameraPermission } from './contact/call_permission';

@@ -212,3 +212,41 @@ describe('the records', () => {
     expect(copy.subDepartments).toBe(r.subDepartments);
   });
 });
+
+describe('call signals', () => {
+  const callee = new Member({ userId: 'u2', deviceId: 'dev-2' });
+  const other = new Member({ userId: 'u3' });
+
+  it.each([
+    { name: 'sendVideoCall', send: () => ContactsRequest.sendVideoCall('ch-1', [callee, other]), type: 1 },
+    { name: 'cancelVideoCall', send: () => ContactsRequest.cancelVideoCall('ch-1', [callee, other]), type: 0 },
+    { name: 'cancelWithInCall', send: () => ContactsRequest.cancelWithInCall('ch-1', [callee, other]), type: 2 },
+  ])('$name posts type $type with the targets in order', async ({ send, type }) => {
+    server().byPath.set(
+      '/api/member/videoCall',
+      ok({ targetInfos: [{ targetUserId: 'u2', targetDeviceId: 'dev-9' }] }),
+    );
+    const result = await send();
+    const sent = server().server.requests.at(-1)!;
+    expect(sent.method).toBe('POST');
+    expect(sent.url.split('?')[0]).toBe('/app/api/member/videoCall');
+    expect(JSON.parse(sent.body)).toEqual({
+      type,
+      channelId: 'ch-1',
+      targetInfos: [{ targetUserId: 'u2', targetDeviceId: 'dev-2' }, { targetUserId: 'u3' }],
+    });
+    expect(result.success).toBe(true);
+    expect(result.targets?.map((m) => [m.userId, m.deviceId])).toEqual([['u2', 'dev-9']]);
+  });
+
+  it('a refusal or an answer without data gives its message and no targets, without failing', async () => {
+    server().byPath.set('/api/member/videoCall', { success: false, code: '500', msg: '对方不在线' });
+    expect(await ContactsRequest.sendVideoCall('ch', [callee])).toMatchObject({
+      message: '对方不在线',
+      success: false,
+      targets: undefined,
+    });
+    server().byPath.set('/api/member/videoCall', ok(null));
+    expect((await ContactsRequest.cancelVideoCall('ch', [callee])).targets).toBeUndefined();
+  });
+});

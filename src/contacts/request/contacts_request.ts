@@ -111,7 +111,66 @@ async function cacheFirst<T>(
 
 const copyList = <T>(list: T[]) => [...list];
 
+/** The answer of a call signal: the service's message, its success and the targets it reached. */
+export class VideoCallResult {
+  constructor(
+    readonly message: string | undefined,
+    readonly success: boolean,
+    readonly targets: Member[] | undefined,
+  ) {}
+
+  /** From the envelope: each entry of data's "targetInfos" is a member with only its user and device ids. */
+  static fromResponse(response: { msg?: string; success: boolean; data?: unknown }): VideoCallResult {
+    const data = response.data;
+    const infos =
+      typeof data === 'object' && data !== null && Array.isArray((data as { targetInfos?: unknown }).targetInfos)
+        ? ((data as { targetInfos: unknown[] }).targetInfos as unknown[])
+        : undefined;
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    const targets = infos?.map((e) => {
+      const o = typeof e === 'object' && e !== null ? (e as Record<string, unknown>) : {};
+      return new Member({ userId: text(o.targetUserId), deviceId: text(o.targetDeviceId) });
+    });
+    return new VideoCallResult(response.msg, response.success, targets);
+  }
+}
+
+/** The three signals of a call: 1 offers it, 0 withdraws or rejects it, 2 refuses it as busy. */
+export type VideoCallType = 0 | 1 | 2;
+
 export class ContactsRequest {
+  /** Offers a call on `channelId` to the members' devices. */
+  static sendVideoCall(
+    channelId: string,
+    members: readonly Member[],
+    { type = 1 }: { type?: VideoCallType } = {},
+  ): Promise<VideoCallResult> {
+    return ContactsRequest.videoCall(type, channelId, members);
+  }
+
+  /** Withdraws an offer (the caller) or rejects it (the callee). */
+  static cancelVideoCall(channelId: string, members: readonly Member[]): Promise<VideoCallResult> {
+    return ContactsRequest.videoCall(0, channelId, members);
+  }
+
+  /** Refuses an offer because this side is in a call already. */
+  static cancelWithInCall(channelId: string, members: readonly Member[]): Promise<VideoCallResult> {
+    return ContactsRequest.videoCall(2, channelId, members);
+  }
+
+  private static async videoCall(
+    type: VideoCallType,
+    channelId: string,
+    members: readonly Member[],
+  ): Promise<VideoCallResult> {
+    const response = await clients.app.post('/api/member/videoCall', {
+      type,
+      channelId,
+      targetInfos: members.map((m) => ({ targetUserId: m.userId, targetDeviceId: m.deviceId })),
+    });
+    return VideoCallResult.fromResponse(response);
+  }
+
   /** Tests: the reads go to these clients; none goes back to the app's own. */
   static _setClientsForTest(replacement?: ContactsClients): void {
     clients = replacement ?? kAppClients;

@@ -115,6 +115,28 @@ describe('getUnreadMessageCount', () => {
   });
 });
 
+describe('read requests', () => {
+  it.each([
+    {
+      send: () => MessageRequest.instance.sendAllMessageReadRequest(),
+      body: { actionType: 'allRead', bizId: 'oriska-pelmora' },
+    },
+    {
+      send: () => MessageRequest.instance.batchReadMessage(['m-1', 'm-2']),
+      body: { actionType: 'batchRead', bizId: 'oriska-pelmora', messageIds: ['m-1', 'm-2'] },
+    },
+  ])('posts $body.actionType and answers the success flag', async ({ send, body }) => {
+    answer = ok(null);
+    expect((await send()).data).toBe(true);
+    const req = server.requests.at(-1)!;
+    expect(req.method).toBe('POST');
+    expect(req.url.split('?')[0]).toBe('/message/read');
+    expect(JSON.parse(req.body)).toEqual(body);
+    answer = { code: '500', success: false, msg: '服务异常', data: null };
+    expect((await send()).data).toBe(false);
+  });
+});
+
 describe('readers', () => {
   it.each([
     [['all', 'bulletin', 'topic'], 'bulletin,topic'],

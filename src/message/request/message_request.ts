@@ -1,5 +1,5 @@
 import { Logger } from '@/logger/logger';
-import { integerOf, listOf, readAnswer, throwingReadError } from '@/network/answer_reader';
+import { integerOf, listOf, readAnswer, successAnswer, throwingReadError } from '@/network/answer_reader';
 import { kMessageHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
 import type { HttpClientResult } from '@/network/http_response';
@@ -60,6 +60,22 @@ export class MessageRequest {
         read: (d) => listOf(d, MessageItemBean.fromJson),
       }),
     );
+  }
+
+  /** Marks every message of the signed-in user read; the data is the envelope's success flag. */
+  async sendAllMessageReadRequest(): Promise<HttpClientResult<boolean>> {
+    const response = await this.client.post(kMessageReadPath, { actionType: 'allRead', bizId: kMessageBizId });
+    return successAnswer(response);
+  }
+
+  /** Marks the messages of these ids read; the data is the envelope's success flag. */
+  async batchReadMessage(messageIds: readonly string[]): Promise<HttpClientResult<boolean>> {
+    const response = await this.client.post(kMessageReadPath, {
+      actionType: 'batchRead',
+      bizId: kMessageBizId,
+      messageIds: [...messageIds],
+    });
+    return successAnswer(response);
   }
 
   /** The number of unread messages of the six notice types. */

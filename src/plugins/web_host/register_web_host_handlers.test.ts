@@ -28,10 +28,7 @@ describe('registerWebHostHandlers', () => {
     expect(text).not.toContain('张三');
   });
 
-  it.each([
-    [kPushMethodChannel, 'init'],
-    [kOssUploadChannel, 'resumeableUpload'],
-  ])('leaves %s %s "not implemented"', async (channel, method) => {
+  it.each([[kOssUploadChannel, 'resumeableUpload']])('leaves %s %s "not implemented"', async (channel, method) => {
     const host = new WebHost();
     registerWebHostHandlers(host);
     await expect(host.invoke(channel, method, {})).rejects.toSatisfy(isNotImplemented);
@@ -49,6 +46,26 @@ describe('registerWebHostHandlers', () => {
     );
     vi.unstubAllGlobals();
     expect(badges).toEqual([12]);
+  });
+
+  it('answers one push device id per browser, kept across starts, and none without storage', async () => {
+    const host = new WebHost();
+    registerWebHostHandlers(host);
+    const kept = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void kept.set(k, v),
+    });
+    const first = await host.invoke(kPushMethodChannel, 'getDeviceId', {});
+    expect(first).toMatch(/^web-[0-9a-f-]{36}$/);
+    expect(await host.invoke(kPushMethodChannel, 'getDeviceId', {})).toBe(first);
+    vi.stubGlobal('localStorage', {
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    expect(await host.invoke(kPushMethodChannel, 'getDeviceId', {})).toBeNull();
+    vi.unstubAllGlobals();
   });
 
   it('a second registration replaces the first; unregistering removes them', () => {

@@ -1,10 +1,11 @@
 import { notices } from '@/base/app/notice_port';
-import { Logger } from '@/logger/logger';
+import { Logger, logex } from '@/logger/logger';
 import { webHost, type WebHost } from '@/platform/channels';
 import {
   kAnalyticsChannel,
   kAppLinksChannel,
   kDeviceUtilChannel,
+  kPushCallbackChannel,
   kPushMethodChannel,
   kShareChannel,
 } from '@/plugins/channel_names';
@@ -39,6 +40,70 @@ function trackFocus(): void {
 }
 
 const unregisters: (() => void)[] = [];
+
+export const kWebPushDeviceIdKey = 'web_push_device_id';
+export const kWebPushSocketPath = '/mobile/push/socket';
+
+let pushSocket: WebSocket | undefined;
+
+function closePushSocket(): void {
+  pushSocket?.close(1000, 'signed out');
+  pushSocket = undefined;
+}
+
+/**
+ * The relay's socket: a push arriving while the page is shown is a received notification; on a hidden page it
+ * becomes a system notification (where the user allowed them) whose click is a tapped one.
+ */
+function openPushSocket(host: WebHost): void {
+  closePushSocket();
+  const deviceId = webPushDeviceId();
+  if (deviceId === null || typeof WebSocket === 'undefined' || typeof location === 'undefined') return;
+  const url = new URL(kWebPushSocketPath, location.href);
+  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  url.searchParams.set('deviceId', deviceId);
+  const socket = new WebSocket(url);
+  pushSocket = socket;
+  socket.onmessage = (event) => {
+    let message: unknown;
+    try {
+      message = JSON.parse(String(event.data));
+    } catch {
+      return;
+    }
+    const payload = (message as { payload?: unknown }).payload;
+    if (typeof payload !== 'object' || payload === null) return;
+    const data = JSON.stringify(payload);
+    if (document.visibilityState === 'visible') {
+      void host.callApp(kPushCallbackChannel, 'onReceivePushNotification', { data }).catch(logex);
+      return;
+    }
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const p = payload as { title?: unknown; body?: unknown };
+    const shown = new Notification(text(p.title), { body: text(p.body) });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      void host.callApp(kPushCallbackChannel, 'onClickedPushNotification', { data }).catch(logex);
+    };
+  };
+  socket.onclose = () => {
+    if (pushSocket === socket) pushSocket = undefined;
+  };
+}
+
+/** This browser's push device id; none where the page may keep nothing (no storage, or storage refused). */
+export function webPushDeviceId(): string | null {
+  try {
+    const kept = localStorage.getItem(kWebPushDeviceIdKey);
+    if (kept) return kept;
+    const made = `web-${crypto.randomUUID()}`;
+    localStorage.setItem(kWebPushDeviceIdKey, made);
+    return made;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Serves on the built-in web host what a browser can do: share (system share sheet, else the clipboard), save to
@@ -88,6 +153,18 @@ export function registerWebHostHandlers(host: WebHost = webHost): void {
     if (typeof nav?.setAppBadge === 'function' && Number.isFinite(count)) {
       await nav.setAppBadge(count).catch(() => {});
     }
+    return null;
+  });
+
+  // The push device id of this browser: made once and kept, so the same browser keeps its id across starts.
+  on(kPushMethodChannel, 'getDeviceId', () => webPushDeviceId());
+  // Pushes in a browser come only through the demo gateway's relay: a socket while someone is signed in.
+  on(kPushMethodChannel, 'init', () => {
+    openPushSocket(host);
+    return null;
+  });
+  on(kPushMethodChannel, 'destroy', () => {
+    closePushSocket();
     return null;
   });
 

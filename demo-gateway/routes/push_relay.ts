@@ -1,0 +1,119 @@
+// A demo push service: the web host opens a socket per signed-in browser ("init") and the gateway sends it the
+// pushes a phone's push service would deliver. Only pages of this gateway's origin, with a session, may connect.
+import type { Context, Hono } from 'hono';
+import type { UpgradeWebSocket, WSContext } from 'hono/ws';
+import { fail, ok } from '../envelope';
+import type { DemoStore } from '../store';
+import { signedInUser } from './uic_login';
+
+export const kPushSocketPath = '/mobile/push/socket';
+export const kPushTestSendPath = '/mobile/push/demo/send';
+export const kVideoCallPath = '/mobile/oriska-pelmora-app/api/member/videoCall';
+
+interface PushPeer {
+  deviceId: string;
+  socket: WSContext;
+}
+
+/** The open sockets by user id; a user signed in on two browsers has two. */
+const peers = new Map<string, PushPeer[]>();
+
+/** The device ids of the user's open sockets. */
+export function pushDevicesOf(userId: string): string[] {
+  return (peers.get(userId) ?? []).map((p) => p.deviceId);
+}
+
+/** Sends the payload to the user's sockets (only `deviceId`'s when given); answers how many it reached. */
+export function pushTo(userId: string, payload: Record<string, unknown>, deviceId?: string): number {
+  const to = (peers.get(userId) ?? []).filter((p) => deviceId === undefined || p.deviceId === deviceId);
+  for (const p of to) p.socket.send(JSON.stringify({ type: 'push', payload }));
+  return to.length;
+}
+
+function sameOrigin(c: Context): boolean {
+  const origin = c.req.header('origin');
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === c.req.header('host');
+  } catch {
+    return false;
+  }
+}
+
+export function registerPushRelay(app: Hono, store: DemoStore, upgradeWebSocket: UpgradeWebSocket) {
+  app.get(
+    kPushSocketPath,
+    upgradeWebSocket((c) => {
+      const user = sameOrigin(c) ? signedInUser(c, store) : undefined;
+      const deviceId = c.req.query('deviceId') ?? '';
+      let peer: PushPeer | undefined;
+      const userId = user ? String(user.userId) : '';
+      return {
+        onOpen(_event, socket) {
+          if (!user || !/^[\w-]{1,64}$/.test(deviceId)) {
+            socket.close(4003, 'not signed in');
+            return;
+          }
+          peer = { deviceId, socket };
+          const others = (peers.get(userId) ?? []).filter((p) => p.deviceId !== deviceId);
+          peers.set(userId, [...others, peer]);
+        },
+        onClose() {
+          if (!peer) return;
+          const rest = (peers.get(userId) ?? []).filter((p) => p !== peer);
+          if (rest.length === 0) peers.delete(userId);
+          else peers.set(userId, rest);
+          peer = undefined;
+        },
+      };
+    }),
+  );
+
+  // Call signals: an offer (type 1) or a withdrawal (0, or 2 for a busy callee) pushed to each target's device.
+  app.post(kVideoCallPath, async (c) => {
+    const caller = signedInUser(c, store);
+    if (!caller) return fail(c, 'QB-GW-1003', '登录已失效', 401);
+    const body = (await c.req.json().catch(() => undefined)) as
+      { type?: unknown; channelId?: unknown; targetInfos?: unknown } | undefined;
+    const type = body?.type;
+    const targets = Array.isArray(body?.targetInfos)
+      ? (body.targetInfos as { targetUserId?: unknown; targetDeviceId?: unknown }[])
+      : [];
+    if ((type !== 0 && type !== 1 && type !== 2) || typeof body?.channelId !== 'string' || targets.length === 0) {
+      return fail(c, 'QB-CALL-400', '请求参数错误', 400);
+    }
+    const payload: Record<string, unknown> =
+      type === 1
+        ? {
+            type: 'video-call',
+            userId: String(caller.userId),
+            deviceId: c.req.header('deviceId') ?? '',
+            channelId: body.channelId,
+            timestamp: Date.now(),
+          }
+        : { type: 'video-call-cancel', userName: caller.nickName, ...(type === 2 ? { reason: 'busy' } : {}) };
+    const reached: { targetUserId: string; targetDeviceId: string }[] = [];
+    for (const t of targets) {
+      if (typeof t?.targetUserId !== 'string') continue;
+      const device = typeof t.targetDeviceId === 'string' && t.targetDeviceId !== '' ? t.targetDeviceId : undefined;
+      for (const p of (peers.get(t.targetUserId) ?? []).filter((p) => device === undefined || p.deviceId === device)) {
+        p.socket.send(JSON.stringify({ type: 'push', payload }));
+        reached.push({ targetUserId: t.targetUserId, targetDeviceId: p.deviceId });
+      }
+    }
+    if (reached.length === 0) return fail(c, 'QB-CALL-404', '对方未登录，无法进行视频通话');
+    return ok(c, { targetInfos: reached });
+  });
+
+  // Tests: what a phone's push service would deliver to the user's devices.
+  app.post(kPushTestSendPath, async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as
+      { userId?: unknown; deviceId?: unknown; payload?: unknown } | undefined;
+    const payload = body?.payload;
+    if (typeof body?.userId !== 'string' || typeof payload !== 'object' || payload === null) {
+      return fail(c, 'QB-PUSH-400', '请求参数错误', 400);
+    }
+    const deviceId = typeof body.deviceId === 'string' ? body.deviceId : undefined;
+    return ok(c, { delivered: pushTo(body.userId, payload as Record<string, unknown>, deviceId) });
+  });
+}
