@@ -32,6 +32,7 @@ import { registerApprovalCenterRoutes } from './approval_center';
 import { registerPublishReviewRoutes } from './publish_review';
 import { registerClueRoutes } from './clue';
 import { registerLinkageRoutes } from './linkage';
+import { registerLinkageReportRoutes } from './linkage_reports';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -81,6 +82,7 @@ export const registrars: RouteRegistrar[] = [
   registerChannelRoutes,
   registerClueRoutes,
   registerLinkageRoutes,
+  registerLinkageReportRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,

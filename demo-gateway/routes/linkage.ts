@@ -10,6 +10,7 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { jsonBody, kMainRoot, kSeedNow } from './manuscript_lists';
+import { seedReports } from './linkage_reports';
 import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
 
@@ -188,7 +189,14 @@ interface LinkageData {
 }
 
 export function linkageData(store: DemoStore): LinkageData {
-  return bucket(store, 'linkage.tasks', () => ({ ...seedTasks(), nextId: 1 }));
+  return bucket(store, 'linkage.tasks', () => {
+    const seeded = seedTasks();
+    // The reports the lists read, per unit; a task's counts are theirs.
+    [...seeded.issued, ...seeded.received].forEach((t, i) => {
+      t.reports = seedReports(t, seeded.members, i) as unknown as LinkageReports;
+    });
+    return { ...seeded, nextId: 1 };
+  });
 }
 
 /** The counts the task lists and details show, read from the reports. */
