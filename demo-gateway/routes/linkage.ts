@@ -10,7 +10,7 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { jsonBody, kMainRoot, kSeedNow } from './manuscript_lists';
-import { seedReports } from './linkage_reports';
+import { seedReports } from './linkage_report_seed';
 import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
 
