@@ -49,7 +49,7 @@ import { initRichTextEditorModule } from '@/rich_text_editor';
 import { installManuscriptActionDialog } from '@/manuscript_action';
 import { distributionRoutes } from '@/distribution';
 import { ClueChannelModule } from '@/clue';
-import { MutiLevelLinkageModule } from '@/multilevel_linkage';
+import { linkageDevRoutes, MutiLevelLinkageModule } from '@/multilevel_linkage';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import { approvalDevRoutes, approvalRoutes, setApprovalPorts } from '@/approval';
 import { kManuscriptPublishPage, kWeixinAcquisitionCreatePage } from '@/manuscript_action';
@@ -210,6 +210,7 @@ Application.caughtException(() => {
   NimboRoutes.registerPageRoutes(manuscriptHarnessRoutes());
   // The approval pieces' developer entry (nothing in a release build).
   NimboRoutes.registerPageRoutes(approvalDevRoutes());
+  NimboRoutes.registerPageRoutes(linkageDevRoutes());
 
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());
