@@ -190,7 +190,8 @@ export function showLinkageMaterialActionDialog(o: MaterialActionOptions): Promi
       {
         title: '删除',
         offstage: issue,
-        textColor: '#FF3141',
+        // Red only where it acts: a row that does nothing is drawn greyed.
+        textColor: mayDeleteItem(o.item, o.userId, o.manage) ? '#FF3141' : undefined,
         isActive: mayDeleteItem(o.item, o.userId, o.manage),
         onPressed: (sheet) =>
           void remove()

@@ -8,6 +8,7 @@ import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { AuthState } from '@/base/user/state/auth_state';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { formatDate13, formatDuration, formatTextWidth } from '@/common/utils/date_util';
+import { ProgressLabel } from '@/components/attach_upload/attach_upload_card';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
 import { showTextAreaBottomSheet } from '@/components/comment_sheet/comment_sheet';
@@ -552,11 +553,7 @@ export function LinkageMaterialItem({
       </div>
       {!linked && (
         <div className={styles.tail} data-testid="linkage-report.upload-tail">
-          {state === 'failed' ? (
-            <span className={styles.failed}>上传失败</span>
-          ) : state === 'uploading' ? (
-            <span>{`${Math.round(task.uploadTask?.progress ?? 0)}%`}</span>
-          ) : null}
+          <ProgressLabel task={task} />
           <button
             type="button"
             className={styles.iconButton}
