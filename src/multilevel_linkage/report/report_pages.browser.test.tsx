@@ -19,7 +19,10 @@ const row = (title: string) => actions().filter({ hasText: title });
 beforeEach(async () => {
   await freshLinkageGateway();
 });
-afterEach(() => _TaskRequestImpl._resetForTest());
+afterEach(() => {
+  _TaskRequestImpl._resetForTest();
+  NimboRoutes._resetForTest();
+});
 
 describe('the action sheet of one linked item', () => {
   const open = (side: 'issue' | 'receive', creator: string, manage = false) =>
@@ -99,7 +102,10 @@ describe('an expired task', () => {
     ['topics: the check icon and the add icon', kLinkageTaskTopicPage, ['linkage-report.check', 'linkage-report.add']],
     ['materials: the check icon', kLinkageTaskMaterialListPage, ['linkage-report.check']],
   ])('%s refuse with "任务已截止，不可操作"', async (_, definition, buttons) => {
-    await renderPhoneNavigator(<div />, () => NimboRoutes.registerPageRoutes(kMutilevelLinkagePagesRoutes));
+    await renderPhoneNavigator(<div />, () => {
+      NimboRoutes.registerPageRoutes(kMutilevelLinkagePagesRoutes);
+      NimboRoutes.init(NimboRoutes.pagesRoutes);
+    });
     void definition.open({ model: expired, responsibleUnitList: null, linkageTaskPageType: 'receive' });
     for (const id of buttons) {
       await userEvent.click(page.getByTestId(id));
