@@ -21,11 +21,18 @@ const opened = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([path, options]) => [path, (options as { pageArguments?: unknown }).pageArguments]);
 
 describe('the linkage module', () => {
-  it('stores itself and registers the task lists', () => {
+  it('stores itself and registers the task lists and the report lists', () => {
     const register = vi.spyOn(NimboRoutes, 'registerPageRoutes');
     MutiLevelLinkageModule.instance.init();
     expect(IMutilevelLinkageModule.instance).toBe(MutiLevelLinkageModule.instance);
-    expect(Object.keys(register.mock.calls[0]![0])).toEqual(['/mutiLevelTaskManagement', '/mutiLevelTaskListSearch']);
+    expect(Object.keys(register.mock.calls[0]![0])).toEqual([
+      '/mutiLevelTaskManagement',
+      '/mutiLevelTaskListSearch',
+      '/mutiLevelTaskCommentList',
+      '/mutiLevelManuScriptTopicList',
+      '/mutiLevelTaskTopicList',
+      '/mutiLevelTaskMaterialList',
+    ]);
   });
 
   it('opens a task detail with its three keys, a status of nothing included', async () => {
