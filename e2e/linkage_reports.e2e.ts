@@ -88,6 +88,7 @@ test('an issued task: comments of another unit, the own one deleted, counts relo
   await expect(materials.getByTestId('linkage-report.material').first()).toBeVisible();
   await expectAccessible(page, 'materials');
   await materials.getByTestId('linkage-report.type-filter').click();
+  await expect(materials.getByRole('menu')).toBeVisible();
   await expectAccessible(page, 'type menu');
   await materials.getByTestId('linkage-report.filter-item').filter({ hasText: '视频' }).click();
   await expect(materials.getByTestId('linkage-report.type-filter')).toContainText('视频');
