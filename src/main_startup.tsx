@@ -64,7 +64,7 @@ import { ContactsModule, setContactsPorts } from '@/contacts';
 import { contactDetailsRoutes, initRtcEngineFor, kContactDetailsPage } from '@/rtc';
 import { installWebCallEngine } from '@/platform/web_call_engine';
 import { ClueChannelModule, clueDevRoutes } from '@/clue';
-import { MutiLevelLinkageModule, navigateToMutiLevelTaskDetailPage } from '@/multilevel_linkage';
+import { linkageDevRoutes, MutiLevelLinkageModule, navigateToMutiLevelTaskDetailPage } from '@/multilevel_linkage';
 import { kTopicDetailPage, TopicChannelPlugin } from '@/topic';
 import { loadManuscriptListPage, manuscriptListRoutes, navigateToDoneManuscriptSubListPage } from '@/manuscript_list';
 import {
@@ -277,6 +277,8 @@ Application.caughtException(async () => {
   NimboRoutes.registerPageRoutes(approvalDevRoutes());
   // The clue picker's developer entry (nothing in a release build).
   NimboRoutes.registerPageRoutes(clueDevRoutes());
+  // The linkage report lists' developer entry (nothing in a release build).
+  NimboRoutes.registerPageRoutes(linkageDevRoutes());
 
   await nextTask();
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.

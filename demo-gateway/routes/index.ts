@@ -42,6 +42,7 @@ import { registerMusicRoutes } from './music';
 import { registerTopicRoutes } from './topic';
 import { registerLinkageDetailRoutes } from './linkage_detail';
 import { registerLiveMediaRoutes } from './live_media';
+import { registerLinkageReportRoutes } from './linkage_reports';
 
 export type RouteRegistrar = (app: Hono, store: DemoStore) => void;
 
@@ -100,6 +101,7 @@ export const registrars: RouteRegistrar[] = [
   registerTopicRoutes,
   registerLinkageDetailRoutes,
   registerLiveMediaRoutes,
+  registerLinkageReportRoutes,
   registerPolicyRoutes,
   registerUicLoginRoutes,
   registerAppManageRoutes,

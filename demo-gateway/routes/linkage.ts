@@ -11,6 +11,7 @@ import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { jsonBody, kMainRoot, kSeedNow } from './manuscript_lists';
 import { addOperatingRecord, savedFieldsText } from './linkage_records';
+import { seedReports } from './linkage_report_seed';
 import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
 
@@ -189,7 +190,14 @@ interface LinkageData {
 }
 
 export function linkageData(store: DemoStore): LinkageData {
-  return bucket(store, 'linkage.tasks', () => ({ ...seedTasks(), nextId: 1 }));
+  return bucket(store, 'linkage.tasks', () => {
+    const seeded = seedTasks();
+    // The reports the lists read, per unit; a task's counts are theirs.
+    [...seeded.issued, ...seeded.received].forEach((t, i) => {
+      t.reports = seedReports(t, seeded.members, i) as unknown as LinkageReports;
+    });
+    return { ...seeded, nextId: 1 };
+  });
 }
 
 /** The counts the task lists and details show, read from the reports. */

@@ -19,3 +19,4 @@ export {
   navigateToMutiLevelTaskDetailPage,
 } from './linkage_paths';
 export { kMutilevelLinkagePagesRoutes } from './linkage_routes';
+export { linkageDevRoutes } from './dev/linkage_dev_routes';

@@ -21,7 +21,7 @@ const opened = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([path, options]) => [path, (options as { pageArguments?: unknown }).pageArguments]);
 
 describe('the linkage module', () => {
-  it('stores itself and registers the task lists, the detail with its record and the new-task editor', () => {
+  it('stores itself and registers the task lists, the detail with its record, the new-task editor and the report lists', () => {
     const register = vi.spyOn(NimboRoutes, 'registerPageRoutes');
     MutiLevelLinkageModule.instance.init();
     expect(IMutilevelLinkageModule.instance).toBe(MutiLevelLinkageModule.instance);
@@ -31,6 +31,10 @@ describe('the linkage module', () => {
       '/mutiLeveltaskDetail',
       '/mutiLevelOperatingRecord',
       '/mutiLeveltaskAdd',
+      '/mutiLevelTaskCommentList',
+      '/mutiLevelManuScriptTopicList',
+      '/mutiLevelTaskTopicList',
+      '/mutiLevelTaskMaterialList',
     ]);
   });
 

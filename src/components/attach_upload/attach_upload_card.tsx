@@ -58,7 +58,8 @@ function CoverBox({ task }: { task: AttachTask }) {
   });
 }
 
-function ProgressLabel({ task }: { task: AttachTask }) {
+/** The upload state of an attachment: "上传失败", the percentage while it runs, nothing once done. */
+export function ProgressLabel({ task }: { task: AttachTask }) {
   const upload = task.uploadTask;
   if (task.isRemote || !upload || upload.status === 'Done') return <div className={styles.blank20} />;
   if (upload.status === 'Failed') {

@@ -1,0 +1,120 @@
+// Multi-level linkage's report lists, reached from the developer entry of a task's report counts (the task detail
+// opens them): on an issued task, comments of another unit written, answered and the own one deleted, the counts
+// reloaded on the way back, and the materials filtered to videos; on a received task a topic unlinked.
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, openApp, signInOwn, test } from './fixtures';
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+const openMenu = (page: Page, title: string) =>
+  page.getByTestId('home.menu.linkage').getByText(title, { exact: true }).click();
+const summary = (page: Page, word: string) =>
+  page.getByTestId('linkage-report.summary').filter({ hasText: new RegExp(`^${word}·`) });
+
+interface SeededTask {
+  taskId: string;
+  taskStatus: string;
+  expired: boolean;
+  responsibleUnitList?: { tenantId: string }[];
+}
+
+/** A running task of the side, with at least `units` responsible units, read as the list reads it. */
+async function runningTask(page: Page, side: 'deliver' | 'receive', units: number): Promise<string> {
+  const r = await page.request.post(`/mobile/oriska-pelmora/linkage/${side}/task/list`, {
+    data: { pageNo: 1, pageSize: 20, function: 'all' },
+  });
+  const tasks = (await r.json()).data.data as SeededTask[];
+  const task = tasks.find(
+    (t) => t.taskStatus === 'published' && !t.expired && (t.responsibleUnitList?.length ?? 0) >= units,
+  );
+  expect(task).toBeDefined();
+  return task!.taskId;
+}
+
+async function write(page: Page, text: string) {
+  const sheet = page.getByTestId('comment-sheet.panel');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox').fill(text);
+  await sheet.getByTestId('comment-sheet.confirm').click();
+  await toast(page, '评论成功');
+}
+
+test('an issued task: comments of another unit, the own one deleted, counts reloaded; videos filtered', async ({
+  page,
+}) => {
+  // Comments are written and deleted: the run's own records.
+  await signInOwn(page, 'demo');
+  await openMenu(page, '下发任务');
+  await expect(page.getByTestId('linkage-list.card').first()).toBeVisible();
+  await expectAccessible(page, 'issued tasks');
+  const taskId = await runningTask(page, 'deliver', 2);
+  await openApp(page, `/?flow=/dev/linkageReports&taskId=${taskId}&taskType=issue`, { consent: false });
+  await expect(summary(page, '评论')).toBeVisible();
+  await expectAccessible(page, 'report counts');
+  const before = await summary(page, '评论').textContent();
+
+  await summary(page, '评论').click();
+  const comments = page.getByTestId('linkage-report.comments');
+  await expect(comments.getByTestId('linkage-report.comment').first()).toBeVisible();
+  await expectAccessible(page, 'comments of the first unit');
+  await comments.getByTestId('top-select-bar.tab').nth(1).click();
+  await expect(comments.getByTestId('top-select-bar.tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(comments.getByTestId('linkage-report.comment').first()).toBeVisible();
+  await expectAccessible(page, 'comments of the second unit');
+
+  const mine = `联动评论${Date.now()}`;
+  await comments.getByText('点击输入评论').click();
+  await expectAccessible(page, 'comment sheet');
+  await write(page, mine);
+  const row = comments.getByTestId('linkage-report.comment').filter({ hasText: mine });
+  await expect(row).toBeVisible();
+
+  await row.getByTestId('linkage-report.reply').click();
+  await write(page, `${mine}的回复`);
+  await expect(comments.getByTestId('linkage-report.quote').filter({ hasText: mine }).first()).toBeVisible();
+
+  const own = comments.getByTestId('linkage-report.comment').filter({ hasText: new RegExp(`^(?!.*回复：).*${mine}`) });
+  await own.first().getByTestId('linkage-report.delete').click();
+  await expect(page.getByText('确认删除回复吗？')).toBeVisible();
+  await expectAccessible(page, 'delete question');
+  await page.getByTestId('dialog.ok').click();
+  await toast(page, '删除成功');
+
+  await comments.getByRole('img', { name: '返回' }).click();
+  await expect(summary(page, '评论')).not.toHaveText(before ?? '');
+
+  await summary(page, '素材').click();
+  const materials = page.getByTestId('linkage-report.material-page');
+  await expect(materials.getByTestId('linkage-report.material').first()).toBeVisible();
+  await expectAccessible(page, 'materials');
+  await materials.getByTestId('linkage-report.type-filter').click();
+  await expect(materials.getByRole('menu')).toBeVisible();
+  await expectAccessible(page, 'type menu');
+  await materials.getByTestId('linkage-report.filter-item').filter({ hasText: '视频' }).click();
+  await expect(materials.getByTestId('linkage-report.type-filter')).toContainText('视频');
+  await expect(materials.getByTestId('linkage-report.material').first()).toContainText('现场视频');
+  await expect(materials.getByTestId('linkage-report.material').filter({ hasNotText: '现场视频' })).toHaveCount(0);
+});
+
+test('a received task: a topic picked in check mode and unlinked', async ({ page }) => {
+  await signInOwn(page, 'demo');
+  await openMenu(page, '收到任务');
+  await expect(page.getByTestId('linkage-list.card').first()).toBeVisible();
+  const taskId = await runningTask(page, 'receive', 1);
+  await openApp(page, `/?flow=/dev/linkageReports&taskId=${taskId}&taskType=receive`, { consent: false });
+  await summary(page, '选题').click();
+  const topics = page.getByTestId('linkage-report.topic');
+  const items = topics.getByTestId('linkage-report.item');
+  await expect(items.first()).toBeVisible();
+  const count = await items.count();
+  await expectAccessible(page, 'topics');
+  await topics.getByTestId('linkage-report.check').click();
+  await items.first().click();
+  await expect(items.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'topics in check mode');
+  await topics.getByTestId('linkage-report.bulk').click();
+  await expect(page.getByText('确定删除选中选题？')).toBeVisible();
+  await page.getByTestId('dialog.ok').click();
+  await toast(page, '删除成功');
+  await expect(items).toHaveCount(count - 1);
+});

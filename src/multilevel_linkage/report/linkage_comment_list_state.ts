@@ -1,0 +1,97 @@
+import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
+import { sendWithLoading } from '@/base/app/action_notices';
+import { notices } from '@/base/app/notice_port';
+import { ListBuildState, type ListLoad } from '../list/list_build_state';
+import type { LinkageCommentDetailModel, LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
+import { refuseExpired, requestOf, startTenantId, type ReportPorts } from './report_start';
+
+/** The comment sheet: the text written, or undefined when it was dismissed. */
+export type AskComment = (options: { userName?: string; commentContent?: string }) => Promise<string | undefined>;
+
+/**
+ * One organisation's discussion of a task: its comments page by page, a new comment, a reply, and a deletion by
+ * the author or a manager. Writing refuses on an expired task; every success reads page 1 again.
+ */
+export class LinkageCommentListState extends ListBuildState {
+  readonly taskId: string;
+  readonly expired: boolean;
+  tenantId: string;
+  comments: LinkageCommentDetailModel[] = [];
+  changed = false;
+
+  constructor(
+    task: LinkageTaskDetailModel,
+    readonly units: readonly Tenant[],
+    readonly pageType: LinkageTaskPageType,
+    private readonly ports: ReportPorts,
+    private readonly askComment: AskComment,
+  ) {
+    super();
+    this.taskId = task.taskId ?? '';
+    this.expired = task.expired;
+    this.tenantId = startTenantId(pageType, units, ports.userTenantId);
+  }
+
+  get listNum(): number {
+    return this.comments.length;
+  }
+
+  async requestListData(loadMore: boolean, load: ListLoad): Promise<boolean> {
+    const r = await requestOf(this.ports).requestTaskCommentList(this.taskId, this.tenantId, 20, this.page);
+    if (load.stale || !r.success) return false;
+    const got = r.data?.data ?? [];
+    this.setState(() => (this.comments = loadMore ? [...this.comments, ...got] : [...got]));
+    return true;
+  }
+
+  /** The unit bar's choice: that organisation's comments from page 1. */
+  selectTenant(tenantId: string | undefined): void {
+    this.setState(() => (this.tenantId = tenantId ?? ''));
+    void this.refreshPage();
+  }
+
+  /** The author or a manager may delete. */
+  mayDelete(comment: LinkageCommentDetailModel): boolean {
+    return (
+      this.ports.manage ||
+      (comment.commentUser?.userId !== undefined && comment.commentUser.userId === this.ports.userId)
+    );
+  }
+
+  /** The bottom bar: a new top-level comment on behalf of the shown organisation. */
+  async onBottomCommentButton(): Promise<void> {
+    if (refuseExpired(this.expired)) return;
+    const text = await this.askComment({});
+    if (text === undefined) return;
+    if (await this.sendComment(text)) this.changed = true;
+  }
+
+  async reply(comment: LinkageCommentDetailModel): Promise<void> {
+    if (refuseExpired(this.expired)) return;
+    const text = await this.askComment({ userName: comment.commentUser?.userName, commentContent: comment.content });
+    if (text === undefined) return;
+    await this.sendComment(text, comment.messageId);
+  }
+
+  private async sendComment(text: string, replyMessageId?: string): Promise<boolean> {
+    const r = await sendWithLoading('请稍后...', () =>
+      requestOf(this.ports).requestCommentAdd(this.taskId, this.tenantId, text, { replyMessageId }),
+    );
+    if (!r.success || r.data !== true) return false;
+    notices.toast('评论成功');
+    void this.refreshPage();
+    return true;
+  }
+
+  async deleteComment(comment: LinkageCommentDetailModel): Promise<void> {
+    if (refuseExpired(this.expired)) return;
+    const yes = await notices.confirm({ title: '确认删除回复吗？', message: '回复删除后不可恢复' });
+    if (!yes) return;
+    const r = await sendWithLoading('请稍后...', () =>
+      requestOf(this.ports).requestCommentDelete(this.taskId, comment.messageId ?? ''),
+    );
+    if (!r.success || r.data !== true) return;
+    notices.toast('删除成功');
+    void this.refreshPage();
+  }
+}

@@ -1,0 +1,774 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
+import { PowerState } from '@/base/power_and_config/power_state';
+import type { AttachTask } from '@/base/attach_upload/attach_task';
+import { notices } from '@/base/app/notice_port';
+import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
+import { AuthState } from '@/base/user/state/auth_state';
+import { useListenable, usePageState } from '@/common/framework/use_listenable';
+import { formatDate13, formatDuration, formatTextWidth } from '@/common/utils/date_util';
+import { ProgressLabel } from '@/components/attach_upload/attach_upload_card';
+import { AssetImage } from '@/components/attach_upload/images_view';
+import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
+import { showTextAreaBottomSheet } from '@/components/comment_sheet/comment_sheet';
+import { ListFailedView } from '@/components/list/list_failed_view';
+import { SmartRefresher } from '@/components/list/smart_refresher';
+import { VirtualRows } from '@/components/list/virtual_rows';
+import { Logger, logex } from '@/logger/logger';
+import { AppBar } from '@/route/app_bar';
+import { NimboRoutes } from '@/route';
+import { usePageArguments } from '@/route/page_definition';
+import type { ListBuildState } from '../list/list_build_state';
+import {
+  kLinkageTaskCommentPage,
+  kLinkageTaskManuScriptListPage,
+  kLinkageTaskMaterialListPage,
+  kLinkageTaskTopicPage,
+} from '../linkage_paths';
+import { LinkageMaterialDetailModel, Tenant, type LinkageCommentDetailModel } from '../model/linkage_models';
+import { TopSelectBar } from '../widget/top_select_bar';
+import { getUserLastName } from '../util/task_util';
+import { gatherUpCut } from './gather_up';
+import { LinkageCommentListState } from './linkage_comment_list_state';
+import {
+  coverLogUrl,
+  kMaterialTypeFilters,
+  LinkageAttachTask,
+  LinkageMaterialListState,
+  linkIdOf,
+} from './linkage_material_list_state';
+import { cutTopicName, LinkageRelevanceListState, type RelevanceKind } from './linkage_relevance_list_state';
+import {
+  pickMaterialFolder,
+  showLinkageMaterialActionDialog,
+  showManuscriptFolderSelectDialog,
+} from './report_dialogs';
+import type { ReportPorts } from './report_start';
+import styles from './report_pages.module.css';
+import { Spinner } from '@/components/spinner/spinner';
+
+function reportPorts(): ReportPorts {
+  const user = AuthState.userInfo;
+  return {
+    userId: user?.userId,
+    userName: user?.nickName,
+    userTenantId: user?.tenantId,
+    userTenantName: user?.tenantName,
+    manage: new PowerState().mutiTaskManagement.value === true,
+  };
+}
+
+const popWith = (changed: boolean) => NimboRoutes.pop(changed);
+
+/** Spinner, failed state, rows or the empty text, in the pull-to-refresh list. */
+function ReportList({
+  state,
+  row,
+  estimated = 90,
+}: {
+  state: ListBuildState;
+  row: (i: number) => ReactNode;
+  estimated?: number;
+}) {
+  useListenable(state);
+  const content = state.showProgress ? (
+    <div className={styles.empty}>
+      <Spinner style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
+    </div>
+  ) : state.listNum === 0 && state.firstPageFailed ? (
+    <ListFailedView onRetry={() => void state.retryFirstPage()} />
+  ) : state.listNum > 0 ? (
+    <VirtualRows count={state.listNum} itemBuilder={row} estimatedRowHeight={estimated} />
+  ) : (
+    <div className={styles.empty} data-testid="linkage-report.empty">
+      {state.emptyText}
+    </div>
+  );
+  return (
+    <div className={styles.list}>
+      <SmartRefresher list={state} enablePullDown>
+        {content}
+      </SmartRefresher>
+    </div>
+  );
+}
+
+/** The unit bar above a list when issuing; the list alone when receiving. */
+function WithUnits({
+  pageType,
+  units,
+  selected,
+  onTap,
+  children,
+}: {
+  pageType: LinkageTaskPageType;
+  units: readonly Tenant[];
+  selected: string;
+  onTap: (id: string) => void;
+  children: ReactNode;
+}) {
+  if (pageType !== 'issue') return <div className={styles.body}>{children}</div>;
+  return (
+    <div className={styles.body}>
+      <TopSelectBar tenantList={units} selectedTenantId={selected} onTapTenant={onTap} bodyView={children} />
+    </div>
+  );
+}
+
+/** The folding quote of a reply: cut once, at the quote's size, to two widths of its box. */
+export function GatherUpRichText({ content }: { content: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [cut, setCut] = useState<ReturnType<typeof gatherUpCut>>();
+  const [expanded, setExpanded] = useState(false);
+  useLayoutEffect(() => {
+    const width = box.current?.clientWidth ?? 0;
+    setCut(gatherUpCut(content, width, (t) => formatTextWidth({ fontSize: 12 }, t)));
+  }, [content]);
+  const text = cut ? (expanded || !cut.foldable ? cut.whole : cut.folded) : `回复：${content}`;
+  return (
+    <div
+      ref={box}
+      className={styles.quoteText}
+      style={{ WebkitLineClamp: expanded ? 22 : 2 }}
+      data-testid="linkage-report.quote"
+    >
+      {text}
+      {cut?.foldable && (
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => setExpanded(!expanded)}
+          data-testid="linkage-report.fold"
+        >
+          {expanded ? ' 收拢 ' : ' 展开 '}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function CommentRow({ state, comment }: { state: LinkageCommentListState; comment: LinkageCommentDetailModel }) {
+  const user = comment.commentUser;
+  const reply = comment.replyMessageInfo;
+  const run = (p: Promise<void>) => void p.catch((e: unknown) => logex(e));
+  return (
+    <div className={styles.row} data-testid="linkage-report.comment" data-message-id={comment.messageId}>
+      <div className={styles.line}>
+        <UserAvatarIcon avatarUrl={user?.avatarUrl} userName={user?.userName ?? ''} width={26} height={26} />
+        <span className={styles.name}>{user?.userName ?? ''}</span>
+        {user?.tenantName && <span className={styles.chip}>{user.tenantName}</span>}
+        <span className={styles.grow} />
+        {state.mayDelete(comment) && (
+          <>
+            <button
+              type="button"
+              className={styles.action}
+              onClick={() => run(state.deleteComment(comment))}
+              data-testid="linkage-report.delete"
+            >
+              <AssetImage src="assets/images/delete.webp" width={16} height={16} fit="contain" />
+              删除
+            </button>
+            <span className={styles.split} />
+          </>
+        )}
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => run(state.reply(comment))}
+          data-testid="linkage-report.reply"
+        >
+          <AssetImage src="assets/images/comment.webp" width={16} height={16} fit="contain" />
+          回复
+        </button>
+      </div>
+      {comment.gmtCreate !== undefined && (
+        <div className={`${styles.small} ${styles.indent}`}>{formatDate13(comment.gmtCreate)}</div>
+      )}
+      <div className={`${styles.text} ${styles.indent}`}>{comment.content ?? ''}</div>
+      {reply && (
+        <div className={styles.quote}>
+          <GatherUpRichText
+            key={reply.deleted === 1 ? '该评论已删除' : (reply.content ?? '')}
+            content={reply.deleted === 1 ? '该评论已删除' : (reply.content ?? '')}
+          />
+          <div className={styles.line}>
+            <UserAvatarIcon
+              avatarUrl={reply.commentUser?.avatarUrl}
+              userName={reply.commentUser?.userName ?? ''}
+              width={18}
+              height={18}
+            />
+            <span className={styles.name}>{reply.commentUser?.userName ?? ''}</span>
+            {reply.commentUser?.tenantName && <span className={styles.chip}>{reply.commentUser.tenantName}</span>}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One organisation's discussion of a task, with the bar that writes a new comment. */
+export function LinkageCommentListPage() {
+  const args = usePageArguments(kLinkageTaskCommentPage);
+  const units = args.responsibleUnitList ?? [];
+  const state = usePageState(
+    () =>
+      new LinkageCommentListState(args.model, units, args.linkageTaskPageType, reportPorts(), async (o) => {
+        const r = await showTextAreaBottomSheet({
+          maxCount: 5000,
+          userName: o.userName,
+          commentContent: o.commentContent,
+        });
+        return r === undefined ? undefined : (r.describe ?? '');
+      }),
+  );
+  useListenable(state);
+  return (
+    <div className={styles.page} data-testid="linkage-report.comments">
+      <AppBar
+        title={<span className={styles.title}>{`评论·${state.listNum}`}</span>}
+        onBack={() => popWith(state.changed)}
+      />
+      <WithUnits
+        pageType={state.pageType}
+        units={units}
+        selected={state.tenantId}
+        onTap={(id) => state.selectTenant(id)}
+      >
+        <ReportList state={state} row={(i) => <CommentRow state={state} comment={state.comments[i]} />} />
+      </WithUnits>
+      <button
+        type="button"
+        className={styles.bottomBar}
+        onClick={() => void state.onBottomCommentButton().catch((e: unknown) => logex(e))}
+        data-testid="linkage-report.write"
+      >
+        <span className={styles.fakeField}>点击输入评论</span>
+        <span className={styles.pill}>评论</span>
+      </button>
+    </div>
+  );
+}
+
+/** The check box of a row in check mode. */
+function Check({ on }: { on: boolean }) {
+  return (
+    <span
+      className={`${styles.check} ${on ? styles.checked : ''}`}
+      role="checkbox"
+      aria-checked={on}
+      aria-label="选择"
+    />
+  );
+}
+
+function RelevanceRow({ state, item }: { state: LinkageRelevanceListState; item: LinkageMaterialDetailModel }) {
+  const ports = state.ports;
+  const power = new PowerState();
+  const openMore = () => {
+    if (state.expired) return void notices.toast('任务已截止，不可操作');
+    void showLinkageMaterialActionDialog({
+      item,
+      pageType: state.pageType,
+      kind: state.kind,
+      taskId: state.taskId,
+      userId: ports.userId,
+      manage: ports.manage,
+      tenantView: power.tenantView.value === true,
+      draftView: power.draftView.value === true,
+      onDone: () => void state.refreshPage(),
+    });
+  };
+  const open = () => {
+    if (state.checkMode) return state.toggle(item);
+    if (state.kind === 'topic' && item.relationId)
+      void ITopicChannelPlugin.instance
+        ?.navigateToTopicDetailPage(item.relationId, { isReadOnly: true })
+        .catch((e: unknown) => logex(e));
+  };
+  const name = state.kind === 'topic' ? cutTopicName(item.title) : (item.title ?? '');
+  return (
+    <div className={styles.itemRow} onClick={open} data-testid="linkage-report.item" data-relation-id={item.relationId}>
+      {state.checkMode && <Check on={state.isSelected(item)} />}
+      <div className={styles.content}>
+        <div className={`${styles.text} ${item.deleted === 1 ? styles.deleted : ''}`}>
+          {item.deleted === 1 ? '资源已被删除' : name}
+        </div>
+        <div className={styles.line}>
+          <span className={styles.avatar}>{getUserLastName(item.createUser?.userName ?? '')}</span>
+          <span className={styles.name}>{item.createUser?.userName ?? ''}</span>
+          {state.kind === 'manuScript' && (
+            <>
+              <span className={styles.tagSplit} />
+              <span className={styles.small}>{`已转存${item.transferTimes ?? 0}次`}</span>
+            </>
+          )}
+          <span className={styles.grow} />
+          {!state.checkMode && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="更多操作"
+              onClick={(e) => {
+                e.stopPropagation();
+                openMore();
+              }}
+              data-testid="linkage-report.more"
+            >
+              <AssetImage src="assets/images/draft_more_tool.webp" width={18} height={18} fit="contain" />
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function RelevancePage({ kind, page }: { kind: RelevanceKind; page: typeof kLinkageTaskTopicPage }) {
+  const args = usePageArguments(page);
+  const units = args.responsibleUnitList ?? [];
+  const state = usePageState(
+    () =>
+      new LinkageRelevanceListState(kind, args.model, units, args.linkageTaskPageType, reportPorts(), {
+        pick: async (linked) => {
+          const plugin = ITopicChannelPlugin.instance;
+          if (kind !== 'topic' || !plugin) return undefined;
+          void linked;
+          const picked = await plugin.navigateToTopicsAddPage([], { maxLen: 20 });
+          return picked
+            ?.filter((t) => t.topicId)
+            .map((t) => ({ relationId: t.topicId!, relationName: cutTopicName(t.content?.describe) }));
+        },
+        destination: () => {
+          const power = new PowerState();
+          return showManuscriptFolderSelectDialog(power.tenantView.value === true, power.draftView.value === true);
+        },
+      }),
+  );
+  useListenable(state);
+  const word = kind === 'topic' ? '选题' : '稿件';
+  const issue = state.pageType === 'issue';
+  const run = (p: Promise<unknown>) => void p.catch((e: unknown) => logex(e));
+  const right = state.checkMode ? (
+    <button
+      type="button"
+      className={styles.textButton}
+      onClick={() => state.exitCheckMode()}
+      data-testid="linkage-report.cancel"
+    >
+      取消
+    </button>
+  ) : (
+    <div className={styles.actions}>
+      {state.ports.manage && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="多选"
+          onClick={() => state.enterCheckMode()}
+          data-testid="linkage-report.check"
+        >
+          <AssetImage src="assets/images/icon_check.webp" width={22} height={22} fit="contain" />
+        </button>
+      )}
+      {!issue && kind === 'topic' && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="添加"
+          onClick={() => run(state.add())}
+          data-testid="linkage-report.add"
+        >
+          <AssetImage src="assets/images/add.webp" width={22} height={22} fit="contain" />
+        </button>
+      )}
+    </div>
+  );
+  const bottom = issue ? (kind === 'manuScript' ? '转存' : undefined) : '删除';
+  return (
+    <div className={styles.page} data-testid={`linkage-report.${kind}`}>
+      <AppBar
+        title={<span className={styles.title}>{`${word}·${state.listNum}`}</span>}
+        onBack={() => popWith(state.changed)}
+        right={right}
+      />
+      {state.checkMode && (
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => state.onSelectAll()}
+          data-testid="linkage-report.select-all"
+        >
+          {state.selectAll ? '取消全选' : '全选'}
+        </button>
+      )}
+      <WithUnits
+        pageType={state.pageType}
+        units={units}
+        selected={state.tenantId}
+        onTap={(id) => state.selectTenant(id)}
+      >
+        <ReportList state={state} row={(i) => <RelevanceRow state={state} item={state.items[i]} />} />
+      </WithUnits>
+      {state.checkMode && bottom && (
+        <div className={styles.bottomButtons}>
+          <button
+            type="button"
+            className={styles.outlined}
+            onClick={() => run(bottom === '删除' ? state.deleteSelectItem() : state.unloadingSelectItem())}
+            data-testid="linkage-report.bulk"
+          >
+            {bottom}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function LinkageTopicListPage() {
+  return <RelevancePage kind="topic" page={kLinkageTaskTopicPage} />;
+}
+
+export function LinkageManuscriptListPage() {
+  return <RelevancePage kind="manuScript" page={kLinkageTaskManuScriptListPage} />;
+}
+
+const kFixedIcons: Record<string, string> = {
+  audio: 'assets/images/linkage_material_audio.webp',
+  word: 'assets/images/linkage_material_word.webp',
+  ppt: 'assets/images/linkage_material_ppt.webp',
+  excel: 'assets/images/linkage_material_excel.webp',
+  pdf: 'assets/images/linkage_material_pdf.webp',
+  zip: 'assets/images/linkage_material_zip.webp',
+  html: 'assets/images/linkage_material_html.webp',
+  txt: 'assets/images/linkage_material_txt.webp',
+  folder: 'assets/images/icon_folder.webp',
+};
+
+/** The file-type picture, or for a video or image its cover: a web address only, else the placeholder. */
+export function MaterialIcon({ fileType, url }: { fileType: string; url?: string }) {
+  const [failed, setFailed] = useState(false);
+  const video = fileType === 'video';
+  const placeholder = video ? 'assets/images/topic_video_perch.jpg' : 'assets/images/topic_pic_perch.jpg';
+  if (fileType !== 'video' && fileType !== 'image')
+    return (
+      <AssetImage
+        src={kFixedIcons[fileType] ?? 'assets/images/linkage_material_other.webp'}
+        width={90}
+        height={60}
+        fit="cover"
+      />
+    );
+  if (!url || failed) return <AssetImage src={placeholder} width={90} height={60} fit="cover" />;
+  return (
+    <img
+      src={url}
+      alt=""
+      width={90}
+      height={60}
+      onError={() => {
+        Logger.d(`加载云端缩略图失败url：${coverLogUrl(url)}`);
+        setFailed(true);
+      }}
+    />
+  );
+}
+
+/** One material row: cover, title, creator line and, for an upload of this page not linked yet, its tail. */
+export function LinkageMaterialItem({
+  task,
+  pageType,
+  checkMode,
+  checked,
+  userName,
+  userTenantName,
+  onTap,
+  onDelete,
+  onMore,
+}: {
+  task: AttachTask;
+  pageType: LinkageTaskPageType;
+  checkMode: boolean;
+  checked: boolean;
+  userName?: string;
+  userTenantName?: string;
+  onTap: () => void;
+  onDelete: () => void;
+  onMore: () => void;
+}) {
+  const own = task instanceof LinkageAttachTask ? task : undefined;
+  const linked = linkIdOf(task) !== undefined;
+  const creator = own?.createUser?.userName || (!linked ? (userName ?? '') : '');
+  const cover = task.isRemote ? (task.cover ?? task.material.remoteURL) : undefined;
+  const seconds = Math.floor(task.material.mediaDuration ?? 0);
+  const state = task.state;
+  return (
+    <div
+      className={styles.itemRow}
+      onClick={() => state === 'finish' && onTap()}
+      data-testid="linkage-report.material"
+      data-relation-id={linkIdOf(task)}
+    >
+      {checkMode && <Check on={checked} />}
+      <div className={styles.cover}>
+        <MaterialIcon fileType={task.fileType} url={cover} />
+        {(task.fileType === 'video' || task.fileType === 'audio') && seconds > 0 && (
+          <span className={styles.duration}>{formatDuration(seconds * 1000)}</span>
+        )}
+      </div>
+      <div className={styles.content}>
+        <div className={styles.grow}>{task.title ?? ''}</div>
+        <div className={styles.line}>
+          <span className={styles.avatar}>{getUserLastName(creator)}</span>
+          <span className={styles.name} style={{ maxWidth: pageType === 'issue' ? 70 : 125 }}>
+            {creator}
+          </span>
+          {pageType === 'issue' && (own?.createUser?.tenantName || userTenantName) && (
+            <span className={styles.chip}>{own?.createUser?.tenantName || userTenantName}</span>
+          )}
+          {linked && (
+            <>
+              <span className={styles.tagSplit} />
+              <span className={styles.small}>{`已转存${own?.transferTimes ?? 0}次`}</span>
+              <span className={styles.grow} />
+              {!checkMode && (
+                <button
+                  type="button"
+                  className={styles.iconButton}
+                  aria-label="更多操作"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    onMore();
+                  }}
+                  data-testid="linkage-report.more"
+                >
+                  <AssetImage src="assets/images/draft_more_tool.webp" width={18} height={18} fit="contain" />
+                </button>
+              )}
+            </>
+          )}
+        </div>
+      </div>
+      {!linked && (
+        <div className={styles.tail} data-testid="linkage-report.upload-tail">
+          <ProgressLabel task={task} />
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="移除"
+            onClick={(e) => {
+              e.stopPropagation();
+              onDelete();
+            }}
+            data-testid="linkage-report.upload-delete"
+          >
+            <AssetImage src="assets/images/clear_search.webp" width={16} height={16} fit="contain" />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function FilterMenu<T>({
+  entries,
+  onPick,
+}: {
+  entries: { label: string; value: T }[];
+  onPick: (v: T, label: string) => void;
+}) {
+  return (
+    <div className={styles.menu} role="menu">
+      {entries.map((e) => (
+        <button
+          key={e.label}
+          type="button"
+          role="menuitem"
+          className={styles.menuItem}
+          onClick={() => onPick(e.value, e.label)}
+          data-testid="linkage-report.filter-item"
+        >
+          {e.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function MaterialFilters({ state }: { state: LinkageMaterialListState }) {
+  const [typeLabel, setTypeLabel] = useState('全部类型');
+  const [tenantLabel, setTenantLabel] = useState('全部机构');
+  const [open, setOpen] = useState<'type' | 'tenant'>();
+  const run = (p: Promise<void>) => void p.catch((e: unknown) => logex(e));
+  return (
+    <div>
+      <div className={styles.filters}>
+        <button
+          type="button"
+          className={styles.filterButton}
+          aria-expanded={open === 'type'}
+          onClick={() => setOpen(open === 'type' ? undefined : 'type')}
+          data-testid="linkage-report.type-filter"
+        >
+          {typeLabel} {open === 'type' ? '▲' : '▼'}
+        </button>
+        <button
+          type="button"
+          className={styles.tenantButton}
+          aria-expanded={open === 'tenant'}
+          onClick={() => setOpen(open === 'tenant' ? undefined : 'tenant')}
+          data-testid="linkage-report.tenant-filter"
+        >
+          {tenantLabel} {open === 'tenant' ? '▲' : '▼'}
+        </button>
+      </div>
+      {open === 'type' && (
+        <FilterMenu
+          entries={kMaterialTypeFilters.map((f) => ({ label: f.name, value: f.word }))}
+          onPick={(word, label) => {
+            setOpen(undefined);
+            setTypeLabel(label);
+            run(state.setType(word));
+          }}
+        />
+      )}
+      {open === 'tenant' && (
+        <FilterMenu<Tenant | undefined>
+          entries={[
+            { label: '全部机构', value: undefined },
+            ...state.units.map((u) => ({ label: u.tenantName ?? '', value: u })),
+          ]}
+          onPick={(tenant, label) => {
+            setOpen(undefined);
+            setTenantLabel(label);
+            run(state.setTenant(tenant ?? new Tenant({})));
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The materials reported on a task: filters when issuing, uploads when receiving, check mode and actions. */
+export function LinkageMaterialListPage() {
+  const args = usePageArguments(kLinkageTaskMaterialListPage);
+  const units = args.responsibleUnitList ?? [];
+  const ports = reportPorts();
+  const state = usePageState(
+    () =>
+      new LinkageMaterialListState(args.model, units, args.linkageTaskPageType, ports, {
+        pickFolder: pickMaterialFolder,
+      }),
+  );
+  useListenable(state);
+  useListenable(state.uploader);
+  const issue = state.pageType === 'issue';
+  const run = (p: Promise<unknown>) => void p.catch((e: unknown) => logex(e));
+  const openMore = (task: AttachTask) => {
+    if (state.checkMode) return;
+    if (state.expired) return void notices.toast('任务已截止，不可操作');
+    const power = new PowerState();
+    const own = task instanceof LinkageAttachTask ? task : undefined;
+    void showLinkageMaterialActionDialog({
+      item: new LinkageMaterialDetailModel({
+        relationId: linkIdOf(task),
+        title: task.title,
+        createUser: own?.createUser,
+      }),
+      pageType: state.pageType,
+      kind: 'material',
+      taskId: state.taskId,
+      userId: ports.userId,
+      manage: ports.manage,
+      tenantView: power.tenantView.value === true,
+      draftView: power.draftView.value === true,
+      onDone: () => run(state.onItemChanged(task)),
+    });
+  };
+  const preview = (task: AttachTask) => {
+    if (state.checkMode) return state.toggle(task);
+    const address = task.material.mediaUrl || task.material.remoteURL;
+    if (!address) return void notices.toast('暂不支持查看');
+    globalThis.open?.(address, '_blank', 'noopener');
+  };
+  const right = state.checkMode ? (
+    <button
+      type="button"
+      className={styles.textButton}
+      onClick={() => state.exitCheckMode()}
+      data-testid="linkage-report.cancel"
+    >
+      取消
+    </button>
+  ) : (
+    <div className={styles.actions}>
+      {ports.manage && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="多选"
+          onClick={() => state.enterCheckMode()}
+          data-testid="linkage-report.check"
+        >
+          <AssetImage src="assets/images/icon_check.webp" width={22} height={22} fit="contain" />
+        </button>
+      )}
+    </div>
+  );
+  return (
+    <div className={styles.page} data-testid="linkage-report.material-page">
+      <AppBar
+        title={<span className={styles.title}>{`素材·${state.storedCount}`}</span>}
+        onBack={() => popWith(state.changed)}
+        right={right}
+      />
+      {state.checkMode && (
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => state.onSelectAll()}
+          data-testid="linkage-report.select-all"
+        >
+          {state.selectAll ? '取消全选' : '全选'}
+        </button>
+      )}
+      {issue && <MaterialFilters state={state} />}
+      <div className={styles.body}>
+        <ReportList
+          state={state}
+          row={(i) => {
+            const task = state.shown[i];
+            const id = linkIdOf(task);
+            return (
+              <LinkageMaterialItem
+                task={task}
+                pageType={state.pageType}
+                checkMode={state.checkMode}
+                checked={id !== undefined && state.selected.has(id)}
+                userName={ports.userName}
+                userTenantName={ports.userTenantName}
+                onTap={() => preview(task)}
+                onDelete={() => state.removeUpload(task)}
+                onMore={() => openMore(task)}
+              />
+            );
+          }}
+        />
+      </div>
+      {state.checkMode && (
+        <div className={styles.bottomButtons}>
+          <button
+            type="button"
+            className={styles.outlined}
+            onClick={() => run(issue ? state.transferSelected() : state.deleteSelected())}
+            data-testid="linkage-report.bulk"
+          >
+            {issue ? '转存' : '删除'}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

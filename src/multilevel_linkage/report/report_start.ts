@@ -1,0 +1,41 @@
+import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
+import { notices } from '@/base/app/notice_port';
+import type { Tenant } from '../model/linkage_models';
+import { _TaskRequestImpl } from '../request/linkage_request';
+
+/** What an expired task answers to every writing action. */
+export const kTaskExpiredText = '任务已截止，不可操作';
+
+/** Whom a report list shows: the first responsible unit when issuing, else the user's own organisation. */
+export function startTenantId(
+  pageType: LinkageTaskPageType,
+  units: readonly Tenant[] | undefined,
+  userTenantId: string | undefined,
+): string {
+  if (pageType === 'issue' && units && units.length > 0) return units[0].tenantId ?? '';
+  return userTenantId ?? '';
+}
+
+/** The material list's organisation filter: all organisations when issuing, the user's own when receiving. */
+export function materialStartTenantId(pageType: LinkageTaskPageType, userTenantId: string | undefined): string {
+  return pageType === 'issue' ? '' : (userTenantId ?? '');
+}
+
+/** The signed-in user and rights a report list reads, and the request object; tests give their own. */
+export interface ReportPorts {
+  userId?: string;
+  userName?: string;
+  userTenantId?: string;
+  userTenantName?: string;
+  /** "pm:app:multi_task:receive" "manage". */
+  manage: boolean;
+  request?: () => _TaskRequestImpl;
+}
+
+export const requestOf = (ports: ReportPorts): _TaskRequestImpl => ports.request?.() ?? _TaskRequestImpl._getInstance();
+
+/** True (after the toast) when the task has expired and a writing action must stop. */
+export function refuseExpired(expired: boolean): boolean {
+  if (expired) notices.toast(kTaskExpiredText);
+  return expired;
+}
