@@ -23,8 +23,11 @@ test('creates a task, works on one and deletes it', async ({ page }) => {
   await add.getByText('今天', { exact: true }).click();
   await expect(done).toHaveAttribute('data-enabled', 'false');
   await add.getByTestId('task-form.executor.header').click();
-  await expect(page.getByTestId('contacts-select.page')).toBeVisible();
-  await page.getByTestId('contacts-select.member').filter({ hasText: '李四' }).click();
+  const picker = page.getByTestId('contacts-select.page');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('contacts-select.search').fill('李四');
+  await picker.getByTestId('picker.row').filter({ hasText: '李四' }).first().click();
+  await picker.getByTestId('picker.confirm').click();
   await expect(add.getByTestId('task-form.executor')).toContainText('李四');
   await expect(done).toHaveAttribute('data-enabled', 'true');
   await done.click();

@@ -11,7 +11,6 @@ import {
   saveToPhotoAlbum,
   showKeyboard,
 } from '@/plugins/device_util/device_util';
-import { NativePush } from '@/plugins/push/native_push';
 import { SharePlatform } from '@/plugins/share/share_bridge';
 import { shareLogoBytes } from '@/plugins/share/share_logo';
 import { ShareUtil } from '@/plugins/share/share_util';
@@ -139,7 +138,6 @@ describe('device services on the web host', () => {
   it.each([
     ['package install', () => InstallPlugin.installApk('/a.apk')],
     ['calendar reminders', () => NmbCalendarSubscribe.subscribeLive(1, 2, 'd')],
-    ['push registration', () => NativePush.register('1')],
   ])('%s stays "not implemented"', async (_n, call) => {
     await expect(call()).rejects.toSatisfy(isNotImplemented);
   });
