@@ -52,7 +52,9 @@ test('the issued tasks: paging, publish, delete, filter and search', async ({ pa
   await toast(page, '删除成功');
   await expect(published).toHaveCount(0);
 
-  // "筛选" → "草稿" → "确定" leaves drafts only.
+  // "筛选" → "草稿" → "确定" leaves drafts only. The check waits for the toasts to have gone: one caught
+  // mid-fade reads as low contrast.
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await list.getByTestId('linkage-list.filter').click();
   await expectAccessible(page, 'issued task filter');
   await page.getByTestId('linkage-filter.option').filter({ hasText: '草稿' }).click();
