@@ -15,7 +15,7 @@ const inPhone = (node: React.ReactNode) => renderPhoneNavigator(<div style={{ he
 const shown = (id: string) => page.getByTestId(id).elements().length > 0;
 
 beforeEach(async () => {
-  await freshLinkageGateway();
+  await freshLinkageGateway('linkage-detail');
 });
 afterEach(() => _TaskRequestImpl._resetForTest());
 

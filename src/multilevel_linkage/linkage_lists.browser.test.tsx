@@ -15,7 +15,7 @@ const bodies = (path: string) => sentTo(path).map((s) => s.body as Record<string
 const cards = () => page.getByTestId('linkage-list.card');
 
 beforeEach(async () => {
-  await freshLinkageGateway();
+  await freshLinkageGateway('linkage-lists');
 });
 afterEach(() => _TaskRequestImpl._resetForTest());
 
@@ -40,7 +40,7 @@ describe('the list states', () => {
   });
 
   it('without the add right the issued page has no bottom bar', async () => {
-    await freshLinkageGateway({ ...kAllLinkageRights, 'pm:app:task': ['view'] });
+    await freshLinkageGateway('linkage-lists', { ...kAllLinkageRights, 'pm:app:task': ['view'] });
     await inPhone(<LinkageTaskListPage taskPageType="issue" />);
     await expect.element(cards().first()).toBeVisible();
     expect(page.getByRole('button', { name: '新建任务' }).elements()).toHaveLength(0);
@@ -67,7 +67,7 @@ describe('the received list', () => {
     ['only the all right: one tab', { 'pm:app:multi_task:receive_all': ['view'] }, ['全部任务'], '全部任务', 'all'],
     ['neither: an empty tab box, the appointed tasks', { 'pm:app:multi_task': ['view'] }, [], undefined, 'appoint'],
   ])('%s', async (_name, rights, labels, selected, fn) => {
-    await freshLinkageGateway(rights);
+    await freshLinkageGateway('linkage-lists', rights);
     await inPhone(<LinkageTaskListPage taskPageType="receive" />);
     await expect.poll(() => bodies(kReceived).length).toBe(1);
     expect(bodies(kReceived)[0].function).toBe(fn);
@@ -173,7 +173,7 @@ describe('the action sheet', () => {
   });
 
   it('without the manage right "指派" is greyed and does nothing', async () => {
-    await freshLinkageGateway({ 'pm:app:multi_task:receive_all': ['view'] });
+    await freshLinkageGateway('linkage-lists', { 'pm:app:multi_task:receive_all': ['view'] });
     const task = new LinkageTaskDetailModel({
       taskId: 't',
       taskStatus: 'published',

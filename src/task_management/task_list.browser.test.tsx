@@ -11,7 +11,7 @@ import { freshTaskGateway, lastQuery, listQueries } from './testing/task_browser
 import { showTaskFilterDialog } from './view/task_filter_dialog';
 
 beforeEach(async () => {
-  await freshTaskGateway();
+  await freshTaskGateway('task-list');
 });
 afterEach(() => {
   PowerState._cache.userPower = undefined;
@@ -126,7 +126,7 @@ describe('"新建任务"', () => {
     { actions: ['view', 'add'], shown: true },
     { actions: ['view'], shown: false },
   ])('with the task rights $actions: $shown', async ({ actions, shown }) => {
-    await freshTaskGateway(actions);
+    await freshTaskGateway('task-list', actions);
     await listShown();
     const button = page.getByTestId('bottom-button-bar');
     if (shown) await expect.element(button).toHaveTextContent('新建任务');

@@ -14,7 +14,7 @@ import { freshTaskGateway, replacedAnswers, sentRequests } from './testing/task_
 
 beforeEach(async () => {
   await freshContactsGateway('task-pages');
-  await freshTaskGateway();
+  await freshTaskGateway('task-pages');
   await renderPhoneNavigator(<div />, () => {
     NimboRoutes.registerPageRoutes(kTaskManagePagesRoutes());
     NimboRoutes.init(NimboRoutes.pagesRoutes);

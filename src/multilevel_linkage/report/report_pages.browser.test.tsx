@@ -17,7 +17,7 @@ const actions = () => page.getByTestId('bottom-sheet.action');
 const row = (title: string) => actions().filter({ hasText: title });
 
 beforeEach(async () => {
-  await freshLinkageGateway();
+  await freshLinkageGateway('linkage-reports');
 });
 afterEach(() => {
   _TaskRequestImpl._resetForTest();

@@ -11,7 +11,6 @@ import type { BasicResponse } from '@/network/http_response';
 import { _TaskRequestImpl } from '../request/linkage_request';
 
 const proxy = inject('actionGatewayUrl') ?? '';
-const kLane = 'linkage';
 
 export interface Sent {
   method: string;
@@ -54,14 +53,20 @@ export const kAllLinkageRights: Record<string, string[]> = {
   'pm:app:multi_task:receive_all': ['view'],
 };
 
-/** A freshly seeded gateway lane, the linkage calls pointed at it, the rights given, and the recorders emptied. */
-export async function freshLinkageGateway(areas: Record<string, string[]> = kAllLinkageRights): Promise<void> {
-  await fetch(`${proxy}/lane/${kLane}/__reset`);
+/**
+ * A freshly seeded gateway lane, the linkage calls pointed at it, the rights given, and the recorders emptied.
+ * `lane` is the calling file's own: test files run side by side, and a reset empties the whole lane.
+ */
+export async function freshLinkageGateway(
+  lane: string,
+  areas: Record<string, string[]> = kAllLinkageRights,
+): Promise<void> {
+  await fetch(`${proxy}/lane/${lane}/__reset`);
   sent.length = 0;
   overrides.clear();
   toasts.length = 0;
   PowerState._cache.userPower = PelmoraAllowPolicy.fromJson(areas);
-  const url = `${proxy}/lane/${kLane}/mobile/oriska-pelmora`;
+  const url = `${proxy}/lane/${lane}/mobile/oriska-pelmora`;
   _TaskRequestImpl._resetForTest(
     new _TaskRequestImpl(new RecordingClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }))),
   );

@@ -12,7 +12,6 @@ import type { BasicResponse } from '@/network/http_response';
 import { _TaskRequestImpl, TaskRequest } from '../request/task_request';
 
 const proxy = inject('actionGatewayUrl') ?? '';
-const kLane = 'task';
 
 /** The bodies of the list requests, in order. */
 export const listQueries: Record<string, unknown>[] = [];
@@ -37,16 +36,19 @@ class RecordingClient extends HttpRequestClient {
   }
 }
 
-/** A freshly seeded lane, the demo user signed in with the task rights `actions`, the recorder emptied. */
-export async function freshTaskGateway(actions: string[] = ['view', 'add']): Promise<void> {
-  await fetch(`${proxy}/lane/${kLane}/__reset`);
+/**
+ * A freshly seeded lane, the demo user signed in with the task rights `actions`, the recorder emptied. `lane` is
+ * the calling file's own: test files run side by side, and a reset empties the whole lane.
+ */
+export async function freshTaskGateway(lane: string, actions: string[] = ['view', 'add']): Promise<void> {
+  await fetch(`${proxy}/lane/${lane}/__reset`);
   listQueries.length = 0;
   sentRequests.length = 0;
   replacedAnswers.clear();
   AuthState._getInstance().signed = true;
   AuthState._getInstance().userInfo = new UserInfo({ userId: '10001' });
   PowerState._cache.userPower = PelmoraAllowPolicy.fromJson({ 'pm:app:task': actions });
-  const url = `${proxy}/lane/${kLane}/mobile/oriska-pelmora`;
+  const url = `${proxy}/lane/${lane}/mobile/oriska-pelmora`;
   TaskRequest._resetForTest(
     new _TaskRequestImpl(new RecordingClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }))),
   );
