@@ -253,6 +253,10 @@ export async function settled(page: Page): Promise<void> {
 /** Runs axe on the screen once it has settled and fails on every blocking violation; `screen` names the step. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
+  // A toast fading in or out is drawn half-transparent: its contrast is read once it stands or has gone.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="toast"]')].every((t) => getComputedStyle(t).opacity === '1'),
+  );
   let builder = new AxeBuilder({ page }).disableRules(kDisabledRules);
   for (const frame of kUnscriptedFrames) builder = builder.exclude(frame);
   const results = await builder.analyze();
