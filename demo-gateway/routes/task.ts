@@ -282,14 +282,21 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
     return ok(c, true);
   });
 
+  /** A task only its creator and executor change; the refusal to answer otherwise. */
+  const editRefusal = (c: Context, t: Task | undefined, me: User) => {
+    if (!t) return fail(c, '404', '任务不存在');
+    if (t.creatorId !== me.userId && t.executor?.userId !== me.userId)
+      return fail(c, '403', '仅创建人和执行人可修改任务');
+    return undefined;
+  };
+
   app.post(`${kApi}/update`, async (c) => {
     const me = userOf(c);
     if (!me) return expired(c);
     const b = await body(c);
     const t = find(b.taskId);
-    if (!t) return fail(c, '404', '任务不存在');
-    if (t.creatorId !== me.userId && t.executor?.userId !== me.userId)
-      return fail(c, '403', '仅创建人和执行人可修改任务');
+    const refused = editRefusal(c, t, me);
+    if (refused || !t) return refused;
     if (text(b.title) !== undefined) t.title = text(b.title)!;
     if (text(b.taskDesc) !== undefined) t.taskDesc = text(b.taskDesc);
     if (b.executor !== undefined) t.executor = personOf(b.executor, me);
@@ -309,9 +316,8 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
     if (!me) return expired(c);
     const b = await body(c);
     const t = find(b.taskId);
-    if (!t) return fail(c, '404', '任务不存在');
-    if (t.creatorId !== me.userId && t.executor?.userId !== me.userId)
-      return fail(c, '403', '仅创建人和执行人可修改任务');
+    const refused = editRefusal(c, t, me);
+    if (refused || !t) return refused;
     const ids = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : undefined);
     const topics = ids(b.topics);
     const materials = ids(b.materials);
