@@ -253,13 +253,14 @@ export async function settled(page: Page): Promise<void> {
 /** Runs axe on the screen once it has settled and fails on every blocking violation; `screen` names the step. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
-  // A toast fading in or out is drawn half-transparent: its contrast is read once it stands or has gone.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="toast"]')].every((t) => getComputedStyle(t).opacity === '1'),
-  );
+  // A toast fading in or out is drawn half-transparent, and one can start to fade while axe reads the page: its
+  // contrast is read as it stands, so toasts are held at full opacity for the reading.
+  const hold = await page.addStyleTag({
+    content: '[data-testid="toast"] { transition: none !important; opacity: 1 !important; }',
+  });
   let builder = new AxeBuilder({ page }).disableRules(kDisabledRules);
   for (const frame of kUnscriptedFrames) builder = builder.exclude(frame);
-  const results = await builder.analyze();
+  const results = await builder.analyze().finally(() => hold.evaluate((el) => (el as Element).remove()));
   const blocking = blockingViolations(results.violations);
   expect(
     blocking.map((v) => v.id),
