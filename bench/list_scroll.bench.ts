@@ -38,15 +38,19 @@ interface Target {
   heapGrowth: number[];
 }
 
-/** The demo gateway's drafts, each owned by the demo user and cloned until there are 420. */
+/** The demo gateway's drafts, each owned by the demo user and cloned until there are 420, in every world. */
 function manyDrafts() {
   const store = createStore();
-  const data = seedManuscriptData();
-  const own = data.drafts.map((m) => ({ ...m, userId: '10001', userName: '演示用户' }));
-  data.drafts = [0, 1, 2].flatMap((copy) =>
-    own.slice(0, 140).map((m) => ({ ...m, manuScriptId: `${m.manuScriptId}-${copy}` })),
-  );
-  store.buckets.set('manuscript.lists', data);
+  const seed = () => {
+    const data = seedManuscriptData();
+    const own = data.drafts.map((m) => ({ ...m, userId: '10001', userName: '演示用户' }));
+    data.drafts = [0, 1, 2].flatMap((copy) =>
+      own.slice(0, 140).map((m) => ({ ...m, manuScriptId: `${m.manuScriptId}-${copy}` })),
+    );
+    return data;
+  };
+  // The flow harness signs in a demo session, whose records live in a world of their own.
+  store.seeds = new Map([['manuscript.lists', seed]]);
   return store;
 }
 

@@ -4,6 +4,8 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 export interface DemoStore {
   /** Free-form buckets that feature routes keep their records in. */
   buckets: Map<string, unknown>;
+  /** Seeds that replace a bucket's own for every world (a benchmark's larger data set, say). */
+  seeds?: Map<string, () => unknown>;
 }
 
 export function createStore(): DemoStore {
@@ -33,6 +35,6 @@ export function bucket<T>(store: DemoStore, key: string, init: () => T): T {
   const world = worlds.getStore();
   const own = world !== undefined && !kSharedBuckets.some((prefix) => key.startsWith(prefix));
   const at = own ? `${key}@${world}` : key;
-  if (!store.buckets.has(at)) store.buckets.set(at, init());
+  if (!store.buckets.has(at)) store.buckets.set(at, (store.seeds?.get(key) as (() => T) | undefined)?.() ?? init());
   return store.buckets.get(at) as T;
 }
