@@ -37,9 +37,7 @@ export function linkedToTopics(items: readonly LinkageMaterialDetailModel[]): Li
 
 /** The picked manuscripts to link: each by its id and title; one without an id can't be linked. */
 export function pickedManuscripts(picked: readonly Manuscript[] | undefined): PickedRelation[] | undefined {
-  return picked
-    ?.filter((m) => m.manuScriptId)
-    .map((m) => ({ relationId: m.manuScriptId!, relationName: m.title }));
+  return picked?.filter((m) => m.manuScriptId).map((m) => ({ relationId: m.manuScriptId!, relationName: m.title }));
 }
 
 /** The picked topics to link: each by its id and the first ten characters of its description, if any. */
