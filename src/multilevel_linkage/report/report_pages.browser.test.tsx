@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { NimboRoutes } from '@/route';
-import { kLinkageTaskMaterialListPage, kLinkageTaskTopicPage } from '../linkage_paths';
+import { kLinkageTaskManuScriptListPage, kLinkageTaskMaterialListPage, kLinkageTaskTopicPage } from '../linkage_paths';
 import { kMutilevelLinkagePagesRoutes } from '../linkage_routes';
 import { LinkageMaterialDetailModel, LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
 import { _TaskRequestImpl } from '../request/linkage_request';
@@ -100,7 +100,16 @@ describe('an expired task', () => {
 
   it.each([
     ['topics: the check icon and the add icon', kLinkageTaskTopicPage, ['linkage-report.check', 'linkage-report.add']],
-    ['materials: the check icon', kLinkageTaskMaterialListPage, ['linkage-report.check']],
+    [
+      'manuscripts: the check icon and the add icon',
+      kLinkageTaskManuScriptListPage,
+      ['linkage-report.check', 'linkage-report.add'],
+    ],
+    [
+      'materials: the check icon and the add icon',
+      kLinkageTaskMaterialListPage,
+      ['linkage-report.check', 'linkage-report.add'],
+    ],
   ])('%s refuse with "任务已截止，不可操作"', async (_, definition, buttons) => {
     await renderPhoneNavigator(<div />, () => {
       NimboRoutes.registerPageRoutes(kMutilevelLinkagePagesRoutes);
@@ -162,5 +171,64 @@ describe('a material row', () => {
     await expect.element(r).toHaveTextContent('东城区融媒体');
     expect(page.getByTestId('linkage-report.upload-tail').elements()).toHaveLength(0);
     await expect.element(page.getByTestId('linkage-report.more')).toBeVisible();
+  });
+});
+
+describe('the material page', () => {
+  const units = [
+    new Tenant({ tenantId: '2001', tenantName: '东城区融媒体' }),
+    new Tenant({ tenantId: '2002', tenantName: '西城区融媒体中心' }),
+  ];
+  const openPage = async (side: 'issue' | 'receive') => {
+    await renderPhoneNavigator(<div />, () => {
+      NimboRoutes.registerPageRoutes(kMutilevelLinkagePagesRoutes);
+      NimboRoutes.init(NimboRoutes.pagesRoutes);
+    });
+    const model = new LinkageTaskDetailModel({ taskId: 'lk-issue-001', taskStatus: 'published' });
+    void kLinkageTaskMaterialListPage.open({ model, responsibleUnitList: units, linkageTaskPageType: side });
+    await expect.element(page.getByTestId('linkage-report.material-page')).toBeVisible();
+  };
+  const lastList = () => sentTo('/linkage/common/relevance/list').at(-1)?.body as Record<string, unknown>;
+  const entries = () =>
+    page
+      .getByTestId('linkage-report.filter-item')
+      .elements()
+      .map((e) => e.textContent);
+
+  it('issuing: the type menu in a bubble under its pill; a choice names the pill and reloads with its word', async () => {
+    await openPage('issue');
+    expect(page.getByTestId('linkage-report.add').elements()).toHaveLength(0);
+    const pill = page.getByTestId('linkage-report.type-filter');
+    await userEvent.click(pill);
+    await expect.element(page.getByTestId('linkage-report.type-filter-menu')).toBeVisible();
+    await expect.element(pill).toHaveAttribute('aria-expanded', 'true');
+    expect(entries()).toEqual(['全部类型', '视频', '图片', '音频', '文档', '其他']);
+    const menu = page.getByTestId('linkage-report.type-filter-menu').element().getBoundingClientRect();
+    expect(menu.top).toBeGreaterThanOrEqual(pill.element().getBoundingClientRect().bottom - 1);
+    await userEvent.click(page.getByTestId('linkage-report.filter-item').filter({ hasText: '文档' }));
+    await expect.element(pill).toHaveTextContent('文档');
+    await expect.element(pill).toHaveAttribute('aria-expanded', 'false');
+    await expect.poll(() => lastList()?.mediaTypes).toEqual(['doc']);
+    expect(lastList()).toMatchObject({ tenantId: '', type: 'material', pageNo: 1 });
+  });
+
+  it('issuing: the organisation menu lists "全部机构" and the units; a unit filters, "全部机构" clears', async () => {
+    await openPage('issue');
+    const button = page.getByTestId('linkage-report.tenant-filter');
+    await userEvent.click(button);
+    await expect.element(page.getByTestId('linkage-report.tenant-filter-menu')).toBeVisible();
+    expect(entries()).toEqual(['全部机构', '东城区融媒体', '西城区融媒体中心']);
+    await userEvent.click(page.getByTestId('linkage-report.filter-item').filter({ hasText: '西城区融媒体中心' }));
+    await expect.element(button).toHaveTextContent('西城区融媒体中心');
+    await expect.poll(() => lastList()?.tenantId).toBe('2002');
+    await userEvent.click(button);
+    await userEvent.click(page.getByTestId('linkage-report.filter-item').filter({ hasText: '全部机构' }));
+    await expect.poll(() => lastList()?.tenantId).toBe('');
+  });
+
+  it('receiving: no filters, and the add icon', async () => {
+    await openPage('receive');
+    expect(page.getByTestId('linkage-report.type-filter').elements()).toHaveLength(0);
+    await expect.element(page.getByTestId('linkage-report.add')).toBeVisible();
   });
 });
