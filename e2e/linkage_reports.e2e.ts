@@ -1,6 +1,6 @@
 // Multi-level linkage's report lists, reached from the developer entry of a task's report counts (the task detail
 // opens them): on an issued task, comments of another unit written, answered and the own one deleted, the counts
-// reloaded on the way back, and the materials filtered to videos; on a received task a topic unlinked, a
+// reloaded on the way back, the materials filtered to videos and one previewed; on a received task a topic unlinked, a
 // manuscript linked through the done-manuscript picker and opened read-only, and a library material linked once
 // the list has room for it.
 import type { Page } from '@playwright/test';
@@ -41,7 +41,7 @@ async function write(page: Page, text: string) {
   await toast(page, '评论成功');
 }
 
-test('an issued task: comments of another unit, the own one deleted, counts reloaded; videos filtered', async ({
+test('an issued task: comments of another unit, the own one deleted, counts reloaded; videos filtered, one previewed', async ({
   page,
 }) => {
   // Comments are written and deleted: the run's own records.
@@ -97,6 +97,13 @@ test('an issued task: comments of another unit, the own one deleted, counts relo
   await expect(materials.getByTestId('linkage-report.type-filter')).toContainText('视频');
   await expect(materials.getByTestId('linkage-report.material').first()).toContainText('现场视频');
   await expect(materials.getByTestId('linkage-report.material').filter({ hasNotText: '现场视频' })).toHaveCount(0);
+
+  // A video opens on the material preview page, whose more button offers the item's sheet.
+  await materials.getByTestId('linkage-report.material').first().click();
+  const preview = page.getByTestId('material-preview.page');
+  await expect(preview.getByTestId('material-preview.title')).toHaveText('现场视频.mp4');
+  await preview.getByTestId('material-preview.more').click();
+  await expect(page.getByTestId('bottom-sheet.action').filter({ hasText: '转存' })).toBeVisible();
 });
 
 test('a received task: a topic picked in check mode and unlinked', async ({ page }) => {
