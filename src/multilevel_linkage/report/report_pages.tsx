@@ -259,6 +259,52 @@ export function LinkageCommentListPage() {
   );
 }
 
+/** The app bar's actions of a list with check mode: "取消" in it; else the check icon and the add icon, each when given. */
+function CheckModeActions({
+  checkMode,
+  onCancel,
+  onCheck,
+  onAdd,
+}: {
+  checkMode: boolean;
+  onCancel: () => void;
+  onCheck?: () => void;
+  onAdd?: () => void;
+}) {
+  if (checkMode)
+    return (
+      <button type="button" className={styles.textButton} onClick={onCancel} data-testid="linkage-report.cancel">
+        取消
+      </button>
+    );
+  return (
+    <div className={styles.actions}>
+      {onCheck && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="多选"
+          onClick={onCheck}
+          data-testid="linkage-report.check"
+        >
+          <AssetImage src="assets/images/icon_check.webp" width={22} height={22} fit="contain" />
+        </button>
+      )}
+      {onAdd && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="添加"
+          onClick={onAdd}
+          data-testid="linkage-report.add"
+        >
+          <AssetImage src="assets/images/add.webp" width={22} height={22} fit="contain" />
+        </button>
+      )}
+    </div>
+  );
+}
+
 /** The check box of a row in check mode. */
 function Check({ on }: { on: boolean }) {
   return (
@@ -358,40 +404,13 @@ function RelevancePage({ kind, page }: { kind: RelevanceKind; page: typeof kLink
   const word = kind === 'topic' ? '选题' : '稿件';
   const issue = state.pageType === 'issue';
   const run = (p: Promise<unknown>) => void p.catch((e: unknown) => logex(e));
-  const right = state.checkMode ? (
-    <button
-      type="button"
-      className={styles.textButton}
-      onClick={() => state.exitCheckMode()}
-      data-testid="linkage-report.cancel"
-    >
-      取消
-    </button>
-  ) : (
-    <div className={styles.actions}>
-      {state.ports.manage && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="多选"
-          onClick={() => state.enterCheckMode()}
-          data-testid="linkage-report.check"
-        >
-          <AssetImage src="assets/images/icon_check.webp" width={22} height={22} fit="contain" />
-        </button>
-      )}
-      {!issue && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="添加"
-          onClick={() => run(state.add())}
-          data-testid="linkage-report.add"
-        >
-          <AssetImage src="assets/images/add.webp" width={22} height={22} fit="contain" />
-        </button>
-      )}
-    </div>
+  const right = (
+    <CheckModeActions
+      checkMode={state.checkMode}
+      onCancel={() => state.exitCheckMode()}
+      onCheck={state.ports.manage ? () => state.enterCheckMode() : undefined}
+      onAdd={issue ? undefined : () => run(state.add())}
+    />
   );
   const bottom = issue ? (kind === 'manuScript' ? '转存' : undefined) : '删除';
   return (
@@ -651,40 +670,13 @@ export function LinkageMaterialListPage() {
           });
     run(opened);
   };
-  const right = state.checkMode ? (
-    <button
-      type="button"
-      className={styles.textButton}
-      onClick={() => state.exitCheckMode()}
-      data-testid="linkage-report.cancel"
-    >
-      取消
-    </button>
-  ) : (
-    <div className={styles.actions}>
-      {ports.manage && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="多选"
-          onClick={() => state.enterCheckMode()}
-          data-testid="linkage-report.check"
-        >
-          <AssetImage src="assets/images/icon_check.webp" width={22} height={22} fit="contain" />
-        </button>
-      )}
-      {!issue && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="添加"
-          onClick={() => run(state.onTapAdd())}
-          data-testid="linkage-report.add"
-        >
-          <AssetImage src="assets/images/add.webp" width={22} height={22} fit="contain" />
-        </button>
-      )}
-    </div>
+  const right = (
+    <CheckModeActions
+      checkMode={state.checkMode}
+      onCancel={() => state.exitCheckMode()}
+      onCheck={ports.manage ? () => state.enterCheckMode() : undefined}
+      onAdd={issue ? undefined : () => run(state.onTapAdd())}
+    />
   );
   return (
     <div className={styles.page} data-testid="linkage-report.material-page">
