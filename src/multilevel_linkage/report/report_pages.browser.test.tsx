@@ -8,7 +8,8 @@ import { kLinkageTaskManuScriptListPage, kLinkageTaskMaterialListPage, kLinkageT
 import { kMutilevelLinkagePagesRoutes } from '../linkage_routes';
 import { LinkageMaterialDetailModel, LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
 import { _TaskRequestImpl } from '../request/linkage_request';
-import { freshLinkageGateway, sentTo, toasts } from '../testing/linkage_browser_harness';
+import { BasicResponse } from '@/network/http_response';
+import { freshLinkageGateway, overrides, sentTo, toasts } from '../testing/linkage_browser_harness';
 import { LinkageAttachTask, toAttachTasks } from './linkage_material_list_state';
 import { showLinkageMaterialActionDialog, showManuscriptFolderSelectDialog } from './report_dialogs';
 import { LinkageMaterialItem } from './report_pages';
@@ -230,5 +231,51 @@ describe('the material page', () => {
     await openPage('receive');
     expect(page.getByTestId('linkage-report.type-filter').elements()).toHaveLength(0);
     await expect.element(page.getByTestId('linkage-report.add')).toBeVisible();
+  });
+});
+
+describe('the manuscript and topic rows', () => {
+  const rows = [
+    {
+      relationId: 'a',
+      title: '防汛通稿',
+      manuScriptType: 'VIDEO',
+      transferTimes: 3,
+      createUser: { userName: '王', tenantName: '东城区融媒体中心' },
+    },
+    { relationId: 'b', title: '无人认领', createUser: {} },
+  ];
+  const openList = async (definition: typeof kLinkageTaskTopicPage, side: 'issue' | 'receive', expired = false) => {
+    overrides.set('/linkage/common/relevance/list', () => new BasicResponse({ success: true, data: { data: rows } }));
+    await renderPhoneNavigator(<div />, () => {
+      NimboRoutes.registerPageRoutes(kMutilevelLinkagePagesRoutes);
+      NimboRoutes.init(NimboRoutes.pagesRoutes);
+    });
+    const model = new LinkageTaskDetailModel({ taskId: 'lk-x', taskStatus: 'published', expired });
+    void definition.open({ model, responsibleUnitList: null, linkageTaskPageType: side });
+    await expect.element(page.getByTestId('linkage-report.item').first()).toBeVisible();
+  };
+  const item = (i: number) => page.getByTestId('linkage-report.item').nth(i);
+
+  it('a manuscript: type badge, the creator’s last character, the organisation when issuing, its transfers', async () => {
+    await openList(kLinkageTaskManuScriptListPage, 'issue');
+    await expect.element(item(0).getByTestId('manuscript-type.name')).toHaveTextContent('视频');
+    await expect.element(item(0).getByTestId('linkage-report.badge')).toHaveTextContent('王');
+    await expect.element(item(0).getByTestId('linkage-report.tenant')).toHaveTextContent('东城区融媒体...');
+    await expect.element(item(0)).toHaveTextContent('已转存3次');
+    // Without a name: no badge; without transfers: 0.
+    expect(item(1).getByTestId('linkage-report.badge').elements()).toHaveLength(0);
+    await expect.element(item(1)).toHaveTextContent('已转存0次');
+  });
+
+  it.each<[string, 'issue' | 'receive', boolean, number, number]>([
+    ['receiving: no organisation, the more buttons', 'receive', false, 0, 2],
+    ['an expired task: no more button', 'receive', true, 0, 0],
+    ['issuing: the organisation chip', 'issue', false, 1, 2],
+  ])('%s', async (_, side, expired, chips, mores) => {
+    await openList(kLinkageTaskTopicPage, side, expired);
+    expect(page.getByTestId('linkage-report.tenant').elements()).toHaveLength(chips);
+    expect(page.getByTestId('linkage-report.more').elements()).toHaveLength(mores);
+    await expect.element(item(0)).toHaveTextContent('已转存3次');
   });
 });

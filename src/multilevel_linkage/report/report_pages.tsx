@@ -16,6 +16,7 @@ import { ProgressLabel } from '@/components/attach_upload/attach_upload_card';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { LocalCacheImage } from '@/components/attach_upload/local_cache_image';
 import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
+import { ManuscriptTypeWidget } from '@/components/display/manuscript_type_widget';
 import { showTextAreaBottomSheet } from '@/components/comment_sheet/comment_sheet';
 import { ListFailedView } from '@/components/list/list_failed_view';
 import { SmartRefresher } from '@/components/list/smart_refresher';
@@ -45,7 +46,7 @@ import {
 } from './linkage_material_list_state';
 import { LinkageMaterialFilterButton, LinkageTenantFilterButton } from './material_filters';
 import { linkedToManuscripts, linkedToTopics, pickedManuscripts, pickedTopics } from './picked_relations';
-import { cutTopicName, LinkageRelevanceListState, type RelevanceKind } from './linkage_relevance_list_state';
+import { LinkageRelevanceListState, type RelevanceKind } from './linkage_relevance_list_state';
 import {
   pickMaterialFolder,
   showLinkageMaterialActionDialog,
@@ -343,24 +344,35 @@ function RelevanceRow({ state, item }: { state: LinkageRelevanceListState; item:
         : navigateToManuscriptDetailPage(item.relationId, { onlyRead: true });
     void opened?.catch((e: unknown) => logex(e));
   };
-  const name = state.kind === 'topic' ? cutTopicName(item.title) : (item.title ?? '');
+  const creator = item.createUser;
+  const creatorName = creator?.userName ?? '';
+  const manuscript = state.kind === 'manuScript';
+  const tenant = creator?.getTenantNameDisplay() ?? '';
   return (
     <div className={styles.itemRow} onClick={open} data-testid="linkage-report.item" data-relation-id={item.relationId}>
       {state.checkMode && <Check on={state.isSelected(item)} />}
       <div className={styles.content}>
-        <div className={`${styles.text} ${item.deleted === 1 ? styles.deleted : ''}`}>
-          {item.deleted === 1 ? '资源已被删除' : name}
+        <div className={`${styles.text} ${styles.twoLines} ${item.deleted === 1 ? styles.deleted : ''}`}>
+          {item.deleted === 1 ? '资源已被删除' : (item.title ?? '')}
         </div>
         <div className={styles.line}>
-          <span className={styles.avatar}>{getUserLastName(item.createUser?.userName ?? '')}</span>
-          <span className={styles.name}>{item.createUser?.userName ?? ''}</span>
-          {state.kind === 'manuScript' && (
-            <>
-              <span className={styles.tagSplit} />
-              <span className={styles.small}>{`已转存${item.transferTimes ?? 0}次`}</span>
-            </>
+          {manuscript && <ManuscriptTypeWidget type={item.manuScriptType} />}
+          {manuscript
+            ? creatorName !== '' && (
+                <span className={styles.badge} data-testid="linkage-report.badge">
+                  {getUserLastName(creatorName)}
+                </span>
+              )
+            : creator && <UserAvatarIcon avatarUrl={creator.avatarUrl} userName={creatorName} width={18} height={18} />}
+          <span className={styles.name} style={{ maxWidth: manuscript ? 150 : undefined }}>
+            {creatorName}
+          </span>
+          {state.pageType === 'issue' && tenant !== '' && (
+            <span className={styles.chip} data-testid="linkage-report.tenant">
+              {tenant}
+            </span>
           )}
-          <span className={styles.grow} />
+          <span className={`${styles.small} ${styles.grow}`}>{`已转存${item.transferTimes ?? 0}次`}</span>
           {!state.checkMode && !state.expired && (
             <button
               type="button"
