@@ -227,8 +227,10 @@ export class LinkageMaterialListState extends ListBuildState {
     await withLoadingDialog('', () => this.refreshPage());
   }
 
+  /** The check icon: refused on an expired task; nothing on an empty list; else check mode, nothing selected. */
   enterCheckMode(): void {
     if (refuseExpired(this.expired)) return;
+    if (this.shown.length === 0) return;
     this.setState(() => {
       this.checkMode = true;
       this.selectAll = false;

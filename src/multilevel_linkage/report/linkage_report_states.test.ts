@@ -225,6 +225,14 @@ describe('the material list', () => {
     expect([s.selected.size, s.selectAll]).toEqual([0, false]);
   });
 
+  it('check mode needs rows: an empty list stays out of it', async () => {
+    answer = () => pageOf([], 1);
+    const s = materials();
+    await s.refreshPage();
+    s.enterCheckMode();
+    expect(s.checkMode).toBe(false);
+  });
+
   it('an expired task refuses check mode and the add', async () => {
     const t = toasts();
     const s = materials('receive', true);

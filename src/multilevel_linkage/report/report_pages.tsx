@@ -686,7 +686,7 @@ export function LinkageMaterialListPage() {
     <CheckModeActions
       checkMode={state.checkMode}
       onCancel={() => state.exitCheckMode()}
-      onCheck={ports.manage ? () => state.enterCheckMode() : undefined}
+      onCheck={() => state.enterCheckMode()}
       onAdd={issue ? undefined : () => run(state.onTapAdd())}
     />
   );
