@@ -260,6 +260,25 @@ export function LinkageCommentListPage() {
   );
 }
 
+/** An app-bar icon button. */
+function IconAction({
+  label,
+  src,
+  onClick,
+  testId,
+}: {
+  label: string;
+  src: string;
+  onClick: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick} data-testid={testId}>
+      <AssetImage src={src} width={22} height={22} fit="contain" />
+    </button>
+  );
+}
+
 /** The app bar's actions of a list with check mode: "取消" in it; else the check icon and the add icon, each when given. */
 function CheckModeActions({
   checkMode,
@@ -281,27 +300,9 @@ function CheckModeActions({
   return (
     <div className={styles.actions}>
       {onCheck && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="多选"
-          onClick={onCheck}
-          data-testid="linkage-report.check"
-        >
-          <AssetImage src="assets/images/icon_check.webp" width={22} height={22} fit="contain" />
-        </button>
+        <IconAction label="多选" src="assets/images/icon_check.webp" onClick={onCheck} testId="linkage-report.check" />
       )}
-      {onAdd && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="添加"
-          onClick={onAdd}
-          data-testid="linkage-report.add"
-        >
-          <AssetImage src="assets/images/add.webp" width={22} height={22} fit="contain" />
-        </button>
-      )}
+      {onAdd && <IconAction label="添加" src="assets/images/add.webp" onClick={onAdd} testId="linkage-report.add" />}
     </div>
   );
 }
@@ -359,7 +360,7 @@ function RelevanceRow({ state, item }: { state: LinkageRelevanceListState; item:
           {manuscript && <ManuscriptTypeWidget type={item.manuScriptType} />}
           {manuscript
             ? creatorName !== '' && (
-                <span className={styles.badge} data-testid="linkage-report.badge">
+                <span className={`${styles.avatar} ${styles.round}`} data-testid="linkage-report.badge">
                   {getUserLastName(creatorName)}
                 </span>
               )
