@@ -1,7 +1,7 @@
 // The linkage stand-in, read by the client's own linkage calls.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { LinkageTaskDetailModel, Tenant } from '@/multilevel_linkage/model/linkage_models';
+import { LinkageMaterialDetailModel, LinkageTaskDetailModel, Tenant } from '@/multilevel_linkage/model/linkage_models';
 import {
   LinkageTaskFilter,
   deliverFilterGroupList,
@@ -91,5 +91,17 @@ describe('the linkage stand-in', () => {
     expect((await req.requestTaskDetail(open.taskId!)).data?.executorList?.map((e) => e.userName)).toEqual(['乙']);
     const refused = await req.requestTaskAppoint(closed.taskId!, [who]);
     expect([refused.success, refused.response.msg]).toEqual([false, '任务已截止，不可操作']);
+  });
+
+  it('links a relation once: a picker handing back the linked ones with a new one adds only the new', async () => {
+    const open = (await received()).data!.find((t) => t.taskStatus === 'published' && !t.expired)!;
+    const list = () => req.requestTaskRelevanceList(open.taskId, '1024', 'manuScript', 20, 1, []);
+    const before = (await list()).data!.data!;
+    const picked = [...before, new LinkageMaterialDetailModel({ relationId: 'ms-new', title: '新稿' })];
+    expect((await req.requestTaskRelevanceAdd(open.taskId!, 'manuScript', { manuScriptList: picked })).success).toBe(
+      true,
+    );
+    const after = (await list()).data!.data!;
+    expect(after.map((m) => m.relationId)).toEqual(['ms-new', ...before.map((m) => m.relationId)]);
   });
 });

@@ -132,6 +132,8 @@ export function registerLinkageReportRoutes(app: Hono, store: DemoStore) {
     const user = userOf(c);
     for (const p of pairs) {
       if (typeof p.relationId !== 'string' || p.relationId === '') continue;
+      // A relation is linked once: the pickers hand back what was linked before along with the new choices.
+      if (reportsOf(task)[kind].some((e) => e.relationId === p.relationId && e.owningTenantId === '1024')) continue;
       reportsOf(task)[kind].unshift({
         relationId: p.relationId,
         title: typeof p.relationName === 'string' ? p.relationName : '',

@@ -3,8 +3,9 @@ import { sendWithLoading, toastRefusal, withLoadingDialog } from '@/base/app/act
 import { notices } from '@/base/app/notice_port';
 import { AttachTask } from '@/base/attach_upload/attach_task';
 import { AttachUploader } from '@/base/attach_upload/attach_uploader';
-import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_library_model';
+import { getMaterialFileTypeFrom, type MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { formatFileSize } from '@/common/utils/file_util';
 import { logex } from '@/logger/logger';
 import { kLinkagePageSize, ListBuildState, type ListLoad } from '../list/list_build_state';
 import { LinkageMaterialDetailModel, Tenant, type LinkageTaskDetailModel } from '../model/linkage_models';
@@ -73,6 +74,44 @@ export function toAttachTasks(items: readonly LinkageMaterialDetailModel[]): Lin
     task.transferTimes = m.transferTimes;
     return task;
   });
+}
+
+/** How a row is looked at: nothing ("暂不支持查看"), the preview page, or the file sheet. */
+export type MaterialPreview =
+  | { kind: 'none' }
+  | { kind: 'media'; material: MSelectedMaterial; fileType: MaterialFileType }
+  | { kind: 'file'; local: boolean; path: string; fileName?: string; fileSize?: string; fileType: MaterialFileType };
+
+/**
+ * Where a row's preview goes. The page's own upload opens its local file; anything else only a web address: a
+ * video, audio or picture on the preview page, other files through the file sheet.
+ */
+export function previewOf(task: AttachTask): MaterialPreview {
+  const own = task instanceof LinkageAttachTask && task.ownUpload;
+  if (own && !task.isRemote) {
+    const path = task.uploadTask?.filePath || task.material.mediaUrl;
+    if (!path) return { kind: 'none' };
+    return {
+      kind: 'file',
+      local: true,
+      path,
+      fileName: task.title,
+      fileSize: formatFileSize(task.material.fileSize),
+      fileType: task.fileType,
+    };
+  }
+  const address = webAddressOf(task.material.mediaUrl || task.material.remoteURL);
+  if (!address) return { kind: 'none' };
+  if (task.fileType === 'video' || task.fileType === 'audio' || task.fileType === 'image')
+    return { kind: 'media', material: task.material, fileType: task.fileType };
+  return {
+    kind: 'file',
+    local: false,
+    path: address,
+    fileName: task.title,
+    fileSize: formatFileSize(task.fileSize),
+    fileType: task.fileType,
+  };
 }
 
 /** The type menu: its names and the words sent. */
@@ -188,8 +227,10 @@ export class LinkageMaterialListState extends ListBuildState {
     await withLoadingDialog('', () => this.refreshPage());
   }
 
+  /** The check icon: refused on an expired task; nothing on an empty list; else check mode, nothing selected. */
   enterCheckMode(): void {
     if (refuseExpired(this.expired)) return;
+    if (this.shown.length === 0) return;
     this.setState(() => {
       this.checkMode = true;
       this.selectAll = false;

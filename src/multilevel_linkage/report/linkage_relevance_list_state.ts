@@ -15,7 +15,8 @@ export type RelevanceKind = 'topic' | 'manuScript';
 /** A picked manuscript or topic, as it is linked. */
 export interface PickedRelation {
   relationId: string;
-  relationName: string;
+  /** Absent for a topic without a description. */
+  relationName?: string;
 }
 
 /** What the page asks of the pickers and the destination sheet; undefined when dismissed. */

@@ -1,6 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notices } from '@/base/app/notice_port';
+import { AttachTask } from '@/base/attach_upload/attach_task';
+import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { ListTopicData } from '@/base/topic/model/list_topic_data';
+import { TopicContent } from '@/base/topic/model/topic_detail_model';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
@@ -19,9 +23,11 @@ import {
   LinkageAttachTask,
   LinkageMaterialListState,
   linkIdOf,
+  previewOf,
   toAttachTasks,
   webAddressOf,
 } from './linkage_material_list_state';
+import { linkedToManuscripts, linkedToTopics, pickedManuscripts, pickedTopics } from './picked_relations';
 import { LinkageRelevanceListState } from './linkage_relevance_list_state';
 import { materialStartTenantId, startTenantId, type ReportPorts } from './report_start';
 
@@ -217,6 +223,14 @@ describe('the material list', () => {
     expect(s.selected.size).toBe(2);
     s.onSelectAll();
     expect([s.selected.size, s.selectAll]).toEqual([0, false]);
+  });
+
+  it('check mode needs rows: an empty list stays out of it', async () => {
+    answer = () => pageOf([], 1);
+    const s = materials();
+    await s.refreshPage();
+    s.enterCheckMode();
+    expect(s.checkMode).toBe(false);
   });
 
   it('an expired task refuses check mode and the add', async () => {
@@ -418,5 +432,185 @@ describe('the manuscript and topic lists', () => {
       type: 'DRAFT',
       manuScritIds: [],
     });
+  });
+});
+
+describe('adding materials', () => {
+  const picked = (mediaId: string, title: string, extension: string) => {
+    const material = new MSelectedMaterial({
+      mediaId,
+      title,
+      type: 'image',
+      storageSource: 'remote',
+      filenameExtension: extension,
+      remoteURL: `https://oss.invalid/${mediaId}.${extension}`,
+    });
+    return new AttachTask(material, 'image');
+  };
+
+  it('a library pick goes to the head and is linked under its media id, titled with its extension', async () => {
+    answer = ({ path }) => (path.endsWith('/add') ? ok(true) : pageOf(items(0, 3), 1));
+    let limit = 0;
+    const s = keep(
+      new LinkageMaterialListState(task(), units, 'receive', ports(), {
+        pickAttachments: (n) => ((limit = n), Promise.resolve([picked('lib1', '现场', 'jpg')])),
+      }),
+    );
+    await s.refreshPage();
+    await s.onTapAdd();
+    expect(limit).toBe(17);
+    await vi.waitFor(() => expect(linkIdOf(s.shown[0])).toBe('lib1'));
+    expect(asked.find((a) => a.path.endsWith('/relevance/add'))!.body).toMatchObject({
+      taskId: tid,
+      type: 'material',
+      materialList: [{ relationId: 'lib1', relationName: '现场.jpg' }],
+    });
+    const row = s.shown[0] as LinkageAttachTask;
+    expect([row.title, row.createUser?.userName, row.ownUpload, s.changed]).toEqual([
+      '现场.jpg',
+      '演示用户',
+      true,
+      true,
+    ]);
+    // The title counts what the last full load read; the new row is not in it yet.
+    expect([s.listNum, s.storedCount]).toEqual([4, 3]);
+  });
+
+  it('a refused link shows the message and the row stays an unlinked upload', async () => {
+    answer = ({ path }) =>
+      path.endsWith('/add') ? { success: false, code: '400', msg: '素材不存在' } : pageOf(items(0, 1), 1);
+    const t = toasts();
+    const s = keep(
+      new LinkageMaterialListState(task(), units, 'receive', ports(), {
+        pickAttachments: () => Promise.resolve([picked('lib2', '图.png', 'png')]),
+      }),
+    );
+    await s.refreshPage();
+    await s.onTapAdd();
+    await vi.waitFor(() => expect(t).toHaveBeenCalledWith('素材不存在'));
+    expect([linkIdOf(s.shown[0]), s.shown[0].title, s.changed]).toEqual([undefined, '图.png', false]);
+  });
+
+  it('twenty rows on the list, server entries included: "最多可添加20个附件" and no picker', async () => {
+    answer = () => pageOf(items(0, 26), 1);
+    const t = toasts();
+    const pick = vi.fn(() => Promise.resolve(undefined));
+    const s = keep(new LinkageMaterialListState(task(), units, 'receive', ports(), { pickAttachments: pick }));
+    await s.refreshPage();
+    await s.onTapAdd();
+    expect(t).toHaveBeenCalledWith('最多可添加20个附件');
+    expect(pick).not.toHaveBeenCalled();
+  });
+});
+
+describe('a material preview', () => {
+  const server = (json: Record<string, unknown>) =>
+    toAttachTasks([LinkageMaterialDetailModel.fromJson({ relationId: 'r1', ...json })])[0];
+  const ownLocal = () => {
+    const t = new LinkageAttachTask(
+      new MSelectedMaterial({
+        title: '采访.docx',
+        type: 'word',
+        storageSource: 'local',
+        mediaUrl: '/work/file_picker/采访.docx',
+        fileSize: 2048,
+      }),
+      'word',
+      true,
+    );
+    return t;
+  };
+
+  it.each<[string, () => AttachTask, Record<string, unknown>]>([
+    ['a server video: the preview page', () => server({ title: 'a.mp4', url: 'https://h/a.mp4' }), { kind: 'media' }],
+    [
+      'a server document: the file sheet, remote',
+      () => server({ title: '报告.pdf', url: 'https://h/r.pdf?sig=1' }),
+      { kind: 'file', local: false, path: 'https://h/r.pdf?sig=1', fileName: '报告.pdf', fileType: 'pdf' },
+    ],
+    ['a server entry without an address: nothing', () => server({ title: 'b.jpg' }), { kind: 'none' }],
+    [
+      'a server address read as a local file elsewhere: nothing',
+      () => server({ title: 'c.mp4', url: '/data/other/c.mp4' }),
+      { kind: 'none' },
+    ],
+    [
+      'the page’s own upload: its local file, with its size',
+      ownLocal,
+      { kind: 'file', local: true, path: '/work/file_picker/采访.docx', fileSize: '2.00KB', fileType: 'word' },
+    ],
+  ])('%s', (_, make, expected) => {
+    expect(previewOf(make())).toMatchObject(expected);
+  });
+});
+
+describe('adding manuscripts and topics', () => {
+  it('the picker starts from the linked manuscripts; the picked ones are linked by id and title', () => {
+    const [m] = linkedToManuscripts([
+      LinkageMaterialDetailModel.fromJson({
+        relationId: 'ms1',
+        title: '稿件一',
+        relationCreateTime: 1,
+        relationModifiedTime: 2,
+        manuScriptType: 'VIDEO',
+        createUser: { userId: 'u9', userName: '王五' },
+      }),
+    ]);
+    expect([m.manuScriptId, m.title, m.content, m.createTime, m.modifiedTime, m.userId, m.userName]).toEqual([
+      'ms1',
+      '稿件一',
+      '稿件一',
+      1,
+      2,
+      'u9',
+      '王五',
+    ]);
+    expect(m.manuScriptType).toBe('VIDEO');
+    expect(
+      pickedManuscripts([new Manuscript({ manuScriptId: 'a', title: '甲' }), new Manuscript({ title: '无编号' })]),
+    ).toEqual([{ relationId: 'a', relationName: '甲' }]);
+  });
+
+  it('a topic is linked under the first ten characters of its description, or without a name', () => {
+    const topic = (topicId: string, describe?: string) =>
+      new ListTopicData({ topicId, content: describe === undefined ? undefined : new TopicContent({ describe }) });
+    expect(pickedTopics([topic('t1', '一二三四五六七八九十十一'), topic('t2', '短'), topic('t3')])).toEqual([
+      { relationId: 't1', relationName: '一二三四五六七八九十' },
+      { relationId: 't2', relationName: '短' },
+      { relationId: 't3', relationName: undefined },
+    ]);
+    const [first] = linkedToTopics([
+      LinkageMaterialDetailModel.fromJson({
+        relationId: 'x',
+        title: '选题',
+        gmtCreate: 5,
+        createUser: { userId: 'u' },
+      }),
+    ]);
+    expect([first.topicId, first.content?.describe, first.userId, first.createTime]).toEqual(['x', '选题', 'u', 5]);
+  });
+
+  it('manuscripts: the picker gets what is loaded; a refused add shows the message and reads page 1 again', async () => {
+    let adds = 0;
+    answer = ({ path }) =>
+      path.endsWith('/add') ? (adds++, { success: false, code: '400', msg: '稿件已关联' }) : ok({ data: items(0, 2) });
+    const t = toasts();
+    let given: readonly LinkageMaterialDetailModel[] = [];
+    const s = keep(
+      new LinkageRelevanceListState('manuScript', task(), units, 'receive', ports(), {
+        pick: (linked) => ((given = linked), Promise.resolve([{ relationId: 'ms9', relationName: '新稿' }])),
+      }),
+    );
+    await s.refreshPage();
+    const reads = asked.length;
+    await s.add();
+    expect(given.map((g) => g.relationId)).toEqual(['m0', 'm1']);
+    expect(asked.find((a) => a.path.endsWith('/add'))!.body).toMatchObject({
+      type: 'manuScript',
+      manuScriptList: [{ relationId: 'ms9', relationName: '新稿' }],
+    });
+    expect(t).toHaveBeenCalledWith('稿件已关联');
+    await vi.waitFor(() => expect(asked.length).toBe(reads + 2));
+    expect([adds, s.changed]).toEqual([1, false]);
   });
 });

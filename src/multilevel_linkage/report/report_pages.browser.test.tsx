@@ -4,11 +4,12 @@ import { render } from 'vitest-browser-react';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { NimboRoutes } from '@/route';
-import { kLinkageTaskMaterialListPage, kLinkageTaskTopicPage } from '../linkage_paths';
+import { kLinkageTaskManuScriptListPage, kLinkageTaskMaterialListPage, kLinkageTaskTopicPage } from '../linkage_paths';
 import { kMutilevelLinkagePagesRoutes } from '../linkage_routes';
 import { LinkageMaterialDetailModel, LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
 import { _TaskRequestImpl } from '../request/linkage_request';
-import { freshLinkageGateway, sentTo, toasts } from '../testing/linkage_browser_harness';
+import { BasicResponse } from '@/network/http_response';
+import { freshLinkageGateway, overrides, sentTo, toasts } from '../testing/linkage_browser_harness';
 import { LinkageAttachTask, toAttachTasks } from './linkage_material_list_state';
 import { showLinkageMaterialActionDialog, showManuscriptFolderSelectDialog } from './report_dialogs';
 import { LinkageMaterialItem } from './report_pages';
@@ -100,7 +101,16 @@ describe('an expired task', () => {
 
   it.each([
     ['topics: the check icon and the add icon', kLinkageTaskTopicPage, ['linkage-report.check', 'linkage-report.add']],
-    ['materials: the check icon', kLinkageTaskMaterialListPage, ['linkage-report.check']],
+    [
+      'manuscripts: the check icon and the add icon',
+      kLinkageTaskManuScriptListPage,
+      ['linkage-report.check', 'linkage-report.add'],
+    ],
+    [
+      'materials: the check icon and the add icon',
+      kLinkageTaskMaterialListPage,
+      ['linkage-report.check', 'linkage-report.add'],
+    ],
   ])('%s refuse with "任务已截止，不可操作"', async (_, definition, buttons) => {
     await renderPhoneNavigator(<div />, () => {
       NimboRoutes.registerPageRoutes(kMutilevelLinkagePagesRoutes);
@@ -162,5 +172,110 @@ describe('a material row', () => {
     await expect.element(r).toHaveTextContent('东城区融媒体');
     expect(page.getByTestId('linkage-report.upload-tail').elements()).toHaveLength(0);
     await expect.element(page.getByTestId('linkage-report.more')).toBeVisible();
+  });
+});
+
+describe('the material page', () => {
+  const units = [
+    new Tenant({ tenantId: '2001', tenantName: '东城区融媒体' }),
+    new Tenant({ tenantId: '2002', tenantName: '西城区融媒体中心' }),
+  ];
+  const openPage = async (side: 'issue' | 'receive') => {
+    await renderPhoneNavigator(<div />, () => {
+      NimboRoutes.registerPageRoutes(kMutilevelLinkagePagesRoutes);
+      NimboRoutes.init(NimboRoutes.pagesRoutes);
+    });
+    const model = new LinkageTaskDetailModel({ taskId: 'lk-issue-001', taskStatus: 'published' });
+    void kLinkageTaskMaterialListPage.open({ model, responsibleUnitList: units, linkageTaskPageType: side });
+    await expect.element(page.getByTestId('linkage-report.material-page')).toBeVisible();
+  };
+  const lastList = () => sentTo('/linkage/common/relevance/list').at(-1)?.body as Record<string, unknown>;
+  const entries = () =>
+    page
+      .getByTestId('linkage-report.filter-item')
+      .elements()
+      .map((e) => e.textContent);
+
+  it('issuing: the type menu in a bubble under its pill; a choice names the pill and reloads with its word', async () => {
+    await openPage('issue');
+    expect(page.getByTestId('linkage-report.add').elements()).toHaveLength(0);
+    const pill = page.getByTestId('linkage-report.type-filter');
+    await userEvent.click(pill);
+    await expect.element(page.getByTestId('linkage-report.type-filter-menu')).toBeVisible();
+    await expect.element(pill).toHaveAttribute('aria-expanded', 'true');
+    expect(entries()).toEqual(['全部类型', '视频', '图片', '音频', '文档', '其他']);
+    const menu = page.getByTestId('linkage-report.type-filter-menu').element().getBoundingClientRect();
+    expect(menu.top).toBeGreaterThanOrEqual(pill.element().getBoundingClientRect().bottom - 1);
+    await userEvent.click(page.getByTestId('linkage-report.filter-item').filter({ hasText: '文档' }));
+    await expect.element(pill).toHaveTextContent('文档');
+    await expect.element(pill).toHaveAttribute('aria-expanded', 'false');
+    await expect.poll(() => lastList()?.mediaTypes).toEqual(['doc']);
+    expect(lastList()).toMatchObject({ tenantId: '', type: 'material', pageNo: 1 });
+  });
+
+  it('issuing: the organisation menu lists "全部机构" and the units; a unit filters, "全部机构" clears', async () => {
+    await openPage('issue');
+    const button = page.getByTestId('linkage-report.tenant-filter');
+    await userEvent.click(button);
+    await expect.element(page.getByTestId('linkage-report.tenant-filter-menu')).toBeVisible();
+    expect(entries()).toEqual(['全部机构', '东城区融媒体', '西城区融媒体中心']);
+    await userEvent.click(page.getByTestId('linkage-report.filter-item').filter({ hasText: '西城区融媒体中心' }));
+    await expect.element(button).toHaveTextContent('西城区融媒体中心');
+    await expect.poll(() => lastList()?.tenantId).toBe('2002');
+    await userEvent.click(button);
+    await userEvent.click(page.getByTestId('linkage-report.filter-item').filter({ hasText: '全部机构' }));
+    await expect.poll(() => lastList()?.tenantId).toBe('');
+  });
+
+  it('receiving: no filters, and the add icon', async () => {
+    await openPage('receive');
+    expect(page.getByTestId('linkage-report.type-filter').elements()).toHaveLength(0);
+    await expect.element(page.getByTestId('linkage-report.add')).toBeVisible();
+  });
+});
+
+describe('the manuscript and topic rows', () => {
+  const rows = [
+    {
+      relationId: 'a',
+      title: '防汛通稿',
+      manuScriptType: 'VIDEO',
+      transferTimes: 3,
+      createUser: { userName: '王', tenantName: '东城区融媒体中心' },
+    },
+    { relationId: 'b', title: '无人认领', createUser: {} },
+  ];
+  const openList = async (definition: typeof kLinkageTaskTopicPage, side: 'issue' | 'receive', expired = false) => {
+    overrides.set('/linkage/common/relevance/list', () => new BasicResponse({ success: true, data: { data: rows } }));
+    await renderPhoneNavigator(<div />, () => {
+      NimboRoutes.registerPageRoutes(kMutilevelLinkagePagesRoutes);
+      NimboRoutes.init(NimboRoutes.pagesRoutes);
+    });
+    const model = new LinkageTaskDetailModel({ taskId: 'lk-x', taskStatus: 'published', expired });
+    void definition.open({ model, responsibleUnitList: null, linkageTaskPageType: side });
+    await expect.element(page.getByTestId('linkage-report.item').first()).toBeVisible();
+  };
+  const item = (i: number) => page.getByTestId('linkage-report.item').nth(i);
+
+  it('a manuscript: type badge, the creator’s last character, the organisation when issuing, its transfers', async () => {
+    await openList(kLinkageTaskManuScriptListPage, 'issue');
+    await expect.element(item(0).getByTestId('manuscript-type.name')).toHaveTextContent('视频');
+    await expect.element(item(0).getByTestId('linkage-report.badge')).toHaveTextContent('王');
+    await expect.element(item(0).getByTestId('linkage-report.tenant')).toHaveTextContent('东城区融媒体...');
+    await expect.element(item(0)).toHaveTextContent('已转存3次');
+    // Without a name: no badge; without transfers: 0.
+    expect(item(1).getByTestId('linkage-report.badge').elements()).toHaveLength(0);
+    await expect.element(item(1)).toHaveTextContent('已转存0次');
+  });
+
+  it.each<[string, 'issue' | 'receive', boolean, number, number]>([
+    ['receiving: no organisation, the more buttons', 'receive', false, 0, 2],
+    ['an expired task: no more button', 'receive', true, 0, 0],
+    ['issuing: the organisation chip', 'issue', false, 1, 2],
+  ])('%s', async (_, side, expired, chips, mores) => {
+    await openList(kLinkageTaskTopicPage, side, expired);
+    expect(page.getByTestId('linkage-report.tenant').elements()).toHaveLength(chips);
+    expect(page.getByTestId('linkage-report.more').elements()).toHaveLength(mores);
+    await expect.element(item(0)).toHaveTextContent('已转存3次');
   });
 });

@@ -4,12 +4,19 @@ import { PowerState } from '@/base/power_and_config/power_state';
 import type { AttachTask } from '@/base/attach_upload/attach_task';
 import { notices } from '@/base/app/notice_port';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
+import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
+import { navigateToDoneManuscriptListSelectPage } from '@/manuscript_list';
+import { navigateToMaterialPreviewPage } from '@/material_manage';
+import { showAttachmentSelectBottomSheet } from '@/components/entry_sheet/attachment_select_sheet';
+import { showFilePreviewWithOtherAppBottomSheet } from '@/components/file_preview/file_preview_sheet';
 import { AuthState } from '@/base/user/state/auth_state';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { formatDate13, formatDuration, formatTextWidth } from '@/common/utils/date_util';
 import { ProgressLabel } from '@/components/attach_upload/attach_upload_card';
 import { AssetImage } from '@/components/attach_upload/images_view';
+import { LocalCacheImage } from '@/components/attach_upload/local_cache_image';
 import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
+import { ManuscriptTypeWidget } from '@/components/display/manuscript_type_widget';
 import { showTextAreaBottomSheet } from '@/components/comment_sheet/comment_sheet';
 import { ListFailedView } from '@/components/list/list_failed_view';
 import { SmartRefresher } from '@/components/list/smart_refresher';
@@ -32,12 +39,14 @@ import { gatherUpCut } from './gather_up';
 import { LinkageCommentListState } from './linkage_comment_list_state';
 import {
   coverLogUrl,
-  kMaterialTypeFilters,
   LinkageAttachTask,
   LinkageMaterialListState,
   linkIdOf,
+  previewOf,
 } from './linkage_material_list_state';
-import { cutTopicName, LinkageRelevanceListState, type RelevanceKind } from './linkage_relevance_list_state';
+import { LinkageMaterialFilterButton, LinkageTenantFilterButton } from './material_filters';
+import { linkedToManuscripts, linkedToTopics, pickedManuscripts, pickedTopics } from './picked_relations';
+import { LinkageRelevanceListState, type RelevanceKind } from './linkage_relevance_list_state';
 import {
   pickMaterialFolder,
   showLinkageMaterialActionDialog,
@@ -251,6 +260,53 @@ export function LinkageCommentListPage() {
   );
 }
 
+/** An app-bar icon button. */
+function IconAction({
+  label,
+  src,
+  onClick,
+  testId,
+}: {
+  label: string;
+  src: string;
+  onClick: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick} data-testid={testId}>
+      <AssetImage src={src} width={22} height={22} fit="contain" />
+    </button>
+  );
+}
+
+/** The app bar's actions of a list with check mode: "取消" in it; else the check icon and the add icon, each when given. */
+function CheckModeActions({
+  checkMode,
+  onCancel,
+  onCheck,
+  onAdd,
+}: {
+  checkMode: boolean;
+  onCancel: () => void;
+  onCheck?: () => void;
+  onAdd?: () => void;
+}) {
+  if (checkMode)
+    return (
+      <button type="button" className={styles.textButton} onClick={onCancel} data-testid="linkage-report.cancel">
+        取消
+      </button>
+    );
+  return (
+    <div className={styles.actions}>
+      {onCheck && (
+        <IconAction label="多选" src="assets/images/icon_check.webp" onClick={onCheck} testId="linkage-report.check" />
+      )}
+      {onAdd && <IconAction label="添加" src="assets/images/add.webp" onClick={onAdd} testId="linkage-report.add" />}
+    </div>
+  );
+}
+
 /** The check box of a row in check mode. */
 function Check({ on }: { on: boolean }) {
   return (
@@ -267,7 +323,7 @@ function RelevanceRow({ state, item }: { state: LinkageRelevanceListState; item:
   const ports = state.ports;
   const power = new PowerState();
   const openMore = () => {
-    if (state.expired) return void notices.toast('任务已截止，不可操作');
+    if (state.kind === 'manuScript' && item.deleted === 1) return void notices.toast('资源已被删除');
     void showLinkageMaterialActionDialog({
       item,
       pageType: state.pageType,
@@ -282,30 +338,43 @@ function RelevanceRow({ state, item }: { state: LinkageRelevanceListState; item:
   };
   const open = () => {
     if (state.checkMode) return state.toggle(item);
-    if (state.kind === 'topic' && item.relationId)
-      void ITopicChannelPlugin.instance
-        ?.navigateToTopicDetailPage(item.relationId, { isReadOnly: true })
-        .catch((e: unknown) => logex(e));
+    if (!item.relationId) return;
+    const opened =
+      state.kind === 'topic'
+        ? ITopicChannelPlugin.instance?.navigateToTopicDetailPage(item.relationId, { isReadOnly: true })
+        : navigateToManuscriptDetailPage(item.relationId, { onlyRead: true });
+    void opened?.catch((e: unknown) => logex(e));
   };
-  const name = state.kind === 'topic' ? cutTopicName(item.title) : (item.title ?? '');
+  const creator = item.createUser;
+  const creatorName = creator?.userName ?? '';
+  const manuscript = state.kind === 'manuScript';
+  const tenant = creator?.getTenantNameDisplay() ?? '';
   return (
     <div className={styles.itemRow} onClick={open} data-testid="linkage-report.item" data-relation-id={item.relationId}>
       {state.checkMode && <Check on={state.isSelected(item)} />}
       <div className={styles.content}>
-        <div className={`${styles.text} ${item.deleted === 1 ? styles.deleted : ''}`}>
-          {item.deleted === 1 ? '资源已被删除' : name}
+        <div className={`${styles.text} ${styles.twoLines} ${item.deleted === 1 ? styles.deleted : ''}`}>
+          {item.deleted === 1 ? '资源已被删除' : (item.title ?? '')}
         </div>
         <div className={styles.line}>
-          <span className={styles.avatar}>{getUserLastName(item.createUser?.userName ?? '')}</span>
-          <span className={styles.name}>{item.createUser?.userName ?? ''}</span>
-          {state.kind === 'manuScript' && (
-            <>
-              <span className={styles.tagSplit} />
-              <span className={styles.small}>{`已转存${item.transferTimes ?? 0}次`}</span>
-            </>
+          {manuscript && <ManuscriptTypeWidget type={item.manuScriptType} />}
+          {manuscript
+            ? creatorName !== '' && (
+                <span className={`${styles.avatar} ${styles.round}`} data-testid="linkage-report.badge">
+                  {getUserLastName(creatorName)}
+                </span>
+              )
+            : creator && <UserAvatarIcon avatarUrl={creator.avatarUrl} userName={creatorName} width={18} height={18} />}
+          <span className={styles.name} style={{ maxWidth: manuscript ? 150 : undefined }}>
+            {creatorName}
+          </span>
+          {state.pageType === 'issue' && tenant !== '' && (
+            <span className={styles.chip} data-testid="linkage-report.tenant">
+              {tenant}
+            </span>
           )}
-          <span className={styles.grow} />
-          {!state.checkMode && (
+          <span className={`${styles.small} ${styles.grow}`}>{`已转存${item.transferTimes ?? 0}次`}</span>
+          {!state.checkMode && !state.expired && (
             <button
               type="button"
               className={styles.iconButton}
@@ -332,13 +401,11 @@ function RelevancePage({ kind, page }: { kind: RelevanceKind; page: typeof kLink
     () =>
       new LinkageRelevanceListState(kind, args.model, units, args.linkageTaskPageType, reportPorts(), {
         pick: async (linked) => {
+          if (kind === 'manuScript')
+            return pickedManuscripts(await navigateToDoneManuscriptListSelectPage(linkedToManuscripts(linked)));
           const plugin = ITopicChannelPlugin.instance;
-          if (kind !== 'topic' || !plugin) return undefined;
-          void linked;
-          const picked = await plugin.navigateToTopicsAddPage([], { maxLen: 20 });
-          return picked
-            ?.filter((t) => t.topicId)
-            .map((t) => ({ relationId: t.topicId!, relationName: cutTopicName(t.content?.describe) }));
+          if (!plugin) return undefined;
+          return pickedTopics(await plugin.navigateToTopicsAddPage(linkedToTopics(linked), { maxLen: 20 }));
         },
         destination: () => {
           const power = new PowerState();
@@ -350,40 +417,13 @@ function RelevancePage({ kind, page }: { kind: RelevanceKind; page: typeof kLink
   const word = kind === 'topic' ? '选题' : '稿件';
   const issue = state.pageType === 'issue';
   const run = (p: Promise<unknown>) => void p.catch((e: unknown) => logex(e));
-  const right = state.checkMode ? (
-    <button
-      type="button"
-      className={styles.textButton}
-      onClick={() => state.exitCheckMode()}
-      data-testid="linkage-report.cancel"
-    >
-      取消
-    </button>
-  ) : (
-    <div className={styles.actions}>
-      {state.ports.manage && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="多选"
-          onClick={() => state.enterCheckMode()}
-          data-testid="linkage-report.check"
-        >
-          <AssetImage src="assets/images/icon_check.webp" width={22} height={22} fit="contain" />
-        </button>
-      )}
-      {!issue && kind === 'topic' && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="添加"
-          onClick={() => run(state.add())}
-          data-testid="linkage-report.add"
-        >
-          <AssetImage src="assets/images/add.webp" width={22} height={22} fit="contain" />
-        </button>
-      )}
-    </div>
+  const right = (
+    <CheckModeActions
+      checkMode={state.checkMode}
+      onCancel={() => state.exitCheckMode()}
+      onCheck={state.ports.manage ? () => state.enterCheckMode() : undefined}
+      onAdd={issue ? undefined : () => run(state.add())}
+    />
   );
   const bottom = issue ? (kind === 'manuScript' ? '转存' : undefined) : '删除';
   return (
@@ -447,8 +487,11 @@ const kFixedIcons: Record<string, string> = {
   folder: 'assets/images/icon_folder.webp',
 };
 
-/** The file-type picture, or for a video or image its cover: a web address only, else the placeholder. */
-export function MaterialIcon({ fileType, url }: { fileType: string; url?: string }) {
+/**
+ * The file-type picture, or for a video or image its cover: the local file of the page's own upload, else a web
+ * address only, else the placeholder.
+ */
+export function MaterialIcon({ fileType, url, localPath }: { fileType: string; url?: string; localPath?: string }) {
   const [failed, setFailed] = useState(false);
   const video = fileType === 'video';
   const placeholder = video ? 'assets/images/topic_video_perch.jpg' : 'assets/images/topic_pic_perch.jpg';
@@ -460,6 +503,10 @@ export function MaterialIcon({ fileType, url }: { fileType: string; url?: string
         height={60}
         fit="cover"
       />
+    );
+  if (localPath)
+    return (
+      <LocalCacheImage path={localPath} width={180} height={120} isVideo={video} style={{ width: 90, height: 60 }} />
     );
   if (!url || failed) return <AssetImage src={placeholder} width={90} height={60} fit="cover" />;
   return (
@@ -502,6 +549,8 @@ export function LinkageMaterialItem({
   const linked = linkIdOf(task) !== undefined;
   const creator = own?.createUser?.userName || (!linked ? (userName ?? '') : '');
   const cover = task.isRemote ? (task.cover ?? task.material.remoteURL) : undefined;
+  // Only the page's own uploads are read from local files; a server entry's address never is.
+  const localPath = own?.ownUpload && !task.isRemote ? task.material.mediaUrl : undefined;
   const seconds = Math.floor(task.material.mediaDuration ?? 0);
   const state = task.state;
   return (
@@ -513,7 +562,7 @@ export function LinkageMaterialItem({
     >
       {checkMode && <Check on={checked} />}
       <div className={styles.cover}>
-        <MaterialIcon fileType={task.fileType} url={cover} />
+        <MaterialIcon fileType={task.fileType} url={cover} localPath={localPath} />
         {(task.fileType === 'video' || task.fileType === 'audio') && seconds > 0 && (
           <span className={styles.duration}>{formatDuration(seconds * 1000)}</span>
         )}
@@ -572,81 +621,13 @@ export function LinkageMaterialItem({
   );
 }
 
-function FilterMenu<T>({
-  entries,
-  onPick,
-}: {
-  entries: { label: string; value: T }[];
-  onPick: (v: T, label: string) => void;
-}) {
-  return (
-    <div className={styles.menu} role="menu">
-      {entries.map((e) => (
-        <button
-          key={e.label}
-          type="button"
-          role="menuitem"
-          className={styles.menuItem}
-          onClick={() => onPick(e.value, e.label)}
-          data-testid="linkage-report.filter-item"
-        >
-          {e.label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
+/** The issuing side's bar: the type pill, then the organisation button; each reloads under the loading dialog. */
 function MaterialFilters({ state }: { state: LinkageMaterialListState }) {
-  const [typeLabel, setTypeLabel] = useState('全部类型');
-  const [tenantLabel, setTenantLabel] = useState('全部机构');
-  const [open, setOpen] = useState<'type' | 'tenant'>();
   const run = (p: Promise<void>) => void p.catch((e: unknown) => logex(e));
   return (
-    <div>
-      <div className={styles.filters}>
-        <button
-          type="button"
-          className={styles.filterButton}
-          aria-expanded={open === 'type'}
-          onClick={() => setOpen(open === 'type' ? undefined : 'type')}
-          data-testid="linkage-report.type-filter"
-        >
-          {typeLabel} {open === 'type' ? '▲' : '▼'}
-        </button>
-        <button
-          type="button"
-          className={styles.tenantButton}
-          aria-expanded={open === 'tenant'}
-          onClick={() => setOpen(open === 'tenant' ? undefined : 'tenant')}
-          data-testid="linkage-report.tenant-filter"
-        >
-          {tenantLabel} {open === 'tenant' ? '▲' : '▼'}
-        </button>
-      </div>
-      {open === 'type' && (
-        <FilterMenu
-          entries={kMaterialTypeFilters.map((f) => ({ label: f.name, value: f.word }))}
-          onPick={(word, label) => {
-            setOpen(undefined);
-            setTypeLabel(label);
-            run(state.setType(word));
-          }}
-        />
-      )}
-      {open === 'tenant' && (
-        <FilterMenu<Tenant | undefined>
-          entries={[
-            { label: '全部机构', value: undefined },
-            ...state.units.map((u) => ({ label: u.tenantName ?? '', value: u })),
-          ]}
-          onPick={(tenant, label) => {
-            setOpen(undefined);
-            setTenantLabel(label);
-            run(state.setTenant(tenant ?? new Tenant({})));
-          }}
-        />
-      )}
+    <div className={styles.filters}>
+      <LinkageMaterialFilterButton onChange={(word) => run(state.setType(word))} />
+      <LinkageTenantFilterButton units={state.units} onChange={(tenant) => run(state.setTenant(tenant))} />
     </div>
   );
 }
@@ -660,6 +641,7 @@ export function LinkageMaterialListPage() {
     () =>
       new LinkageMaterialListState(args.model, units, args.linkageTaskPageType, ports, {
         pickFolder: pickMaterialFolder,
+        pickAttachments: (limit) => showAttachmentSelectBottomSheet({ limitCount: limit }),
       }),
   );
   useListenable(state);
@@ -689,33 +671,25 @@ export function LinkageMaterialListPage() {
   };
   const preview = (task: AttachTask) => {
     if (state.checkMode) return state.toggle(task);
-    const address = task.material.mediaUrl || task.material.remoteURL;
-    if (!address) return void notices.toast('暂不支持查看');
-    globalThis.open?.(address, '_blank', 'noopener');
+    const target = previewOf(task);
+    if (target.kind === 'none') return void notices.toast('暂不支持查看');
+    const opened =
+      target.kind === 'media'
+        ? navigateToMaterialPreviewPage(target.material, target.fileType, () => openMore(task))
+        : showFilePreviewWithOtherAppBottomSheet(undefined, target.local, target.path, {
+            fileName: target.fileName,
+            fileSize: target.fileSize,
+            type: target.fileType,
+          });
+    run(opened);
   };
-  const right = state.checkMode ? (
-    <button
-      type="button"
-      className={styles.textButton}
-      onClick={() => state.exitCheckMode()}
-      data-testid="linkage-report.cancel"
-    >
-      取消
-    </button>
-  ) : (
-    <div className={styles.actions}>
-      {ports.manage && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="多选"
-          onClick={() => state.enterCheckMode()}
-          data-testid="linkage-report.check"
-        >
-          <AssetImage src="assets/images/icon_check.webp" width={22} height={22} fit="contain" />
-        </button>
-      )}
-    </div>
+  const right = (
+    <CheckModeActions
+      checkMode={state.checkMode}
+      onCancel={() => state.exitCheckMode()}
+      onCheck={() => state.enterCheckMode()}
+      onAdd={issue ? undefined : () => run(state.onTapAdd())}
+    />
   );
   return (
     <div className={styles.page} data-testid="linkage-report.material-page">
