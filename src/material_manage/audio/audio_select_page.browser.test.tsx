@@ -9,6 +9,7 @@ import { HttpRequestClient } from '@/network/http_request';
 import { webHost } from '@/platform/channels';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files';
 import { kAnalyticsChannel } from '@/plugins/channel_names';
+import { toneWav } from '../testing/tone_wav';
 import type { AudioInfo } from '@/base/material_manage/model/audio_model';
 import { NimboRoutes } from '@/route';
 import { AudioSelectPage } from './audio_select_page';
@@ -147,7 +148,10 @@ describe('the local tab', () => {
     const answer = kAudioSelectPage.open<AudioInfo>({});
     await expect.element(page.getByTestId('audio-list.loading')).toBeVisible();
     await expect.element(page.getByTestId('audio-list.empty')).toHaveTextContent('暂无音乐');
-    await userEvent.upload(page.getByTestId('audio-local.input'), new File([wav()], 'tone.wav', { type: 'audio/wav' }));
+    await userEvent.upload(
+      page.getByTestId('audio-local.input'),
+      new File([toneWav(500)], 'tone.wav', { type: 'audio/wav' }),
+    );
     await expect.poll(() => rows().elements().length).toBe(1);
     const player = page.getByTestId('audio-row.player');
     await userEvent.click(player);
@@ -159,65 +163,14 @@ describe('the local tab', () => {
     expect((await answer)?.toJson()).toMatchObject({ source: 'local', duration: 500 });
     const musicSet = events.filter(([c]) => c === 'musicSet');
     const id = musicSet.find(([, a]) => a === 'play')?.[2].musicId;
+    const local = { from: 'local', subfrom: '', group: '', module: expect.anything(), parentModule: expect.anything() };
     expect(musicSet.map(([, a, v]) => [a, v])).toEqual([
-      [
-        'play',
-        {
-          musicId: id,
-          from: 'local',
-          subfrom: '',
-          group: '',
-          module: expect.anything(),
-          parentModule: expect.anything(),
-        },
-      ],
-      [
-        'pause',
-        {
-          musicId: id,
-          from: 'local',
-          subfrom: '',
-          group: '',
-          module: expect.anything(),
-          parentModule: expect.anything(),
-        },
-      ],
-      [
-        'useMusic',
-        {
-          from: 'local',
-          subfrom: '',
-          group: '',
-          musicId: id,
-          module: expect.anything(),
-          parentModule: expect.anything(),
-        },
-      ],
+      ['play', { musicId: id, ...local }],
+      ['pause', { musicId: id, ...local }],
+      ['useMusic', { musicId: id, ...local }],
     ]);
+    // The order of the values differs: "play" and "pause" name the music first, "useMusic" its origin.
+    expect(Object.keys(musicSet[0]![2])).toEqual(['musicId', 'from', 'subfrom', 'group', 'module', 'parentModule']);
     expect(Object.keys(musicSet[2]![2])).toEqual(['from', 'subfrom', 'group', 'musicId', 'module', 'parentModule']);
   });
 });
-
-/** Half a second of a mono 16-bit WAV tone. */
-function wav(): Uint8Array<ArrayBuffer> {
-  const rate = 8000;
-  const samples = rate / 2;
-  const bytes = new Uint8Array(44 + samples * 2);
-  const v = new DataView(bytes.buffer);
-  const text = (at: number, t: string) => [...t].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  v.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVEfmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  text(36, 'data');
-  v.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++)
-    v.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), true);
-  return bytes;
-}
