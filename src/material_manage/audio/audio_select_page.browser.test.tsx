@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { resetAnalyticsForTest, setAnalyticsEnabled } from '@/analytics/analytics';
 import { DataBus } from '@/base/data_bus/data_bus';
 import { AuthState } from '@/base/user/state/auth_state';
-import { renderPhoneNavigator } from '@/components/overlay_test_harness';
+import { pressBack, renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { webHost } from '@/platform/channels';
@@ -67,6 +67,16 @@ const chooser = () => page.getByTestId('audio-select');
 const rows = () => page.getByTestId('audio-row');
 const field = () => page.getByTestId('audio-org.search');
 const shown = (testId: string) => page.getByTestId(testId);
+
+/** Opens the chooser by its path over an empty home; answers its result. */
+async function openByPath(): Promise<{ answer: Promise<AudioInfo | undefined> }> {
+  await renderPhoneNavigator(<div />, () => {
+    NimboRoutes.registerPageRoutes(audioSelectRoutes());
+    NimboRoutes.init(NimboRoutes.pagesRoutes);
+  });
+  // Wrapped: an async function would wait for the page's result itself.
+  return { answer: kAudioSelectPage.open<AudioInfo>({}) };
+}
 
 async function openOrgList() {
   await renderPhoneNavigator(<AudioSelectPage />);
@@ -141,11 +151,7 @@ describe('the filter drawer', () => {
 
 describe('the local tab', () => {
   it('waits, then offers "选择本地音乐"; a row plays, pauses and is used, each told as a usage event', async () => {
-    await renderPhoneNavigator(<div />, () => {
-      NimboRoutes.registerPageRoutes(audioSelectRoutes());
-      NimboRoutes.init(NimboRoutes.pagesRoutes);
-    });
-    const answer = kAudioSelectPage.open<AudioInfo>({});
+    const { answer } = await openByPath();
     await expect.element(page.getByTestId('audio-list.loading')).toBeVisible();
     await expect.element(page.getByTestId('audio-list.empty')).toHaveTextContent('暂无音乐');
     await userEvent.upload(
@@ -172,5 +178,18 @@ describe('the local tab', () => {
     // The order of the values differs: "play" and "pause" name the music first, "useMusic" its origin.
     expect(Object.keys(musicSet[0]![2])).toEqual(['musicId', 'from', 'subfrom', 'group', 'module', 'parentModule']);
     expect(Object.keys(musicSet[2]![2])).toEqual(['from', 'subfrom', 'group', 'musicId', 'module', 'parentModule']);
+  });
+});
+
+describe('leaving', () => {
+  it('the back button closes the chooser without a result and empties its lists for the next visit', async () => {
+    const { answer } = await openByPath();
+    await expect.element(page.getByTestId('audio-local.choose')).toBeVisible();
+    await pressBack();
+    await expect.element(chooser()).not.toBeInTheDocument();
+    expect(await answer).toBeUndefined();
+    void kAudioSelectPage.open({});
+    // A fresh visit: the local list loads again.
+    await expect.element(page.getByTestId('audio-list.loading')).toBeVisible();
   });
 });
