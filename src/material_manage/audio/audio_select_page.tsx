@@ -301,7 +301,11 @@ export function AudioListNimbo({
   );
   const [failed, setFailed] = useState(false);
   const [generation, setGeneration] = useState(0);
+  // A download ends after later renders: it adds to the state of that moment, not of its row's render.
+  const now = useRef(st);
+  now.current = st;
   const save = (next: NimboState) => {
+    now.current = next;
     store.up('state', next);
     setSt(next);
   };
@@ -362,7 +366,7 @@ export function AudioListNimbo({
             player={player}
             isLocal={st.local.has(m.audio!)}
             origin={origin}
-            onDownloaded={() => save({ ...st, local: new Set([...st.local, m.audio!]) })}
+            onDownloaded={() => save({ ...now.current, local: new Set([...now.current.local, m.audio!]) })}
             onUse={() => onSelect(m.audio!)}
           />
         ))}
