@@ -64,14 +64,14 @@ describe('tab taps', () => {
     expect(log).toEqual(['track:cloud', 'toggle', 'toggle']);
   });
 
-  it('a tap on the cloud tab while its turn runs does not open the sheet', () => {
+  it('a second tap while the turn to the cloud tab runs opens the sheet', () => {
     const { state, frames, log } = chooser();
     state.onTabClick(kCloudTab);
     frames.tick();
     state.onTabClick(kCloudTab);
     frames.flush();
-    expect(state.topSheetModel.isShowTopSheet).toBe(false);
-    expect(log).toEqual(['track:cloud']);
+    expect(state.topSheetModel.isShowTopSheet).toBe(true);
+    expect(log).toEqual(['track:cloud', 'toggle']);
   });
 
   it('本地音乐 hides the keyboard and closes a sheet that shows', async () => {

@@ -105,8 +105,7 @@ export class _AudioSelectionImplState extends PageState {
         this.ports.trackTabClick('cloud');
         return;
       }
-      // The tap that brought the tab in never opens the sheet; one on the tab in place does.
-      if (this.tabController.indexIsChanging) return;
+      // Once the cloud tab is current, however it came in (a tap's turn or a swipe), a tap on it toggles the sheet.
       this.ports.toggleSheet();
       this.topSheetModel.isShowTopSheet = !this.topSheetModel.isShowTopSheet;
       return;
