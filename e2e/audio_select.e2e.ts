@@ -1,6 +1,6 @@
 // The music chooser through the developer entry ("/?flow=/audioSelectPagePath"): a WAV brought in by "选择本地音乐"
 // is used as local music; the built-in music, reached from "机构音频素材" through the category sheet, is played
-// (downloaded first) and used as online music. Nothing on the server changes.
+// (downloaded first) and used as online music; the lists swipe sideways between the tabs. Nothing on the server changes.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openApp, test } from './fixtures';
@@ -80,4 +80,29 @@ test('a built-in music is played, downloaded, then used as online music', async 
   await expect.poll(() => seen).toEqual([expect.objectContaining({ source: 'online', duration: 2000 })]);
   const url = (seen[0] as { url: string }).url;
   expect(url).toMatch(/\/music\/n1\.wav$/);
+});
+
+test('the lists swipe sideways: the cloud tab comes in from the left without opening the category sheet', async ({
+  page,
+}) => {
+  await openApp(page, '/?flow=/audioSelectPagePath');
+  const chooser = page.getByTestId('audio-select');
+  const cloud = chooser.getByTestId('audio-select.cloud-tab');
+  const local = chooser.getByTestId('audio-select.local-tab');
+  await expect(chooser.getByTestId('audio-local.choose')).toBeVisible();
+  const box = (await chooser.getByTestId('audio-select.pager').boundingBox())!;
+  const swipe = async (from: number, to: number) => {
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + from + ((to - from) * i) / 8, y);
+    await page.mouse.up();
+  };
+  await swipe(40, box.width - 40);
+  await expect(cloud).toHaveAttribute('aria-selected', 'true');
+  await expect(chooser.getByTestId('audio-row').first()).toBeVisible();
+  await expect(page.getByText('Nimbo音乐', { exact: true })).toHaveCount(0);
+  await swipe(box.width - 40, 40);
+  await expect(local).toHaveAttribute('aria-selected', 'true');
+  await expect(chooser.getByTestId('audio-local.choose')).toBeVisible();
 });

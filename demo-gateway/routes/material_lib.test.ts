@@ -5,7 +5,7 @@ import { MaterialDetailsRequest } from '@/base/material_manage/request/material_
 import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startTestGateway } from '../testing/test_gateway';
-import { materialLibrary } from './material_lib';
+import { compositionOf, materialLibrary } from './material_lib';
 import { kDemoPassword } from './uic_login';
 
 const gateway = startTestGateway();
@@ -95,7 +95,8 @@ describe('filters', () => {
     ['a keyword', { keyword: '动图' }, (e) => String(e.title).includes('动图')],
     ['a short duration', { durationScope: 'short' }, (e) => Number(e.duration) >= 10 && Number(e.duration) < 60],
     ['a small size', { sizeScope: 'small' }, (e) => Number(e.fileSize) < 100_000],
-    ['vertical pictures', { composition: 'vertical' }, (e) => Number(e.resolutionHeight) > Number(e.resolutionWidth)],
+    ['upright ones', { composition: '竖向' }, (e) => Number(e.resolutionHeight) > Number(e.resolutionWidth)],
+    ['wide ones', { composition: '横向' }, (e) => Number(e.resolutionHeight) < Number(e.resolutionWidth)],
     ['an uploader', { contactUserIds: ['10002'] }, (e) => e.userId === '10002'],
     [
       'a time range',
@@ -106,6 +107,27 @@ describe('filters', () => {
     const result = (await lib.queryMaterials('personal', 1, 'allMedia', { folderId: '0', ...options })).data!;
     expect(result.total).toBeGreaterThan(0);
     for (const e of result.data!) expect(holds(e as unknown as Record<string, unknown>), String(e.title)).toBe(true);
+  });
+});
+
+describe('the composition, named as the filter sheet sends it', () => {
+  it.each<[number | undefined, number | undefined, ReturnType<typeof compositionOf>]>([
+    [1920, 1080, '横向'],
+    [1080, 1920, '竖向'],
+    [800, 800, '正方'],
+    [4000, 1000, '全景'],
+    [1000, 2000, '全景'],
+    [1999, 1000, '横向'],
+    [undefined, 1080, undefined],
+    [0, 0, undefined],
+  ])('%s × %s is %s', (w, h, shape) => {
+    expect(compositionOf(w, h)).toBe(shape);
+  });
+
+  it('a composition the sheet never sends matches nothing', async () => {
+    const result = (await lib.queryMaterials('personal', 1, 'allMedia', { folderId: '0', composition: 'vertical' }))
+      .data!;
+    expect(result.total).toBe(0);
   });
 });
 

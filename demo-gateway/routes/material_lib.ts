@@ -345,6 +345,18 @@ const kSize: Record<string, [number, number]> = {
   superLarge: [10_000_000, Infinity],
 };
 
+/**
+ * The composition of a picture or video as the filter sheet names it: "全景" when one side is at least twice the
+ * other, else "横向", "竖向" or "正方"; none without both sides.
+ */
+export function compositionOf(width: unknown, height: unknown): '横向' | '竖向' | '正方' | '全景' | undefined {
+  const w = Number(width);
+  const h = Number(height);
+  if (!(w > 0) || !(h > 0)) return undefined;
+  if (Math.max(w, h) >= 2 * Math.min(w, h)) return '全景';
+  return w > h ? '横向' : w < h ? '竖向' : '正方';
+}
+
 function search(c: Context, store: DemoStore, session: string, lib: string) {
   const q = (k: string) => c.req.query(k);
   const types = q('mediaTypes')
@@ -379,12 +391,7 @@ function search(c: Context, store: DemoStore, session: string, lib: string) {
       if (duration && (seconds === undefined || seconds < duration[0] || seconds >= duration[1])) return false;
       const bytes = e.fileSize === undefined ? undefined : Number(e.fileSize);
       if (size && (bytes === undefined || bytes < size[0] || bytes >= size[1])) return false;
-      if (composition) {
-        const w = Number(e.resolutionWidth);
-        const h = Number(e.resolutionHeight);
-        const shape = !w || !h ? undefined : w > h ? 'horizontal' : w < h ? 'vertical' : 'square';
-        if (shape !== composition) return false;
-      }
+      if (composition && compositionOf(e.resolutionWidth, e.resolutionHeight) !== composition) return false;
       return true;
     })
     .sort((a, b) => {

@@ -80,3 +80,24 @@ export function localAudiosFrom(infos: readonly MusicInfo[], firstId: number): {
   }
   return { list };
 }
+
+/** The local tab waits this long before it asks the host, so the page's opening turn runs smoothly. */
+export const kLocalListDelayMs = 250;
+
+/**
+ * Loads the phone's music for the local tab: waits `kLocalListDelayMs`, asks the host, then applies
+ * `localAudiosFrom` numbered from the time in microseconds. A host without a music list (the web) answers an empty
+ * list, so the user brings files in.
+ */
+export async function loadLocalAudios(
+  list: () => Promise<MusicInfo[]>,
+  options: { wait?: (ms: number) => Promise<void>; nowMicros?: () => number; onNoHostList?: (e: unknown) => void } = {},
+): Promise<{ list: AudioModel[]; error?: Error }> {
+  const wait = options.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  await wait(kLocalListDelayMs);
+  const infos = await list().catch((e: unknown) => {
+    options.onNoHostList?.(e);
+    return [] as MusicInfo[];
+  });
+  return localAudiosFrom(infos, options.nowMicros?.() ?? Date.now() * 1000);
+}

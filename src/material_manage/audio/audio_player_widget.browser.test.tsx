@@ -5,6 +5,7 @@ import { AudioInfo } from '@/base/material_manage/model/audio_model';
 import { musicDirPath } from '@/common/utils/dir_util';
 import { PlatformAudioPlayer } from '@/platform/audio_player';
 import { getFileSystem, MemoryFileSystem, setFileSystem } from '@/platform/files';
+import { toneWav } from '../testing/tone_wav';
 import { AudioPlayerWidget } from './audio_player_widget';
 
 let player: PlatformAudioPlayer;
@@ -59,7 +60,7 @@ describe('the row player', () => {
     const dir = await musicDirPath();
     await getFileSystem().mkdir(dir, { recursive: true });
     const audios = ['a', 'b'].map((n, i) => new AudioInfo({ url: `${dir}/${n}.wav`, duration: 1000, audioId: i }));
-    for (const a of audios) await getFileSystem().writeBytes(a.url!, wav());
+    for (const a of audios) await getFileSystem().writeBytes(a.url!, toneWav(2000));
     await render(<Rows audios={audios} local={[true, true]} />);
     await userEvent.click(rows().nth(0));
     await expect.element(rows().nth(0)).toHaveAttribute('data-playing', 'true');
@@ -70,27 +71,3 @@ describe('the row player', () => {
     await expect.element(rows().nth(1)).toHaveAttribute('data-playing', 'false');
   });
 });
-
-/** Two seconds of a mono 16-bit WAV tone. */
-function wav(): Uint8Array {
-  const rate = 8000;
-  const samples = rate * 2;
-  const bytes = new Uint8Array(44 + samples * 2);
-  const v = new DataView(bytes.buffer);
-  const text = (at: number, t: string) => [...t].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  v.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVEfmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  text(36, 'data');
-  v.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++)
-    v.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), true);
-  return bytes;
-}

@@ -212,7 +212,7 @@ export function AudioPlayerWidget({
     <button
       type="button"
       onClick={press}
-      aria-label={isPlaying ? '暂停' : '播放'}
+      aria-label={isPlaying ? R.string.audio_sel_pause : R.string.audio_sel_play}
       aria-pressed={isPlaying}
       data-testid="audio-row.player"
       data-playing={isPlaying}

@@ -1,16 +1,21 @@
 import { Popup, Switch } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { track } from '@/analytics/analytics';
 import { AppBase } from '@/base/app/app_base';
+import { AppRuntime } from '@/base/app/app_runtime';
 import { FilterDrawerConfigChangedEvent } from '@/base/app/event/events';
-import { AudioInfo, AudioModel, type AudioTagModel } from '@/base/material_manage/model/audio_model';
+import { AudioInfo, AudioTagModel, type AudioModel } from '@/base/material_manage/model/audio_model';
 import { DataBus } from '@/base/data_bus/data_bus';
 import { AuthState } from '@/base/user/state/auth_state';
-import { ChangeNotifier } from '@/common/framework/change_notifier';
-import { useListenable } from '@/common/framework/use_listenable';
+import { navigateToSignIn } from '@/base/user/router/router';
+import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { musicDirPath } from '@/common/utils/dir_util';
 import { AssetImage } from '@/components/attach_upload/images_view';
+import { Spinner } from '@/components/spinner/spinner';
 import { NimboTopSheet } from '@/components/top_sheet/top_sheet';
+import { formatAudioDate, formatAudioDuration } from '@/media_player/audio_player/util/util';
+import { MediaPager } from '@/media_player/preview/media_pager';
 import { logex, Logger } from '@/logger/logger';
 import { getAlbumReader } from '@/platform/album';
 import { getFileSystem } from '@/platform/files';
@@ -18,41 +23,23 @@ import { PlatformAudioPlayer } from '@/platform/audio_player';
 import { getLocalMusicList } from '@/plugins/device_util/device_util';
 import { MusicInfo } from '@/plugins/device_util/music_info';
 import { R } from '@/resource/r';
-import { NimboRoutes } from '@/route';
-import { localAudiosFrom, setLocalPathIfDownloaded } from './audio_files';
+import { NimboRoutes, usePopGuard } from '@/route';
+import { loadLocalAudios, localAudiosFrom, setLocalPathIfDownloaded } from './audio_files';
 import { AudioPlayerWidget, type AudioPlayerHandle } from './audio_player_widget';
-import { CloudCategory } from './audio_select_paths';
+import {
+  _AudioSelectionImplState,
+  AudioFilterModel,
+  categoryNames,
+  kCloudTab,
+  kLocalTab,
+  TopSheetModel,
+} from './audio_select_state';
 import { AudioRequestWarpper } from './request/audio_request';
 import styles from './audio_select.module.css';
-import { Spinner } from '@/components/spinner/spinner';
 
-const kNimboMusic = 'Nimbo音乐';
-const kOrgAudio = '机构音频素材';
+export { AudioFilterModel, TopSheetModel };
+
 const kStores = ['memory_org_audios', 'memory_nimbo_audios', 'memory_local_audios'] as const;
-
-export class TopSheetModel extends ChangeNotifier {
-  private shown = false;
-  get isShowTopSheet(): boolean {
-    return this.shown;
-  }
-  set isShowTopSheet(v: boolean) {
-    this.shown = v;
-    this.notifyListeners();
-  }
-}
-
-/** Whether only the music the user added is searched. */
-export class AudioFilterModel extends ChangeNotifier {
-  private on = false;
-  get enabled(): boolean {
-    return this.on;
-  }
-  set enabled(v: boolean) {
-    if (v === this.on) return;
-    this.on = v;
-    this.notifyListeners();
-  }
-}
 
 export interface FilterListItem {
   key: string;
@@ -65,6 +52,8 @@ export interface FilterDrawerConfig {
   isReset?: boolean;
 }
 
+const kEaseInOutCubic = 'cubic-bezier(0.65, 0, 0.35, 1)';
+
 /** The child turned to `angle` (radians) over 200 ms. */
 export function CustomAnimatedRotation({ angle, children }: { angle: number; children: ReactNode }) {
   return (
@@ -72,7 +61,7 @@ export function CustomAnimatedRotation({ angle, children }: { angle: number; chi
       style={{
         display: 'inline-flex',
         transform: `rotate(${angle}rad)`,
-        transition: 'transform 200ms cubic-bezier(0.65, 0, 0.35, 1)',
+        transition: `transform 200ms ${kEaseInOutCubic}`,
       }}
     >
       {children}
@@ -80,26 +69,45 @@ export function CustomAnimatedRotation({ angle, children }: { angle: number; chi
   );
 }
 
-const mmss = (ms: number) => {
-  const s = Math.ceil(ms / 1000);
-  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
-};
-const ymd = (seconds: number | undefined) => {
-  if (seconds === undefined) return '';
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
-};
+/** Where a row's music came from, as the usage events name it. */
+interface MusicOrigin {
+  from: 'local' | 'cloud';
+  subfrom: '' | 'nimboMusic' | 'org';
+  group: string;
+}
+
+const trackRowPlayer = (action: 'play' | 'pause', musicId: string | undefined, o: MusicOrigin) =>
+  void track('musicSet', action, {
+    musicId,
+    from: o.from,
+    subfrom: o.subfrom,
+    group: o.group,
+    module: AppBase.childModuleName,
+    parentModule: AppBase.parentModuleName,
+  });
+
+const trackUseMusic = (musicId: string | undefined, o: MusicOrigin) =>
+  void track('musicSet', 'useMusic', {
+    from: o.from,
+    subfrom: o.subfrom,
+    group: o.group,
+    musicId,
+    module: AppBase.childModuleName,
+    parentModule: AppBase.parentModuleName,
+  });
 
 function AudioRow({
   model,
   player,
   isLocal,
+  origin,
   onUse,
   onDownloaded,
 }: {
   model: AudioModel;
   player: PlatformAudioPlayer;
   isLocal: boolean;
+  origin: MusicOrigin;
   onUse: () => void;
   onDownloaded?: () => void;
 }) {
@@ -111,16 +119,28 @@ function AudioRow({
         audio={model.audio!}
         player={player}
         isLocal={isLocal}
+        onPlay={() => trackRowPlayer('play', model.musicId, origin)}
+        onPause={() => trackRowPlayer('pause', model.musicId, origin)}
         onDownloaded={onDownloaded}
         handle={handle}
       />
       <button type="button" className={styles.rowText} onClick={() => handle.current?.play()}>
         <span className={styles.rowTitle}>{info?.name ?? ''}</span>
-        <span className={styles.rowSub}>{`${mmss(model.audio?.duration ?? 0)} - ${ymd(info?.dateAdded)}`}</span>
+        <span className={styles.rowSub}>
+          {`${formatAudioDuration(model.audio?.duration ?? 0)} - ${info?.dateAdded === undefined ? '' : formatAudioDate(info.dateAdded)}`}
+        </span>
       </button>
       {isLocal && (
-        <button type="button" className={styles.use} onClick={onUse} data-testid="audio-row.use">
-          使用
+        <button
+          type="button"
+          className={styles.use}
+          onClick={() => {
+            onUse();
+            trackUseMusic(model.musicId, origin);
+          }}
+          data-testid="audio-row.use"
+        >
+          {R.string.audio_sel_use}
         </button>
       )}
     </div>
@@ -129,13 +149,13 @@ function AudioRow({
 
 function Loading() {
   return (
-    <div className={styles.state}>
+    <div className={styles.state} data-testid="audio-list.loading">
       <Spinner style={{ '--size': '35px' }} />
-      <span>音乐加载中，请耐心等待...</span>
+      <span>{R.string.audio_sel_loading}</span>
     </div>
   );
 }
-function Empty({ text = '暂无音乐' }: { text?: string }) {
+function Empty({ text = R.string.audio_sel_empty }: { text?: string }) {
   return (
     <div className={styles.state} data-testid="audio-list.empty">
       {text}
@@ -144,16 +164,25 @@ function Empty({ text = '暂无音乐' }: { text?: string }) {
 }
 function Failed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className={styles.state}>
-      <span>内容加载失败，请稍后重试</span>
+    <div className={styles.state} data-testid="audio-list.failed">
+      <AssetImage src={R.image.audio_load_error} width={32} height={27} fit="contain" />
+      <span>{R.string.audio_sel_load_failed}</span>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        重试
+        {R.string.audio_sel_retry}
       </button>
     </div>
   );
 }
 
-function AudioListLocal({ player, onSelect }: { player: PlatformAudioPlayer; onSelect: (m: AudioModel) => void }) {
+const kLocalOrigin: MusicOrigin = { from: 'local', subfrom: '', group: '' };
+
+export function AudioListLocal({
+  player,
+  onSelect,
+}: {
+  player: PlatformAudioPlayer;
+  onSelect: (m: AudioModel) => void;
+}) {
   const store = DataBus(kStores[2]);
   const [audios, setAudios] = useState(() => store.get('data') as AudioModel[] | undefined);
   const [failed, setFailed] = useState(false);
@@ -162,15 +191,9 @@ function AudioListLocal({ player, onSelect }: { player: PlatformAudioPlayer; onS
   useEffect(() => {
     if (audios !== undefined) return;
     let live = true;
-    void getLocalMusicList()
-      // A host without a music list (the web) lists nothing: the user brings files in.
-      .catch((e: unknown) => {
-        Logger.i(`本地音乐：${String(e)}`);
-        return [] as MusicInfo[];
-      })
-      .then((infos) => {
+    void loadLocalAudios(getLocalMusicList, { onNoHostList: (e) => Logger.i(`本地音乐：${String(e)}`) }).then(
+      ({ list, error }) => {
         if (!live) return;
-        const { list, error } = localAudiosFrom(infos, Date.now() * 1000);
         if (error) {
           logex(error);
           setFailed(true);
@@ -178,7 +201,8 @@ function AudioListLocal({ player, onSelect }: { player: PlatformAudioPlayer; onS
         }
         store.up('data', list);
         setAudios(list);
-      });
+      },
+    );
     return () => {
       live = false;
     };
@@ -228,7 +252,7 @@ function AudioListLocal({ player, onSelect }: { player: PlatformAudioPlayer; onS
           onClick={() => picker.current?.click()}
           data-testid="audio-local.choose"
         >
-          选择本地音乐
+          {R.string.audio_sel_choose_local}
         </button>
         <input
           ref={picker}
@@ -249,23 +273,7 @@ function AudioListLocal({ player, onSelect }: { player: PlatformAudioPlayer; onS
         <Empty />
       ) : (
         audios.map((m) => (
-          <AudioRow
-            key={m.musicId}
-            model={m}
-            player={player}
-            isLocal
-            onUse={() => {
-              onSelect(m);
-              void track('musicSet', 'useMusic', {
-                from: 'local',
-                subfrom: '',
-                group: '',
-                musicId: m.musicId,
-                module: AppBase.childModuleName,
-                parentModule: AppBase.parentModuleName,
-              });
-            }}
-          />
+          <AudioRow key={m.musicId} model={m} player={player} isLocal origin={kLocalOrigin} onUse={() => onSelect(m)} />
         ))
       )}
     </div>
@@ -280,14 +288,24 @@ interface NimboState {
   local: Set<AudioInfo>;
 }
 
-function AudioListNimbo({ player, onSelect }: { player: PlatformAudioPlayer; onSelect: (a: AudioInfo) => void }) {
+export function AudioListNimbo({
+  player,
+  onSelect,
+}: {
+  player: PlatformAudioPlayer;
+  onSelect: (a: AudioInfo) => void;
+}) {
   const store = DataBus(kStores[1]);
   const [st, setSt] = useState<NimboState>(
     () => (store.get('state') as NimboState | undefined) ?? { tags: [], tagIndex: 0, local: new Set() },
   );
   const [failed, setFailed] = useState(false);
   const [generation, setGeneration] = useState(0);
+  // A download ends after later renders: it adds to the state of that moment, not of its row's render.
+  const now = useRef(st);
+  now.current = st;
   const save = (next: NimboState) => {
+    now.current = next;
     store.up('state', next);
     setSt(next);
   };
@@ -300,7 +318,7 @@ function AudioListNimbo({ player, onSelect }: { player: PlatformAudioPlayer; onS
       if (!all) return save({ ...st, audios: [] });
       const audios = [...all.values()].flat();
       const local = await setLocalPathIfDownloaded(audios, await musicDirPath(), (p) => getFileSystem().exists(p));
-      if (live) save({ all, audios, tags: [new AudioTagModelAll(), ...all.keys()], tagIndex: st.tagIndex, local });
+      if (live) save({ all, audios, tags: [AudioTagModel.all(), ...all.keys()], tagIndex: st.tagIndex, local });
     })().catch((e: unknown) => {
       Logger.e(`获取Nimbo音乐失败，${String(e)}`);
       if (live) setFailed(true);
@@ -313,7 +331,7 @@ function AudioListNimbo({ player, onSelect }: { player: PlatformAudioPlayer; onS
   if (failed) return <Failed onRetry={() => (setFailed(false), setGeneration((g) => g + 1))} />;
   if (st.audios === undefined) return <Loading />;
   if (st.audios.length === 0) return <Empty />;
-  const group = st.tags[st.tagIndex]?.name ?? '';
+  const origin: MusicOrigin = { from: 'cloud', subfrom: 'nimboMusic', group: st.tags[st.tagIndex]?.name ?? '' };
   return (
     <div className={styles.column}>
       <div className={styles.chips} role="tablist">
@@ -347,18 +365,9 @@ function AudioListNimbo({ player, onSelect }: { player: PlatformAudioPlayer; onS
             model={m}
             player={player}
             isLocal={st.local.has(m.audio!)}
-            onDownloaded={() => save({ ...st, local: new Set([...st.local, m.audio!]) })}
-            onUse={() => {
-              onSelect(m.audio!);
-              void track('musicSet', 'useMusic', {
-                from: 'cloud',
-                subfrom: 'nimboMusic',
-                group,
-                musicId: m.musicId,
-                module: AppBase.childModuleName,
-                parentModule: AppBase.parentModuleName,
-              });
-            }}
+            origin={origin}
+            onDownloaded={() => save({ ...now.current, local: new Set([...now.current.local, m.audio!]) })}
+            onUse={() => onSelect(m.audio!)}
           />
         ))}
       </div>
@@ -366,10 +375,8 @@ function AudioListNimbo({ player, onSelect }: { player: PlatformAudioPlayer; onS
   );
 }
 
-/** The chip in front of the tags: every music. */
-class AudioTagModelAll {
-  readonly name = '默认-全部';
-}
+/** The drawer's changes the organisation list has applied. */
+const appliedFilterChanges = new WeakSet<object>();
 
 interface OrgState {
   keyword: string;
@@ -379,14 +386,56 @@ interface OrgState {
   local: Set<AudioInfo>;
 }
 
-function AudioListOrg({
+/**
+ * The search field's end: the search mark while the field is empty, the clear button once it holds text; the one
+ * that goes slides out to the right as the other slides in.
+ */
+function SearchFieldEnd({ hasText, onClear }: { hasText: boolean; onClear: () => void }) {
+  const slide = (shown: boolean) => ({
+    transform: shown ? 'translateX(0)' : 'translateX(100%)',
+    opacity: shown ? 1 : 0,
+    transition: `transform 200ms ${kEaseInOutCubic}, opacity 200ms ${kEaseInOutCubic}`,
+  });
+  return (
+    <span className={styles.searchEnd}>
+      <span
+        className={styles.searchEndItem}
+        style={slide(!hasText)}
+        aria-hidden
+        data-testid="audio-org.search-icon"
+        data-shown={!hasText}
+      >
+        <SearchOutline fontSize={16} color="rgba(0, 0, 0, 0.45)" />
+      </span>
+      <button
+        type="button"
+        className={styles.searchEndItem}
+        style={slide(hasText)}
+        aria-label={R.string.audio_sel_search_clear}
+        aria-hidden={!hasText}
+        tabIndex={hasText ? 0 : -1}
+        inert={!hasText}
+        onClick={onClear}
+        data-testid="audio-org.search-clear"
+        data-shown={hasText}
+      >
+        <AssetImage src={R.image.audio_close} width={14} height={14} fit="contain" />
+      </button>
+    </span>
+  );
+}
+
+export function AudioListOrg({
   player,
   filter,
+  drawerConfig,
   onOpenDrawer,
   onSelect,
 }: {
   player: PlatformAudioPlayer;
   filter: AudioFilterModel;
+  /** The page's drawer configuration: it keeps the switch's choice between openings. */
+  drawerConfig: FilterDrawerConfig;
   onOpenDrawer: () => void;
   onSelect: (a: AudioInfo) => void;
 }) {
@@ -397,10 +446,16 @@ function AudioListOrg({
       (store.get('state') as OrgState | undefined) ?? { keyword: '', pageNo: 1, isLoadDone: false, local: new Set() },
   );
   const [text, setText] = useState(st.keyword);
+  const [hasSearched, setHasSearched] = useState(false);
   const [failed, setFailed] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
   const latest = useRef(0);
+  // The subscription outlives renders: it reads the state of the moment through this.
+  const now = useRef(st);
+  now.current = st;
   const save = (next: OrgState) => {
+    now.current = next;
     store.up('state', next);
     setSt(next);
   };
@@ -422,20 +477,43 @@ function AudioListOrg({
     });
   };
   const reset = (keyword: string) => {
-    const base: OrgState = { keyword, pageNo: 1, isLoadDone: false, local: st.local };
+    const base: OrgState = { keyword, pageNo: 1, isLoadDone: false, local: now.current.local };
     save(base);
     setFailed(false);
+    setLoadingMore(false);
     void load(base, 1).catch((e: unknown) => {
-      logex(e);
+      Logger.e(`获取机构音乐失败，${String(e)}`);
       setFailed(true);
     });
   };
+  const resetRef = useRef(reset);
+  resetRef.current = reset;
   useEffect(() => {
-    if (st.audios === undefined) reset(st.keyword);
-    const off = AppBase.eventBus.on(FilterDrawerConfigChangedEvent).listen(() => reset(st.keyword));
-    return () => off();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const input = field.current;
+    if (now.current.audios === undefined) resetRef.current(now.current.keyword);
+    const off = AppBase.eventBus.on(FilterDrawerConfigChangedEvent).listen((event) => {
+      // The bus hands a new subscriber its latest event: one of another visit, or one this visit already applied,
+      // would reload the list each time the tab comes back.
+      if (event.oldConfig !== drawerConfig || appliedFilterChanges.has(event)) return;
+      appliedFilterChanges.add(event);
+      const changed = event.newConfig as FilterDrawerConfig | undefined;
+      const selected = changed?.items[0]?.selected ?? false;
+      const kept = drawerConfig.items[0];
+      if (kept) kept.selected = selected;
+      filter.enabled = selected;
+      resetRef.current(now.current.keyword);
+      const isMine = selected ? 'on' : 'off';
+      if (changed?.isReset) {
+        void track('material', 'filterAdd', { isMine, module: AppBase.childModuleName, actionType: 'reset' });
+      } else {
+        void track('material', 'filter', { isMine, module: AppBase.childModuleName });
+      }
+    });
+    return () => {
+      off();
+      input?.blur();
+    };
+  }, [drawerConfig, filter]);
   const more = () => {
     if (st.isLoadDone || loadingMore || st.audios === undefined) return;
     setLoadingMore(true);
@@ -444,6 +522,7 @@ function AudioListOrg({
       .catch((e: unknown) => logex(e))
       .finally(() => setLoadingMore(false));
   };
+  const origin: MusicOrigin = { from: 'cloud', subfrom: 'org', group: st.keyword };
   return (
     <div className={styles.column}>
       <div className={styles.searchRow}>
@@ -452,26 +531,47 @@ function AudioListOrg({
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
+            setHasSearched(true);
             reset(text.trim());
           }}
         >
           <input
+            ref={field}
             className={styles.searchField}
             type="search"
             enterKeyHint="search"
-            placeholder="请输入关键词搜索"
-            aria-label="请输入关键词搜索"
+            autoCorrect="off"
+            placeholder={R.string.audio_sel_search_hint}
+            aria-label={R.string.audio_sel_search_hint}
             value={text}
             onChange={(e) => setText(e.target.value)}
             data-testid="audio-org.search"
+          />
+          <SearchFieldEnd
+            hasText={text.trim() !== ''}
+            onClear={() => {
+              setText('');
+              if (!hasSearched) return;
+              setHasSearched(false);
+              reset('');
+            }}
           />
         </form>
         <button
           type="button"
           className={styles.filterButton}
-          aria-label="筛选"
-          onClick={onOpenDrawer}
+          aria-label={R.string.audio_sel_filter}
+          onClick={() => {
+            field.current?.blur();
+            void track('material', 'filter', {
+              module: AppBase.childModuleName,
+              parentModule: AppBase.parentModuleName,
+              functionType: 'music',
+            });
+            onOpenDrawer();
+          }}
           data-testid="audio-org.filter"
+          data-filtered={filter.enabled}
         >
           <AssetImage
             src={filter.enabled ? R.image.audio_filter_fill : R.image.audio_filter}
@@ -486,7 +586,7 @@ function AudioListOrg({
       ) : st.audios === undefined ? (
         <Loading />
       ) : st.audios.length === 0 ? (
-        <Empty text={st.keyword ? '没有搜索到音乐' : '暂无音乐'} />
+        <Empty text={st.keyword ? R.string.audio_sel_no_result : R.string.audio_sel_empty} />
       ) : (
         <div
           className={styles.list}
@@ -501,7 +601,8 @@ function AudioListOrg({
               model={m}
               player={player}
               isLocal={st.local.has(m.audio!)}
-              onDownloaded={() => save({ ...st, local: new Set([...st.local, m.audio!]) })}
+              origin={origin}
+              onDownloaded={() => save({ ...now.current, local: new Set([...now.current.local, m.audio!]) })}
               onUse={() => onSelect(m.audio!)}
             />
           ))}
@@ -514,7 +615,10 @@ function AudioListOrg({
   );
 }
 
-/** The end-side drawer of the organisation list: "只搜索我添加的音乐". */
+/**
+ * The end-side drawer of the organisation list: "只搜索我添加的音乐". A switch takes effect at once, "重 置" turns
+ * every switch off, "确 定" only closes the drawer.
+ */
 export function FilterDrawer({
   visible,
   config,
@@ -530,28 +634,59 @@ export function FilterDrawer({
   useEffect(() => {
     if (visible) setItems(config.items.map((i) => ({ ...i })));
   }, [visible, config]);
+  const send = (next: FilterListItem[], isReset: boolean) => {
+    setItems(next);
+    AppBase.eventBus.fire(
+      new FilterDrawerConfigChangedEvent(config, {
+        name: config.name,
+        items: next.map((i) => ({ ...i })),
+        isReset,
+      }),
+    );
+  };
   return (
     <Popup visible={visible} position="right" onMaskClick={onClose} bodyStyle={{ width: '75vw' }}>
       <div className={styles.drawer} data-testid="audio-filter-drawer">
-        {items.map((item, i) => (
-          <label key={item.key} className={styles.drawerItem}>
-            <span>{item.title}</span>
-            <Switch
-              checked={item.selected}
-              onChange={(v) => setItems((old) => old.map((o, j) => (j === i ? { ...o, selected: v } : o)))}
-            />
-          </label>
-        ))}
+        <span className={styles.drawerTitle}>{R.string.audio_sel_filter_title}</span>
+        <div className={styles.drawerItems}>
+          {items.map((item, i) => (
+            <label key={item.key} className={styles.drawerItem}>
+              <span>{item.title}</span>
+              <Switch
+                checked={item.selected}
+                style={{ '--checked-color': '#4285F4' }}
+                onChange={(v) =>
+                  send(
+                    items.map((o, j) => (j === i ? { ...o, selected: v } : o)),
+                    false,
+                  )
+                }
+              />
+            </label>
+          ))}
+        </div>
         <div className={styles.drawerActions}>
           <button
             type="button"
-            className={styles.retry}
-            onClick={() => setItems((old) => old.map((o) => ({ ...o, selected: false })))}
+            className={styles.drawerConfirm}
+            onClick={() => {
+              onClose();
+              onConfirm(items);
+            }}
           >
-            重 置
+            {R.string.audio_sel_confirm}
           </button>
-          <button type="button" className={styles.useWide} onClick={() => onConfirm(items)}>
-            确 定
+          <button
+            type="button"
+            className={styles.drawerReset}
+            onClick={() =>
+              send(
+                items.map((o) => ({ ...o, selected: false })),
+                true,
+              )
+            }
+          >
+            {R.string.audio_sel_reset}
           </button>
         </div>
       </div>
@@ -559,68 +694,81 @@ export function FilterDrawer({
   );
 }
 
+/** Removes the focus from the page, which closes the keyboard. */
+function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
 /** The music chooser: the cloud tab (built-in music or the organisation's audio) and "本地音乐". */
 export function AudioSelectPage({ cloudCategory }: { cloudCategory?: string }) {
-  const [topSheetModel] = useState(() => new TopSheetModel());
   const [filter] = useState(() => new AudioFilterModel());
   const [player] = useState(() => new PlatformAudioPlayer());
-  const [index, setIndex] = useState(1);
-  const [categoryName, setCategoryName] = useState(() =>
-    AuthState.signed ? (cloudCategory === CloudCategory.nimbo.value ? kNimboMusic : kOrgAudio) : kNimboMusic,
-  );
-  const [drawerConfig, setDrawerConfig] = useState<FilterDrawerConfig>({
-    name: 'audio_selection_org',
-    items: [{ key: 'audio', title: '只搜索我添加的音乐', selected: false }],
-  });
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  useListenable(topSheetModel);
   const sheet = useRef<ReturnType<typeof NimboTopSheet> | undefined>(undefined);
-  const names = [kNimboMusic, kOrgAudio];
-  sheet.current ??= NimboTopSheet(
-    names.map((n) => <span key={n}>{n}</span>),
-    (i) => {
-      sheet.current?.hide();
-      topSheetModel.isShowTopSheet = false;
-      if (i < 0) return;
-      setCategoryName(names[i]!);
-    },
+  const state = usePageState(
+    () =>
+      new _AudioSelectionImplState(cloudCategory, {
+        isSignedIn: () => AuthState.signed,
+        navigateToSignIn: () => navigateToSignIn(AppRuntime.context),
+        hideKeyboard,
+        toggleSheet: () => sheet.current?.toggle(),
+        hideSheet: () => sheet.current?.hide(),
+        trackTabClick: (functionType) =>
+          void track('musicSet', 'tabClick', {
+            functionType,
+            module: AppBase.childModuleName,
+            parentModule: AppBase.parentModuleName,
+          }),
+      }),
   );
-  useEffect(() => () => player.dispose(), [player]);
+  const topSheetModel = state.topSheetModel;
+  useListenable(topSheetModel);
+  const [drawerConfig] = useState<FilterDrawerConfig>(() => ({
+    name: 'audio_selection_org',
+    items: [{ key: 'audio', title: R.string.audio_sel_only_mine, selected: false }],
+  }));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  sheet.current ??= NimboTopSheet(
+    categoryNames().map((n) => <span key={n}>{n}</span>),
+    state.onSheetSelect,
+  );
+  useEffect(
+    () => () => {
+      sheet.current?.hide();
+      player.dispose();
+      filter.dispose();
+    },
+    [player, filter],
+  );
 
   const onClosePage = (audio?: AudioInfo) => {
     sheet.current?.hide();
     for (const s of kStores) DataBus(s).stop();
     NimboRoutes.pop(audio);
   };
+  usePopGuard(() => {
+    onClosePage();
+    return false;
+  });
   const choose = (audio: AudioInfo, source: 'local' | 'online') => {
     onClosePage(new AudioInfo({ ...audio.toJson(), source }));
   };
-  const onTabClick = (i: number) => {
-    if (i === 0) {
-      if (index !== 0) {
-        setIndex(0);
-        void track('musicSet', 'tabClick', {
-          functionType: 'cloud',
-          module: AppBase.childModuleName,
-          parentModule: AppBase.parentModuleName,
-        });
-      } else {
-        sheet.current?.toggle();
-        topSheetModel.isShowTopSheet = !topSheetModel.isShowTopSheet;
-      }
-      return;
-    }
-    setIndex(1);
-    if (topSheetModel.isShowTopSheet) {
-      sheet.current?.hide();
-      topSheetModel.isShowTopSheet = false;
-    }
-    void track('musicSet', 'tabClick', {
-      functionType: 'local',
-      module: AppBase.childModuleName,
-      parentModule: AppBase.parentModuleName,
-    });
-  };
+  const index = state.tabController.index;
+  const tabs = [
+    {
+      index: kCloudTab,
+      testId: 'audio-select.cloud-tab',
+      label: (
+        <>
+          <span>{state.categoryName}</span>
+          <CustomAnimatedRotation angle={topSheetModel.isShowTopSheet ? -Math.PI : 0}>
+            <AssetImage src={R.image.audio_icon_down} width={14} height={14} fit="contain" />
+          </CustomAnimatedRotation>
+        </>
+      ),
+    },
+    { index: kLocalTab, testId: 'audio-select.local-tab', label: R.string.audio_sel_local_music },
+  ];
 
   return (
     <div className={styles.page} data-testid="audio-select">
@@ -635,64 +783,58 @@ export function AudioSelectPage({ cloudCategory }: { cloudCategory?: string }) {
           <AssetImage src={R.image.audio_close} width={15} height={15} fit="contain" />
         </button>
         <div className={styles.tabs} role="tablist">
-          <button
-            type="button"
-            role="tab"
-            aria-selected={index === 0}
-            className={styles.tab}
-            onClick={() => onTabClick(0)}
-            data-testid="audio-select.cloud-tab"
-          >
-            <span>{categoryName}</span>
-            <CustomAnimatedRotation angle={topSheetModel.isShowTopSheet ? -Math.PI : 0}>
-              <AssetImage src={R.image.audio_icon_down} width={14} height={14} fit="contain" />
-            </CustomAnimatedRotation>
-          </button>
-          <button
-            type="button"
-            role="tab"
-            aria-selected={index === 1}
-            className={styles.tab}
-            onClick={() => onTabClick(1)}
-            data-testid="audio-select.local-tab"
-          >
-            本地音乐
-          </button>
+          {tabs.map((t) => (
+            <button
+              key={t.index}
+              type="button"
+              role="tab"
+              aria-selected={index === t.index}
+              className={styles.tab}
+              onClick={() => state.onTabClick(t.index)}
+              data-testid={t.testId}
+            >
+              {t.label}
+            </button>
+          ))}
         </div>
       </div>
       <div className={styles.body}>
-        {index === 0 ? (
-          categoryName === kNimboMusic ? (
-            <AudioListNimbo player={player} onSelect={(a) => choose(a, 'online')} />
-          ) : (
-            <AudioListOrg
-              player={player}
-              filter={filter}
-              onOpenDrawer={() => setDrawerOpen(true)}
-              onSelect={(a) => choose(a, 'online')}
-            />
-          )
-        ) : (
-          <AudioListLocal player={player} onSelect={(m) => choose(m.audio!, 'local')} />
-        )}
+        <MediaPager
+          count={2}
+          index={index}
+          // A swipe settles on its page without a turn and without a usage event.
+          onIndexChange={(i) => (state.tabController.index = i)}
+          testId="audio-select.pager"
+          renderPage={(i) =>
+            i === kCloudTab ? (
+              state.categoryName === R.string.audio_sel_nimbo_music ? (
+                <AudioListNimbo player={player} onSelect={(a) => choose(a, 'online')} />
+              ) : (
+                <AudioListOrg
+                  player={player}
+                  filter={filter}
+                  drawerConfig={drawerConfig}
+                  onOpenDrawer={() => setDrawerOpen(true)}
+                  onSelect={(a) => choose(a, 'online')}
+                />
+              )
+            ) : (
+              <AudioListLocal player={player} onSelect={(m) => choose(m.audio!, 'local')} />
+            )
+          }
+        />
       </div>
       <FilterDrawer
         visible={drawerOpen}
         config={drawerConfig}
         onClose={() => setDrawerOpen(false)}
-        onConfirm={(items) => {
-          setDrawerOpen(false);
-          const next = { ...drawerConfig, items, isReset: true };
-          const old = drawerConfig;
-          setDrawerConfig(next);
-          filter.enabled = items[0]?.selected ?? false;
+        onConfirm={(items) =>
           void track('material', 'filterAdd', {
             isMine: items[0]?.selected ? 'on' : 'off',
             module: AppBase.childModuleName,
             actionType: 'confirm',
-          });
-          AppBase.eventBus.fire(new FilterDrawerConfigChangedEvent(old, next));
-        }}
+          })
+        }
       />
     </div>
   );
