@@ -3,6 +3,8 @@ import type { AttachTask } from '@/base/attach_upload/attach_task';
 import type { AttachUploader } from '@/base/attach_upload/attach_uploader';
 import { useListenable } from '@/common/framework/use_listenable';
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
+import { formatTextWidth } from '@/common/utils/date_util';
+import { describeTopInset, kDescribeFontSize, kDescribeInsetWidth, lineCount } from './describe_lines';
 import { AttachUploadCard } from '@/components/attach_upload/attach_upload_card';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
@@ -25,9 +27,23 @@ import {
   navigateToLinkageTaskMaterialListPage,
   navigateToLinkageTaskTopicPage,
 } from '../linkage_paths';
-import { addFinishedAttachment, addPickedAttachments, attachmentHeader } from '../new_task/attachment_section';
+import {
+  addFinishedAttachment,
+  addPickedAttachments,
+  attachmentHeader,
+  previewAttachment,
+} from '../new_task/attachment_section';
+import { showFilePreviewWithOtherAppBottomSheet } from '@/components/file_preview/file_preview_sheet';
 import { formStyles } from '../new_task/linkage_form_sections';
-import { canUrge, OperatingRecordSection, urgeTenant, type PickContact } from './task_detail_state';
+import {
+  canUrge,
+  executorsAsMembers,
+  executorsOf,
+  OperatingRecordSection,
+  urgeTenant,
+  withoutExecutor,
+  type PickContact,
+} from './task_detail_state';
 import { navigateToContactsSelectPage } from '@/base/route_navigates';
 import styles from './linkage_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
@@ -35,6 +51,10 @@ import { Spinner } from '@/components/spinner/spinner';
 /** The contacts picker in checkbox mode, one member at most. */
 export const pickContact: PickContact = (current) =>
   navigateToContactsSelectPage({ isCheckboxMode: true, limitCount: 1, selectedMembers: current });
+
+/** The contacts picker for executors: checkbox mode, no limit. */
+const pickExecutors: PickContact = (current) =>
+  navigateToContactsSelectPage({ title: '指派执行人', isCheckboxMode: true, selectedMembers: current });
 
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
@@ -66,9 +86,12 @@ function BlurText({
   className,
   testId,
   label,
+  onText,
 }: {
   value: string;
   onBlur: (text: string) => void;
+  /** Every change of the text, as it is typed. */
+  onText?: (text: string) => void;
   maxLength: number;
   placeholder: string;
   disabled: boolean;
@@ -88,7 +111,10 @@ function BlurText({
       disabled={disabled}
       aria-label={label}
       data-testid={testId}
-      onChange={(e) => setText(e.target.value)}
+      onChange={(e) => {
+        setText(e.target.value);
+        onText?.(e.target.value);
+      }}
       onBlur={() => onBlur(text)}
     />
   );
@@ -96,6 +122,12 @@ function BlurText({
 
 const describeBackground = pictureUrl('assets/images/linkage_describe_bg.webp');
 const kDescribeBackground = describeBackground ? { backgroundImage: `url("${describeBackground}")` } : undefined;
+
+/** Whether the description takes two lines or more at the screen width less 64 px. */
+function measuresMultiLine(text: string): boolean {
+  const width = window.innerWidth - kDescribeInsetWidth;
+  return lineCount(text, width, (t) => formatTextWidth({ fontSize: kDescribeFontSize }, t)) >= 2;
+}
 
 /** Between the creator's and the modifier's part of the information row. */
 const kFullWidthSpace = '\u3000';
@@ -114,6 +146,10 @@ export function TitleAndDescribleWidget({
 }) {
   useListenable(provider);
   const task = provider.taskModel;
+  // True until measured after the first frame, then measured again on every change of the text.
+  const [multiLine, setMultiLine] = useState(true);
+  const content = task?.content ?? '';
+  useEffect(() => setMultiLine(measuresMultiLine(content)), [content]);
   if (!task) return null;
   const badge =
     task.taskStatus !== 'published'
@@ -146,7 +182,11 @@ export function TitleAndDescribleWidget({
           {badge.text}
         </span>
       </div>
-      <div className={styles.describe} style={kDescribeBackground}>
+      <div
+        className={styles.describe}
+        style={{ ...kDescribeBackground, paddingTop: describeTopInset(multiLine) }}
+        data-testid="linkage-detail.describe-box"
+      >
         <BlurText
           className={styles.input}
           value={task.content ?? ''}
@@ -155,6 +195,7 @@ export function TitleAndDescribleWidget({
           disabled={!editable}
           label="描述"
           testId="linkage-detail.describe"
+          onText={(t) => setMultiLine(measuresMultiLine(t))}
           onBlur={(t) => {
             if (t !== (task.content ?? '')) onDescribe(t);
           }}
@@ -319,11 +360,21 @@ export function AddAttachmentWidget({
           task={t}
           showDelete={editable}
           onDelete={onDelete}
-          onTap={() => {}}
+          onTap={(task) =>
+            void previewAttachment(task, (isLocal, path, options) =>
+              showFilePreviewWithOtherAppBottomSheet(undefined, isLocal, path, options),
+            ).catch((e: unknown) => logex(e))
+          }
           onRetry={(task) => uploader.retry(task)}
           tail={
             !editable && onTransfer ? (
-              <button type="button" className={styles.iconAction} aria-label="转存" onClick={() => onTransfer(t)}>
+              <button
+                type="button"
+                className={styles.iconAction}
+                aria-label="转存"
+                onClick={() => onTransfer(t)}
+                data-testid="linkage-attachments.transfer"
+              >
                 <AssetImage src="assets/images/linkage_transfer_save.webp" width={20} height={20} />
               </button>
             ) : undefined
@@ -333,6 +384,72 @@ export function AddAttachmentWidget({
     </Card>
   );
 }
+
+/**
+ * "执行人": the receiving organisation's executors as chips. While editable, "指派执行人" opens the member picker,
+ * whose answer becomes the whole selection, and each chip can be removed; every change goes to `onChange`.
+ */
+export function ExecutorWidget({
+  executors,
+  editable,
+  onChange,
+}: {
+  executors: Tenant[] | undefined;
+  editable: boolean;
+  onChange: (executors: Tenant[]) => void;
+}) {
+  const [selection, setSelection] = useState<Tenant[]>(() => executors ?? []);
+  const report = (list: Tenant[]) => {
+    setSelection(list);
+    onChange(list);
+  };
+  const add = () => {
+    blurFocus();
+    void pickExecutors(executorsAsMembers(selection))
+      .then((members) => {
+        const chosen = executorsOf(members);
+        if (chosen) report(chosen);
+      })
+      .catch((e: unknown) => logex(e));
+  };
+  return (
+    <Card testId="linkage-executors">
+      <SectionHeader
+        icon="assets/images/linkage_executor.webp"
+        title="执行人"
+        tail={
+          editable && (
+            <button type="button" className={formStyles.quick} onClick={add} data-testid="linkage-executors.add">
+              <AssetImage src="assets/images/add_attachment.webp" width={16} height={16} /> 指派执行人
+            </button>
+          )
+        }
+      />
+      {selection.length > 0 && (
+        <div className={formStyles.chips}>
+          {selection.map((e, i) => (
+            <span key={`${e.userId ?? ''}-${i}`} className={formStyles.chip} data-testid="linkage-executors.chip">
+              {e.userName ?? ''}
+              {editable && (
+                <button
+                  type="button"
+                  className={formStyles.chipClear}
+                  aria-label={`移除${e.userName ?? ''}`}
+                  onClick={() => report(withoutExecutor(selection, e.userId))}
+                  data-testid="linkage-executors.remove"
+                >
+                  <AssetImage src="assets/images/clear_search.webp" width={16} height={16} />
+                </button>
+              )}
+            </span>
+          ))}
+        </div>
+      )}
+    </Card>
+  );
+}
+
+const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** "进度统计": each receiving organisation's counts, with "催办" where it has reported nothing yet. */
 export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider }) {
