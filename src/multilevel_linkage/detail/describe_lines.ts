@@ -20,8 +20,3 @@ export function lineCount(text: string, width: number, measure: (text: string) =
   }
   return lines;
 }
-
-/** The description box's top inset: 8 while its text takes two lines or more, else 0. */
-export function describeTopInset(multiLine: boolean): number {
-  return multiLine ? 8 : 0;
-}

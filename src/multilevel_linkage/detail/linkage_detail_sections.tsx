@@ -4,7 +4,7 @@ import type { AttachUploader } from '@/base/attach_upload/attach_uploader';
 import { useListenable } from '@/common/framework/use_listenable';
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
 import { formatTextWidth } from '@/common/utils/date_util';
-import { describeTopInset, kDescribeFontSize, kDescribeInsetWidth, lineCount } from './describe_lines';
+import { kDescribeFontSize, kDescribeInsetWidth, lineCount } from './describe_lines';
 import { AttachUploadCard } from '@/components/attach_upload/attach_upload_card';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
@@ -184,7 +184,7 @@ export function TitleAndDescribleWidget({
       </div>
       <div
         className={styles.describe}
-        style={{ ...kDescribeBackground, paddingTop: describeTopInset(multiLine) }}
+        style={{ ...kDescribeBackground, paddingTop: multiLine ? 8 : 0 }}
         data-testid="linkage-detail.describe-box"
       >
         <BlurText

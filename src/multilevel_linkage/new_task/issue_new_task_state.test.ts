@@ -6,7 +6,10 @@ import { LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
 import { _TaskRequestImpl } from '../request/linkage_request';
 import { startRoutedServer, type RoutedServer } from '../testing/routed_server';
 import type { Ui } from '../detail/task_detail_state';
+import { AttachTask } from '@/base/attach_upload/attach_task';
+import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { IssueNewTaskState, kNoFreshId } from './issue_new_task_state';
+import { addFinishedAttachment } from './attachment_section';
 
 let srv: RoutedServer;
 beforeAll(async () => {
@@ -155,5 +158,88 @@ describe('a copy', () => {
     expect(s.uploader.attachments.map((a) => a.attachmentId)).toEqual(['att-9', '']);
     expect(ui.toasts).toEqual(['附件：旧.doc不存在或已被删除！', '保存成功']);
     expect((srv.sent(kSave)[0].body as { title: string }).title).toBe('原任务（详）');
+  });
+});
+
+describe('a copy with an upload still running', () => {
+  const kAdd = '/linkage/deliver/task/attachment/add';
+  /** A local file picked into the copy, its upload under way. */
+  const uploading = (title: string) => {
+    const a = new AttachTask(
+      new MSelectedMaterial({ title, type: 'image', mediaUrl: `/documents/${title}`, storageSource: 'local' }),
+      'image',
+    );
+    a.uploadTask!.status = 'Uploading';
+    return a;
+  };
+  /** Waits that the test lets pass one at a time. */
+  const steppedWaits = () => {
+    const pending: (() => void)[] = [];
+    return {
+      wait: () => new Promise<void>((go) => pending.push(go)),
+      waiting: () => pending.length,
+      pass: () => pending.splice(0).forEach((go) => go()),
+    };
+  };
+
+  it('waits until the upload is added to the new id, then saves: nothing is sent before', async () => {
+    srv.answers.set(kAdd, { success: true, data: { attachmentId: 'att-up' } });
+    const waits = steppedWaits();
+    const s = new IssueNewTaskState(source(), () => request, ui, now, waits.wait);
+    await s.open();
+    const file = uploading('现场.jpg');
+    s.uploader.addAttaches([file]);
+    vi.mocked(ui.confirm).mockResolvedValue(true);
+    const saving = s.onSave();
+    await vi.waitFor(() => expect(waits.waiting()).toBe(1));
+    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '附件仍在上传中，是否继续退出' }));
+    expect([s.loading, srv.sent(kSave), srv.sent(kAdd)]).toEqual([true, [], []]);
+    expect(await s.onSave()).toBe(false);
+
+    waits.pass();
+    await vi.waitFor(() => expect(waits.waiting()).toBe(1));
+    expect(srv.sent(kSave)).toEqual([]);
+
+    // The upload ends (the queue takes its media id) and the attachments section adds it to the task, as it does
+    // for every finished upload.
+    file.uploadTask!.status = 'Done';
+    file.uploadTask!.mediaId = 'm-up';
+    file.mediaId = file.uploadTask!.resultMediaId;
+    await addFinishedAttachment(request, s.uploader, file, s.task?.taskId, ui);
+    waits.pass();
+    expect(await saving).toBe(true);
+    expect(srv.sent(kAdd).map((r) => r.body)).toEqual([{ title: '现场.jpg', mediaId: 'm-up', taskId: 'new-7' }]);
+    expect(srv.sent(kSave)).toHaveLength(1);
+    expect([file.attachmentId, s.loading, ui.toasts]).toEqual(['att-up', false, ['保存成功']]);
+  });
+
+  it('an upload that fails meanwhile is told and left out, so the publish goes on', async () => {
+    const waits = steppedWaits();
+    const s = new IssueNewTaskState(source(), () => request, ui, now, waits.wait);
+    await s.open();
+    const file = uploading('失败.jpg');
+    s.uploader.addAttaches([file]);
+    const publishing = s.onPublish();
+    await vi.waitFor(() => expect(waits.waiting()).toBe(1));
+    file.uploadTask!.status = 'Failed';
+    waits.pass();
+    expect(await publishing).toBe(true);
+    expect(srv.sent(kAdd)).toEqual([]);
+    expect(srv.sent(kPublish)).toHaveLength(1);
+    expect(ui.toasts).toEqual(['附件：失败.jpg不存在或已被删除！', '发布成功']);
+  });
+
+  it('leaving the page ends the wait and sends nothing', async () => {
+    const waits = steppedWaits();
+    const s = new IssueNewTaskState(source(), () => request, ui, now, waits.wait);
+    s.initState();
+    await vi.waitFor(() => expect(s.task?.taskId).toBe('new-7'));
+    s.uploader.addAttaches([uploading('慢.jpg')]);
+    const saving = s.onSave();
+    await vi.waitFor(() => expect(waits.waiting()).toBe(1));
+    s.dispose();
+    waits.pass();
+    expect(await saving).toBe(false);
+    expect(srv.sent(kSave)).toEqual([]);
   });
 });
