@@ -84,6 +84,29 @@ describe('the receiving side', () => {
   });
 });
 
+describe('the report summary and the progress', () => {
+  it.each([
+    ['issuing', 'lk-issue-005', 'issue', '详情'],
+    ['receiving', 'lk-recv-002', 'receive', ''],
+  ] as const)('%s: comments, materials, topics, manuscripts, each "名·n"', async (_, taskId, taskType, tail) => {
+    await openDetail(taskId, taskType);
+    const rows = page.getByTestId('linkage-reports.row');
+    await expect.poll(() => rows.elements().length).toBe(4);
+    expect(rows.elements().map((e) => e.textContent?.replace(/\d+/g, 'n'))).toEqual(
+      ['评论·n', '素材·n', '选题·n', '稿件·n'].map((t) => t + tail),
+    );
+  });
+
+  it('each organisation’s counts in the order comments, materials, manuscripts, topics; absent ones as 0', async () => {
+    await openDetail('lk-issue-005', 'issue');
+    const counts = page.getByTestId('linkage-progress.counts');
+    await expect.poll(() => counts.elements().length).toBeGreaterThan(2);
+    const texts = counts.elements().map((e) => e.textContent);
+    expect(texts.slice(0, 2)).toEqual(['评论（0）素材（0）稿件（0）选题（0）', '评论（0）素材（0）稿件（0）选题（0）']);
+    expect(texts[2]).toMatch(/^评论（\d+）素材（\d+）稿件（\d+）选题（\d+）$/);
+  });
+});
+
 describe('the issuing side', () => {
   it('"负责单位" opens the organisation picker with the units preselected; its answer is saved', async () => {
     await openDetail('lk-issue-002', 'issue');

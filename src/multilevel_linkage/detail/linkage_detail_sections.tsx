@@ -16,6 +16,7 @@ import {
   TaskPriorityExt,
   type LinkageOperatingRecordModel,
   type LinkageTaskDetailModel,
+  type TaskStatisticModel,
   type Tenant,
 } from '../model/linkage_models';
 import type { LinkageTaskProvider } from '../provider/linkage_task_provider';
@@ -467,12 +468,15 @@ export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider
         const s = info.statisticsInfo;
         return (
           <div key={i} className={styles.progress} data-testid="linkage-progress.row">
-            <span className={styles.progressName}>{info.tenantInfo?.getTenantNameDisplay()}</span>
-            {s && (
-              <span className={styles.counts}>
-                {`评论 ${s.commentCount ?? 0} 稿件 ${s.manuScriptCount ?? 0} 选题 ${s.topicCount ?? 0} 素材 ${s.materialCount ?? 0}`}
-              </span>
-            )}
+            <div className={styles.progressName}>
+              <div className={styles.progressTenant}>
+                <AssetImage src="assets/images/linkage_responsible_unit.webp" width={16} height={16} />
+                <span>{info.tenantInfo?.tenantName ?? ''}</span>
+              </div>
+              <div className={styles.counts} data-testid="linkage-progress.counts">
+                {progressCountsText(s)}
+              </div>
+            </div>
             {canUrge(info, task?.expired) && (
               <button
                 type="button"
@@ -492,6 +496,11 @@ export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider
       })}
     </Card>
   );
+}
+
+/** One organisation's counts: comments, materials, manuscripts, topics; an absent count is 0. */
+export function progressCountsText(s: TaskStatisticModel | undefined): string {
+  return `评论（${s?.commentCount ?? 0}）素材（${s?.materialCount ?? 0}）稿件（${s?.manuScriptCount ?? 0}）选题（${s?.topicCount ?? 0}）`;
 }
 
 /** A person's or an organisation's card in a bubble. */
@@ -611,12 +620,14 @@ export function ReportContentWidget({ provider }: { provider: LinkageTaskProvide
       .then((changed) => changed === true && setReload((n) => n + 1))
       .catch((e: unknown) => logex(e));
   };
+  // Comments, materials, topics, manuscripts: another order than the progress rows'.
   const rows: [string, number | undefined, typeof navigateToLinkageTaskCommentPage][] = [
     ['评论', counts?.commentCount, navigateToLinkageTaskCommentPage],
-    ['稿件', counts?.manuScriptCount, navigateToLinkageTaskManuScriptListPage],
-    ['选题', counts?.topicCount, navigateToLinkageTaskTopicPage],
     ['素材', counts?.materialCount, navigateToLinkageTaskMaterialListPage],
+    ['选题', counts?.topicCount, navigateToLinkageTaskTopicPage],
+    ['稿件', counts?.manuScriptCount, navigateToLinkageTaskManuScriptListPage],
   ];
+  const receiving = provider.taskType === 'receive';
   return (
     <Card testId="linkage-reports">
       <SectionHeader icon="assets/images/linkage_record_content.webp" title="上报内容" />
@@ -630,10 +641,13 @@ export function ReportContentWidget({ provider }: { provider: LinkageTaskProvide
           data-testid="linkage-reports.row"
         >
           <span className={formStyles.rowLabel} style={{ textAlign: 'left' }}>
-            {label}
+            {`${label}·${count ?? 0}`}
           </span>
-          <span>{count ?? 0}</span>
-          <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />
+          {receiving ? (
+            <AssetImage src="assets/images/arrow_right.webp" width={15} height={15} />
+          ) : (
+            <span className={styles.details}>详情</span>
+          )}
         </button>
       ))}
     </Card>
