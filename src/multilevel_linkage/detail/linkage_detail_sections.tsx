@@ -35,7 +35,7 @@ import {
   previewAttachment,
 } from '../new_task/attachment_section';
 import { showFilePreviewWithOtherAppBottomSheet } from '@/components/file_preview/file_preview_sheet';
-import { formStyles } from '../new_task/linkage_form_sections';
+import { formStyles, RemovableChips } from '../new_task/linkage_form_sections';
 import {
   canUrge,
   executorsAsMembers,
@@ -426,26 +426,12 @@ export function ExecutorWidget({
           )
         }
       />
-      {selection.length > 0 && (
-        <div className={formStyles.chips}>
-          {selection.map((e, i) => (
-            <span key={`${e.userId ?? ''}-${i}`} className={formStyles.chip} data-testid="linkage-executors.chip">
-              {e.userName ?? ''}
-              {editable && (
-                <button
-                  type="button"
-                  className={formStyles.chipClear}
-                  aria-label={`移除${e.userName ?? ''}`}
-                  onClick={() => report(withoutExecutor(selection, e.userId))}
-                  data-testid="linkage-executors.remove"
-                >
-                  <AssetImage src="assets/images/clear_search.webp" width={16} height={16} />
-                </button>
-              )}
-            </span>
-          ))}
-        </div>
-      )}
+      <RemovableChips
+        names={selection.map((e) => e.userName)}
+        editable={editable}
+        onRemove={(i) => report(withoutExecutor(selection, selection[i].userId))}
+        testId="linkage-executors"
+      />
     </Card>
   );
 }

@@ -292,26 +292,50 @@ export function ResponsibleUnitWidget({
         </span>
         {editable && <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />}
       </button>
-      {list.length > 0 && (
-        <div className={styles.chips}>
-          {list.map((u, i) => (
-            <span key={`${u.tenantId ?? ''}-${i}`} className={styles.chip} data-testid="linkage-units.chip">
-              {u.tenantName ?? ''}
-              {editable && (
-                <button
-                  type="button"
-                  className={styles.chipClear}
-                  aria-label={`移除${u.tenantName ?? ''}`}
-                  onClick={() => remove(u.tenantId)}
-                  data-testid="linkage-units.remove"
-                >
-                  <AssetImage src="assets/images/clear_search.webp" width={16} height={16} />
-                </button>
-              )}
-            </span>
-          ))}
-        </div>
-      )}
+      <RemovableChips
+        names={list.map((u) => u.tenantName)}
+        editable={editable}
+        onRemove={(i) => remove(list[i].tenantId)}
+        testId="linkage-units"
+      />
+    </div>
+  );
+}
+
+/**
+ * The chips of the units or the executors: each name on at most two lines, with a remove icon while editable;
+ * nothing when there are none.
+ */
+export function RemovableChips({
+  names,
+  editable,
+  onRemove,
+  testId,
+}: {
+  names: (string | undefined)[];
+  editable: boolean;
+  onRemove: (index: number) => void;
+  testId: string;
+}) {
+  if (names.length === 0) return null;
+  return (
+    <div className={styles.chips}>
+      {names.map((name, i) => (
+        <span key={`${name ?? ''}-${i}`} className={styles.chip} data-testid={`${testId}.chip`}>
+          {name ?? ''}
+          {editable && (
+            <button
+              type="button"
+              className={styles.chipClear}
+              aria-label={`移除${name ?? ''}`}
+              onClick={() => onRemove(i)}
+              data-testid={`${testId}.remove`}
+            >
+              <AssetImage src="assets/images/clear_search.webp" width={16} height={16} />
+            </button>
+          )}
+        </span>
+      ))}
     </div>
   );
 }
