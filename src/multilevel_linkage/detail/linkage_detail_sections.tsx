@@ -322,12 +322,15 @@ export function AddAttachmentWidget({
   editable,
   onDelete,
   onTransfer,
+  onFinished,
 }: {
   uploader: AttachUploader;
   provider: LinkageTaskProvider;
   editable: boolean;
   onDelete: (task: AttachTask) => void;
   onTransfer?: (task: AttachTask) => void;
+  /** A finished upload; by default it is added to the provider's task at once. */
+  onFinished?: (task: AttachTask) => void;
 }) {
   useListenable(uploader);
   const list = uploader.attachments;
@@ -335,7 +338,8 @@ export function AddAttachmentWidget({
     void addPickedAttachments(
       (limit) => showAttachmentSelectBottomSheet({ limitCount: limit }),
       uploader,
-      (t) => void addFinishedAttachment(_TaskRequestImpl._getInstance(), uploader, t, provider.taskModel?.taskId),
+      onFinished ??
+        ((t) => void addFinishedAttachment(_TaskRequestImpl._getInstance(), uploader, t, provider.taskModel?.taskId)),
     ).catch((e: unknown) => logex(e));
   return (
     <Card testId="linkage-attachments">

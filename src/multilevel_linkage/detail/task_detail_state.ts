@@ -15,6 +15,7 @@ import {
 import { LinkageTaskProvider } from '../provider/linkage_task_provider';
 import { _TaskRequestImpl } from '../request/linkage_request';
 import { setAttachTasks } from '../util/task_util';
+import { deleteAttachment } from '../new_task/attachment_section';
 import type { CustomDateTimeRange } from '../new_task/time_rules';
 
 /** Opens the contacts picker with the current contact preselected; the chosen members, or nothing. */
@@ -234,27 +235,15 @@ export class TaskDetailState extends PageState {
   }
 
   /** Removes an attachment from the task (and the queue); one without a server id leaves without a request. */
-  async deleteAttachment(task: AttachTask): Promise<void> {
-    const ok = await this.ui.confirm({ title: '确定要删除附件吗？' });
-    if (!ok || !this.mounted) return;
-    const taskId = this.task?.taskId;
-    if (!taskId) {
-      this.ui.toast('任务为初始化成功，请重新创建任务');
-      return;
-    }
-    if (task.attachmentId) {
-      const id = task.attachmentId;
-      const r = await withLoadingDialog(
-        '正在删除...',
-        () => this.request().requestTaskAttachmentDelete(taskId, id),
-        this.ui,
-      );
-      if (!r.success) {
-        toastRefusal(r, undefined, this.ui);
-        return;
-      }
-    }
-    this.uploader.remove(task);
+  deleteAttachment(task: AttachTask): Promise<void> {
+    return deleteAttachment(
+      this.request(),
+      this.uploader,
+      task,
+      () => this.task?.taskId,
+      this.ui,
+      () => this.mounted,
+    );
   }
 
   private edit(change: (t: LinkageTaskDetailModel) => void): void {

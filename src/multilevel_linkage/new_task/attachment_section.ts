@@ -1,4 +1,5 @@
-import { toastRefusal, type ActionUi } from '@/base/app/action_notices';
+import { toastRefusal, withLoadingDialog, type ActionUi } from '@/base/app/action_notices';
+import type { NoticeDrawer } from '@/base/app/notice_port';
 import { notices } from '@/base/app/notice_port';
 import type { AttachTask } from '@/base/attach_upload/attach_task';
 import { kMaxAttachmentCount, type AttachUploader } from '@/base/attach_upload/attach_uploader';
@@ -82,4 +83,35 @@ export async function previewAttachment(
     return;
   }
   await preview(isLocal, path, { fileName: task.title, fileSize: formatFileSize(task.fileSize), type: task.fileType });
+}
+
+/**
+ * "确定要删除附件吗？", then the attachment leaves the task and the queue (its upload, if one runs, is cancelled).
+ * A task without an id refuses; an attachment without a server id leaves without a request; a refused delete
+ * keeps it. `taskId` is read once the question is answered.
+ */
+export async function deleteAttachment(
+  request: _TaskRequestImpl,
+  uploader: AttachUploader,
+  task: AttachTask,
+  taskId: () => string | undefined,
+  ui: Pick<NoticeDrawer, 'toast' | 'confirm'> & Pick<ActionUi, 'showLoading'> = notices,
+  mounted: () => boolean = () => true,
+): Promise<void> {
+  const ok = await ui.confirm({ title: '确定要删除附件吗？' });
+  if (!ok || !mounted()) return;
+  const id = taskId();
+  if (!id) {
+    ui.toast('任务为初始化成功，请重新创建任务');
+    return;
+  }
+  if (task.attachmentId) {
+    const attachmentId = task.attachmentId;
+    const r = await withLoadingDialog('正在删除...', () => request.requestTaskAttachmentDelete(id, attachmentId), ui);
+    if (!r.success) {
+      toastRefusal(r, undefined, ui);
+      return;
+    }
+  }
+  uploader.remove(task);
 }

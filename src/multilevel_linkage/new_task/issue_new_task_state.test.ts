@@ -243,3 +243,62 @@ describe('a copy with an upload still running', () => {
     expect(srv.sent(kSave)).toEqual([]);
   });
 });
+
+describe('the editor’s attachments', () => {
+  const kAdd = '/linkage/deliver/task/attachment/add';
+  const kDelete = '/linkage/deliver/task/attachment/delete';
+  const onTask = (title: string, attachmentId?: string) => {
+    const a = new AttachTask(new MSelectedMaterial({ title, mediaId: `m-${title}`, storageSource: 'remote' }), 'doc');
+    a.attachmentId = attachmentId;
+    return a;
+  };
+
+  it('a delete asks first; one on the task is deleted there, one without a server id only leaves the queue', async () => {
+    const s = state();
+    await s.open();
+    await vi.waitFor(() => expect(s.task?.taskId).toBe('new-7'));
+    const added = onTask('甲.doc', 'att-1');
+    const local = onTask('乙.doc');
+    s.uploader.addAttaches([added, local]);
+    vi.mocked(ui.confirm).mockResolvedValueOnce(false);
+    await s.deleteAttachment(added);
+    expect([s.uploader.attachments.length, srv.sent(kDelete)]).toEqual([2, []]);
+
+    await s.deleteAttachment(added);
+    await s.deleteAttachment(local);
+    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确定要删除附件吗？' }));
+    expect(srv.sent(kDelete).map((r) => r.query)).toEqual([{ taskId: 'new-7', attachmentId: 'att-1' }]);
+    expect(s.uploader.attachments).toEqual([]);
+  });
+
+  it('a refused delete keeps the attachment; a task without an id refuses to delete', async () => {
+    srv.answers.set(kDelete, { success: false, msg: '附件不存在' });
+    const s = state();
+    await s.open();
+    await vi.waitFor(() => expect(s.task?.taskId).toBe('new-7'));
+    const added = onTask('甲.doc', 'att-1');
+    s.uploader.addAttaches([added]);
+    await s.deleteAttachment(added);
+    s.task!.taskId = undefined;
+    await s.deleteAttachment(added);
+    expect(ui.toasts).toEqual(['附件不存在', kNoFreshId]);
+    expect(s.uploader.attachments).toEqual([added]);
+  });
+
+  it('in a copy, an upload that ends before the copy’s own id is not added to the source; saving adds it', async () => {
+    srv.held.add(kCreate);
+    const s = state(source());
+    const opening = s.open();
+    await vi.waitFor(() => expect(srv.sent(kCreate)).toHaveLength(1));
+    const done = onTask('现场.jpg');
+    s.uploader.addAttaches([done]);
+    await s.addFinished(done);
+    expect(srv.sent(kAdd)).toEqual([]);
+    srv.release(kCreate);
+    await opening;
+    srv.answers.set(kAdd, { success: true, data: { attachmentId: 'att-5' } });
+    expect(await s.onSave()).toBe(true);
+    expect(srv.sent(kAdd).map((r) => (r.body as { taskId: string }).taskId)).toEqual(['new-7']);
+    expect(done.attachmentId).toBe('att-5');
+  });
+});

@@ -9,7 +9,7 @@ import { _TaskRequestImpl } from '../request/linkage_request';
 import { setAttachTasks } from '../util/task_util';
 import { contactAsMember, contactOf, type PickContact, type Ui } from '../detail/task_detail_state';
 import { presetTimes } from './time_rules';
-import { isBeingAdded } from './attachment_section';
+import { addFinishedAttachment, deleteAttachment, isBeingAdded } from './attachment_section';
 
 /** How long a copy waits between two looks at its running uploads. */
 const kAttachCheckMs = 1000;
@@ -116,11 +116,38 @@ export class IssueNewTaskState extends PageState {
     });
   }
 
+  /**
+   * A finished upload joins the task at once, except in a copy whose own id has not come: the record still
+   * carries the source's id then, and the relating before the copy is sent adds it under the new one.
+   */
+  async addFinished(a: AttachTask): Promise<void> {
+    if (this.isCopy && !this.hasOwnId()) return;
+    await addFinishedAttachment(this.request(), this.uploader, a, this.task?.taskId, this.ui);
+  }
+
+  /**
+   * Removes an attachment from the task and the queue. Until a copy has its own id none of its attachments is on
+   * a task (none has a server id), so none is deleted from the source.
+   */
+  deleteAttachment(a: AttachTask): Promise<void> {
+    return deleteAttachment(
+      this.request(),
+      this.uploader,
+      a,
+      () => this.task?.taskId,
+      this.ui,
+      () => this.mounted,
+    );
+  }
+
+  private hasOwnId(): boolean {
+    const id = this.task?.taskId;
+    return this.freshId !== undefined && id === this.freshId && id !== this.sourceId;
+  }
+
   /** A copy may send once its own id stands in the record; a fresh task sends under whatever id it has. */
   private ownIdReady(): boolean {
-    if (!this.isCopy) return true;
-    const id = this.task?.taskId;
-    if (this.freshId !== undefined && id === this.freshId && id !== this.sourceId) return true;
+    if (!this.isCopy || this.hasOwnId()) return true;
     this.ui.toast(kNoFreshId);
     return false;
   }
