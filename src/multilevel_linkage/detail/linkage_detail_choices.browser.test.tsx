@@ -108,6 +108,22 @@ describe('the report summary and the progress', () => {
 });
 
 describe('the issuing side', () => {
+  it('an urged organisation keeps its button hidden after a save of the task', async () => {
+    await openDetail('lk-issue-005', 'issue');
+    const urges = page.getByTestId('linkage-progress.urge');
+    await expect.poll(() => urges.elements().length).toBeGreaterThan(0);
+    const offered = urges.elements().length;
+    await userEvent.click(urges.first());
+    await expect.element(page.getByText('催办成功', { exact: true })).toBeVisible();
+    await expect.poll(() => urges.elements().length).toBe(offered - 1);
+    await userEvent.fill(page.getByTestId('linkage-detail.title'), '改过的标题');
+    await userEvent.click(page.getByTestId('linkage-detail.status'));
+    await expect.element(page.getByText('保存成功', { exact: true })).toBeVisible();
+    await expect.poll(() => sentTo('/linkage/common/operating-record/list').length).toBeGreaterThan(1);
+    expect(urges.elements()).toHaveLength(offered - 1);
+    expect(sentTo('/linkage/common/tenant/stats')).toHaveLength(1);
+  });
+
   it('"负责单位" opens the organisation picker with the units preselected; its answer is saved', async () => {
     await openDetail('lk-issue-002', 'issue');
     const before = page

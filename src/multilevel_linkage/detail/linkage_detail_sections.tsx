@@ -445,10 +445,10 @@ const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.()
 /** "进度统计": each receiving organisation's counts, with "催办" where it has reported nothing yet. */
 export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider }) {
   const [, redraw] = useState(0);
-  const key = provider.recordWidgetKey;
+  // Loaded once: a later load would forget which organisations were urged.
   useEffect(() => {
     void provider.requestProgressInfo().then(() => redraw((n) => n + 1));
-  }, [provider, key]);
+  }, [provider]);
   const list = provider.progressList ?? [];
   const task = provider.taskModel;
   return (
@@ -598,10 +598,10 @@ export function LinkageOperatingRecordWidget({ provider }: { provider: LinkageTa
 export function ReportContentWidget({ provider }: { provider: LinkageTaskProvider }) {
   const [, redraw] = useState(0);
   const [reload, setReload] = useState(0);
-  const key = provider.recordWidgetKey;
+  // At start and when a report list comes back changed; a save of the task changes no count.
   useEffect(() => {
     void provider.requestRecordContentInfo().then(() => redraw((n) => n + 1));
-  }, [provider, key, reload]);
+  }, [provider, reload]);
   const task = provider.taskModel;
   const counts = provider.recordContent;
   const open = (go: typeof navigateToLinkageTaskCommentPage) => {
