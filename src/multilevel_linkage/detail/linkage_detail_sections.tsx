@@ -57,12 +57,40 @@ export const pickContact: PickContact = (current) =>
 const pickExecutors: PickContact = (current) =>
   navigateToContactsSelectPage({ title: '指派执行人', isCheckboxMode: true, selectedMembers: current });
 
-export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+/** A section's card; while `loading`, a thin spinner lies over it and the last values stay shown. */
+export function Card({ children, testId, loading }: { children: ReactNode; testId?: string; loading?: boolean }) {
   return (
-    <section className={formStyles.card} data-testid={testId}>
+    <section
+      className={formStyles.card}
+      data-testid={testId}
+      style={loading === undefined ? undefined : { position: 'relative' }}
+    >
       {children}
+      {loading && (
+        <div className={styles.cover} data-testid={testId && `${testId}.loading`}>
+          <Spinner style={{ '--size': '24px' }} />
+        </div>
+      )}
     </section>
   );
+}
+
+/**
+ * Runs a section's load when it first shows and again whenever one of `keys` changes (`load` reads nothing else
+ * that changes); true while the latest load runs.
+ */
+function useSectionLoad(load: () => Promise<unknown>, ...keys: unknown[]): boolean {
+  const runs = useRef(0);
+  const [pending, setPending] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    const run = ++runs.current;
+    setPending(run);
+    void load()
+      .catch((e: unknown) => logex(e))
+      .finally(() => setPending((p) => (p === run ? undefined : p)));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the keys are the reasons to load again
+  }, keys);
+  return pending !== undefined;
 }
 
 export function SectionHeader({ icon, title, tail }: { icon: string; title: string; tail?: ReactNode }) {
@@ -446,13 +474,11 @@ const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.()
 export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider }) {
   const [, redraw] = useState(0);
   // Loaded once: a later load would forget which organisations were urged.
-  useEffect(() => {
-    void provider.requestProgressInfo().then(() => redraw((n) => n + 1));
-  }, [provider]);
+  const loading = useSectionLoad(() => provider.requestProgressInfo(), provider);
   const list = provider.progressList ?? [];
   const task = provider.taskModel;
   return (
-    <Card testId="linkage-progress">
+    <Card testId="linkage-progress" loading={loading}>
       <SectionHeader icon="assets/images/linkage_progress.webp" title="进度统计" />
       {list.map((info, i) => {
         const s = info.statisticsInfo;
@@ -596,12 +622,9 @@ export function LinkageOperatingRecordWidget({ provider }: { provider: LinkageTa
 
 /** "上报内容": the task's report counts, each opening its list; reloads when a list comes back changed. */
 export function ReportContentWidget({ provider }: { provider: LinkageTaskProvider }) {
-  const [, redraw] = useState(0);
   const [reload, setReload] = useState(0);
   // At start and when a report list comes back changed; a save of the task changes no count.
-  useEffect(() => {
-    void provider.requestRecordContentInfo().then(() => redraw((n) => n + 1));
-  }, [provider, reload]);
+  const loading = useSectionLoad(() => provider.requestRecordContentInfo(), provider, reload);
   const task = provider.taskModel;
   const counts = provider.recordContent;
   const open = (go: typeof navigateToLinkageTaskCommentPage) => {
@@ -619,7 +642,7 @@ export function ReportContentWidget({ provider }: { provider: LinkageTaskProvide
   ];
   const receiving = provider.taskType === 'receive';
   return (
-    <Card testId="linkage-reports">
+    <Card testId="linkage-reports" loading={loading}>
       <SectionHeader icon="assets/images/linkage_record_content.webp" title="上报内容" />
       {rows.map(([label, count, go]) => (
         <button
