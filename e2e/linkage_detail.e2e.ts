@@ -1,6 +1,7 @@
 // Multi-level linkage: a new task from "新建任务" is refused untitled, then published and listed running; a
 // published task's detail saves its title in place (with a new operating-record entry), urges an organisation
-// and opens its whole operating record.
+// and opens its whole operating record. On the receiving side, "指派执行人" appoints a member picked in the address
+// book, with its own operating-record entry.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, signInOwn, test } from './fixtures';
@@ -50,4 +51,26 @@ test('a new task published, and a published task edited, urged and its record op
   await expect(page.getByTestId('linkage-records.page')).toBeVisible();
   await expect(page.getByTestId('linkage-records.page').getByTestId('linkage-record.item').first()).toBeVisible();
   await expectAccessible(page, 'linkage operating record');
+});
+
+test('a received task appoints its executors through the member picker', async ({ page }) => {
+  // Appointing changes the task: the run's own records.
+  await signInOwn(page, 'demo');
+  await page.getByTestId('home.menu.linkage').getByText('收到任务', { exact: true }).click();
+  await expect(page.getByTestId('linkage-list.card').first()).toBeVisible();
+  await card(page, 'lk-recv-002').getByTestId('linkage-list.title').click();
+  await expect(page.getByText('任务详情')).toBeVisible();
+  const executors = page.getByTestId('linkage-executors');
+  await expect(executors).toContainText('执行人');
+  await expectAccessible(page, 'received linkage task detail');
+
+  await executors.getByTestId('linkage-executors.add').click();
+  const picker = page.getByTestId('contacts-select.page');
+  await expect(picker).toContainText('指派执行人');
+  await picker.getByTestId('contacts-select.search').fill('李四');
+  await picker.getByTestId('picker.row').filter({ hasText: '李四' }).first().click();
+  await picker.getByTestId('picker.confirm').click();
+  await toast(page, '保存成功');
+  await expect(executors.getByTestId('linkage-executors.chip').filter({ hasText: '李四' })).toBeVisible();
+  await expect(page.getByTestId('linkage-record.item').first()).toContainText('指派了执行人');
 });

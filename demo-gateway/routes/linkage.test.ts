@@ -80,7 +80,7 @@ describe('the linkage stand-in', () => {
     expect((await req.requestTaskDetail(running.taskId!)).success).toBe(false);
   });
 
-  it('answers a new id; appoints executors of a received task, refusing an expired one', async () => {
+  it('answers a new id; appoints executors of a received task with a record entry, refusing an expired one', async () => {
     const id = await req.requestTaskId();
     expect(id.data).toMatch(/^lk-new-/);
     const tasks = (await received({ function: 'all' })).data!;
@@ -89,6 +89,8 @@ describe('the linkage stand-in', () => {
     const who = new Tenant({ userId: 'u-9', userName: '乙' });
     expect((await req.requestTaskAppoint(open.taskId!, [who])).success).toBe(true);
     expect((await req.requestTaskDetail(open.taskId!)).data?.executorList?.map((e) => e.userName)).toEqual(['乙']);
+    const records = await req.requestLinkageOperatingRecord(open.taskId!);
+    expect(records.data?.[0]?.operationRecord).toBe('@10001@指派了执行人');
     const refused = await req.requestTaskAppoint(closed.taskId!, [who]);
     expect([refused.success, refused.response.msg]).toEqual([false, '任务已截止，不可操作']);
   });

@@ -361,6 +361,7 @@ export function registerLinkageRoutes(app: Hono, store: DemoStore) {
       .filter((e): e is Json => typeof e === 'object' && e !== null)
       .map((e) => ({ userId: String(e.userId ?? ''), userName: String(e.userName ?? ''), tenantId: '1024' }));
     task.gmtModified = Date.now();
+    addOperatingRecord(store, task.taskId, userOf(c), '指派了执行人');
     return ok(c, true);
   });
 }

@@ -2,8 +2,9 @@
 // ("/linkage/deliver/task/attachment/…": add, list, delete), each organisation's progress and the task's report
 // counts ("/linkage/common/tenant/stats", ".../task/stats") and the operating record
 // ("/linkage/common/operating-record/list"), to which every write of a task adds an entry. Seeds: every published
-// issued task has attachments of each kind and organisations' progress (the first all zero, the second without
-// counts); "lk-issue-005" has a record of 22 entries. Each world keeps its own copy.
+// issued task and every received one has attachments of each kind; each published issued task has its
+// organisations' progress (the first all zero, the second without counts); "lk-issue-005" has a record of 22
+// entries. Each world keeps its own copy.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
@@ -46,8 +47,7 @@ const kSeedAttachments: Omit<LinkageAttachment, 'attachmentId'>[] = [
 
 function seed(store: DemoStore): DetailData {
   const data: DetailData = { attachments: new Map(), records: new Map(), nextId: 1 };
-  for (const task of linkageData(store).issued) {
-    if (task.taskStatus !== 'published') continue;
+  const withAttachments = (task: LinkageTask) =>
     data.attachments.set(
       task.taskId,
       kSeedAttachments.map((a, i) => ({
@@ -56,6 +56,11 @@ function seed(store: DemoStore): DetailData {
         mediaId: `${task.taskId}-media-${i + 1}`,
       })),
     );
+  // A received task shows the issuer's attachments, which its organisation saves into its own library.
+  for (const task of linkageData(store).received) withAttachments(task);
+  for (const task of linkageData(store).issued) {
+    if (task.taskStatus !== 'published') continue;
+    withAttachments(task);
     const count = task.taskId === 'lk-issue-005' ? 22 : 3;
     const records: OperatingRecord[] = [];
     for (let i = 0; i < count; i++) {

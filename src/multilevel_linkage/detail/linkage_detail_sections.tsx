@@ -3,6 +3,8 @@ import type { AttachTask } from '@/base/attach_upload/attach_task';
 import type { AttachUploader } from '@/base/attach_upload/attach_uploader';
 import { useListenable } from '@/common/framework/use_listenable';
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
+import { formatTextWidth } from '@/common/utils/date_util';
+import { kDescribeFontSize, kDescribeInsetWidth, lineCount } from './describe_lines';
 import { AttachUploadCard } from '@/components/attach_upload/attach_upload_card';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
@@ -14,6 +16,7 @@ import {
   TaskPriorityExt,
   type LinkageOperatingRecordModel,
   type LinkageTaskDetailModel,
+  type TaskStatisticModel,
   type Tenant,
 } from '../model/linkage_models';
 import type { LinkageTaskProvider } from '../provider/linkage_task_provider';
@@ -25,9 +28,23 @@ import {
   navigateToLinkageTaskMaterialListPage,
   navigateToLinkageTaskTopicPage,
 } from '../linkage_paths';
-import { addFinishedAttachment, addPickedAttachments, attachmentHeader } from '../new_task/attachment_section';
-import { formStyles } from '../new_task/linkage_form_sections';
-import { canUrge, OperatingRecordSection, urgeTenant, type PickContact } from './task_detail_state';
+import {
+  addFinishedAttachment,
+  addPickedAttachments,
+  attachmentHeader,
+  previewAttachment,
+} from '../new_task/attachment_section';
+import { showFilePreviewWithOtherAppBottomSheet } from '@/components/file_preview/file_preview_sheet';
+import { formStyles, RemovableChips } from '../new_task/linkage_form_sections';
+import {
+  canUrge,
+  executorsAsMembers,
+  executorsOf,
+  OperatingRecordSection,
+  urgeTenant,
+  withoutExecutor,
+  type PickContact,
+} from './task_detail_state';
 import { navigateToContactsSelectPage } from '@/base/route_navigates';
 import styles from './linkage_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
@@ -36,12 +53,44 @@ import { Spinner } from '@/components/spinner/spinner';
 export const pickContact: PickContact = (current) =>
   navigateToContactsSelectPage({ isCheckboxMode: true, limitCount: 1, selectedMembers: current });
 
-export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+/** The contacts picker for executors: checkbox mode, no limit. */
+const pickExecutors: PickContact = (current) =>
+  navigateToContactsSelectPage({ title: '指派执行人', isCheckboxMode: true, selectedMembers: current });
+
+/** A section's card; while `loading`, a thin spinner lies over it and the last values stay shown. */
+export function Card({ children, testId, loading }: { children: ReactNode; testId?: string; loading?: boolean }) {
   return (
-    <section className={formStyles.card} data-testid={testId}>
+    <section
+      className={formStyles.card}
+      data-testid={testId}
+      style={loading === undefined ? undefined : { position: 'relative' }}
+    >
       {children}
+      {loading && (
+        <div className={styles.cover} data-testid={testId && `${testId}.loading`}>
+          <Spinner style={{ '--size': '24px' }} />
+        </div>
+      )}
     </section>
   );
+}
+
+/**
+ * Runs a section's load when it first shows and again whenever one of `keys` changes (`load` reads nothing else
+ * that changes); true while the latest load runs.
+ */
+function useSectionLoad(load: () => Promise<unknown>, ...keys: unknown[]): boolean {
+  const runs = useRef(0);
+  const [pending, setPending] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    const run = ++runs.current;
+    setPending(run);
+    void load()
+      .catch((e: unknown) => logex(e))
+      .finally(() => setPending((p) => (p === run ? undefined : p)));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the keys are the reasons to load again
+  }, keys);
+  return pending !== undefined;
 }
 
 export function SectionHeader({ icon, title, tail }: { icon: string; title: string; tail?: ReactNode }) {
@@ -66,9 +115,12 @@ function BlurText({
   className,
   testId,
   label,
+  onText,
 }: {
   value: string;
   onBlur: (text: string) => void;
+  /** Every change of the text, as it is typed. */
+  onText?: (text: string) => void;
   maxLength: number;
   placeholder: string;
   disabled: boolean;
@@ -88,7 +140,10 @@ function BlurText({
       disabled={disabled}
       aria-label={label}
       data-testid={testId}
-      onChange={(e) => setText(e.target.value)}
+      onChange={(e) => {
+        setText(e.target.value);
+        onText?.(e.target.value);
+      }}
       onBlur={() => onBlur(text)}
     />
   );
@@ -96,6 +151,12 @@ function BlurText({
 
 const describeBackground = pictureUrl('assets/images/linkage_describe_bg.webp');
 const kDescribeBackground = describeBackground ? { backgroundImage: `url("${describeBackground}")` } : undefined;
+
+/** Whether the description takes two lines or more at the screen width less 64 px. */
+function measuresMultiLine(text: string): boolean {
+  const width = window.innerWidth - kDescribeInsetWidth;
+  return lineCount(text, width, (t) => formatTextWidth({ fontSize: kDescribeFontSize }, t)) >= 2;
+}
 
 /** Between the creator's and the modifier's part of the information row. */
 const kFullWidthSpace = '\u3000';
@@ -114,6 +175,10 @@ export function TitleAndDescribleWidget({
 }) {
   useListenable(provider);
   const task = provider.taskModel;
+  // True until measured after the first frame, then measured again on every change of the text.
+  const [multiLine, setMultiLine] = useState(true);
+  const content = task?.content ?? '';
+  useEffect(() => setMultiLine(measuresMultiLine(content)), [content]);
   if (!task) return null;
   const badge =
     task.taskStatus !== 'published'
@@ -146,7 +211,11 @@ export function TitleAndDescribleWidget({
           {badge.text}
         </span>
       </div>
-      <div className={styles.describe} style={kDescribeBackground}>
+      <div
+        className={styles.describe}
+        style={{ ...kDescribeBackground, paddingTop: multiLine ? 8 : 0 }}
+        data-testid="linkage-detail.describe-box"
+      >
         <BlurText
           className={styles.input}
           value={task.content ?? ''}
@@ -155,6 +224,7 @@ export function TitleAndDescribleWidget({
           disabled={!editable}
           label="描述"
           testId="linkage-detail.describe"
+          onText={(t) => setMultiLine(measuresMultiLine(t))}
           onBlur={(t) => {
             if (t !== (task.content ?? '')) onDescribe(t);
           }}
@@ -280,12 +350,15 @@ export function AddAttachmentWidget({
   editable,
   onDelete,
   onTransfer,
+  onFinished,
 }: {
   uploader: AttachUploader;
   provider: LinkageTaskProvider;
   editable: boolean;
   onDelete: (task: AttachTask) => void;
   onTransfer?: (task: AttachTask) => void;
+  /** A finished upload; by default it is added to the provider's task at once. */
+  onFinished?: (task: AttachTask) => void;
 }) {
   useListenable(uploader);
   const list = uploader.attachments;
@@ -293,7 +366,8 @@ export function AddAttachmentWidget({
     void addPickedAttachments(
       (limit) => showAttachmentSelectBottomSheet({ limitCount: limit }),
       uploader,
-      (t) => void addFinishedAttachment(_TaskRequestImpl._getInstance(), uploader, t, provider.taskModel?.taskId),
+      onFinished ??
+        ((t) => void addFinishedAttachment(_TaskRequestImpl._getInstance(), uploader, t, provider.taskModel?.taskId)),
     ).catch((e: unknown) => logex(e));
   return (
     <Card testId="linkage-attachments">
@@ -319,11 +393,21 @@ export function AddAttachmentWidget({
           task={t}
           showDelete={editable}
           onDelete={onDelete}
-          onTap={() => {}}
+          onTap={(task) =>
+            void previewAttachment(task, (isLocal, path, options) =>
+              showFilePreviewWithOtherAppBottomSheet(undefined, isLocal, path, options),
+            ).catch((e: unknown) => logex(e))
+          }
           onRetry={(task) => uploader.retry(task)}
           tail={
             !editable && onTransfer ? (
-              <button type="button" className={styles.iconAction} aria-label="转存" onClick={() => onTransfer(t)}>
+              <button
+                type="button"
+                className={styles.iconAction}
+                aria-label="转存"
+                onClick={() => onTransfer(t)}
+                data-testid="linkage-attachments.transfer"
+              >
                 <AssetImage src="assets/images/linkage_transfer_save.webp" width={20} height={20} />
               </button>
             ) : undefined
@@ -334,28 +418,81 @@ export function AddAttachmentWidget({
   );
 }
 
+/**
+ * "执行人": the receiving organisation's executors as chips. While editable, "指派执行人" opens the member picker,
+ * whose answer becomes the whole selection, and each chip can be removed; every change goes to `onChange`.
+ */
+export function ExecutorWidget({
+  executors,
+  editable,
+  onChange,
+}: {
+  executors: Tenant[] | undefined;
+  editable: boolean;
+  onChange: (executors: Tenant[]) => void;
+}) {
+  const [selection, setSelection] = useState<Tenant[]>(() => executors ?? []);
+  const report = (list: Tenant[]) => {
+    setSelection(list);
+    onChange(list);
+  };
+  const add = () => {
+    blurFocus();
+    void pickExecutors(executorsAsMembers(selection))
+      .then((members) => {
+        const chosen = executorsOf(members);
+        if (chosen) report(chosen);
+      })
+      .catch((e: unknown) => logex(e));
+  };
+  return (
+    <Card testId="linkage-executors">
+      <SectionHeader
+        icon="assets/images/linkage_executor.webp"
+        title="执行人"
+        tail={
+          editable && (
+            <button type="button" className={formStyles.quick} onClick={add} data-testid="linkage-executors.add">
+              <AssetImage src="assets/images/add_attachment.webp" width={16} height={16} /> 指派执行人
+            </button>
+          )
+        }
+      />
+      <RemovableChips
+        names={selection.map((e) => e.userName)}
+        editable={editable}
+        onRemove={(i) => report(withoutExecutor(selection, selection[i].userId))}
+        testId="linkage-executors"
+      />
+    </Card>
+  );
+}
+
+const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
 /** "进度统计": each receiving organisation's counts, with "催办" where it has reported nothing yet. */
 export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider }) {
   const [, redraw] = useState(0);
-  const key = provider.recordWidgetKey;
-  useEffect(() => {
-    void provider.requestProgressInfo().then(() => redraw((n) => n + 1));
-  }, [provider, key]);
+  // Loaded once: a later load would forget which organisations were urged.
+  const loading = useSectionLoad(() => provider.requestProgressInfo(), provider);
   const list = provider.progressList ?? [];
   const task = provider.taskModel;
   return (
-    <Card testId="linkage-progress">
+    <Card testId="linkage-progress" loading={loading}>
       <SectionHeader icon="assets/images/linkage_progress.webp" title="进度统计" />
       {list.map((info, i) => {
         const s = info.statisticsInfo;
         return (
           <div key={i} className={styles.progress} data-testid="linkage-progress.row">
-            <span className={styles.progressName}>{info.tenantInfo?.getTenantNameDisplay()}</span>
-            {s && (
-              <span className={styles.counts}>
-                {`评论 ${s.commentCount ?? 0} 稿件 ${s.manuScriptCount ?? 0} 选题 ${s.topicCount ?? 0} 素材 ${s.materialCount ?? 0}`}
-              </span>
-            )}
+            <div className={styles.progressName}>
+              <div className={styles.progressTenant}>
+                <AssetImage src="assets/images/linkage_responsible_unit.webp" width={16} height={16} />
+                <span>{info.tenantInfo?.tenantName ?? ''}</span>
+              </div>
+              <div className={styles.counts} data-testid="linkage-progress.counts">
+                {progressCountsText(s)}
+              </div>
+            </div>
             {canUrge(info, task?.expired) && (
               <button
                 type="button"
@@ -375,6 +512,11 @@ export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider
       })}
     </Card>
   );
+}
+
+/** One organisation's counts: comments, materials, manuscripts, topics; an absent count is 0. */
+export function progressCountsText(s: TaskStatisticModel | undefined): string {
+  return `评论（${s?.commentCount ?? 0}）素材（${s?.materialCount ?? 0}）稿件（${s?.manuScriptCount ?? 0}）选题（${s?.topicCount ?? 0}）`;
 }
 
 /** A person's or an organisation's card in a bubble. */
@@ -480,12 +622,9 @@ export function LinkageOperatingRecordWidget({ provider }: { provider: LinkageTa
 
 /** "上报内容": the task's report counts, each opening its list; reloads when a list comes back changed. */
 export function ReportContentWidget({ provider }: { provider: LinkageTaskProvider }) {
-  const [, redraw] = useState(0);
   const [reload, setReload] = useState(0);
-  const key = provider.recordWidgetKey;
-  useEffect(() => {
-    void provider.requestRecordContentInfo().then(() => redraw((n) => n + 1));
-  }, [provider, key, reload]);
+  // At start and when a report list comes back changed; a save of the task changes no count.
+  const loading = useSectionLoad(() => provider.requestRecordContentInfo(), provider, reload);
   const task = provider.taskModel;
   const counts = provider.recordContent;
   const open = (go: typeof navigateToLinkageTaskCommentPage) => {
@@ -494,14 +633,16 @@ export function ReportContentWidget({ provider }: { provider: LinkageTaskProvide
       .then((changed) => changed === true && setReload((n) => n + 1))
       .catch((e: unknown) => logex(e));
   };
+  // Comments, materials, topics, manuscripts: another order than the progress rows'.
   const rows: [string, number | undefined, typeof navigateToLinkageTaskCommentPage][] = [
     ['评论', counts?.commentCount, navigateToLinkageTaskCommentPage],
-    ['稿件', counts?.manuScriptCount, navigateToLinkageTaskManuScriptListPage],
-    ['选题', counts?.topicCount, navigateToLinkageTaskTopicPage],
     ['素材', counts?.materialCount, navigateToLinkageTaskMaterialListPage],
+    ['选题', counts?.topicCount, navigateToLinkageTaskTopicPage],
+    ['稿件', counts?.manuScriptCount, navigateToLinkageTaskManuScriptListPage],
   ];
+  const receiving = provider.taskType === 'receive';
   return (
-    <Card testId="linkage-reports">
+    <Card testId="linkage-reports" loading={loading}>
       <SectionHeader icon="assets/images/linkage_record_content.webp" title="上报内容" />
       {rows.map(([label, count, go]) => (
         <button
@@ -513,10 +654,13 @@ export function ReportContentWidget({ provider }: { provider: LinkageTaskProvide
           data-testid="linkage-reports.row"
         >
           <span className={formStyles.rowLabel} style={{ textAlign: 'left' }}>
-            {label}
+            {`${label}·${count ?? 0}`}
           </span>
-          <span>{count ?? 0}</span>
-          <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />
+          {receiving ? (
+            <AssetImage src="assets/images/arrow_right.webp" width={15} height={15} />
+          ) : (
+            <span className={styles.details}>详情</span>
+          )}
         </button>
       ))}
     </Card>

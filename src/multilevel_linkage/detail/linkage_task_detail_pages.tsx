@@ -22,6 +22,7 @@ import {
   AddAttachmentWidget,
   Card,
   ContactRow,
+  ExecutorWidget,
   LinkageOperatingRecordItem,
   LinkageOperatingRecordWidget,
   MobileField,
@@ -32,6 +33,8 @@ import {
   TitleAndDescribleWidget,
 } from './linkage_detail_sections';
 import { TaskDetailState } from './task_detail_state';
+import { pickMaterialFolder } from '../report/report_dialogs';
+import { PowerState } from '@/base/power_and_config/power_state';
 
 import styles from './linkage_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
@@ -95,7 +98,22 @@ export function TaskDetailWidget({ state }: { state: TaskDetailState }) {
         provider={provider}
         editable={canEdit}
         onDelete={(a) => void state.deleteAttachment(a)}
+        onTransfer={
+          canEdit
+            ? undefined
+            : (a) => void state.transferAttachment(a, pickMaterialFolder).catch((e: unknown) => logex(e))
+        }
       />
+      {!canEdit && new PowerState().mutiTaskManagement.value === true && (
+        <ExecutorWidget
+          executors={task.executorList}
+          editable={task.expired !== true}
+          onChange={(list) => {
+            blur();
+            void state.changeExecutors(list);
+          }}
+        />
+      )}
       {published && <ReportContentWidget provider={provider} />}
       {published && canEdit && <ProgressInfoWidget provider={provider} />}
       <LinkageOperatingRecordWidget provider={provider} />

@@ -4,7 +4,18 @@ import { TaskProgressStatisticInfo, TaskStatisticModel, Tenant } from '../model/
 import { _TaskRequestImpl } from '../request/linkage_request';
 import { startRoutedServer, type RoutedServer } from '../testing/routed_server';
 import { Member } from '@/base/models/member_model';
-import { canUrge, OperatingRecordSection, TaskDetailState, urgeTenant, type Ui } from './task_detail_state';
+import { AttachTask } from '@/base/attach_upload/attach_task';
+import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import {
+  canUrge,
+  executorsAsMembers,
+  executorsOf,
+  OperatingRecordSection,
+  TaskDetailState,
+  urgeTenant,
+  withoutExecutor,
+  type Ui,
+} from './task_detail_state';
 
 let srv: RoutedServer;
 beforeAll(async () => {
@@ -174,5 +185,94 @@ describe('the contact choice', () => {
     const state = await loaded();
     expect(await state.pickContact(async () => answer)).toBe(false);
     expect(srv.sent(kSave)).toEqual([]);
+  });
+});
+
+describe('the executors', () => {
+  const kAppoint = '/linkage/receive/task/appoint';
+
+  it('the picker’s members become executors of id and name only, preselected as members that are no admins', () => {
+    const executors = executorsOf([
+      new Member({ userId: 'u1', name: '甲', verifyMobile: '111', avatarUrl: 'a.png' }),
+      new Member({ userId: 'u2', name: '乙' }),
+    ]);
+    expect(executors?.map((e) => e.toJson())).toEqual([
+      { userId: 'u1', userName: '甲' },
+      { userId: 'u2', userName: '乙' },
+    ]);
+    expect(executorsAsMembers(executors).map((m) => [m.userId, m.name, m.isAdmin])).toEqual([
+      ['u1', '甲', '0'],
+      ['u2', '乙', '0'],
+    ]);
+    expect([executorsOf([]), executorsOf(undefined), executorsAsMembers(undefined)]).toEqual([
+      undefined,
+      undefined,
+      [],
+    ]);
+  });
+
+  it('removing a chip drops every executor of that user id', () => {
+    const list = [
+      new Tenant({ userId: 'u1', userName: '甲' }),
+      new Tenant({ userId: 'u2', userName: '乙' }),
+      new Tenant({ userId: 'u1', userName: '甲' }),
+    ];
+    expect(withoutExecutor(list, 'u1').map((e) => e.userId)).toEqual(['u2']);
+  });
+
+  it.each([
+    ['two executors', [new Tenant({ userId: 'u1', userName: '甲' }), new Tenant({ userId: 'u2', userName: '乙' })]],
+    ['the last one removed', []],
+  ])('%s: the appointment sends the task id and the list, then "保存成功" and a new record', async (_, list) => {
+    const state = await loaded('receive');
+    const key = state.provider.recordWidgetKey;
+    expect(await state.changeExecutors(list)).toBe(true);
+    expect(srv.sent(kAppoint).map((r) => r.body)).toEqual([
+      { taskId: 't1', executorList: list.map((e) => ({ userId: e.userId, userName: e.userName })) },
+    ]);
+    expect(srv.sent(kSave)).toEqual([]);
+    expect([ui.toasts, state.provider.recordWidgetKey, state.provider.loading]).toEqual([['保存成功'], key + 1, false]);
+  });
+
+  it('a refused appointment toasts the message and the record keeps the new executors', async () => {
+    const state = await loaded('receive');
+    srv.answers.set(kAppoint, { success: false, msg: '任务已截止，不可操作' });
+    const key = state.provider.recordWidgetKey;
+    expect(await state.changeExecutors([new Tenant({ userId: 'u3', userName: '丙' })])).toBe(false);
+    expect(ui.toasts).toEqual(['任务已截止，不可操作']);
+    expect([state.task?.executorList?.[0]?.userId, state.provider.recordWidgetKey, state.provider.loading]).toEqual([
+      'u3',
+      key,
+      false,
+    ]);
+  });
+});
+
+describe('"转存" of an attachment', () => {
+  const kTransfer = '/linkage/common/material/transfer';
+  const attachment = (mediaId?: string) =>
+    new AttachTask(new MSelectedMaterial({ mediaId, title: '图.jpg', storageSource: 'remote' }), 'image');
+
+  it.each([
+    ['a personal folder', { folderId: 'f1', personal: true }, 'personal'],
+    ['a folder of another library', { folderId: 'f2', personal: false }, 'internal_share'],
+  ])('into %s', async (_, folder, projectId) => {
+    const state = await loaded('receive');
+    expect(await state.transferAttachment(attachment('m1'), async () => folder)).toBe(true);
+    expect(srv.sent(kTransfer).map((r) => r.body)).toEqual([
+      { taskId: 't1', mediaIds: ['m1'], projectId, folderId: folder.folderId },
+    ]);
+    expect(ui.toasts).toEqual(['转存成功']);
+  });
+
+  it('no folder (or no material library) sends nothing; a refusal toasts its message', async () => {
+    const state = await loaded('receive');
+    expect(await state.transferAttachment(attachment('m1'), async () => undefined)).toBe(false);
+    expect(srv.sent(kTransfer)).toEqual([]);
+    srv.answers.set(kTransfer, { success: false, msg: '文件夹不存在' });
+    const folder = { folderId: 'f1', personal: true };
+    expect(await state.transferAttachment(attachment(), async () => folder)).toBe(false);
+    expect(srv.sent(kTransfer).map((r) => (r.body as { mediaIds: string[] }).mediaIds)).toEqual([['']]);
+    expect(ui.toasts).toEqual(['文件夹不存在']);
   });
 });

@@ -15,6 +15,7 @@ import {
 import { LinkageTaskProvider } from '../provider/linkage_task_provider';
 import { _TaskRequestImpl } from '../request/linkage_request';
 import { setAttachTasks } from '../util/task_util';
+import { deleteAttachment } from '../new_task/attachment_section';
 import type { CustomDateTimeRange } from '../new_task/time_rules';
 
 /** Opens the contacts picker with the current contact preselected; the chosen members, or nothing. */
@@ -37,6 +38,31 @@ export function contactOf(members: Member[] | undefined): { contact: Tenant; mob
     contact: new Tenant({ userId: m.userId, userName: m.name, avatarUrl: m.avatarUrl }),
     mobile: m.verifyMobile ?? '',
   };
+}
+
+/** The current executors as the picker's preselected members. */
+export function executorsAsMembers(list: Tenant[] | undefined): Member[] {
+  return (list ?? []).map((e) => new MemberRecord({ userId: e.userId, name: e.userName, isAdmin: '0' }));
+}
+
+/**
+ * The executors the picker's answer makes, each with only its user id and name; nothing for no answer or an
+ * empty one, which counts as none: removing the chips is how executors are cleared.
+ */
+export function executorsOf(members: Member[] | undefined): Tenant[] | undefined {
+  if (!members || members.length === 0) return undefined;
+  return members.map((m) => new Tenant({ userId: m.userId, userName: m.name }));
+}
+
+/** Every executor but those with `userId`, as fresh records of user id and name. */
+export function withoutExecutor(list: Tenant[], userId: string | undefined): Tenant[] {
+  return list.filter((e) => e.userId !== userId).map((e) => new Tenant({ userId: e.userId, userName: e.userName }));
+}
+
+/** A folder of the material library the user chose: its id and whether it lies in the personal library. */
+export interface PickedFolder {
+  folderId: string;
+  personal: boolean;
 }
 
 export type Ui = Pick<NoticeDrawer, 'toast' | 'confirm'> & Pick<ActionUi, 'showLoading'>;
@@ -161,28 +187,63 @@ export class TaskDetailState extends PageState {
     return this.changeTaskInfo({ contactUser: chosen.contact });
   }
 
+  /**
+   * The receiving side's appointment: the record takes the executors before the request, and keeps them when it
+   * is refused.
+   */
+  async changeExecutors(executors: Tenant[]): Promise<boolean> {
+    this.edit((t) => (t.executorList = executors));
+    this.provider.setLoading(true);
+    const r = await this.request().requestTaskAppoint(this.task?.taskId ?? this.taskId, executors);
+    this.provider.setLoading(false);
+    if (!r.success) {
+      toastRefusal(r, undefined, this.ui);
+      return false;
+    }
+    this.ui.toast('保存成功');
+    this.provider.updateRecordWidgetKey();
+    return true;
+  }
+
+  /**
+   * "转存" of one attachment into a folder of the user's library; `pickFolder` answers nothing without the
+   * material library or when no folder was chosen, and then nothing is sent.
+   */
+  async transferAttachment(
+    attachment: AttachTask,
+    pickFolder: () => Promise<PickedFolder | undefined>,
+  ): Promise<boolean> {
+    const folder = await pickFolder();
+    if (!folder || !this.mounted) return false;
+    const r = await withLoadingDialog(
+      '请稍后...',
+      () =>
+        this.request().requestMaterialTransfer(
+          this.task?.taskId ?? '',
+          [attachment.mediaId ?? ''],
+          folder.personal ? 'personal' : 'internal_share',
+          folder.folderId,
+        ),
+      this.ui,
+    );
+    if (!r.success) {
+      toastRefusal(r, undefined, this.ui);
+      return false;
+    }
+    this.ui.toast('转存成功');
+    return true;
+  }
+
   /** Removes an attachment from the task (and the queue); one without a server id leaves without a request. */
-  async deleteAttachment(task: AttachTask): Promise<void> {
-    const ok = await this.ui.confirm({ title: '确定要删除附件吗？' });
-    if (!ok || !this.mounted) return;
-    const taskId = this.task?.taskId;
-    if (!taskId) {
-      this.ui.toast('任务为初始化成功，请重新创建任务');
-      return;
-    }
-    if (task.attachmentId) {
-      const id = task.attachmentId;
-      const r = await withLoadingDialog(
-        '正在删除...',
-        () => this.request().requestTaskAttachmentDelete(taskId, id),
-        this.ui,
-      );
-      if (!r.success) {
-        toastRefusal(r, undefined, this.ui);
-        return;
-      }
-    }
-    this.uploader.remove(task);
+  deleteAttachment(task: AttachTask): Promise<void> {
+    return deleteAttachment(
+      this.request(),
+      this.uploader,
+      task,
+      () => this.task?.taskId,
+      this.ui,
+      () => this.mounted,
+    );
   }
 
   private edit(change: (t: LinkageTaskDetailModel) => void): void {

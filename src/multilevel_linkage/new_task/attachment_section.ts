@@ -1,9 +1,19 @@
-import { toastRefusal, type ActionUi } from '@/base/app/action_notices';
+import { toastRefusal, withLoadingDialog, type ActionUi } from '@/base/app/action_notices';
+import type { NoticeDrawer } from '@/base/app/notice_port';
 import { notices } from '@/base/app/notice_port';
 import type { AttachTask } from '@/base/attach_upload/attach_task';
 import { kMaxAttachmentCount, type AttachUploader } from '@/base/attach_upload/attach_uploader';
 import type { _TaskRequestImpl } from '../request/linkage_request';
+import { formatFileSize } from '@/common/utils/file_util';
+import type { FilePreviewOptions } from '@/components/file_preview/file_preview_sheet';
 import { addMaterialExtension } from '../util/task_util';
+
+/** Finished attachments whose add request has not answered yet: nobody else adds them meanwhile. */
+const addsInFlight = new WeakSet<AttachTask>();
+
+export function isBeingAdded(task: AttachTask): boolean {
+  return addsInFlight.has(task);
+}
 
 /** "附件 (n/20)" while there are attachments, else "附件 ". */
 export function attachmentHeader(count: number): string {
@@ -21,7 +31,8 @@ export async function addFinishedAttachment(
   taskId: string | undefined,
   ui: Pick<ActionUi, 'toast'> = notices,
 ): Promise<void> {
-  const r = await request.requestAttachmentAdd(task, taskId ?? '');
+  addsInFlight.add(task);
+  const r = await request.requestAttachmentAdd(task, taskId ?? '').finally(() => addsInFlight.delete(task));
   if (r.success && r.data) {
     task.attachmentId = r.data.attachmentId;
     uploader.notifyListeners();
@@ -50,4 +61,57 @@ export async function addPickedAttachments(
   const picked = await pick(kMaxAttachmentCount - count);
   if (!picked || picked.length === 0) return;
   await uploader.uploadAttaches(addMaterialExtension(picked), { isStorageMedia: false, onTaskFinish: onFinish });
+}
+
+/** Opens a file in the house's file sheet: whether it lies on the phone, where, and how it is named. */
+export type PreviewFile = (isLocal: boolean, path: string, options: FilePreviewOptions) => Promise<void>;
+
+/**
+ * Opens an attachment: a local one by the file of its upload, else the material's media address, else its remote
+ * one; "暂不支持查看" when there is none.
+ */
+export async function previewAttachment(
+  task: AttachTask,
+  preview: PreviewFile,
+  ui: Pick<ActionUi, 'toast'> = notices,
+): Promise<void> {
+  const isLocal = !task.isRemote;
+  const m = task.material;
+  const path = (isLocal ? task.uploadTask?.filePath : undefined) || m.mediaUrl || m.remoteURL;
+  if (!path) {
+    ui.toast('暂不支持查看');
+    return;
+  }
+  await preview(isLocal, path, { fileName: task.title, fileSize: formatFileSize(task.fileSize), type: task.fileType });
+}
+
+/**
+ * "确定要删除附件吗？", then the attachment leaves the task and the queue (its upload, if one runs, is cancelled).
+ * A task without an id refuses; an attachment without a server id leaves without a request; a refused delete
+ * keeps it. `taskId` is read once the question is answered.
+ */
+export async function deleteAttachment(
+  request: _TaskRequestImpl,
+  uploader: AttachUploader,
+  task: AttachTask,
+  taskId: () => string | undefined,
+  ui: Pick<NoticeDrawer, 'toast' | 'confirm'> & Pick<ActionUi, 'showLoading'> = notices,
+  mounted: () => boolean = () => true,
+): Promise<void> {
+  const ok = await ui.confirm({ title: '确定要删除附件吗？' });
+  if (!ok || !mounted()) return;
+  const id = taskId();
+  if (!id) {
+    ui.toast('任务为初始化成功，请重新创建任务');
+    return;
+  }
+  if (task.attachmentId) {
+    const attachmentId = task.attachmentId;
+    const r = await withLoadingDialog('正在删除...', () => request.requestTaskAttachmentDelete(id, attachmentId), ui);
+    if (!r.success) {
+      toastRefusal(r, undefined, ui);
+      return;
+    }
+  }
+  uploader.remove(task);
 }

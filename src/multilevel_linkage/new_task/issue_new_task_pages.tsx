@@ -110,7 +110,8 @@ export function NewTaskWidget({ state }: { state: IssueNewTaskState }) {
         uploader={state.uploader}
         provider={state.provider}
         editable
-        onDelete={(a) => state.uploader.remove(a)}
+        onDelete={(a) => void state.deleteAttachment(a).catch((e: unknown) => logex(e))}
+        onFinished={(a) => void state.addFinished(a).catch((e: unknown) => logex(e))}
       />
     </>
   );

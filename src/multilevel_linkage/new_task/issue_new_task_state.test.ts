@@ -6,7 +6,10 @@ import { LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
 import { _TaskRequestImpl } from '../request/linkage_request';
 import { startRoutedServer, type RoutedServer } from '../testing/routed_server';
 import type { Ui } from '../detail/task_detail_state';
+import { AttachTask } from '@/base/attach_upload/attach_task';
+import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { IssueNewTaskState, kNoFreshId } from './issue_new_task_state';
+import { addFinishedAttachment } from './attachment_section';
 
 let srv: RoutedServer;
 beforeAll(async () => {
@@ -155,5 +158,147 @@ describe('a copy', () => {
     expect(s.uploader.attachments.map((a) => a.attachmentId)).toEqual(['att-9', '']);
     expect(ui.toasts).toEqual(['附件：旧.doc不存在或已被删除！', '保存成功']);
     expect((srv.sent(kSave)[0].body as { title: string }).title).toBe('原任务（详）');
+  });
+});
+
+describe('a copy with an upload still running', () => {
+  const kAdd = '/linkage/deliver/task/attachment/add';
+  /** A local file picked into the copy, its upload under way. */
+  const uploading = (title: string) => {
+    const a = new AttachTask(
+      new MSelectedMaterial({ title, type: 'image', mediaUrl: `/documents/${title}`, storageSource: 'local' }),
+      'image',
+    );
+    a.uploadTask!.status = 'Uploading';
+    return a;
+  };
+  /** Waits that the test lets pass one at a time. */
+  const steppedWaits = () => {
+    const pending: (() => void)[] = [];
+    return {
+      wait: () => new Promise<void>((go) => pending.push(go)),
+      waiting: () => pending.length,
+      pass: () => pending.splice(0).forEach((go) => go()),
+    };
+  };
+
+  it('waits until the upload is added to the new id, then saves: nothing is sent before', async () => {
+    srv.answers.set(kAdd, { success: true, data: { attachmentId: 'att-up' } });
+    const waits = steppedWaits();
+    const s = new IssueNewTaskState(source(), () => request, ui, now, waits.wait);
+    await s.open();
+    const file = uploading('现场.jpg');
+    s.uploader.addAttaches([file]);
+    vi.mocked(ui.confirm).mockResolvedValue(true);
+    const saving = s.onSave();
+    await vi.waitFor(() => expect(waits.waiting()).toBe(1));
+    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '附件仍在上传中，是否继续退出' }));
+    expect([s.loading, srv.sent(kSave), srv.sent(kAdd)]).toEqual([true, [], []]);
+    expect(await s.onSave()).toBe(false);
+
+    waits.pass();
+    await vi.waitFor(() => expect(waits.waiting()).toBe(1));
+    expect(srv.sent(kSave)).toEqual([]);
+
+    // The upload ends (the queue takes its media id) and the attachments section adds it to the task, as it does
+    // for every finished upload.
+    file.uploadTask!.status = 'Done';
+    file.uploadTask!.mediaId = 'm-up';
+    file.mediaId = file.uploadTask!.resultMediaId;
+    await addFinishedAttachment(request, s.uploader, file, s.task?.taskId, ui);
+    waits.pass();
+    expect(await saving).toBe(true);
+    expect(srv.sent(kAdd).map((r) => r.body)).toEqual([{ title: '现场.jpg', mediaId: 'm-up', taskId: 'new-7' }]);
+    expect(srv.sent(kSave)).toHaveLength(1);
+    expect([file.attachmentId, s.loading, ui.toasts]).toEqual(['att-up', false, ['保存成功']]);
+  });
+
+  it('an upload that fails meanwhile is told and left out, so the publish goes on', async () => {
+    const waits = steppedWaits();
+    const s = new IssueNewTaskState(source(), () => request, ui, now, waits.wait);
+    await s.open();
+    const file = uploading('失败.jpg');
+    s.uploader.addAttaches([file]);
+    const publishing = s.onPublish();
+    await vi.waitFor(() => expect(waits.waiting()).toBe(1));
+    file.uploadTask!.status = 'Failed';
+    waits.pass();
+    expect(await publishing).toBe(true);
+    expect(srv.sent(kAdd)).toEqual([]);
+    expect(srv.sent(kPublish)).toHaveLength(1);
+    expect(ui.toasts).toEqual(['附件：失败.jpg不存在或已被删除！', '发布成功']);
+  });
+
+  it('leaving the page ends the wait and sends nothing', async () => {
+    const waits = steppedWaits();
+    const s = new IssueNewTaskState(source(), () => request, ui, now, waits.wait);
+    s.initState();
+    await vi.waitFor(() => expect(s.task?.taskId).toBe('new-7'));
+    s.uploader.addAttaches([uploading('慢.jpg')]);
+    const saving = s.onSave();
+    await vi.waitFor(() => expect(waits.waiting()).toBe(1));
+    s.dispose();
+    waits.pass();
+    expect(await saving).toBe(false);
+    expect(srv.sent(kSave)).toEqual([]);
+  });
+});
+
+describe('the editor’s attachments', () => {
+  const kAdd = '/linkage/deliver/task/attachment/add';
+  const kDelete = '/linkage/deliver/task/attachment/delete';
+  const onTask = (title: string, attachmentId?: string) => {
+    const a = new AttachTask(new MSelectedMaterial({ title, mediaId: `m-${title}`, storageSource: 'remote' }), 'doc');
+    a.attachmentId = attachmentId;
+    return a;
+  };
+
+  it('a delete asks first; one on the task is deleted there, one without a server id only leaves the queue', async () => {
+    const s = state();
+    await s.open();
+    await vi.waitFor(() => expect(s.task?.taskId).toBe('new-7'));
+    const added = onTask('甲.doc', 'att-1');
+    const local = onTask('乙.doc');
+    s.uploader.addAttaches([added, local]);
+    vi.mocked(ui.confirm).mockResolvedValueOnce(false);
+    await s.deleteAttachment(added);
+    expect([s.uploader.attachments.length, srv.sent(kDelete)]).toEqual([2, []]);
+
+    await s.deleteAttachment(added);
+    await s.deleteAttachment(local);
+    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确定要删除附件吗？' }));
+    expect(srv.sent(kDelete).map((r) => r.query)).toEqual([{ taskId: 'new-7', attachmentId: 'att-1' }]);
+    expect(s.uploader.attachments).toEqual([]);
+  });
+
+  it('a refused delete keeps the attachment; a task without an id refuses to delete', async () => {
+    srv.answers.set(kDelete, { success: false, msg: '附件不存在' });
+    const s = state();
+    await s.open();
+    await vi.waitFor(() => expect(s.task?.taskId).toBe('new-7'));
+    const added = onTask('甲.doc', 'att-1');
+    s.uploader.addAttaches([added]);
+    await s.deleteAttachment(added);
+    s.task!.taskId = undefined;
+    await s.deleteAttachment(added);
+    expect(ui.toasts).toEqual(['附件不存在', kNoFreshId]);
+    expect(s.uploader.attachments).toEqual([added]);
+  });
+
+  it('in a copy, an upload that ends before the copy’s own id is not added to the source; saving adds it', async () => {
+    srv.held.add(kCreate);
+    const s = state(source());
+    const opening = s.open();
+    await vi.waitFor(() => expect(srv.sent(kCreate)).toHaveLength(1));
+    const done = onTask('现场.jpg');
+    s.uploader.addAttaches([done]);
+    await s.addFinished(done);
+    expect(srv.sent(kAdd)).toEqual([]);
+    srv.release(kCreate);
+    await opening;
+    srv.answers.set(kAdd, { success: true, data: { attachmentId: 'att-5' } });
+    expect(await s.onSave()).toBe(true);
+    expect(srv.sent(kAdd).map((r) => (r.body as { taskId: string }).taskId)).toEqual(['new-7']);
+    expect(done.attachmentId).toBe('att-5');
   });
 });

@@ -9,6 +9,11 @@ import { _TaskRequestImpl } from '../request/linkage_request';
 import { setAttachTasks } from '../util/task_util';
 import { contactAsMember, contactOf, type PickContact, type Ui } from '../detail/task_detail_state';
 import { presetTimes } from './time_rules';
+import { addFinishedAttachment, deleteAttachment, isBeingAdded } from './attachment_section';
+
+/** How long a copy waits between two looks at its running uploads. */
+const kAttachCheckMs = 1000;
+const kWait = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
 
 export const kNoFreshId = '任务为初始化成功，请重新创建任务';
 
@@ -32,6 +37,7 @@ export class IssueNewTaskState extends PageState {
     private readonly request: () => _TaskRequestImpl = () => _TaskRequestImpl._getInstance(),
     private readonly ui: Ui = notices,
     private readonly now: () => Date = () => new Date(),
+    private readonly wait: (ms: number) => Promise<void> = kWait,
   ) {
     super();
     this.provider = new LinkageTaskProvider(request);
@@ -110,11 +116,38 @@ export class IssueNewTaskState extends PageState {
     });
   }
 
+  /**
+   * A finished upload joins the task at once, except in a copy whose own id has not come: the record still
+   * carries the source's id then, and the relating before the copy is sent adds it under the new one.
+   */
+  async addFinished(a: AttachTask): Promise<void> {
+    if (this.isCopy && !this.hasOwnId()) return;
+    await addFinishedAttachment(this.request(), this.uploader, a, this.task?.taskId, this.ui);
+  }
+
+  /**
+   * Removes an attachment from the task and the queue. Until a copy has its own id none of its attachments is on
+   * a task (none has a server id), so none is deleted from the source.
+   */
+  deleteAttachment(a: AttachTask): Promise<void> {
+    return deleteAttachment(
+      this.request(),
+      this.uploader,
+      a,
+      () => this.task?.taskId,
+      this.ui,
+      () => this.mounted,
+    );
+  }
+
+  private hasOwnId(): boolean {
+    const id = this.task?.taskId;
+    return this.freshId !== undefined && id === this.freshId && id !== this.sourceId;
+  }
+
   /** A copy may send once its own id stands in the record; a fresh task sends under whatever id it has. */
   private ownIdReady(): boolean {
-    if (!this.isCopy) return true;
-    const id = this.task?.taskId;
-    if (this.freshId !== undefined && id === this.freshId && id !== this.sourceId) return true;
+    if (!this.isCopy || this.hasOwnId()) return true;
     this.ui.toast(kNoFreshId);
     return false;
   }
@@ -193,23 +226,28 @@ export class IssueNewTaskState extends PageState {
   }
 
   /**
-   * Adds a copy's attachments to its own id. One that can never be added (no media id, no running upload: its
-   * media is gone) is told and given an empty server id, so the wait below does not stall on it.
+   * Adds a copy's attachments to its own id, then waits (a look each second) until every attachment carries a
+   * server id. One that can never be added (no media id, no running upload: its media is gone) is told and given
+   * an empty server id, so the wait does not stall on it; an upload still running is added by the attachments
+   * section when it ends, and one that ended without being added (its add was refused) is tried here once.
+   * Leaving the page ends the wait and sends nothing.
    */
   private async relateAttachments(): Promise<boolean> {
     const taskId = this.task?.taskId ?? '';
-    const pending = this.uploader.attachments.filter((a) => a.attachmentId === undefined);
-    await Promise.all(pending.map((a) => this.relateOne(a, taskId)));
-    if (!this.mounted) return false;
-    // An upload still running gets its server id when it ends; until then the task is not sent.
-    if (this.uploader.attachments.every((a) => a.attachmentId !== undefined)) return true;
-    this.ui.toast('附件正在处理中，请稍后');
-    return false;
+    for (;;) {
+      const pending = this.uploader.attachments.filter(
+        (a) => a.attachmentId === undefined && !isUploading(a) && !isBeingAdded(a),
+      );
+      await Promise.all(pending.map((a) => this.relateOne(a, taskId)));
+      if (!this.mounted) return false;
+      if (this.uploader.attachments.every((a) => a.attachmentId !== undefined)) return true;
+      await this.wait(kAttachCheckMs);
+      if (!this.mounted) return false;
+    }
   }
 
   private async relateOne(a: AttachTask, taskId: string): Promise<void> {
-    if (a.mediaId === undefined) {
-      if (a.uploadTask && a.state !== 'failed' && a.state !== 'finish') return;
+    if (a.state !== 'finish') {
       this.ui.toast(`附件：${a.title ?? ''}不存在或已被删除！`);
       a.attachmentId = '';
       return;
@@ -227,4 +265,9 @@ export class IssueNewTaskState extends PageState {
     this.uploader.releaseNotifier();
     super.dispose();
   }
+}
+
+/** A local attachment whose upload has neither finished nor failed. */
+function isUploading(a: AttachTask): boolean {
+  return a.uploadTask !== undefined && a.state === 'uploading';
 }

@@ -4,6 +4,8 @@ import { pushPickerSheet } from '@/components/date_picker/picker_sheet';
 import { showNimboDatePicker } from '@/components/date_picker/nimbo_date_picker';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { notices } from '@/base/app/notice_port';
+import { navigateToTenantSelectPage } from '@/contacts';
+import { logex } from '@/logger/logger';
 import { TaskPriorities, TaskPriorityExt, Tenant, type TaskPriority } from '../model/linkage_models';
 import {
   clockText,
@@ -20,6 +22,7 @@ import {
   type CustomDateTimeRange,
   type RangeChoice,
 } from './time_rules';
+import { kUnitPickerTitle, pickUnits } from './unit_choice';
 import styles from './linkage_form.module.css';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -242,21 +245,27 @@ export function TimeSelectWidget({ startTime, endTime, editable, showTitle, onCh
   );
 }
 
+/** The organisation picker, several at once, with the current units preselected. */
+const openUnitPicker = (selected: Parameters<typeof navigateToTenantSelectPage>[0]['selectedMembers']) =>
+  navigateToTenantSelectPage({ title: kUnitPickerTitle, isCheckboxMode: true, selectedMembers: selected });
+
 /**
- * "负责单位": the chosen organisations as chips, removable while editable. Choosing more goes through the
- * organisation picker, which another part of the app provides; removing reports the remaining list.
+ * "负责单位": the chosen organisations as chips, removable while editable; the header opens the organisation
+ * picker, whose answer replaces the selection. Every change reports the whole list.
  */
 export function ResponsibleUnitWidget({
   units,
   editable,
   onChange,
-  onPick,
 }: {
   units: Tenant[] | undefined;
   editable: boolean;
   onChange: (units: Tenant[]) => void;
-  onPick?: () => void;
 }) {
+  const pick = () =>
+    void pickUnits(units, openUnitPicker)
+      .then((chosen) => chosen && onChange(chosen))
+      .catch((e: unknown) => logex(e));
   const list = units ?? [];
   const remove = (tenantId: string | undefined) =>
     onChange(
@@ -272,9 +281,10 @@ export function ResponsibleUnitWidget({
         style={{ width: '100%', border: 'none', background: 'none', padding: 0 }}
         onClick={() => {
           blur();
-          if (editable) onPick?.();
+          if (editable) pick();
         }}
         disabled={!editable}
+        data-testid="linkage-units.header"
       >
         <AssetImage src="assets/images/linkage_responsible_unit.webp" width={16} height={16} />
         <span className={styles.headerTitle} style={{ textAlign: 'left' }}>
@@ -282,26 +292,50 @@ export function ResponsibleUnitWidget({
         </span>
         {editable && <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />}
       </button>
-      {list.length > 0 && (
-        <div className={styles.chips}>
-          {list.map((u, i) => (
-            <span key={`${u.tenantId ?? ''}-${i}`} className={styles.chip} data-testid="linkage-units.chip">
-              {u.tenantName ?? ''}
-              {editable && (
-                <button
-                  type="button"
-                  className={styles.chipClear}
-                  aria-label={`移除${u.tenantName ?? ''}`}
-                  onClick={() => remove(u.tenantId)}
-                  data-testid="linkage-units.remove"
-                >
-                  <AssetImage src="assets/images/clear_search.webp" width={16} height={16} />
-                </button>
-              )}
-            </span>
-          ))}
-        </div>
-      )}
+      <RemovableChips
+        names={list.map((u) => u.tenantName)}
+        editable={editable}
+        onRemove={(i) => remove(list[i].tenantId)}
+        testId="linkage-units"
+      />
+    </div>
+  );
+}
+
+/**
+ * The chips of the units or the executors: each name on at most two lines, with a remove icon while editable;
+ * nothing when there are none.
+ */
+export function RemovableChips({
+  names,
+  editable,
+  onRemove,
+  testId,
+}: {
+  names: (string | undefined)[];
+  editable: boolean;
+  onRemove: (index: number) => void;
+  testId: string;
+}) {
+  if (names.length === 0) return null;
+  return (
+    <div className={styles.chips}>
+      {names.map((name, i) => (
+        <span key={`${name ?? ''}-${i}`} className={styles.chip} data-testid={`${testId}.chip`}>
+          {name ?? ''}
+          {editable && (
+            <button
+              type="button"
+              className={styles.chipClear}
+              aria-label={`移除${name ?? ''}`}
+              onClick={() => onRemove(i)}
+              data-testid={`${testId}.remove`}
+            >
+              <AssetImage src="assets/images/clear_search.webp" width={16} height={16} />
+            </button>
+          )}
+        </span>
+      ))}
     </div>
   );
 }
