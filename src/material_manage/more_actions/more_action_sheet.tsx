@@ -64,7 +64,9 @@ export function showMoreActionBottomSheet(
 
 function BitrateOptions({ state, title }: { state: BitrateOptionsState; title: string }) {
   useListenable(state);
-  useEffect(() => state.start(), [state]);
+  useEffect(() => {
+    state.start();
+  }, [state]);
   if (state.status === 'loading') {
     return (
       <div className={styles.centre} data-testid="bitrate-sheet.loading">
@@ -110,7 +112,9 @@ function BitrateOptions({ state, title }: { state: BitrateOptionsState; title: s
 /** Holds the sheet's query state for as long as the content is drawn. */
 function BitrateContent({ libType, mediaId, title, onState }: BitrateContentProps) {
   const [state] = useState(() => new BitrateOptionsState(libType, mediaId));
-  useEffect(() => onState(state), [state, onState]);
+  useEffect(() => {
+    onState(state);
+  }, [state, onState]);
   return <BitrateOptions state={state} title={title} />;
 }
 
