@@ -88,24 +88,60 @@ function Header({
   );
 }
 
-/** One tab's scroller: every header and row in one windowed list. */
-function TabRows<T>({
+interface SectionHeader {
+  title: string;
+  /** None: the title alone. */
+  count?: number;
+  action: string;
+  onAction: () => void;
+  testId: string;
+}
+
+/**
+ * One tab: the empty view when there is nothing at all, else one windowed scroller of every header and row, each
+ * section's header above its rows.
+ */
+function TransferTab<T>({
   entries,
-  build,
+  headers,
+  row,
+  empty,
+  hidden,
   testId,
 }: {
   entries: TransferEntry<T>[];
-  build: (e: TransferEntry<T>) => ReactNode;
+  headers: (section: 'active' | 'finished', count: number) => SectionHeader;
+  row: (e: Exclude<TransferEntry<T>, { kind: 'header' }>) => ReactNode;
+  empty: string;
+  hidden?: boolean;
   testId: string;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  if (entries.length === 0) {
+    return (
+      <div className={styles.page} hidden={hidden} data-testid={testId}>
+        <ContentEmpty message={empty} />
+      </div>
+    );
+  }
+  const build = (e: TransferEntry<T>) => {
+    if (e.kind !== 'header') return row(e);
+    const h = headers(e.section, e.count);
+    return <Header title={h.title} count={h.count} action={h.action} onAction={h.onAction} testId={h.testId} />;
+  };
   return (
-    <div ref={setScroller} className={styles.page} data-testid={testId}>
-      {scroller && (
-        <ListScrollElement.Provider value={scroller}>
-          <VirtualRows count={entries.length} estimatedRowHeight={kRowHeight} itemBuilder={(i) => build(entries[i]!)} />
-        </ListScrollElement.Provider>
-      )}
+    <div className={styles.pages} hidden={hidden}>
+      <div ref={setScroller} className={styles.page} data-testid={testId}>
+        {scroller && (
+          <ListScrollElement.Provider value={scroller}>
+            <VirtualRows
+              count={entries.length}
+              estimatedRowHeight={kRowHeight}
+              itemBuilder={(i) => build(entries[i]!)}
+            />
+          </ListScrollElement.Provider>
+        )}
+      </div>
     </div>
   );
 }
@@ -158,44 +194,37 @@ const uploadEntryKey = (e: TransferEntry<UploadTask>) =>
 export function MaterialUploadTabView({ actions, hidden }: { actions: UploadTabActions; hidden?: boolean }) {
   const queue = MaterialUploadState.instance;
   useRedrawOn(queue, () => uploadTabEntries(queue).map(uploadEntryKey).join(','));
-  const entries = uploadTabEntries(queue);
-  if (entries.length === 0) {
-    return (
-      <div className={styles.page} hidden={hidden} data-testid="transfer.upload-tab">
-        <ContentEmpty message={R.string.mtr_no_uploads} />
-      </div>
-    );
-  }
-  const build = (e: TransferEntry<UploadTask>) => {
-    if (e.kind === 'header') {
-      return e.section === 'active' ? (
-        <Header
-          title={R.string.mtr_uploading}
-          count={e.count}
-          action={R.string.mtr_cancel_all}
-          onAction={run(() => actions.cancelAll())}
-          testId="transfer.uploading"
-        />
-      ) : (
-        <Header
-          title={R.string.mtr_uploaded}
-          count={e.count > 0 ? e.count : undefined}
-          action={R.string.mtr_clear_record}
-          onAction={run(() => actions.clearHistory())}
-          testId="transfer.uploaded"
-        />
-      );
-    }
-    return e.kind === 'active' ? (
-      <UploadRow key={e.item.taskId} queue={queue} task={e.item} actions={actions} />
-    ) : (
-      <HistoryRow key={e.item.taskId} queue={queue} task={e.item} actions={actions} />
-    );
-  };
   return (
-    <div className={styles.pages} hidden={hidden}>
-      <TabRows entries={entries} build={build} testId="transfer.upload-tab" />
-    </div>
+    <TransferTab
+      entries={uploadTabEntries(queue)}
+      headers={(section, count) =>
+        section === 'active'
+          ? {
+              title: R.string.mtr_uploading,
+              count,
+              action: R.string.mtr_cancel_all,
+              onAction: run(() => actions.cancelAll()),
+              testId: 'transfer.uploading',
+            }
+          : {
+              title: R.string.mtr_uploaded,
+              count: count > 0 ? count : undefined,
+              action: R.string.mtr_clear_record,
+              onAction: run(() => actions.clearHistory()),
+              testId: 'transfer.uploaded',
+            }
+      }
+      row={(e) =>
+        e.kind === 'active' ? (
+          <UploadRow key={e.item.taskId} queue={queue} task={e.item} actions={actions} />
+        ) : (
+          <HistoryRow key={e.item.taskId} queue={queue} task={e.item} actions={actions} />
+        )
+      }
+      empty={R.string.mtr_no_uploads}
+      hidden={hidden}
+      testId="transfer.upload-tab"
+    />
   );
 }
 
@@ -241,45 +270,37 @@ const downloadEntryKey = (e: TransferEntry<MaterialDownloadModel>) =>
 export function MaterialDownloadTabView({ actions, hidden }: { actions: DownloadTabActions; hidden?: boolean }) {
   const queue = MaterialDownloadState.instance;
   useRedrawOn(queue, () => downloadTabEntries(queue).map(downloadEntryKey).join(','));
-  const entries = downloadTabEntries(queue);
-  if (entries.length === 0) {
-    return (
-      <div className={styles.page} hidden={hidden} data-testid="transfer.download-tab">
-        <ContentEmpty message={R.string.mtr_no_downloads} />
-      </div>
-    );
-  }
-  const build = (e: TransferEntry<MaterialDownloadModel>) => {
-    if (e.kind === 'header') {
-      return e.section === 'active' ? (
-        <Header
-          title={R.string.mtr_downloading}
-          count={e.count}
-          action={R.string.mtr_cancel_all}
-          onAction={run(() => actions.cancelAll())}
-          testId="transfer.downloading"
-        />
-      ) : (
-        <Header
-          title={R.string.mtr_downloaded}
-          count={e.count}
-          action={R.string.mtr_clear_record}
-          onAction={run(() => actions.clearRecord())}
-          testId="transfer.downloaded"
-        />
-      );
-    }
-    const key = downloadIdentity(e.item);
-    return e.kind === 'active' ? (
-      <DownloadRow key={key} queue={queue} task={e.item} actions={actions} />
-    ) : (
-      <DownloadedRow key={key} task={e.item} actions={actions} />
-    );
-  };
   return (
-    <div className={styles.pages} hidden={hidden}>
-      <TabRows entries={entries} build={build} testId="transfer.download-tab" />
-    </div>
+    <TransferTab
+      entries={downloadTabEntries(queue)}
+      headers={(section, count) =>
+        section === 'active'
+          ? {
+              title: R.string.mtr_downloading,
+              count,
+              action: R.string.mtr_cancel_all,
+              onAction: run(() => actions.cancelAll()),
+              testId: 'transfer.downloading',
+            }
+          : {
+              title: R.string.mtr_downloaded,
+              count,
+              action: R.string.mtr_clear_record,
+              onAction: run(() => actions.clearRecord()),
+              testId: 'transfer.downloaded',
+            }
+      }
+      row={(e) =>
+        e.kind === 'active' ? (
+          <DownloadRow key={downloadIdentity(e.item)} queue={queue} task={e.item} actions={actions} />
+        ) : (
+          <DownloadedRow key={downloadIdentity(e.item)} task={e.item} actions={actions} />
+        )
+      }
+      empty={R.string.mtr_no_downloads}
+      hidden={hidden}
+      testId="transfer.download-tab"
+    />
   );
 }
 
