@@ -8,6 +8,7 @@ import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { appToast } from '@/components/toast/toast';
 import { MaterialLibraryPage } from '../material_library/material_library_page';
 import { freshMaterialGateway } from '../testing/material_test_gateway';
+import { showBitrateOptionsBottomSheet } from '../more_actions/more_action_sheet';
 import { showMaterialUploadDownloadPage } from './material_upload_download_sheet';
 
 let toasts: string[];
@@ -116,5 +117,41 @@ describe("a library row's more actions", () => {
     await expect.poll(() => toasts).toEqual(['删除成功']);
     await expect.element(row('江滩图片102')).not.toBeInTheDocument();
     await expect.element(row('江滩图片101')).toBeVisible();
+  });
+});
+
+describe('the bitrate choice', () => {
+  it('names each rendition before the title; "完成" before a choice hands back nothing, after one that one', async () => {
+    await freshMaterialGateway('material-bitrates');
+    await renderPhoneNavigator(<div data-testid="test.home">home</div>);
+    const video = 'mat-per-1096';
+    let chosen = showBitrateOptionsBottomSheet('personal', video, '新闻视频100');
+    await sheetSettled();
+    const rows = page.getByTestId('bitrate-sheet.row');
+    await expect.element(rows.first()).toBeVisible();
+    expect(rows.elements().map((r) => r.textContent)).toEqual([
+      '[原码]新闻视频100',
+      '[高清]新闻视频100',
+      '[标清]新闻视频100',
+      '[原文件]新闻视频100',
+    ]);
+    await userEvent.click(page.getByTestId('bitrate-sheet.done'));
+    expect(await chosen).toBeUndefined();
+
+    chosen = showBitrateOptionsBottomSheet('personal', video, '新闻视频100');
+    await sheetSettled();
+    await userEvent.click(page.getByTestId('bitrate-sheet.row').nth(1));
+    await expect.element(page.getByTestId('bitrate-sheet.row').nth(1)).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(page.getByTestId('bitrate-sheet.done'));
+    expect((await chosen)?.bitrateType).toBe('HD');
+  });
+
+  it('a material without renditions says the page failed to load', async () => {
+    await freshMaterialGateway('material-bitrates');
+    await renderPhoneNavigator(<div data-testid="test.home">home</div>);
+    const chosen = showBitrateOptionsBottomSheet('personal', 'no-such-media', '无');
+    await expect.element(page.getByText('加载页面失败，请稍后再试', { exact: true })).toBeVisible();
+    await userEvent.click(page.getByTestId('bitrate-sheet.close'));
+    expect(await chosen).toBeUndefined();
   });
 });
