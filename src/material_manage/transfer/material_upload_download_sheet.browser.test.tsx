@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MaterialDownloadState } from '@/base/material_manage/queue/material_download_state';
 import { MaterialUploadState } from '@/base/material_manage/queue/material_upload_state';
 import { UploadTask } from '@/base/material_manage/upload/upload_task_util';
+import { MaterialLibraryListItem } from '@/components/material_list/material_library_list_item';
 import { afterUserEvent, dialogSettled, renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { appToast } from '@/components/toast/toast';
@@ -10,6 +11,9 @@ import { MaterialLibraryPage } from '../material_library/material_library_page';
 import { freshMaterialGateway } from '../testing/material_test_gateway';
 import { showBitrateOptionsBottomSheet } from '../more_actions/more_action_sheet';
 import { showMaterialUploadDownloadPage } from './material_upload_download_sheet';
+
+// Every row drawn is a call of the shared row, which the checks count.
+vi.mock('@/components/material_list/material_library_list_item', { spy: true });
 
 let toasts: string[];
 const show = appToast.show.bind(appToast);
@@ -50,7 +54,7 @@ describe('the transfer sheet', () => {
     await expect.element(page.getByTestId('transfer.tab-1')).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('a progress report changes only the row whose upload moved', async () => {
+  it('a progress report redraws only the row whose upload moved', async () => {
     const queue = MaterialUploadState.instance;
     const tasks = ['一', '二', '三'].map(uploading);
     queue.runningTasks = tasks;
@@ -67,6 +71,8 @@ describe('the transfer sheet', () => {
       attributes: true,
       characterData: true,
     });
+    const drawn = () => vi.mocked(MaterialLibraryListItem).mock.calls.map(([p]) => p.title);
+    vi.mocked(MaterialLibraryListItem).mockClear();
     tasks[1]!.progress = 0.6;
     queue.notifyListeners();
     await expect.poll(() => (second.querySelector('[class*="bar"]') as HTMLElement).style.width).toBe('60%');
@@ -74,6 +80,7 @@ describe('the transfer sheet', () => {
     queue.notifyListeners();
     await new Promise((r) => requestAnimationFrame(r));
     observer.disconnect();
+    expect(drawn()).toEqual(['二']);
     expect(changed.size).toBeGreaterThan(0);
     for (const node of changed) expect(second.contains(node)).toBe(true);
   });
