@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MaterialDownloadState } from '@/base/material_manage/queue/material_download_state';
 import { MaterialUploadState } from '@/base/material_manage/queue/material_upload_state';
+import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { UploadTask } from '@/base/material_manage/upload/upload_task_util';
 import { MaterialLibraryListItem } from '@/components/material_list/material_library_list_item';
 import { afterUserEvent, dialogSettled, renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
@@ -131,7 +132,8 @@ describe('the bitrate choice', () => {
   it('names each rendition before the title; "完成" before a choice hands back nothing, after one that one', async () => {
     await freshMaterialGateway('material-bitrates');
     await renderPhoneNavigator(<div data-testid="test.home">home</div>);
-    const video = 'mat-per-1096';
+    const listed = await MaterialLibRequest.instance.queryMaterials('personal', 1, 'video', { folderId: '0' });
+    const video = listed.data!.entries.find((m) => m.title === '新闻视频100')!.mediaId!;
     let chosen = showBitrateOptionsBottomSheet('personal', video, '新闻视频100');
     await sheetSettled();
     const rows = page.getByTestId('bitrate-sheet.row');
