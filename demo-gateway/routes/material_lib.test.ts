@@ -160,3 +160,25 @@ describe('signed files', () => {
     expect((await fetch(signed!.replace(/signature=\w+/, 'signature=forged'))).status).toBe(403);
   });
 });
+
+describe('save-as copies', () => {
+  it('land in the target folder and are read, renamed, signed and offer renditions like their seed', async () => {
+    const video = (await lib.queryMaterials('personal', 1, 'video', { folderId: folderNamed('personal', '视频素材') }))
+      .data!.data![0]!;
+    const target = folderNamed('internal_share', '图片素材');
+    expect((await lib.saveAsMaterials([video.mediaId!], 'personal', target, 'public')).success).toBe(true);
+    const listed = (await lib.queryMaterials('public', 1, 'video', { folderId: target })).data!.data!;
+    const copy = listed.find((m) => m.title === video.title)!;
+    expect(copy.mediaId).not.toBe(video.mediaId);
+    expect((await lib.updateTitle('public', copy.mediaId!, '副本视频')).success).toBe(true);
+    expect((await details.queryDetails(copy.mediaId!)).data?.title).toBe('副本视频');
+    const bitrates = (await lib.queryMaterialsBitrate('public', [copy.mediaId!])).data![0]!.bitrateList!;
+    expect(bitrates.map((b) => b.bitrateType)).toEqual(['RAW', 'HD', 'OD', 'XD4K'].slice(0, bitrates.length));
+    const [signed] = (await lib.signMaterials('public', [copy.mediaId!])).data!;
+    expect((await fetch(signed!)).status).toBe(200);
+    // A copy of the copy is a copy of the same seed.
+    expect((await lib.saveAsMaterials([copy.mediaId!], 'public', '0', 'personal')).success).toBe(true);
+    const again = (await lib.queryMaterials('personal', 1, 'video', { folderId: '0' })).data!.data!;
+    expect(again.some((m) => m.title === '副本视频' && m.mediaId?.startsWith(`${video.mediaId}-copy-`))).toBe(true);
+  });
+});

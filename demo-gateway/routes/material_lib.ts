@@ -460,6 +460,16 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const libOf = (c: Context): Lib | undefined => kLibs.find((l) => l === c.req.param('lib'));
   const seedOf = (id: string) => materialLibrary().byId.get(id);
+  // A save-as copy ("<id>-copy-<n>") has its seed's file and renditions under its own id; its entry (library,
+  // folder) is the session's own.
+  const copyOf = (id: string) => {
+    const m = /^(.+)-copy-\d+$/.exec(id);
+    const seed = m ? sourceOf(m[1]!) : undefined;
+    return seed && { ...seed, mediaId: id };
+  };
+  const sourceOf = (id: string): SeedEntry | undefined => seedOf(id) ?? copyOf(id);
+  const sessionCopy = (session: string | undefined, id: string) =>
+    session === undefined ? undefined : edits(store, session).copies.find((e) => e.mediaId === id);
   const registered = (id: string) => registeredMedia(store).find((m) => m.mediaId === id);
 
   registerFolderRoutes(app, store, refuse);
@@ -475,7 +485,7 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
   // Seeds and registered media are signed here; other ids fall through to the editors' own media.
   app.get(`${kMediaRoot}/:lib/signUrl/urls/v1`, async (c, next) => {
     const ids = c.req.queries('mediaIds') ?? [];
-    if (ids.length === 0 || !ids.every((id) => seedOf(id))) return next();
+    if (ids.length === 0 || !ids.every((id) => sourceOf(id))) return next();
     if (!sessionOf(c, store)) return refuse(c);
     return ok(
       c,
@@ -497,7 +507,7 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
     if (!session) return refuse(c);
     const body = (await c.req.json().catch(() => ({}))) as Json;
     const id = c.req.param('mediaId');
-    if (!seedOf(id) && !registered(id)) return fail(c, 'MEDIA-404', '素材不存在');
+    if (!sourceOf(id) && !registered(id)) return fail(c, 'MEDIA-404', '素材不存在');
     const own = edits(store, session);
     if (typeof body.title === 'string') {
       if (body.title.trim() === '') return fail(c, '400', '名称不能为空');
@@ -520,9 +530,12 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
     if (!target || ids.length === 0) return fail(c, '400', '参数错误');
     const own = edits(store, session);
     for (const id of ids) {
-      const seed = seedOf(id);
+      const seed = sessionCopy(session, id) ?? seedOf(id);
       if (!seed) return fail(c, 'MEDIA-404', '素材不存在');
-      own.copies.push({ ...seed, mediaId: `${id}-copy-${own.copies.length + 1}`, lib: target, folderId });
+      // A copy of a copy names the first seed, so its file and renditions are found from its id alone.
+      const root = /^(.+?)-copy-\d+$/.exec(id)?.[1] ?? id;
+      const title = own.titles.get(id) ?? seed.title;
+      own.copies.push({ ...seed, title, mediaId: `${root}-copy-${own.copies.length + 1}`, lib: target, folderId });
     }
     return ok(c, null);
   });
@@ -530,7 +543,7 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
   app.get(`${kMediaRoot}/:lib/batch/bitrate/v1`, (c) => {
     if (!sessionOf(c, store)) return refuse(c);
     const ids = c.req.queries('mediaIds') ?? [];
-    const found = ids.map(seedOf).filter((e) => e !== undefined);
+    const found = ids.map(sourceOf).filter((e) => e !== undefined);
     return ok(
       c,
       found.map((e) => ({ mediaId: e.mediaId, title: e.title, mediaType: e.mediaType, bitrateList: renditions(e) })),
@@ -545,7 +558,7 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
     const asked = Array.isArray(body.downloads) ? body.downloads : [];
     const downloads: { url: string; downloadId: string }[] = [];
     for (const d of asked) {
-      const seed = typeof d.mediaId === 'string' ? seedOf(d.mediaId) : undefined;
+      const seed = typeof d.mediaId === 'string' ? sourceOf(d.mediaId) : undefined;
       const ids = Array.isArray(d.downloadIds) ? d.downloadIds : [];
       for (const id of ids) {
         const code =
@@ -560,12 +573,12 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
   // The detail of a batch: seeds and registered media here; any other id falls through to the editors' routes.
   app.get(`${kMediaRoot}/common/detail/v1`, async (c, next) => {
     const ids = (c.req.query('mediaIds') ?? '').split(',').filter((s) => s !== '');
-    if (ids.length === 0 || !ids.every((id) => seedOf(id) || registered(id))) return next();
     const session = sessionOf(c, store);
+    if (ids.length === 0 || !ids.every((id) => seedOf(id) || sessionCopy(session, id) || registered(id))) return next();
     return ok(
       c,
       ids.map((id) => {
-        const seed = seedOf(id);
+        const seed = seedOf(id) ?? sessionCopy(session, id);
         return seed
           ? entryJson(c, seed, session ? edits(store, session) : undefined)
           : registeredJson(store, registered(id)!, true);
@@ -577,7 +590,7 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
     const session = sessionOf(c, store);
     if (!session) return refuse(c);
     const id = c.req.param('mediaId');
-    const seed = seedOf(id);
+    const seed = seedOf(id) ?? sessionCopy(session, id);
     const media = registered(id);
     if (edits(store, session).deleted.has(id) || (!seed && !media)) return fail(c, 'MEDIA-404', '文件已被移动或删除');
     return ok(c, seed ? entryJson(c, seed, edits(store, session)) : registeredJson(store, media!, false));
@@ -587,7 +600,7 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
   app.get(`${kFileRoot}/:mediaId/:bitrate`, (c) => {
     const path = `${kFileRoot}/${encodeURIComponent(c.req.param('mediaId'))}/${encodeURIComponent(c.req.param('bitrate'))}`;
     if (c.req.query('signature') !== signatureOf(path)) return c.text('Forbidden', 403);
-    const seed = seedOf(c.req.param('mediaId'));
+    const seed = sourceOf(c.req.param('mediaId'));
     if (!seed) return c.text('Not Found', 404);
     const code = c.req.param('bitrate');
     const size =

@@ -49,6 +49,7 @@ type Areas = {
   material_select: typeof import('./texts/material_select');
   linkage: typeof import('./texts/linkage');
   material_library_select: typeof import('./texts/material_library_select');
+  material_transfer: typeof import('./texts/material_transfer');
   topic: typeof import('./texts/topic');
   live_detail: typeof import('./texts/live_detail');
   message: typeof import('./texts/message');

@@ -150,24 +150,29 @@ export function MaterialLibraryListItem(p: MaterialLibraryListItemProps) {
   const { name, extension } = splitTitle(p.title, p.fileExtension);
   const progress = Math.min(1, Math.max(0, p.progress ?? 0));
   const showLength = p.durationMs !== undefined && (p.fileType === 'video' || p.fileType === 'audio');
+  // A control inside the row (its action, the uploaded folder's label) can't sit inside another one: the title
+  // then stands for the row's tap, while a tap anywhere on the row still does it.
+  const action = rowAction({
+    checked: p.checked,
+    hasCancel: p.onTapCancel !== undefined,
+    hasRetry: p.onTapRetry !== undefined,
+    hasMore: p.onTapMore !== undefined,
+  });
+  const nested = action === 'cancel' || action === 'retry' || action === 'more' || p.onTapUploadedFolder !== undefined;
+  const tapRole = p.onTap ? { role: 'button', tabIndex: 0 } : {};
   return (
     <div
       className={p.checked ? `${styles.row} ${styles.checked}` : styles.row}
       data-testid={p.testId ?? 'material-row'}
       data-file-type={p.fileType}
     >
-      <div
-        className={styles.upper}
-        onClick={p.onTap}
-        role={p.onTap ? 'button' : undefined}
-        tabIndex={p.onTap ? 0 : undefined}
-      >
+      <div className={styles.upper} onClick={p.onTap} {...(nested ? {} : tapRole)}>
         <div className={styles.icon} onClick={own(p.onTapIcon)}>
           {generateFileIcon(p.fileType, p.thumbnailUrl, { width: kIconSize, height: kIconSize })}
           {showLength && <span className={styles.length}>{formatDuration(p.durationMs!)}</span>}
         </div>
         <div className={styles.content} onClick={own(p.onTapContent)}>
-          <div className={styles.title} data-testid="material-row.title">
+          <div className={styles.title} data-testid="material-row.title" {...(nested ? tapRole : {})}>
             <span className={styles.name}>{name}</span>
             {extension !== '' && <span className={styles.extension}>{extension}</span>}
           </div>

@@ -9,6 +9,7 @@ import { SearchBarView } from '@/components/material_list/search_bar_view';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { navigateToMaterialDetailsPage } from '../material_manage_navigates';
+import { showMoreActionBottomSheet } from '../more_actions/more_action_sheet';
 import { restoreScroll } from '../restore_scroll';
 import type { LibraryFolder } from './material_library_folder';
 import type { MaterialLibraryListState } from './material_library_list_state';
@@ -27,6 +28,10 @@ function row(list: MaterialLibraryListState, m: MaterialModel) {
     }
     void navigateToMaterialDetailsPage(m, fileType, list.libType, list.targetLibType).catch((e: unknown) => logex(e));
   };
+  const more = () =>
+    void showMoreActionBottomSheet(m, list.libType, list.targetLibType)
+      .then((result) => list.afterAction(m, result))
+      .catch((e: unknown) => logex(e));
   return (
     <div className={styles.rowBox}>
       <MaterialLibraryListItem
@@ -41,6 +46,7 @@ function row(list: MaterialLibraryListState, m: MaterialModel) {
         status="done"
         creatorName={list.libType === 'public' ? (m.userName ?? '') : ''}
         onTap={open}
+        onTapMore={more}
         testId="material-library.row"
       />
     </div>

@@ -4,6 +4,7 @@ import { MaterialFolderRequest } from '@/base/material_manage/request/material_f
 import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { PageState } from '@/common/framework/page_state';
 import { logex } from '@/logger/logger';
+import { ExpectAction } from '@/route';
 import { materialPickers } from '../material_pickers';
 import { libraryName } from './material_library_names';
 import { LibraryFolder } from './material_library_folder';
@@ -151,6 +152,19 @@ export class MaterialLibraryListState extends PageState {
     });
     this.options.onRefresh?.();
     return this.refresh();
+  }
+
+  /**
+   * What the more-actions sheet handed back: a rename changed the record itself, so the rows redraw without a
+   * load; a delete drops the record.
+   */
+  afterAction(record: MaterialModel, result: ExpectAction | undefined): void {
+    if (result === ExpectAction.refresh) {
+      this.current.materials = [...this.current.materials];
+      this.setState();
+    } else if (result === ExpectAction.remove && record.mediaId) {
+      this.removeRecord(record.mediaId);
+    }
   }
 
   /** Drops the records of a material the details or actions removed. */

@@ -13,6 +13,7 @@ import { AppBar } from '@/route/app_bar';
 import type { ArgsOf } from '@/route/page_definition';
 import { showMaterialFolderSelect } from '../material_folder/folder_select_opener';
 import type { kMaterialLibraryPage } from '../material_manage_paths';
+import { showMaterialUploadDownloadPage } from '../transfer/material_upload_download_sheet';
 import { MaterialLibraryList } from './material_library_list';
 import { libraryName } from './material_library_names';
 import { badgeText, MaterialLibraryPageState, type MaterialLibraryPorts } from './material_library_page_state';
@@ -47,7 +48,10 @@ export const kMaterialLibraryPorts: MaterialLibraryPorts = {
   askFolderName: () => showUpdateNameBottomSheet({ fileType: 'folder', title: R.string.mlib_new_folder }),
   chooseFolder: (libType, initFolderId) => showMaterialFolderSelect(libType, { initFolderId }),
   folderSlot: (initial, onChosen) => <FolderSlot initial={initial} onChosen={onChosen} />,
-  addUploads: (tasks) => MaterialUploadState.instance.addTasks(tasks),
+  addUploads: (tasks) => {
+    MaterialUploadState.instance.addTasks(tasks);
+    void showMaterialUploadDownloadPage({ initTabIndex: 0 }).catch((e: unknown) => logex(e));
+  },
 };
 
 /** The unfinished transfers of both queues, on the transfer button. */
@@ -62,6 +66,7 @@ function TransferButton() {
       type="button"
       className={styles.action}
       aria-label={R.string.mlib_transfers}
+      onClick={() => void showMaterialUploadDownloadPage({ initTabIndex: 0 }).catch((e: unknown) => logex(e))}
       data-testid="material-library.transfers"
     >
       <AssetImage src={R.image.mlib_transfers} width={24} height={24} fit="contain" />

@@ -1,0 +1,109 @@
+// A material's more-actions and the transfer sheet, from the personal library (the run signs in with an account of
+// its own): a picture renamed through the name sheet; a video downloaded in its HD rendition, still finished after
+// a reload; a local file uploaded into a folder, followed through processing into the record, whose folder label
+// opens that folder again.
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, signInOwn, test } from './fixtures';
+
+const list = (page: Page) => page.getByTestId('material-library.list-personal');
+const row = (page: Page, title: string) => list(page).getByTestId('material-library.row').filter({ hasText: title });
+const transfers = (page: Page) =>
+  page.getByTestId('bottom-sheet.panel').filter({ has: page.getByTestId('transfer.tab-0') });
+
+async function openPersonal(page: Page) {
+  await page.getByTestId('home.menu.common').getByText('个人素材', { exact: true }).click();
+  await expect(page.getByTestId('material-library.tab-personal')).toHaveAttribute('aria-selected', 'true');
+}
+
+async function more(page: Page, title: string) {
+  await row(page, title).scrollIntoViewIfNeeded();
+  await row(page, title).locator('[data-action="more"]').click();
+  await expect(page.getByTestId('bottom-sheet.actions')).toBeVisible();
+}
+
+test('more: "重命名" renames; "下载" of a video in "[高清]" is finished, also after a reload', async ({ page }) => {
+  await signInOwn(page, 'demo');
+  await openPersonal(page);
+
+  await more(page, '江滩图片101');
+  await expect(page.getByTestId('bottom-sheet.action-title')).toHaveText(['重命名', '另存为', '下载', '删除', '取消']);
+  await expectAccessible(page, 'more-actions sheet');
+  await page.getByTestId('bottom-sheet.action-title').getByText('重命名', { exact: true }).click();
+  const name = `改名图片-${crypto.randomUUID().slice(0, 6)}`;
+  await page.getByTestId('name-sheet.field').fill(` ${name} `);
+  await page.getByTestId('name-sheet.done').click();
+  await expect(page.getByText('修改成功', { exact: true })).toBeVisible();
+  await expect(row(page, name)).toBeVisible();
+  await expect(row(page, '江滩图片101')).toHaveCount(0);
+
+  await more(page, '新闻视频100');
+  await page.getByTestId('bottom-sheet.action-title').getByText('下载', { exact: true }).click();
+  const bitrates = page.getByRole('dialog', { name: '选择下载码率' });
+  await expect(bitrates.getByTestId('bitrate-sheet.row')).toHaveText([
+    '[原码]新闻视频100',
+    '[高清]新闻视频100',
+    '[标清]新闻视频100',
+    '[原文件]新闻视频100',
+  ]);
+  await bitrates.getByTestId('bitrate-sheet.row').filter({ hasText: '[高清]' }).click();
+  await expect(bitrates.getByTestId('bitrate-sheet.row').filter({ hasText: '[高清]' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expectAccessible(page, 'bitrate sheet with HD chosen');
+  await bitrates.getByTestId('bitrate-sheet.done').click();
+  await expect(transfers(page).getByTestId('transfer.tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(transfers(page).getByTestId('transfer.downloaded')).toContainText('已下载 1');
+  await expect(transfers(page).getByTestId('transfer.downloaded-row')).toContainText('新闻视频100');
+  await expect(transfers(page).getByTestId('transfer.downloading')).toHaveCount(0);
+  await expectAccessible(page, 'transfer sheet, download tab');
+
+  await page.reload();
+  await expect(page.getByTestId('app-entry.frame')).toBeVisible();
+  await openPersonal(page);
+  await page.getByTestId('material-library.transfers').click();
+  await expect(transfers(page).getByTestId('transfer.tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(transfers(page).getByText('暂无上传内容', { exact: true })).toBeVisible();
+  await transfers(page).getByTestId('transfer.tab-1').click();
+  await expect(transfers(page).getByTestId('transfer.downloaded')).toContainText('已下载 1');
+  await expect(transfers(page).getByTestId('transfer.downloaded-row')).toContainText('新闻视频100');
+});
+
+test('"上传素材" → "本地文件": uploading, processing, uploaded; "已上传至：" opens that folder', async ({ page }) => {
+  await signInOwn(page, 'demo');
+  await openPersonal(page);
+  await row(page, '二十五项').click();
+  await expect(page.getByTestId('material-library.folder-title')).toHaveText('二十五项');
+
+  await page.getByTestId('material-library.upload').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('file-source-sheet').getByText('本地文件').tap();
+  const file = `upload-${crypto.randomUUID().slice(0, 8)}.txt`;
+  await (await chooser).setFiles([{ name: file, mimeType: 'text/plain', buffer: Buffer.from(file) }]);
+  const picked = page.getByRole('dialog', { name: '已选择的文件' });
+  await expect(picked.getByTestId('local-files.target')).toContainText('二十五项');
+  await picked.getByTestId('local-files.confirm').tap();
+
+  const sheet = transfers(page);
+  await expect(sheet.getByTestId('transfer.tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByTestId('transfer.uploading')).toContainText('正在上传 1');
+  await expect(sheet.getByTestId('transfer.upload-row')).toContainText('转码中');
+  await expectAccessible(page, 'transfer sheet, an upload processing');
+  await expect(sheet.getByTestId('transfer.uploaded')).toContainText('已上传 1');
+  await expect(sheet.getByTestId('transfer.uploading')).toHaveCount(0);
+  const done = sheet.getByTestId('transfer.history-row').filter({ hasText: file.replace(/\.txt$/, '') });
+  await expect(done).toContainText('已上传至：二十五项');
+  await expectAccessible(page, 'transfer sheet, the upload record');
+
+  // From the library's root, the folder label opens the folder the file went to, where it is listed.
+  await page.getByTestId('bottom-sheet.close').click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('material-library.back').click();
+  await expect(page.getByTestId('material-library.folder-title')).toHaveCount(0);
+  await page.getByTestId('material-library.transfers').click();
+  await transfers(page).getByText('已上传至：').click();
+  await expect(transfers(page)).toHaveCount(0);
+  await expect(page.getByTestId('material-library.folder-title')).toHaveText('二十五项');
+  await expect(row(page, file.replace(/\.txt$/, ''))).toBeVisible();
+});
