@@ -16,13 +16,15 @@ export interface AppBarProps {
   right?: ReactNode;
   /** Test id of the mark, for the flows that tap it. */
   backTestId?: string;
+  /** In place of the mark, for a page that is left by an action of its own (a multi-select's "全选"). */
+  left?: ReactNode;
 }
 
 /**
  * The one top bar of every page: a white flat bar 56 high with the mark at the left, the centred title and the
  * actions at the right. It lives beside the router because the router's own pages draw it too.
  */
-export function AppBar({ title, leading = 'back', onBack, right, backTestId }: AppBarProps) {
+export function AppBar({ title, leading = 'back', onBack, right, backTestId, left }: AppBarProps) {
   const route = useContext(RouteContext);
   // Closes this page itself, not whatever lies on top of the stack.
   const closeOwnPage = () => {
@@ -32,12 +34,18 @@ export function AppBar({ title, leading = 'back', onBack, right, backTestId }: A
   return (
     <NavBar
       className={styles.bar}
+      back={left !== undefined ? null : undefined}
       backIcon={
-        <span className={styles.mark} role="img" aria-label={label} data-testid={backTestId}>
-          {leading === 'close' ? <CloseOutline /> : <LeftOutline />}
-        </span>
+        left !== undefined ? (
+          false
+        ) : (
+          <span className={styles.mark} role="img" aria-label={label} data-testid={backTestId}>
+            {leading === 'close' ? <CloseOutline /> : <LeftOutline />}
+          </span>
+        )
       }
-      onBack={onBack ?? closeOwnPage}
+      onBack={left !== undefined ? undefined : (onBack ?? closeOwnPage)}
+      left={left}
       right={right}
       data-testid="app-bar"
     >

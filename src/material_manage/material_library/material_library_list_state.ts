@@ -3,6 +3,7 @@ import { MaterialModel } from '@/base/material_manage/model/material_model';
 import { MaterialFolderRequest } from '@/base/material_manage/request/material_folder_request';
 import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { PageState } from '@/common/framework/page_state';
+import { ExpectAction } from '@/route';
 import { logex } from '@/logger/logger';
 import { materialPickers } from '../material_pickers';
 import { libraryName } from './material_library_names';
@@ -151,6 +152,13 @@ export class MaterialLibraryListState extends PageState {
     });
     this.options.onRefresh?.();
     return this.refresh();
+  }
+
+  /** What the search page handed back: a folder hit opens here, the refresh signal reloads the folder. */
+  async afterSearch(result: unknown): Promise<void> {
+    if (!this.mounted) return;
+    if (result instanceof MaterialModel && result.isFolder) await this.openFolder(result);
+    else if (result === ExpectAction.refresh) await this.refresh();
   }
 
   /** Drops the records of a material the details or actions removed. */
