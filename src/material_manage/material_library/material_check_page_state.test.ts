@@ -69,6 +69,8 @@ describe('selection', () => {
   it('leaves folders out; a folder of folders is empty and "全选" changes nothing', () => {
     const { state } = checkPage([entry('f1', 'folder'), entry('a'), entry('f2', 'folder'), entry('b')]);
     expect(state.materials.map((m) => m.mediaId)).toEqual(['a', 'b']);
+    // The rows are given: no spinner stands for them.
+    expect(state.list.showProgress).toBe(false);
     const only = checkPage([entry('f1', 'folder')]).state;
     only.toggleAll();
     expect([only.listNum, only.selectedCount, only.selectAllLabel, only.title]).toEqual([0, 0, '全选', '选择文件']);

@@ -52,7 +52,11 @@ export function downloadRecordOf(m: MaterialModel, libType: MaterialLibType): Ma
 export class _MaterialCheckPageState extends PageState {
   /** The windowed list's engine; it never loads (the rows are given). */
   readonly list = new NimboListBuildState(this);
-  readonly isSearchMode = true;
+
+  /** A getter, so that the engine reads it while this state is still being built: no first load, no spinner. */
+  get isSearchMode(): boolean {
+    return true;
+  }
   readonly materials: readonly MaterialModel[];
   /** By id, in the order first touched; a cleared entry keeps its key. */
   readonly selection = new Map<string, boolean>();

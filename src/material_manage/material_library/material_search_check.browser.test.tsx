@@ -18,9 +18,13 @@ beforeEach(async () => {
   toasts = [];
   appToast.show = (text: string) => void toasts.push(text);
   await freshMaterialGateway('material-search-check');
-  await renderPhoneNavigator(<div />, () => NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes));
+  await renderPhoneNavigator(<div />, () => {
+    NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
+    NimboRoutes.init(NimboRoutes.pagesRoutes);
+  });
 });
 afterEach(() => {
+  NimboRoutes._resetForTest();
   appToast.show = show;
 });
 

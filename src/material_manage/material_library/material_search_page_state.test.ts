@@ -70,8 +70,10 @@ function searchPage(): { state: _MaterialSearchPageState; rec: Recorded } {
 const titles = (s: _MaterialSearchPageState) => s.items.map((m) => m.title);
 
 describe('searching', () => {
-  it('starts with no request; an empty submit sends nothing; a text asks page 1, no folder, no filter', async () => {
+  it('starts with no request and no spinner; an empty submit sends nothing; a text asks page 1, no folder, no filter', async () => {
     const { state } = searchPage();
+    // No spinner stands for the list before a search.
+    expect(state.list.showProgress).toBe(false);
     await state.onSubmitted('');
     expect(asked).toHaveLength(0);
     state.onChanged('新闻');

@@ -57,7 +57,11 @@ export interface MaterialSearchPorts {
  */
 export class _MaterialSearchPageState extends PageState {
   readonly list = new NimboListBuildState(this);
-  readonly isSearchMode = true;
+
+  /** A getter, so that the engine reads it while this state is still being built: no first load, no spinner. */
+  get isSearchMode(): boolean {
+    return true;
+  }
   items: MaterialModel[] = [];
   /** The last page asked for. */
   pageNo = 0;
