@@ -44,10 +44,15 @@ test('个人素材: search a word, filter the videos, select them all and delete
   await expectAccessible(page, 'material library filtered to videos');
 
   // The check icon: "全选", "删除", the question, "删除成功"; the library reloads without them.
-  const count = await libraryRows(page).count();
+  // Rows are built only near the screen: the lists' counts say how many they hold.
+  const count = await list(page).getByTestId('paged-list.rows').getAttribute('data-count');
+  expect(Number(count)).toBeGreaterThan(0);
   await page.getByTestId('material-library.check').click();
   await expect(page.getByTestId('material-check.title')).toHaveText('选择文件');
-  await expect(page.getByTestId('material-check.row')).toHaveCount(count);
+  await expect(page.getByTestId('material-check.list').getByTestId('paged-list.rows')).toHaveAttribute(
+    'data-count',
+    count!,
+  );
   await page.getByTestId('material-check.all').click();
   await expect(page.getByTestId('material-check.title')).toHaveText(`已选${count}项`);
   await expect(page.getByTestId('material-check.all')).toHaveText('取消全选');

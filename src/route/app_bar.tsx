@@ -16,15 +16,13 @@ export interface AppBarProps {
   right?: ReactNode;
   /** Test id of the mark, for the flows that tap it. */
   backTestId?: string;
-  /** In place of the mark, for a page that is left by an action of its own (a multi-select's "全选"). */
-  left?: ReactNode;
 }
 
 /**
  * The one top bar of every page: a white flat bar 56 high with the mark at the left, the centred title and the
  * actions at the right. It lives beside the router because the router's own pages draw it too.
  */
-export function AppBar({ title, leading = 'back', onBack, right, backTestId, left }: AppBarProps) {
+export function AppBar({ title, leading = 'back', onBack, right, backTestId }: AppBarProps) {
   const route = useContext(RouteContext);
   // Closes this page itself, not whatever lies on top of the stack.
   const closeOwnPage = () => {
@@ -34,18 +32,12 @@ export function AppBar({ title, leading = 'back', onBack, right, backTestId, lef
   return (
     <NavBar
       className={styles.bar}
-      back={left !== undefined ? null : undefined}
       backIcon={
-        left !== undefined ? (
-          false
-        ) : (
-          <span className={styles.mark} role="img" aria-label={label} data-testid={backTestId}>
-            {leading === 'close' ? <CloseOutline /> : <LeftOutline />}
-          </span>
-        )
+        <span className={styles.mark} role="img" aria-label={label} data-testid={backTestId}>
+          {leading === 'close' ? <CloseOutline /> : <LeftOutline />}
+        </span>
       }
-      onBack={left !== undefined ? undefined : (onBack ?? closeOwnPage)}
-      left={left}
+      onBack={onBack ?? closeOwnPage}
       right={right}
       data-testid="app-bar"
     >

@@ -8,7 +8,6 @@ import { MaterialLibraryListItem } from '@/components/material_list/material_lib
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { useRoute } from '@/route';
-import { AppBar } from '@/route/app_bar';
 import type { ArgsOf } from '@/route/page_definition';
 import type { kMaterialCheckPage } from '../material_manage_paths';
 import { showMaterialUploadDownloadPage } from '../transfer/material_upload_download_sheet';
@@ -51,29 +50,28 @@ export function MaterialCheckView({ state, onDone }: { state: _MaterialCheckPage
   const run = (action: () => Promise<void>) => () => void action().catch((e: unknown) => logex(e));
   return (
     <div className={styles.page} data-testid="material-check.page">
-      <AppBar
-        left={
-          <button
-            type="button"
-            className={styles.barButton}
-            onClick={() => state.toggleAll()}
-            data-testid="material-check.all"
-          >
-            {state.selectAllLabel}
-          </button>
-        }
-        title={<span data-testid="material-check.title">{state.title}</span>}
-        right={
-          <button
-            type="button"
-            className={`${styles.barButton} ${styles.done}`}
-            onClick={onDone}
-            data-testid="material-check.done"
-          >
-            {R.string.mcheck_done}
-          </button>
-        }
-      />
+      {/* The app bar's look without its back mark: the page is left by "完成" (or the system back). */}
+      <header className={styles.top}>
+        <button
+          type="button"
+          className={styles.barButton}
+          onClick={() => state.toggleAll()}
+          data-testid="material-check.all"
+        >
+          {state.selectAllLabel}
+        </button>
+        <h1 className={styles.title} data-testid="material-check.title">
+          {state.title}
+        </h1>
+        <button
+          type="button"
+          className={`${styles.barButton} ${styles.done}`}
+          onClick={onDone}
+          data-testid="material-check.done"
+        >
+          {R.string.mcheck_done}
+        </button>
+      </header>
       <div className={styles.body}>
         <NimboListView
           list={state.list}
@@ -106,7 +104,7 @@ export function MaterialCheckView({ state, onDone }: { state: _MaterialCheckPage
               data-testid="material-check.delete"
             >
               <DiscolorIcon path={R.image.mcheck_delete} color={kMain} width={24} height={24} />
-              <span>{R.string.mcheck_delete}</span>
+              <span data-testid="material-check.delete-text">{R.string.mcheck_delete}</span>
             </button>
           )}
         </div>

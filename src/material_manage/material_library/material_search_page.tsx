@@ -86,6 +86,7 @@ export function MaterialSearchView({ state }: { state: _MaterialSearchPageState 
           <NimboSearchBar
             hintText={R.string.mlib_search_hint}
             showCancelButton
+            rightButtonStyle={{ color: 'rgba(0, 0, 0, 0.85)', fontSize: 14 }}
             autoFocus
             height={36}
             borderRadius={18}
