@@ -164,6 +164,10 @@ const kDesignedLowContrast: Record<string, string> = {
   'custom-cover.add': 'the "点击添加封面" of an empty custom cover slot: black at 45 % on #F2F3F5',
   'custom-cover.add-ratio': 'the ratio under "点击添加封面" of an empty custom cover slot: black at 45 % on #F2F3F5',
   'wx-acq.ratio-text': "the ratio over an article's cover: white with a dark shadow over the picture",
+  'material-search-bar.filter-text':
+    'a library\'s "筛选" while a filter is on: the theme main colour #2774F6 on white (4.27:1)',
+  'material-check.done': 'the multi-select\'s "完成": the theme main colour #2774F6 on white (4.27:1)',
+  'material-check.delete-text': 'the multi-select\'s "删除": the theme main colour #2774F6 on white (4.27:1)',
 };
 
 // Manuscript bodies: sanitised server HTML (pictures without alt texts, say), not the app's own views.

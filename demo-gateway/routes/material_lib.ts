@@ -24,6 +24,8 @@ const kDay = 86_400_000;
 /** Detail queries of a registered medium answered "processing" before it is "done". */
 export const kMaterialProcessingPolls = 2;
 export const kTranscodeFailPrefix = '转码失败';
+/** Ids a delete is refused for, without a message. */
+export const kUndeletablePrefix = 'undeletable-';
 
 type Lib = 'personal' | 'internal_share' | 'organization';
 const kLibs: readonly Lib[] = ['personal', 'internal_share', 'organization'];
@@ -405,7 +407,8 @@ function search(c: Context, store: DemoStore, session: string, lib: string) {
   const pageSize = Math.min(100, Math.max(1, Math.trunc(Number(q('pageSize') ?? 20)) || 20));
   const page = hits
     .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    .map((e) => (algo && keyword ? { ...e, hitAlgosSimple: [algo], highlightWords: [keyword], query: keyword } : e));
+    // Only titles are matched here: a search by algorithm reports its hits as title hits.
+    .map((e) => (algo && keyword ? { ...e, hitAlgosSimple: ['title'], highlightWords: [keyword], query: keyword } : e));
   return { data: page, total: hits.length, pageNo, pageSize };
 }
 
@@ -498,6 +501,8 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
     if (!session) return refuse(c);
     const ids = c.req.queries('mediaIds') ?? [];
     if (ids.length === 0) return fail(c, '400', '缺少素材编号');
+    // A refusal the service gives no reason for: the client falls back to its own text.
+    if (ids.some((id) => id.startsWith(kUndeletablePrefix))) return fail(c, 'MEDIA-403', '');
     for (const id of ids) edits(store, session).deleted.add(id);
     return ok(c, null);
   });

@@ -9,7 +9,12 @@ export {
   navigateToMaterialLibraryPage,
   navigateToMaterialPreviewPage,
 } from './material_manage_navigates';
-export { kMaterialDetailsPage, kMaterialLibraryPage } from './material_manage_paths';
+export {
+  kMaterialCheckPage,
+  kMaterialDetailsPage,
+  kMaterialLibraryPage,
+  kMaterialSearchPage,
+} from './material_manage_paths';
 export { kMaterialManagePagesRoutes } from './material_manage_pages_routes';
 export { kMaterialPreviewPageRoutes } from './preview/material_preview_routes';
 export { materialManageDevRoutes } from './dev/material_dev_routes';

@@ -6,7 +6,7 @@ import {
   kVideoPreviewerPage,
 } from '@/base/material_manage/preview/preview_navigates';
 import type { RouteTable } from '@/route';
-import { kMaterialLibraryPage } from './material_manage_paths';
+import { kMaterialCheckPage, kMaterialLibraryPage, kMaterialSearchPage } from './material_manage_paths';
 
 /** The previewers load on first open: the players stay out of the first load. */
 export const kMaterialManagePagesRoutes: RouteTable = {
@@ -22,4 +22,8 @@ export const kMaterialManagePagesRoutes: RouteTable = {
   ...kMaterialLibraryPage.route(() =>
     import('./material_library/material_library_page').then((m) => m.MaterialLibraryPage),
   ),
+  ...kMaterialSearchPage.route(() =>
+    import('./material_library/material_search_page').then((m) => m.MaterialSearchPage),
+  ),
+  ...kMaterialCheckPage.route(() => import('./material_library/material_check_page').then((m) => m.MaterialCheckPage)),
 };

@@ -42,6 +42,7 @@ type Areas = {
   publish_review: typeof import('./texts/publish_review');
   clue: typeof import('./texts/clue');
   material_library: typeof import('./texts/material_library');
+  material_search: typeof import('./texts/material_search');
   task_management: typeof import('./texts/task_management');
   material_carry: typeof import('./texts/material_carry');
   live: typeof import('./texts/live');

@@ -35,7 +35,7 @@ export function SearchBarView({
         data-active={filterActive}
         data-testid="material-search-bar.filter"
       >
-        <span>{R.string.mlib_filter}</span>
+        <span data-testid="material-search-bar.filter-text">{R.string.mlib_filter}</span>
         <DiscolorIcon
           key={iconCacheKey(R.image.mlib_filter, colour)}
           path={R.image.mlib_filter}

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_library_model';
 import type { MaterialModel } from '@/base/material_manage/model/material_model';
 import { useListenable } from '@/common/framework/use_listenable';
 import { SmartRefresher } from '@/components/list/smart_refresher';
@@ -10,23 +9,24 @@ import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { navigateToMaterialDetailsPage } from '../material_manage_navigates';
 import { showMoreActionBottomSheet } from '../more_actions/more_action_sheet';
+import { kMaterialSearchPage } from '../material_manage_paths';
 import { restoreScroll } from '../restore_scroll';
+import { kMaterialRowExtent, materialRowProps } from './material_row_props';
 import type { LibraryFolder } from './material_library_folder';
 import type { MaterialLibraryListState } from './material_library_list_state';
 import styles from './material_library_page.module.css';
 import { Spinner } from '@/components/spinner/spinner';
 
-/** A row's 64 and its 6 above and below. */
-const kRowExtent = 76;
-
 function row(list: MaterialLibraryListState, m: MaterialModel) {
-  const fileType = getMaterialFileTypeFrom(m.subMediaType ?? m.mediaType);
+  const props = materialRowProps(m);
   const open = () => {
-    if (fileType === 'folder') {
+    if (props.fileType === 'folder') {
       void list.openFolder(m).catch((e: unknown) => logex(e));
       return;
     }
-    void navigateToMaterialDetailsPage(m, fileType, list.libType, list.targetLibType).catch((e: unknown) => logex(e));
+    void navigateToMaterialDetailsPage(m, props.fileType, list.libType, list.targetLibType).catch((e: unknown) =>
+      logex(e),
+    );
   };
   const more = () =>
     void showMoreActionBottomSheet(m, list.libType, list.targetLibType)
@@ -36,14 +36,7 @@ function row(list: MaterialLibraryListState, m: MaterialModel) {
     <div className={styles.rowBox}>
       <MaterialLibraryListItem
         key={m.mediaId}
-        fileType={fileType}
-        title={m.title ?? ''}
-        thumbnailUrl={m.thumbImageUrl}
-        createTime={m.shownTime ?? 0}
-        fileExtension={m.fileType === undefined ? undefined : `.${m.fileType}`}
-        fileSize={m.fileSize}
-        durationMs={m.duration === undefined ? undefined : Math.trunc(m.duration) * 1000}
-        status="done"
+        {...props}
         creatorName={list.libType === 'public' ? (m.userName ?? '') : ''}
         onTap={open}
         onTapMore={more}
@@ -87,7 +80,7 @@ function FolderRows({ list, folder }: { list: MaterialLibraryListState; folder: 
     content = (
       <VirtualRows
         count={folder.materials.length}
-        estimatedRowHeight={kRowExtent}
+        estimatedRowHeight={kMaterialRowExtent}
         itemBuilder={(i) => row(list, folder.materials[i]!)}
       />
     );
@@ -108,7 +101,12 @@ export function MaterialLibraryList({ list }: { list: MaterialLibraryListState }
   return (
     <div className={styles.list} data-testid={`material-library.list-${list.libType}`}>
       <SearchBarView
-        onSearch={() => {}}
+        onSearch={() =>
+          void kMaterialSearchPage
+            .open({ sourceLibType: list.libType, targetLibType: list.targetLibType }, { transitionDuration: 0 })
+            .then((result) => list.afterSearch(result))
+            .catch((e: unknown) => logex(e))
+        }
         onFilter={() => void list.openFilter().catch((e: unknown) => logex(e))}
         filterActive={list.filterActive}
       />

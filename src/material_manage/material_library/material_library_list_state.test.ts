@@ -7,6 +7,7 @@ import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
+import { ExpectAction } from '@/route';
 import { materialPickers } from '../material_pickers';
 import { copyConditions, filterActive, MaterialLibraryListState } from './material_library_list_state';
 
@@ -121,6 +122,20 @@ describe('paging', () => {
     expect(server.requests.length).toBe(asked);
     expect(list.back()).toBe(true);
     expect(list.back()).toBe(false);
+  });
+});
+
+describe('after the search page', () => {
+  it('a folder hit opens on the stack, the refresh signal reloads the folder, nothing leaves it alone', async () => {
+    const list = new MaterialLibraryListState('personal');
+    await list.queryFolderData();
+    const asked = server.requests.length;
+    await list.afterSearch(undefined);
+    expect(server.requests.length).toBe(asked);
+    await list.afterSearch(ExpectAction.refresh);
+    expect([server.requests.length, list.stack.length]).toEqual([asked + 1, 1]);
+    await list.afterSearch(folderRecord('sub', '子目录'));
+    expect([list.stack.length, list.current.title, titles(list)]).toEqual([2, '子目录', ['sub 1', 'sub 2']]);
   });
 });
 

@@ -167,6 +167,13 @@ export class MaterialLibraryListState extends PageState {
     }
   }
 
+  /** What the search page handed back: a folder hit opens here, the refresh signal reloads the folder. */
+  async afterSearch(result: unknown): Promise<void> {
+    if (!this.mounted) return;
+    if (result instanceof MaterialModel && result.isFolder) await this.openFolder(result);
+    else if (result === ExpectAction.refresh) await this.refresh();
+  }
+
   /** Drops the records of a material the details or actions removed. */
   removeRecord(mediaId: string): void {
     this.setState(() => (this.current.materials = this.current.materials.filter((m) => m.mediaId !== mediaId)));

@@ -12,7 +12,7 @@ import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import type { ArgsOf } from '@/route/page_definition';
 import { showMaterialFolderSelect } from '../material_folder/folder_select_opener';
-import type { kMaterialLibraryPage } from '../material_manage_paths';
+import { kMaterialCheckPage, type kMaterialLibraryPage } from '../material_manage_paths';
 import { showMaterialUploadDownloadPage } from '../transfer/material_upload_download_sheet';
 import { MaterialLibraryList } from './material_library_list';
 import { libraryName } from './material_library_names';
@@ -115,6 +115,19 @@ function powersNow() {
   };
 }
 
+/** The check icon: the multi-select of the current folder's entries; a deletion there reloads the folder. */
+function openCheck(state: MaterialLibraryPageState) {
+  const list = state.currentList;
+  if (!list) return;
+  const folder = list.current;
+  void kMaterialCheckPage
+    .open<boolean>({ libType: list.libType, materials: [...folder.materials], ramPolicy: [...folder.ramPolicy] })
+    .then((deleted) => {
+      if (deleted === true && list.current === folder) return list.refresh();
+    })
+    .catch((e: unknown) => logex(e));
+}
+
 export function MaterialLibraryView({ state }: { state: MaterialLibraryPageState }) {
   useListenable(state);
   const title = state.folderTitle;
@@ -141,7 +154,13 @@ export function MaterialLibraryView({ state }: { state: MaterialLibraryPageState
         right={
           <div className={styles.actions}>
             <TransferButton />
-            <button type="button" className={styles.action} aria-label={R.string.mlib_check}>
+            <button
+              type="button"
+              className={styles.action}
+              aria-label={R.string.mlib_check}
+              onClick={() => openCheck(state)}
+              data-testid="material-library.check"
+            >
               <AssetImage src={R.image.mlib_check} width={24} height={24} fit="contain" />
             </button>
           </div>
