@@ -71,7 +71,7 @@ function onCalleeEnd(caller: Member) {
 
 function blurFocus(): void {
   const active = globalThis.document?.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (typeof HTMLElement !== 'undefined' && active instanceof HTMLElement) active.blur();
 }
 
 export async function handleVideoCallOnForeground(payload: Payload): Promise<void> {

@@ -100,6 +100,11 @@ export const RtcNotify = {
     return impl?.entry !== undefined;
   },
 
+  /** The banner, for tests. */
+  _impl(): _RtcNotifyImpl | undefined {
+    return impl;
+  },
+
   /** Tests: a fresh process. */
   _resetForTest(): void {
     impl?.dispose();
