@@ -19,14 +19,12 @@ afterAll(() => gateway.close());
 let host: TestCallHost;
 let ends: [string | undefined, string | undefined][];
 let cancels: [string, string | undefined][];
-let rejects: string[];
 
 beforeEach(() => {
   refuse = false;
   host = installTestCallHost({ baseUrl: gateway.url });
   ends = [];
   cancels = [];
-  rejects = [];
 });
 afterEach(() => {
   host.uninstall();

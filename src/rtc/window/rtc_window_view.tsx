@@ -341,6 +341,7 @@ export function RtcWindowView({ impl }: { impl: _RtcImpl }) {
       data-testid="rtc.window"
       data-state={vm.connected ? 'connected' : vm.ended ? 'ended' : 'waiting'}
       role={vm.minimised ? undefined : 'dialog'}
+      aria-modal={vm.minimised ? undefined : true}
       aria-label={vm.minimised ? undefined : R.string.rtc_window_label}
     >
       {vm.minimised ? <FloatingLayer impl={impl} vm={vm} /> : null}
