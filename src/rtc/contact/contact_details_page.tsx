@@ -63,7 +63,7 @@ function Row({
 function CallBar({ state }: { state: ContactDetailsState }) {
   const power = useProvided(kPowerStateProvider);
   const own = String(AuthState.userInfo?.userId ?? '') === (state.member.userId ?? '');
-  if (!power.videoCall || own) return <div className={styles.noCallBar} />;
+  if (power.videoCall.value !== true || own) return <div className={styles.noCallBar} />;
   return (
     <button
       type="button"

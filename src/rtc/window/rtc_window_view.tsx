@@ -286,7 +286,12 @@ function FloatingLayer({ impl, vm }: { impl: _RtcImpl; vm: RtcViewModel }) {
     );
   }
   const down = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    // Keeps the drag when the finger leaves the small picture; a pointer the browser no longer tracks has none.
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // dragged without capture
+    }
     drag.current = { x: e.clientX, y: e.clientY, moved: false };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
