@@ -3,22 +3,10 @@
 import type { Browser, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { expectAccessible } from './axe';
-import { expect, signInOwn, test } from './fixtures';
+import { expect, fakeMediaLaunchOptions, signInOwn, test } from './fixtures';
 
-// A fake camera and microphone, allowed without asking, and loopback candidates the two peers can reach.
 test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--disable-features=WebRtcHideLocalIpsWithMdns',
-    ],
-  },
+  launchOptions: fakeMediaLaunchOptions(findChromium()),
   permissions: ['notifications', 'camera', 'microphone'],
 });
 

@@ -16,7 +16,8 @@ import { RtcNotify } from '../notify/rtc_notify';
 import { RtcNotification } from '../rtc_notification';
 import { Rtc } from '../window/rtc';
 
-const kMethods = [
+/** Every method of the engine channel. */
+export const kCallEngineMethods = [
   'createEngine',
   'setCameraAutoFocusFaceModeEnabled',
   'setBeautyEffect',
@@ -62,7 +63,7 @@ export function installTestCallHost({
   RtcNotification._resetForTest();
   RtcEngine._resetForTest();
   const calls: TestCallHost['calls'] = [];
-  const undo = kMethods.map((m) =>
+  const undo = kCallEngineMethods.map((m) =>
     webHost.registerMethodHandler(kCallEngineMethodChannel, m, (args) => {
       calls.push({ method: m, args });
       return m === 'onlineRemoteUsers' ? [] : null;
