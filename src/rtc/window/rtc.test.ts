@@ -2,6 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { CallStatus, RtcEngine, RtcRole } from '../engine/rtc_engine';
 import { RtcNotify } from '../notify/rtc_notify';
+import { RtcNotification } from '../rtc_notification';
+import { webHost } from '@/platform/channels';
+import { kCallEngineMethodChannel } from '@/platform/call_engine_channels';
 import { installTestCallHost, type TestCallHost } from '../testing/test_call_host';
 import { Rtc } from './rtc';
 import { formatCallTime } from './timed_views';
@@ -59,6 +62,14 @@ describe('a call set up', () => {
     expect(host.calls[3]!.args).toEqual({ enable: true });
     expect(Rtc._impl.entry?.mounted).toBe(true);
     expect(Rtc.isInCall()).toBe(true);
+  });
+
+  it('a host without a call engine: no window stays, nothing rings, and the caller hears the call failed', async () => {
+    webHost.unregisterMethodHandler(kCallEngineMethodChannel, 'createEngine');
+    await call(RtcRole.caller);
+    expect(Rtc._impl.entry).toBeUndefined();
+    expect(cancels).toEqual([['ch-1', '电话拨打失败，请稍后重新拨打']]);
+    expect([RtcEngine.status, RtcNotification._player, Rtc.isInCall()]).toEqual([CallStatus.None, undefined, false]);
   });
 
   it('without a token nothing joins; the dial time-out closes the window with the no-answer text', async () => {
