@@ -96,6 +96,19 @@ describe('the call window', () => {
     await expect.element(win().getByTestId('rtc.time')).toBeVisible();
   });
 
+  it("a call begun within 350 ms of a close survives the closed window's release", async () => {
+    await callAsCaller();
+    await win().getByTestId('rtc.cancel').click();
+    await expect.element(win()).not.toBeInTheDocument();
+    await callAsCaller();
+    const since = performance.now();
+    await expect.poll(() => performance.now() - since >= 600).toBe(true);
+    await expect.element(win().getByTestId('rtc.tip')).toBeVisible();
+    expect([RtcEngine.status, RtcEngine.role, RtcEngine.engineCreated]).toEqual(['Dialing', RtcRole.caller, true]);
+    await online();
+    await expect.element(win().getByTestId('rtc.time')).toBeVisible();
+  });
+
   it('minimised, a drag to the left half docks the picture at the left edge; a tap opens the window again', async () => {
     await callAsCaller();
     await win().getByTestId('rtc.minimise').click();
