@@ -177,3 +177,22 @@ export async function scrollUntilBuilt(scope: Locator, target: Locator, steps = 
     });
   }
 }
+
+/**
+ * Launch options of the flows that use a camera and microphone: Chromium's fake devices, allowed without asking,
+ * and WebRTC candidates that name the loopback address, so two pages of one machine reach each other.
+ */
+export function fakeMediaLaunchOptions(executablePath: string | undefined) {
+  return {
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--disable-features=WebRtcHideLocalIpsWithMdns',
+    ],
+  };
+}

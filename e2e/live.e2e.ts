@@ -4,22 +4,12 @@
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { expectAccessible } from './axe';
-import { expect, signInOwn, test } from './fixtures';
+import { expect, fakeMediaLaunchOptions, signInOwn, test } from './fixtures';
 
 // A phone's camera and microphone: Chromium's fake devices, allowed.
 test.use({
   permissions: ['notifications', 'camera', 'microphone'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeMediaLaunchOptions(findChromium()),
 });
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();

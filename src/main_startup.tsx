@@ -60,8 +60,18 @@ import { navigateToTaskDetailPage, TaskModule } from '@/task_management';
 import { MaterialCarryModule } from '@/material_carry';
 import { LiveBroadcast } from '@/pm_live';
 import { MethodChannel } from '@/platform/channels';
-import { ContactsModule, setContactsPorts } from '@/contacts';
-import { contactDetailsRoutes, initRtcEngineFor, kContactDetailsPage } from '@/rtc';
+import { callPushHandlers, ContactsModule, setContactsPorts } from '@/contacts';
+import {
+  contactDetailsRoutes,
+  handleVideoCallCancel,
+  handleVideoCallOnBackground,
+  handleVideoCallOnForeground,
+  initRtcEngineFor,
+  kContactDetailsPage,
+  Rtc,
+  RtcNotify,
+} from '@/rtc';
+import { logex } from '@/logger/logger';
 import { installWebCallEngine } from '@/platform/web_call_engine';
 import { ClueChannelModule, clueDevRoutes } from '@/clue';
 import { linkageDevRoutes, MutiLevelLinkageModule, navigateToMutiLevelTaskDetailPage } from '@/multilevel_linkage';
@@ -171,8 +181,16 @@ Application.caughtException(async () => {
   // The contact card a member row opens; it belongs to the calls, which import contacts.
   NimboRoutes.registerPageRoutes(contactDetailsRoutes());
   setContactsPorts({ openContactDetails: (member) => void kContactDetailsPage.open({ member }) });
-  // The online hook starts the call engine for the signed-in user.
+  // The online hook starts the call engine for the signed-in user; the logout hook ends a call and a ringing offer.
   callSeam.initEngine = initRtcEngineFor;
+  callSeam.cancelCall = () => Rtc.cancel();
+  callSeam.cancelIncomingNotice = () => RtcNotify.cancel();
+  // The call pushes the message module hands to the contacts module reach the callee's handling here.
+  callPushHandlers.foreground = (payload) => void handleVideoCallOnForeground(payload).catch(logex);
+  callPushHandlers.background = (payload) => void handleVideoCallOnBackground(payload).catch(logex);
+  callPushHandlers.cancel = (payload) => handleVideoCallCancel(payload);
+  // A push that opens a page shrinks a call window to its floating picture.
+  setMessagePorts({ minimizeCall: () => Rtc.minimize() });
   AppVersionModule.init();
   new ClueChannelModule().init(); // (the clue library)
   new TopicChannelPlugin().init(); // (topics)

@@ -7,6 +7,7 @@ import { provide, ProviderScope } from '@/common/framework/provider';
 import { NimboAppLifecycleListener } from '@/components/app_wrapper/nimbo_app_lifecycle_listener';
 import { RestartApp } from '@/components/app_wrapper/restart_app';
 import { DropdownBanner } from '@/components/dropdown_banner/dropdown_banner';
+import { AppOverlayHost } from '@/components/overlay/app_overlay';
 import { Logger } from '@/logger/logger';
 import { isReleaseBuild } from '@/plugins/build_settings';
 import { Localizations } from '@/resource/localizations';
@@ -138,6 +139,8 @@ export function MyApp({ extra, urlOf }: { extra?: ReactNode; urlOf?: (path: stri
               onError={(e, info) => reportViewBuildError(e, info.componentStack ?? undefined)}
             />
             <StartupOverlayHost />
+            {/* Above every page: the call window and the incoming-call banner, outside the page stack. */}
+            <AppOverlayHost />
           </main>
         </Localizations>
       </AppTheme>

@@ -46,6 +46,8 @@ export class WebCallEngine {
   private peerId?: string;
   private remote = new MediaStream();
   private peerOnline = false;
+  /** Who else is in the channel, as the relay tells it: present before the media connects. */
+  private readonly inChannel = new Set<string>();
   private lost = false;
   private qualityTimer?: ReturnType<typeof setInterval>;
   private readonly unregister: (() => void)[] = [];
@@ -74,7 +76,9 @@ export class WebCallEngine {
     serve('switchCamera', () => this.switchCamera());
     serve('muteLocalMic', (a) => this.enableTracks('audio', a?.mute !== true));
     serve('publishLocalVideoStream', (a) => this.enableTracks('video', a?.enable === true));
-    serve('onlineRemoteUsers', () => (this.peerId !== undefined && this.peerOnline ? [this.peerId] : []));
+    // A phone engine lists who is in the channel, whether or not the media has connected yet: a callee asks right
+    // after joining whether the caller is still there.
+    serve('onlineRemoteUsers', () => [...this.inChannel]);
     this.unregister.push(
       this.views.registerViewFactory(kRtcSurfaceViewType, (id, params, size) => {
         const video = document.createElement('video');
@@ -210,19 +214,22 @@ export class WebCallEngine {
       switch (m.type) {
         case 'joined': {
           joined = true;
-          this.report('joinChannelSuccess');
           const peers = Array.isArray(m.peers) ? m.peers.map(text) : [];
+          for (const p of peers) this.inChannel.add(p);
+          this.report('joinChannelSuccess');
           // The one who comes second makes the offer.
           if (peers[0] !== undefined) void this.call(peers[0]);
           break;
         }
         case 'peer-joined':
+          this.inChannel.add(text(m.userId));
           this.connection(text(m.userId));
           break;
         case 'signal':
           void this.onSignal(text(m.from), m.data as Signal);
           break;
         case 'peer-left':
+          this.inChannel.delete(text(m.userId));
           if (text(m.userId) === this.peerId) this.peerGone(0);
           break;
         case 'bye':
@@ -367,6 +374,7 @@ export class WebCallEngine {
   }
 
   private closeCall(): void {
+    this.inChannel.clear();
     this.stopQuality();
     for (const stop of this.previews.values()) stop();
     this.previews.clear();

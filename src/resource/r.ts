@@ -56,6 +56,7 @@ type Areas = {
   message: typeof import('./texts/message');
   contact_card: typeof import('./texts/contact_card');
   audio_select: typeof import('./texts/audio_select');
+  rtc: typeof import('./texts/rtc');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -62,6 +62,8 @@ describe('two web call engines over the relay', () => {
       await b.call('createEngine');
       await b.call('joinChannel', await joinArgs('demo2', channel));
       await b.event('joinChannelSuccess');
+      // Who is in the channel is known at the join, before the media connects: a callee asks at once.
+      expect(await b.call('onlineRemoteUsers')).toEqual(['10001']);
 
       expect((await a.event('remoteUserOnline')).args).toEqual({ userId: '10004', videoTrack: 1, audioTrack: 1 });
       expect((await b.event('remoteUserOnline')).args).toEqual({ userId: '10001', videoTrack: 1, audioTrack: 1 });

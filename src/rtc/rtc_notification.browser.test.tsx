@@ -82,4 +82,16 @@ describe('RtcNotification', () => {
     expect(RtcNotification._player).toBeUndefined();
     expect(vibrator.pulses).toBe(0);
   });
+
+  it('three rings of a process fetch the ringtone once', async () => {
+    const fetched = () =>
+      performance.getEntriesByType('resource').filter((e) => /ringtone|video_call/.test(e.name)).length;
+    const before = fetched();
+    for (let i = 0; i < 3; i++) {
+      await RtcNotification.play(false);
+      await expect.poll(playing).toBe(true);
+      RtcNotification.stop();
+    }
+    expect(fetched() - before).toBeLessThanOrEqual(1);
+  });
 });

@@ -1,8 +1,9 @@
 /**
  * The ringtone and vibration of calls, which the incoming-call banner and the call window share. `play` starts
  * ringing 100 ms later (a `stop` before then leaves the phone silent): a pulse of vibration at once and every
- * second after, and the ringtone looping until `stop`. The ringtone is the app's own file, played where it lies;
- * a phone's host would first copy it out of its package, which a browser has no need to.
+ * second after, and the ringtone looping until `stop`. The ringtone is the app's own file, fetched on the first
+ * ring of the process into a Blob URL that every later ring plays: a media element asks the server again for
+ * each new player otherwise.
  */
 import ringtoneUrl from 'virtual:video-call-ringtone';
 import { PlatformAudioPlayer } from '@/platform/audio_player';
@@ -10,6 +11,20 @@ import { getVibrator } from '@/platform/vibration';
 
 export const kRingDelayMs = 100;
 export const kVibrationPeriodMs = 1000;
+
+/** The ringtone's Blob URL, made on the first ring; a failed fetch is tried again on the next ring. */
+let ringtoneAddress: Promise<string> | undefined;
+
+function loadRingtone(): Promise<string> {
+  ringtoneAddress ??= fetch(ringtoneUrl)
+    .then((r) => {
+      if (!r.ok) throw new Error(`the ringtone could not be fetched: ${r.status}`);
+      return r.blob();
+    })
+    .then((blob) => URL.createObjectURL(blob));
+  ringtoneAddress.catch(() => (ringtoneAddress = undefined));
+  return ringtoneAddress;
+}
 
 class _RtcNotification {
   private vibrationTimer: ReturnType<typeof setInterval> | undefined;
@@ -60,7 +75,9 @@ class _RtcNotification {
     const player = new PlatformAudioPlayer();
     player.element.loop = true;
     this.player = player;
-    await player.setSource(ringtoneUrl, false);
+    const address = await loadRingtone();
+    if (this.player !== player) return;
+    await player.setSource(address, false);
     // A stop while the source was prepared leaves it silent.
     if (this.player !== player) return;
     if (player.error) throw new Error(`the ringtone could not be loaded: ${player.error}`);
@@ -88,5 +105,7 @@ export const RtcNotification = {
   _resetForTest(): void {
     notification?.stop();
     notification = undefined;
+    void ringtoneAddress?.then((u) => URL.revokeObjectURL(u)).catch(() => undefined);
+    ringtoneAddress = undefined;
   },
 };

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Member } from '@/base/models/member_model';
+import { kPowerStateProvider } from '@/base/power_and_config/power_state';
+import { AuthState } from '@/base/user/state/auth_state';
+import { useProvided } from '@/common/framework/provider';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
 import { showCustomActionsBottomSheet } from '@/components/dialog/bottom_sheet';
@@ -56,6 +59,24 @@ function Row({
 }
 
 /** The contact card: name and avatar, the phone (masked until "显示"), the e-mail and the departments. */
+/** "视频通话" below the card: only with the right to call, and never on one's own card. */
+function CallBar({ state }: { state: ContactDetailsState }) {
+  const power = useProvided(kPowerStateProvider);
+  const own = String(AuthState.userInfo?.userId ?? '') === (state.member.userId ?? '');
+  if (power.videoCall.value !== true || own) return <div className={styles.noCallBar} />;
+  return (
+    <button
+      type="button"
+      className={styles.callBar}
+      data-testid="contact-card.video-call"
+      onClick={() => void state.call().catch(logex)}
+    >
+      <img src={pictureUrl('assets/images/video_call.webp')} alt="" width={20} height={20} />
+      {R.string.rtc_video_call}
+    </button>
+  );
+}
+
 export function ContactDetails({ member }: { member: Member }) {
   const state = usePageState(() => new ContactDetailsState(member));
   useListenable(state);
@@ -144,6 +165,7 @@ export function ContactDetails({ member }: { member: Member }) {
           ))}
         </div>
       </div>
+      <CallBar state={state} />
     </div>
   );
 }

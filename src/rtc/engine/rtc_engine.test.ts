@@ -4,26 +4,12 @@ import { kCallEngineCallbackChannel, kCallEngineMethodChannel } from '@/platform
 import { Logger } from '@/logger/logger';
 import { sendJson, startLoopbackServer } from '@/network/testing/loopback_server';
 import { CallStatus, RtcEngine, RtcRole, RtcStopReason, type StopCallback } from './rtc_engine';
+import { kCallEngineMethods } from '../testing/test_call_host';
 import { RtcInfoRequest } from './rtc_info_request';
 
 /** What the app asked of the host, in order; "onlineRemoteUsers" answers `online`. */
 let calls: { method: string; args?: Record<string, unknown> }[];
 let online: unknown[];
-const kMethods = [
-  'createEngine',
-  'setCameraAutoFocusFaceModeEnabled',
-  'setBeautyEffect',
-  'releaseEngine',
-  'subscribeRemoteUser',
-  'joinChannel',
-  'leaveChannel',
-  'startLocalPreview',
-  'startRemotePreview',
-  'switchCamera',
-  'muteLocalMic',
-  'publishLocalVideoStream',
-  'onlineRemoteUsers',
-];
 
 const host = (method: string, args?: Record<string, unknown>) =>
   webHost.callApp(kCallEngineCallbackChannel, method, args);
@@ -41,7 +27,7 @@ beforeEach(() => {
   calls = [];
   online = [];
   stops = [];
-  for (const m of kMethods) {
+  for (const m of kCallEngineMethods) {
     webHost.registerMethodHandler(kCallEngineMethodChannel, m, (args) => {
       calls.push({ method: m, args });
       return m === 'onlineRemoteUsers' ? online : null;

@@ -63,6 +63,7 @@ interface EngineState {
   type: RtcType;
   remoteUserId: string;
   dialTimer?: ReturnType<typeof setTimeout>;
+  releaseTimer?: ReturnType<typeof setTimeout>;
   connectionLostTimer?: ReturnType<typeof setTimeout>;
   engineCreated: boolean;
   uplinkGood: boolean;
@@ -104,6 +105,11 @@ function invoke(method: string, args?: Record<string, unknown>, log = `▶ rtc e
 function cancelDialTimer(): void {
   if (s.dialTimer !== undefined) clearTimeout(s.dialTimer);
   s.dialTimer = undefined;
+}
+
+function cancelReleaseTimer(): void {
+  if (s.releaseTimer !== undefined) clearTimeout(s.releaseTimer);
+  s.releaseTimer = undefined;
 }
 
 function cancelConnectionLostTimer(): void {
@@ -276,6 +282,8 @@ export class RtcEngine {
   /** Sets up the one call; false (and nothing changes) while a call is dialing or up. */
   static startRtcCall(role: RtcRole, { userId = '' }: { userId?: string } = {}): boolean {
     if (s.status !== CallStatus.None) return false;
+    // A closed window's release still pending would wipe this call: the new call's set-up releases instead.
+    cancelReleaseTimer();
     RtcEngine.clear();
     s.role = role;
     s.remoteUserId = userId;
@@ -335,7 +343,12 @@ export class RtcEngine {
   }
 
   static async createEngine(): Promise<void> {
-    if (s.engineCreated) await RtcEngine.release();
+    // A live engine (its release was called off by a new call) is released on the host only: a `clear` here
+    // would wipe the call just started.
+    if (s.engineCreated) {
+      await invoke('releaseEngine');
+      s.engineCreated = false;
+    }
     await invoke('createEngine');
     s.engineCreated = true;
     const logged = (p: Promise<unknown>) => void p.catch((e: unknown) => Logger.w(`rtc engine: ${String(e)}`));
@@ -347,6 +360,15 @@ export class RtcEngine {
     RtcEngine.clear();
     await invoke('releaseEngine');
     s.engineCreated = false;
+  }
+
+  /** Releases the engine `ms` from now, unless a call starts before then. */
+  static releaseLater(ms: number): void {
+    cancelReleaseTimer();
+    s.releaseTimer = setTimeout(() => {
+      s.releaseTimer = undefined;
+      RtcEngine.release().catch((e: unknown) => Logger.w(`rtc engine release: ${String(e)}`));
+    }, ms);
   }
 
   /** Drops every callback and the call; the init values, the quality flags and the lost-connection timer stay. */
@@ -395,6 +417,7 @@ export class RtcEngine {
   /** Tests: the state of a fresh process, the timers cancelled. */
   static _resetForTest(): void {
     cancelDialTimer();
+    cancelReleaseTimer();
     cancelConnectionLostTimer();
     s = initialState();
   }
