@@ -8,6 +8,7 @@ import { signedInUser } from './uic_login';
 
 export const kPushSocketPath = '/mobile/push/socket';
 export const kPushTestSendPath = '/mobile/push/demo/send';
+export const kPushTestPreferPath = '/mobile/push/demo/prefer';
 export const kVideoCallPath = '/mobile/oriska-pelmora-app/api/member/videoCall';
 
 interface PushPeer {
@@ -18,9 +19,17 @@ interface PushPeer {
 /** The open sockets by user id; a user signed in on two browsers has two. */
 const peers = new Map<string, PushPeer[]>();
 
-/** The device ids of the user's open sockets. */
+/**
+ * Tests: the device a flow named as the user's own, which stays the user's latest while its socket is open, so a
+ * browser that signs in as the same seed user in another flow does not take the flow's calls.
+ */
+const preferred = new Map<string, string>();
+
+/** The device ids of the user's open sockets, the latest last. */
 export function pushDevicesOf(userId: string): string[] {
-  return (peers.get(userId) ?? []).map((p) => p.deviceId);
+  const ids = (peers.get(userId) ?? []).map((p) => p.deviceId);
+  const pinned = preferred.get(userId);
+  return pinned !== undefined && ids.includes(pinned) ? [...ids.filter((id) => id !== pinned), pinned] : ids;
 }
 
 /** Sends the payload to the user's sockets (only `deviceId`'s when given); answers how many it reached. */
@@ -115,5 +124,15 @@ export function registerPushRelay(app: Hono, store: DemoStore, upgradeWebSocket:
     }
     const deviceId = typeof body.deviceId === 'string' ? body.deviceId : undefined;
     return ok(c, { delivered: pushTo(body.userId, payload as Record<string, unknown>, deviceId) });
+  });
+
+  // Tests: the user's device that the member lookup names while its socket is open.
+  app.post(kPushTestPreferPath, async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { userId?: unknown; deviceId?: unknown } | undefined;
+    if (typeof body?.userId !== 'string' || typeof body.deviceId !== 'string') {
+      return fail(c, 'QB-PUSH-400', '请求参数错误', 400);
+    }
+    preferred.set(body.userId, body.deviceId);
+    return ok(c, true);
   });
 }
