@@ -9,11 +9,13 @@ import { gzipSync } from 'node:zlib';
  * Each budget covers an entry of the build's manifest and every chunk it imports statically that an earlier
  * budget does not already cover: the first screen is what `index.html` loads before anything is drawn, the
  * start-up what `main.tsx` loads once that screen has painted (the start-up list and all it imports up front).
- * A budget leaves room for a few kB of growth; a feature that needs more makes its pages load when opened.
+ * A budget leaves room for a few kB of growth; a feature that needs more makes its pages load when opened. The
+ * start-up carries every module's start-up line and the text tables of every area (the string table is read
+ * synchronously), so a new module adds a few kB there however lazy its pages are.
  */
 export const kScriptBudgets = [
   { name: 'first screen', entry: 'index.html', budgetKb: 80 },
-  { name: 'start-up', entry: 'src/main_startup.tsx', budgetKb: 230 },
+  { name: 'start-up', entry: 'src/main_startup.tsx', budgetKb: 240 },
 ];
 
 /** Gzip size in kB (1,000 bytes), at the level a server's static compression uses. */

@@ -61,16 +61,7 @@ import { MaterialCarryModule } from '@/material_carry';
 import { LiveBroadcast } from '@/pm_live';
 import { MethodChannel } from '@/platform/channels';
 import { callPushHandlers, ContactsModule, setContactsPorts } from '@/contacts';
-import {
-  contactDetailsRoutes,
-  handleVideoCallCancel,
-  handleVideoCallOnBackground,
-  handleVideoCallOnForeground,
-  initRtcEngineFor,
-  kContactDetailsPage,
-  Rtc,
-  RtcNotify,
-} from '@/rtc';
+import { contactDetailsRoutes, initRtcEngineFor, kContactDetailsPage, loadRtcCalls } from '@/rtc';
 import { logex } from '@/logger/logger';
 import { installWebCallEngine } from '@/platform/web_call_engine';
 import { ClueChannelModule, clueDevRoutes } from '@/clue';
@@ -183,14 +174,20 @@ Application.caughtException(async () => {
   setContactsPorts({ openContactDetails: (member) => void kContactDetailsPage.open({ member }) });
   // The online hook starts the call engine for the signed-in user; the logout hook ends a call and a ringing offer.
   callSeam.initEngine = initRtcEngineFor;
-  callSeam.cancelCall = () => Rtc.cancel();
-  callSeam.cancelIncomingNotice = () => RtcNotify.cancel();
+  callSeam.cancelCall = () => void loadRtcCalls().then((m) => m.Rtc.cancel(), logex);
+  callSeam.cancelIncomingNotice = () => void loadRtcCalls().then((m) => m.RtcNotify.cancel(), logex);
   // The call pushes the message module hands to the contacts module reach the callee's handling here.
-  callPushHandlers.foreground = (payload) => void handleVideoCallOnForeground(payload).catch(logex);
-  callPushHandlers.background = (payload) => void handleVideoCallOnBackground(payload).catch(logex);
-  callPushHandlers.cancel = (payload) => handleVideoCallCancel(payload);
+  callPushHandlers.foreground = (payload) =>
+    void loadRtcCalls()
+      .then((m) => m.handleVideoCallOnForeground(payload))
+      .catch(logex);
+  callPushHandlers.background = (payload) =>
+    void loadRtcCalls()
+      .then((m) => m.handleVideoCallOnBackground(payload))
+      .catch(logex);
+  callPushHandlers.cancel = (payload) => void loadRtcCalls().then((m) => m.handleVideoCallCancel(payload), logex);
   // A push that opens a page shrinks a call window to its floating picture.
-  setMessagePorts({ minimizeCall: () => Rtc.minimize() });
+  setMessagePorts({ minimizeCall: () => void loadRtcCalls().then((m) => m.Rtc.minimize(), logex) });
   AppVersionModule.init();
   new ClueChannelModule().init(); // (the clue library)
   new TopicChannelPlugin().init(); // (topics)

@@ -18,12 +18,6 @@ export { RtcViewController } from './view/rtc_view_controller';
 export { kContactDetailsPage } from './contact/contact_details_paths';
 export { contactDetailsRoutes } from './contact/contact_details_routes';
 export { checkMicAndCameraPermission } from './contact/call_permission';
-// The call window and the incoming-call banner (their views load with the first call), and the callee's handling
-// of the call pushes.
-export { Rtc } from './window/rtc';
-export { RtcNotify } from './notify/rtc_notify';
-export {
-  handleVideoCallCancel,
-  handleVideoCallOnBackground,
-  handleVideoCallOnForeground,
-} from './contact/callee_handlers';
+// The call window, the incoming-call banner and the callee's handling of the call pushes load with the first call
+// (or the first logout), not with the start-up.
+export const loadRtcCalls = () => import('./rtc_calls');
