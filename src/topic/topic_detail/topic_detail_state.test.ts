@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notices } from '@/base/app/notice_port';
+import { AttachTask } from '@/base/attach_upload/attach_task';
+import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { TopicDetailModel, TopicLogData } from '@/base/topic/model/topic_detail_model';
 import { AuthState } from '@/base/user/state/auth_state';
 import { freshPlatform } from '@/network/testing/fresh_platform';
@@ -18,6 +20,12 @@ beforeEach(() => {
   env.hold = true;
   vi.restoreAllMocks();
 });
+
+/** A local attachment, its upload not ended. */
+const uploadingTask = () =>
+  new AttachTask(
+    new MSelectedMaterial({ title: 'a.png', type: 'image', mediaUrl: '/tmp/a.png', storageSource: 'local' }),
+  );
 
 const detailAnswer = (version: string, describe = '内容') => ({
   success: true,
@@ -121,7 +129,9 @@ describe('creation form', () => {
     const state = new TopicCreateState({}, vi.fn(), () => env.request, now);
     state.onContentChanged('湿地', []);
     state.setDay(0);
-    expect(await state.submit(false)).toBe(false);
+    // An upload that has started and not ended.
+    state.uploader.runningTasks.push(uploadingTask());
+    expect(await state.submit()).toBe(false);
     expect(confirm.mock.calls[0]![0]).toMatchObject({ message: '附件仍在上传中，是否继续提交' });
     expect(env.held).toHaveLength(0);
   });
