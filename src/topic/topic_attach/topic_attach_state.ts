@@ -14,6 +14,13 @@ export function attachmentTitle(title: string | undefined, url: string | undefin
   return `${title}.${path.includes('.') ? afterDot(path) : ''}`;
 }
 
+/** A library pick without an extension in its title takes its material's (or a bare "."), as the stored titles do. */
+export function completeTitles(tasks: readonly AttachTask[]): AttachTask[] {
+  for (const t of tasks)
+    if (t.mediaId && !(t.title ?? '').includes('.')) t.title = `${t.title ?? ''}.${t.material.filenameExtension ?? ''}`;
+  return [...tasks];
+}
+
 /** A stored material as a finished attachment. */
 export function attachmentOf(m: TopicMaterialsData): AttachTask {
   const type = getMaterialFileTypeFrom(m.title?.includes('.') ? afterDot(m.title) : m.type);
@@ -51,8 +58,10 @@ export class TopicAttachState {
     return this.writeBack();
   }
 
-  async add(tasks: AttachTask[]): Promise<boolean> {
-    return this.uploader.uploadAttaches(tasks, { onAllFinish: () => void this.writeBack() });
+  /** A pick of the attachment sheet; once every upload of it has ended, the finished list is written back. */
+  async add(tasks: AttachTask[] | undefined): Promise<boolean> {
+    if (!tasks?.length) return false;
+    return this.uploader.uploadAttaches(completeTitles(tasks), { onAllFinish: () => void this.writeBack() });
   }
 
   retry(task: AttachTask): void {
