@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { NimboListView } from '@/components/list/nimbo_list_view';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
@@ -20,10 +21,15 @@ const kReloadAfterCreateMs = 1000;
 
 function TopicTabList(props: { model: TopicListStateModel; index: number; notifier: TopicListRefreshNotifier }) {
   const state = usePageState(() => new TopicTabListState(props.model, props.index, props.notifier));
+  const scrollToRef = useRef<((index: number) => void) | null>(null);
+  useEffect(() => {
+    state.scrollTo = (i) => scrollToRef.current?.(i);
+  }, [state]);
   const archived = props.index === 3;
   return (
     <NimboListView
       list={state.list}
+      scrollToRef={scrollToRef}
       enablePullUp={!state.onePage}
       testId={`topic-list.tab-${props.index}`}
       estimatedRowHeight={120}
@@ -90,11 +96,18 @@ export function TopicListPage({ initialIndex, needShowHighLight, initialTopicId 
         />
         <button
           type="button"
-          className={`${styles.iconButton} ${model.hasFilter() ? styles.filterOn : ''}`}
+          className={styles.iconButton}
           onClick={filter}
+          aria-label={R.string.topic_filter}
+          data-filter-set={model.hasFilter() || undefined}
           data-testid="topic-list.filter"
         >
-          {R.string.topic_filter}
+          <AssetImage
+            src={model.hasFilter() ? R.image.topic_filter_selected : R.image.topic_filter_icon}
+            width={24}
+            height={24}
+            fit="contain"
+          />
         </button>
       </div>
       <Tabs
