@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AttachTask } from '@/base/attach_upload/attach_task';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { TopicMaterialsData } from '@/base/topic/model/topic_materials_data';
-import { attachmentTitle, TopicAttachState } from './topic_attach_state';
+import { attachmentTitle, completeTitles, TopicAttachState } from './topic_attach_state';
 
 /** A local attachment whose upload failed: it has no media id. */
 function failedLocal(title: string): AttachTask {
@@ -60,5 +60,14 @@ describe('topic attachments', () => {
       { materials: [new TopicMaterialsData({ url: 'https://f.invalid/a.png', id: 'm1' })] },
       '更新附件失败',
     ]);
+  });
+
+  it('completes the titles of library picks without an extension, leaving local picks alone', () => {
+    const lib = (title: string, ext?: string) =>
+      new AttachTask(
+        new MSelectedMaterial({ title, mediaId: title, type: 'word', storageSource: 'remote', filenameExtension: ext }),
+      );
+    const picks = [lib('提纲', 'docx'), lib('无扩展名'), lib('现场.mp4', 'mov'), failedLocal('本地')];
+    expect(completeTitles(picks).map((t) => t.title)).toEqual(['提纲.docx', '无扩展名.', '现场.mp4', '本地']);
   });
 });
