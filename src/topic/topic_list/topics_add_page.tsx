@@ -71,7 +71,11 @@ function TopicSelectedCard({ entry, onTap }: { entry: ListTopicData; onTap: () =
 export const kSheetSlideMs = 200;
 
 /** What is chosen, over the whole page: a tap on a row takes it out; "取消" and "确定" slide the panel away first. */
-function TopicsSelectedSheet(props: { selection: TopicsAddSelection; onCancel: () => void; onConfirm: () => void }) {
+export function TopicsSelectedSheet(props: {
+  selection: TopicsAddSelection;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   const { selection } = props;
   const [shown, setShown] = useState(false);
   const [leaving, setLeaving] = useState<(() => void) | undefined>();
