@@ -106,7 +106,13 @@ function LocalImagePreview({ preview }: { preview: MaterialPreviewModel }) {
   }, [id]);
   const failed = <Centre>{R.string.topic_play_failed}</Centre>;
   if (id === undefined)
-    return preview.url ? <LocalFileImage path={preview.url} fit="contain" fallback={failed} /> : failed;
+    return preview.url ? (
+      <div className={styles.localImage} data-testid="attach-preview.image">
+        <LocalFileImage path={preview.url} fit="contain" fallback={failed} />
+      </div>
+    ) : (
+      failed
+    );
   if (address === undefined)
     return (
       <Centre>
