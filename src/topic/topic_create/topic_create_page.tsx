@@ -3,7 +3,6 @@ import type { AttachTask } from '@/base/attach_upload/attach_task';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { usePageState } from '@/common/framework/use_listenable';
 import { AttachUploadCard } from '@/components/attach_upload/attach_upload_card';
-import { AssetImage } from '@/components/attach_upload/images_view';
 import { showNimboDateRangePicker } from '@/components/calendar/nimbo_date_range_picker';
 import { showAttachmentSelectBottomSheet } from '@/components/entry_sheet/attachment_select_sheet';
 import { LinkUserInContentInput } from '@/components/mention/link_user_in_content_input';
@@ -15,7 +14,7 @@ import { AppBar } from '@/route/app_bar';
 import type { ArgsOf } from '@/route/page_definition';
 import { usePopGuard } from '@/route/route_context';
 import type { kTopicCreatePage } from '../topic_paths';
-import { TopicIconButton, TopicPanel } from '../topic_views/topic_panel';
+import { TopicIconButton, TopicPanel, TopicPeriodRow } from '../topic_views/topic_panel';
 import { TopicCreateState } from './topic_create_state';
 import styles from './topic_create.module.css';
 
@@ -103,17 +102,13 @@ export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
               </span>
             }
           >
-            <button
-              type="button"
-              className={styles.periodRow}
-              onClick={() => void pickRange().catch((e: unknown) => logex(e))}
-              data-testid="topic-create.period-row"
-            >
-              <span className={period ? undefined : styles.placeholder} data-testid="topic-create.period-text">
-                {period ?? R.string.topic_pick_period}
-              </span>
-              <AssetImage src={R.image.topic_arrow_right_grey} width={15} height={15} fit="contain" />
-            </button>
+            <TopicPeriodRow
+              text={period}
+              placeholder={R.string.topic_pick_period}
+              editable
+              onPick={() => void pickRange().catch((e: unknown) => logex(e))}
+              testId="topic-create.period"
+            />
           </TopicPanel>
           <TopicPanel icon={R.image.topic_section_location} title="地点" testId="topic-create.place">
             <Input

@@ -21,7 +21,7 @@ import { myUserId } from '../topic_list/topic_card_actions';
 import { TopicPowerMixin } from '../topic_list/topic_list_state';
 import { periodText } from '../topic_create/topic_create_state';
 import type { kTopicDetailPage } from '../topic_paths';
-import { AdopterText, TopicIconButton, TopicPanel } from '../topic_views/topic_panel';
+import { AdopterText, TopicIconButton, TopicPanel, TopicPeriodRow } from '../topic_views/topic_panel';
 import { showTopicTextModifyDialog } from '../topic_views/topic_text_dialog';
 import { splitLogs, TopicDetailState } from './topic_detail_state';
 import { TopicAttachmentWidget } from '../topic_attach/topic_attachment_widget';
@@ -231,17 +231,12 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
           {detail.adopters?.length ? detail.adopters.map((a, i) => <AdopterText key={i} adopter={a} />) : none}
         </TopicPanel>
         <TopicPanel icon={R.image.topic_section_timer} title="执行时间" testId="topic-detail.period">
-          <button
-            type="button"
-            className={styles.periodRow}
-            disabled={!modify}
-            onClick={() => void editPeriod().catch((e: unknown) => logex(e))}
-            aria-label={modify ? R.string.topic_edit_period : undefined}
-            data-testid="topic-detail.period-row"
-          >
-            <span data-testid="topic-detail.period-text">{periodText(state.period().start, state.period().end)}</span>
-            {modify && <AssetImage src={R.image.topic_arrow_right_grey} width={15} height={15} fit="contain" />}
-          </button>
+          <TopicPeriodRow
+            text={periodText(state.period().start, state.period().end)}
+            editable={modify}
+            onPick={() => void editPeriod().catch((e: unknown) => logex(e))}
+            testId="topic-detail.period"
+          />
         </TopicPanel>
         <TopicAttachmentWidget
           editable={!state.isReadOnly}

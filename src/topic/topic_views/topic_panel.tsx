@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TopicAdoptersData } from '@/base/topic/model/topic_detail_model';
 import { AssetImage } from '@/components/attach_upload/images_view';
+import { R } from '@/resource/r';
 import styles from './topic_views.module.css';
 
 /** One titled section of the detail page and the form. */
@@ -52,6 +53,30 @@ export function TopicIconButton(props: { icon: string; label: string; onClick: (
       data-testid={props.testId}
     >
       <AssetImage src={props.icon} width={20} height={20} fit="contain" />
+    </button>
+  );
+}
+
+/** The period row: its text (or the grey placeholder), and the arrow that says a tap picks another. */
+export function TopicPeriodRow(props: {
+  text: string | undefined;
+  placeholder?: string;
+  editable: boolean;
+  onPick: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.periodRow}
+      disabled={!props.editable}
+      onClick={props.onPick}
+      data-testid={`${props.testId}-row`}
+    >
+      <span className={props.text ? undefined : styles.placeholder} data-testid={`${props.testId}-text`}>
+        {props.text ?? props.placeholder}
+      </span>
+      {props.editable && <AssetImage src={R.image.topic_arrow_right_grey} width={15} height={15} fit="contain" />}
     </button>
   );
 }
