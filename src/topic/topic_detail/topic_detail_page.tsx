@@ -24,6 +24,7 @@ import type { kTopicDetailPage } from '../topic_paths';
 import { AdopterText, TopicIconButton, TopicPanel, TopicPeriodRow } from '../topic_views/topic_panel';
 import { showTopicTextModifyDialog } from '../topic_views/topic_text_dialog';
 import { splitLogs, TopicDetailState } from './topic_detail_state';
+import { TopicArticleWidget } from '../topic_attach/topic_article_widget';
 import { TopicAttachmentWidget } from '../topic_attach/topic_attachment_widget';
 import styles from './topic_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
@@ -266,15 +267,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
             none
           )}
         </TopicPanel>
-        <TopicPanel icon={R.image.topic_section_draft} title="稿件" testId="topic-detail.manuscripts">
-          {state.relations?.length
-            ? state.relations.map((r, i) => (
-                <div key={i} className={styles.row}>
-                  {r.title ?? ''}
-                </div>
-              ))
-            : none}
-        </TopicPanel>
+        <TopicArticleWidget articles={state.relations} failed={state.relationsFailed} />
         <TopicPanel
           icon={R.image.topic_section_user}
           title={R.string.topic_comments}

@@ -41,6 +41,8 @@ export class TopicDetailState extends PageState {
   readonly commentToken = new CancelToken();
   detail: TopicDetailModel | undefined;
   relations: TitleRelationDisplay[] | undefined;
+  /** The manuscripts could not be read: their section shows only "暂无". */
+  relationsFailed = false;
   loading = true;
   failed = false;
   /** A field was changed here: the page's result on the system back. */
@@ -59,7 +61,13 @@ export class TopicDetailState extends PageState {
     void this.load();
     void this.request()
       .getTitleRelation(this.topicId)
-      .then((r) => this.setState(() => (this.relations = r)));
+      .then(
+        (r) => this.setState(() => (this.relations = r)),
+        (e: unknown) => {
+          logex(e);
+          this.setState(() => (this.relationsFailed = true));
+        },
+      );
   }
 
   override dispose(): void {
