@@ -72,7 +72,7 @@ describe('topic attachments', () => {
   });
 
   it('writes the list back once after a pick has ended, with the picks titled', async () => {
-    const update = vi.fn(async () => {});
+    const update = vi.fn(async (_model: unknown, _errTip: string) => {});
     const state = new TopicAttachState(update);
     state.fill([TopicMaterialsData.fromJson({ id: 'm1', title: 'a.png', url: 'https://f.invalid/a.png' })]);
     const pick = (id: string) =>

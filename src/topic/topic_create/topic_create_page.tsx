@@ -1,4 +1,5 @@
 import { Input } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
 import type { AttachTask } from '@/base/attach_upload/attach_task';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -22,6 +23,10 @@ import styles from './topic_create.module.css';
 export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
   const state = usePageState(() => new TopicCreateState(args, (ok) => NimboRoutes.pop(ok)));
   usePopGuard(() => state.mayLeave());
+  const contentBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    state.focusContent = () => contentBox.current?.querySelector<HTMLElement>('textarea, input')?.focus();
+  }, [state]);
   const period = state.periodText;
 
   const pickRange = async () => {
@@ -68,13 +73,15 @@ export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
             required
             testId="topic-create.content"
           >
-            <LinkUserInContentInput
-              key={state.initialText}
-              text={state.initialText}
-              hintText={R.string.topic_modify_hint}
-              testId="topic-create.input"
-              onChanged={(text, people) => state.onContentChanged(text, people)}
-            />
+            <div ref={contentBox}>
+              <LinkUserInContentInput
+                key={state.initialText}
+                text={state.initialText}
+                hintText={R.string.topic_modify_hint}
+                testId="topic-create.input"
+                onChanged={(text, people) => state.onContentChanged(text, people)}
+              />
+            </div>
           </TopicPanel>
           <TopicPanel
             icon={R.image.topic_section_timer}

@@ -45,6 +45,8 @@ export class TopicCreateState extends PageState {
   loading = false;
   /** The content input's first text. */
   initialText = '';
+  /** Puts the cursor into the content input; the page fills it. */
+  focusContent: () => void = () => {};
   /** The form's attachments, for exactly the page's lifetime. */
   readonly uploader = new AttachUploader();
   private readonly onQueue = () => this.setState();
@@ -199,6 +201,7 @@ export class TopicCreateState extends PageState {
   /** "提交": checks, then the creation (or the transfer of a copied topic); a success closes the form. */
   async submit(): Promise<boolean> {
     if (!this.topicData.content?.describe?.trim()) {
+      this.focusContent();
       notices.toast(R.string.topic_fill_content);
       return false;
     }

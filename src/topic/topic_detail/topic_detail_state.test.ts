@@ -118,10 +118,14 @@ describe('creation form', () => {
     const toast = vi.spyOn(notices, 'toast');
     const close = vi.fn();
     const state = new TopicCreateState({}, close, () => env.request, now);
+    const focus = vi.fn();
+    state.focusContent = focus;
     state.onContentChanged(text, []);
     if (day !== undefined) state.setDay(day);
     expect(await state.submit()).toBe(false);
     expect(toast.mock.calls).toEqual([[shown]]);
+    // Only a missing content puts the cursor back into it.
+    expect(focus).toHaveBeenCalledTimes(text.trim() ? 0 : 1);
     expect([close.mock.calls.length, env.held.length]).toEqual([0, 0]);
   });
 
