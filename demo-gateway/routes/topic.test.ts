@@ -100,7 +100,7 @@ describe('topic stand-in', () => {
     const updated = await request.doTopicUpdate(
       new TopicSubmitModel({
         materials: kept,
-        clues: ['clue-new'],
+        clues: ['clue-new', 'clue-sub-2'],
         isCopy: false,
         version: detail.version,
         topicId: 'topic-1',
@@ -109,7 +109,10 @@ describe('topic stand-in', () => {
       '',
     );
     expect(updated.materials?.map((m) => [m?.id, m?.title])).toEqual(rest.map((m) => [m!.id, m!.title]));
-    expect(updated.clues?.map((c) => c?.clueId)).toEqual(['clue-new']);
+    expect(updated.clues?.map((c) => [c?.clueId, !!c?.title])).toEqual([
+      ['clue-new', false],
+      ['clue-sub-2', true],
+    ]);
   });
 
   it('seeds logs of the three types and a document under a title without extension', async () => {

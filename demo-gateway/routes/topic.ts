@@ -6,6 +6,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { seededClue } from './clue';
 import { registeredMedia } from './media';
 import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
@@ -260,9 +261,11 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
       if (b[key] !== null && b[key] !== undefined) (t as Record<string, unknown>)[key] = b[key];
     if (Array.isArray(b.materials)) t.materials = materialsOf(b.materials, t.materials);
     if (Array.isArray(b.clues)) {
-      // The picker's ids: the clues the topic had keep their records; a new one is known by its id alone here.
+      // The picker's ids: the clues the topic had keep their records, the others are the clue seeds'.
       const had = Array.isArray(t.clues) ? (t.clues as Record<string, unknown>[]) : [];
-      t.clues = b.clues.map((id) => had.find((c) => c.clueId === id) ?? { clueId: String(id) });
+      t.clues = b.clues.map(
+        (id) => had.find((c) => c.clueId === id) ?? seededClue(store, String(id)) ?? { clueId: String(id) },
+      );
     }
     if (Array.isArray(b.executors))
       t.excutorUser = b.executors.map((id) => {
