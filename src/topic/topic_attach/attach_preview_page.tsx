@@ -184,7 +184,9 @@ function AudioSource({ preview }: { preview: MaterialPreviewModel }) {
 /** One image, video or audio attachment, full screen on black; it closes with nothing. */
 export function AttachPreviewPage({ attach_preview }: ArgsOf<typeof kAttachPreviewPage>) {
   const [preview] = useState(() => attach_preview);
-  useEffect(() => Logger.i(`-- 附件预览： ${preview.url ?? ''}`), [preview]);
+  useEffect(() => {
+    Logger.i(`-- 附件预览： ${preview.url ?? ''}`);
+  }, [preview]);
   return (
     <div className={styles.page} data-testid="attach-preview.page">
       <AppBar leading="close" title={<span className={styles.title}>{preview.title ?? ''}</span>} />
