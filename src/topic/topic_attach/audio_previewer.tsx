@@ -5,6 +5,7 @@ import { logex } from '@/logger/logger';
 import { NimboAudioPlayerController } from '@/media_player/audio_player/nimbo_audio_player_controller';
 import { R } from '@/resource/r';
 import styles from './attach_preview.module.css';
+import { topicImages } from '../topic_images';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -48,7 +49,7 @@ export function AudioPreviewer({ source }: { source: string }) {
   };
   return (
     <div className={styles.audio} data-testid="attach-preview.audio">
-      <AssetImage src={R.image.topic_audio_wave} width="100%" height={120} fit="contain" />
+      <AssetImage src={topicImages.audioWave} width="100%" height={120} fit="contain" />
       {phase === 'loading' && (
         <div className={styles.audioLoading} data-testid="attach-preview.audio-loading">
           <Spinner />
@@ -61,11 +62,11 @@ export function AudioPreviewer({ source }: { source: string }) {
           className={styles.audioToggle}
           disabled={phase !== 'ready'}
           onClick={toggle}
-          aria-label={playing ? R.string.topic_audio_pause : R.string.topic_audio_play}
+          aria-label={playing ? R.string.a11y_pause : R.string.a11y_play}
           data-testid="attach-preview.audio-toggle"
           data-playing={playing || undefined}
         >
-          <AssetImage src={playing ? R.image.topic_pause : R.image.topic_play} width={28} height={28} fit="contain" />
+          <AssetImage src={playing ? topicImages.pause : topicImages.play} width={28} height={28} fit="contain" />
         </button>
         <span data-testid="attach-preview.audio-length">{audioLengthText(duration)}</span>
       </div>

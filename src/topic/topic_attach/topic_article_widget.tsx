@@ -5,6 +5,7 @@ import { R } from '@/resource/r';
 import type { TitleRelationDisplay } from '../model/topic_request_models';
 import { TopicPanel } from '../topic_views/topic_panel';
 import styles from './topic_article.module.css';
+import { topicImages } from '../topic_images';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -28,7 +29,7 @@ function TopicArticleCard({
         <span className={styles.title}>{article.title ?? ''}</span>
         <span className={styles.date}>{articleDate(article.modifiedTime)}</span>
       </span>
-      <AssetImage src={R.image.topic_arrow_right_grey} width={15} height={15} fit="contain" />
+      <AssetImage src={topicImages.arrowRightGrey} width={15} height={15} fit="contain" />
     </button>
   );
 }
@@ -41,7 +42,7 @@ export function TopicArticleWidget(props: { articles: TitleRelationDisplay[] | u
     navigateToManuscriptDetailPage(a.manuScriptId ?? '', { onlyRead: true }).catch((e: unknown) => logex(e));
   };
   return (
-    <TopicPanel icon={R.image.topic_section_draft} title="稿件" testId="topic-detail.manuscripts">
+    <TopicPanel icon={topicImages.sectionDraft} title="稿件" testId="topic-detail.manuscripts">
       {props.articles?.length ? (
         <div className={styles.list}>
           {props.articles.map((a, i) => (

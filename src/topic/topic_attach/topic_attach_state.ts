@@ -4,6 +4,7 @@ import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_l
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { TopicMaterialsData } from '@/base/topic/model/topic_materials_data';
 import type { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
+import { R } from '@/resource/r';
 
 const afterDot = (text: string) => text.substring(text.lastIndexOf('.') + 1);
 
@@ -81,7 +82,7 @@ export class TopicAttachState {
   }
 
   writeBack(): Promise<unknown> {
-    return this.update({ materials: this.materials() }, '更新附件失败');
+    return this.update({ materials: this.materials() }, R.string.topic_update_attach_failed);
   }
 
   dispose(): void {

@@ -12,6 +12,7 @@ import { AttachUploadCard } from '@/components/attach_upload/attach_upload_card'
 import { R } from '@/resource/r';
 import { TopicIconButton, TopicPanel } from '../topic_views/topic_panel';
 import { TopicAttachState } from './topic_attach_state';
+import { topicImages } from '../topic_images';
 
 /** A finished attachment opens in the file sheet; one without a location cannot be viewed. */
 function openAttachment(task: AttachTask): void {
@@ -41,13 +42,13 @@ export function TopicAttachmentWidget(props: {
   const deletable = props.editable && state.uploader.runningTasks.length === 0;
   return (
     <TopicPanel
-      icon={R.image.topic_section_attachment}
+      icon={topicImages.sectionAttachment}
       title={R.string.topic_attachments}
       testId="topic-detail.attachments"
       action={
         props.editable && (
           <TopicIconButton
-            icon={R.image.topic_add}
+            icon={topicImages.add}
             label={R.string.topic_add_attachment}
             onClick={() =>
               void showAttachmentSelectBottomSheet()

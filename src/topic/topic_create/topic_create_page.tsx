@@ -18,6 +18,7 @@ import type { kTopicCreatePage } from '../topic_paths';
 import { TopicIconButton, TopicPanel, TopicPeriodRow } from '../topic_views/topic_panel';
 import { TopicCreateState } from './topic_create_state';
 import styles from './topic_create.module.css';
+import { topicImages } from '../topic_images';
 
 /** "新建选题": content, period, place and attachments of a new topic (or of a copy), sent by "提交". */
 export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
@@ -68,7 +69,7 @@ export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
       ) : (
         <div className={styles.body}>
           <TopicPanel
-            icon={R.image.topic_section_text}
+            icon={topicImages.sectionText}
             title={R.string.topic_content_section}
             required
             testId="topic-create.content"
@@ -84,7 +85,7 @@ export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
             </div>
           </TopicPanel>
           <TopicPanel
-            icon={R.image.topic_section_timer}
+            icon={topicImages.sectionTimer}
             title={R.string.topic_period_section}
             required
             testId="topic-create.period"
@@ -117,7 +118,7 @@ export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
               testId="topic-create.period"
             />
           </TopicPanel>
-          <TopicPanel icon={R.image.topic_section_location} title="地点" testId="topic-create.place">
+          <TopicPanel icon={topicImages.sectionLocation} title="地点" testId="topic-create.place">
             <Input
               placeholder="请输入地址信息"
               maxLength={100}
@@ -128,12 +129,12 @@ export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
             />
           </TopicPanel>
           <TopicPanel
-            icon={R.image.topic_section_attachment}
+            icon={topicImages.sectionAttachment}
             title={R.string.topic_attachments}
             testId="topic-create.attachments"
             action={
               <TopicIconButton
-                icon={R.image.topic_add}
+                icon={topicImages.add}
                 label={R.string.topic_add_attachment}
                 onClick={() => void addAttachments().catch((e: unknown) => logex(e))}
                 testId="topic-create.add-attachment"

@@ -28,6 +28,7 @@ import { TopicArticleWidget } from '../topic_attach/topic_article_widget';
 import { TopicAttachmentWidget } from '../topic_attach/topic_attachment_widget';
 import styles from './topic_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
+import { topicImages } from '../topic_images';
 
 const power = new TopicPowerMixin();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -39,7 +40,7 @@ const none = <span className={styles.none}>{R.string.topic_none}</span>;
 const orNone = (text: string | undefined): ReactNode => (text ? text : none);
 
 function EditButton({ onClick, label, testId }: { onClick: () => void; label: string; testId: string }) {
-  return <TopicIconButton icon={R.image.topic_edit_blue} label={label} onClick={onClick} testId={testId} />;
+  return <TopicIconButton icon={topicImages.editBlue} label={label} onClick={onClick} testId={testId} />;
 }
 
 /** "发布于 " and the clue's day (today when it has none). */
@@ -59,7 +60,7 @@ function ClueRow({ clue }: { clue: ClueData }) {
         <span className={styles.clueTitle}>{clue.title ?? ''}</span>
         <span className={styles.clueMeta}>{clueLine(clue)}</span>
       </span>
-      <AssetImage src={R.image.topic_arrow_right_grey} width={15} height={15} fit="contain" />
+      <AssetImage src={topicImages.arrowRightGrey} width={15} height={15} fit="contain" />
     </button>
   );
 }
@@ -181,7 +182,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
     body = (
       <div className={styles.body}>
         <TopicPanel
-          icon={R.image.topic_section_text}
+          icon={topicImages.sectionText}
           title={R.string.topic_content_section}
           testId="topic-detail.content"
           action={
@@ -197,7 +198,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
           {orNone(detail.content?.describe)}
         </TopicPanel>
         <TopicPanel
-          icon={R.image.topic_section_text}
+          icon={topicImages.sectionText}
           title={R.string.topic_handle}
           testId="topic-detail.handle"
           action={
@@ -213,7 +214,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
           {orNone(detail.handle?.describe)}
         </TopicPanel>
         <TopicPanel
-          icon={R.image.topic_section_location}
+          icon={topicImages.sectionLocation}
           title="地点"
           testId="topic-detail.place"
           action={
@@ -223,15 +224,15 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
           {orNone(detail.location)}
         </TopicPanel>
         <TopicPanel
-          icon={R.image.topic_section_user}
+          icon={topicImages.sectionUser}
           title="发起人"
           action={<span>{detail.userName ?? ''}</span>}
           testId="topic-detail.creator"
         />
-        <TopicPanel icon={R.image.topic_section_user} title="采用人" testId="topic-detail.adopters">
+        <TopicPanel icon={topicImages.sectionUser} title="采用人" testId="topic-detail.adopters">
           {detail.adopters?.length ? detail.adopters.map((a, i) => <AdopterText key={i} adopter={a} />) : none}
         </TopicPanel>
-        <TopicPanel icon={R.image.topic_section_timer} title="执行时间" testId="topic-detail.period">
+        <TopicPanel icon={topicImages.sectionTimer} title="执行时间" testId="topic-detail.period">
           <TopicPeriodRow
             text={periodText(state.period().start, state.period().end)}
             editable={modify}
@@ -245,13 +246,13 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
           update={(fields, errTip) => state.doUpdateDetails(state.change(fields), errTip)}
         />
         <TopicPanel
-          icon={R.image.topic_section_clue}
+          icon={topicImages.sectionClue}
           title={R.string.topic_clues}
           testId="topic-detail.clues"
           action={
             !state.isReadOnly && (
               <TopicIconButton
-                icon={R.image.topic_add}
+                icon={topicImages.add}
                 label={R.string.topic_add_clue}
                 onClick={() => void addClues().catch((e: unknown) => logex(e))}
                 testId="topic-detail.add-clue"
@@ -269,7 +270,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
         </TopicPanel>
         <TopicArticleWidget articles={state.relations} failed={state.relationsFailed} />
         <TopicPanel
-          icon={R.image.topic_section_user}
+          icon={topicImages.sectionUser}
           title={R.string.topic_comments}
           testId="topic-detail.comments"
           action={
@@ -298,7 +299,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
             )}
           />
         </TopicPanel>
-        <TopicPanel icon={R.image.topic_section_user} title={R.string.topic_operate_logs} testId="topic-detail.records">
+        <TopicPanel icon={topicImages.sectionUser} title={R.string.topic_operate_logs} testId="topic-detail.records">
           <Timeline
             logs={records}
             render={(l) => (

@@ -15,6 +15,7 @@ import { kTopicListTabs } from './topic_filter_model';
 import { cardFlags, TopicListCard } from './topic_list_card';
 import { TopicListRefreshNotifier, TopicListStateModel, TopicPowerMixin, TopicTabListState } from './topic_list_state';
 import styles from './topic_list.module.css';
+import { topicImages } from '../topic_images';
 
 const power = new TopicPowerMixin();
 const kReloadAfterCreateMs = 1000;
@@ -103,7 +104,7 @@ export function TopicListPage({ initialIndex, needShowHighLight, initialTopicId 
           data-testid="topic-list.filter"
         >
           <AssetImage
-            src={model.hasFilter() ? R.image.topic_filter_selected : R.image.topic_filter_icon}
+            src={model.hasFilter() ? topicImages.filterSelected : topicImages.filterIcon}
             width={24}
             height={24}
             fit="contain"

@@ -17,6 +17,7 @@ import { kTopicListTabs } from './topic_filter_model';
 import { TopicListRefreshNotifier, TopicListStateModel, TopicTabListState } from './topic_list_state';
 import { TopicsAddSelection } from './topics_add_selection';
 import styles from './topic_list.module.css';
+import { topicImages } from '../topic_images';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (t: number | undefined) => {
@@ -42,7 +43,7 @@ function TopicSelectedCard({ entry, onTap }: { entry: ListTopicData; onTap: () =
       data-testid="topics-add.row"
     >
       <AssetImage
-        src={entry.isSelected ? R.image.topic_checked_circle : R.image.topic_uncheck_circle}
+        src={entry.isSelected ? topicImages.checkedCircle : topicImages.uncheckCircle}
         width={20}
         height={20}
         fit="contain"
@@ -194,7 +195,7 @@ export function TopicsAddPage({ topic_add_default_data_list, maxLen }: ArgsOf<ty
           data-testid="topics-add.filter"
         >
           <AssetImage
-            src={model.hasFilter() ? R.image.topic_filter_selected : R.image.topic_filter_icon}
+            src={model.hasFilter() ? topicImages.filterSelected : topicImages.filterIcon}
             width={24}
             height={24}
             fit="contain"
@@ -232,7 +233,7 @@ export function TopicsAddPage({ topic_add_default_data_list, maxLen }: ArgsOf<ty
           data-testid="topics-add.count-button"
         >
           <span data-testid="topics-add.count">{selection.countText}</span>
-          <AssetImage src={R.image.topic_arrow_up} width={14} height={14} fit="contain" />
+          <AssetImage src={topicImages.arrowUp} width={14} height={14} fit="contain" />
         </button>
         <button
           type="button"

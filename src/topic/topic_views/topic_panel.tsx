@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TopicAdoptersData } from '@/base/topic/model/topic_detail_model';
 import { AssetImage } from '@/components/attach_upload/images_view';
-import { R } from '@/resource/r';
 import styles from './topic_views.module.css';
+import { topicImages } from '../topic_images';
 
 /** One titled section of the detail page and the form. */
 export function TopicPanel(props: {
@@ -76,7 +76,7 @@ export function TopicPeriodRow(props: {
       <span className={props.text ? undefined : styles.placeholder} data-testid={`${props.testId}-text`}>
         {props.text ?? props.placeholder}
       </span>
-      {props.editable && <AssetImage src={R.image.topic_arrow_right_grey} width={15} height={15} fit="contain" />}
+      {props.editable && <AssetImage src={topicImages.arrowRightGrey} width={15} height={15} fit="contain" />}
     </button>
   );
 }
