@@ -53,3 +53,47 @@ test('proposes a topic for today, comments on it and adopts it', async ({ page }
   await expect(card.getByTestId('topic-card.adopt')).toHaveText('取消采用');
   await expect(card.getByTestId('topic-card.adopters')).toBeVisible();
 });
+
+test('a new topic takes a local picture as attachment, previews it, and its detail lists it', async ({ page }) => {
+  await signInOwn(page, 'demo');
+  await page.getByTestId('home.menu.common').getByText('选题', { exact: true }).click();
+  await expect(page.getByTestId('topic-list.page')).toBeVisible();
+  await page.getByTestId('topic-list.create').click();
+  const form = page.getByTestId('topic-create.page');
+  await expect(form).toBeVisible();
+  const content = `江滩清淤-${Date.now()}`;
+  await page.getByTestId('topic-create.input').fill(content);
+  await page.getByTestId('topic-create.today').click();
+
+  const name = `现场-${crypto.randomUUID().slice(0, 8)}.png`;
+  const picture = await (await page.request.get('/demo/media-fixtures/image.png')).body();
+  await form.getByRole('button', { name: '添加附件' }).click();
+  const sources = page.getByTestId('file-source-sheet');
+  await expect(sources.getByText('选择附件')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sources.getByText('本地文件').tap();
+  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: picture }]);
+  const picked = page.getByRole('dialog', { name: '已选择的文件' });
+  await expect(picked.getByTestId('local-files.row')).toHaveCount(1);
+  await picked.getByTestId('local-files.confirm').tap();
+  await expect(picked).toHaveCount(0);
+
+  const card = form.getByTestId('attach-upload-card.row');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('attach-upload-card.title')).toHaveText(name);
+  await expect(card).toHaveAttribute('data-state', 'finish');
+  await expectAccessible(page, 'topic form with an attachment');
+  await card.getByTestId('attach-upload-card.title').click();
+  const preview = page.getByTestId('attach-preview.page');
+  await expect(preview.getByText(name)).toBeVisible();
+  await expect(preview.getByTestId('attach-preview.image').locator('img')).toBeVisible();
+  await preview.getByTestId('app-bar').getByRole('img', { name: '关闭' }).click();
+  await expect(preview).toHaveCount(0);
+
+  await page.getByTestId('topic-create.submit').click();
+  await toast(page, '选题提交成功');
+  const entry = page.getByTestId('topic-list.tab-0').getByTestId('topic-card').filter({ hasText: content });
+  await entry.getByText(content).click();
+  const attachments = page.getByTestId('topic-detail.page').getByTestId('topic-detail.attachments');
+  await expect(attachments.getByTestId('attach-upload-card.title')).toHaveText([name]);
+});

@@ -169,9 +169,21 @@ function saved(store: DemoStore) {
   return bucket(store, 'clue.saved', () => [] as unknown[]);
 }
 
+const seededByStore = new WeakMap<DemoStore, Seeds>();
+
+/** A seeded clue's list record by its id (the topics keep the clues a picker hands them by id). */
+export function seededClue(store: DemoStore, clueId: string): Record<string, unknown> | undefined {
+  for (const list of seededByStore.get(store)?.clues.values() ?? []) {
+    const found = list.find((x) => x.clueId === clueId);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 export function registerClueRoutes(app: Hono, store: DemoStore) {
   const start = Date.now();
   const seeds = makeSeeds(start);
+  seededByStore.set(store, seeds);
   const signed = (c: Context) => sessionOf(c, store) !== undefined;
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const body = async (c: Context): Promise<Record<string, unknown>> => {

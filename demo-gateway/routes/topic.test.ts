@@ -1,6 +1,7 @@
 // The topic stand-in, read by the client's own topic requests under a fixed clock.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopicContent } from '@/base/topic/model/topic_detail_model';
+import { TopicMaterialsData } from '@/base/topic/model/topic_materials_data';
 import { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { TopicActionType, TopicComment, TopicCommentContent } from '@/topic/model/topic_request_models';
@@ -90,6 +91,28 @@ describe('topic stand-in', () => {
     expect((await tab(0))!.data!.map((t) => t?.topicId)).toContain(made.data);
     expect(await request.doTopicDelete(made.data!)).toBe(true);
     await expect(request.getTopicDetailFromNet(made.data!)).rejects.toThrow(/code = TOPIC_NOT_FOUND/);
+  });
+
+  it('keeps what it knows of the materials and clues written back by id', async () => {
+    const detail = (await request.getTopicDetailFromNet('topic-1'))!;
+    const [, ...rest] = detail.materials!;
+    const kept = rest.map((m) => new TopicMaterialsData({ url: m!.url, id: m!.id }));
+    const updated = await request.doTopicUpdate(
+      new TopicSubmitModel({
+        materials: kept,
+        clues: ['clue-new', 'clue-sub-2'],
+        isCopy: false,
+        version: detail.version,
+        topicId: 'topic-1',
+      }),
+      undefined,
+      '',
+    );
+    expect(updated.materials?.map((m) => [m?.id, m?.title])).toEqual(rest.map((m) => [m!.id, m!.title]));
+    expect(updated.clues?.map((c) => [c?.clueId, !!c?.title])).toEqual([
+      ['clue-new', false],
+      ['clue-sub-2', true],
+    ]);
   });
 
   it('seeds logs of the three types and a document under a title without extension', async () => {

@@ -6,6 +6,8 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { seededClue } from './clue';
+import { registeredMedia } from './media';
 import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
 
@@ -159,6 +161,26 @@ const num = (v: unknown) => (typeof v === 'number' ? v : undefined);
 
 export function registerTopicRoutes(app: Hono, store: DemoStore) {
   const seeds = () => bucket(store, 'topic.records', () => makeTopicSeeds(Date.now()));
+  // The client sends materials as {url, id}; like the platform, the gateway keeps what it knows of each medium:
+  // the topic's own record of it, else the upload's registration, else the pair as sent.
+  const materialsOf = (sent: unknown, before: unknown): Record<string, unknown>[] => {
+    const known = Array.isArray(before) ? (before as Record<string, unknown>[]) : [];
+    return (Array.isArray(sent) ? (sent as Record<string, unknown>[]) : []).map((m) => {
+      const kept = known.find((k) => k.id === m.id);
+      if (kept) return { ...kept, ...(m.url ? { url: m.url } : {}) };
+      const media = registeredMedia(store).find((r) => r.mediaId === m.id);
+      if (!media) return m;
+      const title = media.fileName ?? String(m.id);
+      return {
+        id: media.mediaId,
+        url: m.url ?? media.url,
+        title,
+        type: title.includes('.') ? title.slice(title.lastIndexOf('.') + 1) : 'other',
+        fileSize: media.size,
+        createTime: media.createTime,
+      };
+    });
+  };
   const signed = (c: Context) => sessionOf(c, store) !== undefined;
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const body = async (c: Context): Promise<Record<string, unknown>> => {
@@ -235,8 +257,16 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
     const t = find(b.topicId);
     if (!t) return fail(c, 'TOPIC_NOT_FOUND', '选题不存在或已被删除');
     if (String(b.version) !== t.version) return fail(c, 'TOPIC_UPDATE_CONFLICT', '选题已被其他人修改');
-    for (const key of ['content', 'handle', 'startTime', 'endTime', 'location', 'materials'] as const)
+    for (const key of ['content', 'handle', 'startTime', 'endTime', 'location'] as const)
       if (b[key] !== null && b[key] !== undefined) (t as Record<string, unknown>)[key] = b[key];
+    if (Array.isArray(b.materials)) t.materials = materialsOf(b.materials, t.materials);
+    if (Array.isArray(b.clues)) {
+      // The picker's ids: the clues the topic had keep their records, the others are the clue seeds'.
+      const had = Array.isArray(t.clues) ? (t.clues as Record<string, unknown>[]) : [];
+      t.clues = b.clues.map(
+        (id) => had.find((c) => c.clueId === id) ?? seededClue(store, String(id)) ?? { clueId: String(id) },
+      );
+    }
     if (Array.isArray(b.executors))
       t.excutorUser = b.executors.map((id) => {
         const p = kTopicPeople.find((x) => x.userId === id);
@@ -323,7 +353,7 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
       endTime: num(b.endTime) ?? dayStart(now) + kDayMs - 1,
       version: '1',
       clues: [],
-      materials: Array.isArray(b.materials) ? b.materials : [],
+      materials: materialsOf(b.materials, []),
       draftInfos: [],
       topicLog: [],
     };

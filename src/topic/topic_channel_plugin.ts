@@ -3,7 +3,6 @@ import type { MaterialPreviewModel } from '@/base/material_manage/preview/materi
 import type { ListTopicData, TopicsListData } from '@/base/topic/model/list_topic_data';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { NimboRoutes } from '@/route';
-import { TopicRequest } from './request/topic_request';
 import { kAttachPreviewPage, kTopicCreatePage, kTopicDetailPage, kTopicListPage, kTopicsAddPage } from './topic_paths';
 import { kTopicPagesRoutes } from './topic_routes';
 
@@ -55,6 +54,7 @@ export class TopicChannelPlugin extends ITopicChannelPlugin {
   }
 
   batchQueryTopic(topicIds: string[]): Promise<TopicsListData | undefined> {
-    return TopicRequest.instance.batchQueryTopics(topicIds);
+    // The requests load with the first topic page or query, not with the start-up.
+    return import('./request/topic_request').then((m) => m.TopicRequest.instance.batchQueryTopics(topicIds));
   }
 }

@@ -47,7 +47,13 @@ class TestListState extends PageState {
 
 let current: TestListState | undefined;
 
-function TestList({ showLoadFailure = false }: { showLoadFailure?: boolean }) {
+function TestList({
+  showLoadFailure = false,
+  scrollToRef,
+}: {
+  showLoadFailure?: boolean;
+  scrollToRef?: { current: ((index: number) => void) | null };
+}) {
   const state = usePageState(() => new TestListState());
   current = state;
   return (
@@ -55,6 +61,7 @@ function TestList({ showLoadFailure = false }: { showLoadFailure?: boolean }) {
       <NimboListView
         list={state.list}
         showLoadFailure={showLoadFailure}
+        scrollToRef={scrollToRef}
         itemBuilder={(i) => (
           <div style={{ height: 50 }} data-testid="test-list.row">
             {state.rows[i]}
@@ -187,5 +194,19 @@ describe('NimboListView', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(state.rows).toHaveLength(0);
     expect(page.getByTestId('paged-list').query()).toBeNull();
+  });
+
+  it('brings a row not built yet to the top when asked', async () => {
+    const scrollToRef: { current: ((index: number) => void) | null } = { current: null };
+    await render(<TestList scrollToRef={scrollToRef} />);
+    await answer(60);
+    await expect.element(page.getByText('第1页 1', { exact: true })).toBeVisible();
+    expect(page.getByText('第1页 41', { exact: true }).elements()).toHaveLength(0);
+    scrollToRef.current!(40);
+    const offset = () => {
+      const row = page.getByText('第1页 41', { exact: true }).elements()[0];
+      return row ? Math.round(row.getBoundingClientRect().top - scroller().getBoundingClientRect().top) : undefined;
+    };
+    await expect.poll(offset).toBe(0);
   });
 });

@@ -39,6 +39,8 @@ export interface NimboListViewProps {
   /** Background of the whole list area. */
   bgColor?: string;
   testId?: string;
+  /** Filled with a way to bring a row to the top of the list (see `VirtualRows`). */
+  scrollToRef?: { current: ((index: number) => void) | null };
 }
 
 /**
@@ -57,6 +59,7 @@ export function NimboListView({
   enablePullUp = true,
   bgColor = '#FFFFFF',
   testId = 'paged-list',
+  scrollToRef,
 }: NimboListViewProps) {
   const content = list.showProgress ? (
     <div className={styles.spinner} data-testid="paged-list.spinner">
@@ -70,6 +73,7 @@ export function NimboListView({
       itemBuilder={itemBuilder}
       separator={separator}
       estimatedRowHeight={estimatedRowHeight}
+      scrollToRef={scrollToRef}
     />
   ) : (
     emptyWidget()

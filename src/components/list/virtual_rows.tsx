@@ -6,7 +6,16 @@ import {
   type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { createContext, memo, useCallback, useContext, useDeferredValue, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { RowHeightGuess } from './row_height_guess';
 import { RowSlots } from './row_slots';
 
@@ -33,6 +42,8 @@ export interface VirtualRowsProps {
   testId?: string;
   /** How far below the top of the scrolled content the rows start (what the scroll box shows above them). */
   scrollMargin?: number;
+  /** Filled with a way to bring a row to the top of the view, smoothly; rows not built yet are found too. */
+  scrollToRef?: { current: ((index: number) => void) | null };
 }
 
 /*
@@ -121,6 +132,7 @@ function VirtualRowsBody({
   estimatedRowHeight = kEstimatedRowHeight,
   testId = 'paged-list.rows',
   scrollMargin = 0,
+  scrollToRef,
   version,
 }: VirtualRowsProps & { version: object }) {
   const scrollElement = useContext(ListScrollElement);
@@ -146,6 +158,13 @@ function VirtualRowsBody({
     directDomUpdatesMode: 'position',
     useFlushSync: false,
   });
+  useEffect(() => {
+    if (!scrollToRef) return;
+    scrollToRef.current = (index) => virtualizer.scrollToIndex(index, { align: 'start', behavior: 'smooth' });
+    return () => {
+      scrollToRef.current = null;
+    };
+  }, [scrollToRef, virtualizer]);
   const items = virtualizer.getVirtualItems();
   // The rows already built redraw for the list's change in the background, a few at a time, so that a page
   // arriving mid-scroll (which changes none of them) costs its frame only the rows it adds.

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AttachTask } from '@/base/attach_upload/attach_task';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { TopicMaterialsData } from '@/base/topic/model/topic_materials_data';
-import { attachmentTitle, TopicAttachState } from './topic_attach_state';
+import { attachmentTitle, completeTitles, TopicAttachState } from './topic_attach_state';
 
 /** A local attachment whose upload failed: it has no media id. */
 function failedLocal(title: string): AttachTask {
@@ -60,5 +60,42 @@ describe('topic attachments', () => {
       { materials: [new TopicMaterialsData({ url: 'https://f.invalid/a.png', id: 'm1' })] },
       '更新附件失败',
     ]);
+  });
+
+  it('completes the titles of library picks without an extension, leaving local picks alone', () => {
+    const lib = (title: string, ext?: string) =>
+      new AttachTask(
+        new MSelectedMaterial({ title, mediaId: title, type: 'word', storageSource: 'remote', filenameExtension: ext }),
+      );
+    const picks = [lib('提纲', 'docx'), lib('无扩展名'), lib('现场.mp4', 'mov'), failedLocal('本地')];
+    expect(completeTitles(picks).map((t) => t.title)).toEqual(['提纲.docx', '无扩展名.', '现场.mp4', '本地']);
+  });
+
+  it('writes the list back once after a pick has ended, with the picks titled', async () => {
+    const update = vi.fn(async (_model: unknown, _errTip: string) => {});
+    const state = new TopicAttachState(update);
+    state.fill([TopicMaterialsData.fromJson({ id: 'm1', title: 'a.png', url: 'https://f.invalid/a.png' })]);
+    const pick = (id: string) =>
+      new AttachTask(
+        new MSelectedMaterial({
+          mediaId: id,
+          title: id,
+          type: 'word',
+          mediaUrl: `https://f.invalid/${id}.docx`,
+          filenameExtension: 'docx',
+          storageSource: 'remote',
+        }),
+      );
+    expect(await state.add([pick('p1'), pick('p2')])).toBe(true);
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0]![0]).toEqual({
+      materials: [
+        new TopicMaterialsData({ url: 'https://f.invalid/a.png', id: 'm1' }),
+        new TopicMaterialsData({ url: 'https://f.invalid/p1.docx', id: 'p1' }),
+        new TopicMaterialsData({ url: 'https://f.invalid/p2.docx', id: 'p2' }),
+      ],
+    });
+    expect(state.uploader.attachments.map((t) => t.title)).toEqual(['a.png', 'p1.docx', 'p2.docx']);
+    expect(update).toHaveBeenCalledTimes(1);
   });
 });

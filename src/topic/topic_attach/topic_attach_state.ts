@@ -4,6 +4,7 @@ import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_l
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { TopicMaterialsData } from '@/base/topic/model/topic_materials_data';
 import type { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
+import { R } from '@/resource/r';
 
 const afterDot = (text: string) => text.substring(text.lastIndexOf('.') + 1);
 
@@ -12,6 +13,13 @@ export function attachmentTitle(title: string | undefined, url: string | undefin
   if (title === undefined || url === undefined || title.includes('.')) return title;
   const path = url.split('?')[0]!;
   return `${title}.${path.includes('.') ? afterDot(path) : ''}`;
+}
+
+/** A library pick without an extension in its title takes its material's (or a bare "."), as the stored titles do. */
+export function completeTitles(tasks: readonly AttachTask[]): AttachTask[] {
+  for (const t of tasks)
+    if (t.mediaId && !(t.title ?? '').includes('.')) t.title = `${t.title ?? ''}.${t.material.filenameExtension ?? ''}`;
+  return [...tasks];
 }
 
 /** A stored material as a finished attachment. */
@@ -51,8 +59,10 @@ export class TopicAttachState {
     return this.writeBack();
   }
 
-  async add(tasks: AttachTask[]): Promise<boolean> {
-    return this.uploader.uploadAttaches(tasks, { onAllFinish: () => void this.writeBack() });
+  /** A pick of the attachment sheet; once every upload of it has ended, the finished list is written back. */
+  async add(tasks: AttachTask[] | undefined): Promise<boolean> {
+    if (!tasks?.length) return false;
+    return this.uploader.uploadAttaches(completeTitles(tasks), { onAllFinish: () => void this.writeBack() });
   }
 
   retry(task: AttachTask): void {
@@ -72,7 +82,7 @@ export class TopicAttachState {
   }
 
   writeBack(): Promise<unknown> {
-    return this.update({ materials: this.materials() }, '更新附件失败');
+    return this.update({ materials: this.materials() }, R.string.topic_update_attach_failed);
   }
 
   dispose(): void {

@@ -1,4 +1,8 @@
 import { notices } from '@/base/app/notice_port';
+import type { AttachTask } from '@/base/attach_upload/attach_task';
+import { AttachUploader } from '@/base/attach_upload/attach_uploader';
+import { MaterialPreviewModel } from '@/base/material_manage/preview/material_preview_model';
+import { TopicMaterialsData } from '@/base/topic/model/topic_materials_data';
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import type { UserRTCInfo } from '@/base/models/user_rtc_info';
 import { TopicContent, TopicNoticeUser, type TopicDetailModel } from '@/base/topic/model/topic_detail_model';
@@ -8,6 +12,7 @@ import { CancelToken } from '@/network/cancel_token';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { TopicRequest } from '../request/topic_request';
+import { attachmentOf } from '../topic_attach/topic_attach_state';
 
 /** 00:00:00.000 and 23:59:59.999 of the local day `offset` days after `now`'s. */
 export function dayRange(now: Date, offset: number): [number, number] {
@@ -40,6 +45,11 @@ export class TopicCreateState extends PageState {
   loading = false;
   /** The content input's first text. */
   initialText = '';
+  /** Puts the cursor into the content input; the page fills it. */
+  focusContent: () => void = () => {};
+  /** The form's attachments, for exactly the page's lifetime. */
+  readonly uploader = new AttachUploader();
+  private readonly onQueue = () => this.setState();
 
   constructor(
     readonly args: TopicCreateArgs,
@@ -57,10 +67,14 @@ export class TopicCreateState extends PageState {
   }
 
   override initState(): void {
+    this.uploader.addListener(this.onQueue);
     if (this.args.topicId) void this.loadSource(this.args.topicId);
   }
 
   override dispose(): void {
+    // Waiting uploads are dropped and running ones cancelled: nothing of the form outlives it.
+    this.uploader.removeListener(this.onQueue);
+    this.uploader.releaseNotifier();
     if (!this.token.isCancelled) this.token.cancel();
     super.dispose();
   }
@@ -78,7 +92,65 @@ export class TopicCreateState extends PageState {
       [this.topicData.startTime, this.topicData.endTime] = dayRange(this.now(), 0);
       this.initialText = this.topicData.content?.describe ?? '';
       this.loading = false;
+      // The copied topic's materials, as finished attachments (they already have media ids).
+      const materials = this.topicData.materials?.filter((m): m is TopicMaterialsData => !!m);
+      if (this.uploader.attachments.length === 0 && materials?.length)
+        this.uploader.addAttaches(materials.map(attachmentOf));
     });
+  }
+
+  /** A pick of the attachment sheet; a pick that would pass 20 attachments adds nothing. */
+  addAttachments(tasks: AttachTask[] | undefined): Promise<boolean> {
+    if (!tasks?.length) return Promise.resolve(false);
+    return this.uploader.uploadAttaches(tasks);
+  }
+
+  /** Takes exactly this attachment out (a local upload is cancelled). */
+  removeAttachment(task: AttachTask): void {
+    this.uploader.remove(task);
+  }
+
+  retryAttachment(task: AttachTask): void {
+    this.uploader.retry(task);
+  }
+
+  /** The preview of a finished image or video; other kinds can't be previewed here. */
+  previewOf(task: AttachTask): MaterialPreviewModel | undefined {
+    if (task.fileType !== 'image' && task.fileType !== 'video') {
+      notices.toast(R.string.topic_preview_unsupported);
+      return undefined;
+    }
+    const remote = task.isRemote;
+    return new MaterialPreviewModel({
+      title: task.title,
+      fileType: task.fileType,
+      storageSource: task.storageSource,
+      // A local file picked outside the album has no asset: its own copy is what the preview shows.
+      url: remote ? task.material.mediaUrl : task.material.assetEntity ? undefined : task.uploadTask?.filePath,
+      assetEntity: task.material.assetEntity,
+    });
+  }
+
+  /** What the topic is sent with: every attachment that has a media id, by its remote address (when known) and id. */
+  materialsFromQueue(): TopicMaterialsData[] {
+    return this.uploader.attachments
+      .filter((t) => t.state === 'finish' && !!t.mediaId)
+      .map((t) => {
+        const url = t.isRemote ? t.material.remoteURL : t.uploadTask?.resultOssUrl;
+        return new TopicMaterialsData({ ...(url ? { url } : {}), id: t.mediaId });
+      });
+  }
+
+  /** Uploads still running or waiting: a failed one no longer is, so it doesn't make the form ask. */
+  get uploading(): boolean {
+    return this.uploader.runningTasks.length > 0 || this.uploader.waitingTasks.length > 0;
+  }
+
+  /** Whether leaving would lose something the user gave (attachments alone don't count before a submit). */
+  get hasUnsavedInput(): boolean {
+    return (
+      !!this.topicData.content?.describe?.trim() || !!this.topicData.clues?.length || !!this.topicData.materials?.length
+    );
   }
 
   onContentChanged(text: string, people: readonly UserRTCInfo[]): void {
@@ -102,9 +174,34 @@ export class TopicCreateState extends PageState {
     return periodText(this.topicData.startTime, this.topicData.endTime);
   }
 
+  /** Leaving asks first when something would be lost; tapping outside the question stays. */
+  async mayLeave(): Promise<boolean> {
+    if (!this.hasUnsavedInput) return true;
+    return notices.confirm({
+      title: R.string.topic_leave_ask,
+      okText: R.string.topic_leave_exit,
+      cancelText: R.string.topic_leave_stay,
+    });
+  }
+
+  /** The range picker's choice: whole local days. */
+  setRange(start: Date, end: Date): void {
+    this.setState(() => {
+      this.topicData.startTime = dayRange(start, 0)[0];
+      this.topicData.endTime = dayRange(end, 0)[1];
+    });
+  }
+
+  /** The range picker's bounds: today, through the 30th day after it. */
+  rangeBounds(): { minDate: Date; maxDate: Date } {
+    const now = this.now();
+    return { minDate: new Date(dayRange(now, 0)[0]), maxDate: new Date(dayRange(now, 30)[1]) };
+  }
+
   /** "提交": checks, then the creation (or the transfer of a copied topic); a success closes the form. */
-  async submit(allUploaded = true): Promise<boolean> {
+  async submit(): Promise<boolean> {
     if (!this.topicData.content?.describe?.trim()) {
+      this.focusContent();
       notices.toast(R.string.topic_fill_content);
       return false;
     }
@@ -112,7 +209,7 @@ export class TopicCreateState extends PageState {
       notices.toast('请选择选题执行时间');
       return false;
     }
-    if (!allUploaded) {
+    if (this.uploading) {
       const go = await notices.confirm({
         title: '',
         message: R.string.topic_uploading_ask,
@@ -122,7 +219,7 @@ export class TopicCreateState extends PageState {
       });
       if (!go) return false;
     }
-    this.topicData.materials ??= [];
+    this.topicData.materials = this.materialsFromQueue();
     const hide = notices.showLoading('提交中...');
     let ok = false;
     try {

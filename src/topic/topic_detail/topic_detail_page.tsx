@@ -1,4 +1,10 @@
 import type { ReactNode } from 'react';
+import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
+import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
+import { AssetImage } from '@/components/attach_upload/images_view';
+import { showNimboDateRangePicker } from '@/components/calendar/nimbo_date_range_picker';
+import { logex } from '@/logger/logger';
+import { MaterialPageRouteX } from '@/route';
 import type { TopicLogData } from '@/base/topic/model/topic_detail_model';
 import { TopicContent, TopicNoticeUser } from '@/base/topic/model/topic_detail_model';
 import { UserRTCInfo } from '@/base/models/user_rtc_info';
@@ -15,12 +21,14 @@ import { myUserId } from '../topic_list/topic_card_actions';
 import { TopicPowerMixin } from '../topic_list/topic_list_state';
 import { periodText } from '../topic_create/topic_create_state';
 import type { kTopicDetailPage } from '../topic_paths';
-import { AdopterText, TopicPanel } from '../topic_views/topic_panel';
+import { AdopterText, TopicIconButton, TopicPanel, TopicPeriodRow } from '../topic_views/topic_panel';
 import { showTopicTextModifyDialog } from '../topic_views/topic_text_dialog';
 import { splitLogs, TopicDetailState } from './topic_detail_state';
+import { TopicArticleWidget } from '../topic_attach/topic_article_widget';
 import { TopicAttachmentWidget } from '../topic_attach/topic_attachment_widget';
 import styles from './topic_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
+import { topicImages } from '../topic_images';
 
 const power = new TopicPowerMixin();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -32,9 +40,27 @@ const none = <span className={styles.none}>{R.string.topic_none}</span>;
 const orNone = (text: string | undefined): ReactNode => (text ? text : none);
 
 function EditButton({ onClick, label, testId }: { onClick: () => void; label: string; testId: string }) {
+  return <TopicIconButton icon={topicImages.editBlue} label={label} onClick={onClick} testId={testId} />;
+}
+
+/** "发布于 " and the clue's day (today when it has none). */
+function clueLine(clue: ClueData): string {
+  const d = new Date(clue.dataTime ?? Date.now());
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${clue.source ? `${clue.source} ` : ''}${R.string.topic_clue_published}${day}`;
+}
+
+function ClueRow({ clue }: { clue: ClueData }) {
+  const open = () => {
+    IClueChannelModule.instance?.navigateToClueDetailPage(clue, R.string.topic_clues).catch((e: unknown) => logex(e));
+  };
   return (
-    <button type="button" className={styles.link} onClick={onClick} data-testid={testId} aria-label={label}>
-      编辑
+    <button type="button" className={styles.clueRow} onClick={open} data-testid="topic-detail.clue">
+      <span className={styles.clueText}>
+        <span className={styles.clueTitle}>{clue.title ?? ''}</span>
+        <span className={styles.clueMeta}>{clueLine(clue)}</span>
+      </span>
+      <AssetImage src={topicImages.arrowRightGrey} width={15} height={15} fit="contain" />
     </button>
   );
 }
@@ -121,6 +147,20 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
     if (text !== undefined && text.trim() !== '')
       await state.doUpdateDetails(state.change({ location: text }), '修改选题地点失败');
   };
+  const editPeriod = async () => {
+    const { start, end } = state.period();
+    const range = await showNimboDateRangePicker({ start: new Date(start), end: new Date(end) }, state.periodBounds());
+    if (range) await state.updatePeriod(range.start, range.end);
+  };
+  const addClues = async () => {
+    const module = IClueChannelModule.instance;
+    const current = (detail?.clues ?? []).filter((c): c is ClueData => !!c);
+    // Without the clue module the picker is an empty page.
+    const picked = await NimboRoutes.push<ClueData[]>(
+      new MaterialPageRouteX({ builder: () => module?.getClueListPage(current) ?? <div /> }),
+    );
+    if (picked !== undefined) await state.updateClues(picked);
+  };
   const comment = async () => {
     const r = await showTopicTextModifyDialog({ title: R.string.topic_add_comment, hint: R.string.topic_comment_hint });
     await state.addComment(r);
@@ -142,6 +182,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
     body = (
       <div className={styles.body}>
         <TopicPanel
+          icon={topicImages.sectionText}
           title={R.string.topic_content_section}
           testId="topic-detail.content"
           action={
@@ -157,6 +198,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
           {orNone(detail.content?.describe)}
         </TopicPanel>
         <TopicPanel
+          icon={topicImages.sectionText}
           title={R.string.topic_handle}
           testId="topic-detail.handle"
           action={
@@ -172,6 +214,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
           {orNone(detail.handle?.describe)}
         </TopicPanel>
         <TopicPanel
+          icon={topicImages.sectionLocation}
           title="地点"
           testId="topic-detail.place"
           action={
@@ -180,37 +223,54 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
         >
           {orNone(detail.location)}
         </TopicPanel>
-        <TopicPanel title="发起人" action={<span>{detail.userName ?? ''}</span>} testId="topic-detail.creator" />
-        <TopicPanel title="采用人" testId="topic-detail.adopters">
+        <TopicPanel
+          icon={topicImages.sectionUser}
+          title="发起人"
+          action={<span>{detail.userName ?? ''}</span>}
+          testId="topic-detail.creator"
+        />
+        <TopicPanel icon={topicImages.sectionUser} title="采用人" testId="topic-detail.adopters">
           {detail.adopters?.length ? detail.adopters.map((a, i) => <AdopterText key={i} adopter={a} />) : none}
         </TopicPanel>
-        <TopicPanel title="执行时间" testId="topic-detail.period">
-          {periodText(detail.startTime ?? Date.now(), detail.endTime ?? Date.now())}
+        <TopicPanel icon={topicImages.sectionTimer} title="执行时间" testId="topic-detail.period">
+          <TopicPeriodRow
+            text={periodText(state.period().start, state.period().end)}
+            editable={modify}
+            onPick={() => void editPeriod().catch((e: unknown) => logex(e))}
+            testId="topic-detail.period"
+          />
         </TopicPanel>
         <TopicAttachmentWidget
           editable={!state.isReadOnly}
           detail={detail}
           update={(fields, errTip) => state.doUpdateDetails(state.change(fields), errTip)}
         />
-        <TopicPanel title="线索" testId="topic-detail.clues">
-          {detail.clues?.length
-            ? detail.clues.map((c, i) => (
-                <div key={i} className={styles.row}>
-                  {c?.title ?? ''}
-                </div>
-              ))
-            : none}
-        </TopicPanel>
-        <TopicPanel title="稿件" testId="topic-detail.manuscripts">
-          {state.relations?.length
-            ? state.relations.map((r, i) => (
-                <div key={i} className={styles.row}>
-                  {r.title ?? ''}
-                </div>
-              ))
-            : none}
-        </TopicPanel>
         <TopicPanel
+          icon={topicImages.sectionClue}
+          title={R.string.topic_clues}
+          testId="topic-detail.clues"
+          action={
+            !state.isReadOnly && (
+              <TopicIconButton
+                icon={topicImages.add}
+                label={R.string.topic_add_clue}
+                onClick={() => void addClues().catch((e: unknown) => logex(e))}
+                testId="topic-detail.add-clue"
+              />
+            )
+          }
+        >
+          {detail.clues?.length ? (
+            <div className={styles.clues}>
+              {detail.clues.map((c, i) => (c ? <ClueRow key={c.clueId ?? i} clue={c} /> : null))}
+            </div>
+          ) : (
+            none
+          )}
+        </TopicPanel>
+        <TopicArticleWidget articles={state.relations} failed={state.relationsFailed} />
+        <TopicPanel
+          icon={topicImages.sectionUser}
           title={R.string.topic_comments}
           testId="topic-detail.comments"
           action={
@@ -239,7 +299,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
             )}
           />
         </TopicPanel>
-        <TopicPanel title={R.string.topic_operate_logs} testId="topic-detail.records">
+        <TopicPanel icon={topicImages.sectionUser} title={R.string.topic_operate_logs} testId="topic-detail.records">
           <Timeline
             logs={records}
             render={(l) => (

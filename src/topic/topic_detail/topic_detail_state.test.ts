@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notices } from '@/base/app/notice_port';
+import { AttachTask } from '@/base/attach_upload/attach_task';
+import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { TopicDetailModel, TopicLogData } from '@/base/topic/model/topic_detail_model';
 import { AuthState } from '@/base/user/state/auth_state';
 import { freshPlatform } from '@/network/testing/fresh_platform';
@@ -18,6 +21,12 @@ beforeEach(() => {
   env.hold = true;
   vi.restoreAllMocks();
 });
+
+/** A local attachment, its upload not ended. */
+const uploadingTask = () =>
+  new AttachTask(
+    new MSelectedMaterial({ title: 'a.png', type: 'image', mediaUrl: '/tmp/a.png', storageSource: 'local' }),
+  );
 
 const detailAnswer = (version: string, describe = '内容') => ({
   success: true,
@@ -109,10 +118,14 @@ describe('creation form', () => {
     const toast = vi.spyOn(notices, 'toast');
     const close = vi.fn();
     const state = new TopicCreateState({}, close, () => env.request, now);
+    const focus = vi.fn();
+    state.focusContent = focus;
     state.onContentChanged(text, []);
     if (day !== undefined) state.setDay(day);
     expect(await state.submit()).toBe(false);
     expect(toast.mock.calls).toEqual([[shown]]);
+    // Only a missing content puts the cursor back into it.
+    expect(focus).toHaveBeenCalledTimes(text.trim() ? 0 : 1);
     expect([close.mock.calls.length, env.held.length]).toEqual([0, 0]);
   });
 
@@ -121,7 +134,9 @@ describe('creation form', () => {
     const state = new TopicCreateState({}, vi.fn(), () => env.request, now);
     state.onContentChanged('湿地', []);
     state.setDay(0);
-    expect(await state.submit(false)).toBe(false);
+    // An upload that has started and not ended.
+    state.uploader.runningTasks.push(uploadingTask());
+    expect(await state.submit()).toBe(false);
     expect(confirm.mock.calls[0]![0]).toMatchObject({ message: '附件仍在上传中，是否继续提交' });
     expect(env.held).toHaveLength(0);
   });
@@ -160,6 +175,148 @@ describe('creation form', () => {
     expect(await state.submit()).toBe(false);
     expect(toast).toHaveBeenCalledWith('新建选题失败，请稍后再试');
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('creation form attachments and leaving', () => {
+  const now = () => new Date(2026, 11, 28, 15);
+  const remote = (json: Record<string, unknown>) => {
+    const t = new AttachTask(new MSelectedMaterial({ storageSource: 'remote', type: 'image', ...json }));
+    return t;
+  };
+  const failed = () => {
+    const t = uploadingTask();
+    t.uploadTask!.status = 'Failed';
+    return t;
+  };
+
+  it('sends every attachment that has a media id, by its remote address when it has one; a failed one does not ask', async () => {
+    const confirm = vi.spyOn(notices, 'confirm');
+    const state = new TopicCreateState({}, vi.fn(), () => env.request, now);
+    state.onContentChanged('湿地', []);
+    state.setDay(0);
+    state.uploader.addAttaches([
+      remote({ mediaId: 'm1', title: 'a.png', remoteURL: 'https://f.invalid/a.png' }),
+      failed(),
+      remote({ mediaId: 'm2', title: 'b.png', mediaUrl: 'https://f.invalid/b.png' }),
+    ]);
+    const submit = state.submit();
+    const [sent] = await env.untilHeld(1);
+    expect((sent!.body as { materials: unknown }).materials).toEqual([
+      { url: 'https://f.invalid/a.png', id: 'm1' },
+      { id: 'm2' },
+    ]);
+    sent!.respond({ success: true, data: 'new' });
+    expect(await submit).toBe(true);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('copies a linkage topic with its materials as finished attachments and today as its period', async () => {
+    const state = new TopicCreateState({ topicId: 'src&1', linkageTaskId: 'task-1' }, vi.fn(), () => env.request, now);
+    state.initState();
+    const [read] = await env.untilHeld(1);
+    read!.respond({
+      success: true,
+      data: {
+        topicId: 'src&1',
+        startTime: new Date(2026, 11, 1).getTime(),
+        content: { describe: '上报的选题', noticeUser: [] },
+        materials: [{ id: 'm9', title: '采访提纲', type: 'document', url: 'https://f.invalid/o.docx?sig=1' }],
+      },
+    });
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect(state.uploader.attachments.map((t) => [t.title, t.state])).toEqual([['采访提纲.docx', 'finish']]);
+    expect(state.periodText).toBe('2026年12月28日~12月28日');
+    expect(state.hasUnsavedInput).toBe(true);
+    const submit = state.submit();
+    const [, sent] = await env.untilHeld(2);
+    expect(sent!.path).toBe('/linkage/common/topic/transfer');
+    expect(sent!.body).toMatchObject({ materials: [{ id: 'm9' }], originTopicId: 'src&1', linkageTaskId: 'task-1' });
+    sent!.respond({ success: true, data: 'copy' });
+    expect(await submit).toBe(true);
+  });
+
+  it('previews images and videos only', () => {
+    const toast = vi.spyOn(notices, 'toast');
+    const state = new TopicCreateState({}, vi.fn(), () => env.request, now);
+    const video = state.previewOf(
+      remote({ mediaId: 'v', type: 'video', title: 'v.mp4', mediaUrl: 'https://f.invalid/v.mp4' }),
+    );
+    expect(video).toMatchObject({
+      fileType: 'video',
+      storageSource: 'remote',
+      url: 'https://f.invalid/v.mp4',
+      title: 'v.mp4',
+    });
+    expect(state.previewOf(remote({ mediaId: 'd', type: 'pdf', title: 'd.pdf' }))).toBeUndefined();
+    expect(toast.mock.calls).toEqual([['暂不支持该格式附件预览']]);
+  });
+
+  it('offers today through the 30th day after it, and takes a picked range as whole days', () => {
+    const state = new TopicCreateState({}, vi.fn(), () => env.request, now);
+    const { minDate, maxDate } = state.rangeBounds();
+    expect([minDate, maxDate]).toEqual([new Date(2026, 11, 28), new Date(2027, 0, 27, 23, 59, 59, 999)]);
+    state.setRange(new Date(2026, 11, 29, 12), new Date(2026, 11, 31, 23, 59, 59));
+    expect([state.topicData.startTime, state.topicData.endTime]).toEqual([
+      new Date(2026, 11, 29).getTime(),
+      new Date(2026, 11, 31, 23, 59, 59, 999).getTime(),
+    ]);
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['nothing written', '  ', false, true],
+    ['a content, staying', '湿地', false, false],
+    ['a content, leaving', '湿地', true, true],
+  ])('leaving with %s', async (_n, text, answer, leaves) => {
+    const confirm = vi.spyOn(notices, 'confirm').mockResolvedValue(answer);
+    const state = new TopicCreateState({}, vi.fn(), () => env.request, now);
+    // Attachments alone are not asked about before a submit.
+    state.uploader.addAttaches([remote({ mediaId: 'm1', title: 'a.png' })]);
+    state.onContentChanged(text, []);
+    expect(await state.mayLeave()).toBe(leaves);
+    expect(confirm.mock.calls.map((c) => c[0].title)).toEqual(
+      text.trim() ? ['您有未提交的内容，退出页面将会丢失，确认退出吗？'] : [],
+    );
+  });
+});
+
+describe('detail period and clues', () => {
+  const loaded = (json: Record<string, unknown>) => {
+    const state = new TopicDetailState('t1', false, { alert: async () => {} }, () => env.request);
+    state.detail = TopicDetailModel.fromJson({ topicId: 't1', version: '7', ...json });
+    state.loading = false;
+    return state;
+  };
+  const now = new Date(2026, 11, 28, 15);
+
+  it.each<[string, Date, Date, Date]>([
+    ['started 3 days ago', new Date(2026, 11, 25, 9), new Date(2026, 11, 25), new Date(2027, 0, 24, 23, 59, 59, 999)],
+    ['starting next week', new Date(2027, 0, 4), new Date(2026, 11, 28), new Date(2027, 0, 27, 23, 59, 59, 999)],
+  ])('a topic %s: the picker runs from the earlier day for 30 more', (_n, start, min, max) => {
+    const state = loaded({ startTime: start.getTime(), endTime: start.getTime() });
+    expect(state.periodBounds(now)).toEqual({ minDate: min, maxDate: max });
+  });
+
+  it('sends a picked period as whole days, and the clue picker list by ids, each on the loaded version', async () => {
+    const state = loaded({});
+    const period = state.updatePeriod(new Date(2026, 11, 29, 10), new Date(2026, 11, 30, 23, 59, 59));
+    const [sent] = await env.untilHeld(1);
+    expect(sent!.body).toMatchObject({
+      topicId: 't1',
+      version: '7',
+      startTime: new Date(2026, 11, 29).getTime(),
+      endTime: new Date(2026, 11, 30, 23, 59, 59, 999).getTime(),
+    });
+    sent!.respond({ success: false, code: 'E', msg: 'x' });
+    const toast = vi.spyOn(notices, 'toast');
+    expect(await period).toBe('failed');
+    expect(toast).toHaveBeenCalledWith('修改执行时间失败');
+    const clues = state.updateClues([ClueData.fromJson({ clueId: 'c1' }), ClueData.fromJson({ clueId: 'c2' })]);
+    const [, second] = await env.untilHeld(2);
+    expect(second!.body).toMatchObject({ clues: ['c1', 'c2'], version: '7' });
+    second!.respond({ success: false, code: 'E', msg: 'x' });
+    expect(await clues).toBe('failed');
+    expect(toast).toHaveBeenLastCalledWith('添加线索失败');
   });
 });
 

@@ -1,4 +1,5 @@
 import { notices } from '@/base/app/notice_port';
+import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import type { TopicDetailModel, TopicLogData } from '@/base/topic/model/topic_detail_model';
 import { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
 import { PageState } from '@/common/framework/page_state';
@@ -13,6 +14,7 @@ import {
   type TitleRelationDisplay,
 } from '../model/topic_request_models';
 import { kTopicUpdateConflict, TopicRequest } from '../request/topic_request';
+import { dayRange } from '../topic_create/topic_create_state';
 import { myUserId } from '../topic_list/topic_card_actions';
 import type { TopicPowerMixin } from '../topic_list/topic_list_state';
 import type { TopicTextResult } from '../topic_views/topic_text_dialog';
@@ -39,6 +41,8 @@ export class TopicDetailState extends PageState {
   readonly commentToken = new CancelToken();
   detail: TopicDetailModel | undefined;
   relations: TitleRelationDisplay[] | undefined;
+  /** The manuscripts could not be read: their section shows only "暂无". */
+  relationsFailed = false;
   loading = true;
   failed = false;
   /** A field was changed here: the page's result on the system back. */
@@ -57,7 +61,13 @@ export class TopicDetailState extends PageState {
     void this.load();
     void this.request()
       .getTitleRelation(this.topicId)
-      .then((r) => this.setState(() => (this.relations = r)));
+      .then(
+        (r) => this.setState(() => (this.relations = r)),
+        (e: unknown) => {
+          logex(e);
+          this.setState(() => (this.relationsFailed = true));
+        },
+      );
   }
 
   override dispose(): void {
@@ -162,6 +172,30 @@ export class TopicDetailState extends PageState {
     }
     if (this.mounted) notices.toast(done ? '已删除' : '删除失败，请稍后重试');
     return done;
+  }
+
+  /** The period shown and edited: either end is now when the topic has none. */
+  period(now: Date = new Date()): { start: number; end: number } {
+    return { start: this.detail?.startTime ?? now.getTime(), end: this.detail?.endTime ?? now.getTime() };
+  }
+
+  /** The range picker's bounds: from the day of the start or of today, whichever is earlier, for 30 more days. */
+  periodBounds(now: Date = new Date()): { minDate: Date; maxDate: Date } {
+    const from = new Date(Math.min(this.period(now).start, now.getTime()));
+    return { minDate: new Date(dayRange(from, 0)[0]), maxDate: new Date(dayRange(from, 30)[1]) };
+  }
+
+  /** A picked period, as whole local days. */
+  updatePeriod(start: Date, end: Date): Promise<UpdateResult> {
+    return this.doUpdateDetails(
+      this.change({ startTime: dayRange(start, 0)[0], endTime: dayRange(end, 0)[1] }),
+      R.string.topic_period_failed,
+    );
+  }
+
+  /** The clue picker's list replaces the topic's clues (it started from them). */
+  updateClues(clues: readonly ClueData[]): Promise<UpdateResult> {
+    return this.doUpdateDetails(this.change({ clues: clues.map((c) => c.clueId) }), R.string.topic_clue_failed);
   }
 
   /** A submit model of one changed field, on the version last loaded. */

@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { NimboListView } from '@/components/list/nimbo_list_view';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
@@ -14,16 +15,22 @@ import { kTopicListTabs } from './topic_filter_model';
 import { cardFlags, TopicListCard } from './topic_list_card';
 import { TopicListRefreshNotifier, TopicListStateModel, TopicPowerMixin, TopicTabListState } from './topic_list_state';
 import styles from './topic_list.module.css';
+import { topicImages } from '../topic_images';
 
 const power = new TopicPowerMixin();
 const kReloadAfterCreateMs = 1000;
 
 function TopicTabList(props: { model: TopicListStateModel; index: number; notifier: TopicListRefreshNotifier }) {
   const state = usePageState(() => new TopicTabListState(props.model, props.index, props.notifier));
+  const scrollToRef = useRef<((index: number) => void) | null>(null);
+  useEffect(() => {
+    state.scrollTo = (i) => scrollToRef.current?.(i);
+  }, [state]);
   const archived = props.index === 3;
   return (
     <NimboListView
       list={state.list}
+      scrollToRef={scrollToRef}
       enablePullUp={!state.onePage}
       testId={`topic-list.tab-${props.index}`}
       estimatedRowHeight={120}
@@ -90,11 +97,18 @@ export function TopicListPage({ initialIndex, needShowHighLight, initialTopicId 
         />
         <button
           type="button"
-          className={`${styles.iconButton} ${model.hasFilter() ? styles.filterOn : ''}`}
+          className={styles.iconButton}
           onClick={filter}
+          aria-label={R.string.topic_filter}
+          data-filter-set={model.hasFilter() || undefined}
           data-testid="topic-list.filter"
         >
-          {R.string.topic_filter}
+          <AssetImage
+            src={model.hasFilter() ? topicImages.filterSelected : topicImages.filterIcon}
+            width={24}
+            height={24}
+            fit="contain"
+          />
         </button>
       </div>
       <Tabs

@@ -5,7 +5,7 @@ import { AuthState } from '@/base/user/state/auth_state';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { page, startTopicTestServer, type TopicTestServer } from '../testing/topic_test_server';
 import { TopicCardActions } from './topic_card_actions';
-import { TopicListRefreshNotifier, TopicListStateModel, TopicTabListState } from './topic_list_state';
+import { autoScrollTarget, TopicListRefreshNotifier, TopicListStateModel, TopicTabListState } from './topic_list_state';
 
 let env: TopicTestServer;
 beforeAll(async () => {
@@ -112,6 +112,42 @@ describe('tab lists', () => {
     await cancelled;
     expect(later.items).toEqual([]);
     later.dispose();
+  });
+});
+
+describe('scroll to the topic the list was opened for', () => {
+  const rows = (ids: string) => ids.split('').map((topicId) => ListTopicData.fromJson({ topicId }));
+  it.each<[string, string, number | undefined]>([
+    ['abc', 'b', 1],
+    ['abc', 'a', 0],
+    // The last row: the one before it, so the topic shows with room under it.
+    ['abc', 'c', 1],
+    ['a', 'a', undefined],
+    ['abc', 'x', undefined],
+  ])('rows %s, topic %s: row %s', (ids, topicId, target) => {
+    expect(autoScrollTarget(rows(ids), topicId)).toBe(target);
+  });
+
+  it('scrolls once, a second after the first refresh, and only when asked to highlight', async () => {
+    const opened = (highlight: boolean) => {
+      const state = tabState(new TopicListStateModel('c', highlight), 0);
+      const scrolls: number[] = [];
+      state.scrollTo = (i) => scrolls.push(i);
+      state.initState();
+      return { state, scrolls };
+    };
+    const plain = opened(false);
+    const lit = opened(true);
+    const [a, b] = await env.untilHeld(2);
+    a!.respond(page(['a', 'b', 'c']));
+    b!.respond(page(['a', 'b', 'c']));
+    await vi.waitFor(() => expect(lit.scrolls).toEqual([1]), { timeout: 5000 });
+    const again = lit.state.refresh();
+    (await env.untilHeld(3))[2]!.respond(page(['a', 'b', 'c']));
+    await again;
+    expect([plain.scrolls, lit.scrolls]).toEqual([[], [1]]);
+    plain.state.dispose();
+    lit.state.dispose();
   });
 });
 

@@ -104,6 +104,20 @@ export class TopicListStateModel extends ChangeNotifier {
   }
 }
 
+/**
+ * The row to bring to the top for the topic the list was opened for: the row before it when it is the last (so
+ * it shows with room under it); undefined when it isn't there, or is the only row.
+ */
+export function autoScrollTarget(items: readonly ListTopicData[], topicId: string): number | undefined {
+  const at = items.findIndex((e) => e.topicId === topicId);
+  if (at < 0) return undefined;
+  const target = at === items.length - 1 ? at - 1 : at;
+  return target >= 0 ? target : undefined;
+}
+
+/** The wait between the first completed refresh and the scroll to the topic the list was opened for. */
+export const kAutoScrollDelayMs = 1000;
+
 /** Makes every tab list that listens refresh from page 1. */
 export class TopicListRefreshNotifier extends ChangeNotifier {
   refresh(): void {
@@ -120,6 +134,10 @@ export class TopicTabListState extends PageState implements NimboListHost {
   readonly token = new CancelToken();
   items: ListTopicData[] = [];
   allLoaded = false;
+  /** Brings a row to the top; the view fills it. */
+  scrollTo: ((index: number) => void) | null = null;
+  private firstRefreshDone = false;
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly onNotify = () => void this.list.refreshPage();
 
   constructor(
@@ -165,6 +183,7 @@ export class TopicTabListState extends PageState implements NimboListHost {
   }
 
   override dispose(): void {
+    clearTimeout(this.scrollTimer);
     this.notifier?.removeListener(this.onNotify);
     if (!this.token.isCancelled) this.token.cancel();
     this.list.dispose();
@@ -173,6 +192,28 @@ export class TopicTabListState extends PageState implements NimboListHost {
 
   async requestListData(isLoadMore: boolean, load: ListLoad): Promise<boolean> {
     if (isLoadMore && this.onePage) return false;
+    if (isLoadMore) return this.loadPage(true, load);
+    const done = await this.loadPage(false, load);
+    if (!load.stale) this.afterRefresh();
+    return done;
+  }
+
+  /** Once, after the first refresh that ended: the list opened for a topic scrolls to it a second later. */
+  private afterRefresh(): void {
+    if (this.firstRefreshDone) return;
+    this.firstRefreshDone = true;
+    const topicId = this.model.initialTopicId;
+    if (!this.model.needShowHighLight || !topicId || this.items.length === 0) return;
+    Logger.i('--- 进入选题列表 need auto scroll ');
+    const target = autoScrollTarget(this.items, topicId);
+    if (target === undefined) return;
+    this.scrollTimer = setTimeout(() => {
+      Logger.i(`--- 进入选题列表自动 scroll to index: ${target}`);
+      if (this.mounted) this.scrollTo?.(target);
+    }, kAutoScrollDelayMs);
+  }
+
+  private async loadPage(isLoadMore: boolean, load: ListLoad): Promise<boolean> {
     const query = { ...this.model.queryOf(this.index, this.list.page), emptyTopic: this.needShowEmptyTopic };
     let answer: Awaited<ReturnType<TopicRequest['getTopicsListFromNet']>>;
     try {

@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ListTopicData } from '@/base/topic/model/list_topic_data';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
+import { AssetImage } from '@/components/attach_upload/images_view';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { NimboListView } from '@/components/list/nimbo_list_view';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
@@ -16,6 +17,7 @@ import { kTopicListTabs } from './topic_filter_model';
 import { TopicListRefreshNotifier, TopicListStateModel, TopicTabListState } from './topic_list_state';
 import { TopicsAddSelection } from './topics_add_selection';
 import styles from './topic_list.module.css';
+import { topicImages } from '../topic_images';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (t: number | undefined) => {
@@ -40,7 +42,12 @@ function TopicSelectedCard({ entry, onTap }: { entry: ListTopicData; onTap: () =
       tabIndex={0}
       data-testid="topics-add.row"
     >
-      <span className={entry.isSelected ? styles.checked : styles.unchecked} aria-hidden />
+      <AssetImage
+        src={entry.isSelected ? topicImages.checkedCircle : topicImages.uncheckCircle}
+        width={20}
+        height={20}
+        fit="contain"
+      />
       <div className={styles.right}>
         <div className={styles.cardTitle}>{entry.content?.describe ?? ''}</div>
         <div className={styles.pickMeta}>
@@ -55,6 +62,70 @@ function TopicSelectedCard({ entry, onTap }: { entry: ListTopicData; onTap: () =
           >
             详情
           </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The slide of the selection sheet, in and out. */
+export const kSheetSlideMs = 200;
+
+/** What is chosen, over the whole page: a tap on a row takes it out; "取消" and "确定" slide the panel away first. */
+export function TopicsSelectedSheet(props: {
+  selection: TopicsAddSelection;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { selection } = props;
+  const [shown, setShown] = useState(false);
+  const [leaving, setLeaving] = useState<(() => void) | undefined>();
+  useListenable(selection);
+  useEffect(() => {
+    selection.tickSelected();
+    // In from below on the frame after the first one drawn, so the slide runs.
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [selection]);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(leaving, kSheetSlideMs);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const leave = (then: () => void) => {
+    setShown(false);
+    setLeaving(() => then);
+  };
+  return (
+    <div className={styles.sheetMask} data-testid="topics-add.sheet">
+      <div
+        className={`${styles.sheetPanel} ${shown ? styles.sheetShown : ''}`}
+        role="dialog"
+        aria-label={selection.sheetTitle}
+      >
+        <div className={styles.sheetHeader}>
+          <button
+            type="button"
+            className={styles.sheetCancel}
+            onClick={() => leave(props.onCancel)}
+            data-testid="topics-add.sheet-cancel"
+          >
+            {R.string.topic_cancel}
+          </button>
+          <span data-testid="topics-add.sheet-title">{selection.sheetTitle}</span>
+          <button
+            type="button"
+            className={styles.sheetConfirm}
+            onClick={() => leave(props.onConfirm)}
+            data-testid="topics-add.sheet-confirm"
+          >
+            {R.string.topic_ok}
+          </button>
+        </div>
+        <div className={styles.sheetRows}>
+          {selection.selected.map((entry) => (
+            <TopicSelectedCard key={entry.topicId} entry={entry} onTap={() => selection.unselect(entry)} />
+          ))}
         </div>
       </div>
     </div>
@@ -103,7 +174,7 @@ export function TopicsAddPage({ topic_add_default_data_list, maxLen }: ArgsOf<ty
   };
   return (
     <div className={styles.page} data-testid="topics-add.page">
-      <AppBar title={<h1 className={styles.title}>添加选题</h1>} />
+      <AppBar title={<h1 className={styles.title}>{R.string.topic_picker_title}</h1>} />
       <div className={styles.searchRow}>
         <NimboSearchBar
           hintText={R.string.topic_search_hint}
@@ -117,11 +188,18 @@ export function TopicsAddPage({ topic_add_default_data_list, maxLen }: ArgsOf<ty
         />
         <button
           type="button"
-          className={`${styles.iconButton} ${model.hasFilter() ? styles.filterOn : ''}`}
+          className={styles.iconButton}
           onClick={filter}
+          aria-label={R.string.topic_filter}
+          data-filter-set={model.hasFilter() || undefined}
           data-testid="topics-add.filter"
         >
-          {R.string.topic_filter}
+          <AssetImage
+            src={model.hasFilter() ? topicImages.filterSelected : topicImages.filterIcon}
+            width={24}
+            height={24}
+            fit="contain"
+          />
         </button>
       </div>
       <Tabs
@@ -147,7 +225,16 @@ export function TopicsAddPage({ topic_add_default_data_list, maxLen }: ArgsOf<ty
         )}
       </div>
       <div className={styles.pickBar}>
-        <span data-testid="topics-add.count">{selection.countText}</span>
+        <button
+          type="button"
+          className={styles.countButton}
+          onClick={() => (model.showBottomSheet = !model.showBottomSheet)}
+          aria-expanded={model.showBottomSheet}
+          data-testid="topics-add.count-button"
+        >
+          <span data-testid="topics-add.count">{selection.countText}</span>
+          <AssetImage src={topicImages.arrowUp} width={14} height={14} fit="contain" />
+        </button>
         <button
           type="button"
           className={styles.primaryButton}
@@ -158,6 +245,13 @@ export function TopicsAddPage({ topic_add_default_data_list, maxLen }: ArgsOf<ty
           确定
         </button>
       </div>
+      {model.showBottomSheet && (
+        <TopicsSelectedSheet
+          selection={selection}
+          onCancel={() => (model.showBottomSheet = false)}
+          onConfirm={() => NimboRoutes.pop(selection.selected)}
+        />
+      )}
     </div>
   );
 }

@@ -29,4 +29,17 @@ describe('topics-add selection', () => {
     s.toggle(row);
     expect(s.selected.map((t) => t.topicId)).toEqual(['b']);
   });
+
+  it('the sheet ticks the handed-in topics and a tap there takes the topic out, with the caller limit in its title', () => {
+    const given = [topic('a'), topic('b')];
+    const s = new TopicsAddSelection(given, 20);
+    s.tickSelected();
+    expect(given.map((t) => t.isSelected)).toEqual([true, true]);
+    expect(s.sheetTitle).toBe('已选选题 2/20');
+    const listed = topic('a');
+    s.mark([listed]);
+    s.unselect(given[0]!);
+    s.mark([listed]);
+    expect([s.selected.map((t) => t.topicId), listed.isSelected, s.countText]).toEqual([['b'], false, '已选择  1/20']);
+  });
 });

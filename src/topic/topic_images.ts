@@ -1,0 +1,21 @@
+/** The topic screens' pictures by name (rows of `src/resource/picture_table.ts`), loaded with the topic pages. */
+export const topicImages = {
+  sectionText: 'assets/images/text.webp',
+  sectionLocation: 'assets/images/location.webp',
+  sectionUser: 'assets/images/user.webp',
+  sectionTimer: 'assets/images/topic_timer_icon.webp',
+  sectionAttachment: 'assets/images/attachment.webp',
+  sectionClue: 'assets/images/clue.webp',
+  sectionDraft: 'assets/images/topic_draft_icon.webp',
+  editBlue: 'assets/images/edit_blue.webp',
+  add: 'assets/images/add.webp',
+  arrowRightGrey: 'assets/images/arrow_right_grey.webp',
+  filterIcon: 'assets/images/ic_filter.webp',
+  filterSelected: 'assets/images/ic_filter_selected.webp',
+  checkedCircle: 'assets/images/icon_checked_circle.webp',
+  uncheckCircle: 'assets/images/icon_uncheck_circle.webp',
+  arrowUp: 'assets/images/arrow_up.webp',
+  audioWave: 'assets/images/audio_wave.webp',
+  play: 'assets/images/icon_play_fill.webp',
+  pause: 'assets/images/icon_pause_fill.webp',
+} as const;
