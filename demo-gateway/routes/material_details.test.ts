@@ -43,7 +43,7 @@ describe('speech and faces', () => {
   it('two people with 3 and 1 appearances; their descriptions by tag id', async () => {
     const faces = await details.getFaceRecognition(demo(), 'personal');
     const people = faces.data!.data!;
-    expect(people.map((p) => [p.tagName, p.records?.length])).toEqual([
+    expect(people.map((p) => [p?.tagName, p?.records?.length])).toEqual([
       ['张主持', 3],
       ['李嘉宾', 1],
     ]);

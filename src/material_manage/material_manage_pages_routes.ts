@@ -6,7 +6,7 @@ import {
   kVideoPreviewerPage,
 } from '@/base/material_manage/preview/preview_navigates';
 import type { RouteTable } from '@/route';
-import { kMaterialLibraryPage } from './material_manage_paths';
+import { kMaterialDetailsPage, kMaterialLibraryPage } from './material_manage_paths';
 
 /** The previewers load on first open: the players stay out of the first load. */
 export const kMaterialManagePagesRoutes: RouteTable = {
@@ -21,5 +21,8 @@ export const kMaterialManagePagesRoutes: RouteTable = {
   ),
   ...kMaterialLibraryPage.route(() =>
     import('./material_library/material_library_page').then((m) => m.MaterialLibraryPage),
+  ),
+  ...kMaterialDetailsPage.route(() =>
+    import('./material_details/material_details_page').then((m) => m.MaterialDetailsPage),
   ),
 };

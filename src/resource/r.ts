@@ -53,6 +53,7 @@ type Areas = {
   live_detail: typeof import('./texts/live_detail');
   message: typeof import('./texts/message');
   contact_card: typeof import('./texts/contact_card');
+  material_details: typeof import('./texts/material_details');
 };
 
 type TextFunction = (...args: never[]) => string;
