@@ -8,7 +8,9 @@ test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] }
 
 const video = (page: Page) => page.getByTestId('material-details.page').locator('video');
 
-test('个人素材 → a video → 素材详情: two passages play as one stretch; 基本信息 copies the media id', async ({ page }) => {
+test('个人素材 → a video → 素材详情: two passages play as one stretch; 基本信息 copies the media id', async ({
+  page,
+}) => {
   await signIn(page, 'demo');
   await page.getByTestId('home.menu.common').getByText('个人素材', { exact: true }).click();
   const row = page

@@ -88,9 +88,14 @@ describe('the page', () => {
     await expect.poll(() => video().paused).toBe(true);
     expect(video().currentTime).toBeGreaterThan(9);
     expect(video().currentTime).toBeLessThan(9.6);
+    let pauses = 0;
+    video().addEventListener('pause', () => (pauses += 1));
     video().currentTime = 9.2;
-    await video().play();
-    await expect.poll(() => video().paused && video().currentTime > 9.2).toBe(true);
+    // The pause comes at once, past the span's end: the play call is interrupted.
+    await video()
+      .play()
+      .catch(() => {});
+    await expect.poll(() => pauses > 0 && video().paused).toBe(true);
     expect(video().currentTime).toBeLessThan(9.8);
   });
 });
@@ -126,7 +131,9 @@ describe('the panels', () => {
       await new Promise((r) => requestAnimationFrame(r));
     }
     await expect.poll(() => document.body.textContent?.includes('（第45段）')).toBe(true);
-    expect(document.body.textContent).toContain('（第31段）');
+    // Page 2 was asked for its 15 (and an empty page 3 may follow); the rows stay windowed.
+    expect(asked.filter((p) => p.startsWith('/media/algo/result')).length).toBeGreaterThanOrEqual(2);
+    expect(testIds('material-details.passage').length).toBeLessThan(45);
   });
 
   it('face rows: "3段" and "1段" on stacked cards, one person open at a time', async () => {

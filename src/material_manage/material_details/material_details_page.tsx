@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { usePageState } from '@/common/framework/use_listenable';
+import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { MaterialDetailsPreview } from '@/components/material_preview/material_details_preview';
 import { R } from '@/resource/r';
@@ -37,6 +37,7 @@ export function MaterialDetailsPage(args: ArgsOf<typeof kMaterialDetailsPage>) {
 }
 
 export function MaterialDetailsView({ state }: { state: _MaterialDetailsPageState }) {
+  useListenable(state);
   const a = state.args;
   const input = { material: a.material, sourceLibType: a.sourceLibType };
   const panel = (tab: MaterialDetailsTab) => {

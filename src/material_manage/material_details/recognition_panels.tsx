@@ -194,7 +194,7 @@ function PersonRow({ state, index }: { state: _MaterialDetailsFaceRecognitionSta
         onClick={() => void state.tapPortrait(index).catch(logex)}
         data-testid="material-details.portrait"
       >
-        <img src={person.faceUrl ?? ''} alt="" />
+        {person.faceUrl ? <img src={person.faceUrl} alt="" /> : null}
       </button>
       <div className={styles.personBody}>{side}</div>
     </div>
