@@ -278,4 +278,12 @@ describe('base information edits on the gateway', () => {
     await s.rename();
     expect(renamed.at(-1)).toBe(s.material.title);
   });
+
+  it('a clipboard that refuses the text says so, not "复制成功"', async () => {
+    const refusing = new MemoryClipboard();
+    refusing.setText = () => Promise.resolve(false);
+    setClipboard(refusing);
+    await info().copyMediaId();
+    expect(toasts).toEqual(['复制失败']);
+  });
 });
