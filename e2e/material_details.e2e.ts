@@ -44,6 +44,15 @@ test('个人素材 → a video → 素材详情: two passages play as one stretc
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   await expect(page.getByTestId('material-details.row-mediaId')).toContainText(copied);
 
+  await expectAccessible(page, 'material details, base information');
+
+  await page.getByTestId('material-details.tab-face').click();
+  const face = page.getByTestId('material-details.face');
+  await expect(face.getByTestId('material-details.name-row')).toHaveText(['张主持3段', '李嘉宾1段']);
+  await page.getByTestId('material-details.tab-tags').click();
+  await expect(page.getByTestId('material-details.category').last()).toContainText('物体无');
+  await expectAccessible(page, 'material details, smart tags');
+
   await page.getByTestId('material-details.back').click();
   await expect(page.getByTestId('material-details.page')).toHaveCount(0);
   await expect(page.getByTestId('material-library.page')).toBeVisible();

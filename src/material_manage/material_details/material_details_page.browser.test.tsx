@@ -57,9 +57,9 @@ const ports: MaterialDetailsPorts = {
   setPopResult: () => {},
 };
 
-async function open(material: MaterialModel, type: MaterialFileType): Promise<_MaterialDetailsPageState> {
+async function open(material: MaterialModel, type: MaterialFileType, readonly = false) {
   const state = new _MaterialDetailsPageState(
-    { material, materialFileType: type, sourceLibType: 'personal', targetLibType: 'public', readonly: false },
+    { material, materialFileType: type, sourceLibType: 'personal', targetLibType: 'public', readonly },
     ports,
   );
   await renderPhoneNavigator(<MaterialDetailsView state={state} />);
@@ -76,6 +76,15 @@ describe('the page', () => {
     await expect.element(page.getByTestId('material-details.title')).toHaveTextContent('通知.pdf');
     expect(tabs()).toEqual(['基本信息', '智能标签']);
     expect(document.querySelector('video, audio')).toBeNull();
+    expect(testIds('material-details.more')).toHaveLength(1);
+  });
+
+  it('read-only hides the more button only', async () => {
+    await open(new MaterialModel({ mediaId: 'img-1', mediaType: 'image', title: '图' }), 'image', true);
+    await expect.element(page.getByTestId('material-details.title')).toBeVisible();
+    expect(testIds('material-details.more')).toHaveLength(0);
+    expect(tabs()).toEqual(['基本信息', '人脸识别', '智能标签']);
+    expect(testIds('material-details.rename')).toHaveLength(1);
   });
 
   it('a 5.5 s to 9 s span pauses past 9,000 ms, and again after play at 9.2 s', async () => {
