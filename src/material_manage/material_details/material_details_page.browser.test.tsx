@@ -9,7 +9,10 @@ import { MaterialDetailsRequest } from '@/base/material_manage/request/material_
 import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
-import { renderPhoneNavigator, tapBarrier } from '@/components/overlay_test_harness';
+import { pressBack, renderPhoneNavigator, tapBarrier } from '@/components/overlay_test_harness';
+import { NimboRoutes } from '@/route';
+import { kMaterialManagePagesRoutes } from '../material_manage_pages_routes';
+import { navigateToMaterialDetailsPage } from '../material_manage_navigates';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
@@ -106,6 +109,35 @@ describe('the page', () => {
       .catch(() => {});
     await expect.poll(() => pauses > 0 && video().paused).toBe(true);
     expect(video().currentTime).toBeLessThan(9.8);
+  });
+});
+
+describe('what the page hands its opener', () => {
+  const opened = async () => {
+    await renderPhoneNavigator(<div />, () => {
+      NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
+      NimboRoutes.init(NimboRoutes.pagesRoutes);
+    });
+    const m = new MaterialModel({ mediaId: 'img-2', mediaType: 'image', title: '江滩', fileType: 'jpg' });
+    const result = navigateToMaterialDetailsPage(m, 'image', 'personal', 'public');
+    await expect.poll(() => testIds('material-details.title').map((t) => t.textContent)).toEqual(['江滩.jpg']);
+    return { result };
+  };
+
+  it('untouched, nothing; after a rename of the title (even a cancelled one), refresh, by the bar and by the back', async () => {
+    const { result: untouched } = await opened();
+    await userEvent.click(page.getByTestId('material-details.back'));
+    expect(await untouched).toBeUndefined();
+
+    const { result: renamed } = await opened();
+    await userEvent.click(page.getByTestId('material-details.rename'));
+    await userEvent.click(page.getByTestId('material-details.back'));
+    expect(await renamed).toBe('refresh');
+
+    const { result: backed } = await opened();
+    await userEvent.click(page.getByTestId('material-details.rename'));
+    await pressBack();
+    expect(await backed).toBe('refresh');
   });
 });
 
