@@ -16,8 +16,21 @@ async function openPersonal(page: Page) {
   await expect(page.getByTestId('material-library.tab-personal')).toHaveAttribute('aria-selected', 'true');
 }
 
-async function more(page: Page, title: string) {
+/** Scrolls the list until the row is built: it draws only the rows near the screen. */
+async function reveal(page: Page, title: string) {
+  const scroller = list(page).getByTestId('paged-list.scroll');
+  await expect
+    .poll(async () => {
+      if ((await row(page, title).count()) > 0) return true;
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      return false;
+    })
+    .toBe(true);
   await row(page, title).scrollIntoViewIfNeeded();
+}
+
+async function more(page: Page, title: string) {
+  await reveal(page, title);
   await row(page, title).locator('[data-action="more"]').click();
   await expect(page.getByTestId('bottom-sheet.actions')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 // The demo's pictures and media, made here by ffmpeg when the demo gateway starts (and at test set-up), never
-// committed: two H.264/AAC videos (16:9 and 9:16), an HLS copy of the first, a long one for segment checks, an
-// MP3, a PNG and a JPEG.
+// committed: two H.264/AAC videos (16:9 and 9:16), an HLS copy of the first, a long one for segment checks, one
+// of 90 s for the material recognition results, an MP3, a PNG and a JPEG.
 import { execFile } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
@@ -19,6 +19,8 @@ export const kMediaFixtureFiles = {
   video: 'video_16x9.mp4',
   portrait: 'video_9x16.mp4',
   long: 'video_long.mp4',
+  /** 90 s: the material of the recognition results (a passage every 2 s). */
+  recognition: 'video_recognition.mp4',
   /** 1 h 2 min 3 s of a still picture without sound. */
   hour: 'video_hour.mp4',
   hls: 'hls/index.m3u8',
@@ -65,6 +67,7 @@ function recipes(dir: string): [string, string[]][] {
     testVideo(f.video, '320x180', 10),
     testVideo(f.portrait, '180x320', 10),
     testVideo(f.long, '160x90', 20),
+    testVideo(f.recognition, '160x90', 90),
     [
       f.hour,
       ['-f', 'lavfi', '-i', 'color=c=gray:size=32x18:rate=1:duration=3723', ...h264, '-g', '300', join(dir, f.hour)],

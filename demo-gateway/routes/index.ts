@@ -6,6 +6,7 @@ import { registerDemoRoutes } from './demo';
 import { registerMemberRoutes } from './member';
 import { registerMediaRoutes } from './media';
 import { registerMaterialLibRoutes } from './material_lib';
+import { registerMaterialDetailsRoutes } from './material_details';
 import { registerListsDemoRoutes } from './lists_demo';
 import { registerMediaFixtureRoutes } from './media_fixtures';
 import { registerMessageRoutes } from './message';
@@ -54,6 +55,8 @@ export const registrars: RouteRegistrar[] = [
   registerMemberRoutes,
   // Ahead of the upload road and the editors' media: the material library, its seeds and registered media.
   registerMaterialLibRoutes,
+  // Ahead of the live broadcast's media: the recognition results of the library's seeds; other ids fall through.
+  registerMaterialDetailsRoutes,
   registerMediaRoutes,
   registerListsDemoRoutes,
   registerMediaFixtureRoutes,

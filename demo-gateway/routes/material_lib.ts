@@ -10,7 +10,8 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { registeredMedia, type RegisteredMedia } from './media';
-import { parseRange } from './media_fixtures';
+import { kMediaFixtureFiles } from '../media_fixtures/make_media_fixtures';
+import { kMediaFixturesRoot, parseRange } from './media_fixtures';
 import { generator } from './seeded_random';
 
 const kMediaRoot = '/mobile/vantix/media';
@@ -26,6 +27,9 @@ export const kMaterialProcessingPolls = 2;
 export const kTranscodeFailPrefix = '转码失败';
 /** Ids a delete is refused for, without a message. */
 export const kUndeletablePrefix = 'undeletable-';
+/** The personal root's video with recognition results, and the one whose algorithms run for two answers first. */
+export const kRecognitionDemoTitle = '识别演示视频';
+export const kRecognitionRunningTitle = '识别中视频';
 
 type Lib = 'personal' | 'internal_share' | 'organization';
 const kLibs: readonly Lib[] = ['personal', 'internal_share', 'organization'];
@@ -52,6 +56,8 @@ export interface SeedEntry {
   userName: string;
   ramPolicy?: Policy[];
   bitrates?: string[];
+  /** A file of the demo media (media_fixtures.ts) served as the entry's address instead of a byte pattern. */
+  fixture?: string;
 }
 
 const kPolicies: Policy[] = [
@@ -192,6 +198,21 @@ function buildLibrary(): Library {
     for (let i = 1; i <= 3; i++) image(lib, root, 100 + i);
     video(lib, root, 100);
   }
+  // The materials of the recognition results (material_details.ts), last so that no other seed's id moves.
+  for (const title of [kRecognitionDemoTitle, kRecognitionRunningTitle]) {
+    add('personal', '0', {
+      mediaType: 'video',
+      subMediaType: 'mp4',
+      fileType: 'mp4',
+      title,
+      fileSize: 180_000,
+      duration: 90,
+      resolutionWidth: 160,
+      resolutionHeight: 90,
+      bitrates: ['RAW'],
+      fixture: kMediaFixtureFiles.recognition,
+    });
+  }
   return { entries, byId: new Map(entries.map((e) => [e.mediaId, e])) };
 }
 
@@ -273,7 +294,10 @@ function entryJson(c: Context, e: SeedEntry, own: SessionEdits | undefined): Jso
     ramPolicy: e.ramPolicy,
     belongedFolderIds: [e.folderId],
   };
-  if (e.mediaType !== 'folder') {
+  if (e.fixture !== undefined) {
+    json.url = `${originOf(c)}${kMediaFixturesRoot}/${e.fixture}`;
+    json.rawUrl = json.url;
+  } else if (e.mediaType !== 'folder') {
     json.url = signedFile(c, e.mediaId);
     json.rawUrl = json.url;
     json.thumbImageUrl =

@@ -6,7 +6,12 @@ import {
   kVideoPreviewerPage,
 } from '@/base/material_manage/preview/preview_navigates';
 import type { RouteTable } from '@/route';
-import { kMaterialCheckPage, kMaterialLibraryPage, kMaterialSearchPage } from './material_manage_paths';
+import {
+  kMaterialCheckPage,
+  kMaterialDetailsPage,
+  kMaterialLibraryPage,
+  kMaterialSearchPage,
+} from './material_manage_paths';
 
 /** The previewers load on first open: the players stay out of the first load. */
 export const kMaterialManagePagesRoutes: RouteTable = {
@@ -26,4 +31,7 @@ export const kMaterialManagePagesRoutes: RouteTable = {
     import('./material_library/material_search_page').then((m) => m.MaterialSearchPage),
   ),
   ...kMaterialCheckPage.route(() => import('./material_library/material_check_page').then((m) => m.MaterialCheckPage)),
+  ...kMaterialDetailsPage.route(() =>
+    import('./material_details/material_details_page').then((m) => m.MaterialDetailsPage),
+  ),
 };

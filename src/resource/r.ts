@@ -57,6 +57,7 @@ type Areas = {
   contact_card: typeof import('./texts/contact_card');
   audio_select: typeof import('./texts/audio_select');
   rtc: typeof import('./texts/rtc');
+  material_details: typeof import('./texts/material_details');
 };
 
 type TextFunction = (...args: never[]) => string;

@@ -2,38 +2,16 @@ import { z } from 'zod';
 import { J, record } from '@/common/json';
 import { stringFromSeconds } from '@/common/utils/string_util';
 
-/** One recognised speech segment; times in seconds from the start of the recording. */
-export class LiveASRDetailModule extends record<LiveASRDetailModule>()('LiveASRDetailModule', {
-  /** The panel's highlight. */
-  isChecked: J.flag,
-  mediaId: J.text,
-  /** The recognised sentence. */
-  tagName: J.text,
-  tagType: J.text,
-  timePointStart: J.real,
-  timePointEnd: J.real,
-  isSmile: J.flag,
-  isApplause: J.flag,
-  recordId: J.text,
-}) {}
+// The speech records are the media service's, as the material details read them: one home for both.
+export {
+  MaterialASRDetailModule as LiveASRDetailModule,
+  MaterialASRListModule as LiveASRListModule,
+} from '@/base/material_manage/model/material_recognition_model';
 
 /** A list's entries with the null ones left out. */
 function present<T>(list: readonly (T | undefined)[] | undefined): T[] | undefined {
   return list?.filter((x): x is T => x !== undefined);
 }
-
-/** One page of speech-recognition segments; `total` counts every segment the service holds for the medium. */
-export class LiveASRListModule extends record<LiveASRListModule>()(
-  'LiveASRListModule',
-  {
-    success: J.flag,
-    pageNo: J.int,
-    pageSize: J.int,
-    total: J.int,
-    data: J.listWithHoles(() => LiveASRDetailModule),
-  },
-  { adapt: (f) => ({ ...f, data: present(f.data) }) },
-) {}
 
 /** One span in which a face is seen; seconds. Read from the nested "timePoint", written flat. */
 export class FaceTimeModule extends record<FaceTimeModule>()(

@@ -1,9 +1,15 @@
 import { Logger } from '@/logger/logger';
-import { readAnswer } from '@/network/answer_reader';
+import { listIn, readAnswer } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
 import type { BasicResponse, HttpClientResult } from '@/network/http_response';
+import { MaterialLibTypes, type MaterialLibType } from '@/base/material_manage/model/material_library_model';
 import { MaterialBatchSearchResult, MaterialModel } from '@/base/material_manage/model/material_model';
+import {
+  MaterialASRListModule,
+  MaterialFaceListModule,
+  MaterialSmartTagModule,
+} from '@/base/material_manage/model/material_recognition_model';
 
 export { MaterialBatchSearchResult, MaterialModel };
 
@@ -14,7 +20,18 @@ function warn(what: string, response: BasicResponse, result: HttpClientResult<un
   Logger.w(`${what}-- requestId: ${response.requestId} -- ${why} -- ${response.code}`);
 }
 
-/** Single materials on the media service. Both queries always name the personal library. */
+/** The recognition algorithms a material can be run through again. */
+export type MaterialAlgoType = 'face' | 'asr' | 'tag';
+
+/** Recognition pages hold this many entries. */
+export const kRecognitionPageSize = 30;
+
+const segment = (text: string) => encodeURIComponent(text);
+
+/**
+ * Single materials on the media service: the two detail queries (which always name the personal library) and
+ * the recognition results of one material, with their re-runs and the descriptions of recognised people.
+ */
 export class MaterialDetailsRequest {
   private static _instance?: MaterialDetailsRequest;
 
@@ -50,6 +67,94 @@ export class MaterialDetailsRequest {
       read: (d) => MaterialModel.fromJson(d),
     });
     warn('查询素材失败', response, result);
+    return result;
+  }
+
+  /** One page (from 1) of the people recognised in a material. */
+  async getFaceRecognition(
+    mediaId: string,
+    libType: MaterialLibType,
+    { pageNo = 1 }: { pageNo?: number } = {},
+  ): Promise<HttpClientResult<MaterialFaceListModule>> {
+    return this.algoPage('face', mediaId, libType, pageNo, '人脸识别素材失败', (d) =>
+      MaterialFaceListModule.fromJson(d),
+    );
+  }
+
+  /** One page (from 1) of the speech passages of a material. */
+  async getSpeechRecognition(
+    mediaId: string,
+    libType: MaterialLibType,
+    { pageNo = 1 }: { pageNo?: number } = {},
+  ): Promise<HttpClientResult<MaterialASRListModule>> {
+    return this.algoPage('asr', mediaId, libType, pageNo, '语音识别素材失败', (d) => MaterialASRListModule.fromJson(d));
+  }
+
+  private async algoPage<T>(
+    algoType: MaterialAlgoType,
+    mediaId: string,
+    libType: MaterialLibType,
+    pageNo: number,
+    what: string,
+    read: (data: unknown) => T,
+  ): Promise<HttpClientResult<T>> {
+    const response = await this.client.get(`/media/algo/result/v1/${segment(mediaId)}`, {
+      queryParameters: {
+        mediaId,
+        algoType,
+        lib: MaterialLibTypes.toWire(libType),
+        pageSize: kRecognitionPageSize,
+        pageNo,
+      },
+    });
+    const result = readAnswer(`algoResult(${algoType})`, response, { withoutData: 'empty', read });
+    warn(what, response, result);
+    return result;
+  }
+
+  /** The smart-tag categories of a material; an empty list when there are none, also on a failure. */
+  async getSmartTag(mediaId: string, libType: MaterialLibType): Promise<HttpClientResult<MaterialSmartTagModule[]>> {
+    const response = await this.client.get(`/media/algo/tag/result/v1/${segment(mediaId)}`, {
+      queryParameters: { mediaId, algoType: 'tag', lib: MaterialLibTypes.toWire(libType) },
+    });
+    const result = readAnswer('getSmartTag', response, {
+      withoutData: 'read',
+      read: (d) => listIn(d, 'dataEntry', (t) => MaterialSmartTagModule.fromJson(t)) ?? [],
+    });
+    warn('查询素材失败', response, result);
+    if (result.data === undefined) result.data = [];
+    return result;
+  }
+
+  /** Asks the service to run an algorithm on a material again; true when it accepted a new run. */
+  async repeatAlgoResult(
+    algoType: MaterialAlgoType,
+    category: string,
+    libType: MaterialLibType,
+    mediaId: string,
+  ): Promise<HttpClientResult<boolean>> {
+    const response = await this.client.post(`/media/algo/v1/${segment(mediaId)}/`, {
+      mediaId,
+      algoType,
+      category,
+      lib: MaterialLibTypes.toWire(libType),
+    });
+    const result = readAnswer('repeatAlgoResult', response, {
+      withoutData: 'read',
+      read: (d) => d === true,
+    });
+    warn('重新执行语音识别失败', response, result);
+    return result;
+  }
+
+  /** The description of a recognised person: the data, or the envelope's message when there is none. */
+  async queryPersonDetail(tagId: string): Promise<HttpClientResult<string>> {
+    const response = await this.client.get(`/face/manage/desc/v1/${segment(tagId)}`);
+    const result = readAnswer('queryPersonDetail', response, {
+      withoutData: 'read',
+      read: (d) => (d === undefined || d === null ? response.msg : typeof d === 'string' ? d : JSON.stringify(d)),
+    });
+    warn('查询人脸识别结果中的人物详情失败', response, result);
     return result;
   }
 }

@@ -297,3 +297,58 @@ describe('queryDetails', () => {
     if (!success) expect(logs.join('\n')).toContain('查询素材失败-- requestId: ');
   });
 });
+
+describe('recognition requests', () => {
+  const req = () => new MaterialDetailsRequest(client);
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string>]>([
+    [
+      'faces, page 2 of the public library',
+      () => req().getFaceRecognition('m 1', 'public', { pageNo: 2 }),
+      'GET',
+      '/media/algo/result/v1/m%201',
+      { mediaId: 'm 1', algoType: 'face', lib: 'internal_share', pageSize: '30', pageNo: '2' },
+    ],
+    [
+      'speech, page 1 by default',
+      () => req().getSpeechRecognition('m1', 'organization'),
+      'GET',
+      '/media/algo/result/v1/m1',
+      { mediaId: 'm1', algoType: 'asr', lib: 'organization', pageSize: '30', pageNo: '1' },
+    ],
+    [
+      'smart tags, no paging',
+      () => req().getSmartTag('m1', 'personal'),
+      'GET',
+      '/media/algo/tag/result/v1/m1',
+      { mediaId: 'm1', algoType: 'tag', lib: 'personal' },
+    ],
+    ['a person', () => req().queryPersonDetail('face/1'), 'GET', '/face/manage/desc/v1/face%2F1', {}],
+  ])('%s', async (_name, send, method, path, query) => {
+    answer = { success: true, data: null };
+    await send();
+    const sent = server.requests.at(-1)!;
+    expect(sent.method).toBe(method);
+    expect(lastUrl().pathname).toBe(path);
+    const params = Object.fromEntries([...lastUrl().searchParams].filter(([k]) => k !== '_t'));
+    expect(params).toEqual(query);
+  });
+
+  it('a re-run posts its four texts to the path with a trailing "/"', async () => {
+    answer = { success: true, data: true };
+    const result = await req().repeatAlgoResult('face', 'video', 'public', 'm1');
+    expect(result.data).toBe(true);
+    const sent = server.requests.at(-1)!;
+    expect([sent.method, lastUrl().pathname]).toEqual(['POST', '/media/algo/v1/m1/']);
+    expect(JSON.parse(sent.body)).toEqual({
+      mediaId: 'm1',
+      algoType: 'face',
+      category: 'video',
+      lib: 'internal_share',
+    });
+  });
+
+  it('a person without a description answers the envelope message', async () => {
+    answer = { success: true, msg: '暂无简介', data: null };
+    expect((await req().queryPersonDetail('f1')).data).toBe('暂无简介');
+  });
+});
