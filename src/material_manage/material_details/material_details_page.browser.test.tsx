@@ -113,6 +113,13 @@ describe('the page', () => {
 });
 
 describe('what the page hands its opener', () => {
+  // The title's rename opens the name sheet; cancelled, it hands nothing back, and the page is in front again.
+  const cancelNameSheet = async () => {
+    await expect.element(page.getByTestId('name-sheet.cancel')).toBeVisible();
+    await userEvent.click(page.getByTestId('name-sheet.cancel'));
+    await expect.poll(() => testIds('name-sheet.field').length).toBe(0);
+  };
+
   const opened = async () => {
     await renderPhoneNavigator(<div />, () => {
       NimboRoutes.registerPageRoutes(kMaterialManagePagesRoutes);
@@ -131,11 +138,13 @@ describe('what the page hands its opener', () => {
 
     const { result: renamed } = await opened();
     await userEvent.click(page.getByTestId('material-details.rename'));
+    await cancelNameSheet();
     await userEvent.click(page.getByTestId('material-details.back'));
     expect(await renamed).toBe('refresh');
 
     const { result: backed } = await opened();
     await userEvent.click(page.getByTestId('material-details.rename'));
+    await cancelNameSheet();
     await pressBack();
     expect(await backed).toBe('refresh');
   });
