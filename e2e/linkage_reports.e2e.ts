@@ -145,11 +145,15 @@ test('a received task: a manuscript linked from the picker and opened; a library
   await manuscripts.getByTestId('linkage-report.add').click();
   // The picker starts with the linked ones chosen: another one is picked.
   await expect(page.getByTestId('picker.confirm')).toContainText(`${already.length}/10`);
-  const ids = await page
-    .getByTestId('manuscript-list.item')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''));
-  const fresh = ids.find((id) => !already.includes(id));
-  expect(fresh).toBeDefined();
+  // The picker's rows come with its first page, after the count.
+  const unlinked = async () =>
+    (
+      await page
+        .getByTestId('manuscript-list.item')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''))
+    ).find((id) => !already.includes(id));
+  await expect.poll(unlinked).toBeDefined();
+  const fresh = await unlinked();
   const choice = page.locator(`[data-testid="manuscript-list.item"][data-id="${fresh}"]`);
   const title = (await choice.getByTestId('manuscript-list.title').textContent()) ?? '';
   const manuscriptId = await choice.getAttribute('data-id');

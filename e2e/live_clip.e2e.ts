@@ -36,11 +36,15 @@ test('a colleague running live: guide, a speech line, the clip editor and a save
   // Loaded, the list moves to its newest lines (45 and more), and follows them as they come.
   const number = async () => Number(/第(\d+)句/.exec(await lines.last().innerText())?.[1] ?? 0);
   await expect.poll(number).toBeGreaterThanOrEqual(45);
-  const sentence = /第\d+句/.exec(await lines.last().innerText())![0];
-  const line = lines.filter({ hasText: `（${sentence}）` });
-  await expect(line).toBeVisible();
   await expectAccessible(page, 'live detail, speech');
-  await line.click();
+  // The newest line once the check is done: while it ran, new lines came and the list followed them, and one may
+  // still leave the drawn window between the reading and the tap, so a tap that finds none reads again.
+  let sentence = '';
+  await expect(async () => {
+    sentence = /第\d+句/.exec(await lines.last().innerText())![0];
+    await lines.filter({ hasText: `（${sentence}）` }).click({ timeout: 5_000 });
+  }).toPass();
+  const line = lines.filter({ hasText: `（${sentence}）` });
   await expect(detail.getByRole('button', { name: '返回直播' })).toBeVisible();
   await expect(line).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page, 'live detail, replay');

@@ -17,15 +17,20 @@ test('a push while the app is shown: the banner; its tap opens the manuscript it
     title: '稿件审批',
     body: '您有一篇稿件待查看',
   };
-  await expect
-    .poll(async () => {
-      const r = await page.request.post('/mobile/push/demo/send', { data: { userId: '10001', deviceId, payload } });
-      return ((await r.json()) as { data: { delivered: number } }).data.delivered;
-    })
-    .toBe(1);
+  const push = () =>
+    expect
+      .poll(async () => {
+        const r = await page.request.post('/mobile/push/demo/send', { data: { userId: '10001', deviceId, payload } });
+        return ((await r.json()) as { data: { delivered: number } }).data.delivered;
+      })
+      .toBe(1);
+  await push();
   const banner = page.getByText('您有一篇稿件待查看');
   await expect(banner).toBeVisible();
   await expectAccessible(page, 'home with a push banner');
+  // The banner goes after 2 s, which a busy machine's accessibility check can outlast: a second push is tapped.
+  await expect(banner).toHaveCount(0);
+  await push();
   await banner.click();
   await expect(page.getByTestId('manuscript-detail.page')).toBeVisible();
 });
