@@ -9,9 +9,13 @@ test('two library pictures go into the micro-blog editor', async ({ page }) => {
   await page.getByTestId('float-button').tap();
   await page.getByText('创建微博稿', { exact: true }).tap();
   await expect(page.getByText('点击添加图片')).toBeVisible();
-  await page.getByTestId('weibo-editor.add').tap();
   const source = page.getByTestId('file-source-sheet');
-  await expect(source.getByText('选择素材')).toBeVisible();
+  // A tap while the editor is still coming in can fall on the page beneath: tapped again until the sheet shows.
+  await expect(async () => {
+    if (!(await source.getByText('选择素材').isVisible()))
+      await page.getByTestId('weibo-editor.add').tap({ timeout: 5_000 });
+    await expect(source.getByText('选择素材')).toBeVisible({ timeout: 5_000 });
+  }).toPass();
   await source.getByText('媒资库').tap();
 
   const sheet = page.getByTestId('library-select');

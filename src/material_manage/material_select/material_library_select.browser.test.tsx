@@ -48,7 +48,8 @@ async function open(
   await renderPhoneNavigator(<div />);
   const answer = showMaterialLibrarySelectBottomSheetInner(disableType, limit, imageVideoOnly);
   if (grants?.personal !== false || grants.public !== false) await sheetSettled();
-  return answer;
+  // The answer comes when the sheet closes; the set-up is awaited on its own, so a step that fails names itself.
+  return { answer };
 }
 
 async function search(text: string) {
@@ -63,7 +64,7 @@ describe('kinds', () => {
   ] as const)(
     '%s: only those rows, and the filter offers that kind alone',
     async (_, disable, only, kinds, offered) => {
-      void open(disable, 9, only);
+      await open(disable, 9, only);
       await expect.poll(() => rows().elements().length).toBeGreaterThan(0);
       expect(types()).toEqual(kinds);
       await userEvent.click(page.getByTestId('library-select.filter'));
@@ -72,7 +73,7 @@ describe('kinds', () => {
   );
 
   it('the attachment sheet: folders and every kind; the filter offers 全部, 视频, 图片', async () => {
-    void open(undefined, 9, false);
+    await open(undefined, 9, false);
     await expect.element(row('一级目录')).toBeVisible();
     expect(types()).toEqual(expect.arrayContaining(['folder', 'image', 'video']));
     await userEvent.click(page.getByTestId('library-select.filter'));
@@ -80,15 +81,15 @@ describe('kinds', () => {
   });
 
   it('no library allowed: the toast, and no sheet', async () => {
-    const answer = await open(undefined, 9, false, { personal: false, public: false });
-    expect(answer).toBeUndefined();
+    const { answer } = await open(undefined, 9, false, { personal: false, public: false });
+    expect(await answer).toBeUndefined();
     expect(toasts).toEqual(['您没有访问媒资库的权限，请联系管理员']);
   });
 });
 
 describe('levels', () => {
   it('a folder entered after a search starts empty; "返回" brings the keyword back', async () => {
-    void open(undefined, 9, false);
+    await open(undefined, 9, false);
     await expect.element(row('一级目录')).toBeVisible();
     await search('目录');
     await expect.poll(() => texts('library-select.item').length).toBe(1);
@@ -103,7 +104,7 @@ describe('levels', () => {
   });
 
   it('a library switch opens the public root inside its one folder, with the field emptied', async () => {
-    void open(undefined, 9, false);
+    await open(undefined, 9, false);
     await expect.element(row('一级目录')).toBeVisible();
     await userEvent.click(row('一级目录').getByText('一级目录'));
     await expect.element(row('二级目录')).toBeVisible();
@@ -119,7 +120,7 @@ describe('levels', () => {
 
 describe('selection', () => {
   it('limit 9: "已选择  2/9"; the ticked list removes; "确定" answers in tick order', async () => {
-    const answer = open('video', 9, true);
+    const { answer } = await open('video', 9, true);
     await expect.poll(() => rows().elements().length).toBeGreaterThan(2);
     const [a, b] = rows().elements();
     const ids = [b!.getAttribute('data-media'), a!.getAttribute('data-media')];
@@ -139,7 +140,7 @@ describe('selection', () => {
   });
 
   it('limit 1: no count label, the check image; the close icon answers nothing', async () => {
-    const answer = open('video', 1, true);
+    const { answer } = await open('video', 1, true);
     await expect.poll(() => rows().elements().length).toBeGreaterThan(1);
     await userEvent.click(rows().nth(0).getByTestId('library-select.mark'));
     await expect.element(page.getByTestId('library-select.bar')).toBeVisible();
@@ -152,7 +153,7 @@ describe('selection', () => {
 
 describe('the filter sheet', () => {
   it('a dismissed sheet changes nothing: no reload, no highlight, the next sheet starts clean', async () => {
-    void open(undefined, 9, false);
+    await open(undefined, 9, false);
     await expect.element(row('一级目录')).toBeVisible();
     const before = asked.length;
     await userEvent.click(page.getByTestId('library-select.filter'));
