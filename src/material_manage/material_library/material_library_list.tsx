@@ -6,7 +6,6 @@ import { VirtualRows } from '@/components/list/virtual_rows';
 import { MaterialLibraryListItem } from '@/components/material_list/material_library_list_item';
 import { SearchBarView } from '@/components/material_list/search_bar_view';
 import { logex } from '@/logger/logger';
-import { ExpectAction } from '@/route';
 import { R } from '@/resource/r';
 import { navigateToMaterialDetailsPage } from '../material_manage_navigates';
 import { showMoreActionBottomSheet } from '../more_actions/more_action_sheet';
@@ -27,9 +26,7 @@ function row(list: MaterialLibraryListState, m: MaterialModel) {
     }
     // The details hand back what became of the material: a rename redraws its row, a delete drops it.
     void navigateToMaterialDetailsPage(m, props.fileType, list.libType, list.targetLibType)
-      .then((result) =>
-        list.afterAction(m, result === ExpectAction.refresh || result === ExpectAction.remove ? result : undefined),
-      )
+      .then((result) => list.afterAction(m, result))
       .catch((e: unknown) => logex(e));
   };
   const more = () =>

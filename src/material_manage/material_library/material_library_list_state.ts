@@ -155,10 +155,10 @@ export class MaterialLibraryListState extends PageState {
   }
 
   /**
-   * What the more-actions sheet handed back: a rename changed the record itself, so the rows redraw without a
-   * load; a delete drops the record.
+   * What the more-actions sheet or the details page handed back: a rename changed the record itself, so the rows
+   * redraw without a load; a delete drops the record; anything else changes nothing.
    */
-  afterAction(record: MaterialModel, result: ExpectAction | undefined): void {
+  afterAction(record: MaterialModel, result: unknown): void {
     if (result === ExpectAction.refresh) {
       this.current.materials = [...this.current.materials];
       this.setState();
