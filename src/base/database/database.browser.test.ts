@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WorkerDbConnection } from './db_connection';
 import { initDB, kCreateTableMap, openDatabase, shutdownDatabases } from './database';
 import { holdDatabasePoolForThisFile } from './testing/database_pool_lock';
 
@@ -41,5 +42,29 @@ describe('database on OPFS', () => {
     const reopened = await initDB();
     expect(await reopened.getVersion()).toBe(4);
     expect(await reopened.query("SELECT name FROM sqlite_master WHERE name = 'late_table'")).toEqual([]);
+  });
+
+  it('a page started while the last one still holds the files opens once they are let go', async () => {
+    const worker = () => new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+    const dying = worker();
+    const held = new WorkerDbConnection(dying);
+    const handle = await held.request({ op: 'open', name: '/handover_check.db' });
+    await held.request({ op: 'execute', handle, sql: 'CREATE TABLE IF NOT EXISTS t (x)' });
+
+    const next = worker();
+    try {
+      const conn = new WorkerDbConnection(next);
+      const opening = conn.request({ op: 'open', name: '/handover_check.db' });
+      // The old page lives on a moment after the new one started.
+      await new Promise((r) => setTimeout(r, 300));
+      dying.terminate();
+      const reopened = await opening;
+      expect(
+        await conn.request({ op: 'query', handle: reopened, sql: "SELECT name FROM sqlite_master WHERE name = 't'" }),
+      ).toEqual([{ name: 't' }]);
+    } finally {
+      dying.terminate();
+      next.terminate();
+    }
   });
 });

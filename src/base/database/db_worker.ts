@@ -38,9 +38,49 @@ function playBackHotJournals(sqlite3: Sqlite3, db: PoolDb): void {
   }
 }
 
+/** How long a new page waits for the files of a page closed a moment ago. */
+const kPoolFreeTimeoutMs = 10_000;
+
+/**
+ * Waits until no other page holds a file of the pool. A page killed a moment ago lets go of its files one by one;
+ * the pool installed meanwhile takes some of them and fails on the next, and stays failed in this worker, while
+ * the page that died may not have finished with the files it let go (a draft saved then was seen lost on the next
+ * start). Each file is opened and closed again: the pool takes them all afterwards.
+ */
+async function poolFilesFree(): Promise<void> {
+  let dir: FileSystemDirectoryHandle;
+  try {
+    dir = await navigator.storage.getDirectory();
+    for (const part of [...kDatabaseDirectory.split('/').filter(Boolean), '.opaque']) {
+      dir = await dir.getDirectoryHandle(part);
+    }
+  } catch {
+    return; // no pool yet: nobody holds it
+  }
+  const deadline = Date.now() + kPoolFreeTimeoutMs;
+  for (;;) {
+    const opened: FileSystemSyncAccessHandle[] = [];
+    let free = true;
+    try {
+      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (entry.kind !== 'file') continue;
+        opened.push(await (entry as FileSystemFileHandle).createSyncAccessHandle());
+      }
+    } catch {
+      free = false;
+    } finally {
+      for (const handle of opened) handle.close();
+    }
+    // Past the deadline the pool's own error says what holds it.
+    if (free || Date.now() > deadline) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 // The pool's sync access handles exist only in a dedicated worker, which is why the database lives here.
 const ready: Promise<DbEngine> = (async () => {
   const sqlite3 = await sqlite3InitModule();
+  await poolFilesFree();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: kDatabaseDirectory });
   return new DbEngine(
     (name) => {
