@@ -47,12 +47,20 @@ async function appCrop(browser: Browser, url: string, cpu: number): Promise<numb
     await throttle(context, page, cpu);
     const start = Date.now();
     await open.click();
-    await page.getByTestId('crop.frame').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => {
-      const picture = document.querySelector<HTMLCanvasElement>('[data-testid="crop.picture"]');
-      const layer = document.querySelector('[data-route="/imageCutCoverPath"]');
-      return !!picture && picture.width > 0 && !!layer && layer.getAnimations({ subtree: false }).length === 0;
-    });
+    // Checked on every frame: a locator's wait polls at growing steps (0, 20, 70, 170, 270, 770 ms...), which
+    // would round a page ready at 300 ms up to 770.
+    await page.waitForFunction(
+      () => {
+        const frame = document.querySelector('[data-testid="crop.frame"]');
+        const picture = document.querySelector<HTMLCanvasElement>('[data-testid="crop.picture"]');
+        const layer = document.querySelector('[data-route="/imageCutCoverPath"]');
+        return (
+          !!frame && !!picture && picture.width > 0 && !!layer && layer.getAnimations({ subtree: false }).length === 0
+        );
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
     return Date.now() - start;
   } finally {
     await context.close();
@@ -60,8 +68,12 @@ async function appCrop(browser: Browser, url: string, cpu: number): Promise<numb
 }
 
 function bareCrop(browser: Browser, url: string, cpu: number): Promise<number> {
+  // Checked on every frame, as the app's side is.
   const drawn = (page: Page) =>
-    page.locator('[data-testid="bare.picture"][data-drawn="true"]').waitFor({ timeout: 60_000 });
+    page.waitForFunction(() => !!document.querySelector('[data-testid="bare.picture"][data-drawn="true"]'), undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
   return bareOpen(browser, url, `crop=${encodeURIComponent(kPicture)}`, cpu, drawn, answerPicture);
 }
 

@@ -78,16 +78,29 @@ async function blackPng(width: number, height: number): Promise<Uint8Array> {
   return new Uint8Array(await new Blob(parts).arrayBuffer());
 }
 
-/** A PNG of the given size, its left half red and its right half blue. */
-async function halvesPng(width: number, height: number): Promise<Uint8Array> {
+/** A picture of the given size and type, its left half red and its right half blue. */
+async function halves(width: number, height: number, type: string): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(width, height);
   const g = canvas.getContext('2d')!;
   g.fillStyle = '#f00';
   g.fillRect(0, 0, width / 2, height);
   g.fillStyle = '#00f';
   g.fillRect(width / 2, 0, width / 2, height);
-  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+  return new Uint8Array(await (await canvas.convertToBlob({ type })).arrayBuffer());
 }
+
+/** The colour of the drawn preview at a point given as fractions of its size. */
+function previewPixel(fx: number, fy: number): number[] {
+  const preview = document.querySelector<HTMLCanvasElement>('[data-testid="crop.picture"]')!;
+  const copy = new OffscreenCanvas(preview.width, preview.height);
+  const g = copy.getContext('2d')!;
+  g.drawImage(preview, 0, 0);
+  return [...g.getImageData(Math.floor(fx * preview.width), Math.floor(fy * preview.height), 1, 1).data.slice(0, 3)];
+}
+
+/** `actual` with each value within `tolerance` of `expected` replaced by the expected one, for a readable diff. */
+const within = (actual: number[], expected: number[], tolerance: number) =>
+  actual.map((v, i) => (Math.abs(v - expected[i]) <= tolerance ? expected[i] : v));
 
 /** The crop view of `image` in a 300 × 400 box, beside a button that counts taps. */
 async function showCrop(image: Uint8Array, aspectRatio = 1) {
@@ -129,6 +142,11 @@ describe('the crop view', () => {
     const [bottomR, , bottomB] = await pixel(bytes!, 50, 180);
     expect(topR > 200 && topB < 80).toBe(true);
     expect(bottomB > 200 && bottomR < 80).toBe(true);
+    // The preview is upright too.
+    const [previewTopR, , previewTopB] = previewPixel(0.5, 0.1);
+    const [previewBottomR, , previewBottomB] = previewPixel(0.5, 0.9);
+    expect(previewTopR > 200 && previewTopB < 80).toBe(true);
+    expect(previewBottomB > 200 && previewBottomR < 80).toBe(true);
   });
 
   it('shows an error instead of a spinner for bytes that are no picture', async () => {
@@ -148,25 +166,34 @@ describe('the crop view', () => {
     expect(shown.taps()).toBe(1);
   });
 
-  it('draws a preview of the screen size and crops the original at its full size', async () => {
-    const shown = await showCrop(await halvesPng(4000, 2000), 1);
-    await expect.element(page.getByTestId('crop.frame')).toBeInTheDocument();
-    const preview = document.querySelector<HTMLCanvasElement>('[data-testid="crop.picture"]')!;
-    const view = document.querySelector('[data-testid="crop.view"]')!.getBoundingClientRect();
-    const bound = Math.ceil(view.width * (globalThis.devicePixelRatio || 1));
-    expect(preview.width).toBeLessThanOrEqual(bound);
-    expect(preview.width / preview.height).toBeCloseTo(2, 1);
-    // The canvas took the worker's bitmap over: nothing is drawn on the main thread.
-    expect(preview.getContext('2d')).toBeNull();
-    shown.controller.crop();
-    const { bytes, rect } = await shown.result;
-    // The centred square of the picture, in the original's pixels.
-    expect(rect).toMatchObject({ left: 1000, top: 0, width: 2000, height: 2000 });
-    expect(await sizeOf(bytes!)).toEqual([2000, 2000]);
-    const [leftR, , leftB] = await pixel(bytes!, 10, 1000);
-    const [rightR, , rightB] = await pixel(bytes!, 1990, 1000);
-    expect([leftR, leftB, rightR, rightB]).toEqual([255, 0, 0, 255]);
-  });
+  it.each([
+    { type: 'image/png', tolerance: 0 },
+    // A JPEG's colours are near the drawn ones; it is decoded at a fraction of its size for the preview.
+    { type: 'image/jpeg', tolerance: 40 },
+  ])(
+    '$type: draws a preview of the screen size and crops the original at its full size',
+    async ({ type, tolerance }) => {
+      const shown = await showCrop(await halves(4000, 2000, type), 1);
+      await expect.element(page.getByTestId('crop.frame')).toBeInTheDocument();
+      const preview = document.querySelector<HTMLCanvasElement>('[data-testid="crop.picture"]')!;
+      const view = document.querySelector('[data-testid="crop.view"]')!.getBoundingClientRect();
+      const bound = Math.ceil(view.width * (globalThis.devicePixelRatio || 1));
+      expect(preview.width).toBeLessThanOrEqual(bound);
+      expect(preview.width / preview.height).toBeCloseTo(2, 1);
+      // The canvas took the worker's bitmap over: nothing is drawn on the main thread.
+      expect(preview.getContext('2d')).toBeNull();
+      const redBlue = [255, 0, 0, 0, 0, 255];
+      expect(within([...previewPixel(0.1, 0.5), ...previewPixel(0.9, 0.5)], redBlue, tolerance)).toEqual(redBlue);
+      shown.controller.crop();
+      const { bytes, rect } = await shown.result;
+      // The centred square of the picture, in the original's pixels.
+      expect(rect).toMatchObject({ left: 1000, top: 0, width: 2000, height: 2000 });
+      expect(await sizeOf(bytes!)).toEqual([2000, 2000]);
+      const [leftR, , leftB] = await pixel(bytes!, 10, 1000);
+      const [rightR, , rightB] = await pixel(bytes!, 1990, 1000);
+      expect(within([leftR, leftB, rightR, rightB], [255, 0, 0, 255], tolerance)).toEqual([255, 0, 0, 255]);
+    },
+  );
 });
 
 /** A phone navigator that knows the cover pages. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useListenable } from '@/common/framework/use_listenable';
 import type { kImageCutCoverPage } from '@/base/route_navigates';
 import type { ArgsOf } from '@/route';
@@ -25,7 +25,8 @@ export function ImageCropPage(args: ArgsOf<typeof kImageCutCoverPage>) {
       }),
   );
   useListenable(state);
-  useEffect(() => {
+  // Before the first paint: the file's read and the worker's start overlap the page's drawing and its slide.
+  useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

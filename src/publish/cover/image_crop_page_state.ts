@@ -5,6 +5,7 @@ import { errorText } from '@/common/json';
 import { snapshotPath } from '@/common/utils/dir_util';
 import { getFileSystem } from '@/platform/files';
 import { R } from '@/resource/r';
+import { prepareCropWorker } from '../crop/crop_codec';
 import { CropController } from '../crop/crop_controller';
 import type { CropImageRectInfo, FractionRect, Rect, Size } from '../crop/crop_geometry';
 import { doubleText, labelValue } from './cover_ratio';
@@ -46,6 +47,7 @@ export class _ImageCropPageState extends PageState {
   /** The decoded picture's size; 0 by 0 until the crop view decoded it. */
   image: Size = { width: 0, height: 0 };
   private readonly result: Record<string, unknown> = {};
+  private releaseWorker: (() => void) | undefined;
 
   constructor(
     readonly args: ImageCropArgs,
@@ -60,7 +62,14 @@ export class _ImageCropPageState extends PageState {
   }
 
   override initState(): void {
+    // The crop view's worker starts while the file is read.
+    this.releaseWorker = typeof Worker === 'undefined' ? undefined : prepareCropWorker();
     void this.load();
+  }
+
+  override dispose(): void {
+    this.releaseWorker?.();
+    super.dispose();
   }
 
   private async load(): Promise<void> {

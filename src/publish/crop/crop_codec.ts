@@ -10,9 +10,27 @@ export interface DecodedPicture {
   bitmap: ImageBitmap;
 }
 
+const startWorker = () => new Worker(new URL('./crop_worker.ts', import.meta.url), { type: 'module' });
+
+/** A worker started ahead of its view, which the next codec takes. */
+let spare: Worker | undefined;
+
+/**
+ * Starts the crop view's worker now, so that its script loads and compiles while the page still reads the
+ * picture; the next `CropCodec` takes it over. The answer ends it if no codec took it by then.
+ */
+export function prepareCropWorker(): () => void {
+  const worker = (spare ??= startWorker());
+  return () => {
+    if (spare !== worker) return;
+    spare = undefined;
+    worker.terminate();
+  };
+}
+
 /** One crop view's worker: decode a preview once, then crop the original; `close` ends the worker. */
 export class CropCodec {
-  private readonly worker = new Worker(new URL('./crop_worker.ts', import.meta.url), { type: 'module' });
+  private readonly worker = takeSpare() ?? startWorker();
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
@@ -62,4 +80,10 @@ export class CropCodec {
     this.failAll('closed');
     this.worker.terminate();
   }
+}
+
+function takeSpare(): Worker | undefined {
+  const worker = spare;
+  spare = undefined;
+  return worker;
 }

@@ -46,10 +46,46 @@ function drawUpright(bitmap: ImageBitmap, turn: Turn): OffscreenCanvas {
   return canvas;
 }
 
+/**
+ * A JPEG's preview at `size`: its decoder is asked for about that size, which it reaches by decoding at 1/2, 1/4
+ * or 1/8 of the stored size, a few times faster than decoding the whole and scaling it down; then that is scaled
+ * to `size`. Undefined for another format, or where the platform has no such decoder, so the caller decodes it
+ * whole.
+ */
+async function scaledJpeg(bytes: Uint8Array<ArrayBuffer>, size: PixelSize): Promise<ImageBitmap | undefined> {
+  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+  if (!jpeg || typeof ImageDecoder === 'undefined') return undefined;
+  try {
+    const decoder = new ImageDecoder({
+      data: bytes,
+      type: 'image/jpeg',
+      desiredWidth: size.width,
+      desiredHeight: size.height,
+    });
+    try {
+      const { image } = await decoder.decode();
+      try {
+        return await createImageBitmap(image, {
+          resizeWidth: size.width,
+          resizeHeight: size.height,
+          resizeQuality: 'high',
+        });
+      } finally {
+        image.close();
+      }
+    } finally {
+      decoder.close();
+    }
+  } catch {
+    return undefined;
+  }
+}
+
 async function decode(bytes: ArrayBuffer, box: PixelSize): Promise<CropWorkerReply & { ok: true; op: 'decode' }> {
   const turn = await readTurn(bytes);
   // The tag is neutralised first: some decoders turn the picture by it even with "none".
-  const blob = new Blob([withoutOrientation(new Uint8Array(bytes)) as Uint8Array<ArrayBuffer>]);
+  const neutral = withoutOrientation(new Uint8Array(bytes)) as Uint8Array<ArrayBuffer>;
+  const blob = new Blob([neutral]);
   let stored = pictureHeaderSize(new Uint8Array(bytes));
   if (stored && (stored.width < 1 || stored.height < 1)) throw new Refused('unreadable');
   if (stored && isTooLargeToCrop(stored)) throw new Refused('tooLarge');
@@ -68,12 +104,14 @@ async function decode(bytes: ArrayBuffer, box: PixelSize): Promise<CropWorkerRep
     width: Math.max(1, Math.round(stored.width * scale)),
     height: Math.max(1, Math.round(stored.height * scale)),
   };
-  const bitmap = await createImageBitmap(blob, {
-    imageOrientation: 'none',
-    resizeWidth: scaled.width,
-    resizeHeight: scaled.height,
-    resizeQuality: 'high',
-  }).catch(() => undefined);
+  const bitmap =
+    (await scaledJpeg(neutral, scaled)) ??
+    (await createImageBitmap(blob, {
+      imageOrientation: 'none',
+      resizeWidth: scaled.width,
+      resizeHeight: scaled.height,
+      resizeQuality: 'high',
+    }).catch(() => undefined));
   if (!bitmap) throw new Refused('unreadable');
   held = { blob, stored, turn };
   // An upright picture goes as decoded; a turned one is turned onto a canvas of its own first.
