@@ -1,11 +1,12 @@
 /**
- * Upload throughput of the app's presigned pipeline against bare `fetch` PUTs of the same 5 MiB parts, in
- * Chromium, on one loopback origin that serves the demo gateway's media road and (through Vite, on the fly) the
- * page half in bench/upload_bench_page.ts, from a process of its own (bench/upload_bench_server.ts).
+ * Upload throughput of the app's presigned pipeline against bare `fetch` PUTs of the same 5 MiB parts, and against
+ * the road's floor (the app's round trips as bare `fetch`es), in Chromium, on one loopback origin that serves the
+ * demo gateway's media road and (through Vite, on the fly) the page half in bench/upload_bench_page.ts, from a
+ * process of its own (bench/upload_bench_server.ts).
  *
  * The page runs the benchmark itself, in a Chromium with no debugger attached: under DevTools every console line
  * is serialised for the debugger, which the app (it logs each request) pays and the raw PUTs don't, and which no
- * phone pays. Pairs alternate which side goes first; the figures are medians, except the peak heap growth: the
+ * phone pays. Rounds turn which side goes first; the figures are medians, except the peak heap growth: the
  * largest over a few untimed runs of the app that sample the heap.
  *
  *   node --import tsx bench/upload.bench.ts
@@ -24,8 +25,8 @@ const kFileMiB = 50;
 const kPairs = 31;
 /** Runs of the app that sample the heap; not timed. */
 const kHeapRuns = 3;
-/** The whole page run: preparing the file and 2 × (1 + 31) + 3 uploads. */
-const kRunTimeoutMs = 180_000;
+/** The whole page run: preparing the file and 3 × (1 + 31) + 3 uploads. */
+const kRunTimeoutMs = 240_000;
 
 type ServerMessage = { origin: string } | { report: string };
 
@@ -103,13 +104,19 @@ try {
   if (!('report' in message)) throw new Error('the benchmark page sent no report');
   const outcome = JSON.parse(message.report) as { report?: BenchReport; error?: string };
   if (!outcome.report) throw new Error(`the benchmark page failed: ${outcome.error ?? 'no report'}`);
-  const { app, raw, heap } = outcome.report;
+  const { app, raw, floor, heap } = outcome.report;
 
-  const ratios = app.map((a, i) => raw[i].ms / a.ms);
+  /** Median over the rounds of `to`'s time over `from`'s: `from`'s speed as a share of `to`'s. */
+  const ratio = (from: RunFigures[], to: RunFigures[]) => median(from.map((f, i) => to[i].ms / f.ms));
   const mibPerS = (runs: RunFigures[]) => median(runs.map((r) => kFileMiB / (r.ms / 1000)));
-  figure('upload.ratio_app_to_raw_put', median(ratios), 'x', 2);
+  figure('upload.ratio_app_to_raw_put', ratio(app, raw), 'x', 2);
   figure('upload.app_throughput', mibPerS(app), 'MiB/s');
   figure('upload.raw_put_throughput', mibPerS(raw), 'MiB/s');
+  // The upload road's own round trips (storage key, two presigns a part, completion, registration) as bare
+  // requests: what of the gap to the raw PUTs they take, and what is left to the app's code.
+  figure('upload.parts_floor_throughput', mibPerS(floor), 'MiB/s');
+  figure('upload.ratio_parts_floor_to_raw_put', ratio(floor, raw), 'x', 2);
+  figure('upload.ratio_app_to_parts_floor', ratio(app, floor), 'x', 2);
   figure('upload.peak_heap_growth', Math.max(...heap.map((r) => r.heapGrowthMiB)), 'MiB');
 } finally {
   if (browser && browser.exitCode === null) {

@@ -116,10 +116,83 @@ async function runRaw(): Promise<RunFigures> {
   });
 }
 
+/** One presign answer of the media service. */
+interface Signed {
+  url: string;
+  uploadId: string;
+}
+
+async function json<T>(path: string, body?: unknown): Promise<T> {
+  const init: RequestInit =
+    body === undefined
+      ? {}
+      : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+  const response = await fetch(`${kMediaRoot}${path}`, init);
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+/**
+ * The round trips the app's road must make, as bare `fetch`es in the app's order: the storage key, two presigns
+ * for each part (the next part's asked for while a part goes up), the PUTs, the completion and the registration.
+ * What the raw PUTs gain on it is the cost of those round trips; what it gains on the app is the app's own.
+ */
+async function runPartsFloor(): Promise<RunFigures> {
+  const file = await getFileSystem().openRead(kFilePath);
+  const count = partCount(file.size);
+  const objectName = `bench/${crypto.randomUUID()}.mp4`;
+  const presign = (n: number, uploadId?: string) =>
+    json<Signed>(
+      `/media/common/getMultiPresignUrl?${new URLSearchParams({
+        bucketName: 'media',
+        contentType: kContentType,
+        fileName: objectName,
+        partNumber: String(n),
+        ...(uploadId ? { uploadId } : {}),
+      })}`,
+    );
+  return measured(async () => {
+    await json('/media/common/getKey/v1');
+    let signed = await presign(1, (await presign(1)).uploadId);
+    for (let n = 1; n <= count; n++) {
+      const [start, end] = partRange(n, file.size);
+      const put = fetch(signed.url, {
+        method: 'PUT',
+        body: file.slice(start, end, kContentType),
+        headers: { 'Content-Type': kContentType },
+      });
+      const { uploadId } = signed;
+      const next =
+        n < count
+          ? new Promise((resolve) => setTimeout(resolve, 0))
+              .then(() => presign(n + 1, uploadId))
+              .then(() => presign(n + 1, uploadId))
+          : undefined;
+      const response = await put;
+      if (response.status !== 200) throw new Error(`floor PUT of part ${n}: HTTP ${response.status}`);
+      if (next) signed = await next;
+    }
+    const { url } = await json<{ url: string }>('/media/common/completeMultiUpload', {
+      uploadId: signed.uploadId,
+      url: signed.url,
+    });
+    const registered = await json<{ mediaId?: string }>('/media/newMedia/v1', {
+      lib: 'personal',
+      url,
+      fileName: 'bench.mp4',
+      folderId: null,
+      source: 'ds:app:upload',
+    });
+    if (!registered?.mediaId) throw new Error('the floor registration failed');
+  });
+}
+
 /** The figures of a whole benchmark run, as the driver reads them. */
 export interface BenchReport {
   app: RunFigures[];
   raw: RunFigures[];
+  /** The same round trips as the app, bare (`runPartsFloor`). */
+  floor: RunFigures[];
   /** Untimed runs of the app that sampled the heap. */
   heap: RunFigures[];
 }
@@ -130,24 +203,30 @@ async function reset(): Promise<void> {
   if (!response.ok) throw new Error(`reset: HTTP ${response.status}`);
 }
 
+type Side = 'app' | 'raw' | 'floor';
+
 /**
- * The whole benchmark, run by the page itself so that no debugger is attached while it runs: one pair to warm
- * up, then `pairs` pairs that alternate which side goes first, then `heapRuns` runs of the app that sample the
- * heap.
+ * The whole benchmark, run by the page itself so that no debugger is attached while it runs: one round of the
+ * three sides to warm up, then `pairs` rounds that turn which side goes first, then `heapRuns` runs of the app
+ * that sample the heap.
  */
+
 async function runAll(sizeMiB: number, pairs: number, heapRuns: number): Promise<BenchReport> {
   await prepare(sizeMiB);
-  const run = async (side: 'app' | 'raw', sampleHeap = false) => {
-    const figures = side === 'app' ? await runApp(sampleHeap) : await runRaw();
+  const run = async (side: Side, sampleHeap = false) => {
+    const figures = side === 'app' ? await runApp(sampleHeap) : side === 'raw' ? await runRaw() : await runPartsFloor();
     await reset();
     return figures;
   };
   // Warms up the modules, the connections and the JIT; not counted.
   await run('app');
   await run('raw');
-  const report: BenchReport = { app: [], raw: [], heap: [] };
+  await run('floor');
+  const report: BenchReport = { app: [], raw: [], floor: [], heap: [] };
+  const sides: Side[] = ['app', 'raw', 'floor'];
   for (let i = 0; i < pairs; i++) {
-    const order: ('app' | 'raw')[] = i % 2 === 0 ? ['app', 'raw'] : ['raw', 'app'];
+    // Each side goes first, in the middle and last in turn.
+    const order = sides.map((_, k) => sides[(i + k) % sides.length]);
     for (const side of order) report[side].push(await run(side));
   }
   for (let i = 0; i < heapRuns; i++) report.heap.push(await run('app', true));

@@ -1,6 +1,6 @@
 // The page's transport (XHR) under the same limits as Node's: it follows redirects unasked, so an answer from
 // another origin is caught through `responseURL`. The servers come from testing/network_loopback_setup.ts.
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { EnvBaseInfo } from './environment';
 import { HttpRequestClient, type RequestLimits } from './http_request';
 import { freshPlatform } from './testing/fresh_platform';
@@ -43,5 +43,22 @@ describe('requests from the page', () => {
   it('fails a body beyond the limit', async () => {
     const r = await clientFor({ maxBodyBytes: 8 * 1024 }).get('/big');
     expect([r.code, r.msg]).toEqual(['CONNECT_11003_TOO_LARGE', '返回数据过大']);
+  });
+});
+
+describe('requests to the page\'s own origin', () => {
+  it('go out without asking the browser\'s cookie store first', async () => {
+    const store = (window as Window & { cookieStore?: { get: (name: string) => Promise<unknown> } }).cookieStore;
+    expect(store).toBeDefined();
+    const asked = vi.spyOn(store!, 'get');
+    const here = location.origin;
+    const client = new HttpRequestClient(new EnvBaseInfo({ testUrl: here, preUrl: here, releaseUrl: here }));
+    try {
+      // The test server answers its page, no envelope: only whether the request asked the store counts here.
+      await client.get('/');
+      expect(asked).not.toHaveBeenCalled();
+    } finally {
+      asked.mockRestore();
+    }
   });
 });

@@ -185,6 +185,9 @@ export class HttpTransport {
       allowAbsoluteUrls: false,
       // Same origin needs nothing; a gateway on another origin gets the session cookies too.
       withCredentials: true,
+      // No service here reads an XSRF token; left at axios's default, a page with the async cookie store would
+      // ask the browser for the cookie before every same-origin request, a wait of its own each time.
+      xsrfCookieName: '',
       responseType: req.responseType ?? 'text',
       // The client decodes bodies itself, so it can tell text that isn't JSON from an empty answer.
       transformResponse: [(d: unknown) => d],

@@ -368,7 +368,14 @@ export class OssSession {
       const settled = (p: Promise<SignedPart>): Promise<SignedPart> =>
         p.catch((e: unknown) => ({ ok: false, why: errorText(e) }));
 
+      // A part's bytes are a slice of the file (nothing is read until its PUT sends them), but making the slice
+      // takes a moment: it is taken while the part's addresses are asked for, not between two PUTs.
+      const partBytes = (n: number) => {
+        const [start, end] = partRange(n, length);
+        return file.slice(start, end, contentType);
+      };
       let nextPart = settled(presignPart(partNumber, uploadId));
+      let bytes = partBytes(partNumber);
       while (partNumber <= count) {
         if (this.isCanceled) return fail();
         const signed = await nextPart;
@@ -384,10 +391,9 @@ export class OssSession {
         }
 
         const n = partNumber;
-        const [start, end] = partRange(n, length);
         const put = service.uploadToUrl(
           signed.url,
-          file.slice(start, end, contentType),
+          bytes,
           this.cancelToken,
           contentType,
           (sent, total) => onProgress(partProgress(sent, total, n, count)),
@@ -399,6 +405,7 @@ export class OssSession {
           nextPart = nextTask().then(() =>
             this.isCanceled ? { ok: false as const } : settled(presignPart(n + 1, currentId)),
           );
+          bytes = partBytes(n + 1);
         }
         if (!(await put)) return await failPart();
         sentThisRun = true;
