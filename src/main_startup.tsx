@@ -14,7 +14,7 @@ import {
   setSyncRequest,
   whenHomeShown,
 } from '@/app';
-import { lazy, Suspense } from 'react';
+import { lazy, startTransition, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { nextTask } from '@/common/utils/next_task';
 import {
@@ -312,7 +312,8 @@ Application.caughtException(async () => {
   await nextTask();
   installAnalyticsNavigatorObserver();
   installLifeCycleNavigatorObserver();
-  root.render(<MyApp />);
+  // Drawn a few ms at a time between frames: the first screen stands over it until it draws the same thing.
+  startTransition(() => root.render(<MyApp />));
   // Developer builds: the flow harness signs in and opens the page a "?flow=" query names, once the home is past
   // the consent.
   void startFlowHarness(undefined, whenHomeShown());

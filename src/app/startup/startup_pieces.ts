@@ -22,4 +22,12 @@ export const kStartupPieces: readonly (() => Promise<unknown>)[] = [
   () => import('@/message'),
   () => import('@/topic'),
   () => import('@/task_management'),
+  () => import('@/base/manuscript/model/distribution'),
+  () => import('@/base/manuscript/model/fact_check'),
+  () => import('@/pm_live'),
+  () => import('@/manuscript_detail'),
+  () => import('@/publish'),
+  () => import('@/material_manage'),
+  () => import('@/multilevel_linkage'),
+  () => import('@/rtc'),
 ];
