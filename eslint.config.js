@@ -133,7 +133,7 @@ const kFeatures = fs
  * the readers' set-up from their own files: the shell's interface would load the whole shell with them.
  */
 const kInterfaceExceptions = {
-  'src/main.tsx': ['@/app/startup/first_screen', '@/app/readers_without_eval'],
+  'src/main.tsx': ['@/app/startup/first_screen', '@/app/readers_without_eval', '@/app/startup/startup_pieces'],
 };
 
 /*

@@ -1,6 +1,8 @@
 export interface ScriptBudget {
   name: string;
   entry: string;
+  /** An entry whose dynamic imports (and what they import statically) the budget counts too. */
+  loadedBy?: string;
   budgetKb: number;
 }
 export interface MeasuredBudget extends ScriptBudget {

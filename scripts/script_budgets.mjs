@@ -8,14 +8,16 @@ import { gzipSync } from 'node:zlib';
 /**
  * Each budget covers an entry of the build's manifest and every chunk it imports statically that an earlier
  * budget does not already cover: the first screen is what `index.html` loads before anything is drawn, the
- * start-up what `main.tsx` loads once that screen has painted (the start-up list and all it imports up front).
+ * start-up what `main.tsx` loads once that screen has painted (the start-up list and all it imports up front):
+ * with `loadedBy`, also every chunk that entry imports dynamically (the pieces loaded before the start-up list).
  * A budget leaves room for a few kB of growth; a feature that needs more makes its pages load when opened. The
  * start-up carries every module's start-up line and the text tables of every area (the string table is read
  * synchronously), so a new module adds a few kB there however lazy its pages are.
  */
 export const kScriptBudgets = [
   { name: 'first screen', entry: 'index.html', budgetKb: 80 },
-  { name: 'start-up', entry: 'src/main_startup.tsx', budgetKb: 240 },
+  // The start-up also counts the pieces `main.tsx` imports ahead of it (src/app/startup/startup_pieces.ts).
+  { name: 'start-up', entry: 'src/main_startup.tsx', loadedBy: 'index.html', budgetKb: 240 },
 ];
 
 /** Gzip size in kB (1,000 bytes), at the level a server's static compression uses. */
@@ -23,15 +25,15 @@ export function gzipKb(bytes) {
   return gzipSync(bytes, { level: 9 }).length / 1000;
 }
 
-/** The manifest keys of `entry` and of every chunk it imports statically, the entry first. */
-function staticClosure(manifest, entry) {
+/** The manifest keys of the `roots` and of every chunk they import statically, the first root first. */
+function staticClosure(manifest, roots) {
   const seen = [];
   const visit = (key) => {
     if (seen.includes(key) || !manifest[key]) return;
     seen.push(key);
     for (const imported of manifest[key].imports ?? []) visit(imported);
   };
-  visit(entry);
+  roots.forEach(visit);
   return seen;
 }
 
@@ -42,9 +44,10 @@ function staticClosure(manifest, entry) {
 export function measureScriptBudgets(distDir, budgets = kScriptBudgets) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8'));
   const counted = new Set();
-  return budgets.map(({ name, entry, budgetKb }) => {
+  return budgets.map(({ name, entry, loadedBy, budgetKb }) => {
     if (!manifest[entry]) throw new Error(`the build has no entry "${entry}" for the budget "${name}"`);
-    const keys = staticClosure(manifest, entry).filter((key) => !counted.has(key));
+    const roots = [entry, ...(loadedBy ? (manifest[loadedBy]?.dynamicImports ?? []) : [])];
+    const keys = staticClosure(manifest, roots).filter((key) => !counted.has(key));
     keys.forEach((key) => counted.add(key));
     const chunks = keys
       .map((key) => ({ key, file: manifest[key].file, kb: gzipKb(readFileSync(join(distDir, manifest[key].file))) }))

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -68,6 +68,28 @@ describe('the script budgets', () => {
     const grown = at === 0 ? 'assets/polyfill-b.js (_polyfill-b.js)' : 'assets/readers-d.js (_readers-d.js)';
     expect(message).toContain(grown);
     expect(chunks.map((c) => c.kb)).toEqual([...chunks.map((c) => c.kb)].sort((a, b) => b - a));
+  });
+
+  it('counts in the start-up the pieces the first screen imports ahead of it, and fails on the piece that grew', () => {
+    const dir = build({ index: 10, polyfill: 2, startup: 20, readers: 4 });
+    const manifestPath = join(dir, '.vite/manifest.json');
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, Record<string, unknown>>;
+    manifest['index.html'].dynamicImports = ['_readers-d.js', 'src/piece.ts', 'src/main_startup.tsx'];
+    manifest['src/piece.ts'] = { file: 'assets/piece-f.js', imports: ['_readers-d.js', 'index.html'] };
+    writeFileSync(manifestPath, JSON.stringify(manifest));
+    const startup = { ...budgets[1], loadedBy: 'index.html' };
+    writeFileSync(join(dir, 'assets/piece-f.js'), chunkOf(10));
+    const within = measureScriptBudgets(dir, [budgets[0], startup])[1];
+    expect(within.chunks.map((c) => c.file).sort()).toEqual([
+      'assets/main_startup-c.js',
+      'assets/piece-f.js',
+      'assets/readers-d.js',
+    ]);
+    expect([within.totalKb, within.over]).toEqual([expect.closeTo(34, 0), false]);
+    writeFileSync(join(dir, 'assets/piece-f.js'), chunkOf(25));
+    const grown = measureScriptBudgets(dir, [budgets[0], startup])[1];
+    expect(grown.over).toBe(true);
+    expect(grown.message).toMatch(/its chunks, largest first: assets\/piece-f\.js \(src\/piece\.ts\) 2[0-9.]+ kB/);
   });
 
   it('refuses a build without the entry a budget names', () => {

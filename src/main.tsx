@@ -4,6 +4,8 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { consentStored, FirstScreen, firstScreen } from '@/app/startup/first_screen';
+import { kStartupPieces } from '@/app/startup/startup_pieces';
+import { nextTask } from '@/common/utils/next_task';
 
 const host = document.createElement('div');
 // Above the app's root, which draws beneath it until the hand-over.
@@ -19,13 +21,20 @@ firstScreen.start(!consentStored(), () => {
 });
 flushSync(() => screen.render(<FirstScreen />));
 
+/** The app's modules a piece a task (`startup_pieces.ts`), then the start-up itself. */
+async function loadApp(): Promise<void> {
+  // The readers' set-up before any module of the app: the page's policy forbids eval, and inside the app's
+  // chunks the bundler does not keep it ahead of the modules that build readers.
+  await import('@/app/readers_without_eval');
+  for (const piece of kStartupPieces) {
+    await nextTask();
+    await piece();
+  }
+  await nextTask();
+  await import('./main_startup');
+}
+
 // After the first paint: the frame's callbacks run before it, a task queued from them after it.
 requestAnimationFrame(() =>
-  setTimeout(() => {
-    // The readers' set-up before any module of the app: the page's policy forbids eval, and inside the app's
-    // chunk the bundler does not keep it ahead of the modules that build readers.
-    import('@/app/readers_without_eval')
-      .then(() => import('./main_startup'))
-      .catch((e: unknown) => console.error('The app failed to load:', e));
-  }, 0),
+  setTimeout(() => void loadApp().catch((e: unknown) => console.error('The app failed to load:', e)), 0),
 );

@@ -14,7 +14,7 @@ import {
   setSyncRequest,
   whenHomeShown,
 } from '@/app';
-import { lazy, Suspense } from 'react';
+import { lazy, startTransition, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { nextTask } from '@/common/utils/next_task';
 import {
@@ -117,6 +117,8 @@ const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({
  * it leaves uncaught, and every later error nobody catches, becomes a crash entry.
  */
 Application.caughtException(async () => {
+  // Apart from the evaluation of the modules that came with this one.
+  await nextTask();
   // 1. Bind to the page. React's own error callbacks log "界面加载失败1, " and write a crash entry for what no
   // error boundary caught (a page that fails to build is the navigator's to report).
   const root = createRoot(document.getElementById('root')!, appRootOptions());
@@ -188,6 +190,7 @@ Application.caughtException(async () => {
   callPushHandlers.cancel = (payload) => void loadRtcCalls().then((m) => m.handleVideoCallCancel(payload), logex);
   // A push that opens a page shrinks a call window to its floating picture.
   setMessagePorts({ minimizeCall: () => void loadRtcCalls().then((m) => m.Rtc.minimize(), logex) });
+  await nextTask();
   AppVersionModule.init();
   new ClueChannelModule().init(); // (the clue library)
   new TopicChannelPlugin().init(); // (topics)
@@ -199,6 +202,7 @@ Application.caughtException(async () => {
   installMaterialSelectPickers();
   // The material library's upload and download queues, one each per process, which the root hands to every page.
   appProviderSlots.push(...installMaterialQueues());
+  await nextTask();
   // The manuscript lists, folders and pickers (the manuscripts module's routes).
   NimboRoutes.registerPageRoutes(manuscriptListRoutes());
   NimboRoutes.registerPageRoutes(manuscriptDetailRoutes());
@@ -258,6 +262,7 @@ Application.caughtException(async () => {
       <PublishInfoTabview {...props} />
     </Suspense>
   ));
+  await nextTask();
   // Multi-level linkage: the issued and received task lists and the pages they open.
   MutiLevelLinkageModule.instance.init();
 
@@ -307,7 +312,8 @@ Application.caughtException(async () => {
   await nextTask();
   installAnalyticsNavigatorObserver();
   installLifeCycleNavigatorObserver();
-  root.render(<MyApp />);
+  // Drawn a few ms at a time between frames: the first screen stands over it until it draws the same thing.
+  startTransition(() => root.render(<MyApp />));
   // Developer builds: the flow harness signs in and opens the page a "?flow=" query names, once the home is past
   // the consent.
   void startFlowHarness(undefined, whenHomeShown());

@@ -118,6 +118,12 @@ export class R_en extends R {}
  * `images` exports on the image prototype. A name given twice fails, naming both files.
  */
 export function composeAreas(modules: Record<string, Record<string, unknown>>, texts: object, images: object): void {
+  // A prototype given its members one by one copies its whole layout at each (some 2,000 texts: tens of ms at
+  // start-up); a member added and removed first turns it into a table, where each member is one insertion.
+  for (const target of [texts, images] as Record<string, unknown>[]) {
+    target.__composing = true;
+    delete target.__composing;
+  }
   const owner = new Map<string, string>();
   for (const [file, module] of Object.entries(modules)) {
     for (const [exportName, group] of Object.entries(module)) {

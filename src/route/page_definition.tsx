@@ -92,7 +92,8 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
   path: string,
   shape: S = {} as S,
 ): PageDefinition<S> {
-  const schema: Schema<S> = z.strictObject(shape);
+  // Built on the first reading: every page is defined at start-up, and few are opened soon after.
+  let schema: Schema<S> | undefined;
   // One reading per argument map: a page reads the same object on every render, as its hooks expect.
   const readings = new WeakMap<object, PageArgs<S>>();
   let bare: PageArgs<S> | undefined;
@@ -104,7 +105,7 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
     const given = Object.fromEntries(
       Object.entries((raw ?? {}) as Record<string, unknown>).filter(([, v]) => v !== undefined && v !== null),
     );
-    const result = schema.safeParse(given);
+    const result = (schema ??= z.strictObject(shape)).safeParse(given);
     if (!result.success) throw new PageArgumentsError(path, problemsOf(result.error, given));
     return result.data;
   }

@@ -3,7 +3,6 @@
  * choose the road: presigned multipart parts PUT by this app, or the host's native uploader. A host without the
  * native uploader (a plain browser) answers "not implemented", and the presigned road serves instead.
  */
-import mime from 'mime';
 import { Logger } from '@/logger/logger';
 import { CancelToken } from '@/network/cancel_token';
 import { kAiMediaHttpClient } from '@/network/http_constant';
@@ -322,6 +321,8 @@ export class OssSession {
         return;
       }
       const count = partCount(length);
+      // The full type table loads with the first upload: building it costs the start-up a long task.
+      const { default: mime } = await import('mime');
       const contentType = mime.getType(this.fileName ?? '') ?? 'application/octet-stream';
 
       let partNumber = 1;
