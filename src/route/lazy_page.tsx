@@ -1,15 +1,41 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useReducer, type ComponentType } from 'react';
 import type { PageBuilder } from './routes';
 
 /**
- * A route builder whose page is loaded on first open, so pages stay out of the first load. The module is asked
- * for once; until it arrives the page's area stays empty (a page loads from the app's own origin in a moment).
+ * A component whose module is asked for once, on first render; until it arrives its place stays empty. It is
+ * drawn by a plain state update when the module comes, not by a Suspense boundary: React holds a boundary's
+ * content back until 300 ms after its fallback showed, which a page opening on a tap would wait out every time.
+ * A module that fails to load throws from the render, as a lazy component does, for the error boundary above.
  */
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let failed: { error: unknown } | undefined;
+  let loading: Promise<void> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => void (loaded = component),
+      (error: unknown) => void (failed = { error }),
+    ));
+  function LazyComponent(props: P) {
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    if (!loaded && !failed) void start();
+    useEffect(() => {
+      if (loaded || failed) return;
+      let current = true;
+      void start().then(() => current && arrived());
+      return () => {
+        current = false;
+      };
+    }, []);
+    if (failed) throw failed.error;
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  return LazyComponent;
+}
+
+/** A route builder whose page is loaded on first open, so pages stay out of the first load. */
 export function lazyPage(load: () => Promise<ComponentType>): PageBuilder {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+  const Page = lazyComponent(load);
+  return () => <Page />;
 }

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useContext, type ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
 import { z } from 'zod';
+import { lazyComponent } from './lazy_page';
 import type { NavigateToOptions, RouteTable } from './route';
 import { NimboRoutes } from './route';
 import { RouteContext } from './route_context';
@@ -121,14 +122,10 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
       return NimboRoutes.navigateTo<R>(path, { ...options, pageArguments: args });
     },
     route(load) {
-      const Page = lazy(async () => ({ default: await load() }));
+      const Page = lazyComponent(load);
       function CheckedPage() {
         const args = usePageArguments(definition);
-        return (
-          <Suspense fallback={null}>
-            <Page {...args} />
-          </Suspense>
-        );
+        return <Page {...args} />;
       }
       return { [path]: () => <CheckedPage /> };
     },

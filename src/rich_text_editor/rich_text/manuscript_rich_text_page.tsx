@@ -15,7 +15,7 @@ import { defaultEditorUi, ManuscriptAppBarTitle } from '@/editor_common/ui';
 import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
 import { kDefaultMaterialSelectServices } from '../material/default_material_select_services';
 import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/ui';
-import { WebViewPlus } from '../web_view/web_view_plus';
+import { preloadEditorPageDocument, WebViewPlus } from '../web_view/web_view_plus';
 import { _ManuscriptRichTextState } from './manuscript_rich_text_state';
 import type { RichTextEditorUi } from './rich_text_editor_ui';
 import { kRemoteEditorSetting } from './remote_editor_setting';
@@ -26,6 +26,8 @@ export function ManuscriptRichText() {
   const args = usePageArguments(kRichTextManuscriptPage);
   const titleRef = useRef<HTMLTextAreaElement>(null);
   const state = usePageState(() => {
+    // The frame is made once the settings and the draft are read; its document loads meanwhile.
+    preloadEditorPageDocument();
     const ui: RichTextEditorUi = {
       ...defaultEditorUi(),
       focusTitle: () => titleRef.current?.focus(),
