@@ -15,19 +15,19 @@ import { defaultEditorUi, ManuscriptAppBarTitle } from '@/editor_common/ui';
 import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
 import { kDefaultMaterialSelectServices } from '../material/default_material_select_services';
 import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/ui';
-import { preloadEditorPageDocument, WebViewPlus } from '../web_view/web_view_plus';
+import { WebViewPlus } from '../web_view/web_view_plus';
 import { _ManuscriptRichTextState } from './manuscript_rich_text_state';
 import type { RichTextEditorUi } from './rich_text_editor_ui';
 import { kRemoteEditorSetting } from './remote_editor_setting';
 import styles from './manuscript_rich_text_page.module.css';
+
+export { preloadEditorPageDocument } from '../web_view/web_view_plus';
 
 /** "/richTextManuscriptPage": a title here, the body in the editor web page below it. */
 export function ManuscriptRichText() {
   const args = usePageArguments(kRichTextManuscriptPage);
   const titleRef = useRef<HTMLTextAreaElement>(null);
   const state = usePageState(() => {
-    // The frame is made once the settings and the draft are read; its document loads meanwhile.
-    preloadEditorPageDocument();
     const ui: RichTextEditorUi = {
       ...defaultEditorUi(),
       focusTitle: () => titleRef.current?.focus(),
@@ -95,7 +95,7 @@ export function ManuscriptRichText() {
         onChanged={(text) => state.onTitleChanged(text)}
       />
       <div className={styles.editorArea} style={{ opacity }}>
-        {state.isLoadedEnvConfig && (
+        {state.isFrameAddressRead && (
           <WebViewPlus
             initialUrl={state.initialUrl}
             javascriptChannels={{ [kEditorChannelName]: (text) => onWebViewMessageReceived(state, text) }}
