@@ -383,7 +383,10 @@ describe('drafts and lifecycle', () => {
     await vi.waitFor(() => expect(state.isFrameAddressRead).toBe(true));
     onWebViewMessageReceived(state, JSON.stringify({ type: 'GET_PRELOAD_DATA', payload: { taskId: 'p1' } }));
     state.onPageFinished();
-    const preloads = () => calls.filter((c) => c.argument.includes('GET_PRELOAD_DATA_CALLBACK'));
+    const preloads = () =>
+      calls.flatMap((c) =>
+        c.function === 'onWebViewMsgReceive' && c.argument.includes('GET_PRELOAD_DATA_CALLBACK') ? [c.argument] : [],
+      );
     await vi.advanceTimersByTimeAsync(1000);
     expect(preloads()).toEqual([]);
     expect(state.isInitWebView).toBe(true);
@@ -393,7 +396,7 @@ describe('drafts and lifecycle', () => {
     release();
     await vi.waitFor(() => expect(state.isInitWebView).toBe(false));
     expect(preloads()).toHaveLength(1);
-    expect(preloads()[0]!.argument).toContain('<p>写了一半</p>');
+    expect(preloads()[0]).toContain('<p>写了一半</p>');
     expect(state.manuscript.title).toBe('没保存的标题');
     expect(focused).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1000);
