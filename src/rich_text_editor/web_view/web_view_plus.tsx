@@ -52,8 +52,8 @@ function editorPageDocumentScript() {
 }
 
 /**
- * Starts loading the app's own page document (in a script of its own) while the editor reads its settings and
- * draft, so that the frame can take it at once when it is made.
+ * Starts loading the app's own page document (in a script of its own) with the editor's page, so that the
+ * frame, made once the page has read its settings, can take it at once.
  */
 export function preloadEditorPageDocument(): void {
   editorPageDocumentScript().catch(() => undefined);
