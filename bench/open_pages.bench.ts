@@ -12,7 +12,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright';
+import { chromium, errors, type Browser, type Locator, type Page } from 'playwright';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { bareOpen, throttle } from './bare_floor';
@@ -87,6 +87,33 @@ async function detailShown(browser: Browser, url: string): Promise<number> {
   }
 }
 
+/**
+ * `locator` is visible, looked for every 50 ms or so: `waitFor` alone looks again only every 500 ms once 270 ms
+ * have passed, which would add up to half a second to a page ready a little later than that.
+ */
+async function shown(locator: Locator): Promise<void> {
+  for (;;) {
+    try {
+      await locator.waitFor({ timeout: 250 });
+      return;
+    } catch (e) {
+      if (!(e instanceof errors.TimeoutError)) throw e;
+    }
+  }
+}
+
+/**
+ * Taps a row of an action sheet once the sheet has settled; the time taken from the tap on. The sheet slides in
+ * on a spring, and a tap Playwright holds back until its row stands still is no part of the page's opening.
+ */
+async function timedTap(row: Locator, ready: () => Promise<unknown>): Promise<number> {
+  await row.click({ trial: true });
+  const start = Date.now();
+  await row.click();
+  await ready();
+  return Date.now() - start;
+}
+
 const editorBody = (page: Page) =>
   page
     .frameLocator('[data-testid="web-view-plus.frame"]')
@@ -97,12 +124,10 @@ async function editorReady(browser: Browser, url: string): Promise<number> {
   try {
     await (await richTextDraft(page)).getByTestId('manuscript-list.more').click();
     const edit = page.getByTestId('bottom-sheet.action').filter({ hasText: '编辑' });
-    await edit.waitFor();
-    const start = Date.now();
-    await edit.click();
-    await editorBody(page).waitFor();
-    await settled(page, '/richTextManuscriptPage');
-    return Date.now() - start;
+    return await timedTap(edit, async () => {
+      await shown(editorBody(page));
+      await settled(page, '/richTextManuscriptPage');
+    });
   } finally {
     await page.context().close();
   }
@@ -116,11 +141,10 @@ async function newEditorReady(browser: Browser, url: string, cpu: number): Promi
     const create = page.getByText('创建图文稿', { exact: true });
     await create.waitFor();
     await throttle(page.context(), page, cpu);
-    const start = Date.now();
-    await create.click();
-    await editorBody(page).waitFor();
-    await settled(page, '/richTextManuscriptPage');
-    return Date.now() - start;
+    return await timedTap(create, async () => {
+      await shown(editorBody(page));
+      await settled(page, '/richTextManuscriptPage');
+    });
   } finally {
     await page.context().close();
   }
@@ -201,7 +225,7 @@ async function fiveFormsDrawn(browser: Browser, url: string, cpu: number): Promi
 function bareReady(browser: Browser, url: string, kind: 'editor' | 'detail' | 'forms', cpu: number): Promise<number> {
   return bareOpen(browser, url, kind, cpu, (page) =>
     kind === 'editor'
-      ? page.frameLocator('[data-testid="bare.frame"]').locator('body[contenteditable="true"]').waitFor()
+      ? shown(page.frameLocator('[data-testid="bare.frame"]').locator('body[contenteditable="true"]'))
       : kind === 'detail'
         ? page.locator('[data-testid="bare.frame"][data-loaded="true"]').waitFor()
         : page.locator('[data-testid="bare.form"]').nth(4).waitFor(),

@@ -76,3 +76,34 @@ describe('a page definition reads its arguments', () => {
     );
   });
 });
+
+describe('a page definition loads its page ahead of the first open', () => {
+  const Page = () => null;
+
+  it('asks for the module once however often it is preloaded, and nothing before its row is made', async () => {
+    const early = definePage('/early', {});
+    expect(() => early.preload()).not.toThrow();
+    let asked = 0;
+    early.route(async () => {
+      asked++;
+      return Page;
+    });
+    early.preload();
+    early.preload();
+    await Promise.resolve();
+    expect(asked).toBe(1);
+  });
+
+  it('asks again after a load that failed', async () => {
+    const flaky = definePage('/flaky', {});
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve(Page)];
+    let asked = 0;
+    flaky.route(() => answers[asked++]!);
+    flaky.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    flaky.preload();
+    flaky.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toBe(2);
+  });
+});

@@ -50,6 +50,11 @@ export interface PageDefinition<S extends ArgumentShape> {
    * error page without waiting for the page's module, which loads on first open and gets them as its props.
    */
   route(load: () => Promise<ComponentType<PageArgs<S>>>): RouteTable;
+  /**
+   * Starts loading the page's module ahead of its first open (once its row is in a route table; nothing
+   * before), so that the open draws it at once. A failed load is tried again by the open.
+   */
+  preload(): void;
 }
 
 const isObject = (v: unknown) => v !== null && (typeof v === 'object' || typeof v === 'function');
@@ -97,6 +102,7 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
   // One reading per argument map: a page reads the same object on every render, as its hooks expect.
   const readings = new WeakMap<object, PageArgs<S>>();
   let bare: PageArgs<S> | undefined;
+  let loadPage: (() => Promise<ComponentType<PageArgs<S>>>) | undefined;
 
   function parse(raw: unknown): PageArgs<S> {
     if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw))) {
@@ -123,12 +129,21 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
       return NimboRoutes.navigateTo<R>(path, { ...options, pageArguments: args });
     },
     route(load) {
-      const Page = lazyComponent(load);
+      let loading: Promise<ComponentType<PageArgs<S>>> | undefined;
+      loadPage = () =>
+        (loading ??= load().catch((e: unknown) => {
+          loading = undefined;
+          throw e;
+        }));
+      const Page = lazyComponent(loadPage);
       function CheckedPage() {
         const args = usePageArguments(definition);
         return <Page {...args} />;
       }
       return { [path]: () => <CheckedPage /> };
+    },
+    preload() {
+      loadPage?.().catch(() => undefined);
     },
   };
   return definition;

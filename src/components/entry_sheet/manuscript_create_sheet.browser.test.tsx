@@ -45,6 +45,17 @@ describe('showManuscriptCreateSheet', () => {
     expect(NimboRoutes.navigator.top?.isOverlay).toBe(false);
   });
 
+  it('loads the rich-text editor while the sheet shows, before a row is tapped', async () => {
+    let asked = 0;
+    kRichTextManuscriptPage.route(async () => {
+      asked++;
+      return () => null;
+    });
+    showManuscriptCreateSheet();
+    await expect.element(page.getByText('创建图文稿', { exact: true })).toBeInTheDocument();
+    expect(asked).toBe(1);
+  });
+
   it('创建视频稿 picks one video (no images) and opens the video editor with it', async () => {
     const fake = new FakeMaterialModule();
     fake.picked = new MaterialSelectResult({

@@ -1,5 +1,6 @@
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import {
+  kRichTextManuscriptPage,
   navigateToRichTextManuscriptPage,
   navigateToVideoManuscriptPage,
   navigateToWeiboManuscriptPage,
@@ -27,6 +28,8 @@ async function createVideoManuscript(): Promise<void> {
  * the video row first lets the user pick one video from the album.
  */
 export function showManuscriptCreateSheet(): void {
+  // The rich-text editor loads while the sheet slides in, so that it opens at once on its row.
+  kRichTextManuscriptPage.preload();
   started(
     'The manuscript create sheet',
     showCustomActionsBottomSheet<void>(

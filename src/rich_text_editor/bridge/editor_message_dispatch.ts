@@ -19,6 +19,8 @@ export interface EditorBridgeHost {
   readonly syncManager: WebViewStateSyncManager;
   /** The working copy as the page starts from it (content with signed media addresses). */
   preloadData(): RichTextDraftDataByApp;
+  /** While the working copy is not ready (its draft being read), what settles once it is. */
+  workingCopyPending?(): Promise<void> | undefined;
   selectMaterialFromAlbum(message: DecodedPageMessage): void;
   removeMaterialFromUploadingList(message: DecodedPageMessage): void;
   /** A media id deleted from the body leaves the transcoding watch. */
@@ -44,7 +46,10 @@ export function onWebViewMessageReceived(host: EditorBridgeHost, text: string): 
     case 'GET_PRELOAD_DATA': {
       if (!isPlainObject(payload)) return;
       const taskId = typeof payload['taskId'] === 'string' ? payload['taskId'] : undefined;
-      host.controller?.evaluate(preloadDataCallback(taskId, host.preloadData()));
+      const answer = () => host.controller?.evaluate(preloadDataCallback(taskId, host.preloadData()));
+      const pending = host.workingCopyPending?.();
+      if (pending) void pending.then(answer);
+      else answer();
       return;
     }
     case 'SYNC_RICH_TEXT_ATTRIB_DATA': {

@@ -21,6 +21,8 @@ import type { RichTextEditorUi } from './rich_text_editor_ui';
 import { kRemoteEditorSetting } from './remote_editor_setting';
 import styles from './manuscript_rich_text_page.module.css';
 
+export { preloadEditorPageDocument } from '../web_view/web_view_plus';
+
 /** "/richTextManuscriptPage": a title here, the body in the editor web page below it. */
 export function ManuscriptRichText() {
   const args = usePageArguments(kRichTextManuscriptPage);
@@ -93,7 +95,7 @@ export function ManuscriptRichText() {
         onChanged={(text) => state.onTitleChanged(text)}
       />
       <div className={styles.editorArea} style={{ opacity }}>
-        {state.isLoadedEnvConfig && (
+        {state.isFrameAddressRead && (
           <WebViewPlus
             initialUrl={state.initialUrl}
             javascriptChannels={{ [kEditorChannelName]: (text) => onWebViewMessageReceived(state, text) }}

@@ -16,6 +16,7 @@ import { EditorDraftStore, type ExitConfirmAction } from '@/editor_common';
 import type { MaterialSelectServices } from '../material/webview_material_select_manager';
 import type { RichTextEditorUi, RichTextManuscriptServices } from './rich_text_editor_ui';
 import { _ManuscriptRichTextState, type ManuscriptRichTextArgs } from './manuscript_rich_text_state';
+import { onWebViewMessageReceived } from '../bridge/editor_message_dispatch';
 
 /** What the page answers to a body request; undefined: it does not answer. */
 let pageBody: { richTextHTMLContent?: string; idList?: string[] } | undefined;
@@ -358,6 +359,50 @@ describe('edit lock', () => {
 });
 
 describe('drafts and lifecycle', () => {
+  it('a page that loads before the draft is read is handed the draft, and shown with the title focused, once it is read', async () => {
+    await open();
+    pageBody = { richTextHTMLContent: '<p>写了一半</p>', idList: [] };
+    state.onPageFinished();
+    await vi.advanceTimersByTimeAsync(1000);
+    state.onTitleChanged('没保存的标题');
+    await state.autosave!.flush();
+    state.dispose();
+
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const restore = store.restore.bind(store);
+    vi.spyOn(store, 'restore').mockImplementation(async (...args) => {
+      await slow;
+      return restore(...args);
+    });
+    calls = [];
+    state = make();
+    const focused = vi.spyOn(state.deps.ui, 'focusTitle');
+    state.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(state.isFrameAddressRead).toBe(true));
+    onWebViewMessageReceived(state, JSON.stringify({ type: 'GET_PRELOAD_DATA', payload: { taskId: 'p1' } }));
+    state.onPageFinished();
+    const preloads = () =>
+      calls.flatMap((c) =>
+        c.function === 'onWebViewMsgReceive' && c.argument.includes('GET_PRELOAD_DATA_CALLBACK') ? [c.argument] : [],
+      );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(preloads()).toEqual([]);
+    expect(state.isInitWebView).toBe(true);
+    expect(focused).not.toHaveBeenCalled();
+    expect(requests()).toBe(0);
+
+    release();
+    await vi.waitFor(() => expect(state.isInitWebView).toBe(false));
+    expect(preloads()).toHaveLength(1);
+    expect(preloads()[0]).toContain('<p>写了一半</p>');
+    expect(state.manuscript.title).toBe('没保存的标题');
+    expect(focused).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(requests()).toBe(1);
+  });
+
   it('a title typed is kept a second later; the next opening of a new manuscript starts from it', async () => {
     await open();
     pageBody = { richTextHTMLContent: '<p>写了一半</p>', idList: [] };

@@ -63,6 +63,9 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
   remoteEditorUrl = '';
   _useRemoteRichTextEditor = false;
   isInitWebView = true;
+  /** The remote-editor settings are read: the web view's address is known and the frame can be made. */
+  isFrameAddressRead = false;
+  /** The settings and the draft are read. */
   isLoadedEnvConfig = false;
   transcodeCheckTimer: ReturnType<typeof setInterval> | undefined;
   isVideoCallFullScreen = false;
@@ -75,6 +78,9 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
   private subscriptions: (() => void)[] = [];
   /** The page's latest body, as the content watch saw it. */
   private lastBody: RichTextDataFromH5 | undefined;
+  private draftReadDone!: () => void;
+  /** Settles once the draft is read: the page is handed its working copy, and shown, only then. */
+  private readonly draftRead = new Promise<void>((resolve) => (this.draftReadDone = resolve));
 
   constructor(
     readonly args: ManuscriptRichTextArgs,
@@ -140,15 +146,26 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
     setTimeout(() => void this.loadConfigFromEnv(), 0);
   }
 
-  /** The remote-editor settings and the draft, before the web view is made (its address is chosen once). */
+  /**
+   * The remote-editor settings, before the web view is made (its address is chosen once), then the draft. The
+   * frame is made between the two: its page takes longer to start than the draft to read, and it waits for its
+   * working copy (see `workingCopyPending`).
+   */
   async loadConfigFromEnv(): Promise<void> {
     this.remoteEditorUrl = await this.deps.remoteEditor.url();
     this._useRemoteRichTextEditor = await this.deps.remoteEditor.useRemote();
+    this.setState(() => (this.isFrameAddressRead = true));
     await this.session.restoreDraft(
       () => this.draftSnapshot(),
       (draft) => this.applyDraft(draft),
     );
     this.setState(() => (this.isLoadedEnvConfig = true));
+    this.draftReadDone();
+  }
+
+  /** While the draft is being read, what settles once it is: the page's working copy is answered then. */
+  workingCopyPending(): Promise<void> | undefined {
+    return this.isLoadedEnvConfig ? undefined : this.draftRead;
   }
 
   private applyDraft(draft: EditorDraftData): void {
@@ -214,6 +231,13 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
   }
 
   onPageFinished(): void {
+    // A page that loaded before the draft was read is shown (and the title, drawn anew with the draft's, focused)
+    // once it was: nothing typed into it is then overwritten by the working copy it is handed.
+    const pending = this.workingCopyPending();
+    if (pending) {
+      void pending.then(() => this.mounted && this.onPageFinished());
+      return;
+    }
     if (this.isInitWebView) {
       this.setState(() => (this.isInitWebView = false));
       this.deps.ui.focusTitle();

@@ -41,9 +41,26 @@ type Load =
   | { state: 'ready'; url: string; pageId: string; srcdoc?: string }
   | { state: 'failed' };
 
+let documentScript: Promise<typeof import('./editor_page_document')> | undefined;
+
+/** The script holding the app's own page document, asked for once; a failed load is asked for again next time. */
+function editorPageDocumentScript() {
+  return (documentScript ??= import('./editor_page_document').catch((e: unknown) => {
+    documentScript = undefined;
+    throw e;
+  }));
+}
+
+/**
+ * Starts loading the app's own page document (in a script of its own) with the editor's page, so that the
+ * frame, made once the page has read its settings, can take it at once.
+ */
+export function preloadEditorPageDocument(): void {
+  editorPageDocumentScript().catch(() => undefined);
+}
+
 /** The document of the app's own page, in a script of its own that loads with the first editor. */
-const loadEditorPageSrcdoc = async (pageId: string) =>
-  (await import('./editor_page_document')).editorPageSrcdoc(pageId);
+const loadEditorPageSrcdoc = async (pageId: string) => (await editorPageDocumentScript()).editorPageSrcdoc(pageId);
 
 /**
  * The editor's web view: a spinner, then the page in a frame sandboxed to scripts alone (never with its own
