@@ -155,8 +155,14 @@ export async function openPublishOfFirstFinished(page: Page, type: 'GRAPHIC' | '
     .getByTestId('manuscript-list.done')
     .getByTestId('manuscript-list.item')
     .filter({ hasText: first!.title });
-  await row.first().getByTestId('manuscript-list.more').click();
-  await page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).first().click();
+  // The list builds the rows near the screen only; and a tap while the list still settles may be lost.
+  await scrollUntilBuilt(page.getByTestId('manuscript-list.done'), row);
+  const publish = page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).first();
+  await expect(async () => {
+    if (!(await publish.isVisible())) await row.first().getByTestId('manuscript-list.more').click({ timeout: 5_000 });
+    await expect(publish).toBeVisible({ timeout: 5_000 });
+  }).toPass();
+  await publish.click();
   await expect(page.getByTestId('publish.page')).toBeVisible();
   return first!.title;
 }

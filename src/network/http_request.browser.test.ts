@@ -46,8 +46,8 @@ describe('requests from the page', () => {
   });
 });
 
-describe('requests to the page\'s own origin', () => {
-  it('go out without asking the browser\'s cookie store first', async () => {
+describe("requests to the page's own origin", () => {
+  it("go out without asking the browser's cookie store first", async () => {
     const store = (window as Window & { cookieStore?: { get: (name: string) => Promise<unknown> } }).cookieStore;
     expect(store).toBeDefined();
     const asked = vi.spyOn(store!, 'get');

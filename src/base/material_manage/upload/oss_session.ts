@@ -392,12 +392,8 @@ export class OssSession {
         }
 
         const n = partNumber;
-        const put = service.uploadToUrl(
-          signed.url,
-          bytes,
-          this.cancelToken,
-          contentType,
-          (sent, total) => onProgress(partProgress(sent, total, n, count)),
+        const put = service.uploadToUrl(signed.url, bytes, this.cancelToken, contentType, (sent, total) =>
+          onProgress(partProgress(sent, total, n, count)),
         );
         // The next part's addresses are asked for while this part goes up (once its request is on its way, so
         // the preparing of one does not hold up the other); still one part PUT at a time.
