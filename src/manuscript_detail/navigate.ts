@@ -1,12 +1,17 @@
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { kAuditApprovalDetailPage } from '@/approval';
+import { startEarlyManuscriptLoad } from './detail/early_manuscript_load';
 import { kManuscriptContentPage, kManuscriptDetailPage } from './manuscript_detail_paths';
 
-/** Closes with true when the manuscript was changed or deleted on it. */
+/**
+ * Closes with true when the manuscript was changed or deleted on it. The manuscript's request goes out at once,
+ * beside the page's code, rather than once the page has arrived.
+ */
 export function navigateToManuscriptDetailPage(
   manuscriptId: string,
   options: { initialTabName?: string; onlyRead?: boolean } = {},
 ): Promise<unknown> {
+  startEarlyManuscriptLoad(manuscriptId);
   return kManuscriptDetailPage.open({ manuscriptId, ...options });
 }
 

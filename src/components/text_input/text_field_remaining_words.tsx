@@ -55,7 +55,8 @@ function RemainingWordsBar({
  */
 export function TextFieldRemainingWords({ maxLength, onClear, builder, currentLength }: TextFieldRemainingWordsProps) {
   const [shown, setShown] = useState(false);
-  const [bottom, setBottom] = useState(() => keyboardInset.current());
+  // Read when the bar comes (a focus or a change of the metrics): a read here would lay the page out mid-render.
+  const [bottom, setBottom] = useState(0);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const hasFocus = useRef(false);
 

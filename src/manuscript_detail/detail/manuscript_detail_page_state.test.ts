@@ -4,6 +4,7 @@ import { PowerState } from '@/base/power_and_config/power_state';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
 import { requestOn, setFactCheckPower } from '../testing/detail_fixtures';
+import { kEarlyLoadMaxAgeMs, startEarlyManuscriptLoad, takeEarlyManuscriptLoad } from './early_manuscript_load';
 import { _ManuscriptDetailPageState, type DetailPageArguments } from './manuscript_detail_page_state';
 
 let env: EnvelopeServer;
@@ -82,6 +83,53 @@ describe('timing', () => {
     expect((await load({}, [1000, 1499])).sleeps).toEqual([300]);
     expect((await load({}, [1000, 1800])).sleeps).toEqual([]);
     expect((await load({}, [1000, 1500])).sleeps).toEqual([]);
+  });
+});
+
+describe('the load its opener started', () => {
+  it('is taken once, for its own manuscript only, and not once stale', () => {
+    const cases: [string, () => void, string, number, boolean][] = [
+      ['its manuscript, fresh', () => startEarlyManuscriptLoad('m1', requestOn(env)), 'm1', 0, true],
+      ['another manuscript', () => startEarlyManuscriptLoad('m2', requestOn(env)), 'm1', 0, false],
+      ['stale', () => startEarlyManuscriptLoad('m1', requestOn(env)), 'm1', kEarlyLoadMaxAgeMs + 1, false],
+      ['none started', () => {}, 'm1', 0, false],
+    ];
+    env.answer = manuscript();
+    for (const [name, start, id, age, taken] of cases) {
+      start();
+      expect(!!takeEarlyManuscriptLoad(id, Date.now() + age), name).toBe(taken);
+      // Whatever happened, nothing is left for the next page.
+      expect(takeEarlyManuscriptLoad(id), name).toBeUndefined();
+    }
+  });
+
+  it('serves the first load, timed from its request; a reload asks afresh', async () => {
+    env.answer = manuscript({ title: '早到的稿件' });
+    const early = { manuscriptId: 'm1', started: 400, answer: requestOn(env).getManuscript('m1') };
+    await early.answer;
+    const served = env.server.requests.length;
+    env.answer = manuscript({ title: '重新加载' });
+    const sleeps: number[] = [];
+    const state = new _ManuscriptDetailPageState(
+      { manuscriptId: 'm1' },
+      {
+        request: () => requestOn(env),
+        power: new PowerState(),
+        now: () => 1000,
+        sleep: (ms) => {
+          sleeps.push(ms);
+          return Promise.resolve();
+        },
+        earlyLoad: (id) => (id === early.manuscriptId ? early : undefined),
+      },
+    );
+    state.initState();
+    await state.initDataFuture;
+    // 600 ms since the request went out: no settle wait, and nothing asked again.
+    expect([state.manuscript?.title, sleeps, env.server.requests.length]).toEqual(['早到的稿件', [], served]);
+    state.onPageRefresh();
+    await state.initDataFuture;
+    expect([state.manuscript?.title, env.server.requests.length]).toEqual(['重新加载', served + 1]);
   });
 });
 

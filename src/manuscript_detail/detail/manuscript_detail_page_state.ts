@@ -9,6 +9,7 @@ import { Logger } from '@/logger/logger';
 import { kUnreadableAnswerCode } from '@/network/http_request';
 import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
+import { takeEarlyManuscriptLoad, type EarlyManuscriptLoad } from './early_manuscript_load';
 
 /** The service's code for a manuscript the user may not see; answered even with success true. */
 export const kNoAccessCode = 'oriska-10001';
@@ -29,6 +30,8 @@ export interface DetailPageDeps {
   power?: PowerState;
   now?: () => number;
   sleep?: (ms: number) => Promise<void>;
+  /** The load its opener started for the page's first load (`startEarlyManuscriptLoad`). */
+  earlyLoad?: (manuscriptId: string) => EarlyManuscriptLoad | undefined;
 }
 
 /** Types whose manuscripts the action sheet works on. */
@@ -61,6 +64,8 @@ export class _ManuscriptDetailPageState extends PageState {
   private readonly power: PowerState;
   private readonly now: () => number;
   private readonly sleep: (ms: number) => Promise<void>;
+  private readonly earlyLoad: (manuscriptId: string) => EarlyManuscriptLoad | undefined;
+  private firstLoad = true;
 
   constructor(args: DetailPageArguments, deps: DetailPageDeps = {}) {
     super();
@@ -71,6 +76,7 @@ export class _ManuscriptDetailPageState extends PageState {
     this.power = deps.power ?? new PowerState();
     this.now = deps.now ?? (() => Date.now());
     this.sleep = deps.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.earlyLoad = deps.earlyLoad ?? ((id) => takeEarlyManuscriptLoad(id));
   }
 
   get tabNames(): string[] {
@@ -98,8 +104,12 @@ export class _ManuscriptDetailPageState extends PageState {
 
   /** Loads the manuscript and prepares the tabs; throws when the service answers success without data. */
   async initData(generation = this.loadGeneration): Promise<void> {
-    const started = this.now();
-    const res = await this.request().getManuscript(this.manuscriptId);
+    // The first load may have been started by the opener, while the page's code was on its way: its time counts
+    // from its request.
+    const early = this.firstLoad ? this.earlyLoad(this.manuscriptId) : undefined;
+    this.firstLoad = false;
+    const started = early?.started ?? this.now();
+    const res = await (early?.answer ?? this.request().getManuscript(this.manuscriptId));
     if (generation !== this.loadGeneration) return;
     if (res === undefined) throw new Error('the manuscript came back without data');
     // An answer that cannot be read is a failure, never a manuscript that is not there: the error view offers a

@@ -182,6 +182,26 @@ describe('automatic first cover', () => {
     expect(services.openLoadings).toBe(0);
   });
 
+  it("closes the indicator on the last ratio's answer, while the centred crops still download", async () => {
+    const { services, item, state } = slot('weixin', [2.35, 1.0], { thumbUrl: 'https://m.test/thumb.png' });
+    services.thumbs.set('2.35:1', 'https://m.test/235.png');
+    services.thumbs.set('1:1', 'https://m.test/1.png');
+    const crops: ((r: { left: number; top: number; right: number; bottom: number }) => void)[] = [];
+    services.centredCrop = () => new Promise((resolve) => crops.push(resolve));
+    const done = state._cropCoverImage('https://m.test/thumb.png');
+    await expect.poll(() => crops.length).toBe(2);
+    expect(services.openLoadings).toBe(0);
+    // The answers are in the item already; the crop texts come with the centred crops.
+    expect(Object.fromEntries(item.covers ?? [])).toEqual({
+      '235x100': 'https://m.test/235.png',
+      '1x1': 'https://m.test/1.png',
+    });
+    for (const resolve of crops) resolve({ left: 0, top: 0, right: 1, bottom: 1 });
+    await done;
+    expect(item.covers?.get('pic_crop_1_1')).toBe('0.0_0.0_1.0_1.0');
+    expect(services.log.filter((l) => l.startsWith('loading'))).toHaveLength(1);
+  });
+
   it('stored covers start no automatic cover; a read-only slot initialises the same', () => {
     const { services, item } = slot('weibo', [16 / 9]);
     item.covers = new Map([['16x9', 'https://a.test/a.png']]);

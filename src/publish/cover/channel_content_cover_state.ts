@@ -251,13 +251,19 @@ export class _ChannelContentCoverState extends PageState {
     return chosen instanceof MSelectedMaterial ? chosen : undefined;
   }
 
-  /** The automatic first cover: the server's crop per ratio, all at once; the indicator closes once all ended. */
+  /**
+   * The automatic first cover: the server's crop per ratio, all at once. The indicator waits on the server's
+   * answers only: it closes once the last ratio's request has answered, and the centred crops of the pictures,
+   * which download and decode them, go on under the drawn slot.
+   */
   async _cropCoverImage(address: string): Promise<void> {
     const loading = this.services.screen.showLoading(R.string.pc_loading_picture);
+    const ratios = this.inputs.ratios;
     try {
       await Promise.all(
-        this.inputs.ratios.map(async (ratio) => {
+        ratios.map(async (ratio, index) => {
           const url = await this.services.cropCoverImage(address, ratioDoubleToString(ratio)).catch(() => undefined);
+          if (index === ratios.length - 1) loading.hide();
           if (!url) return;
           this.cover = new MSelectedMaterial({ type: 'image', remoteURL: url });
           this.coverCrop = undefined;

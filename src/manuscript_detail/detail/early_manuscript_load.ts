@@ -1,0 +1,33 @@
+import type { Manuscript } from '@/base/manuscript/model/manuscript';
+import { ManuscriptRequest } from '@/manuscript';
+import type { HttpClientResult } from '@/network/http_response';
+
+/** A manuscript's load started as its detail page is opened, so it runs while the page's code arrives. */
+export interface EarlyManuscriptLoad {
+  manuscriptId: string;
+  /** When the request went out, on the clock of `Date.now`. */
+  started: number;
+  answer: Promise<HttpClientResult<Manuscript> | undefined>;
+}
+
+/** A load older than this is not taken: its page never came, and a later page asks afresh. */
+export const kEarlyLoadMaxAgeMs = 10_000;
+
+let pending: EarlyManuscriptLoad | undefined;
+
+/** Starts the load of the page being opened; a load started before and not taken is dropped. */
+export function startEarlyManuscriptLoad(manuscriptId: string, request = ManuscriptRequest.instance): void {
+  const started = Date.now();
+  const answer = request.getManuscript(manuscriptId);
+  // The page that takes it reports a failure; one never taken must not surface as an unhandled rejection.
+  answer.catch(() => {});
+  pending = { manuscriptId, started, answer };
+}
+
+/** The load started for `manuscriptId` by its opener, taken once; nothing when there is none or it is stale. */
+export function takeEarlyManuscriptLoad(manuscriptId: string, now = Date.now()): EarlyManuscriptLoad | undefined {
+  const load = pending;
+  pending = undefined;
+  if (!load || load.manuscriptId !== manuscriptId || now - load.started > kEarlyLoadMaxAgeMs) return undefined;
+  return load;
+}
