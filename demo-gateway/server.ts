@@ -21,6 +21,9 @@ export function startGateway(port: number, options: GatewayOptions = {}): Promis
           new Promise<void>((done) => {
             closeSockets();
             server.close(() => done());
+            // The browser opens spare connections it may never send a request on; close() would wait for the
+            // server's 60 s header time-out on each of them (a lane reset stalled that long under load).
+            (server as { closeAllConnections?: () => void }).closeAllConnections?.();
           }),
       });
     });
