@@ -194,14 +194,15 @@ describe('the panels', () => {
     const nameRows = () => testIds('material-details.name-row').map((r) => r.textContent);
     expect(nameRows()).toEqual(['张主持3段', '李嘉宾1段']);
     await userEvent.click(face.getByTestId('material-details.name-row').nth(0));
-    expect(nameRows()).toEqual(['张主持收起', '李嘉宾1段']);
+    // The panel redraws between frames, after the tap has returned.
+    await expect.poll(nameRows).toEqual(['张主持收起', '李嘉宾1段']);
     expect(testIds('material-details.appearance').map((a) => a.textContent)).toEqual([
       '00:00 ~ 00:044s',
       '00:10 ~ 00:155s',
       '00:30 ~ 00:366s',
     ]);
     await userEvent.click(face.getByTestId('material-details.name-row').nth(1));
-    expect(nameRows()).toEqual(['张主持3段', '李嘉宾收起']);
+    await expect.poll(nameRows).toEqual(['张主持3段', '李嘉宾收起']);
     expect(testIds('material-details.appearance')).toHaveLength(1);
   });
 
