@@ -13,6 +13,8 @@ type Answer = number | false;
 class TestListState extends PageState {
   rows: string[] = [];
   readonly pending: { page: number; answer: (a: Answer) => void }[] = [];
+  /** Answers every next page at once with these counts, in turn (a cache, a fast server). */
+  atOnce: number[] = [];
   readonly list = new NimboListBuildState(this);
 
   get listNum() {
@@ -32,6 +34,7 @@ class TestListState extends PageState {
           resolve(true);
         },
       });
+      if (isLoadMore && this.atOnce.length > 0) this.pending.at(-1)!.answer(this.atOnce.shift()!);
     });
   }
 
@@ -50,9 +53,11 @@ let current: TestListState | undefined;
 function TestList({
   showLoadFailure = false,
   scrollToRef,
+  rowHeight = 50,
 }: {
   showLoadFailure?: boolean;
   scrollToRef?: { current: ((index: number) => void) | null };
+  rowHeight?: number;
 }) {
   const state = usePageState(() => new TestListState());
   current = state;
@@ -63,7 +68,7 @@ function TestList({
         showLoadFailure={showLoadFailure}
         scrollToRef={scrollToRef}
         itemBuilder={(i) => (
-          <div style={{ height: 50 }} data-testid="test-list.row">
+          <div style={{ height: rowHeight }} data-testid="test-list.row">
             {state.rows[i]}
           </div>
         )}
@@ -147,6 +152,18 @@ describe('NimboListView', () => {
     await expect.element(held()).toHaveAttribute('data-count', '39');
     await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
     expect(footer().element().textContent).toBe('');
+  });
+
+  it('a next page that comes at once and leaves the footer in sight asks for the one after, to the end', async () => {
+    await render(<TestList rowHeight={4} />);
+    current!.atOnce = [20, 20, 5];
+    await answer(20);
+    await expect.element(held()).toHaveAttribute('data-count', '20');
+    // The user's first touch of the list (it is too short to scroll).
+    scroller().dispatchEvent(new Event('wheel'));
+    await expect.element(held()).toHaveAttribute('data-count', '65');
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
+    expect(current!.pending.map((p) => p.page)).toEqual([1, 2, 3, 4]);
   });
 
   it('a failed next page reads "加载失败，点击重试"; a tap retries the same page', async () => {

@@ -122,6 +122,9 @@ function LoadMoreBox({
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  // Watched anew whenever rows come: the observer reports only changes, and a page that answered before the
+  // footer was drawn "loading" leaves `hasMore` as it was, so a box that stayed in view would never report again.
+  const rows = list.listNum;
   useEffect(() => {
     const el = box.current;
     if (!el || !root || !hasMore) return;
@@ -134,7 +137,7 @@ function LoadMoreBox({
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [root, hasMore, list]);
+  }, [root, hasMore, list, rows]);
   return <div ref={box}>{children}</div>;
 }
 

@@ -39,6 +39,11 @@ const has = (testId: string) => document.querySelector(`[data-testid="${testId}"
 async function open(tabIndex?: number, grants?: Parameters<typeof freshMaterialGateway>[1]) {
   await freshMaterialGateway('material-library', grants);
   await renderPhoneNavigator(<MaterialLibraryPage tabIndex={tabIndex} />);
+  // Both tabs load at once, the public one in two steps (its root, then the one folder that stands for it): a
+  // test that counts requests starts after them.
+  if (grants?.public !== false) {
+    await expect.poll(() => asked.some((p) => p.startsWith('/media/internal_share/search/v1?folderId='))).toBe(true);
+  }
 }
 
 describe('tabs and the bottom bar', () => {
