@@ -135,7 +135,8 @@ describe('the manuscript action sheet', () => {
     await tapRow('删除');
     await answer('确认删除稿件吗？', true);
     expect(await closed).toBe(true);
-    expect(events).toEqual(['ask:确认删除稿件吗？', 'req:deleteManuscript', 'toast:稿件删除成功']);
+    // The detail asks for its manuscript as it opens.
+    expect(events).toEqual(['req:getManuscript', 'ask:确认删除稿件吗？', 'req:deleteManuscript', 'toast:稿件删除成功']);
   });
 
   it.each<[FunctionType, ManuscriptStatus, string, string, string]>([

@@ -44,11 +44,15 @@ describe('the task state', () => {
     expect(p.checkPublish()).toBe(reason);
   });
 
-  it('initTask makes a middle-priority task and writes the id the server answers into it', async () => {
+  it('initTask makes a middle-priority task, tells its page, and writes the id the server answers into it', async () => {
     env.answer = { success: true, data: { id: 'new-7' } };
     const p = provider();
+    const heard = vi.fn();
+    p.addListener(heard);
     p.initTask();
     expect(p.taskModel?.priority).toBe('middle');
+    // The editor draws its form only once it hears of the task.
+    expect(heard).toHaveBeenCalled();
     await vi.waitFor(() => expect(p.taskModel?.taskId).toBe('new-7'));
   });
 

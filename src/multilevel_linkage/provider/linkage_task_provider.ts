@@ -34,6 +34,7 @@ export class LinkageTaskProvider extends ChangeNotifier {
       priority: 'middle',
       contactUser: new Tenant({ userId: user?.userId, userName: user?.nickName, avatarUrl: user?.avatarUrl }),
     });
+    this.notifyListeners();
     void this.getTaskId();
   }
 
