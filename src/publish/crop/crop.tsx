@@ -175,7 +175,8 @@ function CropEditor(props: CropProps & { size: Size }) {
 function PictureCanvas(props: { bitmap: ImageBitmap; left: number; top: number; width: number; height: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const { bitmap } = props;
-  useEffect(() => {
+  // Before the paint: the frame and its picture show together, never an empty canvas for a frame.
+  useLayoutEffect(() => {
     const el = canvas.current;
     // A bitmap handed over once is detached (0 by 0): the canvas still shows it.
     if (!el || bitmap.width === 0) return;
