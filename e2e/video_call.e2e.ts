@@ -39,12 +39,13 @@ test('A calls B from the card; B answers in the banner; both time the call; A ha
   try {
     // B (账号演示, user 10004) first: the card reads B's device from B's open push socket.
     await signInReachable(b, 'demo2');
-    // Another flow may sign in as the same seed user meanwhile: the card must name this browser's device.
+    await signInReachable(a, 'demo');
+    // Another flow, or another copy of this one, may sign in as the same seed user meanwhile: A's card must name
+    // this B's device (pinned for A's own account).
     const device = await b.evaluate(() => localStorage.getItem('web_push_device_id'));
     expect(
-      (await b.request.post('/mobile/push/demo/prefer', { data: { userId: '10004', deviceId: device } })).ok(),
+      (await a.request.post('/mobile/push/demo/prefer', { data: { userId: '10004', deviceId: device } })).ok(),
     ).toBe(true);
-    await signInReachable(a, 'demo');
     await a.getByTestId('app-entry.tab.mine').click();
     await a.getByTestId('mine.entry.contactsPage').click();
     await expect(a.getByTestId('contacts.page')).toBeVisible();

@@ -6,6 +6,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
+import { worldOf } from './account';
 import { pushDevicesOf } from './push_relay';
 import { generator } from './seeded_random';
 import { kDemoOrganisation, signedInUser } from './uic_login';
@@ -204,7 +205,9 @@ export function registerContactsRoutes(app: Hono, store: DemoStore) {
     if (!signedInUser(c, store)) return refuse(c);
     const found = members.find((m) => m.userId === c.req.query('userId'));
     // A member can be called while one of their browsers holds a push socket: the latest one is their device.
-    return found ? ok(c, { ...found, deviceId: pushDevicesOf(found.userId).at(-1) }) : fail(c, '404', '成员不存在');
+    return found
+      ? ok(c, { ...found, deviceId: pushDevicesOf(found.userId, worldOf(c, store)).at(-1) })
+      : fail(c, '404', '成员不存在');
   });
 
   app.get(`${kTenantRoot}/api/tenant/sublist`, (c) => {

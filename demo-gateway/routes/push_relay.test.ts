@@ -113,4 +113,41 @@ describe('the call signals', () => {
     expect(none).toMatchObject({ success: false, msg: '对方未登录，无法进行视频通话' });
     expect((await call({ type: 5, channelId: 'c', targetInfos: [target] })).success).toBe(false);
   });
+
+  it("a pinned device answers the lookups of the pinning account's world only", async () => {
+    /** Signs in with an account of its own standing for the demo user; answers its cookie. */
+    const ownAccount = async () => {
+      const made = await fetch(`${gateway.url}/mobile/uic/demo/flowAccount`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ like: 'demo' }),
+      });
+      const { account } = ((await made.json()) as { data: { account: string } }).data;
+      const passwordx = createHash('md5').update(kDemoPassword, 'utf8').digest('hex');
+      const res = await fetch(`${gateway.url}/mobile/uic/api/v2/login/enterprise/user_pw`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ authKey: account, passwordx, loginFailedWhenBlocked: true }),
+      });
+      return res.headers.getSetCookie()[0]!.split(';')[0]!;
+    };
+    const [one, two] = [await ownAccount(), await ownAccount()];
+    const sockets = [await connect('web-pin-1', demoCookie), await connect('web-pin-2', demoCookie)];
+    await expect.poll(() => pushDevicesOf('10001')).toEqual(expect.arrayContaining(['web-pin-1', 'web-pin-2']));
+    const pin = (cookie: string, deviceId: string) =>
+      fetch(`${gateway.url}/mobile/push/demo/prefer`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', cookie },
+        body: JSON.stringify({ userId: '10001', deviceId }),
+      });
+    await pin(one, 'web-pin-1');
+    await pin(two, 'web-pin-2');
+    const deviceFor = (cookie: string) =>
+      fetch(`${gateway.url}/mobile/oriska-pelmora-app/api/member/memberDetail?userId=10001`, {
+        headers: { cookie },
+      }).then(async (r) => ((await r.json()) as { data: { deviceId?: string } }).data.deviceId);
+    expect(await deviceFor(one)).toBe('web-pin-1');
+    expect(await deviceFor(two)).toBe('web-pin-2');
+    for (const s of sockets) s.socket.close();
+  });
 });

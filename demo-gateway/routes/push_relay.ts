@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import type { UpgradeWebSocket, WSContext } from 'hono/ws';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
+import { worldOf } from './account';
 import { signedInUser } from './uic_login';
 
 export const kPushSocketPath = '/mobile/push/socket';
@@ -21,14 +22,17 @@ const peers = new Map<string, PushPeer[]>();
 
 /**
  * Tests: the device a flow named as the user's own, which stays the user's latest while its socket is open, so a
- * browser that signs in as the same seed user in another flow does not take the flow's calls.
+ * browser that signs in as the same seed user in another flow does not take the flow's calls. Pinned for the
+ * world of the account that named it (a flow's caller): two copies of a flow, each calling the same seed user
+ * from an account of its own, each reach their own callee.
  */
 const preferred = new Map<string, string>();
+const pinKey = (world: string | undefined, userId: string) => `${world ?? ''}\u0000${userId}`;
 
-/** The device ids of the user's open sockets, the latest last. */
-export function pushDevicesOf(userId: string): string[] {
+/** The device ids of the user's open sockets, the latest last (as looked up from `world`, the asker's). */
+export function pushDevicesOf(userId: string, world?: string): string[] {
   const ids = (peers.get(userId) ?? []).map((p) => p.deviceId);
-  const pinned = preferred.get(userId);
+  const pinned = preferred.get(pinKey(world, userId));
   return pinned !== undefined && ids.includes(pinned) ? [...ids.filter((id) => id !== pinned), pinned] : ids;
 }
 
@@ -126,13 +130,13 @@ export function registerPushRelay(app: Hono, store: DemoStore, upgradeWebSocket:
     return ok(c, { delivered: pushTo(body.userId, payload as Record<string, unknown>, deviceId) });
   });
 
-  // Tests: the user's device that the member lookup names while its socket is open.
+  // Tests: the user's device that the member lookup of the asking account's world names while its socket is open.
   app.post(kPushTestPreferPath, async (c) => {
     const body = (await c.req.json().catch(() => undefined)) as { userId?: unknown; deviceId?: unknown } | undefined;
     if (typeof body?.userId !== 'string' || typeof body.deviceId !== 'string') {
       return fail(c, 'QB-PUSH-400', '请求参数错误', 400);
     }
-    preferred.set(body.userId, body.deviceId);
+    preferred.set(pinKey(worldOf(c, store), body.userId), body.deviceId);
     return ok(c, true);
   });
 }
