@@ -8,22 +8,48 @@
 // histograms (near-white pixels left out) have moved from the blank page towards the settled first screen.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright';
-import { startGateway, type RunningGateway } from '../demo-gateway/server';
+import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { buildPage, figure, median, projectRoot } from './bench_build';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+/** The two first screens measured: the app's, and the bare page's with the same launch picture and dialog. */
+export const PAGES = [
+  { name: 'app', root: projectRoot },
+  { name: 'bare', root: join(projectRoot, 'bench', 'bare_page') },
+] as const;
+
+export interface ServedPage {
+  url: string;
+  /** Stops the gateway and removes the build. */
+  close(): Promise<void>;
+}
+
+/** Builds the page whose index.html is in `root` into a folder of its own and serves it with the demo gateway. */
+export async function servePage(name: string, root: string): Promise<ServedPage> {
+  const outDir = mkdtempSync(join(tmpdir(), `lcp-bench-${name}-`));
+  const remove = () => rmSync(outDir, { recursive: true, force: true });
+  try {
+    await buildPage(outDir, root);
+    const gateway = await startGateway(0, { testRoutes: true, distDir: outDir });
+    return { url: gateway.url, close: () => gateway.close().then(remove) };
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
+
 /** The button both first screens show: "同意" of the privacy consent, which a first start asks for. */
 const BUTTON = 'dialog.ok';
 
 interface Target {
   name: string;
   root: string;
-  outDir: string;
-  gateway?: RunningGateway;
+  served?: ServedPage;
   lcp: number[];
   firstInteraction: number[];
   speedIndex: number[];
@@ -202,64 +228,61 @@ async function measureBlocking(
   }
 }
 
-const targets: Target[] = [
-  { name: 'app', root: projectRoot, outDir: '', ...noFigures() },
-  { name: 'bare', root: join(projectRoot, 'bench', 'bare_page'), outDir: '', ...noFigures() },
-];
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-try {
-  for (const t of targets) {
-    t.outDir = mkdtempSync(join(tmpdir(), `lcp-bench-${t.name}-`));
-    await buildPage(t.outDir, t.root);
-    t.gateway = await startGateway(0, { testRoutes: true, distDir: t.outDir });
-    // Once unmeasured: the gateway compresses each file on its first request.
-    await measure(browser, `${t.gateway.url}/`);
-  }
-  // Interleaved, so that a busy moment of the machine falls on both alike.
-  for (let i = 0; i < RUNS; i++) {
+async function main(): Promise<void> {
+  const targets: Target[] = PAGES.map((p) => ({ ...p, ...noFigures() }));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
     for (const t of targets) {
-      const m = await measure(browser, `${t.gateway!.url}/`);
-      t.lcp.push(m.lcp);
-      t.firstInteraction.push(m.firstInteraction);
-      t.speedIndex.push(await measureSpeedIndex(browser, `${t.gateway!.url}/`));
-      const b = await measureBlocking(browser, `${t.gateway!.url}/`);
-      t.blocking.push(b.blocking);
-      t.longest.push(b.longest);
-      t.interactive.push(b.interactive);
+      t.served = await servePage(t.name, t.root);
+      // Once unmeasured: the gateway compresses each file on its first request.
+      await measure(browser, `${t.served.url}/`);
     }
+    // Interleaved, so that a busy moment of the machine falls on both alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const t of targets) {
+        const m = await measure(browser, `${t.served!.url}/`);
+        t.lcp.push(m.lcp);
+        t.firstInteraction.push(m.firstInteraction);
+        t.speedIndex.push(await measureSpeedIndex(browser, `${t.served!.url}/`));
+        const b = await measureBlocking(browser, `${t.served!.url}/`);
+        t.blocking.push(b.blocking);
+        t.longest.push(b.longest);
+        t.interactive.push(b.interactive);
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const t of targets) await t.served?.close();
   }
-} finally {
-  await browser.close();
-  for (const t of targets) {
-    await t.gateway?.close();
-    if (t.outDir) rmSync(t.outDir, { recursive: true, force: true });
-  }
+
+  const [app, bare] = targets;
+  figure(`lcp.cpu_${CPU_SLOWDOWN}x.app`, median(app.lcp), 'ms', 0);
+  figure(`lcp.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.lcp), 'ms', 0);
+  figure(`lcp.cpu_${CPU_SLOWDOWN}x.app_over_bare`, median(app.lcp) / median(bare.lcp), 'x', 2);
+  figure(`speed_index.cpu_${CPU_SLOWDOWN}x.app`, median(app.speedIndex), 'ms', 0);
+  figure(`speed_index.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.speedIndex), 'ms', 0);
+  figure(`speed_index.cpu_${CPU_SLOWDOWN}x.app_over_bare`, median(app.speedIndex) / median(bare.speedIndex), 'x', 2);
+  figure(`first_interaction.cpu_${CPU_SLOWDOWN}x.app`, median(app.firstInteraction), 'ms', 0);
+  figure(`first_interaction.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.firstInteraction), 'ms', 0);
+  figure(
+    `first_interaction.cpu_${CPU_SLOWDOWN}x.app_over_bare`,
+    median(app.firstInteraction) / median(bare.firstInteraction),
+    'x',
+    2,
+  );
+  figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.app`, median(app.blocking), 'ms', 0);
+  figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.blocking), 'ms', 0);
+  figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.target`, 200, 'ms', 0);
+  figure(`longest_task_after_paint.cpu_${CPU_SLOWDOWN}x.app`, median(app.longest), 'ms', 0);
+  figure(`longest_task_after_paint.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.longest), 'ms', 0);
+  figure(`longest_task_after_paint.cpu_${CPU_SLOWDOWN}x.target`, 50, 'ms', 0);
+  figure(`interactive.cpu_${CPU_SLOWDOWN}x.app`, median(app.interactive), 'ms', 0);
+  figure(`interactive.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.interactive), 'ms', 0);
+  figure(`interactive.cpu_${CPU_SLOWDOWN}x.app_over_bare`, median(app.interactive) / median(bare.interactive), 'x', 2);
 }
 
-const [app, bare] = targets;
-figure(`lcp.cpu_${CPU_SLOWDOWN}x.app`, median(app.lcp), 'ms', 0);
-figure(`lcp.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.lcp), 'ms', 0);
-figure(`lcp.cpu_${CPU_SLOWDOWN}x.app_over_bare`, median(app.lcp) / median(bare.lcp), 'x', 2);
-figure(`speed_index.cpu_${CPU_SLOWDOWN}x.app`, median(app.speedIndex), 'ms', 0);
-figure(`speed_index.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.speedIndex), 'ms', 0);
-figure(`speed_index.cpu_${CPU_SLOWDOWN}x.app_over_bare`, median(app.speedIndex) / median(bare.speedIndex), 'x', 2);
-figure(`first_interaction.cpu_${CPU_SLOWDOWN}x.app`, median(app.firstInteraction), 'ms', 0);
-figure(`first_interaction.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.firstInteraction), 'ms', 0);
-figure(
-  `first_interaction.cpu_${CPU_SLOWDOWN}x.app_over_bare`,
-  median(app.firstInteraction) / median(bare.firstInteraction),
-  'x',
-  2,
-);
-figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.app`, median(app.blocking), 'ms', 0);
-figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.blocking), 'ms', 0);
-figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.target`, 200, 'ms', 0);
-figure(`longest_task_after_paint.cpu_${CPU_SLOWDOWN}x.app`, median(app.longest), 'ms', 0);
-figure(`longest_task_after_paint.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.longest), 'ms', 0);
-figure(`longest_task_after_paint.cpu_${CPU_SLOWDOWN}x.target`, 50, 'ms', 0);
-figure(`interactive.cpu_${CPU_SLOWDOWN}x.app`, median(app.interactive), 'ms', 0);
-figure(`interactive.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.interactive), 'ms', 0);
-figure(`interactive.cpu_${CPU_SLOWDOWN}x.app_over_bare`, median(app.interactive) / median(bare.interactive), 'x', 2);
+// Only when run itself: lighthouse.bench.ts imports the serving from here.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

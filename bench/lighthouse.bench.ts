@@ -1,0 +1,83 @@
+// Lighthouse's own figures for the first load of the app and of the bare page (bench/bare_page/), both built and
+// served as lcp.bench.ts serves them: Total Blocking Time, Time to Interactive, largest contentful paint and
+// Speed Index, from the performance category only. Lighthouse's default mobile settings, the ones its Performance
+// score is given for: a phone's screen and simulated throttling (the load runs unthrottled and Lighthouse works
+// out the figures of a slow 4G network and a 4× slower CPU from its trace). Cold: Lighthouse clears the origin's
+// cache and storage before each load, and taps nothing (the consent dialog stays up). Five runs each, alternated
+// (app, bare, app, bare, …), after one unmeasured run of each; medians and the ratio app/bare, and every run's
+// Total Blocking Time.
+import { launch, type LaunchedChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { figure, median } from './bench_build';
+import { PAGES, servePage, type ServedPage } from './lcp.bench';
+
+const RUNS = 5;
+/** The audits read, by the name their figures print under. */
+const METRICS = {
+  total_blocking_time: 'total-blocking-time',
+  interactive: 'interactive',
+  lcp: 'largest-contentful-paint',
+  speed_index: 'speed-index',
+} as const;
+type Metric = keyof typeof METRICS;
+
+interface Target {
+  name: string;
+  root: string;
+  served?: ServedPage;
+  runs: Record<Metric, number>[];
+}
+
+/** One Lighthouse load of `url` in the Chrome at `port`: each metric's value (ms). */
+async function audit(port: number, url: string): Promise<Record<Metric, number>> {
+  const result = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  // As comment lines: a warning (a load cut short, say) tells why a figure is off.
+  for (const w of lhr.runWarnings) console.log(`# Lighthouse on ${url}: ${String(w)}`);
+  const values = {} as Record<Metric, number>;
+  for (const [name, id] of Object.entries(METRICS) as [Metric, string][]) {
+    const a = lhr.audits[id];
+    if (typeof a?.numericValue !== 'number') throw new Error(`Lighthouse on ${url}: no ${id} (${a?.errorMessage})`);
+    values[name] = a.numericValue;
+  }
+  return values;
+}
+
+const targets: Target[] = PAGES.map((p) => ({ ...p, runs: [] }));
+let chrome: LaunchedChrome | undefined;
+try {
+  for (const t of targets) t.served = await servePage(t.name, t.root);
+  chrome = await launch({
+    chromePath: findChromium(),
+    // Root here, as in CI: Chromium's sandbox won't start as root. The language is the one lcp.bench.ts sets.
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--lang=zh-CN'],
+    logLevel: 'error',
+  });
+  // Once unmeasured: the gateway compresses each file on its first request.
+  for (const t of targets) await audit(chrome.port, `${t.served!.url}/`);
+  // Alternated, so that a busy moment of the machine falls on both alike.
+  for (let i = 0; i < RUNS; i++) {
+    for (const t of targets) t.runs.push(await audit(chrome.port, `${t.served!.url}/`));
+  }
+} finally {
+  chrome?.kill();
+  for (const t of targets) await t.served?.close();
+}
+
+const [app, bare] = targets;
+const medianOf = (t: Target, m: Metric) => median(t.runs.map((r) => r[m]));
+for (const m of Object.keys(METRICS) as Metric[]) {
+  figure(`lighthouse.${m}.app`, medianOf(app, m), 'ms', 0);
+  figure(`lighthouse.${m}.bare_react`, medianOf(bare, m), 'ms', 0);
+  figure(`lighthouse.${m}.app_over_bare`, medianOf(app, m) / medianOf(bare, m), 'x', 2);
+}
+figure('lighthouse.total_blocking_time.target', 200, 'ms', 0);
+for (const t of [app, bare]) {
+  const name = t === app ? 'app' : 'bare_react';
+  t.runs.forEach((r, i) =>
+    figure(`lighthouse.total_blocking_time.${name}.run_${i + 1}`, r.total_blocking_time, 'ms', 0),
+  );
+}
