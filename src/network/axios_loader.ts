@@ -4,14 +4,25 @@
  * this folder awaits `loadAxios()`; code that only needs to tell axios's errors uses `isAxiosError`.
  */
 import type { AxiosError, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import { nextTask } from '@/common/utils/next_task';
 
 let loading: Promise<AxiosStatic> | undefined;
 let loaded: AxiosStatic | undefined;
+let warm = false;
 
-/** axios, loaded once. */
-export function loadAxios(): Promise<AxiosStatic> {
+/**
+ * axios, loaded once. Its first callers each go on in a task of their own, apart from axios's evaluation: the
+ * start-up's first requests run its code cold, which together with the evaluation held the main thread for a long
+ * task on a slow phone.
+ */
+export async function loadAxios(): Promise<AxiosStatic> {
   loading ??= import('axios').then((m) => (loaded = m.default));
-  return loading;
+  const axios = await loading;
+  if (!warm) {
+    await nextTask();
+    warm = true;
+  }
+  return axios;
 }
 
 /**

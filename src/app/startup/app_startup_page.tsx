@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { configChannel } from '@/base/app/app_runtime';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { showModalDialog } from '@/components/dialog/modal_dialog';
@@ -105,37 +105,41 @@ export function AppStartupPage({ children }: { children?: ReactNode }) {
         showRefusal(() => void check());
         return;
       }
-      showModalDialog<void>(
-        (handle) => {
-          const answer = (a: FirstScreenAnswer) => {
-            if (a === 'agree' || a === 'disagree') handle.close();
-            if (a === 'agree') accept();
-            else if (a === 'disagree') showRefusal(() => void check());
-            else openPolicy(a);
-          };
-          return (
-            <NimboDialog
-              title={R.string.startup_consent_title}
-              content={
-                <>
-                  <ConsentText
-                    onUserAgreement={() => answer('userAgreement')}
-                    onPrivacyPolicy={() => answer('privacyPolicy')}
-                  />
-                  <FirstScreenGoes onLateAnswer={answer} />
-                </>
-              }
-              contentPadding={kConsentPadding}
-              textOk={R.string.startup_agree}
-              textCancel={R.string.startup_disagree}
-              onOk={() => answer('agree')}
-              onCancel={() => answer('disagree')}
-            />
-          );
-        },
-        // In place of the first screen's dialog, which is on screen: no fade-in.
-        { barrierDismissible: false, dismissOnBack: false, name: kConsentRouteName, entrance: !firstScreen.asking },
-      );
+      // Drawn in a transition, a few ms at a time between frames: the kit's popup and its animation run cold here,
+      // which in one go held the main thread for tens of ms; the first screen's dialog stands until it commits.
+      startTransition(() => {
+        showModalDialog<void>(
+          (handle) => {
+            const answer = (a: FirstScreenAnswer) => {
+              if (a === 'agree' || a === 'disagree') handle.close();
+              if (a === 'agree') accept();
+              else if (a === 'disagree') showRefusal(() => void check());
+              else openPolicy(a);
+            };
+            return (
+              <NimboDialog
+                title={R.string.startup_consent_title}
+                content={
+                  <>
+                    <ConsentText
+                      onUserAgreement={() => answer('userAgreement')}
+                      onPrivacyPolicy={() => answer('privacyPolicy')}
+                    />
+                    <FirstScreenGoes onLateAnswer={answer} />
+                  </>
+                }
+                contentPadding={kConsentPadding}
+                textOk={R.string.startup_agree}
+                textCancel={R.string.startup_disagree}
+                onOk={() => answer('agree')}
+                onCancel={() => answer('disagree')}
+              />
+            );
+          },
+          // In place of the first screen's dialog, which is on screen: no fade-in.
+          { barrierDismissible: false, dismissOnBack: false, name: kConsentRouteName, entrance: !firstScreen.asking },
+        );
+      });
       if (early !== undefined) openPolicy(early);
     });
   }, [showRefusal, accept]);

@@ -5,11 +5,15 @@
  * the start-up itself (`main_startup.tsx`), which then finds the heaviest of its imports evaluated already. Each
  * piece evaluates what it imports that an earlier piece has not: the lower layers come first, so that a piece
  * brings little beyond itself. Only the order and the size of each task change, nothing of what runs; a module
- * left out of every piece is evaluated with the start-up as before. A piece is a module below the features (a
- * feature's interface as a piece keeps all it exports in the start-up and splits it into many more chunks).
+ * left out of every piece is evaluated with the start-up as before. A piece is a module below the features, or
+ * one of this folder's that imports only such modules (a feature's interface as a piece keeps all it exports in
+ * the start-up and splits it into many more chunks; so did the start-up list split in two modules, by some 20 kB).
+ * Each piece is a chunk or more of its own, which the budget counts: a piece pays when its evaluation is long.
  */
 export const kStartupPieces: readonly (() => Promise<unknown>)[] = [
-  // The text tables, then the readers every record is built of.
+  // The text tables (the areas' texts, then the table that puts them together), then the readers every record is
+  // built of.
+  () => import('./startup_texts'),
   () => import('@/resource/r'),
   () => import('@/common/json'),
   // The records under the shell: the user, the permissions and the launch settings.
@@ -26,4 +30,10 @@ export const kStartupPieces: readonly (() => Promise<unknown>)[] = [
   () => import('@/base/material_manage/model/material_recognition_model'),
   () => import('@/base/topic/model/topic_detail_model'),
   () => import('@/base/route_navigates'),
+  // What the start-up list brings beside the features, lowest first: the HTTP pipeline, the navigator, the dialogs
+  // (the kit's popup and its animation library) and the material queues.
+  () => import('@/network/http_request'),
+  () => import('@/route/nimbo_navigator'),
+  () => import('@/components/dialog/modal_dialog'),
+  () => import('@/base/material_manage/queue/material_queues'),
 ];
