@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
 import {
   distributionChannelAssetIconUrl,
@@ -81,7 +81,12 @@ function VideoTip({ show }: { show: boolean }) {
   );
 }
 
-function Body({ state }: { state: _ManuscriptPublishState }) {
+/**
+ * The chips and the forms, redrawn when the page's state changes (`version`), not each time the navigator redraws
+ * its layers: a form is costly to draw, and the chooser's close, the cover's "正在加载图片..." and their exits would
+ * each draw it again, unchanged, in the frames after "确定".
+ */
+const Body = memo(function Body({ state }: { state: _ManuscriptPublishState; version: number }) {
   if (state.loading) {
     return (
       <div className={styles.status}>
@@ -126,7 +131,7 @@ function Body({ state }: { state: _ManuscriptPublishState }) {
       ))}
     </div>
   );
-}
+});
 
 /** The first step of a publish: the accounts to publish to and one form per account. */
 export function ManuscriptPublish({ distribution, isEdit }: ArgsOf<typeof kManuscriptPublishPage>) {
@@ -185,7 +190,7 @@ export function ManuscriptPublish({ distribution, isEdit }: ArgsOf<typeof kManus
           </span>
         }
       />
-      <Body state={state} />
+      <Body state={state} version={state.changeVersion} />
     </div>
   );
 }
