@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
+import { preloadPicture } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import addPublishAccount from './images/add_publish_account.svg';
 import channelAddBg from './images/channel_add_bg.svg';
@@ -20,6 +21,11 @@ export interface NimboWrapProps {
   onSelect: (index: number) => void;
   /** Minimum height of the chip area (46 by default). */
   minHeight?: number;
+}
+
+/** Loads and parses the chips' header and delete pictures ahead, for an owner whose first chips are coming. */
+export function preloadNimboWrapPictures(): void {
+  for (const p of [channelAddBg, channelAddIcon, deleteLabel]) void preloadPicture(p);
 }
 
 /** Asks "您确定要删除该项吗？"; true when confirmed. The dialog is closed before the answer arrives. */

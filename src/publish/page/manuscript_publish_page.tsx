@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { DistributionItem } from '@/base/manuscript/model/distribution';
 import {
   distributionChannelAssetIconUrl,
@@ -6,7 +6,7 @@ import {
 } from '@/base/manuscript/model/distribution_enums';
 import { notices } from '@/base/app/notice_port';
 import { usePageState } from '@/common/framework/use_listenable';
-import { NimboWrap } from '@/components/chip_wrap/nimbo_wrap';
+import { NimboWrap, preloadNimboWrapPictures } from '@/components/chip_wrap/nimbo_wrap';
 import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
 import { showPageCloseConfirmDialog } from '@/components/dialog/page_close_confirm_dialog';
@@ -21,6 +21,7 @@ import type { ArgsOf } from '@/route/page_definition';
 import { usePopGuard } from '@/route/route_context';
 import { ChannelSelectDialog } from '../chooser/channel_select_dialog';
 import { navigateToPublishSelectFlowPage, type kManuscriptPublishPage } from '../publish_paths';
+import { preloadWeixinFormPictures } from '../weixin/channel_weixin';
 import { navigateToWeixinPublishPreviewPage } from '../weixin/weixin_paths';
 import { ChannelContent } from './channel_content';
 import { _ManuscriptPublishState, type ManuscriptPublishPorts } from './manuscript_publish_state';
@@ -46,8 +47,12 @@ function pagePorts(state: () => _ManuscriptPublishState): ManuscriptPublishPorts
     confirmReplace,
     confirmLeave: async () => (await showPageCloseConfirmDialog()) === 'quit',
     loadChannels: () => new ChannelSelectDialog(state().distribution.manuScriptType).getChannels(),
-    chooseChannels: (cached, chosen) =>
-      new ChannelSelectDialog(state().distribution.manuScriptType).show(cached, chosen, false),
+    chooseChannels: (cached, chosen) => {
+      // While accounts are ticked, so that the chips and forms "确定" draws find their pictures parsed.
+      preloadNimboWrapPictures();
+      preloadWeixinFormPictures();
+      return new ChannelSelectDialog(state().distribution.manuScriptType).show(cached, chosen, false);
+    },
     openFlowStep: (d, isEdit) => navigateToPublishSelectFlowPage(d, false, isEdit),
     openManuscriptDetail: (id) => navigateToManuscriptDetailPage(id, { onlyRead: true }),
     openWeixinPreview: (d) => navigateToWeixinPublishPreviewPage('SINGLE', d),
@@ -76,7 +81,12 @@ function VideoTip({ show }: { show: boolean }) {
   );
 }
 
-function Body({ state }: { state: _ManuscriptPublishState }) {
+/**
+ * The chips and the forms, redrawn when the page's state changes (`version`), not each time the navigator redraws
+ * its layers: a form is costly to draw, and the chooser's close, the cover's "正在加载图片..." and their exits would
+ * each draw it again, unchanged, in the frames after "确定".
+ */
+const Body = memo(function Body({ state }: { state: _ManuscriptPublishState; version: number }) {
   if (state.loading) {
     return (
       <div className={styles.status}>
@@ -121,7 +131,7 @@ function Body({ state }: { state: _ManuscriptPublishState }) {
       ))}
     </div>
   );
-}
+});
 
 /** The first step of a publish: the accounts to publish to and one form per account. */
 export function ManuscriptPublish({ distribution, isEdit }: ArgsOf<typeof kManuscriptPublishPage>) {
@@ -180,7 +190,7 @@ export function ManuscriptPublish({ distribution, isEdit }: ArgsOf<typeof kManus
           </span>
         }
       />
-      <Body state={state} />
+      <Body state={state} version={state.changeVersion} />
     </div>
   );
 }

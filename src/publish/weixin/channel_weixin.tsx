@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { logex } from '@/logger/logger';
 import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
+import { preloadPicture } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { ChannelUnsupported } from '../channels/channel_unsupported';
 import { ChannelContentCover } from '../cover/channel_content_cover';
@@ -10,6 +11,30 @@ import { WeChatMassNotification } from './wechat_mass_notification';
 import { ChannelTextInputWithLabel, unfocus, WeixinComment, WeixinOriginLink } from './weixin_rows';
 import { applyWeixinBuildDefaults, applyWeixinStartDefaults } from './weixin_values';
 import styles from './weixin.module.css';
+
+/** The pictures a WeChat form draws when it opens (its cover slots, rows and publish settings). */
+const kFormPictures = [
+  R.image.pc_place_holder,
+  R.image.pc_place_holder_error,
+  R.image.pc_delete_label,
+  R.image.pub_arrow_right_grey,
+  R.image.wx_icon_author,
+  R.image.wx_icon_comment,
+  R.image.wx_icon_origin,
+  R.image.wx_icon_mass,
+  R.image.wx_icon_reprint,
+  R.image.wx_icon_doubt,
+  R.image.wx_icon_scope,
+  R.image.wx_icon_tag,
+];
+
+/**
+ * Loads and parses the form's pictures ahead (each is an SVG document of its own, parsed one by one), so that the
+ * form drawn after the chooser's "确定" finds them ready instead of parsing them in the frames after it.
+ */
+export function preloadWeixinFormPictures(): void {
+  for (const p of kFormPictures) void preloadPicture(p);
+}
 
 /** Inputs of one WeChat official account's form on the publish page; the item is changed in place. */
 export type ChannelWeixinProps = ChannelFormProps;
