@@ -5,7 +5,7 @@ import { kRichTextEditorHarnessPage } from './rich_text_editor_paths';
 
 /**
  * The rich-text editor's route table entry; the page loads on first open (or ahead of it), and with it the
- * document of its frame, which the page makes only once it has read its settings and draft.
+ * document of its frame, which the page makes as soon as the frame's address is known.
  */
 export const kRichTextEditorPageRoutes: RouteTable = kRichTextManuscriptPage.route(() => {
   // The frame's document is fetched alongside the page, not after it: the page's own import then finds it.
