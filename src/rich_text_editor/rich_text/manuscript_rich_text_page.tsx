@@ -30,7 +30,8 @@ export function ManuscriptRichText() {
   const state = usePageState(() => {
     const ui: RichTextEditorUi = {
       ...defaultEditorUi(),
-      focusTitle: () => titleRef.current?.focus(),
+      // Not scrolled into view: the page is still sliding in, and a scroll would lay it out in this task.
+      focusTitle: () => titleRef.current?.focus({ preventScroll: true }),
       blurTitle: () => titleRef.current?.blur(),
       showKeyboard: () => void showKeyboard().catch(() => undefined),
       hideKeyboard: () => void hideKeyboard().catch(() => undefined),
@@ -89,8 +90,8 @@ export function ManuscriptRichText() {
         hint={R.string.editor_title_hint}
         text={state.manuscript.title ?? ''}
         inputRef={titleRef}
-        // A restored draft brings its title once the settings are read.
-        key={state.isLoadedEnvConfig ? 'restored' : 'initial'}
+        // A restored draft brings its title once it is read.
+        key={state.titleRestores}
         testId="manuscript-editor.title"
         onChanged={(text) => state.onTitleChanged(text)}
       />

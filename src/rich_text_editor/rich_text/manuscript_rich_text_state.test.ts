@@ -44,7 +44,11 @@ const refused = () =>
     response: BasicResponse.fromJson({ success: false, msg: '保存失败了', code: '500', requestId: 'rq' }),
   });
 
-function make(args: ManuscriptRichTextArgs = {}, userId: string | undefined = '7'): _ManuscriptRichTextState {
+function make(
+  args: ManuscriptRichTextArgs = {},
+  userId: string | undefined = '7',
+  { ownPage = false } = {},
+): _ManuscriptRichTextState {
   const ui: RichTextEditorUi = {
     alert: async (m) => void seen.push(`alert ${m}`),
     toast: (m) => void seen.push(`toast ${m}`),
@@ -83,7 +87,11 @@ function make(args: ManuscriptRichTextArgs = {}, userId: string | undefined = '7
     manuscripts,
     transcode,
     materials: {} as MaterialSelectServices,
-    remoteEditor: { useRemote: async () => false, url: async () => '' },
+    remoteEditor: {
+      useRemote: async () => false,
+      url: async () => '',
+      ...(ownPage ? { ownPageForSure: () => true } : {}),
+    },
     drafts: { store, userId: () => userId },
     materialInfo: async (m) => {
       filled.push(m.mediaId ?? '');
@@ -359,49 +367,56 @@ describe('edit lock', () => {
 });
 
 describe('drafts and lifecycle', () => {
-  it('a page that loads before the draft is read is handed the draft, and shown with the title focused, once it is read', async () => {
-    await open();
-    pageBody = { richTextHTMLContent: '<p>写了一半</p>', idList: [] };
-    state.onPageFinished();
-    await vi.advanceTimersByTimeAsync(1000);
-    state.onTitleChanged('没保存的标题');
-    await state.autosave!.flush();
-    state.dispose();
+  it.each([
+    { how: 'once the settings are read', ownPage: false },
+    { how: 'with the page, its own page known at once', ownPage: true },
+  ])(
+    'a frame made $how, whose page loads before the draft is read, is handed the draft, and shown with the title focused, once it is read',
+    async ({ ownPage }) => {
+      await open();
+      pageBody = { richTextHTMLContent: '<p>写了一半</p>', idList: [] };
+      state.onPageFinished();
+      await vi.advanceTimersByTimeAsync(1000);
+      state.onTitleChanged('没保存的标题');
+      await state.autosave!.flush();
+      state.dispose();
 
-    let release!: () => void;
-    const slow = new Promise<void>((resolve) => (release = resolve));
-    const restore = store.restore.bind(store);
-    vi.spyOn(store, 'restore').mockImplementation(async (...args) => {
-      await slow;
-      return restore(...args);
-    });
-    calls = [];
-    state = make();
-    const focused = vi.spyOn(state.deps.ui, 'focusTitle');
-    state.initState();
-    await vi.advanceTimersByTimeAsync(0);
-    await vi.waitFor(() => expect(state.isFrameAddressRead).toBe(true));
-    onWebViewMessageReceived(state, JSON.stringify({ type: 'GET_PRELOAD_DATA', payload: { taskId: 'p1' } }));
-    state.onPageFinished();
-    const preloads = () =>
-      calls.flatMap((c) =>
-        c.function === 'onWebViewMsgReceive' && c.argument.includes('GET_PRELOAD_DATA_CALLBACK') ? [c.argument] : [],
-      );
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(preloads()).toEqual([]);
-    expect(state.isInitWebView).toBe(true);
-    expect(focused).not.toHaveBeenCalled();
-    expect(requests()).toBe(0);
+      let release!: () => void;
+      const slow = new Promise<void>((resolve) => (release = resolve));
+      const restore = store.restore.bind(store);
+      vi.spyOn(store, 'restore').mockImplementation(async (...args) => {
+        await slow;
+        return restore(...args);
+      });
+      calls = [];
+      state = make({}, '7', { ownPage });
+      expect(state.isFrameAddressRead).toBe(ownPage);
+      const focused = vi.spyOn(state.deps.ui, 'focusTitle');
+      state.initState();
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.waitFor(() => expect(state.isFrameAddressRead).toBe(true));
+      onWebViewMessageReceived(state, JSON.stringify({ type: 'GET_PRELOAD_DATA', payload: { taskId: 'p1' } }));
+      state.onPageFinished();
+      const preloads = () =>
+        calls.flatMap((c) =>
+          c.function === 'onWebViewMsgReceive' && c.argument.includes('GET_PRELOAD_DATA_CALLBACK') ? [c.argument] : [],
+        );
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(preloads()).toEqual([]);
+      expect(state.isInitWebView).toBe(true);
+      expect(focused).not.toHaveBeenCalled();
+      expect(requests()).toBe(0);
 
-    release();
-    await vi.waitFor(() => expect(state.isInitWebView).toBe(false));
-    expect(preloads()).toHaveLength(1);
-    expect(preloads()[0]).toContain('<p>写了一半</p>');
-    expect(state.manuscript.title).toBe('没保存的标题');
-    expect(focused).toHaveBeenCalledOnce();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(requests()).toBe(1);
-  });
+      release();
+      await vi.waitFor(() => expect(state.isInitWebView).toBe(false));
+      expect(preloads()).toHaveLength(1);
+      expect(preloads()[0]).toContain('<p>写了一半</p>');
+      expect(state.manuscript.title).toBe('没保存的标题');
+      expect(focused).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(requests()).toBe(1);
+    },
+  );
 
   it('a title typed is kept a second later; the next opening of a new manuscript starts from it', async () => {
     await open();

@@ -44,7 +44,12 @@ export interface ManuscriptRichTextDeps {
   manuscripts: RichTextManuscriptServices;
   transcode: MaterialTranscodeQueryState;
   materials: MaterialSelectServices;
-  remoteEditor: { useRemote(): Promise<boolean>; url(): Promise<string> };
+  remoteEditor: {
+    useRemote(): Promise<boolean>;
+    url(): Promise<string>;
+    /** True when the app's own page is the one loaded, known at once (the frame is then made with the page). */
+    ownPageForSure?(): boolean;
+  };
   /** The drafts and the signed-in user they belong to; no user, no drafts. */
   drafts?: EditorDrafts;
   /** Fills a material's file size, pixel size and duration from its phone file (default: the form's own). */
@@ -71,6 +76,8 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
   isVideoCallFullScreen = false;
   canSubmit = false;
   isWebViewFocused = false;
+  /** How many times a draft brought the title: the field is drawn anew with it each time. */
+  titleRestores = 0;
 
   /** The lock, the draft, "保存", "下一步" and closing, as every editor runs them. */
   readonly session: EditorSession;
@@ -88,6 +95,8 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
   ) {
     super();
     this.materialManager = new WebViewMaterialSelectManager(deps.materials);
+    // The frame's page takes longest to start: made in the page's first drawing when its address is known.
+    this.isFrameAddressRead = deps.remoteEditor.ownPageForSure?.() ?? false;
     this.manuscript = args.manuscript?.copyWith() ?? new Manuscript({ manuScriptType: 'GRAPHIC', source: 'MANUAL' });
     this.session = new EditorSession('richText', args, () => this.manuscript, {
       ui: deps.ui,
@@ -152,9 +161,11 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
    * working copy (see `workingCopyPending`).
    */
   async loadConfigFromEnv(): Promise<void> {
-    this.remoteEditorUrl = await this.deps.remoteEditor.url();
-    this._useRemoteRichTextEditor = await this.deps.remoteEditor.useRemote();
-    this.setState(() => (this.isFrameAddressRead = true));
+    if (!this.isFrameAddressRead) {
+      this.remoteEditorUrl = await this.deps.remoteEditor.url();
+      this._useRemoteRichTextEditor = await this.deps.remoteEditor.useRemote();
+      this.setState(() => (this.isFrameAddressRead = true));
+    }
     await this.session.restoreDraft(
       () => this.draftSnapshot(),
       (draft) => this.applyDraft(draft),
@@ -173,6 +184,7 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
     const known = new Set(this.materialManager.selectedMaterials.map((m) => m.id));
     this.materialManager.selectedMaterials.push(...restored.filter((m) => !known.has(m.id)));
     this.manuscript.title = draft.title;
+    this.titleRestores++;
     this.manuscript.content = draft.body;
     this.setMediaSources(this.materialsNamed(draft.mediaIds));
   }

@@ -30,6 +30,8 @@ describe('the remote editor page', () => {
       await prefs.setBool('_KEY_RICH_TEXT_REMOTE_ENV', true);
     }
     expect(await kRemoteEditorSetting.useRemote()).toBe(remote);
+    // Whenever the page is not the remote one, that is known without reading the store.
+    expect(kRemoteEditorSetting.ownPageForSure()).toBe(!remote);
     expect(await kRemoteEditorSetting.url()).toBe(kOutside);
   });
 });

@@ -8,8 +8,12 @@ import { isReleaseBuild } from '@/plugins/build_settings';
  * origin, could have put them there) load the app's own page.
  */
 export const kRemoteEditorSetting = {
+  /** The app's own page is loaded, known without reading the store: no remote page was set in this run. */
+  ownPageForSure(): boolean {
+    return isReleaseBuild() || !SharedData.isRichTextEditorRemoteSetInThisRun();
+  },
   async useRemote(): Promise<boolean> {
-    if (isReleaseBuild() || !SharedData.isRichTextEditorRemoteSetInThisRun()) return false;
+    if (this.ownPageForSure()) return false;
     return SharedData.getRichTextEditorUseRemoteVersion();
   },
   url(): Promise<string> {

@@ -42,13 +42,18 @@ type Load =
   | { state: 'failed' };
 
 let documentScript: Promise<typeof import('./editor_page_document')> | undefined;
+/** That script once it has come: a frame made later takes its document in the same drawing. */
+let documentModule: typeof import('./editor_page_document') | undefined;
 
 /** The script holding the app's own page document, asked for once; a failed load is asked for again next time. */
 function editorPageDocumentScript() {
-  return (documentScript ??= import('./editor_page_document').catch((e: unknown) => {
-    documentScript = undefined;
-    throw e;
-  }));
+  return (documentScript ??= import('./editor_page_document').then(
+    (m) => (documentModule = m),
+    (e: unknown) => {
+      documentScript = undefined;
+      throw e;
+    },
+  ));
 }
 
 /**
@@ -61,6 +66,27 @@ export function preloadEditorPageDocument(): void {
 
 /** The document of the app's own page, in a script of its own that loads with the first editor. */
 const loadEditorPageSrcdoc = async (pageId: string) => (await editorPageDocumentScript()).editorPageSrcdoc(pageId);
+
+/** The address to load, or why there is none. */
+function pageAddress(initialUrl: string | undefined): { url: string } | { error: unknown } {
+  try {
+    return { url: getInitialUrl(initialUrl) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** The frame's load when it can be made at once: another page's address, or the app's own document already in. */
+function loadAtOnce(initialUrl: string | undefined): Load | undefined {
+  const address = pageAddress(initialUrl);
+  if (!('url' in address)) return undefined;
+  if (address.url !== getInitialUrl(kEditorPageAssetPath)) {
+    return { state: 'ready', url: address.url, pageId: newEditorPageId() };
+  }
+  if (!documentModule) return undefined;
+  const pageId = newEditorPageId();
+  return { state: 'ready', url: address.url, pageId, srcdoc: documentModule.editorPageSrcdoc(pageId) };
+}
 
 /**
  * The editor's web view: a spinner, then the page in a frame sandboxed to scripts alone (never with its own
@@ -76,20 +102,24 @@ export function WebViewPlus(props: WebViewPlusProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const conversationRef = useRef<EditorFrameConversation | undefined>(undefined);
-  const [load, setLoad] = useState<Load>({ state: 'waiting' });
+  // The frame goes into the page's first drawing when nothing is to be waited for.
+  const [load, setLoad] = useState<Load>(() => loadAtOnce(initialUrl) ?? { state: 'waiting' });
+  /** The address `load` was made for in the first drawing. */
+  const madeFor = useRef(load.state === 'ready' ? initialUrl : undefined);
 
   useEffect(() => {
+    if (madeFor.current !== undefined && madeFor.current === initialUrl) return;
+    madeFor.current = undefined;
     const failed = (e: unknown) => {
       Logger.e(`>>> ${String(e)}`);
       setLoad({ state: 'failed' });
     };
-    let url: string;
-    try {
-      url = getInitialUrl(initialUrl);
-    } catch (e) {
-      failed(e);
+    const address = pageAddress(initialUrl);
+    if (!('url' in address)) {
+      failed(address.error);
       return;
     }
+    const { url } = address;
     const pageId = newEditorPageId();
     // The app's own page is not fetched by the frame (whose loads, from an opaque origin, no cache keeps): it
     // gets the document the app holds, so the editor opens again without network.
