@@ -15,7 +15,7 @@ export interface DetailTabViewProps {
 /*
  * The check, history and records tabs load apart from the page: the first frame shows the content tab, and their
  * code (lists, virtual rows, search) would otherwise come with the page, in the tap's task and before its first
- * frame. `preloadLaterTabViews` fetches them once the page is idle.
+ * frame. `preloadLaterTabViews` fetches them once the page has settled.
  */
 const loadCheck = once(() => import('../check/manuscript_check_widget').then((m) => m.ManuscriptCheckWidget));
 const loadHistory = once(() =>
@@ -37,8 +37,14 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * Loads the later tabs' code one tab an idle period, so that no task grows long with it; a failure is left to the
- * view that shows the tab. The returned function stops what has not started.
+ * How long after the page shows the later tabs' code starts loading: their scripts and styles (each style sheet
+ * restyles the whole page) would otherwise land while the content frame is still loading its page.
+ */
+export const kLaterTabsDelayMs = 2000;
+
+/**
+ * Loads the later tabs' code once the page has settled, one tab an idle period, so that no task grows long with
+ * it; a failure is left to the view that shows the tab. The returned function stops what has not started.
  */
 export function preloadLaterTabViews(): () => void {
   const queue = [loadCheck, loadHistory, loadRecords];
@@ -50,8 +56,9 @@ export function preloadLaterTabViews(): () => void {
     load().catch(() => undefined);
     idle = requestIdleCallback(next);
   };
-  idle = requestIdleCallback(next);
+  const timer = setTimeout(() => (idle = requestIdleCallback(next)), kLaterTabsDelayMs);
   return () => {
+    clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
     queue.length = 0;
   };

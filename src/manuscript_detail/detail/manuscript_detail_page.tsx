@@ -96,7 +96,7 @@ function LoadedTabs({ state }: { state: _ManuscriptDetailPageState }) {
     const middle = tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2;
     bar.scrollLeft = Math.max(0, Math.min(middle, bar.scrollWidth - bar.clientWidth));
   }, [state.tabIndex, shown]);
-  // The other tabs' code once the page is shown, while it is idle.
+  // The other tabs' code once the page is shown and has settled, while it is idle.
   useEffect(() => (shown ? preloadLaterTabViews() : undefined), [shown]);
   return (
     <>
