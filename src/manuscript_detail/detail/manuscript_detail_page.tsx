@@ -67,6 +67,7 @@ function Body({ state }: { state: _ManuscriptDetailPageState }) {
   if (!m) return <div data-testid="manuscript-detail.empty" />;
   return (
     <>
+      {/* The spinner's place: the tabs keep theirs, so the frame built while preparing is the one shown. */}
       {false}
       <div className={styles.shown}>
         <LoadedTabs key={state.loadGeneration} state={state} />
