@@ -158,9 +158,9 @@ async function detailContentLoaded(browser: Browser, url: string, cpu: number): 
     await throttle(page.context(), page, cpu);
     const start = Date.now();
     await row.click();
-    await page
-      .locator('[data-route="/manuscriptDetailPage"] [data-testid="rich-text.sized"][data-loading="false"]')
-      .waitFor();
+    await shown(
+      page.locator('[data-route="/manuscriptDetailPage"] [data-testid="rich-text.sized"][data-loading="false"]'),
+    );
     await settled(page, '/manuscriptDetailPage');
     return Date.now() - start;
   } finally {
@@ -227,7 +227,7 @@ function bareReady(browser: Browser, url: string, kind: 'editor' | 'detail' | 'f
     kind === 'editor'
       ? shown(page.frameLocator('[data-testid="bare.frame"]').locator('body[contenteditable="true"]'))
       : kind === 'detail'
-        ? page.locator('[data-testid="bare.frame"][data-loaded="true"]').waitFor()
+        ? shown(page.locator('[data-testid="bare.frame"][data-loaded="true"]'))
         : page.locator('[data-testid="bare.form"]').nth(4).waitFor(),
   );
 }

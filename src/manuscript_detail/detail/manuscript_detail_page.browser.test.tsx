@@ -75,6 +75,28 @@ describe('ManuscriptDetailPage', () => {
     await expect.element(screen.getByTestId('manuscript-detail.view.records')).toBeVisible();
   });
 
+  it('the content frame is built out of sight during the settle wait, and that same frame is shown after', async () => {
+    await setFactCheckPower(false);
+    const settle = deferred();
+    const graphic = {
+      success: true,
+      data: { manuScriptId: 'm1', manuScriptType: 'GRAPHIC', title: '江滩', content: '<p>江滩公园的春天来得早。</p>' },
+    };
+    const { screen } = await show({}, answering(graphic), () => settle.promise);
+    const frame = screen.getByTestId('rich-text.frame');
+    await expect.element(frame).toBeInTheDocument();
+    const built = frame.element();
+    await expect.element(screen.getByTestId('manuscript-detail.loading')).toBeVisible();
+    await expect.element(frame).not.toBeVisible();
+    await expect.element(screen.getByText('江滩')).not.toBeVisible();
+    expect(screen.container.querySelector('[role="tab"]')).toBeNull();
+    settle.resolve();
+    await expect.element(screen.getByRole('tab', { name: '稿件内容' })).toBeVisible();
+    await expect.element(frame).toBeVisible();
+    expect(frame.element()).toBe(built);
+    expect(screen.container.querySelector('[data-testid="manuscript-detail.loading"]')).toBeNull();
+  });
+
   it('a chosen tab shows its view; the one left stays built but hidden', async () => {
     await setFactCheckPower(false);
     const { screen } = await show({}, answering(twitter));

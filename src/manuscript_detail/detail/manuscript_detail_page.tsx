@@ -1,10 +1,10 @@
 import { MoreOutline } from 'antd-mobile-icons';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { showDetailActionDialog } from './detail_action_slot';
-import { DetailTabView } from './detail_tab_views';
+import { DetailTabView, preloadLaterTabViews } from './detail_tab_views';
 import {
   _ManuscriptDetailPageState,
   type DetailPageArguments,
@@ -50,11 +50,30 @@ export function ManuscriptDetailView({ state }: { state: _ManuscriptDetailPageSt
 }
 
 function Body({ state }: { state: _ManuscriptDetailPageState }) {
+  if (state.isPreparing) {
+    // Under the settling spinner the tabs are built out of sight, and stay mounted when they are shown.
+    return (
+      <>
+        <DetailLoading />
+        <div className={styles.preparing}>
+          <LoadedTabs key={state.loadGeneration} state={state} />
+        </div>
+      </>
+    );
+  }
   if (state.phase === 'loading') return <DetailLoading />;
   if (state.phase === 'failed') return <DetailLoadFailed onRetry={() => state.onPageRefresh()} />;
   const m = state.manuscript;
   if (!m) return <div data-testid="manuscript-detail.empty" />;
-  return <LoadedTabs key={state.loadGeneration} state={state} />;
+  return (
+    <>
+      {/* The spinner's place: the tabs keep theirs, so the frame built while preparing is the one shown. */}
+      {false}
+      <div className={styles.shown}>
+        <LoadedTabs key={state.loadGeneration} state={state} />
+      </div>
+    </>
+  );
 }
 
 /** One set of tab views per load: a reload rebuilds every tab from the new manuscript. */
@@ -63,31 +82,42 @@ function LoadedTabs({ state }: { state: _ManuscriptDetailPageState }) {
   const built = useBuiltTabs(state.tabIndex);
   const names = state.tabNames;
   const barRef = useRef<HTMLDivElement>(null);
-  // The chosen tab is brought to the middle of the strip, as far as the strip scrolls, so it shows whole.
+  const shown = !state.isPreparing;
+  // The chosen tab is brought to the middle of the strip, as far as the strip scrolls, so it shows whole. A strip
+  // just drawn on its first tab already is: no layout is forced for it.
+  const centred = useRef(false);
   useLayoutEffect(() => {
     const bar = barRef.current;
-    const tab = bar?.children[state.tabIndex] as HTMLElement | undefined;
-    if (!bar || !tab) return;
-    const centred = tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2;
-    bar.scrollLeft = Math.max(0, Math.min(centred, bar.scrollWidth - bar.clientWidth));
-  }, [state.tabIndex]);
+    if (!bar) return;
+    const first = !centred.current;
+    centred.current = true;
+    if (first && state.tabIndex === 0) return;
+    const tab = bar.children[state.tabIndex] as HTMLElement | undefined;
+    if (!tab) return;
+    const middle = tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2;
+    bar.scrollLeft = Math.max(0, Math.min(middle, bar.scrollWidth - bar.clientWidth));
+  }, [state.tabIndex, shown]);
+  // The other tabs' code once the page is shown and has settled, while it is idle.
+  useEffect(() => (shown ? preloadLaterTabViews() : undefined), [shown]);
   return (
     <>
-      <div ref={barRef} className={styles.tabBar} role="tablist" data-testid="manuscript-detail.tabs">
-        {names.map((name, i) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={i === state.tabIndex}
-            className={i === state.tabIndex ? styles.tabOn : styles.tab}
-            onClick={() => state.selectTab(i)}
-            data-testid={`manuscript-detail.tab.${state.tabs[i]}`}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
+      {shown && (
+        <div ref={barRef} className={styles.tabBar} role="tablist" data-testid="manuscript-detail.tabs">
+          {names.map((name, i) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={i === state.tabIndex}
+              className={i === state.tabIndex ? styles.tabOn : styles.tab}
+              onClick={() => state.selectTab(i)}
+              data-testid={`manuscript-detail.tab.${state.tabs[i]}`}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+      )}
       <div className={styles.views}>
         {state.tabs.map((tab, i) =>
           built.has(i) ? (

@@ -133,6 +133,47 @@ describe('the load its opener started', () => {
   });
 });
 
+describe('preparing', () => {
+  it('holds from the answer through the settle wait, never for a refusal, and not for the load a refresh replaces', async () => {
+    env.answer = manuscript();
+    let settle!: () => void;
+    const state = new _ManuscriptDetailPageState(
+      { manuscriptId: 'm1' },
+      {
+        request: () => requestOn(env),
+        power: new PowerState(),
+        now: () => 0,
+        sleep: () => new Promise<void>((resolve) => (settle = resolve)),
+      },
+    );
+    const seen: boolean[] = [];
+    state.addListener(() => seen.push(state.isPreparing));
+    expect(state.isPreparing).toBe(false);
+    state.initState();
+    await vi.waitFor(() => expect(state.isPreparing).toBe(true));
+    expect(state.phase).toBe('loading');
+    settle();
+    await state.initDataFuture;
+    expect([state.phase, state.isPreparing]).toEqual(['loaded', false]);
+    // The view heard of each change: loading, prepared, loaded.
+    expect(seen).toEqual([false, true, false]);
+    // A refresh shows the spinner alone until its own answer is in.
+    state.onPageRefresh();
+    expect([state.phase, state.isPreparing]).toEqual(['loading', false]);
+    await vi.waitFor(() => expect(state.isPreparing).toBe(true));
+    settle();
+    await state.initDataFuture;
+
+    env.answer = { success: false, code: '500', msg: '稿件不存在' };
+    const refused = stateFor({}).state;
+    const refusedSeen: boolean[] = [];
+    refused.addListener(() => refusedSeen.push(refused.isPreparing));
+    refused.initState();
+    await refused.initDataFuture;
+    expect(refusedSeen.every((p) => !p)).toBe(true);
+  });
+});
+
 describe('refusals and failures', () => {
   it.each([
     [

@@ -59,6 +59,8 @@ export class _ManuscriptDetailPageState extends PageState {
   tabIndex = 0;
   loadGeneration = 0;
   manuscript: Manuscript | undefined;
+  /** The load whose manuscript and tabs are set, settling or shown; the view builds its tabs from then on. */
+  private preparedGeneration = 0;
 
   private readonly request: () => ManuscriptRequest;
   private readonly power: PowerState;
@@ -135,7 +137,14 @@ export class _ManuscriptDetailPageState extends PageState {
     const initial = this.tabNames.indexOf(this.initialTabName ?? '');
     this.tabIndex = initial < 0 ? 0 : initial;
     const elapsed = this.now() - started;
+    // The tabs are built, out of sight, while the spinner settles: the content frame loads its page meanwhile.
+    this.setState(() => (this.preparedGeneration = generation));
     if (elapsed < kQuickLoadMs) await this.sleep(kSettleMs);
+  }
+
+  /** The manuscript of the load under way is in and its tabs are known: they can be built, not yet shown. */
+  get isPreparing(): boolean {
+    return this.phase === 'loading' && this.preparedGeneration === this.loadGeneration && !!this.manuscript;
   }
 
   isShowManuscriptCheck(m: Manuscript): boolean {
