@@ -1,22 +1,15 @@
 // The demo push relay: who may hold a socket, and which sockets a push reaches.
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startGateway, type RunningGateway } from '../server';
+import { signedInCookie } from '../testing/test_gateway';
 import { pushDevicesOf } from './push_relay';
-import { kDemoPassword } from './uic_login';
 
 let gateway: RunningGateway;
 let demoCookie: string;
 beforeAll(async () => {
   gateway = await startGateway(0, { testRoutes: true });
-  const passwordx = createHash('md5').update(kDemoPassword, 'utf8').digest('hex');
-  const res = await fetch(`${gateway.url}/mobile/uic/api/v2/login/enterprise/user_pw`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ authKey: 'demo', passwordx, loginFailedWhenBlocked: true }),
-  });
-  demoCookie = res.headers.getSetCookie()[0]!.split(';')[0]!;
+  demoCookie = await signedInCookie(gateway.url, 'demo');
 });
 afterAll(() => gateway.close());
 
@@ -123,13 +116,7 @@ describe('the call signals', () => {
         body: JSON.stringify({ like: 'demo' }),
       });
       const { account } = ((await made.json()) as { data: { account: string } }).data;
-      const passwordx = createHash('md5').update(kDemoPassword, 'utf8').digest('hex');
-      const res = await fetch(`${gateway.url}/mobile/uic/api/v2/login/enterprise/user_pw`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ authKey: account, passwordx, loginFailedWhenBlocked: true }),
-      });
-      return res.headers.getSetCookie()[0]!.split(';')[0]!;
+      return signedInCookie(gateway.url, account);
     };
     const [one, two] = [await ownAccount(), await ownAccount()];
     const sockets = [await connect('web-pin-1', demoCookie), await connect('web-pin-2', demoCookie)];

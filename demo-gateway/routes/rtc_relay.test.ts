@@ -1,10 +1,9 @@
 // The call-token service and the signalling relay: who may join a channel, and what passes between the peers.
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startGateway, type RunningGateway } from '../server';
+import { signedInCookie } from '../testing/test_gateway';
 import { kRelayMaxFrameBytes } from './rtc_relay';
-import { kDemoPassword } from './uic_login';
 
 let gateway: RunningGateway;
 beforeAll(async () => {
@@ -13,14 +12,8 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 
 /** A session cookie of the seeded password account `account`. */
-async function sessionOf(account: string): Promise<string> {
-  const passwordx = createHash('md5').update(kDemoPassword, 'utf8').digest('hex');
-  const res = await fetch(`${gateway.url}/mobile/uic/api/v2/login/enterprise/user_pw`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ authKey: account, passwordx, loginFailedWhenBlocked: true }),
-  });
-  return res.headers.getSetCookie()[0]!.split(';')[0]!;
+function sessionOf(account: string): Promise<string> {
+  return signedInCookie(gateway.url, account);
 }
 
 async function tokenFor(userId: string, channelId: string, ts = Math.floor(Date.now() / 1000) + 3600) {
