@@ -1,6 +1,16 @@
 import { useEffect, useReducer, type ComponentType } from 'react';
 import type { PageBuilder } from './routes';
 
+/** `load` asked for once and its promise shared; a failed load is asked again by the next caller. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
 /**
  * A component whose module is asked for once, on first render; until it arrives its place stays empty. It is
  * drawn by a plain state update when the module comes, not by a Suspense boundary: React holds a boundary's

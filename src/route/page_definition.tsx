@@ -1,6 +1,6 @@
 import { useContext, type ComponentType } from 'react';
 import { z } from 'zod';
-import { lazyComponent } from './lazy_page';
+import { lazyComponent, loadOnce } from './lazy_page';
 import type { NavigateToOptions, RouteTable } from './route';
 import { NimboRoutes } from './route';
 import { RouteContext } from './route_context';
@@ -129,12 +129,7 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
       return NimboRoutes.navigateTo<R>(path, { ...options, pageArguments: args });
     },
     route(load) {
-      let loading: Promise<ComponentType<PageArgs<S>>> | undefined;
-      loadPage = () =>
-        (loading ??= load().catch((e: unknown) => {
-          loading = undefined;
-          throw e;
-        }));
+      loadPage = loadOnce(load);
       const Page = lazyComponent(loadPage);
       function CheckedPage() {
         const args = usePageArguments(definition);

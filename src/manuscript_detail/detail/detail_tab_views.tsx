@@ -1,7 +1,7 @@
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import type { BizType } from '@/base/manuscript/model/manuscript_enums';
 import { ManuscriptContentWidget, ManuscriptInfoWidget } from '@/manuscript/ui';
-import { lazyComponent } from '@/route/lazy_page';
+import { lazyComponent, loadOnce } from '@/route/lazy_page';
 import type { DetailTab } from './manuscript_detail_page_state';
 
 export interface DetailTabViewProps {
@@ -17,24 +17,14 @@ export interface DetailTabViewProps {
  * code (lists, virtual rows, search) would otherwise come with the page, in the tap's task and before its first
  * frame. `preloadLaterTabViews` fetches them once the page has settled.
  */
-const loadCheck = once(() => import('../check/manuscript_check_widget').then((m) => m.ManuscriptCheckWidget));
-const loadHistory = once(() =>
+const loadCheck = loadOnce(() => import('../check/manuscript_check_widget').then((m) => m.ManuscriptCheckWidget));
+const loadHistory = loadOnce(() =>
   import('../history/manuscript_historical_version').then((m) => m.ManuscriptHistoricalVersion),
 );
-const loadRecords = once(() => import('../records/manuscript_record_tabs').then((m) => m.ManuscriptRecordWrap));
+const loadRecords = loadOnce(() => import('../records/manuscript_record_tabs').then((m) => m.ManuscriptRecordWrap));
 const CheckView = lazyComponent(loadCheck);
 const HistoryView = lazyComponent(loadHistory);
 const RecordsView = lazyComponent(loadRecords);
-
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((e: unknown) => {
-      // A failed load is asked again by the next view that needs it.
-      loading = undefined;
-      throw e;
-    }));
-}
 
 /**
  * How long after the page shows the later tabs' code starts loading: their scripts and styles (each style sheet
