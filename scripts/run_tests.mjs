@@ -1,6 +1,7 @@
 // The test command: runs the stages side by side where none waits for another's result, and prints each stage's
 // wall time. A stage's output goes to its own log file and is printed whole once it has ended, so that the stages'
-// lines never interleave.
+// lines never interleave; a failed stage's log is kept for the end, so that whoever reads only the output's tail reads
+// why it failed.
 //   node scripts/run_tests.mjs            every stage
 //   node scripts/run_tests.mjs unit lint  only those (a stage's prerequisites run first: flows need the build)
 import { spawn } from 'node:child_process';
@@ -53,6 +54,14 @@ function selected(names) {
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
+function printLog(result) {
+  process.stdout.write(
+    `\n===== ${result.name}: ${result.ok ? 'passed' : 'FAILED'} in ${seconds(result.ms)} (${result.log})\n`,
+  );
+  process.stdout.write(readFileSync(result.log, 'utf8'));
+  process.stdout.write(`===== end of ${result.name}\n\n`);
+}
+
 function run(stage) {
   const log = join(kLogDir, `${stage.name}.log`);
   const out = createWriteStream(log);
@@ -71,10 +80,10 @@ function run(stage) {
       out.end(() => {
         const ms = Date.now() - started;
         const ok = code === 0;
-        process.stdout.write(`\n===== ${stage.name}: ${ok ? 'passed' : 'FAILED'} in ${seconds(ms)} (${log})\n`);
-        process.stdout.write(readFileSync(log, 'utf8'));
-        process.stdout.write(`===== end of ${stage.name}\n\n`);
-        resolve({ name: stage.name, ok, ms, code: code ?? signal });
+        const result = { name: stage.name, ok, ms, code: code ?? signal, log };
+        if (ok) printLog(result);
+        else console.log(`run_tests: ${stage.name} FAILED in ${seconds(ms)}; its log follows at the end`);
+        resolve(result);
       });
     });
   });
@@ -102,6 +111,7 @@ async function main() {
     return promise;
   };
   const results = await Promise.all(stages.map(start));
+  for (const r of results) if (!r.ok && r.log) printLog(r);
   console.log('run_tests: wall time of each stage');
   for (const r of results) console.log(`  ${r.name.padEnd(10)} ${r.ok ? 'passed' : 'FAILED'} ${seconds(r.ms)}`);
   console.log(
