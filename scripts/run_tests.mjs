@@ -72,7 +72,8 @@ function run(stage) {
       cwd: kRoot,
       shell: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, FORCE_COLOR: '0', CI_STAGE: stage.name },
+      // Plain text in the logs: Playwright reads FORCE_COLOR=0 as no colour, Vitest reads only NO_COLOR so.
+      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', CI_STAGE: stage.name },
     });
     child.stdout.pipe(out, { end: false });
     child.stderr.pipe(out, { end: false });
