@@ -1,6 +1,7 @@
 // The material queues on their developer page: an editor's serial upload followed by the processing watcher under
 // the editor's title, the library's upload queue surviving a reload mid-upload, and an HD download that stays
-// finished after a reload. Each run signs in with a fresh account and names its files by a key of its own.
+// finished after a reload (each a fresh load of the page). Each run signs in with a fresh account and names its
+// files by a key of its own.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openApp, signIn, test } from './fixtures';
@@ -63,9 +64,10 @@ test('queued files end done; a reload mid-upload restarts the upload, which fini
   await expect
     .poll(async () => ((await (await page.request.get('/demo/material/held')).json()) as { data: string[] }).data)
     .toContain(held);
-  await page.reload();
-  await expect(page.getByTestId('app-entry.frame').or(page.getByText('素材队列')).first()).toBeVisible();
+  // One load of the page in place of the interrupted one: a reload followed by a second load would interrupt the
+  // restarted upload too, which then restarts once more (and may register twice, as a twice-interrupted upload does).
   await openApp(page, kPage, { consent: false });
+  await expect(page.getByText('素材队列')).toBeVisible();
   // The held registration is dropped: only the restarted upload may register.
   await page.request.post(`/demo/material/release?fileName=${encodeURIComponent(held)}`);
   await expect(rows.filter({ hasText: held })).toContainText('UploadStatus.Done 1');
@@ -84,7 +86,6 @@ test('an HD download stays finished after a reload', async ({ page }) => {
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('-HD t_done');
   await expectAccessible(page, 'material queues page with a download');
-  await page.reload();
   await openApp(page, kPage, { consent: false });
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('-HD t_done');
