@@ -11,6 +11,7 @@ import { R } from '@/resource/r';
 import { ratioDoubleToCoverKey, ratioDoubleToCropKey, ratioDoubleToString } from './cover_ratio';
 import { kCoverServices, type CoverServices } from './cover_services';
 import { _ChannelContentCoverState } from './channel_content_cover_state';
+import { usePreloadCropPage } from './crop_page_preload';
 import styles from './channel_content_cover.module.css';
 
 /** Inputs of a channel form's cover slot; the item is shared with the publish page and changed in place. */
@@ -49,6 +50,7 @@ function PlainPicture({ source, fit }: { source: string; fit: 'contain' | 'cover
 export function ChannelContentCover(props: ChannelContentCoverProps) {
   const [state] = useState(() => new _ChannelContentCoverState(props, props.services ?? kCoverServices));
   useListenable(state);
+  usePreloadCropPage();
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -6,6 +6,7 @@ import { NimboDefaultAppbar } from '@/components/button/nimbo_default_appbar';
 import { getFileSystem } from '@/platform/files';
 import type { ArgsOf } from '@/route';
 import type { kImageCropCoverDevPage } from './cover_routes';
+import { usePreloadCropPage } from './crop_page_preload';
 
 // The demo gateway's test clip: 10 s of 320×180.
 const kClip = '/demo/media-fixtures/video_16x9.mp4';
@@ -44,6 +45,7 @@ export function VideoCutCoverDevPage() {
 export function ImageCropCoverDevPage({ picture }: ArgsOf<typeof kImageCropCoverDevPage>) {
   const [material, setMaterial] = useState<MSelectedMaterial | undefined>();
   const [answer, setAnswer] = useState('');
+  usePreloadCropPage();
   useEffect(() => {
     let current = true;
     void (async () => {

@@ -112,7 +112,7 @@ async function showCrop(image: Uint8Array, aspectRatio = 1) {
     <>
       <div style={{ width: 300, height: 400 }}>
         <Crop
-          image={image}
+          image={new Blob([image as Uint8Array<ArrayBuffer>])}
           aspectRatio={aspectRatio}
           controller={controller}
           onCropped={(bytes, rect) => cropped({ bytes, rect })}

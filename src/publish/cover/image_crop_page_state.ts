@@ -41,7 +41,8 @@ export interface ImageCropDeps {
 export class _ImageCropPageState extends PageState {
   readonly cropController = new CropController();
   ratio: string;
-  imageData: Uint8Array | undefined;
+  /** The picture's file, handed to the crop view unread: its worker reads it. */
+  imageData: Blob | undefined;
   /** The file could not be read. */
   readFailed = false;
   /** The decoded picture's size; 0 by 0 until the crop view decoded it. */
@@ -76,8 +77,8 @@ export class _ImageCropPageState extends PageState {
     const path = this.args.material?.mediaUrl;
     try {
       if (!path) throw new Error('no file');
-      const bytes = await getFileSystem().readBytes(path);
-      this.setState(() => (this.imageData = bytes));
+      const file = await getFileSystem().openRead(path);
+      this.setState(() => (this.imageData = file));
     } catch {
       this.setState(() => (this.readFailed = true));
     }

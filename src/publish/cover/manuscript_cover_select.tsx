@@ -6,6 +6,7 @@ import { useRoute } from '@/route';
 import { R } from '@/resource/r';
 import { CoverAppBar } from './cover_app_bar';
 import { CoverPicture, sourceOf } from './cover_picture';
+import { usePreloadCropPage } from './crop_page_preload';
 import pageStyles from './cover_pages.module.css';
 import styles from './manuscript_cover_select.module.css';
 
@@ -23,6 +24,7 @@ export function ManuscriptCoverSelect({
 }: ArgsOf<typeof kManuscriptCoverSelectPage>) {
   const route = useRoute();
   const [selected, setSelected] = useState(materials[0]);
+  usePreloadCropPage();
   const close = (answer?: unknown) => void route.navigator?.removeRoute(route, answer);
   const next = async () => {
     if (!selected) return;

@@ -8,6 +8,7 @@ import { useRoute } from '@/route';
 import { R } from '@/resource/r';
 import { CoverAppBar } from './cover_app_bar';
 import { kCoverScreen } from './cover_screen';
+import { usePreloadCropPage } from './crop_page_preload';
 import { kTextSpace, ScrollChoicePainter } from './scroll_choice_painter';
 import { _VideoCutCoverState } from './video_cut_cover_state';
 import { VideoElementFrames } from './video_frames';
@@ -72,6 +73,7 @@ export function VideoCutCoverPage(args: ArgsOf<typeof kVideoCutCoverPage>) {
       }),
   );
   useListenable(state);
+  usePreloadCropPage();
   useEffect(() => {
     state.initState();
     return () => state.dispose();

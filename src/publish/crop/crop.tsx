@@ -8,8 +8,8 @@ import { CropEditorModel, EdgeAlignment, type CropImageRectInfo, type FractionRe
 import styles from './crop.module.css';
 
 export interface CropProps {
-  /** The encoded picture file. */
-  image: Uint8Array;
+  /** The encoded picture file (its worker reads it). */
+  image: Blob;
   aspectRatio: number;
   controller: CropController;
   onCropped: OnCropped;
@@ -61,7 +61,8 @@ function CropEditor(props: CropProps & { size: Size }) {
 
   useEffect(() => () => codec.close(), [codec]);
 
-  useEffect(() => {
+  // Before the first paint: the worker starts on the preview in the commit that draws the view.
+  useLayoutEffect(() => {
     let current = true;
     // The worker decodes the preview at the size the view draws it, in device pixels, not at the picture's own
     // size: the main thread never holds the original. Crops come from the original, in the worker.

@@ -56,10 +56,12 @@ export class CropCodec {
     });
   }
 
-  /** The preview fits `box` (device pixels); a refusal for bytes that are no picture or a picture too large. */
-  async decode(bytes: Uint8Array, box: { width: number; height: number }): Promise<DecodedPicture | CropDecodeRefusal> {
-    const copy = bytes.slice().buffer;
-    const reply = await this.send({ op: 'decode', bytes: copy, box }, [copy]);
+  /**
+   * The preview fits `box` (device pixels); a refusal for a file that is no picture or a picture too large. The
+   * worker reads the file: a Blob goes over without its bytes being read or copied here.
+   */
+  async decode(file: Blob, box: { width: number; height: number }): Promise<DecodedPicture | CropDecodeRefusal> {
+    const reply = await this.send({ op: 'decode', file, box });
     if (reply.ok) return reply.op === 'decode' ? reply : 'unreadable';
     return reply.refusal ?? 'unreadable';
   }

@@ -4,9 +4,8 @@
  * Pictures are shown upright (EXIF orientations 3, 6 and 8 are turned, the mirrored ones are left as stored), and
  * a picture past the pixel bound is refused before it is decoded.
  */
-import { orientation } from 'exifr';
 import type { CropWorkerReply, CropWorkerRequest } from './crop_worker_protocol';
-import { withoutOrientation } from './exif_orientation';
+import { jpegOrientation, withoutOrientation } from './exif_orientation';
 import { isTooLargeToCrop, pictureHeaderSize, type PixelSize } from './picture_header';
 import { storedRect, uprightSize, type Turn } from './crop_turn';
 
@@ -25,12 +24,19 @@ class Refused extends Error {
   }
 }
 
-async function readTurn(bytes: ArrayBuffer): Promise<Turn> {
+/** A JPEG's tag is read here; other formats (and JPEGs this reader could not walk) load the general reader. */
+async function readTurn(bytes: Uint8Array<ArrayBuffer>): Promise<Turn> {
+  const tag = jpegOrientation(bytes) ?? (await exifOrientation(bytes));
+  return ({ 3: 180, 6: 90, 8: -90 } as const)[tag] ?? 0;
+}
+
+async function exifOrientation(bytes: Uint8Array<ArrayBuffer>): Promise<number> {
   try {
-    return ({ 3: 180, 6: 90, 8: -90 } as const)[(await orientation(bytes)) ?? 1] ?? 0;
+    const { orientation } = await import('exifr');
+    return (await orientation(bytes.buffer)) ?? 1;
   } catch {
     // No EXIF block (a PNG, a picture without metadata) counts as none.
-    return 0;
+    return 1;
   }
 }
 
@@ -81,12 +87,14 @@ async function scaledJpeg(bytes: Uint8Array<ArrayBuffer>, size: PixelSize): Prom
   }
 }
 
-async function decode(bytes: ArrayBuffer, box: PixelSize): Promise<CropWorkerReply & { ok: true; op: 'decode' }> {
+async function decode(file: Blob, box: PixelSize): Promise<CropWorkerReply & { ok: true; op: 'decode' }> {
+  // The file is read here, not on the page: the page hands over the file, which costs it no copy.
+  const bytes = new Uint8Array(await file.arrayBuffer());
   const turn = await readTurn(bytes);
   // The tag is neutralised first: some decoders turn the picture by it even with "none".
-  const neutral = withoutOrientation(new Uint8Array(bytes)) as Uint8Array<ArrayBuffer>;
+  const neutral = withoutOrientation(bytes) as Uint8Array<ArrayBuffer>;
   const blob = new Blob([neutral]);
-  let stored = pictureHeaderSize(new Uint8Array(bytes));
+  let stored = pictureHeaderSize(bytes);
   if (stored && (stored.width < 1 || stored.height < 1)) throw new Refused('unreadable');
   if (stored && isTooLargeToCrop(stored)) throw new Refused('tooLarge');
   if (!stored) {
@@ -150,7 +158,7 @@ async function crop(x: number, y: number, width: number, height: number): Promis
 
 async function handle(request: CropWorkerRequest): Promise<CropWorkerReply> {
   try {
-    if (request.op === 'decode') return { ...(await decode(request.bytes, request.box)), id: request.id };
+    if (request.op === 'decode') return { ...(await decode(request.file, request.box)), id: request.id };
     const png = await crop(request.x, request.y, request.width, request.height);
     return { id: request.id, ok: true, op: 'crop', png };
   } catch (e) {

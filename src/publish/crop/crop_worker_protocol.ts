@@ -1,7 +1,7 @@
 /** Messages between the crop view and its worker. */
 export type CropWorkerRequest =
-  /** `box`: the largest preview the screen needs, in device pixels. */
-  | { id: number; op: 'decode'; bytes: ArrayBuffer; box: { width: number; height: number } }
+  /** `file`: the encoded picture; `box`: the largest preview the screen needs, in device pixels. */
+  | { id: number; op: 'decode'; file: Blob; box: { width: number; height: number } }
   | { id: number; op: 'crop'; x: number; y: number; width: number; height: number };
 
 /** Why a decode failed: the bytes are no picture, or the picture has more pixels than the crop view takes. */
