@@ -17,6 +17,14 @@ const absentToUndefined = <T>(v: T | null | undefined): T | undefined => (v === 
 type Getter<T> = () => Readable<T>;
 const lazy = <T>(get: Getter<T>) => z.lazy(() => readerOf(get()));
 
+/**
+ * A reader built on its first read: one wrapper in its place until then. The records' shapes are evaluated with
+ * their modules at start-up, and a reader made of several parts there costs a part each.
+ */
+export function lazySchema<T extends z.ZodType>(build: () => T): z.ZodLazy<T> {
+  return z.lazy(build);
+}
+
 function textToWhole(v: string | number, ctx: z.RefinementCtx, lenient: boolean): number | undefined {
   if (typeof v === 'number') return Math.trunc(v);
   const n = parseDecimalInt(v);
@@ -90,61 +98,73 @@ export const J = {
   /** An enum by its wire table; anything outside the table is absent. */
   enumOf<M extends string>(e: WireEnum<M, string | number>) {
     return withEncoder(
-      z
-        .unknown()
-        .optional()
-        .transform((v): M | undefined => e.fromWire(v)),
+      lazySchema(() =>
+        z
+          .unknown()
+          .optional()
+          .transform((v): M | undefined => e.fromWire(v)),
+      ),
       (m) => e.toWire(m),
     );
   },
   /** An enum by its wire table with a fallback member for anything outside it, absence included. */
   enumOr<M extends string>(e: WireEnum<M, string | number>, fallback: M) {
     return withEncoder(
-      z
-        .unknown()
-        .optional()
-        .transform((v): M => e.fromWire(v) ?? fallback),
+      lazySchema(() =>
+        z
+          .unknown()
+          .optional()
+          .transform((v): M => e.fromWire(v) ?? fallback),
+      ),
       (m) => e.toWire(m),
     );
   },
   /** A list of enum members; elements outside the table (null included) are dropped. */
   enumList<M extends string>(e: WireEnum<M, string | number>) {
     return withEncoder(
-      z
-        .array(z.unknown())
-        .nullish()
-        .transform((v) => (v == null ? undefined : v.map((x) => e.fromWire(x)).filter((m): m is M => m !== undefined))),
+      lazySchema(() =>
+        z
+          .array(z.unknown())
+          .nullish()
+          .transform((v) =>
+            v == null ? undefined : v.map((x) => e.fromWire(x)).filter((m): m is M => m !== undefined),
+          ),
+      ),
       (list) => list.map((m) => e.toWire(m)),
     );
   },
 
   /** A nested object read by its record's reader. */
   object<T>(reader: Getter<T>) {
-    return lazy(reader).nullish().transform(absentToUndefined);
+    return lazySchema(() => lazy(reader).nullish().transform(absentToUndefined));
   },
   /** A nested object that may also arrive as the JSON text of the object, which is decoded first. */
   objectOrJsonText<T>(reader: Getter<T>) {
-    return z.preprocess((v) => {
-      if (typeof v !== 'string') return v;
-      try {
-        const decoded = JSON.parse(v) as unknown;
-        // The text escaped the depth bound of the whole answer; a too deep one is left as text, which fails.
-        return nestsDeeperThan(decoded, kMaxJsonDepth) ? v : decoded;
-      } catch {
-        return v; // left as text, which the object reader refuses
-      }
-    }, lazy(reader).nullish().transform(absentToUndefined));
+    return lazySchema(() =>
+      z.preprocess((v) => {
+        if (typeof v !== 'string') return v;
+        try {
+          const decoded = JSON.parse(v) as unknown;
+          // The text escaped the depth bound of the whole answer; a too deep one is left as text, which fails.
+          return nestsDeeperThan(decoded, kMaxJsonDepth) ? v : decoded;
+        } catch {
+          return v; // left as text, which the object reader refuses
+        }
+      }, lazy(reader).nullish().transform(absentToUndefined)),
+    );
   },
   /** A list whose every element must be an object of the record. */
   list<T>(reader: Getter<T>) {
-    return z.array(lazy(reader)).nullish().transform(absentToUndefined);
+    return lazySchema(() => z.array(lazy(reader)).nullish().transform(absentToUndefined));
   },
   /** A list whose JSON null elements stay absent entries at their position. */
   listWithHoles<T>(reader: Getter<T>) {
-    return z
-      .array(lazy(reader).nullable())
-      .nullish()
-      .transform((v) => (v == null ? undefined : v.map((x) => (x === null ? undefined : x))));
+    return lazySchema(() =>
+      z
+        .array(lazy(reader).nullable())
+        .nullish()
+        .transform((v) => (v == null ? undefined : v.map((x) => (x === null ? undefined : x)))),
+    );
   },
   /** A JSON object of any values, kept as a Map in the object's order. */
   anyMap: z
