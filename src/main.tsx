@@ -34,7 +34,27 @@ async function loadApp(): Promise<void> {
   await import('./main_startup');
 }
 
-// After the first paint: the frame's callbacks run before it, a task queued from them after it.
-requestAnimationFrame(() =>
-  setTimeout(() => void loadApp().catch((e: unknown) => console.error('The app failed to load:', e)), 0),
-);
+/**
+ * Calls `start` once the first screen is on the display: the browser reports its first contentful paint when the
+ * frame is shown, which can be well after that frame's callbacks; the app's scripts fetched and run before it
+ * would count against the first screen. A screen that never reports one (its picture failed and nothing is
+ * asked) starts the app a little after its second frame.
+ */
+function afterFirstPaint(start: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    observer?.disconnect();
+    setTimeout(start, 0);
+  };
+  const observer = PerformanceObserver.supportedEntryTypes.includes('paint')
+    ? new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) once();
+      })
+    : undefined;
+  observer?.observe({ type: 'paint', buffered: true });
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, observer ? 200 : 0)));
+}
+
+afterFirstPaint(() => void loadApp().catch((e: unknown) => console.error('The app failed to load:', e)));

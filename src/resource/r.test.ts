@@ -21,10 +21,13 @@ describe('R texts with parameters', () => {
     expect(r.calendar_desc('T', '1')).toBe('#T#将于1开始');
   });
 
-  it('constant texts are getters shared by every instance', () => {
+  it('constant texts are read-only members shared by every instance', () => {
     expect(r.ok).toBe('确定');
     expect(r.cancel).toBe('取消');
-    expect(Object.getOwnPropertyDescriptor(R.prototype, 'ok')?.get).toBeTypeOf('function');
+    expect(Object.hasOwn(r, 'ok')).toBe(false);
+    expect(Object.getOwnPropertyDescriptor(R.prototype, 'ok')).toMatchObject({ value: '确定', writable: false });
+    expect(() => ((r as unknown as Record<string, string>).ok = '好')).toThrow(TypeError);
+    expect(r.ok).toBe('确定');
   });
 });
 
@@ -127,7 +130,7 @@ describe('GeneratedLocalizationsDelegate', () => {
 });
 
 describe('composeAreas', () => {
-  it('makes getters of texts, methods of functions and image getters of `images`', () => {
+  it('makes members of texts, methods of functions and image members of `images`', () => {
     const texts = {};
     const images = {};
     composeAreas(

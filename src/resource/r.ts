@@ -2,8 +2,8 @@ import { Locale } from './locale';
 
 /*
  * The string resources. Each area keeps its texts in `texts/<area>.ts` as exported `as const` objects: a text
- * member becomes a getter of R, a function member (a text with parameters) a method. An export named `images`
- * holds asset paths instead and becomes the getters of `R.image`. Adding an area is one line in `Areas` below;
+ * member becomes a read-only member of R, a function member (a text with parameters) a method. An export named `images`
+ * holds asset paths instead and becomes the members of `R.image`. Adding an area is one line in `Areas` below;
  * the files themselves are loaded by the glob.
  */
 type Areas = {
@@ -80,7 +80,7 @@ const areaModules = import.meta.glob<Record<string, unknown>>(['./texts/*.ts', '
   eager: true,
 });
 
-/** The image asset paths, one getter each ("assets/images/logo.webp"). */
+/** The image asset paths, one member each ("assets/images/logo.webp"). */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface RImage extends AllImages {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -114,35 +114,46 @@ export class R_zh_CN extends R {}
 export class R_en extends R {}
 
 /**
- * Puts the members of the area modules on the prototypes: texts as getters, texts with parameters as methods,
+ * Puts the members of the area modules on the prototypes: texts and texts with parameters as read-only values,
  * `images` exports on the image prototype. A name given twice fails, naming both files.
  */
 export function composeAreas(modules: Record<string, Record<string, unknown>>, texts: object, images: object): void {
   // A prototype given its members one by one copies its whole layout at each (some 2,000 texts: tens of ms at
-  // start-up); a member added and removed first turns it into a table, where each member is one insertion.
+  // start-up); a member added and removed first turns it into a table, where each member is one insertion. Plain
+  // values, not getters: a getter is a function of its own per text, which doubled the table's assembly.
   for (const target of [texts, images] as Record<string, unknown>[]) {
     target.__composing = true;
     delete target.__composing;
   }
-  const owner = new Map<string, string>();
   for (const [file, module] of Object.entries(modules)) {
-    for (const [exportName, group] of Object.entries(module)) {
+    for (const exportName in module) {
+      const group = module[exportName];
       if (!group || typeof group !== 'object') continue;
       const isImages = exportName === 'images';
       const target = isImages ? images : texts;
-      for (const [name, value] of Object.entries(group)) {
-        const key = `${isImages ? 'R.image' : 'R'}.${name}`;
+      for (const name in group) {
+        const value = (group as Record<string, unknown>)[name];
+        if (typeof value !== 'function' && typeof value !== 'string') continue;
         // Two areas giving the same name would silently shadow each other; fail loudly instead.
-        if (owner.has(key)) throw new Error(`${key} is defined in ${owner.get(key)} and in ${file}`);
-        owner.set(key, file);
-        if (typeof value === 'function') {
-          Object.defineProperty(target, name, { value, configurable: false, writable: false });
-        } else if (typeof value === 'string') {
-          Object.defineProperty(target, name, { get: () => value, configurable: false });
+        if (Object.hasOwn(target, name)) {
+          const key = `${isImages ? 'R.image' : 'R'}.${name}`;
+          throw new Error(`${key} is defined in ${ownerOf(modules, name, isImages)} and in ${file}`);
         }
+        Object.defineProperty(target, name, { value, configurable: false, writable: false, enumerable: false });
       }
     }
   }
+}
+
+/** The first area file that gives `name` (the images' or the texts'): only asked when a name comes twice. */
+function ownerOf(modules: Record<string, Record<string, unknown>>, name: string, isImages: boolean): string {
+  for (const [file, module] of Object.entries(modules)) {
+    for (const [exportName, group] of Object.entries(module)) {
+      if ((exportName === 'images') !== isImages || !group || typeof group !== 'object') continue;
+      if (Object.hasOwn(group, name)) return file;
+    }
+  }
+  return 'an earlier area';
 }
 composeAreas(areaModules, R.prototype, RImage.prototype);
 

@@ -1,4 +1,13 @@
-import { Component, useEffect, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { NimboRoutes } from './route';
 import { PageRoute, type Route } from './routes';
 import { RouteContext } from './route_context';
@@ -79,7 +88,9 @@ export function NimboNavigator({
       });
     };
     const cancel = navigator.listen(refresh);
-    navigator.resetTo(new HomeRoute());
+    // The home is drawn a few ms at a time between frames: an update made here would otherwise build the whole
+    // home inside this commit, in one task.
+    startTransition(() => navigator.resetTo(new HomeRoute()));
     let sync: HistorySync | undefined;
     if (useHistory) {
       sync = new HistorySync(navigator, (path) => urlOfRef.current(path));

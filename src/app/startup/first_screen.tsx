@@ -128,7 +128,7 @@ export function FirstScreen() {
   const asking = useSyncExternalStore(firstScreen.subscribe, () => firstScreen.asking);
   return (
     <div className={root.root} data-testid="startup.first-screen">
-      <img className={styles.splash} src={splashUrl} alt={t.startup_splash_label} />
+      <img className={styles.splash} src={splashUrl} alt={t.startup_splash_label} fetchPriority="high" />
       {asking && <ConsentDialog />}
     </div>
   );

@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { readerOf, type Readable } from '@/common/json';
+import { readerOf, type Readable, lazySchema } from '@/common/json';
 
 /*
  * Readers of keys the approval service always sends: a missing key, JSON null or a value of another type fails
  * the whole record, so a caller never sees a half-read answer.
  */
 export const reqText = z.string();
-export const reqInt = z.number().int();
+export const reqInt = lazySchema(() => z.number().int());
 export function reqList<T>(get: () => Readable<T>) {
   return z.array(z.lazy(() => readerOf(get())));
 }

@@ -1,6 +1,6 @@
 export { textForm, parseDecimalInt } from './text_form';
 export { wireEnum, nameEnum, type WireEnum, type EnumMember, type EnumWire } from './wire_enum';
-export { J, jsonRecord } from './readers';
+export { J, jsonRecord, lazySchema } from './readers';
 export { isPlainObject, decodeJsonObject, orNull, errorText } from './json_value';
 export { record, local, readerOf, writeValue, withEncoder, type Readable, type RecordFields } from './record';
 export {

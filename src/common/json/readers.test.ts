@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { J, jsonRecord } from './readers';
+import { J, jsonRecord, lazySchema } from './readers';
 import { JsonReadError, readJson, mapToJson, put, putAlways, setKey } from './json_io';
 import { nameEnum, wireEnum } from './wire_enum';
 
@@ -93,6 +93,25 @@ describe('field readers', () => {
     const r = jsonRecord({ holes: J.listWithHoles(() => item), strict: J.list(() => item) }, (d) => d);
     expect(readJson(r, { holes: [null, { n: 2 }] }, 'T').holes).toEqual([undefined, 2]);
     expect(() => readJson(r, { strict: [null] }, 'T')).toThrow(JsonReadError);
+  });
+});
+
+describe('lazySchema', () => {
+  it('builds its reader on the first parse, once, and reads, fails and keeps a key optional as that reader', () => {
+    let built = 0;
+    const length = lazySchema(() => {
+      built++;
+      return z
+        .string()
+        .optional()
+        .transform((v) => v?.length);
+    });
+    const shape = z.object({ n: length });
+    expect(built).toBe(0);
+    expect(shape.parse({ n: 'abc' })).toEqual({ n: 3 });
+    expect(shape.parse({})).toEqual({ n: undefined });
+    expect(shape.safeParse({ n: 1 }).error?.issues[0]?.path).toEqual(['n']);
+    expect(built).toBe(1);
   });
 });
 

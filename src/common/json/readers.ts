@@ -17,6 +17,14 @@ const absentToUndefined = <T>(v: T | null | undefined): T | undefined => (v === 
 type Getter<T> = () => Readable<T>;
 const lazy = <T>(get: Getter<T>) => z.lazy(() => readerOf(get()));
 
+/**
+ * A reader built on its first read: one wrapper in its place until then. The records' shapes are evaluated with
+ * their modules at start-up, and a reader made of several parts there costs a part each.
+ */
+export function lazySchema<T extends z.ZodType>(build: () => T): z.ZodLazy<T> {
+  return z.lazy(build);
+}
+
 function textToWhole(v: string | number, ctx: z.RefinementCtx, lenient: boolean): number | undefined {
   if (typeof v === 'number') return Math.trunc(v);
   const n = parseDecimalInt(v);
@@ -36,147 +44,183 @@ function decodeJsonText(text: string, ctx: z.RefinementCtx): unknown {
   }
 }
 
-const wholeOrText = z
-  .union([z.number(), z.string()])
-  .nullish()
-  .transform((v, ctx) => (v == null ? undefined : textToWhole(v, ctx, false)));
+const wholeOrText = lazySchema(() =>
+  z
+    .union([z.number(), z.string()])
+    .nullish()
+    .transform((v, ctx) => (v == null ? undefined : textToWhole(v, ctx, false))),
+);
 
 export const J = {
   /** A JSON string. */
-  text: z.string().nullish().transform(absentToUndefined),
+  text: lazySchema(() => z.string().nullish().transform(absentToUndefined)),
   /** A JSON number read as a whole number, a fraction truncated toward zero. */
-  int: z
-    .number()
-    .nullish()
-    .transform((v) => (v == null ? undefined : Math.trunc(v))),
+  int: lazySchema(() =>
+    z
+      .number()
+      .nullish()
+      .transform((v) => (v == null ? undefined : Math.trunc(v))),
+  ),
   /** A JSON number that must be whole; a fraction fails. */
-  wholeInt: z.number().refine(Number.isInteger, 'expected a whole number').nullish().transform(absentToUndefined),
+  wholeInt: lazySchema(() =>
+    z.number().refine(Number.isInteger, 'expected a whole number').nullish().transform(absentToUndefined),
+  ),
   /** A JSON number read as a double. */
-  real: z.number().nullish().transform(absentToUndefined),
+  real: lazySchema(() => z.number().nullish().transform(absentToUndefined)),
   /** A JSON boolean. */
-  flag: z.boolean().nullish().transform(absentToUndefined),
+  flag: lazySchema(() => z.boolean().nullish().transform(absentToUndefined)),
   /** Any JSON value, stored as decoded. */
-  any: z
-    .unknown()
-    .optional()
-    .transform((v): unknown => (v === null ? undefined : v)),
+  any: lazySchema(() =>
+    z
+      .unknown()
+      .optional()
+      .transform((v): unknown => (v === null ? undefined : v)),
+  ),
   /** Any JSON value stored as its text form (the number 3 gives "3"). */
-  anyText: z
-    .unknown()
-    .optional()
-    .transform((v) => (v == null ? undefined : textForm(v))),
+  anyText: lazySchema(() =>
+    z
+      .unknown()
+      .optional()
+      .transform((v) => (v == null ? undefined : textForm(v))),
+  ),
   /** A text, or a list stored as the text form of the list ("[A, B]"). */
-  textOrList: z
-    .union([z.string(), z.array(z.unknown())])
-    .nullish()
-    .transform((v) => (v == null ? undefined : textForm(v))),
+  textOrList: lazySchema(() =>
+    z
+      .union([z.string(), z.array(z.unknown())])
+      .nullish()
+      .transform((v) => (v == null ? undefined : textForm(v))),
+  ),
   /** A list whose elements must be texts. */
-  textList: z.array(z.string()).nullish().transform(absentToUndefined),
+  textList: lazySchema(() => z.array(z.string()).nullish().transform(absentToUndefined)),
   /** A list whose elements are taken in their text form (a number becomes its decimal text). */
-  convertedTextList: z
-    .array(z.unknown())
-    .nullish()
-    .transform((v) => (v == null ? undefined : v.map(textForm))),
+  convertedTextList: lazySchema(() =>
+    z
+      .array(z.unknown())
+      .nullish()
+      .transform((v) => (v == null ? undefined : v.map(textForm))),
+  ),
   /** A time in milliseconds: a JSON number, or the text of a decimal whole number (other text fails). */
   time: wholeOrText,
   /** A whole number sent as a JSON number or as the text of a decimal whole number (other text fails). */
   numberOrText: wholeOrText,
   /** As `time`, except that a text which is no whole number reads as absent instead of failing. */
-  lenientTime: z
-    .union([z.number(), z.string()])
-    .nullish()
-    .transform((v, ctx) => (v == null ? undefined : textToWhole(v, ctx, true))),
+  lenientTime: lazySchema(() =>
+    z
+      .union([z.number(), z.string()])
+      .nullish()
+      .transform((v, ctx) => (v == null ? undefined : textToWhole(v, ctx, true))),
+  ),
 
   /** An enum by its wire table; anything outside the table is absent. */
   enumOf<M extends string>(e: WireEnum<M, string | number>) {
     return withEncoder(
-      z
-        .unknown()
-        .optional()
-        .transform((v): M | undefined => e.fromWire(v)),
+      lazySchema(() =>
+        z
+          .unknown()
+          .optional()
+          .transform((v): M | undefined => e.fromWire(v)),
+      ),
       (m) => e.toWire(m),
     );
   },
   /** An enum by its wire table with a fallback member for anything outside it, absence included. */
   enumOr<M extends string>(e: WireEnum<M, string | number>, fallback: M) {
     return withEncoder(
-      z
-        .unknown()
-        .optional()
-        .transform((v): M => e.fromWire(v) ?? fallback),
+      lazySchema(() =>
+        z
+          .unknown()
+          .optional()
+          .transform((v): M => e.fromWire(v) ?? fallback),
+      ),
       (m) => e.toWire(m),
     );
   },
   /** A list of enum members; elements outside the table (null included) are dropped. */
   enumList<M extends string>(e: WireEnum<M, string | number>) {
     return withEncoder(
-      z
-        .array(z.unknown())
-        .nullish()
-        .transform((v) => (v == null ? undefined : v.map((x) => e.fromWire(x)).filter((m): m is M => m !== undefined))),
+      lazySchema(() =>
+        z
+          .array(z.unknown())
+          .nullish()
+          .transform((v) =>
+            v == null ? undefined : v.map((x) => e.fromWire(x)).filter((m): m is M => m !== undefined),
+          ),
+      ),
       (list) => list.map((m) => e.toWire(m)),
     );
   },
 
   /** A nested object read by its record's reader. */
   object<T>(reader: Getter<T>) {
-    return lazy(reader).nullish().transform(absentToUndefined);
+    return lazySchema(() => lazy(reader).nullish().transform(absentToUndefined));
   },
   /** A nested object that may also arrive as the JSON text of the object, which is decoded first. */
   objectOrJsonText<T>(reader: Getter<T>) {
-    return z.preprocess((v) => {
-      if (typeof v !== 'string') return v;
-      try {
-        const decoded = JSON.parse(v) as unknown;
-        // The text escaped the depth bound of the whole answer; a too deep one is left as text, which fails.
-        return nestsDeeperThan(decoded, kMaxJsonDepth) ? v : decoded;
-      } catch {
-        return v; // left as text, which the object reader refuses
-      }
-    }, lazy(reader).nullish().transform(absentToUndefined));
+    return lazySchema(() =>
+      z.preprocess((v) => {
+        if (typeof v !== 'string') return v;
+        try {
+          const decoded = JSON.parse(v) as unknown;
+          // The text escaped the depth bound of the whole answer; a too deep one is left as text, which fails.
+          return nestsDeeperThan(decoded, kMaxJsonDepth) ? v : decoded;
+        } catch {
+          return v; // left as text, which the object reader refuses
+        }
+      }, lazy(reader).nullish().transform(absentToUndefined)),
+    );
   },
   /** A list whose every element must be an object of the record. */
   list<T>(reader: Getter<T>) {
-    return z.array(lazy(reader)).nullish().transform(absentToUndefined);
+    return lazySchema(() => z.array(lazy(reader)).nullish().transform(absentToUndefined));
   },
   /** A list whose JSON null elements stay absent entries at their position. */
   listWithHoles<T>(reader: Getter<T>) {
-    return z
-      .array(lazy(reader).nullable())
-      .nullish()
-      .transform((v) => (v == null ? undefined : v.map((x) => (x === null ? undefined : x))));
+    return lazySchema(() =>
+      z
+        .array(lazy(reader).nullable())
+        .nullish()
+        .transform((v) => (v == null ? undefined : v.map((x) => (x === null ? undefined : x)))),
+    );
   },
   /** A JSON object of any values, kept as a Map in the object's order. */
-  anyMap: z
-    .record(z.string(), z.unknown())
-    .nullish()
-    .transform((v) => (v == null ? undefined : new Map(Object.entries(v)))),
+  anyMap: lazySchema(() =>
+    z
+      .record(z.string(), z.unknown())
+      .nullish()
+      .transform((v) => (v == null ? undefined : new Map(Object.entries(v)))),
+  ),
   /** A JSON object whose values must be texts. */
-  textMap: z
-    .record(z.string(), z.string())
-    .nullish()
-    .transform((v) => (v == null ? undefined : new Map(Object.entries(v)))),
+  textMap: lazySchema(() =>
+    z
+      .record(z.string(), z.string())
+      .nullish()
+      .transform((v) => (v == null ? undefined : new Map(Object.entries(v)))),
+  ),
   /** A JSON object whose values are texts or absent. */
-  textMapWithHoles: z
-    .record(z.string(), z.string().nullable())
-    .nullish()
-    .transform((v) =>
-      v == null
-        ? undefined
-        : new Map(Object.entries(v).map(([k, x]): [string, string | undefined] => [k, x ?? undefined])),
-    ),
+  textMapWithHoles: lazySchema(() =>
+    z
+      .record(z.string(), z.string().nullable())
+      .nullish()
+      .transform((v) =>
+        v == null
+          ? undefined
+          : new Map(Object.entries(v).map(([k, x]): [string, string | undefined] => [k, x ?? undefined])),
+      ),
+  ),
   /**
    * A JSON text that encodes an object, decoded into a Map; a text that decodes to anything else is absent, and a
    * text that is no JSON fails.
    */
-  jsonTextMap: z
-    .string()
-    .nullish()
-    .transform((v, ctx) => {
-      if (v == null) return undefined;
-      const decoded = decodeJsonText(v, ctx);
-      return isPlainObject(decoded) ? new Map(Object.entries(decoded)) : undefined;
-    }),
+  jsonTextMap: lazySchema(() =>
+    z
+      .string()
+      .nullish()
+      .transform((v, ctx) => {
+        if (v == null) return undefined;
+        const decoded = decodeJsonText(v, ctx);
+        return isPlainObject(decoded) ? new Map(Object.entries(decoded)) : undefined;
+      }),
+  ),
 };
 
 /** A record reader: a JSON object (an array or other value fails) read field by field, then made into a record. */

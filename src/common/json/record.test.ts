@@ -105,6 +105,22 @@ describe('record', () => {
     expect(() => Tree.fromJson({ leaves: [{ a: 'one' }] })).toThrow(/^Tree: leaves\.0\.a /);
   });
 
+  it('builds its field readers on its first write or read, once, not when it is defined', () => {
+    let built = 0;
+    class Late extends record<Late>()('Late', {
+      a: () => {
+        built++;
+        return J.text;
+      },
+    }) {}
+    expect(built).toBe(0);
+    expect(Late.fieldNames).toEqual(['a']);
+    expect(new Late({ a: 'x' }).toJson()).toEqual({ a: 'x' });
+    expect(Late.fromJson({ a: 'y' }).a).toBe('y');
+    expect(() => Late.fromJson({ a: 1 })).toThrow(JsonReadError);
+    expect(built).toBe(1);
+  });
+
   it('reads a required key as the field reader says', () => {
     class Strict extends record<Strict>()('Strict', { k: z.string() }) {}
     expect(() => Strict.fromJson({})).toThrow(JsonReadError);

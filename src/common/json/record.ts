@@ -121,32 +121,41 @@ function recordBase<Self, S extends Shape, D>(name: string, shape: S, options: R
   const alwaysAll = opts.always === true;
   const alwaysSome = new Set<string>(Array.isArray(opts.always) ? opts.always : []);
   const readOnly = new Set<string>(opts.readOnly ?? []);
+  // The field readers and the plan are worked out on first use (a read or a write): the start-up defines some 200
+  // records, and building their readers up front held its evaluation for tens of ms on a slow phone.
   // The record's own reader for self-nesting fields, bound when the class first builds its reader.
   let ownReader: z.ZodType | undefined;
-  const self = z.lazy(() => ownReader ?? z.never());
-  const schemas: Record<string, z.ZodType> = Object.fromEntries(
-    Object.entries(shape).map(([k, r]) => [k, r instanceof z.ZodType ? r : r(self)]),
-  );
-  const plan: FieldPlan[] = Object.entries(schemas).map(([field, schema]) => {
-    const key = opts.keys?.[field] ?? field;
-    const isLocal = localFields.has(schema);
-    const write = opts.write?.[field] as FieldPlan['write'];
-    return {
-      name: field,
-      key,
-      readKeys: isLocal ? [] : (opts.from?.[field] ?? [key]),
-      local: isLocal,
-      written: write !== undefined || (!isLocal && !readOnly.has(field)),
-      always: alwaysAll || alwaysSome.has(field),
-      write,
-      encode: encoders.get(schema),
-    };
-  });
+  let prepared: { schemas: Record<string, z.ZodType>; plan: FieldPlan[] } | undefined;
+  const prepare = () => {
+    if (prepared) return prepared;
+    const self = z.lazy(() => ownReader ?? z.never());
+    const schemas: Record<string, z.ZodType> = Object.fromEntries(
+      Object.entries(shape).map(([k, r]) => [k, r instanceof z.ZodType ? r : r(self)]),
+    );
+    const plan: FieldPlan[] = Object.entries(schemas).map(([field, schema]) => {
+      const key = opts.keys?.[field] ?? field;
+      const isLocal = localFields.has(schema);
+      const write = opts.write?.[field] as FieldPlan['write'];
+      return {
+        name: field,
+        key,
+        readKeys: isLocal ? [] : (opts.from?.[field] ?? [key]),
+        local: isLocal,
+        written: write !== undefined || (!isLocal && !readOnly.has(field)),
+        always: alwaysAll || alwaysSome.has(field),
+        write,
+        encode: encoders.get(schema),
+      };
+    });
+    prepared = { schemas, plan };
+    return prepared;
+  };
   const defaults = Object.entries(opts.defaults ?? {});
-  const fieldNames = Object.freeze(plan.map((f) => f.name));
+  const fieldNames = Object.freeze(Object.keys(shape));
   const initial = opts.initial ?? {};
 
   function buildReader(cls: new (init: I) => object): z.ZodType {
+    const { schemas, plan } = prepare();
     const readShape: Record<string, z.ZodType> = {};
     for (const f of plan) for (const k of f.readKeys) readShape[k] = schemas[f.name];
     const fields = z.object(readShape).transform((d: Record<string, unknown>) => {
@@ -209,7 +218,7 @@ function recordBase<Self, S extends Shape, D>(name: string, shape: S, options: R
     toJson(): JsonObject {
       const o: JsonObject = {};
       const own = this as unknown as Record<string, unknown>;
-      for (const f of plan) {
+      for (const f of prepare().plan) {
         if (!f.written) continue;
         const v = own[f.name];
         if (f.write) {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { DistributionTypes } from '@/base/manuscript/model/distribution_enums';
-import { J, isPlainObject, kMaxJsonDepth, nestsDeeperThan, record } from '@/common/json';
+import { J, isPlainObject, kMaxJsonDepth, nestsDeeperThan, record, lazySchema } from '@/common/json';
 import { BizTypes, RedirectTos, TypeDescs } from './message_enums';
 
 export class TemplateVariables extends record<TemplateVariables>()('TemplateVariables', {
@@ -72,9 +72,11 @@ export function dealMessageBodyResult(value: unknown): Record<string, unknown> {
   return { content: String(value) };
 }
 
-const messageBodyField = z.preprocess(
-  (v) => (v === undefined || v === null ? v : dealMessageBodyResult(v)),
-  J.object(() => MessageBody),
+const messageBodyField = lazySchema(() =>
+  z.preprocess(
+    (v) => (v === undefined || v === null ? v : dealMessageBodyResult(v)),
+    J.object(() => MessageBody),
+  ),
 );
 
 /** One message of the list answer. */

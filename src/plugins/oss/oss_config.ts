@@ -1,23 +1,25 @@
 import { z } from 'zod';
-import { J, readJson } from '@/common/json';
+import { J, readJson, lazySchema } from '@/common/json';
 
 const optText = J.text;
 
-const OssConfigSchema = z.object({
-  accessKeyId: optText,
-  accessKeySecret: optText,
-  protocol: optText,
-  endPoint: z.string(),
-  storeType: optText,
-  pathStyle: z.boolean(),
-  bucketName: z.string(),
-  uploadPath: optText,
-  stsToken: z.boolean(),
-  expiration: optText,
-  securityToken: optText,
-  storageClass: optText,
-  authType: optText,
-});
+const OssConfigSchema = lazySchema(() =>
+  z.object({
+    accessKeyId: optText,
+    accessKeySecret: optText,
+    protocol: optText,
+    endPoint: z.string(),
+    storeType: optText,
+    pathStyle: z.boolean(),
+    bucketName: z.string(),
+    uploadPath: optText,
+    stsToken: z.boolean(),
+    expiration: optText,
+    securityToken: optText,
+    storageClass: optText,
+    authType: optText,
+  }),
+);
 
 const STORE_TYPE_ALIASES: Record<string, string> = { minio: 'aws_s3', ali_mini_oss: 'ali_oss' };
 

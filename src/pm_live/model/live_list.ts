@@ -1,5 +1,14 @@
 import { z } from 'zod';
-import { isPlainObject, J, nameEnum, record, textForm, type EnumMember, type JsonObject } from '@/common/json';
+import {
+  isPlainObject,
+  J,
+  nameEnum,
+  record,
+  textForm,
+  type EnumMember,
+  type JsonObject,
+  lazySchema,
+} from '@/common/json';
 
 /** One stream address of a live broadcast. */
 export class Urls extends record<Urls>()('Urls', {
@@ -133,15 +142,17 @@ export class LiveSharePageListInfo extends record<LiveSharePageListInfo>()('Live
   }
 }
 
-const text = z.string().optional().catch(undefined);
+const text = lazySchema(() => z.string().optional().catch(undefined));
 /** The create answer's data, as far as a `LiveCreateInfo` needs it; a value of another type counts as missing. */
-const createAnswer = z.object({
-  id: z.unknown(),
-  name: text,
-  startTime: text,
-  endTime: text,
-  jobDetails: z.object({ pushUrl: text, showType: text }).optional().catch(undefined),
-});
+const createAnswer = lazySchema(() =>
+  z.object({
+    id: z.unknown(),
+    name: text,
+    startTime: text,
+    endTime: text,
+    jobDetails: z.object({ pushUrl: text, showType: text }).optional().catch(undefined),
+  }),
+);
 
 /** The live broadcast a creation returned: what the host's streaming page and the calendar reminder take. */
 export class LiveCreateInfo extends record<LiveCreateInfo>()(

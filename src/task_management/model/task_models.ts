@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { isPlainObject, J, parseDecimalInt, put, record, type JsonObject } from '@/common/json';
+import { isPlainObject, J, parseDecimalInt, put, record, type JsonObject, lazySchema } from '@/common/json';
 import { TopicContent } from '@/base/topic/model/topic_detail_model';
 
 /*
@@ -9,18 +9,20 @@ import { TopicContent } from '@/base/topic/model/topic_detail_model';
  */
 
 /** A text of decimal digits read as a whole number; a number or any other text fails the record. */
-const digitText = z
-  .string()
-  .nullish()
-  .transform((v, ctx) => {
-    if (v === null || v === undefined) return undefined;
-    const n = parseDecimalInt(v);
-    if (n === undefined) {
-      ctx.addIssue({ code: 'custom', message: 'expected the text of a decimal whole number' });
-      return z.NEVER;
-    }
-    return n;
-  });
+const digitText = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((v, ctx) => {
+      if (v === null || v === undefined) return undefined;
+      const n = parseDecimalInt(v);
+      if (n === undefined) {
+        ctx.addIssue({ code: 'custom', message: 'expected the text of a decimal whole number' });
+        return z.NEVER;
+      }
+      return n;
+    }),
+);
 
 /** A person in a task. */
 export class TaskUser extends record<TaskUser>()('TaskUser', {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { J, JsonReadError, nameEnum, readJson, record, type EnumMember } from '@/common/json';
+import { J, JsonReadError, nameEnum, readJson, record, type EnumMember, lazySchema } from '@/common/json';
 import { ManuscriptTypes, type ManuscriptType } from './manuscript_enums';
 
 export const PublishWidgetTypes = nameEnum([
@@ -113,7 +113,7 @@ export class DeliverRuleForm extends record<DeliverRuleForm>()(
   declare mutioptions?: DeliverRuleForm[];
 }
 
-const ruleElements = z.array(z.lazy(() => DeliverRuleForm.reader).nullable());
+const ruleElements = lazySchema(() => z.array(z.lazy(() => DeliverRuleForm.reader).nullable()));
 
 /** One form description of a server-described channel and content type. */
 export class DeliverRuleFormModel extends record<DeliverRuleFormModel>()('DeliverRuleFormModel', {

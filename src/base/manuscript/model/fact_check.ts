@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { J, decodeJsonObject, isPlainObject, nameEnum, record, type EnumMember } from '@/common/json';
+import { J, decodeJsonObject, isPlainObject, nameEnum, record, type EnumMember, lazySchema } from '@/common/json';
 import { R } from '@/resource/r';
 import { FactCheckingStatuses } from './manuscript_enums';
 
@@ -75,11 +75,13 @@ export class TextCheck extends record<TextCheck>()('TextCheck', {
 export type WordMap = Map<string, (TextCheck | undefined)[]>;
 
 // A word's findings must be an array; null there is a malformed answer, unlike a null finding inside it.
-const wordMapReader = z
-  .record(z.string(), z.array(z.lazy(() => TextCheck.reader).nullable()))
-  .transform(
-    (o): WordMap => new Map(Object.entries(o).map(([w, list]) => [w, list.map((t) => (t === null ? undefined : t))])),
-  );
+const wordMapReader = lazySchema(() =>
+  z
+    .record(z.string(), z.array(z.lazy(() => TextCheck.reader).nullable()))
+    .transform(
+      (o): WordMap => new Map(Object.entries(o).map(([w, list]) => [w, list.map((t) => (t === null ? undefined : t))])),
+    ),
+);
 
 export class TextCheckResult extends record<TextCheckResult>()('TextCheckResult', {
   auditId: J.text,
@@ -105,9 +107,11 @@ function dealAuditAlgoResult(value: unknown): Record<string, unknown> | undefine
 
 // The findings arrive either as an object or as the JSON text of one; anything else is left as it came, so the
 // object reader refuses it and the whole result fails.
-const auditAlgoResultField = z.preprocess(
-  (v) => (v === undefined || v === null ? v : (dealAuditAlgoResult(v) ?? v)),
-  J.object(() => AuditAlgoResult),
+const auditAlgoResultField = lazySchema(() =>
+  z.preprocess(
+    (v) => (v === undefined || v === null ? v : (dealAuditAlgoResult(v) ?? v)),
+    J.object(() => AuditAlgoResult),
+  ),
 );
 
 /** The fact-check result of one manuscript. */

@@ -3,37 +3,43 @@
  * Required keys fail the whole record when missing or of another kind; the rest may be absent.
  */
 import { z } from 'zod';
-import { J, local, parseDecimalInt, readJson, record, textForm } from '@/common/json';
+import { J, local, parseDecimalInt, readJson, record, textForm, lazySchema } from '@/common/json';
 import { FolderSimpleModel } from './material_library_model';
 
 /** An integer the service sends as the text of its digits; any other text (or kind) fails the reading. */
-const intText = z
-  .string()
-  .nullish()
-  .transform((v, ctx) => {
-    if (v === null || v === undefined) return undefined;
+const intText = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((v, ctx) => {
+      if (v === null || v === undefined) return undefined;
+      const n = /^-?\d+$/.test(v) ? parseDecimalInt(v) : undefined;
+      if (n === undefined) {
+        ctx.addIssue({ code: 'custom', message: 'expected the text of an integer' });
+        return z.NEVER;
+      }
+      return n;
+    }),
+);
+
+const requiredIntText = lazySchema(() =>
+  z.string().transform((v, ctx) => {
     const n = /^-?\d+$/.test(v) ? parseDecimalInt(v) : undefined;
     if (n === undefined) {
       ctx.addIssue({ code: 'custom', message: 'expected the text of an integer' });
       return z.NEVER;
     }
     return n;
-  });
-
-const requiredIntText = z.string().transform((v, ctx) => {
-  const n = /^-?\d+$/.test(v) ? parseDecimalInt(v) : undefined;
-  if (n === undefined) {
-    ctx.addIssue({ code: 'custom', message: 'expected the text of an integer' });
-    return z.NEVER;
-  }
-  return n;
-});
+  }),
+);
 
 /** A list whose text elements are kept in order and the others dropped. */
-const textsOnly = z
-  .array(z.unknown())
-  .nullish()
-  .transform((v) => (v == null ? undefined : v.filter((x): x is string => typeof x === 'string')));
+const textsOnly = lazySchema(() =>
+  z
+    .array(z.unknown())
+    .nullish()
+    .transform((v) => (v == null ? undefined : v.filter((x): x is string => typeof x === 'string'))),
+);
 
 /** The library's own record of a material's review data; nothing reads its fields. */
 export class UserDataJson extends record<UserDataJson>()('UserDataJson', {
@@ -171,7 +177,7 @@ export function anyPolicy(
   return policies?.some(test) ?? false;
 }
 
-const policyList = z.array(z.lazy(() => MaterialRamPolicy.reader as z.ZodType<MaterialRamPolicy>));
+const policyList = lazySchema(() => z.array(z.lazy(() => MaterialRamPolicy.reader as z.ZodType<MaterialRamPolicy>)));
 
 /** A folder's details, with the policies a second request answered for it (the public library only). */
 export class MaterialFolderModel extends record<MaterialFolderModel>()(

@@ -3,7 +3,7 @@
  * (pages with a total), and smart tags grouped by category. Times are seconds, read as decimals.
  */
 import { z } from 'zod';
-import { J, record } from '@/common/json';
+import { J, record, lazySchema } from '@/common/json';
 
 /** A list's entries with the null ones left out. */
 function present<T>(list: readonly (T | undefined)[] | undefined): T[] | undefined {
@@ -22,14 +22,16 @@ const listOrEmpty = <T>(element: () => { reader: z.ZodType<T> }) =>
     return read.data;
   });
 
-const textsOrEmpty = z.unknown().transform((v, ctx): string[] => {
-  if (!Array.isArray(v)) return [];
-  if (!v.every((x) => typeof x === 'string')) {
-    ctx.addIssue({ code: 'custom', message: 'expected a list of texts' });
-    return z.NEVER;
-  }
-  return v as string[];
-});
+const textsOrEmpty = lazySchema(() =>
+  z.unknown().transform((v, ctx): string[] => {
+    if (!Array.isArray(v)) return [];
+    if (!v.every((x) => typeof x === 'string')) {
+      ctx.addIssue({ code: 'custom', message: 'expected a list of texts' });
+      return z.NEVER;
+    }
+    return v as string[];
+  }),
+);
 
 /** One transcribed passage of speech. */
 export class MaterialASRDetailModule extends record<MaterialASRDetailModule>()('MaterialASRDetailModule', {

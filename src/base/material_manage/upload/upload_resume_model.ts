@@ -1,14 +1,16 @@
 import { z } from 'zod';
-import { J, readJson } from '@/common/json';
+import { J, readJson, lazySchema } from '@/common/json';
 
 /** A resume point older than this is not used: the storage side forgets interrupted uploads. */
 export const kResumeExpirationMs = 259_200_000;
 
-const reader = z.object({
-  pauseProgress: J.real,
-  resumeUploadOssDir: J.text,
-  _createTime: z.number().int(),
-});
+const reader = lazySchema(() =>
+  z.object({
+    pauseProgress: J.real,
+    resumeUploadOssDir: J.text,
+    _createTime: z.number().int(),
+  }),
+);
 
 /** Where an interrupted native upload stopped; written by earlier versions, honoured while it is fresh. */
 export class UploadResumeModel {

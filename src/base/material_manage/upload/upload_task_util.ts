@@ -3,7 +3,7 @@
  * show and the map the upload queue persists.
  */
 import { z } from 'zod';
-import { J, JsonReadError, readJson, wireEnum, type EnumMember } from '@/common/json';
+import { J, JsonReadError, readJson, wireEnum, type EnumMember, lazySchema } from '@/common/json';
 import { formatDate } from '@/common/utils/date_util';
 import { getNewAppDocumentsPath } from '@/common/utils/file_util';
 import { Logger } from '@/logger/logger';
@@ -70,33 +70,37 @@ export interface UploadTaskStartOptions {
   isEnterLibrary?: boolean;
 }
 
-const optionalInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const optionalInt = lazySchema(() =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
 
-const mapReader = z.object({
-  fileSource: z.string().nullish(),
-  coverPath: J.text,
-  fileName: J.text,
-  filePath: J.text,
-  iosPHAssetLocalIdentifier: J.text,
-  fileSize: optionalInt,
-  folderId: J.text,
-  folderName: J.text,
-  mediaDuration: J.real,
-  title: J.text,
-  fileType: J.text,
-  libType: z.string(),
-  _taskId: J.text,
-  _mediaId: J.text,
-  _status: z.string(),
-  createTime: z.number().int(),
-  subStatus: optionalInt,
-  _resumeUploadInfo: z.unknown().optional(),
-  _createTimeStr: J.text,
-});
+const mapReader = lazySchema(() =>
+  z.object({
+    fileSource: z.string().nullish(),
+    coverPath: J.text,
+    fileName: J.text,
+    filePath: J.text,
+    iosPHAssetLocalIdentifier: J.text,
+    fileSize: optionalInt,
+    folderId: J.text,
+    folderName: J.text,
+    mediaDuration: J.real,
+    title: J.text,
+    fileType: J.text,
+    libType: z.string(),
+    _taskId: J.text,
+    _mediaId: J.text,
+    _status: z.string(),
+    createTime: z.number().int(),
+    subStatus: optionalInt,
+    _resumeUploadInfo: z.unknown().optional(),
+    _createTimeStr: J.text,
+  }),
+);
 
 /** The stored resume point; its failures name their paths under "_resumeUploadInfo". */
 function readResumePoint(map: unknown): UploadResumeModel {

@@ -1,14 +1,18 @@
 import { z } from 'zod';
-import { J, record } from '@/common/json';
+import { J, record, lazySchema } from '@/common/json';
 
-const jsonObject = z
-  .record(z.string(), z.unknown())
-  .nullish()
-  .transform((v) => (v == null ? undefined : v));
-const jsonList = z
-  .array(z.unknown())
-  .nullish()
-  .transform((v) => (v == null ? undefined : v));
+const jsonObject = lazySchema(() =>
+  z
+    .record(z.string(), z.unknown())
+    .nullish()
+    .transform((v) => (v == null ? undefined : v)),
+);
+const jsonList = lazySchema(() =>
+  z
+    .array(z.unknown())
+    .nullish()
+    .transform((v) => (v == null ? undefined : v)),
+);
 
 /** The tenant-wide configuration: the `data` of the configuration answer, one key per configuration name. */
 export class AppCommonConfigs extends record<AppCommonConfigs>()(

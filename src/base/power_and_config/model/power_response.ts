@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { J, parseDecimalInt, record, textForm } from '@/common/json';
+import { J, parseDecimalInt, record, textForm, lazySchema } from '@/common/json';
 
 /** The account's safety flags; only `blocked` has an effect, the others are carried and cached. */
 export class SafetyPowerResponse extends record<SafetyPowerResponse>()(
@@ -15,15 +15,17 @@ export class SafetyPowerResponse extends record<SafetyPowerResponse>()(
  * A whole number taken from the text form of whatever came: a JSON number and a numeric JSON text both read,
  * anything else (a fraction, a flag, a word) fails the record.
  */
-const integerFromTextForm = z.unknown().transform((v, ctx): number | undefined => {
-  if (v === undefined || v === null) return undefined;
-  const n = parseDecimalInt(textForm(v));
-  if (n === undefined) {
-    ctx.addIssue({ code: 'custom', message: 'expected a decimal whole number' });
-    return z.NEVER;
-  }
-  return n;
-});
+const integerFromTextForm = lazySchema(() =>
+  z.unknown().transform((v, ctx): number | undefined => {
+    if (v === undefined || v === null) return undefined;
+    const n = parseDecimalInt(textForm(v));
+    if (n === undefined) {
+      ctx.addIssue({ code: 'custom', message: 'expected a decimal whole number' });
+      return z.NEVER;
+    }
+    return n;
+  }),
+);
 
 /** The user and the tenant as the permission answer names them. */
 export class UserInfoResponse extends record<UserInfoResponse>()(

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { SharedData } from '@/base/shared_data/shared_data';
-import { readJson, record, textForm } from '@/common/json';
+import { readJson, record, textForm, lazySchema } from '@/common/json';
 import { materialDirPath } from '@/common/utils/dir_util';
 import { Logger, logex } from '@/logger/logger';
 import { _tenantId, decimalText, optionalText, pictureFile, pictureFilePath } from './splash_common';
@@ -38,19 +38,21 @@ export class AppAdConfigImage extends record<AppAdConfigImage>()(
   }
 }
 
-const dataReader = z.object({
-  times: decimalText,
-  interval: decimalText,
-  duration: decimalText,
-  skipDelayed: decimalText,
-  urls: z
-    .array(z.unknown())
-    .nullish()
-    .transform((v) => (v == null ? undefined : v)),
-  index: decimalText,
-  timeStamp: decimalText,
-  showTimes: decimalText,
-});
+const dataReader = lazySchema(() =>
+  z.object({
+    times: decimalText,
+    interval: decimalText,
+    duration: decimalText,
+    skipDelayed: decimalText,
+    urls: z
+      .array(z.unknown())
+      .nullish()
+      .transform((v) => (v == null ? undefined : v)),
+    index: decimalText,
+    timeStamp: decimalText,
+    showTimes: decimalText,
+  }),
+);
 
 export class _AppAdConfigData {
   times?: number;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { SharedData } from '@/base/shared_data/shared_data';
-import { readJson, textForm } from '@/common/json';
+import { readJson, textForm, lazySchema } from '@/common/json';
 import { materialDirPath } from '@/common/utils/dir_util';
 import { Logger, logex } from '@/logger/logger';
 import { _tenantId, decimalText, optionalText, pictureFile, pictureFilePath } from './splash_common';
@@ -21,7 +21,7 @@ export class _AppSplashConfigImage {
   }
 }
 
-const reader = z.object({ url: optionalText, filePath: optionalText, duration: decimalText });
+const reader = lazySchema(() => z.object({ url: optionalText, filePath: optionalText, duration: decimalText }));
 
 export class _AppSplashConfigData {
   constructor(

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { AuthState } from '@/base/user/state/auth_state';
-import { J, parseDecimalInt } from '@/common/json';
+import { J, parseDecimalInt, lazySchema } from '@/common/json';
 import { getFileNameByUrl } from '@/common/utils/file_util';
 import { getFileSystem } from '@/platform/files';
 
@@ -14,18 +14,20 @@ export function _tenantId(): string {
 }
 
 /** A number carried as decimal text; an empty text is no value, a JSON number or other text fails the reading. */
-export const decimalText = z
-  .string()
-  .nullish()
-  .transform((v, ctx): number | undefined => {
-    if (v === null || v === undefined || v === '') return undefined;
-    const n = parseDecimalInt(v);
-    if (n === undefined) {
-      ctx.addIssue({ code: 'custom', message: 'expected the text of a decimal whole number' });
-      return z.NEVER;
-    }
-    return n;
-  });
+export const decimalText = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((v, ctx): number | undefined => {
+      if (v === null || v === undefined || v === '') return undefined;
+      const n = parseDecimalInt(v);
+      if (n === undefined) {
+        ctx.addIssue({ code: 'custom', message: 'expected the text of a decimal whole number' });
+        return z.NEVER;
+      }
+      return n;
+    }),
+);
 
 export const optionalText = J.text;
 

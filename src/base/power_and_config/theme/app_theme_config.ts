@@ -1,11 +1,11 @@
 import { z } from 'zod';
-import { J, record } from '@/common/json';
+import { J, record, lazySchema } from '@/common/json';
 import type { AppCommonConfigs } from '../model/app_common_configs';
 
 export type AppThemeGroup = 'dark' | 'light';
 
 /** An empty text counts as no value. */
-const nonEmptyText = J.text.transform((v) => (v === '' ? undefined : v));
+const nonEmptyText = lazySchema(() => J.text.transform((v) => (v === '' ? undefined : v)));
 
 /** A list of objects whose JSON null elements are skipped; any other non-object element fails the reading. */
 function listSkippingNulls<T>(element: z.ZodType<T>) {
