@@ -14,35 +14,35 @@ const pageType = textOf<AuditPageType>('a page type');
 
 export { kManuscriptApprovalCenterPage };
 
-export const kManuscriptApprovalListSearchPage = definePage('/ManuscriptApprovalListSearchPage', {
+export const kManuscriptApprovalListSearchPage = definePage('/ManuscriptApprovalListSearchPage', () => ({
   pageType,
-});
+}));
 
-export const kAuditApprovalDetailPage = definePage('/auditApprovalDetailPage', {
+export const kAuditApprovalDetailPage = definePage('/auditApprovalDetailPage', () => ({
   auditPageType: pageType,
   manuScriptId: z.string(),
   flowId: z.string(),
-});
+}));
 
-export const kPublishApprovalDetailPage = definePage('/publishApprovalDetailPage', {
+export const kPublishApprovalDetailPage = definePage('/publishApprovalDetailPage', () => ({
   type: pageType.optional(),
   flowId: z.string().optional(),
   applyId: z.string().optional(),
   manuScriptId: z.string().optional(),
   distributionType: z.string().optional(),
-});
+}));
 
-export const kManuscriptAuditPage = definePage('/manuscriptAuditPage', { initialIndex: z.int().default(0) });
+export const kManuscriptAuditPage = definePage('/manuscriptAuditPage', () => ({ initialIndex: z.int().default(0) }));
 
 /** Without "status" the search sends none and reads as the record tab's search. */
-export const kManuscriptAuditSearchPage = definePage('/manuscriptAuditSearchPage', {
+export const kManuscriptAuditSearchPage = definePage('/manuscriptAuditSearchPage', () => ({
   status: z.array(textOf<AuditStatus>('an audit status')).optional(),
-});
+}));
 
-export const kManuscriptAuditDetailPage = definePage('/manuscriptAuditDetailPage', {
+export const kManuscriptAuditDetailPage = definePage('/manuscriptAuditDetailPage', () => ({
   auditPageType: pageType,
   manuscriptAudit: inMemory<ManuscriptAudit>('an audit record').optional(),
-});
+}));
 
 /** Search pages open without animation. */
 const kNoAnimation = { transitionDuration: 0 };

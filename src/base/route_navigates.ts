@@ -20,19 +20,19 @@ export const kMessagePage = definePage('/messagePagePage');
 /** The address book; the contacts feature registers it. */
 export const kContactsPage = definePage('/contactsPage');
 /** The approval centre on its tab `initialIndex`; the approval feature registers it. */
-export const kManuscriptApprovalCenterPage = definePage('/manuscriptApprovalCenterPage', {
+export const kManuscriptApprovalCenterPage = definePage('/manuscriptApprovalCenterPage', () => ({
   initialIndex: z.int().default(0),
   flowId: z.string().optional(),
-});
+}));
 
 /** The address-book member picker; closes with the chosen members. */
-export const kContactsSelectPage = definePage('/contactsSelectPage', {
+export const kContactsSelectPage = definePage('/contactsSelectPage', () => ({
   title: z.string().optional(),
   limitCount: z.int().optional(),
   isCheckboxMode: z.boolean().default(false),
   selectedMembers: members.optional(),
   alternativeMembers: members.optional(),
-});
+}));
 
 /** The address-book member picker; completes with the chosen members, undefined when cancelled. */
 export function navigateToContactsSelectPage(
@@ -47,7 +47,7 @@ export function navigateToContactsSelectPage(
   });
 }
 
-export const kLiveListPage = definePage('/liveList', { pageIndex: z.int().default(0) });
+export const kLiveListPage = definePage('/liveList', () => ({ pageIndex: z.int().default(0) }));
 
 /** The live list, first tab. */
 export function navigateToLiveListPage(): Promise<unknown> {
@@ -55,7 +55,7 @@ export function navigateToLiveListPage(): Promise<unknown> {
 }
 
 /** The clip editor of a live broadcast; times in milliseconds. */
-export const kLiveClipPage = definePage('/liveClip', {
+export const kLiveClipPage = definePage('/liveClip', () => ({
   mediaId: z.string(),
   startTime: z.int(),
   endTime: z.int(),
@@ -65,7 +65,7 @@ export const kLiveClipPage = definePage('/liveClip', {
   isOrg: z.boolean(),
   lib: z.string(),
   fileType: z.string(),
-});
+}));
 
 /** Seconds as whole milliseconds, the fraction cut off. */
 function toMs(seconds: number): number {
@@ -114,16 +114,16 @@ const editor = {
 };
 
 export const kRichTextManuscriptPage = definePage('/richTextManuscriptPage', editor);
-export const kVideoManuscriptPage = definePage('/videoManuscriptPage', {
+export const kVideoManuscriptPage = definePage('/videoManuscriptPage', () => ({
   material: inMemory<MSelectedMaterial>('a material').optional(),
   ...editor,
-});
+}));
 export const kWeiboManuscriptPage = definePage('/weiboManuscriptPage', editor);
-export const kImagesManuscriptPage = definePage('/imagesManuscriptPage', {
+export const kImagesManuscriptPage = definePage('/imagesManuscriptPage', () => ({
   materials: inMemoryList<MSelectedMaterial>('materials').optional(),
   manuscript: editor.manuscript,
   targetPage: editor.targetPage,
-});
+}));
 
 /** What opens a manuscript editor: all absent for a new manuscript. */
 export interface ManuscriptEditorArgs {
@@ -173,7 +173,7 @@ export function navigateToImagesManuscriptPage(
 const coverMaterial = inMemory<MSelectedMaterial>('a material');
 const coverRatios = z.array(z.string());
 
-export const kImageCutCoverPage = definePage('/imageCutCoverPath', {
+export const kImageCutCoverPage = definePage('/imageCutCoverPath', () => ({
   material: coverMaterial.optional(),
   aspectRatios: coverRatios,
   /** The crop view's memory per ratio from an earlier visit. */
@@ -181,22 +181,22 @@ export const kImageCutCoverPage = definePage('/imageCutCoverPath', {
   cropIndex: z.int().default(0),
   isWeixin: z.boolean().default(false),
   saveAspectRatioRect: z.boolean().default(false),
-});
+}));
 
 /** "width" and "height" are sent as the caller has them; the page does not use them. */
-export const kVideoCutCoverPage = definePage('/videoCutCoverPath', {
+export const kVideoCutCoverPage = definePage('/videoCutCoverPath', () => ({
   width: z.int(),
   height: z.int(),
   material: coverMaterial,
   aspectRatios: coverRatios,
-});
+}));
 
 /** `pickOnly` answers the chosen picture; otherwise it is cropped first and the crop page's answer comes back. */
-export const kManuscriptCoverSelectPage = definePage('/manuscriptCoverSelectPage', {
+export const kManuscriptCoverSelectPage = definePage('/manuscriptCoverSelectPage', () => ({
   aspectRatios: coverRatios,
   materials: inMemoryList<MSelectedMaterial>('materials'),
   pickOnly: z.boolean().default(false),
-});
+}));
 
 /** The crop page; completes with its answer map, undefined when the user leaves. */
 export function navigateToCutImage(

@@ -5,14 +5,14 @@ import { definePage, inMemory } from '@/route/page_definition';
 /** The clue pages; apart from the route table so that importing them makes no cycle. */
 export const kTopicHomePage = definePage('/clues');
 
-export const kCluesTopicDetailPage = definePage('/cluesTopicDetailPage', { topicId: z.string().optional() });
+export const kCluesTopicDetailPage = definePage('/cluesTopicDetailPage', () => ({ topicId: z.string().optional() }));
 
-export const kTopicWebPage = definePage('/topicWebPath', {
+export const kTopicWebPage = definePage('/topicWebPath', () => ({
   webUrl: z.string().optional(),
   title: z.string().optional(),
   /** Absent reads as empty. */
   contentId: z.string().optional(),
-});
+}));
 
 /** The one map the clue detail reads its values from. */
 export const kClueDetailArguments = z.object({
@@ -25,9 +25,9 @@ export const kClueDetailArguments = z.object({
   checkTip: z.string().optional(),
 });
 
-export const kClueDetailPage = definePage('/clueDetailPage', { to_clue_detail_page: kClueDetailArguments });
+export const kClueDetailPage = definePage('/clueDetailPage', () => ({ to_clue_detail_page: kClueDetailArguments }));
 
-export const kSearchPage = definePage('/searchPagePath', {
+export const kSearchPage = definePage('/searchPagePath', () => ({
   tabKey: z.string().optional(),
   tabName: z.string().optional(),
-});
+}));

@@ -7,12 +7,12 @@ import { definePage, inMemoryList } from '@/route/page_definition';
 export { kContactsPage, kContactsSelectPage, navigateToContactsSelectPage } from '@/base/route_navigates';
 
 /** The sub-tenant picker; closes with the chosen tenants, nothing when closed. */
-export const kTenantSelectPage = definePage('/tenantSelectPage', {
+export const kTenantSelectPage = definePage('/tenantSelectPage', () => ({
   title: z.string().optional(),
   limitCount: z.int().optional(),
   isCheckboxMode: z.boolean(),
   selectedMembers: inMemoryList<TenantModel>('tenants').optional(),
-});
+}));
 
 /** The tenant picker; completes with the chosen tenants, undefined when closed. */
 export function navigateToTenantSelectPage(options: {

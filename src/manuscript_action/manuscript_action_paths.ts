@@ -12,22 +12,22 @@ import { definePage, inMemory, textOf } from '@/route/page_definition';
 
 const distribution = inMemory<Distribution>('a distribution');
 
-export const kManuscriptPublishPage = definePage('/manuscriptPublishPage', {
+export const kManuscriptPublishPage = definePage('/manuscriptPublishPage', () => ({
   distribution,
   isEdit: z.boolean().default(false),
-});
+}));
 
-export const kManuscriptPublishDetailsPage = definePage('/manuscriptPublishDetailsPage', {
+export const kManuscriptPublishDetailsPage = definePage('/manuscriptPublishDetailsPage', () => ({
   applyId: z.string().optional(),
   distributionType: textOf<DistributionType>('a publish kind').optional(),
   manuscriptId: z.string().optional(),
   channelBasics: z.custom<Map<string, ChannelBasic>>((v) => v instanceof Map, { error: 'expected a map' }).optional(),
-});
+}));
 
-export const kWeixinAcquisitionCreatePage = definePage('/weixinAcquisitionCreate', {
+export const kWeixinAcquisitionCreatePage = definePage('/weixinAcquisitionCreate', () => ({
   distribution: distribution.optional(),
   isEdit: z.boolean().default(false),
-});
+}));
 
 /** The detail page's tab of the operation log. */
 export const kRecordsTabName = '操作记录';

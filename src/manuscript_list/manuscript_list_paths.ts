@@ -15,31 +15,31 @@ const manuscripts = inMemoryList<Manuscript>('manuscripts');
 
 export const kMineManuscriptListPage = definePage('/mineManuscriptListPage');
 
-export const kManuscriptSearchPage = definePage('/manuscriptSearchPage', {
+export const kManuscriptSearchPage = definePage('/manuscriptSearchPage', () => ({
   functionType: textOf<FunctionType>('a manuscript library'),
   isCheckMode: z.boolean().default(false),
   folderId: z.string().optional(),
   /** The picker's selection, in check mode only. */
   provider: inMemory<SelectedManuscriptListProvider>('a selection provider').optional(),
-});
+}));
 
-export const kDoneManuscriptSubListPage = definePage('/doneManuscriptSubListPage', {
+export const kDoneManuscriptSubListPage = definePage('/doneManuscriptSubListPage', () => ({
   folderId: z.string(),
   folderName: z.string(),
   isCheckMode: z.boolean().default(false),
-});
+}));
 
 export const kDoneManuscriptListPage = definePage('/doneManuscriptListPage');
 
 export const kManuscriptFolderSearchPage = definePage('/manuscriptFolderSearchPage');
 
-export const kManuscriptSelectListPage = definePage('/manuscriptSelectListPage', {
+export const kManuscriptSelectListPage = definePage('/manuscriptSelectListPage', () => ({
   manuscriptType: textOf<ManuscriptType>('a manuscript type').optional(),
   maxSelectCount: z.int().optional(),
   selectedManuscripts: manuscripts.optional(),
-});
+}));
 
-export const kDoneManuscriptListSelectPage = definePage('/doneManuscriptListSelectPage', {
+export const kDoneManuscriptListSelectPage = definePage('/doneManuscriptListSelectPage', () => ({
   limitCount: z.int().default(0),
   selectedList: manuscripts.optional(),
-});
+}));

@@ -5,6 +5,6 @@ import { definePage } from '@/route/page_definition';
 export const kMaterialCarryPage = definePage('/materialCarry');
 
 /** `url`: the link to fill in (the clipboard's text), absent for an empty page. */
-export const kMaterialCarryInputPage = definePage('/materialCarryInput', { url: z.string().optional() });
+export const kMaterialCarryInputPage = definePage('/materialCarryInput', () => ({ url: z.string().optional() }));
 
 export const kMaterialCarryFailedPage = definePage('/materialCarryFailed');

@@ -8,9 +8,9 @@ import { definePage, inMemoryList } from '@/route/page_definition';
  */
 
 /** Closes with the reordered list. */
-export const kManuscriptImageSortPage = definePage('/manuscriptImageSortPage', {
+export const kManuscriptImageSortPage = definePage('/manuscriptImageSortPage', () => ({
   materials: inMemoryList<MSelectedMaterial>('materials').optional(),
-});
+}));
 
 /** The flows' entry that loads a seeded manuscript and opens its editor. */
-export const kEditorsHarnessPage = definePage('/dev/manuscriptEditors', { id: z.string().default('') });
+export const kEditorsHarnessPage = definePage('/dev/manuscriptEditors', () => ({ id: z.string().default('') }));

@@ -4,14 +4,14 @@ import { definePage, inMemory, inMemoryList, textOf } from '@/route/page_definit
 import type { LinkageTaskDetailModel, LinkageTaskFunction, Tenant } from './model/linkage_models';
 
 /** The linkage pages; apart from the route table so that importing them makes no cycle. */
-export const kLinkageTaskListPage = definePage('/mutiLevelTaskManagement', {
+export const kLinkageTaskListPage = definePage('/mutiLevelTaskManagement', () => ({
   taskPageType: textOf<LinkageTaskPageType>('a page type'),
-});
+}));
 
-export const kLinkageTaskListSearchPage = definePage('/mutiLevelTaskListSearch', {
+export const kLinkageTaskListSearchPage = definePage('/mutiLevelTaskListSearch', () => ({
   linkageTaskPageType: textOf<LinkageTaskPageType>('a page type'),
   linkageTaskFunction: textOf<LinkageTaskFunction>('a list function').optional(),
-});
+}));
 
 const reportArguments = {
   model: inMemory<LinkageTaskDetailModel>('a linkage task'),
@@ -24,18 +24,18 @@ export const kLinkageTaskTopicPage = definePage('/mutiLevelTaskTopicList', repor
 export const kLinkageTaskManuScriptListPage = definePage('/mutiLevelManuScriptTopicList', reportArguments);
 export const kLinkageTaskMaterialListPage = definePage('/mutiLevelTaskMaterialList', reportArguments);
 
-export const kLinkageNewTaskPage = definePage('/mutiLeveltaskAdd', {
+export const kLinkageNewTaskPage = definePage('/mutiLeveltaskAdd', () => ({
   taskModel: inMemory<LinkageTaskDetailModel>('a linkage task').optional(),
-});
+}));
 
-export const kLinkageTaskDetailPage = definePage('/mutiLeveltaskDetail', {
+export const kLinkageTaskDetailPage = definePage('/mutiLeveltaskDetail', () => ({
   taskId: z.string(),
   taskType: textOf<LinkageTaskPageType>('a page type'),
   taskStatus: textOf<LinkageTaskStatus>('a task status').optional(),
-});
+}));
 
 /** The whole operating record of a task. */
-export const kLinkageOperatingRecordPage = definePage('/mutiLevelOperatingRecord', { taskId: z.string() });
+export const kLinkageOperatingRecordPage = definePage('/mutiLevelOperatingRecord', () => ({ taskId: z.string() }));
 
 export function navigateToLinkageTaskListPage(pageType: LinkageTaskPageType): Promise<unknown> {
   return kLinkageTaskListPage.open({ taskPageType: pageType });

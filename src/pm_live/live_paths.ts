@@ -2,12 +2,12 @@ import { z } from 'zod';
 import { definePage } from '@/route/page_definition';
 
 /** The live pages of this feature; the list and clip pages are defined with the app's shared pages. */
-export const kLiveDetailPage = definePage('/liveDetail', {
+export const kLiveDetailPage = definePage('/liveDetail', () => ({
   mediaId: z.string(),
   jobId: z.string(),
   style: z.boolean().default(false),
   guideStatus: z.boolean().default(false),
-});
+}));
 
 export const kLiveCreatePage = definePage('/liveCreate');
 

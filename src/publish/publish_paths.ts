@@ -15,11 +15,11 @@ import { definePage, inMemory } from '@/route/page_definition';
  */
 export { kManuscriptPublishDetailsPage, kManuscriptPublishPage, kWeixinAcquisitionCreatePage };
 
-export const kPublishSelectFlowPage = definePage('/publishSelectFlowPage', {
+export const kPublishSelectFlowPage = definePage('/publishSelectFlowPage', () => ({
   distribution: inMemory<Distribution>('a distribution'),
   isAcquisition: z.boolean(),
   isEdit: z.boolean(),
-});
+}));
 
 /** Opens the publish page on `distribution`; completes with true after a submit. */
 export function navigateToManuscriptPublishPage(distribution: Distribution, isEdit = false): Promise<unknown> {

@@ -10,22 +10,22 @@ import { definePage, inMemory, textOf } from '@/route/page_definition';
  */
 
 /** Absent or out of range, the page clamps it to its tabs. */
-export const kManuscriptPublishAuditPage = definePage('/manuscriptPublishAuditPage', {
+export const kManuscriptPublishAuditPage = definePage('/manuscriptPublishAuditPage', () => ({
   initialIndex: z.int().default(0),
-});
+}));
 
-export const kManuscriptPublishAuditSearchPage = definePage('/manuscriptPublishAuditSearchPage', {
+export const kManuscriptPublishAuditSearchPage = definePage('/manuscriptPublishAuditSearchPage', () => ({
   status: z.array(textOf<AuditStatus>('an audit status')),
-});
+}));
 
-export const kManuscriptPublishAuditDetailPage = definePage('/manuscriptPublishAuditDetailPage', {
+export const kManuscriptPublishAuditDetailPage = definePage('/manuscriptPublishAuditDetailPage', () => ({
   manuscriptAudit: inMemory<ManuscriptAudit>('an audit record'),
   type: textOf<AuditPageType>('a page type').optional(),
-});
+}));
 
-export const kManuscriptPublishAuditDetailSubPage = definePage('/manuscriptPublishAuditDetailSubPage', {
+export const kManuscriptPublishAuditDetailSubPage = definePage('/manuscriptPublishAuditDetailSubPage', () => ({
   manuscriptId: z.string(),
-});
+}));
 
 export const navigateToManuscriptPublishAudit = (initialIndex = 0) =>
   kManuscriptPublishAuditPage.open({ initialIndex });

@@ -70,6 +70,18 @@ describe('a page definition reads its arguments', () => {
     expect(problemsOf(raw)).toEqual(problems);
   });
 
+  it('builds a shape given as a function once, on the first reading, and reads by it as by the shape itself', () => {
+    let built = 0;
+    const lazy = definePage('/lazy', () => {
+      built += 1;
+      return { url: z.string(), local: z.boolean().default(false) };
+    });
+    expect(built).toBe(0);
+    expect(lazy.read({ url: 'a' })).toStrictEqual({ url: 'a', local: false });
+    expect(() => lazy.read({ url: 'a', x: 1 })).toThrow('/lazy: "x" is not an argument of this page');
+    expect(built).toBe(1);
+  });
+
   it('names the page and every wrong key in its message', () => {
     expect(() => page.read({ url: 2, x: 1 })).toThrow(
       '/p: "url": Invalid input: expected string, received number; "x" is not an argument of this page',

@@ -91,11 +91,13 @@ function problemsOf(error: z.ZodError, given: Record<string, unknown>): string[]
 
 /**
  * Defines a page by its path and the readers of its argument keys. A key the shape does not name, a required key
- * that is absent and a value of another type are refused as a whole, with every wrong key named.
+ * that is absent and a value of another type are refused as a whole, with every wrong key named. The shape may be
+ * given as a function, called on the first reading: the readers' parts are then not built at start-up, where every
+ * page is defined.
  */
 export function definePage<S extends ArgumentShape = Record<never, never>>(
   path: string,
-  shape: S = {} as S,
+  shape: S | (() => S) = {} as S,
 ): PageDefinition<S> {
   // Built on the first reading: every page is defined at start-up, and few are opened soon after.
   let schema: Schema<S> | undefined;
@@ -111,7 +113,7 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
     const given = Object.fromEntries(
       Object.entries((raw ?? {}) as Record<string, unknown>).filter(([, v]) => v !== undefined && v !== null),
     );
-    const result = (schema ??= z.strictObject(shape)).safeParse(given);
+    const result = (schema ??= z.strictObject(typeof shape === 'function' ? shape() : shape)).safeParse(given);
     if (!result.success) throw new PageArgumentsError(path, problemsOf(result.error, given));
     return result.data;
   }

@@ -10,7 +10,7 @@ import { TransitionType } from '@/route/transition_type';
 export const kTaskManagementPage = definePage('/taskManagement');
 export const kTaskListSearchPage = definePage('/taskListSearch');
 export const kTaskAddPage = definePage('/taskAdd');
-export const kTaskDetailPage = definePage('/taskDetail', { taskId: z.string() });
+export const kTaskDetailPage = definePage('/taskDetail', () => ({ taskId: z.string() }));
 
 /** The task list. */
 export function navigateToTaskManagementPage(): Promise<unknown> {

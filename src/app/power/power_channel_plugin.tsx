@@ -13,10 +13,10 @@ import { NimboRoutes, type RouteTable } from '@/route';
 import { definePage } from '@/route/page_definition';
 
 /** The permission-missing notice; opened bare as well, when both texts fall back to the general ones. */
-export const kNoPowerTipPage = definePage('/noPowerTipPage', {
+export const kNoPowerTipPage = definePage('/noPowerTipPage', () => ({
   title: z.string().optional(),
   content: z.string().optional(),
-});
+}));
 
 export const kPowerPagesRoutes: RouteTable = kNoPowerTipPage.route(() =>
   import('./no_power_tip').then((m) => m.NoPowerTip),

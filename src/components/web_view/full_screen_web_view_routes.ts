@@ -3,11 +3,11 @@ import type { RouteTable } from '@/route';
 import { definePage } from '@/route/page_definition';
 
 /** The full-screen web page, apart from the page so that opening it does not load it. */
-export const kFullScreenWebViewPage = definePage('/fullscreenWebview', {
+export const kFullScreenWebViewPage = definePage('/fullscreenWebview', () => ({
   initialURL: z.string(),
   title: z.string().optional(),
   localFile: z.boolean().default(false),
-});
+}));
 
 /** The page's route: its arguments checked at once, the page loaded on first open. */
 export function fullScreenWebViewRoutes(): RouteTable {

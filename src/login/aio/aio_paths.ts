@@ -6,11 +6,11 @@ export const kPrivateCloudAppliancePage = definePage('/privateCloudAppliancePage
 export const kPrivateCloudSwitchPage = definePage('/privateCloudSwitchPage');
 export const kQrcodeScannerPage = definePage('/qrcodeScannerPage');
 /** A scanned host, as the domain map resolved it. */
-export const kQrcodeScanResultPage = definePage('/qrcodeScanResultPage', {
+export const kQrcodeScanResultPage = definePage('/qrcodeScanResultPage', () => ({
   id: z.string(),
   name: z.string(),
   host: z.string(),
-});
+}));
 
 /** What a private-cloud page closes with after it changed the host record. */
 export const kAioReload = 'reload';

@@ -11,4 +11,4 @@ export class CloudCategory {
 }
 
 /** The music chooser; its result is the chosen `AudioInfo`. */
-export const kAudioSelectPage = definePage('/audioSelectPagePath', { cloudCategory: z.string().optional() });
+export const kAudioSelectPage = definePage('/audioSelectPagePath', () => ({ cloudCategory: z.string().optional() }));

@@ -7,9 +7,9 @@ import { definePage } from '@/route/page_definition';
 /** Developer entry to the video-frame page on the demo clip; left out of release builds. */
 export const kVideoCutCoverDevPage = definePage('/dev/videoCutCover');
 /** Developer entry to the crop page on a picture of the app's origin (the benchmark's); left out of release builds. */
-export const kImageCropCoverDevPage = definePage('/dev/imageCropCover', {
+export const kImageCropCoverDevPage = definePage('/dev/imageCropCover', () => ({
   picture: z.string().default('/demo/media-fixtures/image.jpg'),
-});
+}));
 
 /** The cover pages: the crop page, the video-frame page and the choice among a manuscript's pictures. */
 export function coverRoutes(): RouteTable {

@@ -3,10 +3,10 @@ import type { Distribution } from '@/base/manuscript/model/distribution';
 import { definePage, inMemory } from '@/route/page_definition';
 
 /** The WeChat preview: "SINGLE" (also when absent) for one article, "MULTI" for an article group. */
-export const kWeixinPublishPreviewPage = definePage('/weixinPublishPreviewPage', {
+export const kWeixinPublishPreviewPage = definePage('/weixinPublishPreviewPage', () => ({
   pubType: z.string().nullish(),
   distribution: inMemory<Distribution>('a distribution').nullish(),
-});
+}));
 
 export function navigateToWeixinPublishPreviewPage(pubType: 'SINGLE' | 'MULTI', distribution: Distribution) {
   return kWeixinPublishPreviewPage.open({ pubType, distribution });

@@ -12,31 +12,31 @@ export interface PreviewVideo {
 }
 
 /** The list and its entries may be absent; an absent entry has nothing to show. */
-export const kImagePreviewerPage = definePage('/imagePreviewerPage', {
+export const kImagePreviewerPage = definePage('/imagePreviewerPage', () => ({
   urls: z.array(z.string().nullish()).default([]),
   maxScale: z.number().default(3.0),
   initIndex: z.int().default(0),
-});
+}));
 
-export const kVideoPreviewerPage = definePage('/videoPreviewerPage', {
+export const kVideoPreviewerPage = definePage('/videoPreviewerPage', () => ({
   videos: inMemoryList<PreviewVideo>('videos').default([]),
   initIndex: z.int().default(0),
-});
+}));
 
 /** No page opens it yet but the demo; the library's audio list will. */
-export const kAudioPreviewerPage = definePage('/audioPreviewerPage', {
+export const kAudioPreviewerPage = definePage('/audioPreviewerPage', () => ({
   urls: z.array(z.string()).default([]),
   titles: z.array(z.string()).optional(),
   initIndex: z.int().default(0),
-});
+}));
 
 /** Registered by the material library (and by the attachment demo). The file type's table loads with the page. */
-export const kMaterialPreviewPage = definePage('/materialPreviewPage', {
+export const kMaterialPreviewPage = definePage('/materialPreviewPage', () => ({
   material: inMemory<MSelectedMaterial>('a material'),
   materialFileType: textOf<MaterialFileType>('a file type'),
   readonly: z.boolean().optional(),
   onTapMoreButton: inMemory<(material: MSelectedMaterial) => void>('a callback').optional(),
-});
+}));
 
 export function navigateToImagePreviewer(
   _context: unknown,
