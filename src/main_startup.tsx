@@ -303,6 +303,7 @@ Application.caughtException(async () => {
   await nextTask();
   // 4. The sync list: the home waits for it before choosing between login and the tab frame.
   setSyncRequest(AppInterface.executeSyncRequest());
+  await nextTask();
   // 5. The async list, not waited for; the async-low list follows it.
   void AppInterface.executeAsyncRequest();
 

@@ -1,5 +1,6 @@
 import { reportUncaughtError } from '@/base/app/uncaught_error';
 import { type Hook, callHook, runAll } from './hook_runner';
+import { nextTask } from '@/common/utils/next_task';
 
 export type { Hook } from './hook_runner';
 
@@ -50,13 +51,14 @@ export const AppInterface = {
   },
 
   /**
-   * Starts the async hooks and completes without waiting for them. When all have succeeded the low list starts;
-   * a failure keeps it from starting and goes to the uncaught-error handler.
+   * Starts the async hooks and completes without waiting for them. When all have succeeded the low list starts,
+   * in a task of its own (hooks that answer at once would otherwise run both lists in one long task); a failure
+   * keeps it from starting and goes to the uncaught-error handler.
    */
   async executeAsyncRequest(): Promise<void> {
     if (_asyncRequestList.length === 0) return;
     runAll(_asyncRequestList).then(
-      () => AppInterface.executeLowAsyncRequest(),
+      () => nextTask().then(() => AppInterface.executeLowAsyncRequest()),
       (e: unknown) => reportUncaughtError(e),
     );
   },
