@@ -1,15 +1,22 @@
 /**
- * A preview frame made before its view: at the tap that opens a page with a rich-text body, the frame and its
+ * A preview frame made before its view: from the tap that opens a page with a rich-text body, the frame and its
  * page (without content: `previewShellFor`) load while the page's code and its manuscript are on their way. It
  * waits out of sight; the view that draws the body moves it into place, keeping its loaded page (`moveBefore`),
  * and hands it the content by message (`PreviewFrameChannel.sendContent`). Where a frame can't be moved without
  * reloading it, none is made and the view builds its own, as it always could.
  */
 import { createContext } from 'react';
-import { kPreviewSandbox, previewShellAllowed, previewShellFor, type PreviewPage } from './preview_shell';
+import { buildSetting } from '@/plugins/build_settings';
 import type { PreviewVariant } from './preview_page';
+import type { PreviewPage } from './preview_shell';
 
 const kBridge = 'richTextWebViewPreview';
+/** As in `kPreviewSandbox` (preview_shell.ts, which comes with the views' code, not the tap's). */
+const kSandbox = 'allow-scripts';
+
+/** The asset hosts' scripts read the content as the page loads: with either set, pages are built with it. */
+const shellAllowed = () =>
+  buildSetting('VITE_EDITOR_ASSET_HOST').trim() === '' && buildSetting('VITE_PREVIEW_ASSET_HOST').trim() === '';
 
 type MovingParent = HTMLElement & { moveBefore(node: Node, child: Node | null): void };
 
@@ -33,27 +40,33 @@ export class WarmPreviewFrame {
 
   private shell: PreviewPage | undefined;
 
-  private constructor(private readonly variant: PreviewVariant) {
+  private constructor(variant: PreviewVariant) {
     this.ready = new Promise((resolve) => (this.settle = resolve));
     window.addEventListener('message', this.listener);
-    // The page and its frame are made in the task after the tap's: the tap's own task ends, and the page starts
-    // sliding, sooner.
-    this.timer = window.setTimeout(() => this.ensureFrame(), 0);
+    // The page's builder comes with the views' code, which the opened page loads anyway; the frame goes in once
+    // it is here, after the tap's task, which ends (and the page starts sliding) sooner.
+    import('./preview_shell')
+      .then(({ previewShellFor }) => {
+        if (this.disposed) return;
+        this.shell = previewShellFor(variant);
+        this.timer = window.setTimeout(() => this.makeFrame(), 0);
+      })
+      .catch(() => this.dispose());
   }
 
   /** A frame of `variant` waiting for its view; none where it could not be moved into place, keeping its page. */
   static make(variant: PreviewVariant): WarmPreviewFrame | undefined {
-    return canMove() && previewShellAllowed() ? new WarmPreviewFrame(variant) : undefined;
+    return canMove() && shellAllowed() ? new WarmPreviewFrame(variant) : undefined;
   }
 
-  /** The page the frame shows. */
+  /** The page the frame shows (once `available`). */
   get page(): PreviewPage {
-    return (this.shell ??= previewShellFor(this.variant));
+    return this.shell!;
   }
 
-  /** Not yet taken by a view, nor given up. */
+  /** Its frame is in the document, not yet taken by a view, nor given up. */
   get available(): boolean {
-    return !this.disposed && !this.slot;
+    return !this.disposed && !this.slot && !!this.frame;
   }
 
   private readonly listener = (event: MessageEvent) => {
@@ -68,10 +81,8 @@ export class WarmPreviewFrame {
     this.settle(true);
   };
 
-  private ensureFrame(): HTMLIFrameElement | undefined {
-    clearTimeout(this.timer);
-    if (this.disposed) return undefined;
-    if (this.frame) return this.frame;
+  private makeFrame(): void {
+    if (this.disposed || this.frame || !this.shell) return;
     // Laid out at the screen's size, where nothing sees it or reaches it.
     const holder = document.createElement('div');
     holder.setAttribute('aria-hidden', 'true');
@@ -80,15 +91,14 @@ export class WarmPreviewFrame {
       'position:fixed;left:0;top:0;width:100vw;height:100vh;visibility:hidden;pointer-events:none;overflow:hidden;z-index:-1';
     const frame = document.createElement('iframe');
     // Scripts only: no same origin, top navigation, popups, forms; no device permissions (no allow).
-    frame.setAttribute('sandbox', kPreviewSandbox);
+    frame.setAttribute('sandbox', kSandbox);
     frame.referrerPolicy = 'no-referrer';
     frame.style.cssText = 'display:block;width:100%;height:100%;border:none';
-    frame.srcdoc = this.page.doc;
+    frame.srcdoc = this.shell.doc;
     holder.appendChild(frame);
     document.body.appendChild(holder);
     this.holder = holder;
     this.frame = frame;
-    return frame;
   }
 
   /**
@@ -96,9 +106,8 @@ export class WarmPreviewFrame {
    * given up or another view has it.
    */
   adoptInto(slot: HTMLElement, look: AdoptedFrameLook): HTMLIFrameElement | undefined {
-    if (this.disposed || (this.slot && this.slot !== slot)) return undefined;
-    const frame = this.ensureFrame();
-    if (!frame) return undefined;
+    const frame = this.frame;
+    if (this.disposed || !frame || (this.slot && this.slot !== slot)) return undefined;
     if (this.slot !== slot) {
       (slot as MovingParent).moveBefore(frame, null);
       this.slot = slot;
