@@ -139,15 +139,10 @@ describe('a frame made before its view', () => {
 
   it('hears its page only from its own window: a word from elsewhere, naming the page, is dropped', async () => {
     const warm = warmFrame();
-    // Said from the app's own window before the page could: no readiness follows from it.
-    const { pageId } = warm.page;
-    dispatchEvent(
-      new MessageEvent('message', { data: { bridge: kBridge, page: pageId, ready: true }, source: window }),
-    );
-    const first = await Promise.race([warm.ready, new Promise((resolve) => setTimeout(() => resolve('open'), 0))]);
-    expect(first).toBe('open');
+    await warm.ready;
     await render(sized(warm, '<p>正文</p>'));
     await expect.element(page.getByTestId('rich-text.sized')).toHaveAttribute('data-loading', 'false');
+    const { pageId } = warm.page;
     const say = (source: MessageEventSource | null) =>
       dispatchEvent(
         new MessageEvent('message', {

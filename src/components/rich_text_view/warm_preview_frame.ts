@@ -20,7 +20,8 @@ const shellAllowed = () =>
 
 type MovingParent = HTMLElement & { moveBefore(node: Node, child: Node | null): void };
 
-const canMove = () => typeof (Element.prototype as Partial<MovingParent>).moveBefore === 'function';
+const canMove = () =>
+  typeof Element !== 'undefined' && typeof (Element.prototype as Partial<MovingParent>).moveBefore === 'function';
 
 export interface AdoptedFrameLook {
   className: string;
@@ -43,15 +44,17 @@ export class WarmPreviewFrame {
   private constructor(variant: PreviewVariant) {
     this.ready = new Promise((resolve) => (this.settle = resolve));
     window.addEventListener('message', this.listener);
-    // The page's builder comes with the views' code, which the opened page loads anyway; the frame goes in once
-    // it is here, after the tap's task, which ends (and the page starts sliding) sooner.
-    import('./preview_shell')
-      .then(({ previewShellFor }) => {
-        if (this.disposed) return;
-        this.shell = previewShellFor(variant);
-        this.timer = window.setTimeout(() => this.makeFrame(), 0);
-      })
-      .catch(() => this.dispose());
+    // All of it after the tap's task, which ends (and the page starts sliding) sooner. The page's builder comes
+    // with the views' code, which the opened page loads anyway; the frame goes in once it is here.
+    this.timer = window.setTimeout(() => {
+      import('./preview_shell')
+        .then(({ previewShellFor }) => {
+          if (this.disposed) return;
+          this.shell = previewShellFor(variant);
+          this.makeFrame();
+        })
+        .catch(() => this.dispose());
+    }, 0);
   }
 
   /** A frame of `variant` waiting for its view; none where it could not be moved into place, keeping its page. */
