@@ -5,13 +5,15 @@ import { kManuscriptContentPage, kManuscriptDetailPage } from './manuscript_deta
 
 /**
  * Closes with true when the manuscript was changed or deleted on it. The manuscript's request goes out at once,
- * beside the page's code, rather than once the page has arrived.
+ * beside the page's code, rather than once the page has arrived; an opener that knows the manuscript's type
+ * (`manuscriptType`) lets a rich-text body's frame start loading too, when the page opens on it.
  */
 export function navigateToManuscriptDetailPage(
   manuscriptId: string,
-  options: { initialTabName?: string; onlyRead?: boolean } = {},
+  { manuscriptType, ...options }: { initialTabName?: string; onlyRead?: boolean; manuscriptType?: string } = {},
 ): Promise<unknown> {
-  startEarlyManuscriptLoad(manuscriptId);
+  const richText = manuscriptType === 'GRAPHIC' && options.initialTabName === undefined;
+  startEarlyManuscriptLoad(manuscriptId, undefined, { richText });
   return kManuscriptDetailPage.open({ manuscriptId, ...options });
 }
 

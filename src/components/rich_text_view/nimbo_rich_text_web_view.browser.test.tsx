@@ -7,11 +7,11 @@ import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { kImagePreviewerPage, kVideoPreviewerPage } from '@/base/material_manage/preview/preview_navigates';
 import { isHistorySettled, NimboNavigator, NimboRoutes, useRoute } from '@/route';
 import { SeeMoreBox } from '../see_more_box/see_more_box';
+import { NimboRichTextWebViewInSized } from './nimbo_rich_text_web_view';
 import {
   NimboRichTextWebViewInListView,
-  NimboRichTextWebViewInSized,
   type NimboRichTextWebViewInListViewProps,
-} from './nimbo_rich_text_web_view';
+} from './nimbo_rich_text_web_view_in_list';
 import { PreviewFrameChannel } from './preview_frame';
 import { pageIdOf } from './testing/page_id';
 

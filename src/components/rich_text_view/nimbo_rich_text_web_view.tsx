@@ -1,12 +1,11 @@
 /**
  * Read-only manuscript bodies in the preview page (see preview_page.ts), in a sandboxed frame:
- * `NimboRichTextWebViewInSized` fills its parent and scrolls inside itself; `NimboRichTextWebViewInListView`
- * grows to its content's height, up to 2000, so it can sit in an outer scrolling list, and reports that height.
+ * `NimboRichTextWebViewInSized` fills its parent and scrolls inside itself (the list view, which grows to its
+ * content, is in nimbo_rich_text_web_view_in_list.tsx).
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { useSeeMoreHeight } from '../see_more_box/see_more_box';
 import {
   kPreviewSandbox,
   PreviewFrameChannel,
@@ -16,15 +15,11 @@ import {
   type RichTextWebViewController,
 } from './preview_frame';
 import { handleCommonPreviewMessage } from './preview_messages';
+import { WarmPreviewFrameContext, type WarmPreviewFrame } from './warm_preview_frame';
 import styles from './rich_text_web_view.module.css';
 import { Spinner } from '../spinner/spinner';
 
-/** The list view stops growing here and scrolls inside itself. */
-export const kListViewMaxHeight = 2000;
-/** The list view's overlay goes this long after the frame that shows a new height. */
-export const kLoadingHideDelayMs = 200;
-
-function Waiting() {
+export function Waiting() {
   return (
     <div className={styles.overlay} data-testid="rich-text.loading">
       <Spinner style={{ '--size': '30px' }} color="primary" />
@@ -33,7 +28,7 @@ function Waiting() {
 }
 
 /** One channel for the life of the view; its handler always sees the latest callbacks. */
-function useChannel(onMessage: (m: PreviewMessage, c: RichTextWebViewController) => void): PreviewFrameChannel {
+export function useChannel(onMessage: (m: PreviewMessage, c: RichTextWebViewController) => void): PreviewFrameChannel {
   const handler = useRef(onMessage);
   useLayoutEffect(() => {
     handler.current = onMessage;
@@ -47,7 +42,7 @@ function useChannel(onMessage: (m: PreviewMessage, c: RichTextWebViewController)
   return channel;
 }
 
-function PreviewIframe({
+export function PreviewIframe({
   channel,
   page,
   title,
@@ -78,8 +73,69 @@ function PreviewIframe({
   );
 }
 
+/** How long a frame made ahead may take to say it listens before the view builds its own. */
+const kWarmFrameWaitMs = 5000;
+
+/**
+ * The frame its page made ahead (`WarmPreviewFrame`), moved into place and handed the content; `onLost` when it
+ * can't be had or does not answer in time.
+ */
+function AdoptedIframe({
+  channel,
+  warm,
+  htmlContent,
+  onLost,
+}: {
+  channel: PreviewFrameChannel;
+  warm: WarmPreviewFrame;
+  htmlContent: string;
+  onLost: () => void;
+}) {
+  const slot = useRef<HTMLDivElement>(null);
+  const lost = useRef(onLost);
+  useLayoutEffect(() => {
+    lost.current = onLost;
+  });
+  useLayoutEffect(() => {
+    const frame = warm.adoptInto(slot.current!, {
+      className: styles.frame,
+      title: R.string.rich_text_frame_title,
+      testId: 'rich-text.frame',
+    });
+    if (!frame) {
+      lost.current();
+      return;
+    }
+    channel.attach(frame);
+    channel.pageSet(warm.page.pageId);
+    let timer = 0;
+    const inTime = Promise.race([
+      warm.ready,
+      new Promise<boolean>((resolve) => (timer = window.setTimeout(() => resolve(false), kWarmFrameWaitMs))),
+    ]);
+    let live = true;
+    channel
+      .sendContent(htmlContent, inTime)
+      .then((sent) => {
+        if (!sent && live) lost.current();
+      })
+      .catch(logex)
+      .finally(() => clearTimeout(timer));
+    return () => {
+      live = false;
+      channel.attach(null);
+    };
+  }, [channel, warm, htmlContent]);
+  return <div ref={slot} className={styles.frame} />;
+}
+
 export function NimboRichTextWebViewInSized({ htmlContent }: { htmlContent: string }) {
-  const [page, setPage] = useState(() => ({ content: htmlContent, page: previewPageFor('inSized', htmlContent) }));
+  const offered = useContext(WarmPreviewFrameContext);
+  const [page, setPage] = useState<{ content: string; page: PreviewPage; warm?: WarmPreviewFrame }>(() =>
+    offered?.available
+      ? { content: htmlContent, page: offered.page, warm: offered }
+      : { content: htmlContent, page: previewPageFor('inSized', htmlContent) },
+  );
   const [isLoading, setLoading] = useState(true);
   // A new content rebuilds the page (and shows the overlay again); an equal one changes nothing.
   if (page.content !== htmlContent) {
@@ -92,138 +148,22 @@ export function NimboRichTextWebViewInSized({ htmlContent }: { htmlContent: stri
   });
   return (
     <div className={styles.sized} data-testid="rich-text.sized" data-loading={isLoading}>
-      <PreviewIframe
-        channel={channel}
-        page={page.page}
-        title={R.string.rich_text_frame_title}
-        testId="rich-text.frame"
-      />
-      {isLoading && <Waiting />}
-    </div>
-  );
-}
-
-export interface OverScrollCallback {
-  (controller: RichTextWebViewController, scrollX: number, scrollY: number, clampedX: boolean, clampedY: boolean): void;
-}
-
-/** A touch inside the page, forwarded: its phase and its y in the frame's box. */
-export type FrameTouchCallback = (phase: 'down' | 'move' | 'up' | 'cancel', y: number | undefined) => void;
-
-export interface NimboRichTextWebViewInListViewProps {
-  htmlContent: string;
-  onOverScroll?: OverScrollCallback;
-  onContentHeightChanged: (controller: RichTextWebViewController, isScrollable: boolean, height: number) => void;
-  /** Touches inside the page (they never reach the app's own listeners). */
-  onFrameTouch?: FrameTouchCallback;
-}
-
-/** The height of the content as the two measurements give it: the larger of the page's own and the script's + 20. */
-export function measuredHeight(contentHeight: number | undefined, scriptHeight: string): number {
-  const script = Number.parseFloat(scriptHeight);
-  if (Number.isNaN(script)) throw new Error(`the page's height is not a number: ${scriptHeight}`);
-  return Math.max(contentHeight ?? 0, script + 20);
-}
-
-export function NimboRichTextWebViewInListView(props: NimboRichTextWebViewInListViewProps) {
-  const { htmlContent } = props;
-  const [contentHeight, setContentHeight] = useState(40);
-  const [isLoading, setLoading] = useState(true);
-  const holder = useSeeMoreHeight();
-  const claimsVerticalDrag = contentHeight >= kListViewMaxHeight;
-  // The frame is made anew (and loads the page anew) when the height crosses 2000.
-  const [page, setPage] = useState(() => ({
-    claims: claimsVerticalDrag,
-    page: previewPageFor('inListView', htmlContent),
-  }));
-  // Which page the frame shows: the overlay of an earlier page's measurement must not hide the new one's.
-  const generation = useRef(0);
-  if (page.claims !== claimsVerticalDrag) {
-    setPage({ claims: claimsVerticalDrag, page: previewPageFor('inListView', htmlContent) });
-    setLoading(true);
-  }
-  useLayoutEffect(() => {
-    generation.current++;
-  }, [page]);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  const timers = useRef<number[]>([]);
-  useEffect(
-    () => () => {
-      for (const t of timers.current) clearTimeout(t);
-    },
-    [],
-  );
-
-  const onHeightMessage = async (controller: RichTextWebViewController) => {
-    const measured = await controller.measure();
-    if (!measured || !live.current) return;
-    const height = measuredHeight(measured.contentHeight, measured.scriptHeight);
-    setContentHeight(height);
-    const measuredPage = generation.current;
-    requestAnimationFrame(() => {
-      timers.current.push(
-        window.setTimeout(() => {
-          if (live.current && generation.current === measuredPage) setLoading(false);
-        }, kLoadingHideDelayMs),
-      );
-    });
-    if (holder) holder.value = height;
-    props.onContentHeightChanged(controller, height > kListViewMaxHeight, height);
-  };
-
-  const channel = useChannel((message, controller) => {
-    if (handleCommonPreviewMessage(message)) return;
-    switch (message.type) {
-      case 'reset-content-height':
-        onHeightMessage(controller).catch(logex);
-        break;
-      case 'over-scroll':
-        props.onOverScroll?.(
-          controller,
-          Number(message.scrollX) || 0,
-          Number(message.scrollY) || 0,
-          message.clampedX === true,
-          message.clampedY === true,
-        );
-        break;
-      case 'touch-down':
-      case 'touch-move':
-      case 'touch-up':
-      case 'touch-cancel':
-        props.onFrameTouch?.(
-          message.type.slice('touch-'.length) as 'down' | 'move' | 'up' | 'cancel',
-          typeof message.y === 'number' ? message.y : undefined,
-        );
-        break;
-    }
-  });
-
-  return (
-    <div
-      className={styles.listBox}
-      data-testid="rich-text.list"
-      data-loading={isLoading}
-      data-claims-vertical-drag={claimsVerticalDrag}
-      style={{ height: Math.min(contentHeight, kListViewMaxHeight) }}
-    >
-      <PreviewIframe
-        key={String(claimsVerticalDrag)}
-        channel={channel}
-        page={page.page}
-        title={R.string.rich_text_frame_title}
-        testId="rich-text.frame"
-      />
-      {isLoading && (
-        <div className={`${styles.overlay} ${styles.white}`}>
-          <Waiting />
-        </div>
+      {page.warm ? (
+        <AdoptedIframe
+          channel={channel}
+          warm={page.warm}
+          htmlContent={page.content}
+          onLost={() => setPage({ content: page.content, page: previewPageFor('inSized', page.content) })}
+        />
+      ) : (
+        <PreviewIframe
+          channel={channel}
+          page={page.page}
+          title={R.string.rich_text_frame_title}
+          testId="rich-text.frame"
+        />
       )}
+      {isLoading && <Waiting />}
     </div>
   );
 }

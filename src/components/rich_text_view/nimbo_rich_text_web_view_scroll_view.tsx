@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type R
 import { Logger, logex } from '@/logger/logger';
 import { SeeMoreBox } from '../see_more_box/see_more_box';
 import { flingDy, reachedBottomEdge, scrollJudgmentByDy, VelocityTracker } from './hand_off';
-import { NimboRichTextWebViewInListView } from './nimbo_rich_text_web_view';
+import { NimboRichTextWebViewInListView } from './nimbo_rich_text_web_view_in_list';
 import type { RichTextWebViewController } from './preview_frame';
 import styles from './nimbo_rich_text_web_view_scroll_view.module.css';
 

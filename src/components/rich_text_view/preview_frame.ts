@@ -4,23 +4,16 @@
  * alone: a page shown before it, or a document the frame was navigated to, can't name it, from its first word on
  * (a count of the frame's loads would come too late for what a new document says while it is parsed).
  */
-import { kImageCaptureInfo, kVideoCaptureInfo } from '@/network/http_constant';
-import { AppTheme } from '@/base/power_and_config/theme/app_theme';
-import { toRgbaWebString } from '@/common/utils/color_util';
-import { currentTimeMillis } from '@/common/utils/date_util';
-import { Env, EnvValue } from '@/network/environment';
-import { buildSetting } from '@/plugins/build_settings';
-import bridgeFile from './rich_text_bridge.js?url';
-import { assetHost, buildPreviewPage, trimContent, type PreviewVariant } from './preview_page';
+import { buildPreviewPage, trimContent, type PreviewVariant } from './preview_page';
 import { withImageAlternatives } from './image_alt';
+import { previewPageValues, type PreviewPage } from './preview_shell';
 import { sanitizeRichText } from './sanitize';
+
+export { kPreviewSandbox, type PreviewPage } from './preview_shell';
 
 const kBridge = 'richTextWebViewPreview';
 /** How long a question to the page waits for its answer. */
 const kReplyTimeoutMs = 2000;
-
-/** The sandbox of every preview frame: its scripts run, in an opaque origin, and nothing else is allowed. */
-export const kPreviewSandbox = 'allow-scripts';
 
 /** The message types the page may send; anything else is dropped. */
 export const kPreviewMessageTypes = [
@@ -37,35 +30,15 @@ export const kPreviewMessageTypes = [
 export type PreviewMessageType = (typeof kPreviewMessageTypes)[number];
 export type PreviewMessage = Record<string, unknown> & { type: PreviewMessageType };
 
-function randomNonce(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return btoa(String.fromCharCode(...bytes));
-}
-
-export interface PreviewPage {
-  doc: string;
-  /** The page's name in its messages. */
-  pageId: string;
+/** A manuscript body as it goes into a preview page: trimmed, sanitised, its pictures named. */
+export function previewContentOf(htmlContent: string): string {
+  return withImageAlternatives(sanitizeRichText(trimContent(htmlContent)));
 }
 
 /** The preview page for a content, built fresh on every (re)load. */
 export function previewPageFor(variant: PreviewVariant, htmlContent: string): PreviewPage {
-  const pageId = randomNonce();
-  const doc = buildPreviewPage({
-    variant,
-    content: withImageAlternatives(sanitizeRichText(trimContent(htmlContent))),
-    envWord: Env.valueSync === EnvValue.debug ? 'debug' : 'release',
-    cacheBust: currentTimeMillis(),
-    background: toRgbaWebString(AppTheme.color.block),
-    imageCaptureDomain: kImageCaptureInfo.baseUrlSync,
-    videoCaptureDomain: kVideoCaptureInfo.baseUrlSync,
-    editorAssetHost: assetHost(buildSetting('VITE_EDITOR_ASSET_HOST')),
-    previewAssetHost: assetHost(buildSetting('VITE_PREVIEW_ASSET_HOST')),
-    bridgeUrl: new URL(bridgeFile, document.baseURI).href,
-    nonce: randomNonce(),
-    pageId,
-  });
-  return { doc, pageId };
+  const values = previewPageValues(variant, previewContentOf(htmlContent));
+  return { doc: buildPreviewPage(values), pageId: values.pageId };
 }
 
 /** What the owner of a preview may ask of its page. */
@@ -99,6 +72,19 @@ export class PreviewFrameChannel implements RichTextWebViewController {
   /** A new page was given to the frame: only the messages that name it count. */
   pageSet(pageId: string): void {
     this.page = pageId;
+  }
+
+  /**
+   * Hands a page made without its content (`previewShellFor`) its content, sanitised here, once `ready` says the
+   * page listens; false when it never did.
+   */
+  async sendContent(htmlContent: string, ready: Promise<boolean>): Promise<boolean> {
+    const html = previewContentOf(htmlContent);
+    if (!(await ready)) return false;
+    const win = this.frame?.contentWindow;
+    // The page's origin is opaque: it can only be addressed as "*". The content is no secret: it is the page's.
+    win?.postMessage({ bridge: kBridge, request: 'content', id: 0, html }, '*');
+    return !!win;
   }
 
   private readonly listener = (event: MessageEvent) => {

@@ -21,6 +21,7 @@ const values = (over: Partial<PreviewPageValues> = {}): PreviewPageValues => ({
   bridgeUrl: 'https://app.demo/assets/rich_text_bridge.js',
   nonce: 'bm9uY2U=',
   pageId: 'cGFnZQ==',
+  parentOrigin: 'https://app.demo',
   ...over,
 });
 
@@ -91,6 +92,8 @@ describe('buildPreviewPage', () => {
     expect(JSON.parse(text.replace(/&amp;/g, '&'))).toEqual({
       previewScript: false,
       page: values().pageId,
+      parentOrigin: 'https://app.demo',
+      contentByMessage: false,
       kImageCaptureDomain: hostile,
       kVideoCaptureDomain: values().videoCaptureDomain,
     });

@@ -30,6 +30,13 @@ export interface PreviewPageValues {
   nonce: string;
   /** Names this page in every message its bridge sends. */
   pageId: string;
+  /** The app's origin: the bridge takes requests only from its parent window of this origin. */
+  parentOrigin: string;
+  /**
+   * The page is made before its content is known (`content` is then empty): the bridge says when it listens and
+   * takes the content, already sanitised, in one message.
+   */
+  contentByMessage?: boolean;
 }
 
 /**
@@ -122,6 +129,8 @@ export function buildPreviewPage(values: PreviewPageValues): string {
   const bridgeOptions = jsonForScriptBlock({
     previewScript: preview !== '',
     page: values.pageId,
+    parentOrigin: values.parentOrigin,
+    contentByMessage: values.contentByMessage === true,
     kImageCaptureDomain: values.imageCaptureDomain,
     kVideoCaptureDomain: values.videoCaptureDomain,
   });

@@ -22,6 +22,10 @@
   var options = readOptions() || {};
   // Which page of the frame speaks: a message of the page the frame showed before this one is not ours.
   var page = String(options.page || '');
+  // The app's origin: a message of its window from any other document is not the app's.
+  var parentOrigin = String(options.parentOrigin || '');
+  // A page made before its content was known gets it in one message; until then it has nothing to report.
+  var contentIn = options.contentByMessage !== true;
   // The preview script reads these two as page globals.
   window.kImageCaptureDomain = String(options.kImageCaptureDomain || '');
   window.kVideoCaptureDomain = String(options.kVideoCaptureDomain || '');
@@ -63,12 +67,25 @@
     }
   }
 
+  // The content as the app handed it over: sanitised there, and still untrusted here. It goes in as inert markup
+  // under the page's policy (no script of it runs, no handler fires), once: a second content is a new page.
+  function setContent(html) {
+    var box = document.querySelector('.rich_media_content');
+    if (contentIn || !box) return;
+    contentIn = true;
+    box.innerHTML = html;
+    resetContentHeight();
+  }
+
   window.addEventListener('message', function (event) {
-    if (event.source !== parentWindow) return;
+    if (event.source !== parentWindow || event.origin !== parentOrigin) return;
     var data = event.data;
     if (!data || data.bridge !== kBridge || typeof data.request !== 'string') return;
     var reply = { bridge: kBridge, page: page, reply: data.id };
-    if (data.request === 'measure') {
+    if (data.request === 'content') {
+      if (typeof data.html !== 'string') return;
+      setContent(data.html);
+    } else if (data.request === 'measure') {
       var m = measure();
       reply.contentHeight = m.contentHeight;
       reply.scriptHeight = m.scriptHeight;
@@ -84,13 +101,16 @@
 
   var heightPending = false;
   function resetContentHeight() {
-    if (heightPending) return;
+    if (heightPending || !contentIn) return;
     heightPending = true;
     requestAnimationFrame(function () {
       heightPending = false;
       post({ type: 'reset-content-height' });
     });
   }
+
+  // A page waiting for its content says it listens, so the app knows a message now reaches it.
+  if (!contentIn) parentWindow.postMessage({ bridge: kBridge, page: page, ready: true }, '*');
 
   window.addEventListener('load', resetContentHeight);
   document.addEventListener('DOMContentLoaded', function () {

@@ -4,9 +4,9 @@ import { NetworkImage } from '@/components/attach_upload/images_view';
 import { NimboRichTextWebViewInSized } from '@/components/rich_text_view/nimbo_rich_text_web_view';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { Logger } from '@/logger/logger';
-import { NimboVideoPlayerController } from '@/media_player/video_player/model/nimbo_video_player_controller';
-import { NimboVideoPlayer } from '@/media_player/video_player/nimbo_video_player';
+import type { NimboVideoPlayerController } from '@/media_player/video_player/model/nimbo_video_player_controller';
 import { R } from '@/resource/r';
+import { lazyComponent, loadOnce } from '@/route/lazy_page';
 import { diffPageInViewer } from '../diff/html_diff';
 import { computeManuscriptDiffs, type DiffMedia, type ManuscriptDiffs } from '../diff/manuscript_diffs';
 import type { TitleDiffEntry } from '../diff/title_diff';
@@ -132,6 +132,17 @@ function RichTextLayout({ manuscript, compare, diffs }: LayoutProps) {
   );
 }
 
+/*
+ * The player's code (controls, speed sheet, full screen) loads with the first video shown: the rich-text and
+ * picture layouts, the detail page's usual first view, would otherwise wait for it on every opening.
+ */
+const loadPlayerController = loadOnce(() =>
+  import('@/media_player/video_player/model/nimbo_video_player_controller').then((m) => m.NimboVideoPlayerController),
+);
+const NimboVideoPlayer = lazyComponent(() =>
+  import('@/media_player/video_player/nimbo_video_player').then((m) => m.NimboVideoPlayer),
+);
+
 type VideoState = { phase: 'loading' } | { phase: 'ready' } | { phase: 'failed' };
 
 /** The player of one address, made and initialised once while the view shows that address. */
@@ -145,20 +156,25 @@ function useVideo(url: string | undefined): { controller?: NimboVideoPlayerContr
   });
   useEffect(() => {
     if (!url) return;
-    const controller = new NimboVideoPlayerController(url, { allowMuting: false });
     let live = true;
-    setState({ url, controller, phase: 'loading' });
-    controller
-      .initialize()
-      .then(() => live && setState({ url, controller, phase: 'ready' }))
+    let controller: NimboVideoPlayerController | undefined;
+    setState({ url, phase: 'loading' });
+    loadPlayerController()
+      .then((Controller) => {
+        if (!live) return;
+        const made = new Controller(url, { allowMuting: false });
+        controller = made;
+        setState({ url, controller: made, phase: 'loading' });
+        return made.initialize().then(() => live && setState({ url, controller: made, phase: 'ready' }));
+      })
       .catch((e: unknown) => {
         Logger.e(`>>> 视频加载失败, ${String(e)}`);
         if (live) setState({ url, controller, phase: 'failed' });
       });
     return () => {
       live = false;
-      controller.pause().catch(() => {});
-      controller.dispose();
+      controller?.pause().catch(() => {});
+      controller?.dispose();
     };
   }, [url]);
   if (!url || state.url !== url) return { state: { phase: 'loading' } };

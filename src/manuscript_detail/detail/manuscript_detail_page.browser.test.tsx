@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { PowerState } from '@/base/power_and_config/power_state';
 import type { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { HttpClientResult } from '@/network/http_response';
 import { setFactCheckPower } from '../testing/detail_fixtures';
 import { setDetailActionDialog, type DetailActionRequest } from './detail_action_slot';
+import { startEarlyManuscriptLoad } from './early_manuscript_load';
 import { ManuscriptDetailView } from './manuscript_detail_page';
 import { _ManuscriptDetailPageState, type DetailPageArguments } from './manuscript_detail_page_state';
 
@@ -95,6 +96,32 @@ describe('ManuscriptDetailPage', () => {
     await expect.element(frame).toBeVisible();
     expect(frame.element()).toBe(built);
     expect(screen.container.querySelector('[data-testid="manuscript-detail.loading"]')).toBeNull();
+  });
+
+  it('the content tab shows the frame its opener started, moved in; a page with no rich text lets it go', async () => {
+    await setFactCheckPower(false);
+    const parked = () => document.querySelector('body > div[aria-hidden="true"] > iframe');
+    const graphic = {
+      success: true,
+      data: { manuScriptId: 'm1', manuScriptType: 'GRAPHIC', title: '江滩', content: '<p>江滩公园的春天来得早。</p>' },
+    };
+    startEarlyManuscriptLoad('m1', answering(graphic), { richText: true });
+    await expect.poll(parked).not.toBeNull();
+    const started = parked();
+    const { screen } = await show({}, answering(graphic));
+    await expect.element(screen.getByRole('tab', { name: '稿件内容' })).toBeVisible();
+    await expect.element(screen.getByTestId('rich-text.sized')).toHaveAttribute('data-loading', 'false');
+    expect(screen.getByTestId('rich-text.frame').element()).toBe(started);
+    expect(parked()).toBeNull();
+
+    // Opened as rich text, answered as a video: no view takes the frame, and it leaves the document.
+    await cleanup();
+    const video = { success: true, data: { manuScriptId: 'm1', manuScriptType: 'VIDEO' } };
+    startEarlyManuscriptLoad('m1', answering(video), { richText: true });
+    await expect.poll(parked).not.toBeNull();
+    const other = await show({}, answering(video));
+    await expect.element(other.screen.getByTestId('manuscript-detail.view.content')).toBeVisible();
+    await expect.poll(parked).toBeNull();
   });
 
   it('a chosen tab shows its view; the one left stays built but hidden', async () => {

@@ -1,6 +1,7 @@
 import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
+import { WarmPreviewFrameContext } from '@/components/rich_text_view/warm_preview_frame';
 import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { showDetailActionDialog } from './detail_action_slot';
@@ -99,6 +100,8 @@ function LoadedTabs({ state }: { state: _ManuscriptDetailPageState }) {
   }, [state.tabIndex, shown]);
   // The other tabs' code once the page is shown and has settled, while it is idle.
   useEffect(() => (shown ? preloadLaterTabViews() : undefined), [shown]);
+  // The content tab, when built, has taken the opener's frame by now (or had no use for it).
+  useEffect(() => state.releaseContentFrame(), [state]);
   return (
     <>
       {shown && (
@@ -131,7 +134,14 @@ function LoadedTabs({ state }: { state: _ManuscriptDetailPageState }) {
               tabIndex={0}
               data-testid={`manuscript-detail.view.${tab}`}
             >
-              <DetailTabView tab={tab} manuscript={m} manuscriptId={state.manuscriptId} bizType={state.recordBizType} />
+              <WarmPreviewFrameContext.Provider value={tab === 'content' ? state.contentFrame : undefined}>
+                <DetailTabView
+                  tab={tab}
+                  manuscript={m}
+                  manuscriptId={state.manuscriptId}
+                  bizType={state.recordBizType}
+                />
+              </WarmPreviewFrameContext.Provider>
             </div>
           ) : null,
         )}

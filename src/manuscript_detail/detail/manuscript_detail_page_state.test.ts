@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notices } from '@/base/app/notice_port';
 import { PowerState } from '@/base/power_and_config/power_state';
+import type { WarmPreviewFrame } from '@/components/rich_text_view/warm_preview_frame';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
 import { requestOn, setFactCheckPower } from '../testing/detail_fixtures';
@@ -130,6 +131,37 @@ describe('the load its opener started', () => {
     state.onPageRefresh();
     await state.initDataFuture;
     expect([state.manuscript?.title, env.server.requests.length]).toEqual(['重新加载', served + 1]);
+  });
+});
+
+describe('the content frame its opener started', () => {
+  it('is offered for the first load only: a reload, or the page closing, gives it up', async () => {
+    env.answer = manuscript();
+    const states: _ManuscriptDetailPageState[] = [];
+    const frames: { dispose: ReturnType<typeof vi.fn> }[] = [];
+    for (let i = 0; i < 2; i++) {
+      const frame = { dispose: vi.fn() };
+      frames.push(frame);
+      const early = {
+        manuscriptId: 'm1',
+        started: 0,
+        answer: requestOn(env).getManuscript('m1'),
+        frame: frame as unknown as WarmPreviewFrame,
+      };
+      const state = new _ManuscriptDetailPageState(
+        { manuscriptId: 'm1' },
+        { request: () => requestOn(env), power: new PowerState(), now: () => 0, earlyLoad: () => early },
+      );
+      state.initState();
+      await state.initDataFuture;
+      expect(state.contentFrame).toBe(frame);
+      states.push(state);
+    }
+    states[0].onPageRefresh();
+    await states[0].initDataFuture;
+    states[1].dispose();
+    expect(frames.map((f) => f.dispose.mock.calls.length)).toEqual([1, 1]);
+    expect(states.map((s) => s.contentFrame)).toEqual([undefined, undefined]);
   });
 });
 

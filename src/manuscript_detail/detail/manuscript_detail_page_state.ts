@@ -9,6 +9,7 @@ import { Logger } from '@/logger/logger';
 import { kUnreadableAnswerCode } from '@/network/http_request';
 import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
+import type { WarmPreviewFrame } from '@/components/rich_text_view/warm_preview_frame';
 import { takeEarlyManuscriptLoad, type EarlyManuscriptLoad } from './early_manuscript_load';
 
 /** The service's code for a manuscript the user may not see; answered even with success true. */
@@ -61,6 +62,11 @@ export class _ManuscriptDetailPageState extends PageState {
   manuscript: Manuscript | undefined;
   /** The load whose manuscript and tabs are set, settling or shown; the view builds its tabs from then on. */
   private preparedGeneration = 0;
+  /**
+   * The content frame the opener started with the first load, offered to that load's content tab; given up once
+   * the tabs are built (a view that took it keeps it), or with a new load.
+   */
+  contentFrame: WarmPreviewFrame | undefined;
 
   private readonly request: () => ManuscriptRequest;
   private readonly power: PowerState;
@@ -91,6 +97,7 @@ export class _ManuscriptDetailPageState extends PageState {
 
   /** A new load; the body and the action button wait on it again. */
   onPageRefresh(): void {
+    this.releaseContentFrame();
     const generation = ++this.loadGeneration;
     this.setState(() => (this.phase = 'loading'));
     this.initDataFuture = this.initData(generation).then(
@@ -110,6 +117,7 @@ export class _ManuscriptDetailPageState extends PageState {
     // from its request.
     const early = this.firstLoad ? this.earlyLoad(this.manuscriptId) : undefined;
     this.firstLoad = false;
+    this.contentFrame = early?.frame;
     const started = early?.started ?? this.now();
     const res = await (early?.answer ?? this.request().getManuscript(this.manuscriptId));
     if (generation !== this.loadGeneration) return;
@@ -171,7 +179,14 @@ export class _ManuscriptDetailPageState extends PageState {
     if (index !== this.tabIndex) this.setState(() => (this.tabIndex = index));
   }
 
+  /** The opener's content frame is not wanted (any more): a view that took it keeps it. */
+  releaseContentFrame(): void {
+    this.contentFrame?.dispose();
+    this.contentFrame = undefined;
+  }
+
   override dispose(): void {
+    this.releaseContentFrame();
     this.loadGeneration++;
     super.dispose();
   }

@@ -120,7 +120,10 @@ export class ManuscriptListState extends ListBuildState {
   }
 
   async openDetail(m: Manuscript, onlyRead: boolean): Promise<void> {
-    const changed = await navigateToManuscriptDetailPage(m.manuScriptId ?? '', { onlyRead });
+    const changed = await navigateToManuscriptDetailPage(m.manuScriptId ?? '', {
+      onlyRead,
+      manuscriptType: m.manuScriptType,
+    });
     if (changed === true && this.mounted) await this.requestRefresh();
   }
 
