@@ -17,6 +17,11 @@ export function navigateToManuscriptDetailPage(
   return kManuscriptDetailPage.open({ manuscriptId, ...options });
 }
 
+/** Loads the detail page's module ahead of the first open (a list of manuscripts does, once it is idle). */
+export function preloadManuscriptDetailPage(): void {
+  kManuscriptDetailPage.preload();
+}
+
 /** One saved version full screen, where it can be compared with another. */
 export function navigateToManuscriptContentPage(manuscript: Manuscript): Promise<unknown> {
   return kManuscriptContentPage.open({ manuscript });

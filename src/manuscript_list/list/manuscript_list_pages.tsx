@@ -10,6 +10,8 @@ import { R } from '@/resource/r';
 import { showManuscriptFilterDialog } from '@/manuscript_list/filter/manuscript_filter_dialog';
 import { showFolderActionDialog } from '@/manuscript_list/dialogs/folder_action_dialog';
 import { ListBuildView } from '@/components/list/list_build_view';
+import { preloadManuscriptDetailPage } from '@/manuscript_detail';
+import { usePreloadWhenIdle } from '@/route/preload_when_idle';
 import {
   kSelectedManuscriptListProvider,
   type SelectedManuscriptListProvider,
@@ -28,6 +30,8 @@ export function ManuscriptList(props: { options: ManuscriptListOptions; testId?:
   const state = usePageState(() => new ManuscriptListState({ openFilter, ...props.options }));
   // Check marks follow the choice wherever it changes (the chosen-manuscripts sheet removes too).
   useListenable(props.options.provider ?? kNoProvider);
+  // A row's tap opens the detail: its module is here by then.
+  usePreloadWhenIdle(preloadManuscriptDetailPage);
   return (
     <ListBuildView
       state={state}
