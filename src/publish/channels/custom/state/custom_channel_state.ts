@@ -24,21 +24,25 @@ export class CustomChannelState extends ChangeNotifier {
   forms?: DeliverRuleForm[];
   readonly initFuture: Promise<void>;
 
+  /** `start`: what the rules' request waits for (the form drawn); at once by default. */
   constructor(
     readonly item: DistributionItem,
     readonly manuscript?: Manuscript,
     readonly rawItem?: unknown,
+    start: Promise<unknown> = Promise.resolve(),
   ) {
     super();
     item.covers ??= new Map();
     item.extendInfo ??= new ExtendInfo({ isMass: true, massScope: 'all' });
     item.extendInfo.submitMap ??= new Map();
-    this.initFuture = this.load().then((status) => {
-      // A refused or failed load leaves stored values unchecked: the publish check refuses the item.
-      markCustomChannelLoad(item, status === 'error');
-      this.status = status;
-      if (!this.isDisposed) this.notifyListeners();
-    });
+    this.initFuture = start
+      .then(() => this.load())
+      .then((status) => {
+        // A refused or failed load leaves stored values unchecked: the publish check refuses the item.
+        markCustomChannelLoad(item, status === 'error');
+        this.status = status;
+        if (!this.isDisposed) this.notifyListeners();
+      });
   }
 
   private async load(): Promise<CustomChannelStatus> {
