@@ -203,6 +203,10 @@ async function fiveFormsDrawn(browser: Browser, url: string, cpu: number): Promi
     const free = page.locator('[data-testid="channel-select.check"][aria-disabled="false"]');
     await free.first().waitFor();
     for (let i = 0; i < 5; i++) await free.nth(i).click();
+    // The wait below runs in the page's own script world, whose helper script Playwright injects on first use
+    // (tens of milliseconds at 4×): injected here, so that it is not timed as part of the page's work. The
+    // floor's wait runs in the world its earlier waits already set up.
+    await page.waitForFunction(() => true);
     await throttle(page.context(), page, cpu);
     const start = Date.now();
     await page.getByTestId('channel-select.ok').click();

@@ -80,6 +80,13 @@ function Thrower(): never {
   throw new Error('page failed');
 }
 
+/** Draws of the '/drawn' page, counted. */
+let pageDraws = 0;
+function DrawnPage() {
+  pageDraws++;
+  return <div data-testid="drawn.page">drawn</div>;
+}
+
 beforeEach(async () => {
   NimboRoutes._resetForTest();
   guardAnswer = () => Promise.resolve(true);
@@ -89,6 +96,7 @@ beforeEach(async () => {
     '/plain': () => <div data-testid="plain.page">plain</div>,
     '/guarded': () => <GuardedPage />,
     '/thrower': () => <Thrower />,
+    '/drawn': () => <DrawnPage />,
   });
   NimboRoutes.init(NimboRoutes.pagesRoutes);
   await render(
@@ -243,6 +251,26 @@ describe('pop guards', () => {
 });
 
 describe('overlays', () => {
+  it('opening and closing overlays draws neither the page under them nor the pages it covers again', async () => {
+    pageDraws = 0;
+    void open('/drawn');
+    await expect.element(page.getByTestId('drawn.page')).toBeVisible();
+    await settled();
+    const before = pageDraws;
+    const first = pushOverlay<number>(() => <div data-testid="sheet">sheet</div>);
+    await expect.element(page.getByTestId('sheet')).toBeVisible();
+    const second = pushOverlay<number>(() => <div data-testid="loading">loading</div>);
+    await expect.element(page.getByTestId('loading')).toBeVisible();
+    second.close(2);
+    first.close(1);
+    await expect.element(page.getByTestId('sheet')).not.toBeInTheDocument();
+    await settled();
+    expect(pageDraws).toBe(before);
+    // The page itself still draws on its own changes: the layer under the closed overlays takes input again.
+    await expect.element(page.getByTestId('drawn.page')).toBeVisible();
+    expect(document.querySelector('[data-route="/drawn"]')?.hasAttribute('inert')).toBe(false);
+  });
+
   it('back closes the top overlay with no result and not the page beneath', async () => {
     void open('/plain');
     const handle = pushOverlay<string>(() => <div data-testid="sheet">sheet</div>);

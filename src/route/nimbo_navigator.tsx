@@ -1,8 +1,11 @@
 import {
   Component,
+  memo,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ErrorInfo,
@@ -105,8 +108,12 @@ export function NimboNavigator({
   }, [navigator, useHistory]);
 
   const [, setStatusTick] = useState(0);
-  const onStatus = () => setStatusTick((t) => t + 1);
-  const onExited = (route: Route) => setView((v) => ({ ...v, exiting: v.exiting.filter((e) => e.route !== route) }));
+  // Stable, so that a layer whose own props did not change is not drawn again when the stack changes.
+  const onStatus = useCallback(() => setStatusTick((t) => t + 1), []);
+  const onExited = useCallback(
+    (route: Route) => setView((v) => ({ ...v, exiting: v.exiting.filter((e) => e.route !== route) })),
+    [],
+  );
 
   const layers: { route: Route; exit?: ExitingLayer }[] = view.routes.map((route) => ({ route }));
   for (const exit of view.exiting) layers.splice(Math.min(exit.index, layers.length), 0, { route: exit.route, exit });
@@ -177,7 +184,11 @@ interface RouteLayerProps {
   onError?: (error: unknown, info: ErrorInfo) => void;
 }
 
-function RouteLayer(props: RouteLayerProps) {
+/**
+ * One stack entry. Memoised, and its content built once per route: a change of the stack (a sheet closing, a
+ * loading dialog opening) draws again only the layers whose place changed, never the pages they cover.
+ */
+const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   const { route, navigator, exit, covered, inert, aboveAnimating, content, onStatus, onExited, renderError, onError } =
     props;
   const elementRef = useRef<HTMLDivElement>(null);
@@ -218,6 +229,7 @@ function RouteLayer(props: RouteLayerProps) {
     });
   }, [animator, exitMode, route]);
 
+  const built = useMemo(() => (content !== undefined ? content : route.buildContent()), [content, route]);
   const swipe = route instanceof CupertinoPageRouteX && route.swipeBackSupported;
   const className = [route.isOverlay ? styles.overlay : styles.page, covered ? styles.covered : '']
     .filter(Boolean)
@@ -233,7 +245,7 @@ function RouteLayer(props: RouteLayerProps) {
     >
       <RouteContext.Provider value={route}>
         <RouteErrorBoundary renderError={renderError} onError={onError}>
-          {content !== undefined ? content : route.buildContent()}
+          {built}
         </RouteErrorBoundary>
       </RouteContext.Provider>
       {swipe && !exit && (
@@ -249,7 +261,7 @@ function RouteLayer(props: RouteLayerProps) {
       )}
     </div>
   );
-}
+});
 
 interface BoundaryProps {
   children: ReactNode;

@@ -72,6 +72,23 @@ describe('the channel chooser', () => {
       .toEqual(['演示日报', '演示晚报']);
   });
 
+  it('tells of each account the user ticks: not of those ticked at opening, nor of an untick', async () => {
+    const chooser = new ChannelSelectDialog('GRAPHIC');
+    const offered = (await chooser.getChannels())!;
+    const chosen = offered.filter((i) => i.distributionAccountName === '演示日报');
+    const ticked: (string | undefined)[] = [];
+    void chooser.show(offered, chosen, false, (i) => ticked.push(i.distributionAccountName));
+    await sheetSettled();
+    await account('融媒号').click();
+    await account('演示周刊').click();
+    await account('演示周刊').click();
+    await account('演示日报').click();
+    await expect
+      .element(account('演示日报').getByTestId('channel-select.check'))
+      .toHaveAttribute('aria-checked', 'false');
+    expect(ticked).toEqual(['融媒号', '演示周刊']);
+  });
+
   it('"确定" with nothing ticked keeps the sheet and asks for an account', async () => {
     const chooser = new ChannelSelectDialog('VIDEO');
     void chooser.show(await chooser.getChannels(), undefined, false);

@@ -28,7 +28,18 @@ function StatusTag({ item }: { item: DistributionItem }) {
   );
 }
 
-function AccountRow({ item, ticks }: { item: DistributionItem; ticks: Map<DistributionItem, boolean> }) {
+/** Told of each account the user ticks (not of those ticked at opening). */
+type OnTicked = ((item: DistributionItem) => void) | undefined;
+
+function AccountRow({
+  item,
+  ticks,
+  onTicked,
+}: {
+  item: DistributionItem;
+  ticks: Map<DistributionItem, boolean>;
+  onTicked: OnTicked;
+}) {
   const [ticked, setTicked] = useState(ticks.get(item) === true);
   const selectable = isSelectable(item);
   const image = !selectable
@@ -40,6 +51,7 @@ function AccountRow({ item, ticks }: { item: DistributionItem; ticks: Map<Distri
     if (!selectable) return;
     ticks.set(item, !ticked);
     setTicked(!ticked);
+    if (!ticked) onTicked?.(item);
   };
   return (
     <div className={styles.account}>
@@ -70,7 +82,15 @@ function AccountRow({ item, ticks }: { item: DistributionItem; ticks: Map<Distri
   );
 }
 
-function ChannelGroup({ items, ticks }: { items: DistributionItem[]; ticks: Map<DistributionItem, boolean> }) {
+function ChannelGroup({
+  items,
+  ticks,
+  onTicked,
+}: {
+  items: DistributionItem[];
+  ticks: Map<DistributionItem, boolean>;
+  onTicked: OnTicked;
+}) {
   const first = items[0];
   return (
     <div className={styles.group} data-testid="channel-select.group">
@@ -79,7 +99,7 @@ function ChannelGroup({ items, ticks }: { items: DistributionItem[]; ticks: Map<
         <span className={styles.groupName}>{first.desc()}</span>
       </div>
       {items.map((item, i) => (
-        <AccountRow key={`${item.distributionAccountId ?? ''}-${i}`} item={item} ticks={ticks} />
+        <AccountRow key={`${item.distributionAccountId ?? ''}-${i}`} item={item} ticks={ticks} onTicked={onTicked} />
       ))}
       <div style={{ height: 12 }} />
     </div>
@@ -108,11 +128,13 @@ export class ChannelSelectDialog {
   /**
    * Opens the sheet over `list` (or, without one, the WeChat accounts it loads itself) with the `chosen` accounts
    * ticked; completes with the ticked accounts, or nothing when cancelled or, in account mode, nothing to offer.
+   * `onTicked` hears of each account the user ticks.
    */
   async show(
     list: DistributionItem[] | undefined,
     chosen: readonly DistributionItem[] | undefined,
     accountMode: boolean,
+    onTicked?: (item: DistributionItem) => void,
   ): Promise<DistributionItem[] | undefined> {
     let offered = list;
     if (!offered) {
@@ -163,7 +185,7 @@ export class ChannelSelectDialog {
       content: (
         <div className={styles.content} data-testid="channel-select">
           {groups.map((g, i) => (
-            <ChannelGroup key={i} items={g} ticks={ticks} />
+            <ChannelGroup key={i} items={g} ticks={ticks} onTicked={onTicked} />
           ))}
           <div style={{ height: 16 }} />
         </div>

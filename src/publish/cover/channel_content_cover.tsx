@@ -8,6 +8,7 @@ import { LocalFileImage, NetworkImage } from '@/components/attach_upload/images_
 import { NimboRectImage } from '@/components/rect_image/nimbo_rect_image';
 import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
+import { afterNextFrame } from '../page/after_frame';
 import { ratioDoubleToCoverKey, ratioDoubleToCropKey, ratioDoubleToString } from './cover_ratio';
 import { kCoverServices, type CoverServices } from './cover_services';
 import { _ChannelContentCoverState } from './channel_content_cover_state';
@@ -52,8 +53,12 @@ export function ChannelContentCover(props: ChannelContentCoverProps) {
   useListenable(state);
   usePreloadCropPage();
   useEffect(() => {
-    state.initState();
-    return () => state.dispose();
+    // The automatic cover opens a loading dialog and asks the server: once the slot is on screen.
+    const cancel = afterNextFrame(() => state.initState());
+    return () => {
+      cancel();
+      state.dispose();
+    };
   }, [state]);
   const { editable, maxHeight } = props;
   const weixin = state.isWeixin;

@@ -19,6 +19,7 @@ import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import type { ArgsOf } from '@/route/page_definition';
 import { usePopGuard } from '@/route/route_context';
+import { prefetchCustomChannelRules } from '../channels/custom/state/custom_channel_state';
 import { ChannelSelectDialog } from '../chooser/channel_select_dialog';
 import { navigateToPublishSelectFlowPage, type kManuscriptPublishPage } from '../publish_paths';
 import { preloadWeixinFormPictures } from '../weixin/channel_weixin';
@@ -51,7 +52,12 @@ function pagePorts(state: () => _ManuscriptPublishState): ManuscriptPublishPorts
       // While accounts are ticked, so that the chips and forms "确定" draws find their pictures parsed.
       preloadNimboWrapPictures();
       preloadWeixinFormPictures();
-      return new ChannelSelectDialog(state().distribution.manuScriptType).show(cached, chosen, false);
+      const type = state().distribution.manuScriptType;
+      // A custom channel's rules are asked for as its account is ticked, so that the form "确定" opens finds them.
+      const onTicked = (item: DistributionItem) => {
+        if (!chosen.includes(item)) prefetchCustomChannelRules(item, type);
+      };
+      return new ChannelSelectDialog(type).show(cached, chosen, false, onTicked);
     },
     openFlowStep: (d, isEdit) => navigateToPublishSelectFlowPage(d, false, isEdit),
     openManuscriptDetail: (id) => navigateToManuscriptDetailPage(id, { onlyRead: true }),

@@ -10,6 +10,7 @@ import { CupertinoPageRouteX, NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
+import { afterNextFrame } from '../page/after_frame';
 import { WeixinReprint } from './weixin_rows';
 import {
   allowedPublishModes,
@@ -182,13 +183,17 @@ export function WeChatMassNotification({ extendInfo: info, openId }: WeChatMassN
 
   useEffect(() => {
     let alive = true;
-    loadMassCount(openId)
-      .then((n) => {
-        if (alive && n !== undefined) setCount(n);
-      })
-      .catch((e: unknown) => logex(e));
+    // Asked once the form is on screen, not in the task that draws it.
+    const cancel = afterNextFrame(() => {
+      loadMassCount(openId)
+        .then((n) => {
+          if (alive && n !== undefined) setCount(n);
+        })
+        .catch((e: unknown) => logex(e));
+    });
     return () => {
       alive = false;
+      cancel();
     };
   }, [openId]);
 

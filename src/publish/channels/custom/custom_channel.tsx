@@ -5,6 +5,7 @@ import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ProviderScope, provide } from '@/common/framework/provider';
 import { useListenable } from '@/common/framework/use_listenable';
 import { R } from '@/resource/r';
+import { nextFrameDrawn } from '../../page/after_frame';
 import { ChannelUnsupported } from '../channel_unsupported';
 import { CustomChannelWidgetProvider } from './custom_channel_widget_provider';
 import { CustomChannelState } from './state/custom_channel_state';
@@ -49,10 +50,12 @@ export function CustomChannelBody({
  * fields or the unsupported panel. Not current, it draws nothing; shown again, its fields start from the item.
  */
 export function CustomChannel({ isCurrent, manuscript, item, rawItem }: CustomChannelProps) {
-  const [state, setState] = useState(() => new CustomChannelState(item, manuscript, rawItem));
+  // The rules are asked for once the page has drawn the frame that holds the form: the tap that adds the
+  // account draws the current form first.
+  const [state, setState] = useState(() => new CustomChannelState(item, manuscript, rawItem, nextFrameDrawn()));
   // The page may hand the manuscript over once it has loaded it: the rules are asked for again then.
   if (state.item !== item || state.manuscript !== manuscript) {
-    setState(new CustomChannelState(item, manuscript, rawItem));
+    setState(new CustomChannelState(item, manuscript, rawItem, nextFrameDrawn()));
   }
   useListenable(state);
   if (!isCurrent) return null;

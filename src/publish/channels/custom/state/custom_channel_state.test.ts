@@ -5,7 +5,7 @@ import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
 import { ChannelDeliverRequest, _ChannelDeliverRequestImpl } from '../request/channel_deliver_request';
 import { customChannelLoadRefusal } from './custom_channel_check';
-import { CustomChannelState, type CustomChannelStatus } from './custom_channel_state';
+import { CustomChannelState, prefetchCustomChannelRules, type CustomChannelStatus } from './custom_channel_state';
 import { CustomerChannelState } from './customer_channel_state';
 
 let env: EnvelopeServer;
@@ -117,6 +117,31 @@ describe('loading a custom channel form', () => {
     const before = env.server.requests.length;
     const { state } = await loaded(ok([ruleSet(JSON.stringify([title]))]), null);
     expect([state.status, env.server.requests.length]).toEqual(['error', before]);
+  });
+
+  it('takes the rules asked for ahead once, for the type they were asked for; otherwise asks itself', async () => {
+    const item = new DistributionItem({ distributionChannelId: 'custom-city', channelName: '城市客户端' });
+    env.answer = ok([ruleSet(JSON.stringify([title]))]);
+    const asked = env.server.requests.length + 1;
+    prefetchCustomChannelRules(item, 'GRAPHIC');
+    await expect.poll(() => env.server.requests.length).toBe(asked);
+    // What the server says by the time the form opens does not matter: the early answer is taken.
+    env.answer = ok([ruleSet(JSON.stringify([summary]))]);
+    const first = new CustomChannelState(item, graphic);
+    await first.initFuture;
+    expect([first.forms?.map((f) => f.key), env.server.requests.length]).toEqual([['title'], asked]);
+    // Taken once: a form built again for the item asks anew.
+    const second = new CustomChannelState(item, graphic);
+    await second.initFuture;
+    expect([second.forms?.map((f) => f.key), env.server.requests.length]).toEqual([['summary'], asked + 1]);
+    // Asked for another type: not taken.
+    prefetchCustomChannelRules(item, 'VIDEO');
+    await expect.poll(() => env.server.requests.length).toBe(asked + 2);
+    await new CustomChannelState(item, graphic).initFuture;
+    expect(env.last().query.contentType).toBe('GRAPHIC');
+    // Built-in channels have no rules to ask for.
+    prefetchCustomChannelRules(new DistributionItem({ distributionChannelId: 'weibo' }), 'GRAPHIC');
+    expect(env.server.requests.length).toBe(asked + 3);
   });
 
   it('restores an edited item into both maps; restored values win over defaults', async () => {
