@@ -15,6 +15,7 @@ import { ratioDoubleToCoverKey, ratioDoubleToCropKey, ratioDoubleToString } from
 import { unfocus } from '../weixin/weixin_rows';
 import { articleCropMemory, clearArticleCover, storeCropAnswer } from './acquisition_cover_logic';
 import styles from './acquisition.module.css';
+import { usePreloadCropPage } from '../cover/crop_page_preload';
 
 interface Shown {
   url: string;
@@ -72,6 +73,7 @@ export interface WeixinAcquisitionCoverProps {
 
 /** One article's cover in its two ratios, cropped once for both on the crop page. */
 export function WeixinAcquisitionCover({ article, ratios, editable, onChanged }: WeixinAcquisitionCoverProps) {
+  usePreloadCropPage();
   useState(() => (article.covers ??= new Map()));
   const [slot, setSlot] = useState(0);
   const [, setGeneration] = useState(0);

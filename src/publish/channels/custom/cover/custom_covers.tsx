@@ -47,6 +47,7 @@ import {
 } from './custom_cover_keys';
 import styles from './custom_covers.module.css';
 import { Spinner } from '@/components/spinner/spinner';
+import { usePreloadCropPage } from '../../../cover/crop_page_preload';
 
 /** What every custom cover view is built from. */
 export interface CustomCoverFieldProps {
@@ -144,6 +145,7 @@ export function CustomChannelCoverCard({ formItem, distributionItem, manuscript,
 
 /** One or more slots whose covers go, by ratio key, into the field's map. */
 export function CustomChannelCover(props: CustomChannelCoverProps) {
+  usePreloadCropPage();
   const services = props.services ?? kCoverServices;
   const [flow] = useState(() => new CoverSlotFlow(services, props.manuscriptType, props.mediaSources));
   const [covers] = useState(() => [...props.selectedCovers]);
