@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ComponentType } from 'react';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import type { PageBuilder } from './routes';
 
 /** `load` asked for once and its promise shared; a failed load is asked again by the next caller. */
@@ -28,15 +28,23 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     ));
   function LazyComponent(props: P) {
     const [, arrived] = useReducer((n: number) => n + 1, 0);
+    // Only the first drawing can be empty: once the module is in, nothing changes.
+    const [drawnEmpty] = useState(() => !loaded && !failed);
     if (!loaded && !failed) void start();
     useEffect(() => {
-      if (loaded || failed) return;
+      if (!drawnEmpty) return;
+      // A module that came between this drawing and its effect (one preloaded, answering at once) is drawn now:
+      // nothing else may draw this place again.
+      if (loaded || failed) {
+        arrived();
+        return;
+      }
       let current = true;
       void start().then(() => current && arrived());
       return () => {
         current = false;
       };
-    }, []);
+    }, [drawnEmpty]);
     if (failed) throw failed.error;
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : null;

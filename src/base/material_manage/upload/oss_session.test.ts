@@ -330,7 +330,8 @@ describe('the presigned road', () => {
       fake.partStatus = () => 200;
       const again = session();
       expect(await again.start({ onProgress: () => {} })).toBe(true);
-      expect(presigns()[0].query.has('uploadId')).toBe(false);
+      // The first run's presign of its next part may still come in after the log was cleared: only part 1's count.
+      expect(presigns().find((p) => p.query.get('partNumber') === '1')?.query.has('uploadId')).toBe(false);
       expect(puts().map((p) => p.query.get('partNumber'))).toEqual(['1', '2', '3']);
       expect(Buffer.from(data).equals(fake.objects.get(again.ossUrl!)!)).toBe(true);
     },
