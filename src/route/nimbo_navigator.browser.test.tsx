@@ -87,6 +87,12 @@ function DrawnPage() {
   return <div data-testid="drawn.page">drawn</div>;
 }
 
+/** A record the '/record' page shows and a page above it renames in place. */
+const shownRecord = { name: 'before' };
+function RecordPage() {
+  return <div data-testid="record.page">{shownRecord.name}</div>;
+}
+
 beforeEach(async () => {
   NimboRoutes._resetForTest();
   guardAnswer = () => Promise.resolve(true);
@@ -97,6 +103,7 @@ beforeEach(async () => {
     '/guarded': () => <GuardedPage />,
     '/thrower': () => <Thrower />,
     '/drawn': () => <DrawnPage />,
+    '/record': () => <RecordPage />,
   });
   NimboRoutes.init(NimboRoutes.pagesRoutes);
   await render(
@@ -269,6 +276,18 @@ describe('overlays', () => {
     // The page itself still draws on its own changes: the layer under the closed overlays takes input again.
     await expect.element(page.getByTestId('drawn.page')).toBeVisible();
     expect(document.querySelector('[data-route="/drawn"]')?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a page is drawn again as the page above it goes, showing what that page changed in place', async () => {
+    shownRecord.name = 'before';
+    void open('/record');
+    await expect.element(page.getByTestId('record.page')).toHaveTextContent('before');
+    void open('/plain');
+    await expect.element(page.getByTestId('plain.page')).toBeVisible();
+    await settled();
+    shownRecord.name = 'renamed';
+    NimboRoutes.pop();
+    await expect.element(page.getByTestId('record.page')).toHaveTextContent('renamed');
   });
 
   it('back closes the top overlay with no result and not the page beneath', async () => {

@@ -185,8 +185,8 @@ interface RouteLayerProps {
 }
 
 /**
- * One stack entry. Memoised, and its content built once per route: a change of the stack (a sheet closing, a
- * loading dialog opening) draws again only the layers whose place changed, never the pages they cover.
+ * One stack entry. Memoised, and its content built only when its place changes: a change of the stack (a sheet
+ * closing, a loading dialog opening) draws again only the layers whose place changed, never the pages they cover.
  */
 const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   const { route, navigator, exit, covered, inert, aboveAnimating, content, onStatus, onExited, renderError, onError } =
@@ -229,7 +229,13 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
     });
   }, [animator, exitMode, route]);
 
-  const built = useMemo(() => (content !== undefined ? content : route.buildContent()), [content, route]);
+  // Built again when a page comes over the layer or leaves it: a page that changed records in place (a rename on
+  // a detail) is drawn again under it as it goes, as before; the pages deeper down, covered all along, are not.
+  const built = useMemo(
+    () => (content !== undefined ? content : route.buildContent()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- covered: the moment to build again
+    [content, route, covered],
+  );
   const swipe = route instanceof CupertinoPageRouteX && route.swipeBackSupported;
   const className = [route.isOverlay ? styles.overlay : styles.page, covered ? styles.covered : '']
     .filter(Boolean)
