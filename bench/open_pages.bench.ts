@@ -114,10 +114,31 @@ async function timedTap(row: Locator, ready: () => Promise<unknown>): Promise<nu
   return Date.now() - start;
 }
 
-const editorBody = (page: Page) =>
-  page
-    .frameLocator('[data-testid="web-view-plus.frame"]')
-    .locator('[data-testid="editor-page.body"][contenteditable="true"]');
+/**
+ * `selector` is visible in a frame of the page, looked for as `shown` does, in the page's frames as the browser
+ * lists them and not through a frame locator: resolving one previews the frame's element in the page, its
+ * attributes spread into single characters, which for a frame given a whole document as `srcdoc` (the editor's
+ * 440 kB) is a long task of the automation's own on the page's main thread each time it looks again.
+ */
+async function shownInFrame(page: Page, selector: string): Promise<void> {
+  for (;;) {
+    const frames = page.mainFrame().childFrames();
+    if (frames.length === 0) {
+      await page.waitForEvent('frameattached', { timeout: 50 }).catch(() => undefined);
+      continue;
+    }
+    try {
+      await Promise.any(frames.map((frame) => frame.locator(selector).waitFor({ timeout: 250 })));
+      return;
+    } catch (e) {
+      // Each frame timed out or went away (a frame is detached while the page is drawn anew): look again.
+      const reasons = e instanceof AggregateError ? (e.errors as unknown[]) : [e];
+      if (!reasons.every((r, i) => r instanceof errors.TimeoutError || frames[i]!.isDetached())) throw e;
+    }
+  }
+}
+
+const editorBody = (page: Page) => shownInFrame(page, '[data-testid="editor-page.body"][contenteditable="true"]');
 
 async function editorReady(browser: Browser, url: string): Promise<number> {
   const page = await openList(browser, url);
@@ -125,7 +146,7 @@ async function editorReady(browser: Browser, url: string): Promise<number> {
     await (await richTextDraft(page)).getByTestId('manuscript-list.more').click();
     const edit = page.getByTestId('bottom-sheet.action').filter({ hasText: '编辑' });
     return await timedTap(edit, async () => {
-      await shown(editorBody(page));
+      await editorBody(page);
       await settled(page, '/richTextManuscriptPage');
     });
   } finally {
@@ -142,7 +163,7 @@ async function newEditorReady(browser: Browser, url: string, cpu: number): Promi
     await create.waitFor();
     await throttle(page.context(), page, cpu);
     return await timedTap(create, async () => {
-      await shown(editorBody(page));
+      await editorBody(page);
       await settled(page, '/richTextManuscriptPage');
     });
   } finally {
@@ -229,7 +250,7 @@ async function fiveFormsDrawn(browser: Browser, url: string, cpu: number): Promi
 function bareReady(browser: Browser, url: string, kind: 'editor' | 'detail' | 'forms', cpu: number): Promise<number> {
   return bareOpen(browser, url, kind, cpu, (page) =>
     kind === 'editor'
-      ? shown(page.frameLocator('[data-testid="bare.frame"]').locator('body[contenteditable="true"]'))
+      ? shownInFrame(page, 'body[contenteditable="true"]')
       : kind === 'detail'
         ? shown(page.locator('[data-testid="bare.frame"][data-loaded="true"]'))
         : page.locator('[data-testid="bare.form"]').nth(4).waitFor(),

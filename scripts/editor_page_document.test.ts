@@ -26,6 +26,9 @@ describe('inlineScriptText', () => {
 describe('the editor page as one document', () => {
   it('holds its one script and style inline, names the script by hash in its policy and fetches nothing', async () => {
     const { html, scriptSource, files } = await buildEditorPageDocument(root, true);
+    // All ASCII, which the browser holds one byte a character; the page's own texts are written as escapes.
+    expect(html).not.toMatch(/[\u0080-\uffff]/);
+    expect(html).toMatch(/\\u56fe\\u7247/i); // "图片", the toolbar's picture button
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
     expect(scripts).toHaveLength(1);
     const [, attributes, text] = scripts[0]!;

@@ -40,6 +40,11 @@ export function inlineScriptText(code: string): string {
   return code.replace(/<(?=!--|\/script)/gi, '\\x3C');
 }
 
+/** Markup text with every character past ASCII as its character reference. */
+function asciiMarkup(text: string): string {
+  return text.replace(/[\u{80}-\u{10ffff}]/gu, (c) => `&#x${c.codePointAt(0)!.toString(16)};`);
+}
+
 export function cspHashSource(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
@@ -53,10 +58,20 @@ export async function buildEditorPageDocument(root: string, minify: boolean): Pr
     resolve: { alias: { '@': join(root, 'src') } },
     build: {
       write: false,
-      minify,
+      // Minified in the build alone; the output's own minify settings below say how.
+      minify: true,
       modulePreload: false,
       cssCodeSplit: false,
-      rolldownOptions: { input: resolve(root, kEntry), output: { codeSplitting: false } },
+      rolldownOptions: {
+        input: resolve(root, kEntry),
+        output: {
+          codeSplitting: false,
+          // Escapes every character past ASCII (in strings, untagged templates, patterns and names), minified or not.
+          minify: minify
+            ? { codegen: { asciiOnly: true } }
+            : { compress: false, mangle: false, codegen: { asciiOnly: true, removeWhitespace: false } },
+        },
+      },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => (r as Rolldown.RolldownOutput).output);
@@ -70,6 +85,9 @@ export async function buildEditorPageDocument(root: string, minify: boolean): Pr
   if (other.length > 0) throw new Error(`the editor page needs files: ${other.map((o) => o.fileName).join(', ')}`);
   const css = styles.join('\n');
   if (/<\/style/i.test(css)) throw new Error('the editor page style holds "</style"');
+  // All ASCII (the code's other characters written as escapes): a document of one byte a character is set on the
+  // frame, handed to its page and parsed at half the bytes, in the tap that opens the editor.
+  if (/[\u0080-\uffff]/.test(css + chunk.code)) throw new Error('the editor page holds characters past ASCII');
   const script = inlineScriptText(chunk.code);
   const scriptSource = cspHashSource(script);
   // The page posts messages and nothing else: it fetches nothing, frames nothing, runs no other script. The
@@ -91,7 +109,7 @@ export async function buildEditorPageDocument(root: string, minify: boolean): Pr
     `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">',
     kEditorPageNameSlot,
-    '<title>正文编辑</title>',
+    `<title>${asciiMarkup('正文编辑')}</title>`,
     `<style>${css}</style>`,
     '</head>',
     '<body>',

@@ -20,6 +20,19 @@ export function frameOf(style: TransitionStyle, value: number): Frame {
   }
 }
 
+/**
+ * `frameOf` as an animation keyframe: what is left empty there (in place) is named, `none` and 1. An empty value
+ * is dropped from a keyframe, and the animation would run towards the inline look it starts from: no slide, the
+ * page still off screen until the end, and nothing the compositor could run.
+ */
+function keyframeOf(style: TransitionStyle, value: number): Keyframe {
+  const { transform, opacity } = frameOf(style, value);
+  return {
+    ...(transform !== undefined && { transform: transform || 'none' }),
+    ...(opacity !== undefined && { opacity: opacity || '1' }),
+  };
+}
+
 /** Forward and reverse curves of each look. */
 export function curvesOf(style: TransitionStyle): { forward: string; reverse: string } {
   switch (style.kind) {
@@ -76,7 +89,7 @@ export class LayerAnimator {
       this.set(target);
       return Promise.resolve(true);
     }
-    const animation = element.animate([frameOf(this.style, from), frameOf(this.style, target)], {
+    const animation = element.animate([keyframeOf(this.style, from), keyframeOf(this.style, target)], {
       duration,
       easing,
       fill: 'forwards',

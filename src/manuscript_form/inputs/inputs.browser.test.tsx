@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AddMaterialDisplay } from './add_material_display';
@@ -38,6 +38,45 @@ describe('ManuscriptInputTitle', () => {
     expect((field().element() as HTMLTextAreaElement).value).toBe('');
     expect(onChanged).toHaveBeenCalledWith('');
     await expect.element(page.getByTestId('remaining-words.counter')).toHaveTextContent('0/5000');
+  });
+
+  // The rich-text title: 20 px at 1.3 lines, 26 px a line, five lines at most; ten characters a line at 200 px.
+  it.each([
+    ['empty, one line', '', 26],
+    ['fifteen characters, two lines', '字'.repeat(15), 52],
+    ['two hundred characters, capped at five lines', '字'.repeat(200), 130],
+  ])('grows with its text: %s', async (_, text, height) => {
+    await render(
+      <div style={{ width: 200 }}>
+        <ManuscriptInputTitle {...kManuscriptInputTitleSettings.richText} text={text} onChanged={() => {}} />
+      </div>,
+    );
+    await expect.poll(() => field().element().getBoundingClientRect().height).toBe(height);
+  });
+
+  it('grows and shrinks as the text is typed and cleared', async () => {
+    await render(
+      <div style={{ width: 200 }}>
+        <ManuscriptInputTitle {...kManuscriptInputTitleSettings.richText} onChanged={() => {}} />
+      </div>,
+    );
+    const height = () => field().element().getBoundingClientRect().height;
+    await field().fill('字'.repeat(25));
+    await expect.poll(height).toBe(78);
+    await field().click();
+    await page.getByTestId('remaining-words.clear').click();
+    await expect.poll(height).toBe(26);
+  });
+
+  it('where the browser does not size a field to its text, it is measured: the same height', async () => {
+    const supports = vi.spyOn(CSS, 'supports').mockReturnValue(false);
+    onTestFinished(() => supports.mockRestore());
+    await render(
+      <div style={{ width: 200 }}>
+        <ManuscriptInputTitle {...kManuscriptInputTitleSettings.richText} text={'字'.repeat(15)} onChanged={() => {}} />
+      </div>,
+    );
+    await expect.poll(() => (field().element() as HTMLElement).style.height).toBe('52px');
   });
 
   it('the four callers keep their settings', () => {

@@ -51,6 +51,12 @@ export interface ManuscriptInputTitleProps extends Partial<ManuscriptInputTitleS
 const kLineHeight = 1.3;
 
 /**
+ * The browser sizes the field to its text (`field-sizing: content` in its class), so nothing is measured: a
+ * measure would lay the page out in the task that draws it, the tap's own when an editor opens.
+ */
+const sizesItself = () => typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+
+/**
  * The title field of the editors: a borderless area that grows to `maxLines` lines and accepts `maxLength`
  * UTF-16 code units, with "清空" and the count above the keyboard while it has the focus.
  */
@@ -60,14 +66,14 @@ export function ManuscriptInputTitle(props: ManuscriptInputTitleProps) {
   const ownRef = useRef<HTMLTextAreaElement>(null);
   const ref = props.inputRef ?? ownRef;
 
-  // Grows with the text up to the line limit.
+  const maxHeight = maxLines * fontSize * kLineHeight;
+  // Grows with the text up to the line limit; measured only where the browser does not size the field itself.
   useEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || sizesItself()) return;
     el.style.height = 'auto';
-    const max = maxLines * fontSize * kLineHeight;
-    el.style.height = `${Math.min(el.scrollHeight, max)}px`;
-  }, [text, ref, maxLines, fontSize]);
+    el.style.height = `${Math.min(el.scrollHeight, maxHeight)}px`;
+  }, [text, ref, maxHeight]);
 
   return (
     <div className={styles.titleStrip} style={{ minHeight: props.minHeight }}>
@@ -88,7 +94,7 @@ export function ManuscriptInputTitle(props: ManuscriptInputTitleProps) {
             placeholder={hint}
             aria-label={hint}
             enterKeyHint="done"
-            style={{ fontSize, fontWeight }}
+            style={{ fontSize, fontWeight, maxHeight }}
             data-testid={props.testId ?? 'manuscript-input-title.field'}
             onChange={(e) => {
               // The browser's own limit counts UTF-16 code units; a paste is cut to the rest, never inside a

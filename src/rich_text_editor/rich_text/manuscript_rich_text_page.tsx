@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { AuthState } from '@/base/user/state/auth_state';
 import { kRichTextManuscriptPage } from '@/base/route_navigates';
@@ -22,6 +22,37 @@ import { kRemoteEditorSetting } from './remote_editor_setting';
 import styles from './manuscript_rich_text_page.module.css';
 
 export { preloadEditorPageDocument } from '../web_view/web_view_plus';
+
+/** Runs `run` in a task of its own, ahead of waiting timers where the browser has a task scheduler. */
+function soon(run: () => void, signal: AbortSignal): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: (f: () => void, o: object) => Promise<void> } })
+    .scheduler;
+  if (scheduler?.postTask) {
+    scheduler.postTask(run, { priority: 'user-blocking', signal }).catch(() => undefined);
+    return;
+  }
+  const timer = setTimeout(run, 0);
+  signal.addEventListener('abort', () => clearTimeout(timer));
+}
+
+/**
+ * False in the page's first drawing, true once that drawing is on screen. The tap that opens the page draws it in
+ * its own task, and the page's slide starts only when that task ends: what the first frames of the slide, the
+ * page still off screen, can do without is drawn in a task of its own right after the first.
+ */
+function useFirstFrameShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const later = new AbortController();
+    // After that frame's paint: its animation callbacks run before it.
+    const frame = requestAnimationFrame(() => soon(() => setShown(true), later.signal));
+    return () => {
+      cancelAnimationFrame(frame);
+      later.abort();
+    };
+  }, []);
+  return shown;
+}
 
 /** "/richTextManuscriptPage": a title here, the body in the editor web page below it. */
 export function ManuscriptRichText() {
@@ -52,6 +83,9 @@ export function ManuscriptRichText() {
     });
   });
   useListenable(state);
+  // The title field and the frame come after the first frame; the frame's page still takes typing before the
+  // slide ends, and nothing is focused before the page has loaded.
+  const firstFrameShown = useFirstFrameShown();
   usePopGuard(async () => {
     await state.onClosePage();
     return false;
@@ -85,18 +119,20 @@ export function ManuscriptRichText() {
           </div>
         }
       />
-      <ManuscriptInputTitle
-        {...kManuscriptInputTitleSettings.richText}
-        hint={R.string.editor_title_hint}
-        text={state.manuscript.title ?? ''}
-        inputRef={titleRef}
-        // A restored draft brings its title once it is read.
-        key={state.titleRestores}
-        testId="manuscript-editor.title"
-        onChanged={(text) => state.onTitleChanged(text)}
-      />
+      {firstFrameShown && (
+        <ManuscriptInputTitle
+          {...kManuscriptInputTitleSettings.richText}
+          hint={R.string.editor_title_hint}
+          text={state.manuscript.title ?? ''}
+          inputRef={titleRef}
+          // A restored draft brings its title once it is read.
+          key={state.titleRestores}
+          testId="manuscript-editor.title"
+          onChanged={(text) => state.onTitleChanged(text)}
+        />
+      )}
       <div className={styles.editorArea} style={{ opacity }}>
-        {state.isFrameAddressRead && (
+        {state.isFrameAddressRead && firstFrameShown && (
           <WebViewPlus
             initialUrl={state.initialUrl}
             javascriptChannels={{ [kEditorChannelName]: (text) => onWebViewMessageReceived(state, text) }}

@@ -95,7 +95,7 @@ export class _ManuscriptRichTextState extends PageState implements EditorBridgeH
   ) {
     super();
     this.materialManager = new WebViewMaterialSelectManager(deps.materials);
-    // The frame's page takes longest to start: made in the page's first drawing when its address is known.
+    // The frame's page takes longest to start: made right after the page's first frame when its address is known.
     this.isFrameAddressRead = deps.remoteEditor.ownPageForSure?.() ?? false;
     this.manuscript = args.manuscript?.copyWith() ?? new Manuscript({ manuScriptType: 'GRAPHIC', source: 'MANUAL' });
     this.session = new EditorSession('richText', args, () => this.manuscript, {
