@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
+import { frameTestWindow } from './testing/frame_test_window';
 import { Logger } from '@/logger/logger';
 import { PreviewVideoModel } from '@/media_player/preview/nimbo_video_previewer';
-import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { kImagePreviewerPage, kVideoPreviewerPage } from '@/base/material_manage/preview/preview_navigates';
 import { isHistorySettled, NimboNavigator, NimboRoutes, useRoute } from '@/route';
 import { SeeMoreBox } from '../see_more_box/see_more_box';
@@ -36,20 +36,7 @@ const kXssCorpus: [string, string][] = [
 
 const kForbidden = 'script:not([data-bridge]), iframe, frame, object, embed, form, base, meta, link';
 
-let messages: unknown[];
-const record = (e: MessageEvent) => messages.push(e.data);
-let launcher: MemoryUrlLauncher;
-
-beforeEach(() => {
-  messages = [];
-  addEventListener('message', record);
-  launcher = new MemoryUrlLauncher();
-  setUrlLauncher(launcher);
-});
-afterEach(() => {
-  removeEventListener('message', record);
-  setUrlLauncher();
-});
+const onPage = frameTestWindow();
 
 function frame(): HTMLIFrameElement {
   return page.getByTestId('rich-text.frame').element() as HTMLIFrameElement;
@@ -110,8 +97,8 @@ describe('the XSS corpus', () => {
       addEventListener('message', probe);
       frame().contentWindow!.postMessage({ bridge: 'richTextWebViewPreview', request: 'scrollY', id: 999 }, '*');
     });
-    expect(messages).not.toContain('xss-ran');
-    expect(launcher.launched).toEqual([]);
+    expect(onPage.messages).not.toContain('xss-ran');
+    expect(onPage.launcher.launched).toEqual([]);
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame().hasAttribute('allow')).toBe(false);
   });
@@ -164,7 +151,7 @@ describe('messages of the page', () => {
     await renderInNavigator(listView('<a data-testid="link" href="https://example.com/a?b=1">外链</a>'));
     await settled('rich-text.list');
     await page.frameLocator(page.getByTestId('rich-text.frame')).getByTestId('link').click();
-    await expect.poll(() => launcher.launched).toEqual(['https://example.com/a?b=1']);
+    await expect.poll(() => onPage.launcher.launched).toEqual(['https://example.com/a?b=1']);
   });
 
   it.each([
@@ -212,7 +199,7 @@ describe('messages of the page', () => {
     send();
     // Then a message that does count: only it may have an effect.
     fromFrame({ type: 'link-open-in-browser', payload: { materialURL: 'https://ok.example/' } });
-    expect(launcher.launched).toEqual(['https://ok.example/']);
+    expect(onPage.launcher.launched).toEqual(['https://ok.example/']);
     expect(NimboRoutes.navigator.routes).toHaveLength(1);
   });
 
@@ -221,7 +208,7 @@ describe('messages of the page', () => {
     async (url) => {
       await renderInNavigator(sizedView('<p>正文</p>'));
       fromFrame({ type: 'link-open-in-browser', payload: { materialURL: url } });
-      expect(launcher.launched).toEqual([]);
+      expect(onPage.launcher.launched).toEqual([]);
     },
   );
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { frameTestWindow } from './testing/frame_test_window';
 import { NimboRichTextWebViewInSized } from './nimbo_rich_text_web_view';
 import { buildPreviewPage } from './preview_page';
 import { previewPageValues } from './preview_shell';
@@ -10,25 +10,18 @@ import { WarmPreviewFrame, WarmPreviewFrameContext } from './warm_preview_frame'
 const kBridge = 'richTextWebViewPreview';
 const ran = "parent.postMessage('xss-ran','*')";
 
-let messages: unknown[];
-const record = (e: MessageEvent) => messages.push(e.data);
-let launcher: MemoryUrlLauncher;
 let made: WarmPreviewFrame[];
 
 beforeEach(async () => {
   await cleanup();
-  messages = [];
   made = [];
-  addEventListener('message', record);
-  launcher = new MemoryUrlLauncher();
-  setUrlLauncher(launcher);
 });
 afterEach(() => {
-  removeEventListener('message', record);
-  setUrlLauncher();
   for (const warm of made) warm.dispose();
   for (const f of document.querySelectorAll('iframe')) f.closest('[aria-hidden]')?.remove();
 });
+// After the clean-up above: what the last test's frames send while they go is not this test's.
+const onPage = frameTestWindow();
 
 function warmFrame(): WarmPreviewFrame {
   const warm = WarmPreviewFrame.make('inSized')!;
@@ -93,9 +86,9 @@ describe('a frame made before its view', () => {
     expect(shownFrame().srcdoc).toContain('http-equiv="Content-Security-Policy"');
     expect(document.querySelector('body > div[aria-hidden="true"] > iframe')).toBeNull();
     await tapLink('canary');
-    await expect.poll(() => launcher.launched).toEqual(['https://ok.example/a']);
+    await expect.poll(() => onPage.launcher.launched).toEqual(['https://ok.example/a']);
     await ask(win!);
-    expect(messages).not.toContain('xss-ran');
+    expect(onPage.messages).not.toContain('xss-ran');
   });
 
   it('is given up (it leaves the document) when no view takes it; a view offered it then builds its own', async () => {
@@ -133,7 +126,7 @@ describe('a frame made before its view', () => {
     await expect.element(page.getByTestId('rich-text.sized')).toHaveAttribute('data-loading', 'false');
     expect(await contentHeight(shownFrame().contentWindow!)).toBeLessThan(3000);
     await tapLink('canary');
-    await expect.poll(() => launcher.launched).toEqual(['https://ok.example/real']);
+    await expect.poll(() => onPage.launcher.launched).toEqual(['https://ok.example/real']);
     sibling.remove();
   });
 
@@ -155,9 +148,9 @@ describe('a frame made before its view', () => {
         }),
       );
     say(window);
-    expect(launcher.launched).toEqual([]);
+    expect(onPage.launcher.launched).toEqual([]);
     say(shownFrame().contentWindow);
-    expect(launcher.launched).toEqual(['https://ok.example/']);
+    expect(onPage.launcher.launched).toEqual(['https://ok.example/']);
   });
 });
 
@@ -188,7 +181,7 @@ describe('a page that takes its content by message', () => {
     const frame = await shell('https://elsewhere.example');
     content(frame, '<p>正文</p>');
     expect(await ask(frame.contentWindow!)).toBeUndefined();
-    expect(messages).not.toContainEqual(expect.objectContaining({ message: { type: 'reset-content-height' } }));
+    expect(onPage.messages).not.toContainEqual(expect.objectContaining({ message: { type: 'reset-content-height' } }));
     frame.remove();
   });
 
@@ -203,7 +196,7 @@ describe('a page that takes its content by message', () => {
     const height = await contentHeight(win);
     expect([height > 700, height < 1500]).toEqual([true, true]);
     await expect
-      .poll(() => messages)
+      .poll(() => onPage.messages)
       .toContainEqual(expect.objectContaining({ message: { type: 'reset-content-height' } }));
     frame.remove();
   });
