@@ -35,6 +35,9 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
+            // A test's last log lines go straight to the output: passed on to the main process instead, a busy
+            // machine could still have one on its way when the file's worker closed, which fails the run.
+            disableConsoleIntercept: true,
             include: ['src/**/*.test.ts', 'demo-gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: ['**/*.browser.test.*', '**/node_modules/**'],
             ...kBudgets,

@@ -331,7 +331,11 @@ describe('the presigned road', () => {
       const again = session();
       expect(await again.start({ onProgress: () => {} })).toBe(true);
       // The first run's presign of its next part may still come in after the log was cleared: only part 1's count.
-      expect(presigns().find((p) => p.query.get('partNumber') === '1')?.query.has('uploadId')).toBe(false);
+      expect(
+        presigns()
+          .find((p) => p.query.get('partNumber') === '1')
+          ?.query.has('uploadId'),
+      ).toBe(false);
       expect(puts().map((p) => p.query.get('partNumber'))).toEqual(['1', '2', '3']);
       expect(Buffer.from(data).equals(fake.objects.get(again.ossUrl!)!)).toBe(true);
     },
