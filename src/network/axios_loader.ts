@@ -8,16 +8,20 @@ import { nextTask } from '@/common/utils/next_task';
 
 let loading: Promise<AxiosStatic> | undefined;
 let loaded: AxiosStatic | undefined;
+let warm = false;
 
 /**
- * axios, loaded once. Every request goes on in a task of its own: the start-up's lists send many requests at
- * once, and each one's set-up (the instance, the interceptors, the adapter) together with axios's evaluation and
- * the others' held the main thread for one long task on a slow phone.
+ * axios, loaded once. Its first callers each go on in a task of their own, apart from axios's evaluation: the
+ * start-up's first requests run its code cold, which together with the evaluation held the main thread for a long
+ * task on a slow phone.
  */
 export async function loadAxios(): Promise<AxiosStatic> {
   loading ??= import('axios').then((m) => (loaded = m.default));
   const axios = await loading;
-  await nextTask();
+  if (!warm) {
+    await nextTask();
+    warm = true;
+  }
   return axios;
 }
 
