@@ -80,13 +80,6 @@ function Thrower(): never {
   throw new Error('page failed');
 }
 
-/** Draws of the '/drawn' page, counted. */
-let pageDraws = 0;
-function DrawnPage() {
-  pageDraws++;
-  return <div data-testid="drawn.page">drawn</div>;
-}
-
 /** A record the '/record' page shows and a page above it renames in place. */
 const shownRecord = { name: 'before' };
 function RecordPage() {
@@ -102,7 +95,6 @@ beforeEach(async () => {
     '/plain': () => <div data-testid="plain.page">plain</div>,
     '/guarded': () => <GuardedPage />,
     '/thrower': () => <Thrower />,
-    '/drawn': () => <DrawnPage />,
     '/record': () => <RecordPage />,
   });
   NimboRoutes.init(NimboRoutes.pagesRoutes);
@@ -258,26 +250,6 @@ describe('pop guards', () => {
 });
 
 describe('overlays', () => {
-  it('opening and closing overlays draws neither the page under them nor the pages it covers again', async () => {
-    pageDraws = 0;
-    void open('/drawn');
-    await expect.element(page.getByTestId('drawn.page')).toBeVisible();
-    await settled();
-    const before = pageDraws;
-    const first = pushOverlay<number>(() => <div data-testid="sheet">sheet</div>);
-    await expect.element(page.getByTestId('sheet')).toBeVisible();
-    const second = pushOverlay<number>(() => <div data-testid="loading">loading</div>);
-    await expect.element(page.getByTestId('loading')).toBeVisible();
-    second.close(2);
-    first.close(1);
-    await expect.element(page.getByTestId('sheet')).not.toBeInTheDocument();
-    await settled();
-    expect(pageDraws).toBe(before);
-    // The page itself still draws on its own changes: the layer under the closed overlays takes input again.
-    await expect.element(page.getByTestId('drawn.page')).toBeVisible();
-    expect(document.querySelector('[data-route="/drawn"]')?.hasAttribute('inert')).toBe(false);
-  });
-
   it('a page is drawn again as the page above it goes, showing what that page changed in place', async () => {
     shownRecord.name = 'before';
     void open('/record');

@@ -1,11 +1,9 @@
 import {
   Component,
-  memo,
   startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ErrorInfo,
@@ -184,11 +182,8 @@ interface RouteLayerProps {
   onError?: (error: unknown, info: ErrorInfo) => void;
 }
 
-/**
- * One stack entry. Memoised, and its content built only when its place changes: a change of the stack (a sheet
- * closing, a loading dialog opening) draws again only the layers whose place changed, never the pages they cover.
- */
-const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
+/** One stack entry, drawn again with the navigator: pages that change their records in place rely on it. */
+function RouteLayer(props: RouteLayerProps) {
   const { route, navigator, exit, covered, inert, aboveAnimating, content, onStatus, onExited, renderError, onError } =
     props;
   const elementRef = useRef<HTMLDivElement>(null);
@@ -229,13 +224,7 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
     });
   }, [animator, exitMode, route]);
 
-  // Built again when a page comes over the layer or leaves it: a page that changed records in place (a rename on
-  // a detail) is drawn again under it as it goes, as before; the pages deeper down, covered all along, are not.
-  const built = useMemo(
-    () => (content !== undefined ? content : route.buildContent()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- covered: the moment to build again
-    [content, route, covered],
-  );
+  const built = content !== undefined ? content : route.buildContent();
   const swipe = route instanceof CupertinoPageRouteX && route.swipeBackSupported;
   const className = [route.isOverlay ? styles.overlay : styles.page, covered ? styles.covered : '']
     .filter(Boolean)
@@ -267,7 +256,7 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
       )}
     </div>
   );
-});
+}
 
 interface BoundaryProps {
   children: ReactNode;
