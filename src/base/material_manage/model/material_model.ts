@@ -6,32 +6,25 @@ import { z } from 'zod';
 import { J, local, parseDecimalInt, readJson, record, textForm, lazySchema } from '@/common/json';
 import { FolderSimpleModel } from './material_library_model';
 
+/** The integer a text of digits names; any other text is an issue of the reading. */
+function integerOfText(v: string, ctx: z.RefinementCtx): number {
+  const n = /^-?\d+$/.test(v) ? parseDecimalInt(v) : undefined;
+  if (n === undefined) {
+    ctx.addIssue({ code: 'custom', message: 'expected the text of an integer' });
+    return z.NEVER;
+  }
+  return n;
+}
+
 /** An integer the service sends as the text of its digits; any other text (or kind) fails the reading. */
 const intText = lazySchema(() =>
   z
     .string()
     .nullish()
-    .transform((v, ctx) => {
-      if (v === null || v === undefined) return undefined;
-      const n = /^-?\d+$/.test(v) ? parseDecimalInt(v) : undefined;
-      if (n === undefined) {
-        ctx.addIssue({ code: 'custom', message: 'expected the text of an integer' });
-        return z.NEVER;
-      }
-      return n;
-    }),
+    .transform((v, ctx) => (v === null || v === undefined ? undefined : integerOfText(v, ctx))),
 );
 
-const requiredIntText = lazySchema(() =>
-  z.string().transform((v, ctx) => {
-    const n = /^-?\d+$/.test(v) ? parseDecimalInt(v) : undefined;
-    if (n === undefined) {
-      ctx.addIssue({ code: 'custom', message: 'expected the text of an integer' });
-      return z.NEVER;
-    }
-    return n;
-  }),
-);
+const requiredIntText = lazySchema(() => z.string().transform(integerOfText));
 
 /** A list whose text elements are kept in order and the others dropped. */
 const textsOnly = lazySchema(() =>
