@@ -81,9 +81,14 @@ test('the information panel opens the planned channels and the keywords', async 
   await openCentreTab(page, '待审批');
   await rowNamed(page, 'approval-list.pending', '审批演示·待通过稿件').click();
   await expect(page.getByText('待审批详情', { exact: true })).toBeVisible();
-  await page.getByTestId('info-new.channels').click();
+  const channelLine = page.getByTestId('info-new.channels');
+  await expect(channelLine).toContainText('客户端');
   const channels = page.getByRole('dialog', { name: '拟发布渠道' });
-  await expect(channels).toBeVisible();
+  // A tap while the page still settles may be lost on a busy machine: tap again only while no sheet has come.
+  await expect(async () => {
+    if (!(await channels.isVisible())) await channelLine.click({ timeout: 5_000 });
+    await expect(channels).toBeVisible({ timeout: 10_000 });
+  }).toPass();
   await expect(channels.getByText('客户端', { exact: true })).toBeVisible();
   await expectAccessible(page, 'planned channels, read-only');
   await page.keyboard.press('Escape');

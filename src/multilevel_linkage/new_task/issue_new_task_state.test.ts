@@ -287,6 +287,8 @@ describe('the editor’s attachments', () => {
 
   it('in a copy, an upload that ends before the copy’s own id is not added to the source; saving adds it', async () => {
     srv.held.add(kCreate);
+    // The source's attachment list answers after the upload joined: it must not drop it.
+    srv.held.add(kAttachments);
     const s = state(source());
     const opening = s.open();
     await vi.waitFor(() => expect(srv.sent(kCreate)).toHaveLength(1));
@@ -294,6 +296,10 @@ describe('the editor’s attachments', () => {
     s.uploader.addAttaches([done]);
     await s.addFinished(done);
     expect(srv.sent(kAdd)).toEqual([]);
+    const reloads = vi.spyOn(s.uploader, 'reloadAttaches');
+    await vi.waitFor(() => expect(srv.sent(kAttachments)).toHaveLength(2));
+    srv.release(kAttachments);
+    await vi.waitFor(() => expect(reloads).toHaveBeenCalledTimes(2));
     srv.release(kCreate);
     await opening;
     srv.answers.set(kAdd, { success: true, data: { attachmentId: 'att-5' } });

@@ -30,6 +30,8 @@ export class IssueNewTaskState extends PageState {
   private readonly sourceId: string | undefined;
   /** A copy's own id, once the server gave one. */
   private freshId: string | undefined;
+  /** The attachments the last load of the source brought, so a later load replaces only those. */
+  private sourceAttachments = new WeakSet<AttachTask>();
   private busy = false;
 
   constructor(
@@ -92,11 +94,17 @@ export class IssueNewTaskState extends PageState {
     t.endTime = endTime;
   }
 
-  /** The source's attachments, without server ids: they join the copy when it is sent. */
+  /**
+   * The source's attachments, without server ids: they join the copy when it is sent. They take the place of the
+   * ones an earlier load brought; what the user added meanwhile stays after them.
+   */
   private async loadAttachments(): Promise<void> {
     const r = await this.request().requestTaskAttachmentList(this.sourceId ?? '');
     if (!this.mounted || !r.success) return;
-    this.uploader.reloadAttaches(setAttachTasks(r.data ?? []));
+    const fromSource = setAttachTasks(r.data ?? []);
+    const added = this.uploader.attachments.filter((a) => !this.sourceAttachments.has(a));
+    this.sourceAttachments = new WeakSet(fromSource);
+    this.uploader.reloadAttaches([...fromSource, ...added]);
   }
 
   /** Writes into the record being edited and redraws. */
