@@ -26,6 +26,11 @@ export class HistorySync {
   /** The browser's current entry in the app's numbering; -1 when it is an entry the app did not write. */
   private index = -1;
   private traversing = false;
+  /**
+   * Traversals asked of the browser that have not landed, the ones the sync stopped waiting for included: on a
+   * busy machine one can land long after, and its arrival is the app's own, not the person going back.
+   */
+  private unlanded = 0;
   private traversalTimer?: ReturnType<typeof setTimeout>;
   private scheduled = false;
   private stopped = false;
@@ -100,6 +105,7 @@ export class HistorySync {
 
   private go(delta: number): void {
     this.traversing = true;
+    this.unlanded++;
     // A traversal the browser drops (another navigation won) would leave the sync waiting for ever: after a
     // while, take the entry the browser stands on as the truth and carry on from there.
     this.traversalTimer = setTimeout(() => {
@@ -153,9 +159,13 @@ export class HistorySync {
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const entry = readEntry(event.state, this.epoch);
-    const ours = this.traversing;
-    this.traversing = false;
-    clearTimeout(this.traversalTimer);
+    const ours = this.unlanded > 0;
+    if (ours) this.unlanded--;
+    // The traversal waited for has landed only when none asked after it is still on its way.
+    if (this.unlanded === 0) {
+      this.traversing = false;
+      clearTimeout(this.traversalTimer);
+    }
     if (!entry) {
       this.index = -1;
       this.schedule();
