@@ -32,7 +32,9 @@ it.each([
   expect(await openFile(path)).toBe('tab');
   expect(followed).toHaveLength(1);
   expect(followed[0]).toMatchObject({ target: '_blank', download: '', rel: 'noopener noreferrer' });
-  expect((await (await fetch(followed[0].href)).blob()).type).toBe(type);
+  // The type the tab reads the file by (the blob's own type may drop its parameters).
+  const opened = await fetch(followed[0].href);
+  expect(opened.headers.get('content-type')).toBe(type);
 });
 
 it('offers an HTML file as a download, never as a page of the app', async () => {

@@ -123,8 +123,9 @@ describe('the approval centre', () => {
   it('a detail closing with true reloads the tab list; false leaves it', async () => {
     grant(view(['pm:app:myPending']));
     const asks = vi.spyOn(ManuscriptApprovalRequest.instance, 'manuscriptApprovalList');
+    // Clear of the page's swipe-back strip along its left edge, which takes the taps under it.
     const standIn = () => (
-      <div data-testid="stand-in">
+      <div data-testid="stand-in" style={{ padding: 40 }}>
         <button type="button" onClick={() => NimboRoutes.pop(true)} data-testid="stand-in.true">
           true
         </button>
