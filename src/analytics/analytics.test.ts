@@ -185,6 +185,17 @@ describe('AnalyticsNavigatorObserver on the router', () => {
     expect((stops[0][1] as { duration: number }).duration).toBeGreaterThanOrEqual(0);
   });
 
+  it("hands a page's events to the host after the navigation's own task", async () => {
+    setAnalyticsEnabled(true);
+    const nav = navigatorWithObserver();
+    void nav.push(page('/home'));
+    void nav.push(page('/manuscriptDetailPage'));
+    expect(calls).toEqual([]);
+    await settle();
+    const starts = calls.filter(([method]) => method === 'recordPageStart').map(([, args]) => args?.pageName);
+    expect(starts.sort()).toEqual(['home', 'manuscriptDetailPage']);
+  });
+
   it('the first route "/" is "root" on the stack', () => {
     const nav = navigatorWithObserver();
     void nav.push(page('/'));

@@ -26,6 +26,27 @@ function counts(route: Route | undefined): route is Route {
 /** Times (ms since the epoch) at which pages came in, newest first. */
 const _comeInTimes: number[] = [];
 
+/** The page events not yet handed to the host, oldest first. */
+const _queued: (() => void)[] = [];
+
+type BackgroundTasks = { postTask?: (run: () => void, options: { priority: 'background' }) => Promise<void> };
+
+/**
+ * Hands a page event to the host in a task after the navigation's, in the order the events came: the tap that
+ * opens a page draws it first (the page's slide starts only when that task ends), and where the browser ranks
+ * tasks, what the opened page does next (its frame, its reads) goes before it too.
+ */
+function afterThisTask(send: () => void): void {
+  _queued.push(send);
+  if (_queued.length > 1) return;
+  const sendQueued = () => {
+    for (const next of _queued.splice(0)) next();
+  };
+  const tasks = (globalThis as { scheduler?: BackgroundTasks }).scheduler;
+  if (tasks?.postTask) tasks.postTask(sendQueued, { priority: 'background' }).catch(() => undefined);
+  else setTimeout(sendQueued, 0);
+}
+
 function failed(step: string) {
   return (e: unknown) => Logger.w(`${step} error: ${String(e)}`);
 }
@@ -71,23 +92,28 @@ export class AnalyticsNavigatorObserver implements NavigatorObserver {
     const page = pageNameOf(route.settings.name);
     const prePage = hasName(previous) ? pageNameOf(previous.settings.name) : undefined;
     _comeInTimes.unshift(Date.now());
-    Logger.d(`>>> route push: pageName = ${page}; prePageName = ${prePage ?? ''}`);
-    recordPageStart(page, prePage).catch(failed('recordPageStart'));
+    afterThisTask(() => {
+      Logger.d(`>>> route push: pageName = ${page}; prePageName = ${prePage ?? ''}`);
+      recordPageStart(page, prePage).catch(failed('recordPageStart'));
+    });
   }
 
   private pageStop(route: Route): void {
     if (!hasName(route)) return;
     const page = pageNameOf(route.settings.name);
     const comeIn = _comeInTimes.length > 0 ? _comeInTimes.shift()! : -1;
-    Logger.d(`route pop: pageName = ${page}; comeInTime = ${comeIn}`);
     const duration = comeIn === -1 ? -1 : Date.now() - comeIn;
-    recordPageStop(duration, page).catch(failed('recordPageStop'));
+    afterThisTask(() => {
+      Logger.d(`route pop: pageName = ${page}; comeInTime = ${comeIn}`);
+      recordPageStop(duration, page).catch(failed('recordPageStop'));
+    });
   }
 
   /** Forgets the page stack and times (tests). */
   static _resetForTest(): void {
     _pageStack.length = 0;
     _comeInTimes.length = 0;
+    _queued.length = 0;
   }
 }
 

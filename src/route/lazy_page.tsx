@@ -17,7 +17,9 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
  * content back until 300 ms after its fallback showed, which a page opening on a tap would wait out every time.
  * A module that fails to load throws from the render, as a lazy component does, for the error boundary above.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload(): Promise<void> } {
   let loaded: ComponentType<P> | undefined;
   let failed: { error: unknown } | undefined;
   let loading: Promise<void> | undefined;
@@ -49,6 +51,17 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : null;
   }
+  /**
+   * Loads the module ahead of the first drawing, which then draws the component at once instead of empty first;
+   * settles once it is in. A failed load is left to that drawing, which asks again.
+   */
+  LazyComponent.preload = async () => {
+    if (loaded || failed) return;
+    await load().then(
+      (component) => void (loaded ??= component),
+      () => undefined,
+    );
+  };
   return LazyComponent;
 }
 

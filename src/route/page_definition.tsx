@@ -104,7 +104,8 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
   // One reading per argument map: a page reads the same object on every render, as its hooks expect.
   const readings = new WeakMap<object, PageArgs<S>>();
   let bare: PageArgs<S> | undefined;
-  let loadPage: (() => Promise<ComponentType<PageArgs<S>>>) | undefined;
+  let page: { preload(): Promise<void> } | undefined;
+  const schemaOf = () => (schema ??= z.strictObject(typeof shape === 'function' ? shape() : shape));
 
   function parse(raw: unknown): PageArgs<S> {
     if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw))) {
@@ -113,7 +114,7 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
     const given = Object.fromEntries(
       Object.entries((raw ?? {}) as Record<string, unknown>).filter(([, v]) => v !== undefined && v !== null),
     );
-    const result = (schema ??= z.strictObject(typeof shape === 'function' ? shape() : shape)).safeParse(given);
+    const result = schemaOf().safeParse(given);
     if (!result.success) throw new PageArgumentsError(path, problemsOf(result.error, given));
     return result.data;
   }
@@ -131,8 +132,8 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
       return NimboRoutes.navigateTo<R>(path, { ...options, pageArguments: args });
     },
     route(load) {
-      loadPage = loadOnce(load);
-      const Page = lazyComponent(loadPage);
+      const Page = lazyComponent(loadOnce(load));
+      page = Page;
       function CheckedPage() {
         const args = usePageArguments(definition);
         return <Page {...args} />;
@@ -140,7 +141,9 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
       return { [path]: () => <CheckedPage /> };
     },
     preload() {
-      loadPage?.().catch(() => undefined);
+      // The readers too: the page's first drawing, in the tap that opens it, reads its arguments with them.
+      schemaOf();
+      void page?.preload();
     },
   };
   return definition;
