@@ -6,6 +6,7 @@ import { isNativeHostBuild, isSecretSettingName } from './scripts/secret_setting
 import { pictureFilesPlugin } from './scripts/picture_files_plugin.ts';
 import { ringtonePlugin } from './scripts/ringtone.ts';
 import { editorPageDocumentPlugin } from './scripts/editor_page_document.ts';
+import { startupPreloads } from './scripts/startup_preloads.ts';
 
 // The package name and version become the app's package information (src/platform/device.ts).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -32,34 +33,7 @@ function secretSettingsLeftOut(): Plugin {
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
-/**
- * The page's first script imports the app a piece a task (src/app/startup/startup_pieces.ts), and the pieces
- * share some eighty chunks. A preload link per chunk costs the main thread a millisecond or more on a slow
- * phone, all of them in the task of the import that lists them; the browser fetches a piece's chunks as it
- * imports the piece anyway. So the first script's imports preload only their styles.
- */
-function startupImportsPreloadStylesOnly(): {
-  plugin: Plugin;
-  resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[];
-} {
-  let firstScript: string | undefined;
-  return {
-    plugin: {
-      name: 'startup-imports-preload-styles-only',
-      enforce: 'pre',
-      generateBundle(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html')) {
-            firstScript = chunk.fileName;
-          }
-        }
-      },
-    },
-    resolveDependencies: (_file, deps, { hostId }) =>
-      hostId === firstScript ? deps.filter((dep) => dep.endsWith('.css')) : deps,
-  };
-}
-const startupPreloads = startupImportsPreloadStylesOnly();
+const preloads = startupPreloads();
 
 export default defineConfig({
   plugins: [
@@ -68,7 +42,7 @@ export default defineConfig({
     editorPageDocumentPlugin(projectRoot),
     ringtonePlugin(projectRoot),
     pictureFilesPlugin(projectRoot),
-    startupPreloads.plugin,
+    preloads.plugin,
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_PACKAGE_NAME__: JSON.stringify(pkg.name) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -110,7 +84,7 @@ export default defineConfig({
     // dist/.vite/manifest.json: which chunks each entry loads, for the first-screen budget check.
     manifest: true,
     chunkSizeWarningLimit: 4096,
-    modulePreload: { resolveDependencies: startupPreloads.resolveDependencies },
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     // The app's pictures are files of their own, fetched (and preloaded) beside the scripts, never inlined in them.
     assetsInlineLimit: (file) => (/\/images\/[^/]+\.svg$/.test(file) ? false : undefined),
   },

@@ -31,9 +31,11 @@ export const kStartupPieces: readonly (() => Promise<unknown>)[] = [
   () => import('@/base/topic/model/topic_detail_model'),
   () => import('@/base/route_navigates'),
   // What the start-up list brings beside the features, lowest first: the HTTP pipeline, the navigator, the dialogs
-  // (the kit's popup and its animation library) and the material queues.
+  // (the kit's popup and its animation library), the kit's render hook (with the React DOM shim it comes with) and
+  // the material queues.
   () => import('@/network/http_request'),
   () => import('@/route/nimbo_navigator'),
   () => import('@/components/dialog/modal_dialog'),
+  () => import('@/components/antd_compat'),
   () => import('@/base/material_manage/queue/material_queues'),
 ];

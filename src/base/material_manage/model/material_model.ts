@@ -26,6 +26,9 @@ const intText = lazySchema(() =>
 
 const requiredIntText = lazySchema(() => z.string().transform(integerOfText));
 
+/** A whole JSON number the answer always carries. */
+const requiredInt = lazySchema(() => z.number().int());
+
 /** A list whose text elements are kept in order and the others dropped. */
 const textsOnly = lazySchema(() =>
   z
@@ -45,14 +48,16 @@ export class UserDataJson extends record<UserDataJson>()('UserDataJson', {
 export class MaterialAmount extends record<MaterialAmount>()(
   'MaterialAmount',
   {
-    total: z.union([z.number(), z.string()]).transform((v, ctx) => {
-      const n = parseDecimalInt(textForm(v));
-      if (n === undefined) {
-        ctx.addIssue({ code: 'custom', message: 'expected a decimal integer' });
-        return z.NEVER;
-      }
-      return n;
-    }),
+    total: lazySchema(() =>
+      z.union([z.number(), z.string()]).transform((v, ctx) => {
+        const n = parseDecimalInt(textForm(v));
+        if (n === undefined) {
+          ctx.addIssue({ code: 'custom', message: 'expected a decimal integer' });
+          return z.NEVER;
+        }
+        return n;
+      }),
+    ),
     image: J.wholeInt,
     folder: J.wholeInt,
     file: J.wholeInt,
@@ -209,9 +214,9 @@ export class MaterialSearchResult extends record<MaterialSearchResult>()(
   'MaterialSearchResult',
   {
     data: J.list(() => MaterialModel),
-    total: z.number().int(),
-    pageNo: z.number().int(),
-    pageSize: z.number().int(),
+    total: requiredInt,
+    pageNo: requiredInt,
+    pageSize: requiredInt,
     reachedEnd: local<boolean>(),
     loading: local<boolean>(),
   },

@@ -75,9 +75,10 @@ describe('MaterialRamPolicy', () => {
 });
 
 describe('MaterialSearchResult and the folder', () => {
-  it('a page without data holds an empty list; one without total fails', () => {
+  it('a page without data holds an empty list; one without total, or with a fraction for a count, fails', () => {
     expect(MaterialSearchResult.fromJson({ total: 0, pageNo: 1, pageSize: 20 }).data).toEqual([]);
     expect(() => MaterialSearchResult.fromJson({ pageNo: 1, pageSize: 20 })).toThrow(JsonReadError);
+    expect(() => MaterialSearchResult.fromJson({ total: 3, pageNo: 1.5, pageSize: 20 })).toThrow(JsonReadError);
     expect(MaterialSearchResult.empty()).toMatchObject({
       data: [],
       total: 0,
