@@ -1,5 +1,6 @@
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { kAuditApprovalDetailPage } from '@/approval';
+import { preloadPreviewShell } from '@/components/rich_text_view/warm_preview_frame';
 import { startEarlyManuscriptLoad } from './detail/early_manuscript_load';
 import { kManuscriptContentPage, kManuscriptDetailPage } from './manuscript_detail_paths';
 
@@ -20,6 +21,7 @@ export function navigateToManuscriptDetailPage(
 /** Loads the detail page's module ahead of the first open (a list of manuscripts does, once it is idle). */
 export function preloadManuscriptDetailPage(): void {
   kManuscriptDetailPage.preload();
+  void preloadPreviewShell();
 }
 
 /** One saved version full screen, where it can be compared with another. */

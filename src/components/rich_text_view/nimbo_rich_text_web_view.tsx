@@ -15,6 +15,7 @@ import {
   type RichTextWebViewController,
 } from './preview_frame';
 import { handleCommonPreviewMessage } from './preview_messages';
+import { previewShellFor } from './preview_shell';
 import { WarmPreviewFrameContext, type WarmPreviewFrame } from './warm_preview_frame';
 import styles from './rich_text_web_view.module.css';
 import { Spinner } from '../spinner/spinner';
@@ -132,7 +133,8 @@ function AdoptedIframe({
 export function NimboRichTextWebViewInSized({ htmlContent }: { htmlContent: string }) {
   const offered = useContext(WarmPreviewFrameContext);
   const [page, setPage] = useState<{ content: string; page: PreviewPage; warm?: WarmPreviewFrame }>(() =>
-    offered?.available
+    // The opener's frame, made now if the timer that makes it has not run yet (the manuscript came first).
+    offered?.ensureFrame(previewShellFor)
       ? { content: htmlContent, page: offered.page, warm: offered }
       : { content: htmlContent, page: previewPageFor('inSized', htmlContent) },
   );

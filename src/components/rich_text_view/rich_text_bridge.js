@@ -74,7 +74,8 @@
     if (contentIn || !box) return;
     contentIn = true;
     box.innerHTML = html;
-    resetContentHeight();
+    // Said now, not on the next frame: a frame out of sight (its page still settling) draws none until shown.
+    post({ type: 'reset-content-height' });
   }
 
   window.addEventListener('message', function (event) {

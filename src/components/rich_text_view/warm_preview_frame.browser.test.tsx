@@ -5,7 +5,7 @@ import { frameTestWindow } from './testing/frame_test_window';
 import { NimboRichTextWebViewInSized } from './nimbo_rich_text_web_view';
 import { buildPreviewPage } from './preview_page';
 import { previewPageValues } from './preview_shell';
-import { WarmPreviewFrame, WarmPreviewFrameContext } from './warm_preview_frame';
+import { preloadPreviewShell, WarmPreviewFrame, WarmPreviewFrameContext } from './warm_preview_frame';
 
 const kBridge = 'richTextWebViewPreview';
 const ran = "parent.postMessage('xss-ran','*')";
@@ -89,6 +89,41 @@ describe('a frame made before its view', () => {
     await expect.poll(() => onPage.launcher.launched).toEqual(['https://ok.example/a']);
     await ask(win!);
     expect(onPage.messages).not.toContain('xss-ran');
+  });
+
+  it('is in the document in the task after it was asked for, once the page builder is loaded', async () => {
+    await preloadPreviewShell();
+    const warm = warmFrame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warm.available).toBe(true);
+    expect(parkedFrame().srcdoc).toContain('&quot;contentByMessage&quot;:true');
+  });
+
+  it('is made by its view when the view comes before it was made (the manuscript came first)', async () => {
+    const warm = warmFrame();
+    expect(warm.available).toBe(false);
+    await render(sized(warm, '<a data-testid="early" href="https://ok.example/early">先到的正文</a>'));
+    await expect.element(page.getByTestId('rich-text.sized')).toHaveAttribute('data-loading', 'false');
+    // Its content came by message, not with the page.
+    expect(shownFrame().srcdoc).toContain('&quot;contentByMessage&quot;:true');
+    expect(shownFrame().srcdoc).not.toContain('先到的正文');
+    await tapLink('early');
+    await expect.poll(() => onPage.launcher.launched).toEqual(['https://ok.example/early']);
+    expect(shownFrame().getAttribute('sandbox')).toBe('allow-scripts');
+    // The timer that would have made it finds it made: no second frame waits out of sight.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.querySelector('body > div[aria-hidden="true"] > iframe')).toBeNull();
+  });
+
+  it('tells its view the content is in while the view is out of sight (its page still settling)', async () => {
+    const warm = warmFrame();
+    await warm.ready;
+    await render(
+      <div style={{ visibility: 'hidden' }} data-testid="settling">
+        {sized(warm, '<p>正文</p>')}
+      </div>,
+    );
+    await expect.element(page.getByTestId('rich-text.sized')).toHaveAttribute('data-loading', 'false');
   });
 
   it('is given up (it leaves the document) when no view takes it; a view offered it then builds its own', async () => {

@@ -18,6 +18,18 @@ const kSandbox = 'allow-scripts';
 const shellAllowed = () =>
   buildSetting('VITE_EDITOR_ASSET_HOST').trim() === '' && buildSetting('VITE_PREVIEW_ASSET_HOST').trim() === '';
 
+/** The page's builder once here: a frame made then goes in at once, not a module load later. */
+let shellModule: typeof import('./preview_shell') | undefined;
+const loadShell = () => import('./preview_shell').then((module) => (shellModule = module));
+
+/** Loads the page's builder ahead (an opener of a page with a rich-text body does, once idle). */
+export function preloadPreviewShell(): Promise<void> {
+  return loadShell().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 type MovingParent = HTMLElement & { moveBefore(node: Node, child: Node | null): void };
 
 const canMove = () =>
@@ -41,20 +53,29 @@ export class WarmPreviewFrame {
 
   private shell: PreviewPage | undefined;
 
-  private constructor(variant: PreviewVariant) {
+  private constructor(private readonly variant: PreviewVariant) {
     this.ready = new Promise((resolve) => (this.settle = resolve));
     window.addEventListener('message', this.listener);
     // All of it after the tap's task, which ends (and the page starts sliding) sooner. The page's builder comes
     // with the views' code, which the opened page loads anyway; the frame goes in once it is here.
     this.timer = window.setTimeout(() => {
-      import('./preview_shell')
-        .then(({ previewShellFor }) => {
-          if (this.disposed) return;
-          this.shell = previewShellFor(variant);
-          this.makeFrame();
-        })
+      if (shellModule) {
+        this.makeFrame(shellModule.previewShellFor);
+        return;
+      }
+      loadShell()
+        .then(({ previewShellFor }) => this.makeFrame(previewShellFor))
         .catch(() => this.dispose());
     }, 0);
+  }
+
+  /**
+   * Its frame, made now with `shellFor` (the view's own builder) when the page's builder is still on its way;
+   * whether the frame is there for a view to take.
+   */
+  ensureFrame(shellFor: (variant: PreviewVariant) => PreviewPage): boolean {
+    this.makeFrame(shellFor);
+    return this.available;
   }
 
   /** A frame of `variant` waiting for its view; none where it could not be moved into place, keeping its page. */
@@ -84,8 +105,9 @@ export class WarmPreviewFrame {
     this.settle(true);
   };
 
-  private makeFrame(): void {
-    if (this.disposed || this.frame || !this.shell) return;
+  private makeFrame(shellFor: (variant: PreviewVariant) => PreviewPage): void {
+    if (this.disposed || this.frame) return;
+    this.shell = shellFor(this.variant);
     // Laid out at the screen's size, where nothing sees it or reaches it.
     const holder = document.createElement('div');
     holder.setAttribute('aria-hidden', 'true');

@@ -91,10 +91,17 @@ describe('ManuscriptDetailPage', () => {
     await expect.element(frame).not.toBeVisible();
     await expect.element(screen.getByText('江滩')).not.toBeVisible();
     expect(screen.container.querySelector('[role="tab"]')).toBeNull();
+    // The spinner's area lies right under the bar, 300 high, as while the manuscript was on its way.
+    const bar = screen.container.querySelector('.adm-nav-bar')!.getBoundingClientRect();
+    const spinner = screen.getByTestId('manuscript-detail.loading').element().getBoundingClientRect();
+    expect([spinner.top, spinner.height]).toEqual([bar.bottom, 300]);
+    const hidden = built.getBoundingClientRect().toJSON() as DOMRect;
     settle.resolve();
     await expect.element(screen.getByRole('tab', { name: '稿件内容' })).toBeVisible();
     await expect.element(frame).toBeVisible();
     expect(frame.element()).toBe(built);
+    // Laid out while hidden where it shows, at the size it shows at.
+    expect(built.getBoundingClientRect().toJSON()).toEqual(hidden);
     expect(screen.container.querySelector('[data-testid="manuscript-detail.loading"]')).toBeNull();
   });
 

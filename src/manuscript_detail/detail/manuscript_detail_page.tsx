@@ -52,10 +52,13 @@ export function ManuscriptDetailView({ state }: { state: _ManuscriptDetailPageSt
 
 function Body({ state }: { state: _ManuscriptDetailPageState }) {
   if (state.isPreparing) {
-    // Under the settling spinner the tabs are built out of sight, and stay mounted when they are shown.
+    // Under the settling spinner the tabs are built out of sight, where they will show and at their size (the
+    // spinner's area takes no room), and stay mounted when they are shown: showing them lays nothing out anew.
     return (
       <>
-        <DetailLoading />
+        <div className={styles.spinnerOver}>
+          <DetailLoading />
+        </div>
         <div className={styles.preparing}>
           <LoadedTabs key={state.loadGeneration} state={state} />
         </div>
@@ -104,6 +107,8 @@ function LoadedTabs({ state }: { state: _ManuscriptDetailPageState }) {
   useEffect(() => state.releaseContentFrame(), [state]);
   return (
     <>
+      {/* While hidden, the strip's room alone. */}
+      {!shown && <div className={styles.tabBar} />}
       {shown && (
         <div ref={barRef} className={styles.tabBar} role="tablist" data-testid="manuscript-detail.tabs">
           {names.map((name, i) => (
