@@ -61,17 +61,23 @@ function slowHistoryWindow() {
 const page = (name: string) => new PageRoute({ builder: () => null, settings: { name } });
 const names = (n: NavigatorState) => n.routes.map((r) => r.settings.name);
 
+/** A sync started on the home, with page /a pushed over it. */
+function startedAtA() {
+  const w = slowHistoryWindow();
+  const nav = new NavigatorState();
+  void nav.push(page('/home'));
+  const sync = new HistorySync(nav, (p) => p, w.win);
+  sync.start();
+  void nav.push(page('/a'));
+  return { w, nav, sync };
+}
+
 describe('the history sync on a busy machine', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('a traversal of its own that lands after its wait is not taken for the person going back', async () => {
-    const w = slowHistoryWindow();
-    const nav = new NavigatorState();
-    void nav.push(page('/home'));
-    const sync = new HistorySync(nav, (p) => p, w.win);
-    sync.start();
-    void nav.push(page('/a'));
+    const { w, nav, sync } = startedAtA();
     void nav.push(page('/b'));
     await vi.advanceTimersByTimeAsync(0);
     expect(w.at).toBe(2);
@@ -104,12 +110,7 @@ describe('the history sync on a busy machine', () => {
   });
 
   it('a traversal the browser drops holds nothing up: the stack and the history meet again', async () => {
-    const w = slowHistoryWindow();
-    const nav = new NavigatorState();
-    void nav.push(page('/home'));
-    const sync = new HistorySync(nav, (p) => p, w.win);
-    sync.start();
-    void nav.push(page('/a'));
+    const { w, nav, sync } = startedAtA();
     await vi.advanceTimersByTimeAsync(0);
     nav.pop();
     await vi.advanceTimersByTimeAsync(0);
