@@ -7,7 +7,7 @@ import { getFileSystem } from '@/platform/files';
 import { R } from '@/resource/r';
 import { prepareCropWorker } from '../crop/crop_codec';
 import { CropController } from '../crop/crop_controller';
-import type { CropImageRectInfo, FractionRect, Rect, Size } from '../crop/crop_geometry';
+import { wholePixels, type CropImageRectInfo, type FractionRect, type Rect, type Size } from '../crop/crop_geometry';
 import { doubleText, labelValue } from './cover_ratio';
 import type { CoverScreen } from './cover_screen';
 
@@ -140,7 +140,8 @@ export class _ImageCropPageState extends PageState {
         mediaUrl: path,
         fileName,
         fileSize: length,
-        size: { width: rect.width, height: rect.height },
+        // The file's own pixels, as the crop cut them.
+        size: { width: wholePixels(rect.width), height: wholePixels(rect.height) },
         cropRect: { ...rect },
       });
       this.deps.close({ ratio: this.ratio, material } satisfies CropResult);

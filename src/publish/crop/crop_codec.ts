@@ -1,3 +1,4 @@
+import { wholePixels } from './crop_geometry';
 import type { CropDecodeRefusal, CropWorkerReply, CropWorkerRequest } from './crop_worker_protocol';
 
 type Pending = (reply: CropWorkerReply) => void;
@@ -70,10 +71,10 @@ export class CropCodec {
   async crop(x: number, y: number, width: number, height: number): Promise<Uint8Array | undefined> {
     const reply = await this.send({
       op: 'crop',
-      x: Math.trunc(x),
-      y: Math.trunc(y),
-      width: Math.trunc(width),
-      height: Math.trunc(height),
+      x: wholePixels(x),
+      y: wholePixels(y),
+      width: wholePixels(width),
+      height: wholePixels(height),
     });
     return reply.ok && reply.op === 'crop' ? new Uint8Array(reply.png) : undefined;
   }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { roundDouble } from '@/components/rect_image/crop_rules';
-import { autoCropImage, CropEditorModel, CropImageRectInfo, fittedImageRect, fitsVerticallyIn } from './crop_geometry';
+import {
+  autoCropImage,
+  CropEditorModel,
+  CropImageRectInfo,
+  fittedImageRect,
+  fitsVerticallyIn,
+  wholePixels,
+} from './crop_geometry';
 
 const view = { width: 400, height: 300 };
 
@@ -127,6 +134,24 @@ describe('crops', () => {
     m.startScale();
     m.pinch(2, { x: 200, y: 150 });
     expect(m.pixelCropRect()).toEqual({ left: 750, top: 250, width: 500, height: 500 });
+  });
+
+  it.each([
+    [399.99999999999994, 400],
+    [399.5, 399],
+    [300, 300],
+    [-0.0000000001, 0],
+  ])('a crop edge of %d is %d whole pixels', (edge, pixels) => {
+    expect(wholePixels(edge)).toBe(pixels);
+  });
+
+  it('the whole picture at its own ratio stays whole in a view whose scaling is inexact', () => {
+    const m = new CropEditorModel({ width: 303.5, height: 600 }, 4 / 3, false);
+    m.reset({ width: 400, height: 300 });
+    const r = m.pixelCropRect()!;
+    expect([wholePixels(r.left), wholePixels(r.top), wholePixels(r.width), wholePixels(r.height)]).toEqual([
+      0, 0, 400, 300,
+    ]);
   });
 
   it('no picture decoded: no pixel crop, an empty cropReact', () => {

@@ -293,3 +293,11 @@ export class CropEditorModel {
     return out;
   }
 }
+
+/**
+ * A crop edge in whole pixels: cut down, as the crop is, but past the float noise of the view's scaling, which
+ * reads a 400-pixel edge as 399.99999999999994 at some view sizes and would lose a pixel column.
+ */
+export function wholePixels(v: number): number {
+  return Math.trunc(Math.round(v * 1e6) / 1e6) || 0;
+}
