@@ -2,7 +2,8 @@
 // picture is drawn under the crop frame and the page has slid in. The app's page opens from its developer entry
 // (`/dev/imageCropCover`), which has copied the picture into the app's files before the tap; the floor
 // (bench/bare_pages/ "?crop") holds the same bytes before its tap, decodes them in a worker at the size drawn and
-// draws the bitmap, in a page sliding in over 250 ms. Both built by the same Vite and served by the demo gateway;
+// draws the bitmap, in a page sliding in over 250 ms, and again as the app's iOS-style pages slide (400 ms,
+// `.bare_react_app_slide`). Both built by the same Vite and served by the demo gateway;
 // the picture is answered by the browser automation; the runs interleaved, median of 5 each.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -67,14 +68,15 @@ async function appCrop(browser: Browser, url: string, cpu: number): Promise<numb
   }
 }
 
-function bareCrop(browser: Browser, url: string, cpu: number): Promise<number> {
+function bareCrop(browser: Browser, url: string, cpu: number, appSlide = false): Promise<number> {
   // Checked on every frame, as the app's side is.
   const drawn = (page: Page) =>
     page.waitForFunction(() => !!document.querySelector('[data-testid="bare.picture"][data-drawn="true"]'), undefined, {
       polling: 'raf',
       timeout: 60_000,
     });
-  return bareOpen(browser, url, `crop=${encodeURIComponent(kPicture)}`, cpu, drawn, answerPicture);
+  const query = `crop=${encodeURIComponent(kPicture)}${appSlide ? '&slide=app' : ''}`;
+  return bareOpen(browser, url, query, cpu, drawn, answerPicture);
 }
 
 const appDir = join(work, 'app');
@@ -83,9 +85,9 @@ const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const times = new Map<number, { app: number[]; bare: number[] }>([
-  [1, { app: [], bare: [] }],
-  [4, { app: [], bare: [] }],
+const times = new Map<number, { app: number[]; bare: number[]; bareAppSlide: number[] }>([
+  [1, { app: [], bare: [], bareAppSlide: [] }],
+  [4, { app: [], bare: [], bareAppSlide: [] }],
 ]);
 try {
   await buildPage(appDir);
@@ -100,6 +102,7 @@ try {
       for (const [cpu, t] of times) {
         t.app.push(await appCrop(browser, app.url, cpu));
         t.bare.push(await bareCrop(browser, bare.url, cpu));
+        t.bareAppSlide.push(await bareCrop(browser, bare.url, cpu, true));
       }
     }
   } finally {
@@ -110,8 +113,11 @@ try {
   await browser.close();
   rmSync(work, { recursive: true, force: true });
 }
-for (const [cpu, { app, bare }] of times) {
-  figure(`crop.cpu_${cpu}x.first_crop_frame_4000x3000.app`, median(app), 'ms', 0);
-  figure(`crop.cpu_${cpu}x.first_crop_frame_4000x3000.bare_react`, median(bare), 'ms', 0);
-  figure(`crop.cpu_${cpu}x.first_crop_frame_4000x3000.app_over_bare`, median(app) / median(bare), 'x', 2);
+for (const [cpu, { app, bare, bareAppSlide }] of times) {
+  const name = `crop.cpu_${cpu}x.first_crop_frame_4000x3000`;
+  figure(`${name}.app`, median(app), 'ms', 0);
+  figure(`${name}.bare_react`, median(bare), 'ms', 0);
+  figure(`${name}.app_over_bare`, median(app) / median(bare), 'x', 2);
+  figure(`${name}.bare_react_app_slide`, median(bareAppSlide), 'ms', 0);
+  figure(`${name}.app_over_bare_app_slide`, median(app) / median(bareAppSlide), 'x', 2);
 }

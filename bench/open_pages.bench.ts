@@ -2,8 +2,9 @@
 // around the tap (so with the few milliseconds the browser automation adds), median of 7:
 // - at 1× CPU, from a tap in "我的稿件" until the manuscript's detail shows its tabs and has slid in ("稿件详情"), and
 //   from the tap on "编辑" in a rich-text draft's action sheet until the editor's body takes typing and has slid in;
-// - against a floor (bench/bare_pages/: React alone opening, from a tap, a page of the same content with the app's
-//   250 ms slide, built and served alike; the runs interleaved): from the tap on "创建图文稿" until the new
+// - against a floor (bench/bare_pages/: React alone opening, from a tap, a page of the same content with a 250 ms
+//   slide, and again with the slide of the app's iOS-style pages, 400 ms, `.bare_react_app_slide`; built and served
+//   alike; the runs interleaved): from the tap on "创建图文稿" until the new
 //   manuscript's editor body takes typing and has slid in, at 1× and 4× (the floor: a full-screen frame with an
 //   editable body), and at 4× from a tap on a rich-text row of "我的稿件" until the detail's content frame has
 //   loaded its text and the page has slid in (the floor: a frame holding a manuscript's text), and at 1× and 4×
@@ -246,9 +247,18 @@ async function fiveFormsDrawn(browser: Browser, url: string, cpu: number): Promi
   }
 }
 
-/** The floor of `kind` (bench/bare_pages/): from the tap until its page is ready and has slid in. */
-function bareReady(browser: Browser, url: string, kind: 'editor' | 'detail' | 'forms', cpu: number): Promise<number> {
-  return bareOpen(browser, url, kind, cpu, (page) =>
+/**
+ * The floor of `kind` (bench/bare_pages/): from the tap until its page is ready and has slid in; with `appSlide`
+ * the page slides as the app's iOS-style pages do, else over 250 ms.
+ */
+function bareReady(
+  browser: Browser,
+  url: string,
+  kind: 'editor' | 'detail' | 'forms',
+  cpu: number,
+  appSlide = false,
+): Promise<number> {
+  return bareOpen(browser, url, appSlide ? `${kind}&slide=app` : kind, cpu, (page) =>
     kind === 'editor'
       ? shownInFrame(page, 'body[contenteditable="true"]')
       : kind === 'detail'
@@ -257,10 +267,10 @@ function bareReady(browser: Browser, url: string, kind: 'editor' | 'detail' | 'f
   );
 }
 
-/** The figures against floors: app and bare times per name. */
-const floors = new Map<string, { app: number[]; bare: number[] }>();
+/** The figures against floors: app and bare times per name (the bare page's with the app's slide where it slides). */
+const floors = new Map<string, { app: number[]; bare: number[]; bareAppSlide: number[] }>();
 const against = (name: string) => {
-  if (!floors.has(name)) floors.set(name, { app: [], bare: [] });
+  if (!floors.has(name)) floors.set(name, { app: [], bare: [], bareAppSlide: [] });
   return floors.get(name)!;
 };
 
@@ -293,6 +303,9 @@ try {
         against(`open.cpu_${cpu}x.new_rich_text_editor_ready`).bare.push(
           await bareReady(browser, bare.url, 'editor', cpu),
         );
+        against(`open.cpu_${cpu}x.new_rich_text_editor_ready`).bareAppSlide.push(
+          await bareReady(browser, bare.url, 'editor', cpu, true),
+        );
       }
       for (const cpu of [1, 4]) {
         against(`open.cpu_${cpu}x.five_channel_forms_drawn`).app.push(await fiveFormsDrawn(browser, gateway.url, cpu));
@@ -306,6 +319,9 @@ try {
       against('open.cpu_4x.manuscript_detail_content_loaded').bare.push(
         await bareReady(browser, bare.url, 'detail', 4),
       );
+      against('open.cpu_4x.manuscript_detail_content_loaded').bareAppSlide.push(
+        await bareReady(browser, bare.url, 'detail', 4, true),
+      );
     }
   } finally {
     await gateway.close();
@@ -318,8 +334,11 @@ try {
 }
 figure('open.cpu_1x.manuscript_detail_shown', median(detail), 'ms', 0);
 figure('open.cpu_1x.rich_text_editor_ready', median(editor), 'ms', 0);
-for (const [name, { app, bare }] of floors) {
+for (const [name, { app, bare, bareAppSlide }] of floors) {
   figure(`${name}.app`, median(app), 'ms', 0);
   figure(`${name}.bare_react`, median(bare), 'ms', 0);
   figure(`${name}.app_over_bare`, median(app) / median(bare), 'x', 2);
+  if (bareAppSlide.length === 0) continue;
+  figure(`${name}.bare_react_app_slide`, median(bareAppSlide), 'ms', 0);
+  figure(`${name}.app_over_bare_app_slide`, median(app) / median(bareAppSlide), 'x', 2);
 }

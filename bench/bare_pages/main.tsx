@@ -1,13 +1,15 @@
-// The yardsticks of bench/open_pages.bench.ts: React alone opening, from a tap, a page like the app's with the
-// app's 250 ms slide, built by the same Vite with the same settings. "?editor": a full-screen frame whose body
-// takes typing; "?detail": a frame holding a manuscript's text; "?forms": five channel forms (drawn in place, no
-// slide); "?crop=<address>":
-// the picture (fetched before the tap) decoded in a worker at the size drawn and drawn on a canvas.
+// The yardsticks of bench/open_pages.bench.ts and bench/crop_page.bench.ts: React alone opening, from a tap, a page
+// like the app's, built by the same Vite with the same settings. The page slides in over 250 ms, or with "&slide=app"
+// as the app's iOS-style pages do (400 ms on their curve). "?editor": a full-screen frame whose body takes typing;
+// "?detail": a frame holding a manuscript's text; "?forms": five channel forms (drawn in place, no slide);
+// "?crop=<address>": the picture (fetched before the tap) decoded in a worker at the size drawn and drawn on a canvas.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { kCupertinoCurves, kCupertinoDuration } from '../../src/route/slide_timing';
 
 const query = new URLSearchParams(location.search);
 const kind = [...query.keys()][0] ?? '';
+const appSlide = query.get('slide') === 'app';
 const picture = kind === 'crop' ? fetch(query.get('crop') ?? '').then((r) => r.arrayBuffer()) : undefined;
 
 const kText = ['江滩公园的春天来得早。', '市民在步道上散步、放风筝。', '园方新增了三处休息点。']
@@ -22,15 +24,15 @@ const full: React.CSSProperties = {
   flexDirection: 'column',
 };
 
-/** The page layer, slid in from the right over 250 ms as the app's pages are (the forms' is not). */
+/** The page layer, slid in from the right (the forms' is not). */
 function Layer({ children }: { children: React.ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // The forms draw in place, under the closing chooser, as the app's do.
     if (kind === 'forms') return;
     ref.current?.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], {
-      duration: 250,
-      easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
+      duration: appSlide ? kCupertinoDuration : 250,
+      easing: appSlide ? kCupertinoCurves.forward : 'cubic-bezier(0.2, 0.8, 0.2, 1)',
     });
   }, []);
   return (

@@ -1,4 +1,5 @@
 import type { TransitionStyle } from './routes';
+import { kCupertinoCurves } from './slide_timing';
 
 type Frame = { transform?: string; opacity?: string };
 
@@ -37,7 +38,7 @@ function keyframeOf(style: TransitionStyle, value: number): Keyframe {
 export function curvesOf(style: TransitionStyle): { forward: string; reverse: string } {
   switch (style.kind) {
     case 'cupertino':
-      return { forward: 'cubic-bezier(0.35, 0.91, 0.33, 0.97)', reverse: 'cubic-bezier(0.67, 0.03, 0.65, 0.09)' };
+      return kCupertinoCurves;
     case 'material':
       return { forward: 'cubic-bezier(0.4, 0, 0.2, 1)', reverse: 'cubic-bezier(0.4, 0, 0.2, 1)' };
     default:

@@ -1,5 +1,6 @@
 import type { PageBuilder, PathParameters, RouteSettings, RouteTransition } from '../routes';
 import { PageRoute, type Route } from '../routes';
+import { kCupertinoDuration } from '../slide_timing';
 
 interface PageRouteXOptions {
   builder: PageBuilder;
@@ -64,7 +65,7 @@ export class CupertinoPageRouteX<T = unknown> extends PageRouteX<T> {
     super({
       ...options,
       style: options.fullscreenDialog ? { kind: 'slide', from: [0, 1] } : { kind: 'cupertino' },
-      transitionDuration: options.transitionDuration ?? 400,
+      transitionDuration: options.transitionDuration ?? kCupertinoDuration,
     });
   }
 
