@@ -1,10 +1,24 @@
 // The floors' side of the benchmarks that time a page opening: React alone opening, from a tap, a page like the
 // app's (bench/bare_pages/), and the CPU slow-down both sides take.
-import type { Browser, BrowserContext, Page } from 'playwright';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright';
 
 /** Slows the page's CPU down `rate` times from now on (DevTools protocol); 1 leaves it as it is. */
 export async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
   if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Taps `target` and waits for `ready`; the time taken from the tap on, in ms. The automation's checks that the
+ * target can take the tap run before the clock starts: a check that fails retries after up to 100 ms (a dialog's
+ * fading mask still over a button, an action sheet's row still sliding in on its spring), which is the
+ * automation's wait and not the page's opening.
+ */
+export async function timedTap(target: Locator, ready: () => Promise<unknown>): Promise<number> {
+  await target.click({ trial: true });
+  const start = Date.now();
+  await target.click();
+  await ready();
+  return Date.now() - start;
 }
 
 /** A phone-sized page; `setUp` readies its context first (the answers the automation gives). */
@@ -35,14 +49,13 @@ export async function bareOpen(
     const open = page.locator('[data-testid="bare.open"][data-ready="true"]');
     await open.waitFor();
     await throttle(context, page, cpu);
-    const start = Date.now();
-    await open.click();
-    await ready(page);
-    await page.waitForFunction(() => {
-      const layer = document.querySelector('[data-testid="bare.layer"]');
-      return !!layer && layer.getAnimations().length === 0;
+    return await timedTap(open, async () => {
+      await ready(page);
+      await page.waitForFunction(() => {
+        const layer = document.querySelector('[data-testid="bare.layer"]');
+        return !!layer && layer.getAnimations().length === 0;
+      });
     });
-    return Date.now() - start;
   } finally {
     await context.close();
   }

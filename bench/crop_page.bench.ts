@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { bareOpen, phonePage, throttle } from './bare_floor';
+import { bareOpen, phonePage, throttle, timedTap } from './bare_floor';
 import { buildPage, figure, median, projectRoot } from './bench_build';
 
 const RUNS = 5;
@@ -46,23 +46,22 @@ async function appCrop(browser: Browser, url: string, cpu: number): Promise<numb
     const open = page.locator('[data-testid="cover-dev.crop"]:enabled');
     await open.waitFor({ timeout: 60_000 });
     await throttle(context, page, cpu);
-    const start = Date.now();
-    await open.click();
     // Checked on every frame: a locator's wait polls at growing steps (0, 20, 70, 170, 270, 770 ms...), which
     // would round a page ready at 300 ms up to 770.
-    await page.waitForFunction(
-      () => {
-        const frame = document.querySelector('[data-testid="crop.frame"]');
-        const picture = document.querySelector<HTMLCanvasElement>('[data-testid="crop.picture"]');
-        const layer = document.querySelector('[data-route="/imageCutCoverPath"]');
-        return (
-          !!frame && !!picture && picture.width > 0 && !!layer && layer.getAnimations({ subtree: false }).length === 0
-        );
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    return Date.now() - start;
+    const drawn = () =>
+      page.waitForFunction(
+        () => {
+          const frame = document.querySelector('[data-testid="crop.frame"]');
+          const picture = document.querySelector<HTMLCanvasElement>('[data-testid="crop.picture"]');
+          const layer = document.querySelector('[data-route="/imageCutCoverPath"]');
+          return (
+            !!frame && !!picture && picture.width > 0 && !!layer && layer.getAnimations({ subtree: false }).length === 0
+          );
+        },
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      );
+    return await timedTap(open, drawn);
   } finally {
     await context.close();
   }

@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { chromium, errors, type Browser, type Locator, type Page } from 'playwright';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { bareOpen, throttle } from './bare_floor';
+import { bareOpen, throttle, timedTap } from './bare_floor';
 import { buildPage, figure, median, projectRoot } from './bench_build';
 
 const RUNS = 7;
@@ -104,18 +104,6 @@ async function shown(locator: Locator): Promise<void> {
 }
 
 /**
- * Taps a row of an action sheet once the sheet has settled; the time taken from the tap on. The sheet slides in
- * on a spring, and a tap Playwright holds back until its row stands still is no part of the page's opening.
- */
-async function timedTap(row: Locator, ready: () => Promise<unknown>): Promise<number> {
-  await row.click({ trial: true });
-  const start = Date.now();
-  await row.click();
-  await ready();
-  return Date.now() - start;
-}
-
-/**
  * `selector` is visible in a frame of the page, looked for as `shown` does, in the page's frames as the browser
  * lists them and not through a frame locator: resolving one previews the frame's element in the page, its
  * attributes spread into single characters, which for a frame given a whole document as `srcdoc` (the editor's
@@ -178,13 +166,12 @@ async function detailContentLoaded(browser: Browser, url: string, cpu: number): 
   try {
     const row = await richTextDraft(page);
     await throttle(page.context(), page, cpu);
-    const start = Date.now();
-    await row.click();
-    await shown(
-      page.locator('[data-route="/manuscriptDetailPage"] [data-testid="rich-text.sized"][data-loading="false"]'),
-    );
-    await settled(page, '/manuscriptDetailPage');
-    return Date.now() - start;
+    return await timedTap(row, async () => {
+      await shown(
+        page.locator('[data-route="/manuscriptDetailPage"] [data-testid="rich-text.sized"][data-loading="false"]'),
+      );
+      await settled(page, '/manuscriptDetailPage');
+    });
   } finally {
     await page.context().close();
   }
@@ -230,18 +217,17 @@ async function fiveFormsDrawn(browser: Browser, url: string, cpu: number): Promi
     // floor's wait runs in the world its earlier waits already set up.
     await page.waitForFunction(() => true);
     await throttle(page.context(), page, cpu);
-    const start = Date.now();
-    await page.getByTestId('channel-select.ok').click();
-    await page.waitForFunction(() => {
-      const forms = [...document.querySelectorAll('[data-testid="publish.form"]')];
-      const shown = forms.filter((f) => !(f as HTMLElement).hidden);
-      return (
-        forms.length === 5 &&
-        shown.length === 1 &&
-        shown.every((f) => f.firstElementChild && !f.querySelector('.nimbo-spinner'))
-      );
-    });
-    return Date.now() - start;
+    return await timedTap(page.getByTestId('channel-select.ok'), () =>
+      page.waitForFunction(() => {
+        const forms = [...document.querySelectorAll('[data-testid="publish.form"]')];
+        const shown = forms.filter((f) => !(f as HTMLElement).hidden);
+        return (
+          forms.length === 5 &&
+          shown.length === 1 &&
+          shown.every((f) => f.firstElementChild && !f.querySelector('.nimbo-spinner'))
+        );
+      }),
+    );
   } finally {
     await page.context().close();
   }
