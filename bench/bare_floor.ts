@@ -1,6 +1,7 @@
 // The floors' side of the benchmarks that time a page opening: React alone opening, from a tap, a page like the
 // app's (bench/bare_pages/), and the CPU slow-down both sides take.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright';
+import { figure, median } from './bench_build';
 
 /** Slows the page's CPU down `rate` times from now on (DevTools protocol); 1 leaves it as it is. */
 export async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
@@ -59,4 +60,18 @@ export async function bareOpen(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The figures of `name` against its floors, medians in ms: the app's, the floor's and their ratio, and where the
+ * floor also ran with the app's slide, that floor's and the ratio to it.
+ */
+export function floorFigures(name: string, times: { app: number[]; bare: number[]; bareAppSlide: number[] }): void {
+  const { app, bare, bareAppSlide } = times;
+  figure(`${name}.app`, median(app), 'ms', 0);
+  figure(`${name}.bare_react`, median(bare), 'ms', 0);
+  figure(`${name}.app_over_bare`, median(app) / median(bare), 'x', 2);
+  if (bareAppSlide.length === 0) return;
+  figure(`${name}.bare_react_app_slide`, median(bareAppSlide), 'ms', 0);
+  figure(`${name}.app_over_bare_app_slide`, median(app) / median(bareAppSlide), 'x', 2);
 }

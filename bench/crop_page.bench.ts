@@ -12,8 +12,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { bareOpen, phonePage, throttle, timedTap } from './bare_floor';
-import { buildPage, figure, median, projectRoot } from './bench_build';
+import { bareOpen, floorFigures, phonePage, throttle, timedTap } from './bare_floor';
+import { buildPage, projectRoot } from './bench_build';
 
 const RUNS = 5;
 const kPicture = '/bench/crop_4000x3000.jpg';
@@ -112,11 +112,4 @@ try {
   await browser.close();
   rmSync(work, { recursive: true, force: true });
 }
-for (const [cpu, { app, bare, bareAppSlide }] of times) {
-  const name = `crop.cpu_${cpu}x.first_crop_frame_4000x3000`;
-  figure(`${name}.app`, median(app), 'ms', 0);
-  figure(`${name}.bare_react`, median(bare), 'ms', 0);
-  figure(`${name}.app_over_bare`, median(app) / median(bare), 'x', 2);
-  figure(`${name}.bare_react_app_slide`, median(bareAppSlide), 'ms', 0);
-  figure(`${name}.app_over_bare_app_slide`, median(app) / median(bareAppSlide), 'x', 2);
-}
+for (const [cpu, t] of times) floorFigures(`crop.cpu_${cpu}x.first_crop_frame_4000x3000`, t);

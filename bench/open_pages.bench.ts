@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { chromium, errors, type Browser, type Locator, type Page } from 'playwright';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { bareOpen, throttle, timedTap } from './bare_floor';
+import { bareOpen, floorFigures, throttle, timedTap } from './bare_floor';
 import { buildPage, figure, median, projectRoot } from './bench_build';
 
 const RUNS = 7;
@@ -320,11 +320,4 @@ try {
 }
 figure('open.cpu_1x.manuscript_detail_shown', median(detail), 'ms', 0);
 figure('open.cpu_1x.rich_text_editor_ready', median(editor), 'ms', 0);
-for (const [name, { app, bare, bareAppSlide }] of floors) {
-  figure(`${name}.app`, median(app), 'ms', 0);
-  figure(`${name}.bare_react`, median(bare), 'ms', 0);
-  figure(`${name}.app_over_bare`, median(app) / median(bare), 'x', 2);
-  if (bareAppSlide.length === 0) continue;
-  figure(`${name}.bare_react_app_slide`, median(bareAppSlide), 'ms', 0);
-  figure(`${name}.app_over_bare_app_slide`, median(app) / median(bareAppSlide), 'x', 2);
-}
+for (const [name, times] of floors) floorFigures(name, times);
