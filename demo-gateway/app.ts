@@ -6,8 +6,10 @@ import { policyHostsOfBuild, type PolicyHosts } from './content_security_policy'
 import { refuseCrossSiteChanges } from './cross_site';
 import { fail } from './envelope';
 import { registerGuards } from './guarded';
+import { enforceRules } from './route_rules';
 import { registrars } from './routes';
-import { worldOf } from './routes/account';
+import { sessionOf, worldOf } from './routes/account';
+import { callerOf } from './access';
 import { registerRtcRelay, kRelayMaxFrameBytes } from './routes/rtc_relay';
 import { registerPushRelay } from './routes/push_relay';
 import { knownPrivateHosts } from './routes/uic_login';
@@ -76,7 +78,9 @@ export function createGatewayApp(options: GatewayOptions = {}) {
     });
   }
   refuseCrossSiteChanges(app);
-  registerGuards(app, store);
+  // Deny by default: every handler a request reaches names its rule, or the request is refused.
+  enforceRules(app, store, { testRoutes: options.testRoutes === true, sessionOf, callerOf });
+  registerGuards(app);
   for (const register of registrars) register(app, store);
   // The web calls' signalling relay: a WebSocket the server that serves this app lets through (`injectWebSocket`).
   const sockets = createNodeWebSocket({ app });

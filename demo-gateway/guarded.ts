@@ -1,11 +1,10 @@
-// The routes that act on someone's records, each with the guard that judges it (access.ts). They run ahead of
-// every stand-in: a refusal answers the envelope's failure with the guard's message; a request without a live
-// session, or about a record no stand-in knows, goes on to the route, which answers it as before.
+// The routes that act on someone's records, each with the guard that judges it (access.ts), declared as their access
+// rules (route_rules.ts): a refusal answers the envelope's failure with the guard's message; a request about a record
+// no stand-in knows goes on to the route, which answers it as before.
 import type { Context, Hono } from 'hono';
 import {
   accountRefusal,
   auditRefusal,
-  callerOf,
   firstFact,
   flowRefusal,
   guardFacts,
@@ -14,7 +13,7 @@ import {
   type Caller,
   type ManuscriptAction,
 } from './access';
-import { fail } from './envelope';
+import { declareRules, guardedBy } from './route_rules';
 import { sessionOf } from './routes/account';
 import type { DemoStore } from './store';
 
@@ -153,13 +152,6 @@ const kGuardedRoutes: Record<string, Check> = {
   [`POST ${kMainRoot}/api/audit-flow/action`]: onAudit,
 };
 
-export function registerGuards(app: Hono, store: DemoStore) {
-  app.use('*', async (c, next) => {
-    const check = kGuardedRoutes[`${c.req.method} ${c.req.path}`] as Check | undefined;
-    const caller = check && callerOf(c, store);
-    if (!check || !caller) return next();
-    const refused = await check(c, caller, store);
-    if (refused !== undefined) return fail(c, '403', refused);
-    return next();
-  });
+export function registerGuards(app: Hono) {
+  declareRules(app, Object.fromEntries(Object.entries(kGuardedRoutes).map(([key, check]) => [key, guardedBy(check)])));
 }

@@ -9,6 +9,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import mime from 'mime';
 import { editorDocumentScriptSources, kEditorDocumentPolicyFile } from '../scripts/editor_page_document';
 import { contentSecurityPolicy, frameOptions, type FrameAncestors, type PolicyHosts } from './content_security_policy';
+import { anyone, declareRules } from './route_rules';
 
 /** Vite writes content-hashed names under /assets/: a changed file gets a new name, so a cached one never goes stale. */
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
@@ -171,6 +172,8 @@ export function serveBuiltApp(app: Hono, distDir: string, hosts: () => PolicyHos
   }
 
   const indexPath = join(root, 'index.html');
+  const page = anyone('the app itself');
+  declareRules(app, { 'GET /*': page, 'HEAD /*': page });
   app.on(['GET', 'HEAD'], '*', async (c) => {
     const found = await locate(c.req.path);
     const hashedAsset = c.req.path.startsWith('/assets/');

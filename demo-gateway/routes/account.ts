@@ -5,6 +5,7 @@ import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { declareRules, testOnly } from '../route_rules';
 
 export const kAccountRoot = '/mobile/uic';
 export const kSessionCookie = 'NIMBO_DEMO_SESSION';
@@ -80,6 +81,11 @@ export function worldOf(c: Context, store: DemoStore): string | undefined {
 export function registerAccountRoutes(app: Hono, store: DemoStore) {
   // The demo session's routes exist only on a gateway started for tests (`kTestOnlyPrefixes` in app.ts). A demo
   // session (the flow harness's) keeps what its page changes to itself: pages side by side never meet.
+  declareRules(app, {
+    [`POST ${kAccountRoot}/demo/session`]: testOnly,
+    [`GET ${kAccountRoot}/demo/session`]: testOnly,
+    [`DELETE ${kAccountRoot}/demo/session`]: testOnly,
+  });
   app.post(`${kAccountRoot}/demo/session`, (c) => {
     createSession(c, store, 'own');
     return ok(c, { signed: true, headers: seenHeaders(c) });

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { ok } from '../envelope';
 import type { DemoStore } from '../store';
 import { signedInUser } from './uic_login';
+import { declareRules, anyone, needsSession } from '../route_rules';
 
 export const kAppManageRoot = '/app-manage';
 export const kNewerVersion = '2.4.0';
@@ -37,6 +38,12 @@ function versionFor(c: Context, store: DemoStore) {
 }
 
 export function registerAppManageRoutes(app: Hono, store: DemoStore) {
+  declareRules(app, {
+    [`GET ${kAppManageRoot}/config/v1`]: anyone('the start-up reads the app configuration before sign-in'),
+    [`GET ${kAppManageRoot}/getLastVersion/v1`]: anyone('the version check runs before sign-in'),
+    [`GET ${kAppManageRoot}/notice/notification/v1`]: needsSession,
+    [`GET ${kAppManageRoot}/package/:name`]: anyone("a new version's package, downloaded before sign-in"),
+  });
   app.get(`${kAppManageRoot}/config/v1`, (c) => ok(c, { configStr: JSON.stringify(kVersionConfig) }));
   app.get(`${kAppManageRoot}/getLastVersion/v1`, (c) => ok(c, versionFor(c, store)));
   app.get(`${kAppManageRoot}/notice/notification/v1`, (c) => ok(c, versionFor(c, store)));

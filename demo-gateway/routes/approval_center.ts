@@ -11,6 +11,7 @@ import { sessionOf } from './account';
 import { queuedManuscriptTitle, sessionFlowRows } from './approval_flows';
 import { publishItemsOf } from './publish_review';
 import { generator, jsonBody, kAuditRoot, kMainRoot, kSeedUsers } from './manuscript_lists';
+import { declareRules, needsSession } from '../route_rules';
 
 const kDayMs = 86_400_000;
 /** The seeds' clock: when the gateway started, so what a session opens later stands above them. */
@@ -268,6 +269,21 @@ export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
   });
 
   // The centre's lists: the function picks the set, then the keyword, the kinds and the statuses narrow it.
+  declareRules(app, {
+    [`POST ${kAuditRoot}/api/audit-flow/list`]: needsSession,
+    [`GET ${kAuditRoot}/api/audit-flow/detail`]: needsSession,
+    [`POST ${kAuditRoot}/api/audit-flow/action`]: needsSession,
+    [`POST ${kMainRoot}/api/audit/flow/list`]: needsSession,
+    [`POST ${kMainRoot}/api/audit-flow/action`]: needsSession,
+    [`GET ${kMainRoot}/api/audit/flow/progress/:flowId`]: needsSession,
+    [`POST ${kMainRoot}/manuscript/operate-log/finished-info`]: needsSession,
+    [`GET ${kApi}/detailShow`]: needsSession,
+    [`GET ${kApi}/wechatDetailShow`]: needsSession,
+    [`GET ${kApi}/getDetails`]: needsSession,
+    [`GET ${kApi}/organization/getLock`]: needsSession,
+    [`POST ${kApi}/auditing/sendAudit`]: needsSession,
+    [`GET ${kApi}/auditing/copy`]: needsSession,
+  });
   app.post(`${kAuditRoot}/api/audit-flow/list`, async (c) => {
     const session = signed(c);
     if (!session) return refuse(c);

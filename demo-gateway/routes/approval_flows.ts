@@ -9,6 +9,7 @@ import { callerOf, guardFacts, namesCaller, type Caller } from '../access';
 import { sessionOf } from './account';
 import { signedInUser } from './uic_login';
 import { jsonBody, kAuditRoot, kMainRoot, kSeedUsers } from './manuscript_lists';
+import { declareRules, needsSession, testOnly } from '../route_rules';
 
 const kMinute = 60_000;
 /** When the gateway started: the clock the seeds are timed back from. */
@@ -663,6 +664,18 @@ export function registerApprovalFlowRoutes(app: Hono, store: DemoStore) {
   });
 
   /** A fresh flow waiting for the demo user at the department node, for a flow test of its own. */
+  declareRules(app, {
+    [`POST ${kAuditRoot}/demo/flow`]: testOnly,
+    [`GET ${kAuditRoot}/api/audit-flow/detail`]: needsSession,
+    [`POST ${kAuditRoot}/api/audit-flow/action`]: needsSession,
+    [`GET ${kAuditRoot}/api/audit-flow/back-space/list`]: needsSession,
+    [`GET ${kAuditRoot}/api/audit-flow/record/operate-detail`]: needsSession,
+    [`GET ${kAuditRoot}/api/audit-flow/record/operate-detail/v2`]: needsSession,
+    [`GET ${kAuditRoot}/api/audit-flow/node/auditor/list`]: needsSession,
+    [`GET ${kAuditRoot}/api/template/list/available`]: needsSession,
+    [`GET ${kAuditRoot}/api/template/route`]: needsSession,
+    [`GET ${kMainRoot}/api/audit/template/detail/:templateId`]: needsSession,
+  });
   app.post(`${kAuditRoot}/demo/flow`, (c) => {
     const s = store_(store);
     const flowId = `af-dev-${s.next++}`;

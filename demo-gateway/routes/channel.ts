@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
 import { sessionOf } from './account';
+import { declareRules, needsSession } from '../route_rules';
 
 export const kDeliverRoot = '/mobile/deliver';
 
@@ -60,6 +61,10 @@ export function registerChannelRoutes(app: Hono, store: DemoStore) {
   const pelmoraOnly = (c: Context, data: unknown) =>
     c.req.query('namespace') === 'pelmora' ? ok(c, data) : fail(c, '400', 'unknown namespace');
 
+  declareRules(app, {
+    [`GET ${kDeliverRoot}/api/channel/query/channels`]: needsSession,
+    [`GET ${kDeliverRoot}/api/channel/query/channelBasic`]: needsSession,
+  });
   app.get(
     `${kDeliverRoot}/api/channel/query/channels`,
     guarded((c) => pelmoraOnly(c, kDemoChannels)),

@@ -10,6 +10,7 @@ import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { reportPageUrl } from './clue_reports';
 import { generator } from './seeded_random';
+import { declareRules, anyone, needsSession } from '../route_rules';
 
 const kDataRoot = '/mobile/oriska-pelmora-data';
 const kMainRoot = '/mobile/oriska-pelmora';
@@ -191,6 +192,23 @@ export function registerClueRoutes(app: Hono, store: DemoStore) {
     return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
   };
 
+  declareRules(app, {
+    [`POST ${kDataRoot}/api/clue/search`]: needsSession,
+    [`GET ${kDataRoot}/api/clue/detail`]: needsSession,
+    [`POST ${kMainRoot}/api/media/add`]: needsSession,
+    'GET /cds/self/topic/list': needsSession,
+    'GET /cds/self/topic/local': needsSession,
+    'GET /web/uic/api/uic/get/current/login/account': needsSession,
+    'GET /cds/self/topic/external/list': needsSession,
+    'POST /web/oriska-pelmora/config/network-hotspot/info': needsSession,
+    'POST /web/vantix-busi-platform/intelligence/hot/transfer/:lib/v1': needsSession,
+    'GET /cds/self/topic/detail': needsSession,
+    'GET /cds/self/topic/trends': needsSession,
+    'GET /cds/self/topic/top_contents': needsSession,
+    'GET /cds/self/topic/contents': needsSession,
+    'POST /cds/self/content/search': needsSession,
+    'GET /demo/clue/cover/:name': anyone('demo pictures'),
+  });
   app.post(`${kDataRoot}/api/clue/search`, async (c) => {
     if (!signed(c)) return refuse(c);
     const b = await body(c);

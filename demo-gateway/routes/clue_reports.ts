@@ -3,6 +3,7 @@
 // VITE_TOPIC_WEB_HOSTS). Plain HTML without scripts.
 import type { Context, Hono } from 'hono';
 import type { DemoStore } from '../store';
+import { declareRules, anyone } from '../route_rules';
 
 const kReportPath = '/demo/clue/report/';
 
@@ -15,6 +16,9 @@ const escape = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 
 export function registerClueReportRoutes(app: Hono, _store: DemoStore) {
+  declareRules(app, {
+    [`GET ${kReportPath}:id`]: anyone("an outside site's page, shown in a frame that carries no session"),
+  });
   app.get(`${kReportPath}:id`, (c) => {
     const id = escape(c.req.param('id'));
     return c.html(

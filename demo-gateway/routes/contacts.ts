@@ -10,6 +10,7 @@ import { worldOf } from './account';
 import { pushDevicesOf } from './push_relay';
 import { generator } from './seeded_random';
 import { kDemoOrganisation, signedInUser } from './uic_login';
+import { declareRules, needsSession } from '../route_rules';
 
 export const kAppRoot = '/mobile/oriska-pelmora-app';
 export const kTenantRoot = '/mobile/nmb-account/entitle';
@@ -160,6 +161,15 @@ export function registerContactsRoutes(app: Hono, store: DemoStore) {
     list.flatMap((d) => [d, ...flat(d.subDepartments as Record<string, unknown>[])]);
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
 
+  declareRules(app, {
+    [`GET ${kAppRoot}/api/member/department`]: needsSession,
+    [`GET ${kAppRoot}/api/account/customer/enterprise`]: needsSession,
+    [`GET ${kAppRoot}/api/member/listMemberSortByLetter`]: needsSession,
+    [`GET ${kAppRoot}/api/department/getDeptTree`]: needsSession,
+    [`GET ${kAppRoot}/api/department/getSubDept`]: needsSession,
+    [`GET ${kAppRoot}/api/member/memberDetail`]: needsSession,
+    [`GET ${kTenantRoot}/api/tenant/sublist`]: needsSession,
+  });
   app.get(`${kAppRoot}/api/member/department`, (c) => {
     const user = signedInUser(c, store);
     if (!user) return refuse(c);

@@ -9,6 +9,7 @@ import { guardFacts } from '../access';
 import { sessionOf } from './account';
 import { kPublishChannels } from './publish';
 import { signedInUser } from './uic_login';
+import { declareRules, needsSession } from '../route_rules';
 
 /** The account whose channel list holds the custom channels below. */
 export const kCustomFormUserId = 10008;
@@ -229,6 +230,11 @@ export function registerCustomChannelRoutes(app: Hono, store: DemoStore) {
   const ownChannels = (c: Context) => (signedInUser(c, store)?.userId === kCustomFormUserId ? kCustomRuleChannels : []);
   guardFacts(store).channelAccounts.push((c) => ownChannels(c).flatMap((ch) => ch.accountInfoDto.map((a) => a.openId)));
 
+  declareRules(app, {
+    [`GET ${kDeliverRoot}/api/channel/query/channels`]: needsSession,
+    [`GET ${kDeliverRoot}/api/channel/query/deliverRule`]: needsSession,
+    [`GET ${kDeliverRoot}/channel/config/displayMode`]: needsSession,
+  });
   app.get(
     `${kDeliverRoot}/api/channel/query/channels`,
     guarded((c) => {

@@ -13,6 +13,7 @@ import { kDeliverRoot } from './channel';
 import { jsonBody, kMainRoot, kSeedNow, kSeedUsers, seedManuscriptData, type SeedManuscript } from './manuscript_lists';
 import { openSessionFlow } from './approval_flows';
 import { signedInUser } from './uic_login';
+import { declareRules, anyone, needsSession } from '../route_rules';
 
 const kApi = `${kMainRoot}/api/out/manuscript`;
 const kHourMs = 3_600_000;
@@ -280,6 +281,21 @@ export function registerDistributionRoutes(app: Hono, store: DemoStore) {
     return task && { ownerId: task.userId };
   });
 
+  declareRules(app, {
+    [`GET ${kApi}/getDetails`]: needsSession,
+    [`GET ${kApi}/draft/copy`]: needsSession,
+    [`GET ${kApi}/finish/copy`]: needsSession,
+    [`GET ${kApi}/draft/cancelAuditing`]: needsSession,
+    [`POST ${kApi}/draft/sendAudit`]: needsSession,
+    [`POST ${kApi}/draft/deleteManuscript`]: needsSession,
+    [`POST ${kApi}/draft/reviewUrl/generate`]: needsSession,
+    [`POST ${kApi}/distribution/distributionSearch`]: needsSession,
+    [`GET ${kApi}/recallManuscript`]: needsSession,
+    [`GET ${kApi}/resubmit`]: needsSession,
+    [`GET ${kApi}/withdrawManuscript`]: needsSession,
+    [`GET ${kDeliverRoot}/api/channel/query/channelBasic`]: needsSession,
+    [`GET ${kDraftShareRoot}/:tail`]: anyone('a review link shared outside the app: its token is the right'),
+  });
   app.get(`${kApi}/getDetails`, async (c: Context, next: Next) => {
     if (!signedIn(c)) return signedOut(c);
     const id = c.req.query('manuScriptId') ?? '';

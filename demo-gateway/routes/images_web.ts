@@ -4,6 +4,7 @@ import type { Hono } from 'hono';
 import { crc32, deflateSync } from 'node:zlib';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
+import { declareRules, anyone, testOnly } from '../route_rules';
 
 export const kImagesWebRoot = '/demo/images-web';
 
@@ -69,6 +70,16 @@ const held = new Map<string, () => void>();
 const releasedEarly = new Set<string>();
 
 export function registerImagesWebRoutes(app: Hono, _store: DemoStore) {
+  declareRules(app, {
+    [`GET ${kImagesWebRoot}/picture.png`]: anyone('demo pictures and pages'),
+    [`GET ${kImagesWebRoot}/:folder/avatar.svg`]: anyone('demo pictures and pages'),
+    [`GET ${kImagesWebRoot}/body`]: anyone('demo pictures and pages'),
+    [`GET ${kImagesWebRoot}/page`]: anyone('demo pictures and pages'),
+    [`GET ${kImagesWebRoot}/files/:name`]: anyone('demo pictures and pages'),
+    [`GET ${kImagesWebRoot}/slow/:name`]: anyone('demo pictures and pages'),
+    [`POST ${kImagesWebRoot}/release/:name`]: testOnly,
+    [`GET ${kImagesWebRoot}/broken/:name`]: anyone('demo pictures and pages'),
+  });
   app.get(`${kImagesWebRoot}/picture.png`, (c) => {
     const w = size(c.req.query('w') ?? '40');
     const h = size(c.req.query('h') ?? '40');

@@ -14,6 +14,7 @@ import { addOperatingRecord, savedFieldsText } from './linkage_records';
 import { seedReports } from './linkage_report_seed';
 import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
+import { declareRules, needsSession } from '../route_rules';
 
 const kDeliver = `${kMainRoot}/linkage/deliver/task`;
 const kReceive = `${kMainRoot}/linkage/receive/task`;
@@ -259,6 +260,17 @@ export function registerLinkageRoutes(app: Hono, store: DemoStore) {
   };
   const issuedTask = (c: Context) => linkageData(store).issued.find((t) => t.taskId === c.req.query('taskId'));
 
+  declareRules(app, {
+    [`GET ${kDeliver}/create`]: needsSession,
+    [`POST ${kDeliver}/list`]: needsSession,
+    [`POST ${kReceive}/list`]: needsSession,
+    [`GET ${kDeliver}/detail`]: needsSession,
+    [`POST ${kDeliver}/save`]: needsSession,
+    [`POST ${kDeliver}/publish`]: needsSession,
+    [`GET ${kDeliver}/recall`]: needsSession,
+    [`GET ${kDeliver}/delete`]: needsSession,
+    [`POST ${kReceive}/appoint`]: needsSession,
+  });
   app.get(`${kDeliver}/create`, (c) => {
     if (!signed(c)) return refuse(c);
     const data = linkageData(store);

@@ -13,6 +13,7 @@ import { kMainRoot, kSeedNow, jsonBody } from './manuscript_lists';
 import { linkageData, taskJson, type LinkageTask, type LinkageTenant } from './linkage';
 import { addedRecords, addOperatingRecord, kDemoActor, type OperatingRecord } from './linkage_records';
 import { signedInUser } from './uic_login';
+import { declareRules, needsSession } from '../route_rules';
 
 const kDeliver = `${kMainRoot}/linkage/deliver/task`;
 const kCommon = `${kMainRoot}/linkage/common`;
@@ -116,6 +117,15 @@ export function registerLinkageDetailRoutes(app: Hono, store: DemoStore) {
     return data.issued.find((t) => t.taskId === id) ?? data.received.find((t) => t.taskId === id);
   };
 
+  declareRules(app, {
+    [`GET ${kDeliver}/urge`]: needsSession,
+    [`POST ${kDeliver}/attachment/add`]: needsSession,
+    [`GET ${kDeliver}/attachment/list`]: needsSession,
+    [`GET ${kDeliver}/attachment/delete`]: needsSession,
+    [`GET ${kCommon}/tenant/stats`]: needsSession,
+    [`GET ${kCommon}/task/stats`]: needsSession,
+    [`POST ${kCommon}/operating-record/list`]: needsSession,
+  });
   app.get(`${kDeliver}/urge`, (c) => {
     if (!signed(c)) return refuse(c);
     const task = taskOf(c.req.query('taskId'));

@@ -9,6 +9,7 @@ import { linkageData, type LinkageTask, type LinkageTenant } from './linkage';
 import type { TaskReports } from './linkage_report_seed';
 import { jsonBody, kMainRoot } from './manuscript_lists';
 import { signedInUser } from './uic_login';
+import { declareRules, needsSession } from '../route_rules';
 
 const kCommon = `${kMainRoot}/linkage/common`;
 
@@ -37,6 +38,16 @@ export function registerLinkageReportRoutes(app: Hono, store: DemoStore) {
   const byTenant = (tenantId: unknown) => (e: { owningTenantId: string }) =>
     typeof tenantId !== 'string' || tenantId === '' || e.owningTenantId === tenantId;
 
+  declareRules(app, {
+    [`POST ${kCommon}/comment/list`]: needsSession,
+    [`POST ${kCommon}/comment/add`]: needsSession,
+    [`GET ${kCommon}/comment/delete`]: needsSession,
+    [`POST ${kCommon}/relevance/list`]: needsSession,
+    [`POST ${kCommon}/relevance/add`]: needsSession,
+    [`POST ${kCommon}/relevance/delete`]: needsSession,
+    [`POST ${kCommon}/material/transfer`]: needsSession,
+    [`POST ${kCommon}/manuscript/transfer`]: needsSession,
+  });
   app.post(`${kCommon}/comment/list`, async (c) => {
     if (!signed(c)) return refuse(c);
     const body = (await jsonBody(c)) ?? {};

@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
+import { anyone, declareRules } from '../route_rules';
 
 export const kListsDemoPath = '/demo/lists/rows';
 export const kListsDemoRowCount = 45;
@@ -23,6 +24,7 @@ function positive(text: string | undefined, fallback: number): number | undefine
 }
 
 export function registerListsDemoRoutes(app: Hono, _store: DemoStore) {
+  declareRules(app, { [`GET ${kListsDemoPath}`]: anyone('demo rows for the list pages') });
   app.get(kListsDemoPath, (c) => {
     const pageNo = positive(c.req.query('pageNo'), 1);
     const pageSize = positive(c.req.query('pageSize'), 20);

@@ -12,6 +12,7 @@ import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kMediaFixturesRoot } from './media_fixtures';
 import { generator } from './seeded_random';
+import { declareRules, needsSession } from '../route_rules';
 
 const kAppRoot = '/mobile/oriska-pelmora-app';
 const kMediaRoot = '/mobile/vantix/media';
@@ -185,6 +186,14 @@ export function registerLiveRoutes(app: Hono, store: DemoStore) {
   const allLives = () => [...created(store), ...seeds.lives];
   const find = (jobId: string | undefined) => allLives().find((l) => l.jobId === jobId);
 
+  declareRules(app, {
+    [`GET ${kAppRoot}/api/out/video/livingStream/list`]: needsSession,
+    [`GET ${kAppRoot}/api/meeting/share/list`]: needsSession,
+    [`POST ${kAppRoot}/api/out/video/add/livingStream`]: needsSession,
+    [`GET ${kAppRoot}/api/out/video/get/streamStatus`]: needsSession,
+    [`GET ${kAppRoot}/api/out/video/stop/livingStream`]: needsSession,
+    [`GET ${kMediaRoot}/:lib/detail/v1/:id`]: needsSession,
+  });
   app.get(`${kAppRoot}/api/out/video/livingStream/list`, (c) => {
     if (!signed(c)) return refuse(c);
     // The service takes the statuses as one comma-separated value.

@@ -7,6 +7,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { declareRules, needsSession } from '../route_rules';
 
 const kMediaRoot = '/mobile/vantix/media';
 const kSeedSegments = 45;
@@ -57,6 +58,11 @@ export function registerLiveMediaRoutes(app: Hono, store: DemoStore) {
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const fragments = () => bucket(store, 'live.fragments', () => [] as Fragment[]);
 
+  declareRules(app, {
+    [`GET ${kMediaRoot}/algo/result/v1/:id`]: needsSession,
+    [`POST ${kMediaRoot}/common/fragment/:id`]: needsSession,
+    [`GET ${kMediaRoot}/personal/detail/v1/:id`]: needsSession,
+  });
   app.get(`${kMediaRoot}/algo/result/v1/:id`, (c) => {
     if (!signed(c)) return refuse(c);
     const mediaId = c.req.param('id');

@@ -7,6 +7,7 @@ import { bucket, type DemoStore } from '../store';
 import { guardFacts, manuscriptFactsIn } from '../access';
 import { sessionOf } from './account';
 import { kMediaFixturesRoot } from './media_fixtures';
+import { declareRules, needsSession } from '../route_rules';
 
 export const kPelmoraRoot = '/mobile/oriska-pelmora';
 const kManuscriptApi = `${kPelmoraRoot}/api/out/manuscript`;
@@ -204,6 +205,18 @@ export function registerManuscriptRoutes(app: Hono, store: DemoStore) {
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   guardFacts(store).manuscripts.push((id, c) => manuscriptFactsIn(seed(c), id));
 
+  declareRules(app, {
+    [`GET ${kManuscriptApi}/getDetails`]: needsSession,
+    [`GET ${kManuscriptApi}/organization/getLock`]: needsSession,
+    [`GET ${kManuscriptApi}/organization/checkLock`]: needsSession,
+    [`GET ${kManuscriptApi}/organization/releaseLock`]: needsSession,
+    [`POST ${kManuscriptApi}/organization/batch/getLock`]: needsSession,
+    [`POST ${kManuscriptApi}/organization/batch/checkLock`]: needsSession,
+    [`POST ${kManuscriptApi}/organization/batch/releaseLock`]: needsSession,
+    ...Object.fromEntries(kPlainPosts.map((p) => [`POST ${p}`, needsSession])),
+    ...Object.fromEntries(kPlainGets.map((p) => [`GET ${p}`, needsSession])),
+    [`GET ${kPelmoraRoot}/manuscript/common/release-channel/search`]: needsSession,
+  });
   app.get(`${kManuscriptApi}/getDetails`, (c) => {
     if (!signed(c)) return refuse(c);
     const manuscript = seed(c)[c.req.query('manuScriptId') ?? ''];

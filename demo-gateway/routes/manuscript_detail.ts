@@ -11,6 +11,7 @@ import { guardFacts, manuscriptFactsIn } from '../access';
 import { sessionOf } from './account';
 import { kMediaFixturesRoot } from './media_fixtures';
 import { seedManuscriptData, type SeedManuscript } from './manuscript_lists';
+import { anyone, declareRules, needsSession } from '../route_rules';
 
 const kPelmoraRoot = '/mobile/oriska-pelmora';
 const kManuscriptApi = `${kPelmoraRoot}/api/out/manuscript`;
@@ -210,6 +211,17 @@ export function registerManuscriptDetailRoutes(app: Hono, store: DemoStore) {
   guardFacts(store).manuscripts.push((id, c) => manuscriptFactsIn(seeded(c), id));
 
   // The seeded manuscripts of the detail flows; other ids go on to the manuscript routes.
+  declareRules(app, {
+    [`GET ${kThumbPath}`]: anyone('a video frame the pages draw as a picture'),
+    [`GET ${kManuscriptApi}/getDetails`]: needsSession,
+    [`POST ${kManuscriptApi}/history/list`]: needsSession,
+    [`GET ${kPelmoraRoot}/api/factCheck/getDetail`]: needsSession,
+    [`POST ${kPelmoraRoot}/api/factCheck/draft/initFactCheck`]: needsSession,
+    [`POST ${kPelmoraRoot}/manuscript/operate-log/send-audit`]: needsSession,
+    [`POST ${kPelmoraRoot}/manuscript/operate-log/fetched`]: needsSession,
+    [`POST ${kPelmoraRoot}/manuscript/operate-log/finished-audit`]: needsSession,
+    [`GET ${kAuditRoot}/api/audit-flow/record/operate-detail`]: needsSession,
+  });
   app.get(`${kManuscriptApi}/getDetails`, async (c, next) => {
     const m = seeded(c)[c.req.query('manuScriptId') ?? ''];
     if (!m) return next();

@@ -13,6 +13,7 @@ import { kPelmoraRoot } from './manuscript';
 import { registeredMedia } from './media';
 import { kMediaFixturesRoot } from './media_fixtures';
 import { addDemoAccount } from './uic_login';
+import { declareRules, needsSession, testOnly } from '../route_rules';
 
 const kManuscriptApi = `${kPelmoraRoot}/api/out/manuscript`;
 const kMediaRoot = '/mobile/vantix/media';
@@ -120,6 +121,12 @@ export function registerManuscriptEditorRoutes(app: Hono, store: DemoStore) {
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   guardFacts(store).manuscripts.push((id, c) => manuscriptFactsIn(seeds(c), id));
 
+  declareRules(app, {
+    [`GET ${kManuscriptApi}/getDetails`]: needsSession,
+    [`POST ${kAccountRoot}/demo/richDraftAccount`]: testOnly,
+    [`GET ${kMediaRoot}/:lib/signUrl/urls/v1`]: needsSession,
+    [`GET ${kMediaRoot}/common/detail/v1`]: needsSession,
+  });
   app.get(`${kManuscriptApi}/getDetails`, async (c, next) => {
     if (!signed(c)) return refuse(c);
     const id = c.req.query('manuScriptId') ?? '';

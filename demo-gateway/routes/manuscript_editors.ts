@@ -11,6 +11,7 @@ import { kMediaFixturesRoot } from './media_fixtures';
 import { kDemoDraftBase } from './manuscript';
 import { isEditorSeedMedia } from './manuscript_editor';
 import { seedManuscriptData, type SeedManuscript } from './manuscript_lists';
+import { declareRules, needsSession } from '../route_rules';
 
 const kManuscriptApi = '/mobile/oriska-pelmora/api/out/manuscript';
 const kMediaRoot = '/mobile/vantix';
@@ -124,6 +125,11 @@ export function registerManuscriptEditorsRoutes(app: Hono, store: DemoStore) {
   // Saves keep the seed's owner: the stored copy is the body the editor sent.
   guardFacts(store).manuscripts.push((id, c) => manuscriptFactsIn(seed(c), id));
 
+  declareRules(app, {
+    [`GET ${kManuscriptApi}/getDetails`]: needsSession,
+    [`POST ${kManuscriptApi}/createOrUpdate`]: needsSession,
+    [`GET ${kMediaRoot}/media/common/detail/v1`]: needsSession,
+  });
   app.get(`${kManuscriptApi}/getDetails`, async (c, next) => {
     const id = c.req.query('manuScriptId') ?? '';
     const own = saved(store).get(id) ?? seed(c)[id];

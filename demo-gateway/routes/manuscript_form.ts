@@ -11,6 +11,7 @@ import { kSeedNow, seedManuscriptData, type SeedManuscript } from './manuscript_
 import { kMediaFixturesRoot } from './media_fixtures';
 import { openSessionFlow } from './approval_flows';
 import { signedInUser, type DemoUser } from './uic_login';
+import { declareRules, anyone, needsSession } from '../route_rules';
 
 const kRoot = '/mobile/oriska-pelmora';
 const kApi = `${kRoot}/api/out/manuscript`;
@@ -204,6 +205,15 @@ export function registerManuscriptFormRoutes(app: Hono, store: DemoStore) {
     return m && manuscriptFactsOf(m);
   });
 
+  declareRules(app, {
+    [`POST ${kApi}/createOrUpdate`]: needsSession,
+    [`GET ${kApi}/getDetails`]: needsSession,
+    [`POST ${kApi}/sign/oss`]: needsSession,
+    [`POST ${kRoot}/manuscript/capacity/unload`]: needsSession,
+    [`GET ${kRoot}/manuscript/common/release-channel/search`]: needsSession,
+    [`GET ${kIconsRoot}/:name`]: anyone('demo icons'),
+    [`POST ${kDataRoot}/api/topic/batchGet`]: needsSession,
+  });
   app.post(`${kApi}/createOrUpdate`, async (c) => {
     if (!signed(c)) return refuse(c);
     const body = await jsonBody(c);

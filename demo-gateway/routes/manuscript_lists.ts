@@ -89,6 +89,7 @@ interface ManuscriptData {
 }
 
 import { generator } from './seeded_random';
+import { declareRules, needsSession } from '../route_rules';
 
 export { generator };
 
@@ -220,6 +221,14 @@ export function registerManuscriptListRoutes(app: Hono, store: DemoStore) {
     return done && { ownerId: done.userId, finished: true };
   });
 
+  declareRules(app, {
+    [`POST ${kMainRoot}/api/out/manuscript/draft/list`]: needsSession,
+    [`POST ${kMainRoot}/api/manuscript/finish/folder/list`]: needsSession,
+    [`POST ${kMainRoot}/api/manuscript/finish/folder/add`]: needsSession,
+    [`POST ${kMainRoot}/api/manuscript/finish/folder/update`]: needsSession,
+    [`POST ${kMainRoot}/api/manuscript/finish/folder/delete`]: needsSession,
+    [`POST ${kMainRoot}/api/out/manuscript/finish/move`]: needsSession,
+  });
   app.post(`${kMainRoot}/api/out/manuscript/draft/list`, async (c) => {
     const caller = callerOf(c, store);
     if (!caller) return signedOut(c);

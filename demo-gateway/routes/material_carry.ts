@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { kMediaFixturesRoot } from './media_fixtures';
 import { signedInUser } from './uic_login';
+import { declareRules, needsSession } from '../route_rules';
 
 const kRoot = '/mobile/nimbo-app-manage/api/media/transport';
 const kMinuteMs = 60_000;
@@ -132,6 +133,12 @@ export function registerMaterialCarryRoutes(app: Hono, store: DemoStore) {
   const signedOut = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const body = async (c: Context) => (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
 
+  declareRules(app, {
+    [`GET ${kRoot}/doc`]: needsSession,
+    [`POST ${kRoot}/create`]: needsSession,
+    [`POST ${kRoot}/list`]: needsSession,
+    [`POST ${kRoot}/cannel`]: needsSession,
+  });
   app.get(`${kRoot}/doc`, (c) => ok(c, kCarryRules));
 
   app.post(`${kRoot}/create`, async (c) => {

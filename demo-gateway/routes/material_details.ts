@@ -9,6 +9,7 @@ import { envelope, fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kRecognitionDemoTitle, kRecognitionRunningTitle, materialLibrary } from './material_lib';
+import { declareRules, needsSession } from '../route_rules';
 
 const kMediaRoot = '/mobile/vantix/media';
 const kFaceRoot = '/mobile/vantix/face/manage/desc/v1';
@@ -99,6 +100,12 @@ export function registerMaterialDetailsRoutes(app: Hono, store: DemoStore) {
     return true;
   };
 
+  declareRules(app, {
+    [`GET ${kMediaRoot}/algo/result/v1/:id`]: needsSession,
+    [`GET ${kMediaRoot}/algo/tag/result/v1/:id`]: needsSession,
+    [`POST ${kMediaRoot}/algo/v1/:id/`]: needsSession,
+    [`GET ${kFaceRoot}/:tagId`]: needsSession,
+  });
   app.get(`${kMediaRoot}/algo/result/v1/:id`, (c, next) => {
     const id = c.req.param('id');
     const algo = c.req.query('algoType');

@@ -9,10 +9,11 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
-import { registeredMedia, type RegisteredMedia } from './media';
+import { kUploadRoadOpen, registeredMedia, type RegisteredMedia } from './media';
 import { kMediaFixtureFiles } from '../media_fixtures/make_media_fixtures';
 import { kMediaFixturesRoot, parseRange } from './media_fixtures';
 import { generator } from './seeded_random';
+import { declareRules, anyone, needsSession, testOnly } from '../route_rules';
 
 const kMediaRoot = '/mobile/vantix/media';
 const kShareFolderRoot = '/mobile/vantix/shareFolder';
@@ -467,6 +468,26 @@ const held = (store: DemoStore) =>
 
 export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
   // The first registration of a file named "hold-…" waits until a flow releases it; later ones go through.
+  declareRules(app, {
+    [`POST ${kMediaRoot}/newMedia/v1`]: kUploadRoadOpen,
+    'GET /demo/material/held': testOnly,
+    'POST /demo/material/release': testOnly,
+    [`GET ${kMediaRoot}/:lib/search/v1`]: needsSession,
+    [`GET ${kMediaRoot}/:lib/signUrl/urls/v1`]: needsSession,
+    [`DELETE ${kMediaRoot}/:lib/multi/v1`]: needsSession,
+    [`PUT ${kMediaRoot}/:lib/v1/:mediaId`]: needsSession,
+    [`POST ${kMediaRoot}/common/share/v1`]: needsSession,
+    [`GET ${kMediaRoot}/:lib/batch/bitrate/v1`]: needsSession,
+    [`POST ${kMediaRoot}/:lib/batch/download/v1`]: needsSession,
+    [`GET ${kMediaRoot}/common/detail/v1`]: needsSession,
+    [`GET ${kMediaRoot}/common/detail/v1/:lib/:mediaId/`]: needsSession,
+    [`GET ${kFileRoot}/:mediaId/:bitrate`]: anyone('a signed address: the signature in it is the right'),
+    [`POST ${kMediaRoot}/folder/v1`]: needsSession,
+    [`PUT ${kMediaRoot}/folder/v1/:id`]: needsSession,
+    [`DELETE ${kMediaRoot}/folder/v1/:lib/:id`]: needsSession,
+    [`GET ${kMediaRoot}/folder/v1/:id`]: needsSession,
+    [`GET ${kShareFolderRoot}/policyList/v1/:id`]: needsSession,
+  });
   app.post(`${kMediaRoot}/newMedia/v1`, async (c, next) => {
     const body = (await c.req.json().catch(() => ({}))) as Json;
     const name = typeof body.fileName === 'string' ? body.fileName : '';

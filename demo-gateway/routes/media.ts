@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
+import { anyone, declareRules, testOnly } from '../route_rules';
 
 const MEDIA_ROOT = '/mobile/vantix';
 const STORAGE_ROOT = '/demo/storage';
@@ -76,8 +77,20 @@ function today(): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
+// UNGUARDED for now: the upload road is to ask for the session.
+export const kUploadRoadOpen = anyone('the upload road, for now');
+
 export function registerMediaRoutes(app: Hono, store: DemoStore) {
   // No credentials: the client PUTs to the presigned addresses.
+  declareRules(app, {
+    [`GET ${MEDIA_ROOT}/media/common/getKey/v1`]: kUploadRoadOpen,
+    [`GET ${MEDIA_ROOT}/media/common/getMultiPresignUrl`]: kUploadRoadOpen,
+    [`PUT ${STORAGE_ROOT}/*`]: kUploadRoadOpen,
+    [`POST ${MEDIA_ROOT}/media/common/completeMultiUpload`]: kUploadRoadOpen,
+    [`GET ${STORAGE_ROOT}/*`]: kUploadRoadOpen,
+    [`POST ${MEDIA_ROOT}/media/newMedia/v1`]: kUploadRoadOpen,
+    'GET /demo/media/registered': testOnly,
+  });
   app.get(`${MEDIA_ROOT}/media/common/getKey/v1`, (c) => {
     const host = new URL(c.req.url).host;
     return ok(c, {

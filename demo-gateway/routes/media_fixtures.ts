@@ -6,6 +6,7 @@ import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import mime from 'mime';
 import { kMediaFixturesDir } from '../media_fixtures/make_media_fixtures';
 import type { DemoStore } from '../store';
+import { anyone, declareRules } from '../route_rules';
 
 export const kMediaFixturesRoot = '/demo/media-fixtures';
 
@@ -67,5 +68,7 @@ async function serveFixture(c: Context, dir: string) {
 }
 
 export function registerMediaFixtureRoutes(app: Hono, _store: DemoStore, dir = kMediaFixturesDir) {
+  const fixtures = anyone('the demo media every page may load');
+  declareRules(app, { [`GET ${kMediaFixturesRoot}/*`]: fixtures, [`HEAD ${kMediaFixturesRoot}/*`]: fixtures });
   app.on(['GET', 'HEAD'], `${kMediaFixturesRoot}/*`, (c) => serveFixture(c, resolve(dir)));
 }

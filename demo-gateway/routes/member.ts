@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kClueTabs } from './clue';
+import { declareRules, needsSession, testOnly } from '../route_rules';
 
 export const kMemberRoot = '/mobile/member';
 
@@ -103,6 +104,11 @@ export function sessionPowerAnswer(store: DemoStore, session: string) {
 
 export function registerMemberRoutes(app: Hono, store: DemoStore) {
   // Chooses the session's seed (flows and tests); "granted" is the default.
+  declareRules(app, {
+    [`POST ${kMemberRoot}/demo/powerSeed`]: testOnly,
+    [`GET ${kMemberRoot}/api/getByUser`]: needsSession,
+    [`POST ${kMemberRoot}/api/member/common/configs`]: needsSession,
+  });
   app.post(`${kMemberRoot}/demo/powerSeed`, async (c) => {
     const session = sessionOf(c, store);
     if (!session) return fail(c, 'QB-GW-1003', '登录已失效', 401);

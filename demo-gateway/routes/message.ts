@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { declareRules, needsSession } from '../route_rules';
 
 export const kMessageRoot = '/access';
 
@@ -122,6 +123,11 @@ export function demoMessages(now = Date.now()): DemoMessage[] {
 const messagesOf = (store: DemoStore) => bucket(store, 'message.list', () => demoMessages());
 
 export function registerMessageRoutes(app: Hono, store: DemoStore) {
+  declareRules(app, {
+    [`GET ${kMessageRoot}/message/list`]: needsSession,
+    [`GET ${kMessageRoot}/message/count`]: needsSession,
+    [`POST ${kMessageRoot}/message/read`]: needsSession,
+  });
   app.get(`${kMessageRoot}/message/list`, (c) => {
     if (!sessionOf(c, store)) return fail(c, 'QB-GW-1003', '登录已失效', 401);
     const types = (c.req.query('bizTypes') ?? '').split(',').filter(Boolean);

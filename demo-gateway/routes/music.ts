@@ -6,6 +6,7 @@ import type { Context, Hono } from 'hono';
 import { ok } from '../envelope';
 import type { DemoStore } from '../store';
 import { signedInUser } from './uic_login';
+import { declareRules, anyone, needsSession } from '../route_rules';
 
 export const kNimboAppRoot = '/mobile/nimbo-app-manage';
 export const kProductionRoot = '/mobile/production-manage';
@@ -107,6 +108,11 @@ interface OrgSearchBody {
 }
 
 export function registerMusicRoutes(app: Hono, store: DemoStore) {
+  declareRules(app, {
+    [`GET ${kTonePath}/:file`]: anyone('demo tones'),
+    [`GET ${kNimboAppRoot}/api/open/music/list`]: needsSession,
+    [`POST ${kProductionRoot}/api/nmb/media/search`]: needsSession,
+  });
   app.get(`${kTonePath}/:file`, (c) => {
     const id = c.req.param('file').replace(/\.wav$/, '');
     const hz = 330 + (Array.from(id).reduce((a, ch) => a + ch.charCodeAt(0), 0) % 8) * 55;

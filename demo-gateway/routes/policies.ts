@@ -2,6 +2,7 @@
 // build settings; these are the defaults of a local build).
 import type { Hono } from 'hono';
 import type { DemoStore } from '../store';
+import { anyone, declareRules } from '../route_rules';
 
 function page(title: string, text: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body><main><h1>${title}</h1><p>${text}</p></main></body></html>`;
@@ -13,6 +14,8 @@ export const kPolicyPages: Record<string, { title: string; text: string }> = {
 };
 
 export function registerPolicyRoutes(app: Hono, _store: DemoStore) {
+  const read = anyone('the agreements are read before sign-in');
+  declareRules(app, Object.fromEntries(Object.keys(kPolicyPages).map((path) => [`GET ${path}`, read])));
   for (const [path, { title, text }] of Object.entries(kPolicyPages)) {
     app.get(path, (c) => c.html(page(title, text)));
   }

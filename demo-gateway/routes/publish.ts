@@ -13,6 +13,7 @@ import { kDeliverRoot } from './channel';
 import { publishTasksOf, type SeedTask } from './distribution';
 import { jsonBody, kMainRoot, kSeedNow, seedManuscriptData } from './manuscript_lists';
 import { signedInUser } from './uic_login';
+import { declareRules, needsSession } from '../route_rules';
 
 const kApi = `${kMainRoot}/api/out/manuscript`;
 
@@ -154,6 +155,14 @@ export function registerPublishRoutes(app: Hono, store: DemoStore) {
   );
   const signedOut = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
 
+  declareRules(app, {
+    [`GET ${kDeliverRoot}/api/channel/query/channels`]: needsSession,
+    [`GET ${kDeliverRoot}/ext/gaode/poiSearch`]: needsSession,
+    [`GET ${kApi}/getDetails`]: needsSession,
+    [`POST ${kApi}/manuscriptDistribution`]: needsSession,
+    [`POST ${kApi}/updateManuscriptDistribution`]: needsSession,
+    [`GET ${kApi}/detailShow`]: needsSession,
+  });
   app.get(`${kDeliverRoot}/api/channel/query/channels`, (c) => {
     if (!signedIn(c)) return signedOut(c);
     return c.req.query('namespace') === 'pelmora' ? ok(c, kPublishChannels) : fail(c, '400', 'unknown namespace');

@@ -8,6 +8,7 @@ import { sessionOf } from './account';
 import { kDeliverRoot } from './channel';
 import { kMediaFixturesRoot } from './media_fixtures';
 import { kMainRoot } from './manuscript_lists';
+import { declareRules, needsSession } from '../route_rules';
 
 /** The channel whose display modes these are; other channels fall through to the custom channels' own. */
 export const kCoverModesChannelId = 'cover-display-modes';
@@ -29,6 +30,11 @@ export function registerPublishCoverRoutes(app: Hono, store: DemoStore) {
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
 
   // The server crop: any picture is answered with this gateway's own picture of the ratio; no address is refused.
+  declareRules(app, {
+    [`POST ${kMainRoot}/manuscript/capacity/thumb`]: needsSession,
+    [`GET ${kDeliverRoot}/channel/config/displayMode`]: needsSession,
+    [`GET ${kMainRoot}/api/out/manuscript/getDetails`]: needsSession,
+  });
   app.post(`${kMainRoot}/manuscript/capacity/thumb`, async (c: Context) => {
     if (!signedIn(c)) return refuse(c);
     const body = (await c.req.raw

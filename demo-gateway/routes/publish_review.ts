@@ -9,6 +9,7 @@ import { sessionOf } from './account';
 import { decidePublishFlow, sessionPublishFlows } from './approval_flows';
 import { publishTasksOf } from './distribution';
 import { jsonBody, kMainRoot, kSeedNow, kSeedUsers } from './manuscript_lists';
+import { declareRules, needsSession } from '../route_rules';
 
 const kApi = `${kMainRoot}/api/out/manuscript`;
 const kPublish = 'oriska-publish';
@@ -201,6 +202,15 @@ export function registerPublishReviewRoutes(app: Hono, store: DemoStore) {
   const seedOf = (flowId: unknown) => seeds().find((r) => r.flowId === flowId);
 
   // The publish requests' flows: statuses, keyword and send time (milliseconds), 14 a page by default.
+  declareRules(app, {
+    [`POST ${kMainRoot}/api/audit/flow/list`]: needsSession,
+    [`POST ${kMainRoot}/api/audit-flow/action`]: needsSession,
+    [`GET ${kMainRoot}/api/audit/flow/progress/:flowId`]: needsSession,
+    [`GET ${kMainRoot}/api/audit/template/detail/:id`]: needsSession,
+    [`GET ${kApi}/detailShow`]: needsSession,
+    [`GET ${kApi}/wechatDetailShow`]: needsSession,
+    [`GET ${kApi}/getDetails`]: needsSession,
+  });
   app.post(`${kMainRoot}/api/audit/flow/list`, async (c, next: Next) => {
     const body = (await jsonBody(c)) ?? {};
     if (body.outType !== kPublish) return next();

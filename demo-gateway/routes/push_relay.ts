@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
 import { worldOf } from './account';
 import { signedInUser } from './uic_login';
+import { anyone, declareRules, needsSession, testOnly } from '../route_rules';
 
 export const kPushSocketPath = '/mobile/push/socket';
 export const kPushTestSendPath = '/mobile/push/demo/send';
@@ -54,6 +55,13 @@ function sameOrigin(c: Context): boolean {
 }
 
 export function registerPushRelay(app: Hono, store: DemoStore, upgradeWebSocket: UpgradeWebSocket) {
+  declareRules(app, {
+    // The socket checks its session and origin itself, and closes with the reason the client reads.
+    [`GET ${kPushSocketPath}`]: anyone('the socket judges its own upgrade'),
+    [`POST ${kVideoCallPath}`]: needsSession,
+    [`POST ${kPushTestSendPath}`]: testOnly,
+    [`POST ${kPushTestPreferPath}`]: testOnly,
+  });
   app.get(
     kPushSocketPath,
     upgradeWebSocket((c) => {

@@ -10,6 +10,7 @@ import type { UpgradeWebSocket, WSContext } from 'hono/ws';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
 import { signedInUser } from './uic_login';
+import { anyone, declareRules } from '../route_rules';
 
 export const kRtcTokenPath = '/mobile/qbrtc/getRtcToken';
 export const kRtcRelayPath = '/mobile/qbrtc/relay';
@@ -58,6 +59,7 @@ interface Peer {
 }
 
 export function registerRtcTokenRoutes(app: Hono) {
+  declareRules(app, { [`GET ${kRtcTokenPath}`]: anyone('UNGUARDED: to be bound to the session') });
   app.get(kRtcTokenPath, (c) => {
     const q = (k: string) => c.req.query(k) ?? '';
     const ts = Number(q('ts'));
@@ -86,6 +88,8 @@ function sameOrigin(c: Context): boolean {
 }
 
 export function registerRtcRelay(app: Hono, store: DemoStore, upgradeWebSocket: UpgradeWebSocket) {
+  // The socket checks its session, origin and token itself, and closes with the reason the client reads.
+  declareRules(app, { [`GET ${kRtcRelayPath}`]: anyone('the socket judges its own upgrade') });
   const channels = new Map<string, Peer[]>();
   const send = (socket: WSContext, message: unknown) => socket.send(JSON.stringify(message));
   const leave = (channelId: string, peer: Peer, reason: number) => {

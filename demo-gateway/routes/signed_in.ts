@@ -5,6 +5,7 @@ import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
 import { sessionOf } from './account';
+import { declareRules, needsSession } from '../route_rules';
 
 export const kPelmoraRoot = '/mobile/oriska-pelmora';
 export const kLocationReportPath = '/mobile/screen-keeper/out/report/reportInfo';
@@ -22,6 +23,10 @@ export function demoTodayInfo() {
 }
 
 export function registerSignedInRoutes(app: Hono, store: DemoStore) {
+  declareRules(app, {
+    [`POST ${kLocationReportPath}`]: needsSession,
+    [`GET ${kPelmoraRoot}/api/out/manuscript/getTodayInfo/v2`]: needsSession,
+  });
   app.get(`${kPelmoraRoot}/api/out/manuscript/getTodayInfo/v2`, (c) => {
     if (!sessionOf(c, store)) return fail(c, 'QB-GW-1003', '登录已失效', 401);
     return ok(c, demoTodayInfo());

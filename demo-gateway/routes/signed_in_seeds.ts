@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { demoPowerAnswer, kMemberRoot } from './member';
+import { declareRules, needsSession, testOnly } from '../route_rules';
 
 export const kSignedInSeeds = ['full', 'noManuscriptViews', 'noMenus', 'rejectOnly'] as const;
 export type SignedInSeed = (typeof kSignedInSeeds)[number];
@@ -112,6 +113,10 @@ export function seededPermissionAnswer(c: Context, store: DemoStore) {
 
 export function registerSignedInSeedRoutes(app: Hono, store: DemoStore) {
   // Chooses the demo session's seed (flows and tests that start from the demo session).
+  declareRules(app, {
+    [`POST ${kMemberRoot}/demo/signedInSeed`]: testOnly,
+    [`ALL ${kMemberRoot}/api/getByUser`]: needsSession,
+  });
   app.post(`${kMemberRoot}/demo/signedInSeed`, async (c) => {
     const session = sessionOf(c, store);
     if (!session) return fail(c, 'QB-GW-1003', '登录已失效', 401);

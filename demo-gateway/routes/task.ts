@@ -10,6 +10,7 @@ import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
 import { registeredMedia } from './media';
 import { seedManuscriptData } from './manuscript_lists';
+import { declareRules, needsSession } from '../route_rules';
 
 const kApi = '/mobile/oriska-pelmora/api/out/task';
 const kHourMs = 60 * 60 * 1000;
@@ -227,6 +228,17 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
   };
   const answerTask = (c: Context, t: Task) => ok(c, wire(t, world().tasks.indexOf(t)));
 
+  declareRules(app, {
+    [`POST ${kApi}/list`]: needsSession,
+    [`GET ${kApi}/detail`]: needsSession,
+    [`POST ${kApi}/add`]: needsSession,
+    [`POST ${kApi}/update`]: needsSession,
+    [`POST ${kApi}/relevance`]: needsSession,
+    [`POST ${kApi}/comment`]: needsSession,
+    [`GET ${kApi}/operate`]: needsSession,
+    [`POST ${kApi}/batchDelete`]: needsSession,
+    [`GET ${kApi}/logs`]: needsSession,
+  });
   app.post(`${kApi}/list`, async (c) => {
     const me = userOf(c);
     if (!me) return expired(c);

@@ -10,6 +10,7 @@ import { seededClue } from './clue';
 import { registeredMedia } from './media';
 import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
+import { declareRules, needsSession } from '../route_rules';
 
 const kDataRoot = '/mobile/oriska-pelmora-data';
 const kMainRoot = '/mobile/oriska-pelmora';
@@ -203,6 +204,19 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
       operateTime: Date.now(),
     });
 
+  declareRules(app, {
+    [`POST ${kDataRoot}/api/topic/searchTopic`]: needsSession,
+    [`POST ${kDataRoot}/api/topic/batchGet`]: needsSession,
+    [`GET ${kDataRoot}/api/shareTopic/detail`]: needsSession,
+    [`POST ${kDataRoot}/api/topic/update`]: needsSession,
+    [`POST ${kDataRoot}/api/topic/operate`]: needsSession,
+    [`POST ${kDataRoot}/api/topic/batchDelete`]: needsSession,
+    [`GET ${kDataRoot}/api/topic/logs`]: needsSession,
+    [`POST ${kDataRoot}/api/topic/comment`]: needsSession,
+    [`POST ${kDataRoot}/api/topic/add`]: needsSession,
+    [`POST ${kDataRoot}/linkage/common/topic/transfer`]: needsSession,
+    [`GET ${kMainRoot}/api/out/manuscript/getTitleRelation`]: needsSession,
+  });
   app.post(`${kDataRoot}/api/topic/searchTopic`, async (c) => {
     if (!signed(c)) return refuse(c);
     const b = await body(c);

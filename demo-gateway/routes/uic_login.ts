@@ -8,6 +8,7 @@ import { envelope, fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { createSession, endSession, kAccountRoot, sessionOf, worldOf } from './account';
 import { bindSignedInSeed, signedInSeedAccounts } from './signed_in_seeds';
+import { declareRules, anyone, needsSession, testOnly } from '../route_rules';
 
 export interface DemoOrganisation {
   tenantId: string;
@@ -248,6 +249,24 @@ export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
 
   // An account for one flow run that stands for a README account (`like`: its account name): the same user, rights
   // and seeds, in a world of its own (store.ts), so that what the run changes no other flow, nor another run, meets.
+  declareRules(app, {
+    [`POST ${kAccountRoot}/demo/flowAccount`]: testOnly,
+    [`POST ${kAccountRoot}/demo/account`]: testOnly,
+    [`POST ${kAccountRoot}/api/v2/login/enterprise/user_pw`]: anyone('signing in'),
+    [`POST ${kAccountRoot}/api/v2/sms/enterprise/loginCode`]: anyone('signing in'),
+    [`POST ${kAccountRoot}/api/v2/login/enterprise/requestTicket`]: anyone('signing in'),
+    [`POST ${kAccountRoot}/api/v2/login/enterprise/accountList`]: anyone('signing in'),
+    [`POST ${kAccountRoot}/api/v2/login/enterprise/quickStart`]: anyone('signing in'),
+    [`GET ${kAccountRoot}/api/v2/account/info`]: needsSession,
+    [`GET ${kAccountRoot}/api/uic/get/enterprise`]: needsSession,
+    [`GET ${kAccountRoot}/api/uic/token/refresh`]: anyone('answers whether the session still holds'),
+    [`GET ${kAccountRoot}/api/uic/logout`]: anyone('ending a session needs none'),
+    [`POST ${kAccountRoot}/api/v2/account/ban`]: needsSession,
+    'POST /mobile/oriska-pelmora-app/api/config/map/domain/v1': anyone(
+      'the private-cloud hosts are chosen before sign-in',
+    ),
+    'GET /mobile/oriska-pelmora/api/out/manuscript/generate/token': needsSession,
+  });
   app.post(`${kAccountRoot}/demo/flowAccount`, async (c) => {
     const like = (await body(c)).like;
     const original = users().find((u) => u.world === undefined && u.account !== undefined && u.account === like);

@@ -14,6 +14,7 @@ import { publishTasksOf } from './distribution';
 import { signedInUser } from './uic_login';
 import { jsonBody, seedManuscriptData } from './manuscript_lists';
 import { storeSubmittedTask, type Body } from './publish';
+import { declareRules, anyone, needsSession, testOnly } from '../route_rules';
 
 const kMainRoot = '/mobile/oriska-pelmora';
 const kDeliverRoot = '/mobile/deliver';
@@ -59,6 +60,17 @@ export function registerWeixinPublishRoutes(app: Hono, store: DemoStore) {
     return record && { ownerId: record.ownerId };
   });
 
+  declareRules(app, {
+    [`POST ${kMainRoot}/api/distribution/wechat/preview`]: needsSession,
+    [`GET ${kMainRoot}/api/distribution/preview/result`]: needsSession,
+    [`POST ${kMainRoot}/api/out/manuscript/wechatDistribution`]: needsSession,
+    [`POST ${kMainRoot}/api/out/manuscript/updateWechatDistribution`]: needsSession,
+    [`GET ${kMainRoot}/api/out/manuscript/wechatDetailShow`]: needsSession,
+    [`GET ${kMainRoot}/demo/weixin/lastPreview`]: testOnly,
+    'GET /demo/weixin/thumb/:name': anyone('demo pictures'),
+    [`GET ${kDeliverRoot}/ext/wechat/mass/count`]: needsSession,
+    [`GET ${kDeliverRoot}/ext/wechat/pelmora/tags`]: needsSession,
+  });
   app.post(`${kMainRoot}/api/distribution/wechat/preview`, async (c) => {
     if (!signed(c)) return refuse(c);
     const body: unknown = await c.req.json().catch(() => null);
