@@ -2,7 +2,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { _MaterialCarryRequestImpl, MaterialCarryRequest } from '@/material_carry/request/material_carry_request';
-import { getMaterialCarryRules, matchesCarrySite, readMaterialCarryRules } from '@/material_carry/material_carry_rules';
+import { getMaterialCarryRules, readMaterialCarryRules } from '@/material_carry/material_carry_rules';
+import { matchesCarrySite } from '@/material_carry/material_carry_site_match';
 import { startTestGateway } from '../testing/test_gateway';
 
 const gateway = startTestGateway();
@@ -47,15 +48,26 @@ describe('link import stand-in', () => {
 
   it('puts a created task at the top of the running ones, newest first', async () => {
     const before = await request().getMateRialCarryList('processing', 1, 20);
-    const created = await request().createMaterialCarryTask('新任务', ['看 https://short.example.com/s/a1']);
+    const created = await request().createMaterialCarryTask('新任务', ['https://short.example.com/s/a1']);
     expect(created.success).toBe(true);
     const after = await request().getMateRialCarryList('processing', 1, 20);
     expect(after?.total).toBe(4);
     const [top] = after!.tasks;
-    expect([top?.title, top?.url]).toEqual(['新任务', '看 https://short.example.com/s/a1']);
+    expect([top?.title, top?.url]).toEqual(['新任务', 'https://short.example.com/s/a1']);
     expect(Number(top?.gmtCreate)).toBeGreaterThan(Number(before!.tasks[0]!.gmtCreate));
     const refused = await request().createMaterialCarryTask('', ['x']);
     expect([refused.success, refused.msg]).toEqual([false, '请输入标题']);
+  });
+
+  it.each([
+    'javascript:alert(1)//https://short.example.com/s/abc',
+    'data:text/html,<script>alert(1)</script>https://short.example.com/s/abc',
+    '看 https://short.example.com/s/a1',
+    '/sdcard/a.mp4',
+  ])('refuses a task whose source is no http(s) address: %s', async (url) => {
+    const refused = await request().createMaterialCarryTask('新任务', ['https://short.example.com/s/a1', url]);
+    expect([refused.success, refused.msg]).toEqual([false, '素材链接须为 http(s) 地址']);
+    expect((await request().getMateRialCarryList('processing', 1, 20))?.total).toBe(3);
   });
 
   it("cancels one of the caller's tasks; an unknown one is refused", async () => {

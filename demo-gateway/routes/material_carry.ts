@@ -2,7 +2,7 @@
 // (two demo sites, the second one's filter unanchored, so a sentence holding its link matches), and each user's
 // import tasks, seeded on first use in each world: 3 running, 25 finished (sizes of 1, 1.5 and 150 MiB, durations of
 // 61,000 and 61,001 ms, the demo media as their media and thumbnails), 2 failed (one without a reason). A create adds
-// a running task at the top; the cancel removes one of the caller's own tasks.
+// a running task at the top, its sources http(s) addresses only; the cancel removes one of the caller's own tasks.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
@@ -121,6 +121,17 @@ function answered(c: Context, task: Task): Task {
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
+/** A task's source is fetched by the service, so it is an absolute http(s) address and nothing more. */
+function isWebAddress(v: unknown): v is string {
+  if (!isText(v) || !/^https?:\/\/\S+$/i.test(v)) return false;
+  try {
+    const { protocol } = new URL(v);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 export function registerMaterialCarryRoutes(app: Hono, store: DemoStore) {
   const seeds = () => bucket<Seeds>(store, 'materialCarry.tasks', () => ({ byUser: new Map(), next: 0 }));
   const tasksOf = (userId: string) => {
@@ -148,6 +159,7 @@ export function registerMaterialCarryRoutes(app: Hono, store: DemoStore) {
     const urls = b.urlList;
     if (!isText(b.title) || b.title === '') return fail(c, '400', '请输入标题');
     if (!Array.isArray(urls) || urls.length === 0 || !urls.every(isText)) return fail(c, '400', '请输入素材链接');
+    if (!urls.every(isWebAddress)) return fail(c, '400', '素材链接须为 http(s) 地址');
     if (b.source !== 'ds:app:materialCarry') return fail(c, '400', '来源错误');
     const tasks = tasksOf(String(u.userId));
     const s = seeds();

@@ -8,4 +8,4 @@ export {
 } from './material_carry_navigates';
 export { kMaterialCarryPagesRoutes } from './route/material_carry_routes';
 export { MaterialCarryRequest } from './request/material_carry_request';
-export { getMaterialCarryRules, matchesCarrySite } from './material_carry_rules';
+export { getMaterialCarryRules } from './material_carry_rules';

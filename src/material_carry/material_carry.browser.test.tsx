@@ -4,14 +4,14 @@ import { cleanup } from 'vitest-browser-react';
 import { AppBase } from '@/base/app/app_base';
 import { MaterialCarryFailChangedEvent } from '@/base/app/event/events';
 import { SharedData } from '@/base/shared_data/shared_data';
-import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
+import { dialogSettled, renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { MemoryClipboard } from '@/platform/clipboard';
 import { kDefaultCarryListPorts } from './page/material_carry_list_state';
 import { MaterialCarryListPage } from './page/material_carry_list_page';
 import { MaterialCarryInputPage } from './page/material_carry_input_page';
 import { MaterialCarryPage } from './page/material_carry_page';
-import { kCarryCountRefreshMs } from './page/material_carry_page_state';
+import { kCarryCountRefreshMs, kDefaultCarryPagePorts } from './page/material_carry_page_state';
 import { MaterialCarryRequest } from './request/material_carry_request';
 import { FakeCarryRequest, fakeTasks } from './testing/fake_carry_request';
 
@@ -189,7 +189,7 @@ describe('the link input page', () => {
     await expect.element(start()).toHaveAttribute('data-enabled', 'false');
   });
 
-  it('shows the sites and the notice, and creates the task from the whole given link', async () => {
+  it("shows the sites and the notice, and creates the task from the given link's address", async () => {
     await SharedData.setMaterialCarryRules(fake.rules as Record<string, unknown>);
     const { closed } = await openInput('看 https://short.example.com/s/a1 吧');
     await expect
@@ -204,6 +204,54 @@ describe('the link input page', () => {
     await userEvent.type(page.getByTestId('material-carry-input.title'), '标题');
     await userEvent.click(start());
     await expect.poll(() => closed).toEqual([true]);
-    expect(fake.created).toEqual([{ title: '标题', urlList: ['看 https://short.example.com/s/a1 吧'] }]);
+    expect(fake.created).toEqual([{ title: '标题', urlList: ['https://short.example.com/s/a1'] }]);
+  });
+});
+
+describe('a site filter that backtracks without end', () => {
+  // A backtracking engine tries some 2^40 ways of `(x+x+)+y` on each run of these x's: the page would freeze.
+  const hostile = `https://x.example.com/${'x'.repeat(40)}`;
+  const rules = {
+    doc: '演示',
+    crawlerList: [{ filter: '(x+x+)+y' }, { filter: '^https://x\\.example\\.com/x+$' }],
+  };
+
+  it('leaves the import page usable when the clipboard holds a text it is slow on', async () => {
+    installNoticeDrawer();
+    await SharedData.setMaterialCarryRules(rules);
+    const clip = new MemoryClipboard();
+    clip.text = hostile;
+    await renderPhoneNavigator(
+      <MaterialCarryPage
+        ports={{ ...kDefaultCarryPagePorts({ openInput: () => {}, openFailed: () => {} }), clipboard: clip }}
+      />,
+    );
+    // The slow filter finds nothing; the next site takes the link, so the prompt comes after it ran.
+    const prompt = page.getByTestId('dialog.frame');
+    await expect.element(prompt).toHaveTextContent(/检测到剪贴板内的素材地址.*xxxx/);
+    await dialogSettled();
+    await userEvent.click(prompt.getByText('暂不使用', { exact: true }));
+    await expect.element(prompt).not.toBeInTheDocument();
+    await userEvent.click(page.getByTestId('material-carry.tab').nth(1));
+    const done = page.getByTestId('material-carry.list.done');
+    await expect.element(done.getByTestId('material-carry.title').first()).toHaveTextContent('已搬运1');
+  });
+
+  it('leaves the link input usable: a link only that filter would take is unsupported', async () => {
+    await SharedData.setMaterialCarryRules({ doc: '演示', crawlerList: [rules.crawlerList[0]] });
+    const toasts: string[] = [];
+    await renderPhoneNavigator(
+      <MaterialCarryInputPage
+        url={hostile}
+        ports={{ ui: { showLoading: () => () => {}, toast: (t) => toasts.push(t) }, close: () => {} }}
+      />,
+    );
+    await userEvent.type(page.getByTestId('material-carry-input.title'), '标题');
+    await userEvent.click(page.getByTestId('material-carry-input.start'));
+    await expect.poll(() => toasts).toEqual([' 非常抱歉,当前素材链接暂不支持搬运']);
+    const link = page.getByTestId('material-carry-input.link');
+    await userEvent.type(link, 'y');
+    await expect.element(link).toHaveValue(`${hostile}y`);
+    expect(fake.created).toEqual([]);
   });
 });

@@ -33,24 +33,3 @@ export function readMaterialCarryRules(map: Record<string, unknown> | undefined)
 export async function cachedMaterialCarryRules(): Promise<MaterialCarryRules | undefined> {
   return readMaterialCarryRules(await SharedData.getMaterialCarryRules());
 }
-
-/** A site's filter compiled once per text: ECMAScript syntax, case-sensitive, no flags; nothing when invalid. */
-function compile(filter: string | undefined): RegExp | undefined {
-  if (filter === undefined) return undefined;
-  try {
-    return new RegExp(filter);
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Whether `text` belongs to a supported site: the sites in their order, each filter searched anywhere in the whole
- * text. A site without a filter, or with one that is no valid expression, never matches.
- */
-export function matchesCarrySite(rules: MaterialCarryRules | undefined, text: string): boolean {
-  for (const site of rules?.crawlerList ?? []) {
-    if (compile(site?.filter)?.test(text)) return true;
-  }
-  return false;
-}

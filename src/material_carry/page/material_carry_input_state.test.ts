@@ -70,7 +70,7 @@ describe('the start rule', () => {
 });
 
 describe('starting', () => {
-  it('sends the title and the whole link as typed, closes with true and tells the lists 200 ms later', async () => {
+  it('sends the title as typed and the supported address, closes with true and tells the lists 200 ms later', async () => {
     const state = await opened();
     state.title.text = ' 标题 ';
     state.link.text = '看 https://short.example.com/s/a1 吧';
@@ -80,7 +80,7 @@ describe('starting', () => {
       env()
         .sent(kCreate)
         .map((s) => s.body),
-    ).toEqual([{ title: ' 标题 ', urlList: ['看 https://short.example.com/s/a1 吧'], source: 'ds:app:materialCarry' }]);
+    ).toEqual([{ title: ' 标题 ', urlList: ['https://short.example.com/s/a1'], source: 'ds:app:materialCarry' }]);
     expect(closed).toEqual([true]);
     vi.advanceTimersByTime(kCarryUpdateDelayMs - 1);
     await Promise.resolve();
@@ -90,8 +90,29 @@ describe('starting', () => {
   });
 
   it.each([
+    { name: 'a javascript: text', link: 'javascript:alert(1)//https://short.example.com/s/abc' },
+    { name: 'a data: text', link: 'data:text/html,<script>alert(1)</script>https://short.example.com/s/abc' },
+  ])('sends only the address of $name', async ({ link }) => {
+    const state = await opened();
+    state.title.text = '标题';
+    state.link.text = link;
+    await state.start();
+    expect(
+      env()
+        .sent(kCreate)
+        .map((s) => (s.body as { urlList: unknown }).urlList),
+    ).toEqual([['https://short.example.com/s/abc']]);
+  });
+
+  it.each([
     { name: 'a link of another site', link: 'https://other.example.com/v/a1', rules: kRules },
     { name: "an anchored site's link among words", link: '看 https://video.example.com/v/a1', rules: kRules },
+    { name: 'a supported link without http(s)', link: 'javascript:alert(1)//short.example.com/s/a1', rules: kRules },
+    {
+      name: 'a filter that backtracks without end',
+      link: `https://x.example.com/${'x'.repeat(40)}`,
+      rules: { doc: '演示', crawlerList: [{ filter: '(x+x+)+y' }] },
+    },
     { name: 'no document', link: 'https://short.example.com/s/a1', rules: undefined },
     { name: 'a document without sites', link: 'https://short.example.com/s/a1', rules: { doc: '无' } },
   ])('tells " 非常抱歉,当前素材链接暂不支持搬运" for $name and sends nothing', async ({ link, rules }) => {

@@ -8,7 +8,8 @@ import { logex } from '@/logger/logger';
 import { NimboRoutes } from '@/route';
 import { successAnswer } from '@/network/answer_reader';
 import { R } from '@/resource/r';
-import { cachedMaterialCarryRules, matchesCarrySite } from '../material_carry_rules';
+import { cachedMaterialCarryRules } from '../material_carry_rules';
+import { matchedCarryAddress } from '../material_carry_site_match';
 import { MaterialCarryRequest } from '../request/material_carry_request';
 import { carryTrack } from './material_carry_track';
 
@@ -83,21 +84,25 @@ export class MaterialCarryInputState extends PageState {
     carryTrack('urlAdd', { functionType: 'manul', actionType: 'confirm' });
   }
 
-  /** "开始导入": inert unless the task can be started; an unsupported link is told and nothing is sent. */
+  /**
+   * "开始导入": inert unless the task can be started; an unsupported link is told and nothing is sent. The task gets
+   * the http(s) address of the link text that a site's filter matched.
+   */
   async start(): Promise<void> {
     if (!this.canStart || this.creating) return;
     this.creating = true;
     try {
       carryTrack('starturlAdd', { functionType: this.url !== undefined ? 'system' : 'manul' });
       const rules = await cachedMaterialCarryRules();
-      const link = this.link.text;
-      if (!rules?.crawlerList?.length || !matchesCarrySite(rules, link)) {
+      // The supported site's address, not the text around it: that may hold another scheme before the link.
+      const address = matchedCarryAddress(rules, this.link.text);
+      if (address === undefined) {
         this.ports.ui.toast(R.string.mc_unsupported);
         return;
       }
       const answer = await sendWithLoading(
         R.string.mc_creating,
-        () => MaterialCarryRequest.instance.createMaterialCarryTask(this.title.text, [link]).then(successAnswer),
+        () => MaterialCarryRequest.instance.createMaterialCarryTask(this.title.text, [address]).then(successAnswer),
         { ui: this.ports.ui },
       );
       if (!answer.success) return;

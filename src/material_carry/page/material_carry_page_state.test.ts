@@ -168,6 +168,16 @@ describe('the clipboard prompt', () => {
     { name: 'a link of another site', text: 'https://other.example.com/s/a1', doc: { success: true, data: kRules } },
     { name: 'no rules to be had', text: kSentence, doc: { success: false, msg: '忙' } },
     { name: 'an empty clipboard', text: undefined, doc: { success: true, data: kRules } },
+    {
+      name: 'a supported link without http(s)',
+      text: 'javascript:alert(1)//short.example.com/s/a1',
+      doc: { success: true, data: kRules },
+    },
+    {
+      name: 'a filter that backtracks without end on the text',
+      text: `https://x.example.com/${'x'.repeat(40)}`,
+      doc: { success: true, data: { doc: '演示', crawlerList: [{ filter: '(x+x+)+y' }] } },
+    },
   ])('asks nothing for $name', async ({ text, doc }) => {
     env().byPath.set(kDoc, doc);
     clip.text = text;

@@ -6,12 +6,8 @@ import { PageState } from '@/common/framework/page_state';
 import { logex } from '@/logger/logger';
 import { clipboard, type Clipboard } from '@/platform/clipboard';
 import { R } from '@/resource/r';
-import {
-  cachedMaterialCarryRules,
-  getMaterialCarryRules,
-  matchesCarrySite,
-  readMaterialCarryRules,
-} from '../material_carry_rules';
+import { cachedMaterialCarryRules, getMaterialCarryRules, readMaterialCarryRules } from '../material_carry_rules';
+import { matchesCarrySite } from '../material_carry_site_match';
 import { MaterialCarryRequest } from '../request/material_carry_request';
 import { carryTrack } from './material_carry_track';
 
