@@ -27,6 +27,8 @@ export interface GatewayOptions {
    * others sent (`kTestOnlyPrefixes`). `npm start` never sets it.
    */
   testRoutes?: boolean;
+  /** App origins this gateway answers with CORS besides its own (a private-cloud host's app). */
+  appOrigins?: readonly string[];
 }
 
 /** Paths of the test-only routes: a gateway not started for tests has no such path. */
@@ -77,7 +79,7 @@ export function createGatewayApp(options: GatewayOptions = {}) {
       await next();
     });
   }
-  refuseCrossSiteChanges(app);
+  refuseCrossSiteChanges(app, { appOrigins: options.appOrigins });
   // Deny by default: every handler a request reaches names its rule, or the request is refused.
   enforceRules(app, store, { testRoutes: options.testRoutes === true, sessionOf, callerOf });
   registerGuards(app);

@@ -22,7 +22,7 @@ export function startPrivateHost(appOrigin: string, publicStore: DemoStore): Pro
   const app = new Hono();
   // Without a list of headers the preflight's requested ones are allowed (a credentialed "*" would not be).
   app.use('*', cors({ origin: appOrigin, credentials: true, maxAge: 600 }));
-  app.route('/', createGatewayApp({ store }).app);
+  app.route('/', createGatewayApp({ store, appOrigins: [appOrigin] }).app);
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
       const url = `http://127.0.0.1:${info.port}`;

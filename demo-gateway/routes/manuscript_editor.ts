@@ -10,7 +10,7 @@ import { guardFacts, manuscriptFactsIn } from '../access';
 import { kAccountRoot, sessionOf } from './account';
 import { ownerOf, saveManuscript } from './manuscript_form';
 import { kPelmoraRoot } from './manuscript';
-import { registeredMedia } from './media';
+import { registeredMedia, signedObjectAddress } from './media';
 import { kMediaFixturesRoot } from './media_fixtures';
 import { addDemoAccount } from './uic_login';
 import { declareRules, needsSession, testOnly } from '../route_rules';
@@ -94,7 +94,7 @@ const polls = (store: DemoStore) => bucket(store, 'manuscript.editor.polls', () 
 function signedAddress(c: Context, store: DemoStore, mediaId: string): string | undefined {
   if (kSeedMedia[mediaId]) return fixture(c, kSeedMedia[mediaId].file, `signed-${mediaId}`);
   const media = registeredMedia(store).find((m) => m.mediaId === mediaId);
-  return media && `${media.url}?signature=signed-${encodeURIComponent(mediaId)}`;
+  return media && signedObjectAddress(media.url);
 }
 
 /** The processing state of a medium at this poll; undefined for one the service does not know. */

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MaterialDetailsRequest } from '@/base/material_manage/request/material_details_request';
 import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { startTestGateway } from '../testing/test_gateway';
+import { signedInCookie, startTestGateway } from '../testing/test_gateway';
 import { compositionOf, materialLibrary } from './material_lib';
 import { kDemoPassword } from './uic_login';
 
@@ -30,9 +30,13 @@ const folderNamed = (libName: string, title: string) =>
 
 /** Uploads and registers a small file through the upload road; answers its media id. */
 async function register(fileName: string, folderId: string | null = null): Promise<string> {
-  const json = async (path: string, init?: RequestInit) =>
-    (await (await fetch(gateway.url + path, init)).json()) as { data: Record<string, string> };
-  const key = `upload/t/${crypto.randomUUID()}.jpg`;
+  const cookie = await signedInCookie(gateway.url, 'demo');
+  const json = async (path: string, init: RequestInit = {}) =>
+    (await (await fetch(gateway.url + path, { ...init, headers: { ...(init.headers as object), cookie } })).json()) as {
+      data: Record<string, string>;
+    };
+  const { uploadPath } = (await json('/mobile/vantix/media/common/getKey/v1?bucketName=media')).data;
+  const key = `${uploadPath}/${crypto.randomUUID()}.jpg`;
   const opened = await json(
     `/mobile/vantix/media/common/getMultiPresignUrl?bucketName=media&fileName=${encodeURIComponent(key)}&partNumber=1`,
   );

@@ -9,7 +9,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
-import { kUploadRoadOpen, registeredMedia, type RegisteredMedia } from './media';
+import { kUploadRoad, registeredMedia, type RegisteredMedia } from './media';
 import { kMediaFixtureFiles } from '../media_fixtures/make_media_fixtures';
 import { kMediaFixturesRoot, parseRange } from './media_fixtures';
 import { generator } from './seeded_random';
@@ -469,7 +469,7 @@ const held = (store: DemoStore) =>
 export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
   // The first registration of a file named "hold-…" waits until a flow releases it; later ones go through.
   declareRules(app, {
-    [`POST ${kMediaRoot}/newMedia/v1`]: kUploadRoadOpen,
+    [`POST ${kMediaRoot}/newMedia/v1`]: kUploadRoad,
     'GET /demo/material/held': testOnly,
     'POST /demo/material/release': testOnly,
     [`GET ${kMediaRoot}/:lib/search/v1`]: needsSession,

@@ -1,10 +1,12 @@
 // The media service's upload road: storage settings, presigned part addresses, the part PUTs of a path-style
 // object store on this same origin, the multipart completion and the media registration. Kept in memory.
 import type { Context, Hono } from 'hono';
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
-import { anyone, declareRules, testOnly } from '../route_rules';
+import { anyone, declareRules, needsSession, testOnly } from '../route_rules';
+import { sessionOf } from './account';
+import { signedInUser } from './uic_login';
 
 const MEDIA_ROOT = '/mobile/vantix';
 const STORAGE_ROOT = '/demo/storage';
@@ -14,6 +16,8 @@ const MAX_PART_BYTES = 16 * 1024 * 1024;
 
 interface MultipartUpload {
   uploadId: string;
+  /** Who opened it: only they put its parts and complete it. */
+  ownerId: string;
   bucket: string;
   key: string;
   contentType: string;
@@ -22,6 +26,7 @@ interface MultipartUpload {
 
 /** An object as its parts, in order: joining 50 MiB on completion would cost the client a long wait. */
 interface StoredObject {
+  ownerId: string;
   parts: Uint8Array[];
   size: number;
   contentType: string;
@@ -39,18 +44,43 @@ export interface RegisteredMedia {
 }
 
 interface MediaData {
+  /** The upload folders handed out, each to one user: "bucket/folder" → user id. */
+  folders: Map<string, string>;
   uploads: Map<string, MultipartUpload>;
   objects: Map<string, StoredObject>;
   media: RegisteredMedia[];
 }
 
 const data = (store: DemoStore) =>
-  bucket<MediaData>(store, 'media', () => ({ uploads: new Map(), objects: new Map(), media: [] }));
+  bucket<MediaData>(store, 'media', () => ({ folders: new Map(), uploads: new Map(), objects: new Map(), media: [] }));
 
 /** The media registered so far (the editor's signing and processing answers read them). */
 export const registeredMedia = (store: DemoStore): readonly RegisteredMedia[] => data(store).media;
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
+
+// An object store knows no session: a part's PUT and an object's read outside the app's page (a sandboxed frame
+// sends no cookie) carry a signature the gateway made for whom it signed in, as presigned addresses do.
+const kSigningKey = randomBytes(32);
+const signatureOf = (text: string) => createHmac('sha256', kSigningKey).update(text).digest('base64url');
+
+function signatureHolds(given: string | undefined, text: string): boolean {
+  if (given === undefined) return false;
+  const want = Buffer.from(signatureOf(text));
+  const got = Buffer.from(given);
+  return got.length === want.length && timingSafeEqual(got, want);
+}
+
+const partText = (b: string, key: string, uploadId: string, partNumber: number) =>
+  `PUT\n${b}/${key}\n${uploadId}\n${partNumber}`;
+const readText = (path: string) => `GET\n${path}`;
+
+/** The address of a stored object (as registered) with the signature that lets a page without a session read it. */
+export function signedObjectAddress(url: string): string {
+  const u = new URL(url);
+  u.searchParams.set('signature', signatureOf(readText(u.pathname)));
+  return u.toString();
+}
 const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 const objectAddress = (c: Context, b: string, key: string) => `${originOf(c)}${STORAGE_ROOT}/${b}/${encodeKey(key)}`;
 
@@ -77,29 +107,51 @@ function today(): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
-// UNGUARDED for now: the upload road is to ask for the session.
-export const kUploadRoadOpen = anyone('the upload road, for now');
+/**
+ * The types an object is served as: pictures, audio and video a page shows. Anything else (an HTML page, an SVG
+ * document, a script) is handed out as a download, so an upload never runs as a page of the app's origin.
+ */
+const kShownTypes = /^(?:image\/(?:png|jpeg|gif|webp|bmp|avif|heic|heif)|video\/[\w.+-]+|audio\/[\w.+-]+)$/;
+
+export function servedHeaders(contentType: string): Record<string, string> {
+  const shown = kShownTypes.test(contentType.toLowerCase());
+  return {
+    'Content-Type': shown ? contentType : 'application/octet-stream',
+    ...(shown ? {} : { 'Content-Disposition': 'attachment' }),
+    'X-Content-Type-Options': 'nosniff',
+    // Opened as a page all the same, it runs nothing and loads nothing.
+    'Content-Security-Policy': "sandbox; default-src 'none'",
+  };
+}
+
+/** Every step of the upload road is the signed-in user's own. */
+export const kUploadRoad = needsSession;
 
 export function registerMediaRoutes(app: Hono, store: DemoStore) {
-  // No credentials: the client PUTs to the presigned addresses.
+  const userOf = (c: Context) => String(signedInUser(c, store)?.userId ?? '');
   declareRules(app, {
-    [`GET ${MEDIA_ROOT}/media/common/getKey/v1`]: kUploadRoadOpen,
-    [`GET ${MEDIA_ROOT}/media/common/getMultiPresignUrl`]: kUploadRoadOpen,
-    [`PUT ${STORAGE_ROOT}/*`]: kUploadRoadOpen,
-    [`POST ${MEDIA_ROOT}/media/common/completeMultiUpload`]: kUploadRoadOpen,
-    [`GET ${STORAGE_ROOT}/*`]: kUploadRoadOpen,
-    [`POST ${MEDIA_ROOT}/media/newMedia/v1`]: kUploadRoadOpen,
+    [`GET ${MEDIA_ROOT}/media/common/getKey/v1`]: kUploadRoad,
+    [`GET ${MEDIA_ROOT}/media/common/getMultiPresignUrl`]: kUploadRoad,
+    [`PUT ${STORAGE_ROOT}/*`]: anyone('a presigned part address: the signature made for its uploader is the right'),
+    [`POST ${MEDIA_ROOT}/media/common/completeMultiUpload`]: kUploadRoad,
+    [`GET ${STORAGE_ROOT}/*`]: anyone('read with a session, or with the signature of a signed address'),
+    [`POST ${MEDIA_ROOT}/media/newMedia/v1`]: kUploadRoad,
     'GET /demo/media/registered': testOnly,
   });
+  // No credentials: the client PUTs to the presigned addresses. Each answer names a folder of the caller's own, which
+  // the server chose: a key outside the folders handed to the caller is refused.
   app.get(`${MEDIA_ROOT}/media/common/getKey/v1`, (c) => {
     const host = new URL(c.req.url).host;
+    const bucketName = c.req.query('bucketName') || DEFAULT_BUCKET;
+    const uploadPath = `upload/${today()}/${randomUUID().replaceAll('-', '').slice(0, 16)}`;
+    data(store).folders.set(`${bucketName}/${uploadPath}`, userOf(c));
     return ok(c, {
       endPoint: `${host}${STORAGE_ROOT}`,
       protocol: new URL(c.req.url).protocol.replace(':', ''),
       storeType: 'minio',
       pathStyle: true,
-      bucketName: c.req.query('bucketName') || DEFAULT_BUCKET,
-      uploadPath: `upload/${today()}`,
+      bucketName,
+      uploadPath,
       stsToken: false,
       authType: 'preSign',
     });
@@ -114,14 +166,22 @@ export function registerMediaRoutes(app: Hono, store: DemoStore) {
     if (!bucketName || !key || key.split('/').includes('..') || !Number.isInteger(partNumber) || partNumber < 1) {
       return fail(c, '400', '参数错误');
     }
+    const userId = userOf(c);
     let uploadId = c.req.query('uploadId');
     if (!uploadId) {
+      const folder = key.slice(0, Math.max(0, key.lastIndexOf('/')));
+      if (data(store).folders.get(`${bucketName}/${folder}`) !== userId) return fail(c, '403', '无权写入该路径');
+      // One key, one upload: an object once stored is never written over.
+      if (data(store).objects.has(`${bucketName}/${key}`)) return fail(c, '409', '对象已存在');
       uploadId = randomUUID();
-      uploads.set(uploadId, { uploadId, bucket: bucketName, key, contentType, parts: new Map() });
+      uploads.set(uploadId, { uploadId, ownerId: userId, bucket: bucketName, key, contentType, parts: new Map() });
     }
     const upload = uploads.get(uploadId);
-    if (!upload || upload.key !== key || upload.bucket !== bucketName) return fail(c, 'NoSuchUpload', '分片上传不存在');
-    const url = `${objectAddress(c, bucketName, key)}?partNumber=${partNumber}&uploadId=${uploadId}`;
+    if (!upload || upload.key !== key || upload.bucket !== bucketName || upload.ownerId !== userId) {
+      return fail(c, 'NoSuchUpload', '分片上传不存在');
+    }
+    const signature = signatureOf(partText(bucketName, key, uploadId, partNumber));
+    const url = `${objectAddress(c, bucketName, key)}?partNumber=${partNumber}&uploadId=${uploadId}&signature=${signature}`;
     return ok(c, { uploadId, url });
   });
 
@@ -132,6 +192,9 @@ export function registerMediaRoutes(app: Hono, store: DemoStore) {
     const partNumber = Number(c.req.query('partNumber'));
     if (!target || !upload || upload.key !== target.key || upload.bucket !== target.bucket) {
       return c.text('NoSuchUpload', 404);
+    }
+    if (!signatureHolds(c.req.query('signature'), partText(upload.bucket, upload.key, upload.uploadId, partNumber))) {
+      return c.text('SignatureDoesNotMatch', 403);
     }
     if (!Number.isInteger(partNumber) || partNumber < 1) return c.text('InvalidPart', 400);
     let bytes: Uint8Array;
@@ -151,23 +214,32 @@ export function registerMediaRoutes(app: Hono, store: DemoStore) {
     const { uploads, objects } = data(store);
     const body = (await c.req.json().catch(() => ({}))) as { uploadId?: unknown };
     const upload = typeof body.uploadId === 'string' ? uploads.get(body.uploadId) : undefined;
-    if (!upload) return fail(c, 'NoSuchUpload', '分片上传不存在');
+    if (!upload || upload.ownerId !== userOf(c)) return fail(c, 'NoSuchUpload', '分片上传不存在');
+    if (objects.has(`${upload.bucket}/${upload.key}`)) return fail(c, '409', '对象已存在');
     const count = upload.parts.size;
     for (let n = 1; n <= count; n++) if (!upload.parts.has(n)) return fail(c, 'InvalidPart', '分片不完整');
     if (count === 0) return fail(c, 'InvalidPart', '分片不完整');
     const parts = Array.from({ length: count }, (_, i) => upload.parts.get(i + 1)!);
     const size = parts.reduce((s, p) => s + p.length, 0);
     const url = objectAddress(c, upload.bucket, upload.key);
-    objects.set(`${upload.bucket}/${upload.key}`, { parts, size, contentType: upload.contentType });
+    objects.set(`${upload.bucket}/${upload.key}`, {
+      ownerId: upload.ownerId,
+      parts,
+      size,
+      contentType: upload.contentType,
+    });
     uploads.delete(upload.uploadId);
     return ok(c, { url });
   });
 
   app.get(`${STORAGE_ROOT}/*`, (c) => {
+    if (sessionOf(c, store) === undefined && !signatureHolds(c.req.query('signature'), readText(c.req.path))) {
+      return c.text('AccessDenied', 403);
+    }
     const target = storagePath(c.req.path);
     const object = target && data(store).objects.get(`${target.bucket}/${target.key}`);
     if (!object) return c.text('NoSuchKey', 404);
-    c.header('Content-Type', object.contentType);
+    for (const [name, value] of Object.entries(servedHeaders(object.contentType))) c.header(name, value);
     const bytes = new Uint8Array(object.size);
     let at = 0;
     for (const part of object.parts) {
@@ -183,7 +255,8 @@ export function registerMediaRoutes(app: Hono, store: DemoStore) {
     const url = typeof body.url === 'string' ? body.url : '';
     const target = url.startsWith(originOf(c)) ? storagePath(new URL(url).pathname) : undefined;
     const object = target && objects.get(`${target.bucket}/${target.key}`);
-    if (!object) return fail(c, 'MEDIA-404', '对象不存在');
+    // Only what the caller uploaded goes into a library in their name.
+    if (!object || object.ownerId !== userOf(c)) return fail(c, 'MEDIA-404', '对象不存在');
     const record: RegisteredMedia = {
       mediaId: `media-${media.length + 1}`,
       lib: typeof body.lib === 'string' ? body.lib : 'personal',
