@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startGateway } from '../demo-gateway/server';
+import { expectAccessible } from './axe';
 import { acceptConsent, expect, startupOverlayGone, test } from './fixtures';
 
 let outDir = '';
@@ -54,6 +55,7 @@ test('a release build connects to no plain http or loopback private-cloud host, 
     );
     await expect(connect).toBeDisabled();
   }
+  await expectAccessible(page, 'host setting page refusing an insecure host');
   await page.getByTestId('aio-setting.host').fill('https://cloud.example.com');
   await expect(page.getByTestId('aio-setting.insecure')).toHaveCount(0);
   await expect(connect).toBeEnabled();
