@@ -59,6 +59,10 @@ const shapes: Record<string, string> = {
   bearer: repeat('Bearer abc '),
   headers: repeat('-H "Cookie: a="b" '),
   full_width: repeat('token＝，'),
+  push_urls: repeat('rtmp://push.example.com/live/k-7f3a9?auth_key=1700000000-0-0-ab12 '),
+  push_schemes: repeat('rtmp://'),
+  push_paths: repeat('rtmp://h/a/'),
+  push_keys: repeat('"pushUrl":"'),
 };
 
 /** Reads every character once and keeps a result, so the loop is not optimised away. */

@@ -19,6 +19,20 @@ describe('the app policy', () => {
     expect(d['object-src']).toEqual(["'none'"]);
   });
 
+  it("is not widened by the settings no directive holds: the calls' ICE servers and the hosts tabs may open", () => {
+    const d = directives(
+      contentSecurityPolicy(
+        policyHostsFromSettings({
+          VITE_RTC_STUN_URLS: 'stun:stun.example.com:3478',
+          VITE_RTC_TURN_URLS: 'turns:turn.example.com:443?transport=tcp',
+          VITE_OPEN_HOSTS: 'https://*.news.example.com',
+        }),
+      ),
+    );
+    expect(d['connect-src']).toEqual(["'self'"]);
+    expect(d['frame-src']).toEqual(["'self'", 'https://www.example.com']);
+  });
+
   it('names each configured host where it is used, and the frame pages may be framed by the app', () => {
     const hosts = policyHostsFromSettings({
       VITE_GATEWAY_RELEASE: 'https://gw.example.com',

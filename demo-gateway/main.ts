@@ -1,6 +1,7 @@
 // `npm start`: serves the built app and the demo backend; PORT picks the port (default: a free one). The demo's
 // pictures and media are made first when they are not there yet (a fresh clone).
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { ensureMediaFixtures } from './media_fixtures/make_media_fixtures';
 import { startPrivateHost } from './private_host';
 import { startGateway } from './server';
@@ -13,4 +14,9 @@ const store = createStore();
 const gateway = await startGateway(Number.isFinite(port) ? port : 0, { distDir, store });
 const privateHost = await startPrivateHost(gateway.url, store);
 console.log(`Demo gateway ready. Open ${gateway.url} in a phone-sized browser window (390×844).`);
-console.log(`Demo private-cloud host: ${privateHost.url} (type it into "连接服务器" on the login page).`);
+const release = loadEnv('production', fileURLToPath(new URL('..', import.meta.url)), 'VITE_').VITE_RELEASE_BUILD;
+console.log(
+  release === 'true'
+    ? `Demo private-cloud host: ${privateHost.url} (plain http on loopback: this release build refuses it).`
+    : `Demo private-cloud host: ${privateHost.url} (type it into "连接服务器" on the login page).`,
+);

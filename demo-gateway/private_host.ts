@@ -1,6 +1,7 @@
 // A private-cloud host for `npm start` and the flows: a second gateway on another loopback port with its own
 // organisation and session cookie (cookies ignore ports, so the name must differ), answering the app's origin
-// with credentialed CORS. The public gateway's domain map learns its address.
+// with credentialed CORS. The public gateway's domain map learns its address. It is plain http on loopback, which
+// only a development build connects to: a release build (VITE_RELEASE_BUILD=true) refuses such hosts.
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startGateway } from '../demo-gateway/server';
+import { expectAccessible } from './axe';
 import { acceptConsent, expect, startupOverlayGone, test } from './fixtures';
 
 let outDir = '';
@@ -39,4 +40,23 @@ test('a release build has no developer demo page, and "?dev" opens none', async 
   await startupOverlayGone(page);
   await expect(page.getByTestId('login.page')).toBeVisible();
   await expect(page.getByTestId('dev-demo.page')).toHaveCount(0);
+});
+
+test('a release build connects to no plain http or loopback private-cloud host, and says why', async ({ page }) => {
+  await page.goto(`${gateway!.url}/`);
+  await acceptConsent(page);
+  await startupOverlayGone(page);
+  await page.getByTestId('login.connect-server').tap();
+  const connect = page.getByTestId('aio-setting.connect');
+  for (const host of ['http://cloud.example.com', 'https://127.0.0.1:8443']) {
+    await page.getByTestId('aio-setting.host').fill(host);
+    await expect(page.getByTestId('aio-setting.insecure')).toHaveText(
+      '仅支持 https 服务器地址，不能连接 http 或本机地址',
+    );
+    await expect(connect).toBeDisabled();
+  }
+  await expectAccessible(page, 'host setting page refusing an insecure host');
+  await page.getByTestId('aio-setting.host').fill('https://cloud.example.com');
+  await expect(page.getByTestId('aio-setting.insecure')).toHaveCount(0);
+  await expect(connect).toBeEnabled();
 });

@@ -32,6 +32,28 @@ describe('maskSecrets', () => {
     ['{"code":"246810","mobile":"13800000001"}', '{"code":"***","mobile":"13800000001"}'],
     ['smsCode=2468 sent', 'smsCode=*** sent'],
     ["{ verifyCode: '12345678' }", "{ verifyCode: '***' }"],
+    // A live push address: the stream key after the app name, wherever the address stands.
+    [
+      'push to rtmp://push.example.com/live/k-7f3a9?auth_key=1700000000-0-0-ab12 failed',
+      'push to rtmp://push.example.com/live/***?auth_key=*** failed',
+    ],
+    ['RTMPS://push.example.com:443/live/app2/k-7f3a9 ok', 'RTMPS://push.example.com:443/live/*** ok'],
+    ['{"pushUrl":"rtmp://push.example.com/live/k-7f3a9"}', '{"pushUrl":"rtmp://push.example.com/live/***"}'],
+    [
+      '{"jobTag":"https://push.example.com/live/k-7f3a9?auth_key=x1","showType":"16:9"}',
+      '{"jobTag":"https://push.example.com/live/***?auth_key=***","showType":"16:9"}',
+    ],
+    ["{ push_url: 'http://push.example.com/live/k-7f3a9' }", "{ push_url: 'http://push.example.com/live/***' }"],
+    [
+      '?next=rtmp%3A%2F%2Fpush.example.com%2Flive%2Fk-7f3a9&x=1',
+      '?next=rtmp%3A%2F%2Fpush.example.com%2Flive%2F***&x=1',
+    ],
+    ['rtmp://ed:pw@push.example.com/live/k-7f3a9', 'rtmp://***@push.example.com/live/***'],
+    // The multipart upload's id and the device's push registration.
+    ['PUT /o/a.mp4?partNumber=2&uploadId=1a2b3c4d5e&x=1', 'PUT /o/a.mp4?partNumber=2&uploadId=***&x=1'],
+    ['{"uploadId":"1a2b3c4d5e","objectName":"a.mp4"}', '{"uploadId":"***","objectName":"a.mp4"}'],
+    ["curl -H 'QB-Push-ID: 1a0018970a2b3c' -H 'QB-OS: Android'", "curl -H 'QB-Push-ID: ***' -H 'QB-OS: Android'"],
+    ['{"qb-push-id":"1a0018970a2b3c","x":1}', '{"qb-push-id":"***","x":1}'],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
@@ -50,6 +72,11 @@ describe('maskSecrets', () => {
     '{"code":"200","msg":"success","data":null}',
     '{"code":"QB-010000","success":false}',
     'code=500 then code: 123456789 and code="2468a"',
+    // Addresses that are no push address keep their paths; a push address with its app name alone has no key.
+    'GET https://gw.example.com/mobile/uic/login?page=1',
+    '{"url":"https://media.example.com/live/42/index.m3u8"}',
+    'rtmp://push.example.com/live',
+    '{"pushUrl":"","showType":"16:9"}',
   ])('leaves %j alone', (text) => {
     expect(maskSecrets(text)).toBe(text);
   });

@@ -3,7 +3,8 @@
  * reach the console or a log file in the clear. It is a safety net for careless messages, not a parser: it masks
  * whole header values of Cookie / Set-Cookie / Authorization, "Bearer …" credentials, bare JWTs, the user info of
  * URLs, and the values (text, number, object or list) of keys whose name says secret in key=value, key: value and
- * JSON "key": value forms, also when percent-encoded or written with a full-width "＝" or "：".
+ * JSON "key": value forms, also when percent-encoded or written with a full-width "＝" or "：", and the stream key
+ * of a live push address (the path after the app name of an rtmp(s) address, or of any address a push key holds).
  *
  * It is one left-to-right scan: every character is looked at a bounded number of times, so its cost is linear in
  * the text however hostile the text is (a log line can carry a whole server answer).
@@ -12,7 +13,7 @@ const kMask = '***';
 
 /** Key names that say secret wherever they appear in the key (compared without case and without `_ - .`). */
 const kSecretWords =
-  /token|secret|passw(?:or)?d|pwd|cookie|session|credential|accesskey|apikey|privatekey|signature|authorization|ticket|jwt/;
+  /token|secret|passw(?:or)?d|pwd|cookie|session|credential|accesskey|apikey|privatekey|signature|authorization|ticket|jwt|uploadid|pushid/;
 /**
  * Words too common to look for inside a key: they say secret only as the key's last part (`api_key`, `appSign`,
  * the access-key id of a presigned object-storage address, `q-ak`, and the signature of a shared-access address,
@@ -25,8 +26,18 @@ const kSecretLastParts = new Set(['key', 'sign', 'pass', 'ak', 'sig']);
  */
 const kCodeDigitsMin = 4;
 const kCodeDigitsMax = 8;
-/** Headers whose whole value (up to the end of the line or the enclosing quote) is masked. */
-const kHeaderNames = ['set-cookie', 'proxy-authorization', 'cookie', 'authorization'];
+/**
+ * Headers whose whole value (up to the end of the line or the enclosing quote) is masked; "qb-push-id" is the
+ * device's push registration, which lets anyone holding it send the device notices.
+ */
+const kHeaderNames = ['set-cookie', 'proxy-authorization', 'cookie', 'authorization', 'qb-push-id'];
+/**
+ * Keys that hold a live push address (compared without case and without `_ - .`): whatever its scheme, the path
+ * after its app name is the stream key, which lets anyone push to the live broadcast. `jobTag` carries it too.
+ */
+const kPushAddressKeys = /^(?:push(?:stream)?(?:url|uri|addr|address)|jobtag)$/;
+/** Schemes whose addresses are push addresses wherever they stand. */
+const kPushSchemes = new Set(['rtmp', 'rtmps']);
 
 const C = {
   tab: 0x09,
@@ -176,6 +187,11 @@ function endsAuthority(c: number): boolean {
   return (bitsOf(c) & kEndsAuthority) !== 0;
 }
 
+/** Where the path of an address ends: its query or fragment, or where an unquoted value would end. */
+function endsPath(c: number): boolean {
+  return c === -1 || c === C.qmark || c === C.hash || (c !== C.slash && (endsAuthority(c) || endsPlainValue(c)));
+}
+
 /** The key's last part: after the last `_ - .` or lower-to-upper step ("privateKey" → "key"). */
 function lastPart(word: string): string {
   let b = word.length;
@@ -208,12 +224,14 @@ const kNotSecret = 0;
 const kSecretKey = 1;
 const kHeader = 2;
 const kCodeKey = 3;
-type WordKind = typeof kNotSecret | typeof kSecretKey | typeof kHeader | typeof kCodeKey;
+const kPushKey = 4;
+type WordKind = typeof kNotSecret | typeof kSecretKey | typeof kHeader | typeof kCodeKey | typeof kPushKey;
 
 function classify(word: string): WordKind {
   const lower = word.toLowerCase();
   if (isHeaderName(lower)) return kHeader;
   if (isSecretKey(lower, word)) return kSecretKey;
+  if (kPushAddressKeys.test(lower.replace(/[-_.]/g, ''))) return kPushKey;
   return lastPart(word) === 'code' ? kCodeKey : kNotSecret;
 }
 
@@ -262,6 +280,8 @@ class Masker {
   private markEnd = 0;
   /** Where the text after the closing mark `stringEnd` found starts. */
   private stringAfter = 0;
+  /** Where the value of the last push key starts: an address there is a push address, whatever its scheme. */
+  private pushAt = -1;
 
   /** The text's character codes: one kind of read for every kind of string the text may be. */
   private readonly s: Codes;
@@ -396,7 +416,12 @@ class Masker {
     const after = charAt(s, end);
     if (after === C.colon && charAt(s, next(s, end)) === C.slash) {
       const slash2 = next(s, next(s, end));
-      if (charAt(s, slash2) === C.slash) return this.userInfo(next(s, slash2), end);
+      if (charAt(s, slash2) === C.slash) {
+        const push =
+          start === this.pushAt ||
+          ((length === 4 || length === 5 || escaped) && this.isPushScheme(start, end, escaped));
+        return this.address(next(s, slash2), end, push);
+      }
     }
     // Only a word followed by a separator (after its closing quote and blanks) can name a secret.
     const closingQ = after === C.backslash || isQuote(after) ? this.quoteAt(end) : -1;
@@ -409,6 +434,12 @@ class Masker {
 
     j = this.skipSpace(next(s, j));
     if (j >= s.length) return j;
+    if (kind === kPushKey) {
+      // The address is read by the scan itself: its query may hold secrets of its own ("auth_key").
+      const c = charAt(s, j);
+      this.pushAt = (c === C.backslash || isQuote(c)) && this.quoteAt(j) >= 0 ? this.markEnd : j;
+      return j;
+    }
     if (kind === kCodeKey) return this.codeValue(j);
     if (!header) return this.value(j);
     if (closingQ >= 0) return this.headerValue(j, -1, 0);
@@ -443,8 +474,19 @@ class Masker {
     return k;
   }
 
-  /** "scheme://user:secret@host": masks everything before the last "@" of the authority. */
-  private userInfo(from: number, end: number): number {
+  private isPushScheme(start: number, end: number, escaped: boolean): boolean {
+    const first = charAt(this.s, start);
+    return (
+      (first === 0x72 || first === 0x52) /* r, R */ && kPushSchemes.has(this.word(start, end, escaped).toLowerCase())
+    );
+  }
+
+  /**
+   * An address from just after its "//": "scheme://user:secret@host" loses everything before the last "@" of the
+   * authority, and a push address ("rtmp://host/app/streamKey?…") the path after its app name. Answers where the
+   * scan goes on: after the scheme, or after what was masked (the query is scanned as any text).
+   */
+  private address(from: number, end: number, push: boolean): number {
     const s = this.s;
     let k = from;
     let at = -1;
@@ -454,9 +496,19 @@ class Masker {
       if (c === C.at) at = k;
       k = next(s, k);
     }
-    if (at < 0) return end;
-    this.replace(from, at, kMask);
-    return at;
+    if (at >= 0) this.replace(from, at, kMask);
+    const resume = at >= 0 ? at : end;
+    if (!push || charAt(s, k) !== C.slash) return resume;
+    // The app name, then the stream key: the rest of the path.
+    k = next(s, k);
+    while (k < s.length && !endsPath(charAt(s, k)) && charAt(s, k) !== C.slash) k = next(s, k);
+    if (charAt(s, k) !== C.slash) return resume;
+    const key = next(s, k);
+    k = key;
+    while (k < s.length && !endsPath(charAt(s, k))) k = next(s, k);
+    if (k === key) return resume;
+    this.replace(key, k, kMask);
+    return k;
   }
 
   /** The value of a secret key. */

@@ -1,5 +1,6 @@
 import { captureConsole } from '@/logger/testing/capture_console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setKPushId } from '@/base/global_info';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { CancelToken } from './cancel_token';
 import { persistCookieJar, kCookieFileName } from './cookie_manager';
@@ -633,6 +634,16 @@ describe('cookies', () => {
     // Bodies carry credentials: only their size is shown.
     expect(logs.join('\n')).not.toContain('someone');
     expect(curl[0]).toMatch(/^<debug> curl -X POST '.*\/mobile\/uic\/login\?_t=\d+' .*--data '<\d+ bytes>'$/);
+  });
+
+  it("keeps the device's push registration out of the request log, in both headers that carry it", async () => {
+    const s = await serve((req, res) => sendJson(res, 200, { success: true, msg: String(req.headers['qb-push-id']) }));
+    setKPushId('pu5h-r3g-9988');
+    expect((await clientFor(s.url).get('/api/x')).msg).toBe('pu5h-r3g-9988');
+    const curl = logs.filter((l) => l.includes('curl -X'));
+    expect(curl).toHaveLength(1);
+    expect(curl[0]).toMatch(/-H 'deviceId: \*\*\*' .*-H 'QB-Push-ID: \*\*\*'/);
+    expect(logs.join('\n')).not.toContain('pu5h-r3g-9988');
   });
 
   it('answers the envelope when the disk is full, warning that the cookie was not saved', async () => {

@@ -1,6 +1,6 @@
 /**
  * Prints each request as a command line once it has been answered (or has failed), with the headers every
- * interceptor set. Session cookies never reach the log, and neither do bodies: login and SMS bodies carry the
+ * interceptor set. Session cookies and the push registration never reach the log, and neither do bodies: login and SMS bodies carry the
  * account, the password digest and the phone number, so only their size is shown.
  */
 import { isAxiosError } from './axios_loader';
@@ -28,7 +28,8 @@ export function bodyExcerpt(data: unknown): string {
   if (text.length <= kLoggedBodyExcerpt) return text;
   return `${text.slice(0, kLoggedBodyExcerpt)}… (${text.length} characters in all)`;
 }
-const kMaskedHeaders = new Set(['cookie', 'authorization', 'proxy-authorization']);
+/** Headers shown masked: the session, and the device's push registration id (sent as "deviceId" too). */
+const kMaskedHeaders = new Set(['cookie', 'authorization', 'proxy-authorization', 'qb-push-id', 'deviceid']);
 
 function shellQuote(s: string): string {
   return `'${s.replace(/'/g, `'\\''`)}'`;

@@ -11,3 +11,11 @@ export function buildEnvSetting(read: () => unknown): string {
     return '';
   }
 }
+
+/**
+ * A release build (`VITE_RELEASE_BUILD=true`): no developer tools, and only https private-cloud hosts. Any other
+ * build is a development build, which the flows run against loopback hosts of plain http.
+ */
+export function isReleaseBuild(): boolean {
+  return buildEnvSetting(() => import.meta.env.VITE_RELEASE_BUILD) === 'true';
+}

@@ -2,11 +2,12 @@
  * The web host's call engine: a one-to-one video call between two browsers over WebRTC, signalled through the
  * gateway's relay (a WebSocket of the app's own origin, named by the join's "gslb"). It serves the engine's method
  * channel and reports on its callback channel, as a phone host's engine does; beauty and autofocus are ignored,
- * and no telephone call ever interrupts it. No ICE servers: the peers must reach each other directly (one machine
- * or one LAN). The local camera and a remote user's video go to the `<video>` of the "rtc_surface_view" view made
+ * and no telephone call ever interrupts it. Its ICE servers are the build's (`ice_servers.ts`), none by default:
+ * then the peers must reach each other directly (one machine or one network). The local camera and a remote user's video go to the `<video>` of the "rtc_surface_view" view made
  * with that "userId".
  */
 import { kCallEngineCallbackChannel, kCallEngineMethodChannel, kRtcSurfaceViewType } from './call_engine_channels';
+import { iceConfigOf, limitRemoteCandidates, type IceConfig } from './ice_servers';
 import { getPlatformViews, type PlatformViews } from './platform_views';
 import { webHost, type WebHost } from './web_host';
 
@@ -33,6 +34,8 @@ export interface WebCallEngineOptions {
   /** The origin the relay must be on: the page's own unless a test says otherwise. */
   relayOrigin?: string;
   getUserMedia?: (c: MediaStreamConstraints) => Promise<MediaStream>;
+  /** The ICE servers and the candidates tried; by default those of the build settings. */
+  ice?: IceConfig;
 }
 
 export class WebCallEngine {
@@ -40,6 +43,7 @@ export class WebCallEngine {
   private readonly views: PlatformViews;
   private readonly relayOrigin: string;
   private readonly getUserMedia: (c: MediaStreamConstraints) => Promise<MediaStream>;
+  private readonly ice: IceConfig;
   private local?: MediaStream;
   private socket?: WebSocket;
   private pc?: RTCPeerConnection;
@@ -58,6 +62,7 @@ export class WebCallEngine {
     this.views = options.views ?? getPlatformViews();
     this.relayOrigin = options.relayOrigin ?? globalThis.location?.origin ?? '';
     this.getUserMedia = options.getUserMedia ?? ((c) => navigator.mediaDevices.getUserMedia(c));
+    this.ice = options.ice ?? iceConfigOf();
   }
 
   /** Serves the method channel and the view type; answers the function that takes both back. */
@@ -259,7 +264,7 @@ export class WebCallEngine {
     this.peerId = peerId;
     this.peerOnline = false;
     this.remote = new MediaStream();
-    const pc = new RTCPeerConnection({ iceServers: [] });
+    const pc = new RTCPeerConnection(this.ice.rtc);
     this.pc = pc;
     for (const track of this.local?.getTracks() ?? []) pc.addTrack(track, this.local!);
     pc.ontrack = (e) => this.remote.addTrack(e.track);
@@ -318,12 +323,15 @@ export class WebCallEngine {
   private async onSignal(from: string, data: Signal | undefined): Promise<void> {
     if (!data || typeof data.sdp !== 'string') return;
     const pc = this.connection(from);
+    // Only the peer's addresses of the kinds the settings allow are tried: a description names where this
+    // browser sends its connectivity checks.
+    const sdp = limitRemoteCandidates(data.sdp, this.ice.remoteCandidates);
     if (data.kind === 'offer') {
-      await pc.setRemoteDescription({ type: 'offer', sdp: data.sdp });
+      await pc.setRemoteDescription({ type: 'offer', sdp });
       await pc.setLocalDescription(await pc.createAnswer());
       this.signal({ kind: 'answer', sdp: await this.gathered(pc) });
     } else if (data.kind === 'answer') {
-      await pc.setRemoteDescription({ type: 'answer', sdp: data.sdp });
+      await pc.setRemoteDescription({ type: 'answer', sdp });
     }
   }
 

@@ -1,5 +1,7 @@
 import { buildEnvSetting } from '@/platform/build_env';
 
+export { isReleaseBuild } from '@/platform/build_env';
+
 /**
  * Settings of the build: `VITE_…` variables from the environment or the `.env` files, compiled into the bundle
  * by Vite, each read by its name so that only these reach the bundle. The secret ones (the share platforms' app
@@ -33,9 +35,4 @@ const settings: Record<string, () => string> = {
 /** The named setting; empty when unset or not a setting this module knows. */
 export function buildSetting(name: string): string {
   return Object.hasOwn(settings, name) ? settings[name]() : '';
-}
-
-/** A release build keeps the developer tools out of reach. */
-export function isReleaseBuild(): boolean {
-  return buildSetting('VITE_RELEASE_BUILD') === 'true';
 }

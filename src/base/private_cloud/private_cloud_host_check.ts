@@ -4,8 +4,10 @@
  * dotted IPv4 address with an optional port. No user part, path, query or fragment; a host name made of real
  * labels (each with a letter or digit); an address of four decimal numbers that a server can have (not "this
  * network", link-local, multicast, reserved or broadcast). The address a request would go to is the one the text
- * shows.
+ * shows. Outside development builds the host must also be reached over https and lie off the device: plain http
+ * would carry the sign-in and every answer in the clear, and a loopback host is whatever runs on the phone.
  */
+import { isReleaseBuild } from '@/platform/build_env';
 
 const kSchemeHost = /^http(s?):\/\/([\w-]+\.)+([\w-]+)(:\d+)?\/?$/;
 const kBareIPv4 = /^\d+\.\d+\.\d+\.\d+(:\d+)?$/;
@@ -43,7 +45,8 @@ function authorityOf(text: string): { host: string; port?: string } | undefined 
   return colon < 0 ? { host: rest } : { host: rest.slice(0, colon), port: rest.slice(colon + 1) };
 }
 
-export function checkPrivateCloudHost(text: string): boolean {
+/** The form of a host: scheme, labels or address, port; what a request would reach is what the text shows. */
+function isHostText(text: string): boolean {
   const t = text.trim();
   if (t === '' || !(kSchemeHost.test(t) || kBareIPv4.test(t))) return false;
   const authority = authorityOf(t);
@@ -64,4 +67,31 @@ export function checkPrivateCloudHost(text: string): boolean {
     url.search === '' &&
     url.hash === ''
   );
+}
+
+/** Why a text is refused as a private-cloud host: no host at all, or one a release build does not connect to. */
+export type PrivateCloudHostRefusal = 'notHost' | 'insecure';
+
+/** 127.0.0.0/8 and the names browsers resolve to the device itself ("localhost", "*.localhost"). */
+function isLoopback(host: string): boolean {
+  const h = host.toLowerCase();
+  return /^127\.\d+\.\d+\.\d+$/.test(h) || h === 'localhost' || h.endsWith('.localhost');
+}
+
+/**
+ * Why the text is not a private-cloud host this build connects to, or nothing when it is one. A development build
+ * (`release` false) takes plain http and loopback hosts as well.
+ */
+export function privateCloudHostRefusal(
+  text: string,
+  release: boolean = isReleaseBuild(),
+): PrivateCloudHostRefusal | undefined {
+  if (!isHostText(text)) return 'notHost';
+  if (!release) return undefined;
+  const t = text.trim();
+  return t.startsWith('http://') || isLoopback(authorityOf(t)?.host ?? '') ? 'insecure' : undefined;
+}
+
+export function checkPrivateCloudHost(text: string, release: boolean = isReleaseBuild()): boolean {
+  return privateCloudHostRefusal(text, release) === undefined;
 }

@@ -52,12 +52,17 @@ describe('PrivateCloudHostConfig', () => {
     ['an empty text', ''],
     ['fewer than four lines', 'src\nname'],
     ['an enabled address that is no host', 'src\nname\nhttps://cloud.example.com@attacker.example\n1'],
-  ])('reads %s as public mode without failing', async (_name, text) => {
+    // Stored by a development build: a release build connects to no plain http or loopback host.
+    ['an http host in a release build', 'src\nname\nhttp://cloud.example.com\n1', true],
+    ['a loopback host in a release build', 'src\nname\nhttps://127.0.0.1:8443\n1', true],
+  ])('reads %s as public mode without failing', async (_name, text, release = false) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    if (release) vi.stubEnv('VITE_RELEASE_BUILD', 'true');
     if (text !== undefined) await store.setString(KEY, text);
     await expect(PrivateCloudHostConfig.initFromCache()).resolves.toBeUndefined();
     expect(PrivateCloudHostConfig.instance.enabled).toBe(false);
     expect(info.kPrivateCloudSourceId).toBe('');
     vi.restoreAllMocks();
+    vi.unstubAllEnvs();
   });
 });

@@ -4,33 +4,12 @@
  * "https://*.news.example.com", blank- or comma-separated; the gateway refuses to start on an entry that is no
  * host). A page of any other site would stay blank in the frame, so it is offered to the browser instead.
  */
+import { hostSourceMatches, hostSourcesOf } from '@/platform/host_sources';
 import { buildSetting } from '@/plugins/build_settings';
-
-/** A scheme and host (a leading "*." allowed), an optional port: the policy's host sources. */
-const kHostSource = /^(https?):\/\/(\*\.)?([a-z0-9-]+(?:\.[a-z0-9-]+)*)(?::(\d{1,5}))?$/i;
 
 /** The report sites of the setting; an entry that is no host source lets nothing in. */
 export function topicWebHostsOf(setting: string | undefined): string[] {
-  return (setting ?? '')
-    .split(/[\s,]+/)
-    .filter((item) => kHostSource.test(item))
-    .map((item) => item.toLowerCase());
-}
-
-const kDefaultPorts: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
-
-/** Whether the address lies on a host source, as the policy matches it (an http source also takes https). */
-export function hostSourceMatches(source: string, address: URL): boolean {
-  const m = kHostSource.exec(source);
-  if (!m) return false;
-  const [, scheme, wildcard, host, port] = m;
-  const protocol = `${scheme!.toLowerCase()}:`;
-  if (address.protocol !== protocol && !(protocol === 'http:' && address.protocol === 'https:')) return false;
-  const hostname = address.hostname.toLowerCase();
-  const hostOk = wildcard ? hostname.endsWith(`.${host!}`) : hostname === host;
-  const addressPort = address.port || kDefaultPorts[address.protocol]!;
-  const portOk = port === undefined ? addressPort === kDefaultPorts[address.protocol] : addressPort === port;
-  return hostOk && portOk;
+  return hostSourcesOf(setting);
 }
 
 export type TopicWebTarget =

@@ -101,6 +101,26 @@ export const kSecretCorpus: SecretSample[] = [
     text: '{\n  "ticket": "ST-12345-abcde",\n  "sign": 99887766\n}',
     secrets: ['ST-12345-abcde', '99887766'],
   },
+  {
+    where: 'json',
+    text: '{"jobDetails":{"pushUrl":"rtmp://push.example.com/live/sk7f3a9e?auth_key=1700000000-0-0-ab12cd"}}',
+    secrets: ['sk7f3a9e', 'ab12cd'],
+  },
+  {
+    where: 'query',
+    text: 'PUT https://b.cos.example.com/a.mp4?partNumber=3&uploadId=up1a2b3c4d&q-ak=AKIDz8krbsJ5yKBZ',
+    secrets: ['up1a2b3c4d', 'AKIDz8krbsJ5yKBZ'],
+  },
+  {
+    where: 'header',
+    text: "-H 'deviceId: x' -H 'QB-Push-ID: pu5h1d9988' -H 'QB-OS: Android'",
+    secrets: ['pu5h1d9988'],
+  },
+  {
+    where: 'json',
+    text: 'ice servers [{"urls":["turn:turn.example.com:3478"],"username":"1700000000:u","credential":"tUrNcr3d"}]',
+    secrets: ['tUrNcr3d'],
+  },
 ];
 
 /** The secrets of the corpus that `text` still shows. */

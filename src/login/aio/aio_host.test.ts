@@ -122,6 +122,18 @@ describe('switching', () => {
       expect(await SharedData.getPrivateCloudHost()).toBeUndefined();
     },
   );
+
+  it('refuses, in a release build, a plain http or loopback host a development build takes', async () => {
+    vi.stubEnv('VITE_RELEASE_BUILD', 'true');
+    try {
+      await expect(doSwitchAIOHost('s', 'n', 'http://10.0.0.1:8080')).rejects.toMatchObject({ refusal: 'insecure' });
+      await expect(doSwitchAIOHost('s', 'n', '127.0.0.1:8080')).rejects.toMatchObject({ refusal: 'insecure' });
+      expect(PrivateCloudHostConfig.instance.enabled).toBe(false);
+      expect(await SharedData.getPrivateCloudHost()).toBeUndefined();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
 });
 
 describe('the domain map', () => {

@@ -54,6 +54,27 @@ describe('AIOHostSettingPage', () => {
     expect([c.enabled, c.hostName, c.sourceId, c.hostUrl]).toEqual([true, 'Manual', 'tarvik', 'https://10.0.0.1:9000']);
   });
 
+  it('in a release build says why an http or loopback host cannot be connected', async () => {
+    vi.stubEnv('VITE_RELEASE_BUILD', 'true');
+    try {
+      await openSettingPage();
+      const field = page.getByTestId('aio-setting.host');
+      const connect = page.getByTestId('aio-setting.connect');
+      for (const host of ['http://cloud.example.com', 'https://127.0.0.1:8443']) {
+        await field.fill(host);
+        await expect
+          .element(page.getByTestId('aio-setting.insecure'))
+          .toHaveTextContent('仅支持 https 服务器地址，不能连接 http 或本机地址');
+        await expect.element(connect).toBeDisabled();
+      }
+      await field.fill('https://cloud.example.com');
+      await expect.element(connect).toBeEnabled();
+      expect(page.getByTestId('aio-setting.insecure').elements()).toHaveLength(0);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('offers the last host back after a return to the public cloud', async () => {
     await restorePrivateCloudHost();
     PrivateCloudHostConfig.setPrivateCloudHost('tarvik', 'Manual', 'https://10.0.0.1');

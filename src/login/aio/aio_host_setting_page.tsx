@@ -2,13 +2,14 @@
 import { useState } from 'react';
 import { CloseCircleFill, ScanningOutline } from 'antd-mobile-icons';
 import { notices } from '@/base/app/notice_port';
+import { privateCloudHostRefusal } from '@/base/private_cloud/private_cloud_host_check';
 import { PrivateCloudHostConfig } from '@/base/private_cloud/private_cloud_host_config';
 import { TopTipPopOverlay } from '@/components/permission/top_tip_pop_overlay';
 import { getPermissions, isGranted } from '@/platform/permissions';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes } from '@/route';
-import { checkAIOHost, doSwitchAIOHost, kManualHostName, kManualSourceId } from './aio_host';
+import { doSwitchAIOHost, kManualHostName, kManualSourceId } from './aio_host';
 import { kAioReload, kQrcodeScannerPage } from './aio_paths';
 import styles from './aio_pages.module.css';
 
@@ -42,6 +43,8 @@ export function AIOHostSettingPage() {
   const [busy, setBusy] = useState(false);
   const record = PrivateCloudHostConfig.instance;
   const fieldId = 'aio-host-field';
+  const refusal = privateCloudHostRefusal(text);
+  const insecureId = 'aio-host-insecure';
 
   const connect = async () => {
     if (busy) return;
@@ -73,6 +76,7 @@ export function AIOHostSettingPage() {
             autoCapitalize="off"
             spellCheck={false}
             value={text}
+            aria-describedby={refusal === 'insecure' ? insecureId : undefined}
             onChange={(e) => setText(e.target.value)}
             data-testid="aio-setting.host"
           />
@@ -91,6 +95,11 @@ export function AIOHostSettingPage() {
             </button>
           )}
         </div>
+        {refusal === 'insecure' && (
+          <div id={insecureId} className={styles.refusal} role="alert" data-testid="aio-setting.insecure">
+            {R.string.aio_host_insecure}
+          </div>
+        )}
         {record.hostUrl !== '' && (
           <div className={styles.last} data-testid="aio-setting.last">
             {R.string.aio_last_connected}
@@ -111,7 +120,7 @@ export function AIOHostSettingPage() {
         <button
           type="button"
           className={styles.primary}
-          disabled={!checkAIOHost(text) || busy}
+          disabled={refusal !== undefined || busy}
           onClick={() => void connect()}
           data-testid="aio-setting.connect"
         >

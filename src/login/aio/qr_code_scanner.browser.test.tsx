@@ -99,6 +99,25 @@ describe('a scanned text', () => {
     expect(PrivateCloudHostConfig.instance.enabled).toBe(false);
   });
 
+  it.each(['http://cloud.example.com', 'https://127.0.0.1:8443'])(
+    'in a release build an answered %j is refused as insecure, and says so',
+    async (domain) => {
+      vi.stubEnv('VITE_RELEASE_BUILD', 'true');
+      try {
+        await renderHome();
+        answer = { success: true, data: { sourceId: 's', domainName: '云', domain } };
+        // The scanned text is only the domain map's key: plain http is looked up.
+        await new _QrCodeScannerPageState(() => () => {}).onCapture('http://10.0.0.1');
+        expect(lookups).toEqual(['http://10.0.0.1']);
+        expect(toasts).toEqual(['仅支持 https 服务器地址，不能连接 http 或本机地址']);
+        expect(page.getByTestId('aio-result.page').elements()).toHaveLength(0);
+        expect(PrivateCloudHostConfig.instance.enabled).toBe(false);
+      } finally {
+        vi.unstubAllEnvs();
+      }
+    },
+  );
+
   it('the result page opened with a bad address says so and connects nothing', async () => {
     await renderHome();
     void kQrcodeScanResultPage.open(

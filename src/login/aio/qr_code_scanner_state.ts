@@ -5,7 +5,8 @@ import { PageState } from '@/common/framework/page_state';
 import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
-import { checkAIOHost } from './aio_host';
+import { privateCloudHostRefusal } from '@/base/private_cloud/private_cloud_host_check';
+import { aioHostRefusalText } from './aio_host';
 import { kQrcodeScanResultPage } from './aio_paths';
 import { AioRequest } from './aio_request';
 
@@ -51,7 +52,8 @@ export class _QrCodeScannerPageState extends PageState {
   }
 
   async scanResultProcess(text: string): Promise<void> {
-    if (!checkAIOHost(text)) return this.failWith(R.string.aio_scan_not_host);
+    // The scanned text only names the host to the domain map; the address connected is the answer's.
+    if (privateCloudHostRefusal(text) === 'notHost') return this.failWith(R.string.aio_scan_not_host);
     const loading = showLoadingDialog(R.string.aio_recognising);
     let result;
     try {
@@ -65,7 +67,8 @@ export class _QrCodeScannerPageState extends PageState {
       return this.failWith(result.success ? R.string.aio_domain_incomplete : refusalText(result));
     }
     // The answered address is held to the same check as a scanned one: it is where every request would go.
-    if (!checkAIOHost(host.domain)) return this.failWith(R.string.aio_scan_not_host);
+    const refusal = privateCloudHostRefusal(host.domain);
+    if (refusal !== undefined) return this.failWith(aioHostRefusalText(refusal));
     const closed = await kQrcodeScanResultPage.open({ id: host.sourceId, name: host.domainName, host: host.domain });
     NimboRoutes.pop(closed);
   }

@@ -4,7 +4,7 @@ import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loadin
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes, type ArgsOf } from '@/route';
-import { doSwitchAIOHost } from './aio_host';
+import { AioHostRefusedError, aioHostRefusalText, doSwitchAIOHost } from './aio_host';
 import { kAioReload, type kQrcodeScanResultPage } from './aio_paths';
 import styles from './aio_pages.module.css';
 
@@ -13,9 +13,9 @@ export function QrcodeScanResultPage({ id, name, host }: ArgsOf<typeof kQrcodeSc
     const loading = showLoadingDialog(R.string.aio_connecting);
     try {
       await doSwitchAIOHost(id, name, host);
-    } catch {
+    } catch (e) {
       // Only a host the check accepts is connected, whoever opened this page with it.
-      notices.toast(R.string.aio_scan_not_host);
+      notices.toast(aioHostRefusalText(e instanceof AioHostRefusedError ? e.refusal : 'notHost'));
       return;
     } finally {
       hideLoadingDialog(loading);

@@ -1,6 +1,7 @@
 import mime from 'mime/lite';
 import { getFileSystem } from '@/platform/files';
 import { baseName } from '@/platform/file_path';
+import { launchKindOf } from '@/platform/url_launcher';
 
 const kMetadataTimeoutMs = 10_000;
 
@@ -46,6 +47,8 @@ export async function downloadFile(path: string): Promise<number> {
   } catch {
     return 0;
   }
+  // Another origin's address opens a tab: only where the launcher would open one.
+  if (otherOrigin && launchKindOf(address.href) !== 'tab') return 0;
   const a = document.createElement('a');
   a.href = address.href;
   a.download = name;

@@ -112,10 +112,13 @@ describe('device services on the web host', () => {
     expect(downloads).toEqual([{ name: 'a.jpg', href: address(), target }]);
   });
 
-  it.each(['/web_host_test/none.mp4', 'http://'])('saving %j, which is not there, fails', async (path) => {
-    expect(await saveToPhotoAlbum(path, 'video')).toBe(false);
-    expect(downloads).toEqual([]);
-  });
+  it.each(['/web_host_test/none.mp4', 'http://', 'https://media.example.org@attacker.example/a.jpg'])(
+    'saving %j, which is not there or not to be opened, fails',
+    async (path) => {
+      expect(await saveToPhotoAlbum(path, 'video')).toBe(false);
+      expect(downloads).toEqual([]);
+    },
+  );
 
   it('reads the size of an image', async () => {
     await getFileSystem().writeBytes('/web_host_test/logo.png', shareLogoBytes());

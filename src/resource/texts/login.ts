@@ -42,6 +42,7 @@ export const loginTexts = {
   aio_torch: '手电筒',
   aio_scan_empty: '未识别到内容，请重新扫码',
   aio_scan_not_host: '未识别到服务器地址，请重新扫码',
+  aio_host_insecure: '仅支持 https 服务器地址，不能连接 http 或本机地址',
   aio_scan_no_code: '未识别到二维码，请重新扫码',
   aio_recognising: '正在识别...',
   aio_connecting: '正在连接...',
