@@ -3,6 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config.ts';
 import { findChromium } from './scripts/chromium_path.mjs';
 import { workerBudget } from './scripts/worker_budget.mjs';
+import { frameMedia } from './src/components/rich_text_view/testing/frame_media_commands.ts';
 import { frameText } from './src/rich_text_editor/testing/frame_commands.ts';
 import { kTestBudgetMs, kWaitBudgetMs } from './vitest.budgets.ts';
 
@@ -65,7 +66,7 @@ export default mergeConfig(
               enabled: true,
               // A busy machine takes long to bundle the dependencies and start Chromium before the first file.
               connectTimeout: kTestBudgetMs,
-              commands: { frameText },
+              commands: { frameText, frameMedia },
               headless: true,
               provider: playwright({
                 launchOptions: {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
@@ -7,6 +7,7 @@ import { dialogSettled, renderPhoneNavigator, tapBarrier } from '@/components/ov
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { isHistorySettled } from '@/route/nimbo_navigator';
 import { ManualKeyboardInset, setKeyboardInsetSource } from '@/platform/keyboard_inset';
+import { expectPausedOnCall } from '@/media_player/testing/call_pause';
 import { FlowDetailList } from '../model/flow_detail_list';
 import { ApproveManuscriptContentWidget, AuditApprovalHeadDetailsWidget } from './approval_panels';
 import { ManuscriptInfoWidgetNew, keywordStrip } from './manuscript_info_widget_new';
@@ -125,6 +126,21 @@ describe('the content and information panels', () => {
     const words = widths.map((_w, i) => `k${i}`);
     const strip = keywordStrip(words, (t) => widths[Number(t.slice(1))]);
     expect([strip.shown.length, strip.more]).toEqual([shown, more]);
+  });
+});
+
+describe('an incoming call', () => {
+  const video = `${inject('mediaFixturesUrl')!}/video_16x9.mp4`;
+  it.each([
+    { name: 'the video', json: { manuScriptType: 'VIDEO', mediaSource: [{ url: video }] }, inFrame: false },
+    {
+      name: 'a video in the rich text',
+      json: { manuScriptType: 'GRAPHIC', content: `<video src="${video}"></video>` },
+      inFrame: true,
+    },
+  ])('pauses $name of the content panel', async ({ json, inFrame }) => {
+    await render(<ApproveManuscriptContentWidget manuscript={Manuscript.fromJson(json)} />);
+    await expectPausedOnCall(inFrame ? 'rich-text.frame' : page.getByTestId('approval-content.video'));
   });
 });
 

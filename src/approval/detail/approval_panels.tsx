@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
 import { replaceUrlWithSignUrl } from '@/base/manuscript/manuscript_view_util';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
@@ -6,10 +6,12 @@ import { timeToDateExcludeToday } from '@/common/utils/time_util';
 import { AssetImage, NetworkImage } from '@/components/attach_upload/images_view';
 import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
 import { NimboRichTextWebViewInSized } from '@/components/rich_text_view/nimbo_rich_text_web_view';
+import type { RichTextWebViewController } from '@/components/rich_text_view/preview_frame';
 import { SeeMoreBox } from '@/components/see_more_box/see_more_box';
 import { Logger, logex } from '@/logger/logger';
 import { NimboVideoPlayerController } from '@/media_player/video_player/model/nimbo_video_player_controller';
 import { NimboVideoPlayer } from '@/media_player/video_player/nimbo_video_player';
+import { usePauseOnVideoCall } from '@/media_player/pause_on_video_call';
 import { R } from '@/resource/r';
 import { argbCss } from '../audit/audit_status_widget';
 import { approvalPorts } from '../center/approval_ports';
@@ -175,6 +177,11 @@ export function ApproveManuscriptContentWidget({ manuscript }: { manuscript: Man
   const type = manuscript.manuScriptType;
   const media = (manuscript.mediaSource ?? []).filter((m): m is MediaSource => m !== undefined);
   const video = useApprovalVideo(media[0]?.url || undefined, type === 'VIDEO');
+  const frame = useRef<RichTextWebViewController>(null);
+  usePauseOnVideoCall(() => {
+    video.controller?.pause().catch(() => {});
+    frame.current?.pauseMedia();
+  });
   const title = manuscript.title ?? '';
   let content: ReactNode;
   switch (type) {
@@ -242,7 +249,7 @@ export function ApproveManuscriptContentWidget({ manuscript }: { manuscript: Man
       {content}
       {html !== '' && (
         <SeeMoreBox>
-          <NimboRichTextWebViewInSized htmlContent={html} />
+          <NimboRichTextWebViewInSized htmlContent={html} controllerRef={frame} />
         </SeeMoreBox>
       )}
       <ManuscriptInfoWidgetNew manuscript={manuscript} />

@@ -8,6 +8,8 @@ export interface ConfirmRequest {
   items?: readonly string[];
   okText?: string;
   cancelText?: string;
+  /** Whether the dialog has a cancel button; default true. Without one it is a notice, answered by its OK. */
+  isShowCancel?: boolean;
   /** The name of the dialog's entry on the navigator stack. */
   name?: string;
   /** Whether a tap beside the dialog dismisses it (a no); default true. */

@@ -3,6 +3,7 @@ import { NimboDialog } from '@/components/dialog/nimbo_dialog';
 import { loge } from '@/logger/logger';
 import { getPermissions, isGranted, type Permission, type PermissionStatus } from '@/platform/permissions';
 import { R } from '@/resource/r';
+import { openAppSettingsFor } from './app_settings';
 import { TopTipPopOverlay } from './top_tip_pop_overlay';
 
 /**
@@ -19,10 +20,8 @@ export async function showGalleryPermissionConfirmation(): Promise<boolean> {
         onCancel={() => route.close(false)}
         textOk={R.string.gallery_permission_settings}
         onOk={() => {
-          getPermissions()
-            .openAppSettings()
-            .catch((e: unknown) => loge(`openAppSettings failed: ${String(e)}`));
           route.close(true);
+          openAppSettingsFor(['photos']).catch((e: unknown) => loge(`openAppSettings failed: ${String(e)}`));
         }}
       />
     ),

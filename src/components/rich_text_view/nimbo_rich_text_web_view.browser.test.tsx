@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { createRef } from 'react';
+import { describe, expect, inject, it, vi } from 'vitest';
+import { commands, page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { frameTestWindow } from './testing/frame_test_window';
 import { Logger } from '@/logger/logger';
@@ -12,7 +13,7 @@ import {
   NimboRichTextWebViewInListView,
   type NimboRichTextWebViewInListViewProps,
 } from './nimbo_rich_text_web_view_in_list';
-import { PreviewFrameChannel } from './preview_frame';
+import { PreviewFrameChannel, type RichTextWebViewController } from './preview_frame';
 import { pageIdOf } from './testing/page_id';
 
 // Every payload tries to tell the test page that it ran.
@@ -303,6 +304,26 @@ describe('NimboRichTextWebViewInSized', () => {
     await expect.element(page.getByTestId('rich-text.sized')).toHaveAttribute('data-loading', 'true');
     await settled('rich-text.sized');
     expect(framedContent().textContent).toContain('第二版');
+  });
+});
+
+describe('pausing the media of the page', () => {
+  it('asked by its owner, the page pauses every video and audio it plays', async () => {
+    await cleanup();
+    const base = inject('mediaFixturesUrl')!;
+    const controller = createRef<RichTextWebViewController>();
+    await render(
+      <div style={{ width: 390, height: 600 }}>
+        <NimboRichTextWebViewInSized
+          htmlContent={`<p>正文</p><video src="${base}/video_16x9.mp4" loop></video><audio src="${base}/audio.mp3" loop></audio>`}
+          controllerRef={controller}
+        />
+      </div>,
+    );
+    await settled('rich-text.sized');
+    expect(await commands.frameMedia('rich-text.frame', 'play')).toEqual([false, false]);
+    controller.current!.pauseMedia();
+    await expect.poll(() => commands.frameMedia('rich-text.frame', 'paused')).toEqual([true, true]);
   });
 });
 

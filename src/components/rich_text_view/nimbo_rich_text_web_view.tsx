@@ -3,7 +3,7 @@
  * `NimboRichTextWebViewInSized` fills its parent and scrolls inside itself (the list view, which grows to its
  * content, is in nimbo_rich_text_web_view_in_list.tsx).
  */
-import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import {
@@ -130,7 +130,14 @@ function AdoptedIframe({
   return <div ref={slot} className={styles.frame} />;
 }
 
-export function NimboRichTextWebViewInSized({ htmlContent }: { htmlContent: string }) {
+export function NimboRichTextWebViewInSized({
+  htmlContent,
+  controllerRef,
+}: {
+  htmlContent: string;
+  /** Set to the view's controller while it is shown, for its owner's questions (pausing its media, say). */
+  controllerRef?: RefObject<RichTextWebViewController | null>;
+}) {
   const offered = useContext(WarmPreviewFrameContext);
   const [page, setPage] = useState<{ content: string; page: PreviewPage; warm?: WarmPreviewFrame }>(() =>
     // The opener's frame, made now if the timer that makes it has not run yet (the manuscript came first).
@@ -148,6 +155,13 @@ export function NimboRichTextWebViewInSized({ htmlContent }: { htmlContent: stri
     if (handleCommonPreviewMessage(message)) return;
     if (message.type === 'reset-content-height') setLoading(false);
   });
+  useLayoutEffect(() => {
+    if (!controllerRef) return;
+    controllerRef.current = channel;
+    return () => {
+      if (controllerRef.current === channel) controllerRef.current = null;
+    };
+  }, [channel, controllerRef]);
   return (
     <div className={styles.sized} data-testid="rich-text.sized" data-loading={isLoading}>
       {page.warm ? (

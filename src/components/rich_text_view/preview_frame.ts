@@ -48,6 +48,8 @@ export interface RichTextWebViewController {
   /** The page's vertical scroll offset, or nothing when it does not answer. */
   getScrollY(): Promise<number | undefined>;
   scrollTo(x: number, y: number): void;
+  /** Pauses every video and audio of the page (a call rings, say). */
+  pauseMedia(): void;
 }
 
 /** Listens to one frame's page; `dispose` stops. */
@@ -141,6 +143,10 @@ export class PreviewFrameChannel implements RichTextWebViewController {
 
   scrollTo(x: number, y: number): void {
     this.frame?.contentWindow?.postMessage({ bridge: kBridge, request: 'scrollTo', id: 0, x, y }, '*');
+  }
+
+  pauseMedia(): void {
+    this.frame?.contentWindow?.postMessage({ bridge: kBridge, request: 'pauseMedia', id: 0 }, '*');
   }
 
   dispose(): void {

@@ -1,7 +1,8 @@
 /* global window, document, ResizeObserver, requestAnimationFrame, HTMLScriptElement */
 // The bridge inside the rich-text preview page (a sandboxed frame of an opaque origin). It posts the page's
-// messages to the app, answers the app's height and scroll questions, never lets the frame navigate, and,
-// when no preview script is loaded, turns taps on pictures, videos and links into the preview messages.
+// messages to the app, answers the app's height and scroll questions, pauses the page's media when asked, never
+// lets the frame navigate, and, when no preview script is loaded, turns taps on pictures, videos and links into
+// the preview messages.
 (function () {
   'use strict';
   var kBridge = 'richTextWebViewPreview';
@@ -94,6 +95,10 @@
       reply.scrollY = Math.round(window.scrollY);
     } else if (data.request === 'scrollTo') {
       window.scrollTo(Number(data.x) || 0, Number(data.y) || 0);
+    } else if (data.request === 'pauseMedia') {
+      document.querySelectorAll('video, audio').forEach(function (media) {
+        media.pause();
+      });
     } else {
       return;
     }

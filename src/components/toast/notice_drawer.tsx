@@ -32,6 +32,7 @@ async function confirm(request: ConfirmRequest): Promise<boolean> {
         contentPadding={{}}
         textOk={request.okText}
         textCancel={request.cancelText}
+        isShowCancel={request.isShowCancel}
         onOk={() => route.close(true)}
         onCancel={() => route.close(false)}
       />

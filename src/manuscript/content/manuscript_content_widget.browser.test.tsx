@@ -7,6 +7,7 @@ import { NimboNavigator } from '@/route/nimbo_navigator';
 import { NimboRoutes } from '@/route/route';
 import { Manuscript, MediaSource, Photographic } from '@/base/manuscript/model/manuscript';
 import type { ManuscriptType } from '@/base/manuscript/model/manuscript_enums';
+import { expectPausedOnCall } from '@/media_player/testing/call_pause';
 import { ManuscriptContentWidget } from './manuscript_content_widget';
 
 const base = inject('mediaFixturesUrl')!;
@@ -136,6 +137,20 @@ describe('video', () => {
     await expect.element(box).toBeVisible();
     expect(getComputedStyle(box.element()).borderTopColor).toBe(colour);
     await expect.element(screen.getByTestId('manuscript-content.title')).toHaveTextContent('视频');
+  });
+});
+
+describe('an incoming call', () => {
+  it.each([
+    { name: 'the video', manuscript: m('VIDEO', { mediaSource: [media('v', video)] }), inFrame: false },
+    {
+      name: 'a video in the rich text',
+      manuscript: m('GRAPHIC', { content: `<video src="${video}"></video>` }),
+      inFrame: true,
+    },
+  ])('pauses $name', async ({ manuscript, inFrame }) => {
+    await show(manuscript);
+    await expectPausedOnCall(inFrame ? 'rich-text.frame' : page.getByTestId('manuscript-content.video'));
   });
 });
 

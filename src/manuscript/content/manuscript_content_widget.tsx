@@ -1,10 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
 import { NetworkImage } from '@/components/attach_upload/images_view';
 import { NimboRichTextWebViewInSized } from '@/components/rich_text_view/nimbo_rich_text_web_view';
+import type { RichTextWebViewController } from '@/components/rich_text_view/preview_frame';
 import { navigateToImagePreviewer } from '@/base/material_manage/preview/preview_navigates';
 import { Logger } from '@/logger/logger';
 import type { NimboVideoPlayerController } from '@/media_player/video_player/model/nimbo_video_player_controller';
+import { usePauseOnVideoCall } from '@/media_player/pause_on_video_call';
 import { R } from '@/resource/r';
 import { lazyComponent, loadOnce } from '@/route/lazy_page';
 import { diffPageInViewer } from '../diff/html_diff';
@@ -120,12 +122,14 @@ function RichTextLayout({ manuscript, compare, diffs }: LayoutProps) {
   const html = compare
     ? diffPageInViewer(diffs.html ?? '')
     : (replaceUrlWithSignUrl(manuscript.content, manuscript.mediaSource) ?? '');
+  const frame = useRef<RichTextWebViewController>(null);
+  usePauseOnVideoCall(() => frame.current?.pauseMedia());
   return (
     <div className={`${styles.page} ${styles.column}`} data-testid="manuscript-content.graphic">
       <TitleRow title={manuscript.title} diff={diffs.title} placeholder />
       <div className={styles.richText} data-testid="manuscript-content.rich-text">
         <div className={styles.richTextFill}>
-          <NimboRichTextWebViewInSized htmlContent={html} />
+          <NimboRichTextWebViewInSized htmlContent={html} controllerRef={frame} />
         </div>
       </div>
     </div>
@@ -185,6 +189,7 @@ function VideoLayout({ manuscript, compare, diffs }: LayoutProps) {
   const current = manuscript.mediaSource?.[0]?.url || undefined;
   const compared = compare?.mediaSource?.[0]?.url || undefined;
   const { controller, state } = useVideo(current);
+  usePauseOnVideoCall(() => void controller?.pause().catch(() => {}));
   let box: ReactNode;
   if (!current) {
     box = (

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { notices } from '@/base/app/notice_port';
-import { renderPhoneNavigator, sheetSettled, stackDepth } from '@/components/overlay_test_harness';
+import { notices, setNoticeDrawer } from '@/base/app/notice_port';
+import { dialogSettled, renderPhoneNavigator, sheetSettled, stackDepth } from '@/components/overlay_test_harness';
+import { installNoticeDrawer } from '@/components/toast/notice_drawer';
 import { BasicResponse } from '@/network/http_response';
 import { webHost } from '@/platform/channels';
 import { MemoryPermissions, setPermissions } from '@/platform/permissions';
@@ -56,6 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setNoticeDrawer(undefined);
   liveClock.now = () => Date.now();
   for (const u of unregisters.splice(0)) u();
   LiveRequest._resetForTest();
@@ -140,6 +142,57 @@ describe('the creation form', () => {
     expect(end).toBeGreaterThanOrEqual(before + 5 * 3_600_000);
     expect(end).toBeLessThanOrEqual(Date.now() + 5 * 3_600_000);
     await expect.poll(() => stackDepth()).toBe(depth - 1);
+  });
+
+  it('an instant start on a host with the streaming page hands it the created live, then closes', async () => {
+    const opened: unknown[] = [];
+    unregisters.push(
+      webHost.registerMethodHandler(kDeviceUtilChannel, 'pushToNativePage', (a) => {
+        opened.push(a);
+        return null;
+      }),
+    );
+    request.answer = () => created();
+    const depth = stackDepth();
+    await typeTitle('发布会');
+    await start().click();
+    await expect.poll(() => opened).toHaveLength(1);
+    expect(request.sent.map((s) => [s.name, s.startType, s.showType])).toEqual([['发布会', 'InstantStart', '16:9']]);
+    expect(opened[0]).toEqual({
+      pageUrl: 'nmb_live_preview_page',
+      args: {
+        info: {
+          jobId: '7',
+          name: '发布会',
+          startTime: '2030-01-03 10:00:00',
+          endTime: '2030-01-03 09:00:00',
+          pushUrl: 'rtmp://p/7',
+          showType: '16:9',
+          jobTag: 'rtmp://p/7',
+        },
+      },
+    });
+    await expect.poll(() => stackDepth()).toBe(depth - 1);
+    expect(page.getByTestId('dialog.frame').query()).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('an instant start on a host without the streaming page says the browser cannot push, then closes', async () => {
+    installNoticeDrawer();
+    request.answer = () => created();
+    await start().click();
+    const dialog = page.getByRole('alertdialog');
+    await expect.element(dialog.getByTestId('dialog.title')).toHaveTextContent('浏览器无法推送直播流');
+    await expect
+      .element(dialog.getByTestId('dialog.body'))
+      .toHaveTextContent('直播已创建。当前浏览器无法使用摄像头推流，请在手机App的直播列表中打开这场直播开始推流。');
+    expect(dialog.getByTestId('dialog.cancel').query()).toBeNull();
+    await expect.element(page.getByTestId('live.create-page')).toBeInTheDocument();
+    await dialogSettled();
+    await dialog.getByTestId('dialog.ok').click();
+    await expect.element(page.getByTestId('live.create-page')).not.toBeInTheDocument();
+    await expect.element(page.getByTestId('home')).toBeVisible();
+    expect(request.sent).toHaveLength(1);
   });
 
   it('on a host without calendars, the reminder fails and the creation still closes the form', async () => {

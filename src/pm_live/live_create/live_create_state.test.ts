@@ -124,8 +124,20 @@ describe('the form', () => {
     expect([closed, loading, f.busy]).toEqual([1, ['show 直播创建中...', 'hide 直播创建中...'], false]);
   });
 
-  it('closes after an instant start on a host without a streaming page', async () => {
-    await form().startLive('现场');
+  it('on a host without a streaming page, says the browser cannot push, and closes once that is read', async () => {
+    let read: (yes: boolean) => void = () => {};
+    const confirm = vi.spyOn(notices, 'confirm').mockReturnValue(new Promise((resolve) => (read = resolve)));
+    const started = form().startLive('现场');
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+    expect(confirm.mock.calls[0]![0]).toMatchObject({
+      title: '浏览器无法推送直播流',
+      message: '直播已创建。当前浏览器无法使用摄像头推流，请在手机App的直播列表中打开这场直播开始推流。',
+      okText: '知道了',
+      isShowCancel: false,
+    });
+    expect(closed).toBe(0);
+    read(true);
+    await started;
     expect([closed, toasts]).toEqual([1, []]);
   });
 

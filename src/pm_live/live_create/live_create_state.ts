@@ -4,15 +4,17 @@ import { notices } from '@/base/app/notice_port';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { isPlainObject } from '@/common/json';
 import { PageState } from '@/common/framework/page_state';
+import { openAppSettingsFor } from '@/components/permission/app_settings';
 import { formatDate13, formatDate2, formatDate3 } from '@/common/utils/date_util';
 import { Logger, logex } from '@/logger/logger';
 import type { BasicResponse } from '@/network/http_response';
 import { isNotImplemented } from '@/platform/channels';
 import { getConnectivity } from '@/platform/connectivity';
 import { getPermissions, isGranted } from '@/platform/permissions';
-import { NativePageWrapper, NmbCalendarSubscribe } from '@/plugins/device_util/device_util';
+import { NmbCalendarSubscribe } from '@/plugins/device_util/device_util';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
+import { pushToLiveStreamingPage } from '../live_streaming_page';
 import { CategoryType, LiveCreateInfo } from '../model/live_list';
 import { LiveRequest } from '../request/live_request';
 
@@ -121,7 +123,7 @@ export class LiveCreateState extends PageState {
     try {
       if (!(await this.requestPermission())) {
         notices.toast(R.string.live_camera_denied);
-        await this.openSettings();
+        await openAppSettingsFor(['camera', 'microphone']);
         return;
       }
       const result = await withLoadingDialog(R.string.live_creating, () => {
@@ -139,9 +141,7 @@ export class LiveCreateState extends PageState {
         this.close();
         return;
       }
-      await new NativePageWrapper()
-        .pushToNativePage({ info: result.info.toJson() })
-        .catch(logHostFailure('pushToNativePage'));
+      await pushToLiveStreamingPage(result.info.toJson(), R.string.live_no_streaming_created);
       this.close();
     } finally {
       this.busy = false;
@@ -162,10 +162,6 @@ export class LiveCreateState extends PageState {
     const permissions = getPermissions();
     if (isGranted(await permissions.status('calendar'))) return true;
     return isGranted(await permissions.request('calendar'));
-  }
-
-  private async openSettings(): Promise<void> {
-    if (!(await getPermissions().openAppSettings())) Logger.i('openAppSettings: no settings page on this host');
   }
 
   /** The creation request with the form's values; a successful answer missing any value gives no info. */
@@ -197,7 +193,7 @@ export class LiveCreateState extends PageState {
     }
     if (!(await this.requestCalendarPermission())) {
       notices.toast(R.string.live_calendar_denied);
-      await this.openSettings();
+      await openAppSettingsFor(['calendar']);
       return;
     }
     const start = readLocalDateTime(info.startTime);

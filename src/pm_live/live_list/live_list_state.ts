@@ -6,11 +6,10 @@ import { trackLive } from '../live_track';
 import { PageState } from '@/common/framework/page_state';
 import { PagedList, type ListLoad } from '@/components/list/paged_list';
 import type { RefreshableList } from '@/components/list/smart_refresher';
-import { Logger, logex } from '@/logger/logger';
-import { isNotImplemented } from '@/platform/channels';
-import { NativePageWrapper } from '@/plugins/device_util/device_util';
+import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { navigateToLiveDetailPage } from '../live_paths';
+import { pushToLiveStreamingPage } from '../live_streaming_page';
 import { LiveType, MeetingStatus, type LiveList } from '../model/live_list';
 import { kLivePageSize, LiveRequest } from '../request/live_request';
 import { setIsOrgLive } from './live_org_flag';
@@ -196,10 +195,7 @@ export class LiveListDetailState extends PageState implements RefreshableList {
       return;
     }
     trackLive('live', 'gotoCreateLive');
-    await new NativePageWrapper().pushToNativePage({ info: item.toFinalJson() }).catch((e: unknown) => {
-      if (isNotImplemented(e)) Logger.i('pushToNativePage: not implemented on this host');
-      else logex(e);
-    });
+    await pushToLiveStreamingPage(item.toFinalJson(), R.string.live_no_streaming_resume);
   }
 }
 

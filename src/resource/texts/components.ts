@@ -24,6 +24,21 @@ export const componentsTexts = {
   gallery_permission_message: '相册无法访问，是否去打开相册权限？',
   gallery_permission_known: '知道了',
   gallery_permission_settings: '去设置',
+  // A page cannot open the browser's site settings: it says where the person allows a permission there.
+  browser_permission_title: '在浏览器中开启权限',
+  /** The permissions' names as one text ("摄像头和麦克风"). */
+  browser_permission_message: (names: string) =>
+    `网页无法打开系统设置。请点击浏览器地址栏左侧的网站信息图标，在“网站设置”中将${names}设为“允许”，然后返回重试。`,
+  browser_permission_ok: '知道了',
+  permission_name_camera: '摄像头',
+  permission_name_microphone: '麦克风',
+  permission_name_photos: '相册',
+  permission_name_storage: '存储',
+  permission_name_location: '位置信息',
+  permission_name_notification: '通知',
+  permission_name_phone: '电话',
+  permission_name_calendar: '日历',
+  permission_name_and: '和',
   // Accessible names of overlays that show no title of their own.
   a11y_actions_sheet: '操作菜单',
   a11y_sheet: '弹出面板',

@@ -41,6 +41,11 @@ export const liveTexts = {
   live_creating: '直播创建中...',
   live_params_incomplete: '直播参数不完整',
   live_request_failed: '请求出错啦',
+  // Where the host has no live-streaming page (a browser), the stream can only be pushed from the phone app.
+  live_no_streaming_title: '浏览器无法推送直播流',
+  live_no_streaming_created: '直播已创建。当前浏览器无法使用摄像头推流，请在手机App的直播列表中打开这场直播开始推流。',
+  live_no_streaming_resume: '当前浏览器无法使用摄像头推流，请在手机App的直播列表中打开这场直播继续推流。',
+  live_no_streaming_ok: '知道了',
   live_subscribe_offline: '网络未连接，订阅失败',
   live_calendar_denied: '没有日历权限，请到设置中添加日历权限',
   live_subscribing: '订阅中...',

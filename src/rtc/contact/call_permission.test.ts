@@ -74,6 +74,23 @@ describe('checkMicAndCameraPermission', () => {
     },
   );
 
+  it('"去设置" where no settings page can be opened (a browser) says where to allow what stays refused', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(notices, 'showTopTip').mockImplementation(() => {});
+    vi.spyOn(notices, 'hideTopTip').mockImplementation(() => {});
+    const confirm = vi.spyOn(notices, 'confirm').mockResolvedValue(true);
+    const p = given('denied', 'denied');
+    vi.spyOn(p, 'openAppSettings').mockResolvedValue(false);
+    await checkMicAndCameraPermission();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(confirm.mock.calls[1]![0]).toMatchObject({
+      title: '在浏览器中开启权限',
+      message: expect.stringContaining('将麦克风和摄像头设为“允许”'),
+      isShowCancel: false,
+    });
+  });
+
   it('"去设置" answers a refused microphone and opens the settings 250 ms later', async () => {
     vi.useFakeTimers();
     vi.spyOn(notices, 'showTopTip').mockImplementation(() => {});

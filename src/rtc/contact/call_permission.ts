@@ -1,7 +1,9 @@
 import { notices } from '@/base/app/notice_port';
-import { getPermissions, isGranted } from '@/platform/permissions';
+import { openAppSettingsFor } from '@/components/permission/app_settings';
+import { logex } from '@/logger/logger';
+import { getPermissions, isGranted, type Permission } from '@/platform/permissions';
 
-/** The settings page opens once the question has gone. */
+/** The settings page (or, in a browser, the dialog that says where to allow them) opens once the question has gone. */
 const kSettingsDelayMs = 250;
 
 /**
@@ -40,6 +42,9 @@ export async function checkMicAndCameraPermission(): Promise<[boolean, boolean] 
     barrierDismissible: false,
   });
   if (!toSettings) return [micNow, cameraNow];
-  setTimeout(() => void permissions.openAppSettings(), kSettingsDelayMs);
+  const refused: Permission[] = [];
+  if (!micNow) refused.push('microphone');
+  if (!cameraNow) refused.push('camera');
+  setTimeout(() => void openAppSettingsFor(refused).catch(logex), kSettingsDelayMs);
   return [false, cameraNow];
 }
