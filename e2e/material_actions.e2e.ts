@@ -1,8 +1,8 @@
 // A material's more-actions and the transfer sheet, from the personal library (the run signs in with an account of
 // its own): a picture renamed through the name sheet; a video downloaded in its HD rendition, still finished after
 // a reload; a local file uploaded into a folder, followed through processing into the record, whose folder label
-// opens that folder again.
-import type { Page } from '@playwright/test';
+// opens that folder again; a picture uploaded into the open folder, listed there with its thumbnail once processed.
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, signInOwn, test } from './fixtures';
 
@@ -27,6 +27,14 @@ async function reveal(page: Page, title: string) {
     })
     .toBe(true);
   await row(page, title).scrollIntoViewIfNeeded();
+}
+
+/** The row's thumbnail has loaded and decoded into a picture. */
+async function expectThumbnail(row: Locator) {
+  const img = row.getByTestId('network-image');
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0).catch(() => false))
+    .toBe(true);
 }
 
 async function more(page: Page, title: string) {
@@ -119,4 +127,41 @@ test('"上传素材" → "本地文件": uploading, processing, uploaded; "已�
   await expect(transfers(page)).toHaveCount(0);
   await expect(page.getByTestId('material-library.folder-title')).toHaveText('二十五项');
   await expect(row(page, file.replace(/\.txt$/, ''))).toBeVisible();
+});
+
+test('a picture uploaded into the open folder is listed there with its thumbnail once processed', async ({ page }) => {
+  await signInOwn(page, 'demo');
+  await openPersonal(page);
+  await row(page, '一级目录').click();
+  await expect(page.getByTestId('material-library.folder-title')).toHaveText('一级目录');
+  // A seeded picture shows its thumbnail; its save-as opens the public library's folder sheet.
+  await expectThumbnail(row(page, '江滩图片90'));
+  await more(page, '江滩图片90');
+  await page.getByTestId('bottom-sheet.action-title').getByText('另存为', { exact: true }).click();
+  const folders = page.getByTestId('folder-select');
+  await expect(folders.getByTestId('folder-select.title')).toHaveText('公共素材库');
+  await expect(folders.getByTestId('folder-select.confirm')).toBeEnabled();
+  await expectAccessible(page, 'save-as folder sheet');
+  await folders.getByRole('button', { name: '关闭' }).click();
+  await expect(folders).toHaveCount(0);
+
+  await page.getByTestId('material-library.upload').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('file-source-sheet').getByText('本地文件').tap();
+  const name = `江边-${crypto.randomUUID().slice(0, 8)}`;
+  const picture = await (await page.request.get('/demo/images-web/picture.png?w=120&h=90')).body();
+  await (await chooser).setFiles([{ name: `${name}.png`, mimeType: 'image/png', buffer: picture }]);
+  const picked = page.getByRole('dialog', { name: '已选择的文件' });
+  await expect(picked.getByTestId('local-files.target')).toContainText('一级目录');
+  await picked.getByTestId('local-files.confirm').tap();
+
+  const sheet = transfers(page);
+  await expect(sheet.getByTestId('transfer.uploaded')).toContainText('已上传 1');
+  await expect(sheet.getByTestId('transfer.history-row').filter({ hasText: name })).toContainText('已上传至：一级目录');
+  await page.getByTestId('bottom-sheet.close').click();
+  await expect(sheet).toHaveCount(0);
+  // No other action: the folder has it already, with the picture as its thumbnail.
+  await expect(row(page, name)).toBeVisible();
+  await expect(row(page, name)).toHaveAttribute('data-file-type', 'image');
+  await expectThumbnail(row(page, name));
 });

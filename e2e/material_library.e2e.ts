@@ -1,6 +1,6 @@
 // The material library from the home's entries: folders browsed and left where they were, paging by 20, a new
-// folder named through the name sheet, and the public library opening inside its one top-level folder. The flow
-// that creates a folder signs in with an account of its own run.
+// folder named through the name sheet, and the public library opening inside its one top-level folder, whose pictures
+// show their thumbnails. The flow that creates a folder signs in with an account of its own run.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, scrollUntilBuilt, signIn, signInOwn, test } from './fixtures';
@@ -76,6 +76,16 @@ test('公共素材 opens inside the public top-level folder, the tabs kept', asy
   await expect(page.getByTestId('material-library.folder-title')).toHaveCount(0);
   await expect(page.getByTestId('material-library.bottom-bar')).toBeVisible();
   await expectAccessible(page, 'material library, public top folder');
+  // Its pictures show their thumbnails.
+  await row(page, 'public', '图片素材').click();
+  await expect(page.getByTestId('material-library.folder-title')).toHaveText('图片素材');
+  const thumbnails = list(page, 'public').getByTestId('network-image');
+  await expect(thumbnails.first()).toBeAttached();
+  await expect
+    .poll(() => thumbnails.evaluateAll((els: HTMLImageElement[]) => els.every((e) => e.complete && e.naturalWidth > 0)))
+    .toBe(true);
+  await page.getByTestId('material-library.back').click();
+  await expect(page.getByTestId('material-library.folder-title')).toHaveCount(0);
   // A folder granting nothing has no bottom bar.
   await row(page, 'public', '无权限').click();
   await expect(page.getByTestId('material-library.folder-title')).toHaveText('无权限');

@@ -1,8 +1,19 @@
 // The library picker from the micro-blog editor: the add button, "创建微博稿", "点击添加图片", the source sheet's
 // "媒资库"; the personal library lists pictures only and its filter offers only "图片"; two are ticked and confirmed
-// into the editor (the run signs in with its own account; nothing is saved).
+// into the editor, where they show as the pictures they are (the run signs in with its own account; nothing is
+// saved).
+import type { Locator } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, signInOwn, test } from './fixtures';
+
+/** `count` pictures have loaded and decoded. */
+async function expectPictures(imgs: Locator, count: number) {
+  await expect
+    .poll(() =>
+      imgs.evaluateAll((els: HTMLImageElement[]) => els.filter((e) => e.complete && e.naturalWidth > 0).length),
+    )
+    .toBe(count);
+}
 
 test('two library pictures go into the micro-blog editor', async ({ page }) => {
   await signInOwn(page, 'demo');
@@ -22,6 +33,7 @@ test('two library pictures go into the micro-blog editor', async ({ page }) => {
   await expect(sheet.getByTestId('picker.title')).toHaveText('个人库');
   const rows = sheet.getByTestId('library-select.row');
   await expect(rows.first()).toBeVisible();
+  await expectPictures(rows.first().getByTestId('network-image'), 1);
   const kinds = await rows.evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-type')))]);
   expect(kinds).toEqual(['image']);
   await expectAccessible(page, 'library picker');
@@ -43,5 +55,7 @@ test('two library pictures go into the micro-blog editor', async ({ page }) => {
 
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('weibo-editor.grid.cell')).toHaveCount(2);
+  // The picked pictures show as themselves, not as placeholders.
+  await expectPictures(page.getByTestId('weibo-editor.grid.cell').getByTestId('network-image'), 2);
   await expectAccessible(page, 'micro-blog editor with two library pictures');
 });

@@ -8,7 +8,7 @@ import { declareRules, anyone, testOnly } from '../route_rules';
 
 export const kImagesWebRoot = '/demo/images-web';
 
-function chunk(type: string, data: Buffer): Buffer {
+export function chunk(type: string, data: Buffer): Buffer {
   const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
   const head = Buffer.alloc(4);
   head.writeUInt32BE(data.length);

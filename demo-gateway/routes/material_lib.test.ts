@@ -150,6 +150,51 @@ describe('registered media', () => {
   });
 });
 
+describe('pictures', () => {
+  /** The size an answer's PNG header names; undefined for anything that is no PNG. */
+  const pngSize = (bytes: Uint8Array) => {
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    const png = [0x89, 0x50, 0x4e, 0x47].every((b, i) => bytes[i] === b);
+    return png ? { width: view.getUint32(16), height: view.getUint32(20) } : undefined;
+  };
+  const fetched = async (url: string) => {
+    const r = await fetch(url);
+    return { type: r.headers.get('content-type'), bytes: new Uint8Array(await r.arrayBuffer()) };
+  };
+
+  it('a seeded picture is a PNG of its own pixels and listed size; its thumbnail the same scene, 160 long', async () => {
+    const pictures = (
+      await lib.queryMaterials('personal', 1, 'image', { folderId: folderNamed('personal', '图片素材') })
+    ).data!.data!;
+    const seeds = [pictures.find((m) => m.resolutionHeight! > m.resolutionWidth!)!, pictures[1]!];
+    for (const m of seeds) {
+      const [signed] = (await lib.signMaterials('personal', [m.mediaId!])).data!;
+      const file = await fetched(signed!);
+      expect([file.type, file.bytes.length]).toEqual(['image/png', m.fileSize]);
+      expect(pngSize(file.bytes)).toEqual({ width: m.resolutionWidth, height: m.resolutionHeight });
+      const thumb = await fetched(m.thumbImageUrl!);
+      const scale = 160 / Math.max(m.resolutionWidth!, m.resolutionHeight!);
+      expect([thumb.type, pngSize(thumb.bytes)]).toEqual([
+        'image/png',
+        { width: Math.round(m.resolutionWidth! * scale), height: Math.round(m.resolutionHeight! * scale) },
+      ]);
+    }
+  });
+
+  it('a video has a picture for its thumbnail; an uploaded picture is its own thumbnail, a text file has none', async () => {
+    const video = (await lib.queryMaterials('personal', 1, 'video', { folderId: folderNamed('personal', '视频素材') }))
+      .data!.data![0]!;
+    expect(pngSize((await fetched(video.thumbImageUrl!)).bytes)).toBeDefined();
+    const folder = folderNamed('personal', '一级目录');
+    const picture = await register('江边.png', folder);
+    const text = await register('提纲.txt', folder);
+    const listed = (await lib.queryMaterials('personal', 1, 'all', { folderId: folder })).data!.data!;
+    const uploaded = listed.find((m) => m.mediaId === picture)!;
+    expect(uploaded.thumbImageUrl).toBe(uploaded.url);
+    expect(listed.find((m) => m.mediaId === text)?.thumbImageUrl).toBeUndefined();
+  });
+});
+
 describe('signed files', () => {
   it('serve ranges; a rendition download signs its own address', async () => {
     const video = (await lib.queryMaterials('personal', 1, 'video', { folderId: folderNamed('personal', '视频素材') }))

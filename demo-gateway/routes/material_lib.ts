@@ -14,6 +14,7 @@ import { kMediaFixtureFiles } from '../media_fixtures/make_media_fixtures';
 import { kMediaFixturesRoot, parseRange } from './media_fixtures';
 import { generator } from './seeded_random';
 import { declareRules, anyone, needsSession, testOnly } from '../route_rules';
+import { seedPicture, seedThumbnail } from './seed_pictures';
 
 const kMediaRoot = '/mobile/vantix/media';
 const kShareFolderRoot = '/mobile/vantix/shareFolder';
@@ -301,9 +302,8 @@ function entryJson(c: Context, e: SeedEntry, own: SessionEdits | undefined): Jso
   } else if (e.mediaType !== 'folder') {
     json.url = signedFile(c, e.mediaId);
     json.rawUrl = json.url;
-    json.thumbImageUrl =
-      e.mediaType === 'image' || e.mediaType === 'video' ? signedFile(c, e.mediaId, 'thumb') : undefined;
   }
+  if (e.mediaType === 'image' || e.mediaType === 'video') json.thumbImageUrl = signedFile(c, e.mediaId, 'thumb');
   return json;
 }
 
@@ -319,6 +319,8 @@ function registeredJson(store: DemoStore, m: RegisteredMedia, ask: boolean): Jso
     fileSize: String(m.size),
     url: m.url,
     rawUrl: m.url,
+    // An uploaded picture is its own thumbnail.
+    thumbImageUrl: kExtType[ext] === 'image' ? m.url : undefined,
     gmtCreate: m.createTime,
     userId: '10001',
     userName: '演示用户',
@@ -653,12 +655,15 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
     const seed = sourceOf(c.req.param('mediaId'));
     if (!seed) return c.text('Not Found', 404);
     const code = c.req.param('bitrate');
-    const size =
-      code === 'thumb'
-        ? 2_000
-        : Number(renditions(seed).find((r) => r.bitrateType === code)?.fileSize ?? seed.fileSize ?? 1_000);
-    const bytes = fileBytes(`${seed.mediaId}/${code}`, size);
-    const headers = { 'Accept-Ranges': 'bytes', 'Content-Type': 'application/octet-stream' };
+    const listed = Number(renditions(seed).find((r) => r.bitrateType === code)?.fileSize ?? seed.fileSize ?? 1_000);
+    // A thumbnail, and a picture's own file, are pictures; other files a byte pattern of their size.
+    const picture = code === 'thumb' || (code === 'RAW' && seed.mediaType === 'image');
+    let bytes: Uint8Array;
+    if (code === 'thumb') bytes = seedThumbnail(seed);
+    else if (picture) bytes = seedPicture(seed, listed);
+    else bytes = fileBytes(`${seed.mediaId}/${code}`, listed);
+    const size = bytes.length;
+    const headers = { 'Accept-Ranges': 'bytes', 'Content-Type': picture ? 'image/png' : 'application/octet-stream' };
     const range = parseRange(c.req.header('range'), size);
     if (range === 'unsatisfiable') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
     if (!range) return c.body(bytes.slice().buffer, 200, { ...headers, 'Content-Length': String(size) });

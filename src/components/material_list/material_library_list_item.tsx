@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import type { MaterialStatus } from '@/base/material_manage/model/material_download_model';
 import { generateFileIcon } from '@/components/attach_upload/generate_file_icon';
@@ -142,6 +142,27 @@ function Action(p: MaterialLibraryListItemProps): ReactNode {
   );
 }
 
+/** The title's name on one line, fading out at its end only where the row has no room for all of it. */
+function FadingName({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // A pixel of rounding between the two widths is no cut.
+    const measure = () => setCut(el.scrollWidth - el.clientWidth > 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={box} className={cut ? `${styles.name} ${styles.cut}` : styles.name} data-cut={cut}>
+      {text}
+    </span>
+  );
+}
+
 /**
  * The one row of every material list: icon or cover with the play length, title with its extension, the info
  * line, the transfer's progress bar, search hit types and one action.
@@ -173,7 +194,7 @@ export function MaterialLibraryListItem(p: MaterialLibraryListItemProps) {
         </div>
         <div className={styles.content} onClick={own(p.onTapContent)}>
           <div className={styles.title} data-testid="material-row.title" {...(nested ? tapRole : {})}>
-            <span className={styles.name}>{name}</span>
+            <FadingName text={name} />
             {extension !== '' && <span className={styles.extension}>{extension}</span>}
           </div>
           <Info {...p} />

@@ -24,9 +24,9 @@ function row(list: MaterialLibraryListState, m: MaterialModel) {
       void list.openFolder(m).catch((e: unknown) => logex(e));
       return;
     }
-    // The details hand back what became of the material: a rename redraws its row, a delete drops it.
+    // The details hand back what became of the material: a change reloads the folder, a delete drops the row.
     void navigateToMaterialDetailsPage(m, props.fileType, list.libType, list.targetLibType)
-      .then((result) => list.afterAction(m, result))
+      .then((result) => list.afterDetails(m, result))
       .catch((e: unknown) => logex(e));
   };
   const more = () =>

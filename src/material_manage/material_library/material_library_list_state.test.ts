@@ -139,6 +139,26 @@ describe('after the search page', () => {
   });
 });
 
+describe('after the details page and the more-actions sheet', () => {
+  it.each<[string, 'details' | 'more', unknown, string[], number]>([
+    ["the details' refresh: the first page again", 'details', ExpectAction.refresh, ['0 1', '0 2', '0 3', '0 4'], 1],
+    ["the details' remove: the row goes, nothing asked", 'details', ExpectAction.remove, ['0 2', '0 3'], 0],
+    ["the sheet's refresh: a redraw, nothing asked", 'more', ExpectAction.refresh, ['0 1', '0 2', '0 3'], 0],
+    ["the sheet's remove: the row goes, nothing asked", 'more', ExpectAction.remove, ['0 2', '0 3'], 0],
+    ['nothing handed back: nothing changes', 'details', undefined, ['0 1', '0 2', '0 3'], 0],
+  ])('%s', async (_name, from, result, after, requests) => {
+    const list = new MaterialLibraryListState('personal');
+    await list.queryFolderData();
+    // What the service holds changed meanwhile: only a reload shows it.
+    sizes['0'] = 4;
+    const asked = server.requests.length;
+    const record = list.current.materials[0]!;
+    if (from === 'details') await list.afterDetails(record, result);
+    else list.afterAction(record, result);
+    expect([titles(list), server.requests.length - asked]).toEqual([after, requests]);
+  });
+});
+
 describe('the public root', () => {
   it.each<[string, typeof publicFolders, string, string[]]>([
     [

@@ -155,8 +155,8 @@ export class MaterialLibraryListState extends PageState {
   }
 
   /**
-   * What the more-actions sheet or the details page handed back: a rename changed the record itself, so the rows
-   * redraw without a load; a delete drops the record; anything else changes nothing.
+   * What the more-actions sheet handed back: a rename changed the record itself, so the rows redraw without a load;
+   * a delete drops the record; anything else changes nothing.
    */
   afterAction(record: MaterialModel, result: unknown): void {
     if (result === ExpectAction.refresh) {
@@ -165,6 +165,16 @@ export class MaterialLibraryListState extends PageState {
     } else if (result === ExpectAction.remove && record.mediaId) {
       this.removeRecord(record.mediaId);
     }
+  }
+
+  /**
+   * What the details page handed back: its changes (a rename, a description, a copy saved) are the service's, so
+   * the folder loads its first page again; a delete drops the record; anything else changes nothing.
+   */
+  async afterDetails(record: MaterialModel, result: unknown): Promise<void> {
+    if (!this.mounted) return;
+    if (result === ExpectAction.refresh) await this.refresh();
+    else if (result === ExpectAction.remove && record.mediaId) this.removeRecord(record.mediaId);
   }
 
   /** What the search page handed back: a folder hit opens here, the refresh signal reloads the folder. */

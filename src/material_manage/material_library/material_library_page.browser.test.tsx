@@ -76,6 +76,21 @@ describe('tabs and the bottom bar', () => {
   });
 });
 
+describe('the library tabs', () => {
+  it('mark the chosen library: bold and dark, the other plain and grey; a tap moves the mark', async () => {
+    await open();
+    const look = (lib: 'personal' | 'public') => {
+      const style = getComputedStyle(document.querySelector(`[data-testid="material-library.tab-${lib}"]`)!);
+      return `${style.fontWeight} ${style.color}`;
+    };
+    const chosen = '700 rgba(0, 0, 0, 0.85)';
+    const other = '400 rgb(89, 89, 89)';
+    await expect.poll(() => [look('personal'), look('public')]).toEqual([chosen, other]);
+    await userEvent.click(page.getByTestId('material-library.tab-public'));
+    await expect.poll(() => [look('personal'), look('public')]).toEqual([other, chosen]);
+  });
+});
+
 describe('the list', () => {
   it('a folder of 1,000 keeps under 30 rows built however far it is scrolled', async () => {
     await open();

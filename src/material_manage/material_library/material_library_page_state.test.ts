@@ -4,10 +4,13 @@ import { AppBase } from '@/base/app/app_base';
 import { QueryFolderDetailsEvent } from '@/base/app/event/events';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { FolderSimpleModel } from '@/base/material_manage/model/material_library_model';
+import { MaterialModel } from '@/base/material_manage/model/material_model';
 import { MaterialSelectResult, MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { MaterialUploadState } from '@/base/material_manage/queue/material_upload_state';
+import { MaterialDetailsRequest } from '@/base/material_manage/request/material_details_request';
 import { MaterialFolderRequest } from '@/base/material_manage/request/material_folder_request';
 import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
-import type { UploadTask } from '@/base/material_manage/upload/upload_task_util';
+import { UploadTask } from '@/base/material_manage/upload/upload_task_util';
 import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
@@ -21,10 +24,13 @@ import {
 } from './material_library_page_state';
 
 let server: LoopbackServer;
+let client: HttpRequestClient;
 let createAnswer: unknown;
 let toasts: string[];
 let uploads: UploadTask[][];
 let names: (string | undefined)[];
+/** Media ids the detail query answers "done"; the rest are processing. */
+let processed: Set<string>;
 const kCreate = { permissionId: 'media:create', permissionName: '新建' };
 
 beforeEach(async () => {
@@ -32,10 +38,19 @@ beforeEach(async () => {
   toasts = [];
   uploads = [];
   names = [];
+  processed = new Set();
   createAnswer = { success: true, data: 'new-id' };
   server = await startLoopbackServer((req, res, body) => {
     const url = new URL(req.url ?? '', 'http://x');
     if (url.pathname === '/media/folder/v1') return sendJson(res, 200, createAnswer);
+    if (url.pathname === '/media/common/detail/v1') {
+      const data = (url.searchParams.get('mediaIds') ?? '').split(',').map((mediaId) => ({
+        mediaId,
+        mediaType: 'image',
+        processStatus: processed.has(mediaId) ? 'done' : 'processing',
+      }));
+      return sendJson(res, 200, { success: true, data });
+    }
     void body;
     const folderId = url.searchParams.get('folderId') ?? '0';
     const top = url.pathname.includes('internal_share') && url.searchParams.get('mediaTypes') === 'folder';
@@ -44,7 +59,7 @@ beforeEach(async () => {
       : [{ mediaId: `${folderId}-a`, mediaType: 'image', title: `${folderId} 图` }];
     sendJson(res, 200, { success: true, data: { data, total: data.length, pageNo: 1, pageSize: 20 } });
   });
-  const client = new HttpRequestClient(new EnvBaseInfo({ testUrl: '', preUrl: '', releaseUrl: server.url }));
+  client = new HttpRequestClient(new EnvBaseInfo({ testUrl: '', preUrl: '', releaseUrl: server.url }));
   const lib = new MaterialLibRequest(client);
   MaterialLibRequest._resetForTest(lib);
   MaterialFolderRequest._resetForTest(new MaterialFolderRequest(client, () => lib));
@@ -52,6 +67,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   IMaterialManageModule.instance = undefined;
+  MaterialUploadState._resetForTest();
   MaterialLibRequest._resetForTest();
   MaterialFolderRequest._resetForTest();
   await server.close();
@@ -72,6 +88,9 @@ function ports(over: Partial<MaterialLibraryPorts> = {}): MaterialLibraryPorts {
 
 const both = { materialPersonalView: true, materialPublicView: true };
 const page = (tabIndex?: number, powers = both, p = ports()) => new MaterialLibraryPageState(powers, tabIndex, p);
+/** Listings of the personal root (no folder id). */
+const searchesOfRoot = () =>
+  server.requests.filter((r) => r.url.includes('/personal/search/') && !r.url.includes('folderId=')).length;
 const sent = () => server.requests.map((r) => `${r.method} ${new URL(r.url, server.url).pathname} ${r.body}`);
 
 describe('tabs', () => {
@@ -170,6 +189,45 @@ describe('上传素材', () => {
     await page(0).upload();
     expect(fake.calls).toEqual(['source 上传素材', 'files 9']);
     expect(uploads[0]!.map((t) => [t.folderId, t.folderName])).toEqual([['f2', '乙']]);
+  });
+});
+
+describe('an upload processed', () => {
+  it('reloads the open folders it went to, once it stands processed in the record, and no others', async () => {
+    const uploaded: string[] = [];
+    // Each upload "arrives" at once as the media it names; the queue's poll then asks the detail query.
+    const queue = new MaterialUploadState(
+      () => new MaterialDetailsRequest(client),
+      (task) => {
+        task.status = 'Done';
+        task.mediaId = `m-${task.title}`;
+        uploaded.push(task.title!);
+        return Promise.resolve(true);
+      },
+    );
+    const state = page(0, both, ports({ uploads: queue }));
+    state.initState();
+    await vi.waitFor(() => expect(state.lists.personal.current.loading).toBe(false));
+    await state.lists.personal.openFolder(MaterialModel.fromJson({ mediaId: 'f1', mediaType: 'folder', title: '甲' }));
+    const loads = (folderId: string) =>
+      server.requests.filter((r) => new URL(r.url, server.url).searchParams.get('folderId') === folderId).length;
+    const before = { f1: loads('f1'), root: searchesOfRoot() };
+    const task = (title: string, folderId: string) =>
+      UploadTask.fromPath({ filePath: `/f/${title}.jpg`, title, fileType: 'image', folderId, libType: 'personal' });
+    queue.addTasks([task('into-f1', 'f1'), task('elsewhere', 'f2')]);
+    await vi.waitFor(() => expect(uploaded).toHaveLength(2));
+    await queue._startQueryTranscodeStateLoop();
+    // Still processing: nothing reloads.
+    expect([loads('f1'), searchesOfRoot()]).toEqual([before.f1, before.root]);
+    processed = new Set(['m-into-f1', 'm-elsewhere']);
+    await queue._startQueryTranscodeStateLoop();
+    expect(queue.getHistoryList()).toHaveLength(2);
+    await vi.waitFor(() => expect(loads('f1')).toBe(before.f1 + 1));
+    expect(searchesOfRoot()).toBe(before.root);
+    // The record as it stands changes nothing more.
+    queue.notifyListeners();
+    expect(loads('f1')).toBe(before.f1 + 1);
+    state.dispose();
   });
 });
 

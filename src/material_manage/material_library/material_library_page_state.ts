@@ -6,6 +6,7 @@ import { notices } from '@/base/app/notice_port';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import type { FolderSimpleModel, MaterialLibType } from '@/base/material_manage/model/material_library_model';
 import type { MaterialSelectResult } from '@/base/material_manage/model/material_select_model';
+import { MaterialUploadState } from '@/base/material_manage/queue/material_upload_state';
 import { MaterialFolderRequest } from '@/base/material_manage/request/material_folder_request';
 import { UploadTask } from '@/base/material_manage/upload/upload_task_util';
 import { PageState } from '@/common/framework/page_state';
@@ -30,8 +31,13 @@ export interface MaterialLibraryPorts {
   folderSlot(initial: FolderSimpleModel, onChosen: (folder: FolderSimpleModel) => void): ReactNode;
   /** Hands the tasks to the upload queue and shows the transfers. */
   addUploads(tasks: UploadTask[]): void;
+  /** The upload queue the page follows (the application's own unless given). */
+  uploads?: UploadQueueView;
   ui?: ActionUi;
 }
+
+/** What the page reads of the upload queue: its tasks on their way, its record, and when they change. */
+export type UploadQueueView = Pick<MaterialUploadState, 'listen' | 'getTasks' | 'getHistoryList'>;
 
 /** After switching to the tab an event names, the page waits this long before it opens the folder. */
 export const kFolderEventDelayMs = 300;
@@ -59,6 +65,7 @@ export class MaterialLibraryPageState extends PageState {
   readonly lists: Record<'personal' | 'public', MaterialLibraryListState>;
   index: number;
   private unsubscribe: (() => void) | undefined;
+  private unwatchUploads: (() => void) | undefined;
 
   constructor(
     powers: LibraryPowers,
@@ -107,10 +114,33 @@ export class MaterialLibraryPageState extends PageState {
     this.unsubscribe = AppBase.eventBus.on(QueryFolderDetailsEvent).listen((e) => {
       if (e !== before) void this.showFolder(e).catch((err: unknown) => logex(err));
     });
+    this.unwatchUploads = this.watchUploads(this.ports.uploads ?? MaterialUploadState.instance);
+  }
+
+  /**
+   * An upload that was on its way and now stands processed in the record is listed in its folder: every open
+   * folder it went to loads its first page again.
+   */
+  private watchUploads(queue: UploadQueueView): () => void {
+    let onTheirWay = new Set(queue.getTasks().map((t) => t.taskId));
+    return queue.listen(() => {
+      const arrived = queue.getHistoryList().filter((t) => onTheirWay.has(t.taskId) && t.subStatus === 1);
+      onTheirWay = new Set(queue.getTasks().map((t) => t.taskId));
+      if (!this.mounted) return;
+      const folders = new Set(
+        arrived.flatMap((t) => {
+          const seen = this.libTypes.includes(t.libType) && (t.libType === 'personal' || t.libType === 'public');
+          const list = seen ? this.lists[t.libType as 'personal' | 'public'] : undefined;
+          return list?.stack.filter((f) => f.folderId === (t.folderId ?? '0')) ?? [];
+        }),
+      );
+      for (const f of folders) void f.paging.refreshPage().catch((e: unknown) => logex(e));
+    });
   }
 
   override dispose(): void {
     this.unsubscribe?.();
+    this.unwatchUploads?.();
     this.lists.personal.dispose();
     this.lists.public.dispose();
     super.dispose();
