@@ -38,13 +38,16 @@ describe('paging', () => {
     state.dispose();
   });
 
-  it('keeps load-more after a short refresh, and keeps tasks and page number on failures', async () => {
+  it('ends the paging on a short first load or refresh, and keeps tasks and page number on failures', async () => {
+    const short = await loaded(5);
+    expect(short.refreshController.footerState).toBe('noMore');
+    short.dispose();
     const state = await loaded(20);
     env().answer = () => page(tasks('u', 20));
     await state.requestNextPage();
     env().answer = () => page(tasks('v', 5));
     await state.refreshPage();
-    expect([state.listNum, state.page, state.refreshController.footerState]).toEqual([5, 1, 'idle']);
+    expect([state.listNum, state.page, state.refreshController.footerState]).toEqual([5, 1, 'noMore']);
     env().answer = () => ({ success: false, msg: '服务异常' });
     await state.refreshPage();
     expect([state.listNum, state.page, state.refreshController.headerState]).toEqual([5, 1, 'failed']);
