@@ -47,6 +47,16 @@ export abstract class ListBuildState extends PageState {
     this.paging.showProgress = value;
   }
 
+  /** Page 1 was asked and failed with no tasks held: the failed state stands in for the list. */
+  get firstPageFailed(): boolean {
+    return this.paging.firstPageFailed;
+  }
+
+  /** The failed state's tap: page 1 again, under the spinner. */
+  retryFirstPage(): Promise<void> {
+    return this.paging.retryFirstPage();
+  }
+
   /** The search page: no first load, no request without a keyword. */
   abstract get isSearchPage(): boolean;
 
