@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/logger/logger';
+import { kFailureAnswers } from '@/network/testing/failure_answers';
 import { ClueLibListState, HotspotListState } from './clue_lib/clue_lib_list_state';
 import { SearchUtil } from './clue_lib/search_util';
 import { TopicType } from './model/clue_tabs_config';
@@ -140,5 +141,62 @@ describe('the subscription and rank lists', () => {
     await clues.refresh();
     expect(clues.items).toHaveLength(1);
     clues.dispose();
+  });
+});
+
+describe('a failed first page of the library lists', () => {
+  const kLists = [
+    {
+      list: 'subscription',
+      make: () => new ClueLibListState('我的订阅', 'sub', undefined),
+      page: (n: number) => ({
+        success: true,
+        data: { data: Array.from({ length: n }, (_, i) => ({ clueId: `c${i}` })), total: n },
+      }),
+    },
+    {
+      list: 'rank',
+      make: () => new HotspotListState('微博热搜', 'rank-weibo'),
+      page: (n: number) => ({
+        success: true,
+        data: { records: Array.from({ length: n }, (_, i) => ({ title: `t${i}` })) },
+      }),
+    },
+    {
+      list: 'trending subjects',
+      make: () => new TopicLibListState(TopicType.hot, new TimeTypeNotifier()),
+      page: (n: number) => subjects('s', n, n),
+    },
+  ];
+  const view = (s: { items: unknown[]; list: { firstPageFailed: boolean; showProgress: boolean } }) => ({
+    items: s.items.length,
+    failed: s.list.firstPageFailed,
+    spinner: s.list.showProgress,
+  });
+
+  it.each(kLists.flatMap((l) => kFailureAnswers.map(([name, answer]) => ({ ...l, name, answer }))))(
+    '$list, $name: the failed state, not an empty list; its retry loads',
+    async ({ make, page, answer }) => {
+      env().answer = answer;
+      const state = make();
+      state.initState();
+      await expect.poll(() => state.list.showProgress).toBe(false);
+      expect(view(state)).toEqual({ items: 0, failed: true, spinner: false });
+      env().answer = page(3);
+      const retry = state.list.retryFirstPage();
+      expect(view(state)).toEqual({ items: 0, failed: false, spinner: true });
+      await retry;
+      expect(view(state)).toEqual({ items: 3, failed: false, spinner: false });
+      state.dispose();
+    },
+  );
+
+  it.each(kLists)('$list: an empty page is empty, not failed', async ({ make, page }) => {
+    env().answer = page(0);
+    const state = make();
+    state.initState();
+    await expect.poll(() => state.list.showProgress).toBe(false);
+    expect(view(state)).toEqual({ items: 0, failed: false, spinner: false });
+    state.dispose();
   });
 });

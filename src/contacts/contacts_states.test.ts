@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notices } from '@/base/app/notice_port';
 import { Department, Member } from '@/base/models/member_model';
+import { kFailureAnswers } from '@/network/testing/failure_answers';
 import { NimboRoutes } from '@/route';
 import { _ContactsState } from './address_book/contacts_state';
-import { departmentTrail } from './address_book/department_list_state';
+import { _ContactsDepartmentListState, departmentTrail } from './address_book/department_list_state';
 import { kContactsPagesRoutes } from './contacts_routes';
 import { kContactsSelectPage, kTenantSelectPage } from './contacts_paths';
 import { ContactsModule } from './contacts_module';
 import { ExternalContactsModule } from '@/base/contacts/external_contacts_module';
 import { Choice } from './select/choice';
 import { _ContactsSelectPageState, memberMatches } from './select/contacts_select_state';
-import { contactsTestServer, ok, refused } from './testing/contacts_test_server';
+import { contactsTestServer, dropContactsStores, ok, refused } from './testing/contacts_test_server';
 
 const server = contactsTestServer();
 
@@ -221,12 +222,64 @@ describe('the address book', () => {
     expect(state.scrollOffsetOf('Z', 100)).toBe(100);
   });
 
-  it('with nothing cached and the members failing keeps loading and ends a pull-down as failed', async () => {
-    server().byPath.set('/api/member/listMemberSortByLetter', refused);
+  const answerAll = () => {
+    const s = server();
+    s.byPath.set('/api/member/listMemberSortByLetter', ok(members));
+    s.byPath.set('/api/account/customer/enterprise', ok({ name: '演示机构', tenantId: '1024' }));
+    s.byPath.set('/api/member/department', ok([]));
+    return s;
+  };
+  const view = (state: _ContactsState) => ({ loading: state.loading, failed: state.failed, rows: state.rows.length });
+
+  it.each(
+    ['/api/member/listMemberSortByLetter', '/api/account/customer/enterprise'].flatMap((path) =>
+      kFailureAnswers.map(([name, answer]) => ({ path, name, answer })),
+    ),
+  )('$path answering $name with nothing cached: the failed state; its retry loads', async ({ path, answer }) => {
+    answerAll().byPath.set(path, answer);
     const state = new _ContactsState();
-    await state.refreshPage();
-    expect(state.loading).toBe(true);
+    await state.load();
+    expect(view(state)).toEqual({ loading: false, failed: true, rows: 1 });
     expect(state.refreshController.headerState).toBe('failed');
+    answerAll();
+    const retry = state.retry();
+    expect(view(state)).toEqual({ loading: true, failed: false, rows: 1 });
+    await retry;
+    expect(view(state)).toEqual({ loading: false, failed: false, rows: 9 });
+  });
+
+  it('an organisation without members is the organisation row, not a failure', async () => {
+    answerAll().byPath.set('/api/member/listMemberSortByLetter', ok([]));
+    const state = new _ContactsState();
+    await state.load();
+    expect(view(state)).toEqual({ loading: false, failed: false, rows: 2 });
+  });
+
+  it('a failed pull-down over a loaded book keeps its rows and ends as failed', async () => {
+    answerAll();
+    const state = new _ContactsState();
+    await state.load();
+    // No members kept from the last load to stand in for the refused answer.
+    dropContactsStores();
+    server().byPath.set('/api/member/listMemberSortByLetter', refused);
+    await state.refreshPage();
+    expect(view(state)).toEqual({ loading: false, failed: false, rows: 9 });
+    expect(state.refreshController.headerState).toBe('failed');
+  });
+});
+
+describe('a department page', () => {
+  it.each(kFailureAnswers)('%s: the failed state, not an empty department; its retry loads', async (_n, answer) => {
+    const s = server();
+    s.byPath.set('/api/department/getSubDept', answer);
+    const state = new _ContactsDepartmentListState(new Department({ id: 'd1', name: '新闻部', parentId: '0' }));
+    await state.loadContent();
+    expect([state.contentLoading, state.contentFailed]).toEqual([false, true]);
+    s.byPath.set('/api/department/getSubDept', ok({ subMembers: [{ userId: '1', name: '安' }] }));
+    const retry = state.retryContent();
+    expect([state.contentLoading, state.contentFailed]).toEqual([true, false]);
+    await retry;
+    expect([state.contentLoading, state.contentFailed, state.members.length]).toEqual([false, false, 1]);
   });
 });
 

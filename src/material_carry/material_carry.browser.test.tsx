@@ -100,6 +100,32 @@ describe('the import page', () => {
   });
 });
 
+describe('the end of a list', () => {
+  const footer = (kind: string) => page.getByTestId(`material-carry.list.${kind}`).getByTestId('paged-list.footer');
+
+  it('a list shorter than a page shows its end under the rows, not "上拉加载"', async () => {
+    await carryPage();
+    const running = page.getByTestId('material-carry.list.processing');
+    await expect.element(running.getByTestId('material-carry.title').nth(2)).toHaveTextContent('搬运中3');
+    await expect.element(footer('processing')).toHaveAttribute('data-state', 'noMore');
+    expect(footer('processing').element().textContent).toBe('');
+  });
+
+  it('a full page offers "上拉加载"; the short page after it ends the list', async () => {
+    await carryPage();
+    await userEvent.click(page.getByTestId('material-carry.tab').nth(1));
+    await expect.element(footer('done')).toHaveTextContent('上拉加载');
+    const scroller = page
+      .getByTestId('material-carry.list.done')
+      .getByTestId('paged-list.scroll')
+      .element() as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.element(footer('done')).toHaveAttribute('data-state', 'noMore');
+    expect(footer('done').element().textContent).toBe('');
+    expect(fake.listCalls.filter((c) => c.status === 'done' && c.pageSize === 20).map((c) => c.pageNo)).toEqual([1, 2]);
+  });
+});
+
 describe('a finished row', () => {
   it('with "/"-rooted addresses shows the placeholder and opens nothing', async () => {
     fake.tasks.done = [

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { cleanup } from 'vitest-browser-react';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { TaskDetailModel, TaskUser } from './model/task_models';
@@ -147,6 +148,23 @@ describe('the search page', () => {
     await userEvent.fill(field, '不存在的词zz');
     await userEvent.keyboard('{Enter}');
     await expect.element(page.getByTestId('task-list.empty')).toHaveTextContent('未查询到内容');
+  });
+});
+
+describe('the end of a list', () => {
+  const footer = () => page.getByTestId('paged-list.footer');
+
+  it('a full page offers "上拉加载"; a search that finds fewer than a page shows its end instead', async () => {
+    await listShown();
+    await expect.element(footer()).toHaveTextContent('上拉加载');
+    await cleanup();
+    await renderPhoneNavigator(<TaskListSearchPage />);
+    await userEvent.fill(page.getByPlaceholder('请输入关键词搜索'), '专访');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByTestId('task-list.mark').first()).toBeVisible();
+    expect(rows().elements().length).toBeLessThan(20);
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
+    expect(footer().element().textContent).toBe('');
   });
 });
 

@@ -59,6 +59,7 @@ export function ClueLibListView({ name, channel, dataType }: { name: string; cha
       itemBuilder={(i) => <ClueLibCard clue={state.items[i]!} onTap={open} />}
       separator={<div className={styles.separator} />}
       emptyWidget={() => (state.loaded ? defaultEmptyWidget() : null)}
+      showLoadFailure
     />
   );
 }

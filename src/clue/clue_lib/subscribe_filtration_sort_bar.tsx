@@ -82,6 +82,7 @@ export function HotspotListView({
       estimatedRowHeight={76}
       separator={<div className={styles.separator} />}
       emptyWidget={() => (state.loaded ? defaultEmptyWidget() : null)}
+      showLoadFailure
       itemBuilder={(i) => {
         const entry = state.items[i]!;
         return (

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
-import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
+import { sendAnswer } from '@/network/testing/failure_answers';
+import { startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { _setClueClientsForTest } from '../request/http_util';
 
@@ -38,7 +39,7 @@ export async function startClueTestServer(): Promise<ClueTestServer> {
     const path = url.pathname.replace(/^\/(data|main)/, '');
     const answer = byPath.has(path) ? byPath.get(path) : state.answer;
     if (!state.hold) {
-      sendJson(res, 200, answer);
+      sendAnswer(res, answer);
       return;
     }
     url.searchParams.delete('_t');
@@ -50,7 +51,7 @@ export async function startClueTestServer(): Promise<ClueTestServer> {
         query: Object.fromEntries(url.searchParams),
         body: body === '' ? undefined : (JSON.parse(body) as unknown),
       },
-      respond: (envelope = answer) => sendJson(res, 200, envelope),
+      respond: (envelope = answer) => sendAnswer(res, envelope),
     });
   });
   const client = (root: string) => {

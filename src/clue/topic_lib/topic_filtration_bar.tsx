@@ -73,6 +73,7 @@ export function TopicLibListView({ type, timeType }: { type: TopicType; timeType
       estimatedRowHeight={96}
       itemBuilder={(i) => <TopicItemCard index={i} type={type} info={state.items[i]!} />}
       emptyWidget={() => (state.loaded ? defaultEmptyWidget() : null)}
+      showLoadFailure
     />
   );
 }

@@ -97,6 +97,23 @@ describe('fixed formats', () => {
   });
 });
 
+describe('times no date holds', () => {
+  it.each([1e308, NaN, -Infinity, -1e300])('%s reads "--" in every date format', (ts) => {
+    const bad = new Date(ts);
+    const texts = [
+      ...[formatDate, formatDate2, formatDate4, formatDate5, formatDate6, formatDate7, formatDate9, formatDate10].map(
+        (f) => f(ts),
+      ),
+      ...[formatDate11, formatDate12, formatDate13, formatDate16, formatDate17, formatDate22].map((f) => f(ts)),
+      formatDateMonth(ts),
+      formatDateWithNow(ts),
+      formatDate3(bad),
+      formatDate18(bad),
+    ];
+    expect(new Set(texts)).toEqual(new Set(['--']));
+  });
+});
+
 describe('Util', () => {
   const d = new Date(2024, 0, 3, 9, 5, 7);
   it('formats parts of a date-time', () => {

@@ -1,5 +1,20 @@
 import { sprintf } from 'sprintf-js';
+import { parseDecimalInt } from '@/common/json/text_form';
 import { R } from '@/resource/r';
+
+/** What a time that no date stands for reads as, wherever a time is written out. */
+export const kInvalidTimeText = '--';
+
+/**
+ * The date of a time in milliseconds since the epoch, given as a number or as decimal text; undefined for one no
+ * date holds (not finite, beyond the ±8.64e15 ms a date can hold, or text that is no decimal whole number).
+ */
+export function dateOfTime(ts: number | string): Date | undefined {
+  const ms = typeof ts === 'string' ? parseDecimalInt(ts) : ts;
+  if (ms === undefined) return undefined;
+  const d = new Date(ms);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
 
 const DATE_FIELDS: Record<string, (d: Date) => number> = {
   Y: (d) => d.getFullYear(),
@@ -16,6 +31,8 @@ const DATE_FIELDS: Record<string, (d: Date) => number> = {
  * Y year, M month, D day, h hour, m minute, s second, S millisecond.
  */
 export function sprintfDate(format: string, d: Date, fields: string): string {
+  // A date made of an out-of-range time has NaN fields, which printf would write as "NaN-NaN -NaN:-NaN".
+  if (Number.isNaN(d.getTime())) return kInvalidTimeText;
   return sprintf(format, ...[...fields].map((f) => DATE_FIELDS[f](d)));
 }
 
@@ -131,6 +148,7 @@ export function formatDate17(ts: number): string {
 }
 
 export function formatDate18(d: Date): string {
+  if (Number.isNaN(d.getTime())) return kInvalidTimeText;
   const head = sameYear(d, new Date())
     ? sprintfDate(R.string.date_format_md_week_cn, d, 'MD')
     : sprintfDate(R.string.date_format_ymd_week_cn, d, 'YMD');
@@ -139,6 +157,7 @@ export function formatDate18(d: Date): string {
 
 export function formatDate22(ts: number): string {
   const d = new Date(ts);
+  if (Number.isNaN(d.getTime())) return kInvalidTimeText;
   return sprintf(
     R.string.date_format_ymd_weekday_hm_cn,
     d.getFullYear(),

@@ -85,6 +85,19 @@ describe('timeToDateExcludeToday', () => {
   it('nothing means now', () => {
     expect(timeToDateExcludeToday()).toBe('15:30');
   });
+  it.each<[string, number | string, string]>([
+    ['ms of today', new Date(2024, 4, 6, 8, 3).getTime(), '08:03'],
+    ['decimal text', String(new Date(2023, 4, 6, 8, 3).getTime()), '2023 5-6 08:03'],
+    ['a far year', new Date(9999, 11, 31, 23, 59).getTime(), '12-31 23:59'],
+    ['1e308', 1e308, '--'],
+    ['NaN', NaN, '--'],
+    ['Infinity', Infinity, '--'],
+    ['negative huge', -1e300, '--'],
+    ['just past the range', 8.64e15 + 1, '--'],
+    ['text that is no number', '12:00', '--'],
+  ])('%s reads %s', (_, ts, expected) => {
+    expect(timeToDateExcludeToday(ts)).toBe(expected);
+  });
 });
 
 describe('durations', () => {

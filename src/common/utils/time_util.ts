@@ -1,6 +1,6 @@
 import { sprintf } from 'sprintf-js';
 import { R } from '@/resource/r';
-import { Util } from './date_util';
+import { dateOfTime, kInvalidTimeText, Util } from './date_util';
 
 const kDayMs = 86_400_000;
 const kZeroWidthSpace = '\u200b';
@@ -9,10 +9,14 @@ function two(n: number): string {
   return sprintf('%02i', n);
 }
 
-/** A clock time for today's stamps of the last 24 h, otherwise month-day (with the year for earlier years) and clock. */
-export function timeToDateExcludeToday(ts?: number | null): string {
+/**
+ * A clock time for today's stamps of the last 24 h, otherwise month-day (with the year for earlier years) and
+ * clock; "--" for a time no date holds. The time is milliseconds, as a number or decimal text; none means now.
+ */
+export function timeToDateExcludeToday(ts?: number | string | null): string {
   const nowDate = new Date();
-  const d = ts == null ? nowDate : new Date(ts);
+  const d = ts == null ? nowDate : dateOfTime(ts);
+  if (d === undefined) return kInvalidTimeText;
   const clock = `${two(d.getHours())}:${two(d.getMinutes())}`;
   if (nowDate.getTime() - d.getTime() < kDayMs && d.getDate() === nowDate.getDate()) return clock;
   let datePart = `${d.getMonth() + 1}-${d.getDate()}`;

@@ -13,6 +13,8 @@ export interface NimboListHost {
   readonly listNum: number;
   /** The no-more-data threshold (default 20). */
   readonly pageSize?: number;
+  /** The rows the server says the list holds, where it says: reaching it ends the paging. */
+  readonly serverTotal?: number;
   /** A search list: no first load, no refresh subscription, requests only with a keyword. */
   readonly isSearchMode?: boolean;
   readonly mounted: boolean;
@@ -34,6 +36,9 @@ export class NimboListBuildState extends PagedList {
       },
       get pageSize() {
         return nimboHost.pageSize ?? kDefaultPageSize;
+      },
+      get serverTotal() {
+        return nimboHost.serverTotal;
       },
       get isSearch() {
         return nimboHost.isSearchMode ?? false;

@@ -21,7 +21,7 @@ class Host implements PagedListHost {
   pageSize = 20;
   isSearch = false;
   searchWithoutKeyword = false;
-  shortRefreshKeepsPaging?: boolean;
+  serverTotal?: number;
   onRefreshEvent?: () => void;
   rebuilds = 0;
   readonly asked: Ask[] = [];
@@ -427,18 +427,29 @@ describe('the refresh event', () => {
   });
 });
 
-describe('a host that keeps paging after a short page 1', () => {
-  it('leaves load-more on offer after a short first load and refresh; a short next page ends it', async () => {
-    const host = await loaded(3, { shortRefreshKeepsPaging: true });
-    expect(host.footer).toBe('idle');
+describe('a host that knows its total', () => {
+  it.each([
+    { name: 'full first load that reaches it', total: 20, first: 20, next: undefined, footer: 'noMore' },
+    { name: 'full next page that reaches it', total: 40, first: 20, next: 20, footer: 'noMore' },
+    { name: 'full next page short of it', total: 41, first: 20, next: 20, footer: 'idle' },
+    { name: 'total of 0 beside full pages (no news)', total: 0, first: 20, next: 20, footer: 'idle' },
+  ])('$name: the footer ends $footer', async ({ total, first, next, footer }) => {
+    const host = await loaded(first, { serverTotal: total });
+    if (next !== undefined) {
+      const more = host.list.requestNextPage();
+      await host.answer(1, next);
+      await more;
+    }
+    expect(host.footer).toBe(footer);
+  });
+
+  it('a refresh that reaches it ends the paging too', async () => {
+    const host = await loaded(20, { serverTotal: 60 });
+    host.serverTotal = 20;
     const refresh = host.list.refreshPage();
-    await host.answer(1, 5);
+    await host.answer(1, 20);
     await refresh;
-    expect([host.header, host.footer]).toEqual(['completed', 'idle']);
-    const next = host.list.requestNextPage();
-    await host.answer(2, 0);
-    await next;
-    expect(host.footer).toBe('noMore');
+    expect([host.header, host.footer]).toEqual(['completed', 'noMore']);
   });
 });
 

@@ -25,10 +25,10 @@ export interface PagedListHost {
   readonly searchWithoutKeyword: boolean;
   readonly mounted: boolean;
   /**
-   * A page 1 shorter than a page leaves load-more on offer (the first pull-up finds out whether there is more)
-   * instead of ending the paging at once; absent, it ends it.
+   * The number of rows the server says the list holds, where it says one: rows that reach it end the paging
+   * even after a full page. Absent or 0 is no news (an empty list ends by its short page anyway).
    */
-  readonly shortRefreshKeepsPaging?: boolean;
+  readonly serverTotal?: number;
   setState(fn?: () => void): void;
   /** A `RefreshEvent` arrived; absent, the engine refreshes itself. */
   onRefreshEvent?(): void;
@@ -149,8 +149,7 @@ export class PagedList {
       else this.page = this.loadedPage;
       if (!this.host.mounted) return;
       // A page 1 shorter than a page is the whole list: the footer must not offer "上拉加载" for more.
-      const footer: LoadState =
-        this.host.listNum < this.host.pageSize && this.host.shortRefreshKeepsPaging !== true ? 'noMore' : 'idle';
+      const footer: LoadState = this.host.listNum < this.host.pageSize || this.reachedTotal() ? 'noMore' : 'idle';
       // The first load leaves the header alone.
       if (firstLoad) {
         this.host.setState(() => {
@@ -190,9 +189,14 @@ export class PagedList {
     else this.page = this.loadedPage;
     if (!this.host.mounted) return;
     if (!ok) this.refreshController.loadFailed();
-    else if (this.host.listNum - count < this.host.pageSize) this.refreshController.loadNoData();
+    else if (this.host.listNum - count < this.host.pageSize || this.reachedTotal()) this.refreshController.loadNoData();
     else this.refreshController.loadComplete();
     this.host.setState();
+  }
+
+  private reachedTotal(): boolean {
+    const total = this.host.serverTotal ?? 0;
+    return total > 0 && this.host.listNum >= total;
   }
 
   private loadOf(generation: number): ListLoad {

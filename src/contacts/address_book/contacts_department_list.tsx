@@ -4,6 +4,7 @@ import { usePageState } from '@/common/framework/use_listenable';
 import { NimboRoutes, RoutePredicate } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { MaterialPageRouteX } from '@/route/will_pop_scope/page_route_x';
+import { ListFailedView } from '@/components/list/list_failed_view';
 import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { openContactDetails } from '../contacts_ports';
@@ -85,6 +86,8 @@ export function ContactsDepartmentList({ department }: { department: Department 
           <div className={styles.progress}>
             <Spinner style={{ '--size': '24px' }} />
           </div>
+        ) : state.contentFailed ? (
+          <ListFailedView onRetry={() => void state.retryContent()} />
         ) : (
           <>
             {state.departments.length > 0 && (

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useRef } from 'react';
 import type { Department } from '@/base/models/member_model';
 import { usePageState } from '@/common/framework/use_listenable';
+import { ListFailedView } from '@/components/list/list_failed_view';
 import { SmartRefresher } from '@/components/list/smart_refresher';
 import { ListScrollElement, VirtualRows } from '@/components/list/virtual_rows';
 import { AppBar } from '@/route/app_bar';
@@ -124,6 +125,8 @@ export function Contacts() {
             <div className={styles.progress} data-testid="contacts.loading">
               <Spinner style={{ '--size': '24px' }} />
             </div>
+          ) : state.failed ? (
+            <ListFailedView onRetry={() => void state.retry()} />
           ) : (
             <VirtualRows
               count={rows.length}
@@ -133,7 +136,7 @@ export function Contacts() {
             />
           )}
         </SmartRefresher>
-        {!state.loading && <LetterBar state={state} list={body} />}
+        {!state.loading && !state.failed && <LetterBar state={state} list={body} />}
       </div>
     </div>
   );

@@ -24,6 +24,8 @@ export class _ContactsState extends PageState implements RefreshableList {
   /** Each letter's header place in the list, once laid out; letters in the order first seen. */
   readonly letterPositions = new Map<string, number | undefined>();
   loading = true;
+  /** A load failed with nothing shown: the failed state stands in for the list, and its tap loads again. */
+  failed = false;
   private rowsCache?: ContactsRow[];
 
   override initState(): void {
@@ -68,6 +70,26 @@ export class _ContactsState extends PageState implements RefreshableList {
     return Promise.resolve();
   }
 
+  /** The failed state's tap: the load again, under the spinner. */
+  retry(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    return this.load();
+  }
+
+  /** A load that failed: rows shown stay (the header says it); with none, the failed state takes the spinner's place. */
+  private loadFailed(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (!this.loading) return;
+      this.loading = false;
+      this.failed = true;
+    });
+    this.refreshController.refreshFailed();
+  }
+
   /**
    * Members first (server first), then the organisation and the user's departments (both cache first, so a
    * pull-down shows fresh members beside the departments of the load before).
@@ -77,9 +99,8 @@ export class _ContactsState extends PageState implements RefreshableList {
     try {
       groups = await ContactsRequest.getTenantMembers();
     } catch (e) {
-      // Nothing to show: a first load keeps its progress, a pull-down ends as failed.
       Logger.w(`contacts: members not loaded (${e instanceof Error ? e.name : 'error'})`);
-      if (this.mounted) this.refreshController.refreshFailed();
+      this.loadFailed();
       return;
     }
     let total = 0;
@@ -104,7 +125,7 @@ export class _ContactsState extends PageState implements RefreshableList {
       );
     } catch (e) {
       Logger.w(`contacts: organisation not loaded (${e instanceof Error ? e.name : 'error'})`);
-      if (this.mounted) this.refreshController.refreshFailed();
+      this.loadFailed();
       return;
     }
     if (!this.mounted) return;
@@ -112,6 +133,7 @@ export class _ContactsState extends PageState implements RefreshableList {
       this.groups = groups;
       this.departmentRows = departments;
       this.loading = false;
+      this.failed = false;
       this.rowsCache = undefined;
     });
     this.refreshController.refreshCompleted('idle');

@@ -38,6 +38,8 @@ export class _ContactsDepartmentListState extends PageState {
   departments: Department[] = [];
   trail: Department[] = [];
   contentLoading = true;
+  /** The content failed to load: the failed state stands in for it, and its tap loads again. */
+  contentFailed = false;
   trailLoading = true;
 
   constructor(readonly department: Department) {
@@ -55,12 +57,23 @@ export class _ContactsDepartmentListState extends PageState {
       this.setState(() => {
         this.members = r.subMembers ?? [];
         this.departments = r.subDepartments ?? [];
+        this.contentFailed = false;
       });
     } catch {
       Logger.w('contacts: department content not loaded');
+      this.setState(() => (this.contentFailed = true));
     } finally {
       this.setState(() => (this.contentLoading = false));
     }
+  }
+
+  /** The failed state's tap: the content again, under the spinner. */
+  retryContent(): Promise<void> {
+    this.setState(() => {
+      this.contentLoading = true;
+      this.contentFailed = false;
+    });
+    return this.loadContent();
   }
 
   async loadTrail(): Promise<void> {

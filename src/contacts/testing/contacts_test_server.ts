@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
-import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
+import { sendAnswer } from '@/network/testing/failure_answers';
+import { startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { ContactsRequest } from '../request/contacts_request';
 import { dropContactsStores, signInAs } from './contacts_test_session';
@@ -32,12 +33,12 @@ export async function startContactsTestServer(): Promise<ContactsTestServer> {
     const url = new URL(req.url ?? '/', 'http://x');
     const path = url.pathname.replace(/^\/(app|tenant)/, '');
     const answer = byPath.has(path) ? byPath.get(path) : refused;
-    if (!state.hold) return sendJson(res, 200, answer);
+    if (!state.hold) return sendAnswer(res, answer);
     url.searchParams.delete('_t');
     held.push({
       path,
       query: Object.fromEntries(url.searchParams),
-      respond: (envelope = answer) => sendJson(res, 200, envelope),
+      respond: (envelope = answer) => sendAnswer(res, envelope),
     });
   });
   const client = (root: string) => {

@@ -2,11 +2,12 @@
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { HttpClientResult } from '@/network/http_response';
-import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
+import { sendAnswer } from '@/network/testing/failure_answers';
+import { startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 
 export interface EnvelopeServer {
   server: LoopbackServer;
-  /** The envelope the next requests get. */
+  /** The envelope (or a `RawAnswer`) the next requests get. */
   answer: unknown;
   client(root?: string): HttpRequestClient;
   /** The last request: method, decoded path, decoded query and parsed body (undefined when none was sent). */
@@ -35,7 +36,7 @@ export async function startEnvelopeServer(): Promise<EnvelopeServer> {
       };
     },
   };
-  state.server = await startLoopbackServer((_req, res) => sendJson(res, 200, state.answer));
+  state.server = await startLoopbackServer((_req, res) => sendAnswer(res, state.answer));
   return state;
 }
 

@@ -57,30 +57,43 @@ beforeEach(() => {
 afterEach(() => stopListening());
 
 describe('paging', () => {
-  it('loads page 1 once, appends the next pages and ends only on an empty page', async () => {
-    const pages: Record<number, unknown[]> = { 1: [task(9), null, task(8)], 2: [task(7)], 3: [] };
-    env().byPath.set(kList, (b: Record<string, unknown>) => listAnswer(pages[b.pageNo as number] ?? [], 3));
+  it('loads page 1 once; a short page is the whole list, with no load-more', async () => {
+    env().byPath.set(kList, listAnswer([task(9), null, task(8)], 3));
     const totals: number[] = [];
     const state = await shown(listOf('done', (n) => totals.push(n)));
     expect(titles(state)).toEqual(['任务9', '任务8']);
     expect([state.total, totals]).toEqual([3, [3]]);
-    await state.list.requestNextPage();
-    expect(titles(state)).toEqual(['任务9', '任务8', '任务7']);
-    expect(state.list.refreshController.footerState).toBe('idle');
-    await state.list.requestNextPage();
     expect(state.list.refreshController.footerState).toBe('noMore');
     expect(
       env()
         .sent(kList)
-        .map((s) => (s.body as { pageNo: number }).pageNo),
-    ).toEqual([1, 2, 3]);
+        .map((s) => s.body),
+    ).toEqual([{ taskStatus: 't_done', pageNo: 1, pageSize: 20, isWithUser: true }]);
+    // Only the failed list reports its total on the bus.
+    expect(failChanges).toEqual([]);
+    state.dispose();
+  });
+
+  it.each([
+    { name: 'a short next page ends the list', total: 45, pages: [20, 20, 5], asked: [1, 2, 3] },
+    { name: 'rows that reach the total end it after a full page', total: 40, pages: [20, 20], asked: [1, 2] },
+    { name: 'without a total only a short page ends it', total: undefined, pages: [20, 20, 0], asked: [1, 2, 3] },
+  ])('$name', async ({ total, pages, asked }) => {
+    const page = (n: number) => Array.from({ length: pages[n - 1] ?? 0 }, (_, i) => task(1000 - (n - 1) * 20 - i));
+    env().byPath.set(kList, (b: Record<string, unknown>) => listAnswer(page(b.pageNo as number), total));
+    const state = await shown(listOf('processing'));
+    const footers = [state.list.refreshController.footerState];
+    while (state.list.refreshController.footerState === 'idle' && footers.length < 5) {
+      await state.list.requestNextPage();
+      footers.push(state.list.refreshController.footerState);
+    }
+    expect(footers).toEqual([...asked.slice(1).map(() => 'idle'), 'noMore']);
     expect(
       env()
         .sent(kList)
-        .every((s) => (s.body as { pageSize: number }).pageSize === 20),
-    ).toBe(true);
-    // Only the failed list reports its total on the bus.
-    expect(failChanges).toEqual([]);
+        .map((s) => (s.body as { pageNo: number }).pageNo),
+    ).toEqual(asked);
+    expect(state.listNum).toBe(pages.reduce((a, b) => a + b, 0));
     state.dispose();
   });
 

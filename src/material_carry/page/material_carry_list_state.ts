@@ -37,16 +37,20 @@ export const kDefaultCarryListPorts: CarryListPorts = {
 };
 
 /**
- * The tasks of one state, page by page on the shared engine. The end of the list shows only by an empty page, so
- * the engine's no-more threshold is one row. New tasks are merged at the top on `MaterialCarryUpdateEvent`; the
- * failed list reports its total on the bus.
+ * The tasks of one state, page by page on the shared engine: a page shorter than asked, or rows that reach the
+ * server's total, end the list. New tasks are merged at the top on `MaterialCarryUpdateEvent`; the failed list
+ * reports its total on the bus.
  */
 export class MaterialCarryListState extends PageState implements NimboListHost {
   readonly list = new NimboListBuildState(this);
-  /** The engine's no-more threshold: a page without tasks ends the list. */
-  readonly pageSize = 1;
+  readonly pageSize = kCarryPageSize;
   rows: MaterialCarryData[] = [];
+  /** The server's count of the list's tasks (0 when it gave none), less the tasks deleted here since. */
   total = 0;
+
+  get serverTotal(): number {
+    return this.total;
+  }
   /** Page loads and merges on their way; a merge starts only when none is. */
   private pending = 0;
   private unsubscribe: (() => void) | undefined;

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { MaterialModel } from '@/base/material_manage/model/material_model';
 import { useListenable } from '@/common/framework/use_listenable';
+import { ListFailedView } from '@/components/list/list_failed_view';
 import { SmartRefresher } from '@/components/list/smart_refresher';
 import { VirtualRows } from '@/components/list/virtual_rows';
 import { MaterialLibraryListItem } from '@/components/material_list/material_library_list_item';
@@ -65,12 +66,15 @@ function FolderRows({ list, folder }: { list: MaterialLibraryListState; folder: 
     };
   }, [folder]);
   let content;
-  if (folder.loading) {
+  // The engine's spinner flag also covers the moment between the answer and its verdict (failed or empty).
+  if (folder.loading || folder.paging.showProgress) {
     content = (
       <div className={styles.centre} data-testid="material-library.loading">
         <Spinner style={{ '--size': '30px' }} />
       </div>
     );
+  } else if (folder.materials.length === 0 && folder.paging.firstPageFailed) {
+    content = <ListFailedView onRetry={() => void list.retry().catch((e: unknown) => logex(e))} />;
   } else if (folder.materials.length === 0) {
     content = (
       <div className={styles.centre} data-testid="material-library.empty">

@@ -5,6 +5,7 @@ import { MaterialFolderRequest } from '@/base/material_manage/request/material_f
 import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
+import { kFailureAnswers, sendAnswer } from '@/network/testing/failure_answers';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { ExpectAction } from '@/route';
@@ -16,6 +17,9 @@ let sizes: Record<string, number>;
 /** Top-level folders of the public library. */
 let publicFolders: { mediaId: string; title: string; ramPolicy?: unknown[] }[];
 let refuse: (folderId: string, pageNo: number) => boolean;
+/** What a refused page answers. */
+let refusal: unknown;
+let refuseFolders: boolean;
 /** Answers held until the test lets them go, by "folder/page". */
 let hold: Set<string>;
 const held = new Map<string, () => void>();
@@ -36,6 +40,8 @@ beforeEach(async () => {
   sizes = { '0': 3, big: 25, sub: 2 };
   publicFolders = [];
   refuse = () => false;
+  refusal = { success: false, code: '500', msg: '出错', requestId: 'r' };
+  refuseFolders = false;
   hold = new Set();
   held.clear();
   server = await startLoopbackServer(async (req, res) => {
@@ -44,11 +50,13 @@ beforeEach(async () => {
     const pageNo = Number(url.searchParams.get('pageNo'));
     const key = `${folderId}/${pageNo}`;
     if (hold.has(key)) await new Promise<void>((release) => held.set(key, release));
-    if (url.searchParams.get('mediaTypes') === 'folder') {
+    if (url.searchParams.get('mediaTypes') === 'folder' && refuseFolders) {
+      sendAnswer(res, refusal);
+    } else if (url.searchParams.get('mediaTypes') === 'folder') {
       const data = publicFolders.map((f) => ({ mediaType: 'folder', ...f }));
       sendJson(res, 200, { success: true, data: { data, total: publicFolders.length, pageNo, pageSize: 20 } });
     } else if (refuse(folderId, pageNo)) {
-      sendJson(res, 200, { success: false, code: '500', msg: '出错', requestId: 'r' });
+      sendAnswer(res, refusal);
     } else sendJson(res, 200, page(folderId, pageNo));
   });
   const client = new HttpRequestClient(new EnvBaseInfo({ testUrl: '', preUrl: '', releaseUrl: server.url }));
@@ -122,6 +130,58 @@ describe('paging', () => {
     expect(server.requests.length).toBe(asked);
     expect(list.back()).toBe(true);
     expect(list.back()).toBe(false);
+  });
+});
+
+describe('a failed first page', () => {
+  const state = (list: MaterialLibraryListState) => {
+    const f = list.current;
+    return { rows: f.materials.length, failed: f.paging.firstPageFailed, spinner: f.paging.showProgress };
+  };
+
+  it.each(kFailureAnswers)('%s: reads as failed, not empty; the retry loads the folder', async (_name, answer) => {
+    refusal = answer;
+    refuse = () => true;
+    const list = new MaterialLibraryListState('personal');
+    await list.queryFolderData();
+    expect(state(list)).toEqual({ rows: 0, failed: true, spinner: false });
+    refuse = () => false;
+    const retry = list.retry();
+    expect(state(list).spinner).toBe(true);
+    await retry;
+    expect([titles(list), state(list)]).toEqual([['0 1', '0 2', '0 3'], { rows: 3, failed: false, spinner: false }]);
+  });
+
+  it('an empty folder is empty, not failed', async () => {
+    sizes['0'] = 0;
+    const list = new MaterialLibraryListState('personal');
+    await list.queryFolderData();
+    expect(state(list)).toEqual({ rows: 0, failed: false, spinner: false });
+  });
+
+  it('a failed refresh of a folder with rows keeps them, not the failed state', async () => {
+    const list = new MaterialLibraryListState('personal');
+    await list.queryFolderData();
+    refuse = () => true;
+    await list.refresh();
+    expect(state(list)).toEqual({ rows: 3, failed: false, spinner: false });
+  });
+
+  it("the public root's retry asks for its top-level folders again, so the one folder takes it over", async () => {
+    publicFolders = [{ mediaId: 'sub', title: '公共素材库' }];
+    refuseFolders = true;
+    refuse = () => true;
+    const list = new MaterialLibraryListState('public');
+    await list.queryFolderData();
+    expect([list.current.folderId, state(list).failed]).toEqual(['0', true]);
+    refuseFolders = false;
+    refuse = () => false;
+    await list.retry();
+    expect([list.current.folderId, list.current.title, titles(list)]).toEqual([
+      'sub',
+      '公共素材库',
+      ['sub 1', 'sub 2'],
+    ]);
   });
 });
 

@@ -96,22 +96,36 @@ export class MaterialLibraryListState extends PageState {
   /** Loads the folder on top from scratch; at the public root, one top-level folder takes the root's place. */
   async queryFolderData(): Promise<void> {
     const folder = this.current;
-    if (this.libType === 'public' && folder.isRoot) {
-      const r = await MaterialFolderRequest.instance.search('public');
-      if (r.success && r.data) {
-        const total = r.data.total ?? 0;
-        const only = r.data.entries[0];
-        if (total === 1 && only?.mediaId) {
-          folder.folderId = only.mediaId;
-          folder.title = only.title ?? folder.title;
-          folder.ramPolicy = only.ramPolicy ?? [];
-        } else if (total === 0) {
-          folder.ramPolicy = [];
-        }
-      }
-      this.options.onRefresh?.();
-    }
+    await this.takeOverTopFolder(folder);
     await folder.start();
+  }
+
+  /**
+   * The failed state's tap: the folder on top loads its first page again under the spinner; the public root asks
+   * for its top-level folders again first, as their failure may be what left it on the root.
+   */
+  async retry(): Promise<void> {
+    const folder = this.current;
+    this.setState(() => (folder.paging.showProgress = true));
+    await this.takeOverTopFolder(folder);
+    await folder.paging.retryFirstPage();
+  }
+
+  private async takeOverTopFolder(folder: LibraryFolder): Promise<void> {
+    if (this.libType !== 'public' || !folder.isRoot) return;
+    const r = await MaterialFolderRequest.instance.search('public');
+    if (r.success && r.data) {
+      const total = r.data.total ?? 0;
+      const only = r.data.entries[0];
+      if (total === 1 && only?.mediaId) {
+        folder.folderId = only.mediaId;
+        folder.title = only.title ?? folder.title;
+        folder.ramPolicy = only.ramPolicy ?? [];
+      } else if (total === 0) {
+        folder.ramPolicy = [];
+      }
+    }
+    this.options.onRefresh?.();
   }
 
   /** Pull-down, or a refresh asked by the page: the first page again. */

@@ -146,20 +146,33 @@ describe('paging', () => {
     expect(request.pending[2]!.page).toBe(2);
   });
 
-  it('a failed pull-down empties the list to "暂无内容"', async () => {
+  it('a failed pull-down empties the list to its failed state, not "暂无内容"', async () => {
     await showList();
     await answer(5);
     await cardCount(5);
     await pullDown(cards().first().element(), 200);
     await expect.poll(() => request.pending.length).toBe(2);
     await answer(false);
-    await expect.element(page.getByTestId('live.empty')).toHaveTextContent('暂无内容');
+    await expect.element(page.getByTestId('paged-list.failed')).toHaveTextContent('加载失败，点击重试');
     await expect.element(page.getByTestId('paged-list.header')).toHaveTextContent('刷新失败');
+    expect(document.querySelector('[data-testid="live.empty"]')).toBeNull();
   });
 
-  it('a failed first load shows "暂无内容"', async () => {
+  it('a failed first load shows "加载失败，点击重试"; its tap asks page 1 again and shows the cards', async () => {
     await showList();
     await answer(false);
+    await expect.element(page.getByTestId('paged-list.failed')).toHaveTextContent('加载失败，点击重试');
+    expect(document.querySelector('[data-testid="live.empty"]')).toBeNull();
+    await page.getByTestId('paged-list.failed').click();
+    await expect.poll(() => request.pending.length).toBe(2);
+    expect(request.pending[1]!.page).toBe(1);
+    await answer(3);
+    await cardCount(3);
+  });
+
+  it('an empty first page shows "暂无内容"', async () => {
+    await showList();
+    await answer(0);
     await expect.element(page.getByTestId('live.empty')).toHaveTextContent('暂无内容');
   });
 

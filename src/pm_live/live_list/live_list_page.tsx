@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { trackLive } from '../live_track';
 import { usePageState } from '@/common/framework/use_listenable';
 import { BottomButtonBar } from '@/components/button/bottom_button_bar';
+import { ListFailedView } from '@/components/list/list_failed_view';
 import { SmartRefresher } from '@/components/list/smart_refresher';
 import { VirtualRows } from '@/components/list/virtual_rows';
 import { KeptTabs } from '@/components/tab/kept_tabs';
@@ -22,7 +23,7 @@ const kStateTabs: readonly { type: LiveType; title: () => string; functionType: 
   { type: LiveType.LiveTypeEnd, title: () => R.string.live_state_finished, functionType: 'completed' },
 ];
 
-/** One list: spinner, "暂无内容" or the two-column grid, in the pull-to-refresh frame. */
+/** One list: spinner, the failed state, "暂无内容" or the two-column grid, in the pull-to-refresh frame. */
 export function LiveListDetailWidget({
   liveType,
   meetingStatus,
@@ -37,6 +38,8 @@ export function LiveListDetailWidget({
     <div className={styles.spinner} data-testid="live.spinner">
       <Spinner style={{ '--size': '32px' }} />
     </div>
+  ) : state.items.length === 0 && state.firstPageFailed ? (
+    <ListFailedView onRetry={() => void state.retryFirstPage()} />
   ) : state.items.length === 0 ? (
     <div className={styles.empty} data-testid="live.empty">
       {R.string.list_empty}

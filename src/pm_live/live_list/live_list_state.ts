@@ -102,6 +102,16 @@ export class LiveListDetailState extends PageState implements RefreshableList {
     return this.items.length;
   }
 
+  /** Page 1 was asked and failed with no cards held: the failed state stands in for the grid. */
+  get firstPageFailed(): boolean {
+    return this.paging.firstPageFailed;
+  }
+
+  /** The failed state's tap: page 1 again, under the spinner. */
+  retryFirstPage(): Promise<void> {
+    return this.paging.retryFirstPage();
+  }
+
   /** The page last asked for; pages count from 1. */
   get page(): number {
     return this.paging.page;

@@ -5,9 +5,9 @@ import type { RefreshController } from '@/components/list/refresh_controller';
 export type { ListLoad } from '@/components/list/paged_list';
 
 /**
- * Task management's paged list on the shared engine: 20 tasks a page, a spinner until the list page's first load,
- * and a refresh shorter than a page still offers load-more (only a short next page ends the paging). A search
- * list loads nothing on its own and asks only with a keyword. Newer loads drop the answers of older ones.
+ * Task management's paged list on the shared engine: 20 tasks a page, a spinner until the list page's first load;
+ * a page shorter than 20 ends the paging. A search list loads nothing on its own and asks only with a keyword.
+ * Newer loads drop the answers of older ones.
  */
 export abstract class ListBuildState extends PageState {
   private readonly paging = new PagedList(hostOf(this));
@@ -45,6 +45,16 @@ export abstract class ListBuildState extends PageState {
 
   set showProgress(value: boolean) {
     this.paging.showProgress = value;
+  }
+
+  /** Page 1 was asked and failed with no tasks held: the failed state stands in for the list. */
+  get firstPageFailed(): boolean {
+    return this.paging.firstPageFailed;
+  }
+
+  /** The failed state's tap: page 1 again, under the spinner. */
+  retryFirstPage(): Promise<void> {
+    return this.paging.retryFirstPage();
   }
 
   /** The search page: no first load, no request without a keyword. */
@@ -102,7 +112,6 @@ function hostOf(list: ListBuildState): PagedListHost {
     get mounted() {
       return list.mounted;
     },
-    shortRefreshKeepsPaging: true,
     setState: (fn) => list.setState(fn),
     // The task lists reload on their own actions only, not on the app-wide refresh.
     onRefreshEvent: () => {},

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TaskFilterModel } from '../model/task_filter_model';
+import { kFailureAnswers } from '@/network/testing/failure_answers';
 import { page, tasks, taskTestServer } from '../testing/task_test_server';
 import { TaskListSearchPageState, TaskManagementListState } from './task_list_mixin';
 
@@ -38,13 +39,16 @@ describe('paging', () => {
     state.dispose();
   });
 
-  it('keeps load-more after a short refresh, and keeps tasks and page number on failures', async () => {
+  it('ends the paging on a short first load or refresh, and keeps tasks and page number on failures', async () => {
+    const short = await loaded(5);
+    expect(short.refreshController.footerState).toBe('noMore');
+    short.dispose();
     const state = await loaded(20);
     env().answer = () => page(tasks('u', 20));
     await state.requestNextPage();
     env().answer = () => page(tasks('v', 5));
     await state.refreshPage();
-    expect([state.listNum, state.page, state.refreshController.footerState]).toEqual([5, 1, 'idle']);
+    expect([state.listNum, state.page, state.refreshController.footerState]).toEqual([5, 1, 'noMore']);
     env().answer = () => ({ success: false, msg: '服务异常' });
     await state.refreshPage();
     expect([state.listNum, state.page, state.refreshController.headerState]).toEqual([5, 1, 'failed']);
@@ -53,12 +57,31 @@ describe('paging', () => {
     state.dispose();
   });
 
-  it('leaves an empty list after a failed first load', async () => {
+  it.each(kFailureAnswers)(
+    '%s on the first load: the failed state, not an empty list; its retry loads',
+    async (_n, a) => {
+      env().answer = () => a;
+      const state = new TaskManagementListState();
+      state.initState();
+      await expect.poll(() => state.showProgress).toBe(false);
+      expect([state.listNum, state.firstPageFailed]).toEqual([0, true]);
+      env().answer = () => page(tasks('t', 3));
+      const retry = state.retryFirstPage();
+      expect([state.showProgress, state.firstPageFailed]).toEqual([true, false]);
+      await retry;
+      expect([ids(state), state.showProgress, state.firstPageFailed]).toEqual([['t1', 't2', 't3'], false, false]);
+      state.dispose();
+    },
+  );
+
+  it('an empty first page is empty, not failed; a failed refresh of held tasks keeps them', async () => {
+    const state = await loaded(0);
+    expect([state.listNum, state.firstPageFailed]).toEqual([0, false]);
+    env().answer = () => page(tasks('t', 2));
+    await state.refreshPage();
     env().answer = () => ({ success: false, msg: 'x' });
-    const state = new TaskManagementListState();
-    state.initState();
-    await expect.poll(() => state.showProgress).toBe(false);
-    expect(state.listNum).toBe(0);
+    await state.refreshPage();
+    expect([state.listNum, state.firstPageFailed]).toEqual([2, false]);
     state.dispose();
   });
 });

@@ -3,6 +3,7 @@ import { PowerState } from '@/base/power_and_config/power_state';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { BottomButtonBar } from '@/components/button/bottom_button_bar';
+import { ListFailedView } from '@/components/list/list_failed_view';
 import { SmartRefresher } from '@/components/list/smart_refresher';
 import { VirtualRows } from '@/components/list/virtual_rows';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
@@ -45,13 +46,15 @@ function SortBar({ state }: { state: TaskManagementListState }) {
   );
 }
 
-/** The strip, then the pull-to-refresh list: the spinner, the task rows, or the empty text. */
+/** The strip, then the pull-to-refresh list: the spinner, the failed state, the task rows, or the empty text. */
 function TaskList({ state, empty }: { state: TaskListMixin; empty: string | undefined }) {
   const highlight = state instanceof TaskListSearchPageState ? state.highlight : undefined;
   const content = state.showProgress ? (
     <div className={styles.spinner} data-testid="task-list.spinner">
       <Spinner style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
     </div>
+  ) : state.listNum === 0 && state.firstPageFailed ? (
+    <ListFailedView onRetry={() => void state.retryFirstPage()} />
   ) : state.listNum > 0 ? (
     <VirtualRows
       count={state.listNum}

@@ -3,14 +3,15 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
+import { sendAnswer } from '@/network/testing/failure_answers';
+import { startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { _TaskRequestImpl, TaskRequest } from '../request/task_request';
 
 type Body = Record<string, unknown>;
 
 export interface TaskTestServer {
   server: LoopbackServer;
-  /** The envelope of a request, from its body (the list's query and page). */
+  /** The envelope (or a `RawAnswer`) of a request, from its body (the list's query and page). */
   answer: (body: Body) => unknown;
   /** While true, requests wait in `held`, in arrival order, until answered. */
   hold: boolean;
@@ -38,10 +39,10 @@ export function taskTestServer(): () => TaskTestServer {
     const server = await startLoopbackServer((_req, res, text) => {
       const body = (text === '' ? {} : JSON.parse(text)) as Body;
       if (!state.hold) {
-        sendJson(res, 200, answer(body));
+        sendAnswer(res, answer(body));
         return;
       }
-      held.push({ body, respond: (envelope = answer(body)) => sendJson(res, 200, envelope) });
+      held.push({ body, respond: (envelope = answer(body)) => sendAnswer(res, envelope) });
     });
     env = {
       server,
