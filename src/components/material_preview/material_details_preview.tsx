@@ -53,7 +53,9 @@ function MediaArea({ controller, failedText }: { controller?: MediaPreviewContro
 
 function ImageArea({ url }: { url: string }) {
   const open = () => void navigateToImagePreviewer(undefined, [url]);
-  const failed = <AssetImage src={uploadImages.icPlaceHolderError} width="100%" height="100%" fit="contain" />;
+  const failed = (fit: 'cover' | 'contain') => (
+    <AssetImage src={uploadImages.icPlaceHolderError} width="100%" height="100%" fit={fit} />
+  );
   let picture;
   // Pictures are decoded at the size drawn: a large one never holds the page while it is decoded whole.
   if (url.startsWith('/')) {
@@ -62,7 +64,7 @@ function ImageArea({ url }: { url: string }) {
         source={{ path: url }}
         fit="cover"
         placeholder={null}
-        errorView={<AssetImage src={uploadImages.icPlaceHolderError} width="100%" height="100%" fit="cover" />}
+        errorView={failed('cover')}
         testId="local-file-image"
       />
     );
@@ -77,7 +79,7 @@ function ImageArea({ url }: { url: string }) {
             <Spinner style={{ '--size': '24px' }} />
           </div>
         }
-        errorView={failed}
+        errorView={failed('contain')}
         testId="network-image"
       />
     );
