@@ -49,8 +49,9 @@ test('attached files upload in parts, register as media and open in the preview'
 
   await rows.nth(0).click();
   await expect(page.getByTestId('material-preview.title')).toHaveText('现场照片.png');
+  // The registered object's bytes, read by the picture worker and drawn as they are (a small picture).
   const picture = page.getByTestId('material-preview.image').getByTestId('network-image');
-  await expect(picture).toHaveAttribute('src', registered.find((m) => m.fileName === '现场照片.png')!.url);
+  await expect(picture).toHaveAttribute('data-scaled', 'false');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
   await expectAccessible(page, 'material preview');
   await page.getByTestId('material-preview.back').click();

@@ -58,6 +58,24 @@ describe('the browser album', () => {
     expect(dir.map((e) => e.path).sort()).toEqual([...kept].sort());
   });
 
+  it('keeps names without controls, and skips a file larger than the room left without copying it', async () => {
+    const small = await file('a\u0000b\u202Egnp.png');
+    const large = await file('large.png', 400, 400);
+    const fs = new OpfsFileSystem({ base: `/test-${crypto.randomUUID()}` });
+    fs.freeSpace = () => Promise.resolve(small.size + 1);
+    setFileSystem(fs);
+    const reader = new BrowserAlbumReader();
+    const skipped: [string, unknown][] = [];
+    chooser.next = [small, large];
+    expect(await reader.bringIn({ multiple: true }, (name, e) => skipped.push([name, e]))).toBe(1);
+    expect(skipped).toEqual([['large.png', expect.objectContaining({ code: 'noSpace' })]]);
+    const [asset] = await reader.assets(kBrowserAlbumId, 'all', 0, 20);
+    expect(asset?.title).toBe('abgnp.png');
+    const path = (await reader.filePath(asset!.id))!;
+    const folder = await fs.list(path.slice(0, path.lastIndexOf('/')));
+    expect(folder.map((e) => e.name).filter((n) => n !== 'index.json')).toEqual([`${asset!.id}-abgnp.png`]);
+  });
+
   it('a cancelled chooser adds nothing', async () => {
     const reader = new BrowserAlbumReader();
     expect(await reader.bringIn({ multiple: false })).toBe(0);

@@ -6,7 +6,8 @@
  * the files brought in through the chooser (`bringIn`, on the user's tap), copied into the app's files, newest
  * first, the last 200 kept. Node tests and hosts of their own set another reader.
  */
-import { getFileSystem } from './files';
+import { cleanFileName } from './file_name';
+import { FileSystemError, getFileSystem } from './files';
 import { filePicker } from './file_picker';
 import { externalStorageDirectory } from './paths';
 
@@ -39,7 +40,8 @@ export interface AlbumAsset {
 export interface AlbumReader {
   /**
    * Only where the album is the file chooser: opens it (on the user's tap) and adds the chosen files to the album;
-   * answers how many were added (0 after a cancel). A file that can't be added is skipped and handed to `onSkip`.
+   * answers how many were added (0 after a cancel). A file that can't be added (one larger than the room the storage
+   * has left is not copied at all: a `noSpace` error) is skipped and handed to `onSkip` with its cleaned name.
    */
   bringIn?(
     options: { accept?: string; multiple: boolean },
@@ -201,16 +203,24 @@ export class BrowserAlbumReader implements AlbumReader {
     const dir = await this.dir();
     const now = Math.floor(Date.now() / 1000);
     const added: KeptAsset[] = [];
+    // Checked before a file is copied: one larger than the room left would fill the storage only to be dropped.
+    let room = await fs.freeSpace();
     for (const file of files) {
       const id = crypto.randomUUID();
-      const path = `${dir}/${id}-${file.name.replace(/[/\\]/g, '_').replaceAll(String.fromCharCode(0), '_')}`;
+      const title = cleanFileName(file.name);
+      const path = `${dir}/${id}-${title.replace(/[/\\]/g, '_')}`;
+      if (room !== undefined && file.size > room) {
+        onSkip?.(title, new FileSystemError('noSpace', path));
+        continue;
+      }
       try {
         await fs.writeBytes(path, file);
+        if (room !== undefined) room -= file.size;
         const typeInt = typeOf(file);
         const facts = await mediaFacts(file, typeInt).catch(() => ({ width: 0, height: 0, duration: undefined }));
-        added.push({ id, title: file.name, typeInt, ...facts, createDateSecond: now, path, size: file.size });
+        added.push({ id, title, typeInt, ...facts, createDateSecond: now, path, size: file.size });
       } catch (e) {
-        onSkip?.(file.name, e);
+        onSkip?.(title, e);
         await fs.delete(path).catch(() => undefined);
       }
     }

@@ -1,6 +1,14 @@
 /** Why a file-system operation failed. */
 export type FileSystemErrorCode =
-  'invalidPath' | 'notFound' | 'exists' | 'notDirectory' | 'isDirectory' | 'notEmpty' | 'io';
+  | 'invalidPath'
+  | 'notFound'
+  | 'exists'
+  | 'notDirectory'
+  | 'isDirectory'
+  | 'notEmpty'
+  /** The storage has no room left for what was written (the browser's quota). */
+  | 'noSpace'
+  | 'io';
 
 export class FileSystemError extends Error {
   constructor(

@@ -62,6 +62,11 @@ export interface FileSystem {
   openRead(path: string): Promise<Blob>;
   /** A writer that replaces the file (or, with `append`, adds to it) when closed. */
   openWrite(path: string, options?: { append?: boolean }): Promise<FileWriter>;
+  /**
+   * About how many more bytes the storage takes, or undefined where the platform doesn't tell. An estimate: a
+   * write that fits may still fail with `noSpace`.
+   */
+  freeSpace(): Promise<number | undefined>;
 }
 
 let instance: FileSystem | undefined;

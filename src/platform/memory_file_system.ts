@@ -34,8 +34,16 @@ function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
 /** The file-system contract kept in memory (Node tests and browsers without OPFS). */
 export class MemoryFileSystem implements FileSystem {
   private readonly root: MemDir = { kind: 'dir', children: new Map(), modified: Date.now() };
+  /** The most bytes all files may hold together (tests of a full storage); no limit when undefined. */
+  quotaBytes: number | undefined;
 
   constructor(private readonly now: () => number = Date.now) {}
+
+  private usedBytes(dir: MemDir = this.root): number {
+    let sum = 0;
+    for (const n of dir.children.values()) sum += n.kind === 'file' ? n.data.length : this.usedBytes(n);
+    return sum;
+  }
 
   private node(path: string): MemNode | undefined {
     let cur: MemNode = this.root;
@@ -68,7 +76,12 @@ export class MemoryFileSystem implements FileSystem {
     if (p === '/') throw new FileSystemError('isDirectory', p);
     const parent = this.dir(parentPath(p));
     const name = baseName(p);
-    if (parent.children.get(name)?.kind === 'dir') throw new FileSystemError('isDirectory', p);
+    const existing = parent.children.get(name);
+    if (existing?.kind === 'dir') throw new FileSystemError('isDirectory', p);
+    if (this.quotaBytes !== undefined) {
+      const used = this.usedBytes() - (existing?.data.length ?? 0);
+      if (used + data.length > this.quotaBytes) throw new FileSystemError('noSpace', p);
+    }
     const t = this.now();
     parent.children.set(name, { kind: 'file', data, modified: t });
     parent.modified = t;
@@ -197,6 +210,10 @@ export class MemoryFileSystem implements FileSystem {
 
   async openRead(path: string): Promise<Blob> {
     return new Blob([this.file(path).data.slice()]);
+  }
+
+  async freeSpace(): Promise<number | undefined> {
+    return this.quotaBytes === undefined ? undefined : Math.max(0, this.quotaBytes - this.usedBytes());
   }
 
   async openWrite(path: string, options?: { append?: boolean }): Promise<FileWriter> {

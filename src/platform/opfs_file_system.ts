@@ -25,6 +25,8 @@ function mapError(e: unknown, path: string): Error {
       return new FileSystemError('notEmpty', path);
     case 'TypeError':
       return new FileSystemError('invalidPath', path, `${message} (${path})`);
+    case 'QuotaExceededError':
+      return new FileSystemError('noSpace', path);
     default:
       return new FileSystemError('io', path, `${name || 'error'}: ${message} (${path})`);
   }
@@ -341,6 +343,16 @@ export class OpfsFileSystem implements FileSystem {
   async writeAtomic(path: string, data: FileData): Promise<void> {
     const p = normalizePath(path);
     await this.serial(p, () => this.replaceNow(p, data));
+  }
+
+  /** What the origin's quota leaves; the browser rounds both figures, so it is an estimate. */
+  async freeSpace(): Promise<number | undefined> {
+    try {
+      const { quota, usage } = await navigator.storage.estimate();
+      return quota === undefined ? undefined : Math.max(0, quota - (usage ?? 0));
+    } catch {
+      return undefined;
+    }
   }
 
   /** A snapshot of the file; reading it after the file has changed fails with NotReadableError. */

@@ -1,6 +1,15 @@
 /** Small picture views shared by the file icons, the attachment card and the material preview. */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { getFileSystem } from '@/platform/files';
+import { picturePreview } from '@/platform/picture_preview';
 import { pictureUrl } from '@/resource/pictures';
 import { uploadImages } from './upload_images';
 
@@ -126,6 +135,109 @@ export function NetworkImage({
         }}
       />
       {phase === 'loading' && <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div>}
+    </div>
+  );
+}
+
+type DrawnPhase =
+  { phase: 'loading' } | { phase: 'shown'; src: string; scaled: boolean; loaded: boolean } | { phase: 'failed' };
+
+/** The box's size in CSS pixels, once it has one. */
+function useBoxSize(box: RefObject<HTMLElement | null>): { width: number; height: number } | undefined {
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // The first size the box gets is the one decoded for; a later change of the screen keeps the picture.
+    const measure = () => {
+      const { width, height } = el.getBoundingClientRect();
+      if (width > 0 && height > 0) setSize((s) => s ?? { width, height });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box]);
+  return size;
+}
+
+/**
+ * A picture drawn no larger than its box: from an address (`url`) or a local file (`path`). A large picture is
+ * decoded off the page's thread at the size drawn (the box in device pixels, times `zoom` for a view that zooms
+ * in), so the page never decodes it whole; a small one is shown as it is. `placeholder` until it shows,
+ * `errorView` when it can't be shown. Its `<img>` carries `testId`.
+ */
+export function DrawnSizeImage({
+  source,
+  fit = 'contain',
+  zoom = 1,
+  placeholder,
+  errorView,
+  testId,
+}: {
+  source: { url: string } | { path: string };
+  fit?: 'contain' | 'cover';
+  zoom?: number;
+  placeholder: ReactNode;
+  errorView: ReactNode;
+  testId: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(box);
+  const key = 'url' in source ? `url:${source.url}` : `path:${source.path}`;
+  const [state, setState] = useState<{ key: string } & DrawnPhase>({ key, phase: 'loading' });
+  const current: DrawnPhase = state.key === key ? state : { phase: 'loading' };
+
+  useEffect(() => {
+    if (!size) return;
+    let live = true;
+    let objectUrl: string | undefined;
+    const ratio = (window.devicePixelRatio || 1) * zoom;
+    const drawn = { width: size.width * ratio, height: size.height * ratio };
+    const read = 'url' in source ? Promise.resolve(source.url) : getFileSystem().openRead(source.path);
+    read
+      .then((input) => picturePreview(input, drawn, fit === 'cover'))
+      .then((preview) => {
+        if (!live) return;
+        if (preview.ok) {
+          objectUrl = URL.createObjectURL(preview.picture);
+          setState({ key, phase: 'shown', src: objectUrl, scaled: preview.scaled, loaded: false });
+        } else if (preview.pageMayShow && 'url' in source) {
+          setState({ key, phase: 'shown', src: source.url, scaled: false, loaded: false });
+        } else {
+          setState({ key, phase: 'failed' });
+        }
+      })
+      .catch(() => {
+        if (live) setState({ key, phase: 'failed' });
+      });
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+    // `source` is named by `key`; the picture is made once per source and box.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, size, zoom, fit]);
+
+  if (current.phase === 'failed') return <>{errorView}</>;
+  return (
+    <div ref={box} style={{ position: 'relative', ...fillBox }}>
+      {current.phase === 'shown' && (
+        <img
+          data-testid={testId}
+          data-scaled={current.scaled}
+          src={current.src}
+          alt=""
+          decoding="async"
+          draggable={false}
+          style={{ ...fillBox, objectFit: fit, opacity: current.loaded ? 1 : 0 }}
+          onLoad={() => setState({ key, ...current, loaded: true })}
+          onError={() => setState({ key, phase: 'failed' })}
+        />
+      )}
+      {!(current.phase === 'shown' && current.loaded) && (
+        <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { generateFileIcon } from '@/components/attach_upload/generate_file_icon';
-import { AssetImage, LocalFileImage, NetworkImage } from '@/components/attach_upload/images_view';
+import { AssetImage, DrawnSizeImage } from '@/components/attach_upload/images_view';
 import { uploadImages } from '@/components/attach_upload/upload_images';
 import { R } from '@/resource/r';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
@@ -53,27 +53,34 @@ function MediaArea({ controller, failedText }: { controller?: MediaPreviewContro
 
 function ImageArea({ url }: { url: string }) {
   const open = () => void navigateToImagePreviewer(undefined, [url]);
+  const failed = (fit: 'cover' | 'contain') => (
+    <AssetImage src={uploadImages.icPlaceHolderError} width="100%" height="100%" fit={fit} />
+  );
   let picture;
+  // Pictures are decoded at the size drawn: a large one never holds the page while it is decoded whole.
   if (url.startsWith('/')) {
     picture = (
-      <LocalFileImage
-        path={url}
-        fallback={<AssetImage src={uploadImages.icPlaceHolderError} width="100%" height="100%" fit="cover" />}
+      <DrawnSizeImage
+        source={{ path: url }}
+        fit="cover"
+        placeholder={null}
+        errorView={failed('cover')}
+        testId="local-file-image"
       />
     );
   } else if (url.includes('.svg')) {
     picture = <NimboSvgFileIcon url={url} />;
   } else {
     picture = (
-      <NetworkImage
-        url={url}
-        fit="contain"
+      <DrawnSizeImage
+        source={{ url }}
         placeholder={
           <div className={styles.loadingPicture}>
             <Spinner style={{ '--size': '24px' }} />
           </div>
         }
-        errorView={<AssetImage src={uploadImages.icPlaceHolderError} width="100%" height="100%" fit="contain" />}
+        errorView={failed('contain')}
+        testId="network-image"
       />
     );
   }

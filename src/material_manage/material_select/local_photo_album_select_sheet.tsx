@@ -22,6 +22,7 @@ import {
   type AssetKindIndex,
 } from './provider/local_photo_album_select_provider';
 import { kMaterialSelectProvider, MaterialSelectProvider } from './provider/material_select_provider';
+import { toastNotKept } from './local_files/local_files_select_state';
 import { AppBarTitle } from './widgets/app_bar_title';
 import { DropDownList } from './widgets/drop_down_list';
 import styles from './local_photo_album/local_photo_album.module.css';
@@ -175,9 +176,10 @@ export async function showLocalPhotoAlbumSelectBottomSheetInner(
   const disableType = offeredDisableType(disableTypeIn);
   const reader = getAlbumReader();
   if (reader.bringIn) {
-    const added = await reader.bringIn({ accept: albumAccept(disableType), multiple: limit !== 1 }, (name, e) =>
-      Logger.w(`相册文件无法加入：${name}，${String(e)}`),
-    );
+    const added = await reader.bringIn({ accept: albumAccept(disableType), multiple: limit !== 1 }, (name, e) => {
+      Logger.w(`相册文件无法加入：${name}，${String(e)}`);
+      toastNotKept(name, e);
+    });
     if (added === 0) return undefined;
   }
   return showCustomContentBottomSheet<MaterialSelectResult>((_rebuild, sheet) => ({

@@ -1,6 +1,6 @@
 import { useGesture } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { AssetImage, LocalFileImage, NetworkImage } from '@/components/attach_upload/images_view';
+import { AssetImage, DrawnSizeImage } from '@/components/attach_upload/images_view';
 import type { kImagePreviewerPage } from '@/base/material_manage/preview/preview_navigates';
 import type { ArgsOf } from '@/route';
 import { ImagePageGestures, type PointerKind } from './image_page_gestures';
@@ -12,11 +12,35 @@ import styles from './nimbo_image_previewer.module.css';
 /** Two taps closer than this make a double tap; a single tap closes the previewer once it has passed. */
 export const kDoubleTapMs = 300;
 
+/**
+ * Decoded at twice the screen's size: a double tap zooms to 2×. A large picture is decoded at that size off the
+ * page's thread, never whole.
+ */
+const kDecodeZoom = 2;
+
 function PreviewImage({ url }: { url: string }) {
   if (url.startsWith('http')) {
-    return <NetworkImage url={url} fit="contain" placeholder={<PreviewSpinner />} errorView={null} />;
+    return (
+      <DrawnSizeImage
+        source={{ url }}
+        zoom={kDecodeZoom}
+        placeholder={<PreviewSpinner />}
+        errorView={null}
+        testId="network-image"
+      />
+    );
   }
-  if (url.startsWith('/')) return <LocalFileImage path={url} fit="contain" fallback={null} />;
+  if (url.startsWith('/')) {
+    return (
+      <DrawnSizeImage
+        source={{ path: url }}
+        zoom={kDecodeZoom}
+        placeholder={null}
+        errorView={null}
+        testId="local-file-image"
+      />
+    );
+  }
   return <AssetImage src={url} width="100%" height="100%" fit="contain" />;
 }
 

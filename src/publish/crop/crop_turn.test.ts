@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { storedRect, uprightSize, type Turn } from './crop_turn';
+import { uprightSize, type Turn } from '@/platform/picture_decode';
+import { storedRect } from './crop_turn';
 
 // A stored 200 × 100 picture; the upright rectangle is its top-left 30 × 40 corner.
 it.each<[Turn, { x: number; y: number; width: number; height: number }]>([

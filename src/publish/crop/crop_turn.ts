@@ -1,11 +1,4 @@
-import type { PixelSize } from './picture_header';
-
-/** The quarter turns that make a stored picture upright, in degrees clockwise. */
-export type Turn = 0 | 90 | 180 | -90;
-
-/** The upright size of a stored picture. */
-export const uprightSize = (stored: PixelSize, turn: Turn): PixelSize =>
-  turn === 90 || turn === -90 ? { width: stored.height, height: stored.width } : stored;
+import type { PixelSize, Turn } from '@/platform/picture_decode';
 
 export interface PixelRect {
   x: number;

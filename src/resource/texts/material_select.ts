@@ -29,6 +29,11 @@ export const materialSelect = {
   msel_preview: '预览',
   msel_files_title: '已选择的文件',
   msel_files_limit: '选择文件数量已达到上限',
+  /** A picked file past the upload limit, left out before it is copied. */
+  msel_file_too_large: (name: string) => `“${name}”大于10G，无法上传`,
+  /** A picked file larger than the room the app's storage has left, or whose copy ran out of room. */
+  msel_file_no_space: (name: string) => `存储空间不足，无法添加“${name}”`,
+  msel_file_not_kept: (name: string) => `无法添加“${name}”`,
   msel_upload_to: '上传至：',
   /** The files sheet's confirm: "确定（2/9）". */
   msel_files_confirm: (count: number, limit: number) => `确定（${count}/${limit}）`,

@@ -115,9 +115,9 @@ describe('the presigned road', () => {
     ]);
     // Only the very first presign request opens the upload; every later one names it.
     expect(presigns().map((r) => r.query.has('uploadId'))).toEqual([false, true, true, true, true, true]);
-    expect(new Set(presigns().map((r) => r.query.get('fileName')))).toEqual(new Set(['up/2024/发布会.mp4']));
+    expect(new Set(presigns().map((r) => r.query.get('fileName')))).toEqual(new Set(['up/2024/task-1/发布会.mp4']));
 
-    const objectUrl = `${fake.url}/store/media/up/2024/发布会.mp4`;
+    const objectUrl = `${fake.url}/store/media/up/2024/task-1/发布会.mp4`;
     expect(s.ossUrl).toBe(objectUrl);
     expect(s.ossUrlPath).toBe(objectUrl);
     expect(Buffer.from(data).equals(fake.objects.get(objectUrl)!)).toBe(true);
@@ -181,8 +181,9 @@ describe('the presigned road', () => {
   });
 
   it.each([
-    ['../../etc/passwd', 'up/2024/.etcpasswd'],
-    ['a\\..\\b.mp4', 'up/2024/a.b.mp4'],
+    ['../../etc/passwd', 'up/2024/task-1/.etcpasswd'],
+    ['a\\..\\b.mp4', 'up/2024/task-1/a.b.mp4'],
+    ['报告\u202Egnp.exe\u0000.png', 'up/2024/task-1/报告gnp.exe.png'],
     ['..', 'up/2024/v_task-1.mp4'],
     [undefined, 'up/2024/v_task-1.mp4'],
   ])('the file name %s gives the object name %s', async (fileName, objectName) => {
@@ -191,8 +192,10 @@ describe('the presigned road', () => {
     expect(presigns()[0].query.get('fileName')).toBe(objectName);
   });
 
-  it('without an upload path the task id is the folder of the object', () => {
+  it('the task id is the folder of the object, with or without an upload path; an odd stored id is replaced', () => {
     expect(presignedObjectName(undefined, 'a.mp4', 'task-9', 'v_task-9.mp4')).toBe('task-9/a.mp4');
+    expect(presignedObjectName('day/', 'a.mp4', 'task-8', 'v_task-8.mp4')).toBe('day/task-8/a.mp4');
+    expect(presignedObjectName('day/', 'a.mp4', '../x', 'v_.mp4')).toMatch(/^day\/[0-9a-f-]{36}\/a\.mp4$/);
     expect(safeObjectFileName('x/y.png')).toBe('xy.png');
   });
 
@@ -312,12 +315,16 @@ describe('the presigned road', () => {
       let uploadId = 'dropped';
       if (presignable) {
         // Presigning still works for this id, but object storage refuses its parts.
-        uploadId = (await service.getPreSignedUrl('media', 'video/mp4', 'up/2024/发布会.mp4', 1)).data!
+        uploadId = (await service.getPreSignedUrl('media', 'video/mp4', 'up/2024/task-1/发布会.mp4', 1)).data!
           .uploadId as string;
         fake.partStatus = (_n, attempt) => (attempt === 1 ? 404 : 200);
       }
       await service.saveProgress('task-1', 2);
-      await service.saveUploadRecord('task-1', { uploadId, objectName: 'up/2024/发布会.mp4', bucketName: 'media' });
+      await service.saveUploadRecord('task-1', {
+        uploadId,
+        objectName: 'up/2024/task-1/发布会.mp4',
+        bucketName: 'media',
+      });
       fake.requests.length = 0;
 
       expect(await session().start({ onProgress: () => {} })).toBe(false);

@@ -8,6 +8,7 @@ import { CancelToken } from '@/network/cancel_token';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
 import { isNotImplemented } from '@/platform/channels';
+import { cleanFileName } from '@/platform/file_name';
 import { getFileSystem } from '@/platform/files';
 import { OssClient } from '@/plugins/oss/oss_client';
 import type { OssConfig } from '@/plugins/oss/oss_config';
@@ -53,20 +54,22 @@ function errorText(e: unknown): string {
 }
 
 /**
- * The user's file name as the last segment of an object name: path separators and control characters removed,
- * runs of dots cut to one, so a name can't climb out of or step beside the upload path.
+ * The user's file name as the last segment of an object name: cleaned of invisible controls, path separators
+ * removed, runs of dots cut to one, so a name can't climb out of or step beside the upload path.
  */
 export function safeObjectFileName(name: string | undefined): string {
   if (!name) return '';
-  // eslint-disable-next-line no-control-regex
-  const cleaned = name.replace(/[\\/\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.');
+  const cleaned = cleanFileName(name)
+    .replace(/[\\/]/g, '')
+    .replace(/\.{2,}/g, '.');
   return cleaned === '.' ? '' : cleaned;
 }
 
 /**
- * The object name of a presigned upload: the upload path and the user's file name. Without an upload path the
- * task id is the folder, so that uploads of equal names never overwrite each other; without a usable file name
- * the task's own object name stands in. Stable for a task, which a resumed run relies on.
+ * The object name of a presigned upload: the upload path (the storage's folder of the day), the task id as a
+ * folder of its own, and the user's file name, readable and with its extension; so two uploads of one name on
+ * one day never share an object. Without a usable file name the task's own object name stands in. A resumed run
+ * takes the name its upload was opened with from the stored record.
  */
 export function presignedObjectName(
   uploadPath: string | undefined,
@@ -74,8 +77,12 @@ export function presignedObjectName(
   taskId: string,
   ossFileName: string,
 ): string {
-  const prefix = uploadPath ? uploadPath : `${taskId}/`;
-  return prefix + (safeObjectFileName(fileName) || ossFileName);
+  const prefix = uploadPath ?? '';
+  const name = safeObjectFileName(fileName);
+  if (!name) return prefix + ossFileName;
+  // A task id is a UUID; one read from an odd stored record is replaced rather than put into a path.
+  const folder = /^[\w-]+$/.test(taskId) ? taskId : crypto.randomUUID();
+  return `${prefix}${folder}/${name}`;
 }
 
 let uploadMediaClient: HttpRequestClient | undefined;

@@ -60,7 +60,7 @@ describe('start', () => {
     expect(progress.slice(0, -1).every((v) => v >= 0.01 && v <= 0.99)).toBe(true);
     expect(progress.filter((v) => v === 1.0)).toHaveLength(1);
     expect(t.resultMediaId).toBe('m-1');
-    expect(t.resultOssUrl).toBe(`${fake.url}/store/media/up/2024/clip.mp4`);
+    expect(t.resultOssUrl).toBe(`${fake.url}/store/media/up/2024/${t.taskId}/clip.mp4`);
     expect(logs).toContain('<info> Upload task start: filePath = /external/other/clip.mp4');
   });
 
@@ -185,6 +185,18 @@ describe('names', () => {
     const t = task({ filePath });
     expect(t.fileSuffix).toBe(suffix);
     expect(t.ossFileName).toBe(`v_${t.taskId}${suffix}`);
+  });
+
+  it('are shown, stored and registered without controls, also for a task read back from the queue file', async () => {
+    await localFile('/external/other/clip.mp4', 10);
+    const raw = '现场\u202Egnp.exe\u0000.png';
+    const t = task({ fileName: raw, title: raw, fileType: 'image' });
+    expect([t.fileName, t.title]).toEqual(['现场gnp.exe.png', '现场gnp.exe.png']);
+    expect(await t.start(() => {})).toBe(true);
+    expect(fake.registered.map((r) => r.fileName)).toEqual(['现场gnp.exe.png']);
+    expect(t.resultOssUrl?.endsWith(`/${t.taskId}/现场gnp.exe.png`)).toBe(true);
+    const restored = UploadTask.fromMap({ ...t.toMap(), fileName: raw, title: raw });
+    expect([restored.fileName, restored.title]).toEqual(['现场gnp.exe.png', '现场gnp.exe.png']);
   });
 });
 

@@ -7,6 +7,7 @@ import { J, JsonReadError, readJson, wireEnum, type EnumMember, lazySchema } fro
 import { formatDate } from '@/common/utils/date_util';
 import { getNewAppDocumentsPath } from '@/common/utils/file_util';
 import { Logger } from '@/logger/logger';
+import { cleanFileName } from '@/platform/file_name';
 import { getFileSystem } from '@/platform/files';
 import { R } from '@/resource/r';
 import {
@@ -150,7 +151,8 @@ export class UploadTask {
     this.fileSource = fileSource;
     this.addMedia = addMedia;
     this.coverPath = fields.coverPath;
-    this.fileName = fields.fileName;
+    // The names are shown in the lists and stored with the media: never with controls that hide or turn text.
+    this.fileName = fields.fileName === undefined ? undefined : cleanFileName(fields.fileName);
     this.filePath = fields.filePath;
     this.fileSize = fields.fileSize ?? 0;
     this.fileType = fields.fileType;
@@ -158,7 +160,7 @@ export class UploadTask {
     this.folderName = fields.folderName;
     this.libType = fields.libType ?? 'personal';
     this.mediaDuration = fields.mediaDuration;
-    this.title = fields.title;
+    this.title = fields.title === undefined ? undefined : cleanFileName(fields.title);
   }
 
   static fromPath(fields: UploadTaskFields & { addMedia?: boolean }): UploadTask {

@@ -3,6 +3,7 @@ import { setNoticeDrawer } from '@/base/app/notice_port';
 import { FolderSimpleModel } from '@/base/material_manage/model/material_library_model';
 import { MemoryAlbumReader, setAlbumReader } from '@/platform/album';
 import { MemoryFileSystem, setFileSystem, type FileSystem } from '@/platform/files';
+import { kMaxUploadFileSize } from '@/base/material_manage/upload/upload_task_util';
 import { keepPickedFiles, LocalFilesSelectState } from './local_files_select_state';
 
 let toasts: string[];
@@ -48,14 +49,15 @@ describe('the picked files', () => {
     expect(await fs.length(first.mediaUrl!)).toBe(3);
   });
 
-  it('leave out a file that cannot be copied, and keep two of one name', async () => {
+  it('leave out a file that cannot be copied, with a toast, and keep two of one name', async () => {
     const failing: FileSystem = Object.create(fs) as FileSystem;
     failing.writeBytes = (path, data) =>
-      path.endsWith('bad.txt') ? Promise.reject(new Error('disk full')) : fs.writeBytes(path, data);
+      path.endsWith('bad.txt') ? Promise.reject(new Error('unreadable')) : fs.writeBytes(path, data);
     setFileSystem(failing);
     const kept = await keepPickedFiles([file('a.txt'), file('bad.txt'), file('a.txt')]);
     expect(kept.map((m) => m.fileName)).toEqual(['a.txt', 'a.txt']);
     expect(new Set(kept.map((m) => m.mediaUrl)).size).toBe(2);
+    expect(toasts).toEqual(['无法添加“bad.txt”']);
     // A name that would climb out of its folder stays inside it.
     const [dots] = await keepPickedFiles([file('..', 4)]);
     expect([dots?.fileName, dots?.mediaUrl?.endsWith('/0/_..'), await fs.length(dots!.mediaUrl!)]).toEqual([
@@ -63,6 +65,62 @@ describe('the picked files', () => {
       true,
       4,
     ]);
+  });
+
+  it('are shown and stored under names without controls: a NUL no longer loses the file, an override shows as it is', async () => {
+    const kept = await keepPickedFiles([file('a\u0000b.png', 2), file('report\u202Egnp.exe.png', 3)]);
+    expect(kept.map((m) => [m.fileName, m.title, m.filenameExtension, m.mediaUrl?.split('/').at(-1)])).toEqual([
+      ['ab.png', 'ab.png', 'png', 'ab.png'],
+      ['reportgnp.exe.png', 'reportgnp.exe.png', 'png', 'reportgnp.exe.png'],
+    ]);
+    expect(await fs.length(kept[0].mediaUrl!)).toBe(2);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('a picked file that cannot stay', () => {
+  /** The paths written, so a test can tell that nothing was copied. */
+  const watchWrites = (over: FileSystem) => {
+    const written: string[] = [];
+    const watched: FileSystem = Object.create(over) as FileSystem;
+    watched.writeBytes = (path, data) => {
+      written.push(path);
+      return over.writeBytes(path, data);
+    };
+    setFileSystem(watched);
+    return written;
+  };
+  const sized = (name: string, size: number) => {
+    const f = file(name, 1);
+    Object.defineProperty(f, 'size', { value: size });
+    return f;
+  };
+
+  it('past the upload limit is refused before any of it is copied; one at the limit is copied', async () => {
+    const written = watchWrites(fs);
+    const kept = await keepPickedFiles([sized('big.mp4', kMaxUploadFileSize + 1), sized('ok.mp4', kMaxUploadFileSize)]);
+    expect(kept.map((m) => m.fileName)).toEqual(['ok.mp4']);
+    expect(written.map((p) => p.split('/').at(-1))).toEqual(['ok.mp4']);
+    expect(toasts).toEqual(['“big.mp4”大于10G，无法上传']);
+  });
+
+  it('larger than the room left is refused before it is copied; the room counts the files copied before it', async () => {
+    fs.quotaBytes = 100;
+    const written = watchWrites(fs);
+    const kept = await keepPickedFiles([file('a.mov', 60), file('b.mov', 50), file('c.mov', 40)]);
+    expect(kept.map((m) => m.fileName)).toEqual(['a.mov', 'c.mov']);
+    expect(written.map((p) => p.split('/').at(-1))).toEqual(['a.mov', 'c.mov']);
+    expect(toasts).toEqual(['存储空间不足，无法添加“b.mov”']);
+  });
+
+  it('whose copy runs out of room (the platform told no room) is told and leaves nothing behind', async () => {
+    fs.quotaBytes = 50;
+    const unsure: FileSystem = Object.create(fs) as FileSystem;
+    unsure.freeSpace = () => Promise.resolve(undefined);
+    setFileSystem(unsure);
+    expect(await keepPickedFiles([file('clip.mp4', 60)])).toEqual([]);
+    expect(toasts).toEqual(['存储空间不足，无法添加“clip.mp4”']);
+    expect(await fs.freeSpace()).toBe(50);
   });
 });
 

@@ -1,11 +1,13 @@
 import { notices } from '@/base/app/notice_port';
 import { FolderSimpleModel, getMaterialFileTypeFrom } from '@/base/material_manage/model/material_library_model';
 import { MSelectedMaterial, MaterialSelectResult } from '@/base/material_manage/model/material_select_model';
+import { kMaxUploadFileSize } from '@/base/material_manage/upload/upload_task_util';
 import { ChangeNotifier } from '@/common/framework/change_notifier';
 import { otherDirPath } from '@/common/utils/dir_util';
 import { Logger } from '@/logger/logger';
 import { getAlbumReader } from '@/platform/album';
-import { getFileSystem } from '@/platform/files';
+import { cleanFileName } from '@/platform/file_name';
+import { FileSystemError, getFileSystem } from '@/platform/files';
 import { R } from '@/resource/r';
 import { lastDotPart } from '../provider/material_select_provider';
 
@@ -39,6 +41,12 @@ export async function toLocalFileMaterial(name: string, path: string, size: numb
   return m;
 }
 
+/** Tells the user that a picked file was left out: the storage ran out of room, or it could not be copied. */
+export function toastNotKept(name: string, error: unknown): void {
+  const full = error instanceof FileSystemError && error.code === 'noSpace';
+  notices.toast(full ? R.string.msel_file_no_space(name) : R.string.msel_file_not_kept(name));
+}
+
 /** A file name as one path segment: no separators, and never "." or "..". */
 function safeFileName(name: string): string {
   const plain = name.replace(/[/\\]/g, '_');
@@ -46,26 +54,44 @@ function safeFileName(name: string): string {
 }
 
 /**
- * Copies the chosen files into the app's own files, in the chooser's order; a file that can't be copied is left
- * out and logged. Answers each kept file's name, virtual path and size.
+ * Copies the chosen files into the app's own files, in the chooser's order, under their names cleaned of
+ * invisible controls. A file is checked before any byte of it is copied: one past the upload limit, or larger
+ * than the room the storage has left, is not copied. Every file left out is told in a toast. Answers the kept
+ * files as picked materials.
  */
 export async function keepPickedFiles(files: readonly File[]): Promise<MSelectedMaterial[]> {
   if (files.length === 0) return [];
   const fs = getFileSystem();
   const dir = `${await otherDirPath()}/picked/${crypto.randomUUID()}`;
   await fs.mkdir(dir, { recursive: true });
+  let room = await fs.freeSpace();
   const kept: MSelectedMaterial[] = [];
   for (const [i, file] of files.entries()) {
+    const name = cleanFileName(file.name);
+    if (file.size > kMaxUploadFileSize) {
+      notices.toast(R.string.msel_file_too_large(name));
+      continue;
+    }
+    if (room !== undefined && file.size > room) {
+      notices.toast(R.string.msel_file_no_space(name));
+      continue;
+    }
     // Each file its own folder, so two files of one name both stay.
-    const path = `${dir}/${i}/${safeFileName(file.name)}`;
+    const path = `${dir}/${i}/${safeFileName(name)}`;
     try {
       await fs.mkdir(`${dir}/${i}`, { recursive: true });
       await fs.writeBytes(path, file);
-      kept.push(await toLocalFileMaterial(file.name, path, file.size));
     } catch (e) {
-      Logger.w(`本地文件无法复制，已跳过：${file.name}，${String(e)}`);
+      // What a failed copy wrote would only take room.
+      await fs.delete(`${dir}/${i}`, { recursive: true }).catch(() => undefined);
+      Logger.w(`本地文件无法复制，已跳过：${name}，${String(e)}`);
+      toastNotKept(name, e);
+      continue;
     }
+    if (room !== undefined) room -= file.size;
+    kept.push(await toLocalFileMaterial(name, path, file.size));
   }
+  if (kept.length === 0) await fs.delete(dir, { recursive: true }).catch(() => undefined);
   return kept;
 }
 

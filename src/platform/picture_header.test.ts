@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, expect, it } from 'vitest';
-import { ensureMediaFixtures, kMediaFixtureFiles } from '../../../demo-gateway/media_fixtures/make_media_fixtures';
-import { isTooLargeToCrop, kMaxCropPixels, pictureHeaderSize } from './picture_header';
+import { ensureMediaFixtures, kMediaFixtureFiles } from '../../demo-gateway/media_fixtures/make_media_fixtures';
+import { pictureHeaderSize } from './picture_header';
 
 let dir: string;
 beforeAll(async () => {
@@ -57,11 +57,4 @@ it.each<[string, Uint8Array, { width: number; height: number } | undefined]>([
   ['nothing', new Uint8Array(), undefined],
 ])('%s', (_name, b, size) => {
   expect(pictureHeaderSize(b)).toEqual(size);
-});
-
-it('takes pictures up to the pixel bound and refuses past it', () => {
-  expect(isTooLargeToCrop({ width: 8192, height: 8192 })).toBe(false);
-  expect(isTooLargeToCrop({ width: 8192, height: 8193 })).toBe(true);
-  expect(isTooLargeToCrop({ width: 16384, height: 16384 })).toBe(true);
-  expect(kMaxCropPixels).toBe(8192 * 8192);
 });

@@ -5,7 +5,7 @@ import {
   ensureMediaFixtures,
   kMediaFixtureFiles,
   withExifOrientation,
-} from '../../../demo-gateway/media_fixtures/make_media_fixtures';
+} from '../../demo-gateway/media_fixtures/make_media_fixtures';
 import { jpegOrientation, withoutOrientation } from './exif_orientation';
 
 let jpeg: Uint8Array;

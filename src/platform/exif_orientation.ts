@@ -1,6 +1,7 @@
 /*
- * A JPEG's EXIF orientation tag, read and neutralised in place of a general EXIF reader: the crop worker turns
- * the picture itself, and reading the one tag keeps `exifr` out of the worker's start for JPEGs.
+ * A JPEG's EXIF orientation tag, read and neutralised in place of a general EXIF reader: the picture decoder
+ * (picture_decode.ts) turns the picture itself, and reading the one tag keeps `exifr` out of its workers' start
+ * for JPEGs.
  */
 
 /** Where the orientation tag's value lies; null for a JPEG without one; undefined where the walk was lost. */

@@ -8,12 +8,6 @@ export interface PixelSize {
   height: number;
 }
 
-/** The most pixels a picture may have to be cropped: every crop decodes the original once, in full. */
-export const kMaxCropPixels = 8192 * 8192;
-
-/** Whether a picture of this size is past what the crop view takes. */
-export const isTooLargeToCrop = (size: PixelSize): boolean => size.width * size.height > kMaxCropPixels;
-
 const ascii = (b: Uint8Array, at: number, text: string): boolean =>
   b.length >= at + text.length && [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
 
