@@ -129,6 +129,12 @@ export const kUploadRoad = needsSession;
 
 export function registerMediaRoutes(app: Hono, store: DemoStore) {
   const userOf = (c: Context) => String(signedInUser(c, store)?.userId ?? '');
+  /** Whether the key lies in (or below) a folder handed to the user. */
+  const inFolderOf = (bucketName: string, key: string, userId: string) =>
+    key
+      .split('/')
+      .slice(0, -1)
+      .some((_, i, dirs) => data(store).folders.get(`${bucketName}/${dirs.slice(0, i + 1).join('/')}`) === userId);
   declareRules(app, {
     [`GET ${MEDIA_ROOT}/media/common/getKey/v1`]: kUploadRoad,
     [`GET ${MEDIA_ROOT}/media/common/getMultiPresignUrl`]: kUploadRoad,
@@ -169,8 +175,7 @@ export function registerMediaRoutes(app: Hono, store: DemoStore) {
     const userId = userOf(c);
     let uploadId = c.req.query('uploadId');
     if (!uploadId) {
-      const folder = key.slice(0, Math.max(0, key.lastIndexOf('/')));
-      if (data(store).folders.get(`${bucketName}/${folder}`) !== userId) return fail(c, '403', '无权写入该路径');
+      if (!inFolderOf(bucketName, key, userId)) return fail(c, '403', '无权写入该路径');
       // One key, one upload: an object once stored is never written over.
       if (data(store).objects.has(`${bucketName}/${key}`)) return fail(c, '409', '对象已存在');
       uploadId = randomUUID();
