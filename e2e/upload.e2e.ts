@@ -60,6 +60,8 @@ test('attached files upload in parts, register as media and open in the preview'
 });
 
 test('removing an attachment takes it off the list', async ({ page }) => {
+  // Uploads are a signed-in person's.
+  await page.request.post('/mobile/uic/demo/session');
   await openAttachDemo(page);
   await page
     .getByTestId('attach-demo.file-input')
