@@ -63,36 +63,49 @@ describe('the push relay', () => {
 });
 
 describe('the call signals', () => {
-  const call = (body: unknown, deviceId = 'web-caller') =>
+  const call = (body: unknown, cookie = demoCookie, deviceId = 'web-caller') =>
     fetch(`${gateway.url}/mobile/oriska-pelmora-app/api/member/videoCall`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', cookie: demoCookie, deviceId },
+      headers: { 'content-type': 'application/json', cookie, deviceId },
       body: JSON.stringify(body),
     }).then((r) => r.json() as Promise<{ success: boolean; msg: string; data: { targetInfos: unknown[] } | null }>);
 
-  it('pushes an offer and a busy refusal to the target device; without a socket the call fails', async () => {
+  it('pushes an offer, a busy answer and a withdrawal, each with its channel; without a socket the call fails', async () => {
+    // demo2 (10004) calls the demo user (10001).
+    const callerCookie = await signedInCookie(gateway.url, 'demo2');
+    const caller = await connect('web-caller', callerCookie);
     const callee = await connect('web-callee', demoCookie);
     await expect.poll(() => pushDevicesOf('10001')).toContain('web-callee');
+    await expect.poll(() => pushDevicesOf('10004')).toContain('web-caller');
     const target = { targetUserId: '10001', targetDeviceId: 'web-callee' };
     const before = Date.now();
-    const offer = await call({ type: 1, channelId: 'ch-1', targetInfos: [target] });
+    const offer = await call({ type: 1, channelId: 'ch-1', targetInfos: [target] }, callerCookie);
     const after = Date.now();
     expect(offer.success).toBe(true);
     expect(offer.data!.targetInfos).toEqual([target]);
     await expect.poll(() => callee.got.length).toBe(1);
     expect(callee.got[0]).toMatchObject({
-      payload: { type: 'video-call', userId: '10001', deviceId: 'web-caller', channelId: 'ch-1' },
+      payload: { type: 'video-call', userId: '10004', deviceId: 'web-caller', channelId: 'ch-1' },
     });
     const sent = (callee.got[0] as { payload: { timestamp: number } }).payload.timestamp;
     expect(sent).toBeGreaterThanOrEqual(before);
     expect(sent).toBeLessThanOrEqual(after);
 
-    await call({ type: 2, channelId: 'ch-1', targetInfos: [target] });
+    const busy = await call({ type: 2, channelId: 'ch-1', targetInfos: [{ targetUserId: '10004' }] }, demoCookie);
+    expect(busy.success).toBe(true);
+    await expect.poll(() => caller.got.length).toBe(1);
+    expect(caller.got[0]).toEqual({
+      type: 'push',
+      payload: { type: 'video-call-cancel', userName: '演示用户', channelId: 'ch-1', reason: 'busy' },
+    });
+    await call({ type: 0, channelId: 'ch-1', targetInfos: [target] }, callerCookie);
     await expect.poll(() => callee.got.length).toBe(2);
-    expect(callee.got[1]).toMatchObject({ payload: { type: 'video-call-cancel', reason: 'busy' } });
-    await call({ type: 0, channelId: 'ch-1', targetInfos: [target] });
-    await expect.poll(() => callee.got.length).toBe(3);
-    expect((callee.got[2] as { payload: Record<string, unknown> }).payload).not.toHaveProperty('reason');
+    expect((callee.got[1] as { payload: Record<string, unknown> }).payload).toEqual({
+      type: 'video-call-cancel',
+      userName: '账号演示',
+      channelId: 'ch-1',
+    });
+    caller.socket.close();
 
     const deviceOf = () =>
       fetch(`${gateway.url}/mobile/oriska-pelmora-app/api/member/memberDetail?userId=10001`, {
@@ -102,9 +115,11 @@ describe('the call signals', () => {
     callee.socket.close();
     await expect.poll(() => pushDevicesOf('10001')).not.toContain('web-callee');
     expect(await deviceOf()).toBeUndefined();
-    const none = await call({ type: 1, channelId: 'ch-2', targetInfos: [target] });
+    const none = await call({ type: 1, channelId: 'ch-2', targetInfos: [target] }, callerCookie);
     expect(none).toMatchObject({ success: false, msg: '对方未登录，无法进行视频通话' });
-    expect((await call({ type: 5, channelId: 'c', targetInfos: [target] })).success).toBe(false);
+    for (const channelId of ['c', '', 'c'.repeat(129)]) {
+      expect((await call({ type: channelId === 'c' ? 5 : 1, channelId, targetInfos: [target] })).success).toBe(false);
+    }
   });
 
   it("a pinned device answers the lookups of the pinning account's world only", async () => {

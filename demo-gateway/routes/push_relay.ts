@@ -5,6 +5,7 @@ import type { UpgradeWebSocket, WSContext } from 'hono/ws';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
 import { worldOf } from './account';
+import { callChannelsOf, kMaxChannelIdLength } from './rtc_relay';
 import { signedInUser } from './uic_login';
 import { anyone, declareRules, needsSession, testOnly } from '../route_rules';
 
@@ -12,6 +13,8 @@ export const kPushSocketPath = '/mobile/push/socket';
 export const kPushTestSendPath = '/mobile/push/demo/send';
 export const kPushTestPreferPath = '/mobile/push/demo/prefer';
 export const kVideoCallPath = '/mobile/oriska-pelmora-app/api/member/videoCall';
+export const kNotYourCallCode = 'QB-CALL-403';
+export const kNotYourCallMessage = '无权操作该视频通话';
 
 interface PushPeer {
   deviceId: string;
@@ -90,40 +93,70 @@ export function registerPushRelay(app: Hono, store: DemoStore, upgradeWebSocket:
     }),
   );
 
-  // Call signals: an offer (type 1) or a withdrawal (0, or 2 for a busy callee) pushed to each target's device.
+  // Call signals: an offer (type 1) or a withdrawal (0, or 2 for a busy callee) pushed to each target's device. An
+  // offer binds its channel to the caller and the callees it reached; a withdrawal names its channel, comes from one
+  // of its parties and goes only to the others, so nobody ends a call they are not in.
   app.post(kVideoCallPath, async (c) => {
     const caller = signedInUser(c, store);
     if (!caller) return fail(c, 'QB-GW-1003', '登录已失效', 401);
+    const callerId = String(caller.userId);
     const body = (await c.req.json().catch(() => undefined)) as
       { type?: unknown; channelId?: unknown; targetInfos?: unknown } | undefined;
     const type = body?.type;
+    const channelId = body?.channelId;
     const targets = Array.isArray(body?.targetInfos)
       ? (body.targetInfos as { targetUserId?: unknown; targetDeviceId?: unknown }[])
       : [];
-    if ((type !== 0 && type !== 1 && type !== 2) || typeof body?.channelId !== 'string' || targets.length === 0) {
+    if (
+      (type !== 0 && type !== 1 && type !== 2) ||
+      typeof channelId !== 'string' ||
+      channelId === '' ||
+      channelId.length > kMaxChannelIdLength ||
+      targets.length === 0
+    ) {
       return fail(c, 'QB-CALL-400', '请求参数错误', 400);
+    }
+    const channels = callChannelsOf(store);
+    if (type !== 1) {
+      const others = channels.othersOf(channelId, callerId);
+      const outside = targets.some((t) => typeof t?.targetUserId !== 'string' || !others?.includes(t.targetUserId));
+      if (outside) return fail(c, kNotYourCallCode, kNotYourCallMessage);
+    }
+    const deliveries: { targetUserId: string; peer: PushPeer }[] = [];
+    for (const t of targets) {
+      if (typeof t?.targetUserId !== 'string') continue;
+      const device = typeof t.targetDeviceId === 'string' && t.targetDeviceId !== '' ? t.targetDeviceId : undefined;
+      for (const peer of (peers.get(t.targetUserId) ?? []).filter(
+        (p) => device === undefined || p.deviceId === device,
+      )) {
+        deliveries.push({ targetUserId: t.targetUserId, peer });
+      }
+    }
+    if (deliveries.length === 0) return fail(c, 'QB-CALL-404', '对方未登录，无法进行视频通话');
+    // Bound before the push goes, so a callee who answers at once finds the channel theirs.
+    const reachedIds = deliveries.map((d) => d.targetUserId);
+    if (type === 1 && !channels.offer(channelId, callerId, reachedIds)) {
+      return fail(c, kNotYourCallCode, kNotYourCallMessage);
     }
     const payload: Record<string, unknown> =
       type === 1
         ? {
             type: 'video-call',
-            userId: String(caller.userId),
+            userId: callerId,
             deviceId: c.req.header('deviceId') ?? '',
-            channelId: body.channelId,
+            channelId,
             timestamp: Date.now(),
           }
-        : { type: 'video-call-cancel', userName: caller.nickName, ...(type === 2 ? { reason: 'busy' } : {}) };
-    const reached: { targetUserId: string; targetDeviceId: string }[] = [];
-    for (const t of targets) {
-      if (typeof t?.targetUserId !== 'string') continue;
-      const device = typeof t.targetDeviceId === 'string' && t.targetDeviceId !== '' ? t.targetDeviceId : undefined;
-      for (const p of (peers.get(t.targetUserId) ?? []).filter((p) => device === undefined || p.deviceId === device)) {
-        p.socket.send(JSON.stringify({ type: 'push', payload }));
-        reached.push({ targetUserId: t.targetUserId, targetDeviceId: p.deviceId });
-      }
-    }
-    if (reached.length === 0) return fail(c, 'QB-CALL-404', '对方未登录，无法进行视频通话');
-    return ok(c, { targetInfos: reached });
+        : {
+            type: 'video-call-cancel',
+            userName: caller.nickName,
+            channelId,
+            ...(type === 2 ? { reason: 'busy' } : {}),
+          };
+    for (const d of deliveries) d.peer.socket.send(JSON.stringify({ type: 'push', payload }));
+    return ok(c, {
+      targetInfos: deliveries.map((d) => ({ targetUserId: d.targetUserId, targetDeviceId: d.peer.deviceId })),
+    });
   });
 
   // Tests: what a phone's push service would deliver to the user's devices.

@@ -3,7 +3,8 @@ import { AppBase } from '@/base/app/app_base';
 import { VideoCallEvent, type VideoCallEventType } from '@/base/app/event/events';
 import { notices } from '@/base/app/notice_port';
 import { contactsTestServer, ok } from '@/contacts/testing/contacts_test_server';
-import { RtcEngine, RtcRole } from '../engine/rtc_engine';
+import { Logger } from '@/logger/logger';
+import { CallStatus, RtcEngine, RtcRole } from '../engine/rtc_engine';
 import { RtcNotify } from '../notify/rtc_notify';
 import { installTestCallHost, type TestCallHost } from '../testing/test_call_host';
 import { Rtc } from '../window/rtc';
@@ -162,21 +163,61 @@ describe('a withdrawal or busy answer', () => {
     { payload: { userName: '张三', reason: 'busy' }, text: '张三正在通话中，请稍后再拨' },
   ])('$payload → "$text", the banner goes, end is raised', async ({ payload, text }) => {
     await handleVideoCallOnForeground(offer());
-    handleVideoCallCancel({ type: 'video-call-cancel', ...payload });
+    handleVideoCallCancel({ type: 'video-call-cancel', channelId: 'ch-1', ...payload });
     expect(RtcNotify.isShowing()).toBe(false);
     expect(toasts).toEqual([text]);
     await vi.waitFor(() => expect(events).toEqual(['notify', 'end']));
     expect(signals()).toEqual([]);
   });
 
-  it("closes a caller's window with the toast; with nothing showing it only resets the engine, silently", async () => {
+  it("closes a caller's window with the toast; a second one, with nothing showing, changes nothing", async () => {
     await Rtc.calling({ channelId: 'ch-9', cameraOn: true, role: RtcRole.caller, peerUserId: 'u2', name: '张三' });
     expect(Rtc._impl.entry).toBeDefined();
-    handleVideoCallCancel({ userName: '张三', reason: 'busy' });
+    handleVideoCallCancel({ userName: '张三', channelId: 'ch-9', reason: 'busy' });
     expect(Rtc._impl.entry).toBeUndefined();
     expect(toasts).toEqual(['张三正在通话中，请稍后再拨']);
-    handleVideoCallCancel({ userName: '张三' });
+    handleVideoCallCancel({ userName: '张三', channelId: 'ch-9' });
     expect(toasts).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'another channel', channelId: 'ch-made-up' },
+    { name: 'no channel', channelId: undefined },
+  ])('naming $name, it leaves the ringing banner and then the connected call alone, logging no name', async (c) => {
+    const warned = vi.spyOn(Logger, 'w');
+    const stray = { type: 'video-call-cancel', userName: '张三', channelId: c.channelId };
+    await handleVideoCallOnForeground(offer({ channelId: 'ch-on' }));
+    handleVideoCallCancel(stray);
+    expect(RtcNotify.isShowing()).toBe(true);
+
+    RtcNotify._impl()!.vm!.onAnswer();
+    await vi.waitFor(() => expect(Rtc._impl.entry).toBeDefined());
+    await host.report('remoteUserOnline', { userId: 'u2', videoTrack: 1, audioTrack: 1 });
+    expect(RtcEngine.status).toBe(CallStatus.Calling);
+    handleVideoCallCancel(stray);
+    expect([Rtc._impl.entry !== undefined, RtcEngine.status, toasts]).toEqual([true, CallStatus.Calling, []]);
+    expect(events).not.toContain('end');
+    const lines = warned.mock.calls.map((call) => String(call[0]));
+    expect(lines.filter((l) => l.includes('withdrawal'))).toEqual([
+      'video call withdrawal: not the call shown, ignored',
+      'video call withdrawal: not the call shown, ignored',
+    ]);
+    expect(lines.join('\n')).not.toMatch(/张三|ch-made-up|ch-on/);
+  });
+
+  it('withdrawn while the answer checks the camera: "已取消", and no window opens', async () => {
+    host.permissions.set('camera', 'denied');
+    let skip!: (toSettings: boolean) => void;
+    const confirm = vi.spyOn(notices, 'confirm').mockImplementation(() => new Promise((r) => (skip = r)));
+    await handleVideoCallOnForeground(offer());
+    RtcNotify._impl()!.vm!.onAnswer();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    handleVideoCallCancel({ type: 'video-call-cancel', userName: '张三', channelId: 'ch-1' });
     expect(RtcEngine.role).toBe(RtcRole.none);
+    skip(false);
+    // The answer's check settles with its last step: past it, the window would have been set up at once.
+    await new Promise((r) => setTimeout(r, 0));
+    expect([Rtc._impl.vm, Rtc._impl.entry, signals()]).toEqual([undefined, undefined, []]);
+    await vi.waitFor(() => expect(events).toEqual(['notify', 'end']));
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The callee's side of the call pushes: an offer while the app runs opens the banner, one from a tapped system
- * notification opens the window, and a withdrawal or busy answer closes either with a toast. An offer is answered
- * exactly once: by the banner or window (rejecting sends 0), as busy (2), or not at all when it is stale.
+ * notification opens the window, and a withdrawal or busy answer of the call shown closes either with a toast. An
+ * offer is answered exactly once: by the banner or window (rejecting sends 0), as busy (2), or not at all when it is
+ * stale.
  */
 import { AppBase } from '@/base/app/app_base';
 import { VideoCallEvent, type VideoCallEventType } from '@/base/app/event/events';
@@ -61,6 +62,12 @@ async function callerOf(offer: Offer): Promise<Member> {
 
 const signal = (p: Promise<unknown>) => void p.catch(logex);
 
+/** The channel of an offer answered in the banner while the microphone and camera are checked (no window yet). */
+let answering: string | undefined;
+
+/** The channel of the call this side shows: the window's, else the ringing banner's, else the one being answered. */
+const shownChannel = () => Rtc.channelId() ?? RtcNotify.channelId() ?? answering;
+
 /** The callee window's end: the message, or the caller's name with "已结束通话", then the `end` event. */
 function onCalleeEnd(caller: Member) {
   return (channelId: string | undefined, message?: string) => {
@@ -85,12 +92,21 @@ export async function handleVideoCallOnForeground(payload: Payload): Promise<voi
   }
   fire('notify');
   RtcNotify.waiting({
+    channelId: offer.channelId,
     avatarUrl: caller.avatarUrl,
     userId: caller.userId ?? offer.userId,
     name: caller.name ?? '',
     onAnswer: () => {
+      answering = offer.channelId;
+      /** Ends the answering; false when the offer was withdrawn meanwhile (the withdrawal has told it). */
+      const stillOffered = () => {
+        const mine = answering === offer.channelId;
+        if (mine) answering = undefined;
+        return mine;
+      };
       void checkMicAndCameraPermission()
         .then((granted) => {
+          if (!stillOffered()) return;
           if (!granted?.[0]) {
             signal(ContactsRequest.cancelVideoCall(offer.channelId, [caller]));
             return;
@@ -108,7 +124,10 @@ export async function handleVideoCallOnForeground(payload: Payload): Promise<voi
             onCancel: () => fire('end'),
           });
         })
-        .catch(logex);
+        .catch((e: unknown) => {
+          stillOffered();
+          logex(e);
+        });
     },
     onReject: () => signal(ContactsRequest.cancelVideoCall(offer.channelId, [caller])),
   });
@@ -142,9 +161,18 @@ export async function handleVideoCallOnBackground(payload: Payload): Promise<voi
   signal(ContactsRequest.cancelWithInCall(offer.channelId, [caller]));
 }
 
-/** A withdrawal or a busy answer: whatever rings or shows goes, with the toast; the channel is not compared. */
+/**
+ * A withdrawal or a busy answer of the call shown: what rings or shows goes, with the toast. One that names another
+ * channel, or none, is not about this call and changes nothing.
+ */
 export function handleVideoCallCancel(payload: Payload): void {
   Logger.d(`>>> _handleVideoCallCancel, data = ${loggable(payload)}`);
+  const channelId = textOf(payload.channelId);
+  if (channelId === '' || channelId !== shownChannel()) {
+    Logger.w('video call withdrawal: not the call shown, ignored');
+    return;
+  }
+  if (answering === channelId) answering = undefined;
   const name = textOf(payload.userName);
   const text =
     payload.reason === undefined || payload.reason === null ? R.string.rtc_cancelled_by(name) : R.string.rtc_busy(name);

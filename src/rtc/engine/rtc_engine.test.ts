@@ -224,13 +224,11 @@ describe('the host methods', () => {
 
 describe('RtcInfoRequest.fetchRtcUser', () => {
   let lastUrl = '';
-  let lastCookie: string | undefined;
 
   async function withServer(body: unknown, run: (url: string) => Promise<void>) {
     vi.useRealTimers();
     const server = await startLoopbackServer((req, res) => {
       lastUrl = req.url ?? '';
-      lastCookie = req.headers.cookie;
       sendJson(res, 200, body);
     });
     try {
@@ -260,7 +258,6 @@ describe('RtcInfoRequest.fetchRtcUser', () => {
     expect(lastUrl).toBe(
       `/mobile/qbrtc/getRtcToken?appId=demotst1&userId=u%201&channelId=ch%261&ts=${1704067200 + 43_200}`,
     );
-    expect(lastCookie).toBeUndefined();
     const lines = debug.mock.calls.map((c) => String(c[0]));
     expect(lines).toContain('▶ fetchRtcUser: /relay -- channel: ch&1');
     expect(lines.join('\n')).not.toMatch(/secret/);

@@ -8,8 +8,8 @@ const kTokenLifetimeMs = 12 * 3_600_000;
 export const RtcInfoRequest = {
   /**
    * What joining `channelId` takes, from the call-token service at the gateway root; nothing when the service
-   * refuses, answers no JSON object or cannot be reached. A plain request: none of the app's interceptors, and no
-   * cookies (the token names its user itself).
+   * refuses, answers no JSON object or cannot be reached. A plain request, none of the app's interceptors, but with
+   * the session: the service signs only for the signed-in user, on a channel that user's call offered.
    */
   async fetchRtcUser(channelId: string, now: () => number = Date.now): Promise<RtcUser | undefined> {
     const ts = Math.floor((now() + kTokenLifetimeMs) / 1000);
@@ -19,7 +19,7 @@ export const RtcInfoRequest = {
       `&channelId=${q(channelId)}&ts=${ts}`;
     let response: RtcBaseResponse;
     try {
-      const answer = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+      const answer = await fetch(url, { credentials: 'include', cache: 'no-store' });
       response = RtcBaseResponse.fromJsonStr(new TextDecoder('utf-8').decode(await answer.arrayBuffer()));
     } catch (e) {
       Logger.w(`fetchRtcUser failed: ${e instanceof Error ? e.name : 'error'}`);

@@ -18,6 +18,8 @@ export interface RtcBannerModel {
 }
 
 export interface WaitingBannerOptions {
+  /** The offered call's channel: a withdrawal is compared with it. */
+  channelId: string;
   onAnswer: () => void;
   onReject: () => void;
   avatarUrl?: string;
@@ -30,9 +32,11 @@ const RtcBannerView = lazy(() => import('./rtc_banner_view').then((m) => ({ defa
 export class _RtcNotifyImpl {
   vm?: RtcBannerModel;
   entry?: AppOverlayEntry;
+  channelId?: string;
 
   dispose(): void {
     this.vm = undefined;
+    this.channelId = undefined;
     this.entry?.remove();
     this.entry = undefined;
   }
@@ -52,6 +56,7 @@ export const RtcNotify = {
     const forget = () => {
       if (impl === banner) impl = undefined;
     };
+    banner.channelId = o.channelId;
     banner.vm = {
       name: o.name,
       avatarUrl: o.avatarUrl,
@@ -98,6 +103,11 @@ export const RtcNotify = {
 
   isShowing(): boolean {
     return impl?.entry !== undefined;
+  },
+
+  /** The channel of the call the showing banner offers. */
+  channelId(): string | undefined {
+    return impl?.entry !== undefined ? impl.channelId : undefined;
   },
 
   /** The banner, for tests. */

@@ -1,14 +1,15 @@
 /**
  * Vitest global set-up for the web call engines' page checks: a demo gateway of their own and, in front of it, a
  * loopback server the test page (another origin) reaches: "/token?account=…&channelId=…" signs the account in and
- * answers its join values; the WebSocket "/relay?account=…" is that account's session on the gateway's relay, each
+ * answers its join values (the first account to ask for a channel offers it to the other one, as a call does, so
+ * the channel is theirs); the WebSocket "/relay?account=…" is that account's session on the gateway's relay, each
  * frame passed both ways. The address reaches the page as `inject('rtcRelayUrl')`.
  */
-import { createHash } from 'node:crypto';
 import type { TestProject } from 'vitest/node';
 import { WebSocket, WebSocketServer } from 'ws';
 import { startGateway } from '../../../demo-gateway/server';
-import { kDemoPassword } from '../../../demo-gateway/routes/uic_login';
+import { askRtcToken, openPushSocket, sendCallSignal } from '../../../demo-gateway/testing/call_signals';
+import { signedInCookie } from '../../../demo-gateway/testing/test_gateway';
 import { sendJson, startLoopbackServer } from '@/network/testing/loopback_server';
 
 declare module 'vitest' {
@@ -22,40 +23,36 @@ const kUserIds: Record<string, string> = { demo: '10001', demo2: '10004' };
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const gateway = await startGateway(0, { testRoutes: true });
-  const sessions = new Map<string, Promise<{ cookie: string; userId: string }>>();
+  const sessions = new Map<string, Promise<{ cookie: string; userId: string; close(): void }>>();
   const sessionOf = (account: string) => {
     let s = sessions.get(account);
     if (!s) {
       s = (async () => {
-        const passwordx = createHash('md5').update(kDemoPassword, 'utf8').digest('hex');
-        const res = await fetch(`${gateway.url}/mobile/uic/api/v2/login/enterprise/user_pw`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ authKey: account, passwordx, loginFailedWhenBlocked: true }),
-        });
-        const cookie = res.headers.getSetCookie()[0]!.split(';')[0]!;
-        return { cookie, userId: kUserIds[account] ?? '' };
+        const cookie = await signedInCookie(gateway.url, account);
+        const userId = kUserIds[account] ?? '';
+        // Reachable, so the other account's offer makes a channel of the two.
+        const push = await openPushSocket(gateway.url, cookie, userId, `web-${account}`);
+        return { cookie, userId, close: push.close };
       })();
       sessions.set(account, s);
     }
     return s;
   };
+  const offered = new Set<string>();
   const proxy = await startLoopbackServer(async (req, res) => {
     res.setHeader('access-control-allow-origin', String(req.headers.origin ?? '*'));
     const url = new URL(req.url ?? '/', 'http://x');
     if (url.pathname !== '/token') return sendJson(res, 404, {});
     const account = url.searchParams.get('account') ?? '';
-    const { userId } = await sessionOf(account);
+    const channelId = url.searchParams.get('channelId') ?? '';
+    const { cookie, userId } = await sessionOf(account);
+    if (!offered.has(channelId)) {
+      const callee = await sessionOf(Object.keys(kUserIds).find((a) => a !== account)!);
+      await sendCallSignal(gateway.url, cookie, { type: 1, channelId, targets: [[callee.userId]] });
+      offered.add(channelId);
+    }
     const ts = Math.floor(Date.now() / 1000) + 3600;
-    const q = new URLSearchParams({
-      appId: 'demotst1',
-      userId,
-      channelId: url.searchParams.get('channelId') ?? '',
-      ts: String(ts),
-    });
-    const answer = (await (await fetch(`${gateway.url}/mobile/qbrtc/getRtcToken?${q}`)).json()) as {
-      data: { gslb: string; nonce: string; token: string };
-    };
+    const { answer } = await askRtcToken(gateway.url, cookie, { userId, channelId, ts });
     sendJson(res, 200, { userId, ts, ...answer.data, gslb: `/relay?account=${account}` });
   });
   const relays = new WebSocketServer({ port: 0, host: '127.0.0.1' });
@@ -85,6 +82,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     for (const c of relays.clients) c.terminate();
     await new Promise<void>((done) => relays.close(() => done()));
     await proxy.close();
+    for (const s of sessions.values()) (await s).close();
     await gateway.close();
   };
 }

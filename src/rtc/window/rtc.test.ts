@@ -181,7 +181,7 @@ describe('closing and the engine release', () => {
       Rtc._impl.cancelCall();
       await vi.advanceTimersByTimeAsync(200);
       if (where === 'banner') {
-        RtcNotify.waiting({ userId: 'u3', name: '李四', onAnswer: () => {}, onReject: () => {} });
+        RtcNotify.waiting({ channelId: 'ch-3', userId: 'u3', name: '李四', onAnswer: () => {}, onReject: () => {} });
         await vi.advanceTimersByTimeAsync(400);
         expect([RtcEngine.status, RtcEngine.role, RtcEngine.remoteUserId]).toEqual([
           CallStatus.Dialing,

@@ -439,6 +439,10 @@ export const Rtc = {
   minimize(): void {
     instance().minimize();
   },
+  /** The channel of the window's call, ended or not; nothing without a window. */
+  channelId(): string | undefined {
+    return instance().vm?.channelId;
+  },
   /** True with a connected call, a shown window not ended, or a ringing banner: every entry into a call asks first. */
   isInCall(): boolean {
     return instance().isInCall();

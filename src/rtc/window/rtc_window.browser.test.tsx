@@ -138,7 +138,7 @@ describe('the incoming-call banner', () => {
     const vibrator = new MemoryVibrator();
     setVibrator(vibrator);
     const offer = (userId: string, name: string) =>
-      RtcNotify.waiting({ userId, name, onAnswer: () => {}, onReject: () => {} });
+      RtcNotify.waiting({ channelId: `ch-${userId}`, userId, name, onAnswer: () => {}, onReject: () => {} });
     offer('u2', '账号演示');
     offer('u3', '李四');
     await expect.element(page.getByTestId('rtc.banner')).toHaveTextContent(/账号演示/);
@@ -153,7 +153,13 @@ describe('the incoming-call banner', () => {
     const vibrator = new MemoryVibrator();
     setVibrator(vibrator);
     let rejected = 0;
-    RtcNotify.waiting({ userId: 'u2', name: '账号演示', onAnswer: () => {}, onReject: () => rejected++ });
+    RtcNotify.waiting({
+      channelId: 'ch-1',
+      userId: 'u2',
+      name: '账号演示',
+      onAnswer: () => {},
+      onReject: () => rejected++,
+    });
     RtcNotify.reject();
     RtcNotify.reject();
     expect(rejected).toBe(1);
