@@ -171,9 +171,9 @@ async function jsonObject(c: Context): Promise<Record<string, unknown>> {
   return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
-// Who may do what with a topic: its creator changes and deletes it; an executor does everything but nobody else's
-// rights; anyone else needs the word of the topic area ("pm:app:report") that the action's button asks for, and
-// holds it only in the topic's own organisation.
+// Who may do what with a topic: its creator changes and deletes it; an executor also writes its handling opinion,
+// urges and adopts it; anyone else needs the word of the topic area ("pm:app:report") that the action's button asks
+// for, which counts only in the topic's own organisation.
 
 export const kCannotEditTopic = '无权修改该选题';
 export const kCannotDeleteTopic = '无权删除该选题';
