@@ -176,3 +176,6 @@ export const kAccountNotGiven = '无权在该账号发布';
 export function accountRefusal(accountIds: readonly string[], given: readonly string[]): string | undefined {
   return accountIds.every((id) => given.includes(id)) ? undefined : kAccountNotGiven;
 }
+
+/** The organisation (tenant id) of the request's signed-in user. */
+export const tenantOfCaller = (c: Context, store: DemoStore): string | undefined => signedInUser(c, store)?.tenantId;

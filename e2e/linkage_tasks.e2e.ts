@@ -1,9 +1,11 @@
 // Multi-level linkage from the home's "下发任务" and "收到任务": the issued list pages on, a draft is published
-// and a task deleted from its action sheet, the filter leaves drafts, a search lights its keyword, and the received
-// list opens on "全部任务" whose "指派给我" cards offer no actions.
+// and a task deleted from its action sheet, the filter leaves drafts, a search lights its keyword, the received
+// list opens on "全部任务" whose "指派给我" cards offer no actions, and a task the demo user issues to a
+// sub-organisation reaches the "收到任务" of that sub-organisation's account.
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signInOwn, test } from './fixtures';
+import { expect, kDemoPassword, signIn, signInOwn, test } from './fixtures';
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 const cards = (page: Page) => page.getByTestId('linkage-list.card');
@@ -84,4 +86,31 @@ test('the received tasks open on "全部任务"; "指派给我" cards offer no a
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByTestId('linkage-list.more')).toHaveCount(0);
   await expectAccessible(page, 'received tasks, appointed to me');
+});
+
+test('a task the demo user issues to 东区分社 is in the received tasks of its account', async ({ page, request }) => {
+  // The README accounts share their records, as two people of the demo do: the task's title is this run's own.
+  const passwordx = createHash('md5').update(kDemoPassword, 'utf8').digest('hex');
+  const signed = await request.post('/mobile/uic/api/v2/login/enterprise/user_pw', {
+    data: { authKey: 'demo', passwordx, loginFailedWhenBlocked: true },
+  });
+  expect((await signed.json()).code).toBe('QB-010000');
+  const taskId = (await (await request.get('/mobile/oriska-pelmora/linkage/deliver/task/create')).json())
+    .data as string;
+  const title = `东区联动报道${Date.now()}`;
+  const published = await request.post('/mobile/oriska-pelmora/linkage/deliver/task/publish', {
+    data: { taskId, title, responsibleUnitList: [{ tenantId: '1024-1', tenantName: '演示机构·东区分社' }] },
+  });
+  expect((await published.json()).success).toBe(true);
+
+  await signIn(page, 'east');
+  await openMenu(page, '收到任务');
+  await expect(page.getByRole('tab', { name: '全部任务' })).toHaveAttribute('aria-selected', 'true');
+  const received = page.locator(`[data-testid="linkage-list.card"][data-task-id="${taskId}"]`);
+  await expect(received.getByTestId('linkage-list.title')).toHaveText(title);
+  await expectAccessible(page, 'received tasks of a sub-organisation');
+  await received.getByTestId('linkage-list.title').click();
+  await expect(page.getByText('任务详情')).toBeVisible();
+  await expect(page.getByTestId('linkage-detail.title')).toHaveValue(title);
+  await expect(page.getByTestId('linkage-executors')).toContainText('执行人');
 });

@@ -9,7 +9,7 @@ import type { DemoStore } from '../store';
 import { worldOf } from './account';
 import { pushDevicesOf } from './push_relay';
 import { generator } from './seeded_random';
-import { kDemoOrganisation, signedInUser } from './uic_login';
+import { kDemoOrganisation, kDemoSubOrganisations, signedInUser } from './uic_login';
 import { declareRules, needsSession } from '../route_rules';
 
 export const kAppRoot = '/mobile/oriska-pelmora-app';
@@ -137,7 +137,7 @@ function departmentTree(members: SeedMember[]) {
 }
 
 /** The demo organisation's sub-tenants. */
-export const kSubTenants = ['东区分社', '西区分社', '南区分社'].map((name, i) => ({
+export const kSubTenants = kDemoSubOrganisations.map(({ tenantId, tenantName }, i) => ({
   adminUserId: '10001',
   deleted: false,
   district: '330100',
@@ -146,10 +146,10 @@ export const kSubTenants = ['东区分社', '西区分社', '南区分社'].map(
   gmtModified: 1704070800000,
   isvId: 'isv-demo',
   level: 2,
-  name: `${kDemoOrganisation.tenantName}·${name}`,
+  name: tenantName,
   parentId: kDemoOrganisation.tenantId,
   regStationId: `station-${i + 1}`,
-  tenantId: `${kDemoOrganisation.tenantId}-${i + 1}`,
+  tenantId,
   type: 1,
 }));
 

@@ -1,10 +1,16 @@
-// Multi-level linkage on the main service (root "/mobile/oriska-pelmora"): the tasks the demo organisation issued
-// ("/linkage/deliver/task/…": new id, list, detail, save, publish, recall, delete) and those it received
-// ("/linkage/receive/task/…": list, appoint). One seeded generator against the fixed clock makes the demo
-// organisation and five others with their members, about 45 issued tasks (drafts, running, expired, one of
-// another status, 0 to 5 receiving organisations each) and about 45 received ones (some appointing the demo user,
-// one with 30 executors); "防汛" stands in several titles. Each world keeps its own copy, so what a flow
+// Multi-level linkage on the main service (root "/mobile/oriska-pelmora"): the tasks a user issued
+// ("/linkage/deliver/task/…": new id, list, detail, save, publish, recall, delete) and those their organisation
+// received ("/linkage/receive/task/…": list, appoint). One seeded generator against the fixed clock makes the demo
+// organisation and five others with their members, about 45 tasks the demo user issued (drafts, running, expired,
+// one of another status, 0 to 5 receiving organisations each, a few of them to the demo organisation's
+// sub-organisations, whose accounts receive them) and about 45 the demo organisation received (some appointing the
+// demo user, one with 30 executors); "防汛" stands in several titles. Each world keeps its own copy, so what a flow
 // publishes, recalls, deletes or appoints no other flow sees. A task's report counts are read from its reports.
+//
+// Whose task it is: the user who issued it changes it (save, publish, recall, delete, urge, attachments); once
+// published, each unit it names receives it and acts on it by its own rules (appoint with the management right,
+// its own discussion and reports); anyone else neither reads nor changes it. The guards below are the routes'
+// access rules (route_rules.ts); a task no seed or save knows goes on to its route.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
@@ -13,8 +19,9 @@ import { jsonBody, kMainRoot, kSeedNow } from './manuscript_lists';
 import { addOperatingRecord, savedFieldsText } from './linkage_records';
 import { seedReports } from './linkage_report_seed';
 import { generator } from './seeded_random';
-import { signedInUser } from './uic_login';
-import { declareRules, needsSession } from '../route_rules';
+import { kDemoSubOrganisations, signedInUser, subOrganisationUsers } from './uic_login';
+import { holds, tenantOfCaller, type Caller } from '../access';
+import { declareRules, guardedBy, needsSession, type Check } from '../route_rules';
 
 const kDeliver = `${kMainRoot}/linkage/deliver/task`;
 const kReceive = `${kMainRoot}/linkage/receive/task`;
@@ -104,10 +111,19 @@ const kPriorities = [0, 1, 5, 10];
 
 const emptyReports = (): LinkageReports => ({ comment: [], material: [], manuScript: [], topic: [] });
 
+/** The sub-organisations' accounts, as members of their units. */
+const subOrganisationMembers = (): LinkageTenant[] =>
+  subOrganisationUsers().map((u) => ({
+    userId: String(u.userId),
+    userName: u.nickName,
+    tenantId: u.tenantId,
+    tenantName: u.tenantName,
+  }));
+
 function seedTasks(): { issued: LinkageTask[]; received: LinkageTask[]; members: LinkageTenant[] } {
   const next = generator(20261228);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
-  const members = kLinkageTenants.flatMap((t, i) => membersOf(t, 6, i * 6));
+  const members = [...kLinkageTenants.flatMap((t, i) => membersOf(t, 6, i * 6)), ...subOrganisationMembers()];
   const demoMembers = members.filter((m) => m.tenantId === '1024');
   const reportsOf = (count: number): LinkageReports => {
     const r = emptyReports();
@@ -136,7 +152,7 @@ function seedTasks(): { issued: LinkageTask[]; received: LinkageTask[]; members:
       taskStatus,
       expired,
       executorList: [],
-      createUser: pick(demoMembers),
+      createUser: demoMembers[0],
       modifyUser: demoMembers[0],
       gmtCreate: start,
       gmtModified: modified,
@@ -144,6 +160,14 @@ function seedTasks(): { issued: LinkageTask[]; received: LinkageTask[]; members:
       reports: taskStatus === 'draft' ? emptyReports() : reportsOf(Math.floor(next() * 12)),
     });
   }
+  // Every fourth running task with room for a unit also goes to a sub-organisation, in turn.
+  issued
+    .filter((t) => t.taskStatus === 'published' && !t.expired && (t.responsibleUnitList?.length ?? 0) < 5)
+    .filter((_, k) => k % 4 === 0)
+    .forEach((t, k) => {
+      const unit = kDemoSubOrganisations[k % kDemoSubOrganisations.length];
+      t.responsibleUnitList?.push({ tenantId: unit.tenantId, tenantName: unit.tenantName });
+    });
   const received: LinkageTask[] = [];
   for (let i = 0; i < 45; i++) {
     const from = kOthers[i % kOthers.length];
@@ -201,6 +225,89 @@ export function linkageData(store: DemoStore): LinkageData {
   });
 }
 
+/** Every task of the world: those issued from the demo organisation and those it received. */
+export function allTasks(store: DemoStore): LinkageTask[] {
+  const data = linkageData(store);
+  return [...data.issued, ...data.received];
+}
+
+export function findTask(store: DemoStore, id: unknown): LinkageTask | undefined {
+  return typeof id === 'string' ? allTasks(store).find((t) => t.taskId === id) : undefined;
+}
+
+/** Whether the published task names the unit among its responsible ones. */
+export const reaches = (task: LinkageTask, tenantId: string | undefined): boolean =>
+  task.taskStatus === 'published' &&
+  tenantId !== undefined &&
+  (task.responsibleUnitList ?? []).some((u) => u.tenantId === tenantId);
+
+/** The side of a task the caller stands on: who issued it, a unit it reached, or neither. */
+export type TaskSide = 'issuer' | 'receiver' | undefined;
+
+export function sideOf(task: LinkageTask, userId: string, tenantId: string | undefined): TaskSide {
+  if (task.createUser?.userId === userId) return 'issuer';
+  return reaches(task, tenantId) ? 'receiver' : undefined;
+}
+
+export const kNotIssuer = '仅任务下发人可操作';
+export const kTaskNotSeen = '无权查看该任务';
+export const kNotReceiver = '仅任务的负责单位可操作';
+export const kNoAppointRight = '您没有指派权限';
+export const kOtherUnit = '无权操作其他单位的报送';
+
+/** Where a request names its task. */
+export type TaskIdOf = (c: Context) => Promise<unknown>;
+export const taskIdInQuery: TaskIdOf = (c) => Promise.resolve(c.req.query('taskId'));
+export const taskIdInBody: TaskIdOf = async (c) => (await jsonBody(c))?.taskId;
+
+interface OnTask {
+  task: LinkageTask;
+  caller: Caller;
+  tenantId: string | undefined;
+  c: Context;
+}
+
+/** A guard over the task a request names: `judge` answers for the caller's side of it. */
+const onTask =
+  (idOf: TaskIdOf, judge: (side: TaskSide, on: OnTask) => string | undefined | Promise<string | undefined>): Check =>
+  async (c, caller, store) => {
+    const task = findTask(store, await idOf(c));
+    if (!task) return undefined;
+    const tenantId = tenantOfCaller(c, store);
+    return judge(sideOf(task, caller.userId, tenantId), { task, caller, tenantId, c });
+  };
+
+export const issuerOnly = (idOf: TaskIdOf): Check =>
+  onTask(idOf, (side) => (side === 'issuer' ? undefined : kNotIssuer));
+export const eitherSide = (idOf: TaskIdOf): Check =>
+  onTask(idOf, (side) => (side === undefined ? kTaskNotSeen : undefined));
+export const receiverOnly = (idOf: TaskIdOf): Check =>
+  onTask(idOf, (side) => (side === 'receiver' ? undefined : kNotReceiver));
+
+/** The reports of the unit a request's body names under `key`: the issuer's for any unit, a unit's its own. */
+export const unitReports = (key: string): Check =>
+  onTask(taskIdInBody, async (side, { tenantId, c }) => {
+    if (side === undefined) return kTaskNotSeen;
+    const unit = (await jsonBody(c))?.[key];
+    const names = typeof unit === 'string' && unit !== '';
+    return side === 'receiver' && names && unit !== tenantId ? kOtherUnit : undefined;
+  });
+
+/** Appointing is a receiving unit's, by whoever holds its task management right. */
+const onAppoint = onTask(taskIdInBody, (side, { caller }) => {
+  if (side !== 'receiver') return kNotReceiver;
+  return holds(caller, 'pm:app:multi_task:receive', 'manage') ? undefined : kNoAppointRight;
+});
+
+/**
+ * The unit whose reports a request reads or adds to: the one the issuer names (none: every unit), the caller's own
+ * for a receiving unit.
+ */
+export function reportUnit(side: TaskSide, named: unknown, tenantId: string | undefined): string | undefined {
+  if (side === 'receiver') return tenantId;
+  return typeof named === 'string' && named !== '' ? named : undefined;
+}
+
 /** The counts the task lists and details show, read from the reports. */
 function statisticsOf(task: LinkageTask) {
   return {
@@ -211,9 +318,11 @@ function statisticsOf(task: LinkageTask) {
   };
 }
 
-export function taskJson(task: LinkageTask): Json {
+/** A task as the lists and the detail answer it; a receiving unit (`unit`) sees only the executors it appointed. */
+export function taskJson(task: LinkageTask, unit?: string): Json {
   const { reports: _reports, ...rest } = task;
-  return { ...rest, statisticsInfo: statisticsOf(task) };
+  const executorList = unit === undefined ? task.executorList : task.executorList?.filter((e) => e.tenantId === unit);
+  return { ...rest, executorList, statisticsInfo: statisticsOf(task) };
 }
 
 /** The list's query: keyword, priority, status ("draft", "executing", "expired") and, received, the scope. */
@@ -254,22 +363,22 @@ function merge(task: LinkageTask, body: Json): void {
 export function registerLinkageRoutes(app: Hono, store: DemoStore) {
   const signed = (c: Context) => sessionOf(c, store) !== undefined;
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
-  const userOf = (c: Context) => {
+  const userOf = (c: Context): LinkageTenant | undefined => {
     const u = signedInUser(c, store);
-    return u === undefined ? undefined : { userId: String(u.userId), userName: u.nickName };
+    return u && { userId: String(u.userId), userName: u.nickName, tenantId: u.tenantId, tenantName: u.tenantName };
   };
-  const issuedTask = (c: Context) => linkageData(store).issued.find((t) => t.taskId === c.req.query('taskId'));
+  const taskIn = (c: Context) => findTask(store, c.req.query('taskId'));
 
   declareRules(app, {
     [`GET ${kDeliver}/create`]: needsSession,
     [`POST ${kDeliver}/list`]: needsSession,
     [`POST ${kReceive}/list`]: needsSession,
-    [`GET ${kDeliver}/detail`]: needsSession,
-    [`POST ${kDeliver}/save`]: needsSession,
-    [`POST ${kDeliver}/publish`]: needsSession,
-    [`GET ${kDeliver}/recall`]: needsSession,
-    [`GET ${kDeliver}/delete`]: needsSession,
-    [`POST ${kReceive}/appoint`]: needsSession,
+    [`GET ${kDeliver}/detail`]: guardedBy(eitherSide(taskIdInQuery)),
+    [`POST ${kDeliver}/save`]: guardedBy(issuerOnly(taskIdInBody)),
+    [`POST ${kDeliver}/publish`]: guardedBy(issuerOnly(taskIdInBody)),
+    [`GET ${kDeliver}/recall`]: guardedBy(issuerOnly(taskIdInQuery)),
+    [`GET ${kDeliver}/delete`]: guardedBy(issuerOnly(taskIdInQuery)),
+    [`POST ${kReceive}/appoint`]: guardedBy(onAppoint),
   });
   app.get(`${kDeliver}/create`, (c) => {
     if (!signed(c)) return refuse(c);
@@ -277,49 +386,51 @@ export function registerLinkageRoutes(app: Hono, store: DemoStore) {
     return ok(c, `lk-new-${data.nextId++}`);
   });
 
+  // The tasks the caller issued.
   app.post(`${kDeliver}/list`, async (c) => {
-    if (!signed(c)) return refuse(c);
+    const user = userOf(c);
+    if (!user) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
+    const mine = allTasks(store).filter((t) => t.createUser?.userId === user.userId);
     return ok(c, {
-      data: pageOf(
-        filterTasks(linkageData(store).issued, { ...body, function: undefined }, undefined),
-        body.pageNo,
-      ).map(taskJson),
+      data: pageOf(filterTasks(mine, { ...body, function: undefined }, undefined), body.pageNo).map((t) => taskJson(t)),
     });
   });
 
+  // The tasks the caller's organisation received.
   app.post(`${kReceive}/list`, async (c) => {
-    if (!signed(c)) return refuse(c);
+    const user = userOf(c);
+    if (!user) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
-    const list = filterTasks(linkageData(store).received, body, userOf(c)?.userId);
-    return ok(c, { data: pageOf(list, body.pageNo).map(taskJson) });
+    const reached = allTasks(store).filter((t) => reaches(t, user.tenantId));
+    const list = filterTasks(reached, body, user.userId);
+    return ok(c, { data: pageOf(list, body.pageNo).map((t) => taskJson(t, user.tenantId)) });
   });
 
   app.get(`${kDeliver}/detail`, (c) => {
-    if (!signed(c)) return refuse(c);
-    const data = linkageData(store);
-    const id = c.req.query('taskId');
-    const task = data.issued.find((t) => t.taskId === id) ?? data.received.find((t) => t.taskId === id);
-    return task ? ok(c, taskJson(task)) : fail(c, '404', '任务不存在');
+    const task = taskIn(c);
+    if (!task) return fail(c, '404', '任务不存在');
+    const user = userOf(c);
+    const side = user && sideOf(task, user.userId ?? '', user.tenantId);
+    return ok(c, taskJson(task, side === 'receiver' ? user?.tenantId : undefined));
   });
 
-  /** Save and publish take the whole form (or, saving, one field); an id the list lacks makes a new task. */
+  /** Save and publish take the whole form (or, saving, one field); an id no task has makes a new task. */
   const upsert = async (c: Context, publish: boolean) => {
     const body = (await jsonBody(c)) ?? {};
     const data = linkageData(store);
     const id = typeof body.taskId === 'string' && body.taskId !== '' ? body.taskId : `lk-new-${data.nextId++}`;
-    let task = data.issued.find((t) => t.taskId === id);
+    let task = findTask(store, id);
     const now = Date.now();
     if (task?.expired) return fail(c, '400', '任务已截止，不可操作');
     if (!task) {
-      const user = userOf(c);
       task = {
         taskId: id,
         title: '',
         taskStatus: 'draft',
         expired: false,
         executorList: [],
-        createUser: { ...user, tenantId: '1024', tenantName: '演示机构' },
+        createUser: userOf(c),
         gmtCreate: now,
         gmtModified: now,
         reports: emptyReports(),
@@ -336,12 +447,11 @@ export function registerLinkageRoutes(app: Hono, store: DemoStore) {
     addOperatingRecord(store, task.taskId, userOf(c), publish ? '发布了任务' : savedFieldsText(body));
     return ok(c, true);
   };
-  app.post(`${kDeliver}/save`, (c) => (signed(c) ? upsert(c, false) : refuse(c)));
-  app.post(`${kDeliver}/publish`, (c) => (signed(c) ? upsert(c, true) : refuse(c)));
+  app.post(`${kDeliver}/save`, (c) => upsert(c, false));
+  app.post(`${kDeliver}/publish`, (c) => upsert(c, true));
 
   app.get(`${kDeliver}/recall`, (c) => {
-    if (!signed(c)) return refuse(c);
-    const task = issuedTask(c);
+    const task = taskIn(c);
     if (!task) return fail(c, '404', '任务不存在');
     if (task.taskStatus !== 'published') return fail(c, '400', '任务未发布');
     // A recalled task loses what the organisations reported.
@@ -354,26 +464,29 @@ export function registerLinkageRoutes(app: Hono, store: DemoStore) {
   });
 
   app.get(`${kDeliver}/delete`, (c) => {
-    if (!signed(c)) return refuse(c);
     const data = linkageData(store);
-    const at = data.issued.findIndex((t) => t.taskId === c.req.query('taskId'));
-    if (at < 0) return fail(c, '404', '任务不存在');
-    data.issued.splice(at, 1);
+    const task = taskIn(c);
+    if (!task) return fail(c, '404', '任务不存在');
+    data.issued = data.issued.filter((t) => t !== task);
+    data.received = data.received.filter((t) => t !== task);
     return ok(c, true);
   });
 
+  // A unit appoints its own executors; those of the other units stay.
   app.post(`${kReceive}/appoint`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
-    const task = linkageData(store).received.find((t) => t.taskId === body.taskId);
-    if (!task) return fail(c, '404', '任务不存在');
+    const task = findTask(store, body.taskId);
+    const user = userOf(c);
+    if (!task || !user) return fail(c, '404', '任务不存在');
     if (task.expired) return fail(c, '400', '任务已截止，不可操作');
     const list = Array.isArray(body.executorList) ? body.executorList : [];
-    task.executorList = list
+    const others = (task.executorList ?? []).filter((e) => e.tenantId !== user.tenantId);
+    const appointed = list
       .filter((e): e is Json => typeof e === 'object' && e !== null)
-      .map((e) => ({ userId: String(e.userId ?? ''), userName: String(e.userName ?? ''), tenantId: '1024' }));
+      .map((e) => ({ userId: String(e.userId ?? ''), userName: String(e.userName ?? ''), tenantId: user.tenantId }));
+    task.executorList = [...others, ...appointed];
     task.gmtModified = Date.now();
-    addOperatingRecord(store, task.taskId, userOf(c), '指派了执行人');
+    addOperatingRecord(store, task.taskId, user, '指派了执行人');
     return ok(c, true);
   });
 }

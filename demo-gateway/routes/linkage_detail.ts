@@ -8,12 +8,21 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
-import { sessionOf } from './account';
 import { kMainRoot, kSeedNow, jsonBody } from './manuscript_lists';
-import { linkageData, taskJson, type LinkageTask, type LinkageTenant } from './linkage';
+import {
+  eitherSide,
+  findTask,
+  issuerOnly,
+  linkageData,
+  taskIdInBody,
+  taskIdInQuery,
+  taskJson,
+  type LinkageTask,
+  type LinkageTenant,
+} from './linkage';
 import { addedRecords, addOperatingRecord, kDemoActor, type OperatingRecord } from './linkage_records';
 import { signedInUser } from './uic_login';
-import { declareRules, needsSession } from '../route_rules';
+import { declareRules, guardedBy } from '../route_rules';
 
 const kDeliver = `${kMainRoot}/linkage/deliver/task`;
 const kCommon = `${kMainRoot}/linkage/common`;
@@ -106,28 +115,23 @@ function progressOf(task: LinkageTask) {
 }
 
 export function registerLinkageDetailRoutes(app: Hono, store: DemoStore) {
-  const signed = (c: Context) => sessionOf(c, store) !== undefined;
-  const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const userOf = (c: Context): LinkageTenant | undefined => {
     const u = signedInUser(c, store);
-    return u === undefined ? undefined : { userId: String(u.userId), userName: u.nickName };
+    return u && { userId: String(u.userId), userName: u.nickName, tenantId: u.tenantId, tenantName: u.tenantName };
   };
-  const taskOf = (id: unknown) => {
-    const data = linkageData(store);
-    return data.issued.find((t) => t.taskId === id) ?? data.received.find((t) => t.taskId === id);
-  };
+  const taskOf = (id: unknown) => findTask(store, id);
 
+  // Urging and the attachments are the issuer's; both sides read the rest.
   declareRules(app, {
-    [`GET ${kDeliver}/urge`]: needsSession,
-    [`POST ${kDeliver}/attachment/add`]: needsSession,
-    [`GET ${kDeliver}/attachment/list`]: needsSession,
-    [`GET ${kDeliver}/attachment/delete`]: needsSession,
-    [`GET ${kCommon}/tenant/stats`]: needsSession,
-    [`GET ${kCommon}/task/stats`]: needsSession,
-    [`POST ${kCommon}/operating-record/list`]: needsSession,
+    [`GET ${kDeliver}/urge`]: guardedBy(issuerOnly(taskIdInQuery)),
+    [`POST ${kDeliver}/attachment/add`]: guardedBy(issuerOnly(taskIdInBody)),
+    [`GET ${kDeliver}/attachment/list`]: guardedBy(eitherSide(taskIdInQuery)),
+    [`GET ${kDeliver}/attachment/delete`]: guardedBy(issuerOnly(taskIdInQuery)),
+    [`GET ${kCommon}/tenant/stats`]: guardedBy(eitherSide(taskIdInQuery)),
+    [`GET ${kCommon}/task/stats`]: guardedBy(eitherSide(taskIdInQuery)),
+    [`POST ${kCommon}/operating-record/list`]: guardedBy(eitherSide(taskIdInBody)),
   });
   app.get(`${kDeliver}/urge`, (c) => {
-    if (!signed(c)) return refuse(c);
     const task = taskOf(c.req.query('taskId'));
     const tenantId = c.req.query('tenantId') ?? '';
     if (!task) return fail(c, '404', '任务不存在');
@@ -144,7 +148,6 @@ export function registerLinkageDetailRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kDeliver}/attachment/add`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
     const task = taskOf(body.taskId);
     if (!task) return fail(c, '404', '任务不存在');
@@ -167,14 +170,12 @@ export function registerLinkageDetailRoutes(app: Hono, store: DemoStore) {
   });
 
   app.get(`${kDeliver}/attachment/list`, (c) => {
-    if (!signed(c)) return refuse(c);
     const task = taskOf(c.req.query('taskId'));
     if (!task) return fail(c, '404', '任务不存在');
     return ok(c, { data: detailData(store).attachments.get(task.taskId) ?? [] });
   });
 
   app.get(`${kDeliver}/attachment/delete`, (c) => {
-    if (!signed(c)) return refuse(c);
     const task = taskOf(c.req.query('taskId'));
     if (!task) return fail(c, '404', '任务不存在');
     const data = detailData(store);
@@ -187,21 +188,18 @@ export function registerLinkageDetailRoutes(app: Hono, store: DemoStore) {
   });
 
   app.get(`${kCommon}/tenant/stats`, (c) => {
-    if (!signed(c)) return refuse(c);
     const task = taskOf(c.req.query('taskId'));
     if (!task) return fail(c, '404', '任务不存在');
     return ok(c, progressOf(task));
   });
 
   app.get(`${kCommon}/task/stats`, (c) => {
-    if (!signed(c)) return refuse(c);
     const task = taskOf(c.req.query('taskId'));
     if (!task) return fail(c, '404', '任务不存在');
     return ok(c, taskJson(task).statisticsInfo);
   });
 
   app.post(`${kCommon}/operating-record/list`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
     const taskId = String(body.taskId ?? '');
     const list = [...addedRecords(store, taskId), ...(detailData(store).records.get(taskId) ?? [])];

@@ -32,9 +32,9 @@ export function addedRecords(store: DemoStore, taskId: string): OperatingRecord[
   return list;
 }
 
-/** An entry by the acting user, "@userId@" marking that user in its text. */
+/** An entry by the acting user (of their organisation), "@userId@" marking that user in its text. */
 export function addOperatingRecord(store: DemoStore, taskId: string, user: RecordPerson | undefined, text: string) {
-  const actor = { ...kDemoActor, ...user, tenantId: kDemoActor.tenantId, tenantName: kDemoActor.tenantName };
+  const actor = { ...kDemoActor, ...user };
   addedRecords(store, taskId).unshift({
     operateUser: actor,
     operationRecord: `@${actor.userId}@${text}`,

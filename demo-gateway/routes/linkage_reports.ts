@@ -1,15 +1,28 @@
 // What organisations reported on linkage tasks ("/linkage/common/comment/…", "/linkage/common/relevance/…" and the
 // two transfers): comments with replies, linked manuscripts, topics and materials, seeded per task and unit from
 // the linkage generator so that the task cards' counts are those of the lists. Each world keeps its own copy.
+// The issuer reads every unit's reports and writes into each unit's discussion; a receiving unit reads, writes and
+// removes only its own; either side copies them into its own library.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';
-import { sessionOf } from './account';
-import { linkageData, type LinkageTask, type LinkageTenant } from './linkage';
+import {
+  eitherSide,
+  findTask,
+  linkageData,
+  receiverOnly,
+  reportUnit,
+  sideOf,
+  taskIdInBody,
+  taskIdInQuery,
+  unitReports,
+  type LinkageTask,
+  type LinkageTenant,
+} from './linkage';
 import type { TaskReports } from './linkage_report_seed';
 import { jsonBody, kMainRoot } from './manuscript_lists';
 import { signedInUser } from './uic_login';
-import { declareRules, needsSession } from '../route_rules';
+import { declareRules, guardedBy } from '../route_rules';
 
 const kCommon = `${kMainRoot}/linkage/common`;
 
@@ -19,15 +32,20 @@ type Json = Record<string, unknown>;
 const absolute = (origin: string, url: string | undefined) => (url === undefined ? undefined : `${origin}${url}`);
 
 export function registerLinkageReportRoutes(app: Hono, store: DemoStore) {
-  const signed = (c: Context) => sessionOf(c, store) !== undefined;
-  const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const userOf = (c: Context): LinkageTenant => {
     const u = signedInUser(c, store);
-    return { userId: String(u?.userId ?? ''), userName: u?.nickName ?? '', tenantId: '1024', tenantName: '演示机构' };
+    return {
+      userId: String(u?.userId ?? ''),
+      userName: u?.nickName ?? '',
+      tenantId: u?.tenantId,
+      tenantName: u?.tenantName,
+    };
   };
-  const taskOf = (id: unknown) => {
-    const data = linkageData(store);
-    return data.issued.find((t) => t.taskId === id) ?? data.received.find((t) => t.taskId === id);
+  const taskOf = (id: unknown) => findTask(store, id);
+  /** The unit a request reads or adds to (`reportUnit`): the issuer's choice, a receiving unit's own. */
+  const unitOf = (c: Context, task: LinkageTask, named: unknown) => {
+    const user = userOf(c);
+    return reportUnit(sideOf(task, user.userId ?? '', user.tenantId), named, user.tenantId);
   };
   const reportsOf = (task: LinkageTask) => task.reports as unknown as TaskReports;
   const pageOf = <T>(list: T[], body: Json) => {
@@ -39,22 +57,21 @@ export function registerLinkageReportRoutes(app: Hono, store: DemoStore) {
     typeof tenantId !== 'string' || tenantId === '' || e.owningTenantId === tenantId;
 
   declareRules(app, {
-    [`POST ${kCommon}/comment/list`]: needsSession,
-    [`POST ${kCommon}/comment/add`]: needsSession,
-    [`GET ${kCommon}/comment/delete`]: needsSession,
-    [`POST ${kCommon}/relevance/list`]: needsSession,
-    [`POST ${kCommon}/relevance/add`]: needsSession,
-    [`POST ${kCommon}/relevance/delete`]: needsSession,
-    [`POST ${kCommon}/material/transfer`]: needsSession,
-    [`POST ${kCommon}/manuscript/transfer`]: needsSession,
+    [`POST ${kCommon}/comment/list`]: guardedBy(unitReports('tenantId')),
+    [`POST ${kCommon}/comment/add`]: guardedBy(unitReports('owningTenantId')),
+    [`GET ${kCommon}/comment/delete`]: guardedBy(eitherSide(taskIdInQuery)),
+    [`POST ${kCommon}/relevance/list`]: guardedBy(unitReports('tenantId')),
+    [`POST ${kCommon}/relevance/add`]: guardedBy(receiverOnly(taskIdInBody)),
+    [`POST ${kCommon}/relevance/delete`]: guardedBy(receiverOnly(taskIdInBody)),
+    [`POST ${kCommon}/material/transfer`]: guardedBy(eitherSide(taskIdInBody)),
+    [`POST ${kCommon}/manuscript/transfer`]: guardedBy(eitherSide(taskIdInBody)),
   });
   app.post(`${kCommon}/comment/list`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
     const task = taskOf(body.taskId);
     if (!task) return fail(c, '404', '任务不存在');
     const all = reportsOf(task).comment;
-    const shown = all.filter((e) => !e.deleted && byTenant(body.tenantId)(e));
+    const shown = all.filter((e) => !e.deleted && byTenant(unitOf(c, task, body.tenantId))(e));
     const page = pageOf(shown, body);
     return ok(c, {
       ...page,
@@ -76,13 +93,15 @@ export function registerLinkageReportRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kCommon}/comment/add`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
     const task = taskOf(body.taskId);
     if (!task) return fail(c, '404', '任务不存在');
     if (task.expired) return fail(c, '400', '任务已截止，不可操作');
     if (typeof body.content !== 'string' || body.content.trim() === '') return fail(c, '400', '评论内容不能为空');
-    const tenantId = typeof body.owningTenantId === 'string' && body.owningTenantId ? body.owningTenantId : '1024';
+    const tenantId = unitOf(c, task, body.owningTenantId);
+    if (tenantId === undefined || !task.responsibleUnitList?.some((u) => u.tenantId === tenantId)) {
+      return fail(c, '400', '该单位不在任务中');
+    }
     const data = linkageData(store);
     reportsOf(task).comment.unshift({
       messageId: `${task.taskId}-new-${data.nextId++}`,
@@ -96,7 +115,6 @@ export function registerLinkageReportRoutes(app: Hono, store: DemoStore) {
   });
 
   app.get(`${kCommon}/comment/delete`, (c) => {
-    if (!signed(c)) return refuse(c);
     const task = taskOf(c.req.query('taskId'));
     const entry = task && reportsOf(task).comment.find((e) => e.messageId === c.req.query('messageId') && !e.deleted);
     if (!task || !entry) return fail(c, '404', '评论不存在');
@@ -109,7 +127,6 @@ export function registerLinkageReportRoutes(app: Hono, store: DemoStore) {
   const kindOf = (type: unknown) => kinds.find((k) => k === type);
 
   app.post(`${kCommon}/relevance/list`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
     const task = taskOf(body.taskId);
     const kind = kindOf(body.type);
@@ -118,7 +135,7 @@ export function registerLinkageReportRoutes(app: Hono, store: DemoStore) {
     const origin = new URL(c.req.url).origin;
     const all = reportsOf(task)[kind];
     const list = all
-      .filter(byTenant(body.tenantId))
+      .filter(byTenant(unitOf(c, task, body.tenantId)))
       .filter((e) => types.length === 0 || types.includes(e.mediaType ?? ''));
     const page = pageOf(list, body);
     return ok(c, {
@@ -132,7 +149,6 @@ export function registerLinkageReportRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kCommon}/relevance/add`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
     const task = taskOf(body.taskId);
     const kind = kindOf(body.type);
@@ -141,14 +157,15 @@ export function registerLinkageReportRoutes(app: Hono, store: DemoStore) {
     const key = `${kind}List`;
     const pairs = Array.isArray(body[key]) ? (body[key] as Json[]) : [];
     const user = userOf(c);
+    const unit = user.tenantId ?? '';
     for (const p of pairs) {
       if (typeof p.relationId !== 'string' || p.relationId === '') continue;
       // A relation is linked once: the pickers hand back what was linked before along with the new choices.
-      if (reportsOf(task)[kind].some((e) => e.relationId === p.relationId && e.owningTenantId === '1024')) continue;
+      if (reportsOf(task)[kind].some((e) => e.relationId === p.relationId && e.owningTenantId === unit)) continue;
       reportsOf(task)[kind].unshift({
         relationId: p.relationId,
         title: typeof p.relationName === 'string' ? p.relationName : '',
-        owningTenantId: '1024',
+        owningTenantId: unit,
         createUser: user,
         transferTimes: 0,
         gmtCreate: Date.now(),
@@ -159,20 +176,20 @@ export function registerLinkageReportRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kCommon}/relevance/delete`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
     const task = taskOf(body.taskId);
     const kind = kindOf(body.type);
     if (!task || !kind) return fail(c, '404', '任务不存在');
     if (task.expired) return fail(c, '400', '任务已截止，不可操作');
     const ids = Array.isArray(body.relationIds) ? body.relationIds : [];
+    const unit = userOf(c).tenantId;
     const reports = reportsOf(task);
-    reports[kind] = reports[kind].filter((e) => !ids.includes(e.relationId));
+    // A unit removes only what it linked itself.
+    reports[kind] = reports[kind].filter((e) => e.owningTenantId !== unit || !ids.includes(e.relationId));
     return ok(c, true);
   });
 
   const transfer = (kind: 'material' | 'manuScript', idsKey: string) => async (c: Context) => {
-    if (!signed(c)) return refuse(c);
     const body = (await jsonBody(c)) ?? {};
     const task = taskOf(body.taskId);
     if (!task) return fail(c, '404', '任务不存在');

@@ -10,7 +10,7 @@ import { sessionOf } from './account';
 import { demoPowerAnswer, kMemberRoot } from './member';
 import { declareRules, needsSession, testOnly } from '../route_rules';
 
-export const kSignedInSeeds = ['full', 'noManuscriptViews', 'noMenus', 'rejectOnly'] as const;
+export const kSignedInSeeds = ['full', 'noManuscriptViews', 'noMenus', 'rejectOnly', 'reporter'] as const;
 export type SignedInSeed = (typeof kSignedInSeeds)[number];
 
 /** The areas behind the three manuscript views; without them the manuscripts tab is not shown. */
@@ -50,6 +50,11 @@ export function signedInSeedAnswer(seed: SignedInSeed) {
     // A publish reviewer who may look and reject, but neither pass nor read the log.
     const answer = demoPowerAnswer();
     return { ...answer, allowPolicyMap: { ...answer.allowPolicyMap, 'pm:app:auditPublish': ['view', 'reject'] } };
+  }
+  if (seed === 'reporter') {
+    // A colleague who reads and proposes topics, and changes only those they made or execute.
+    const answer = demoPowerAnswer();
+    return { ...answer, allowPolicyMap: { ...answer.allowPolicyMap, 'pm:app:report': ['view', 'add'] } };
   }
   return demoPowerAnswer();
 }
@@ -97,9 +102,12 @@ function sessionSeeds(store: DemoStore): Map<string, SignedInSeed> {
   return bucket(store, 'signedIn.sessionSeeds', () => new Map<string, SignedInSeed>());
 }
 
+/** README accounts of the login routes' own whose rights are a seed's: `demo2` (10004) is a reporter. */
+const kUserSeeds: Readonly<Record<number, SignedInSeed>> = { 10004: 'reporter' };
+
 /** Gives a fresh sign-in the seed of its account; other accounts keep the member service's own answer. */
 export function bindSignedInSeed(store: DemoStore, session: string, userId: number): void {
-  const seed = signedInSeedAccounts().find((a) => a.userId === userId)?.seed;
+  const seed = signedInSeedAccounts().find((a) => a.userId === userId)?.seed ?? kUserSeeds[userId];
   if (seed === undefined) sessionSeeds(store).delete(session);
   else sessionSeeds(store).set(session, seed);
 }

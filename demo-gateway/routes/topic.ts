@@ -9,8 +9,9 @@ import { sessionOf } from './account';
 import { seededClue } from './clue';
 import { registeredMedia } from './media';
 import { generator } from './seeded_random';
-import { signedInUser } from './uic_login';
-import { declareRules, needsSession } from '../route_rules';
+import { kDemoOrganisation, signedInUser } from './uic_login';
+import { holds, tenantOfCaller, type Caller } from '../access';
+import { declareRules, guardedBy, needsSession, type Check } from '../route_rules';
 
 const kDataRoot = '/mobile/oriska-pelmora-data';
 const kMainRoot = '/mobile/oriska-pelmora';
@@ -47,6 +48,8 @@ const kSubjects = ['防汛准备', '地铁新线试运行', '非遗市集', '马
 type Topic = Record<string, unknown> & {
   topicId: string;
   userId: string;
+  /** The organisation whose topic it is: its creator's. */
+  tenantId: string;
   startTime: number;
   endTime: number;
   version: string;
@@ -88,6 +91,7 @@ export function makeTopicSeeds(now: number): Seeds {
     topics.push({
       topicId: `topic-${i + 1}`,
       userId: owner.userId,
+      tenantId: kDemoOrganisation.tenantId,
       userName: owner.userName,
       content: content(describe),
       handle: i % 4 === 0 ? content('请尽快安排记者到现场') : null,
@@ -160,8 +164,97 @@ const listEntry = (t: Topic) => {
 
 const num = (v: unknown) => (typeof v === 'number' ? v : undefined);
 
+const topicSeeds = (store: DemoStore) => bucket(store, 'topic.records', () => makeTopicSeeds(Date.now()));
+
+async function jsonObject(c: Context): Promise<Record<string, unknown>> {
+  const b: unknown = await c.req.json().catch(() => undefined);
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+// Who may do what with a topic: its creator changes and deletes it; an executor also writes its handling opinion,
+// urges and adopts it; anyone else needs the word of the topic area ("pm:app:report") that the action's button asks
+// for, which counts only in the topic's own organisation.
+
+export const kCannotEditTopic = '无权修改该选题';
+export const kCannotDeleteTopic = '无权删除该选题';
+export const kCannotOperateTopic = '无权操作该选题';
+
+interface TopicActor {
+  creator: boolean;
+  executor: boolean;
+  /** Whether the caller holds the topic area's `word` in the topic's organisation. */
+  holds: (word: string) => boolean;
+  ownOrganisation: boolean;
+}
+
+function actorOn(t: Topic, caller: Caller, tenantId: string | undefined): TopicActor {
+  const ownOrganisation = tenantId === t.tenantId;
+  return {
+    creator: t.userId === caller.userId,
+    executor: ((t.excutorUser ?? []) as { value?: unknown }[]).some((e) => e.value === caller.userId),
+    holds: (word) => ownOrganisation && holds(caller, 'pm:app:report', word),
+    ownOrganisation,
+  };
+}
+
+/** A check over the topics a request names, each judged by `judge` (a refusal's message, or nothing). */
+const onTopics =
+  (
+    ids: (b: Record<string, unknown>) => unknown[],
+    judge: (a: TopicActor, b: Record<string, unknown>) => string | undefined,
+  ): Check =>
+  async (c, caller, store) => {
+    const b = await jsonObject(c);
+    const tenantId = tenantOfCaller(c, store);
+    const topics = topicSeeds(store).topics;
+    for (const id of ids(b)) {
+      const t = topics.find((x) => x.topicId === id);
+      const refused = t && judge(actorOn(t, caller, tenantId), b);
+      if (refused !== undefined) return refused;
+    }
+    return undefined;
+  };
+
+const sent = (b: Record<string, unknown>, key: string) => b[key] !== null && b[key] !== undefined;
+const kModifiedKeys = ['content', 'location', 'startTime', 'endTime', 'materials', 'clues', 'executors'];
+
+/** Content, place, period, attachments, clues and executors: "edit"; the handling opinion: "process". */
+const onUpdate = onTopics(
+  (b) => [b.topicId],
+  (a, b) => {
+    if (kModifiedKeys.some((k) => sent(b, k)) && !(a.creator || a.executor || a.holds('edit'))) return kCannotEditTopic;
+    if (sent(b, 'handle') && !(a.executor || a.holds('process'))) return kCannotEditTopic;
+    return undefined;
+  },
+);
+
+/** Adopting and its cancellation: "use"; urging: "urge". */
+const onOperate = onTopics(
+  (b) => [b.topicId],
+  (a, b) => {
+    const word =
+      b.actionType === 'urge'
+        ? 'urge'
+        : b.actionType === 'adopt' || b.actionType === 'cancel_adopt'
+          ? 'use'
+          : undefined;
+    return word === undefined || a.executor || a.holds(word) ? undefined : kCannotOperateTopic;
+  },
+);
+
+const onDelete = onTopics(
+  (b) => (Array.isArray(b.topicIds) ? b.topicIds : []),
+  (a) => (a.creator || a.executor || a.holds('delete') ? undefined : kCannotDeleteTopic),
+);
+
+/** Comments are the organisation's: anyone of it writes them. */
+const onComment = onTopics(
+  (b) => [b.topicId],
+  (a) => (a.ownOrganisation ? undefined : kCannotOperateTopic),
+);
+
 export function registerTopicRoutes(app: Hono, store: DemoStore) {
-  const seeds = () => bucket(store, 'topic.records', () => makeTopicSeeds(Date.now()));
+  const seeds = () => topicSeeds(store);
   // The client sends materials as {url, id}; like the platform, the gateway keeps what it knows of each medium:
   // the topic's own record of it, else the upload's registration, else the pair as sent.
   const materialsOf = (sent: unknown, before: unknown): Record<string, unknown>[] => {
@@ -184,10 +277,7 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
   };
   const signed = (c: Context) => sessionOf(c, store) !== undefined;
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
-  const body = async (c: Context): Promise<Record<string, unknown>> => {
-    const b: unknown = await c.req.json().catch(() => undefined);
-    return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-  };
+  const body = jsonObject;
   const me = (c: Context): Person => {
     const u = signedInUser(c, store);
     return u
@@ -208,11 +298,11 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
     [`POST ${kDataRoot}/api/topic/searchTopic`]: needsSession,
     [`POST ${kDataRoot}/api/topic/batchGet`]: needsSession,
     [`GET ${kDataRoot}/api/shareTopic/detail`]: needsSession,
-    [`POST ${kDataRoot}/api/topic/update`]: needsSession,
-    [`POST ${kDataRoot}/api/topic/operate`]: needsSession,
-    [`POST ${kDataRoot}/api/topic/batchDelete`]: needsSession,
+    [`POST ${kDataRoot}/api/topic/update`]: guardedBy(onUpdate),
+    [`POST ${kDataRoot}/api/topic/operate`]: guardedBy(onOperate),
+    [`POST ${kDataRoot}/api/topic/batchDelete`]: guardedBy(onDelete),
     [`GET ${kDataRoot}/api/topic/logs`]: needsSession,
-    [`POST ${kDataRoot}/api/topic/comment`]: needsSession,
+    [`POST ${kDataRoot}/api/topic/comment`]: guardedBy(onComment),
     [`POST ${kDataRoot}/api/topic/add`]: needsSession,
     [`POST ${kDataRoot}/linkage/common/topic/transfer`]: needsSession,
     [`GET ${kMainRoot}/api/out/manuscript/getTitleRelation`]: needsSession,
@@ -266,7 +356,6 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kDataRoot}/api/topic/update`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const b = await body(c);
     const t = find(b.topicId);
     if (!t) return fail(c, 'TOPIC_NOT_FOUND', '选题不存在或已被删除');
@@ -292,7 +381,6 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kDataRoot}/api/topic/operate`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const b = await body(c);
     const t = find(b.topicId);
     if (!t) return fail(c, 'TOPIC_NOT_FOUND', '选题不存在或已被删除');
@@ -314,7 +402,6 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kDataRoot}/api/topic/batchDelete`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const b = await body(c);
     const ids = Array.isArray(b.topicIds) ? b.topicIds : [];
     const s = seeds();
@@ -329,7 +416,6 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kDataRoot}/api/topic/comment`, async (c) => {
-    if (!signed(c)) return refuse(c);
     const b = await body(c);
     const t = find(b.topicId);
     if (!t) return fail(c, 'TOPIC_NOT_FOUND', '选题不存在或已被删除');
@@ -351,6 +437,7 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
     const topic: Topic = {
       topicId,
       userId: user.userId,
+      tenantId: signedInUser(c, store)?.tenantId ?? kDemoOrganisation.tenantId,
       userName: user.userName,
       content: b.content,
       handle: b.handle ?? null,

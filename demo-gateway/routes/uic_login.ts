@@ -39,6 +39,27 @@ export const kDemoPassword = 'Demo@2024';
 
 export const kDemoOrganisation: DemoOrganisation = { tenantId: '1024', tenantName: '演示机构', shortName: 'demo' };
 
+/** The demo organisation's sub-organisations (its tenant picker's list, the units a linkage task is issued to). */
+export const kDemoSubOrganisations = ['东区分社', '西区分社', '南区分社'].map((name, i) => ({
+  name,
+  tenantId: `${kDemoOrganisation.tenantId}-${i + 1}`,
+  tenantName: `${kDemoOrganisation.tenantName}·${name}`,
+}));
+
+/** One account in each sub-organisation, so that a task issued to it can be received, appointed and reported on. */
+export function subOrganisationUsers(): DemoUser[] {
+  const accounts = ['east', 'west', 'south'];
+  return kDemoSubOrganisations.map((unit, i) => ({
+    userId: 10051 + i,
+    nickName: `${unit.name}编辑`,
+    mobile: `137000000${51 + i}`,
+    tenantId: unit.tenantId,
+    tenantName: unit.tenantName,
+    account: accounts[i],
+    password: kDemoPassword,
+  }));
+}
+
 /** The password accounts and phone accounts of the public gateway; each flow case signs in with its own. */
 function publicUsers(org: DemoOrganisation): DemoUser[] {
   const inOrg = { tenantId: org.tenantId, tenantName: org.tenantName };
@@ -114,6 +135,8 @@ function publicUsers(org: DemoOrganisation): DemoUser[] {
       tenantName: '第三机构',
       latestLoginTime: 9,
     },
+    // The receiving side of linkage tasks.
+    ...subOrganisationUsers(),
     // The signed-in frame's seed accounts: limited permissions, and the one the cancellation flow takes.
     ...signedInSeedAccounts().map(({ seed: _seed, ...user }) => user),
   ];

@@ -1,5 +1,4 @@
 import type { LinkageTaskPageType, LinkageTaskStatus } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
-import { notices } from '@/base/app/notice_port';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { PageState } from '@/common/framework/page_state';
 import { AssetImage } from '@/components/attach_upload/images_view';
@@ -11,6 +10,7 @@ import { NimboRoutes, usePopGuard } from '@/route';
 import type { LinkageOperatingRecordModel } from '../model/linkage_models';
 import { _TaskRequestImpl } from '../request/linkage_request';
 import { showLinkageTaskActionDialog } from '../list/linkage_task_action_dialog';
+import { showDialogCancelUploadAttach } from '../util/task_util';
 import {
   formStyles,
   priorityWire,
@@ -133,10 +133,7 @@ export function LinkageTaskDetailPage({
   const state = usePageState(() => new TaskDetailState(taskId, taskType, taskStatus));
   useListenable(state);
   useListenable(state.provider);
-  usePopGuard(async () => {
-    if (state.uploader.isAllFinished) return true;
-    return notices.confirm({ title: '附件仍在上传中，是否继续退出', okText: '退出', cancelText: '取消' });
-  });
+  usePopGuard(async () => state.uploader.isAllFinished || !(await showDialogCancelUploadAttach()));
   const load = state.load;
   const task = state.task;
   const more =

@@ -6,7 +6,7 @@ import { PageState } from '@/common/framework/page_state';
 import type { LinkageTaskDetailModel } from '../model/linkage_models';
 import { LinkageTaskProvider } from '../provider/linkage_task_provider';
 import { _TaskRequestImpl } from '../request/linkage_request';
-import { setAttachTasks } from '../util/task_util';
+import { setAttachTasks, showDialogCancelUploadAttach } from '../util/task_util';
 import { contactAsMember, contactOf, type PickContact, type Ui } from '../detail/task_detail_state';
 import { presetTimes } from './time_rules';
 import { addFinishedAttachment, deleteAttachment, isBeingAdded } from './attachment_section';
@@ -178,14 +178,7 @@ export class IssueNewTaskState extends PageState {
         this.ui.toast('请输入标题');
         return false;
       }
-      if (!this.uploader.isAllFinished) {
-        const leave = await this.ui.confirm({
-          title: '附件仍在上传中，是否继续退出',
-          okText: '退出',
-          cancelText: '取消',
-        });
-        if (!leave) return false;
-      }
+      if (!this.uploader.isAllFinished && (await showDialogCancelUploadAttach(this.ui))) return false;
       if (!this.attachmentsReady() || !this.ownIdReady()) return false;
       this.provider.setLoading(true);
       if (this.isCopy && !(await this.relateAttachments())) return false;

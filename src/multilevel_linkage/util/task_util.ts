@@ -1,6 +1,8 @@
+import { notices, type NoticeDrawer } from '@/base/app/notice_port';
 import { AttachTask } from '@/base/attach_upload/attach_task';
 import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_library_model';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { R } from '@/resource/r';
 import type { AttachmentModel } from '../model/linkage_models';
 
 /** A name to its last character; names shorter than two characters unchanged. */
@@ -59,4 +61,19 @@ export function addMaterialExtension(tasks: readonly AttachTask[]): AttachTask[]
     if (!title.includes('.') && t.mediaId !== undefined) t.title = `${title}.${t.material.filenameExtension ?? ''}`;
     return t;
   });
+}
+
+/**
+ * Asks "附件仍在上传中，是否继续退出" before a page leaves, or goes on, with uploads still running: true for "取消"
+ * (stay), false for "退出". A tap beside the question does not close it, so nothing is decided by a slip.
+ */
+export async function showDialogCancelUploadAttach(ui: Pick<NoticeDrawer, 'confirm'> = notices): Promise<boolean> {
+  const leave = await ui.confirm({
+    title: R.string.lk_uploading_leave,
+    okText: R.string.lk_leave,
+    cancelText: R.string.lk_cancel,
+    name: 'cancelUploadAttach',
+    barrierDismissible: false,
+  });
+  return !leave;
 }

@@ -21,6 +21,8 @@ export const linkage = {
   lk_manuscript: '稿件',
   lk_scope_tabs: '任务范围',
   lk_units: '负责单位',
+  lk_uploading_leave: '附件仍在上传中，是否继续退出',
+  lk_leave: '退出',
 } as const;
 
 export const images = {
