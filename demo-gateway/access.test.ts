@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway, type RunningGateway } from './server';
 import { seedManuscriptData } from './routes/manuscript_lists';
 import { kDemoPassword } from './routes/uic_login';
+import { sessionAs, signIn, withoutRights, type Answer } from './testing/sessions';
 
 let gw: RunningGateway;
 beforeAll(async () => {
@@ -12,59 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 
-interface Answer {
-  success: boolean;
-  code: string;
-  msg: string;
-  data: unknown;
-}
-
-/** A signed-in browser of its own: the session cookie it was given, sent with every request. */
-class Session {
-  constructor(
-    private readonly cookie: string,
-    private readonly base = gw.url,
-  ) {}
-
-  async send(method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = {}) {
-    const res = await fetch(this.base + path, {
-      method,
-      headers: { cookie: this.cookie, 'content-type': 'application/json', ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, answer: (await res.json()) as Answer };
-  }
-
-  async ask(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
-    return (await this.send(method, path, body)).answer;
-  }
-}
-
-const cookieOf = (res: Response) => res.headers.getSetCookie()[0]!.split(';')[0]!;
-
-async function signIn(account: string, base = gw.url): Promise<Session> {
-  const passwordx = createHash('md5').update(kDemoPassword, 'utf8').digest('hex');
-  const res = await fetch(`${base}/mobile/uic/api/v2/login/enterprise/user_pw`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ authKey: account, passwordx, loginFailedWhenBlocked: true }),
-  });
-  return new Session(cookieOf(res), base);
-}
-
-/** The demo session (the flow harness's), with the member service's refusal of every permission. */
-async function withoutRights(base = gw.url): Promise<Session> {
-  const s = new Session(cookieOf(await fetch(`${base}/mobile/uic/demo/session`, { method: 'POST' })), base);
-  expect((await s.ask('POST', '/mobile/member/demo/powerSeed', { seed: 'noPolicy' })).success).toBe(true);
-  return s;
-}
-
-const sessions = new Map<string, Session>();
-const as = async (account: string) => {
-  if (!sessions.has(account))
-    sessions.set(account, account === 'norights' ? await withoutRights() : await signIn(account));
-  return sessions.get(account)!;
-};
+const as = sessionAs(() => gw.url);
 
 // Records of the seeds: drafts of the demo user (10001) and of demo2 (10004), a finished manuscript of neither.
 const seeds = seedManuscriptData();
@@ -270,7 +219,7 @@ describe('state changes over GET from another site', () => {
     [`${kApi}/draft/copy?manuScriptId=${aDraft}`],
     ['/mobile/uic/api/uic/logout'],
   ])('GET %s marked cross-site is refused; the same request from the app goes through', async (path) => {
-    const demo = await signIn('demo');
+    const demo = await signIn('demo', gw.url);
     const cross = await demo.send('GET', path, undefined, { 'sec-fetch-site': 'cross-site' });
     expect([cross.status, cross.answer.success, cross.answer.msg]).toEqual([403, false, '拒绝跨站请求']);
     expect((await demo.ask('GET', '/mobile/uic/api/v2/account/info')).success).toBe(true);
