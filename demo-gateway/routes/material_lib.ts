@@ -527,20 +527,6 @@ const held = (store: DemoStore) =>
   bucket(store, 'material.held', () => ({ seen: new Set<string>(), waiting: new Map<string, () => void>() }));
 
 export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
-  const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
-  const libOf = (c: Context): Lib | undefined => kLibs.find((l) => l === c.req.param('lib'));
-  const seedOf = seedEntry;
-  // A save-as copy ("<id>-copy-<n>") has its seed's file and renditions under its own id; its entry (library,
-  // folder) is the session's own.
-  const copyOf = (id: string) => {
-    const m = /^(.+)-copy-\d+$/.exec(id);
-    const seed = m ? sourceOf(m[1]!) : undefined;
-    return seed && { ...seed, mediaId: id };
-  };
-  const sourceOf = (id: string): SeedEntry | undefined => seedOf(id) ?? copyOf(id);
-  const sessionCopy = (session: string | undefined, id: string) =>
-    session === undefined ? undefined : edits(store, session).copies.find((e) => e.mediaId === id);
-  const registered = (id: string) => registeredMedia(store).find((m) => m.mediaId === id);
   /** The signed-in user's id (the rules ask every route below for a session). */
   const userIdOf = (c: Context) => callerOf(c, store)?.userId ?? '';
 
@@ -625,6 +611,21 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
     release?.();
     return ok(c, release !== undefined);
   });
+
+  const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
+  const libOf = (c: Context): Lib | undefined => kLibs.find((l) => l === c.req.param('lib'));
+  const seedOf = seedEntry;
+  // A save-as copy ("<id>-copy-<n>") has its seed's file and renditions under its own id; its entry (library,
+  // folder) is the session's own.
+  const copyOf = (id: string) => {
+    const m = /^(.+)-copy-\d+$/.exec(id);
+    const seed = m ? sourceOf(m[1]!) : undefined;
+    return seed && { ...seed, mediaId: id };
+  };
+  const sourceOf = (id: string): SeedEntry | undefined => seedOf(id) ?? copyOf(id);
+  const sessionCopy = (session: string | undefined, id: string) =>
+    session === undefined ? undefined : edits(store, session).copies.find((e) => e.mediaId === id);
+  const registered = (id: string) => registeredMedia(store).find((m) => m.mediaId === id);
 
   registerFolderRoutes(app, store, refuse);
 
