@@ -29,7 +29,7 @@ export async function body(c: Context): Promise<Json> {
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
 }
 
-export const texts = (v: unknown): string[] =>
+const texts = (v: unknown): string[] =>
   typeof v === 'string' ? [v] : Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
 /** Ids of a request: a query value, or body keys (a text or a list of texts each). */

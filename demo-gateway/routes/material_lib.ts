@@ -22,7 +22,7 @@ import {
   type MaterialAction,
   type MaterialFacts,
 } from '../access';
-import { all, fields, type Ids } from '../guarded';
+import { all, body, fields, type Ids } from '../guarded';
 
 const kMediaRoot = '/mobile/vantix/media';
 const kShareFolderRoot = '/mobile/vantix/shareFolder';
@@ -545,12 +545,8 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
     (name: string): Ids =>
     (c) =>
       Promise.resolve([c.req.param(name) ?? '']);
-  const inBody = async (c: Context): Promise<Json> => {
-    const b: unknown = await c.req.json().catch(() => undefined);
-    return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
-  };
   const downloadIds: Ids = async (c) => {
-    const asked = (await inBody(c)).downloads;
+    const asked = (await body(c)).downloads;
     return Array.isArray(asked)
       ? asked.flatMap((d: Json | null) => (typeof d?.mediaId === 'string' ? [d.mediaId] : []))
       : [];
@@ -562,9 +558,9 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
   /** Adding into a folder (the body's `folderKey`) of the library the body names: the library, then the folder. */
   const intoFolder = (folderKey: string) =>
     all(
-      onLibrary(async (c) => (await inBody(c)).lib),
+      onLibrary(async (c) => (await body(c)).lib),
       onMaterials(factsOf, 'create', async (c) => {
-        const folder = (await inBody(c))[folderKey];
+        const folder = (await body(c))[folderKey];
         return typeof folder === 'string' && folder !== '0' ? [folder] : [];
       }),
     );
