@@ -8,11 +8,13 @@ import { bucket, type DemoStore } from './store';
 import { sessionOf } from './routes/account';
 import { sessionPowerAnswer } from './routes/member';
 import { seededPermissionAnswer } from './routes/signed_in_seeds';
-import { signedInUser } from './routes/uic_login';
+import { signedInUser, uicProfile } from './routes/uic_login';
 
 export interface Caller {
   userId: string;
   userName: string;
+  /** The organisation (tenant) the user signed in to. */
+  tenantId: string;
   /** The departments and roles the user belongs to. */
   memberOf: readonly string[];
   /** Area → the action words allowed in it. */
@@ -46,6 +48,7 @@ export function callerOf(c: Context, store: DemoStore): Caller | undefined {
   return {
     userId,
     userName: user.nickName,
+    tenantId: user.tenantId,
     memberOf: kMemberships[userId] ?? [],
     rights: usable ? (answer.allowPolicyMap ?? {}) : {},
   };
@@ -53,6 +56,10 @@ export function callerOf(c: Context, store: DemoStore): Caller | undefined {
 
 export const holds = (caller: Caller, area: string, word: string): boolean =>
   caller.rights[area]?.includes(word) === true;
+
+/** Whether the caller belongs to the organisation whose libraries and lives this gateway keeps. */
+export const inOrganisation = (caller: Caller, store: DemoStore): boolean =>
+  caller.tenantId === uicProfile(store).organisation.tenantId;
 
 /** A node's auditor: a person (by user id), a department or a role. */
 export interface AuditScope {
@@ -179,3 +186,45 @@ export function accountRefusal(accountIds: readonly string[], given: readonly st
 
 /** The organisation (tenant id) of the request's signed-in user. */
 export const tenantOfCaller = (c: Context, store: DemoStore): string | undefined => signedInUser(c, store)?.tenantId;
+
+/** What a library entry tells the guards: its library, a personal one's owner, a public one's policies. */
+export interface MaterialFacts {
+  lib: string;
+  /** The personal library's entries are their owner's. */
+  ownerId?: string;
+  /** The public library's permissions on the entry ("media:delete"…); none listed, the entry limits nothing. */
+  policies?: readonly string[];
+}
+
+export type MaterialAction = 'view' | 'download' | 'update' | 'delete' | 'create';
+
+export const kNotYourMaterial = '无权操作他人的素材';
+export const kNotOurLibrary = '无权访问该机构的素材库';
+export const kNoPublicLibrary = '没有公共素材库的权限';
+export const kNoMaterialRight = '没有该素材的操作权限';
+
+/**
+ * A library as a whole: the personal library is every user's own (its lists hold only the caller's entries); the
+ * organisation's libraries are its members', the public one to those who may view it.
+ */
+export function libraryRefusal(caller: Caller, member: boolean, lib: string): string | undefined {
+  if (lib !== 'internal_share' && lib !== 'organization') return undefined;
+  if (!member) return kNotOurLibrary;
+  if (lib === 'internal_share' && !holds(caller, 'pm:app:publicMaterial', 'view')) return kNoPublicLibrary;
+  return undefined;
+}
+
+/** An entry: a personal one is its owner's alone; in the public library its own permissions decide the action. */
+export function materialRefusal(
+  caller: Caller,
+  member: boolean,
+  m: MaterialFacts,
+  action: MaterialAction,
+): string | undefined {
+  if (m.lib === 'personal') return m.ownerId === caller.userId ? undefined : kNotYourMaterial;
+  const refused = libraryRefusal(caller, member, m.lib);
+  if (refused !== undefined || action === 'view' || m.lib !== 'internal_share' || m.policies === undefined) {
+    return refused;
+  }
+  return m.policies.includes(`media:${action}`) ? undefined : kNoMaterialRight;
+}

@@ -13,7 +13,7 @@ import {
   type Caller,
   type ManuscriptAction,
 } from './access';
-import { declareRules, guardedBy } from './route_rules';
+import { declareRules, guardedBy, type Check as AnyCheck } from './route_rules';
 import { sessionOf } from './routes/account';
 import type { DemoStore } from './store';
 
@@ -24,7 +24,7 @@ const kAuditRoot = '/mobile/audit-service';
 type Json = Record<string, unknown>;
 type Check = (c: Context, caller: Caller, store: DemoStore) => Promise<string | undefined>;
 
-async function body(c: Context): Promise<Json> {
+export async function body(c: Context): Promise<Json> {
   const b: unknown = await c.req.json().catch(() => undefined);
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
 }
@@ -33,12 +33,12 @@ const texts = (v: unknown): string[] =>
   typeof v === 'string' ? [v] : Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
 /** Ids of a request: a query value, or body keys (a text or a list of texts each). */
-type Ids = (c: Context) => Promise<string[]>;
+export type Ids = (c: Context) => Promise<string[]>;
 const query =
   (name: string): Ids =>
   (c) =>
     Promise.resolve(texts(c.req.query(name)));
-const fields =
+export const fields =
   (...names: string[]): Ids =>
   async (c) => {
     const b = await body(c);
@@ -85,8 +85,8 @@ const onAccounts: Check = async (c, _caller, store) => {
   return accountRefusal(await accountsOf(c), given);
 };
 
-const all =
-  (...checks: Check[]): Check =>
+export const all =
+  (...checks: AnyCheck[]): Check =>
   async (c, caller, store) => {
     for (const check of checks) {
       const refused = await check(c, caller, store);

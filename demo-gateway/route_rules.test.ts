@@ -2,7 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import { createGatewayApp } from './app';
-import { anyone, declareRules, enforceRules, needsSession, routesWithoutRule, testOnly } from './route_rules';
+import {
+  anyone,
+  declareRules,
+  enforceRules,
+  guardedBy,
+  needsSession,
+  routesWithoutRule,
+  testOnly,
+} from './route_rules';
 import { createStore } from './store';
 
 describe('route rules', () => {
@@ -26,5 +34,19 @@ describe('route rules', () => {
     expect(await status('/mine')).toBe(401);
     expect(await status('/seed')).toBe(404);
     expect(await status('/forgotten')).toBe(403);
+  });
+
+  it("a guard reads its own route's path parameters, below a middleware that has none", async () => {
+    const app = new Hono();
+    const caller = { userId: '1', userName: 'x', tenantId: 't', memberOf: [], rights: {} };
+    enforceRules(app, createStore(), { testRoutes: false, sessionOf: () => 's', callerOf: () => caller });
+    declareRules(app, {
+      'ALL /things/*': needsSession,
+      'GET /things/:id': guardedBy((c) => (c.req.param('id') === 'mine' ? undefined : `not ${c.req.param('id')}`)),
+    });
+    app.use('/things/*', (_c, next) => next());
+    app.get('/things/:id', (c) => c.text(`answered ${c.req.param('id')}`));
+    expect(await (await app.request('/things/mine')).text()).toBe('answered mine');
+    expect(await (await app.request('/things/theirs')).json()).toMatchObject({ success: false, msg: 'not theirs' });
   });
 });

@@ -81,9 +81,12 @@ export interface EnforceOptions {
 export function enforceRules(app: Hono, store: DemoStore, options: EnforceOptions): void {
   const rules = declared(app);
   app.use('*', async (c, next) => {
-    const reached = [...new Set(matchedRoutes(c).filter(isEndpoint).map(keyOf))];
     const noSession = () => fail(c, kNoSessionCode, kNoSessionMessage, 401);
-    for (const key of reached) {
+    const judged = new Set<string>();
+    for (const [index, route] of matchedRoutes(c).entries()) {
+      const key = keyOf(route);
+      if (!isEndpoint(route) || judged.has(key)) continue;
+      judged.add(key);
       const rule = rules.get(key);
       if (rule === undefined) return fail(c, '403', kNoRuleMessage, 403);
       if (rule.kind === 'public') continue;
@@ -95,7 +98,10 @@ export function enforceRules(app: Hono, store: DemoStore, options: EnforceOption
       if (rule.kind === 'guarded') {
         const caller = options.callerOf(c, store);
         if (caller === undefined) return noSession();
-        const refused = await rule.check(c, caller, store);
+        // The check reads its route's path parameters (`c.req.param`) as the route's handler will.
+        const at = c.req.routeIndex;
+        c.req.routeIndex = index;
+        const refused = await Promise.resolve(rule.check(c, caller, store)).finally(() => (c.req.routeIndex = at));
         if (refused !== undefined) return fail(c, '403', refused);
       }
     }

@@ -8,20 +8,16 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
+import { signedInUser } from './uic_login';
 import { reportPageUrl } from './clue_reports';
 import { generator } from './seeded_random';
-import { declareRules, anyone, needsSession } from '../route_rules';
+import { declareRules, anyone, guardedBy, needsSession } from '../route_rules';
+import { callerOf, inOrganisation, libraryRefusal } from '../access';
+import { kSeedDepartments } from './contacts';
 
 const kDataRoot = '/mobile/oriska-pelmora-data';
 const kMainRoot = '/mobile/oriska-pelmora';
 const kMinuteMs = 60_000;
-
-/** The clue-library tabs of the common configuration, configured out of the home's order. */
-export const kClueTabs = [
-  { value: '热榜', key: 'rank' },
-  { value: '我的订阅', key: 'sub' },
-  { value: '热点', key: 'hot' },
-];
 
 /** The demo account's area code: the local subjects of this district. */
 export const kDemoDistrict = '330100';
@@ -201,7 +197,10 @@ export function registerClueRoutes(app: Hono, store: DemoStore) {
     'GET /web/uic/api/uic/get/current/login/account': needsSession,
     'GET /cds/self/topic/external/list': needsSession,
     'POST /web/oriska-pelmora/config/network-hotspot/info': needsSession,
-    'POST /web/vantix-busi-platform/intelligence/hot/transfer/:lib/v1': needsSession,
+    // Saving into a library: the organisation's are its members', the public one theirs who may view it.
+    'POST /web/vantix-busi-platform/intelligence/hot/transfer/:lib/v1': guardedBy((c, caller) =>
+      libraryRefusal(caller, inOrganisation(caller, store), c.req.param('lib') ?? ''),
+    ),
     'GET /cds/self/topic/detail': needsSession,
     'GET /cds/self/topic/trends': needsSession,
     'GET /cds/self/topic/top_contents': needsSession,
@@ -251,17 +250,22 @@ export function registerClueRoutes(app: Hono, store: DemoStore) {
     return ok(c, page(list, intOf(c.req.query('page')), intOf(c.req.query('size'))));
   });
 
+  // The caller's own account; every account of the organisation has its district.
   app.get('/web/uic/api/uic/get/current/login/account', (c) => {
-    if (!signed(c)) return refuse(c);
+    const caller = callerOf(c, store);
+    if (!caller) return refuse(c);
+    const user = signedInUser(c, store)!;
     return ok(c, {
-      tenant_id: '1024',
-      tenant_name: '演示机构',
-      user_id: '10001',
+      tenant_id: user.tenantId,
+      tenant_name: user.tenantName,
+      user_id: caller.userId,
       district: kDemoDistrict,
-      nickName: '演示用户',
+      nickName: user.nickName,
       tenant_type: 1,
       is_sub_account: false,
-      departmentInfo: [{ departmentId: 'dept-news', departmentName: '新闻编辑部', parent: null }],
+      departmentInfo: kSeedDepartments
+        .filter((d) => caller.memberOf.includes(d.departmentId))
+        .map((d) => ({ departmentId: d.departmentId, departmentName: d.departmentName, parent: null })),
       is_master_account: true,
       regStationId: null,
     });

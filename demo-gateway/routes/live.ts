@@ -4,7 +4,8 @@
 // their times counted from the gateway's start, among them the demo user's own paused and running streams (one
 // of them paused on the phone but finished on the service), a running one whose medium is not ready (no
 // `mediaId`), some without `jobDetails`, and 10 shared lives. Every live plays the HLS fixture and records the
-// hour-long MP4 fixture; one running live has no recording. What a session creates joins its own world's lists.
+// hour-long MP4 fixture; one running live has no recording. What a session creates joins its own world's lists,
+// recorded as its caller's. A live is stopped only by its owner, and its push address is told to no one else.
 import type { Context, Hono } from 'hono';
 import { kMediaFixtureFiles } from '../media_fixtures/make_media_fixtures';
 import { fail, ok } from '../envelope';
@@ -12,14 +13,15 @@ import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
 import { kMediaFixturesRoot } from './media_fixtures';
 import { generator } from './seeded_random';
-import { declareRules, needsSession } from '../route_rules';
+import { declareRules, guardedBy, needsSession } from '../route_rules';
+import { callerOf, ownedRefusal } from '../access';
 
 const kAppRoot = '/mobile/oriska-pelmora-app';
 const kMediaRoot = '/mobile/vantix/media';
 const kMinuteMs = 60_000;
 const kPageSize = 14;
 
-/** The demo user, whose own streams the phone may resume. */
+/** The demo user, whose own seeded streams the phone may resume. */
 const kDemoUser = { userId: '10001', userName: '演示用户' };
 const kColleagues = [
   { userId: '10002', userName: '李记者' },
@@ -173,6 +175,14 @@ function readStart(text: unknown): number | undefined {
   return new Date(y, mo - 1, d, h, mi, s).getTime();
 }
 
+/** A live as `userId` is told of it: the address that pushes into it is its owner's alone. */
+function toldTo<T extends Live>(l: T, userId: string | undefined): T {
+  const details = l.jobDetails as Record<string, unknown> | null | undefined;
+  if (l.userId === userId || !details || details.pushUrl === undefined) return l;
+  const { pushUrl: _pushUrl, ...rest } = details;
+  return { ...l, jobDetails: rest };
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 function localText(ms: number): string {
   const d = new Date(ms);
@@ -191,7 +201,10 @@ export function registerLiveRoutes(app: Hono, store: DemoStore) {
     [`GET ${kAppRoot}/api/meeting/share/list`]: needsSession,
     [`POST ${kAppRoot}/api/out/video/add/livingStream`]: needsSession,
     [`GET ${kAppRoot}/api/out/video/get/streamStatus`]: needsSession,
-    [`GET ${kAppRoot}/api/out/video/stop/livingStream`]: needsSession,
+    [`GET ${kAppRoot}/api/out/video/stop/livingStream`]: guardedBy((c, caller) => {
+      const found = find(c.req.query('jobId'));
+      return found && ownedRefusal(caller, { ownerId: found.userId }, '无权停止他人的直播');
+    }),
     [`GET ${kMediaRoot}/:lib/detail/v1/:id`]: needsSession,
   });
   app.get(`${kAppRoot}/api/out/video/livingStream/list`, (c) => {
@@ -200,7 +213,8 @@ export function registerLiveRoutes(app: Hono, store: DemoStore) {
     const statuses = (c.req.query('status') ?? '').split(',').filter((s) => s !== '');
     const list = allLives().filter((l) => matchesStatus(l, statuses));
     // Pages of the running lives come wrapped in an object, the others bare: the app reads both.
-    const rows = pageOf(list, c);
+    const userId = callerOf(c, store)?.userId;
+    const rows = pageOf(list, c).map((l) => toldTo(l, userId));
     return ok(c, statuses.includes('Running') ? { list: rows, total: list.length } : rows);
   });
 
@@ -208,8 +222,9 @@ export function registerLiveRoutes(app: Hono, store: DemoStore) {
     if (!signed(c)) return refuse(c);
     const statuses = c.req.queries('status') ?? [];
     const list = seeds.shared.filter((l) => statuses.includes(l.shareStatus));
+    const userId = callerOf(c, store)?.userId;
     return ok(c, {
-      data: pageOf(list, c),
+      data: pageOf(list, c).map((l) => toldTo(l, userId)),
       pageSize: intOf(c.req.query('pageSize'), kPageSize),
       pageIndex: intOf(c.req.query('pageIndex'), 1),
       total: list.length,
@@ -217,7 +232,8 @@ export function registerLiveRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kAppRoot}/api/out/video/add/livingStream`, async (c) => {
-    if (!signed(c)) return refuse(c);
+    const caller = callerOf(c, store);
+    if (!caller) return refuse(c);
     const b: unknown = await c.req.json().catch(() => undefined);
     const body = b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
     const name = typeof body.name === 'string' ? body.name.trim() : '';
@@ -227,7 +243,8 @@ export function registerLiveRoutes(app: Hono, store: DemoStore) {
     const scheduled = body.startType === 'ScheduleStart';
     const showType = body.showType === '9:16' ? '9:16' : '16:9';
     const jobId = `live-new-${Date.now()}-${created(store).length + 1}`;
-    const record = live(jobId, scheduled ? 'UnStart' : 'Pause', start, kDemoUser, name, {
+    const owner = { userId: caller.userId, userName: caller.userName };
+    const record = live(jobId, scheduled ? 'UnStart' : 'Pause', start, owner, name, {
       jobDetails: { pushUrl: `rtmp://push.demo.invalid/live/${jobId}`, showType, recordTime: 5 },
       startType: scheduled ? 'ScheduleStart' : 'InstantStart',
     });
@@ -254,7 +271,6 @@ export function registerLiveRoutes(app: Hono, store: DemoStore) {
     if (!signed(c)) return refuse(c);
     const found = find(c.req.query('jobId'));
     if (!found) return fail(c, '404', '直播任务不存在');
-    if (found.userId !== kDemoUser.userId) return fail(c, '403', '无权停止他人的直播');
     seeds.streamStatus.set(found.jobId, 'Finish');
     return ok(c, true);
   });
@@ -270,6 +286,7 @@ export function registerLiveRoutes(app: Hono, store: DemoStore) {
     const urls = Array.isArray(found.urls)
       ? (found.urls as Record<string, unknown>[]).map((u) => ({ ...u, url: whole(u.url) }))
       : found.urls;
-    return ok(c, { ...found, url: whole(found.url), rawUrl: whole(found.rawUrl), urls, title: found.name });
+    const told = toldTo(found, callerOf(c, store)?.userId);
+    return ok(c, { ...told, url: whole(found.url), rawUrl: whole(found.rawUrl), urls, title: found.name });
   });
 }

@@ -1,13 +1,14 @@
 // The media service's side of a live broadcast's detail: its speech and face recognition
 // ("/mobile/vantix/media/algo/result/v1/{id}": 45 speech segments, one more every 5 s of the gateway's clock, and 3
 // faces), and the save of a span as a personal material ("/mobile/vantix/media/common/fragment/{id}"), which is
-// then read at "/mobile/vantix/media/personal/detail/v1/{id}". The saved materials belong to the world that made
-// them.
+// then read at "/mobile/vantix/media/personal/detail/v1/{id}". A saved material is a personal one of whoever saved
+// it, read by them alone; the saved materials belong to the world that made them.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
-import { declareRules, needsSession } from '../route_rules';
+import { declareRules, guardedBy, needsSession } from '../route_rules';
+import { callerOf, kNotYourMaterial, ownedRefusal } from '../access';
 
 const kMediaRoot = '/mobile/vantix/media';
 const kSeedSegments = 45;
@@ -16,6 +17,8 @@ const kSentences = ['各位观众大家好', '现在是现场直播', '记者正
 
 interface Fragment {
   mediaId: string;
+  /** Who saved it: the personal library it joined. */
+  ownerId: string;
   sourceMediaId: string;
   fileName: string;
   lib: string;
@@ -61,7 +64,10 @@ export function registerLiveMediaRoutes(app: Hono, store: DemoStore) {
   declareRules(app, {
     [`GET ${kMediaRoot}/algo/result/v1/:id`]: needsSession,
     [`POST ${kMediaRoot}/common/fragment/:id`]: needsSession,
-    [`GET ${kMediaRoot}/personal/detail/v1/:id`]: needsSession,
+    [`GET ${kMediaRoot}/personal/detail/v1/:id`]: guardedBy((c, caller) => {
+      const found = fragments().find((f) => f.mediaId === c.req.param('id'));
+      return found && ownedRefusal(caller, found, kNotYourMaterial);
+    }),
   });
   app.get(`${kMediaRoot}/algo/result/v1/:id`, (c) => {
     if (!signed(c)) return refuse(c);
@@ -79,7 +85,8 @@ export function registerLiveMediaRoutes(app: Hono, store: DemoStore) {
   });
 
   app.post(`${kMediaRoot}/common/fragment/:id`, async (c) => {
-    if (!signed(c)) return refuse(c);
+    const caller = callerOf(c, store);
+    if (!caller) return refuse(c);
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     const start = body.timePointStart;
     const end = body.timePointEnd;
@@ -90,6 +97,7 @@ export function registerLiveMediaRoutes(app: Hono, store: DemoStore) {
     const list = fragments();
     const record: Fragment = {
       mediaId: `fragment-${list.length + 1}-${Date.now()}`,
+      ownerId: caller.userId,
       sourceMediaId: c.req.param('id'),
       fileName,
       lib: 'personal',

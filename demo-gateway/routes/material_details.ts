@@ -8,8 +8,14 @@ import type { Context, Hono } from 'hono';
 import { envelope, fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
-import { kRecognitionDemoTitle, kRecognitionRunningTitle, materialLibrary } from './material_lib';
-import { declareRules, needsSession } from '../route_rules';
+import {
+  kRecognitionDemoTitle,
+  kRecognitionRunningTitle,
+  materialFactsOf,
+  onMaterials,
+  seedEntry,
+} from './material_lib';
+import { declareRules, guardedBy, needsSession } from '../route_rules';
 
 const kMediaRoot = '/mobile/vantix/media';
 const kFaceRoot = '/mobile/vantix/face/manage/desc/v1';
@@ -76,7 +82,7 @@ const intOf = (v: string | undefined, fallback: number) => {
 
 export function registerMaterialDetailsRoutes(app: Hono, store: DemoStore) {
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
-  const seedOf = (id: string) => materialLibrary().byId.get(id);
+  const seedOf = seedEntry;
   const withResults = (id: string) => {
     const title = seedOf(id)?.title;
     return title === kRecognitionDemoTitle || title === kRecognitionRunningTitle;
@@ -100,10 +106,21 @@ export function registerMaterialDetailsRoutes(app: Hono, store: DemoStore) {
     return true;
   };
 
+  // The results of a personal material are its owner's; a re-run, which no right names, is judged as a reading.
+  const ofMaterial = guardedBy(
+    onMaterials(
+      (_c, id) => {
+        const seed = seedOf(id);
+        return seed && materialFactsOf(seed);
+      },
+      'view',
+      (c) => Promise.resolve([c.req.param('id') ?? '']),
+    ),
+  );
   declareRules(app, {
-    [`GET ${kMediaRoot}/algo/result/v1/:id`]: needsSession,
-    [`GET ${kMediaRoot}/algo/tag/result/v1/:id`]: needsSession,
-    [`POST ${kMediaRoot}/algo/v1/:id/`]: needsSession,
+    [`GET ${kMediaRoot}/algo/result/v1/:id`]: ofMaterial,
+    [`GET ${kMediaRoot}/algo/tag/result/v1/:id`]: ofMaterial,
+    [`POST ${kMediaRoot}/algo/v1/:id/`]: ofMaterial,
     [`GET ${kFaceRoot}/:tagId`]: needsSession,
   });
   app.get(`${kMediaRoot}/algo/result/v1/:id`, (c, next) => {

@@ -13,7 +13,16 @@ import { kUploadRoad, registeredMedia, type RegisteredMedia } from './media';
 import { kMediaFixtureFiles } from '../media_fixtures/make_media_fixtures';
 import { kMediaFixturesRoot, parseRange } from './media_fixtures';
 import { generator } from './seeded_random';
-import { declareRules, anyone, needsSession, testOnly } from '../route_rules';
+import { declareRules, anyone, guardedBy, testOnly, type Check } from '../route_rules';
+import {
+  callerOf,
+  inOrganisation,
+  libraryRefusal,
+  materialRefusal,
+  type MaterialAction,
+  type MaterialFacts,
+} from '../access';
+import { all, body, fields, type Ids } from '../guarded';
 import { seedPicture, seedThumbnail } from './seed_pictures';
 
 const kMediaRoot = '/mobile/vantix/media';
@@ -56,6 +65,8 @@ export interface SeedEntry {
   gmtCreate: number;
   userId: string;
   userName: string;
+  /** A personal entry's owner when it is not the demo user (whose personal library the seeds are). */
+  ownerId?: string;
   ramPolicy?: Policy[];
   bitrates?: string[];
   /** A file of the demo media (media_fixtures.ts) served as the entry's address instead of a byte pattern. */
@@ -222,6 +233,54 @@ let library: Library | undefined;
 /** The seeded library (made once per process: it never changes; edits are kept per session). */
 export const materialLibrary = (): Library => (library ??= buildLibrary());
 
+/** The demo user, whose personal library the seeds are. */
+const kSeedOwner = '10001';
+/** A personal seed in another user's library: "<seed id>-u<user id>". */
+const kOwnSeedId = /^(.+)-u(\d+)$/;
+
+/**
+ * A personal seed as the library of `userId` holds it. Every user's personal library holds the seeds, each under
+ * ids of its own, so that no personal entry is two users'; the demo user's keep the seeds' ids.
+ */
+function personalSeedOf(e: SeedEntry, userId: string): SeedEntry {
+  if (userId === kSeedOwner) return e;
+  const own = (id: string) => (id === '0' ? id : `${id}-u${userId}`);
+  return { ...e, mediaId: own(e.mediaId), folderId: own(e.folderId), ownerId: userId };
+}
+
+/** The seeded entry of an id, those of every user's personal library included. */
+export function seedEntry(id: string): SeedEntry | undefined {
+  const { byId } = materialLibrary();
+  const m = kOwnSeedId.exec(id);
+  const seed = m && m[2] !== kSeedOwner ? byId.get(m[1]!) : undefined;
+  return seed?.lib === 'personal' ? personalSeedOf(seed, m![2]!) : byId.get(id);
+}
+
+/** The seeds a user sees: their own personal library's and the organisation's libraries'. */
+const seedsOf = (userId: string): readonly SeedEntry[] =>
+  userId === kSeedOwner
+    ? materialLibrary().entries
+    : materialLibrary().entries.map((e) => (e.lib === 'personal' ? personalSeedOf(e, userId) : e));
+
+/** What the guards know of an entry. */
+export const materialFactsOf = (e: SeedEntry): MaterialFacts => ({
+  lib: e.lib,
+  ownerId: e.lib === 'personal' ? (e.ownerId ?? kSeedOwner) : undefined,
+  policies: e.ramPolicy?.map((p) => p.permissionId),
+});
+
+/** A check of every entry some ids of the request name that a stand-in knows (`factsOf`). */
+export const onMaterials =
+  (factsOf: (c: Context, id: string) => MaterialFacts | undefined, action: MaterialAction, ids: Ids): Check =>
+  async (c, caller, store) => {
+    for (const id of await ids(c)) {
+      const facts = factsOf(c, id);
+      const refused = facts && materialRefusal(caller, inOrganisation(caller, store), facts, action);
+      if (refused !== undefined) return refused;
+    }
+    return undefined;
+  };
+
 /** What one session changed: deleted ids, titles, descriptions and copies. */
 interface SessionEdits {
   deleted: Set<string>;
@@ -332,9 +391,10 @@ function registeredJson(store: DemoStore, m: RegisteredMedia, ask: boolean): Jso
 function visible(
   store: DemoStore,
   session: string,
+  userId: string,
 ): { entry: SeedEntry | RegisteredMedia; lib: string; folderId: string }[] {
   const own = edits(store, session);
-  const seeded = [...materialLibrary().entries, ...own.copies]
+  const seeded = [...seedsOf(userId), ...own.copies]
     .filter((e) => !own.deleted.has(e.mediaId))
     .map((e) => ({ entry: e, lib: e.lib as string, folderId: e.folderId }));
   const uploaded = registeredMedia(store)
@@ -345,13 +405,13 @@ function visible(
 
 const isSeed = (e: SeedEntry | RegisteredMedia): e is SeedEntry => 'mediaType' in e;
 
-/** The folders below `folderId` (itself included) of a library. */
-function subtree(lib: string, folderId: string): Set<string> {
+/** The folders below `folderId` (itself included) of a library among some entries. */
+function subtree(entries: readonly SeedEntry[], lib: string, folderId: string): Set<string> {
   const all = new Set([folderId]);
   let grew = true;
   while (grew) {
     grew = false;
-    for (const e of materialLibrary().entries) {
+    for (const e of entries) {
       if (e.lib === lib && e.mediaType === 'folder' && all.has(e.folderId) && !all.has(e.mediaId)) {
         all.add(e.mediaId);
         grew = true;
@@ -386,7 +446,7 @@ export function compositionOf(width: unknown, height: unknown): '横向' | '竖�
   return w > h ? '横向' : w < h ? '竖向' : '正方';
 }
 
-function search(c: Context, store: DemoStore, session: string, lib: string) {
+function search(c: Context, store: DemoStore, session: string, userId: string, lib: string) {
   const q = (k: string) => c.req.query(k);
   const types = q('mediaTypes')
     ?.split(',')
@@ -396,7 +456,7 @@ function search(c: Context, store: DemoStore, session: string, lib: string) {
   // A folder picker walks one level at a time: folders alone go deep only for a search.
   const foldersOnly = types?.length === 1 && types[0] === 'folder';
   const deep = q('includeSubFolder') === 'true' && (!foldersOnly || !!keyword);
-  const folders = deep ? subtree(lib, folderId) : new Set([folderId]);
+  const folders = deep ? subtree(seedsOf(userId), lib, folderId) : new Set([folderId]);
   const users = c.req.queries('userIdList');
   const from = Number(q('timeFrom') ?? NaN);
   const to = Number(q('timeTo') ?? NaN);
@@ -404,7 +464,7 @@ function search(c: Context, store: DemoStore, session: string, lib: string) {
   const duration = kDuration[q('durationScope') ?? ''];
   const size = kSize[q('sizeScope') ?? ''];
   const composition = q('composition');
-  const hits = visible(store, session)
+  const hits = visible(store, session, userId)
     .filter((v) => v.lib === lib && folders.has(v.folderId))
     .map((v) => (isSeed(v.entry) ? entryJson(c, v.entry, own) : registeredJson(store, v.entry, false)))
     .filter((e) => {
@@ -469,26 +529,69 @@ const held = (store: DemoStore) =>
   bucket(store, 'material.held', () => ({ seen: new Set<string>(), waiting: new Map<string, () => void>() }));
 
 export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
+  /** The signed-in user's id (the rules ask every route below for a session). */
+  const userIdOf = (c: Context) => callerOf(c, store)?.userId ?? '';
+
+  // What the guards know of an id: the session's own copies and folders, then the seeds (with the seed of a copy).
+  // Media of the upload road keep no uploader here: the route answers for those.
+  const factsOf = (c: Context, id: string) => {
+    const e = sessionCopy(sessionOf(c, store), id) ?? sourceOf(id);
+    return e && materialFactsOf(e);
+  };
+  const on = (action: MaterialAction, ids: Ids) => guardedBy(onMaterials(factsOf, action, ids));
+  const queried =
+    (name: string): Ids =>
+    (c) =>
+      Promise.resolve(c.req.queries(name) ?? []);
+  const param =
+    (name: string): Ids =>
+    (c) =>
+      Promise.resolve([c.req.param(name) ?? '']);
+  const downloadIds: Ids = async (c) => {
+    const asked = (await body(c)).downloads;
+    return Array.isArray(asked)
+      ? asked.flatMap((d: Json | null) => (typeof d?.mediaId === 'string' ? [d.mediaId] : []))
+      : [];
+  };
+  const onLibrary =
+    (lib: (c: Context) => Promise<unknown>): Check =>
+    async (c, caller) =>
+      libraryRefusal(caller, inOrganisation(caller, store), String(await lib(c)));
+  /** Adding into a folder (the body's `folderKey`) of the library the body names: the library, then the folder. */
+  const intoFolder = (folderKey: string) =>
+    all(
+      onLibrary(async (c) => (await body(c)).lib),
+      onMaterials(factsOf, 'create', async (c) => {
+        const folder = (await body(c))[folderKey];
+        return typeof folder === 'string' && folder !== '0' ? [folder] : [];
+      }),
+    );
+
   // The first registration of a file named "hold-…" waits until a flow releases it; later ones go through.
   declareRules(app, {
     [`POST ${kMediaRoot}/newMedia/v1`]: kUploadRoad,
     'GET /demo/material/held': testOnly,
     'POST /demo/material/release': testOnly,
-    [`GET ${kMediaRoot}/:lib/search/v1`]: needsSession,
-    [`GET ${kMediaRoot}/:lib/signUrl/urls/v1`]: needsSession,
-    [`DELETE ${kMediaRoot}/:lib/multi/v1`]: needsSession,
-    [`PUT ${kMediaRoot}/:lib/v1/:mediaId`]: needsSession,
-    [`POST ${kMediaRoot}/common/share/v1`]: needsSession,
-    [`GET ${kMediaRoot}/:lib/batch/bitrate/v1`]: needsSession,
-    [`POST ${kMediaRoot}/:lib/batch/download/v1`]: needsSession,
-    [`GET ${kMediaRoot}/common/detail/v1`]: needsSession,
-    [`GET ${kMediaRoot}/common/detail/v1/:lib/:mediaId/`]: needsSession,
+    // A personal library lists its caller's own entries.
+    [`GET ${kMediaRoot}/:lib/search/v1`]: guardedBy(onLibrary((c) => Promise.resolve(c.req.param('lib')))),
+    [`GET ${kMediaRoot}/:lib/signUrl/urls/v1`]: on('download', queried('mediaIds')),
+    [`DELETE ${kMediaRoot}/:lib/multi/v1`]: on('delete', queried('mediaIds')),
+    [`PUT ${kMediaRoot}/:lib/v1/:mediaId`]: on('update', param('mediaId')),
+    [`POST ${kMediaRoot}/common/share/v1`]: guardedBy(
+      all(onMaterials(factsOf, 'download', fields('mediaIds')), intoFolder('targetFolderId')),
+    ),
+    [`GET ${kMediaRoot}/:lib/batch/bitrate/v1`]: on('view', queried('mediaIds')),
+    [`POST ${kMediaRoot}/:lib/batch/download/v1`]: on('download', downloadIds),
+    [`GET ${kMediaRoot}/common/detail/v1`]: on('view', (c) =>
+      Promise.resolve((c.req.query('mediaIds') ?? '').split(',').filter((s) => s !== '')),
+    ),
+    [`GET ${kMediaRoot}/common/detail/v1/:lib/:mediaId/`]: on('view', param('mediaId')),
     [`GET ${kFileRoot}/:mediaId/:bitrate`]: anyone('a signed address: the signature in it is the right'),
-    [`POST ${kMediaRoot}/folder/v1`]: needsSession,
-    [`PUT ${kMediaRoot}/folder/v1/:id`]: needsSession,
-    [`DELETE ${kMediaRoot}/folder/v1/:lib/:id`]: needsSession,
-    [`GET ${kMediaRoot}/folder/v1/:id`]: needsSession,
-    [`GET ${kShareFolderRoot}/policyList/v1/:id`]: needsSession,
+    [`POST ${kMediaRoot}/folder/v1`]: guardedBy(intoFolder('parentId')),
+    [`PUT ${kMediaRoot}/folder/v1/:id`]: on('update', param('id')),
+    [`DELETE ${kMediaRoot}/folder/v1/:lib/:id`]: on('delete', param('id')),
+    [`GET ${kMediaRoot}/folder/v1/:id`]: on('view', param('id')),
+    [`GET ${kShareFolderRoot}/policyList/v1/:id`]: on('view', param('id')),
   });
   app.post(`${kMediaRoot}/newMedia/v1`, async (c, next) => {
     const body = (await c.req.json().catch(() => ({}))) as Json;
@@ -509,7 +612,7 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
 
   const refuse = (c: Context) => fail(c, 'QB-GW-1003', '登录已失效', 401);
   const libOf = (c: Context): Lib | undefined => kLibs.find((l) => l === c.req.param('lib'));
-  const seedOf = (id: string) => materialLibrary().byId.get(id);
+  const seedOf = seedEntry;
   // A save-as copy ("<id>-copy-<n>") has its seed's file and renditions under its own id; its entry (library,
   // folder) is the session's own.
   const copyOf = (id: string) => {
@@ -529,7 +632,7 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
     if (!session) return refuse(c);
     const lib = libOf(c);
     if (!lib) return fail(c, '400', '素材库不存在');
-    return ok(c, search(c, store, session, lib));
+    return ok(c, search(c, store, session, userIdOf(c), lib));
   });
 
   // Seeds and registered media are signed here; other ids fall through to the editors' own media.
@@ -587,7 +690,10 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
       // A copy of a copy names the first seed, so its file and renditions are found from its id alone.
       const root = /^(.+?)-copy-\d+$/.exec(id)?.[1] ?? id;
       const title = own.titles.get(id) ?? seed.title;
-      own.copies.push({ ...seed, title, mediaId: `${root}-copy-${own.copies.length + 1}`, lib: target, folderId });
+      const mediaId = `${root}-copy-${own.copies.length + 1}`;
+      // A copy into the personal library is its maker's.
+      const ownerId = target === 'personal' ? userIdOf(c) : undefined;
+      own.copies.push({ ...seed, title, mediaId, lib: target, folderId, ownerId });
     }
     return ok(c, null);
   });
@@ -680,7 +786,7 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
 function folderOf(store: DemoStore, session: string, lib: string, id: string): SeedEntry | undefined {
   const own = edits(store, session);
   if (own.deleted.has(id)) return undefined;
-  const found = materialLibrary().byId.get(id) ?? own.copies.find((e) => e.mediaId === id);
+  const found = seedEntry(id) ?? own.copies.find((e) => e.mediaId === id);
   return found?.mediaType === 'folder' && found.lib === lib ? found : undefined;
 }
 
@@ -709,6 +815,7 @@ function registerFolderRoutes(app: Hono, store: DemoStore, refuse: (c: Context) 
     if (parent !== '0' && !folderOf(store, session, lib, parent)) return fail(c, 'MEDIA-404', '上级文件夹不存在');
     const own = edits(store, session);
     const mediaId = `folder-${session.slice(0, 8)}-${own.copies.length + 1}`;
+    const maker = callerOf(c, store);
     own.copies.push({
       mediaId,
       lib,
@@ -716,8 +823,9 @@ function registerFolderRoutes(app: Hono, store: DemoStore, refuse: (c: Context) 
       title,
       folderId: parent,
       gmtCreate: kClock + own.copies.length + 1,
-      userId: '10001',
-      userName: '演示用户',
+      userId: maker?.userId ?? '',
+      userName: maker?.userName ?? '',
+      ownerId: lib === 'personal' ? maker?.userId : undefined,
       ramPolicy: lib === 'internal_share' ? kPolicies : undefined,
     });
     return ok(c, mediaId);

@@ -4,7 +4,6 @@ import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { sessionOf } from './account';
-import { kClueTabs } from './clue';
 import { declareRules, needsSession, testOnly } from '../route_rules';
 
 export const kMemberRoot = '/mobile/member';
@@ -57,6 +56,13 @@ export function demoPowerAnswer() {
     admin: [],
   };
 }
+
+/** The clue-library tabs of the common configuration, configured out of the home's order. */
+export const kClueTabs = [
+  { value: '热榜', key: 'rank' },
+  { value: '我的订阅', key: 'sub' },
+  { value: '热点', key: 'hot' },
+];
 
 /** The configuration groups the client asks for. */
 const kConfigGroups = ['common', 'nimbo', 'vantix', 'quentaro'];

@@ -10,7 +10,7 @@ export interface Answer {
   data: unknown;
 }
 
-export type Method = 'GET' | 'POST';
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** A signed-in browser of its own: the session cookie it was given, sent with every request (none: anonymous). */
 export class Session {
