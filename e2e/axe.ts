@@ -11,64 +11,41 @@ const kBlocking = new Set(['serious', 'critical']);
 // zoom rule would only restate that choice.
 const kDisabledRules = ['meta-viewport'];
 
-// Texts whose colour the product design fixes although it is below the contrast minimum; kept as designed and
-// left out of the contrast rule only, by the element's test id. Text in the theme's main colour needs no entry: it
-// takes the theme's text shade of it (--nimbo-main-text), which reads on white.
+// Texts whose colour the product's own palette fixes although it is below the contrast minimum; kept as designed
+// and left out of the contrast rule only, by the element's test id. The comment above each names the palette
+// entry. Every other text reads at 4.5:1: text in the theme's main colour takes its text shade
+// (--nimbo-main-text), greys are dark enough (60 % black).
 const kDesignedLowContrast: Record<string, string> = {
+  // AppTheme.color.main (--nimbo-main) as the ground or the fill, under white (or white at 65 %) text
   'bottom-button-bar.main': "the bottom bar's filled main button: white on the theme main colour #2774F6 (4.3:1)",
+  'navigation-action-button': "an app bar's filled action: white on the theme main colour #2774F6 (4.27:1)",
+  'audit-reject.ok': 'the reject panel\'s "确定": white on the theme main colour #2774F6 (4.27:1)',
   'calendar.button-ok': "the calendar's confirm button: white on the theme's main colour (4.4:1)",
-  'calendar.day-number': "a chosen calendar day: white on the theme's main colour; greyed days at 25 %",
+  'calendar.day-number': "a chosen calendar day: white on the theme's main colour",
   'calendar.label': "a chosen calendar day's holiday label: white on the theme's main colour",
   'calendar.mark': "a chosen calendar day's start or end mark: white on the theme's main colour",
   'home.nickname': "the home's greeting: white on the theme's main colour #2774F6 (4.3:1)",
   'home.notice-text': "the home's latest notice: white on the theme's main colour #2774F6 (4.3:1)",
   'mine.nickname': "the personal tab's header: white on the theme's main colour #2774F6 (4.3:1)",
   'mine.organisation': "the personal tab's header: white on the theme's main colour #2774F6 (4.3:1)",
-  'manuscript-content.video-missing': 'the missing-video notice of a manuscript: red #E57373 on white',
-  'manuscript-content.video-failed': 'the failed-video notice of a manuscript: red #E57373 on white',
   'manuscript-tab.mine': "the manuscripts tab's sub-tab titles on the theme main colour",
   'manuscript-tab.finished': "the manuscripts tab's sub-tab titles on the theme main colour",
-  'manuscript-filter.option': 'the filter options: black at 45 % on white, chosen #4285F4 on its tint',
-  'manuscript-filter.range': 'the filter range box: black at 45 % on white, chosen #4285F4 on its tint',
-  'manuscript-filter.confirm': 'the filter panel\'s "确定": white on the theme main colour',
-  'task-filter.option':
-    "the task filter's chips, the filter panel's look: black at 45 % on white, chosen #4285F4 on its tint",
-  'task-filter.range': "the task filter's range box, the filter panel's look",
-  'task-filter.confirm': 'the task filter\'s "确定": white on the theme main colour',
-  'linkage-filter.option': "the shared filter panel's options: black at 45 % on white, chosen #4285F4 on its tint",
-  'linkage-filter.confirm': 'the shared filter panel\'s "确定": white on the theme main colour',
-  'linkage-list.priority':
-    "a linkage task's priority in its fixed colour on white (紧急 #FF3141, 高 #FF9D29, 低 #999999)",
-  'account-cancel.think-label': 'the cancellation page\'s "我再想想": white on the primary colour #1677FF (4.1:1)',
-  'account-cancel.still-label': 'the cancellation page\'s "仍然注销": the primary colour #1677FF on white (4.1:1)',
-  'manuscript-check.hint': 'the fact-check state lines: black at 45 % on white',
-  'manuscript-check.tip-text': 'the fact-check change tip: black at 45 % on #FFF7EB',
-  'history-version.user': 'who saved a version: black at 45 % on white',
-  'manuscript-info.empty': '"未添加" of the information tab: black at 45 % on white',
-  'manuscript-info.not-filled': '"未填写" of the information tab\'s summary: black at 45 % on white',
-  'records.chip': "the record tabs' chosen chip: the theme main colour on #1677FF at 5 % (4.1:1)",
-  'history-version.tag': "a version's tag badge: black at 45 % on #F2F2F2",
-  'operate-record.time': 'the time of a log row: black at 45 % on white',
-  'history-version.view': 'the "查看" of a version row: #1677FF on white',
-  'clue.event-label': "a clue's alarming magnitude chip: red on a light red ground, as the design draws it",
-  'version-page.clear': 'the version page\'s "清除": #2171F5 on the block colour',
-  'manuscript-check.badge': 'the "疑似违规" badge of a suspected medium: white on #FF9D00',
-  'distribution-list.status': 'the status tag of a publish task: green, orange or red on their pale tints',
   'publish-audit.tab': "the publish review's tab titles: white, and white at 65 %, on the theme main colour",
-  // AppTheme.color.main (--nimbo-main) as the fill
-  'audit-reject.ok': 'the reject panel\'s "确定": white on the theme main colour #2774F6 (4.27:1)',
-  // AppTheme.color.main (--nimbo-main) as the ground
   'approval-center.tab': "the approval centre's tab titles: white, and white at 65 %, on the theme main colour",
   'audit-center.tab': "the audit centre's tab titles: white, and white at 65 %, on the theme main colour",
   // approvalStatusExt textColor / bgColor (base/manuscript/model/manuscript_audit_enums.ts)
   'approval-status': "an approval row's status tag: red, green, blue or black at 45 % on their pale tints",
-  // AuditStatusTextColor / AuditStatusBgColor (base/manuscript/model/manuscript_audit_enums.ts)
-  'audit-status': "an audit row's status tag: green #52C41A or red #F53A3A on their pale tints",
   // approvalStatusExt contentColor / contentBg (base/manuscript/model/manuscript_audit_enums.ts)
   'approval-head.status': "an approval head's status tag: blue, green, red or black at 45 % on their pale tints",
-  'bottom-sheet.action-title':
-    "an action row's title in the colour its caller fixes (a barred approval action at 45 %)",
-  'navigation-action-button': "an app bar's filled action: white on the theme main colour #2774F6 (4.27:1)",
+  // AuditStatusTextColor / AuditStatusBgColor (base/manuscript/model/manuscript_audit_enums.ts)
+  'audit-status': "an audit row's status tag: green #52C41A or red #F53A3A on their pale tints",
+  // distributionStatusTextColor / distributionStatusBgColor (base/manuscript/model/distribution_enums.ts)
+  'distribution-list.status': 'the status tag of a publish task: green, orange or red on their pale tints',
+  // TaskPriorityExt.color (multilevel_linkage/model/linkage_models.ts)
+  'linkage-list.priority':
+    "a linkage task's priority in its fixed colour on white (紧急 #FF3141, 高 #FF9D29, 低 #999999)",
+  // AppTheme.color.main (--nimbo-main) as the text colour: these should take --nimbo-main-text; left to the
+  // materials work under way in the same files
   'material-search-bar.filter-text':
     'a library\'s "筛选" while a filter is on: the theme main colour #2774F6 on white (4.27:1)',
   'material-check.done': 'the multi-select\'s "完成": the theme main colour #2774F6 on white (4.27:1)',
