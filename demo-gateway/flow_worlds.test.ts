@@ -40,6 +40,9 @@ function browser() {
       }),
     lock: (id: string) =>
       call('GET', `/mobile/oriska-pelmora/api/out/manuscript/organization/getLock?manuScriptId=${id}`),
+    keepsLock: async (id: string) =>
+      (await call('GET', `/mobile/oriska-pelmora/api/out/manuscript/organization/checkLock?manuScriptId=${id}`))
+        .success,
   };
 }
 
@@ -69,10 +72,12 @@ describe('an account made for one flow run', () => {
     await runB.signIn(await made('demo'));
     await shared.signIn('demo');
     expect((await runA.lock('fm-001')).success).toBe(true);
-    // Two sessions of one run meet, as two devices of one person do.
-    expect((await runA2.lock('fm-001')).success).toBe(false);
     expect((await runB.lock('fm-001')).success).toBe(true);
     expect((await shared.lock('fm-001')).success).toBe(true);
+    expect(await runA.keepsLock('fm-001')).toBe(true);
+    // Two sessions of one run meet, as two devices of one person do: the second takes the person's lock over.
+    expect((await runA2.lock('fm-001')).success).toBe(true);
+    expect(await runA.keepsLock('fm-001')).toBe(false);
   });
 
   it('cancels itself only: the account it stands for still signs in', async () => {

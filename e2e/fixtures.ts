@@ -142,10 +142,21 @@ export async function signInOwn(page: Page, like: string): Promise<void> {
  */
 export async function openPublishOfFirstFinished(page: Page, type: 'GRAPHIC' | 'VIDEO'): Promise<string> {
   await signInOwn(page, 'demo');
+  return (await publishFirstFinished(page, type)).title;
+}
+
+/**
+ * From the tab frame of a signed-in user: "发布" on the first finished manuscript of `type` in "全部稿件", up to
+ * the publish page; answers the manuscript's title and id.
+ */
+export async function publishFirstFinished(
+  page: Page,
+  type: 'GRAPHIC' | 'VIDEO',
+): Promise<{ title: string; manuScriptId: string }> {
   const r = await page.request.post('/mobile/oriska-pelmora/api/out/manuscript/draft/list', {
     data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0' },
   });
-  const rows = (await r.json()).data.data as { manuScriptType: string; title: string }[];
+  const rows = (await r.json()).data.data as { manuScriptType: string; title: string; manuScriptId: string }[];
   const first = rows.find((m) => m.manuScriptType === type);
   expect(first).toBeDefined();
   await page.getByTestId('app-entry.tab.manuscript').click();
@@ -164,7 +175,7 @@ export async function openPublishOfFirstFinished(page: Page, type: 'GRAPHIC' | '
   }).toPass();
   await publish.click();
   await expect(page.getByTestId('publish.page')).toBeVisible();
-  return first!.title;
+  return { title: first!.title, manuScriptId: first!.manuScriptId };
 }
 
 /**

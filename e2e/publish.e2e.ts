@@ -1,9 +1,9 @@
 // Publishing a finished video: the chooser shows an expired account, Toutiao and Douyin are ticked, the Toutiao
 // title check stops "下一步", the flow step asks for a template and a time, and the submitted task is recalled
-// from its details in "发布任务".
+// from its details in "发布任务". The edit lock "发布" takes goes back when the page is unloaded for good.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openPublishOfFirstFinished, test } from './fixtures';
+import { expect, openPublishOfFirstFinished, publishFirstFinished, signInOwn, test } from './fixtures';
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
@@ -81,4 +81,28 @@ test('a finished video is published to Toutiao and Douyin and recalled from its 
   // Recalled, the request may be published again by one who holds that right.
   await expect(page.getByTestId('publish-details.button')).toHaveText('再次发布');
   await expectAccessible(page, 'publish details, recalled');
+});
+
+test('the edit lock "发布" took goes back when the page is unloaded, and "发布" opens the page again', async ({
+  page,
+}) => {
+  await signInOwn(page, 'demo');
+  const { manuScriptId } = await publishFirstFinished(page, 'GRAPHIC');
+  // What the gateway says of the lock to this session (the keep-alive the page itself sends).
+  const held = async () => {
+    const r = await page.request.get(
+      `/mobile/oriska-pelmora/api/out/manuscript/organization/checkLock?manuScriptId=${manuScriptId}`,
+    );
+    return ((await r.json()) as { success: boolean }).success;
+  };
+  expect(await held()).toBe(true);
+
+  // A reload unloads the page as a closed tab does: no page is disposed, yet the lock goes back.
+  await page.reload();
+  await expect(page.getByTestId('app-entry.frame')).toBeVisible();
+  await expect.poll(held).toBe(false);
+
+  await publishFirstFinished(page, 'GRAPHIC');
+  await expect(page.getByText('该稿件正在被其他人编辑，请稍后再试', { exact: true })).toHaveCount(0);
+  expect(await held()).toBe(true);
 });

@@ -66,6 +66,11 @@ export function endSession(store: DemoStore, id: string): void {
   sessions(store).delete(id);
 }
 
+/** Is the session `id` still signed in (not signed out, cancelled or unknown)? */
+export function isLiveSession(store: DemoStore, id: string): boolean {
+  return sessions(store).has(id);
+}
+
 /** The session the request's cookie names, if the gateway knows it. */
 export function sessionOf(c: Context, store: DemoStore): string | undefined {
   const id = getCookie(c, sessionCookieName(store));

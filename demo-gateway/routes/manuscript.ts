@@ -5,7 +5,8 @@ import type { Context, Hono } from 'hono';
 import { envelope, fail, ok } from '../envelope';
 import { bucket, type DemoStore } from '../store';
 import { guardFacts, manuscriptFactsIn } from '../access';
-import { sessionOf } from './account';
+import { isLiveSession, sessionOf } from './account';
+import { signedInUser } from './uic_login';
 import { kMediaFixturesRoot } from './media_fixtures';
 import { declareRules, needsSession } from '../route_rules';
 
@@ -131,9 +132,23 @@ function seed(c: Context): Record<string, Record<string, unknown>> {
   };
 }
 
-/** Who holds which lock (manuscript id to session). */
-function locks(store: DemoStore): Map<string, string> {
-  return bucket(store, 'manuscript.locks', () => new Map<string, string>());
+/** Who holds a manuscript's lock: the session that took it (and keeps it alive), and that session's user. */
+interface LockHolder {
+  session: string;
+  userId?: number;
+}
+
+/** Who holds which lock (manuscript id to holder). */
+function locks(store: DemoStore): Map<string, LockHolder> {
+  return bucket(store, 'manuscript.locks', () => new Map<string, LockHolder>());
+}
+
+/** The session that holds `id`'s lock; a lock whose session has ended (signed out, cancelled) has lapsed. */
+function holderOf(store: DemoStore, id: string): LockHolder | undefined {
+  const holder = locks(store).get(id);
+  if (holder === undefined || isLiveSession(store, holder.session)) return holder;
+  locks(store).delete(id);
+  return undefined;
 }
 
 function idsOf(body: unknown): string[] | undefined {
@@ -141,21 +156,27 @@ function idsOf(body: unknown): string[] | undefined {
   return Array.isArray(ids) && ids.every((i) => typeof i === 'string') ? ids : undefined;
 }
 
-/** Takes the locks of `ids` for `session`; the message of the refusal when one is held elsewhere or refused. */
-function takeLocks(store: DemoStore, session: string, ids: string[]): string | undefined {
-  const held = locks(store);
+/**
+ * Takes the locks of `ids` for the request's session; the message of the refusal when another person holds one
+ * (or it is the always refused one). The same person in a new session (signed in again, another device) takes
+ * their own lock over rather than being told someone else edits it.
+ */
+function takeLocks(store: DemoStore, c: Context, session: string, ids: string[]): string | undefined {
+  const userId = signedInUser(c, store)?.userId;
   for (const id of ids) {
     if (id === kLockedManuscriptId) return kLockRefusedMessage;
-    const owner = held.get(id);
-    if (owner !== undefined && owner !== session) return kLockRefusedMessage;
+    const holder = holderOf(store, id);
+    const samePerson = userId !== undefined && holder?.userId === userId;
+    if (holder !== undefined && holder.session !== session && !samePerson) return kLockRefusedMessage;
   }
-  for (const id of ids) held.set(id, session);
+  for (const id of ids) locks(store).set(id, { session, userId });
   return undefined;
 }
 
+const heldBy = (store: DemoStore, session: string, id: string) => holderOf(store, id)?.session === session;
+
 function releaseLocks(store: DemoStore, session: string, ids: string[]): boolean {
-  const held = locks(store);
-  for (const id of ids) if (held.get(id) === session) held.delete(id);
+  for (const id of ids) if (heldBy(store, session, id)) locks(store).delete(id);
   return true;
 }
 
@@ -226,7 +247,7 @@ export function registerManuscriptRoutes(app: Hono, store: DemoStore) {
   app.get(`${kManuscriptApi}/organization/getLock`, (c) => {
     const session = signed(c);
     if (!session) return refuse(c);
-    const refused = takeLocks(store, session, [c.req.query('manuScriptId') ?? '']);
+    const refused = takeLocks(store, c, session, [c.req.query('manuScriptId') ?? '']);
     return refused ? fail(c, '500', refused) : c.json(envelope(null, '200', kLockTakenMessage));
   });
 
@@ -234,7 +255,7 @@ export function registerManuscriptRoutes(app: Hono, store: DemoStore) {
     const session = signed(c);
     if (!session) return refuse(c);
     const id = c.req.query('manuScriptId') ?? '';
-    return locks(store).get(id) === session ? ok(c, true) : fail(c, '500', '锁已失效');
+    return heldBy(store, session, id) ? ok(c, true) : fail(c, '500', '锁已失效');
   });
 
   app.get(`${kManuscriptApi}/organization/releaseLock`, (c) => {
@@ -250,11 +271,11 @@ export function registerManuscriptRoutes(app: Hono, store: DemoStore) {
       const ids = idsOf(await c.req.json().catch(() => null));
       if (!ids) return fail(c, '400', 'manuScriptIds must be a list of texts');
       if (op === 'getLock') {
-        const refused = takeLocks(store, session, ids);
+        const refused = takeLocks(store, c, session, ids);
         return refused ? fail(c, '500', refused) : c.json(envelope(null, '200', kLockTakenMessage));
       }
       if (op === 'checkLock') {
-        const all = ids.every((id) => locks(store).get(id) === session);
+        const all = ids.every((id) => heldBy(store, session, id));
         return all ? ok(c, true) : fail(c, '500', '锁已失效');
       }
       return ok(c, releaseLocks(store, session, ids));

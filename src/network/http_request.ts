@@ -207,15 +207,22 @@ export class HttpRequestClient {
     this.interceptors.push(...interceptors);
   }
 
+  /** `keepalive`: the request must still arrive when the page is being unloaded (see `TransportRequest`). */
   get(
     path: string,
-    options: { queryParameters?: Record<string, unknown>; cancelToken?: CancelToken } = {},
+    options: { queryParameters?: Record<string, unknown>; cancelToken?: CancelToken; keepalive?: boolean } = {},
   ): Promise<BasicResponse> {
-    return this._request(path, HttpMethod.GET, options.cancelToken, options.queryParameters);
+    return this._request(path, HttpMethod.GET, options.cancelToken, options.queryParameters, {
+      keepalive: options.keepalive,
+    });
   }
 
-  post(path: string, data?: unknown, options: { cancelToken?: CancelToken } = {}): Promise<BasicResponse> {
-    return this._request(path, HttpMethod.POST, options.cancelToken, undefined, { data });
+  post(
+    path: string,
+    data?: unknown,
+    options: { cancelToken?: CancelToken; keepalive?: boolean } = {},
+  ): Promise<BasicResponse> {
+    return this._request(path, HttpMethod.POST, options.cancelToken, undefined, { data, keepalive: options.keepalive });
   }
 
   put(path: string, data?: unknown): Promise<BasicResponse> {
@@ -232,7 +239,7 @@ export class HttpRequestClient {
     method: HttpMethod,
     cancelToken: CancelToken | undefined,
     queryParameters?: Record<string, unknown>,
-    body: { data?: unknown } = {},
+    body: { data?: unknown; keepalive?: boolean } = {},
   ): Promise<BasicResponse> {
     // An id that cannot be encoded fails like any other bad id, before anything is sent.
     if (!isSendable(path, queryParameters)) return unsendableRequest();
@@ -265,7 +272,7 @@ export class HttpRequestClient {
     cancelToken: CancelToken | undefined,
     interceptors: Interceptor[],
     queryParameters?: Record<string, unknown>,
-    body: { data?: unknown } = {},
+    body: { data?: unknown; keepalive?: boolean } = {},
   ): Promise<BasicResponse> {
     const connections = await getConnectivity().checkConnectivity();
     if (connections.length === 0 || connections.every((c) => c === 'none')) return BasicResponse.networkError;
@@ -290,6 +297,7 @@ export class HttpRequestClient {
         queryParameters,
         data: body.data,
         cancelToken,
+        keepalive: body.keepalive,
       });
       const end = Date.now();
       envelope = answerEnvelope(response.data);

@@ -92,6 +92,11 @@ export interface TransportRequest {
   headers?: Record<string, string>;
   /** 0: redirects are answered, not followed. */
   maxRedirects?: number;
+  /**
+   * Sent by the browser's fetch with `keepalive`, so that it still reaches the server when the page is being
+   * unloaded (an XHR is cancelled with its page). Such a request follows no redirect: it fails instead.
+   */
+  keepalive?: boolean;
 }
 
 export interface HttpTransportOptions {
@@ -273,6 +278,7 @@ export class HttpTransport {
         params: req.queryParameters,
         data: req.data,
         headers: req.headers,
+        ...(req.keepalive ? { adapter: 'fetch', fetchOptions: { keepalive: true, redirect: 'error' } } : {}),
         signal: controller.signal,
         onDownloadProgress: (e) => onProgress(e.loaded),
       });

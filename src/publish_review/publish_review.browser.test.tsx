@@ -68,7 +68,7 @@ describe('the publish review page', () => {
     expect(page.getByTestId('publish-audit.header').element().querySelectorAll('[class*="tabLine"]')).toHaveLength(0);
   });
 
-  it('the search lights its keyword in #1989FA, matched as the title writes it', async () => {
+  it("the search lights its keyword in the theme's text blue, matched as the title writes it", async () => {
     await freshReviewGateway('publish-review-lists');
     await renderPhoneNavigator(<ManuscriptPublishAuditPage initialIndex={0} />, register);
     await expect.poll(() => heldRows(rows('pending'))).toBe('14');
@@ -79,7 +79,7 @@ describe('the publish review page', () => {
     await expect.poll(() => rows('search').all().length).toBe(5);
     const hit = rows('search').first().getByTestId('publish-audit.hit');
     expect(hit.element().textContent).toBe('样例');
-    expect(getComputedStyle(hit.element()).color).toBe('rgb(25, 137, 250)');
+    expect(getComputedStyle(hit.element()).color).toBe('rgb(36, 107, 226)');
     expect(rows('search').first().element().querySelector('[data-testid="audit-status"]')).toBeNull();
   });
 });
@@ -202,7 +202,7 @@ describe('the publish information', () => {
         .all()
         .map((p) => getComputedStyle(p.element()).backgroundColor);
     // Alpha half-way between 0xFF and 0x1A: (255 + 26) / 2 / 255, as the browser keeps it in 8 bits.
-    const alpha = (c: string) => Number(/rgba\(22, 119, 255, ([0-9.]+)\)/.exec(c)?.[1]);
+    const alpha = (c: string) => Number(/rgba\(36, 107, 226, ([0-9.]+)\)/.exec(c)?.[1]);
     await expect.poll(() => colours().map(alpha)).toEqual([141 / 255, 141 / 255].map((a) => Number(a.toFixed(3))));
   });
 

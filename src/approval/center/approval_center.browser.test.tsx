@@ -97,7 +97,7 @@ describe('the approval centre', () => {
     const hit = page.getByTestId('lit').getByTestId('approval-list.hit');
     await expect.element(hit).toHaveTextContent('aB');
     expect(page.getByTestId('lit').element().textContent).toBe('xaBy');
-    expect(getComputedStyle(hit.element()).color).toBe('rgb(25, 137, 250)');
+    expect(getComputedStyle(hit.element()).color).toBe('rgb(36, 107, 226)');
     expect(page.getByTestId('plain').getByTestId('approval-list.hit').all()).toHaveLength(0);
   });
 

@@ -21,7 +21,8 @@ function openMore(sheet: BarItem[], run: RunAction): void {
   void showCustomActionsBottomSheet(
     sheet.map((item) => ({
       title: item.text,
-      textColor: item.action === 'notAllowed' ? 'rgba(0, 0, 0, 0.45)' : undefined,
+      // Greyed, yet dark enough to read: a tap tells why it is barred.
+      textColor: item.action === 'notAllowed' ? 'rgba(0, 0, 0, 0.6)' : undefined,
       onPressed: (handle: SheetHandle) => {
         Promise.resolve(run(item.action, handle)).catch((e: unknown) => logex(e));
       },

@@ -55,6 +55,33 @@ describe('a flow detail as the initiator meets it: the wire status, not the fold
   });
 });
 
+describe('a flow detail as a waiting reviewer meets it: only the system ends close it', () => {
+  const reviewerBar = (json: Record<string, unknown>) =>
+    shape(
+      draftApprovalBar({
+        viewerId: me,
+        pageType: 'pending',
+        flow: draftFlowFacts(FlowDetailList.fromJson({ waitAuditor: [{ scopeId: me }], ...json })),
+        pendingEdit: false,
+        initiatedCopy: false,
+      }),
+    ).buttons;
+  const act = ['拒绝:reject', '通过:pass'];
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['under review', { flowStatus: 0 }, '审批中', act],
+    ['a status the table does not know', { flowStatus: 5 }, '审批中', act],
+    ['a negative status', { flowStatus: -1 }, '审批中', act],
+    ['a large status', { flowStatus: 99 }, '审批中', act],
+    ['no status', {}, '审批中', act],
+    ['passed', { flowStatus: 10 }, '审批通过', []],
+    ['system rejection', { flowStatus: 40 }, '系统驳回', []],
+    ['system pass', { flowStatus: 50 }, '系统通过', []],
+  ])('%s', (_, json, head, buttons) => {
+    expect(headStatusTag(FlowDetailList.fromJson(json)).text).toBe(head);
+    expect(reviewerBar(json)).toEqual(buttons);
+  });
+});
+
 describe('the draft approval bar', () => {
   it.each<[string, Partial<DraftBarInput>, string[], string[]]>([
     [

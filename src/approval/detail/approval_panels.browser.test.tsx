@@ -169,7 +169,7 @@ describe('the reject panel', () => {
     expect(field.selectionStart).toBe(200);
     const count = page.getByTestId('audit-reject.count');
     expect(count.element().textContent).toBe('200');
-    expect(getComputedStyle(count.element()).color).toBe('rgb(245, 58, 58)');
+    expect(getComputedStyle(count.element()).color).toBe('rgb(211, 47, 47)');
   });
 
   it('closing with a reason asks "确定放弃驳回？"; 继续 keeps it, 退出 closes with false', async () => {

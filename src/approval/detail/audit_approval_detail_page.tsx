@@ -28,9 +28,9 @@ const kTypeWord: Record<AuditPageType, string> = {
 export const detailTitle = (type: AuditPageType | undefined) =>
   `${type ? kTypeWord[type] : ''}${R.string.ac_detail_suffix}`;
 
-/** OK in bold red, as every confirmation of these pages. */
+/** OK in bold red, as every confirmation of these pages (a red deep enough to read on white). */
 export const askRed = (title: string) =>
-  showConfirmDialog(title, { okStyle: { color: '#F53A3A', fontWeight: 'bold' } });
+  showConfirmDialog(title, { okStyle: { color: '#D32F2F', fontWeight: 'bold' } });
 
 /** Closes the page's own route with a result, whatever lies above it. */
 export function useClosePage(): (result?: true) => void {

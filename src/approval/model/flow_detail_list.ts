@@ -37,6 +37,9 @@ const outTypeEntries = withEncoder(
   (list) => list.map((t) => (t === undefined ? null : OutTypes.toWire(t))),
 );
 
+/** The service's system rejection and system pass: they end a flow though the status table does not know them. */
+const kSystemEnds: ReadonlySet<number> = new Set([40, 50]);
+
 /** A flow as the audit service details it. */
 export class FlowDetailList extends record<FlowDetailList>()(
   'FlowDetailList',
@@ -75,9 +78,13 @@ export class FlowDetailList extends record<FlowDetailList>()(
         : json,
   },
 ) {
-  /** The status number the pages test: the wire's own, or the folded status's when built without one. */
+  /**
+   * The status number the pages test: the folded status's, except for the system's own ends (40, 50), which keep
+   * their wire number. Any other unknown number is a pending flow, whose reviewers must still be able to act.
+   */
   get statusNumber(): number {
-    return this.flowStatusValue ?? ApprovalStatuses.toWire(this.flowStatus);
+    const wire = this.flowStatusValue;
+    return wire !== undefined && kSystemEnds.has(wire) ? wire : ApprovalStatuses.toWire(this.flowStatus);
   }
 }
 

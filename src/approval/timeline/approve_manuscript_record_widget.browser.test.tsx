@@ -233,13 +233,13 @@ describe('ApproveRecordItem', () => {
     [
       { type: 'person', name: '林晓', statusLabel: '已退回', completionStatus: 'finished' },
       '晓',
-      'rgb(241, 0, 29)',
+      'rgb(211, 47, 47)',
       'approve_refuse',
     ],
     [
       { type: 'dept', name: '编辑部', statusLabel: '已通过', completionStatus: 'finished' },
       '',
-      'rgb(75, 190, 19)',
+      'rgb(42, 122, 12)',
       'approve_success',
     ],
     [
@@ -251,7 +251,7 @@ describe('ApproveRecordItem', () => {
     [
       { type: 'person', name: '周航', statusLabel: '审批中', completionStatus: 'waiting', startTime: 1 },
       '航',
-      'rgba(0, 0, 0, 0.45)',
+      'rgba(0, 0, 0, 0.6)',
       undefined,
     ],
   ] as const)('%j', async (item, char, colour, badge) => {

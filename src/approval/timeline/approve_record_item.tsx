@@ -9,14 +9,17 @@ import styles from './approve_record.module.css';
 const isRefusal = (label: string) =>
   [R.string.node_backspace, R.string.node_reject, R.string.node_recall, R.string.node_auto_reject].includes(label);
 
-/** The label's colour: refusals red, "已结束" violet, "已通过" green, else by the node's completion. */
+/**
+ * The label's colour: refusals red, "已结束" violet, "已通过" green, else by the node's completion. Each a shade
+ * deep enough to read on white at 12 px (the design's red, green, blue and 45 % grey are not).
+ */
 export function statusLabelColor(label: string, completion: string): string {
-  if (isRefusal(label)) return '#F1001D';
+  if (isRefusal(label)) return '#D32F2F';
   if (label === R.string.node_end) return '#4954E6';
-  if (label === R.string.node_pass) return '#4BBE13';
-  if (completion === 'finished') return '#4BBE13';
-  if (completion === 'processing') return '#2775F6';
-  return 'rgba(0, 0, 0, 0.45)';
+  if (label === R.string.node_pass) return '#2A7A0C';
+  if (completion === 'finished') return '#2A7A0C';
+  if (completion === 'processing') return 'var(--nimbo-main-text, #246be2)';
+  return 'rgba(0, 0, 0, 0.6)';
 }
 
 /** The badge at the icon's corner; none for a system row that ended. */

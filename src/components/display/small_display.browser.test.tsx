@@ -35,7 +35,7 @@ describe('ManuscriptTypeWidget', () => {
 
 describe('TaskRightArrowWidget', () => {
   it.each([
-    { name: 'nothing given', props: {}, text: '未选择', color: 'rgba(0, 0, 0, 0.45)' },
+    { name: 'nothing given', props: {}, text: '未选择', color: 'rgba(0, 0, 0, 0.6)' },
     { name: 'a text', props: { text: '张三' }, text: '张三', color: 'rgba(0, 0, 0, 0.85)' },
   ])('$name', async ({ props, text, color }) => {
     await render(<TaskRightArrowWidget {...props} showArrow />);

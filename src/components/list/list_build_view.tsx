@@ -18,7 +18,7 @@ export function FilterButton({ state }: { state: ListBuildState }) {
     <button
       type="button"
       className={styles.filterButton}
-      style={{ color: lit ? 'var(--nimbo-main-text, #246be2)' : 'rgba(0, 0, 0, 0.45)' }}
+      style={{ color: lit ? 'var(--nimbo-main-text, #246be2)' : 'rgba(0, 0, 0, 0.6)' }}
       onClick={() => state.filterTap()}
       data-testid="paged-list.filter"
       data-selected={lit}

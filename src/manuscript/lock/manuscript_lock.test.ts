@@ -1,5 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBase } from '@/base/app/app_base';
+import { AppLifecycleEvent, type AppLifecycleState } from '@/base/app/event/events';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
@@ -174,5 +176,25 @@ describe('group lock', () => {
       'batchReleaseLock c',
       'batchCheckLock a,b',
     ]);
+  });
+});
+
+describe('the page unloaded for good', () => {
+  const unload = (state: AppLifecycleState) => AppBase.eventBus.fire(new AppLifecycleEvent(state));
+
+  it('gives back every lock still held and stops their keep-alives; hiding the page gives back none', async () => {
+    await checkManuscriptLock('a');
+    await checkManuscriptLock('a');
+    await checkGroupManuscriptLock(['b', 'c']);
+    unload('paused');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent()).toEqual(['checkLock a', 'checkLock a', 'batchCheckLock b,c']);
+
+    unload('detached');
+    await server.untilRequests(5);
+    expect(sent().slice(3).sort()).toEqual(['batchReleaseLock b,c', 'releaseLock a']);
+    expect(_keptAlive()).toEqual({ singles: [], groups: [] });
+    await vi.advanceTimersByTimeAsync(kLockKeepAliveMs * 2);
+    expect(server.requests).toHaveLength(5);
   });
 });

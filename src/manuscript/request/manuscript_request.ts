@@ -61,9 +61,13 @@ export abstract class ManuscriptRequest {
   abstract getLock(manuScriptId: string): Promise<HttpClientResult<string>>;
   abstract getBatchLock(manuScriptIds: readonly string[] | undefined): Promise<HttpClientResult<string>>;
   abstract checkLock(manuScriptId: string): Promise<HttpClientResult<boolean>>;
-  abstract releaseLock(manuScriptId: string): Promise<HttpClientResult<boolean>>;
+  /** `keepalive`: sent so that it still arrives while the page is being unloaded. */
+  abstract releaseLock(manuScriptId: string, options?: { keepalive?: boolean }): Promise<HttpClientResult<boolean>>;
   abstract checkBatchLock(manuScriptIds: readonly string[]): Promise<HttpClientResult<boolean>>;
-  abstract releaseBatchLock(manuScriptIds: readonly string[]): Promise<HttpClientResult<boolean>>;
+  abstract releaseBatchLock(
+    manuScriptIds: readonly string[],
+    options?: { keepalive?: boolean },
+  ): Promise<HttpClientResult<boolean>>;
   abstract createOrUpdate(
     manuscript: Manuscript,
     isAuditing: boolean,
@@ -172,12 +176,16 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
     super();
   }
 
-  private get(path: string): Promise<BasicResponse> {
-    return this.client.get(path);
+  private get(path: string, options: { keepalive?: boolean } = {}): Promise<BasicResponse> {
+    return this.client.get(path, options);
   }
 
-  private post(path: string, body: Record<string, unknown> | undefined): Promise<BasicResponse> {
-    return this.client.post(path, body);
+  private post(
+    path: string,
+    body: Record<string, unknown> | undefined,
+    options: { keepalive?: boolean } = {},
+  ): Promise<BasicResponse> {
+    return this.client.post(path, body, options);
   }
 
   async getManuscript(manuScriptId: string) {
@@ -199,16 +207,16 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
     return successAnswer(await this.get(byId(P.checkLock, 'manuScriptId', manuScriptId)));
   }
 
-  async releaseLock(manuScriptId: string) {
-    return successAnswer(await this.get(byId(P.releaseLock, 'manuScriptId', manuScriptId)));
+  async releaseLock(manuScriptId: string, options: { keepalive?: boolean } = {}) {
+    return successAnswer(await this.get(byId(P.releaseLock, 'manuScriptId', manuScriptId), options));
   }
 
   async checkBatchLock(manuScriptIds: readonly string[]) {
     return successAnswer(await this.post(P.batchCheckLock, { manuScriptIds }));
   }
 
-  async releaseBatchLock(manuScriptIds: readonly string[]) {
-    const res = await this.post(P.batchReleaseLock, { manuScriptIds });
+  async releaseBatchLock(manuScriptIds: readonly string[], options: { keepalive?: boolean } = {}) {
+    const res = await this.post(P.batchReleaseLock, { manuScriptIds }, options);
     // The flag is read whatever the envelope's success; absent means false.
     return readAnswer('releaseBatchLock', res, {
       withoutData: 'read',

@@ -19,7 +19,7 @@ function confirmDeleteFolder(): Promise<boolean> {
         contentPadding={{ left: 30, right: 30, top: 20, bottom: 30 }}
         textOk={R.string.ml_ok}
         textCancel={R.string.ml_cancel}
-        textOkStyle={{ fontSize: 16, color: '#EE0A24' }}
+        textOkStyle={{ fontSize: 16, color: '#D32F2F' }}
         onOk={() => handle.close(true)}
         onCancel={() => handle.close(false)}
       />

@@ -191,7 +191,7 @@ export function showLinkageMaterialActionDialog(o: MaterialActionOptions): Promi
         title: '删除',
         offstage: issue,
         // Red only where it acts: a row that does nothing is drawn greyed.
-        textColor: mayDeleteItem(o.item, o.userId, o.manage) ? '#FF3141' : undefined,
+        textColor: mayDeleteItem(o.item, o.userId, o.manage) ? '#D32F2F' : undefined,
         isActive: mayDeleteItem(o.item, o.userId, o.manage),
         onPressed: (sheet) =>
           void remove()

@@ -178,10 +178,7 @@ describe('findPublishCheckFailure', () => {
   it('a custom item whose form failed to load is refused, even without rules; loaded again, it passes', () => {
     const item = custom([]);
     markCustomChannelLoad(item, true);
-    expect(findPublishCheckFailure('GRAPHIC', [item])).toEqual({
-      ...toast('自建渠道：加载页面失败，请稍后再试'),
-      item,
-    });
+    expect(findPublishCheckFailure('GRAPHIC', [item])).toEqual(toast('自建渠道：加载页面失败，请稍后再试'));
     markCustomChannelLoad(item, false);
     expect(findPublishCheckFailure('GRAPHIC', [item])).toBeUndefined();
   });

@@ -6,12 +6,12 @@ import { R } from '@/resource/r';
 import { customChannelLoadRefusal } from '../channels/custom/state/custom_channel_check';
 
 /**
- * The first failure of the publish checks. Built-in channels report through an alert, account-level and
- * custom-channel checks through a toast; either way the failing item, when there is one, is shown.
+ * The first failure of the publish checks. Built-in channels report through an alert, after which the failing
+ * item is shown; the account-level and custom-channel checks through a toast that leaves the current item alone
+ * (the person is still on the form they were filling).
  */
 export type PublishCheckFailure =
-  | { kind: 'alert'; message: string; item?: DistributionItem }
-  | { kind: 'toast'; message: string; item: DistributionItem };
+  { kind: 'alert'; message: string; item?: DistributionItem } | { kind: 'toast'; message: string };
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 // Lengths count UTF-16 units, as the server does.
@@ -74,7 +74,7 @@ export function findPublishCheckFailure(
     const key = enumDistributionChannelV2K(item.distributionChannelId);
     if (key !== undefined && !item.isCustomChannel()) {
       if (manuscriptType === 'GRAPHIC' && key === 'weixin' && weixinTagMissing(item)) {
-        return { kind: 'toast', message: R.string.pub_check_weixin_tag(item.distributionAccountName ?? ''), item };
+        return { kind: 'toast', message: R.string.pub_check_weixin_tag(item.distributionAccountName ?? '') };
       }
       for (const check of (manuscriptType && kBuiltInChecks[manuscriptType]?.[key]) || []) {
         const message = check(item);
@@ -84,10 +84,10 @@ export function findPublishCheckFailure(
     }
     // A custom form that failed to load would send its stored values unchecked.
     const refused = item.isCustomChannel() ? customChannelLoadRefusal(item) : undefined;
-    if (refused !== undefined) return { kind: 'toast', message: refused, item };
+    if (refused !== undefined) return { kind: 'toast', message: refused };
     if (item.isCustomChannel() && (item.ruleForms?.length ?? 0) > 0) {
       const message = checkRuleForms(item, manuscriptType);
-      if (message !== undefined) return { kind: 'toast', message, item };
+      if (message !== undefined) return { kind: 'toast', message };
     }
   }
   return undefined;

@@ -40,7 +40,7 @@ const kPorts: PublishSelectFlowPorts = {
     showModalDialog<boolean>((dialog) => (
       <NimboDialog
         onOk={() => dialog.close(true)}
-        textOkStyle={{ color: '#f53a3a', fontWeight: 'bold' }}
+        textOkStyle={{ color: '#d32f2f', fontWeight: 'bold' }}
         content={<div className={styles.dialogText}>{text}</div>}
       />
     )).result.then((r) => r === true),

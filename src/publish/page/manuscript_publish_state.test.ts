@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Distribution, DistributionItem, ExtendInfo } from '@/base/manuscript/model/distribution';
+import { DeliverRuleForm } from '@/base/manuscript/model/deliver_rule_form';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { _ManuscriptPublishState, type ManuscriptPublishPorts } from './manuscript_publish_state';
 
@@ -110,18 +111,24 @@ describe('the checks and the next step', () => {
     expect(s.currentItem?.distributionAccountId).toBe('t');
   });
 
-  it('a failing item told by a toast becomes current too', async () => {
-    const wx = acc('w', 'weixin', {
-      title: '标题',
-      extendInfo: ExtendInfo.fromJson({ publishMode: 'toMass', massScope: 'group' }),
-    });
-    const s = page(
-      [acc('b', 'weibo', { title: '标题', summary: '导语', covers: new Map([['16x9', 'c']]) }), wx],
-      'GRAPHIC',
-    );
+  const customItem = () => {
+    const item = acc('c', 'brw_x', { channelName: '自建' });
+    item.ruleForms = [DeliverRuleForm.fromJson({ mkey: 'f', type: 'publishInput', label: '字段', required: true })];
+    return item;
+  };
+  it.each<[string, () => DistributionItem, string]>([
+    [
+      'a WeChat mass send to a group without its tag',
+      () => acc('w', 'weixin', { extendInfo: ExtendInfo.fromJson({ publishMode: 'toMass', massScope: 'group' }) }),
+      'toast:账号「号w」：请填写用户标签',
+    ],
+    ['a custom channel missing a required field', customItem, 'toast:自建渠道：请填写字段'],
+  ])('%s is told by a toast and keeps the current item', async (_, failing, told) => {
+    const weibo = acc('b', 'weibo', { title: '标题', summary: '导语', covers: new Map([['16x9', 'c']]) });
+    const s = page([weibo, failing()], 'GRAPHIC');
     await s.onNextStep();
-    expect(events).toEqual(['toast:账号「号w」：请填写用户标签']);
-    expect(s.currentItem).toBe(wx);
+    expect(events).toEqual([told]);
+    expect(s.currentItem).toBe(weibo);
   });
 
   it('passing checks open the flow step; its success closes the page with the toast', async () => {

@@ -174,7 +174,6 @@ export class _ManuscriptPublishState extends PageState implements PublishPageHos
     if (!failure) return true;
     if (failure.kind === 'toast') {
       this.ports.toast(failure.message);
-      this.setState(() => (this.currentItem = failure.item));
       return false;
     }
     const item = failure.item;

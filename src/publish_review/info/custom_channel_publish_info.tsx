@@ -199,7 +199,7 @@ export function CustomChannelPublishInfoWidget({
               label={r.label}
               labelWidth={kLabelWidth}
               content={r.content}
-              contentStyle={r.link ? { color: '#1677ff' } : undefined}
+              contentStyle={r.link ? { color: 'var(--nimbo-main-text, #246be2)' } : undefined}
               onClick={
                 r.link ? () => swallow(navigateToManuscriptPublishAuditDetailSubPage(manuscriptId ?? '')) : undefined
               }

@@ -39,8 +39,9 @@ export class TabMotion extends ChangeNotifier {
   }
 }
 
-const kSelected = [0xff, 0x16, 0x77, 0xff] as const;
-const kUnselected = [0x1a, 0x16, 0x77, 0xff] as const;
+// The theme's default text shade of its blue (#246BE2): the white label of the chosen pill reads on it.
+const kSelected = [0xff, 0x24, 0x6b, 0xe2] as const;
+const kUnselected = [0x1a, 0x24, 0x6b, 0xe2] as const;
 
 /** The pill's colour at distance d from its tab: selected at 0, unselected at 1, blended between (ARGB). */
 export function getColorByAnim(d: number): string {

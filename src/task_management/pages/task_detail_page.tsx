@@ -154,7 +154,7 @@ export function TaskDetailPage() {
         confirmDelete: () =>
           showConfirmDialog(R.string.task_delete_confirm, {
             textOk: R.string.task_confirm,
-            okStyle: { color: '#f5222d', fontWeight: 'bold' },
+            okStyle: { color: '#d32f2f', fontWeight: 'bold' },
           }),
         confirmLeave,
         close,

@@ -30,7 +30,7 @@ export function PreviewSendingWidget({ state, id, errorText }: PreviewSendingWid
       {state === 'successed' && (
         <>
           <img src={pictureUrl(R.image.wx_success)} alt="" width={40} height={40} />
-          <span style={{ color: '#07c160' }} data-testid="wx-preview.sent">
+          <span style={{ color: '#067a3e' }} data-testid="wx-preview.sent">
             {R.string.wx_preview_sent(id)}
           </span>
         </>
