@@ -201,6 +201,34 @@ describe('lives, clips and materials are their owner’s', () => {
     expect((await list('demo2', `${aFolder}-u10004`)).total).toBe((await list('demo', aFolder)).total);
   });
 
+  it("a picture A uploads is in A's personal library alone, and only A signs or renames it", async () => {
+    const a = await as('demo');
+    const { uploadPath } = (await a.ask('GET', `${kMedia}/common/getKey/v1?bucketName=media`)).data as {
+      uploadPath: string;
+    };
+    const q = new URLSearchParams({ bucketName: 'media', contentType: 'image/png', fileName: `${uploadPath}/a.png` });
+    const opened = (await a.ask('GET', `${kMedia}/common/getMultiPresignUrl?${q}&partNumber=1`)).data as {
+      uploadId: string;
+      url: string;
+    };
+    await fetch(opened.url, { method: 'PUT', body: new Uint8Array(8) });
+    const { url } = (await a.ask('POST', `${kMedia}/common/completeMultiUpload`, { uploadId: opened.uploadId }))
+      .data as { url: string };
+    const { mediaId } = (await a.ask('POST', `${kMedia}/newMedia/v1`, { lib: 'personal', url, fileName: 'a.png' }))
+      .data as { mediaId: string };
+    const listed = async (account: string) =>
+      (
+        (await (await as(account)).ask('GET', `${kMedia}/personal/search/v1?pageNo=1&pageSize=1000`)).data as {
+          data: { mediaId: string }[];
+        }
+      ).data.map((e) => e.mediaId);
+    expect(await listed('demo')).toContain(mediaId);
+    expect(await listed('demo2')).not.toContain(mediaId);
+    const b = await as('demo2');
+    expect((await b.ask('GET', `${kMedia}/personal/signUrl/urls/v1?mediaIds=${mediaId}`)).msg).toBe(kNotYours);
+    expect((await b.ask('PUT', `${kMedia}/personal/v1/${mediaId}`, { title: 'B 改的' })).msg).toBe(kNotYours);
+  });
+
   it.each([
     ['demo', '10001', '演示用户', ['新闻编辑部', '编辑部']],
     ['demo2', '10004', '账号演示', []],

@@ -398,7 +398,7 @@ function visible(
     .filter((e) => !own.deleted.has(e.mediaId))
     .map((e) => ({ entry: e, lib: e.lib as string, folderId: e.folderId }));
   const uploaded = registeredMedia(store)
-    .filter((m) => !own.deleted.has(m.mediaId))
+    .filter((m) => !own.deleted.has(m.mediaId) && (m.lib !== 'personal' || m.ownerId === userId))
     .map((m) => ({ entry: m, lib: m.lib, folderId: m.folderId ?? '0' }));
   return [...seeded, ...uploaded];
 }
@@ -534,9 +534,11 @@ export function registerMaterialLibRoutes(app: Hono, store: DemoStore) {
 
   // What the guards know of an id: the session's own copies and folders, then the seeds (with the seed of a copy).
   // Media of the upload road keep no uploader here: the route answers for those.
-  const factsOf = (c: Context, id: string) => {
+  const factsOf = (c: Context, id: string): MaterialFacts | undefined => {
     const e = sessionCopy(sessionOf(c, store), id) ?? sourceOf(id);
-    return e && materialFactsOf(e);
+    if (e) return materialFactsOf(e);
+    const m = registeredMedia(store).find((r) => r.mediaId === id);
+    return m && { lib: m.lib, ownerId: m.ownerId };
   };
   const on = (action: MaterialAction, ids: Ids) => guardedBy(onMaterials(factsOf, action, ids));
   const queried =

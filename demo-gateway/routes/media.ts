@@ -34,6 +34,8 @@ interface StoredObject {
 
 export interface RegisteredMedia {
   mediaId: string;
+  /** Who uploaded and registered it: a personal library's medium is theirs alone. */
+  ownerId: string;
   lib: string;
   url: string;
   fileName: string | null;
@@ -264,6 +266,7 @@ export function registerMediaRoutes(app: Hono, store: DemoStore) {
     if (!object || object.ownerId !== userOf(c)) return fail(c, 'MEDIA-404', '对象不存在');
     const record: RegisteredMedia = {
       mediaId: `media-${media.length + 1}`,
+      ownerId: object.ownerId,
       lib: typeof body.lib === 'string' ? body.lib : 'personal',
       url,
       fileName: typeof body.fileName === 'string' ? body.fileName : null,
