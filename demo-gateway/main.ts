@@ -1,15 +1,13 @@
 // `npm start`: serves the built app and the demo backend; PORT picks the port (default: a free one). The demo's
-// pictures and media are made first when they are not there yet (a fresh clone).
+// pictures and media are the committed set (media_fixtures/files), so no program beyond Node is needed.
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { ensureMediaFixtures } from './media_fixtures/make_media_fixtures';
 import { startPrivateHost } from './private_host';
 import { startGateway } from './server';
 import { createStore } from './store';
 
 const port = Number(process.env.PORT ?? 0);
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-await ensureMediaFixtures(undefined, (line) => console.log(line));
 const store = createStore();
 const gateway = await startGateway(Number.isFinite(port) ? port : 0, { distDir, store });
 const privateHost = await startPrivateHost(gateway.url, store);

@@ -41,7 +41,8 @@ test('a trending subject, a report’s page, a searched clue saved, and the pick
   await expect(page.getByTestId('clue.topic-web-action')).toHaveCount(3);
   await expectAccessible(page, 'report page, more sheet');
   await page.getByTestId('clue.topic-web-action').filter({ hasText: '复制链接' }).click();
-  await toast(page, '复制成功');
+  // The frame cannot tell where its page went: the copy is the address it was opened with, and says so.
+  await toast(page, '复制成功（打开本页时的链接）');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/demo\/clue\/report\//);
   // A fading toast would stand over the next screens' checks.
   await expect(page.getByTestId('toast')).toHaveCount(0);

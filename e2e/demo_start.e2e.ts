@@ -1,8 +1,8 @@
-// The README's start on a fresh clone: `npm start` runs the demo gateway on the built app, which makes the demo's
-// pictures and media first when they are not there. Here it runs as `npm start` does, after the build, with its
-// media folder still empty.
+// The README's start on a fresh machine: `npm start` runs the demo gateway on the built app, serving the committed
+// demo pictures and media. Here it runs as `npm start` does, after the build, with no program on PATH (no ffmpeg:
+// a machine without Debian's media tools still gets a running demo).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,15 +11,16 @@ import { expectAccessible } from './axe';
 import { acceptConsent, expect, startupOverlayGone, submitAccountLogin, test } from './fixtures';
 
 let demo: ChildProcess | undefined;
-let mediaDir = '';
+let emptyPath = '';
 let url = '';
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  mediaDir = join(mkdtempSync(join(tmpdir(), 'demo-start-')), 'media');
+  emptyPath = mkdtempSync(join(tmpdir(), 'demo-start-'));
+  const { DEMO_MEDIA_DIR: _served, ...env } = process.env;
   demo = spawn(process.execPath, ['--import', 'tsx', 'demo-gateway/main.ts'], {
     cwd: fileURLToPath(new URL('..', import.meta.url)),
-    env: { ...process.env, PORT: '0', DEMO_MEDIA_DIR: mediaDir },
+    env: { ...env, PORT: '0', PATH: emptyPath },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   url = await new Promise<string>((resolve, reject) => {
@@ -35,7 +36,7 @@ test.beforeAll(async () => {
 
 test.afterAll(() => {
   if (demo?.pid) process.kill(demo.pid);
-  if (mediaDir) rmSync(join(mediaDir, '..'), { recursive: true, force: true });
+  if (emptyPath) rmSync(emptyPath, { recursive: true, force: true });
 });
 
 /**
@@ -59,7 +60,12 @@ async function openManuscript(page: Page, id: string) {
 }
 
 test("after the start, the demo manuscripts' pictures and video load", async ({ page }) => {
-  expect(existsSync(join(mediaDir, 'image.png'))).toBe(true);
+  const clip = await page.request.get(`${url}/demo/media-fixtures/video_16x9.mp4`, { headers: { Range: 'bytes=0-7' } });
+  expect([clip.status(), clip.headers()['content-type'], (await clip.body()).subarray(4).toString()]).toEqual([
+    206,
+    'video/mp4',
+    'ftyp',
+  ]);
   await signInFirst(page);
   await openManuscript(page, 'demo-photo');
   const photos = page.getByTestId('manuscript-content.photo').locator('img');

@@ -4,12 +4,10 @@ import { existsSync } from 'node:fs';
 import { startGateway } from '../demo-gateway/server';
 import { startPrivateHost } from '../demo-gateway/private_host';
 import { createStore } from '../demo-gateway/store';
-import { ensureMediaFixtures } from '../demo-gateway/media_fixtures/make_media_fixtures';
 
 export default async function globalSetup() {
   const distDir = fileURLToPath(new URL('../dist', import.meta.url));
   if (!existsSync(distDir)) throw new Error('The app is not built: run `npm run build` first.');
-  await ensureMediaFixtures();
   const store = createStore();
   const gateway = await startGateway(0, { testRoutes: true, distDir, store });
   process.env.E2E_BASE_URL = gateway.url;

@@ -33,6 +33,14 @@ test('creates a task, works on one and deletes it', async ({ page }) => {
   await done.click();
   await expect(list.getByTestId('task-list.title').filter({ hasText: '江滩夜跑活动报道' })).toBeVisible();
   await expectAccessible(page, 'task list with the new task');
+  // Its detail names the executor picked (the client sends only the id).
+  await list
+    .getByTestId('task-list.item')
+    .filter({ has: page.getByTestId('task-list.title').filter({ hasText: '江滩夜跑活动报道' }) })
+    .click();
+  await expect(page.getByTestId('task-detail.page').getByTestId('task-form.executor')).toContainText('李四');
+  await page.goBack();
+  await expect(page.getByTestId('task-detail.page')).toHaveCount(0);
 
   // task-008: created and carried out by the demo user, still open.
   const row = list

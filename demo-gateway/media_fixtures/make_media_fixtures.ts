@@ -1,6 +1,8 @@
-// The demo's pictures and media, made here by ffmpeg when the demo gateway starts (and at test set-up), never
-// committed: two H.264/AAC videos (16:9 and 9:16), an HLS copy of the first, a long one for segment checks, one
-// of 90 s for the material recognition results, an MP3, a PNG and a JPEG.
+// The demo's pictures and media: two H.264/AAC videos (16:9 and 9:16), an HLS copy of the first, a long one for
+// segment checks, one of 90 s for the material recognition results, one of an hour, an MP3, a PNG, JPEGs and the
+// cover crops. They are made once by ffmpeg (`npm run media`, after a change to the recipes below) and committed,
+// so `npm start` and the tests serve real files on a machine without ffmpeg; the check in
+// `demo-gateway/routes/media_fixtures.test.ts` fails when the committed set is not the one the recipes make.
 import { execFile } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
@@ -10,9 +12,11 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 
-/** The git-ignored folder the fixtures are written to; `DEMO_MEDIA_DIR` names another. */
-export const kMediaFixturesDir =
-  process.env.DEMO_MEDIA_DIR || fileURLToPath(new URL('../../test-media', import.meta.url));
+/** The committed set, made by `npm run media`. */
+export const kMediaFixturesSetDir = fileURLToPath(new URL('./files', import.meta.url));
+
+/** The folder the demo gateway serves: the committed set, or the one `DEMO_MEDIA_DIR` names. */
+export const kMediaFixturesDir = process.env.DEMO_MEDIA_DIR || kMediaFixturesSetDir;
 
 /** The files of the folder, by the name tests use. */
 export const kMediaFixtureFiles = {
@@ -43,34 +47,46 @@ export const kCoverThumbSizes: Record<string, string> = {
 };
 export const coverThumbFile = (key: string) => `thumb_${key}.png`;
 
-const lavfiVideo = (size: string, seconds: number) => [
+/** A test picture of `size` for `seconds`, with a tone (or, where `quiet`, a silent track: a long tone costs bytes). */
+const lavfiVideo = (size: string, seconds: number, rate: number, quiet = false) => [
   '-f',
   'lavfi',
   '-i',
-  `testsrc=size=${size}:rate=15:duration=${seconds}`,
+  `testsrc=size=${size}:rate=${rate}:duration=${seconds}`,
   '-f',
   'lavfi',
   '-i',
-  `sine=frequency=440:duration=${seconds}`,
+  quiet ? `anullsrc=r=16000:cl=mono:d=${seconds}` : `sine=frequency=440:duration=${seconds}:sample_rate=16000`,
 ];
-/** H.264 that starts playing before the whole file is there. */
-const h264 = ['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-movflags', '+faststart'];
-const h264Aac = [...h264, '-g', '15', '-c:a', 'aac', '-b:a', '64k', '-shortest'];
+/**
+ * H.264 that starts playing before the whole file is there, small enough to commit (a slow preset at a low
+ * quality); one thread, so that the same recipe makes the same bytes again.
+ */
+const h264 = [
+  ...['-c:v', 'libx264', '-preset', 'veryslow', '-crf', '36', '-threads', '1'],
+  ...['-pix_fmt', 'yuv420p', '-movflags', '+faststart'],
+];
+const aac = ['-c:a', 'aac', '-ac', '1', '-b:a', '16k', '-shortest'];
+const h264Aac = (keyEvery: number) => [...h264, '-g', String(keyEvery), ...aac];
 
 function recipes(dir: string): [string, string[]][] {
   const f = kMediaFixtureFiles;
-  const testVideo = (name: string, size: string, seconds: number): [string, string[]] => [
-    name,
-    [...lavfiVideo(size, seconds), ...h264Aac, join(dir, name)],
-  ];
+  const testVideo = (
+    name: string,
+    size: string,
+    seconds: number,
+    { rate = 15, keyEvery = 15, quiet = false } = {},
+  ): [string, string[]] => [name, [...lavfiVideo(size, seconds, rate, quiet), ...h264Aac(keyEvery), join(dir, name)]];
   return [
     testVideo(f.video, '320x180', 10),
     testVideo(f.portrait, '180x320', 10),
-    testVideo(f.long, '160x90', 20),
-    testVideo(f.recognition, '160x90', 90),
+    testVideo(f.long, '160x90', 20, { quiet: true }),
+    // 5 frames a second and a key frame every 10 s: 90 s of it stay small.
+    testVideo(f.recognition, '160x90', 90, { rate: 5, keyEvery: 50, quiet: true }),
+    // One frame every 3 s: an hour of single frames would weigh more than the rest of the set.
     [
       f.hour,
-      ['-f', 'lavfi', '-i', 'color=c=gray:size=32x18:rate=1:duration=3723', ...h264, '-g', '300', join(dir, f.hour)],
+      ['-f', 'lavfi', '-i', 'color=c=gray:size=32x18:rate=1/3:duration=3723', ...h264, '-g', '100', join(dir, f.hour)],
     ],
     [
       f.hls,
@@ -93,7 +109,10 @@ function recipes(dir: string): [string, string[]][] {
     ],
     [
       f.audio,
-      ['-f', 'lavfi', '-i', 'sine=frequency=660:duration=5', '-c:a', 'libmp3lame', '-b:a', '64k', join(dir, f.audio)],
+      [
+        ...['-f', 'lavfi', '-i', 'sine=frequency=660:duration=5'],
+        ...['-c:a', 'libmp3lame', '-ac', '1', '-b:a', '32k', join(dir, f.audio)],
+      ],
     ],
     [f.png, ['-f', 'lavfi', '-i', 'testsrc=size=400x300', '-frames:v', '1', join(dir, f.png)]],
     [f.jpeg, ['-f', 'lavfi', '-i', 'testsrc=size=300x400', '-frames:v', '1', join(dir, f.jpeg)]],
@@ -147,41 +166,66 @@ export function withExifOrientation(jpeg: Uint8Array, orientation: number): Uint
   return new Uint8Array([...jpeg.subarray(0, 2), ...app1, ...jpeg.subarray(2)]);
 }
 
-/**
- * Makes the fixtures unless a complete set is there already. They are made in a fresh folder beside the final
- * one and moved into place whole, so a run cut short never leaves half a set behind.
- */
-/**
- * `report` hears what is being made, a line each (`npm start` prints them, so a first start that spends seconds
- * on the media says so); nothing is reported when the set is there already.
- */
 /** Makes the file `name` of the set by the ffmpeg arguments `args` (its output path last). */
 export type MediaMaker = (name: string, args: string[]) => Promise<unknown>;
 
-const ffmpeg: MediaMaker = (_name, args) => run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
+/** A program the set is made with is not installed: its message is one sentence that says what to install. */
+export class MissingProgramError extends Error {}
 
+/** ffmpeg, bit-exact (no version stamps in the files), so a re-made set changes only the files whose recipe did. */
+const ffmpeg: MediaMaker = async (_name, args) => {
+  const out = args.at(-1)!;
+  const bitexact = ['-fflags', '+bitexact', '-flags', '+bitexact'];
+  try {
+    await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args.slice(0, -1), ...bitexact, out]);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') {
+      throw new MissingProgramError(
+        'ffmpeg is not installed: install it (Debian: `apt-get install ffmpeg`) to make the demo media.',
+      );
+    }
+    throw e;
+  }
+};
+
+/** The marker of a complete set: the recipes it was made by, so a set made before a recipe changed reads as stale. */
+const setMarker = () => JSON.stringify(recipes('').map(([name, args]) => [name, args]));
+const markerFile = (dir: string) => join(dir, '.complete');
+
+/** Whether `dir` holds the set the recipes make (its marker names them). */
+export function isMediaSetComplete(dir = kMediaFixturesSetDir): boolean {
+  return existsSync(markerFile(dir)) && readFileSync(markerFile(dir), 'utf8') === setMarker();
+}
+
+/**
+ * Makes the set in `dir` unless it is complete there already. The files are made in a fresh folder beside the
+ * final one and moved into place whole, so a run cut short never leaves half a set behind. `report` hears what is
+ * being made, a line each; nothing is reported when the set is there already.
+ */
 export async function ensureMediaFixtures(
-  dir = kMediaFixturesDir,
+  dir = kMediaFixturesSetDir,
   report: (line: string) => void = () => {},
   make: MediaMaker = ffmpeg,
 ): Promise<string> {
-  const done = join(dir, '.complete');
-  // The marker names the set it completes: a set made before a fixture was added is made again.
-  const setName = JSON.stringify(recipes('').map(([name, args]) => [name, args]));
-  const isComplete = () => existsSync(done) && readFileSync(done, 'utf8') === setName;
+  const isComplete = () => isMediaSetComplete(dir);
   if (isComplete()) return dir;
   const work = `${dir}.${process.pid}.tmp`;
   await rm(work, { recursive: true, force: true });
   await mkdir(join(work, 'hls'), { recursive: true });
   const all = recipes(work);
-  report(`Making the demo pictures and media with ffmpeg (first start only) in ${dir}:`);
-  for (const [i, [name, args]] of all.entries()) {
-    report(`  ${i + 1}/${all.length} ${name}`);
-    await make(name, args);
+  report(`Making the demo pictures and media with ffmpeg in ${dir}:`);
+  try {
+    for (const [i, [name, args]] of all.entries()) {
+      report(`  ${i + 1}/${all.length} ${name}`);
+      await make(name, args);
+    }
+    const exif6 = join(work, kMediaFixtureFiles.exif6);
+    await writeFile(exif6, withExifOrientation(readFileSync(exif6), 6));
+    await writeFile(markerFile(work), setMarker());
+  } catch (e) {
+    await rm(work, { recursive: true, force: true });
+    throw e;
   }
-  const exif6 = join(work, kMediaFixtureFiles.exif6);
-  await writeFile(exif6, withExifOrientation(readFileSync(exif6), 6));
-  await writeFile(join(work, '.complete'), setName);
   if (isComplete()) {
     // Another run finished first.
     await rm(work, { recursive: true, force: true });

@@ -1,11 +1,17 @@
-import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  coverThumbFile,
   ensureMediaFixtures,
+  isMediaSetComplete,
+  kCoverThumbSizes,
   kMediaFixtureFiles,
   kMediaFixturesDir,
+  kMediaFixturesSetDir,
+  MissingProgramError,
   type MediaMaker,
 } from '../media_fixtures/make_media_fixtures';
 import { startGateway, type RunningGateway } from '../server';
@@ -13,7 +19,6 @@ import { parseRange } from './media_fixtures';
 
 let gw: RunningGateway;
 beforeAll(async () => {
-  await ensureMediaFixtures();
   gw = await startGateway(0, { testRoutes: true });
 });
 afterAll(() => gw.close());
@@ -56,6 +61,27 @@ describe('media fixtures of the demo gateway', () => {
 });
 
 describe('making the media', () => {
+  it('has the committed set the recipes make (else: `npm run media`, then commit the set)', () => {
+    expect(isMediaSetComplete(kMediaFixturesSetDir)).toBe(true);
+    const names = [...Object.values(kMediaFixtureFiles), ...Object.keys(kCoverThumbSizes).map(coverThumbFile)];
+    expect(names.filter((n) => !existsSync(join(kMediaFixturesSetDir, n)))).toEqual([]);
+  });
+
+  it('stops with one sentence naming what to install when ffmpeg is missing, leaving nothing behind', async () => {
+    const parent = await mkdtemp(join(tmpdir(), 'media-fixtures-'));
+    const path = process.env.PATH;
+    process.env.PATH = join(parent, 'no-programs-here');
+    try {
+      const made = ensureMediaFixtures(join(parent, 'set'));
+      await expect(made).rejects.toBeInstanceOf(MissingProgramError);
+      await expect(made).rejects.toThrow(/^ffmpeg is not installed: install it \(Debian: `apt-get install ffmpeg`\)/);
+      expect(await readdir(parent)).toEqual([]);
+    } finally {
+      process.env.PATH = path;
+      await rm(parent, { recursive: true, force: true });
+    }
+  });
+
   it('says what it makes, a line a file, and says nothing once the set is there', async () => {
     const dir = join(await mkdtemp(join(tmpdir(), 'media-fixtures-')), 'set');
     try {
@@ -67,7 +93,7 @@ describe('making the media', () => {
         await cp(join(kMediaFixturesDir, top), join(out.slice(0, out.length - name.length), top), { recursive: true });
       };
       await ensureMediaFixtures(dir, (l) => lines.push(l), copy);
-      expect(lines[0]).toBe(`Making the demo pictures and media with ffmpeg (first start only) in ${dir}:`);
+      expect(lines[0]).toBe(`Making the demo pictures and media with ffmpeg in ${dir}:`);
       expect(lines.at(-1)).toBe('Demo pictures and media ready.');
       const files = lines.slice(1, -1);
       expect(files[0]).toBe(`  1/${files.length} ${kMediaFixtureFiles.video}`);

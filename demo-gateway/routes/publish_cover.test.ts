@@ -1,5 +1,5 @@
 // The publish covers' backend of the demo gateway, read by the client's own requests.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ManuscriptRequest } from '@/manuscript';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
@@ -7,12 +7,9 @@ import {
   ChannelDeliverRequest,
   _ChannelDeliverRequestImpl,
 } from '@/publish/channels/custom/request/channel_deliver_request';
-import { ensureMediaFixtures } from '../media_fixtures/make_media_fixtures';
 import { startTestGateway } from '../testing/test_gateway';
 import { kCoverModesChannelId } from './publish_cover';
 
-// The crops are pictures of the test media.
-beforeAll(() => ensureMediaFixtures(), 120_000);
 const gateway = startTestGateway();
 
 beforeEach(async () => {

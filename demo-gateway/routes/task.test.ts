@@ -104,6 +104,27 @@ describe('task stand-in', () => {
     expect((await request.requestDeleteTask([found!.taskId!])).data).toBe(true);
     expect(await all(new TaskFilter({ keyword: '新建演示任务' }))).toEqual([]);
   });
+
+  it('names the people picked from the contacts, as the client sends only their ids', async () => {
+    const now = Date.now();
+    const made = new TaskModel({
+      title: '通讯录执行人任务',
+      executor: new TaskUser({ userId: '10087' }),
+      participators: [new TaskUser({ userId: '10086' }), new TaskUser({ userId: '10002' })],
+      startTime: now,
+      endTime: now + 1000,
+      priority: 1,
+    });
+    expect((await request.requestAddTask(made)).data).toBe(true);
+    const [found] = await all(new TaskFilter({ keyword: '通讯录执行人任务' }));
+    const detail = (await request.requestTaskDetail(found!.taskId!)).data!;
+    expect([detail.executor?.nickName, detail.participators?.map((p) => p.nickName)]).toEqual([
+      '李四',
+      ['张三', '李记者'],
+    ]);
+    detail.executor = new TaskUser({ userId: '10088' });
+    expect((await request.requestChangeTask(detail)).data?.executor?.nickName).toBe('王五');
+  });
 });
 
 describe('task relevance', () => {

@@ -10,6 +10,7 @@ import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
 import { registeredMedia } from './media';
 import { seedManuscriptData } from './manuscript_lists';
+import { seedMemberGroups } from './contacts';
 import { declareRules, needsSession } from '../route_rules';
 
 const kApi = '/mobile/oriska-pelmora/api/out/task';
@@ -197,7 +198,12 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
     const u = signedInUser(c, store);
     return u && { userId: String(u.userId), nickName: u.nickName };
   };
-  const people = new Map([kMe, ...kColleagues].map((u) => [u.userId, u]));
+  // The client sends only ids: a task names its people as the platform does, from the seeds and the contacts.
+  const members = seedMemberGroups().flatMap((g) => g.members);
+  const people = new Map<string, User>([
+    ...members.map((m): [string, User] => [m.userId, { userId: m.userId, nickName: m.name }]),
+    ...[kMe, ...kColleagues].map((u): [string, User] => [u.userId, u]),
+  ]);
   const personOf = (id: unknown, me: User): User | undefined =>
     typeof id !== 'string' ? undefined : id === me.userId ? me : (people.get(id) ?? { userId: id, nickName: id });
   const log = (taskId: string, me: User, type: string, content?: LogEntry['content']) =>

@@ -210,6 +210,24 @@ describe('the trend curve', () => {
   });
 });
 
+/**
+ * The colour the screen shows at the middle of the head card's left and right edges (a screenshot of the card):
+ * the background's blue where the picture fills the card, the page's grey where it keeps its own ratio instead.
+ */
+async function headCardEdges(): Promise<('blue' | 'other')[]> {
+  const card = page.getByTestId('clue.topic-head').element() as HTMLElement;
+  const shot = await page.screenshot({ element: card, save: false });
+  const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${shot}`)).blob());
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const g = canvas.getContext('2d')!;
+  g.drawImage(bitmap, 0, 0);
+  const y = Math.round(bitmap.height / 2);
+  return [2, bitmap.width - 3].map((x) => {
+    const [r, , b] = g.getImageData(x, y, 1, 1).data;
+    return b! - r! > 100 ? 'blue' : 'other';
+  });
+}
+
 describe('the trending-subject detail', () => {
   // Far from the 320 of the rule (which the state's test holds exactly): the page's font may differ.
   it.each([
@@ -225,6 +243,34 @@ describe('the trending-subject detail', () => {
     await expect.element(head).toHaveAttribute('data-large', String(height === 150));
     expect(head.element().getBoundingClientRect().height).toBe(height);
     await expect.element(page.getByTestId('clue.topic-detail-heat')).toHaveTextContent('12.5万');
+    // The background fills the whole card, so the white title never stands beside it on the page's grey.
+    expect(await headCardEdges()).toEqual(['blue', 'blue']);
+  });
+
+  it.each([
+    ['Chinese', '长标题'.repeat(60)],
+    ['one unbroken word', 'W'.repeat(200)],
+  ])('keeps a very long title (%s) inside its head card, cut after two lines', async (_, title) => {
+    overrides.set('/cds/self/topic/detail', ok({ topic_id: 't', title, hot_value: 1 }));
+    void kCluesTopicDetailPage.open({ topicId: 'topic-24h-1' });
+    const shown = page.getByTestId('clue.topic-title');
+    await expect.element(shown).toHaveTextContent(title);
+    const card = page.getByTestId('clue.topic-head').element().getBoundingClientRect();
+    const other = page.getByTestId('clue.featured').element().getBoundingClientRect();
+    const box = shown.element().getBoundingClientRect();
+    // The card keeps the width of the cards below it, and the title's box and its text stay inside the card.
+    expect([card.left, card.right]).toEqual([other.left, other.right]);
+    expect([box.left >= card.left, box.right <= card.right, box.top >= card.top, box.bottom <= card.bottom]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(shown.element().scrollWidth).toBeLessThanOrEqual(shown.element().clientWidth);
+    // Two lines of it at most, the rest cut.
+    const lineHeight = parseFloat(getComputedStyle(shown.element()).lineHeight);
+    expect(box.height).toBeLessThanOrEqual(2 * lineHeight + 1);
+    expect(shown.element().scrollHeight).toBeGreaterThan(box.height);
   });
 
   it('ends its related reports with "没有更多数据了" at a total of 25', async () => {

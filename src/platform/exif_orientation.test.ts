@@ -2,17 +2,16 @@ import { readFileSync } from 'node:fs';
 import { orientation } from 'exifr';
 import { beforeAll, expect, it } from 'vitest';
 import {
-  ensureMediaFixtures,
   kMediaFixtureFiles,
+  kMediaFixturesDir,
   withExifOrientation,
 } from '../../demo-gateway/media_fixtures/make_media_fixtures';
 import { jpegOrientation, withoutOrientation } from './exif_orientation';
 
 let jpeg: Uint8Array;
-beforeAll(async () => {
-  const dir = await ensureMediaFixtures();
-  jpeg = new Uint8Array(readFileSync(`${dir}/${kMediaFixtureFiles.jpeg}`));
-}, 120_000);
+beforeAll(() => {
+  jpeg = new Uint8Array(readFileSync(`${kMediaFixturesDir}/${kMediaFixtureFiles.jpeg}`));
+});
 
 /** A segment `marker` with `payload`, its length big-endian as JPEG writes it. */
 const segment = (marker: number, payload: number[]) => [

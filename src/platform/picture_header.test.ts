@@ -1,12 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { beforeAll, expect, it } from 'vitest';
-import { ensureMediaFixtures, kMediaFixtureFiles } from '../../demo-gateway/media_fixtures/make_media_fixtures';
+import { expect, it } from 'vitest';
+import { kMediaFixtureFiles, kMediaFixturesDir } from '../../demo-gateway/media_fixtures/make_media_fixtures';
 import { pictureHeaderSize } from './picture_header';
 
-let dir: string;
-beforeAll(async () => {
-  dir = await ensureMediaFixtures();
-}, 120_000);
+const dir = kMediaFixturesDir;
 
 /** Bytes from numbers and ASCII texts, padded with zeros to `length`. */
 function bytes(length: number, ...parts: [number, number[] | string][]): Uint8Array {

@@ -67,6 +67,8 @@ export interface BackdropDraw {
   glyph?: string;
   /** Direction of the gradient. */
   vertical?: boolean;
+  /** Stretched over the whole box it is drawn in, as a card's background whose width follows the screen. */
+  stretch?: boolean;
 }
 
 /** A trimming handle of the clip editor: a bar with grip lines, rounded on its outer side. */
@@ -141,8 +143,9 @@ function placedGlyph(
   return `<g transform="translate(${num(cx - side / 2)} ${num(cy - side / 2)}) scale(${num(k)})">${paintedGlyph(read, glyph, filled, color, stroke)}</g>`;
 }
 
-const root = (w: number, h: number, body: string, viewBox = `0 0 ${num(w)} ${num(h)}`) =>
-  `<svg xmlns="${ns}" width="${num(w)}" height="${num(h)}" viewBox="${viewBox}">${body}</svg>\n`;
+/** `stretch`: the drawing fills any box it is drawn in, its own ratio not kept (an SVG keeps it by default). */
+const root = (w: number, h: number, body: string, viewBox = `0 0 ${num(w)} ${num(h)}`, stretch = false) =>
+  `<svg xmlns="${ns}" width="${num(w)}" height="${num(h)}" viewBox="${viewBox}"${stretch ? ' preserveAspectRatio="none"' : ''}>${body}</svg>\n`;
 
 function drawGlyph(d: GlyphDraw, read: GlyphReader): string {
   const [w, h] = dims(d.size);
@@ -249,6 +252,8 @@ function drawBackdrop(d: BackdropDraw, read: GlyphReader): string {
       `</defs>` +
       `<g${radius > 0 ? ' clip-path="url(#c)"' : ''}><rect width="${num(w)}" height="${num(h)}" fill="url(#g)"/>${decor}</g>` +
       glyph,
+    undefined,
+    d.stretch,
   );
 }
 

@@ -85,7 +85,13 @@ function backdrop(
   from: string,
   to: string,
   size: Size,
-  o: { radius?: number; decor?: 'bubbles' | 'lines' | 'waves'; glyph?: string; vertical?: boolean } = {},
+  o: {
+    radius?: number;
+    decor?: 'bubbles' | 'lines' | 'waves';
+    glyph?: string;
+    vertical?: boolean;
+    stretch?: boolean;
+  } = {},
 ): PictureRow {
   return { name: nameOf(base), shows, draw: { kind: 'backdrop', from, to, size, ...o } };
 }
@@ -358,10 +364,16 @@ export const kPictureTable: readonly PictureRow[] = [
   handle('to_left_tensile', 'left trimming handle', BLUE, 'left'),
   handle('to_right_tensile', 'right trimming handle', BLUE, 'right'),
   plate('topic_copy', 'action: copy the link', 'copy', BLUE, 42),
-  backdrop('topic_details_bg', 'topic card background', BLUE, '#5B9BFF', [343, 120], { radius: 8, decor: 'bubbles' }),
-  backdrop('topic_details_big_bg', 'large topic card background', BLUE, '#5B9BFF', [343, 200], {
+  // The head card of a trending subject: 120 or 150 high, as wide as the screen leaves it.
+  backdrop('topic_details_bg', 'topic card background', BLUE, '#5B9BFF', [343, 120], {
     radius: 8,
     decor: 'bubbles',
+    stretch: true,
+  }),
+  backdrop('topic_details_big_bg', 'large topic card background', BLUE, '#5B9BFF', [343, 150], {
+    radius: 8,
+    decor: 'bubbles',
+    stretch: true,
   }),
   glyph('topic_draft_icon', 'manuscripts section mark', 'file-text', BLUE, 16),
   placeholder('topic_error_occupy2', 'picture failed to load', 'photo-off', [90, 60]),

@@ -54,6 +54,7 @@ function HeadCard({ state }: { state: TopicDetailState }) {
         height="100%"
         fit="fill"
         style={{ position: 'absolute', inset: 0 }}
+        testId="clue.topic-head-bg"
       />
       <div className={styles.headContent}>
         <div className={styles.headTitle} style={{ fontSize: large ? 18 : 20 }} data-testid="clue.topic-title">

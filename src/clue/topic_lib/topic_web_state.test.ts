@@ -41,7 +41,7 @@ describe('the report page', () => {
     expect(launcher.launched).toEqual(opened);
   });
 
-  it('copies the given address, and says when the copy was refused', async () => {
+  it('copies the given address, says in a frame that it is the opened one, and says when the copy was refused', async () => {
     const { state, toasts } = pageOf('https://www.news.example.com/a');
     const accepting = new MemoryClipboard();
     setClipboard(accepting);
@@ -49,7 +49,19 @@ describe('the report page', () => {
     expect(accepting.text).toBe('https://www.news.example.com/a');
     setClipboard(new RefusingClipboard());
     expect(await state.copyLink()).toBe(false);
-    expect(toasts).toEqual(['复制成功', '复制失败']);
+    expect(toasts).toEqual(['复制成功（打开本页时的链接）', '复制失败']);
+  });
+
+  it.each([
+    ['a page the frame cannot show', 'https://other.example.org/a', 'https://other.example.org/a'],
+    ['no web address', 'tel:13800000000', 'tel:13800000000'],
+    ['nothing before any address', '', ''],
+  ])('copies %s as it was given, with the plain "复制成功"', async (_, url, copied) => {
+    const { state, toasts } = pageOf(url);
+    const clip = new MemoryClipboard();
+    setClipboard(clip);
+    expect(await state.copyLink()).toBe(true);
+    expect([clip.text, toasts]).toEqual([copied, ['复制成功']]);
   });
 
   it.each([

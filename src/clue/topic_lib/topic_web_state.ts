@@ -8,8 +8,9 @@ import { topicWebTargetOf, type TopicWebTarget } from './topic_web_hosts';
 
 /**
  * The report's web page: where its address goes (the frame, the browser or nowhere), the spinner until the frame
- * has loaded, and the sheet's copy, open and save. Another site's page in the frame tells nothing but its load,
- * so the address copied and opened stays the one given.
+ * has loaded, and the sheet's copy, open and save. A page in the sandboxed frame tells nothing but its load (a
+ * frame of another origin cannot be asked its address), so the address copied and opened stays the one the page
+ * was opened with, and the copy's toast says so where the frame may have moved on.
  */
 export class _InAppWebViewExampleScreenState extends PageState {
   readonly target: TopicWebTarget;
@@ -37,11 +38,16 @@ export class _InAppWebViewExampleScreenState extends PageState {
     this.setState(() => (this.loading = false));
   }
 
-  /** "复制链接": the address on the clipboard; a refused copy says so. */
+  /** "复制链接": the opened address on the clipboard; a refused copy says so. */
   async copyLink(): Promise<boolean> {
     const copied = await clipboard.setText(this.webUrl);
-    if (this.mounted) this.ui.toast(copied ? R.string.clue_copied : R.string.clue_copy_failed);
+    if (this.mounted) this.ui.toast(copied ? this.copiedText : R.string.clue_copy_failed);
     return copied;
+  }
+
+  /** Only a frame can have followed a link away from the opened address. */
+  private get copiedText(): string {
+    return this.target.kind === 'frame' ? R.string.clue_copied_opened_address : R.string.clue_copied;
   }
 
   /** "在默认浏览器中打开": only a web address leaves for the browser. */

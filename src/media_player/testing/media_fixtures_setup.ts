@@ -1,7 +1,7 @@
 /**
- * Vitest global set-up for the player checks: makes the test media with ffmpeg (once; git-ignored) and serves
- * them from the demo gateway on 127.0.0.1 behind CORS (the test page lives on another origin, and the HLS
- * library fetches its segments). The address reaches the page as `inject('mediaFixturesUrl')`.
+ * Vitest global set-up for the player checks: serves the committed demo media from the demo gateway on 127.0.0.1
+ * behind CORS (the test page lives on another origin, and the HLS library fetches its segments). The address
+ * reaches the page as `inject('mediaFixturesUrl')`.
  */
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
@@ -9,7 +9,6 @@ import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { createGatewayApp } from '../../../demo-gateway/app';
-import { ensureMediaFixtures } from '../../../demo-gateway/media_fixtures/make_media_fixtures';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,7 +17,6 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await ensureMediaFixtures();
   const { app } = createGatewayApp({ testRoutes: true });
   const outer = new Hono();
   outer.use(

@@ -48,6 +48,8 @@ export const clueTexts = {
   clue_saved: '保存成功',
   clue_copy_link: '复制链接',
   clue_copied: '复制成功',
+  /** After a copy in the report frame, which cannot tell where it has navigated: what the copy holds. */
+  clue_copied_opened_address: '复制成功（打开本页时的链接）',
   clue_copy_failed: '复制失败',
   clue_open_browser: '在默认浏览器中打开',
   clue_web_not_shown: '该页面不能在应用内打开',
