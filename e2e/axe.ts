@@ -44,12 +44,6 @@ const kDesignedLowContrast: Record<string, string> = {
   // TaskPriorityExt.color (multilevel_linkage/model/linkage_models.ts)
   'linkage-list.priority':
     "a linkage task's priority in its fixed colour on white (紧急 #FF3141, 高 #FF9D29, 低 #999999)",
-  // AppTheme.color.main (--nimbo-main) as the text colour: these should take --nimbo-main-text; left to the
-  // materials work under way in the same files
-  'material-search-bar.filter-text':
-    'a library\'s "筛选" while a filter is on: the theme main colour #2774F6 on white (4.27:1)',
-  'material-check.done': 'the multi-select\'s "完成": the theme main colour #2774F6 on white (4.27:1)',
-  'material-check.delete-text': 'the multi-select\'s "删除": the theme main colour #2774F6 on white (4.27:1)',
 };
 
 // Manuscript bodies: sanitised server HTML (pictures without alt texts, say), not the app's own views.

@@ -6,6 +6,8 @@ import { ContentEmpty, SearchBarView } from './search_bar_view';
 afterEach(() => cleanup());
 
 const kMain = 'rgb(39, 116, 246)';
+/** The main colour's text shade, which texts in the main colour take. */
+const kMainText = 'rgb(36, 107, 226)';
 const kGreyText = 'rgb(89, 89, 89)';
 const kGreyIcon = 'rgb(140, 140, 140)';
 
@@ -54,7 +56,7 @@ describe('the search bar of a library list', () => {
     const screen = await render(bar(false));
     await expect.poll(async () => [filterText(), await iconColour()]).toEqual([kGreyText, kGreyIcon]);
     await screen.rerender(bar(true));
-    await expect.poll(async () => [filterText(), await iconColour()]).toEqual([kMain, kMain]);
+    await expect.poll(async () => [filterText(), await iconColour()]).toEqual([kMainText, kMain]);
     await screen.rerender(bar(false));
     await expect.poll(async () => [filterText(), await iconColour()]).toEqual([kGreyText, kGreyIcon]);
   });
