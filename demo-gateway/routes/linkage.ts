@@ -15,6 +15,7 @@ import { seedReports } from './linkage_report_seed';
 import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
 import { declareRules, needsSession } from '../route_rules';
+import { deliverMessage, linkageNotice, unitUsers } from './message';
 
 const kDeliver = `${kMainRoot}/linkage/deliver/task`;
 const kReceive = `${kMainRoot}/linkage/receive/task`;
@@ -332,6 +333,7 @@ export function registerLinkageRoutes(app: Hono, store: DemoStore) {
       if (!task.title) return fail(c, '400', '请填写任务标题');
       task.taskStatus = 'published';
       task.postTime = now;
+      deliverMessage(c, store, unitUsers(store, task.responsibleUnitList), linkageNotice(task));
     }
     addOperatingRecord(store, task.taskId, userOf(c), publish ? '发布了任务' : savedFieldsText(body));
     return ok(c, true);

@@ -11,6 +11,7 @@ import { signedInUser } from './uic_login';
 import { registeredMedia } from './media';
 import { seedManuscriptData } from './manuscript_lists';
 import { declareRules, needsSession } from '../route_rules';
+import { deliverMessage, taskAssignees, taskNotice } from './message';
 
 const kApi = '/mobile/oriska-pelmora/api/out/task';
 const kHourMs = 60 * 60 * 1000;
@@ -78,7 +79,7 @@ export const kTaskMaterials = [
 /** An activity time as the service sends it: the text of a millisecond count. */
 const stamp = (ms: number) => String(ms);
 
-function seedWorld(start: number): World {
+export function seedWorld(start: number): World {
   const next = generator(20260301);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
   const tasks: Task[] = [];
@@ -291,6 +292,7 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
     w.tasks.push(task);
     w.logs.set(task.taskId, []);
     log(task.taskId, me, 'CREATE');
+    deliverMessage(c, store, taskAssignees(task), taskNotice(task));
     return ok(c, true);
   });
 
@@ -309,6 +311,7 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
     const t = find(b.taskId);
     const refused = editRefusal(c, t, me);
     if (refused || !t) return refused;
+    const assigned = taskAssignees(t);
     if (text(b.title) !== undefined) t.title = text(b.title)!;
     if (text(b.taskDesc) !== undefined) t.taskDesc = text(b.taskDesc);
     if (b.executor !== undefined) t.executor = personOf(b.executor, me);
@@ -320,6 +323,7 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
     }
     t.modifiedTime = Date.now();
     log(t.taskId, me, 'UPDATE');
+    deliverMessage(c, store, taskAssignees(t, assigned), taskNotice(t));
     return answerTask(c, t);
   });
 

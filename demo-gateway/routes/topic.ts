@@ -11,6 +11,7 @@ import { registeredMedia } from './media';
 import { generator } from './seeded_random';
 import { signedInUser } from './uic_login';
 import { declareRules, needsSession } from '../route_rules';
+import { deliverMessage, topicFollowers, topicNotice } from './message';
 
 const kDataRoot = '/mobile/oriska-pelmora-data';
 const kMainRoot = '/mobile/oriska-pelmora';
@@ -288,6 +289,7 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
       });
     t.version = String(Number(t.version) + 1);
     log(t, me(c), 1, '修改了选题');
+    deliverMessage(c, store, topicFollowers(t), topicNotice(t));
     return ok(c, t);
   });
 
@@ -310,6 +312,7 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
     t.adopted = t.adopters.length > 0;
     t.topicStatus = t.adopted ? 2 : 1;
     t.version = String(Number(t.version) + 1);
+    deliverMessage(c, store, topicFollowers(t), topicNotice(t));
     return ok(c, true);
   });
 
