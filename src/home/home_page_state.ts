@@ -19,7 +19,7 @@ export class _HomePageState extends PageState {
   override initState(): void {
     AppBase.parentModuleName = 'none';
     this.requestLatestMessage().catch((e: unknown) => logex(e));
-    const follow = () => this.requestLatestMessage().catch((e: unknown) => logex(e));
+    const follow = () => void this.requestLatestMessage().catch((e: unknown) => logex(e));
     this._notificationSubscription = AppBase.eventBus.on(NotificationArrivedEvent).listen(follow);
     // What was read leaves the line: the next unread notice takes it, or none.
     this._readSubscription = AppBase.eventBus.on(MessagesReadEvent).listen(follow);
