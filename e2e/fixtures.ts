@@ -6,7 +6,7 @@ import {
   type APIRequestContext,
   type Locator,
   type Page,
-  type Playwright,
+  type PlaywrightWorkerArgs,
 } from '@playwright/test';
 
 /**
@@ -145,7 +145,7 @@ export async function flowAccount(page: Page, like: string, joins?: string): Pro
  * signed in with the password account `account`.
  */
 export async function signedInRequest(
-  playwright: Playwright,
+  playwright: PlaywrightWorkerArgs['playwright'],
   baseURL: string | undefined,
   account: string,
 ): Promise<APIRequestContext> {
