@@ -22,7 +22,7 @@ export interface Caller {
 }
 
 /** Who belongs to which department and role ("dept-…", "role-…"); everyone else to none. */
-const kMemberships: Record<string, readonly string[]> = {
+export const kMemberships: Record<string, readonly string[]> = {
   // The demo user: 新闻编辑部 and 编辑部.
   '10001': ['dept-news', 'dept-1'],
   // The approval account: 主编.

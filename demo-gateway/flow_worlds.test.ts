@@ -80,6 +80,23 @@ describe('an account made for one flow run', () => {
     expect(await runA.keepsLock('fm-001')).toBe(false);
   });
 
+  it("joining another run's account, shares its world: the second person of a flow meets the first one's records", async () => {
+    const [a, b, other] = [browser(), browser(), browser()];
+    const first = await made('demo');
+    await a.signIn(first);
+    const joined = await browser().call('POST', '/mobile/uic/demo/flowAccount', { like: 'demo2', joins: first });
+    await b.signIn(joined.data!.account!);
+    await other.signIn(await made('demo2'));
+    expect((await a.lock('fm-002')).success).toBe(true);
+    expect((await b.lock('fm-002')).success).toBe(false);
+    expect((await other.lock('fm-002')).success).toBe(true);
+    for (const joins of ['demo', 'nobody']) {
+      expect((await browser().call('POST', '/mobile/uic/demo/flowAccount', { like: 'demo2', joins })).success).toBe(
+        false,
+      );
+    }
+  });
+
   it('cancels itself only: the account it stands for still signs in', async () => {
     const run = browser();
     const account = await made('cancel');

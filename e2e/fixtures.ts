@@ -1,5 +1,13 @@
 // Every flow test imports `test` from here so that pages open against the gateway of this run.
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type PlaywrightWorkerArgs,
+} from '@playwright/test';
 
 /**
  * The policy violations of a flow, in the page, in every frame of it and in its workers, as the browser reports
@@ -125,10 +133,31 @@ export async function signIn(page: Page, account: string): Promise<void> {
  * records of its own: what the run sends, locks, publishes or deletes, no other flow, nor another copy of this one,
  * meets. Sign in with the account it answers.
  */
-export async function flowAccount(page: Page, like: string): Promise<string> {
-  const made = await page.request.post('/mobile/uic/demo/flowAccount', { data: { like } });
+export async function flowAccount(page: Page, like: string, joins?: string): Promise<string> {
+  // With `joins` (another account made for this run) both live in one world: two people of one flow meet.
+  const made = await page.request.post('/mobile/uic/demo/flowAccount', { data: joins ? { like, joins } : { like } });
   expect(made.ok()).toBe(true);
   return ((await made.json()) as { data: { account: string } }).data.account;
+}
+
+/**
+ * A second person of the flow, beside the page's browser: a request context of its own (its own cookie jar)
+ * signed in with the password account `account`.
+ */
+export async function signedInRequest(
+  playwright: PlaywrightWorkerArgs['playwright'],
+  baseURL: string | undefined,
+  account: string,
+): Promise<APIRequestContext> {
+  const other = await playwright.request.newContext({ baseURL });
+  const passwordx = createHash('md5').update(kDemoPassword, 'utf8').digest('hex');
+  const signed = await other.post('/mobile/uic/api/v2/login/enterprise/user_pw', {
+    data: { authKey: account, passwordx, loginFailedWhenBlocked: true },
+  });
+  // The account service says a sign-in went through by its code.
+  const answer = (await signed.json()) as { code: string; msg: string };
+  expect(answer.code, `${account} signs in: ${answer.msg}`).toBe('QB-010000');
+  return other;
 }
 
 /** Signs in, as `signIn` does, with an account of this run's own that stands for `like` (`flowAccount`). */

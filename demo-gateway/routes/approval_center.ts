@@ -12,6 +12,7 @@ import { queuedManuscriptTitle, sessionFlowRows } from './approval_flows';
 import { publishItemsOf } from './publish_review';
 import { generator, jsonBody, kAuditRoot, kMainRoot, kSeedUsers } from './manuscript_lists';
 import { declareRules, needsSession } from '../route_rules';
+import { deliverApprovalNews } from './message';
 
 const kDayMs = 86_400_000;
 /** The seeds' clock: when the gateway started, so what a session opens later stands above them. */
@@ -348,6 +349,7 @@ export function registerApprovalCenterRoutes(app: Hono, store: DemoStore) {
     if (status === undefined) return fail(c, '400', '不支持的操作');
     s.flowStatus.set(f.flowId, status);
     if (f.fn === 'underReview') s.decided.add(f.flowId);
+    deliverApprovalNews(c, store, { ...f, outType: f.outType[0]!, status });
     return ok(c, true);
   });
 

@@ -10,6 +10,7 @@ import { sessionOf } from './account';
 import { signedInUser } from './uic_login';
 import { jsonBody, kAuditRoot, kMainRoot, kSeedUsers } from './manuscript_lists';
 import { declareRules, needsSession, testOnly } from '../route_rules';
+import { deliverApprovalNews } from './message';
 
 const kMinute = 60_000;
 /** When the gateway started: the clock the seeds are timed back from. */
@@ -524,13 +525,15 @@ export function openSessionFlow(
   const session = sessionOf(c, store);
   const u = signedInUser(c, store);
   const { title, templateId, outType, ...listing } = sent;
-  return openApprovalFlow(store, {
+  const flowId = openApprovalFlow(store, {
     title,
     templateId,
     outType,
     submitter: u ? { userId: String(u.userId), userName: u.nickName } : kSeedUsers[0],
     listing: session === undefined ? undefined : { session, ...listing },
   });
+  deliverApprovalNews(c, store, { ...listing, flowId, name: title, outType, status: 0 });
+  return flowId;
 }
 
 /** How many moving flows wait for the demo user in each session's "待审批". */
@@ -706,6 +709,7 @@ export function registerApprovalFlowRoutes(app: Hono, store: DemoStore) {
     const f = typeof body.flowId === 'string' ? store_(store).flows.get(body.flowId) : undefined;
     if (!f) return next();
     const r = act(f, body, Date.now(), caller);
+    if (r.ok) deliverApprovalNews(c, store, { ...f.listing, ...f, name: f.flowName, status: f.flowStatus });
     return r.ok ? ok(c, true) : fail(c, '500', r.msg);
   });
 

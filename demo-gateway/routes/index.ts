@@ -10,6 +10,7 @@ import { registerMaterialDetailsRoutes } from './material_details';
 import { registerListsDemoRoutes } from './lists_demo';
 import { registerMediaFixtureRoutes } from './media_fixtures';
 import { registerMessageRoutes } from './message';
+import { demoMessages } from './message_seeds';
 import { registerSignedInRoutes } from './signed_in';
 import { registerSignedInSeedRoutes } from './signed_in_seeds';
 import { registerImagesWebRoutes } from './images_web';
@@ -60,7 +61,7 @@ export const registrars: RouteRegistrar[] = [
   registerMediaRoutes,
   registerListsDemoRoutes,
   registerMediaFixtureRoutes,
-  registerMessageRoutes,
+  (app, store) => registerMessageRoutes(app, store, demoMessages),
   registerSignedInRoutes,
   registerImagesWebRoutes,
   // Ahead of every manuscript and approval route: the templates, routes and records of the approval service, and

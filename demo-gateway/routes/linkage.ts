@@ -22,6 +22,7 @@ import { generator } from './seeded_random';
 import { kDemoSubOrganisations, signedInUser, subOrganisationUsers } from './uic_login';
 import { holds, tenantOfCaller, type Caller } from '../access';
 import { declareRules, guardedBy, needsSession, type Check } from '../route_rules';
+import { deliverMessage, linkageNotice, unitUsers } from './message';
 
 const kDeliver = `${kMainRoot}/linkage/deliver/task`;
 const kReceive = `${kMainRoot}/linkage/receive/task`;
@@ -443,6 +444,7 @@ export function registerLinkageRoutes(app: Hono, store: DemoStore) {
       if (!task.title) return fail(c, '400', '请填写任务标题');
       task.taskStatus = 'published';
       task.postTime = now;
+      deliverMessage(c, store, unitUsers(store, task.responsibleUnitList), linkageNotice(task));
     }
     addOperatingRecord(store, task.taskId, userOf(c), publish ? '发布了任务' : savedFieldsText(body));
     return ok(c, true);

@@ -19,6 +19,8 @@ export const kNotYourCallMessage = '无权操作该视频通话';
 interface PushPeer {
   deviceId: string;
   socket: WSContext;
+  /** The world of the socket's session (store.ts). */
+  world?: string;
 }
 
 /** The open sockets by user id; a user signed in on two browsers has two. */
@@ -47,6 +49,16 @@ export function pushTo(userId: string, payload: Record<string, unknown>, deviceI
   return to.length;
 }
 
+/**
+ * Delivers what the platform pushes when something happens to the user: to their sockets whose sessions live in
+ * `world`, the world of the records it is about (another run's browser of the same user meets none of it).
+ */
+export function pushInWorld(userId: string, world: string | undefined, payload: Record<string, unknown>): number {
+  const to = (peers.get(userId) ?? []).filter((p) => p.world === world);
+  for (const p of to) p.socket.send(JSON.stringify({ type: 'push', payload }));
+  return to.length;
+}
+
 function sameOrigin(c: Context): boolean {
   const origin = c.req.header('origin');
   if (origin === undefined) return true;
@@ -69,6 +81,7 @@ export function registerPushRelay(app: Hono, store: DemoStore, upgradeWebSocket:
     kPushSocketPath,
     upgradeWebSocket((c) => {
       const user = sameOrigin(c) ? signedInUser(c, store) : undefined;
+      const world = worldOf(c, store);
       const deviceId = c.req.query('deviceId') ?? '';
       let peer: PushPeer | undefined;
       const userId = user ? String(user.userId) : '';
@@ -78,7 +91,7 @@ export function registerPushRelay(app: Hono, store: DemoStore, upgradeWebSocket:
             socket.close(4003, 'not signed in');
             return;
           }
-          peer = { deviceId, socket };
+          peer = { deviceId, socket, world };
           const others = (peers.get(userId) ?? []).filter((p) => p.deviceId !== deviceId);
           peers.set(userId, [...others, peer]);
         },

@@ -12,6 +12,7 @@ import { registeredMedia } from './media';
 import { seedManuscriptData } from './manuscript_lists';
 import { seedMemberGroups } from './contacts';
 import { declareRules, needsSession } from '../route_rules';
+import { deliverMessage, taskAssignees, taskNotice } from './message';
 
 const kApi = '/mobile/oriska-pelmora/api/out/task';
 const kHourMs = 60 * 60 * 1000;
@@ -79,7 +80,7 @@ export const kTaskMaterials = [
 /** An activity time as the service sends it: the text of a millisecond count. */
 const stamp = (ms: number) => String(ms);
 
-function seedWorld(start: number): World {
+export function seedWorld(start: number): World {
   const next = generator(20260301);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
   const tasks: Task[] = [];
@@ -297,6 +298,7 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
     w.tasks.push(task);
     w.logs.set(task.taskId, []);
     log(task.taskId, me, 'CREATE');
+    deliverMessage(c, store, taskAssignees(task), taskNotice(task));
     return ok(c, true);
   });
 
@@ -315,6 +317,7 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
     const t = find(b.taskId);
     const refused = editRefusal(c, t, me);
     if (refused || !t) return refused;
+    const assigned = taskAssignees(t);
     if (text(b.title) !== undefined) t.title = text(b.title)!;
     if (text(b.taskDesc) !== undefined) t.taskDesc = text(b.taskDesc);
     if (b.executor !== undefined) t.executor = personOf(b.executor, me);
@@ -326,6 +329,7 @@ export function registerTaskRoutes(app: Hono, store: DemoStore) {
     }
     t.modifiedTime = Date.now();
     log(t.taskId, me, 'UPDATE');
+    deliverMessage(c, store, taskAssignees(t, assigned), taskNotice(t));
     return answerTask(c, t);
   });
 

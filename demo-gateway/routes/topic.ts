@@ -12,6 +12,7 @@ import { generator } from './seeded_random';
 import { kDemoOrganisation, signedInUser } from './uic_login';
 import { holds, tenantOfCaller, type Caller } from '../access';
 import { declareRules, guardedBy, needsSession, type Check } from '../route_rules';
+import { deliverMessage, topicFollowers, topicNotice } from './message';
 
 const kDataRoot = '/mobile/oriska-pelmora-data';
 const kMainRoot = '/mobile/oriska-pelmora';
@@ -377,6 +378,7 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
       });
     t.version = String(Number(t.version) + 1);
     log(t, me(c), 1, '修改了选题');
+    deliverMessage(c, store, topicFollowers(t), topicNotice(t));
     return ok(c, t);
   });
 
@@ -398,6 +400,7 @@ export function registerTopicRoutes(app: Hono, store: DemoStore) {
     t.adopted = t.adopters.length > 0;
     t.topicStatus = t.adopted ? 2 : 1;
     t.version = String(Number(t.version) + 1);
+    deliverMessage(c, store, topicFollowers(t), topicNotice(t));
     return ok(c, true);
   });
 

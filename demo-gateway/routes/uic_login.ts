@@ -291,14 +291,17 @@ export function registerUicLoginRoutes(app: Hono, store: DemoStore) {
     'GET /mobile/oriska-pelmora/api/out/manuscript/generate/token': needsSession,
   });
   app.post(`${kAccountRoot}/demo/flowAccount`, async (c) => {
-    const like = (await body(c)).like;
+    const { like, joins } = await body(c);
     const original = users().find((u) => u.world === undefined && u.account !== undefined && u.account === like);
-    if (!original) return fail(c, '400', '没有这个演示账号');
+    // With `joins` (an account made for the same run), the new one lives in its world: two people of one flow.
+    const partner = joins === undefined ? undefined : users().find((u) => u.made === true && u.account === joins);
+    if (!original || (joins !== undefined && !partner)) return fail(c, '400', '没有这个演示账号');
     const made = bucket(store, 'uic.flowAccounts', () => ({ count: 0 }));
     const n = ++made.count;
     const account = `run-${n}-${original.account}`;
+    const world = partner?.world ?? account;
     // A phone of its own, so that the original's phone still lists only the original.
-    users().push({ ...original, account, mobile: `135${String(n).padStart(8, '0')}`, world: account, made: true });
+    users().push({ ...original, account, mobile: `135${String(n).padStart(8, '0')}`, world, made: true });
     return ok(c, { account, userId: String(original.userId) });
   });
 

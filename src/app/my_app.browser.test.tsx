@@ -6,6 +6,7 @@ import { cleanup, render } from 'vitest-browser-react';
 import { AppInterface, type Hook } from '@/base/app/interface/app_interface';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { AuthState } from '@/base/user/state/auth_state';
+import { DropdownBanner } from '@/components/dropdown_banner/dropdown_banner';
 import { Logger, _resetLoggerForTest, kCrashLogPrefix } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
 import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/key_value';
@@ -106,10 +107,13 @@ describe('the root application', () => {
     throw new Error('the page could not be built');
   }
 
+  /** A page that fills the screen over the home. */
+  const Cover = () => <div data-testid="test.cover" style={{ height: '100%', background: '#fff' }} />;
+
   /** The app as started: consent stored, the sync list done, the power routes and a throwing page registered. */
   async function startApp(draw: (app: ReactNode) => Promise<unknown> = render): Promise<void> {
     await SharedData.setPrivacyAgree(true);
-    NimboRoutes.registerPageRoutes({ ...kPowerPagesRoutes, '/throwingPage': () => <Throwing /> });
+    NimboRoutes.registerPageRoutes({ ...kPowerPagesRoutes, '/throwingPage': () => <Throwing />, '/coverPage': Cover });
     initAppRoutes();
     setSyncRequest(Promise.resolve());
     await draw(<MyApp urlOf={keepUrl} />);
@@ -165,6 +169,26 @@ describe('the root application', () => {
       container.remove();
       vi.restoreAllMocks();
     }
+  });
+
+  it('a banner slides down over a page opened on the home, and a tap on it reaches the banner', async () => {
+    await startApp();
+    void NimboRoutes.navigateTo('/coverPage');
+    await expect.element(page.getByTestId('test.cover')).toBeVisible();
+    const tapped = vi.fn();
+    const content = '您有一个新任务《夜班》';
+    DropdownBanner.showBanner({ title: '任务', content, duration: 60_000, tapCallback: tapped });
+    const banner = page.getByTestId('dropdown-banner.banner');
+    await expect.element(banner).toHaveAttribute('data-visible', 'true');
+    await expect.poll(() => banner.element().getBoundingClientRect().top).toBe(0);
+    // What a finger on the banner's middle touches is the banner, not the page under it.
+    const box = page.getByText(content).element().getBoundingClientRect();
+    const touched = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    expect(banner.element().contains(touched)).toBe(true);
+    await page.getByText(content).click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+    await expect.element(banner).not.toBeInTheDocument();
+    NimboRoutes.pop();
   });
 
   it.each([

@@ -97,16 +97,14 @@ export function HomeBuilder({ offline, children }: { offline: () => Promise<void
   );
 }
 
-/** The home: the start-up overlay around the banner host around the home builder. */
+/** The home: the start-up overlay around the home builder. */
 export function buildHomePage(extra?: ReactNode): ReactNode {
   // Started when the frame is built, beside the sync list; the login page waits for it.
   const offlineRun = started(() => AppInterface.executeOfflineRequest());
   const offline = () => offlineRun;
   return (
     <AppStartupPage>
-      <DropdownBanner>
-        <HomeBuilder offline={offline}>{extra}</HomeBuilder>
-      </DropdownBanner>
+      <HomeBuilder offline={offline}>{extra}</HomeBuilder>
     </AppStartupPage>
   );
 }
@@ -132,12 +130,15 @@ export function MyApp({ extra, urlOf }: { extra?: ReactNode; urlOf?: (path: stri
         >
           {/* The one landmark around every page and overlay the navigator draws. */}
           <main className={styles.root} data-testid="app.root">
-            <NimboNavigator
-              home={home}
-              urlOf={urlOf}
-              renderError={() => null}
-              onError={(e, info) => reportViewBuildError(e, info.componentStack ?? undefined)}
-            />
+            {/* The banner host around the page stack, not inside a page: a banner slides over whatever page is shown. */}
+            <DropdownBanner>
+              <NimboNavigator
+                home={home}
+                urlOf={urlOf}
+                renderError={() => null}
+                onError={(e, info) => reportViewBuildError(e, info.componentStack ?? undefined)}
+              />
+            </DropdownBanner>
             <StartupOverlayHost />
             {/* Above every page: the call window and the incoming-call banner, outside the page stack. */}
             <AppOverlayHost />

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { grantPowers, kFullPowers, resetSignedInFixture } from '@/app_entry/testing/signed_in_fixture';
+import { AppBase } from '@/base/app/app_base';
+import { MessagesReadEvent, NotificationArrivedEvent } from '@/base/app/event/events';
 import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { MessageRequest } from '@/message/request/message_request';
@@ -153,7 +155,7 @@ describe('avatar short name', () => {
 });
 
 describe('latest notice', () => {
-  it('appends the status to the content without a separator, then updates the unread count', async () => {
+  it('shows the newest unread notice, the status appended without a separator, then updates the unread count', async () => {
     answers['/message/list'] = ok([
       { messageBody: { content: '稿件《春》', messageVariables: { flowStatusDesc: '已通过' } } },
     ]);
@@ -163,7 +165,29 @@ describe('latest notice', () => {
     expect(state.noticeText).toBe('稿件《春》已通过');
     expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/message/list', '/message/count']);
     const q = new URL(server.requests[0].url, server.url).searchParams;
-    expect([q.get('bizTypes'), q.get('pageSize')]).toEqual(['bulletin,topic,audit,linkage,task,other', '1']);
+    expect([q.get('bizTypes'), q.get('pageSize'), q.get('read')]).toEqual([
+      'bulletin,topic,audit,linkage,task,other',
+      '1',
+      'false',
+    ]);
+  });
+
+  it('follows what is read and what arrives: none unread empties the line, a new notice takes it', async () => {
+    answers['/message/list'] = ok([{ messageBody: { content: '您有一个新任务《夜班》' } }]);
+    answers['/message/count'] = ok(1);
+    const state = new _HomePageState();
+    state.initState();
+    try {
+      await expect.poll(() => state.noticeText).toBe('您有一个新任务《夜班》');
+      answers['/message/list'] = ok([]);
+      AppBase.eventBus.fire(new MessagesReadEvent());
+      await expect.poll(() => state.noticeText).toBe('');
+      answers['/message/list'] = ok([{ messageBody: { content: '选题《江滩》有新进展' } }]);
+      AppBase.eventBus.fire(new NotificationArrivedEvent());
+      await expect.poll(() => state.noticeText).toBe('选题《江滩》有新进展');
+    } finally {
+      state.dispose();
+    }
   });
 
   it('keeps the previous notice when the request fails', async () => {

@@ -37,7 +37,7 @@ describe('HomePage as rendered', () => {
 
   it('shows the latest notice with its status appended, and the figures from ten thousand in "w"', async () => {
     await renderSignedIn(<HomePage />, { user, powers: kFullPowers });
-    await expect.element(page.getByTestId('home.notice')).toHaveTextContent('您提交的稿件《春季农业生产观察》已通过');
+    await expect.element(page.getByTestId('home.notice')).toHaveTextContent(/^您提交的稿件《.+》已通过$/);
     await expect.element(page.getByTestId('home.stat.todayReportTitle')).toHaveTextContent('9999今日选题');
     await expect.element(page.getByTestId('home.stat.todayManuScript')).toHaveTextContent('1.0w今日写稿');
     await expect.element(page.getByTestId('home.stat.todayPublish')).toHaveTextContent('15.5w今日发稿');

@@ -1,5 +1,5 @@
 import { AppBase } from '@/base/app/app_base';
-import { NotificationArrivedEvent } from '@/base/app/event/events';
+import { MessagesReadEvent, NotificationArrivedEvent } from '@/base/app/event/events';
 import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
 import { ValueNotifier } from '@/common/framework/change_notifier';
 import { PageState } from '@/common/framework/page_state';
@@ -14,13 +14,15 @@ export class _HomePageState extends PageState {
   /** A new token makes the statistics card fetch at its next drawing; set without redrawing on purpose. */
   statisticsKey = 0;
   private _notificationSubscription?: () => void;
+  private _readSubscription?: () => void;
 
   override initState(): void {
     AppBase.parentModuleName = 'none';
     this.requestLatestMessage().catch((e: unknown) => logex(e));
-    this._notificationSubscription = AppBase.eventBus.on(NotificationArrivedEvent).listen(() => {
-      this.requestLatestMessage().catch((e: unknown) => logex(e));
-    });
+    const follow = () => void this.requestLatestMessage().catch((e: unknown) => logex(e));
+    this._notificationSubscription = AppBase.eventBus.on(NotificationArrivedEvent).listen(follow);
+    // What was read leaves the line: the next unread notice takes it, or none.
+    this._readSubscription = AppBase.eventBus.on(MessagesReadEvent).listen(follow);
   }
 
   get noticeText(): string {
@@ -34,19 +36,23 @@ export class _HomePageState extends PageState {
   override dispose(): void {
     this._notificationSubscription?.();
     this._notificationSubscription = undefined;
+    this._readSubscription?.();
+    this._readSubscription = undefined;
     this.notice.dispose();
     super.dispose();
   }
 
-  /** The newest notice with its status appended; a failed request keeps the previous one. */
+  /**
+   * The newest unread notice with its status appended, none when all are read (the line then gives way to its gap);
+   * a failed request keeps the previous one.
+   */
   async requestLatestMessage(): Promise<void> {
     try {
-      const result = await MessageRequest.instance.getMessageList(kNoticeBizTypes, 1);
-      const first = result.success ? result.data?.[0] : undefined;
-      if (first) {
-        const body = first.messageBody;
-        const status = body?.messageVariables?.flowStatusDesc ?? '';
-        if (this.mounted) this.noticeText = (body?.content ?? '') + status;
+      const result = await MessageRequest.instance.getMessageList(kNoticeBizTypes, 1, { isRead: false });
+      if (result.success && this.mounted) {
+        const first = result.data?.[0];
+        const body = first?.messageBody;
+        this.noticeText = first ? `${body?.content ?? ''}${body?.messageVariables?.flowStatusDesc ?? ''}` : '';
       }
     } finally {
       await MessageStateMgr.updateUnreadCount();

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBase } from '@/base/app/app_base';
+import { NotificationArrivedEvent } from '@/base/app/event/events';
 import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
 import type { PowerState } from '@/base/power_and_config/power_state';
 import { kMessagePage } from '@/base/route_navigates';
@@ -158,6 +160,8 @@ describe('foreground notices and web calls', () => {
     expect(banner).toHaveBeenCalledWith(
       expect.objectContaining({ title: '选题', content: '有更新', durationMs: 2000 }),
     );
+    // The home's notice line and the unread list hear of it.
+    expect(AppBase.eventBus.history.at(-1)?.event).toBeInstanceOf(NotificationArrivedEvent);
     const open = vi.spyOn(kMessagePage, 'open').mockResolvedValue(undefined);
     // The banner's tap reads the payload again, as a tapped notification does.
     await m._handlePushMessageClick(call);

@@ -1,3 +1,5 @@
+import { AppBase } from '@/base/app/app_base';
+import { NotificationArrivedEvent } from '@/base/app/event/events';
 import { ExternalContactsModule } from '@/base/contacts/external_contacts_module';
 import { notices } from '@/base/app/notice_port';
 import type { DistributionType } from '@/base/manuscript/model/distribution_enums';
@@ -336,6 +338,8 @@ export class MessageModule {
       await feature.action(undefined, payload);
       return;
     }
+    // A notice came: the home's notice line and the unread list follow it.
+    AppBase.eventBus.fire(new NotificationArrivedEvent());
     if (title === undefined || body === undefined) return;
     messagePorts.showBanner?.({
       title,

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBase } from '@/base/app/app_base';
+import { MessagesReadEvent } from '@/base/app/event/events';
 import { notices } from '@/base/app/notice_port';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
@@ -172,12 +174,16 @@ describe('unread count', () => {
 });
 
 describe('marking read', () => {
+  /** What the home's notice line hears of. */
+  const lastEvent = () => AppBase.eventBus.history.at(-1)?.event;
+
   it('a card tapped in 全部 loses its dot and leaves 未读', async () => {
     await openOnUnread();
     state.tabIndex = 0;
     await state.requestMessageList('all');
     const card = state.tabs.all.rows[3];
     await state.setMessageRead(card, 'all');
+    expect(lastEvent()).toBeInstanceOf(MessagesReadEvent);
     expect(card.read).toBe(true);
     expect(state.tabs.unread.rows.some((m) => m.messageId === card.messageId)).toBe(false);
     expect(JSON.parse(server.requests.find((r) => r.url.startsWith('/message/read'))!.body)).toMatchObject({
@@ -192,7 +198,9 @@ describe('marking read', () => {
     const toast = vi.spyOn(notices, 'toast').mockImplementation(() => {});
     readAnswer = { code: '500', success: false, msg: '标记失败', data: null };
     const before = listQueries().length;
+    const events = AppBase.eventBus.history.length;
     await state.setMessageRead(state.tabs.unread.rows[0], 'unread');
+    expect(AppBase.eventBus.history.length).toBe(events);
     expect(state.tabs.unread.rows).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('标记失败');
     expect(listQueries().length).toBe(before);
@@ -212,6 +220,7 @@ describe('marking read', () => {
     const asked = listQueries().length;
     vi.spyOn(notices, 'showLoading').mockReturnValue(() => {});
     await state.setAllMessageRead();
+    expect(lastEvent()).toBeInstanceOf(MessagesReadEvent);
     expect(state.tabs.unread.rows).toEqual([]);
     await vi.waitFor(() => expect(listQueries().length).toBe(asked + 1));
     expect(listQueries().at(-1)!.get('read')).toBe('true');

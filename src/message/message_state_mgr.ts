@@ -1,6 +1,6 @@
 import { AppBase } from '@/base/app/app_base';
 import { sendWithLoading, toastRefusal } from '@/base/app/action_notices';
-import { NotificationArrivedEvent } from '@/base/app/event/events';
+import { MessagesReadEvent, NotificationArrivedEvent } from '@/base/app/event/events';
 import { notices } from '@/base/app/notice_port';
 import { PageState } from '@/common/framework/page_state';
 import { NimboListBuildState, type ListLoad } from '@/components/list/nimbo_list_build_state';
@@ -194,6 +194,7 @@ export class MessageStateMgr extends PageState {
     try {
       const answer = await this.request().batchReadMessage(id === undefined ? [] : [id]);
       if (answer.success && answer.data === true) {
+        AppBase.eventBus.fire(new MessagesReadEvent());
         const unread = this.tabs.unread;
         unread.rows = unread.rows.filter((m) => m.messageId !== id);
         if (listType === 'all') message.read = true;
@@ -225,6 +226,7 @@ export class MessageStateMgr extends PageState {
     } catch (e) {
       logex(e);
     }
+    AppBase.eventBus.fire(new MessagesReadEvent());
     if (!this.mounted) return;
     const read = this.tabs.read;
     if (read.started) void read.list.refreshPage();

@@ -5,7 +5,7 @@
  * "/mobile/oriska-pelmora", as on the gateway.
  */
 import type { TestProject } from 'vitest/node';
-import { demoMessages } from '../../../demo-gateway/routes/message';
+import { demoMessages } from '../../../demo-gateway/routes/message_seeds';
 import { demoTodayInfo, kPelmoraRoot } from '../../../demo-gateway/routes/signed_in';
 import { sendJson, startLoopbackServer } from '@/network/testing/loopback_server';
 

@@ -35,7 +35,7 @@ afterEach(() => MessageRequest._resetForTest());
 const cards = () => page.getByTestId('message.card');
 
 describe('the message centre', () => {
-  it('opens on 未读 with "99+"; a card shows its title, status, chip and dot; one without body or type shows neither', async () => {
+  it('opens on 未读 under its title with the whole "99+" badge; a card shows its title, status, chip and dot; one without body or type shows neither', async () => {
     fake.rows = [
       {
         messageId: 'a',
@@ -49,6 +49,19 @@ describe('the message centre', () => {
     await renderPhoneNavigator(<MessagePage />);
     await expect.element(page.getByRole('tab', { name: /^未读/ })).toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByTestId('message.badge')).toHaveTextContent('99+');
+    await expect.element(page.getByTestId('app-bar').getByText('消息中心')).toBeVisible();
+    // The whole pill shows: a finger at each of its edges touches the badge, nothing cuts it off or lies over it.
+    const badge = page.getByTestId('message.badge').element();
+    const box = badge.getBoundingClientRect();
+    const [midX, midY] = [box.left + box.width / 2, box.top + box.height / 2];
+    for (const [x, y] of [
+      [midX, box.top + 1],
+      [midX, box.bottom - 1],
+      [box.left + 2, midY],
+      [box.right - 2, midY],
+    ]) {
+      expect(badge.contains(document.elementFromPoint(x, y)), `the badge at ${x}, ${y}`).toBe(true);
+    }
     await expect.element(cards().first()).toHaveTextContent(/^稿件《春》已通过/);
     await expect.element(cards().first().getByText('审批')).toBeVisible();
     await expect.element(cards().first().getByRole('img', { name: '未读' })).toBeInTheDocument();

@@ -163,7 +163,10 @@ function MessageFilterWidget({ onPick }: { onPick: (t: MsgBizType) => void }) {
   );
 }
 
-/** The message centre: 全部, 未读 (shown first) and 已读, the filter row, the unread badge and "all read". */
+/**
+ * The message centre under its title: 全部, 未读 (shown first) and 已读 with the unread badge, the filter row and
+ * "all read".
+ */
 export function MessagePage() {
   const state = usePageState(() => new MessageStateMgr());
   useListenable(state);
@@ -183,30 +186,26 @@ export function MessagePage() {
     );
   return (
     <div className={styles.page} data-testid="message-page">
-      <AppBar
-        right={allRead}
-        title={
-          <div className={styles.tabs} role="tablist">
-            {titles.map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={i === state.tabIndex}
-                className={i === state.tabIndex ? styles.tabOn : styles.tab}
-                onClick={() => (state.tabIndex = i)}
-              >
-                {t}
-                {i === 1 && badge !== undefined ? (
-                  <span className={styles.badge} data-testid="message.badge">
-                    {badge}
-                  </span>
-                ) : null}
-              </button>
-            ))}
-          </div>
-        }
-      />
+      <AppBar title={R.string.message_title} right={allRead} />
+      <div className={styles.tabs} role="tablist">
+        {titles.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={i === state.tabIndex}
+            className={i === state.tabIndex ? styles.tabOn : styles.tab}
+            onClick={() => (state.tabIndex = i)}
+          >
+            {t}
+            {i === 1 && badge !== undefined ? (
+              <span className={styles.badge} data-testid="message.badge">
+                {badge}
+              </span>
+            ) : null}
+          </button>
+        ))}
+      </div>
       <MessageFilterWidget onPick={(t) => void state.setBizTypeList(t === 'all' ? kAllMsgBizTypes : [t])} />
       <div className={styles.body}>
         {kTabTypes.map((type, i) => (

@@ -1,5 +1,6 @@
 /** Texts of the message centre and the push handling. */
 export const messageTexts = {
+  message_title: '消息中心',
   message_tab_all: '全部',
   message_tab_unread: '未读',
   message_tab_read: '已读',

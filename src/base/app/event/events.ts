@@ -47,6 +47,9 @@ export class PhoneCallEvent extends EmptyPropsEvent {
 
 export class NotificationArrivedEvent extends EmptyPropsEvent {}
 
+/** Some of the user's messages were marked read: what shows the unread ones follows. */
+export class MessagesReadEvent extends EmptyPropsEvent {}
+
 export class PagePushEvent extends EmptyPropsEvent {}
 
 /** Asks the material library page to show a folder of a library. */
