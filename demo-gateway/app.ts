@@ -3,7 +3,7 @@ import { createNodeWebSocket } from '@hono/node-ws';
 import { Hono } from 'hono';
 import { existsSync } from 'node:fs';
 import { policyHostsOfBuild, type PolicyHosts } from './content_security_policy';
-import { refuseCrossSiteChanges } from './cross_site';
+import { refuseCrossSiteChanges, type AppOrigins } from './cross_site';
 import { fail } from './envelope';
 import { registerGuards } from './guarded';
 import { enforceRules } from './route_rules';
@@ -27,8 +27,8 @@ export interface GatewayOptions {
    * others sent (`kTestOnlyPrefixes`). `npm start` never sets it.
    */
   testRoutes?: boolean;
-  /** App origins this gateway answers with CORS besides its own (a private-cloud host's app). */
-  appOrigins?: readonly string[];
+  /** App origins this gateway answers with CORS besides its own (a private-cloud host's app, a test page). */
+  appOrigins?: AppOrigins;
 }
 
 /** Paths of the test-only routes: a gateway not started for tests has no such path. */

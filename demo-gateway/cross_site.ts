@@ -38,18 +38,23 @@ const kChangingMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 /** Body types a page of any origin may send without a preflight. */
 const kSimpleBodyTypes = ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data'];
 
+/** App origins served with CORS besides the gateway's own: a list (a private-cloud host's app), or a test's rule. */
+export type AppOrigins = readonly string[] | ((origin: string) => boolean);
+
 export interface CrossSiteOptions {
-  /** App origins served with CORS besides the gateway's own (a private-cloud host's app). */
-  appOrigins?: readonly string[];
+  appOrigins?: AppOrigins;
 }
 
 const changesState = (c: Context) =>
   kChangingMethods.has(c.req.method) || (c.req.method === 'GET' && kStateChangingGets.has(c.req.path));
 
 /** Whether the browser says the request comes from a page this gateway answers for. */
-export function fromAppPage(c: Context, appOrigins: readonly string[]): boolean {
+export function fromAppPage(c: Context, appOrigins: AppOrigins): boolean {
   const origin = c.req.header('origin');
-  if (origin !== undefined) return origin === new URL(c.req.url).origin || appOrigins.includes(origin);
+  if (origin !== undefined) {
+    if (origin === new URL(c.req.url).origin) return true;
+    return typeof appOrigins === 'function' ? appOrigins(origin) : appOrigins.includes(origin);
+  }
   // No origin: a same-origin GET, or a client that is no browser. A browser marks where a request comes from.
   const site = c.req.header('sec-fetch-site');
   return site === undefined || site === 'same-origin' || site === 'none';

@@ -17,7 +17,8 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const { app } = createGatewayApp({ testRoutes: true });
+  // The test pages, of another origin, drive the demo pages' test-only controls too.
+  const { app } = createGatewayApp({ testRoutes: true, appOrigins: () => true });
   const outer = new Hono();
   outer.use(
     '*',
