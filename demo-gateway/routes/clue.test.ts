@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { ClueDetailInfo, ClueToMediaRequest } from '@/clue/model/clue_detail_info';
 import { TopicType } from '@/clue/model/clue_tabs_config';
-import * as http from '@/clue/request/http_util';
+import { ClueRequest } from '@/clue/request/http_util';
 import { startTestGateway } from '../testing/test_gateway';
 
 const gateway = startTestGateway();
@@ -11,34 +11,38 @@ const gateway = startTestGateway();
 beforeEach(async () => {
   freshPlatform();
   await gateway.client('/mobile/uic').post('/demo/session');
-  http._setClueClientsForTest({
-    data: gateway.client('/mobile/oriska-pelmora-data'),
-    main: gateway.client('/mobile/oriska-pelmora'),
-    topic: gateway.client(''),
-  });
+  ClueRequest._resetForTest(
+    new ClueRequest(
+      gateway.client('/mobile/oriska-pelmora-data'),
+      gateway.client('/mobile/oriska-pelmora'),
+      gateway.client(''),
+    ),
+  );
 });
-afterAll(() => http._setClueClientsForTest());
+afterAll(() => ClueRequest._resetForTest());
 
 describe('clue stand-in', () => {
   it('pages 60 clues of a channel, filtered by platform', async () => {
-    const first = await http.sendQueryClueListRequest('sub', 1);
+    const first = await ClueRequest.instance.sendQueryClueListRequest('sub', 1);
     expect(first.data?.total).toBe(60);
     expect(first.data?.data).toHaveLength(20);
     const [red, grey, wind] = first.data!.data!;
     expect([red?.magnitude, grey?.magnitude, wind?.typhoonWindSpeed]).toEqual([6, 5.9, 32.5]);
-    const last = await http.sendQueryClueListRequest('sub', 3);
+    const last = await ClueRequest.instance.sendQueryClueListRequest('sub', 3);
     expect(last.data?.data).toHaveLength(20);
-    const wechat = await http.sendQueryClueListRequest('sub', 1, undefined, { dataType: 'wechat' });
+    const wechat = await ClueRequest.instance.sendQueryClueListRequest('sub', 1, undefined, { dataType: 'wechat' });
     expect(wechat.data?.total).toBe(30);
     expect(wechat.data?.data?.every((c) => c?.platform === 'wechat')).toBe(true);
   });
 
   it('saves a clue read from its detail', async () => {
-    const detail = await http.getClueDetailInfo('clue-sub-2');
+    const detail = await ClueRequest.instance.getClueDetailInfo('clue-sub-2');
     expect(detail.data?.materials).toHaveLength(2);
-    const saved = await http.sendClueDetailToMediaRequest(ClueToMediaRequest.fromClueDetail(detail.data!, false));
+    const saved = await ClueRequest.instance.sendClueDetailToMediaRequest(
+      ClueToMediaRequest.fromClueDetail(detail.data!, false),
+    );
     expect(saved.success).toBe(true);
-    const untitled = await http.sendClueDetailToMediaRequest(
+    const untitled = await ClueRequest.instance.sendClueDetailToMediaRequest(
       ClueToMediaRequest.fromClueDetail(new ClueDetailInfo({}), false),
     );
     expect(untitled.success).toBe(false);
@@ -49,30 +53,34 @@ describe('clue stand-in', () => {
     { kind: TopicType.hot, type: '7d' },
     { kind: TopicType.local, type: undefined },
   ])('pages 45 subjects of $kind $type', async ({ kind, type }) => {
-    const p3 = await http.topicListRequest(kind, { pageNo: 3, type });
+    const p3 = await ClueRequest.instance.topicListRequest(kind, { pageNo: 3, type });
     expect(p3.data?.total).toBe(45);
     expect(p3.data?.records).toHaveLength(5);
     const topicId = p3.data!.records![0]!.topicId!;
-    expect((await http.topicDetailRequest(topicId)).data?.topicId).toBe(topicId);
-    expect((await http.topicTrendsRequest(topicId)).data?.length).toBeGreaterThan(0);
-    expect((await http.topicContentsRequest(topicId)).data).toHaveLength(3);
-    expect((await http.correlationContentsRequest(topicId)).data?.records?.length).toBeGreaterThan(0);
+    expect((await ClueRequest.instance.topicDetailRequest(topicId)).data?.topicId).toBe(topicId);
+    expect((await ClueRequest.instance.topicTrendsRequest(topicId)).data?.length).toBeGreaterThan(0);
+    expect((await ClueRequest.instance.topicContentsRequest(topicId)).data).toHaveLength(3);
+    expect((await ClueRequest.instance.correlationContentsRequest(topicId)).data?.records?.length).toBeGreaterThan(0);
   });
 
   it('configures 3 ranked lists of 45 entries', async () => {
-    const configs = await http.getHotspotConfig();
+    const configs = await ClueRequest.instance.getHotspotConfig();
     expect(configs.data?.map((c) => c.rankId)).toHaveLength(3);
     for (const config of configs.data!) {
-      const page = await http.getTopicExternalList(3, config.rankId!);
+      const page = await ClueRequest.instance.getTopicExternalList(3, config.rankId!);
       expect(page.data?.total).toBe(45);
       expect(page.data?.records).toHaveLength(5);
     }
-    const first = await http.getTopicExternalList(1, configs.data![0]!.rankId!);
+    const first = await ClueRequest.instance.getTopicExternalList(1, configs.data![0]!.rankId!);
     expect(first.data!.records![0]!.hot).toBeGreaterThanOrEqual(10000);
   });
 
   it('transfers a subject into a known library only', async () => {
-    expect((await http.sendHotTopicToMediaRequest('topic-24h-1', 'f1', 'organization', 'T')).success).toBe(true);
-    expect((await http.sendHotTopicToMediaRequest('topic-24h-1', 'f1', 'elsewhere', 'T')).success).toBe(false);
+    expect(
+      (await ClueRequest.instance.sendHotTopicToMediaRequest('topic-24h-1', 'f1', 'organization', 'T')).success,
+    ).toBe(true);
+    expect((await ClueRequest.instance.sendHotTopicToMediaRequest('topic-24h-1', 'f1', 'elsewhere', 'T')).success).toBe(
+      false,
+    );
   });
 });

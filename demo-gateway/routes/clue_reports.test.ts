@@ -1,7 +1,7 @@
 // The reports of the trending subjects and the content search link pages the gateway serves itself.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import * as http from '@/clue/request/http_util';
+import { ClueRequest } from '@/clue/request/http_util';
 import { startTestGateway } from '../testing/test_gateway';
 
 const gateway = startTestGateway();
@@ -9,18 +9,20 @@ const gateway = startTestGateway();
 beforeEach(async () => {
   freshPlatform();
   await gateway.client('/mobile/uic').post('/demo/session');
-  http._setClueClientsForTest({
-    data: gateway.client('/mobile/oriska-pelmora-data'),
-    main: gateway.client('/mobile/oriska-pelmora'),
-    topic: gateway.client(''),
-  });
+  ClueRequest._resetForTest(
+    new ClueRequest(
+      gateway.client('/mobile/oriska-pelmora-data'),
+      gateway.client('/mobile/oriska-pelmora'),
+      gateway.client(''),
+    ),
+  );
 });
-afterAll(() => http._setClueClientsForTest());
+afterAll(() => ClueRequest._resetForTest());
 
 describe('the report pages', () => {
   it('link every report and found content to a page of the gateway', async () => {
-    const reports = (await http.correlationContentsRequest('topic-24h-1')).data?.records ?? [];
-    const found = (await http.sendQueryTopicListRequest(1, '引发关注')).data?.records ?? [];
+    const reports = (await ClueRequest.instance.correlationContentsRequest('topic-24h-1')).data?.records ?? [];
+    const found = (await ClueRequest.instance.sendQueryTopicListRequest(1, '引发关注')).data?.records ?? [];
     expect(found.length).toBeGreaterThan(0);
     expect(found.map((f) => f.contentType).slice(0, 3)).toEqual([0, 1, 2]);
     expect(found.map((f) => f.downloadable).slice(0, 2)).toEqual([true, false]);

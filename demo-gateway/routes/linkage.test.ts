@@ -7,17 +7,17 @@ import {
   deliverFilterGroupList,
   receiveFilterGroupList,
 } from '@/multilevel_linkage/model/linkage_task_filter';
-import { _TaskRequestImpl } from '@/multilevel_linkage/request/linkage_request';
+import { LinkageRequest } from '@/multilevel_linkage/request/linkage_request';
 import { startTestGateway } from '../testing/test_gateway';
 
 const gateway = startTestGateway();
-let req: _TaskRequestImpl;
+let req: LinkageRequest;
 
 beforeEach(async () => {
   freshPlatform();
   // A demo session: a world of its own, seeded afresh.
   await gateway.client('/mobile/uic').post('/demo/session');
-  req = new _TaskRequestImpl(gateway.client('/mobile/oriska-pelmora'));
+  req = new LinkageRequest(gateway.client('/mobile/oriska-pelmora'));
 });
 
 const issued = (f: Partial<LinkageTaskFilter> = {}, page = 1) =>

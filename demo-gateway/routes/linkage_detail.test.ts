@@ -4,16 +4,16 @@ import { AttachTask } from '@/base/attach_upload/attach_task';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { LinkageTaskDetailModel } from '@/multilevel_linkage/model/linkage_models';
-import { _TaskRequestImpl } from '@/multilevel_linkage/request/linkage_request';
+import { LinkageRequest } from '@/multilevel_linkage/request/linkage_request';
 import { startTestGateway } from '../testing/test_gateway';
 
 const gateway = startTestGateway();
-let req: _TaskRequestImpl;
+let req: LinkageRequest;
 
 beforeEach(async () => {
   freshPlatform();
   await gateway.client('/mobile/uic').post('/demo/session');
-  req = new _TaskRequestImpl(gateway.client('/mobile/oriska-pelmora'));
+  req = new LinkageRequest(gateway.client('/mobile/oriska-pelmora'));
 });
 
 const attachment = (title: string) =>

@@ -19,12 +19,12 @@ export class ContactsModule extends ExternalContactsModule {
   }
 
   getTenantDepartments(): Promise<Department[]> {
-    return ContactsRequest.getTenantDepartments();
+    return ContactsRequest.instance.getTenantDepartments();
   }
 
   /** The personal tab asks without the cache: it always shows the server's answer. */
   getUserDepartments(useCache = false): Promise<Department[]> {
-    return ContactsRequest.getUserDepartments({ useCache });
+    return ContactsRequest.instance.getUserDepartments({ useCache });
   }
 
   flattenDepartmentsTreeExternel(departments: Department[]): Department[] {

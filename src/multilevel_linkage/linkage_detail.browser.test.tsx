@@ -4,7 +4,7 @@ import { AttachUploader } from '@/base/attach_upload/attach_uploader';
 import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { AttachmentModel } from './model/linkage_models';
 import { LinkageTaskProvider } from './provider/linkage_task_provider';
-import { _TaskRequestImpl } from './request/linkage_request';
+import { LinkageRequest } from './request/linkage_request';
 import { LinkageTaskDetailPage } from './detail/linkage_task_detail_pages';
 import { AddAttachmentWidget } from './detail/linkage_detail_sections';
 import { showhoursMinuteModal, showPriorityModal, TimeSelectWidget } from './new_task/linkage_form_sections';
@@ -17,7 +17,7 @@ const shown = (id: string) => page.getByTestId(id).elements().length > 0;
 beforeEach(async () => {
   await freshLinkageGateway('linkage-detail');
 });
-afterEach(() => _TaskRequestImpl._resetForTest());
+afterEach(() => LinkageRequest._resetForTest());
 
 describe('the task detail', () => {
   it.each([

@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { BasicResponse } from '@/network/http_response';
 import { LinkageTaskDetailModel, Tenant } from './model/linkage_models';
-import { _TaskRequestImpl } from './request/linkage_request';
+import { LinkageRequest } from './request/linkage_request';
 import { LinkageTaskListPage, LinkageTaskListSearchPage } from './list/linkage_task_list_pages';
 import { showLinkageTaskActionDialog } from './list/linkage_task_action_dialog';
 import { freshLinkageGateway, kAllLinkageRights, overrides, sentTo } from './testing/linkage_browser_harness';
@@ -17,7 +17,7 @@ const cards = () => page.getByTestId('linkage-list.card');
 beforeEach(async () => {
   await freshLinkageGateway('linkage-lists');
 });
-afterEach(() => _TaskRequestImpl._resetForTest());
+afterEach(() => LinkageRequest._resetForTest());
 
 describe('the list states', () => {
   it('the spinner, then the issued tasks; "暂无内容" for an empty answer', async () => {

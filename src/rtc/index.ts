@@ -11,7 +11,7 @@ export {
   type StopCallback,
   type QualityCallback,
 } from './engine/rtc_engine';
-export { JoinInfo, RtcBaseResponse, type RtcUser } from './engine/rtc_models';
+export { JoinInfo, type RtcUser } from './engine/rtc_models';
 export { RtcInfoRequest } from './engine/rtc_info_request';
 export { initRtcEngineFor, kRtcAppIdInfo } from './engine/rtc_settings';
 export { RtcViewController } from './view/rtc_view_controller';

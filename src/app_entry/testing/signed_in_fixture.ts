@@ -16,7 +16,7 @@ export function signInUser(
   user: Partial<Pick<UserInfo, 'nickName' | 'avatarUrl' | 'mobile' | 'email' | 'userId'>>,
   organisation = '演示机构',
 ): void {
-  const s = AuthState._getInstance();
+  const s = AuthState.instance;
   s.signed = true;
   s.userInfo = new UserInfo(user);
   s.enterpriseInfo = new EnterpriseInfo({ name: organisation });

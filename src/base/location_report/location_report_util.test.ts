@@ -69,7 +69,7 @@ beforeEach(async () => {
   permissions = new MemoryPermissions({ location: 'granted' });
   setPermissions(permissions);
   await SharedData.setPrivacyAgree(true);
-  AuthState._getInstance().userInfo = new UserInfo({ userId: '42' });
+  AuthState.instance.userInfo = new UserInfo({ userId: '42' });
   positions = [];
   reads = 0;
   setPositionSource({
@@ -101,7 +101,7 @@ afterEach(() => {
   setMapServiceSettings(undefined);
   LocationRequest._resetForTest();
   ScreenLocationConfig._resetForTest();
-  AuthState._getInstance().userInfo = undefined;
+  AuthState.instance.userInfo = undefined;
   _PowerCache._inst = undefined;
 });
 

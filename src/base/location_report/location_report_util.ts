@@ -105,7 +105,7 @@ export class LocationReportUtil {
     const agreed = await SharedData.isPrivacyAgree();
     // Checked again after the waits: two starts must not both subscribe.
     if (!granted || !agreed || this.subscription || this.stopped) return;
-    const userId = AuthState._getInstance().userInfo?.userId;
+    const userId = AuthState.instance.userInfo?.userId;
     const cancel = getIntervalLocation(() => !this.stopped).listen(
       (position) => {
         if (this.stopped || position.longitude === undefined || position.latitude === undefined) return;

@@ -1,7 +1,7 @@
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { CluePagedState, type PageAnswer } from '../clue_paged_state';
 import { SearchUtil } from '../clue_lib/search_util';
-import { sendQueryClueListRequest } from '../request/http_util';
+import { ClueRequest } from '../request/http_util';
 import { R } from '@/resource/r';
 import type { ClueChoice } from './clue_choice';
 
@@ -32,7 +32,7 @@ export class ClueTabListState extends CluePagedState<ClueData> {
   }
 
   protected async fetch(page: number): Promise<PageAnswer<ClueData>> {
-    const r = await sendQueryClueListRequest(this.tabKey, page, this.query);
+    const r = await ClueRequest.instance.sendQueryClueListRequest(this.tabKey, page, this.query);
     const clues = r.success ? r.data?.data : undefined;
     return clues ? clues.filter((c): c is ClueData => c !== undefined) : undefined;
   }

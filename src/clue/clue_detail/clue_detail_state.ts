@@ -4,7 +4,7 @@ import { Logger, logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { defaultSaveUi, saveClueAsMaterial, type SaveUi } from '../clue_lib/clue_save';
 import type { ClueDetailInfo } from '../model/clue_detail_info';
-import { getClueDetailInfo } from '../request/http_util';
+import { ClueRequest } from '../request/http_util';
 
 export type ClueDetailLoad =
   { status: 'loading' } | { status: 'failed'; message: string } | { status: 'loaded'; detail: ClueDetailInfo };
@@ -37,7 +37,7 @@ export class ClueDetailState extends PageState {
   }
 
   async loadClueDetail(): Promise<void> {
-    const r = await getClueDetailInfo(this.record?.clueId ?? '');
+    const r = await ClueRequest.instance.getClueDetailInfo(this.record?.clueId ?? '');
     const detail = r.data;
     if (!detail) {
       const { code, msg } = r.response;

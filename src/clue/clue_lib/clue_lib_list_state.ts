@@ -1,7 +1,7 @@
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { CluePagedState, type PageAnswer } from '../clue_paged_state';
 import type { Record as HotspotRecord } from '../model/hotspot_models';
-import { getTopicExternalList, sendQueryClueListRequest } from '../request/http_util';
+import { ClueRequest } from '../request/http_util';
 import { SearchUtil } from './search_util';
 
 const present = <T>(list: readonly (T | undefined)[] | undefined): T[] =>
@@ -26,7 +26,9 @@ export class ClueLibListState extends CluePagedState<ClueData> {
   }
 
   protected async fetch(page: number): Promise<PageAnswer<ClueData>> {
-    const r = await sendQueryClueListRequest(this.channel, page, undefined, { dataType: this.dataType });
+    const r = await ClueRequest.instance.sendQueryClueListRequest(this.channel, page, undefined, {
+      dataType: this.dataType,
+    });
     return r.success && r.data ? present(r.data.data) : undefined;
   }
 }
@@ -49,7 +51,7 @@ export class HotspotListState extends CluePagedState<HotspotRecord> {
   }
 
   protected async fetch(page: number): Promise<PageAnswer<HotspotRecord>> {
-    const r = await getTopicExternalList(page, this.rankId);
+    const r = await ClueRequest.instance.getTopicExternalList(page, this.rankId);
     return r.success && r.data ? present(r.data.records) : undefined;
   }
 }

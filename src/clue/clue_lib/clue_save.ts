@@ -5,7 +5,7 @@ import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { MaterialLibTypes } from '@/base/material_manage/model/material_library_model';
 import { ClueToMediaRequest, usesJsonContent, type ClueDetailInfo } from '../model/clue_detail_info';
-import { getClueDetailInfo, sendClueDetailToMediaRequest, sendHotTopicToMediaRequest } from '../request/http_util';
+import { ClueRequest } from '../request/http_util';
 
 /** A success toast stands this long. */
 export const kSaveToastMs = 2000;
@@ -48,7 +48,7 @@ export async function saveClueAsMaterial(
   try {
     let detail = options.detail;
     if (!detail) {
-      const r = await getClueDetailInfo(clue.clueId ?? '');
+      const r = await ClueRequest.instance.getClueDetailInfo(clue.clueId ?? '');
       if (!r.data) {
         close();
         if (ui.mounted) ui.toast(R.string.clue_save_failed(r.response.msg ?? ''));
@@ -64,7 +64,7 @@ export async function saveClueAsMaterial(
       }
       return false;
     }
-    const saved = await sendClueDetailToMediaRequest(
+    const saved = await ClueRequest.instance.sendClueDetailToMediaRequest(
       ClueToMediaRequest.fromClueDetail(detail, usesJsonContent(detail.channel)),
     );
     if (!ui.mounted) return saved.success;
@@ -99,7 +99,13 @@ export async function saveSubjectAsMaterial(
   if (!folder || !ui.mounted) return false;
   const r = await withLoadingDialog(
     texts.loading,
-    () => sendHotTopicToMediaRequest(contentId ?? '', folder.folderId, MaterialLibTypes.toWire(folder.libType), title),
+    () =>
+      ClueRequest.instance.sendHotTopicToMediaRequest(
+        contentId ?? '',
+        folder.folderId,
+        MaterialLibTypes.toWire(folder.libType),
+        title,
+      ),
     ui,
   );
   if (!ui.mounted) return r.success;

@@ -7,7 +7,7 @@ import { navigateToFullScreenWebViewPage } from '@/components/web_view/full_scre
 import { webViewAddressOf } from '@/components/web_view/full_screen_web_view_address';
 import { logex } from '@/logger/logger';
 import type { HotspotConfig, Record as HotspotRecord } from '../model/hotspot_models';
-import { getHotspotConfig } from '../request/http_util';
+import { ClueRequest } from '../request/http_util';
 
 /** The ranked lists of a hotspot-rank tab, loaded once. */
 export class HotspotConfigState extends PageState {
@@ -26,7 +26,7 @@ export class HotspotConfigState extends PageState {
     let text: string | undefined;
     let configs: HotspotConfig[] = [];
     try {
-      const r = await getHotspotConfig();
+      const r = await ClueRequest.instance.getHotspotConfig();
       if (r.error) text = R.string.clue_config_failed;
       else if (!r.success || !r.data) text = r.response.msg || R.string.clue_config_failed;
       else configs = r.data;

@@ -4,7 +4,7 @@ import { Logger } from '@/logger/logger';
 import { ClueDetailInfo, ClueToMediaRequest } from '../model/clue_detail_info';
 import { TopicType } from '../model/clue_tabs_config';
 import { clueTestServer } from '../testing/clue_test_server';
-import * as http from './http_util';
+import { ClueRequest } from './http_util';
 
 const env = clueTestServer();
 afterEach(() => vi.restoreAllMocks());
@@ -22,7 +22,7 @@ describe('sendQueryClueListRequest', () => {
     },
   ])('query $query, data type $dataType', async ({ query, dataType, body }) => {
     env().answer = { success: true, data: { data: [{ clueId: 'c1', title: 'T' }, null], total: 2 } };
-    const r = await http.sendQueryClueListRequest('sub', 1, query, { dataType });
+    const r = await ClueRequest.instance.sendQueryClueListRequest('sub', 1, query, { dataType });
     expect(env().last()).toMatchObject({ method: 'POST', path: '/data/api/clue/search' });
     expect(env().last().body).toStrictEqual(body);
     expect(r.success).toBe(true);
@@ -32,7 +32,7 @@ describe('sendQueryClueListRequest', () => {
   it('logs a failure with its code, message and request id', async () => {
     const w = vi.spyOn(Logger, 'w');
     env().answer = { success: false, code: 'E1', msg: '坏了', requestId: 'rq' };
-    const r = await http.sendQueryClueListRequest('hot', 2);
+    const r = await ClueRequest.instance.sendQueryClueListRequest('hot', 2);
     expect(r.success).toBe(false);
     expect(r.data).toBeUndefined();
     expect(w).toHaveBeenCalledWith('查询线索列表失败-- code: E1, msg = 坏了, requestId = rq');
@@ -45,7 +45,7 @@ describe('topicListRequest', () => {
     { type: '7d', query: { page: '1', size: '20', type: '7d' } },
   ])('asks the whole network for $type', async ({ type, query }) => {
     env().answer = { success: true, data: { current: 1, total: 1, size: 20 } };
-    const r = await http.topicListRequest(TopicType.hot, { type });
+    const r = await ClueRequest.instance.topicListRequest(TopicType.hot, { type });
     expect(env().last()).toMatchObject({ method: 'GET', path: '/cds/self/topic/list', query });
     // A page without "records" is an empty page, not a failure.
     expect(r.success).toBe(true);
@@ -55,7 +55,7 @@ describe('topicListRequest', () => {
   it('asks the local list with the account area, encoded', async () => {
     env().byPath.set(kAccountPath, { success: true, data: { district: '3301&x=1', departmentInfo: [] } });
     env().answer = { success: true, data: { records: [{ topic_id: 't1', hot_value: 12 }] } };
-    const r = await http.topicListRequest(TopicType.local, { pageNo: 3, type: '7d' });
+    const r = await ClueRequest.instance.topicListRequest(TopicType.local, { pageNo: 3, type: '7d' });
     const sent = env().sent();
     expect(sent.map((s) => s.path)).toEqual([kAccountPath, '/cds/self/topic/local']);
     expect(sent[1]!.query).toEqual({ page: '3', size: '20', area_code: '3301&x=1' });
@@ -68,7 +68,7 @@ describe('topicListRequest', () => {
     { name: 'an account without district', account: { success: true, data: { tenant_id: '1' } } },
   ])('asks nothing more for $name', async ({ account }) => {
     env().byPath.set(kAccountPath, account);
-    const r = await http.topicListRequest(TopicType.local);
+    const r = await ClueRequest.instance.topicListRequest(TopicType.local);
     expect(
       env()
         .sent()
@@ -82,7 +82,7 @@ describe('topicListRequest', () => {
 describe('calls of the gateway root', () => {
   it('asks a ranked list with "biz_id" pm and "size" 20', async () => {
     env().answer = { success: false, data: { records: [{ title: 'A', hot: 5 }] } };
-    const r = await http.getTopicExternalList(2, 'r&1');
+    const r = await ClueRequest.instance.getTopicExternalList(2, 'r&1');
     expect(env().last()).toMatchObject({
       method: 'GET',
       path: '/cds/self/topic/external/list',
@@ -94,7 +94,7 @@ describe('calls of the gateway root', () => {
   });
 
   it('transfers a subject into an organisation folder', async () => {
-    const r = await http.sendHotTopicToMediaRequest('cid-1', 'f9', 'organization', '标题');
+    const r = await ClueRequest.instance.sendHotTopicToMediaRequest('cid-1', 'f9', 'organization', '标题');
     expect(env().last()).toMatchObject({
       method: 'POST',
       path: '/web/vantix-busi-platform/intelligence/hot/transfer/organization/v1',
@@ -106,7 +106,7 @@ describe('calls of the gateway root', () => {
   it('logs a failed subject detail and answers no data', async () => {
     const w = vi.spyOn(Logger, 'w');
     env().answer = { success: false, code: '404', msg: '无此专题', requestId: 'r-9', data: { title: 'x' } };
-    const r = await http.topicDetailRequest('t1');
+    const r = await ClueRequest.instance.topicDetailRequest('t1');
     expect(r.success).toBe(false);
     expect(r.data).toBeUndefined();
     expect(w).toHaveBeenCalledWith('专题详情-- code: 404, msg = 无此专题, requestId = r-9');
@@ -116,12 +116,12 @@ describe('calls of the gateway root', () => {
     { id: 'plain-7', raw: 'topic_id=plain-7' },
     { id: 'a&b=c#d', raw: 'topic_id=a%26b%3Dc%23d' },
   ])('sends the id $id as one value', async ({ id, raw }) => {
-    await http.topicTrendsRequest(id);
+    await ClueRequest.instance.topicTrendsRequest(id);
     expect(env().last().rawPath).toContain(raw);
     expect(env().last().query).toEqual({ topic_id: id });
-    await http.correlationContentsRequest(id, { page: 2 });
+    await ClueRequest.instance.correlationContentsRequest(id, { page: 2 });
     expect(env().last().query).toEqual({ topic_id: id, page: '2' });
-    await http.getClueDetailInfo(id);
+    await ClueRequest.instance.getClueDetailInfo(id);
     expect(env().last().query).toEqual({ clueId: id });
   });
 
@@ -131,7 +131,7 @@ describe('calls of the gateway root', () => {
     { name: 'not a list', data: { itemCode: 'wb' }, ok: false },
   ])('reads a hotspot configuration $name', async ({ data, ok }) => {
     env().answer = { success: true, data };
-    const r = await http.getHotspotConfig();
+    const r = await ClueRequest.instance.getHotspotConfig();
     expect(env().last()).toMatchObject({
       method: 'POST',
       path: '/web/oriska-pelmora/config/network-hotspot/info',
@@ -143,9 +143,9 @@ describe('calls of the gateway root', () => {
   });
 
   it('sends the content search query only when given', async () => {
-    await http.sendQueryTopicListRequest(1);
+    await ClueRequest.instance.sendQueryTopicListRequest(1);
     expect(env().last().body).toStrictEqual({ current: 1, size: 20 });
-    await http.sendQueryTopicListRequest(2, '');
+    await ClueRequest.instance.sendQueryTopicListRequest(2, '');
     expect(env().last().body).toStrictEqual({ current: 2, size: 20, query: '' });
   });
 });
@@ -153,13 +153,13 @@ describe('calls of the gateway root', () => {
 describe('a wrong JSON type', () => {
   // Each call's reader failure is a failed result, never a rejected call, so a list step always ends.
   it.each([
-    ['sendQueryClueListRequest', () => http.sendQueryClueListRequest('hot', 1), { data: 'x' }],
-    ['topicListRequest', () => http.topicListRequest(TopicType.hot), { records: [{ title: 5 }] }],
-    ['getTopicExternalList', () => http.getTopicExternalList(1, 'r'), { records: [{ hot: '12' }] }],
-    ['topicTrendsRequest', () => http.topicTrendsRequest('t'), { date: 1 }],
-    ['topicContentsRequest', () => http.topicContentsRequest('t'), [{ media: 'm' }]],
-    ['getClueDetailInfo', () => http.getClueDetailInfo('c'), { materials: {} }],
-    ['sendQueryTopicListRequest', () => http.sendQueryTopicListRequest(1, 'q'), { records: 'x' }],
+    ['sendQueryClueListRequest', () => ClueRequest.instance.sendQueryClueListRequest('hot', 1), { data: 'x' }],
+    ['topicListRequest', () => ClueRequest.instance.topicListRequest(TopicType.hot), { records: [{ title: 5 }] }],
+    ['getTopicExternalList', () => ClueRequest.instance.getTopicExternalList(1, 'r'), { records: [{ hot: '12' }] }],
+    ['topicTrendsRequest', () => ClueRequest.instance.topicTrendsRequest('t'), { date: 1 }],
+    ['topicContentsRequest', () => ClueRequest.instance.topicContentsRequest('t'), [{ media: 'm' }]],
+    ['getClueDetailInfo', () => ClueRequest.instance.getClueDetailInfo('c'), { materials: {} }],
+    ['sendQueryTopicListRequest', () => ClueRequest.instance.sendQueryTopicListRequest(1, 'q'), { records: 'x' }],
   ] as const)('%s fails without throwing', async (_name, call, data) => {
     env().answer = { success: true, data };
     const r = await call();
@@ -171,7 +171,7 @@ describe('a wrong JSON type', () => {
 describe('sendClueDetailToMediaRequest', () => {
   it('posts the body in its key order, with nulls', async () => {
     const detail = ClueDetailInfo.fromJson({ title: 'T', url: 'u', h5Content: '<b>x</b>', materials: [{ url: 'm1' }] });
-    const r = await http.sendClueDetailToMediaRequest(ClueToMediaRequest.fromClueDetail(detail, false));
+    const r = await ClueRequest.instance.sendClueDetailToMediaRequest(ClueToMediaRequest.fromClueDetail(detail, false));
     const sent = env().last();
     expect(sent).toMatchObject({ method: 'POST', path: '/main/api/media/add' });
     expect(JSON.stringify(sent.body)).toBe(

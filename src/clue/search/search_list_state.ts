@@ -5,7 +5,7 @@ import { NimboListBuildState, type ListLoad, type NimboListHost } from '@/compon
 import { Logger } from '@/logger/logger';
 import { defaultSaveUi, saveSubjectAsMaterial, type SaveUi } from '../clue_lib/clue_save';
 import type { SearchTopic } from '../model/topic_list_search_data';
-import { sendQueryClueListRequest, sendQueryTopicListRequest } from '../request/http_util';
+import { ClueRequest } from '../request/http_util';
 import { R } from '@/resource/r';
 
 /** One page of a search: its items and the total the service gave (none keeps the last one). */
@@ -78,7 +78,7 @@ export class SearchClueListState extends SearchListState<ClueData> {
   }
 
   protected async onLoadData(page: number, query: string): Promise<SearchPageAnswer<ClueData>> {
-    const r = await sendQueryClueListRequest(this.tabKey, page, query);
+    const r = await ClueRequest.instance.sendQueryClueListRequest(this.tabKey, page, query);
     const clues = r.success ? r.data?.data : undefined;
     if (!clues) return { items: [], total: 0 };
     return { items: present(clues), total: r.data?.total ?? 0 };
@@ -95,7 +95,7 @@ export class SearchTopicListState extends SearchListState<SearchTopic> {
   }
 
   protected async onLoadData(page: number, query: string): Promise<SearchPageAnswer<SearchTopic>> {
-    const r = await sendQueryTopicListRequest(page, query);
+    const r = await ClueRequest.instance.sendQueryTopicListRequest(page, query);
     if (!r.success || !r.data) {
       Logger.w('请求热点错误');
       return { items: [] };

@@ -8,7 +8,7 @@ import { appToast } from '@/components/toast/toast';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import type { BasicResponse } from '@/network/http_response';
-import { _setClueClientsForTest } from '../request/http_util';
+import { ClueRequest } from '../request/http_util';
 
 const proxy = inject('actionGatewayUrl') ?? '';
 /** Each test file takes a lane of its own: files run side by side. */
@@ -63,11 +63,13 @@ export async function freshClueGateway(
   overrides.clear();
   toasts.length = 0;
   PowerState._cache.userPower = PelmoraAllowPolicy.fromJson(areas);
-  _setClueClientsForTest({
-    data: clientAt(lane, '/mobile/oriska-pelmora-data'),
-    main: clientAt(lane, '/mobile/oriska-pelmora'),
-    topic: clientAt(lane, ''),
-  });
+  ClueRequest._resetForTest(
+    new ClueRequest(
+      clientAt(lane, '/mobile/oriska-pelmora-data'),
+      clientAt(lane, '/mobile/oriska-pelmora'),
+      clientAt(lane, ''),
+    ),
+  );
   installNoticeDrawer();
   originalToast ??= appToast.show.bind(appToast);
   const show = originalToast;

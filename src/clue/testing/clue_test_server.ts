@@ -5,7 +5,7 @@ import { HttpRequestClient } from '@/network/http_request';
 import { sendAnswer } from '@/network/testing/failure_answers';
 import { startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { _setClueClientsForTest } from '../request/http_util';
+import { ClueRequest } from '../request/http_util';
 
 export interface SentRequest {
   method: string;
@@ -58,7 +58,7 @@ export async function startClueTestServer(): Promise<ClueTestServer> {
     const url = server.url + root;
     return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
   };
-  _setClueClientsForTest({ data: client('/data'), main: client('/main'), topic: client('') });
+  ClueRequest._resetForTest(new ClueRequest(client('/data'), client('/main'), client('')));
   const sent = () =>
     server.requests.map((r) => {
       const url = new URL(r.url, 'http://x');
@@ -90,7 +90,7 @@ export async function startClueTestServer(): Promise<ClueTestServer> {
     sent,
     last: () => sent().at(-1)!,
     close: async () => {
-      _setClueClientsForTest();
+      ClueRequest._resetForTest();
       await server.close();
     },
   };

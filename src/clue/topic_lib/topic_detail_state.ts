@@ -5,12 +5,7 @@ import { R } from '@/resource/r';
 import { realText } from '../clue_lib/clue_labels';
 import { defaultSaveUi, saveSubjectAsMaterial, type SaveUi } from '../clue_lib/clue_save';
 import type { TopicContentsResponse, TopicDetailInfo, TopicTrendsPoint } from '../model/topic_models';
-import {
-  correlationContentsRequest,
-  topicContentsRequest,
-  topicDetailRequest,
-  topicTrendsRequest,
-} from '../request/http_util';
+import { ClueRequest } from '../request/http_util';
 
 /** A title this wide or wider on one line at size 20 gets the large head card. */
 export const kLargeTitleWidth = 320;
@@ -86,11 +81,12 @@ export class TopicDetailState extends PageState implements NimboListHost {
   /** The four first requests, started together and awaited together. */
   private async getTopicDetail(load: ListLoad): Promise<boolean> {
     const id = this.topicId;
+    const request = ClueRequest.instance;
     const [detail, featured, first, trends] = await Promise.all([
-      settled(topicDetailRequest(id)),
-      settled(topicContentsRequest(id)),
-      settled(correlationContentsRequest(id, { page: 1 })),
-      settled(topicTrendsRequest(id)),
+      settled(request.topicDetailRequest(id)),
+      settled(request.topicContentsRequest(id)),
+      settled(request.correlationContentsRequest(id, { page: 1 })),
+      settled(request.topicTrendsRequest(id)),
     ]);
     if (load.stale) return false;
     this.setState(() => {
@@ -105,7 +101,7 @@ export class TopicDetailState extends PageState implements NimboListHost {
   }
 
   private async loadMore(load: ListLoad): Promise<boolean> {
-    const r = await settled(correlationContentsRequest(this.topicId, { page: this.list.page }));
+    const r = await settled(ClueRequest.instance.correlationContentsRequest(this.topicId, { page: this.list.page }));
     if (load.stale) return false;
     if (!r) return false;
     this.setState(() => {

@@ -3,7 +3,7 @@ import { R } from '@/resource/r';
 import { CluePagedState, type PageAnswer } from '../clue_paged_state';
 import { TopicType } from '../model/clue_tabs_config';
 import type { TopicDetailInfo } from '../model/topic_models';
-import { topicListRequest } from '../request/http_util';
+import { ClueRequest } from '../request/http_util';
 
 /** The period of the whole-network list: its wire value. */
 export class TimeTypeNotifier extends ChangeNotifier {
@@ -51,7 +51,7 @@ export class TopicLibListState extends CluePagedState<TopicDetailInfo> {
   }
 
   protected async fetch(page: number): Promise<PageAnswer<TopicDetailInfo>> {
-    const r = await topicListRequest(this.type, { pageNo: page, type: this.timeType.value });
+    const r = await ClueRequest.instance.topicListRequest(this.type, { pageNo: page, type: this.timeType.value });
     return r.success && r.data ? (r.data.records ?? []) : undefined;
   }
 }

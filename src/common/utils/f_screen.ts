@@ -12,15 +12,14 @@ function windowMedia(): MediaData {
 }
 
 export class FScreen {
-  private static instance?: FScreen;
+  private static _instance?: FScreen;
   private mediaData?: MediaData;
   private pixelRatio?: number;
 
   private constructor(private readonly readMedia: () => MediaData = windowMedia) {}
 
-  static _getInstance(): FScreen {
-    FScreen.instance ??= new FScreen();
-    return FScreen.instance;
+  static get instance(): FScreen {
+    return (FScreen._instance ??= new FScreen());
   }
 
   /** Keeps the first metrics with a height; before the page is laid out the window's are read again. */
@@ -56,6 +55,6 @@ export class FScreen {
 
   /** @internal Tests give their own metrics. */
   static _setForTest(readMedia?: () => MediaData): void {
-    FScreen.instance = readMedia ? new FScreen(readMedia) : undefined;
+    FScreen._instance = readMedia ? new FScreen(readMedia) : undefined;
   }
 }

@@ -15,7 +15,7 @@ export async function getImageSize(path: string): Promise<ImageSize> {
   const blob = await getFileSystem().openRead(path);
   const bitmap = await createImageBitmap(blob);
   try {
-    const ratio = FScreen._getInstance().devicePixelRatio;
+    const ratio = FScreen.instance.devicePixelRatio;
     return { width: bitmap.width / ratio, height: bitmap.height / ratio };
   } finally {
     bitmap.close();

@@ -97,7 +97,7 @@ export class _ContactsState extends PageState implements RefreshableList {
   async load(): Promise<void> {
     let groups: MembersGroup[];
     try {
-      groups = await ContactsRequest.getTenantMembers();
+      groups = await ContactsRequest.instance.getTenantMembers();
     } catch (e) {
       Logger.w(`contacts: members not loaded (${e instanceof Error ? e.name : 'error'})`);
       this.loadFailed();
@@ -112,8 +112,8 @@ export class _ContactsState extends PageState implements RefreshableList {
     }
     let departments: Department[];
     try {
-      const organization = await ContactsRequest.getOrganizationInfo();
-      departments = await ContactsRequest.getUserDepartments();
+      const organization = await ContactsRequest.instance.getOrganizationInfo();
+      departments = await ContactsRequest.instance.getUserDepartments();
       departments.unshift(
         new Department({
           id: kOrganizationId,

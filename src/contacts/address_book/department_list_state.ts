@@ -53,7 +53,7 @@ export class _ContactsDepartmentListState extends PageState {
 
   async loadContent(): Promise<void> {
     try {
-      const r = await ContactsRequest.getSubDepartments(this.department.id ?? '');
+      const r = await ContactsRequest.instance.getSubDepartments(this.department.id ?? '');
       this.setState(() => {
         this.members = r.subMembers ?? [];
         this.departments = r.subDepartments ?? [];
@@ -78,8 +78,8 @@ export class _ContactsDepartmentListState extends PageState {
 
   async loadTrail(): Promise<void> {
     try {
-      const organization = await ContactsRequest.getOrganizationInfo();
-      const tree = await ContactsRequest.getTenantDepartments();
+      const organization = await ContactsRequest.instance.getOrganizationInfo();
+      const tree = await ContactsRequest.instance.getTenantDepartments();
       const trail = departmentTrail(organization.name, this.department, flattenDepartmentsTree([], tree));
       this.setState(() => (this.trail = trail));
     } catch {

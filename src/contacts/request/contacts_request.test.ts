@@ -27,7 +27,7 @@ const kCachedReads: CachedRead[] = [
   {
     name: 'getUserDepartments',
     path: '/api/member/department',
-    call: () => ContactsRequest.getUserDepartments(),
+    call: () => ContactsRequest.instance.getUserDepartments(),
     first: [dept('d1', '一部')],
     second: [dept('d2', '二部')],
     seen: (r) => (r as Department[]).map((d) => d.name),
@@ -35,7 +35,7 @@ const kCachedReads: CachedRead[] = [
   {
     name: 'getOrganizationInfo',
     path: '/api/account/customer/enterprise',
-    call: () => ContactsRequest.getOrganizationInfo(),
+    call: () => ContactsRequest.instance.getOrganizationInfo(),
     first: { name: '甲机构', tenantId: 't1' },
     second: { name: '乙机构', tenantId: 't1' },
     seen: (r) => (r as { name: string }).name,
@@ -43,7 +43,7 @@ const kCachedReads: CachedRead[] = [
   {
     name: 'getTenantDepartments',
     path: '/api/department/getDeptTree',
-    call: () => ContactsRequest.getTenantDepartments(),
+    call: () => ContactsRequest.instance.getTenantDepartments(),
     first: [dept('d1', '一部', [dept('d11', '一组')])],
     second: [dept('d2', '二部')],
     seen: (r) => (r as Department[]).map((d) => d.name),
@@ -51,7 +51,7 @@ const kCachedReads: CachedRead[] = [
   {
     name: 'getSubDepartments',
     path: '/api/department/getSubDept',
-    call: () => ContactsRequest.getSubDepartments('d1'),
+    call: () => ContactsRequest.instance.getSubDepartments('d1'),
     first: { departmentId: 'd1', subMembers: [member('m1', '张一')] },
     second: { id: 'd1', subMembers: [member('m2', '张二')] },
     seen: (r) => (r as SubDepartmentsResult).subMembers?.map((m) => m.name),
@@ -59,7 +59,7 @@ const kCachedReads: CachedRead[] = [
   {
     name: 'getMemberInfo',
     path: '/api/member/memberDetail',
-    call: () => ContactsRequest.getMemberInfo('m1'),
+    call: () => ContactsRequest.instance.getMemberInfo('m1'),
     first: member('m1', '张一'),
     second: member('m1', '张一一'),
     seen: (r) => (r as Member).name,
@@ -109,8 +109,8 @@ describe('ContactsRequest', () => {
     s.byPath.set('/api/member/listMemberSortByLetter', ok([]));
     s.byPath.set('/api/tenant/sublist', ok([]));
     for (const read of kCachedReads) await read.call();
-    await ContactsRequest.getTenantMembers();
-    await ContactsRequest.getAllTenantInfo();
+    await ContactsRequest.instance.getTenantMembers();
+    await ContactsRequest.instance.getAllTenantInfo();
     expect(s.sent()).toEqual([
       { path: '/app/api/member/department', query: {} },
       { path: '/app/api/account/customer/enterprise', query: {} },
@@ -125,58 +125,60 @@ describe('ContactsRequest', () => {
   it('getUserDepartments without the cache waits for the server, and its answer is what the cache gives next', async () => {
     const s = server();
     s.byPath.set('/api/member/department', ok([dept('d1', '一部')]));
-    await ContactsRequest.getUserDepartments();
+    await ContactsRequest.instance.getUserDepartments();
     s.byPath.set('/api/member/department', ok([dept('d2', '二部')]));
-    expect((await ContactsRequest.getUserDepartments({ useCache: false })).map((d) => d.name)).toEqual(['二部']);
+    expect((await ContactsRequest.instance.getUserDepartments({ useCache: false })).map((d) => d.name)).toEqual([
+      '二部',
+    ]);
     s.byPath.set('/api/member/department', refused);
-    expect((await ContactsRequest.getUserDepartments()).map((d) => d.name)).toEqual(['二部']);
+    expect((await ContactsRequest.instance.getUserDepartments()).map((d) => d.name)).toEqual(['二部']);
   });
 
   it('getTenantMembers answers the fresh groups whenever the server answers, the cached only when it fails', async () => {
     const s = server();
     const path = '/api/member/listMemberSortByLetter';
     s.byPath.set(path, ok([{ letter: 'A', members: [member('1', '安')] }]));
-    expect((await ContactsRequest.getTenantMembers()).map((g) => g.letter)).toEqual(['A']);
+    expect((await ContactsRequest.instance.getTenantMembers()).map((g) => g.letter)).toEqual(['A']);
     s.byPath.set(path, ok([{ letter: 'B', members: [] }]));
-    expect((await ContactsRequest.getTenantMembers()).map((g) => g.letter)).toEqual(['B']);
+    expect((await ContactsRequest.instance.getTenantMembers()).map((g) => g.letter)).toEqual(['B']);
     s.byPath.set(path, refused);
-    expect((await ContactsRequest.getTenantMembers()).map((g) => g.letter)).toEqual(['B']);
+    expect((await ContactsRequest.instance.getTenantMembers()).map((g) => g.letter)).toEqual(['B']);
     // A group without its list of members is no answer.
     signInAs('u2');
     s.byPath.set(path, ok([{ letter: 'C' }]));
-    await expect(ContactsRequest.getTenantMembers()).rejects.toThrow('getTenantMembers');
+    await expect(ContactsRequest.instance.getTenantMembers()).rejects.toThrow('getTenantMembers');
   });
 
   it('caches departments and members per id', async () => {
     const s = server();
     s.byPath.set('/api/department/getSubDept', ok({ departmentId: 'd1', subMembers: [member('m1', '一')] }));
-    await ContactsRequest.getSubDepartments('d1');
+    await ContactsRequest.instance.getSubDepartments('d1');
     s.byPath.set('/api/department/getSubDept', ok({ departmentId: 'd2', subMembers: [member('m2', '二')] }));
-    expect((await ContactsRequest.getSubDepartments('d2')).subMembers?.[0]?.name).toBe('二');
-    expect((await ContactsRequest.getSubDepartments('d1')).subMembers?.[0]?.name).toBe('一');
+    expect((await ContactsRequest.instance.getSubDepartments('d2')).subMembers?.[0]?.name).toBe('二');
+    expect((await ContactsRequest.instance.getSubDepartments('d1')).subMembers?.[0]?.name).toBe('一');
   });
 
   it('hands out copies: a change to a returned list or map is not what the cache returns next', async () => {
     const s = server();
     s.byPath.set('/api/member/department', ok([dept('d1', '一部')]));
     s.byPath.set('/api/account/customer/enterprise', ok({ name: '甲', tenantId: 't' }));
-    const list = await ContactsRequest.getUserDepartments();
+    const list = await ContactsRequest.instance.getUserDepartments();
     list.unshift(new Department({ id: '0', name: '机构' }));
-    const org = await ContactsRequest.getOrganizationInfo();
+    const org = await ContactsRequest.instance.getOrganizationInfo();
     org.name = '改';
     s.byPath.set('/api/member/department', refused);
     s.byPath.set('/api/account/customer/enterprise', refused);
-    expect((await ContactsRequest.getUserDepartments()).map((d) => d.id)).toEqual(['d1']);
-    expect((await ContactsRequest.getOrganizationInfo()).name).toBe('甲');
+    expect((await ContactsRequest.instance.getUserDepartments()).map((d) => d.id)).toEqual(['d1']);
+    expect((await ContactsRequest.instance.getOrganizationInfo()).name).toBe('甲');
   });
 
   it('keeps each signed-in user to stores of their own', async () => {
     const s = server();
     s.byPath.set('/api/account/customer/enterprise', ok({ name: '甲', tenantId: 't' }));
-    await ContactsRequest.getOrganizationInfo();
+    await ContactsRequest.instance.getOrganizationInfo();
     signInAs('u2');
     s.byPath.set('/api/account/customer/enterprise', refused);
-    await expect(ContactsRequest.getOrganizationInfo()).rejects.toThrow();
+    await expect(ContactsRequest.instance.getOrganizationInfo()).rejects.toThrow();
   });
 
   it.each([
@@ -186,12 +188,12 @@ describe('ContactsRequest', () => {
     { data: [{ tenantId: 5 }], out: undefined },
   ])('getAllTenantInfo on $data answers $out', async ({ data, out }) => {
     server().byPath.set('/api/tenant/sublist', ok(data));
-    expect((await ContactsRequest.getAllTenantInfo())?.map((t) => t.name)).toEqual(out);
+    expect((await ContactsRequest.instance.getAllTenantInfo())?.map((t) => t.name)).toEqual(out);
   });
 
   it('getAllTenantInfo on a refusal answers nothing', async () => {
     server().byPath.set('/api/tenant/sublist', refused);
-    expect(await ContactsRequest.getAllTenantInfo()).toBeUndefined();
+    expect(await ContactsRequest.instance.getAllTenantInfo()).toBeUndefined();
   });
 });
 
@@ -218,9 +220,13 @@ describe('call signals', () => {
   const other = new Member({ userId: 'u3' });
 
   it.each([
-    { name: 'sendVideoCall', send: () => ContactsRequest.sendVideoCall('ch-1', [callee, other]), type: 1 },
-    { name: 'cancelVideoCall', send: () => ContactsRequest.cancelVideoCall('ch-1', [callee, other]), type: 0 },
-    { name: 'cancelWithInCall', send: () => ContactsRequest.cancelWithInCall('ch-1', [callee, other]), type: 2 },
+    { name: 'sendVideoCall', send: () => ContactsRequest.instance.sendVideoCall('ch-1', [callee, other]), type: 1 },
+    { name: 'cancelVideoCall', send: () => ContactsRequest.instance.cancelVideoCall('ch-1', [callee, other]), type: 0 },
+    {
+      name: 'cancelWithInCall',
+      send: () => ContactsRequest.instance.cancelWithInCall('ch-1', [callee, other]),
+      type: 2,
+    },
   ])('$name posts type $type with the targets in order', async ({ send, type }) => {
     server().byPath.set(
       '/api/member/videoCall',
@@ -241,12 +247,12 @@ describe('call signals', () => {
 
   it('a refusal or an answer without data gives its message and no targets, without failing', async () => {
     server().byPath.set('/api/member/videoCall', { success: false, code: '500', msg: '对方不在线' });
-    expect(await ContactsRequest.sendVideoCall('ch', [callee])).toMatchObject({
+    expect(await ContactsRequest.instance.sendVideoCall('ch', [callee])).toMatchObject({
       message: '对方不在线',
       success: false,
       targets: undefined,
     });
     server().byPath.set('/api/member/videoCall', ok(null));
-    expect((await ContactsRequest.cancelVideoCall('ch', [callee])).targets).toBeUndefined();
+    expect((await ContactsRequest.instance.cancelVideoCall('ch', [callee])).targets).toBeUndefined();
   });
 });

@@ -29,16 +29,6 @@ export const kContactsStores = {
 
 const kDataKey = 'data';
 
-interface ContactsClients {
-  /** The application service. */
-  app: HttpRequestClient;
-  /** The tenant-entitlement service. */
-  tenant: HttpRequestClient;
-}
-
-const kAppClients: ContactsClients = { app: kPelmoraAppHttpClient, tenant: kAccountTenantInfoClient };
-let clients: ContactsClients = kAppClients;
-
 /** A read the service refused, or whose answer could not be read, with nothing cached to stand in. */
 export class ContactsRequestError extends Error {
   constructor(
@@ -139,31 +129,49 @@ export class VideoCallResult {
 export type VideoCallType = 0 | 1 | 2;
 
 export class ContactsRequest {
+  private static _instance?: ContactsRequest;
+
+  static get instance(): ContactsRequest {
+    return (ContactsRequest._instance ??= new ContactsRequest());
+  }
+
+  /** Tests: another implementation; none goes back to the app's own. */
+  static _resetForTest(impl?: ContactsRequest): void {
+    ContactsRequest._instance = impl;
+  }
+
+  constructor(
+    /** The application service. */
+    private readonly app: HttpRequestClient = kPelmoraAppHttpClient,
+    /** The tenant-entitlement service. */
+    private readonly tenant: HttpRequestClient = kAccountTenantInfoClient,
+  ) {}
+
   /** Offers a call on `channelId` to the members' devices. */
-  static sendVideoCall(
+  sendVideoCall(
     channelId: string,
     members: readonly Member[],
     { type = 1 }: { type?: VideoCallType } = {},
   ): Promise<VideoCallResult> {
-    return ContactsRequest.videoCall(type, channelId, members);
+    return this.videoCall(type, channelId, members);
   }
 
   /** Withdraws an offer (the caller) or rejects it (the callee). */
-  static cancelVideoCall(channelId: string, members: readonly Member[]): Promise<VideoCallResult> {
-    return ContactsRequest.videoCall(0, channelId, members);
+  cancelVideoCall(channelId: string, members: readonly Member[]): Promise<VideoCallResult> {
+    return this.videoCall(0, channelId, members);
   }
 
   /** Refuses an offer because this side is in a call already. */
-  static cancelWithInCall(channelId: string, members: readonly Member[]): Promise<VideoCallResult> {
-    return ContactsRequest.videoCall(2, channelId, members);
+  cancelWithInCall(channelId: string, members: readonly Member[]): Promise<VideoCallResult> {
+    return this.videoCall(2, channelId, members);
   }
 
-  private static async videoCall(
+  private async videoCall(
     type: VideoCallType,
     channelId: string,
     members: readonly Member[],
   ): Promise<VideoCallResult> {
-    const response = await clients.app.post('/api/member/videoCall', {
+    const response = await this.app.post('/api/member/videoCall', {
       type,
       channelId,
       targetInfos: members.map((m) => ({ targetUserId: m.userId, targetDeviceId: m.deviceId })),
@@ -171,17 +179,12 @@ export class ContactsRequest {
     return VideoCallResult.fromResponse(response);
   }
 
-  /** Tests: the reads go to these clients; none goes back to the app's own. */
-  static _setClientsForTest(replacement?: ContactsClients): void {
-    clients = replacement ?? kAppClients;
-  }
-
   /** The signed-in user's departments. */
-  static getUserDepartments({ useCache = true }: { useCache?: boolean } = {}): Promise<Department[]> {
+  getUserDepartments({ useCache = true }: { useCache?: boolean } = {}): Promise<Department[]> {
     return cacheFirst(
       'getUserDepartments',
       { prefix: kContactsStores.userDepartments, key: kDataKey },
-      () => clients.app.get('/api/member/department'),
+      () => this.app.get('/api/member/department'),
       readDepartments,
       copyList,
       useCache,
@@ -189,22 +192,22 @@ export class ContactsRequest {
   }
 
   /** The organisation's name and tenant id. */
-  static getOrganizationInfo(): Promise<OrganizationInfo> {
+  getOrganizationInfo(): Promise<OrganizationInfo> {
     return cacheFirst(
       'getOrganizationInfo',
       { prefix: kContactsStores.organization, key: kDataKey },
-      () => clients.app.get('/api/account/customer/enterprise'),
+      () => this.app.get('/api/account/customer/enterprise'),
       readOrganization,
       (o) => ({ ...o }),
     );
   }
 
   /** Every member of the tenant by initial letter, in server order: the server's when it answers, else the cache. */
-  static async getTenantMembers(): Promise<MembersGroup[]> {
+  async getTenantMembers(): Promise<MembersGroup[]> {
     const op = 'getTenantMembers';
     const bus = storeOf(kContactsStores.tenantMembers);
     const cached = bus.get(kDataKey) as MembersGroup[] | undefined;
-    const answer = await fetchData(op, clients.app.get('/api/member/listMemberSortByLetter'), (d) =>
+    const answer = await fetchData(op, this.app.get('/api/member/listMemberSortByLetter'), (d) =>
       listOf(d, MembersGroup.fromJson),
     );
     if ('value' in answer) {
@@ -216,22 +219,22 @@ export class ContactsRequest {
   }
 
   /** The tenant's department tree (the top level; each department holds its sub-departments). */
-  static getTenantDepartments(): Promise<Department[]> {
+  getTenantDepartments(): Promise<Department[]> {
     return cacheFirst(
       'getTenantDepartments',
       { prefix: kContactsStores.tenantDepartments, key: kDataKey },
-      () => clients.app.get('/api/department/getDeptTree'),
+      () => this.app.get('/api/department/getDeptTree'),
       readDepartments,
       copyList,
     );
   }
 
   /** The direct members and sub-departments of one department ("0": the organisation itself). */
-  static getSubDepartments(departmentId: string): Promise<SubDepartmentsResult> {
+  getSubDepartments(departmentId: string): Promise<SubDepartmentsResult> {
     return cacheFirst(
       'getSubDepartments',
       { prefix: kContactsStores.subDepartments, key: departmentId },
-      () => clients.app.get('/api/department/getSubDept', { queryParameters: { deptId: departmentId } }),
+      () => this.app.get('/api/department/getSubDept', { queryParameters: { deptId: departmentId } }),
       (d) => {
         const o = objectOf(d);
         return o === undefined ? undefined : SubDepartmentsResult.fromJson(o);
@@ -241,11 +244,11 @@ export class ContactsRequest {
   }
 
   /** One member's detail. */
-  static getMemberInfo(userId: string): Promise<Member> {
+  getMemberInfo(userId: string): Promise<Member> {
     return cacheFirst(
       'getMemberInfo',
       { prefix: kContactsStores.memberInfo, key: userId },
-      () => clients.app.get('/api/member/memberDetail', { queryParameters: { userId } }),
+      () => this.app.get('/api/member/memberDetail', { queryParameters: { userId } }),
       (d) => {
         const o = objectOf(d);
         return o === undefined ? undefined : Member.fromJson(o);
@@ -255,9 +258,9 @@ export class ContactsRequest {
   }
 
   /** The current tenant's sub-tenants; nothing on any failure, absent data or data that is no list. */
-  static async getAllTenantInfo(): Promise<TenantModel[] | undefined> {
+  async getAllTenantInfo(): Promise<TenantModel[] | undefined> {
     try {
-      const r = await clients.tenant.get('/api/tenant/sublist');
+      const r = await this.tenant.get('/api/tenant/sublist');
       if (!r.success || !Array.isArray(r.data)) return undefined;
       return readAnswer('getAllTenantInfo', r, { withoutData: 'none', read: (d) => listOf(d, TenantModel.fromJson) })
         ?.data;

@@ -48,7 +48,7 @@ export class _ContactsSelectPageState extends PageState {
 
   async load(): Promise<void> {
     try {
-      this.allMembers = membersOfGroups(await ContactsRequest.getTenantMembers());
+      this.allMembers = membersOfGroups(await ContactsRequest.instance.getTenantMembers());
     } catch {
       // Nothing to pick from: the preselected members still count and can be confirmed.
       Logger.w('contacts: members not loaded for the picker');

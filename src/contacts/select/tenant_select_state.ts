@@ -21,7 +21,7 @@ export class _TenantSelectPageState extends PageState {
   }
 
   async load(): Promise<void> {
-    const tenants = (await ContactsRequest.getAllTenantInfo()) ?? [];
+    const tenants = (await ContactsRequest.instance.getAllTenantInfo()) ?? [];
     this.setState(() => {
       this.tenants = tenants;
       this.loading = false;

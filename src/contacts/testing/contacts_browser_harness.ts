@@ -24,10 +24,9 @@ export async function freshContactsGateway(lane: string): Promise<void> {
     const url = `${proxy}/lane/${lane}${root}`;
     return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
   };
-  ContactsRequest._setClientsForTest({
-    app: client('/mobile/oriska-pelmora-app'),
-    tenant: client('/mobile/nmb-account/entitle'),
-  });
+  ContactsRequest._resetForTest(
+    new ContactsRequest(client('/mobile/oriska-pelmora-app'), client('/mobile/nmb-account/entitle')),
+  );
   dropContactsStores();
   signInAs('10001');
   toasts.length = 0;

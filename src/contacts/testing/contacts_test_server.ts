@@ -45,7 +45,7 @@ export async function startContactsTestServer(): Promise<ContactsTestServer> {
     const url = server.url + root;
     return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
   };
-  ContactsRequest._setClientsForTest({ app: client('/app'), tenant: client('/tenant') });
+  ContactsRequest._resetForTest(new ContactsRequest(client('/app'), client('/tenant')));
   return {
     server,
     byPath,
@@ -63,7 +63,7 @@ export async function startContactsTestServer(): Promise<ContactsTestServer> {
         return { path: url.pathname, query: Object.fromEntries(url.searchParams) };
       }),
     close: async () => {
-      ContactsRequest._setClientsForTest();
+      ContactsRequest._resetForTest();
       await server.close();
     },
   };

@@ -38,8 +38,8 @@ let originalToast: ((text: string) => void) | undefined;
 export async function freshActionGateway(name: string, areas: Record<string, string[]> = kActionAreas): Promise<void> {
   lane = name;
   await fetch(`${proxy}/lane/${lane}/__reset`);
-  AuthState._getInstance().signed = true;
-  AuthState._getInstance().userInfo = new UserInfo({ userId: '10001' });
+  AuthState.instance.signed = true;
+  AuthState.instance.userInfo = new UserInfo({ userId: '10001' });
   grant(areas);
   ManuscriptApprovalRequest._resetForTest(new ManuscriptApprovalRequest(clientAt('/mobile/audit-service')));
   events.length = 0;

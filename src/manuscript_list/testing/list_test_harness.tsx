@@ -24,8 +24,8 @@ export async function freshGateway(areas: Record<string, string[]> = kAllAreas):
   await fetch(`${gateway}/__reset`);
   ManuscriptRequest._resetForTest(new _ManuscriptRequestImpl(clientAt('/mobile/oriska-pelmora')));
   ManuscriptApprovalRequest._resetForTest(new ManuscriptApprovalRequest(clientAt('/mobile/audit-service')));
-  AuthState._getInstance().signed = true;
-  AuthState._getInstance().userInfo = new UserInfo({ userId: '10001' });
+  AuthState.instance.signed = true;
+  AuthState.instance.userInfo = new UserInfo({ userId: '10001' });
   grant(areas);
   // The folder actions toast through the notice port, as after start-up.
   installNoticeDrawer();

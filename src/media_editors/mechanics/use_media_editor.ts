@@ -18,7 +18,7 @@ export function setMediaEditorDraftsForTest(off: boolean): void {
 }
 
 function signedInUserId(): string | undefined {
-  const id = AuthState._getInstance().userInfo?.userId;
+  const id = AuthState.instance.userInfo?.userId;
   return id === undefined || id === null ? undefined : String(id);
 }
 

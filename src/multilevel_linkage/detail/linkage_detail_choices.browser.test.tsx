@@ -6,7 +6,7 @@ import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_modul
 import { renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { freshContactsGateway, pickContact, registerContactsPages } from '@/contacts/testing/contacts_browser_harness';
 import { NimboRoutes } from '@/route';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import { freshLinkageGateway, kAllLinkageRights, sentTo, toasts } from '../testing/linkage_browser_harness';
 import { LinkageTaskDetailPage } from './linkage_task_detail_pages';
 
@@ -33,7 +33,7 @@ beforeEach(async () => {
 afterEach(() => {
   NimboRoutes._resetForTest();
   IMaterialManageModule.instance = undefined;
-  _TaskRequestImpl._resetForTest();
+  LinkageRequest._resetForTest();
 });
 
 describe('the receiving side', () => {

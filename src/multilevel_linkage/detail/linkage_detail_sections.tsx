@@ -20,7 +20,7 @@ import {
   type Tenant,
 } from '../model/linkage_models';
 import type { LinkageTaskProvider } from '../provider/linkage_task_provider';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import {
   kLinkageOperatingRecordPage,
   navigateToLinkageTaskCommentPage,
@@ -367,7 +367,7 @@ export function AddAttachmentWidget({
       (limit) => showAttachmentSelectBottomSheet({ limitCount: limit }),
       uploader,
       onFinished ??
-        ((t) => void addFinishedAttachment(_TaskRequestImpl._getInstance(), uploader, t, provider.taskModel?.taskId)),
+        ((t) => void addFinishedAttachment(LinkageRequest.instance, uploader, t, provider.taskModel?.taskId)),
     ).catch((e: unknown) => logex(e));
   return (
     <Card testId="linkage-attachments">
@@ -499,9 +499,7 @@ export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider
                 className={styles.urge}
                 data-testid="linkage-progress.urge"
                 onClick={() =>
-                  void urgeTenant(_TaskRequestImpl._getInstance(), task?.taskId ?? '', info).then(() =>
-                    redraw((n) => n + 1),
-                  )
+                  void urgeTenant(LinkageRequest.instance, task?.taskId ?? '', info).then(() => redraw((n) => n + 1))
                 }
               >
                 催办

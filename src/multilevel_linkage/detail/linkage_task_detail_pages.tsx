@@ -8,7 +8,7 @@ import { logex } from '@/logger/logger';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes, usePopGuard } from '@/route';
 import type { LinkageOperatingRecordModel } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import { showLinkageTaskActionDialog } from '../list/linkage_task_action_dialog';
 import { showDialogCancelUploadAttach } from '../util/task_util';
 import {
@@ -193,7 +193,7 @@ export class LinkageOperatingRecordPageState extends PageState implements NimboL
 
   constructor(
     readonly taskId: string,
-    private readonly request: () => _TaskRequestImpl = () => _TaskRequestImpl._getInstance(),
+    private readonly request: () => LinkageRequest = () => LinkageRequest.instance,
   ) {
     super();
   }

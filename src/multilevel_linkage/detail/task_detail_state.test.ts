@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { TaskProgressStatisticInfo, TaskStatisticModel, Tenant } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import { startRoutedServer, type RoutedServer } from '../testing/routed_server';
 import { Member } from '@/base/models/member_model';
 import { AttachTask } from '@/base/attach_upload/attach_task';
@@ -26,7 +26,7 @@ afterAll(() => srv.server.close());
 const kSave = '/linkage/deliver/task/save';
 const kDetail = '/linkage/deliver/task/detail';
 let ui: Ui & { toasts: string[] };
-let request: _TaskRequestImpl;
+let request: LinkageRequest;
 
 beforeEach(() => {
   freshPlatform();
@@ -34,7 +34,7 @@ beforeEach(() => {
   srv.sent().splice(0);
   const toasts: string[] = [];
   ui = { toasts, toast: (t) => void toasts.push(t), confirm: vi.fn(async () => true), showLoading: () => () => {} };
-  request = new _TaskRequestImpl(srv.client());
+  request = new LinkageRequest(srv.client());
   srv.answers.set(kDetail, {
     success: true,
     data: { taskId: 't1', title: '旧标题', taskStatus: 'published', mobile: '138', priority: 5 },

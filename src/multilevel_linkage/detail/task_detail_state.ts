@@ -13,7 +13,7 @@ import {
   type TaskProgressStatisticInfo,
 } from '../model/linkage_models';
 import { LinkageTaskProvider } from '../provider/linkage_task_provider';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import { setAttachTasks } from '../util/task_util';
 import { deleteAttachment } from '../new_task/attachment_section';
 import type { CustomDateTimeRange } from '../new_task/time_rules';
@@ -83,7 +83,7 @@ export class TaskDetailState extends PageState {
     readonly taskId: string,
     readonly taskType: LinkageTaskPageType,
     readonly taskStatus: LinkageTaskStatus | undefined,
-    private readonly request: () => _TaskRequestImpl = () => _TaskRequestImpl._getInstance(),
+    private readonly request: () => LinkageRequest = () => LinkageRequest.instance,
     private readonly ui: Ui = notices,
   ) {
     super();
@@ -271,7 +271,7 @@ export function canUrge(info: TaskProgressStatisticInfo, expired: boolean | unde
 
 /** Urges one organisation; a success marks it urged, so the button goes. */
 export async function urgeTenant(
-  request: _TaskRequestImpl,
+  request: LinkageRequest,
   taskId: string,
   info: TaskProgressStatisticInfo,
   ui: Pick<ActionUi, 'toast'> = notices,
@@ -293,7 +293,7 @@ export class OperatingRecordSection {
   loading = false;
 
   constructor(
-    private readonly request: () => _TaskRequestImpl = () => _TaskRequestImpl._getInstance(),
+    private readonly request: () => LinkageRequest = () => LinkageRequest.instance,
     private readonly ui: Pick<ActionUi, 'toast'> = notices,
   ) {}
 

@@ -10,7 +10,7 @@ import {
   navigateToLinkageTaskTopicPage,
 } from '../linkage_paths';
 import type { LinkageTaskDetailModel } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import styles from '../report/report_pages.module.css';
 import { kLinkageReportsHarnessPage } from './linkage_dev_paths';
 
@@ -19,7 +19,7 @@ export function LinkageReportsHarnessPage() {
   const { taskId, taskType } = usePageArguments(kLinkageReportsHarnessPage);
   const [task, setTask] = useState<LinkageTaskDetailModel>();
   const load = useCallback(async () => {
-    const r = await _TaskRequestImpl._getInstance().requestTaskDetail(taskId);
+    const r = await LinkageRequest.instance.requestTaskDetail(taskId);
     if (r.success && r.data) setTask(r.data);
     else toastRefusal(r);
   }, [taskId]);

@@ -3,7 +3,7 @@ import { Member } from '@/base/models/member_model';
 import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import {
   LinkageTaskActionState,
   linkageTaskActionRows,
@@ -43,7 +43,7 @@ const ports = (): LinkageTaskActionPorts => ({
   },
   pickMembers: () => Promise.resolve(picked),
   openCopy: () => said.push('copy'),
-  request: () => new _TaskRequestImpl(env.client()),
+  request: () => new LinkageRequest(env.client()),
 });
 
 describe('the rows', () => {

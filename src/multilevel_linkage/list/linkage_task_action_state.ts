@@ -3,7 +3,7 @@ import { sendWithLoading, type ActionUi } from '@/base/app/action_notices';
 import { notices, type ConfirmRequest } from '@/base/app/notice_port';
 import { Member } from '@/base/models/member_model';
 import { Tenant, type LinkageTaskDetailModel } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 
 export type LinkageTaskActionKind = 'publish' | 'recall' | 'copy' | 'delete' | 'appoint';
 
@@ -35,7 +35,7 @@ export interface LinkageTaskActionPorts extends ActionUi {
   pickMembers(title: string, selected: Member[]): Promise<Member[] | undefined>;
   /** The new-task editor with a copy of the task. */
   openCopy(task: LinkageTaskDetailModel): void;
-  request?: () => _TaskRequestImpl;
+  request?: () => LinkageRequest;
 }
 
 const kWait = '请稍等';
@@ -51,8 +51,8 @@ export class LinkageTaskActionState {
     private readonly refreshCallback?: () => void,
   ) {}
 
-  private get request(): _TaskRequestImpl {
-    return this.ports.request?.() ?? _TaskRequestImpl._getInstance();
+  private get request(): LinkageRequest {
+    return this.ports.request?.() ?? LinkageRequest.instance;
   }
 
   private get taskId(): string {

@@ -5,7 +5,7 @@ import { freshPlatform } from '@/network/testing/fresh_platform';
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { notices } from '@/base/app/notice_port';
 import { LinkageTaskDetailModel } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import { executorAvatarFit, LinkageTaskListState, type LinkageTaskListPorts } from './linkage_task_list_state';
 
 interface Asked {
@@ -36,16 +36,14 @@ const tasks = (from: number, count: number, tag = '') =>
 const page = (rows: unknown[]) => ({ success: true, data: rows });
 
 const alive: LinkageTaskListState[] = [];
-let request: _TaskRequestImpl;
+let request: LinkageRequest;
 beforeEach(() => {
   freshPlatform();
   server.requests.length = 0;
   held = [];
   holding = false;
   const url = server.url;
-  request = new _TaskRequestImpl(
-    new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url })),
-  );
+  request = new LinkageRequest(new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url })));
 });
 afterEach(() => {
   for (const s of alive.splice(0)) s.dispose();
@@ -94,7 +92,7 @@ describe('paging', () => {
     answer = () => page(tasks(0, 20));
     const broken = {
       requestDeliverLinkageTaskListData: () => Promise.reject(new Error('x')),
-    } as unknown as _TaskRequestImpl;
+    } as unknown as LinkageRequest;
     let ask = request;
     const s = list('issue', { request: () => ask });
     await s.refreshPage();

@@ -3,7 +3,7 @@ import { notices } from '@/base/app/notice_port';
 import { logex } from '@/logger/logger';
 import type { LinkageTaskDetailModel, LinkageTaskFunction } from '../model/linkage_models';
 import { deliverFilterGroupList, LinkageTaskFilter, receiveFilterGroupList } from '../model/linkage_task_filter';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import { kLinkagePageSize, ListBuildState, type ListLoad } from './list_build_state';
 
 /** A scope tab of the received list. */
@@ -20,7 +20,7 @@ export interface LinkageTaskListPorts {
   allList: boolean;
   /** A task's detail; completes with true when the task changed there. */
   openDetail(task: LinkageTaskDetailModel): Promise<boolean | undefined>;
-  request?: () => _TaskRequestImpl;
+  request?: () => LinkageRequest;
 }
 
 /**
@@ -64,8 +64,8 @@ export class LinkageTaskListState extends ListBuildState {
     return this.taskList.length;
   }
 
-  private get request(): _TaskRequestImpl {
-    return this.ports.request?.() ?? _TaskRequestImpl._getInstance();
+  private get request(): LinkageRequest {
+    return this.ports.request?.() ?? LinkageRequest.instance;
   }
 
   private askPage(page: number) {

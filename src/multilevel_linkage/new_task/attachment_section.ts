@@ -3,7 +3,7 @@ import type { NoticeDrawer } from '@/base/app/notice_port';
 import { notices } from '@/base/app/notice_port';
 import type { AttachTask } from '@/base/attach_upload/attach_task';
 import { kMaxAttachmentCount, type AttachUploader } from '@/base/attach_upload/attach_uploader';
-import type { _TaskRequestImpl } from '../request/linkage_request';
+import type { LinkageRequest } from '../request/linkage_request';
 import { formatFileSize } from '@/common/utils/file_util';
 import type { FilePreviewOptions } from '@/components/file_preview/file_preview_sheet';
 import { addMaterialExtension } from '../util/task_util';
@@ -25,7 +25,7 @@ export function attachmentHeader(count: number): string {
  * removes it from the queue; any other failure keeps it without a server id.
  */
 export async function addFinishedAttachment(
-  request: _TaskRequestImpl,
+  request: LinkageRequest,
   uploader: AttachUploader,
   task: AttachTask,
   taskId: string | undefined,
@@ -91,7 +91,7 @@ export async function previewAttachment(
  * keeps it. `taskId` is read once the question is answered.
  */
 export async function deleteAttachment(
-  request: _TaskRequestImpl,
+  request: LinkageRequest,
   uploader: AttachUploader,
   task: AttachTask,
   taskId: () => string | undefined,

@@ -3,7 +3,7 @@ import { AuthState } from '@/base/user/state/auth_state';
 import { UserInfo } from '@/base/user/model/user_model';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import { startRoutedServer, type RoutedServer } from '../testing/routed_server';
 import type { Ui } from '../detail/task_detail_state';
 import { AttachTask } from '@/base/attach_upload/attach_task';
@@ -22,7 +22,7 @@ const kSave = '/linkage/deliver/task/save';
 const kPublish = '/linkage/deliver/task/publish';
 const kAttachments = '/linkage/deliver/task/attachment/list';
 let ui: Ui & { toasts: string[] };
-let request: _TaskRequestImpl;
+let request: LinkageRequest;
 const now = () => new Date(2024, 0, 10, 9, 10);
 
 const source = () =>
@@ -42,7 +42,7 @@ beforeEach(() => {
   srv.sent().splice(0);
   const toasts: string[] = [];
   ui = { toasts, toast: (t) => void toasts.push(t), confirm: vi.fn(async () => true), showLoading: () => () => {} };
-  request = new _TaskRequestImpl(srv.client());
+  request = new LinkageRequest(srv.client());
   AuthState.userInfo = new UserInfo({ userId: '10001', nickName: '演示用户' });
   srv.answers.set(kCreate, { success: true, data: 'new-7' });
   srv.answers.set('/linkage/deliver/task/detail', {

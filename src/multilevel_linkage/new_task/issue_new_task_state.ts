@@ -5,7 +5,7 @@ import { AttachUploader } from '@/base/attach_upload/attach_uploader';
 import { PageState } from '@/common/framework/page_state';
 import type { LinkageTaskDetailModel } from '../model/linkage_models';
 import { LinkageTaskProvider } from '../provider/linkage_task_provider';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import { setAttachTasks, showDialogCancelUploadAttach } from '../util/task_util';
 import { contactAsMember, contactOf, type PickContact, type Ui } from '../detail/task_detail_state';
 import { presetTimes } from './time_rules';
@@ -36,7 +36,7 @@ export class IssueNewTaskState extends PageState {
 
   constructor(
     readonly source: LinkageTaskDetailModel | undefined,
-    private readonly request: () => _TaskRequestImpl = () => _TaskRequestImpl._getInstance(),
+    private readonly request: () => LinkageRequest = () => LinkageRequest.instance,
     private readonly ui: Ui = notices,
     private readonly now: () => Date = () => new Date(),
     private readonly wait: (ms: number) => Promise<void> = kWait,

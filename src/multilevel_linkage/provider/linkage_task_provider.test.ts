@@ -3,7 +3,7 @@ import { notices } from '@/base/app/notice_port';
 import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import { LinkageTaskProvider } from './linkage_task_provider';
 
 let env: EnvelopeServer;
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 const provider = () => {
-  const request = new _TaskRequestImpl(env.client());
+  const request = new LinkageRequest(env.client());
   return new LinkageTaskProvider(() => request);
 };
 

@@ -8,7 +8,7 @@ import {
   type TaskProgressStatisticInfo,
   type TaskStatisticModel,
 } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 
 /**
  * The task a new-task editor or a task detail page holds while it is open, with its report counts and
@@ -23,7 +23,7 @@ export class LinkageTaskProvider extends ChangeNotifier {
   loading = false;
   disposed = false;
 
-  constructor(private readonly request: () => _TaskRequestImpl = () => _TaskRequestImpl._getInstance()) {
+  constructor(private readonly request: () => LinkageRequest = () => LinkageRequest.instance) {
     super();
   }
 

@@ -15,7 +15,7 @@ import {
   LinkageTaskDetailModel,
   Tenant,
 } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import { gatherUpCut } from './gather_up';
 import { LinkageCommentListState } from './linkage_comment_list_state';
 import {
@@ -58,16 +58,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let request: _TaskRequestImpl;
+let request: LinkageRequest;
 const alive: { dispose(): void }[] = [];
 beforeEach(() => {
   freshPlatform();
   asked = [];
   tid = `t${++runs}`;
   const url = server.url;
-  request = new _TaskRequestImpl(
-    new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url })),
-  );
+  request = new LinkageRequest(new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url })));
 });
 afterEach(() => {
   for (const s of alive.splice(0)) s.dispose();

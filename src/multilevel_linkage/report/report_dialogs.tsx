@@ -8,7 +8,7 @@ import { AssetImage } from '@/components/attach_upload/images_view';
 import { showCustomActionsBottomSheet, showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import type { LinkageMaterialDetailModel, ManuscriptTransfer, RelevanceMediaType } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import type { PickedFolder } from './linkage_material_list_state';
 import styles from './report_pages.module.css';
 
@@ -132,7 +132,7 @@ export interface MaterialActionOptions {
   tenantView: boolean;
   draftView: boolean;
   onDone: () => void;
-  request?: _TaskRequestImpl;
+  request?: LinkageRequest;
 }
 
 /** Whether "删除" of the sheet acts: the item's creator or a manager. */
@@ -142,7 +142,7 @@ export function mayDeleteItem(item: LinkageMaterialDetailModel, userId: string |
 
 /** One linked item's sheet: "转存" when issuing, a red "删除" (creator or manager) when receiving, and "取消". */
 export function showLinkageMaterialActionDialog(o: MaterialActionOptions): Promise<unknown> {
-  const request = o.request ?? _TaskRequestImpl._getInstance();
+  const request = o.request ?? LinkageRequest.instance;
   const ids = [o.item.relationId ?? ''];
   const transfer = async () => {
     if (o.kind === 'topic') {

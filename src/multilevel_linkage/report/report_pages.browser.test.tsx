@@ -7,7 +7,7 @@ import { NimboRoutes } from '@/route';
 import { kLinkageTaskManuScriptListPage, kLinkageTaskMaterialListPage, kLinkageTaskTopicPage } from '../linkage_paths';
 import { kMutilevelLinkagePagesRoutes } from '../linkage_routes';
 import { LinkageMaterialDetailModel, LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 import { BasicResponse } from '@/network/http_response';
 import { freshLinkageGateway, overrides, sentTo, toasts } from '../testing/linkage_browser_harness';
 import { LinkageAttachTask, toAttachTasks } from './linkage_material_list_state';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   await freshLinkageGateway('linkage-reports');
 });
 afterEach(() => {
-  _TaskRequestImpl._resetForTest();
+  LinkageRequest._resetForTest();
   NimboRoutes._resetForTest();
 });
 

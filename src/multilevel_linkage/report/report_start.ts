@@ -1,7 +1,7 @@
 import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import { notices } from '@/base/app/notice_port';
 import type { Tenant } from '../model/linkage_models';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 
 /** What an expired task answers to every writing action. */
 export const kTaskExpiredText = '任务已截止，不可操作';
@@ -29,10 +29,10 @@ export interface ReportPorts {
   userTenantName?: string;
   /** "pm:app:multi_task:receive" "manage". */
   manage: boolean;
-  request?: () => _TaskRequestImpl;
+  request?: () => LinkageRequest;
 }
 
-export const requestOf = (ports: ReportPorts): _TaskRequestImpl => ports.request?.() ?? _TaskRequestImpl._getInstance();
+export const requestOf = (ports: ReportPorts): LinkageRequest => ports.request?.() ?? LinkageRequest.instance;
 
 /** True (after the toast) when the task has expired and a writing action must stop. */
 export function refuseExpired(expired: boolean): boolean {

@@ -8,7 +8,7 @@ import {
   Tenant,
 } from '../model/linkage_models';
 import { LinkageTaskFilter, receiveFilterGroupList } from '../model/linkage_task_filter';
-import { _TaskRequestImpl } from './linkage_request';
+import { LinkageRequest } from './linkage_request';
 
 let env: EnvelopeServer;
 beforeAll(async () => {
@@ -20,12 +20,12 @@ beforeEach(() => {
   env.answer = { success: true };
 });
 
-const req = () => new _TaskRequestImpl(env.client());
+const req = () => new LinkageRequest(env.client());
 const tricky = 'a&b=c#d';
 const filter = () => new LinkageTaskFilter(receiveFilterGroupList(), { function: 'all', query: '防汛', priority: 0 });
 
 describe('what each call sends', () => {
-  it.each<[string, (r: _TaskRequestImpl) => Promise<unknown>, Record<string, unknown>]>([
+  it.each<[string, (r: LinkageRequest) => Promise<unknown>, Record<string, unknown>]>([
     [
       'detail',
       (r) => r.requestTaskDetail(tricky),
@@ -123,7 +123,7 @@ describe('what each call sends', () => {
 
 describe('how answers are read', () => {
   const tasks = [{ taskId: 'a', taskStatus: 'draft' }];
-  it.each<[string, (r: _TaskRequestImpl) => Promise<{ success: boolean; data?: unknown }>, unknown, unknown, boolean]>([
+  it.each<[string, (r: LinkageRequest) => Promise<{ success: boolean; data?: unknown }>, unknown, unknown, boolean]>([
     ['a flag as it came', (r) => r.requestTaskRecall('t'), { success: true, data: true }, true, true],
     [
       'a flag from the first key of an object',
@@ -234,7 +234,7 @@ describe('how answers are read', () => {
   });
 
   it('a task list whose request cannot be sent is a failure, not an empty page', async () => {
-    const broken = new _TaskRequestImpl({ post: () => Promise.reject(new Error('连接中断')) } as never);
+    const broken = new LinkageRequest({ post: () => Promise.reject(new Error('连接中断')) } as never);
     const r = await broken.requestDeliverLinkageTaskListData(1, 20, new LinkageTaskFilter([]));
     expect([r.success, r.data, r.response.msg]).toEqual([false, undefined, '连接中断']);
   });

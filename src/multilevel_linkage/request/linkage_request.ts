@@ -65,16 +65,16 @@ function caughtFailure<T>(e: unknown): HttpClientResult<T> {
  * "/linkage/common/". Ids go into queries escaped, so an id holding "&" or "#" cannot add a parameter or cut the
  * query. It keeps nothing and shows nothing: callers toast.
  */
-export class _TaskRequestImpl {
-  private static instance?: _TaskRequestImpl;
+export class LinkageRequest {
+  private static _instance?: LinkageRequest;
 
-  static _getInstance(): _TaskRequestImpl {
-    return (_TaskRequestImpl.instance ??= new _TaskRequestImpl());
+  static get instance(): LinkageRequest {
+    return (LinkageRequest._instance ??= new LinkageRequest());
   }
 
   /** Tests: another client; none goes back to the app's own. */
-  static _resetForTest(impl?: _TaskRequestImpl): void {
-    _TaskRequestImpl.instance = impl;
+  static _resetForTest(impl?: LinkageRequest): void {
+    LinkageRequest._instance = impl;
   }
 
   constructor(private readonly client: HttpRequestClient = kPelmoraHttpClient) {}

@@ -8,7 +8,7 @@ import { appToast } from '@/components/toast/toast';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import type { BasicResponse } from '@/network/http_response';
-import { _TaskRequestImpl } from '../request/linkage_request';
+import { LinkageRequest } from '../request/linkage_request';
 
 const proxy = inject('actionGatewayUrl') ?? '';
 
@@ -67,8 +67,8 @@ export async function freshLinkageGateway(
   toasts.length = 0;
   PowerState._cache.userPower = PelmoraAllowPolicy.fromJson(areas);
   const url = `${proxy}/lane/${lane}/mobile/oriska-pelmora`;
-  _TaskRequestImpl._resetForTest(
-    new _TaskRequestImpl(new RecordingClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }))),
+  LinkageRequest._resetForTest(
+    new LinkageRequest(new RecordingClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }))),
   );
   installNoticeDrawer();
   originalToast ??= appToast.show.bind(appToast);

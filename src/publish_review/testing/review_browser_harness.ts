@@ -26,8 +26,8 @@ export async function freshReviewGateway(lane: string, areas = reviewAreas()): P
     return new HttpRequestClient(new EnvBaseInfo({ testUrl: url, preUrl: url, releaseUrl: url }));
   };
   await fetch(`${proxy}/lane/${lane}/__reset`);
-  AuthState._getInstance().signed = true;
-  AuthState._getInstance().userInfo = new UserInfo({ userId: '10001' });
+  AuthState.instance.signed = true;
+  AuthState.instance.userInfo = new UserInfo({ userId: '10001' });
   grant(areas);
   const main = clientAt('/mobile/oriska-pelmora');
   ManuscriptRequest._resetForTest(new _ManuscriptRequestImpl(main));

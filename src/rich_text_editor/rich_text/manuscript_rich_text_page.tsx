@@ -76,7 +76,7 @@ export function ManuscriptRichText() {
       drafts: {
         store: editorDraftStore(),
         userId: () => {
-          const id = AuthState._getInstance().userInfo?.userId;
+          const id = AuthState.instance.userInfo?.userId;
           return id === undefined || id === null ? undefined : String(id);
         },
       },

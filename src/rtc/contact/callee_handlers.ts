@@ -56,7 +56,7 @@ function fresh(offer: Offer): boolean {
 }
 
 async function callerOf(offer: Offer): Promise<Member> {
-  const member = await ContactsRequest.getMemberInfo(offer.userId);
+  const member = await ContactsRequest.instance.getMemberInfo(offer.userId);
   return member.copyWith({ deviceId: offer.deviceId });
 }
 
@@ -87,7 +87,7 @@ export async function handleVideoCallOnForeground(payload: Payload): Promise<voi
   if (!fresh(offer)) return;
   const caller = await callerOf(offer);
   if (Rtc.isInCall()) {
-    signal(ContactsRequest.cancelWithInCall(offer.channelId, [caller]));
+    signal(ContactsRequest.instance.cancelWithInCall(offer.channelId, [caller]));
     return;
   }
   fire('notify');
@@ -108,7 +108,7 @@ export async function handleVideoCallOnForeground(payload: Payload): Promise<voi
         .then((granted) => {
           if (!stillOffered()) return;
           if (!granted?.[0]) {
-            signal(ContactsRequest.cancelVideoCall(offer.channelId, [caller]));
+            signal(ContactsRequest.instance.cancelVideoCall(offer.channelId, [caller]));
             return;
           }
           blurFocus();
@@ -129,7 +129,7 @@ export async function handleVideoCallOnForeground(payload: Payload): Promise<voi
           logex(e);
         });
     },
-    onReject: () => signal(ContactsRequest.cancelVideoCall(offer.channelId, [caller])),
+    onReject: () => signal(ContactsRequest.instance.cancelVideoCall(offer.channelId, [caller])),
   });
 }
 
@@ -152,13 +152,13 @@ export async function handleVideoCallOnBackground(payload: Payload): Promise<voi
         onEnd: onCalleeEnd(caller),
         onReject: (channelId) => {
           fire('end');
-          signal(ContactsRequest.cancelVideoCall(channelId, [caller]));
+          signal(ContactsRequest.instance.cancelVideoCall(channelId, [caller]));
         },
       });
       return;
     }
   }
-  signal(ContactsRequest.cancelWithInCall(offer.channelId, [caller]));
+  signal(ContactsRequest.instance.cancelWithInCall(offer.channelId, [caller]));
 }
 
 /**

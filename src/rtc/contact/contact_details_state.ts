@@ -46,7 +46,7 @@ export class ContactDetailsState extends PageState {
   async loadMember(): Promise<void> {
     const userId = this.member.userId;
     if (userId === undefined) return;
-    const fresh = await ContactsRequest.getMemberInfo(userId);
+    const fresh = await ContactsRequest.instance.getMemberInfo(userId);
     this.setState(() => (this.member = fresh));
   }
 
@@ -99,7 +99,7 @@ export class ContactDetailsState extends PageState {
       }
       const userId = this.member.userId ?? '';
       const channelId = Rtc.createChannelId(kRtcAppIdInfo.baseUrlSync, userId);
-      const offered = await ContactsRequest.sendVideoCall(channelId, [this.member]);
+      const offered = await ContactsRequest.instance.sendVideoCall(channelId, [this.member]);
       if (!offered.success) {
         if (offered.message) notices.toast(offered.message);
         free();
@@ -121,10 +121,10 @@ export class ContactDetailsState extends PageState {
         onCancel: (channel, message) => {
           free();
           if (message) notices.toast(message);
-          ContactsRequest.cancelVideoCall(channel, [member]).catch(logex);
+          ContactsRequest.instance.cancelVideoCall(channel, [member]).catch(logex);
         },
         onReCall: async (next) => {
-          const again = await ContactsRequest.sendVideoCall(next, [member]);
+          const again = await ContactsRequest.instance.sendVideoCall(next, [member]);
           if (!again.success && again.message) notices.toast(again.message);
           return again.success;
         },

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webHost } from '@/platform/channels';
 import { kCallEngineCallbackChannel, kCallEngineMethodChannel } from '@/platform/call_engine_channels';
 import { Logger } from '@/logger/logger';
+import { EnvBaseInfo } from '@/network/environment';
+import { HttpRequestClient } from '@/network/http_request';
+import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platform';
 import { sendJson, startLoopbackServer } from '@/network/testing/loopback_server';
 import { CallStatus, RtcEngine, RtcRole, RtcStopReason, type StopCallback } from './rtc_engine';
 import { kCallEngineMethods } from '../testing/test_call_host';
@@ -22,7 +25,9 @@ function start(role: RtcRole, userId?: string) {
   RtcEngine.addRtcStopCallback(recordStops);
 }
 
+let platform: FreshPlatform;
 beforeEach(() => {
+  platform = freshPlatform();
   vi.useFakeTimers();
   calls = [];
   online = [];
@@ -223,41 +228,58 @@ describe('the host methods', () => {
 });
 
 describe('RtcInfoRequest.fetchRtcUser', () => {
-  let lastUrl = '';
+  let sent: { url: URL; cookie?: string }[] = [];
 
-  async function withServer(body: unknown, run: (url: string) => Promise<void>) {
+  /** A token service on a loopback server; "/session" hands out the session cookie, as a sign-in does. */
+  async function withServer(body: unknown, run: (client: HttpRequestClient) => Promise<void>) {
     vi.useRealTimers();
+    sent = [];
     const server = await startLoopbackServer((req, res) => {
-      lastUrl = req.url ?? '';
-      sendJson(res, 200, body);
+      if (req.url?.startsWith('/session'))
+        return sendJson(res, 200, { success: true }, { 'set-cookie': 'SID=s1; Path=/' });
+      sent.push({ url: new URL(req.url ?? '/', 'http://x'), cookie: req.headers.cookie });
+      if (typeof body === 'string') {
+        res.setHeader('content-type', 'application/json');
+        res.end(body);
+      } else sendJson(res, 200, body);
     });
+    const client = new HttpRequestClient(
+      new EnvBaseInfo({ testUrl: server.url, preUrl: server.url, releaseUrl: server.url }),
+    );
+    RtcInfoRequest._resetForTest(new RtcInfoRequest(client));
     try {
       RtcEngine.init('demotst1', server.url, 'u 1', '我');
-      await run(server.url);
+      await run(client);
     } finally {
+      RtcInfoRequest._resetForTest();
       await server.close();
     }
   }
 
-  it('asks for a token 12 hours ahead, every value escaped, and logs neither token nor nonce', async () => {
+  it('asks for a token 12 hours ahead with the session, every value escaped, and logs neither token nor nonce', async () => {
     const debug = vi.spyOn(Logger, 'd');
-    await withServer({ success: true, data: { gslb: '/relay', nonce: 'n-secret', token: 't-secret' } }, async () => {
-      const at = Date.UTC(2024, 0, 1);
-      const user = await RtcInfoRequest.fetchRtcUser('ch&1', () => at);
-      expect(user).toEqual({
-        appId: 'demotst1',
-        nonce: 'n-secret',
-        gslb: '/relay',
-        timestamp: at / 1000 + 43_200,
-        token: 't-secret',
-        conferenceId: 'ch&1',
-        userId: 'u 1',
-        userName: '我',
-      });
-    });
-    expect(lastUrl).toBe(
-      `/mobile/qbrtc/getRtcToken?appId=demotst1&userId=u%201&channelId=ch%261&ts=${1704067200 + 43_200}`,
+    await withServer(
+      { success: true, data: { gslb: '/relay', nonce: 'n-secret', token: 't-secret' } },
+      async (client) => {
+        await client.get('/session');
+        const at = Date.UTC(2024, 0, 1);
+        const user = await RtcInfoRequest.instance.fetchRtcUser('ch&1', () => at);
+        expect(user).toEqual({
+          appId: 'demotst1',
+          nonce: 'n-secret',
+          gslb: '/relay',
+          timestamp: at / 1000 + 43_200,
+          token: 't-secret',
+          conferenceId: 'ch&1',
+          userId: 'u 1',
+          userName: '我',
+        });
+      },
     );
+    const [{ url, cookie }] = sent;
+    expect(url.pathname).toBe('/mobile/qbrtc/getRtcToken');
+    expect(url.search).toContain('?appId=demotst1&userId=u%201&channelId=ch%261&ts=' + String(1704067200 + 43_200));
+    expect(cookie).toBe('SID=s1');
     const lines = debug.mock.calls.map((c) => String(c[0]));
     expect(lines).toContain('▶ fetchRtcUser: /relay -- channel: ch&1');
     expect(lines.join('\n')).not.toMatch(/secret/);
@@ -267,10 +289,19 @@ describe('RtcInfoRequest.fetchRtcUser', () => {
     { name: 'a refusal', body: { success: false, data: { token: 't' } } },
     { name: 'a body that is no object', body: '[1]' },
     { name: 'no JSON at all', body: 'nope' },
+    { name: 'join values of the wrong type', body: { success: true, data: { token: 5 } } },
   ])('gives nothing for $name', async ({ body }) => {
     await withServer(body, async () => {
-      expect(await RtcInfoRequest.fetchRtcUser('c')).toBeUndefined();
+      expect(await RtcInfoRequest.instance.fetchRtcUser('c')).toBeUndefined();
     });
+  });
+
+  it('sends nothing while the device is offline', async () => {
+    await withServer({ success: true, data: { token: 't' } }, async () => {
+      platform.connectivity.set(['none']);
+      expect(await RtcInfoRequest.instance.fetchRtcUser('c')).toBeUndefined();
+    });
+    expect(sent).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * A call host for tests, on the web host: it serves every method of the engine channel, keeping what the app
  * asked in order, makes the call video views (a canvas in a browser, a stand-in element in Node) and lets a test
- * report as the host would on the callback channel. `install` also resets the call feature's single instances.
+ * report as the host would on the callback channel. `install` also resets the call feature's single instances
+ * and sends the token request to `baseUrl`.
  */
 import {
   kCallEngineCallbackChannel,
@@ -11,7 +12,10 @@ import {
 import { webHost } from '@/platform/channels';
 import { PlatformViews, setPlatformViews } from '@/platform/platform_views';
 import { MemoryPermissions, setPermissions, type PermissionStatus } from '@/platform/permissions';
+import { EnvBaseInfo } from '@/network/environment';
+import { HttpRequestClient } from '@/network/http_request';
 import { RtcEngine } from '../engine/rtc_engine';
+import { RtcInfoRequest } from '../engine/rtc_info_request';
 import { RtcNotify } from '../notify/rtc_notify';
 import { RtcNotification } from '../rtc_notification';
 import { Rtc } from '../window/rtc';
@@ -75,6 +79,8 @@ export function installTestCallHost({
   const permissions = new MemoryPermissions({ microphone: mic, camera });
   setPermissions(permissions);
   RtcEngine.init('demotst1', baseUrl, 'u1', '我');
+  const tokenService = new EnvBaseInfo({ testUrl: baseUrl, preUrl: baseUrl, releaseUrl: baseUrl });
+  RtcInfoRequest._resetForTest(new RtcInfoRequest(new HttpRequestClient(tokenService)));
   return {
     calls,
     methods: () => calls.map((c) => c.method),
@@ -86,6 +92,7 @@ export function installTestCallHost({
       RtcNotify._resetForTest();
       RtcNotification._resetForTest();
       RtcEngine._resetForTest();
+      RtcInfoRequest._resetForTest();
       for (const u of undo) u();
       setPlatformViews(undefined);
       setPermissions(undefined);

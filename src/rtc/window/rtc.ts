@@ -199,7 +199,7 @@ export class _RtcImpl extends ChangeNotifier {
   async joinChannel(vm: RtcViewModel): Promise<void> {
     vm.joined = true;
     this.redraw();
-    const user = await RtcInfoRequest.fetchRtcUser(vm.channelId);
+    const user = await RtcInfoRequest.instance.fetchRtcUser(vm.channelId);
     if (user && this.vm === vm) await RtcEngine.joinChannel(user);
   }
 

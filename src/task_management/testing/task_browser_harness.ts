@@ -45,8 +45,8 @@ export async function freshTaskGateway(lane: string, actions: string[] = ['view'
   listQueries.length = 0;
   sentRequests.length = 0;
   replacedAnswers.clear();
-  AuthState._getInstance().signed = true;
-  AuthState._getInstance().userInfo = new UserInfo({ userId: '10001' });
+  AuthState.instance.signed = true;
+  AuthState.instance.userInfo = new UserInfo({ userId: '10001' });
   PowerState._cache.userPower = PelmoraAllowPolicy.fromJson({ 'pm:app:task': actions });
   const url = `${proxy}/lane/${lane}/mobile/oriska-pelmora`;
   TaskRequest._resetForTest(

@@ -21,11 +21,11 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   platform = freshPlatform();
-  AuthState._getInstance().enterpriseInfo = new EnterpriseInfo({ adminId: 7 });
+  AuthState.instance.enterpriseInfo = new EnterpriseInfo({ adminId: 7 });
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  AuthState._getInstance().enterpriseInfo = undefined;
+  AuthState.instance.enterpriseInfo = undefined;
   AppAdConfig._resetForTest();
   AppSplashConfig._resetForTest();
 });
@@ -100,7 +100,7 @@ describe('the ad state', () => {
   });
 
   it('offers nothing without a tenant', () => {
-    AuthState._getInstance().enterpriseInfo = undefined;
+    AuthState.instance.enterpriseInfo = undefined;
     AppAdConfig.resolve({ urls: [{ url: `${server.url}/a.png` }] });
     expect(AppAdConfig.image).toBeUndefined();
     expect(AppAdConfig._state?.urls?.[0].filePath).toBeUndefined();
@@ -208,7 +208,7 @@ describe('the splash state', () => {
     expect(AppSplashConfig.image).toBeUndefined();
     AppSplashConfig.resolve({ url: 'x', duration: '0' }, { fromCache: true });
     expect(AppSplashConfig.duration).toBe(1);
-    AuthState._getInstance().enterpriseInfo = undefined;
+    AuthState.instance.enterpriseInfo = undefined;
     expect(AppSplashConfig.image).toBeUndefined();
   });
 });

@@ -9,7 +9,7 @@ import { getFileSystem } from '@/platform/files';
  * Nothing is downloaded or offered while it is empty.
  */
 export function _tenantId(): string {
-  const info = AuthState._getInstance().enterpriseInfo;
+  const info = AuthState.instance.enterpriseInfo;
   return info ? String(info.adminId) : '';
 }
 

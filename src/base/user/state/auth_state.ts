@@ -160,7 +160,7 @@ class _AuthCache {
 }
 
 export class AuthState {
-  private static instance?: AuthState;
+  private static _instance?: AuthState;
 
   signed = false;
   userInfo?: UserInfo;
@@ -168,33 +168,32 @@ export class AuthState {
 
   private constructor() {}
 
-  static _getInstance(): AuthState {
-    AuthState.instance ??= new AuthState();
-    return AuthState.instance;
+  static get instance(): AuthState {
+    return (AuthState._instance ??= new AuthState());
   }
 
   static get signed(): boolean {
-    return AuthState._getInstance().signed;
+    return AuthState.instance.signed;
   }
 
   static set signed(value: boolean) {
-    AuthState._getInstance().signed = value;
+    AuthState.instance.signed = value;
   }
 
   static get userInfo(): UserInfo | undefined {
-    return AuthState._getInstance().userInfo;
+    return AuthState.instance.userInfo;
   }
 
   static set userInfo(value: UserInfo | undefined) {
-    AuthState._getInstance().userInfo = value;
+    AuthState.instance.userInfo = value;
   }
 
   static get enterpriseInfo(): EnterpriseInfo | undefined {
-    return AuthState._getInstance().enterpriseInfo;
+    return AuthState.instance.enterpriseInfo;
   }
 
   static set enterpriseInfo(value: EnterpriseInfo | undefined) {
-    AuthState._getInstance().enterpriseInfo = value;
+    AuthState.instance.enterpriseInfo = value;
   }
 
   /** The full path of "user_store.json", known after the first read or write. */
@@ -206,7 +205,7 @@ export class AuthState {
   static async initFromCache(): Promise<void> {
     const model = await _AuthCache.fetchData();
     if (!model) return;
-    const s = AuthState._getInstance();
+    const s = AuthState.instance;
     s.signed = model.signed;
     s.userInfo = model.userInfo;
     s.enterpriseInfo = model.enterpriseInfo;
@@ -217,7 +216,7 @@ export class AuthState {
    * in memory for this run and is logged; the caller goes on, as the next change writes the whole state again.
    */
   static async updateCache(): Promise<void> {
-    const s = AuthState._getInstance();
+    const s = AuthState.instance;
     try {
       await _AuthCache.write({ signed: s.signed, userInfo: s.userInfo, enterpriseInfo: s.enterpriseInfo });
     } catch (e) {
@@ -227,7 +226,7 @@ export class AuthState {
 
   /** Nobody signed in, and the file says so. */
   static clear(): Promise<void> {
-    const s = AuthState._getInstance();
+    const s = AuthState.instance;
     s.signed = false;
     s.userInfo = undefined;
     s.enterpriseInfo = undefined;
@@ -236,7 +235,7 @@ export class AuthState {
 
   /** @internal Tests start signed out with no file path known. */
   static _resetForTest(): void {
-    AuthState.instance = undefined;
+    AuthState._instance = undefined;
     _AuthCache._resetForTest();
   }
 }

@@ -155,15 +155,15 @@ function failure(prefix: string, response: BasicResponse): Error {
 
 /** The organisation audio search on the production-management service. */
 export class _NimboMediaAudioRequestImpl {
-  private static instance?: _NimboMediaAudioRequestImpl;
+  private static _instance?: _NimboMediaAudioRequestImpl;
 
-  static _getInstance(): _NimboMediaAudioRequestImpl {
-    return (_NimboMediaAudioRequestImpl.instance ??= new _NimboMediaAudioRequestImpl());
+  static get instance(): _NimboMediaAudioRequestImpl {
+    return (_NimboMediaAudioRequestImpl._instance ??= new _NimboMediaAudioRequestImpl());
   }
 
   /** Tests: another client; none goes back to the app's own. */
   static _resetForTest(impl?: _NimboMediaAudioRequestImpl): void {
-    _NimboMediaAudioRequestImpl.instance = impl;
+    _NimboMediaAudioRequestImpl._instance = impl;
   }
 
   constructor(readonly client: HttpRequestClient = kProductionHttpClient) {}
@@ -200,9 +200,12 @@ export class AudioRequestWarpper {
     keyword: string,
     pageNo: number,
   ): Promise<OrgAudioPage | undefined> {
-    const response = await _NimboMediaAudioRequestImpl
-      ._getInstance()
-      .getOrgAudiosFromNet(isWithUser, keyword, pageNo, kOrgAudioPageSize);
+    const response = await _NimboMediaAudioRequestImpl.instance.getOrgAudiosFromNet(
+      isWithUser,
+      keyword,
+      pageNo,
+      kOrgAudioPageSize,
+    );
     if (!response.success) throw failure('获取机构音频失败', response);
     return throwingReadError(
       readAnswer('getNimboMediaOrgAudiosFromNet', response, { withoutData: 'read', read: readOrgAudios }),

@@ -13,7 +13,7 @@ export const historyKeyOf = (userId: string): string => `${kWeixinHistoryRecordK
 
 /** The signed-in account, whose list the preview page shows; none, no list is kept. */
 export function previewHistoryUser(): string | undefined {
-  const id = AuthState._getInstance().userInfo?.userId;
+  const id = AuthState.instance.userInfo?.userId;
   return id === undefined || id === null || String(id) === '' ? undefined : String(id);
 }
 
