@@ -7,7 +7,7 @@ import {
   stackDepth,
   tapBarrier,
 } from '@/components/overlay_test_harness';
-import { hideLoadingDialog, showLoadingDialog } from './loading_dialog';
+import { hideLoadingDialog, showClosableLoading, showLoadingDialog } from './loading_dialog';
 
 describe('showLoadingDialog', () => {
   it('shows its text over the page and is closed by its handle, not dismissed', async () => {
@@ -96,5 +96,31 @@ describe('showLoadingDialog', () => {
     const el = text.element() as HTMLElement;
     expect(el.getBoundingClientRect().height).toBeLessThan(30);
     expect(el.scrollWidth).toBeGreaterThan(el.clientWidth);
+  });
+});
+
+describe('showClosableLoading', () => {
+  it.each([
+    { name: 'a barrier tap', close: tapBarrier },
+    { name: 'the back action', close: pressBack },
+  ])('is closed by $name, and then says so; a late hide leaves the page', async ({ close }) => {
+    await renderNavigatorWithPage();
+    const loading = showClosableLoading('识别中...');
+    await expect.element(page.getByTestId('loading-dialog.text')).toHaveTextContent('识别中...');
+    expect(loading.dismissed).toBe(false);
+    await close();
+    await expect.element(page.getByTestId('loading-dialog.box')).not.toBeInTheDocument();
+    await expect.poll(() => loading.dismissed).toBe(true);
+    loading.hide();
+    expect(stackDepth()).toBe(2);
+  });
+
+  it('is closed by its hide without being dismissed', async () => {
+    await renderNavigatorWithPage();
+    const loading = showClosableLoading('加载中');
+    await expect.element(page.getByTestId('loading-dialog.box')).toBeVisible();
+    loading.hide();
+    await expect.element(page.getByTestId('loading-dialog.box')).not.toBeInTheDocument();
+    expect([loading.dismissed, stackDepth()]).toEqual([false, 2]);
   });
 });

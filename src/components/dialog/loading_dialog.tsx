@@ -75,3 +75,23 @@ export function hideLoadingDialog(action?: LoadingAction): void {
   if (!target || target.handle.closed) return;
   target.handle.close(HIDE);
 }
+
+/** A loading dialog the user may close: `dismissed` once they did; `hide` closes exactly it. */
+export interface ClosableLoading {
+  hide(): void;
+  readonly dismissed: boolean;
+}
+
+/**
+ * The loading dialog that a barrier tap or the back action closes, for a step the user may abandon: the caller
+ * awaits its work, then goes on only while not `dismissed`.
+ */
+export function showClosableLoading(text: string): ClosableLoading {
+  const action = showLoadingDialog(text, { close: true });
+  return {
+    hide: () => hideLoadingDialog(action),
+    get dismissed() {
+      return action.dismissed;
+    },
+  };
+}

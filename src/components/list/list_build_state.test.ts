@@ -42,13 +42,32 @@ afterEach(() => {
   for (const s of alive.splice(0)) s.dispose();
 });
 
-/** A list of texts whose filter is the keyword alone, asking the loopback server for 14 a page. */
+/** How a list pages where it differs from the base: its page size, the server's total, the refresh event. */
+interface Paging {
+  pageSize?: number;
+  total?: number;
+  reloadsOnRefreshEvent?: boolean;
+}
+
+/** A list of texts whose filter is the keyword alone, asking the loopback server for a page of its size. */
 class TestList extends ListBuildState {
   rows: string[] = [];
   readonly filter: { keyword?: string } = {};
-  constructor(private readonly search = false) {
+  constructor(
+    private readonly search = false,
+    private readonly asks: Paging = {},
+  ) {
     super();
     alive.push(this);
+  }
+  override get pageSize() {
+    return this.asks.pageSize ?? super.pageSize;
+  }
+  override get serverTotal() {
+    return this.asks.total;
+  }
+  override get reloadsOnRefreshEvent() {
+    return this.asks.reloadsOnRefreshEvent ?? super.reloadsOnRefreshEvent;
   }
   override get isSearchPage() {
     return this.search;
@@ -63,7 +82,7 @@ class TestList extends ListBuildState {
     this.setState(() => (this.rows = []));
   }
   async requestListData(loadMore: boolean, load: ListLoad) {
-    const r = await client.post('/list', { pageNo: this.page, pageSize: 14, keyword: this.filter.keyword });
+    const r = await client.post('/list', { pageNo: this.page, pageSize: this.pageSize, keyword: this.filter.keyword });
     if (load.stale || !r.success) return false;
     const answered = r.data as string[];
     this.rows = loadMore ? [...this.rows, ...answered] : [...answered];
@@ -78,9 +97,9 @@ function pagesAsked(): number[] {
   return server.requests.map((r) => (JSON.parse(r.body) as { pageNo: number }).pageNo);
 }
 
-async function started(answers: Answer[]): Promise<TestList> {
+async function started(answers: Answer[], paging: Paging = {}): Promise<TestList> {
   script = answers;
-  const list = new TestList();
+  const list = new TestList(false, paging);
   list.initState();
   // The first page comes from a real server: on a machine shared with other suites it took longer than 4 s.
   await vi.waitFor(() => expect(list.showProgress).toBe(false), { timeout: 30_000 });
@@ -133,6 +152,25 @@ describe('paging', () => {
     await list.onSearchSubmitted('湿地');
     expect(list.listNum).toBe(rows);
     expect(list.refreshController.footerState).toBe(footer);
+  });
+
+  it.each([
+    { name: 'pages of 20: a page of 14 ends it', paging: { pageSize: 20 }, first: 20, next: 14, footer: 'noMore' },
+    { name: 'pages of 20: a full one does not', paging: { pageSize: 20 }, first: 20, next: 20, footer: 'idle' },
+    {
+      name: "a full page that reaches the server's total",
+      paging: { total: 28 },
+      first: 14,
+      next: 14,
+      footer: 'noMore',
+    },
+    { name: "a full page short of the server's total", paging: { total: 29 }, first: 14, next: 14, footer: 'idle' },
+  ])('$name: the footer ends $footer', async ({ paging, first, next, footer }) => {
+    const list = await started([first], paging);
+    expect(list.refreshController.footerState).toBe('idle');
+    script = [next];
+    await list.requestNextPage();
+    expect([list.listNum, list.refreshController.footerState]).toEqual([first + next, footer]);
   });
 
   it('a failed refresh after three pages keeps page 3 and its rows', async () => {
@@ -254,6 +292,14 @@ describe('search pages and the refresh event', () => {
     list.dispose();
     await delivered(new RefreshEvent());
     expect(gone).not.toHaveBeenCalled();
+  });
+
+  it('a list that reloads on its own actions only lets the event pass', async () => {
+    const list = await started([14], { reloadsOnRefreshEvent: false });
+    const refresh = vi.spyOn(list, 'requestRefresh');
+    await delivered(new RefreshEvent(true));
+    expect(refresh).not.toHaveBeenCalled();
+    expect(pagesAsked()).toEqual([1]);
   });
 
   it('a list opened after an event has been fired does not take that old event for a new one', async () => {

@@ -9,9 +9,10 @@ export type { ListLoad } from './paged_list';
 export const kListPageSize = 14;
 
 /**
- * The paged-list base of the manuscript, approval, audit and review lists on the shared engine: first load,
- * pull-down refresh, load-more, the app-wide refresh event, the search handlers and the switches that the view
- * reads.
+ * The paged-list base on the shared engine, of the manuscript, approval, audit and review lists and of the task
+ * and linkage lists: first load, pull-down refresh, load-more, the app-wide refresh event, the search handlers
+ * and the switches that the view reads. A list that pages otherwise says so through `pageSize`, `serverTotal`
+ * and `reloadsOnRefreshEvent`.
  */
 export abstract class ListBuildState extends PageState {
   private readonly paging = new PagedList(hostOf(this));
@@ -82,8 +83,19 @@ export abstract class ListBuildState extends PageState {
 
   searchTap(): void {}
 
+  /** Fewer new rows than this end the paging. */
   get pageSize(): number {
     return kListPageSize;
+  }
+
+  /** The rows the server says the list holds, where it says: reaching it ends the paging even after a full page. */
+  get serverTotal(): number | undefined {
+    return undefined;
+  }
+
+  /** Whether the app-wide `RefreshEvent` reloads the list; a list that reloads on its own actions only says no. */
+  get reloadsOnRefreshEvent(): boolean {
+    return true;
   }
 
   get isSearchPage(): boolean {
@@ -145,19 +157,35 @@ export abstract class ListBuildState extends PageState {
     return this.paging.requestNextPage();
   }
 
+  /** A load for a request of the list's own beside the engine's (a row read again); a later refresh makes it stale. */
+  protected currentLoad(): ListLoad {
+    return this.paging.currentLoad();
+  }
+
+  /** Drops the answers of every load on its way, for rows replaced without a load. */
+  protected supersedeLoads(): void {
+    this.paging.supersede();
+  }
+
   // The editable search field of a search page.
 
+  /** A keyword loads page 1 under the spinner; the empty text clears the search. */
   onSearchSubmitted(text: string): Promise<void> | undefined {
-    if (text !== '') {
-      this.keyword = text;
-      this.setFilterKeyword(text);
-      this.setState(() => (this.showProgress = true));
-      return this.refreshPage();
+    if (text === '') {
+      this.onSearchCleared();
+      return undefined;
     }
+    this.keyword = text;
+    this.setFilterKeyword(text);
+    this.setState(() => (this.showProgress = true));
+    return this.refreshPage();
+  }
+
+  /** An empty submit, or the clear button of a list that clears in place: no keyword, no rows, no request. */
+  onSearchCleared(): void {
     this.keyword = undefined;
     this.clearData();
     this.setFilterKeyword('');
-    return undefined;
   }
 
   /** Emptied or cleared: the keyword is empty, the rows stay until the next search. */
@@ -182,6 +210,9 @@ function hostOf(list: ListBuildState): PagedListHost {
     get pageSize() {
       return list.pageSize;
     },
+    get serverTotal() {
+      return list.serverTotal;
+    },
     get isSearch() {
       return list.isSearchPage;
     },
@@ -192,6 +223,8 @@ function hostOf(list: ListBuildState): PagedListHost {
       return list.mounted;
     },
     setState: (fn) => list.setState(fn),
-    onRefreshEvent: () => void list.requestRefresh(),
+    onRefreshEvent: () => {
+      if (list.reloadsOnRefreshEvent) void list.requestRefresh();
+    },
   };
 }

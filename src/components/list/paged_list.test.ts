@@ -154,6 +154,19 @@ describe('a failed first page', () => {
     ]);
   });
 
+  it('a retry after an empty list whose refresh failed offers the next page of a full page 1', async () => {
+    const host = await loaded(0);
+    expect(host.footer).toBe('noMore');
+    const refresh = host.list.refreshPage();
+    await host.answer(1, 'fail');
+    await refresh;
+    expect(host.list.firstPageFailed).toBe(true);
+    const retry = host.list.retryFirstPage();
+    await host.answer(2, 20);
+    await retry;
+    expect([host.listNum, host.footer]).toEqual([20, 'idle']);
+  });
+
   it.each<[string, number, Answer, boolean]>([
     ['a refresh that fails with no rows held', 0, 'fail', true],
     ['a refresh that throws with no rows held', 0, new Error('boom'), true],

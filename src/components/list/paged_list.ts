@@ -150,10 +150,13 @@ export class PagedList {
       if (!this.host.mounted) return;
       // A page 1 shorter than a page is the whole list: the footer must not offer "上拉加载" for more.
       const footer: LoadState = this.host.listNum < this.host.pageSize || this.reachedTotal() ? 'noMore' : 'idle';
-      // The first load leaves the header alone.
+      // The first load (or a retry under the spinner) leaves the header alone; its footer is page 1's, not an
+      // end of the list left from before.
       if (firstLoad) {
         this.host.setState(() => {
-          if (ok && footer === 'noMore') this.refreshController.loadNoData();
+          if (!ok) return;
+          if (footer === 'noMore') this.refreshController.loadNoData();
+          else this.refreshController.loadComplete();
         });
         return;
       }

@@ -27,30 +27,19 @@ import { NimboRoutes, usePopGuard } from '@/route';
 import { loadLocalAudios, localAudiosFrom, setLocalPathIfDownloaded } from './audio_files';
 import { AudioPlayerWidget, type AudioPlayerHandle } from './audio_player_widget';
 import {
-  _AudioSelectionImplState,
   AudioFilterModel,
-  categoryNames,
-  kCloudTab,
-  kLocalTab,
-  TopSheetModel,
-} from './audio_select_state';
+  type _AudioListOrgState,
+  type FilterDrawerConfig,
+  type FilterListItem,
+} from './audio_list_org_state';
+import { _AudioSelectionImplState, categoryNames, kCloudTab, kLocalTab, TopSheetModel } from './audio_select_state';
 import { AudioRequestWarpper } from './request/audio_request';
 import styles from './audio_select.module.css';
 
 export { AudioFilterModel, TopSheetModel };
 
-const kStores = ['memory_org_audios', 'memory_nimbo_audios', 'memory_local_audios'] as const;
-
-export interface FilterListItem {
-  key: string;
-  title: string;
-  selected: boolean;
-}
-export interface FilterDrawerConfig {
-  name: string;
-  items: FilterListItem[];
-  isReset?: boolean;
-}
+/** The built-in and local lists' stores; the organisation list lives in the chooser's state. */
+const kStores = ['memory_nimbo_audios', 'memory_local_audios'] as const;
 
 const kEaseInOutCubic = 'cubic-bezier(0.65, 0, 0.35, 1)';
 
@@ -183,7 +172,7 @@ export function AudioListLocal({
   player: PlatformAudioPlayer;
   onSelect: (m: AudioModel) => void;
 }) {
-  const store = DataBus(kStores[2]);
+  const store = DataBus(kStores[1]);
   const [audios, setAudios] = useState(() => store.get('data') as AudioModel[] | undefined);
   const [failed, setFailed] = useState(false);
   const [generation, setGeneration] = useState(0);
@@ -295,7 +284,7 @@ export function AudioListNimbo({
   player: PlatformAudioPlayer;
   onSelect: (a: AudioInfo) => void;
 }) {
-  const store = DataBus(kStores[1]);
+  const store = DataBus(kStores[0]);
   const [st, setSt] = useState<NimboState>(
     () => (store.get('state') as NimboState | undefined) ?? { tags: [], tagIndex: 0, local: new Set() },
   );
@@ -375,17 +364,6 @@ export function AudioListNimbo({
   );
 }
 
-/** The drawer's changes the organisation list has applied. */
-const appliedFilterChanges = new WeakSet<object>();
-
-interface OrgState {
-  keyword: string;
-  pageNo: number;
-  audios?: AudioModel[];
-  isLoadDone: boolean;
-  local: Set<AudioInfo>;
-}
-
 /**
  * The search field's end: the search mark while the field is empty, the clear button once it holds text; the one
  * that goes slides out to the right as the other slides in.
@@ -427,102 +405,30 @@ function SearchFieldEnd({ hasText, onClear }: { hasText: boolean; onClear: () =>
 
 export function AudioListOrg({
   player,
-  filter,
-  drawerConfig,
+  state,
   onOpenDrawer,
   onSelect,
 }: {
   player: PlatformAudioPlayer;
-  filter: AudioFilterModel;
-  /** The page's drawer configuration: it keeps the switch's choice between openings. */
-  drawerConfig: FilterDrawerConfig;
+  state: _AudioListOrgState;
   onOpenDrawer: () => void;
   onSelect: (a: AudioInfo) => void;
 }) {
-  useListenable(filter);
-  const store = DataBus(kStores[0]);
-  const [st, setSt] = useState<OrgState>(
-    () =>
-      (store.get('state') as OrgState | undefined) ?? { keyword: '', pageNo: 1, isLoadDone: false, local: new Set() },
-  );
-  const [text, setText] = useState(st.keyword);
-  const [hasSearched, setHasSearched] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  useListenable(state);
+  useListenable(state.filter);
+  useListenable(state.refreshController);
+  const [text, setText] = useState(state.keyword);
   const field = useRef<HTMLInputElement>(null);
-  const latest = useRef(0);
-  // The subscription outlives renders: it reads the state of the moment through this.
-  const now = useRef(st);
-  now.current = st;
-  const save = (next: OrgState) => {
-    now.current = next;
-    store.up('state', next);
-    setSt(next);
-  };
-  /** Each load is tagged: a reset drops the answer of an older one. */
-  const load = async (base: OrgState, pageNo: number) => {
-    const tag = ++latest.current;
-    const page = await AudioRequestWarpper.getNimboMediaOrgAudiosFromNet(filter.enabled, base.keyword, pageNo);
-    if (tag !== latest.current) return;
-    const list = page?.list ?? [];
-    const local = await setLocalPathIfDownloaded(list, await musicDirPath(), (p) => getFileSystem().exists(p));
-    if (tag !== latest.current) return;
-    const audios = [...(pageNo === 1 ? [] : (base.audios ?? [])), ...list];
-    save({
-      ...base,
-      pageNo,
-      audios,
-      isLoadDone: audios.length >= (page?.total ?? 0) || list.length === 0,
-      local: new Set([...base.local, ...local]),
-    });
-  };
-  const reset = (keyword: string) => {
-    const base: OrgState = { keyword, pageNo: 1, isLoadDone: false, local: now.current.local };
-    save(base);
-    setFailed(false);
-    setLoadingMore(false);
-    void load(base, 1).catch((e: unknown) => {
-      Logger.e(`获取机构音乐失败，${String(e)}`);
-      setFailed(true);
-    });
-  };
-  const resetRef = useRef(reset);
-  resetRef.current = reset;
   useEffect(() => {
     const input = field.current;
-    if (now.current.audios === undefined) resetRef.current(now.current.keyword);
-    const off = AppBase.eventBus.on(FilterDrawerConfigChangedEvent).listen((event) => {
-      // The bus hands a new subscriber its latest event: one of another visit, or one this visit already applied,
-      // would reload the list each time the tab comes back.
-      if (event.oldConfig !== drawerConfig || appliedFilterChanges.has(event)) return;
-      appliedFilterChanges.add(event);
-      const changed = event.newConfig as FilterDrawerConfig | undefined;
-      const selected = changed?.items[0]?.selected ?? false;
-      const kept = drawerConfig.items[0];
-      if (kept) kept.selected = selected;
-      filter.enabled = selected;
-      resetRef.current(now.current.keyword);
-      const isMine = selected ? 'on' : 'off';
-      if (changed?.isReset) {
-        void track('material', 'filterAdd', { isMine, module: AppBase.childModuleName, actionType: 'reset' });
-      } else {
-        void track('material', 'filter', { isMine, module: AppBase.childModuleName });
-      }
-    });
+    const hide = state.show();
     return () => {
-      off();
+      hide();
       input?.blur();
     };
-  }, [drawerConfig, filter]);
-  const more = () => {
-    if (st.isLoadDone || loadingMore || st.audios === undefined) return;
-    setLoadingMore(true);
-    // A page that cannot be read still ends the loading, so the list may ask again.
-    void load(st, st.pageNo + 1)
-      .catch((e: unknown) => logex(e))
-      .finally(() => setLoadingMore(false));
-  };
-  const origin: MusicOrigin = { from: 'cloud', subfrom: 'org', group: st.keyword };
+  }, [state]);
+  const audios = state.audios;
+  const origin: MusicOrigin = { from: 'cloud', subfrom: 'org', group: state.keyword };
   return (
     <div className={styles.column}>
       <div className={styles.searchRow}>
@@ -531,8 +437,7 @@ export function AudioListOrg({
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
-            setHasSearched(true);
-            reset(text.trim());
+            void state.onSearchSubmitted(text);
           }}
         >
           <input
@@ -551,9 +456,7 @@ export function AudioListOrg({
             hasText={text.trim() !== ''}
             onClear={() => {
               setText('');
-              if (!hasSearched) return;
-              setHasSearched(false);
-              reset('');
+              void state.onSearchCleared();
             }}
           />
         </form>
@@ -563,51 +466,47 @@ export function AudioListOrg({
           aria-label={R.string.audio_sel_filter}
           onClick={() => {
             field.current?.blur();
-            void track('material', 'filter', {
-              module: AppBase.childModuleName,
-              parentModule: AppBase.parentModuleName,
-              functionType: 'music',
-            });
+            state.onFilterButton();
             onOpenDrawer();
           }}
           data-testid="audio-org.filter"
-          data-filtered={filter.enabled}
+          data-filtered={state.filter.enabled}
         >
           <AssetImage
-            src={filter.enabled ? R.image.audio_filter_fill : R.image.audio_filter}
+            src={state.filter.enabled ? R.image.audio_filter_fill : R.image.audio_filter}
             width={16}
             height={16}
             fit="contain"
           />
         </button>
       </div>
-      {failed ? (
-        <Failed onRetry={() => reset(st.keyword)} />
-      ) : st.audios === undefined ? (
+      {state.failed ? (
+        <Failed onRetry={() => void state.retry()} />
+      ) : audios === undefined ? (
         <Loading />
-      ) : st.audios.length === 0 ? (
-        <Empty text={st.keyword ? R.string.audio_sel_no_result : R.string.audio_sel_empty} />
+      ) : audios.length === 0 ? (
+        <Empty text={state.emptyText} />
       ) : (
         <div
           className={styles.list}
           onScroll={(e) => {
             const el = e.currentTarget;
-            if (el.scrollHeight - el.clientHeight - el.scrollTop <= 100) more();
+            if (el.scrollHeight - el.clientHeight - el.scrollTop <= 100) state.loadMore();
           }}
         >
-          {st.audios.map((m) => (
+          {audios.map((m) => (
             <AudioRow
               key={m.musicId}
               model={m}
               player={player}
-              isLocal={st.local.has(m.audio!)}
+              isLocal={state.isLocal(m)}
               origin={origin}
-              onDownloaded={() => save({ ...now.current, local: new Set([...now.current.local, m.audio!]) })}
+              onDownloaded={() => state.markDownloaded(m.audio!)}
               onUse={() => onSelect(m.audio!)}
             />
           ))}
-          {!st.isLoadDone && (
-            <div className={styles.more}>{loadingMore && <Spinner style={{ '--size': '20px' }} />}</div>
+          {state.footer !== 'noMore' && (
+            <div className={styles.more}>{state.footer === 'loading' && <Spinner style={{ '--size': '20px' }} />}</div>
           )}
         </div>
       )}
@@ -702,7 +601,6 @@ function hideKeyboard(): void {
 
 /** The music chooser: the cloud tab (built-in music or the organisation's audio) and "本地音乐". */
 export function AudioSelectPage({ cloudCategory }: { cloudCategory?: string }) {
-  const [filter] = useState(() => new AudioFilterModel());
   const [player] = useState(() => new PlatformAudioPlayer());
   const sheet = useRef<ReturnType<typeof NimboTopSheet> | undefined>(undefined);
   const state = usePageState(
@@ -723,10 +621,6 @@ export function AudioSelectPage({ cloudCategory }: { cloudCategory?: string }) {
   );
   const topSheetModel = state.topSheetModel;
   useListenable(topSheetModel);
-  const [drawerConfig] = useState<FilterDrawerConfig>(() => ({
-    name: 'audio_selection_org',
-    items: [{ key: 'audio', title: R.string.audio_sel_only_mine, selected: false }],
-  }));
   const [drawerOpen, setDrawerOpen] = useState(false);
   sheet.current ??= NimboTopSheet(
     categoryNames().map((n) => <span key={n}>{n}</span>),
@@ -736,9 +630,8 @@ export function AudioSelectPage({ cloudCategory }: { cloudCategory?: string }) {
     () => () => {
       sheet.current?.hide();
       player.dispose();
-      filter.dispose();
     },
-    [player, filter],
+    [player],
   );
 
   const onClosePage = (audio?: AudioInfo) => {
@@ -812,8 +705,7 @@ export function AudioSelectPage({ cloudCategory }: { cloudCategory?: string }) {
               ) : (
                 <AudioListOrg
                   player={player}
-                  filter={filter}
-                  drawerConfig={drawerConfig}
+                  state={state.orgList}
                   onOpenDrawer={() => setDrawerOpen(true)}
                   onSelect={(a) => choose(a, 'online')}
                 />
@@ -826,7 +718,7 @@ export function AudioSelectPage({ cloudCategory }: { cloudCategory?: string }) {
       </div>
       <FilterDrawer
         visible={drawerOpen}
-        config={drawerConfig}
+        config={state.filterDrawerConfig}
         onClose={() => setDrawerOpen(false)}
         onConfirm={(items) =>
           void track('material', 'filterAdd', {

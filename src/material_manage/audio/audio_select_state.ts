@@ -4,6 +4,7 @@ import { TabControllerExt } from '@/components/tab/tab_controller_ext';
 import type { FrameScheduler } from '@/components/tab/ticker';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
+import { _AudioListOrgState, AudioFilterModel, orgFilterDrawerConfig } from './audio_list_org_state';
 import { CloudCategory } from './audio_select_paths';
 
 export class TopSheetModel extends ChangeNotifier {
@@ -13,19 +14,6 @@ export class TopSheetModel extends ChangeNotifier {
   }
   set isShowTopSheet(v: boolean) {
     this.shown = v;
-    this.notifyListeners();
-  }
-}
-
-/** Whether only the music the user added is searched. */
-export class AudioFilterModel extends ChangeNotifier {
-  private on = false;
-  get enabled(): boolean {
-    return this.on;
-  }
-  set enabled(v: boolean) {
-    if (v === this.on) return;
-    this.on = v;
     this.notifyListeners();
   }
 }
@@ -54,9 +42,15 @@ export function initCategoryName(signedIn: boolean, cloudCategory: string | unde
   return cloudCategory === CloudCategory.nimbo.value ? R.string.audio_sel_nimbo_music : R.string.audio_sel_org_audio;
 }
 
-/** The music chooser's tabs and category: which tab shows, which cloud list, and the category sheet. */
+/**
+ * The music chooser's tabs and category: which tab shows, which cloud list, and the category sheet; and the
+ * organisation list with its filter and drawer, which live as long as the chooser.
+ */
 export class _AudioSelectionImplState extends PageState {
   readonly topSheetModel = new TopSheetModel();
+  readonly filter = new AudioFilterModel();
+  readonly filterDrawerConfig = orgFilterDrawerConfig();
+  readonly orgList = new _AudioListOrgState(this.filter, this.filterDrawerConfig);
   readonly tabController: TabControllerExt;
   categoryName: string;
   currentIndex = kLocalTab;
@@ -142,6 +136,8 @@ export class _AudioSelectionImplState extends PageState {
     this.tabController.removeListener(this.onTabIndex);
     this.tabController.dispose();
     this.topSheetModel.dispose();
+    this.orgList.dispose();
+    this.filter.dispose();
     super.dispose();
   }
 }

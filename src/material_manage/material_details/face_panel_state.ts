@@ -2,6 +2,7 @@ import type { MaterialFileType } from '@/base/material_manage/model/material_lib
 import type { MaterialFaceModule, MaterialTimeModule } from '@/base/material_manage/model/material_recognition_model';
 import type { MaterialDetailsRequest } from '@/base/material_manage/request/material_details_request';
 import { refusalText } from '@/base/app/action_notices';
+import type { ClosableLoading } from '@/components/dialog/loading_dialog';
 import { R } from '@/resource/r';
 import { RecognitionPanelState, type PanelAnswer, type PanelInput } from './recognition_panel_state';
 import type { SpanSink } from './speech_panel_state';
@@ -10,7 +11,7 @@ import { isMarked, selectSpan, spanOf, type SpanSelection, type TimeSpan } from 
 /** The dialogs of a portrait tap; the view fills them with the shared dialogs, tests with records. */
 export interface PersonDialogs {
   /** A loading dialog the user may dismiss. */
-  showLoading(text: string): { readonly dismissed: boolean; hide(): void };
+  showLoading(text: string): ClosableLoading;
   showMessage(text: string): void;
   toast(text: string): void;
 }

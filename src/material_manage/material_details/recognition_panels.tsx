@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { usePageState } from '@/common/framework/use_listenable';
-import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
+import { showClosableLoading } from '@/components/dialog/loading_dialog';
 import { showMessageDialog } from '@/components/dialog/standard_dialogs';
 import { SmartRefresher } from '@/components/list/smart_refresher';
 import { VirtualRows } from '@/components/list/virtual_rows';
@@ -19,15 +19,7 @@ import styles from './material_details_page.module.css';
 
 /** A portrait's dialogs: the shared loading dialog (dismissible), message dialog and toast. */
 export const kPersonDialogs: PersonDialogs = {
-  showLoading(text) {
-    const action = showLoadingDialog(text, { close: true });
-    return {
-      get dismissed() {
-        return action.dismissed;
-      },
-      hide: () => hideLoadingDialog(action),
-    };
-  },
+  showLoading: showClosableLoading,
   showMessage: (text) => void showMessageDialog(text).catch(logex),
   toast: (text) => notices.toast(text),
 };

@@ -13,7 +13,7 @@ import { Spinner } from '@/components/spinner/spinner';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import type { ExpectAction } from '@/route';
-import { showClosableLoading } from '../closable_loading';
+import { showClosableLoading } from '@/components/dialog/loading_dialog';
 import { showMaterialFolderSelect } from '../material_folder/folder_select_opener';
 import { showMaterialUploadDownloadPage } from '../transfer/material_upload_download_sheet';
 import { BitrateOptionsState } from './bitrate_options_state';

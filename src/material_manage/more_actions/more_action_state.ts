@@ -13,7 +13,7 @@ import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { ExpectAction } from '@/route';
-import type { ClosableLoading } from '../closable_loading';
+import type { ClosableLoading } from '@/components/dialog/loading_dialog';
 import { libraryName } from '../material_library/material_library_names';
 import {
   downloadRecordOf,

@@ -16,7 +16,7 @@ import { ContentEmpty } from '@/components/material_list/search_bar_view';
 import { logex } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
 import { R } from '@/resource/r';
-import { showClosableLoading } from '../closable_loading';
+import { showClosableLoading } from '@/components/dialog/loading_dialog';
 import { navigateToMaterialDetailsPage, navigateToMaterialLibraryPage } from '../material_manage_navigates';
 import {
   DownloadTabActions,

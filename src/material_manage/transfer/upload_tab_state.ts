@@ -13,7 +13,7 @@ import { MaterialDetailsRequest } from '@/base/material_manage/request/material_
 import type { UploadTask } from '@/base/material_manage/upload/upload_task_util';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
-import type { ClosableLoading } from '../closable_loading';
+import type { ClosableLoading } from '@/components/dialog/loading_dialog';
 import { libraryName } from '../material_library/material_library_names';
 
 /** What a transfer row shows, apart from its taps. */

@@ -21,6 +21,7 @@ import {
   navigateToLinkageTaskListSearchPage,
   navigateToMutiLevelTaskDetailPage,
 } from '../linkage_paths';
+import { linkageEmptyText } from './linkage_list';
 import { showLinkageTaskActionDialog } from './linkage_task_action_dialog';
 import { executorAvatarFit, executorsOf, LinkageTaskListState } from './linkage_task_list_state';
 import { showTaskFilterDialog } from './task_filter_dialog';
@@ -186,7 +187,8 @@ function LinkageList({ state, bar }: { state: LinkageTaskListState; bar?: ReactN
   ) : state.listNum === 0 && state.firstPageFailed ? (
     <ListFailedView onRetry={() => void state.retryFirstPage()} />
   ) : state.listNum > 0 ? (
-    <div style={{ paddingTop: state.paddingTop }}>
+    // 8 px above the first row.
+    <div style={{ paddingTop: 8 }}>
       <VirtualRows
         count={state.listNum}
         itemBuilder={(i) => <LinkageTaskCard state={state} task={state.taskList[i]} />}
@@ -197,7 +199,7 @@ function LinkageList({ state, bar }: { state: LinkageTaskListState; bar?: ReactN
   ) : (
     <div className={styles.empty} data-testid="linkage-list.empty">
       <AssetImage src={R.image.lk_empty} width={115} height={85} />
-      <span data-testid="linkage-list.empty-text">{state.emptyText}</span>
+      <span data-testid="linkage-list.empty-text">{linkageEmptyText(state)}</span>
     </div>
   );
   return (

@@ -7,6 +7,7 @@ import { notices } from '@/base/app/notice_port';
 import { LinkageTaskDetailModel } from '../model/linkage_models';
 import { LinkageRequest } from '../request/linkage_request';
 import { executorAvatarFit, LinkageTaskListState, type LinkageTaskListPorts } from './linkage_task_list_state';
+import { linkageEmptyText } from './linkage_list';
 
 interface Asked {
   path: string;
@@ -223,7 +224,7 @@ describe('the search list', () => {
     const s = new LinkageTaskListState('receive', ports(), { isSearch: true, listFunction: 'all' });
     alive.push(s);
     s.initState();
-    expect([s.showProgress, server.requests.length, s.emptyText]).toEqual([false, 0, '']);
+    expect([s.showProgress, server.requests.length, linkageEmptyText(s)]).toEqual([false, 0, '']);
     await s.onSearchSubmitted('防汛');
     expect(JSON.parse(server.requests[0].body)).toMatchObject({ query: '防汛', function: 'all' });
     expect([s.listNum, s.highlight]).toEqual([2, '防汛']);
@@ -231,7 +232,7 @@ describe('the search list', () => {
     expect([s.listNum, s.highlight, server.requests.length]).toEqual([0, undefined, 1]);
     answer = () => page([]);
     await s.onSearchSubmitted('无');
-    expect(s.emptyText).toBe('未查询到内容');
+    expect(linkageEmptyText(s)).toBe('未查询到内容');
   });
 });
 

@@ -1,10 +1,11 @@
 import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import { notices } from '@/base/app/notice_port';
+import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
 import { logex } from '@/logger/logger';
 import type { LinkageTaskDetailModel, LinkageTaskFunction } from '../model/linkage_models';
 import { deliverFilterGroupList, LinkageTaskFilter, receiveFilterGroupList } from '../model/linkage_task_filter';
 import { LinkageRequest } from '../request/linkage_request';
-import { kLinkagePageSize, ListBuildState, type ListLoad } from './list_build_state';
+import { kLinkagePageSize } from './linkage_list';
 
 /** A scope tab of the received list. */
 export interface LinkageScopeTab {
@@ -51,13 +52,17 @@ export class LinkageTaskListState extends ListBuildState {
     }
   }
 
-  override get isSearchMode(): boolean {
+  override get isSearchPage(): boolean {
     return this.search.isSearch;
+  }
+
+  override get pageSize(): number {
+    return kLinkagePageSize;
   }
 
   /** The received list draws its bar of tabs and "筛选" above the rows. */
   get isShowBar(): boolean {
-    return this.pageType === 'receive' && !this.isSearchMode;
+    return this.pageType === 'receive' && !this.isSearchPage;
   }
 
   get listNum(): number {
@@ -82,17 +87,17 @@ export class LinkageTaskListState extends ListBuildState {
     return true;
   }
 
-  protected override setFilterKeyword(text: string): void {
+  override setFilterKeyword(text: string): void {
     this.filter.query = text;
   }
 
-  protected override clearData(): void {
+  override clearData(): void {
     this.setState(() => (this.taskList = []));
   }
 
   /** The keyword a search row lights up. */
   get highlight(): string | undefined {
-    return this.isSearchMode && this.filter.query ? this.filter.query : undefined;
+    return this.isSearchPage && this.filter.query ? this.filter.query : undefined;
   }
 
   selectTab(index: number): void {

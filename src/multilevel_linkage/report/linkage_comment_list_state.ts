@@ -1,7 +1,8 @@
 import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import { sendWithLoading } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
-import { ListBuildState, type ListLoad } from '../list/list_build_state';
+import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
+import { kLinkagePageSize } from '../list/linkage_list';
 import type { LinkageCommentDetailModel, LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
 import { refuseExpired, requestOf, startTenantId, type ReportPorts } from './report_start';
 
@@ -32,12 +33,16 @@ export class LinkageCommentListState extends ListBuildState {
     this.tenantId = startTenantId(pageType, units, ports.userTenantId);
   }
 
+  override get pageSize(): number {
+    return kLinkagePageSize;
+  }
+
   get listNum(): number {
     return this.comments.length;
   }
 
   async requestListData(loadMore: boolean, load: ListLoad): Promise<boolean> {
-    const r = await requestOf(this.ports).requestTaskCommentList(this.taskId, this.tenantId, 20, this.page);
+    const r = await requestOf(this.ports).requestTaskCommentList(this.taskId, this.tenantId, this.pageSize, this.page);
     if (load.stale || !r.success) return false;
     const got = r.data?.data ?? [];
     this.setState(() => (this.comments = loadMore ? [...this.comments, ...got] : [...got]));

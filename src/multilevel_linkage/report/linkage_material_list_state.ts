@@ -6,8 +6,9 @@ import { AttachUploader } from '@/base/attach_upload/attach_uploader';
 import { getMaterialFileTypeFrom, type MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { formatFileSize } from '@/common/utils/file_util';
+import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
 import { logex } from '@/logger/logger';
-import { kLinkagePageSize, ListBuildState, type ListLoad } from '../list/list_build_state';
+import { kLinkagePageSize } from '../list/linkage_list';
 import { LinkageMaterialDetailModel, Tenant, type LinkageTaskDetailModel } from '../model/linkage_models';
 import { addMaterialExtension } from '../util/task_util';
 import { materialStartTenantId, refuseExpired, requestOf, type ReportPorts } from './report_start';
@@ -168,6 +169,10 @@ export class LinkageMaterialListState extends ListBuildState {
     this.taskId = task.taskId ?? '';
     this.expired = task.expired;
     this.tenantId = materialStartTenantId(pageType, ports.userTenantId);
+  }
+
+  override get pageSize(): number {
+    return kLinkagePageSize;
   }
 
   /** The rows on screen. */

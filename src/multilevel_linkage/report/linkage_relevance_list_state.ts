@@ -1,7 +1,8 @@
 import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import { sendWithLoading, toastRefusal } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
-import { ListBuildState, type ListLoad } from '../list/list_build_state';
+import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
+import { kLinkagePageSize } from '../list/linkage_list';
 import {
   LinkageMaterialDetailModel,
   type LinkageTaskDetailModel,
@@ -59,6 +60,10 @@ export class LinkageRelevanceListState extends ListBuildState {
     this.tenantId = startTenantId(pageType, units, ports.userTenantId);
   }
 
+  override get pageSize(): number {
+    return kLinkagePageSize;
+  }
+
   get listNum(): number {
     return this.items.length;
   }
@@ -68,7 +73,7 @@ export class LinkageRelevanceListState extends ListBuildState {
       this.taskId,
       this.tenantId,
       this.kind,
-      20,
+      this.pageSize,
       this.page,
       [],
     );

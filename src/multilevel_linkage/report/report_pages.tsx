@@ -18,6 +18,7 @@ import { LocalCacheImage } from '@/components/attach_upload/local_cache_image';
 import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
 import { ManuscriptTypeWidget } from '@/components/display/manuscript_type_widget';
 import { showTextAreaBottomSheet } from '@/components/comment_sheet/comment_sheet';
+import type { ListBuildState } from '@/components/list/list_build_state';
 import { ListFailedView } from '@/components/list/list_failed_view';
 import { SmartRefresher } from '@/components/list/smart_refresher';
 import { VirtualRows } from '@/components/list/virtual_rows';
@@ -25,7 +26,7 @@ import { Logger, logex } from '@/logger/logger';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes } from '@/route';
 import { usePageArguments } from '@/route/page_definition';
-import type { ListBuildState } from '../list/list_build_state';
+import { linkageEmptyText } from '../list/linkage_list';
 import {
   kLinkageTaskCommentPage,
   kLinkageTaskManuScriptListPage,
@@ -90,7 +91,7 @@ function ReportList({
     <VirtualRows count={state.listNum} itemBuilder={row} estimatedRowHeight={estimated} />
   ) : (
     <div className={styles.empty} data-testid="linkage-report.empty">
-      {state.emptyText}
+      {linkageEmptyText(state)}
     </div>
   );
   return (

@@ -1,5 +1,5 @@
 import { PlayOutline } from 'antd-mobile-icons';
-import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loading_dialog';
+import { showClosableLoading } from '@/components/dialog/loading_dialog';
 import { notices } from '@/base/app/notice_port';
 import { kLiveClipPage } from '@/base/route_navigates';
 import { usePageState } from '@/common/framework/use_listenable';
@@ -37,10 +37,7 @@ function makeClipPlayer(args: LiveClipArgs, height: number): NimboBasePlayerCont
 const ui: ClipSaveUi = {
   toast: (t) => notices.toast(t),
   // The user may close it; closing it by its own handle never takes the page with it.
-  showLoading: (text) => {
-    const dialog = showLoadingDialog(text, { close: true });
-    return () => hideLoadingDialog(dialog);
-  },
+  showLoading: (text) => showClosableLoading(text).hide,
   askName: (initialText) =>
     showAddLabelDialog({
       title: R.string.ld_name_title,

@@ -1,5 +1,5 @@
+import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
 import { logex } from '@/logger/logger';
-import { NimboRoutes } from '@/route';
 import { sortIndexOf, sortModelList, TaskFilterModel } from '../model/task_filter_model';
 import { kDefaultTaskSortType, TaskFilter, type TaskDetailModel } from '../model/task_models';
 import { kTaskPageSize, TaskRequest } from '../request/task_request';
@@ -8,7 +8,6 @@ import {
   navigateToTaskDetailPage,
   navigateToTaskListSearchPage,
 } from '../task_management_paths';
-import { ListBuildState, type ListLoad } from './list_build_state';
 
 /** What the list borrows from its page: the sheets it opens and the detail page. */
 export interface TaskListPorts {
@@ -24,7 +23,7 @@ export interface TaskListPorts {
 
 /**
  * The query, the loaded tasks and the actions of the task list and its search: sort, filter, keyword, opening a
- * task and reading its row again when its page closes.
+ * task and reading its row again when its page closes. Pages of 20; a search loads nothing before a keyword.
  */
 export abstract class TaskListMixin extends ListBuildState {
   filter = new TaskFilter({ sortType: kDefaultTaskSortType });
@@ -33,6 +32,15 @@ export abstract class TaskListMixin extends ListBuildState {
 
   constructor(protected readonly ports: TaskListPorts = {}) {
     super();
+  }
+
+  override get pageSize(): number {
+    return kTaskPageSize;
+  }
+
+  /** The task lists reload on their own actions only, not on the app-wide refresh. */
+  override get reloadsOnRefreshEvent(): boolean {
+    return false;
   }
 
   get listNum(): number {
@@ -47,16 +55,16 @@ export abstract class TaskListMixin extends ListBuildState {
     return true;
   }
 
-  setFilterKeyword(text: string | undefined): void {
+  override setFilterKeyword(text: string | undefined): void {
     this.filter.keyword = text;
   }
 
-  clearData(): void {
+  override clearData(): void {
     this.setState(() => (this.list = []));
   }
 
   /** A deadline, a status or a keyword narrows the list; people and priority alone leave "筛选" grey. */
-  get filterSelected(): boolean {
+  override get filterSelected(): boolean {
     const f = this.filter;
     return (
       f.startDate !== undefined ||
@@ -126,12 +134,12 @@ export abstract class TaskListMixin extends ListBuildState {
 export class TaskManagementListState extends TaskListMixin {
   filterModel = TaskFilterModel.style1();
 
-  get isSearchPage(): boolean {
+  override get isSearchPage(): boolean {
     return false;
   }
 
   /** The sheet hands back the same model: its choices become the whole query, in the default order. */
-  filterTap(): void {
+  override filterTap(): void {
     this.ports.showFilterSheet?.(this.filterModel, (model) => {
       if (!this.mounted) return;
       this.filterModel = model;
@@ -146,40 +154,23 @@ export class TaskManagementListState extends TaskListMixin {
     if (created === true && this.mounted) await this.refreshPage();
   }
 
-  searchTap(): void {
+  override searchTap(): void {
     navigateToTaskListSearchPage().catch((e: unknown) => logex(e));
   }
 }
 
 /** The search: nothing is asked before a keyword is submitted; its query keeps the default order. */
 export class TaskListSearchPageState extends TaskListMixin {
-  get isSearchPage(): boolean {
+  override get isSearchPage(): boolean {
     return true;
   }
 
-  /** A keyword loads page 1 under the spinner; an empty one empties the list. */
-  onSearchSubmitted(text: string): Promise<void> | undefined {
-    if (text === '') {
-      this.onSearchCleared();
-      return undefined;
-    }
-    this.keyword = text;
-    this.setFilterKeyword(text);
-    this.setState(() => (this.showProgress = true));
-    return this.refreshPage();
-  }
-
   /** The field emptied: no keyword, no tasks, and no answer still on its way fills them in again. */
-  onSearchCleared(): void {
+  override onSearchCleared(): void {
     this.supersedeLoads();
     this.keyword = undefined;
     this.setFilterKeyword(undefined);
     this.clearData();
-  }
-
-  /** "取消": back to the list. */
-  onSearchCancel(): void {
-    NimboRoutes.pop();
   }
 
   /** The keyword shown in a row's title: the query's, when not empty. */
