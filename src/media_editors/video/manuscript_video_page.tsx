@@ -101,15 +101,17 @@ export function ManuscriptVideo() {
             />
           )}
         </div>
-        <ManuscriptInputTitle
-          {...kManuscriptInputTitleSettings.video}
-          hint={R.string.me_video_title_hint}
-          text={state.manuscript.title ?? ''}
-          inputRef={inputRef}
-          key={mech.draftRestored ? 'restored' : 'opened'}
-          testId="video-editor.title"
-          onChanged={(t) => state.onTitleChanged(t)}
-        />
+        <div className={styles.title}>
+          <ManuscriptInputTitle
+            {...kManuscriptInputTitleSettings.video}
+            hint={R.string.me_video_title_hint}
+            text={state.manuscript.title ?? ''}
+            inputRef={inputRef}
+            key={mech.draftRestored ? 'restored' : 'opened'}
+            testId="video-editor.title"
+            onChanged={(t) => state.onTitleChanged(t)}
+          />
+        </div>
       </div>
       <div className={page.bottomBar}>
         <Button

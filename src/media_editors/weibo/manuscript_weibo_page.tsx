@@ -41,15 +41,17 @@ export function ManuscriptWeibo() {
         saveEnabled={enabled}
       />
       <div className={page.body}>
-        <ManuscriptInputTitle
-          {...kManuscriptInputTitleSettings.weibo}
-          hint={R.string.me_weibo_hint}
-          text={state.manuscript.content ?? ''}
-          inputRef={inputRef}
-          key={mech.draftRestored ? 'restored' : 'opened'}
-          testId="weibo-editor.text"
-          onChanged={(t) => state.onTextChanged(t)}
-        />
+        <div className={styles.text}>
+          <ManuscriptInputTitle
+            {...kManuscriptInputTitleSettings.weibo}
+            hint={R.string.me_weibo_hint}
+            text={state.manuscript.content ?? ''}
+            inputRef={inputRef}
+            key={mech.draftRestored ? 'restored' : 'opened'}
+            testId="weibo-editor.text"
+            onChanged={(t) => state.onTextChanged(t)}
+          />
+        </div>
         <div className={styles.hint}>{R.string.me_weibo_drag_hint}</div>
         <div className={styles.gridBox}>
           {cell > 0 && (
