@@ -12,7 +12,7 @@ import { DragImageGrid } from '../sort/drag_image_grid';
 import { materialKey } from '../sort/manuscript_image_sort_page';
 import { ManuscriptImageThumbnail } from '../widgets/manuscript_image_thumbnail';
 import { UploadBar } from '../widgets/upload_bar';
-import { useWidth } from '../widgets/use_width';
+import { useWidth } from '@/common/framework/use_width';
 import { MediaEditorAppBar } from '../widgets/media_editor_app_bar';
 import page from '../widgets/editor_page.module.css';
 import { _ManuscriptWeiboState } from './manuscript_weibo_state';
