@@ -72,6 +72,10 @@ test('the issued tasks: paging, publish, delete, filter and search', async ({ pa
   await field.press('Enter');
   await expect(page.getByTestId('linkage-list.mark').first()).toHaveText('防汛');
   await expectAccessible(page, 'issued task search');
+  await field.fill(`无此任务-${Date.now()}`);
+  await field.press('Enter');
+  await expect(page.getByTestId('linkage-list.empty-text')).toHaveText('未查询到内容');
+  await expectAccessible(page, 'issued task search, nothing found');
 });
 
 test('the received tasks open on "全部任务"; "指派给我" cards offer no actions', async ({ page }) => {

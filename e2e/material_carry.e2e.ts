@@ -81,6 +81,8 @@ test('imports a link from the clipboard and deletes a failed task', async ({ pag
   await page.getByTestId('bottom-button-bar.main').click();
   await expect(input).toBeVisible();
   await expect(page.getByTestId('material-carry-input.link')).toHaveValue('');
+  await expect(page.getByTestId('material-carry-input.start')).toHaveAttribute('data-enabled', 'false');
+  await expectAccessible(page, 'link input, empty');
   await page.getByTestId('material-carry-input.title').fill('别处的视频');
   await page.getByTestId('material-carry-input.link').fill('https://elsewhere.example.org/v/1');
   await page.getByTestId('material-carry-input.start').click();

@@ -47,6 +47,13 @@ test('a draft: typing outlives a reload, "保存" stores it, "下一步" opens t
   await expect(page.getByTestId('manuscript-editor.save')).toBeEnabled();
   await expect(page.getByTestId('manuscript-editor.next')).toBeEnabled();
   await expectAccessible(page, 'rich-text editor');
+  // The title's text starts where the body's does.
+  const titleStart = await page
+    .getByTestId('manuscript-editor.title')
+    .evaluate((el) => el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft));
+  const bodyStart = (await editorFrame(page).getByText('江边的清晨。').boundingBox())!.x;
+  expect(bodyStart).toBeGreaterThan(0);
+  expect(titleStart).toBeCloseTo(bodyStart, 0);
 
   // The draft is written once the editor has seen both changes (the log gives sizes, never words).
   const written = page.waitForEvent('console', {

@@ -95,3 +95,30 @@ test('a drag from the left edge past the middle pops the page; a short one keeps
   await expect(page.getByTestId('router-demo.page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/devDemoPage$/);
 });
+
+test.describe('in a desktop browser at phone size', () => {
+  test.use({ isMobile: false });
+
+  test('a page slid in covers the page beneath up to its right edge', async ({ page }) => {
+    await openDevPage(page);
+    await page.getByTestId('router-demo.open').click();
+    await expect(page.getByTestId('router-demo.argument')).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const shot = (await page.screenshot()).toString('base64');
+    // Per row of the screen, the last column against the one beside it: the page's own edge is plain colour.
+    const unlike = await page.evaluate(async (png) => {
+      const picture = await createImageBitmap(new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))]));
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const rows: number[] = [];
+      const last = context.getImageData(picture.width - 1, 0, 1, picture.height).data;
+      const before = context.getImageData(picture.width - 2, 0, 1, picture.height).data;
+      for (let y = 0; y < picture.height; y++) {
+        if ([0, 1, 2].some((c) => last[y * 4 + c] !== before[y * 4 + c])) rows.push(y);
+      }
+      return rows;
+    }, shot);
+    expect(unlike).toEqual([]);
+  });
+});

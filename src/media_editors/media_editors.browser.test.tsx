@@ -284,3 +284,29 @@ describe('the video preview', () => {
     expect(module.calls).toEqual(['source 选择素材', 'library image 1 true']);
   });
 });
+
+describe('the title or text field', () => {
+  /** Where the text of a field starts on the screen: its box and its own inner inset. */
+  const textStart = (field: HTMLElement) => {
+    const style = getComputedStyle(field);
+    return field.getBoundingClientRect().left + parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth);
+  };
+
+  it.each([
+    ['micro-blog', kWeiboManuscriptPage.path, {}, 'weibo-editor.text', 'weibo-editor.grid'],
+    ['video', kVideoManuscriptPage.path, {}, 'video-editor.title', 'video-editor.box'],
+    [
+      'photo-set',
+      kImagesManuscriptPage.path,
+      { materials: [] },
+      'images-editor.title',
+      'images-editor.batch-description',
+    ],
+  ])('of the %s editor starts where the page below it starts', async (_, path, args, field, below) => {
+    await open(path, { manuscript: null, ...args });
+    await expect.element(page.getByTestId(field)).toBeVisible();
+    const belowLeft = (page.getByTestId(below).element() as HTMLElement).getBoundingClientRect().left;
+    expect(belowLeft).toBeGreaterThan(0);
+    expect(textStart(page.getByTestId(field).element() as HTMLElement)).toBe(belowLeft);
+  });
+});

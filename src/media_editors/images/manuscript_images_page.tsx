@@ -39,14 +39,16 @@ export function ManuscriptImages() {
           </button>
         }
       />
-      <ManuscriptInputTitle
-        {...settings}
-        text={state.manuscript.title ?? ''}
-        inputRef={inputRef}
-        key={mech.draftRestored ? 'restored' : 'opened'}
-        testId="images-editor.title"
-        onChanged={(t) => state.onTitleChanged(t)}
-      />
+      <div className={styles.title}>
+        <ManuscriptInputTitle
+          {...settings}
+          text={state.manuscript.title ?? ''}
+          inputRef={inputRef}
+          key={mech.draftRestored ? 'restored' : 'opened'}
+          testId="images-editor.title"
+          onChanged={(t) => state.onTitleChanged(t)}
+        />
+      </div>
       <div className={styles.divider} />
       <div className={styles.list} onClick={(e) => e.target === e.currentTarget && mech.deps.ui.unfocus()}>
         <button

@@ -6,7 +6,7 @@ import { AppBar } from '@/route/app_bar';
 import { NimboRoutes, usePageArguments, usePopGuard } from '@/route';
 import { kManuscriptImageSortPage } from '../media_editors_paths';
 import { ManuscriptImageThumbnail } from '../widgets/manuscript_image_thumbnail';
-import { useWidth } from '../widgets/use_width';
+import { useWidth } from '@/common/framework/use_width';
 import { gridCellSize, moveEntry } from './drag_grid';
 import { DragImageGrid } from './drag_image_grid';
 import styles from './manuscript_image_sort_page.module.css';

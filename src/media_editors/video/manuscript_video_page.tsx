@@ -8,7 +8,7 @@ import { R } from '@/resource/r';
 import { usePageArguments } from '@/route';
 import { useMediaEditor } from '../mechanics/use_media_editor';
 import { UploadBar } from '../widgets/upload_bar';
-import { useWidth } from '../widgets/use_width';
+import { useWidth } from '@/common/framework/use_width';
 import { MediaEditorAppBar } from '../widgets/media_editor_app_bar';
 import page from '../widgets/editor_page.module.css';
 import { ManuscriptVideoPreview, type ManuscriptVideoPreviewHandle } from './manuscript_video_preview';
@@ -101,15 +101,17 @@ export function ManuscriptVideo() {
             />
           )}
         </div>
-        <ManuscriptInputTitle
-          {...kManuscriptInputTitleSettings.video}
-          hint={R.string.me_video_title_hint}
-          text={state.manuscript.title ?? ''}
-          inputRef={inputRef}
-          key={mech.draftRestored ? 'restored' : 'opened'}
-          testId="video-editor.title"
-          onChanged={(t) => state.onTitleChanged(t)}
-        />
+        <div className={styles.title}>
+          <ManuscriptInputTitle
+            {...kManuscriptInputTitleSettings.video}
+            hint={R.string.me_video_title_hint}
+            text={state.manuscript.title ?? ''}
+            inputRef={inputRef}
+            key={mech.draftRestored ? 'restored' : 'opened'}
+            testId="video-editor.title"
+            onChanged={(t) => state.onTitleChanged(t)}
+          />
+        </div>
       </div>
       <div className={page.bottomBar}>
         <Button

@@ -12,7 +12,7 @@ import { DragImageGrid } from '../sort/drag_image_grid';
 import { materialKey } from '../sort/manuscript_image_sort_page';
 import { ManuscriptImageThumbnail } from '../widgets/manuscript_image_thumbnail';
 import { UploadBar } from '../widgets/upload_bar';
-import { useWidth } from '../widgets/use_width';
+import { useWidth } from '@/common/framework/use_width';
 import { MediaEditorAppBar } from '../widgets/media_editor_app_bar';
 import page from '../widgets/editor_page.module.css';
 import { _ManuscriptWeiboState } from './manuscript_weibo_state';
@@ -41,15 +41,17 @@ export function ManuscriptWeibo() {
         saveEnabled={enabled}
       />
       <div className={page.body}>
-        <ManuscriptInputTitle
-          {...kManuscriptInputTitleSettings.weibo}
-          hint={R.string.me_weibo_hint}
-          text={state.manuscript.content ?? ''}
-          inputRef={inputRef}
-          key={mech.draftRestored ? 'restored' : 'opened'}
-          testId="weibo-editor.text"
-          onChanged={(t) => state.onTextChanged(t)}
-        />
+        <div className={styles.text}>
+          <ManuscriptInputTitle
+            {...kManuscriptInputTitleSettings.weibo}
+            hint={R.string.me_weibo_hint}
+            text={state.manuscript.content ?? ''}
+            inputRef={inputRef}
+            key={mech.draftRestored ? 'restored' : 'opened'}
+            testId="weibo-editor.text"
+            onChanged={(t) => state.onTextChanged(t)}
+          />
+        </div>
         <div className={styles.hint}>{R.string.me_weibo_drag_hint}</div>
         <div className={styles.gridBox}>
           {cell > 0 && (

@@ -1,14 +1,10 @@
 import type { LinkageTaskPageType, LinkageTaskStatus } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
-import { PageState } from '@/common/framework/page_state';
 import { AssetImage } from '@/components/attach_upload/images_view';
-import { NimboListBuildState, type ListLoad, type NimboListHost } from '@/components/list/nimbo_list_build_state';
 import { NimboListView } from '@/components/list/nimbo_list_view';
 import { logex } from '@/logger/logger';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes, usePopGuard } from '@/route';
-import type { LinkageOperatingRecordModel } from '../model/linkage_models';
-import { LinkageRequest } from '../request/linkage_request';
 import { showLinkageTaskActionDialog } from '../list/linkage_task_action_dialog';
 import { showDialogCancelUploadAttach } from '../util/task_util';
 import {
@@ -33,6 +29,7 @@ import {
   TitleAndDescribleWidget,
 } from './linkage_detail_sections';
 import { TaskDetailState } from './task_detail_state';
+import { LinkageOperatingRecordPageState } from './linkage_operating_record_state';
 import { pickMaterialFolder } from '../report/report_dialogs';
 import { PowerState } from '@/base/power_and_config/power_state';
 
@@ -184,40 +181,6 @@ export function LinkageTaskDetailPage({
       </div>
     </div>
   );
-}
-
-/** The whole operating record, 20 entries a page. */
-export class LinkageOperatingRecordPageState extends PageState implements NimboListHost {
-  recordList: LinkageOperatingRecordModel[] = [];
-  readonly list = new NimboListBuildState(this);
-
-  constructor(
-    readonly taskId: string,
-    private readonly request: () => LinkageRequest = () => LinkageRequest.instance,
-  ) {
-    super();
-  }
-
-  get listNum(): number {
-    return this.recordList.length;
-  }
-
-  override initState(): void {
-    this.list.initState();
-  }
-
-  override dispose(): void {
-    this.list.dispose();
-    super.dispose();
-  }
-
-  async requestListData(isLoadMore: boolean, load: ListLoad): Promise<boolean> {
-    const r = await this.request().requestLinkageOperatingRecord(this.taskId, { pageNo: this.list.page, pageSize: 20 });
-    if (!this.mounted || load.stale || !r.success) return false;
-    const fresh = r.data ?? [];
-    this.recordList = isLoadMore ? [...this.recordList, ...fresh] : fresh;
-    return true;
-  }
 }
 
 export function LinkageOperatingRecordPage({ taskId }: { taskId: string }) {

@@ -120,16 +120,18 @@ export function ManuscriptRichText() {
         }
       />
       {firstFrameShown && (
-        <ManuscriptInputTitle
-          {...kManuscriptInputTitleSettings.richText}
-          hint={R.string.editor_title_hint}
-          text={state.manuscript.title ?? ''}
-          inputRef={titleRef}
-          // A restored draft brings its title once it is read.
-          key={state.titleRestores}
-          testId="manuscript-editor.title"
-          onChanged={(text) => state.onTitleChanged(text)}
-        />
+        <div className={styles.title}>
+          <ManuscriptInputTitle
+            {...kManuscriptInputTitleSettings.richText}
+            hint={R.string.editor_title_hint}
+            text={state.manuscript.title ?? ''}
+            inputRef={titleRef}
+            // A restored draft brings its title once it is read.
+            key={state.titleRestores}
+            testId="manuscript-editor.title"
+            onChanged={(text) => state.onTitleChanged(text)}
+          />
+        </div>
       )}
       <div className={styles.editorArea} style={{ opacity }}>
         {state.isFrameAddressRead && firstFrameShown && (

@@ -209,10 +209,11 @@ export class EditorWebPage {
   private insertMedia(item: UploadingItem): void {
     if (!item.ossURL || !isWebAddress(item.ossURL)) return;
     const poster = item.ossCover && isWebAddress(item.ossCover) ? item.ossCover : null;
+    // An upload carries no words for what a picture shows: its alt is empty, so it is never read out as its address.
     const node =
       item.type.toLowerCase() === 'video'
         ? { type: 'video', attrs: { src: item.ossURL, poster, mediaId: item.mediaId } }
-        : { type: 'image', attrs: { src: item.ossURL, mediaId: item.mediaId } };
+        : { type: 'image', attrs: { src: item.ossURL, mediaId: item.mediaId, alt: '' } };
     this.editor
       .chain()
       .insertContent([node, { type: 'paragraph' }])

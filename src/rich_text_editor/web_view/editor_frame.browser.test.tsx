@@ -189,6 +189,8 @@ describe('editor page in the host frame', () => {
     harness.controller().evaluate(materialSelectionCallback('pick-1', [done]));
     await expect.poll(shown).not.toContain('上传中');
     await expect.poll(async () => (await body()).idList).toEqual(['m-up']);
+    // The upload names nothing a picture shows: it is marked as having no text to read, never read as its address.
+    expect((await body()).richTextHTMLContent).toMatch(/<img [^>]*alt=""/);
   });
 
   it('removing an upload tells the editor', async () => {

@@ -8,6 +8,7 @@ import type { UserRTCInfo } from '@/base/models/user_rtc_info';
 import { TopicContent, TopicNoticeUser, type TopicDetailModel } from '@/base/topic/model/topic_detail_model';
 import { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
 import { PageState } from '@/common/framework/page_state';
+import { cutCodeUnits } from '@/components/text_input/code_units';
 import { CancelToken } from '@/network/cancel_token';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
@@ -158,7 +159,8 @@ export class TopicCreateState extends PageState {
       describe: text,
       noticeUser: people.map((p) => TopicNoticeUser.fromUserRTCInfo(p)),
     });
-    this.topicData.title = text.slice(0, 10);
+    // Never half a character: a cut inside a surrogate pair would send a broken one.
+    this.topicData.title = cutCodeUnits(text, 10);
   }
 
   /** "今天" (0) or "明天" (1). */
@@ -206,21 +208,21 @@ export class TopicCreateState extends PageState {
       return false;
     }
     if (this.topicData.startTime === undefined) {
-      notices.toast('请选择选题执行时间');
+      notices.toast(R.string.topic_period_missing);
       return false;
     }
     if (this.uploading) {
       const go = await notices.confirm({
         title: '',
         message: R.string.topic_uploading_ask,
-        okText: '继续',
-        cancelText: '取消',
+        okText: R.string.topic_uploading_go_on,
+        cancelText: R.string.topic_cancel,
         barrierDismissible: false,
       });
       if (!go) return false;
     }
     this.topicData.materials = this.materialsFromQueue();
-    const hide = notices.showLoading('提交中...');
+    const hide = notices.showLoading(R.string.topic_create_submitting);
     let ok = false;
     try {
       const { topicId, linkageTaskId } = this.args;

@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { TopicAdoptersData } from '@/base/topic/model/topic_detail_model';
 import { AssetImage } from '@/components/attach_upload/images_view';
+import { useWidth } from '@/common/framework/use_width';
+import { formatTextWidth } from '@/common/utils/date_util';
 import styles from './topic_views.module.css';
 import { topicImages } from '../topic_images';
+import { adopterLayout } from './adopter_text';
 
 /** One titled section of the detail page and the form. */
 export function TopicPanel(props: {
@@ -29,17 +32,30 @@ export function TopicPanel(props: {
   );
 }
 
-/** The adopter's line text: "name (D1、D2) " when he has departments. */
-export function adopterLine(adopter: TopicAdoptersData | undefined): string {
-  const info = adopter?.userInfo;
-  const name = info?.userName ?? '';
-  const names = (info?.departments ?? []).map((d) => d?.name).filter((n): n is string => !!n);
-  return names.length ? `${name} (${names.join('、')}) ` : name;
-}
+/** The line's one-line style, as the texts are measured in it. */
+const kAdopterLineStyle = { fontSize: 14 };
 
-/** One adopter and his departments, on one line. */
+/**
+ * One adopter and his departments, on one line. A list too long for the line is cut before its closing ") ",
+ * which stays; a name too long alone is cut and shown without the list.
+ */
 export function AdopterText({ adopter }: { adopter: TopicAdoptersData | undefined }) {
-  return <div className={styles.oneLine}>{adopterLine(adopter)}</div>;
+  const ref = useRef<HTMLDivElement>(null);
+  const layout = adopterLayout(adopter, useWidth(ref), (t) => formatTextWidth(kAdopterLineStyle, t));
+  return (
+    <div ref={ref} className={styles.adopter} style={kAdopterLineStyle} data-testid="topic-adopter">
+      {'end' in layout ? (
+        <>
+          <span className={styles.oneLine} style={{ maxWidth: layout.boxWidth }}>
+            {layout.text}
+          </span>
+          <span className={styles.adopterEnd}>{layout.end}</span>
+        </>
+      ) : (
+        <span className={styles.oneLine}>{layout.text}</span>
+      )}
+    </div>
+  );
 }
 
 /** A picture button of a section header (edit, add), named for assistive technology by `label`. */
