@@ -1,12 +1,8 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
-import { NimboRoutes } from '@/route';
-import { kClueDetailPage, kCluesTopicDetailPage, kTopicHomePage, kTopicWebPage } from './clue_paths';
+import { NimboRoutes, TransitionType } from '@/route';
+import { kClueDetailPage, kClueListPage, kCluesTopicDetailPage, kTopicHomePage, kTopicWebPage } from './clue_paths';
 import { kCluePagesRoutes } from './clue_routes';
-
-/** The picker loads with its first opening: start-up never carries it. */
-const ClueListPage = lazy(() => import('./clue_add/clue_list_page').then((m) => ({ default: m.ClueListPage })));
 
 /** The clue feature's way in for the others: its instance is set by `init`, and its pages open through it. */
 export class ClueChannelModule extends IClueChannelModule {
@@ -39,9 +35,8 @@ export class ClueChannelModule extends IClueChannelModule {
     });
   }
 
-  /** The clue picker with the clues chosen already; the caller pushes it in a route of its own. */
-  getClueListPage(selected: ClueData[]): ReactNode {
-    return createElement(Suspense, { fallback: null }, createElement(ClueListPage, { initial: selected }));
+  navigateToClueListPage(selected: ClueData[]): Promise<ClueData[] | undefined> {
+    return kClueListPage.open<ClueData[]>({ initial: selected }, { transitionType: TransitionType.material });
   }
 
   navigateToTopicWebPage(webUrl: string, title: string, contentId: string): Promise<unknown> {

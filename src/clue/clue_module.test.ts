@@ -3,7 +3,7 @@ import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { NimboRoutes } from '@/route';
 import { ClueChannelModule } from './clue_channel_module';
-import { kClueDetailPage, kTopicWebPage } from './clue_paths';
+import { kClueDetailPage, kClueListPage, kTopicWebPage } from './clue_paths';
 import { getIconsPath, homeTabIcons, tabIconPlacements, TopicHomeState } from './topic_lib/topic_home_state';
 import { ClueTabsConfig } from './model/clue_tabs_config';
 
@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 describe('ClueChannelModule', () => {
-  it('stores itself and registers its five routes in order', () => {
+  it('stores itself and registers its six routes in order', () => {
     const register = vi.spyOn(NimboRoutes, 'registerPageRoutes');
     const module = new ClueChannelModule();
     module.init();
@@ -24,7 +24,20 @@ describe('ClueChannelModule', () => {
       '/topicWebPath',
       '/clueDetailPage',
       '/searchPagePath',
+      '/clueListPage',
     ]);
+  });
+
+  it('opens the picker on the very list of chosen clues, rising as a material page', async () => {
+    const open = vi.spyOn(NimboRoutes, 'navigateTo').mockResolvedValue([]);
+    const chosen = [new ClueData({ clueId: 'c1' })];
+    expect(await new ClueChannelModule().navigateToClueListPage(chosen)).toEqual([]);
+    const [path, options] = open.mock.calls[0] as [
+      string,
+      { pageArguments: { initial: unknown }; transitionType: string },
+    ];
+    expect([path, options.transitionType]).toEqual(['/clueListPage', 'material']);
+    expect(kClueListPage.read(options.pageArguments).initial).toBe(chosen);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { formatTextWidth } from '@/common/utils/date_util';
 import { pressBack, renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { BasicResponse } from '@/network/http_response';
-import { MaterialPageRouteX, NimboRoutes } from '@/route';
+import { NimboRoutes } from '@/route';
 import { ClueChannelModule } from './clue_channel_module';
 import { kCluesTopicDetailPage, kSearchPage, kTopicWebPage } from './clue_paths';
 import { TopicTrendsPoint } from './model/topic_models';
@@ -32,7 +32,7 @@ const clues = (ids: string[], total = ids.length) =>
   ok({ total, data: ids.map((clueId) => ({ clueId, title: `标题${clueId}`, source: '报料' })) });
 
 function openPicker(initial: ClueData[] = []): Promise<ClueData[] | undefined> {
-  return NimboRoutes.push<ClueData[]>(new MaterialPageRouteX({ builder: () => module.getClueListPage(initial) }));
+  return module.navigateToClueListPage(initial);
 }
 
 describe('the clue picker', () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
-import { definePage, inMemory } from '@/route/page_definition';
+import { definePage, inMemory, inMemoryList } from '@/route/page_definition';
 
 /** The clue pages; apart from the route table so that importing them makes no cycle. */
 export const kTopicHomePage = definePage('/clues');
@@ -26,6 +26,9 @@ export const kClueDetailArguments = z.object({
 });
 
 export const kClueDetailPage = definePage('/clueDetailPage', () => ({ to_clue_detail_page: kClueDetailArguments }));
+
+/** The clue picker, starting from the clues already chosen; it closes with the chosen list. */
+export const kClueListPage = definePage('/clueListPage', () => ({ initial: inMemoryList<ClueData>('clues') }));
 
 export const kSearchPage = definePage('/searchPagePath', () => ({
   tabKey: z.string().optional(),

@@ -4,8 +4,12 @@ import { Department, Member } from '@/base/models/member_model';
 import { renderPhoneNavigator, sheetSettled, stackDepth } from '@/components/overlay_test_harness';
 import { isHistorySettled } from '@/route/nimbo_navigator';
 import { Contacts } from './address_book/contacts_page';
-import { pushDepartmentPage } from './address_book/contacts_department_list';
-import { kContactsSelectPage, kTenantSelectPage, navigateToContactsSelectPage } from './contacts_paths';
+import {
+  kContactsSelectPage,
+  kTenantSelectPage,
+  navigateToContactsSelectPage,
+  pushDepartmentPage,
+} from './contacts_paths';
 import { freshContactsGateway, registerContactsPages, toasts } from './testing/contacts_browser_harness';
 import { DepartmentListItem } from './views/contacts_views';
 

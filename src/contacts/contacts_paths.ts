@@ -1,6 +1,9 @@
 import { z } from 'zod';
+import type { Department } from '@/base/models/member_model';
 import type { TenantModel } from '@/base/models/tenant_model';
-import { definePage, inMemoryList } from '@/route/page_definition';
+import { logex } from '@/logger/logger';
+import { definePage, inMemory, inMemoryList } from '@/route/page_definition';
+import { TransitionType } from '@/route/transition_type';
 
 // The address book and the member picker are defined with the app's shared pages (others open them); the tenant
 // picker's only opener is a feature, so it stands here.
@@ -27,4 +30,16 @@ export function navigateToTenantSelectPage(options: {
     isCheckboxMode: options.isCheckboxMode,
     selectedMembers: options.selectedMembers ?? null,
   });
+}
+
+/** One department of the address book: its trail from the organisation, its sub-departments and its members. */
+export const kContactsDepartmentListPage = definePage('/contactsDepartmentList', () => ({
+  department: inMemory<Department>('a department'),
+}));
+
+/** Opens the page of `department` over the current page. */
+export function pushDepartmentPage(department: Department): void {
+  kContactsDepartmentListPage
+    .open({ department }, { transitionType: TransitionType.material })
+    .catch((e: unknown) => logex(e));
 }

@@ -284,16 +284,17 @@ describe('a department page', () => {
 });
 
 describe('the module and its routes', () => {
-  it('stores itself as the contacts module and registers the three pages', () => {
+  it('stores itself as the contacts module and registers the four pages', () => {
     const register = vi.spyOn(NimboRoutes, 'registerPageRoutes').mockImplementation(() => {});
     ContactsModule.instance.init();
     expect(ExternalContactsModule.instance).toBe(ContactsModule.instance);
     expect(Object.keys(register.mock.calls[0]![0])).toEqual([
       '/contactsPage',
+      '/contactsDepartmentList',
       '/contactsSelectPage',
       '/tenantSelectPage',
     ]);
-    expect(Object.keys(kContactsPagesRoutes)).toHaveLength(3);
+    expect(Object.keys(kContactsPagesRoutes)).toHaveLength(4);
   });
 
   it('reads the pickers without a title, and refuses the tenant picker without its mode', () => {

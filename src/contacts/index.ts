@@ -2,6 +2,7 @@
 export { ContactsModule, callPushHandlers } from './contacts_module';
 export { kContactsPagesRoutes } from './contacts_routes';
 export {
+  kContactsDepartmentListPage,
   kContactsPage,
   kContactsSelectPage,
   kTenantSelectPage,

@@ -1,2 +1,2 @@
-// The contacts feature's views for other features: the department page, which the contact card opens.
-export { pushDepartmentPage } from './address_book/contacts_department_list';
+// What the contact card of another feature draws with: the opener of the department page, for its department rows.
+export { pushDepartmentPage } from './contacts_paths';

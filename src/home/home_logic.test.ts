@@ -2,12 +2,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { grantPowers, kFullPowers, resetSignedInFixture } from '@/app_entry/testing/signed_in_fixture';
 import { AppBase } from '@/base/app/app_base';
 import { MessagesReadEvent, NotificationArrivedEvent } from '@/base/app/event/events';
+import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { MessageRequest } from '@/message/request/message_request';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
+import { ClueChannelModule, kTopicHomePage } from '@/clue';
+import { kLinkageTaskListPage } from '@/multilevel_linkage';
+import { NimboRoutes } from '@/route';
+import { kTaskManagementPage } from '@/task_management';
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
 import { getDefaultCommonMenuList, getDefaultMutilevelLinkageMenuList } from './home_menus';
 import { _HomePageState, _HomeStatisticsWidgetState, homeShortName } from './home_page_state';
@@ -142,6 +147,58 @@ describe('menus', () => {
       '发布任务',
       '审批中心',
     ]);
+  });
+});
+
+describe('menu pages', () => {
+  const opened = () => {
+    const top = NimboRoutes.navigator.routes.at(-1)?.settings;
+    return top && { path: top.name, arguments: top.arguments };
+  };
+  beforeEach(() => {
+    NimboRoutes._resetForTest();
+    const shown = () => null;
+    NimboRoutes.init({
+      [kTopicHomePage.path]: shown,
+      [kTaskManagementPage.path]: shown,
+      [kLinkageTaskListPage.path]: shown,
+    });
+    grantPowers({
+      ...kFullPowers,
+      'pm:app:multi_task': ['view'],
+      'pm:app:multi_task:receive_my': ['view'],
+    });
+  });
+  afterEach(() => {
+    NimboRoutes._resetForTest();
+    IClueChannelModule.instance = undefined;
+  });
+
+  const menu = (title: string) => {
+    const power = new PowerState();
+    const entry = [...getDefaultCommonMenuList(power), ...getDefaultMutilevelLinkageMenuList(power)].find(
+      (m) => m.title === title,
+    );
+    if (!entry) throw new Error(`no menu ${title}`);
+    return entry;
+  };
+
+  it.each([
+    ['线索', kTopicHomePage, undefined],
+    ['任务管理', kTaskManagementPage, undefined],
+    ['下发任务', kLinkageTaskListPage, { taskPageType: 'issue' }],
+    ['收到任务', kLinkageTaskListPage, { taskPageType: 'receive' }],
+  ])('"%s" opens its page with arguments its reader takes', (title, definition, args) => {
+    IClueChannelModule.instance = new ClueChannelModule();
+    menu(title).onTap();
+    expect(opened()).toEqual({ path: definition.path, arguments: args });
+    expect(definition.read(args)).toEqual(args ?? {});
+  });
+
+  it('"线索" opens nothing without the clue module', () => {
+    const before = NimboRoutes.navigator.routes.length;
+    menu('线索').onTap();
+    expect(NimboRoutes.navigator.routes).toHaveLength(before);
   });
 });
 

@@ -1,16 +1,16 @@
-import { LinkageTaskPageTypes } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import type { PowerState } from '@/base/power_and_config/power_state';
 import type { _AppThemeIcon, _AppThemeIconItem } from '@/base/power_and_config/theme/app_theme_template';
-import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import { R } from '@/resource/r';
 import { backToManuscriptsTab, ManuscriptsSubTab } from '@/base/app/back_navigation';
 import {
   openApprovalCenter,
+  openClueHome,
   openDistributionList,
-  openHomePath,
+  openLinkageTaskList,
   openLiveList,
   openMaterialCarry,
   openMaterialLibrary,
+  openTaskManagement,
   openTopicList,
 } from './home_targets';
 
@@ -39,16 +39,14 @@ export function getDefaultCommonMenuList(power: PowerState): HomeCommonMenuModel
       icon: 'fnClue',
       title: R.string.home_menu_clue,
       isShow: on(power.cluesView.value),
-      onTap: () => {
-        if (IClueChannelModule.instance) openHomePath('/clues');
-      },
+      onTap: openClueHome,
     },
     { icon: 'fnTopic', title: R.string.home_menu_topic, isShow: on(power.topicView.value), onTap: openTopicList },
     {
       icon: 'fnTask',
       title: R.string.home_menu_task,
       isShow: on(power.taskManagement.value),
-      onTap: () => openHomePath('/taskManagement'),
+      onTap: openTaskManagement,
     },
     {
       icon: 'fnMaterial',
@@ -109,13 +107,13 @@ export function getDefaultMutilevelLinkageMenuList(power: PowerState): HomeCommo
       icon: 'linkageIssue',
       title: R.string.home_menu_linkage_issue,
       isShow: on(power.mutiTaskIssue.value),
-      onTap: () => openHomePath('/mutiLevelTaskManagement', { taskPageType: LinkageTaskPageTypes.toWire('issue') }),
+      onTap: () => openLinkageTaskList('issue'),
     },
     {
       icon: 'linkageReceived',
       title: R.string.home_menu_linkage_receive,
       isShow: on(power.mutiTaskAssignedToMe.value) || on(power.mutiTaskAllList.value),
-      onTap: () => openHomePath('/mutiLevelTaskManagement', { taskPageType: LinkageTaskPageTypes.toWire('receive') }),
+      onTap: () => openLinkageTaskList('receive'),
     },
   ];
   return list.filter((m) => m.isShow);

@@ -1,17 +1,15 @@
 // Where the home page's entries lead: the pages' own definitions, opened without the shell's helpers.
 import { navigateToApprovalCenter } from '@/approval';
+import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
+import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import { kMessagePage, navigateToLiveListPage } from '@/base/route_navigates';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import { kDistributionListPage } from '@/distribution';
 import { logex } from '@/logger/logger';
 import { navigateToMaterialCarryPage } from '@/material_carry';
 import { navigateToMaterialLibraryPage } from '@/material_manage';
-import { NimboRoutes } from '@/route';
-
-/** Opens a page of a feature not built yet, by its path; a failure is logged. */
-function open(path: string, pageArguments?: Record<string, unknown>): void {
-  NimboRoutes.navigateTo(path, { pageArguments }).catch((e: unknown) => logex(e));
-}
+import { navigateToLinkageTaskListPage } from '@/multilevel_linkage';
+import { navigateToTaskManagementPage } from '@/task_management';
 
 const logged = (opened: Promise<unknown>) => void opened.catch((e: unknown) => logex(e));
 
@@ -46,4 +44,16 @@ export function openTopicList(): void {
   ITopicChannelPlugin.instance?.navigateToTopicListPage().catch((e: unknown) => logex(e));
 }
 
-export { open as openHomePath };
+/** The clue home, only where the clue module is present. */
+export function openClueHome(): void {
+  IClueChannelModule.instance?.navigateToTopicPage().catch((e: unknown) => logex(e));
+}
+
+export function openTaskManagement(): void {
+  logged(navigateToTaskManagementPage());
+}
+
+/** The linkage task list of the issuing or the receiving side. */
+export function openLinkageTaskList(pageType: LinkageTaskPageType): void {
+  logged(navigateToLinkageTaskListPage(pageType));
+}

@@ -11,6 +11,7 @@ import {
   kMaterialDetailsPage,
   kMaterialLibraryPage,
   kMaterialSearchPage,
+  kMediaPreviewPage,
 } from './material_manage_paths';
 
 /** The previewers load on first open: the players stay out of the first load. */
@@ -33,5 +34,8 @@ export const kMaterialManagePagesRoutes: RouteTable = {
   ...kMaterialCheckPage.route(() => import('./material_library/material_check_page').then((m) => m.MaterialCheckPage)),
   ...kMaterialDetailsPage.route(() =>
     import('./material_details/material_details_page').then((m) => m.MaterialDetailsPage),
+  ),
+  ...kMediaPreviewPage.route(() =>
+    import('./material_select/local_photo_album/media_preview_page').then((m) => m.MediaPreviewPage),
   ),
 };

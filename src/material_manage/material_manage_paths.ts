@@ -1,7 +1,10 @@
 import { z } from 'zod';
 import type { MaterialFileType, MaterialLibType } from '@/base/material_manage/model/material_library_model';
 import type { MaterialModel, MaterialRamPolicy } from '@/base/material_manage/model/material_model';
+import type { AlbumAsset } from '@/platform/album';
 import { definePage, inMemory, inMemoryList, textOf } from '@/route/page_definition';
+import type { LocalPhotoAlbumSelectProvider } from './material_select/provider/local_photo_album_select_provider';
+import type { MaterialSelectProvider } from './material_select/provider/material_select_provider';
 
 /** The library page; "tabIndex" counts the tabs shown (absent: the first), past the last one opens the last. */
 export const kMaterialLibraryPage = definePage('/materialLibraryPage', () => ({
@@ -28,4 +31,15 @@ export const kMaterialCheckPage = definePage('/materialCheckPage', () => ({
   libType: textOf<MaterialLibType>('a library type'),
   materials: inMemoryList<MaterialModel>('materials'),
   ramPolicy: inMemoryList<MaterialRamPolicy>('policies'),
+}));
+
+/**
+ * The album sheet's full-screen preview of one tab's items ("tabIndex": 0 all, 1 videos, 2 pictures), sharing the
+ * sheet's two state objects; it closes with the confirmed choice, or nothing.
+ */
+export const kMediaPreviewPage = definePage('/mediaPreviewPage', () => ({
+  tabIndex: z.union([z.literal(0), z.literal(1), z.literal(2)]),
+  asset: inMemory<AlbumAsset>('an album item'),
+  select: inMemory<MaterialSelectProvider>('the selection'),
+  album: inMemory<LocalPhotoAlbumSelectProvider>('the album'),
 }));

@@ -9,6 +9,7 @@ import { kFullPowers } from '@/app_entry/testing/signed_in_fixture';
 import { renderSignedIn, resetSignedIn } from '@/app_entry/testing/signed_in_browser';
 import { dialogSettled } from '@/components/overlay_test_harness';
 import { BasicResponse } from '@/network/http_response';
+import { NimboRoutes } from '@/route/route';
 import { MineInfoPage } from './mine_info_page';
 import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { SettingPage } from './setting_page';
@@ -126,6 +127,8 @@ describe('SettingPage as rendered', () => {
     ExternelLoginModule.instance = login;
     const toast = vi.spyOn(notices, 'toast');
     await renderSignedIn(<SettingPage />, { user, powers: kFullPowers });
+    // The personal tab's pages, which the module registered, open by their paths.
+    NimboRoutes.init(NimboRoutes.pagesRoutes);
     await page.getByText('账号安全').click();
     await expect.element(page.getByText('账户安全')).toBeVisible();
     await expect.element(page.getByText('注销后无法恢复，请谨慎操作')).toBeVisible();

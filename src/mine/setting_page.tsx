@@ -11,8 +11,9 @@ import { navigateToFullScreenWebViewPage } from '@/components/web_view/full_scre
 import { logex } from '@/logger/logger';
 import { launchUrl } from '@/platform/url_launcher';
 import { R } from '@/resource/r';
-import { CupertinoPageRouteX, NimboRoutes } from '@/route';
+import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
+import { navigateToAccountCancel, navigateToAccountSafe } from './mine_paths';
 import { MineNormalListItem } from './mine_normal_list_item';
 import { _SettingPageState, cancelAccount } from './setting_page_state';
 import { kIcpRegistryUrl } from './setting_settings';
@@ -166,20 +167,5 @@ export function AccountCancellationPage() {
         </Button>
       </div>
     </div>
-  );
-}
-
-export function navigateToAccountSafe(): Promise<unknown> {
-  return NimboRoutes.push(
-    new CupertinoPageRouteX({ builder: () => <AccountSafePage />, settings: { name: '/accountSafePage' } }),
-  );
-}
-
-export function navigateToAccountCancel(): Promise<unknown> {
-  return NimboRoutes.push(
-    new CupertinoPageRouteX({
-      builder: () => <AccountCancellationPage />,
-      settings: { name: '/accountCancellationPage' },
-    }),
   );
 }

@@ -17,7 +17,9 @@ import { PublishSelectFlowPage } from './flow/publish_select_flow_page';
 import { ChannelContentTextArea } from './inputs/channel_content_text_area';
 import { ChannelContentTextInput } from './inputs/channel_content_text_input';
 import { ManuscriptSwitchButton } from './inputs/manuscript_rows';
-import { pushDouyinSelectionLocationPage } from './location/douyin_selection_location_page';
+import { NimboRoutes } from '@/route/route';
+import { pushDouyinSelectionLocationPage } from './publish_paths';
+import { publishRoutes } from './publish_routes';
 import { ManuscriptPublish } from './page/manuscript_publish_page';
 
 beforeEach(async () => {
@@ -227,7 +229,7 @@ describe('the publish details button', () => {
 
 describe('the place page', () => {
   it('a search lists its places; the tapped one is checked and "完成" hands it back', async () => {
-    await renderPhoneNavigator(<div />);
+    await renderPhoneNavigator(<div />, () => NimboRoutes.init(publishRoutes()));
     let chosen: CityInfo | undefined | null = null;
     void pushDouyinSelectionLocationPage().then((p) => (chosen = p));
     await expect.element(page.getByText('所在位置')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   kManuscriptPublishPage,
   kWeixinAcquisitionCreatePage,
 } from '@/manuscript_action';
+import type { CityInfo } from '@/manuscript';
 import { definePage, inMemory } from '@/route/page_definition';
 
 /*
@@ -20,6 +21,14 @@ export const kPublishSelectFlowPage = definePage('/publishSelectFlowPage', () =>
   isAcquisition: z.boolean(),
   isEdit: z.boolean(),
 }));
+
+/** The Douyin form's place search; it closes with the chosen place, or nothing. */
+export const kDouyinSelectionLocationPage = definePage('/douyinSelectionLocationPage');
+
+/** Opens the place search; completes with the chosen place, or nothing. */
+export function pushDouyinSelectionLocationPage(): Promise<CityInfo | undefined> {
+  return kDouyinSelectionLocationPage.open<CityInfo>();
+}
 
 /** Opens the publish page on `distribution`; completes with true after a submit. */
 export function navigateToManuscriptPublishPage(distribution: Distribution, isEdit = false): Promise<unknown> {

@@ -1,7 +1,12 @@
 import type { RouteTable } from '@/route';
-import { kManuscriptPublishDetailsPage, kManuscriptPublishPage, kPublishSelectFlowPage } from './publish_paths';
+import {
+  kDouyinSelectionLocationPage,
+  kManuscriptPublishDetailsPage,
+  kManuscriptPublishPage,
+  kPublishSelectFlowPage,
+} from './publish_paths';
 
-/** The publish page, its flow step and the publish details, each loaded on first open. */
+/** The publish page, its flow step, the publish details and the Douyin place search, each loaded on first open. */
 export function publishRoutes(): RouteTable {
   return {
     ...kManuscriptPublishPage.route(() => import('./page/manuscript_publish_page').then((p) => p.ManuscriptPublish)),
@@ -10,6 +15,9 @@ export function publishRoutes(): RouteTable {
     ),
     ...kManuscriptPublishDetailsPage.route(() =>
       import('./details/manuscript_publish_details_page').then((p) => p.ManuscriptPublishDetails),
+    ),
+    ...kDouyinSelectionLocationPage.route(() =>
+      import('./location/douyin_selection_location_page').then((p) => p.DouyinSelectionLocationPage),
     ),
   };
 }

@@ -1,3 +1,4 @@
+import { labelInputRoutes } from '@/components/label_input/label_input_routes';
 import { fullScreenWebViewRoutes } from '@/components/web_view/full_screen_web_view_routes';
 import type { RouteTable } from '@/route';
 import { appSlots } from '../app_slots';
@@ -12,5 +13,6 @@ export function kPagesRoutes(): RouteTable {
     [kRootPage.path]: () => <appSlots.appEntry.Component />,
     [kLoginPage.path]: () => <appSlots.loginPage.Component />,
     ...fullScreenWebViewRoutes(),
+    ...labelInputRoutes(),
   };
 }

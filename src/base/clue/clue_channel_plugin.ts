@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 
 /** What other features may ask of the clue feature. */
@@ -13,8 +12,8 @@ export abstract class IClueChannelModule {
     options?: { checkTip?: string; forceUseJson?: boolean; isChecked?: boolean; isFromClueLib?: boolean },
   ): Promise<boolean | undefined>;
 
-  /** The clue picker page built with the clues already chosen; the caller places it in its own sheet or route. */
-  abstract getClueListPage(selected: ClueData[]): ReactNode;
+  /** Opens the clue picker with the clues already chosen; completes with the chosen list, nothing when left. */
+  abstract navigateToClueListPage(selected: ClueData[]): Promise<ClueData[] | undefined>;
 
   abstract navigateToTopicWebPage(webUrl: string, title: string, contentId: string): Promise<unknown>;
 

@@ -1,5 +1,5 @@
 /**
- * The flows' way to the clue picker ("/?flow=/dev/cluePicker"): a button that pushes the picker as the topic
+ * The flows' way to the clue picker ("/?flow=/dev/cluePicker"): a button that opens the picker as the topic
  * detail does, through the clue module, and the ids of the clues it closed with.
  */
 import { Button } from 'antd-mobile';
@@ -8,7 +8,6 @@ import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { MaterialPageRouteX, NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 
 export function CluePickerHarnessPage() {
@@ -17,7 +16,8 @@ export function CluePickerHarnessPage() {
   const open = () => {
     const module = IClueChannelModule.instance;
     if (!module) return;
-    NimboRoutes.push<ClueData[]>(new MaterialPageRouteX({ builder: () => module.getClueListPage(chosen) }))
+    module
+      .navigateToClueListPage(chosen)
       .then((result) => {
         if (result === undefined) return;
         setChosen([...result]);

@@ -3,7 +3,8 @@ import { page, userEvent } from 'vitest/browser';
 import { pressBack, renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { appToast } from '@/components/toast/toast';
 import { isHistorySettled } from '@/route/nimbo_navigator';
-import { showAutoGenerateLabelInputWidget } from './label_input_page';
+import { NimboRoutes } from '@/route/route';
+import { labelInputRoutes, showAutoGenerateLabelInputWidget } from './label_input_routes';
 
 const showToast = appToast.show;
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
 });
 
 async function open(labels: string[] | undefined): Promise<{ result: Promise<string[] | undefined> }> {
-  await renderPhoneNavigator(<div>home</div>);
+  await renderPhoneNavigator(<div>home</div>, () => NimboRoutes.init(labelInputRoutes()));
   const result = showAutoGenerateLabelInputWidget(labels, '添加记者');
   await expect.element(page.getByTestId('label-input.page')).toBeInTheDocument();
   await expect.poll(() => isHistorySettled()).toBe(true);

@@ -3,13 +3,14 @@ import { useListenable } from '@/common/framework/use_listenable';
 import { TextEditingController } from '@/components/text_input/text_editing_value';
 import { appToast } from '@/components/toast/toast';
 import { R } from '@/resource/r';
-import { CupertinoPageRouteX, NimboRoutes } from '@/route';
+import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { AutoStretchInput } from './auto_stretch_input';
 import styles from './label_input.module.css';
 import { LabelInputState, kMaxLabelCount } from './label_input_state';
 
-function AutoGenerateLabelInputWidget({ title, labels }: { title: string; labels?: readonly string[] }) {
+/** The label page: the labels as chips and, after the last one, the box that takes a new label. */
+export function AutoGenerateLabelInputWidget({ title, labels }: { title: string; labels?: readonly string[] }) {
   const [state] = useState(() => new LabelInputState(labels, kMaxLabelCount));
   const [typed] = useState(() => new TextEditingController());
   useListenable(state);
@@ -54,21 +55,5 @@ function AutoGenerateLabelInputWidget({ title, labels }: { title: string; labels
         />
       </div>
     </div>
-  );
-}
-
-/**
- * A full page on which the user builds a short list of labels. Resolves with the list on "确定", or undefined
- * when left by back; the caller's list is never changed in place.
- */
-export function showAutoGenerateLabelInputWidget(
-  labels: readonly string[] | undefined,
-  title: string,
-): Promise<string[] | undefined> {
-  return NimboRoutes.push(
-    new CupertinoPageRouteX<string[]>({
-      builder: () => <AutoGenerateLabelInputWidget title={title} labels={labels} />,
-      settings: { name: '/autoGenerateLabelInputWidget' },
-    }),
   );
 }

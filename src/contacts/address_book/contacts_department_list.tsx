@@ -3,26 +3,15 @@ import type { Department } from '@/base/models/member_model';
 import { usePageState } from '@/common/framework/use_listenable';
 import { NimboRoutes, RoutePredicate } from '@/route';
 import { AppBar } from '@/route/app_bar';
-import { MaterialPageRouteX } from '@/route/will_pop_scope/page_route_x';
 import { ListFailedView } from '@/components/list/list_failed_view';
 import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
+import { pushDepartmentPage } from '../contacts_paths';
 import { openContactDetails } from '../contacts_ports';
 import { ContactListItem, DepartmentListItem, RowDivider, SearchBarView } from '../views/contacts_views';
 import { _ContactsDepartmentListState } from './department_list_state';
 import styles from './address_book.module.css';
 import { Spinner } from '@/components/spinner/spinner';
-
-/** Pushes the page of `department` (a page of its own, not a path of the route table). */
-export function pushDepartmentPage(department: Department): void {
-  void NimboRoutes.push(
-    new MaterialPageRouteX({
-      builder: () => <ContactsDepartmentList department={department} />,
-      settings: { name: '/contactsDepartmentList' },
-      params: {},
-    }),
-  );
-}
 
 function Trail({ state }: { state: _ContactsDepartmentListState }) {
   const row = useRef<HTMLDivElement>(null);

@@ -8,7 +8,7 @@ import { AppBar } from '@/route/app_bar';
 import { R } from '@/resource/r';
 import { openContactDetails } from '../contacts_ports';
 import { ContactListItem, DepartmentListItem, RowDivider, SearchBarView } from '../views/contacts_views';
-import { pushDepartmentPage } from './contacts_department_list';
+import { pushDepartmentPage } from '../contacts_paths';
 import { _ContactsState, type ContactsRow } from './contacts_state';
 import styles from './address_book.module.css';
 import { Spinner } from '@/components/spinner/spinner';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { BubbleWidget } from '@/components/bubble/bubble_widget';
 import { DoubtTip } from '@/components/bubble/doubt_tip';
 import { showBubbleDialog } from '@/components/bubble/show_bubble_dialog';
-import { showAutoGenerateLabelInputWidget } from '@/components/label_input/label_input_page';
+import { showAutoGenerateLabelInputWidget } from '@/components/label_input/label_input_routes';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
 import { SeeMoreBox } from '@/components/see_more_box/see_more_box';
 import { NimboTextFormField } from '@/components/text_field_custom/nimbo_text_form_field';

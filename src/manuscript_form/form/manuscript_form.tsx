@@ -7,7 +7,7 @@ import { hideLoadingDialog, showLoadingDialog } from '@/components/dialog/loadin
 import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
 import { showAlertDialog } from '@/components/dialog/standard_dialogs';
-import { showAutoGenerateLabelInputWidget } from '@/components/label_input/label_input_page';
+import { showAutoGenerateLabelInputWidget } from '@/components/label_input/label_input_routes';
 import { MutiLineTextInput } from '@/components/text_input/muti_line_text_input';
 import { appToast } from '@/components/toast/toast';
 import { showFolderAndFlowSelectDialog } from '@/manuscript_list/ui';

@@ -9,12 +9,12 @@ import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { checkAndRequestPhotosPermission } from '@/components/permission/photos_permission';
 import { Logger } from '@/logger/logger';
 import { getAlbumReader, type AlbumAsset } from '@/platform/album';
-import { CupertinoPageRouteX, NimboRoutes } from '@/route';
 import { R } from '@/resource/r';
+import { kMediaPreviewPage } from '../material_manage_paths';
 import { FolderMaterialList } from './local_photo_album/folder_material_list';
 import { LocalPhotoAlbumFolderList } from './local_photo_album/local_photo_album_folder_list';
 import { functionTypeOf } from './local_photo_album/media_thumbnail';
-import { kPreviewDoTrackBus, kPreviewMsBus, MediaPreviewPage } from './local_photo_album/media_preview_page';
+import { kPreviewDoTrackBus, kPreviewMsBus } from './local_photo_album/media_preview_page';
 import { SelectedMaterialList } from './local_photo_album/selected_material_list';
 import {
   kLocalPhotoAlbumSelectProvider,
@@ -59,20 +59,7 @@ function openPreview(
   });
   DataBus(kPreviewDoTrackBus).upValue(true);
   DataBus(kPreviewMsBus).upValue(Date.now());
-  return NimboRoutes.push(
-    new CupertinoPageRouteX<MaterialSelectResult>({
-      builder: () => (
-        <MediaPreviewPage
-          tabIndex={tabIndex}
-          asset={asset}
-          select={select}
-          album={album}
-          onClose={(result) => NimboRoutes.pop(result)}
-        />
-      ),
-      settings: { name: '/mediaPreviewPage' },
-    }),
-  );
+  return kMediaPreviewPage.open<MaterialSelectResult>({ tabIndex, asset, select, album });
 }
 
 export function LocalPhotoAlbumSheetContent({

@@ -273,9 +273,7 @@ describe('the preview', () => {
     await album.init(2);
     await expect.poll(() => album.galleryAssets.image.assets.length).toBe(20);
     const assets = album.galleryAssets.image.assets;
-    await renderPhoneNavigator(
-      <MediaPreviewPage tabIndex={2} asset={assets[15]!} select={select} album={album} onClose={() => {}} />,
-    );
+    await renderPhoneNavigator(<MediaPreviewPage tabIndex={2} asset={assets[15]!} select={select} album={album} />);
     await expect.element(page.getByTestId('media-preview.counter')).toHaveTextContent('16/20');
     expect(reader.pagesAsked).toHaveLength(1);
     // The pager follows touches: a finger from the right edge to the left one, through the browser's input.

@@ -10,6 +10,8 @@ import { ScreenLocationConfig } from '@/base/power_and_config/model/app_common_c
 import { PowerState } from '@/base/power_and_config/power_state';
 import { renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { freshActionGateway } from '@/manuscript_action/testing/action_test_harness';
+import { NimboRoutes } from '@/route/route';
+import { publishRoutes } from '../publish_routes';
 import type { ChannelFormProps } from '../publish_types';
 import { ChannelDouyin } from './channel_douyin';
 import { ChannelKuaishou } from './channel_kuaishou';
@@ -127,6 +129,7 @@ describe("the Douyin form's place", () => {
     const item = itemOf('douyin', '抖音官方');
     await renderPhoneNavigator(
       <ChannelDouyin isCurrent item={item} manuscript={new Manuscript({})} distribution={video} />,
+      () => NimboRoutes.init(publishRoutes()),
     );
     await page.getByTestId('publish.douyin.location.choose').click();
     await userEvent.type(page.getByPlaceholder('搜索附近位置'), '人民{Enter}');

@@ -5,7 +5,7 @@ import { logex } from '@/logger/logger';
 import { CityInfo } from '@/manuscript';
 import { R } from '@/resource/r';
 import styles from '../channels/douyin/douyin.module.css';
-import { pushDouyinSelectionLocationPage } from './douyin_selection_location_page';
+import { pushDouyinSelectionLocationPage } from '../publish_paths';
 
 export interface ChannelDouyinLocationProps {
   extendInfo?: ExtendInfo;

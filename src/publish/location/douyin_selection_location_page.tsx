@@ -5,7 +5,7 @@ import { NimboListView } from '@/components/list/nimbo_list_view';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
 import type { CityInfo } from '@/manuscript';
 import { R } from '@/resource/r';
-import { CupertinoPageRouteX, NimboRoutes } from '@/route';
+import { NimboRoutes } from '@/route';
 import { _DouyinSelectionLocationPageState } from './douyin_selection_location_state';
 import styles from './location.module.css';
 
@@ -78,15 +78,5 @@ function PlaceRow({ place, state }: { place: CityInfo; state: _DouyinSelectionLo
         {state.isSelected(place) && <CheckOutline data-testid="publish.location.check" />}
       </span>
     </button>
-  );
-}
-
-/** Opens the place search as a page of its own; completes with the chosen place, or nothing. */
-export function pushDouyinSelectionLocationPage(): Promise<CityInfo | undefined> {
-  return NimboRoutes.push(
-    new CupertinoPageRouteX<CityInfo>({
-      builder: () => <DouyinSelectionLocationPage />,
-      settings: { name: '/douyinSelectionLocationPage' },
-    }),
   );
 }

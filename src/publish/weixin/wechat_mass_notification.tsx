@@ -6,11 +6,11 @@ import { showDescriptionDialog } from '@/components/bubble/doubt_tip';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { logex } from '@/logger/logger';
 import { ChannelRequest, WechatTagModel } from '@/manuscript';
-import { CupertinoPageRouteX, NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
 import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { afterNextFrame } from '../page/after_frame';
+import { kMassNotiExplanationPage } from './weixin_paths';
 import { WeixinReprint } from './weixin_rows';
 import {
   allowedPublishModes,
@@ -42,12 +42,7 @@ export function MassNotiExplanationPage({ mode }: { mode: PublishMode }) {
 }
 
 function openExplanation(mode: PublishMode): void {
-  NimboRoutes.push(
-    new CupertinoPageRouteX({
-      builder: () => <MassNotiExplanationPage mode={mode} />,
-      settings: { name: 'massNotiExplanationPage' },
-    }),
-  ).catch((e: unknown) => logex(e));
+  kMassNotiExplanationPage.open({ mode }).catch((e: unknown) => logex(e));
 }
 
 export interface TagListWidgetProps {

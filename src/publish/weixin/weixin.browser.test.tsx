@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Distribution, DistributionItem, ManuscriptInfo } from '@/base/manuscript/model/distribution';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
-import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
+import { publishModeAssetPath } from '@/base/manuscript/model/distribution_enums';
+import { pressBack, renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
+import { pictureUrl } from '@/resource/pictures';
+import { NimboRoutes } from '@/route/route';
 import { freshActionGateway } from '@/manuscript_action/testing/action_test_harness';
 import { WeiXinAcquisitionItem } from '../acquisition/channel_weixin_acquisition';
 import { PublishDataPack } from '../acquisition/publish_data_pack';
@@ -10,6 +13,7 @@ import { PublishDataPackContext } from '../acquisition/publish_data_pack_context
 import { ManuscriptSelectListPage } from '../manuscript_picker/manuscript_select_list_page';
 import { ManuscriptSortPage } from '../manuscript_picker/manuscript_sort_page';
 import { ChannelWeixin } from './channel_weixin';
+import { weixinPublishRoutes } from './weixin_routes';
 
 beforeEach(async () => {
   await freshActionGateway('weixin');
@@ -87,6 +91,24 @@ describe('WeChat article form', () => {
     );
     await expect.element(page.getByTestId('wx-mass.mode.toMass')).toHaveAttribute('data-checked', 'true');
     expect(item.extendInfo?.publishMode).toBe('toMass');
+  });
+
+  it('a mode’s question mark opens that mode’s explanation; back returns to the form', async () => {
+    const item = wechat();
+    await renderPhoneNavigator(
+      <ChannelWeixin isCurrent manuscript={manuscript} item={item} distribution={distribution(item)} />,
+      () => NimboRoutes.init(weixinPublishRoutes()),
+    );
+    await userEvent.click(page.getByTestId('wx-mass.explain.toMass'));
+    const explanation = page.getByTestId('wx-mass.explanation');
+    await expect.element(explanation).toBeVisible();
+    await expect.element(page.getByText('发布设置说明')).toBeVisible();
+    expect(explanation.element().querySelector('img')?.getAttribute('src')).toBe(
+      pictureUrl(publishModeAssetPath('toMass')),
+    );
+    await pressBack();
+    await expect.element(explanation).not.toBeInTheDocument();
+    await expect.element(page.getByTestId('wx-mass.mode.toPublish')).toBeVisible();
   });
 });
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Distribution } from '@/base/manuscript/model/distribution';
-import { definePage, inMemory } from '@/route/page_definition';
+import type { PublishMode } from '@/base/manuscript/model/distribution_enums';
+import { definePage, inMemory, textOf } from '@/route/page_definition';
 
 /** The WeChat preview: "SINGLE" (also when absent) for one article, "MULTI" for an article group. */
 export const kWeixinPublishPreviewPage = definePage('/weixinPublishPreviewPage', () => ({
@@ -11,3 +12,8 @@ export const kWeixinPublishPreviewPage = definePage('/weixinPublishPreviewPage',
 export function navigateToWeixinPublishPreviewPage(pubType: 'SINGLE' | 'MULTI', distribution: Distribution) {
   return kWeixinPublishPreviewPage.open({ pubType, distribution });
 }
+
+/** The explanation of one publish mode of a WeChat article. */
+export const kMassNotiExplanationPage = definePage('/massNotiExplanationPage', () => ({
+  mode: textOf<PublishMode>('a publish mode'),
+}));

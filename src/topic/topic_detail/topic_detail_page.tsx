@@ -4,14 +4,10 @@ import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { showNimboDateRangePicker } from '@/components/calendar/nimbo_date_range_picker';
 import { logex } from '@/logger/logger';
-import { MaterialPageRouteX } from '@/route';
 import type { TopicLogData } from '@/base/topic/model/topic_detail_model';
-import { TopicContent, TopicNoticeUser } from '@/base/topic/model/topic_detail_model';
-import { UserRTCInfo } from '@/base/models/user_rtc_info';
 import { usePageState } from '@/common/framework/use_listenable';
 import { showAlertDialog } from '@/components/dialog/standard_dialogs';
 import { showTextInputDialog } from '@/components/dialog/text_input_dialog';
-import { notices } from '@/base/app/notice_port';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
 import { AppBar } from '@/route/app_bar';
@@ -23,7 +19,7 @@ import { periodText } from '../topic_create/topic_create_state';
 import type { kTopicDetailPage } from '../topic_paths';
 import { AdopterText, TopicIconButton, TopicPanel, TopicPeriodRow } from '../topic_views/topic_panel';
 import { showTopicTextModifyDialog } from '../topic_views/topic_text_dialog';
-import { splitLogs, TopicDetailState } from './topic_detail_state';
+import { splitLogs, TopicDetailState, type TopicDetailPorts } from './topic_detail_state';
 import { TopicArticleWidget } from '../topic_attach/topic_article_widget';
 import { TopicAttachmentWidget } from '../topic_attach/topic_attachment_widget';
 import styles from './topic_detail.module.css';
@@ -107,11 +103,18 @@ function BottomBar({ state, isArchived }: { state: TopicDetailState; isArchived:
   );
 }
 
+/** The detail's dialogs and pickers; without the clue module "添加线索" opens nothing. */
+const ports: TopicDetailPorts = {
+  alert: (text) => showAlertDialog(text),
+  askText: showTopicTextModifyDialog,
+  askLine: (hint, maxLength, title, text) => showTextInputDialog(hint, maxLength, title, { content: text }),
+  pickPeriod: (range, bounds) => showNimboDateRangePicker(range, bounds),
+  pickClues: (current) => IClueChannelModule.instance?.navigateToClueListPage(current) ?? Promise.resolve(undefined),
+};
+
 /** "选题详情": one topic in its sections, with its edits, comments and history. */
 export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<typeof kTopicDetailPage>) {
-  const state = usePageState(
-    () => new TopicDetailState(topicId ?? '', isReadOnly ?? false, { alert: (t) => showAlertDialog(t) }),
-  );
+  const state = usePageState(() => new TopicDetailState(topicId ?? '', isReadOnly ?? false, ports));
   // The system back hands back whether something changed; the arrow hands back the topic as last read.
   usePopGuard(() => {
     NimboRoutes.pop(state.changed);
@@ -119,52 +122,6 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
   });
   const detail = state.detail;
   const back = () => NimboRoutes.pop(detail);
-
-  const editText = async (which: 'content' | 'handle') => {
-    const current = which === 'content' ? detail?.content : detail?.handle;
-    const r = await showTopicTextModifyDialog({
-      title: which === 'content' ? R.string.topic_modify_title : R.string.topic_handle,
-      hint: which === 'content' ? R.string.topic_modify_hint : R.string.topic_handle_hint,
-      text: current?.describe ?? '',
-      contacts: (current?.noticeUser ?? []).map((u) => new UserRTCInfo({ userId: u.value, userName: u.name })),
-    });
-    if (r === undefined) return;
-    if (which === 'content' && r.text === '') {
-      notices.toast(R.string.topic_content_empty);
-      return;
-    }
-    const content = new TopicContent({
-      describe: r.text,
-      noticeUser: r.contacts.map((u) => new TopicNoticeUser({ name: u.userName, value: u.userId })),
-    });
-    await state.doUpdateDetails(
-      state.change({ [which]: content }),
-      which === 'content' ? '修改选题内容失败' : '修改处理意见失败',
-    );
-  };
-  const editPlace = async () => {
-    const text = await showTextInputDialog('请输入地点信息', 100, '修改地点', { content: detail?.location ?? '' });
-    if (text !== undefined && text.trim() !== '')
-      await state.doUpdateDetails(state.change({ location: text }), '修改选题地点失败');
-  };
-  const editPeriod = async () => {
-    const { start, end } = state.period();
-    const range = await showNimboDateRangePicker({ start: new Date(start), end: new Date(end) }, state.periodBounds());
-    if (range) await state.updatePeriod(range.start, range.end);
-  };
-  const addClues = async () => {
-    const module = IClueChannelModule.instance;
-    const current = (detail?.clues ?? []).filter((c): c is ClueData => !!c);
-    // Without the clue module the picker is an empty page.
-    const picked = await NimboRoutes.push<ClueData[]>(
-      new MaterialPageRouteX({ builder: () => module?.getClueListPage(current) ?? <div /> }),
-    );
-    if (picked !== undefined) await state.updateClues(picked);
-  };
-  const comment = async () => {
-    const r = await showTopicTextModifyDialog({ title: R.string.topic_add_comment, hint: R.string.topic_comment_hint });
-    await state.addComment(r);
-  };
 
   let body: ReactNode;
   if (state.loading) {
@@ -189,7 +146,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
             modify && (
               <EditButton
                 label="修改选题内容"
-                onClick={() => void editText('content')}
+                onClick={() => void state.editText('content')}
                 testId="topic-detail.edit-content"
               />
             )
@@ -205,7 +162,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
             state.canEditHandle(power) && (
               <EditButton
                 label="修改处理意见"
-                onClick={() => void editText('handle')}
+                onClick={() => void state.editText('handle')}
                 testId="topic-detail.edit-handle"
               />
             )
@@ -218,7 +175,9 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
           title="地点"
           testId="topic-detail.place"
           action={
-            modify && <EditButton label="修改地点" onClick={() => void editPlace()} testId="topic-detail.edit-place" />
+            modify && (
+              <EditButton label="修改地点" onClick={() => void state.editPlace()} testId="topic-detail.edit-place" />
+            )
           }
         >
           {orNone(detail.location)}
@@ -236,7 +195,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
           <TopicPeriodRow
             text={periodText(state.period().start, state.period().end)}
             editable={modify}
-            onPick={() => void editPeriod().catch((e: unknown) => logex(e))}
+            onPick={() => void state.editPeriod().catch((e: unknown) => logex(e))}
             testId="topic-detail.period"
           />
         </TopicPanel>
@@ -254,7 +213,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
               <TopicIconButton
                 icon={topicImages.add}
                 label={R.string.topic_add_clue}
-                onClick={() => void addClues().catch((e: unknown) => logex(e))}
+                onClick={() => void state.addClues().catch((e: unknown) => logex(e))}
                 testId="topic-detail.add-clue"
               />
             )
@@ -278,7 +237,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
               <button
                 type="button"
                 className={styles.link}
-                onClick={() => void comment()}
+                onClick={() => void state.comment()}
                 data-testid="topic-detail.add-comment"
               >
                 {R.string.topic_add_comment}

@@ -4,11 +4,12 @@ import { AttachTask } from '@/base/attach_upload/attach_task';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { TopicDetailModel, TopicLogData } from '@/base/topic/model/topic_detail_model';
+import { UserRTCInfo } from '@/base/models/user_rtc_info';
 import { AuthState } from '@/base/user/state/auth_state';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startTopicTestServer, type TopicTestServer } from '../testing/topic_test_server';
 import { TopicCreateState } from '../topic_create/topic_create_state';
-import { splitLogs, TopicDetailState } from './topic_detail_state';
+import { splitLogs, TopicDetailState, type TopicDetailPorts } from './topic_detail_state';
 
 let env: TopicTestServer;
 beforeAll(async () => {
@@ -20,6 +21,16 @@ beforeEach(() => {
   env.held.length = 0;
   env.hold = true;
   vi.restoreAllMocks();
+});
+
+/** Dialogs and pickers that are left without an answer, unless a test answers one. */
+const ports = (answers: Partial<TopicDetailPorts> = {}): TopicDetailPorts => ({
+  alert: async () => {},
+  askText: async () => undefined,
+  askLine: async () => undefined,
+  pickPeriod: async () => undefined,
+  pickClues: async () => undefined,
+  ...answers,
 });
 
 /** A local attachment, its upload not ended. */
@@ -36,7 +47,7 @@ const detailAnswer = (version: string, describe = '内容') => ({
 describe('detail', () => {
   it('explains a conflict, then reads the topic again without counting a change', async () => {
     const alert = vi.fn(async () => {});
-    const state = new TopicDetailState('t1', false, { alert }, () => env.request);
+    const state = new TopicDetailState('t1', false, ports({ alert }), () => env.request);
     const loading = state.load();
     (await env.untilHeld(1))[0]!.respond(detailAnswer('3'));
     await loading;
@@ -58,7 +69,7 @@ describe('detail', () => {
     const toast = vi.spyOn(notices, 'toast');
     env.hold = false;
     env.answer = detailAnswer('3');
-    const state = new TopicDetailState('t1', false, { alert: async () => {} }, () => env.request);
+    const state = new TopicDetailState('t1', false, ports(), () => env.request);
     await state.load();
     env.answer = answer;
     const update = state.doUpdateDetails(state.change({ startTime: 1, endTime: 2 }), '修改执行时间失败');
@@ -71,7 +82,7 @@ describe('detail', () => {
     const toast = vi.spyOn(notices, 'toast');
     env.hold = false;
     env.answer = detailAnswer('3');
-    const state = new TopicDetailState('t1', false, { alert: async () => {} }, () => env.request);
+    const state = new TopicDetailState('t1', false, ports(), () => env.request);
     await state.load();
     expect(await state.addComment({ text: '  ', contacts: [] })).toBe(false);
     expect(toast).toHaveBeenCalledWith('未输入评论内容');
@@ -282,7 +293,7 @@ describe('creation form attachments and leaving', () => {
 
 describe('detail period and clues', () => {
   const loaded = (json: Record<string, unknown>) => {
-    const state = new TopicDetailState('t1', false, { alert: async () => {} }, () => env.request);
+    const state = new TopicDetailState('t1', false, ports(), () => env.request);
     state.detail = TopicDetailModel.fromJson({ topicId: 't1', version: '7', ...json });
     state.loading = false;
     return state;
@@ -320,6 +331,109 @@ describe('detail period and clues', () => {
   });
 });
 
+describe('detail edits', () => {
+  const now = new Date(2026, 11, 28, 15);
+  const loaded = (answers: Partial<TopicDetailPorts>) => {
+    const state = new TopicDetailState('t1', false, ports(answers), () => env.request);
+    state.detail = TopicDetailModel.fromJson({
+      topicId: 't1',
+      version: '7',
+      location: '滨江',
+      content: { describe: '原来的', noticeUser: [{ name: '林', value: 'u1' }] },
+      clues: [{ clueId: 'c1' }, null, { clueId: 'c2' }],
+    });
+    state.loading = false;
+    return state;
+  };
+  const says = (text: string, contacts: UserRTCInfo[] = []) => ({ askText: async () => ({ text, contacts }) });
+  const refused = { success: false, code: 'E', msg: 'x' };
+  const accepted = { success: true, data: { topicId: 't1', version: '8' } };
+
+  it.each<[string, (s: TopicDetailState) => Promise<unknown>, Partial<TopicDetailPorts>, object?, object?, string[]?]>([
+    ['an empty content is refused', (s) => s.editText('content'), says(''), undefined, undefined, ['选题内容不能为空']],
+    [
+      'a content with its mention',
+      (s) => s.editText('content'),
+      says('新', [new UserRTCInfo({ userId: 'u2', userName: '周' })]),
+      { content: { describe: '新', noticeUser: [{ name: '周', value: 'u2' }] } },
+      accepted,
+    ],
+    [
+      'an empty handling opinion',
+      (s) => s.editText('handle'),
+      says(''),
+      { handle: { describe: '', noticeUser: [] } },
+      accepted,
+    ],
+    ['a handling opinion refused', (s) => s.editText('handle'), says('好'), {}, refused, ['修改处理意见失败']],
+    ['a content refused', (s) => s.editText('content'), says('好'), {}, refused, ['修改选题内容失败']],
+    ['the text dialog left', (s) => s.editText('content'), {}],
+    ['a place of blanks', (s) => s.editPlace(), { askLine: async () => '  ' }],
+    [
+      'a place, sent as typed',
+      (s) => s.editPlace(),
+      { askLine: async () => ' 西湖 ' },
+      { location: ' 西湖 ' },
+      accepted,
+    ],
+    ['a place refused', (s) => s.editPlace(), { askLine: async () => '西湖' }, {}, refused, ['修改选题地点失败']],
+    [
+      'a picked period, as whole days',
+      (s) => s.editPeriod(now),
+      { pickPeriod: async () => ({ start: new Date(2026, 11, 29, 10), end: new Date(2026, 11, 30, 8) }) },
+      { startTime: new Date(2026, 11, 29).getTime(), endTime: new Date(2026, 11, 30, 23, 59, 59, 999).getTime() },
+      accepted,
+    ],
+    ['the period picker left', (s) => s.editPeriod(now), {}],
+    [
+      'picked clues replace the topic’s',
+      (s) => s.addClues(),
+      { pickClues: async () => [ClueData.fromJson({ clueId: 'c3' })] },
+      { clues: ['c3'] },
+      accepted,
+    ],
+    ['the clue picker left', (s) => s.addClues(), {}],
+  ])('%s', async (_n, edit, answers, sent, answer, toasts = []) => {
+    const toast = vi.spyOn(notices, 'toast');
+    const done = edit(loaded(answers));
+    if (sent) {
+      const [update] = await env.untilHeld(1);
+      expect(update!.path).toBe('/api/topic/update');
+      expect(update!.body).toMatchObject({ ...sent, topicId: 't1', version: '7', title: '原来的' });
+      update!.respond(answer);
+      if (answer === accepted) (await env.untilHeld(2))[1]!.respond(detailAnswer('8'));
+      expect(await done).toBe(answer === accepted ? 'updated' : 'failed');
+    } else {
+      expect(await done).toBeUndefined();
+      expect(env.held).toHaveLength(0);
+    }
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
+  it('starts each dialog from what the topic holds', async () => {
+    const askText = vi.fn<TopicDetailPorts['askText']>(async () => undefined);
+    const askLine = vi.fn<TopicDetailPorts['askLine']>(async () => undefined);
+    const pickClues = vi.fn<TopicDetailPorts['pickClues']>(async () => undefined);
+    const pickPeriod = vi.fn<TopicDetailPorts['pickPeriod']>(async () => undefined);
+    const state = loaded({ askText, askLine, pickClues, pickPeriod });
+    await state.editText('content');
+    await state.editText('handle');
+    expect(await state.comment()).toBe(false);
+    expect(askText.mock.calls.map(([o]) => [o.title, o.hint, o.text, o.contacts.map((u) => u.userName)])).toEqual([
+      ['修改选题内容', '请输入选题内容', '原来的', ['林']],
+      ['处理意见', '请输入内容', '', []],
+      ['添加评论', '请输入评论内容', '', []],
+    ]);
+    await state.editPlace();
+    expect(askLine).toHaveBeenCalledWith('请输入地点信息', 100, '修改地点', '滨江');
+    await state.addClues();
+    expect(pickClues.mock.calls[0]![0].map((c) => c.clueId)).toEqual(['c1', 'c2']);
+    await state.editPeriod(now);
+    expect(pickPeriod).toHaveBeenCalledWith({ start: now, end: now }, state.periodBounds(now));
+    expect(env.held).toHaveLength(0);
+  });
+});
+
 describe('bottom bar', () => {
   const rights = (granted: string[]) =>
     ({
@@ -328,7 +442,7 @@ describe('bottom bar', () => {
       topicAdopterPermission: granted.includes('use'),
     }) as never;
   const loaded = (json: Record<string, unknown>, isReadOnly: boolean) => {
-    const state = new TopicDetailState('t1', isReadOnly, { alert: async () => {} }, () => env.request);
+    const state = new TopicDetailState('t1', isReadOnly, ports(), () => env.request);
     state.detail = TopicDetailModel.fromJson({ topicId: 't1', ...json });
     state.loading = false;
     return state;

@@ -18,10 +18,23 @@ import { dayRange } from '../topic_create/topic_create_state';
 import { myUserId } from '../topic_list/topic_card_actions';
 import type { TopicPowerMixin } from '../topic_list/topic_list_state';
 import type { TopicTextResult } from '../topic_views/topic_text_dialog';
+import { askTopicText, type AskTopicText, type TopicTextField } from '../topic_views/topic_text_edit';
 
-/** What the page asks the user besides toasts: the alert that must be read before the reload. */
+/** What the page asks the user besides toasts. */
 export interface TopicDetailPorts {
+  /** The alert that must be read before the reload. */
   alert(text: string): Promise<void>;
+  /** The text dialog with mentions: the content, the handling opinion, a comment. */
+  askText: AskTopicText;
+  /** The one-line text dialog: its hint, the most characters, its title and the text it starts with. */
+  askLine(hint: string, maxLength: number, title: string, text: string): Promise<string | undefined>;
+  /** The range picker of whole days, starting on `range`. */
+  pickPeriod(
+    range: { start: Date; end: Date },
+    bounds: { minDate: Date; maxDate: Date },
+  ): Promise<{ start: Date; end: Date } | undefined>;
+  /** The clue picker, starting from the topic's clues; nothing when it was left (or there is none). */
+  pickClues(current: ClueData[]): Promise<ClueData[] | undefined>;
 }
 
 export type UpdateResult = 'updated' | 'conflict' | 'failed';
@@ -172,6 +185,50 @@ export class TopicDetailState extends PageState {
     }
     if (this.mounted) notices.toast(done ? '已删除' : '删除失败，请稍后重试');
     return done;
+  }
+
+  /** "修改选题内容" or "修改处理意见": sent unless the dialog was left or the content came back empty. */
+  async editText(which: TopicTextField): Promise<UpdateResult | undefined> {
+    const content = await askTopicText(this.ports.askText, which, this.detail?.[which]);
+    if (content === undefined) return undefined;
+    return this.doUpdateDetails(
+      this.change({ [which]: content }),
+      which === 'content' ? '修改选题内容失败' : '修改处理意见失败',
+    );
+  }
+
+  /** "修改地点": a place of blanks is not sent; any other is sent as typed. */
+  async editPlace(): Promise<UpdateResult | undefined> {
+    const text = await this.ports.askLine('请输入地点信息', 100, '修改地点', this.detail?.location ?? '');
+    if (text === undefined || text.trim() === '') return undefined;
+    return this.doUpdateDetails(this.change({ location: text }), '修改选题地点失败');
+  }
+
+  /** The period picked from the one shown, within `periodBounds`. */
+  async editPeriod(now: Date = new Date()): Promise<UpdateResult | undefined> {
+    const { start, end } = this.period(now);
+    const range = await this.ports.pickPeriod({ start: new Date(start), end: new Date(end) }, this.periodBounds(now));
+    if (range === undefined) return undefined;
+    return this.updatePeriod(range.start, range.end);
+  }
+
+  /** "添加线索": the picker starts from the topic's clues, and what it closes with replaces them. */
+  async addClues(): Promise<UpdateResult | undefined> {
+    const current = (this.detail?.clues ?? []).filter((c): c is ClueData => !!c);
+    const picked = await this.ports.pickClues(current);
+    if (picked === undefined) return undefined;
+    return this.updateClues(picked);
+  }
+
+  /** "添加评论", asked in the text dialog. */
+  async comment(): Promise<boolean> {
+    const r = await this.ports.askText({
+      title: R.string.topic_add_comment,
+      hint: R.string.topic_comment_hint,
+      text: '',
+      contacts: [],
+    });
+    return this.addComment(r);
   }
 
   /** The period shown and edited: either end is now when the topic has none. */

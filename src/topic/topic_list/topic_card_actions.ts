@@ -1,12 +1,6 @@
 import { notices } from '@/base/app/notice_port';
-import { UserRTCInfo } from '@/base/models/user_rtc_info';
 import type { ListTopicData } from '@/base/topic/model/list_topic_data';
-import {
-  TopicAdopterUserData,
-  TopicAdoptersData,
-  TopicContent,
-  TopicNoticeUser,
-} from '@/base/topic/model/topic_detail_model';
+import { TopicAdopterUserData, TopicAdoptersData } from '@/base/topic/model/topic_detail_model';
 import { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
 import { AuthState } from '@/base/user/state/auth_state';
 import { textForm } from '@/common/json';
@@ -15,7 +9,7 @@ import { CancelToken } from '@/network/cancel_token';
 import { R } from '@/resource/r';
 import { TopicActionType } from '../model/topic_request_models';
 import { kTopicUpdateConflict, TopicRequest } from '../request/topic_request';
-import type { TopicTextResult } from '../topic_views/topic_text_dialog';
+import { askTopicText, type AskTopicText, type TopicTextField } from '../topic_views/topic_text_edit';
 
 /** The signed-in user's id as text; empty when nobody is signed in. */
 export function myUserId(): string {
@@ -31,22 +25,8 @@ export function adoptedByMe(entry: ListTopicData): boolean {
 
 /** What the card's actions ask the user: the text dialog and nothing else. */
 export interface TopicCardPorts {
-  askText(options: {
-    title: string;
-    hint: string;
-    text: string;
-    contacts: UserRTCInfo[];
-  }): Promise<TopicTextResult | undefined>;
+  askText: AskTopicText;
 }
-
-const contactsOf = (content: TopicContent | undefined) =>
-  (content?.noticeUser ?? []).map((u) => new UserRTCInfo({ userId: u.value, userName: u.name }));
-
-const contentOf = (r: TopicTextResult) =>
-  new TopicContent({
-    describe: r.text,
-    noticeUser: r.contacts.map((u) => new TopicNoticeUser({ name: u.userName, value: u.userId })),
-  });
 
 /**
  * The actions of one list card. They change the entry in place (so the list does not reload) and answer whether
@@ -120,20 +100,9 @@ export class TopicCardActions {
   }
 
   /** "修改选题" (the content) or "处理意见" (the handling opinion, which may be empty). */
-  async edit(which: 'content' | 'handle'): Promise<boolean> {
-    const current = which === 'content' ? this.entry.content : this.entry.handle;
-    const r = await this.ports.askText({
-      title: which === 'content' ? R.string.topic_modify_title : R.string.topic_handle,
-      hint: which === 'content' ? R.string.topic_modify_hint : R.string.topic_handle_hint,
-      text: current?.describe ?? '',
-      contacts: contactsOf(current),
-    });
-    if (r === undefined) return false;
-    if (which === 'content' && r.text === '') {
-      notices.toast(R.string.topic_content_empty);
-      return false;
-    }
-    const content = contentOf(r);
+  async edit(which: TopicTextField): Promise<boolean> {
+    const content = await askTopicText(this.ports.askText, which, this.entry[which]);
+    if (content === undefined) return false;
     const model = new TopicSubmitModel({
       [which]: content,
       isCopy: false,

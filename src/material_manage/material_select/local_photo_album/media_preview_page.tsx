@@ -12,12 +12,11 @@ import { NimboVideoPlayer } from '@/media_player/video_player/nimbo_video_player
 import { NimboVideoPlayerController } from '@/media_player/video_player/model/nimbo_video_player_controller';
 import { getAlbumReader, kAssetTypeVideo, type AlbumAsset } from '@/platform/album';
 import { R } from '@/resource/r';
-import {
-  kLocalPhotoAlbumSelectProvider,
-  type AssetKindIndex,
-  type LocalPhotoAlbumSelectProvider,
-} from '../provider/local_photo_album_select_provider';
-import { kMaterialSelectProvider, type MaterialSelectProvider } from '../provider/material_select_provider';
+import { NimboRoutes } from '@/route';
+import type { ArgsOf } from '@/route/page_definition';
+import type { kMediaPreviewPage } from '../../material_manage_paths';
+import { kLocalPhotoAlbumSelectProvider, type AssetKindIndex } from '../provider/local_photo_album_select_provider';
+import { kMaterialSelectProvider } from '../provider/material_select_provider';
 import { BytesImage } from './bytes_image';
 import { SelectMark } from './select_mark';
 import { SelectedMaterialList } from './selected_material_list';
@@ -103,15 +102,8 @@ function VideoPage({ asset, module }: { asset: AlbumAsset; module: string | unde
   );
 }
 
-function MediaPreviewContent({
-  tabIndex,
-  asset,
-  onClose,
-}: {
-  tabIndex: AssetKindIndex;
-  asset: AlbumAsset;
-  onClose: (result?: MaterialSelectResult) => void;
-}) {
+function MediaPreviewContent({ tabIndex, asset }: { tabIndex: AssetKindIndex; asset: AlbumAsset }) {
+  const onClose = (result?: MaterialSelectResult) => NimboRoutes.pop(result);
   const select = useProvided(kMaterialSelectProvider);
   const album = useProvided(kLocalPhotoAlbumSelectProvider);
   const isVideoPager = asset.typeInt === kAssetTypeVideo;
@@ -198,18 +190,12 @@ function MediaPreviewContent({
 }
 
 /** The full-screen preview of the album's items of one tab, over the sheet whose two state objects it shares. */
-export function MediaPreviewPage(props: {
-  tabIndex: AssetKindIndex;
-  asset: AlbumAsset;
-  select: MaterialSelectProvider;
-  album: LocalPhotoAlbumSelectProvider;
-  onClose: (result?: MaterialSelectResult) => void;
-}) {
+export function MediaPreviewPage(props: ArgsOf<typeof kMediaPreviewPage>) {
   return (
     <ProviderScope
       providers={[provide(kMaterialSelectProvider, props.select), provide(kLocalPhotoAlbumSelectProvider, props.album)]}
     >
-      <MediaPreviewContent tabIndex={props.tabIndex} asset={props.asset} onClose={props.onClose} />
+      <MediaPreviewContent tabIndex={props.tabIndex} asset={props.asset} />
     </ProviderScope>
   );
 }
