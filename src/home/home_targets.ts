@@ -8,7 +8,7 @@ import { navigateToMaterialCarryPage } from '@/material_carry';
 import { navigateToMaterialLibraryPage } from '@/material_manage';
 import { NimboRoutes } from '@/route';
 
-/** Opens a page of a feature not built yet, by its path; a failure is logged. */
+/** Opens a page by its path, for the menu entries that give one; a failure is logged. */
 function open(path: string, pageArguments?: Record<string, unknown>): void {
   NimboRoutes.navigateTo(path, { pageArguments }).catch((e: unknown) => logex(e));
 }
