@@ -190,16 +190,56 @@ for (let depth = 0; depth < kMaxDepth; depth++) {
   });
 }
 
-export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },
+/*
+ * Type information is most of the lint's cost (the project's types, some 3 GB, checked much as the type-check
+ * checks them), and only the promise-safety rules need it: a floating promise, or an async function handed where a
+ * void callback is expected, loses its failure. They hold on every TypeScript file, tests and flows included: all
+ * of them hold promises. The feature-interface and layer rules read import texts only. `LINT_PART` splits the lint
+ * in two that `npm run lint` runs side by side (scripts/lint.mjs): "typed", these rules alone on the types that one
+ * project service builds once, and "plain", every other rule on the plain parse. Unset, one run holds both.
+ */
+const kPart = process.env.LINT_PART;
+if (kPart !== undefined && kPart !== 'typed' && kPart !== 'plain') {
+  throw new Error(`eslint.config.js: LINT_PART is "typed", "plain" or unset, not "${kPart}"`);
+}
+const kTypedBlocks = [
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+];
+
+const kIgnores = { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] };
+
+/** The typed part: the typed rules only; the other plugins are there for their rules' disable comments. */
+const typedPart = [
+  kIgnores,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parser: tseslint.parser },
+    plugins: {
+      '@typescript-eslint': tseslint.plugin,
+      'react-hooks': reactHooks,
+      'import-x': importX,
+      modules: moduleRules,
+    },
+    // Every disable comment names a rule of the other part.
+    linterOptions: { reportUnusedDisableDirectives: 'off' },
+  },
+  ...kTypedBlocks,
+];
+
+const plainPart = [
+  kIgnores,
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
-      globals: { ...globals.browser, ...globals.node },
-    },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
       'import-x/resolver-next': [
@@ -217,13 +257,13 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Packages are never walked; a bound on the chain length keeps the rule's cost in check as the code grows.
       'import-x/no-cycle': ['error', { ignoreExternal: true, maxDepth: 16 }],
     },
   },
+  // Nothing imports a test or a flow, so no cycle runs through one.
+  { files: ['**/*.test.{ts,tsx}', 'e2e/**/*.e2e.ts'], rules: { 'import-x/no-cycle': 'off' } },
   ...layerBlocks,
   ...moduleBlocks,
   ...climbBlocks,
@@ -231,4 +271,6 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
-);
+];
+
+export default kPart === 'typed' ? typedPart : kPart === 'plain' ? plainPart : [...plainPart, ...kTypedBlocks];

@@ -1,6 +1,6 @@
 // The deliver service's channel paths (root "/mobile/deliver"): the tenant's publishing channels (two WeChat
 // accounts, a channel without accounts and a custom channel), their basics; the WeChat and map helpers answer a
-// plain envelope for now.
+// plain envelope.
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { DemoStore } from '../store';

@@ -1,5 +1,5 @@
 // The main content service's manuscript paths (root "/mobile/oriska-pelmora"). Details and the edit locks behave;
-// the other operations answer a plain successful envelope for now. One seeded manuscript per type, owned by the
+// the other operations answer a plain successful envelope. One seeded manuscript per type, owned by the
 // demo user; the rich-text one names its pictures by media id, so the client must put in their current addresses.
 import type { Context, Hono } from 'hono';
 import { envelope, fail, ok } from '../envelope';

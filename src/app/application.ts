@@ -107,7 +107,7 @@ export async function _deleteOverTimeCalendar(now: number = Date.now()): Promise
   await SharedData.replaceCalendarIds(kept);
 }
 
-/** Starts the call engine for the signed-in user, through the call module's seam (nothing until it exists). */
+/** Starts the call engine for the signed-in user, through the call module's seam (nothing when it is empty). */
 function _initRtcEngine(): void {
   const user = AuthState.userInfo;
   if (!user) throw new Error('_initRtcEngine: no user information');

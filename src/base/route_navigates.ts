@@ -8,7 +8,7 @@ import { definePage, inMemory, inMemoryList } from '@/route/page_definition';
  * Pages opened from several places that don't know each other, some of them shared components (the editors from
  * the create sheet, the member picker from the mention input) or the start-up's own tables (the message and
  * approval centres): each page's path and argument keys stand here once. A page whose only openers are features
- * moves to its feature's paths when that feature is built. Records are checked as objects here: their classes
+ * is defined in its feature's paths instead. Records are checked as objects here: their classes
  * load with the pages.
  * The refresh event that the root-page navigation fires is `RefreshEvent` of the application's events.
  */

@@ -4,7 +4,7 @@ import { IMaterialManageModule } from '@/base/material_manage/material_manage_pl
 import { FolderSimpleModel } from '@/base/material_manage/model/material_library_model';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { BasicResponse } from '@/network/http_response';
 import { defaultSaveUi, saveSubjectAsMaterial } from './clue_lib/clue_save';

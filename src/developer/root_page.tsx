@@ -16,7 +16,7 @@ import { ExpectAction, NimboRoutes, usePageRoute, usePopGuard, type ArgsOf } fro
 import { kRouterDemoGuardedPage, kRouterDemoPage } from './root_page_paths';
 import styles from './root_page.module.css';
 
-/** The developer demo pages that no screen leads to yet (none in a release build): test id, label, opener. */
+/** The developer demo pages, which no screen leads to (none in a release build): test id, label, opener. */
 function demoEntries(open: (path: string) => Promise<void>): [string, () => string, () => void][] {
   return [
     ['router-demo.open-lists', () => R.string.lists_demo_open, () => void open(kListsInputsDemoPagePath)],

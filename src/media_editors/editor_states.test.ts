@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import { _ManuscriptImagesState } from './images/manuscript_images_state';
 import type { MediaEditorDeps } from './mechanics/media_editor_mechanics';

@@ -9,7 +9,7 @@ import { MSelectedMaterial, MaterialSelectResult } from '@/base/material_manage/
 import { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
 import { setUploadMediaClient } from '@/base/material_manage/upload/oss_session';
 import { UploadTask } from '@/base/material_manage/upload/upload_task_util';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { dialogSettled, renderPhoneNavigator } from '@/components/overlay_test_harness';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';

@@ -39,8 +39,8 @@ export interface MessageFeature {
 export type MessageAuditPageType = AuditPageType | undefined;
 
 /**
- * The pages of other features a message leads to. Start-up fills them from those features' interfaces; an absent
- * one means its feature is not built here, and the jump opens nothing.
+ * The pages of other features a message leads to. Start-up fills them from those features' interfaces; one left
+ * empty (a set-up under test) makes its jump open nothing.
  */
 export interface MessagePorts {
   powerState?: () => PowerState;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInterface } from '@/base/app/interface/app_interface';
 import { UserInterface } from '@/base/user/interface/user_interface';
-import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { MethodChannel, setChannelTransport, WebHost } from '@/platform/channels';
 import { NimboRoutes } from '@/route';

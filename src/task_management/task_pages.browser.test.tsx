@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { PowerState } from '@/base/power_and_config/power_state';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { freshContactsGateway, pickContact, registerContactsPages } from '@/contacts/testing/contacts_browser_harness';
 import { BasicResponse } from '@/network/http_response';

@@ -5,8 +5,8 @@ import { appSlots } from '../app_slots';
 import { kLoginPage, kRootPage } from './route_paths';
 
 /*
- * The application's own route table, merged after every module's. Rows stand here once their page exists;
- * each page loads on first open (the slots load what fills them; argument checks run at once).
+ * The application's own route table, merged after every module's: the shell's two pages and the full-screen web
+ * view. Each page loads on first open (the slots load what fills them; argument checks run at once).
  */
 export function kPagesRoutes(): RouteTable {
   return {

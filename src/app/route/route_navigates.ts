@@ -10,8 +10,7 @@ import { kMineInfoPage, kSettingPage } from '@/mine';
 
 /*
  * Opening the pages of the app-level table and the shell's modules without spelling paths and keys: each helper
- * opens a page through its definition. Helpers whose arguments are records not built yet (audits, materials)
- * join when they are.
+ * opens a page through its definition; the openers of features' pages are those features' own, re-exported.
  */
 export { navigateBackToTargetPage, navigateToRootPage } from '@/base/app/back_navigation';
 export {

@@ -1,8 +1,8 @@
 import { definePage } from '@/route/page_definition';
 
 /*
- * The pages of the app-level route table that no other module defines: the shell's own two, and those whose
- * feature is not built yet. The pages of built features are defined in their feature.
+ * The pages of the app-level route table that no other module defines: the shell's own two. Every feature's
+ * pages are defined in that feature.
  */
 export const kRootPage = definePage('/root');
 export const kLoginPage = definePage('/loginPage');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { JsonReadError } from '@/common/json';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { ManuscriptApprovalFilter } from '@/base/manuscript/model/audit_filter';

@@ -3,7 +3,7 @@ import { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { FolderSimpleModel } from '@/base/material_manage/model/material_library_model';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { NimboRoutes } from '@/route';
 import { ClueDetailInfo } from '../model/clue_detail_info';
 import { Record as HotspotRecord } from '../model/hotspot_models';

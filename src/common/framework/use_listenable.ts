@@ -24,8 +24,7 @@ export function useListenable<T extends ChangeNotifier | null | undefined>(notif
     // A change between this render and its subscription is not lost.
     if (notifier.changeVersion !== drawn) redraw();
     return notifier.listen(redraw);
-    // Only a new notifier subscribes anew; `drawn` is read once, for the catch-up above.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `drawn` is read once, for the catch-up above
   }, [notifier, background]);
   return notifier;
 }
@@ -44,8 +43,8 @@ export function usePageState<S extends PageState>(factory: () => S): S {
     }
     state.initState();
     return () => state.dispose();
-    // The factory is read only when the state has to be (re)built; a new closure each render must not rebuild it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // A new factory closure each render must not rebuild the state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the factory is read only to (re)build it
   }, [holder]);
   useListenable(holder.state);
   return holder.state;

@@ -215,8 +215,7 @@ export function DrawnSizeImage({
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-    // `source` is named by `key`; the picture is made once per source and box.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` names `source`: one picture per source and box
   }, [key, size, zoom, fit]);
 
   if (current.phase === 'failed') return <>{errorView}</>;

@@ -59,8 +59,7 @@ export function LocalCacheImage({ path, width, height, isVideo, style }: LocalCa
     return () => {
       live = false;
     };
-    // `cached` is read on purpose only when the path or size changes: a cache hit never starts a load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` names path and size; a cache hit starts no load
   }, [key]);
 
   const bytes = cached ?? (loaded?.key === key ? loaded.bytes : undefined);

@@ -69,8 +69,7 @@ export function CalendarMonthSheet(props: CalendarMonthSheetProps) {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
-    // Once, at the start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening scroll: later renders don't move the list
   }, []);
 
   return (

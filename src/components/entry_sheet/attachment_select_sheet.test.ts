@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { MaterialSelectResult, MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { showAttachmentSelectBottomSheet } from './attachment_select_sheet';
-import { FakeMaterialModule } from './fake_material_module';
 
 afterEach(() => {
   IMaterialManageModule.instance = undefined;

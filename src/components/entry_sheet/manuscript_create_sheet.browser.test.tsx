@@ -3,9 +3,9 @@ import { page } from 'vitest/browser';
 import { historySettled, renderNavigatorWithHome } from '@/components/layout_test_harness';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { MaterialSelectResult, MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { kRichTextManuscriptPage, kVideoManuscriptPage, kWeiboManuscriptPage } from '@/base/route_navigates';
 import { NimboRoutes, usePageArguments } from '@/route';
-import { FakeMaterialModule } from './fake_material_module';
 import { showManuscriptCreateSheet } from './manuscript_create_sheet';
 
 function Editor({ name, page }: { name: string; page: typeof kVideoManuscriptPage }) {

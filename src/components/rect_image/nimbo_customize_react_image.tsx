@@ -72,8 +72,7 @@ export function NimboCustomizeReactImage({ cropRect, image }: { cropRect: CropRe
     return () => {
       live = false;
     };
-    // The source is identified by its key; the object itself may be new on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` names the source, whose object is new each render
   }, [key, left, top, right, bottom]);
 
   const painter = current.painter;

@@ -15,8 +15,7 @@ export function useTabController<C extends TabController>(factory: () => C): C {
       return;
     }
     return () => controller.dispose();
-    // The factory is read only when the controller has to be (re)built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the factory is read only to (re)build the controller
   }, [holder]);
   useListenable(holder.controller);
   return holder.controller;

@@ -154,8 +154,8 @@ export function NimboTextFormField({
       clearTimeout(rangeTimer);
       clearTimeout(timers.timer);
     };
-    // The handlers read the latest props through refs; the subscription belongs to the controller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The subscription belongs to the controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read the latest props through refs
   }, [controller]);
 
   const onPointerDown = (e: React.PointerEvent<HTMLInputElement>) => {

@@ -113,8 +113,7 @@ export function Wheel({
       mounted.current = false;
       cancelSnap();
     };
-    // The initial offset belongs to the model: a new model is a new view (its key).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the model's first offset; a new model is a new view
   }, []);
 
   useEffect(() => {

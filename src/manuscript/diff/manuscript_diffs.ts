@@ -28,7 +28,7 @@ export interface ManuscriptDiffs {
   title?: TitleDiffEntry[];
   text?: TitleDiffEntry[];
   media?: MediaSourceDiffItem<DiffMedia>[];
-  /** The marked-up body; until the HTML comparison lands, the current body as it is. */
+  /** The marked-up body: the two bodies compared in the diff Worker, sanitised. */
   html?: string;
 }
 

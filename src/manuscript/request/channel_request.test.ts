@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/logger/logger';
+import { plain, startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { plain, startEnvelopeServer, type EnvelopeServer } from '../testing/envelope_server';
 import { _ChannelRequestImpl, type ChannelRequest } from './channel_request';
 
 let env: EnvelopeServer;

@@ -4,8 +4,8 @@ import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ManuscriptAuditAction } from '@/base/manuscript/model/manuscript_audit';
 import { ManuscriptFilter } from '@/base/manuscript/model/manuscript_filter';
 import { Logger } from '@/logger/logger';
+import { plain, startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { plain, startEnvelopeServer, type EnvelopeServer } from '../testing/envelope_server';
 import { _ManuscriptRequestImpl, type ManuscriptRequest } from './manuscript_request';
 
 let env: EnvelopeServer;

@@ -3,7 +3,7 @@ import { notices } from '@/base/app/notice_port';
 import { PowerState } from '@/base/power_and_config/power_state';
 import type { WarmPreviewFrame } from '@/components/rich_text_view/warm_preview_frame';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { requestOn, setFactCheckPower } from '../testing/detail_fixtures';
 import { kEarlyLoadMaxAgeMs, startEarlyManuscriptLoad, takeEarlyManuscriptLoad } from './early_manuscript_load';
 import { _ManuscriptDetailPageState, type DetailPageArguments } from './manuscript_detail_page_state';

@@ -1,6 +1,6 @@
 /*
- * STAND-IN until the shell's permission loading is on main: the developer entry asks the member service for the
- * demo user's permissions (so "稿件核查" is offered as it would be after a sign-in), then shows the detail page.
+ * The detail's developer entry: it asks the member service for the demo user's permissions (so "稿件核查" is
+ * offered as it would be after a sign-in), then shows the detail page.
  */
 import { useEffect, useState } from 'react';
 import { PowerState } from '@/base/power_and_config/power_state';

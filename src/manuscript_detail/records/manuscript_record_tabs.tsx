@@ -39,8 +39,7 @@ function useLoadOnce<T>(load: () => Promise<T>): Loaded<T> {
     return () => {
       live = false;
     };
-    // Loaded once for the life of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once for the tab's life, not per render
   }, []);
   return state;
 }

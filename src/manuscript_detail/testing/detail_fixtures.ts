@@ -2,7 +2,7 @@
 import { PowerResponse } from '@/base/power_and_config/model/power_response';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
-import type { EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import type { EnvelopeServer } from '@/network/testing/envelope_server';
 
 export const kPelmoraRoot = '/mobile/oriska-pelmora';
 

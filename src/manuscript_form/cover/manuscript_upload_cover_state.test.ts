@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IMaterialManageModule, type FileSourceType } from '@/base/material_manage/material_manage_plugin';
 import { MaterialSelectResult, MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { Manuscript, MediaSource } from '@/base/manuscript/model/manuscript';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startManuscriptServiceServer, type ManuscriptServiceServer } from '../testing/manuscript_service_server';
 import type { CoverUploadOutcome } from '../util/cover_upload';

@@ -118,8 +118,7 @@ function FlowAndFolderContent({
       // An answer for a folder the user has since left is not this sheet's.
       live = false;
     };
-    // The folder changes only together with `asked`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the folder changes only together with `asked`
   }, [asked]);
 
   const pickFolder = async () => {

@@ -100,7 +100,7 @@ export function AudioPlayerWidget({
       s.cancel?.cancel();
       if (currentPlayerCallback === onChangePlayer) currentPlayerCallback = undefined;
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- unmount only: what it ends is kept in refs
     [],
   );
 

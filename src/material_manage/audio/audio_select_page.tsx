@@ -195,7 +195,7 @@ export function AudioListLocal({
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads on mount and on each retry (`generation`) only
   }, [generation]);
 
   const bringIn = async (files: File[]) => {
@@ -315,7 +315,7 @@ export function AudioListNimbo({
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads on mount and on each retry (`generation`) only
   }, [generation]);
   if (failed) return <Failed onRetry={() => (setFailed(false), setGeneration((g) => g + 1))} />;
   if (st.audios === undefined) return <Loading />;

@@ -11,7 +11,7 @@ import { MaterialDetailsRequest } from '@/base/material_manage/request/material_
 import { MaterialFolderRequest } from '@/base/material_manage/request/material_folder_request';
 import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { UploadTask } from '@/base/material_manage/upload/upload_task_util';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';

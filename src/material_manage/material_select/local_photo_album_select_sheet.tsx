@@ -86,8 +86,7 @@ export function LocalPhotoAlbumSheetContent({
       select.clearAll();
       album.clearAll();
     };
-    // Set up once per sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up once per sheet; later props don't reset it
   }, []);
   return (
     <ProviderScope

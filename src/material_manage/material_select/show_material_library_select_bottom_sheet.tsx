@@ -61,8 +61,7 @@ export function MaterialLibrarySheetContent({
       select.clearAll();
       data.clearAll();
     };
-    // Set up once per sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up once per sheet; later props don't reset it
   }, []);
   useEffect(() => () => data.dispose(), [data]);
   return (

@@ -143,8 +143,7 @@ export function DragImageGrid<T>(props: DragImageGridProps<T>) {
       document.removeEventListener('pointerup', up);
       document.removeEventListener('pointercancel', cancel);
     },
-    // The listeners read everything through refs; they are removed once, when the grid goes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the listeners read refs; removed once, when the grid goes
     [],
   );
 

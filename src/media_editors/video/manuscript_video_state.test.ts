@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { MSelectedMaterial, MaterialSelectResult } from '@/base/material_manage/model/material_select_model';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import type { MediaEditorUi } from '../mechanics/media_editor_ports';
 import { _ManuscriptVideoState, replaceStripWidth } from './manuscript_video_state';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notices } from '@/base/app/notice_port';
-import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
 import { LinkageRequest } from '../request/linkage_request';

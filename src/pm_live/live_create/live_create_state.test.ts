@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notices } from '@/base/app/notice_port';
 import { SharedData } from '@/base/shared_data/shared_data';
-import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { freshPlatform, type FreshPlatform } from '@/network/testing/fresh_platform';
 import { setChannelTransport, WebHost } from '@/platform/channels';
 import { MemoryPermissions, setPermissions } from '@/platform/permissions';

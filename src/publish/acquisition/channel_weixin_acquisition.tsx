@@ -56,8 +56,7 @@ export function WeiXinAcquisitionItem({ ratios, article, index, editable }: WeiX
     return () => {
       alive = false;
     };
-    // Once, when the card is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the covers are cut once per card, not per render
   }, []);
   const badge = index === undefined ? undefined : index >= 0 && index < 8 ? index + 1 : 1;
   return (

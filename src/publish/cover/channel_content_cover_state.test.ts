@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DistributionItem } from '@/base/manuscript/model/distribution';
 import { MediaSource } from '@/base/manuscript/model/manuscript';
 import { MaterialSelectResult, MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { CropImageRectInfo } from '../crop/crop_geometry';
 import { _ChannelContentCoverState, coverCropInfoOf } from './channel_content_cover_state';
 import { FakeCoverServices } from './testing/fake_cover_services';

@@ -7,7 +7,7 @@ import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
 import { MaterialSelectResult, MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { provide, ProviderScope } from '@/common/framework/provider';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { QopTitleCoverWidgetWrapper } from '../channels/custom/cover/custom_covers';
 import { CustomerChannelState, kCustomerChannelState } from '../channels/custom/state/customer_channel_state';
 import { ChannelContentCover } from './channel_content_cover';

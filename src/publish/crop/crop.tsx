@@ -81,8 +81,7 @@ function CropEditor(props: CropProps & { size: Size }) {
     return () => {
       current = false;
     };
-    // The view's size is fixed for this editor (a new size makes a new editor).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `size` is fixed per editor (a new size makes a new one)
   }, [codec, image, model]);
 
   useEffect(() => {

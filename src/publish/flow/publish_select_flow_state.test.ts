@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ManuscriptApprovalRequest } from '@/approval/request/manuscript_approval_request';
 import { FlowTemplate } from '@/approval/model/flow_template';
 import { Distribution, DistributionItem } from '@/base/manuscript/model/distribution';
-import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { ManuscriptRequest, _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import {

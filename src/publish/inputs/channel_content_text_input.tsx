@@ -37,8 +37,7 @@ export function ChannelContentTextInput(props: ChannelContentTextInputProps) {
   const [limiter] = useState(() => new NimboLengthLimitingTextInputFormatter(maxLength, 'codeUnits'));
   useEffect(() => {
     if (start.cut) onChanged(start.text);
-    // Reported once, at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the cut starting value is handed back once, on mount
   }, []);
   useEffect(() => () => controller.dispose(), [controller]);
   // The field redraws on every change of its controller, and the bar with it.

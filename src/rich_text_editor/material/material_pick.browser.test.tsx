@@ -2,7 +2,7 @@
 // the page shows its upload climbing, and at 100 the medium is in the body under its media id.
 import { expect, it } from 'vitest';
 import { MSelectedMaterial, MaterialSelectResult } from '@/base/material_manage/model/material_select_model';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { RichTextDraftDataByApp } from '../bridge/editor_page_messages';
 import { editorFrame, editorFrameText, editorPageUp, renderEditorFrame } from '../testing/editor_frame_harness';

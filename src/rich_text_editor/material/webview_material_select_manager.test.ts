@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MSelectedMaterial, MaterialSelectResult } from '@/base/material_manage/model/material_select_model';
-import { FakeMaterialModule } from '@/components/entry_sheet/fake_material_module';
+import { FakeMaterialModule } from '@/base/material_manage/testing/fake_material_module';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { MediaInfo } from '@/plugins/device_util/media_info';
 import { getOSSImageCover, getOSSVideoCover } from '@/plugins/oss/oss_util';

@@ -4,7 +4,7 @@ import { Member } from '@/base/models/member_model';
 import { TopicContent } from '@/base/topic/model/topic_detail_model';
 import { UserInfo } from '@/base/user/model/user_model';
 import { AuthState } from '@/base/user/state/auth_state';
-import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { TaskDetailModel, TaskUser, TopicModel } from '../model/task_models';
 import { TaskActionProvider } from '../provider/task_action_provider';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { notices } from '@/base/app/notice_port';
 import { UserInfo } from '@/base/user/model/user_model';
 import { AuthState } from '@/base/user/state/auth_state';
-import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { TaskDetailModel, TaskUser } from '../model/task_models';
 import { _TaskRequestImpl, TaskRequest } from '../request/task_request';

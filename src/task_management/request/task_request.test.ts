@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '@/common/json';
 import { TopicContent } from '@/base/topic/model/topic_detail_model';
-import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { TaskComment, TaskDetailModel, TaskFilter, TaskModel, TaskUser } from '../model/task_models';
 import { _TaskRequestImpl } from './task_request';

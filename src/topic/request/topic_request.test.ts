@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { notices } from '@/base/app/notice_port';
 import { TopicContent, TopicExecutorsData } from '@/base/topic/model/topic_detail_model';
 import { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
-import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { CancelToken } from '@/network/cancel_token';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { NoticeUser, TopicActionType, TopicComment, TopicCommentContent } from '../model/topic_request_models';

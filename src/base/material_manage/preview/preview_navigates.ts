@@ -23,7 +23,7 @@ export const kVideoPreviewerPage = definePage('/videoPreviewerPage', () => ({
   initIndex: z.int().default(0),
 }));
 
-/** No page opens it yet but the demo; the library's audio list will. */
+/** Only the media demo opens it: the library shows an audio in its material preview page. */
 export const kAudioPreviewerPage = definePage('/audioPreviewerPage', () => ({
   urls: z.array(z.string()).default([]),
   titles: z.array(z.string()).optional(),

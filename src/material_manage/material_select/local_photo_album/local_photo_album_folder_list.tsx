@@ -30,8 +30,7 @@ function GalleryCover({ album, kind }: { album: AlbumRecord; kind: AlbumKind }) 
     return () => {
       live = false;
     };
-    // Loaded once per album row.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the cover is read once per album, not per render
   }, [album.id]);
   return (
     <div className={styles.cover}>

@@ -40,8 +40,7 @@ export function MediaThumbnailCell({ asset, onTap }: { asset: AlbumAsset; onTap:
     return () => {
       live = false;
     };
-    // The thumbnail is read once, when the cell is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the thumbnail is read once, when the cell is made
   }, []);
 
   if (!thumb.done) {

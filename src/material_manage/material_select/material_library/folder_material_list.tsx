@@ -135,8 +135,7 @@ export function FolderMaterialList({
     };
     notifier.addListener(onChange);
     return () => notifier.removeListener(onChange);
-    // One listener for the list's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one listener per list; the sheet's props never change
   }, [data]);
 
   if (lastLibType.current !== data.selectedLibType) {

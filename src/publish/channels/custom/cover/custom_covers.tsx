@@ -184,8 +184,7 @@ export function CustomChannelCover(props: CustomChannelCoverProps) {
     void flow.autoCover(props.thumbUrl ?? '', first ? ratioLabelOf(first) : '16:9').then((m) => {
       if (m) onUpdateCover({ material: m, ratio: first ? ratioLabelOf(first) : '16:9' }, 0);
     });
-    // Once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first cover is filled once, not on later props
   }, []);
 
   const tap = async (slot: number) => {
@@ -268,8 +267,7 @@ function SlotMapCover(props: SlotMapCoverProps) {
     void flow.autoCover(props.manuscript?.correlation?.thumbUrl ?? '', ratio).then((m) => {
       if (m) store(0, ratio, m.remoteCover);
     });
-    // Once, after the first frame; not again after a mode change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- filled once: a mode change must not fill it again
   }, []);
 
   const tap = async (slot: number) => {
@@ -486,8 +484,7 @@ export function BrelwinChannelCover(props: CustomCoverFieldProps & { mode: BrwDi
     void flow.autoCover(manuscript?.correlation?.thumbUrl ?? '', label).then((m) => {
       if (m) fill(0, m, label, m.remoteCover);
     });
-    // Once, after the first frame of this mode.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first cover is filled once per mode's view
   }, []);
 
   const tap = async (slot: number) => {

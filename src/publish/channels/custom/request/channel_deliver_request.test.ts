@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { plain, startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { plain, startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { _ChannelDeliverRequestImpl, type ChannelDeliverRequest } from './channel_deliver_request';
 
 let env: EnvelopeServer;

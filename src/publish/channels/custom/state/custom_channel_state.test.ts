@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DistributionItem } from '@/base/manuscript/model/distribution';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
 import { freshPlatform } from '@/network/testing/fresh_platform';
-import { startEnvelopeServer, type EnvelopeServer } from '@/manuscript/testing/envelope_server';
+import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
 import { ChannelDeliverRequest, _ChannelDeliverRequestImpl } from '../request/channel_deliver_request';
 import { customChannelLoadRefusal } from './custom_channel_check';
 import { CustomChannelState, prefetchCustomChannelRules, type CustomChannelStatus } from './custom_channel_state';

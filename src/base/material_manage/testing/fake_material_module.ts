@@ -1,11 +1,7 @@
-import type { FileSourceType } from '@/base/material_manage/material_manage_plugin';
-import { IMaterialManageModule } from '@/base/material_manage/material_manage_plugin';
-import type {
-  FolderSimpleModel,
-  MaterialFileType,
-  MaterialLibType,
-} from '@/base/material_manage/model/material_library_model';
-import type { MaterialSelectResult } from '@/base/material_manage/model/material_select_model';
+import type { FileSourceType } from '../material_manage_plugin';
+import { IMaterialManageModule } from '../material_manage_plugin';
+import type { FolderSimpleModel, MaterialFileType, MaterialLibType } from '../model/material_library_model';
+import type { MaterialSelectResult } from '../model/material_select_model';
 
 /** A material library for tests: each picker answers what the test set, and every call is written down. */
 export class FakeMaterialModule extends IMaterialManageModule {

@@ -1,9 +1,9 @@
 /** A loopback server that answers every request with the envelope a test sets, and what was sent to it. */
-import { EnvBaseInfo } from '@/network/environment';
-import { HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult } from '@/network/http_response';
-import { sendAnswer } from '@/network/testing/failure_answers';
-import { startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
+import { EnvBaseInfo } from '../environment';
+import { HttpRequestClient } from '../http_request';
+import { HttpClientResult } from '../http_response';
+import { sendAnswer } from './failure_answers';
+import { startLoopbackServer, type LoopbackServer } from './loopback_server';
 
 export interface EnvelopeServer {
   server: LoopbackServer;
