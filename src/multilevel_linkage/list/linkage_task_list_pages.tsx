@@ -191,7 +191,11 @@ function LinkageList({ state, bar }: { state: LinkageTaskListState; bar?: ReactN
     <div style={{ paddingTop: 8 }}>
       <VirtualRows
         count={state.listNum}
-        itemBuilder={(i) => <LinkageTaskCard state={state} task={state.taskList[i]} />}
+        itemBuilder={(i) => {
+          const task = state.taskList.at(i);
+          // A row of a count not yet redrawn after the list shrank.
+          return task === undefined ? null : <LinkageTaskCard state={state} task={task} />;
+        }}
         separator={<div style={{ height: 8 }} />}
         estimatedRowHeight={150}
       />
