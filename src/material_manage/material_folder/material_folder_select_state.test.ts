@@ -123,7 +123,7 @@ describe('starting', () => {
     expect(levels(deep)).toEqual(['甲', '甲一', '甲一一']);
   });
 
-  it('several public folders: a root without folder, "选择文件夹", nothing to confirm; none: no level, no title', async () => {
+  it('several public folders: a root without folder, "选择文件夹", nothing to confirm; none: no level', async () => {
     tree.b = { title: '乙', parent: '0', ramPolicy: all };
     const s = picker('public');
     await s.start();
@@ -131,7 +131,7 @@ describe('starting', () => {
     tree = {};
     const none = picker('public');
     await none.start();
-    expect([none.started, none.top, none.title]).toEqual([true, undefined, '']);
+    expect([none.started, none.top, none.title]).toEqual([true, undefined, '选择文件夹']);
   });
 
   it.each<[string, 'personal' | 'public', () => void, string]>([

@@ -119,11 +119,9 @@ export class MaterialFolderSelectState extends ChangeNotifier {
     return this.levels.length >= 2;
   }
 
-  /** Empty until the walk has started, and when a public library has no top-level folder to walk. */
   get title(): string {
-    const top = this.top;
-    if (!this.started || !top) return '';
-    return top.folder?.title ?? R.string.mlib_choose_folder;
+    if (!this.started) return '';
+    return this.top?.folder?.title ?? R.string.mlib_choose_folder;
   }
 
   /** Public folders are entered (and chosen) only with "media:update". */
