@@ -88,6 +88,7 @@ function ReportList({
   ) : state.listNum === 0 && state.firstPageFailed ? (
     <ListFailedView onRetry={() => void state.retryFirstPage()} />
   ) : state.listNum > 0 ? (
+    // A row past a list that shrank before its count was redrawn draws nothing (each row builder checks).
     <VirtualRows count={state.listNum} itemBuilder={row} estimatedRowHeight={estimated} />
   ) : (
     <div className={styles.empty} data-testid="linkage-report.empty">
@@ -246,7 +247,13 @@ export function LinkageCommentListPage() {
         selected={state.tenantId}
         onTap={(id) => state.selectTenant(id)}
       >
-        <ReportList state={state} row={(i) => <CommentRow state={state} comment={state.comments[i]} />} />
+        <ReportList
+          state={state}
+          row={(i) => {
+            const comment = state.comments.at(i);
+            return comment === undefined ? null : <CommentRow state={state} comment={comment} />;
+          }}
+        />
       </WithUnits>
       <button
         type="button"
@@ -450,7 +457,13 @@ function RelevancePage({ kind, page }: { kind: RelevanceKind; page: typeof kLink
         selected={state.tenantId}
         onTap={(id) => state.selectTenant(id)}
       >
-        <ReportList state={state} row={(i) => <RelevanceRow state={state} item={state.items[i]} />} />
+        <ReportList
+          state={state}
+          row={(i) => {
+            const item = state.items.at(i);
+            return item === undefined ? null : <RelevanceRow state={state} item={item} />;
+          }}
+        />
       </WithUnits>
       {state.checkMode && bottom && (
         <div className={styles.bottomButtons}>
@@ -714,7 +727,8 @@ export function LinkageMaterialListPage() {
         <ReportList
           state={state}
           row={(i) => {
-            const task = state.shown[i];
+            const task = state.shown.at(i);
+            if (task === undefined) return null;
             const id = linkIdOf(task);
             return (
               <LinkageMaterialItem
