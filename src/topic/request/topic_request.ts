@@ -5,13 +5,11 @@ import type { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
 import { listOf, objectOf, readAnswer, textOf } from '@/network/answer_reader';
 import type { CancelToken } from '@/network/cancel_token';
 import { kPelmoraDataHttpClient, kPelmoraHttpClient } from '@/network/http_constant';
-import { withQuery, type HttpRequestClient } from '@/network/http_request';
+import { kCancelCode, withQuery, type HttpRequestClient } from '@/network/http_request';
 import type { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { Logger } from '@/logger/logger';
 import { TitleRelationDisplay, type TopicActionType, type TopicComment } from '../model/topic_request_models';
 
-/** The code of a request its caller cancelled: an empty result, never an error. */
-export const kCancelCode = 'CONNECT_11000_CANCEL';
 /** The update's code for a change made on a stale version. */
 export const kTopicUpdateConflict = 'TOPIC_UPDATE_CONFLICT';
 
@@ -34,6 +32,7 @@ function failure(text: string, r: BasicResponse): Error {
   return new Error(`${text}, code = ${r.code}, msg = ${r.msg}, requestId = ${r.requestId}`);
 }
 
+/** A request its caller cancelled: an empty result, never an error. */
 const cancelled = (r: BasicResponse) => !r.success && r.code === kCancelCode;
 
 /** The executors' user ids; absent when there are none. */
