@@ -5,6 +5,7 @@ import {
   type AnswerRule,
   failedResult,
   flagByFirstEntry,
+  idOf,
   listIn,
   messageAnswer,
   objectRead,
@@ -181,6 +182,7 @@ describe('the shape readers', () => {
     ['a text by the first entry', () => textByFirstEntry({ url: 'tail' }), 'tail'],
     ['a flag by the first entry', () => flagByFirstEntry(true), true],
     ['an object read', () => objectRead((o) => o.id)({ id: 7 }), 7],
+    ['an id given as a number', () => idOf(12), '12'],
     ['no object', () => objectRead((o) => o.id)(null), undefined],
   ])('%s', (_name, read, want) => {
     expect(read()).toEqual(want);
@@ -192,6 +194,7 @@ describe('the shape readers', () => {
     ['a number where a text belongs', () => textByFirstEntry({ url: 5 }), 'expected a text'],
     ['a text where a flag belongs', () => flagByFirstEntry('true'), 'expected a flag'],
     ['a list where an object belongs', () => objectRead((o) => o)([1]), 'expected an object'],
+    ['a flag where an id belongs', () => idOf(true), 'expected an id'],
   ])('%s is a JsonReadError', (_name, read, message) => {
     expect(read).toThrow(JsonReadError);
     expect(read).toThrow(message);

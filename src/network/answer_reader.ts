@@ -150,6 +150,14 @@ export function integerOf(v: unknown): number | undefined {
   return v;
 }
 
+/** An id: a text, or a number taken as its text. */
+export function idOf(v: unknown): string | undefined {
+  if (absent(v)) return undefined;
+  if (typeof v === 'number') return String(v);
+  if (typeof v !== 'string') throw shapeError('an id');
+  return v;
+}
+
 /** A text by the first-entry rule. */
 export function textByFirstEntry(data: unknown): string | undefined {
   return textOf(firstEntry(data));
