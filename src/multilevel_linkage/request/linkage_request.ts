@@ -3,10 +3,10 @@ import {
   failedResult,
   firstEntry,
   flagByFirstEntry,
+  idOf,
   listIn,
   objectRead,
   readAnswer,
-  shapeError,
   successAnswer,
 } from '@/network/answer_reader';
 import { kPelmoraHttpClient } from '@/network/http_constant';
@@ -30,14 +30,8 @@ import { attachTaskJson } from '../util/task_util';
 /** Every list asks for pages of 20, whatever page size a caller names. */
 const kLinkagePageSize = 20;
 
-/** A new task's id: a text as it came, or the first entry's value of an object, taken as text. */
-function readTaskId(d: unknown): string | undefined {
-  const v = firstEntry(d);
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  throw shapeError('a text');
-}
+/** A new task's id: an id as it came, or the first entry's value of an object. */
+const readTaskId = (d: unknown) => idOf(firstEntry(d));
 
 /**
  * Every backend call of multi-level linkage, on the main service's client: the issuing side's calls under
