@@ -4,6 +4,7 @@ import { captureConsole } from '@/logger/testing/capture_console';
 import {
   type AnswerRule,
   failedResult,
+  failureLine,
   flagByFirstEntry,
   idOf,
   listIn,
@@ -154,6 +155,28 @@ describe('the other results', () => {
     const r = failedResult<string>(thrown);
     expect([r.success, r.data, r.response.success, r.response.code]).toEqual([false, undefined, false, '']);
     expect({ msg: r.response.msg, error: r.error === thrown }).toEqual(want);
+  });
+
+  it('failureLine tells the request id, the message or why the data did not read, and the code', () => {
+    const refused = BasicResponse.fromJson({
+      success: false,
+      requestId: 'r-1',
+      msg: '无权限',
+      code: '403',
+      data: 's3cret',
+    });
+    expect(failureLine(refused)).toBe('r-1 -- 无权限 -- 403');
+    const unreadable = readAnswer(
+      'op',
+      BasicResponse.fromJson({ success: true, requestId: 'r-2', code: '200', data: 1 }),
+      {
+        withoutData: 'empty',
+        read: readItem,
+      },
+    );
+    expect(failureLine(unreadable, '，')).toBe(
+      'r-2，Item: (root) Invalid input: expected object, received number，200',
+    );
   });
 
   it('throwingReadError throws only a reader failure', () => {

@@ -113,6 +113,22 @@ export function failedResult<T>(e: unknown): HttpClientResult<T> {
   });
 }
 
+/** What a failure's log line tells of an answer; a result gives why its data did not read as well. */
+interface FailureParts {
+  requestId: string;
+  msg: string;
+  code: string;
+  error?: Error;
+}
+
+/**
+ * A failure for a log line: the request id, the message (or why the data did not read) and the code, joined by
+ * `separator`. Never the data, which may carry what users wrote.
+ */
+export function failureLine(answer: FailureParts, separator = ' -- '): string {
+  return [answer.requestId, answer.error?.message ?? answer.msg, answer.code].join(separator);
+}
+
 /**
  * For a request whose callers take an unreadable answer as an exception: the result, or its reader failure
  * thrown.
