@@ -1,7 +1,7 @@
 import { idOf, objectRead, readAnswer } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import { unsendableRequest, type HttpRequestClient } from '@/network/http_request';
-import { type BasicResponse, HttpClientResult } from '@/network/http_response';
+import type { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { pathSegment } from '@/network/request_text';
 import { LiveList } from '../model/live_list';
 import { LiveASRListModule, LiveFaceListModule } from '../model/live_recognition';
@@ -44,9 +44,10 @@ export class MediaRequests {
   async getMediaInfo(lib: string, id: string): Promise<HttpClientResult<LiveList> | undefined> {
     const libSegment = pathSegment(lib);
     const idSegment = pathSegment(id);
-    if (libSegment === undefined || idSegment === undefined)
-      return new HttpClientResult<LiveList>({ success: false, response: unsendableRequest() });
-    const r = await this.client.get(`/media/${libSegment}/detail/v1/${idSegment}`);
+    const r =
+      libSegment === undefined || idSegment === undefined
+        ? unsendableRequest()
+        : await this.client.get(`/media/${libSegment}/detail/v1/${idSegment}`);
     return readAnswer('getMediaInfo', r, {
       withoutData: 'none',
       read: objectRead(LiveList.fromJson),
@@ -67,16 +68,18 @@ export class MediaRequests {
     _targetFolderId?: string,
   ): Promise<HttpClientResult<string>> {
     const segment = pathSegment(mediaId);
-    if (segment === undefined) return new HttpClientResult<string>({ success: false, response: unsendableRequest() });
-    const r = await this.client.post(`/media/common/fragment/${segment}`, {
-      targetLib,
-      mediaId,
-      timePointStart: Math.trunc(timePointStart),
-      timePointEnd: Math.trunc(timePointEnd),
-      fileName,
-      lib,
-      targetFolderId: '0',
-    });
+    const r =
+      segment === undefined
+        ? unsendableRequest()
+        : await this.client.post(`/media/common/fragment/${segment}`, {
+            targetLib,
+            mediaId,
+            timePointStart: Math.trunc(timePointStart),
+            timePointEnd: Math.trunc(timePointEnd),
+            fileName,
+            lib,
+            targetFolderId: '0',
+          });
     return readAnswer('newMedia', r, { withoutData: 'empty', read: idOf });
   }
 
@@ -89,10 +92,12 @@ export class MediaRequests {
     pageSize: number,
   ): Promise<HttpClientResult<AlgorithmPage<A>>> {
     const segment = pathSegment(mediaId);
-    if (segment === undefined) return new HttpClientResult({ success: false, response: unsendableRequest() });
-    const r = await this.client.get(`/media/algo/result/v1/${segment}`, {
-      queryParameters: { mediaId, algoType, lib: 'organization', pageNo, pageSize },
-    });
+    const r =
+      segment === undefined
+        ? unsendableRequest()
+        : await this.client.get(`/media/algo/result/v1/${segment}`, {
+            queryParameters: { mediaId, algoType, lib: 'organization', pageNo, pageSize },
+          });
     return algorithmAnswer(algoType, r);
   }
 }
