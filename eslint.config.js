@@ -5,6 +5,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import fs from 'node:fs';
 import path from 'node:path';
+import { answerRules } from './scripts/lint/answer_rules.mjs';
 import { moduleRules } from './scripts/lint/module_rules.mjs';
 
 /*
@@ -162,6 +163,21 @@ const moduleBlocks = [
 ];
 
 /*
+ * Answers are read where they are asked for, through the reader (README, "What the lint holds"): outside the
+ * request modules and the network layer nothing reads the fields of an envelope. Interceptors are hooks of the
+ * pipeline whose work is the envelope itself. The rule is type-aware; its block names the type information it needs.
+ */
+const answerBlocks = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...kTestFiles, 'src/network/**', 'src/**/request/**', 'src/**/*_request.ts', 'src/**/*interceptor*'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { answers: answerRules },
+    rules: { 'answers/no-envelope-read': 'error' },
+  },
+];
+
+/*
  * A relative import stays inside its own module folder; reaching another module takes the alias, so the layer
  * patterns above see every import between modules. Files at depth d below a module root may climb d folders.
  */
@@ -211,6 +227,8 @@ const kTypedBlocks = [
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
+  // Envelopes are read only where they are asked for (it reads the types too).
+  ...answerBlocks,
 ];
 
 const kIgnores = { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] };

@@ -41,10 +41,10 @@ describe('live stand-in', () => {
   });
 
   it('tells a stream status, finished for the own paused stream that ended', async () => {
-    const status = async (jobId: string) => (await live.getStreamStatus(jobId)).data as { status: string };
-    expect((await status(kLiveSeeds.ownPause)).status).toBe('Pause');
-    expect((await status(kLiveSeeds.ownPauseFinished)).status).toBe('Finish');
-    expect((await live.getStreamStatus('nothing')).success).toBe(false);
+    const status = async (jobId: string) => (await live.readStreamStatus(jobId)).data;
+    expect(await status(kLiveSeeds.ownPause)).toBe('Pause');
+    expect(await status(kLiveSeeds.ownPauseFinished)).toBe('Finish');
+    expect((await live.readStreamStatus('nothing')).success).toBe(false);
   });
 
   it('creates a scheduled live into the session’s own not-started list', async () => {
@@ -57,12 +57,7 @@ describe('live stand-in', () => {
       pushMode: true,
       arithmeticList: [{ algorithmCode: 'asr' }],
     });
-    const data = r.data as Record<string, unknown>;
-    expect(data).toMatchObject({
-      name: '新建直播',
-      startTime: '2030-01-03 10:05:07',
-      jobDetails: { showType: '9:16' },
-    });
+    expect(r.data).toMatchObject({ name: '新建直播', startTime: '2030-01-03 10:05:07', showType: '9:16' });
     const pending = await live.getLiveVideoList(14, 1, 'UnStart', true);
     expect(pending.data![0]!.name).toBe('新建直播');
   });

@@ -137,8 +137,7 @@ export class EditorSession {
         else ui.pop(true);
         return;
       }
-      const r = result.response;
-      loge(`保存稿件失败，code = ${r.code}，msg = ${r.msg}，requestId = ${r.requestId}`);
+      loge(`保存稿件失败，code = ${result.code}，msg = ${result.msg}，requestId = ${result.requestId}`);
     });
   }
 

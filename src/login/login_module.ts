@@ -8,7 +8,7 @@ import { UserInterface } from '@/base/user/interface/user_interface';
 import { AuthState } from '@/base/user/state/auth_state';
 import { Logger } from '@/logger/logger';
 import { addClientSetup } from '@/network/client_setup';
-import type { BasicResponse } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 import { AioModule } from './aio/aio_module';
 import { hasNewVersion, versionConfigText } from './version/version_globals';
 
@@ -82,7 +82,7 @@ export class LoginModule extends ExternelLoginModule {
     addClientSetup(async () => (await import('./login_client_setup')).registerLoginInterceptors());
   }
 
-  async cancelAccount(): Promise<BasicResponse> {
+  async cancelAccount(): Promise<HttpClientResult<boolean>> {
     return (await request()).cancelAccount();
   }
 

@@ -31,6 +31,7 @@ describe('the cached rule document', () => {
   it.each([
     { name: 'a refusal', answer: { success: false, msg: '忙', data: doc } },
     { name: 'a success without data', answer: { success: true, data: null } },
+    { name: 'a document that is no object', answer: { success: true, data: ['x'] } },
   ])('is left empty by $name, so the next opening fetches again', async ({ answer }) => {
     env().byPath.set(kDoc, answer);
     expect(await getMaterialCarryRules()).toBeUndefined();

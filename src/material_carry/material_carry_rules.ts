@@ -1,5 +1,5 @@
 import { SharedData } from '@/base/shared_data/shared_data';
-import { isPlainObject, JsonReadError } from '@/common/json';
+import { JsonReadError } from '@/common/json';
 import { logex } from '@/logger/logger';
 import { MaterialCarryRules } from './models/material_carry_models';
 import { MaterialCarryRequest } from './request/material_carry_request';
@@ -9,10 +9,8 @@ import { MaterialCarryRequest } from './request/material_carry_request';
  * document. Nothing is cached then, so the next opening fetches again.
  */
 export async function getMaterialCarryRules(): Promise<Record<string, unknown> | undefined> {
-  const response = await MaterialCarryRequest.instance.getMaterialCarryTransportDoc();
-  if (!response.success) return undefined;
-  const data: unknown = response.data;
-  if (!isPlainObject(data)) return undefined;
+  const data = (await MaterialCarryRequest.instance.getMaterialCarryTransportDoc()).data;
+  if (data === undefined) return undefined;
   await SharedData.setMaterialCarryRules(data);
   return data;
 }

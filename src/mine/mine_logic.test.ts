@@ -7,7 +7,8 @@ import { ExternelLoginModule } from '@/base/login/externel_login_module';
 import { Department } from '@/base/models/member_model';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { SharedData } from '@/base/shared_data/shared_data';
-import type { BasicResponse } from '@/network/http_response';
+import { successAnswer } from '@/network/answer_reader';
+import { BasicResponse } from '@/network/http_response';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import {
   calculateText,
@@ -113,7 +114,7 @@ class Login extends ExternelLoginModule {
   }
   cancelAccount = async () => {
     this.calls++;
-    return this.answer as BasicResponse;
+    return successAnswer(new BasicResponse(this.answer));
   };
 }
 

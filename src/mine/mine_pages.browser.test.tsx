@@ -8,6 +8,7 @@ import { AuthState } from '@/base/user/state/auth_state';
 import { kFullPowers } from '@/app_entry/testing/signed_in_fixture';
 import { renderSignedIn, resetSignedIn } from '@/app_entry/testing/signed_in_browser';
 import { dialogSettled } from '@/components/overlay_test_harness';
+import { successAnswer } from '@/network/answer_reader';
 import { BasicResponse } from '@/network/http_response';
 import { NimboRoutes } from '@/route/route';
 import { MineInfoPage } from './mine_info_page';
@@ -39,7 +40,7 @@ class LoginStandIn extends ExternelLoginModule {
   }
   cancelAccount = async () => {
     this.calls++;
-    return this.answer;
+    return successAnswer(this.answer);
   };
 }
 

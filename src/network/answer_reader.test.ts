@@ -3,9 +3,15 @@ import { J, JsonReadError, record } from '@/common/json';
 import { captureConsole } from '@/logger/testing/capture_console';
 import {
   type AnswerRule,
+  failedResult,
+  failureLine,
   flagByFirstEntry,
+  idOf,
   listIn,
+  messageAnswer,
+  objectRead,
   readAnswer,
+  shapeError,
   successAnswer,
   textByFirstEntry,
   throwingReadError,
@@ -133,6 +139,46 @@ describe('the other results', () => {
     expect({ success: r.success, data: r.data }).toEqual(want);
   });
 
+  it.each([
+    [true, { success: true, data: '已锁定' }],
+    [false, { success: false, data: undefined }],
+  ])('messageAnswer of success %s', (success, want) => {
+    const r = messageAnswer(BasicResponse.fromJson({ success, msg: '已锁定', data: 'ignored' }));
+    expect({ success: r.success, data: r.data }).toEqual(want);
+  });
+
+  it.each<[string, unknown, { msg: string; error: boolean }]>([
+    ['an error', new Error('连接中断'), { msg: '连接中断', error: false }],
+    ['a reader failure, kept', shapeError('a list'), { msg: 'data: (root) expected a list', error: true }],
+    ['something thrown that is no error', 'boom', { msg: 'boom', error: false }],
+  ])('failedResult of %s: a failed result, the text as its message', (_name, thrown, want) => {
+    const r = failedResult<string>(thrown);
+    expect([r.success, r.data, r.response.success, r.response.code]).toEqual([false, undefined, false, '']);
+    expect({ msg: r.response.msg, error: r.error === thrown }).toEqual(want);
+  });
+
+  it('failureLine tells the request id, the message or why the data did not read, and the code', () => {
+    const refused = BasicResponse.fromJson({
+      success: false,
+      requestId: 'r-1',
+      msg: '无权限',
+      code: '403',
+      data: 's3cret',
+    });
+    expect(failureLine(refused)).toBe('r-1 -- 无权限 -- 403');
+    const unreadable = readAnswer(
+      'op',
+      BasicResponse.fromJson({ success: true, requestId: 'r-2', code: '200', data: 1 }),
+      {
+        withoutData: 'empty',
+        read: readItem,
+      },
+    );
+    expect(failureLine(unreadable, '，')).toBe(
+      'r-2，Item: (root) Invalid input: expected object, received number，200',
+    );
+  });
+
   it('throwingReadError throws only a reader failure', () => {
     const bad = readAnswer('op', BasicResponse.fromJson({ success: true, data: 1 }), {
       withoutData: 'empty',
@@ -158,6 +204,9 @@ describe('the shape readers', () => {
     ['no data', () => listIn(null, 'firstEntry', id), undefined],
     ['a text by the first entry', () => textByFirstEntry({ url: 'tail' }), 'tail'],
     ['a flag by the first entry', () => flagByFirstEntry(true), true],
+    ['an object read', () => objectRead((o) => o.id)({ id: 7 }), 7],
+    ['an id given as a number', () => idOf(12), '12'],
+    ['no object', () => objectRead((o) => o.id)(null), undefined],
   ])('%s', (_name, read, want) => {
     expect(read()).toEqual(want);
   });
@@ -167,6 +216,8 @@ describe('the shape readers', () => {
     ['a text under "data"', () => listIn({ data: 'x' }, 'dataEntry', id), 'expected a list'],
     ['a number where a text belongs', () => textByFirstEntry({ url: 5 }), 'expected a text'],
     ['a text where a flag belongs', () => flagByFirstEntry('true'), 'expected a flag'],
+    ['a list where an object belongs', () => objectRead((o) => o)([1]), 'expected an object'],
+    ['a flag where an id belongs', () => idOf(true), 'expected an id'],
   ])('%s is a JsonReadError', (_name, read, message) => {
     expect(read).toThrow(JsonReadError);
     expect(read).toThrow(message);

@@ -5,9 +5,9 @@
  * (the few requests whose flag is the envelope's whatever the data say so). Only `throwingReadError` throws, for
  * the callers that ask for it.
  */
-import { isPlainObject, JsonReadError } from '@/common/json';
+import { errorText, isPlainObject, JsonReadError } from '@/common/json';
 import { Logger } from '@/logger/logger';
-import { type BasicResponse, HttpClientResult } from './http_response';
+import { BasicResponse, HttpClientResult } from './http_response';
 
 /**
  * What a successful envelope whose data is absent (or null) answers:
@@ -95,6 +95,40 @@ export function successAnswer(response: BasicResponse): HttpClientResult<boolean
   return new HttpClientResult({ data: response.success, success: response.success, response });
 }
 
+/** The envelope's message as the data of a success (the lock and task operations answer in it). */
+export function messageAnswer(response: BasicResponse): HttpClientResult<string> {
+  const { success, msg } = response;
+  return new HttpClientResult({ data: success ? msg : undefined, success, response });
+}
+
+/**
+ * A request that failed its future, or whose answer could not be read, as a failed result: the error's text is
+ * its message and a reader failure its `error`. For callers that must get a result whatever happens.
+ */
+export function failedResult<T>(e: unknown): HttpClientResult<T> {
+  return new HttpClientResult<T>({
+    success: false,
+    response: new BasicResponse({ msg: errorText(e), success: false }),
+    error: e instanceof JsonReadError ? e : undefined,
+  });
+}
+
+/** What a failure's log line tells of an answer; a result gives why its data did not read as well. */
+interface FailureParts {
+  requestId: string;
+  msg: string;
+  code: string;
+  error?: Error;
+}
+
+/**
+ * A failure for a log line: the request id, the message (or why the data did not read) and the code, joined by
+ * `separator`. Never the data, which may carry what users wrote.
+ */
+export function failureLine(answer: FailureParts, separator = ' -- '): string {
+  return [answer.requestId, answer.error?.message ?? answer.msg, answer.code].join(separator);
+}
+
 /**
  * For a request whose callers take an unreadable answer as an exception: the result, or its reader failure
  * thrown.
@@ -132,6 +166,14 @@ export function integerOf(v: unknown): number | undefined {
   return v;
 }
 
+/** An id: a text, or a number taken as its text. */
+export function idOf(v: unknown): string | undefined {
+  if (absent(v)) return undefined;
+  if (typeof v === 'number') return String(v);
+  if (typeof v !== 'string') throw shapeError('an id');
+  return v;
+}
+
 /** A text by the first-entry rule. */
 export function textByFirstEntry(data: unknown): string | undefined {
   return textOf(firstEntry(data));
@@ -147,6 +189,14 @@ export function objectOf(v: unknown): Record<string, unknown> | undefined {
   if (absent(v)) return undefined;
   if (!isPlainObject(v)) throw shapeError('an object');
   return v;
+}
+
+/** A reader of an object by `read`: absent stays absent, another shape is a reader failure. */
+export function objectRead<T>(read: (o: Record<string, unknown>) => T): (data: unknown) => T | undefined {
+  return (data) => {
+    const o = objectOf(data);
+    return o === undefined ? undefined : read(o);
+  };
 }
 
 /** The entry `key` of an object (own keys only, so "__proto__" never reads an inherited value). */

@@ -122,6 +122,8 @@ function readEnvelope(map: Record<string, unknown>): BasicResponse | undefined {
   }
 }
 
+/** The code of a request cancelled through its token: callers that cancel take it as no answer, not an error. */
+export const kCancelCode = 'CONNECT_11000_CANCEL';
 /** The code of an answer that is no envelope at all (empty, not JSON, or keys of the wrong types). */
 export const kUnreadableAnswerCode = 'CONNECT_11004_UNREADABLE';
 /** The code of an error answer that carries no envelope. */
@@ -152,7 +154,7 @@ function errorBodyMap(data: unknown): Record<string, unknown> | undefined {
 export function _handleResponseError(failure: HttpTransportFailure): BasicResponse {
   if (failure.message === kCanceledOnPurpose) {
     // The caller cancelled it and shows nothing; the reason stays the message it looks for.
-    return new BasicResponse({ msg: kCanceledOnPurpose, code: 'CONNECT_11000_CANCEL', success: false });
+    return new BasicResponse({ msg: kCanceledOnPurpose, code: kCancelCode, success: false });
   }
   const res = failure.response;
   Logger.w(
@@ -175,7 +177,7 @@ export function _handleResponseError(failure: HttpTransportFailure): BasicRespon
     case 'receiveTimeout':
       return new BasicResponse({ code: 'CONNECT_11001_TIMEOUT', msg: R.string.request_timeout });
     case 'cancel':
-      return new BasicResponse({ code: 'CONNECT_11000_CANCEL', msg: R.string.request_canceled });
+      return new BasicResponse({ code: kCancelCode, msg: R.string.request_canceled });
     case 'responseTooLarge':
       return new BasicResponse({ code: 'CONNECT_11003_TOO_LARGE', msg: R.string.response_too_large });
     case 'badResponse':

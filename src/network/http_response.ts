@@ -94,7 +94,8 @@ export class BasicResponse<T = unknown> {
 
 /**
  * A request method's answer: the typed data (only on success), the flag, a page total and the envelope. Built by
- * `readAnswer` (`answer_reader.ts`); `error` is the reader's failure when the data had another shape.
+ * `readAnswer` (`answer_reader.ts`); `error` is the reader's failure when the data had another shape. Callers
+ * read the message, code and request id through the result, never the envelope's fields.
  */
 export class HttpClientResult<T> {
   data?: T;
@@ -109,5 +110,20 @@ export class HttpClientResult<T> {
     this.total = init.total;
     this.response = init.response;
     this.error = init.error;
+  }
+
+  // The envelope's message, code and request id, for toasts, codes acted on and log lines: callers read them here
+  // and never open the envelope, whose data only the reader reads.
+
+  get msg(): string {
+    return this.response.msg;
+  }
+
+  get code(): string {
+    return this.response.code;
+  }
+
+  get requestId(): string {
+    return this.response.requestId;
   }
 }

@@ -3,14 +3,16 @@ import { UserInterface } from '@/base/user/interface/user_interface';
 import { logex } from '@/logger/logger';
 import { PlatformException, type MethodCall, type MethodChannel } from '@/platform/channels';
 import { NimboRoutes } from '@/route';
+import { readAnswer } from '@/network/answer_reader';
 import type { BasicResponse } from '@/network/http_response';
 import { livePagesRoutes } from './live_routes';
 import { initOndraRequest, registerLiveRequests } from './ondra_request';
 import { LiveRequest } from './request/live_request';
 
-/** What the host's streaming page is told of a status or stop request. */
-function outcome(r: BasicResponse): { data: unknown; error: string | null } {
-  return r.success ? { data: r.data ?? null, error: null } : { data: null, error: r.msg };
+/** What the host's streaming page is told of a status or stop request: the data as it came, or the message. */
+function outcome(op: string, r: BasicResponse): { data: unknown; error: string | null } {
+  const result = readAnswer(op, r, { withoutData: 'read', read: (d) => d ?? null });
+  return result.success ? { data: result.data ?? null, error: null } : { data: null, error: result.msg };
 }
 
 /**
@@ -46,12 +48,12 @@ export class LiveBroadcast {
 
   async getStatus(jobId: string): Promise<void> {
     const r = await LiveRequest.instance.getStreamStatus(jobId);
-    this.send('sendLiveStatus', outcome(r));
+    this.send('sendLiveStatus', outcome('getStreamStatus', r));
   }
 
   async stopLive(jobId: string): Promise<void> {
     const r = await LiveRequest.instance.stopLive(jobId);
-    this.send('sendStopLive', outcome(r));
+    this.send('sendStopLive', outcome('stopLive', r));
   }
 
   /** Handed to the channel without waiting for the host's reply; a host without a handler changes nothing here. */

@@ -62,7 +62,10 @@ function jobIdOf(args: Record<string, unknown>): string {
   return String(jobId);
 }
 
-/** The requests the streaming page asks for: a stop and the push address's state. */
+/**
+ * The requests the streaming page asks for: a stop and the push address's state. The host reads the envelope
+ * itself, so it is handed over whole, as the service answered it.
+ */
 export function registerLiveRequests(): void {
   registerOndraRequest('stopLive', async (args) => (await LiveRequest.instance.stopLive(jobIdOf(args))).toJson());
   registerOndraRequest('checkPushUrlState', async (args) =>

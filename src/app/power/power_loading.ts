@@ -31,7 +31,7 @@ export function setPowerLoadEffects(effects: PowerLoadEffects): void {
 export async function requestUserPower(powerState: PowerState = appPowerState()): Promise<boolean> {
   const result = await PowerRequest.instance.getUserPower();
   if (!result.success || !result.data) {
-    Logger.e(`>>> requestUserPower 请求错误, code = ${result.response.code}, msg = ${result.response.msg}`);
+    Logger.e(`>>> requestUserPower 请求错误, code = ${result.code}, msg = ${result.msg}`);
     return false;
   }
   PowerState.updateCache(result.data).catch((e: unknown) => Logger.crash(e));
@@ -43,7 +43,7 @@ export async function requestUserPower(powerState: PowerState = appPowerState())
 export async function requestAppCommonConfigs(powerState: PowerState = appPowerState()): Promise<boolean> {
   const result = await PowerRequest.instance.getAppCommonConfigs();
   if (!result.success || !result.data) {
-    Logger.e(`>>> requestAppCommonConfigs 请求错误, code = ${result.response.code}, msg = ${result.response.msg}`);
+    Logger.e(`>>> requestAppCommonConfigs 请求错误, code = ${result.code}, msg = ${result.msg}`);
     return false;
   }
   applyAppCommonConfigs(result.data, powerState);

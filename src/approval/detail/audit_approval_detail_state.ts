@@ -52,7 +52,7 @@ export class AuditApprovalDetailState extends LoadedPageState {
   override async requestData(): Promise<void> {
     const m = await ManuscriptRequest.instance.getManuscript(this.manuScriptId);
     this.manuscript = m?.data;
-    if (this.manuscript === undefined && m?.response.msg) this.ui.toast(m.response.msg);
+    if (this.manuscript === undefined && m?.msg) this.ui.toast(m.msg);
     const f = await ManuscriptApprovalRequest.instance.getFlowDetail(this.flowId);
     if (f.success && f.data !== undefined) this.flowDetail = f.data;
     const done = await ManuscriptRequest.instance.getFlowFinishedInfo(this.manuScriptId);

@@ -56,7 +56,7 @@ export async function gotoEditPage(
     hide();
     manuscript = loaded?.data;
     if (manuscript === undefined) {
-      const msg = loaded?.response.msg;
+      const msg = loaded?.msg;
       if (msg) notices.toast(msg);
       return;
     }

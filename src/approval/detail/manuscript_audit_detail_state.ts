@@ -55,7 +55,7 @@ export class ManuscriptAuditDetailState extends LoadedPageState {
     if (this.record === undefined) throw new Error('audit detail: no audit record');
     const m = await ManuscriptRequest.instance.getManuscript(this.record.manuScriptId ?? '');
     this.manuscript = m?.data;
-    if (this.manuscript === undefined && m?.response.msg) this.ui.toast(m.response.msg);
+    if (this.manuscript === undefined && m?.msg) this.ui.toast(m.msg);
     const p = await FlowRequest.instance.getFlowProgress(this.record.flowId ?? '');
     if (p.success) this.progress = p.data?.progressList?.at(-1) ?? undefined;
   }

@@ -54,7 +54,7 @@ export class PublishApprovalDetailState extends LoadedPageState {
     } else {
       const r = await ManuscriptRequest.instance.distributionDetail(applyId);
       this.distribution = r?.data;
-      if (this.distribution === undefined && r?.response.msg) this.ui.toast(r.response.msg);
+      if (this.distribution === undefined && r?.msg) this.ui.toast(r.msg);
     }
     const f = await ManuscriptApprovalRequest.instance.getFlowDetail(this.args.flowId ?? '');
     if (f.success && f.data !== undefined) this.flowDetail = f.data;

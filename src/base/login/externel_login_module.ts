@@ -1,4 +1,4 @@
-import type { BasicResponse } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 
 /** What other features may ask of the login module. */
 export abstract class ExternelLoginModule {
@@ -6,7 +6,7 @@ export abstract class ExternelLoginModule {
   static instance: ExternelLoginModule | undefined;
 
   /** Asks the account service to cancel the signed-in account; `success` true means done. */
-  abstract cancelAccount(): Promise<BasicResponse>;
+  abstract cancelAccount(): Promise<HttpClientResult<boolean>>;
 
   /** The version service's configuration text of this start (ICP number, copyright); none until it came. */
   get versionConfigText(): string | undefined {

@@ -40,8 +40,8 @@ export class ClueDetailState extends PageState {
     const r = await ClueRequest.instance.getClueDetailInfo(this.record?.clueId ?? '');
     const detail = r.data;
     if (!detail) {
-      const { code, msg } = r.response;
-      Logger.d(`获取线索详情数据错误, code = ${code ?? ''}, msg = ${msg ?? ''}`);
+      const { code, msg } = r;
+      Logger.d(`获取线索详情数据错误, code = ${code}, msg = ${msg}`);
       this.setState(() => (this.load = { status: 'failed', message: msg || R.string.request_error }));
       return;
     }

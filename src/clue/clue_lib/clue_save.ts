@@ -51,7 +51,7 @@ export async function saveClueAsMaterial(
       const r = await ClueRequest.instance.getClueDetailInfo(clue.clueId ?? '');
       if (!r.data) {
         close();
-        if (ui.mounted) ui.toast(R.string.clue_save_failed(r.response.msg ?? ''));
+        if (ui.mounted) ui.toast(R.string.clue_save_failed(r.msg));
         return false;
       }
       detail = r.data;
@@ -70,7 +70,7 @@ export async function saveClueAsMaterial(
     if (!ui.mounted) return saved.success;
     close();
     if (saved.success) ui.toast(R.string.clue_save_succeeded, kSaveToastMs);
-    else ui.toast(R.string.clue_save_failed(saved.response.msg ?? ''));
+    else ui.toast(R.string.clue_save_failed(saved.msg));
     return saved.success;
   } finally {
     close();
@@ -110,6 +110,6 @@ export async function saveSubjectAsMaterial(
   );
   if (!ui.mounted) return r.success;
   if (r.success) ui.toast(texts.success, kSaveToastMs);
-  else ui.toast(R.string.clue_save_failed(r.response.msg ?? ''));
+  else ui.toast(R.string.clue_save_failed(r.msg));
   return r.success;
 }

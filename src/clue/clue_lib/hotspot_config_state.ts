@@ -28,7 +28,7 @@ export class HotspotConfigState extends PageState {
     try {
       const r = await ClueRequest.instance.getHotspotConfig();
       if (r.error) text = R.string.clue_config_failed;
-      else if (!r.success || !r.data) text = r.response.msg || R.string.clue_config_failed;
+      else if (!r.success || !r.data) text = r.msg || R.string.clue_config_failed;
       else configs = r.data;
     } catch (e) {
       logex(e);

@@ -5,6 +5,7 @@
 import { startAfterLogin } from '@/base/user/interface/after_login';
 import { UserInfo } from '@/base/user/model/user_model';
 import { AuthState } from '@/base/user/state/auth_state';
+import { successAnswer } from '@/network/answer_reader';
 import { kAccountHttpClient } from '@/network/http_constant';
 
 /** The demo gateway's user (see its member service). */
@@ -16,7 +17,7 @@ const kDemoUser = { userId: '10001', nickName: '演示用户', tenantId: '1024',
  */
 export async function signInForFlows(): Promise<boolean> {
   if (AuthState.signed) return true;
-  const res = await kAccountHttpClient.post('/demo/session');
+  const res = successAnswer(await kAccountHttpClient.post('/demo/session'));
   if (!res.success) return false;
   AuthState.userInfo = new UserInfo(kDemoUser);
   await startAfterLogin();

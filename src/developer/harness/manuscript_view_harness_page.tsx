@@ -16,7 +16,7 @@ async function load(id: string, compareId?: string): Promise<Loaded> {
     ManuscriptRequest.instance.getManuscript(id),
     compareId ? ManuscriptRequest.instance.getManuscript(compareId) : undefined,
   ]);
-  if (!m?.success || !m.data) return { phase: 'failed', msg: m?.response.msg || R.string.manuscript_harness_failed };
+  if (!m?.success || !m.data) return { phase: 'failed', msg: m?.msg || R.string.manuscript_harness_failed };
   return { phase: 'ready', m: m.data, c: c?.data };
 }
 

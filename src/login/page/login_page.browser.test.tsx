@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { notices } from '@/base/app/notice_port';
 import { renderNavigatorWithHome } from '@/components/layout_test_harness';
+import { successAnswer } from '@/network/answer_reader';
 import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { AccountListItem } from '../model/account_list_item';
 import type { AccountSignInResData } from '../model/account_sign_in_res_data';
@@ -23,7 +24,7 @@ const ok = <T,>(data?: T) =>
 /** Stands in for the account service: what the page shows is under test here, the requests are tested in Node. */
 function standInRequests(): LoginRequest {
   return {
-    sendVerificationCodeReq: async (phone: string) => (codeRequests.push(phone), codeAnswer),
+    sendVerificationCodeReq: async (phone: string) => (codeRequests.push(phone), successAnswer(codeAnswer)),
     fetchTicketWithPhoneNumber: async () => ok('t-1'),
     fetchAccountListBySmsCode: async () => accounts,
     sendUserIdAndSmsCodeSignin: async (userId: number) => (quickStarts.push(userId), ok<AccountSignInResData>()),

@@ -1,7 +1,7 @@
 /** The account service's requests of the login: sign-ins, SMS codes, the user and organisation, sign-out. */
 import { EnterpriseInfo, UserInfo } from '@/base/user/model/user_model';
 import { isPlainObject } from '@/common/json';
-import { firstEntry, listOf, readAnswer } from '@/network/answer_reader';
+import { firstEntry, listOf, readAnswer, successAnswer } from '@/network/answer_reader';
 import { kAccountInfo, kHttpClientMap } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
 import type { BasicResponse, HttpClientResult } from '@/network/http_response';
@@ -37,7 +37,7 @@ export abstract class LoginRequest {
   }
 
   abstract sendAccountSignIn(account: string, passwordDigest: string): Promise<HttpClientResult<AccountSignInResData>>;
-  abstract sendVerificationCodeReq(phoneNumber: string): Promise<BasicResponse>;
+  abstract sendVerificationCodeReq(phoneNumber: string): Promise<HttpClientResult<boolean>>;
   abstract fetchTicketWithPhoneNumber(phoneNumber: string, code: string): Promise<HttpClientResult<string>>;
   abstract fetchAccountListBySmsCode(ticket: string | undefined): Promise<AccountListItem[] | undefined>;
   abstract sendUserIdAndSmsCodeSignin(userId: number, ticket: string): Promise<HttpClientResult<AccountSignInResData>>;
@@ -45,7 +45,7 @@ export abstract class LoginRequest {
   abstract getEnterpriseInfo(): Promise<HttpClientResult<EnterpriseInfo>>;
   abstract sendTokenRefreshReq(): Promise<boolean>;
   abstract sendSignOut(): Promise<boolean>;
-  abstract cancelAccount(): Promise<BasicResponse>;
+  abstract cancelAccount(): Promise<HttpClientResult<boolean>>;
 }
 
 /** The login's results carry the envelope's flag, also when its data can't be read (that data stays absent). */
@@ -80,8 +80,10 @@ export class _LoginRequestImpl extends LoginRequest {
     return signInResult('sendAccountSignIn', res);
   }
 
-  sendVerificationCodeReq(phoneNumber: string) {
-    return this.client.post(kLoginPaths.loginCode, { mobile: phoneNumber, purpose: kLoginCodePurpose });
+  async sendVerificationCodeReq(phoneNumber: string) {
+    return successAnswer(
+      await this.client.post(kLoginPaths.loginCode, { mobile: phoneNumber, purpose: kLoginCodePurpose }),
+    );
   }
 
   async fetchTicketWithPhoneNumber(phoneNumber: string, code: string) {
@@ -131,7 +133,7 @@ export class _LoginRequestImpl extends LoginRequest {
     return (await this.client.get(kLoginPaths.logout)).success;
   }
 
-  cancelAccount() {
-    return this.client.post(kLoginPaths.ban);
+  async cancelAccount() {
+    return successAnswer(await this.client.post(kLoginPaths.ban));
   }
 }

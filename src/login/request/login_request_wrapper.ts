@@ -25,8 +25,7 @@ export const LoginRequestWrapper = {
   _handleLoginResponse(result: HttpClientResult<AccountSignInResData>, { userName = '' } = {}): boolean {
     if (result.success) return true;
     const testAccount = loginSettings.testAccountName();
-    const unknownTestAccount =
-      result.response.code === kUnknownAccountCode && testAccount !== '' && userName === testAccount;
+    const unknownTestAccount = result.code === kUnknownAccountCode && testAccount !== '' && userName === testAccount;
     if (unknownTestAccount) notices.toast(R.string.login_account_missing);
     else toastRefusal(result);
     return false;

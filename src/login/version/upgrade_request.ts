@@ -81,7 +81,7 @@ export const UpgradeRequestWrapper = {
   async getVersionConfig(): Promise<void> {
     for (let i = 0; i < kConfigTries; i++) {
       const result = await UpgradeRequest.instance.getVersionConfig();
-      if (kNetworkFailureCodes.has(result.response.code)) continue;
+      if (kNetworkFailureCodes.has(result.code)) continue;
       setVersionConfigText(result.data ?? '');
       return;
     }

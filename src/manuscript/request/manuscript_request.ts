@@ -14,6 +14,7 @@ import {
   flagOf,
   integerOf,
   listIn,
+  messageAnswer,
   objectOf,
   readAnswer,
   shapeError,
@@ -194,13 +195,13 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
   }
 
   async getLock(manuScriptId: string) {
-    return lockAnswer('getLock', await this.get(byId(P.getLock, 'manuScriptId', manuScriptId)));
+    return messageAnswer(await this.get(byId(P.getLock, 'manuScriptId', manuScriptId)));
   }
 
   async getBatchLock(manuScriptIds: readonly string[] | undefined) {
     const body: JsonObject = {};
     put(body, 'manuScriptIds', manuScriptIds);
-    return lockAnswer('getBatchLock', await this.post(P.batchGetLock, bodyOrNone(body)));
+    return messageAnswer(await this.post(P.batchGetLock, bodyOrNone(body)));
   }
 
   async checkLock(manuScriptId: string) {
@@ -529,11 +530,6 @@ export class _ManuscriptRequestImpl extends ManuscriptRequest {
       read: textByFirstEntry,
     });
   }
-}
-
-/** The lock answers: the service's message as the data when it was taken. */
-function lockAnswer(op: string, res: BasicResponse): HttpClientResult<string> {
-  return readAnswer(op, res, { withoutData: 'read', read: () => res.msg });
 }
 
 /** A filter's keys, then the paging keys, which win over filter keys of the same name. */

@@ -124,9 +124,8 @@ export class _ManuscriptDetailPageState extends PageState {
     if (res === undefined) throw new Error('the manuscript came back without data');
     // An answer that cannot be read is a failure, never a manuscript that is not there: the error view offers a
     // retry, where a refusal's empty body would look like nothing to show.
-    if (res.error || res.response.code === kUnreadableAnswerCode)
-      throw new Error('the manuscript answer is unreadable');
-    if (res.response.code === kNoAccessCode || !res.success) {
+    if (res.error || res.code === kUnreadableAnswerCode) throw new Error('the manuscript answer is unreadable');
+    if (res.code === kNoAccessCode || !res.success) {
       toastRefusal(res);
       this.manuscript = undefined;
       this.tabs = [];

@@ -5,8 +5,7 @@
 import { useEffect, useState } from 'react';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { PowerResponse } from '@/base/power_and_config/model/power_response';
-import { errorText } from '@/common/json';
-import { Logger } from '@/logger/logger';
+import { readAnswer } from '@/network/answer_reader';
 import { kCommonInfoClient } from '@/network/http_constant';
 import { usePageArguments } from '@/route/page_definition';
 import { ManuscriptDetailPage } from '../detail/manuscript_detail_page';
@@ -15,12 +14,9 @@ import { kDetailHarnessPage } from '../manuscript_detail_paths';
 
 async function loadPermissions(): Promise<void> {
   const res = await kCommonInfoClient.get('/api/getByUser?systemKey=smart-pelmora');
-  if (!res.success) return;
-  try {
-    await PowerState.updateCache(PowerResponse.fromJson(res.data));
-  } catch (e) {
-    Logger.w(`detail harness: permissions unreadable, ${errorText(e)}`);
-  }
+  // Permissions that do not read are logged by the reader and leave the cache as it was.
+  const powers = readAnswer('detail harness permissions', res, { withoutData: 'empty', read: PowerResponse.fromJson });
+  if (powers.data) await PowerState.updateCache(powers.data);
 }
 
 export function DetailHarnessPage() {

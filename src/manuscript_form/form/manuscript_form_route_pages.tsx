@@ -23,7 +23,7 @@ export function ManuscriptFormHarnessPage({ manuScriptId }: ArgsOf<typeof kManus
     void ManuscriptRequest.instance.getManuscript(manuScriptId).then((res) => {
       if (!live) return;
       if (!res?.data) {
-        setFailed(res?.response.msg || R.string.mf_load_failed);
+        setFailed(res?.msg || R.string.mf_load_failed);
         return;
       }
       void kManuscriptFormPage.open({ manuscript: res.data });

@@ -290,8 +290,7 @@ export class _ManuscriptFormState extends PageState {
       else this.ports.toRootPage();
       return;
     }
-    const r = res.response;
-    Logger.e(`保存稿件失败，code = ${r.code}，msg = ${r.msg}，requestId = ${r.requestId}`);
+    Logger.e(`保存稿件失败，code = ${res.code}，msg = ${res.msg}，requestId = ${res.requestId}`);
   }
 
   async onTapSaveAndSubmit(): Promise<void> {

@@ -6,7 +6,6 @@ import { PageState } from '@/common/framework/page_state';
 import { TextEditingController } from '@/components/text_input/text_editing_value';
 import { logex } from '@/logger/logger';
 import { NimboRoutes } from '@/route';
-import { successAnswer } from '@/network/answer_reader';
 import { R } from '@/resource/r';
 import { cachedMaterialCarryRules } from '../material_carry_rules';
 import { matchedCarryAddress } from '../material_carry_site_match';
@@ -102,7 +101,7 @@ export class MaterialCarryInputState extends PageState {
       }
       const answer = await sendWithLoading(
         R.string.mc_creating,
-        () => MaterialCarryRequest.instance.createMaterialCarryTask(this.title.text, [address]).then(successAnswer),
+        () => MaterialCarryRequest.instance.createMaterialCarryTask(this.title.text, [address]),
         { ui: this.ports.ui },
       );
       if (!answer.success) return;

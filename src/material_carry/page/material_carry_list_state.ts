@@ -6,7 +6,6 @@ import type { MaterialStatus } from '@/base/material_manage/model/material_downl
 import { PageState } from '@/common/framework/page_state';
 import { NimboListBuildState, type ListLoad, type NimboListHost } from '@/components/list/nimbo_list_build_state';
 import { logex } from '@/logger/logger';
-import { successAnswer } from '@/network/answer_reader';
 import { R } from '@/resource/r';
 import type { MaterialCarryData, MaterialCarryModel } from '../models/material_carry_models';
 import { MaterialCarryRequest } from '../request/material_carry_request';
@@ -195,7 +194,7 @@ export class MaterialCarryListState extends PageState implements NimboListHost {
     try {
       answer = await sendWithLoading(
         R.string.mc_deleting,
-        () => MaterialCarryRequest.instance.cancelMaterialCarryTask(task.taskId).then(successAnswer),
+        () => MaterialCarryRequest.instance.cancelMaterialCarryTask(task.taskId),
         { ui: this.ports.ui },
       );
     } catch (e) {

@@ -90,7 +90,7 @@ describe('MaterialCarryRequest', () => {
     ]);
   });
 
-  it('hands back the create and cancel envelopes as received', async () => {
+  it("answers a create or cancel with the envelope's flag and message", async () => {
     env().byPath.set('/api/media/transport/create', { success: false, code: 'T-1', msg: '链接已存在' });
     const created = await request().createMaterialCarryTask('t', ['u']);
     expect([created.success, created.msg]).toEqual([false, '链接已存在']);

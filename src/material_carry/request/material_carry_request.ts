@@ -1,8 +1,8 @@
 import { MaterialStatuses, type MaterialStatus } from '@/base/material_manage/model/material_download_model';
-import { readAnswer } from '@/network/answer_reader';
+import { objectOf, readAnswer, successAnswer } from '@/network/answer_reader';
 import { kHttpClientMap, kNimboAppHttpClient, kNimboAppInfo } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import type { BasicResponse } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 import { MaterialCarryModel } from '../models/material_carry_models';
 
 /** The link import's paths on the application-management service. The cancel path is spelt so on the server. */
@@ -17,8 +17,8 @@ export const kMaterialCarryPaths = {
 const kSource = 'ds:app:materialCarry';
 
 /**
- * The link import's requests. The rule document, the create and the cancel hand back the envelope as it came
- * (the pages show its `msg`); a list page is read only from a successful envelope with data. No member throws.
+ * The link import's requests. The create and the cancel answer the envelope's flag (the pages show a refusal's
+ * `msg`); the rule document and a list page are read only from a successful envelope with data. No member throws.
  */
 export abstract class MaterialCarryRequest {
   private static _instance?: MaterialCarryRequest;
@@ -32,10 +32,10 @@ export abstract class MaterialCarryRequest {
     MaterialCarryRequest._instance = impl;
   }
 
-  /** The rule document in the envelope's `data`. */
-  abstract getMaterialCarryTransportDoc(): Promise<BasicResponse>;
+  /** The rule document's map; a document that is no object is a reader failure. */
+  abstract getMaterialCarryTransportDoc(): Promise<HttpClientResult<Record<string, unknown>>>;
 
-  abstract createMaterialCarryTask(title: string, urlList: readonly string[]): Promise<BasicResponse>;
+  abstract createMaterialCarryTask(title: string, urlList: readonly string[]): Promise<HttpClientResult<boolean>>;
 
   /** One page of the user's tasks of `status`; nothing for a refusal, a success without data or unreadable data. */
   abstract getMateRialCarryList(
@@ -44,7 +44,7 @@ export abstract class MaterialCarryRequest {
     pageSize: number,
   ): Promise<MaterialCarryModel | undefined>;
 
-  abstract cancelMaterialCarryTask(taskId: string | undefined): Promise<BasicResponse>;
+  abstract cancelMaterialCarryTask(taskId: string | undefined): Promise<HttpClientResult<boolean>>;
 }
 
 export class _MaterialCarryRequestImpl extends MaterialCarryRequest {
@@ -52,12 +52,15 @@ export class _MaterialCarryRequestImpl extends MaterialCarryRequest {
     super();
   }
 
-  getMaterialCarryTransportDoc(): Promise<BasicResponse> {
-    return this.client.get(kMaterialCarryPaths.doc);
+  async getMaterialCarryTransportDoc() {
+    const response = await this.client.get(kMaterialCarryPaths.doc);
+    return readAnswer('getMaterialCarryTransportDoc', response, { withoutData: 'empty', read: objectOf });
   }
 
-  createMaterialCarryTask(title: string, urlList: readonly string[]): Promise<BasicResponse> {
-    return this.client.post(kMaterialCarryPaths.create, { title, urlList: [...urlList], source: kSource });
+  async createMaterialCarryTask(title: string, urlList: readonly string[]) {
+    return successAnswer(
+      await this.client.post(kMaterialCarryPaths.create, { title, urlList: [...urlList], source: kSource }),
+    );
   }
 
   async getMateRialCarryList(status: MaterialStatus, pageNo: number, pageSize: number) {
@@ -74,7 +77,7 @@ export class _MaterialCarryRequestImpl extends MaterialCarryRequest {
     return result?.success ? result.data : undefined;
   }
 
-  cancelMaterialCarryTask(taskId: string | undefined): Promise<BasicResponse> {
-    return this.client.post(kMaterialCarryPaths.cancel, { taskId });
+  async cancelMaterialCarryTask(taskId: string | undefined) {
+    return successAnswer(await this.client.post(kMaterialCarryPaths.cancel, { taskId }));
   }
 }

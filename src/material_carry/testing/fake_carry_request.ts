@@ -3,6 +3,7 @@
  * microtask, never through a network time-out a fake clock could fire.
  */
 import type { MaterialStatus } from '@/base/material_manage/model/material_download_model';
+import { objectOf, readAnswer, successAnswer } from '@/network/answer_reader';
 import { BasicResponse } from '@/network/http_response';
 import { MaterialCarryModel } from '../models/material_carry_models';
 import { MaterialCarryRequest } from '../request/material_carry_request';
@@ -16,12 +17,15 @@ export class FakeCarryRequest extends MaterialCarryRequest {
   readonly created: { title: string; urlList: readonly string[] }[] = [];
 
   getMaterialCarryTransportDoc() {
-    return Promise.resolve(new BasicResponse({ success: true, data: this.rules }));
+    const answer = new BasicResponse({ success: true, data: this.rules });
+    return Promise.resolve(
+      readAnswer('getMaterialCarryTransportDoc', answer, { withoutData: 'empty', read: objectOf }),
+    );
   }
 
   createMaterialCarryTask(title: string, urlList: readonly string[]) {
     this.created.push({ title, urlList });
-    return Promise.resolve(new BasicResponse({ success: true, data: true }));
+    return Promise.resolve(successAnswer(new BasicResponse({ success: true, data: true })));
   }
 
   getMateRialCarryList(status: MaterialStatus, pageNo: number, pageSize: number) {
@@ -36,7 +40,7 @@ export class FakeCarryRequest extends MaterialCarryRequest {
       const i = list.findIndex((t) => t.taskId === taskId);
       if (i >= 0) list.splice(i, 1);
     }
-    return Promise.resolve(new BasicResponse({ success: true, data: true }));
+    return Promise.resolve(successAnswer(new BasicResponse({ success: true, data: true })));
   }
 
   /** How many count queries (three list requests of one task each) were sent. */

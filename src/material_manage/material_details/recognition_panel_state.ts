@@ -104,7 +104,7 @@ export abstract class RecognitionPanelState<T> extends PageState {
   }
 
   private running(answer: PanelAnswer<T>): boolean {
-    return answer.result.response.msg === kAlgorithmRunning;
+    return answer.result.msg === kAlgorithmRunning;
   }
 
   private footer(): void {

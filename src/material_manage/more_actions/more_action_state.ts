@@ -112,7 +112,7 @@ export class MoreActionFlow {
     if (r.success) {
       this.ports.toast(R.string.mact_saved_to(libraryName(this.targetLibType), folder.folderName ?? ''));
     } else {
-      const msg = r.response.msg;
+      const msg = r.msg;
       this.ports.toast(msg !== undefined && msg !== '' ? msg : R.string.mact_operation_failed);
     }
     return undefined;

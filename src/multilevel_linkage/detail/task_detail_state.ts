@@ -115,7 +115,7 @@ export class TaskDetailState extends PageState {
     if (!this.mounted) return;
     if (list.success) this.uploader.reloadAttaches(setAttachTasks(list.data ?? [], { needRelatedId: true }));
     this.setState(() => {
-      this.load = r.success && r.data ? { task: r.data } : { message: r.response.msg || '暂无权限' };
+      this.load = r.success && r.data ? { task: r.data } : { message: r.msg || '暂无权限' };
     });
   }
 

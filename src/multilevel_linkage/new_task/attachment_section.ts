@@ -38,7 +38,7 @@ export async function addFinishedAttachment(
     uploader.notifyListeners();
     return;
   }
-  if (r.response.code === '10001') {
+  if (r.code === '10001') {
     ui.toast(`文件：${task.title ?? ''} 格式不支持或文件无后缀`);
     uploader.remove(task);
     return;

@@ -256,7 +256,7 @@ export class IssueNewTaskState extends PageState {
     const r = await this.request().requestAttachmentAdd(a, taskId);
     if (r.success && r.data?.attachmentId) a.attachmentId = r.data.attachmentId;
     else {
-      this.ui.toast(`${a.title ?? ''}${r.response.msg ?? ''}`);
+      this.ui.toast(`${a.title ?? ''}${r.msg}`);
       a.attachmentId = '';
     }
   }

@@ -157,10 +157,10 @@ describe('how answers are read', () => {
     ['no id, still a success', (r) => r.requestTaskId(), { success: true }, undefined, true],
     ['success only: true', (r) => r.requestCommentDelete('t', 'm'), { success: true, data: 'ignored' }, true, true],
     [
-      'success only: absent on failure',
+      'success only: false on failure, the data not read',
       (r) => r.requestCommentDelete('t', 'm'),
       { success: false, data: true },
-      undefined,
+      false,
       false,
     ],
     [

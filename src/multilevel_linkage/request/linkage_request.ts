@@ -1,9 +1,17 @@
 import type { AttachTask } from '@/base/attach_upload/attach_task';
-import { firstEntry, listIn, objectOf, readAnswer } from '@/network/answer_reader';
+import {
+  failedResult,
+  firstEntry,
+  flagByFirstEntry,
+  idOf,
+  listIn,
+  objectRead,
+  readAnswer,
+  successAnswer,
+} from '@/network/answer_reader';
 import { kPelmoraHttpClient } from '@/network/http_constant';
 import { bodyOrNone, withQuery, type HttpRequestClient } from '@/network/http_request';
-import { BasicResponse, HttpClientResult } from '@/network/http_response';
-import { errorText } from '@/common/json';
+import type { BasicResponse, HttpClientResult } from '@/network/http_response';
 import {
   AttachmentModel,
   LinkageCommentListModel,
@@ -22,42 +30,8 @@ import { attachTaskJson } from '../util/task_util';
 /** Every list asks for pages of 20, whatever page size a caller names. */
 const kLinkagePageSize = 20;
 
-const readObject =
-  <T>(read: (json: unknown) => T) =>
-  (d: unknown): T | undefined => {
-    const o = objectOf(d);
-    return o === undefined ? undefined : read(o);
-  };
-
-/** A flag as it came, or the first entry's value of an object. */
-function readFlag(d: unknown): boolean | undefined {
-  const v = firstEntry(d);
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new TypeError('expected a flag');
-  return v;
-}
-
-/** A new task's id: a text as it came, or the first entry's value of an object, taken as text. */
-function readTaskId(d: unknown): string | undefined {
-  const v = firstEntry(d);
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  throw new TypeError('expected a text');
-}
-
-/** The envelope's success as the data: true, or absent on a failure; the envelope's data is not read. */
-function successOnly(r: BasicResponse): HttpClientResult<boolean> {
-  return new HttpClientResult({ data: r.success ? true : undefined, success: r.success, response: r });
-}
-
-/** A task-list failure that never reached an answer, or whose answer could not be read: failed, no data. */
-function caughtFailure<T>(e: unknown): HttpClientResult<T> {
-  return new HttpClientResult<T>({
-    success: false,
-    response: new BasicResponse({ msg: errorText(e), success: false }),
-  });
-}
+/** A new task's id: an id as it came, or the first entry's value of an object. */
+const readTaskId = (d: unknown) => idOf(firstEntry(d));
 
 /**
  * Every backend call of multi-level linkage, on the main service's client: the issuing side's calls under
@@ -80,7 +54,7 @@ export class LinkageRequest {
   constructor(private readonly client: HttpRequestClient = kPelmoraHttpClient) {}
 
   private async flag(op: string, send: Promise<BasicResponse>): Promise<HttpClientResult<boolean>> {
-    return readAnswer(op, await send, { withoutData: 'empty', read: readFlag });
+    return readAnswer(op, await send, { withoutData: 'empty', read: flagByFirstEntry });
   }
 
   private post(path: string, body: Record<string, unknown>): Promise<BasicResponse> {
@@ -99,7 +73,7 @@ export class LinkageRequest {
     const r = await this.client.get(withQuery('/linkage/deliver/task/detail', { taskId }));
     return readAnswer('requestTaskDetail', r, {
       withoutData: 'empty',
-      read: readObject(LinkageTaskDetailModel.fromJson),
+      read: objectRead(LinkageTaskDetailModel.fromJson),
     });
   }
 
@@ -117,7 +91,7 @@ export class LinkageRequest {
 
   async requestAttachmentAdd(attachment: AttachTask, taskId: string): Promise<HttpClientResult<AttachmentModel>> {
     const r = await this.post('/linkage/deliver/task/attachment/add', { ...attachTaskJson(attachment), taskId });
-    return readAnswer('requestAttachmentAdd', r, { withoutData: 'empty', read: readObject(AttachmentModel.fromJson) });
+    return readAnswer('requestAttachmentAdd', r, { withoutData: 'empty', read: objectRead(AttachmentModel.fromJson) });
   }
 
   async requestTaskAttachmentList(taskId: string): Promise<HttpClientResult<AttachmentModel[]>> {
@@ -151,7 +125,7 @@ export class LinkageRequest {
     const body: Record<string, unknown> = { taskId, owningTenantId };
     if (replyMessageId !== undefined) body.replyMessageId = replyMessageId;
     body.content = content;
-    return successOnly(await this.post('/linkage/common/comment/add', body));
+    return successAnswer(await this.post('/linkage/common/comment/add', body));
   }
 
   async requestTaskRelevanceAdd(
@@ -168,7 +142,7 @@ export class LinkageRequest {
     } = {},
   ): Promise<HttpClientResult<boolean>> {
     const pairs = (list?: LinkageMaterialDetailModel[]) => (list ?? []).map((m) => m.toRelationJson());
-    return successOnly(
+    return successAnswer(
       await this.post('/linkage/common/relevance/add', {
         taskId,
         type,
@@ -184,7 +158,7 @@ export class LinkageRequest {
     type: string,
     relationIds: string[],
   ): Promise<HttpClientResult<boolean>> {
-    return successOnly(await this.post('/linkage/common/relevance/delete', { taskId, type, relationIds }));
+    return successAnswer(await this.post('/linkage/common/relevance/delete', { taskId, type, relationIds }));
   }
 
   requestMaterialTransfer(
@@ -204,7 +178,7 @@ export class LinkageRequest {
     manuscriptIds: string[],
     type: string,
   ): Promise<HttpClientResult<boolean>> {
-    return successOnly(
+    return successAnswer(
       await this.post('/linkage/common/manuscript/transfer', { taskId, type, manuScritIds: manuscriptIds }),
     );
   }
@@ -233,7 +207,7 @@ export class LinkageRequest {
     const r = await this.client.get(withQuery('/linkage/common/task/stats', { taskId }));
     return readAnswer('requestRecordContent', r, {
       withoutData: 'empty',
-      read: readObject(TaskStatisticModel.fromJson),
+      read: objectRead(TaskStatisticModel.fromJson),
     });
   }
 
@@ -274,10 +248,10 @@ export class LinkageRequest {
         withoutData: 'empty',
         read: (d) => listIn(d, 'dataEntry', LinkageTaskDetailModel.fromJson),
       });
-      if (result.error) return caughtFailure(result.error);
+      if (result.error) return failedResult(result.error);
       return result;
     } catch (e) {
-      return caughtFailure(e);
+      return failedResult(e);
     }
   }
 
@@ -322,7 +296,7 @@ export class LinkageRequest {
   }
 
   async requestCommentDelete(taskId: string, messageId: string): Promise<HttpClientResult<boolean>> {
-    return successOnly(await this.client.get(withQuery('/linkage/common/comment/delete', { taskId, messageId })));
+    return successAnswer(await this.client.get(withQuery('/linkage/common/comment/delete', { taskId, messageId })));
   }
 }
 

@@ -282,7 +282,7 @@ export class LiveClipState extends PageState {
       );
       return;
     }
-    this.newMediaId = String(r.data ?? '');
+    this.newMediaId = r.data ?? '';
     this.hideCheckLoading = this.ui.showLoading('加载中');
     this.getMediaInfoWithNextAction();
     this.track('duration', 'liveClipSave', {

@@ -11,7 +11,7 @@ import { NimboRoutes } from '@/route';
 import { kLiveCreatePage } from '../live_paths';
 import { liveClock } from '../live_settings';
 import { livePagesRoutes } from '../live_routes';
-import { LiveRequest, type AddLiveStreamArgs } from '../request/live_request';
+import { createdLiveAnswer, LiveRequest, type AddLiveStreamArgs } from '../request/live_request';
 
 /** The creation request, answered with what the test sets. */
 class RecordingLiveRequest extends LiveRequest {
@@ -20,7 +20,7 @@ class RecordingLiveRequest extends LiveRequest {
 
   override async addLiveStream(args: AddLiveStreamArgs) {
     this.sent.push(args);
-    return this.answer();
+    return createdLiveAnswer(this.answer());
   }
 }
 

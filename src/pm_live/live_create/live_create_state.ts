@@ -2,12 +2,11 @@ import { trackLive } from '../live_track';
 import { withLoadingDialog } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
 import { SharedData } from '@/base/shared_data/shared_data';
-import { isPlainObject } from '@/common/json';
 import { PageState } from '@/common/framework/page_state';
 import { openAppSettingsFor } from '@/components/permission/app_settings';
 import { formatDate13, formatDate2, formatDate3 } from '@/common/utils/date_util';
 import { Logger, logex } from '@/logger/logger';
-import type { BasicResponse } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 import { isNotImplemented } from '@/platform/channels';
 import { getConnectivity } from '@/platform/connectivity';
 import { getPermissions, isGranted } from '@/platform/permissions';
@@ -15,7 +14,7 @@ import { NmbCalendarSubscribe } from '@/plugins/device_util/device_util';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
 import { pushToLiveStreamingPage } from '../live_streaming_page';
-import { CategoryType, LiveCreateInfo } from '../model/live_list';
+import type { CategoryType, LiveCreateInfo } from '../model/live_list';
 import { LiveRequest } from '../request/live_request';
 
 const kHourMs = 3_600_000;
@@ -45,13 +44,6 @@ export function readLocalDateTime(text: string | undefined): number | undefined 
     date.getMinutes() === mi &&
     date.getSeconds() === s;
   return same ? date.getTime() : undefined;
-}
-
-/** What the page's creation wrapper answers. */
-export interface AddLiveResult {
-  info?: LiveCreateInfo;
-  success: boolean;
-  response: BasicResponse;
 }
 
 /** A host call that a browser may not have: its "not implemented" is logged as such. */
@@ -130,18 +122,18 @@ export class LiveCreateState extends PageState {
         this._eventTrack();
         return this.addLiveStream();
       });
-      if (!result.info) {
-        const msg = result.response.msg;
-        notices.toast(msg !== '' ? msg : R.string.live_request_failed);
+      const info = result.data;
+      if (!info) {
+        notices.toast(result.msg !== '' ? result.msg : R.string.live_request_failed);
         return;
       }
       if (this.scheduled) {
-        await this.subscribeLive(result.info);
+        await this.subscribeLive(info);
         notices.toast(R.string.live_schedule_created);
         this.close();
         return;
       }
-      await pushToLiveStreamingPage(result.info.toJson(), R.string.live_no_streaming_created);
+      await pushToLiveStreamingPage(info.toJson(), R.string.live_no_streaming_created);
       this.close();
     } finally {
       this.busy = false;
@@ -164,10 +156,10 @@ export class LiveCreateState extends PageState {
     return isGranted(await permissions.request('calendar'));
   }
 
-  /** The creation request with the form's values; a successful answer missing any value gives no info. */
-  async addLiveStream(): Promise<AddLiveResult> {
+  /** The creation request with the form's values; a successful answer missing any value gives no broadcast. */
+  async addLiveStream(): Promise<HttpClientResult<LiveCreateInfo>> {
     const start = this.scheduled ? this.selectDateTime : new Date(this.now());
-    const response = await LiveRequest.instance.addLiveStream({
+    const result = await LiveRequest.instance.addLiveStream({
       startTime: formatDate13(start.getTime()),
       startType: this.scheduled ? 'ScheduleStart' : 'InstantStart',
       name: this.liveTitle,
@@ -176,12 +168,8 @@ export class LiveCreateState extends PageState {
       pushMode: true,
       arithmeticList: [{ algorithmCode: 'faceRecog' }, { algorithmCode: 'asr' }, { algorithmCode: 'ocr' }],
     });
-    let info: LiveCreateInfo | undefined;
-    if (response.success && isPlainObject(response.data)) {
-      info = LiveCreateInfo.fromCreateAnswer(response.data);
-      if (!info) notices.toast(R.string.live_params_incomplete);
-    }
-    return { info, success: response.success, response };
+    if (result.error) notices.toast(R.string.live_params_incomplete);
+    return result;
   }
 
   /** The calendar reminder of a scheduled live broadcast, ten minutes before it starts. */

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '@/common/framework/change_notifier';
 import { Logger } from '@/logger/logger';
-import { LiveFaceListModule, type FaceTimeModule, type LiveFaceModule } from '../model/live_recognition';
+import type { FaceTimeModule, LiveFaceModule } from '../model/live_recognition';
 import { MediaRequests } from '../request/media_requests';
-import { readModule } from './read_module';
 import { kRecognitionTickMs, nextPick, type PickCallback } from './recognition_pick';
 
 /** The panel only ever shows the first page of faces. */
@@ -78,7 +77,7 @@ export class FacePanelState extends ChangeNotifier {
     const r = await this.requests().getAlgorithmResults(this.mediaId, 'face', 'organization', 1, kFacePageSize);
     if (this.disposed) return;
     this.loaded = true;
-    const page = r === undefined ? undefined : readModule(r.data, LiveFaceListModule);
+    const page = r.data;
     if (page === undefined) {
       this.failCount += 1;
       if (this.failCount === 0) this.signal();

@@ -10,7 +10,7 @@ import { NimboRoutes } from '@/route';
 import { livePagesRoutes } from '../live_routes';
 import { LiveList } from '../model/live_list';
 import { LiveRequest } from '../request/live_request';
-import { MediaRequests, type AlgoType } from '../request/media_requests';
+import { algorithmAnswer, MediaRequests, type AlgoType } from '../request/media_requests';
 
 const fixtures = inject('mediaFixturesUrl') ?? '';
 
@@ -21,13 +21,19 @@ class FakeMedia extends MediaRequests {
     const data = new LiveList({ url: `${fixtures}/hls/index.m3u8`, rawUrl: this.rawUrl, title: '早间新闻' });
     return new HttpClientResult({ success: true, data, response: new BasicResponse({ success: true }) });
   }
-  override async getAlgorithmResults(_id: string, type: AlgoType, _lib: string, pageNo: number, pageSize: number) {
+  override async getAlgorithmResults<A extends AlgoType>(
+    _id: string,
+    type: A,
+    _lib: string,
+    pageNo: number,
+    pageSize: number,
+  ) {
     const all =
       type === 'asr'
         ? Array.from({ length: 12 }, (_, i) => ({ tagName: `句子${i}`, timePointStart: i, timePointEnd: i + 0.8 }))
         : [];
     const data = all.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    return new BasicResponse({ success: true, data: { total: all.length, data } });
+    return algorithmAnswer(type, new BasicResponse({ success: true, data: { total: all.length, data } }));
   }
 }
 

@@ -184,13 +184,10 @@ export class LiveDetailState extends PageState {
   }
 
   private async getLiveStatus(): Promise<void> {
-    const r = await this.liveRequest().getStreamStatus(this.args.jobId);
+    const r = await this.liveRequest().readStreamStatus(this.args.jobId);
     if (!this.mounted) return;
-    if (r.success) {
-      const data = r.data as { status?: unknown } | undefined;
-      const status = typeof data === 'object' && data !== null ? data.status : undefined;
-      this.isLive = !(status === 'Delete' || status === 'Finish');
-    } else this.toast('获取直播状态失败...');
+    if (r.success) this.isLive = !(r.data === 'Delete' || r.data === 'Finish');
+    else this.toast('获取直播状态失败...');
     this.videoIsLive = this.isLive;
   }
 

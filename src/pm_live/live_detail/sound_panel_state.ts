@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '@/common/framework/change_notifier';
 import { Logger } from '@/logger/logger';
-import { LiveASRListModule, type LiveASRDetailModule } from '../model/live_recognition';
+import type { LiveASRDetailModule, LiveASRListModule } from '../model/live_recognition';
 import { MediaRequests } from '../request/media_requests';
-import { readModule } from './read_module';
 import { kRecognitionTickMs, nextPick, type PickCallback } from './recognition_pick';
 
 /** Segments per refresh page; the full load reads pages of 50. */
@@ -98,8 +97,7 @@ export class SoundPanelState extends ChangeNotifier {
 
   private async page(pageNo: number, pageSize: number): Promise<LiveASRListModule | undefined> {
     const r = await this.requests().getAlgorithmResults(this.mediaId, 'asr', 'organization', pageNo, pageSize);
-    if (this.disposed || r === undefined) return undefined;
-    return readModule(r.data, LiveASRListModule);
+    return this.disposed ? undefined : r.data;
   }
 
   private async fullLoad(): Promise<void> {

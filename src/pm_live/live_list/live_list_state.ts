@@ -192,11 +192,9 @@ export class LiveListDetailState extends PageState implements RefreshableList {
       notices.toast(R.string.live_running_exists);
       return;
     }
-    const r = await this.request().getStreamStatus(item.jobId);
-    const data = r.success ? r.data : undefined;
-    const status = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).status : undefined;
+    const status = (await this.request().readStreamStatus(item.jobId)).data;
     // No answer counts as running, so no second stream is started.
-    if (status === undefined || status === null || status === 'Running') {
+    if (status === undefined || status === 'Running') {
       notices.toast(R.string.live_running_exists);
       return;
     }

@@ -1,9 +1,9 @@
 import { isPlainObject } from '@/common/json';
-import { entryOf, listOf, objectOf, readAnswer, shapeError } from '@/network/answer_reader';
+import { entryOf, listOf, objectRead, readAnswer, shapeError, textOf } from '@/network/answer_reader';
 import { kPelmoraAppHttpClient } from '@/network/http_constant';
 import { withQuery, type HttpRequestClient } from '@/network/http_request';
 import type { BasicResponse, HttpClientResult } from '@/network/http_response';
-import { LiveList, LiveSharePageListInfo } from '../model/live_list';
+import { LiveCreateInfo, LiveList, LiveSharePageListInfo } from '../model/live_list';
 
 /** Every live list asks 14 a page, newest first. */
 export const kLivePageSize = 14;
@@ -31,6 +31,25 @@ function readLiveList(data: unknown): LiveList[] | undefined {
   if (isPlainObject(data)) return listOf(entryOf(data, 'list'), LiveList.fromJson);
   throw shapeError('a list or an object');
 }
+
+/**
+ * The result of a creation's answer: the created broadcast. Data that is an object missing any of its values is a
+ * reader failure (the page says the answer was incomplete); data of another kind is no broadcast.
+ */
+export function createdLiveAnswer(r: BasicResponse): HttpClientResult<LiveCreateInfo> {
+  return readAnswer('addLiveStream', r, {
+    withoutData: 'empty',
+    read: (d) => {
+      if (!isPlainObject(d)) return undefined;
+      const info = LiveCreateInfo.fromCreateAnswer(d);
+      if (info === undefined) throw shapeError('a created live broadcast with all its values');
+      return info;
+    },
+  });
+}
+
+/** A stream's status word ("Running", "Pause", "Finish", "Delete"...), the data's "status". */
+const readStatusWord = objectRead((o) => textOf(entryOf(o, 'status')));
 
 /**
  * The status filter goes in as the list callers give it: the shared list's "20&status=30" is two status values,
@@ -77,16 +96,13 @@ export class LiveRequest {
     const r = await this.client.get(withRawStatus(head, status));
     return readAnswer('getLiveShareList', r, {
       withoutData: 'empty',
-      read: (d) => {
-        const o = objectOf(d);
-        return o === undefined ? undefined : LiveSharePageListInfo.fromJson(o);
-      },
+      read: objectRead(LiveSharePageListInfo.fromJson),
     });
   }
 
-  /** Creates a live broadcast; on success the data is the created one. */
-  addLiveStream(args: AddLiveStreamArgs): Promise<BasicResponse> {
-    return this.client.post('/api/out/video/add/livingStream', {
+  /** Creates a live broadcast; on success the data is the created one (see `createdLiveAnswer`). */
+  async addLiveStream(args: AddLiveStreamArgs): Promise<HttpClientResult<LiveCreateInfo>> {
+    const r = await this.client.post('/api/out/video/add/livingStream', {
       startTime: args.startTime,
       startType: args.startType,
       name: args.name,
@@ -95,13 +111,27 @@ export class LiveRequest {
       pushMode: args.pushMode,
       arithmeticList: args.arithmeticList.map((a) => ({ algorithmCode: a.algorithmCode })),
     });
+    return createdLiveAnswer(r);
   }
 
-  /** The stream's state: on success the data's "status" is one of the status words. */
+  /** The stream's status word; a success without one answers none. */
+  async readStreamStatus(jobId: string): Promise<HttpClientResult<string>> {
+    return readAnswer('readStreamStatus', await this.getStreamStatus(jobId), {
+      withoutData: 'read',
+      read: readStatusWord,
+    });
+  }
+
+  /**
+   * The stream's state as the service answers it: the envelope itself, as the host's streaming page is handed it
+   * whole (the request bridge, `ondra_request.ts`) or in parts (`live_broadcast.ts`). The app reads it with
+   * `readStreamStatus`.
+   */
   getStreamStatus(jobId: string): Promise<BasicResponse> {
     return this.client.get('/api/out/video/get/streamStatus', { queryParameters: { jobId } });
   }
 
+  /** Stops the stream: the envelope itself, only ever relayed to the host's streaming page. */
   stopLive(jobId: string): Promise<BasicResponse> {
     return this.client.get('/api/out/video/stop/livingStream', { queryParameters: { jobId } });
   }

@@ -153,11 +153,60 @@ describe('answers', () => {
   });
 
   it.each([
-    { name: 'success with data', answer: { success: true, data: { total: 3 } }, some: true },
-    { name: 'success without data', answer: { success: true }, some: false },
-    { name: 'a failure', answer: { success: false, data: { total: 3 } }, some: false },
-  ])('getAlgorithmResults answers $name', async ({ answer, some }) => {
+    { name: 'success with data', answer: { success: true, data: { total: 3 } }, total: 3 },
+    { name: 'success without data', answer: { success: true }, total: undefined },
+    { name: 'a failure', answer: { success: false, data: { total: 3 } }, total: undefined },
+    { name: 'a page of another shape', answer: { success: true, data: { total: 'three' } }, total: undefined },
+  ])('getAlgorithmResults answers $name', async ({ answer, total }) => {
     env.answer = answer;
-    expect((await media().getAlgorithmResults('m1', 'face', 'organization', 1, 20)) !== undefined).toBe(some);
+    expect((await media().getAlgorithmResults('m1', 'face', 'organization', 1, 20)).data?.total).toBe(total);
+  });
+
+  it.each([
+    { name: 'a status', answer: { success: true, data: { status: 'Pause' } }, out: [true, 'Pause'] },
+    { name: 'success without data', answer: { success: true }, out: [true, undefined] },
+    { name: 'a failure', answer: { success: false, data: { status: 'Pause' } }, out: [false, undefined] },
+    { name: 'a status that is no text', answer: { success: true, data: { status: 3 } }, out: [false, undefined] },
+  ])('readStreamStatus reads $name', async ({ answer, out }) => {
+    env.answer = answer;
+    const r = await live().readStreamStatus('j1');
+    expect([r.success, r.data]).toEqual(out);
+  });
+
+  const created = {
+    id: 7,
+    name: '发布会',
+    startTime: '2030-01-03 10:00:00',
+    endTime: '2030-01-03 11:00:00',
+    jobDetails: { pushUrl: 'rtmp://p/7', showType: '16:9' },
+  };
+  it.each([
+    { name: 'the created broadcast', data: created, out: { success: true, id: '7', error: false } },
+    {
+      name: 'one missing its push address',
+      data: { ...created, jobDetails: {} },
+      out: { success: false, error: true },
+    },
+    { name: 'no object', data: 'x', out: { success: true, error: false } },
+  ])('addLiveStream reads $name', async ({ data, out }) => {
+    env.answer = { success: true, data };
+    const r = await live().addLiveStream({
+      startTime: '2030-01-03 10:00:00',
+      startType: 'InstantStart',
+      name: '发布会',
+      recordTime: 5,
+      showType: '16:9',
+      pushMode: true,
+      arithmeticList: [],
+    });
+    expect({ success: r.success, id: r.data?.id, error: r.error !== undefined }).toEqual(out);
+  });
+
+  it.each([
+    { name: 'an id as text', data: 'n1', id: 'n1' },
+    { name: 'an id as a number', data: 12, id: '12' },
+  ])('newMedia reads $name', async ({ data, id }) => {
+    env.answer = { success: true, data };
+    expect((await media().newMedia('organization', 'm1', 'personal', 1, 2, '片段')).data).toBe(id);
   });
 });

@@ -1,12 +1,26 @@
-import { objectOf, readAnswer } from '@/network/answer_reader';
+import { idOf, objectRead, readAnswer } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import { unsendableRequest, type HttpRequestClient } from '@/network/http_request';
-import { BasicResponse, HttpClientResult } from '@/network/http_response';
+import type { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { pathSegment } from '@/network/request_text';
 import { LiveList } from '../model/live_list';
+import { LiveASRListModule, LiveFaceListModule } from '../model/live_recognition';
 
 /** The recognition kinds the service computes for a live broadcast. */
 export type AlgoType = 'asr' | 'face';
+
+const kAlgorithmPages = { asr: LiveASRListModule, face: LiveFaceListModule };
+
+/** A page of recognition results of a kind. */
+export type AlgorithmPage<A extends AlgoType> = InstanceType<(typeof kAlgorithmPages)[A]>;
+
+/** The result of a recognition page's answer: the page of results of `algoType`. */
+export function algorithmAnswer<A extends AlgoType>(algoType: A, r: BasicResponse): HttpClientResult<AlgorithmPage<A>> {
+  return readAnswer('getAlgorithmResults', r, {
+    withoutData: 'empty',
+    read: objectRead((o) => kAlgorithmPages[algoType].fromJson(o) as AlgorithmPage<A>),
+  });
+}
 
 /** The live feature's requests to the media service: a medium's record, a saved span, recognition results. */
 export class MediaRequests {
@@ -30,15 +44,13 @@ export class MediaRequests {
   async getMediaInfo(lib: string, id: string): Promise<HttpClientResult<LiveList> | undefined> {
     const libSegment = pathSegment(lib);
     const idSegment = pathSegment(id);
-    if (libSegment === undefined || idSegment === undefined)
-      return new HttpClientResult<LiveList>({ success: false, response: unsendableRequest() });
-    const r = await this.client.get(`/media/${libSegment}/detail/v1/${idSegment}`);
+    const r =
+      libSegment === undefined || idSegment === undefined
+        ? unsendableRequest()
+        : await this.client.get(`/media/${libSegment}/detail/v1/${idSegment}`);
     return readAnswer('getMediaInfo', r, {
       withoutData: 'none',
-      read: (d) => {
-        const o = objectOf(d);
-        return o === undefined ? undefined : LiveList.fromJson(o);
-      },
+      read: objectRead(LiveList.fromJson),
     });
   }
 
@@ -46,7 +58,7 @@ export class MediaRequests {
    * Saves the span from `timePointStart` to `timePointEnd` (whole seconds) of medium `mediaId` as a new material
    * of `targetLib`; on success the data is the new material's id. The folder is always the library's root.
    */
-  newMedia(
+  async newMedia(
     lib: string,
     mediaId: string,
     targetLib: string,
@@ -54,37 +66,38 @@ export class MediaRequests {
     timePointEnd: number,
     fileName: string,
     _targetFolderId?: string,
-  ): Promise<BasicResponse> {
+  ): Promise<HttpClientResult<string>> {
     const segment = pathSegment(mediaId);
-    if (segment === undefined) return Promise.resolve(unsendableRequest());
-    return this.client.post(`/media/common/fragment/${segment}`, {
-      targetLib,
-      mediaId,
-      timePointStart: Math.trunc(timePointStart),
-      timePointEnd: Math.trunc(timePointEnd),
-      fileName,
-      lib,
-      targetFolderId: '0',
-    });
+    const r =
+      segment === undefined
+        ? unsendableRequest()
+        : await this.client.post(`/media/common/fragment/${segment}`, {
+            targetLib,
+            mediaId,
+            timePointStart: Math.trunc(timePointStart),
+            timePointEnd: Math.trunc(timePointEnd),
+            fileName,
+            lib,
+            targetFolderId: '0',
+          });
+    return readAnswer('newMedia', r, { withoutData: 'empty', read: idOf });
   }
 
-  /**
-   * A page of recognition results of `algoType` for medium `mediaId`, always of the organisation's library; the
-   * envelope only when it says success and carries data.
-   */
-  async getAlgorithmResults(
+  /** A page of recognition results of `algoType` for medium `mediaId`, always of the organisation's library. */
+  async getAlgorithmResults<A extends AlgoType>(
     mediaId: string,
-    algoType: AlgoType,
+    algoType: A,
     _lib: string,
     pageNo: number,
     pageSize: number,
-  ): Promise<BasicResponse | undefined> {
+  ): Promise<HttpClientResult<AlgorithmPage<A>>> {
     const segment = pathSegment(mediaId);
-    if (segment === undefined) return undefined;
-    const r = await this.client.get(`/media/algo/result/v1/${segment}`, {
-      queryParameters: { mediaId, algoType, lib: 'organization', pageNo, pageSize },
-    });
-    if (!r.success || r.data === undefined || r.data === null) return undefined;
-    return r;
+    const r =
+      segment === undefined
+        ? unsendableRequest()
+        : await this.client.get(`/media/algo/result/v1/${segment}`, {
+            queryParameters: { mediaId, algoType, lib: 'organization', pageNo, pageSize },
+          });
+    return algorithmAnswer(algoType, r);
   }
 }

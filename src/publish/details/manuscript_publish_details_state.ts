@@ -120,7 +120,7 @@ export class _ManuscriptPublishDetailsState extends PageState {
     } else {
       const r = await ManuscriptRequest.instance.distributionDetail(applyId);
       d = r?.data;
-      if (!d && r && !r.success && r.response.msg && this.manuscriptId) this.ports.toast(r.response.msg);
+      if (!d && r && !r.success && r.msg && this.manuscriptId) this.ports.toast(r.msg);
       if (!d && !this.manuscriptId) throw new Error('publish details: no request and no manuscript');
     }
     if (d) d.distributionType = this.distributionType;
@@ -165,14 +165,14 @@ export class _ManuscriptPublishDetailsState extends PageState {
   async recall(): Promise<void> {
     if (!(await this.ports.confirm(R.string.ma_recall_question))) return;
     const r = await this.send(() => ManuscriptRequest.instance.recallManuscript(this.distribution?.applyId ?? ''));
-    if (!r.success) this.ports.toast(r.response.msg);
+    if (!r.success) this.ports.toast(r.msg);
     await this.reload();
   }
 
   async retry(): Promise<void> {
     if (!(await this.ports.confirm(R.string.ma_retry_question)) || !this.distribution) return;
     const r = await this.send(() => ManuscriptRequest.instance.resubmit(this.distribution?.applyId ?? ''));
-    if (!r.success) this.ports.toast(r.response.msg);
+    if (!r.success) this.ports.toast(r.msg);
     await this.reload();
   }
 
@@ -190,7 +190,7 @@ export class _ManuscriptPublishDetailsState extends PageState {
     }
     if (!(await this.ports.confirm(step.ask))) return;
     const r = await this.send(() => ManuscriptRequest.instance.withdrawManuscript(d.applyId ?? ''));
-    this.ports.toast(r.success ? R.string.ma_withdraw_done : r.response.msg);
+    this.ports.toast(r.success ? R.string.ma_withdraw_done : r.msg);
     await this.reload();
   }
 
@@ -204,7 +204,7 @@ export class _ManuscriptPublishDetailsState extends PageState {
         : ManuscriptRequest.instance.getLock(d.manuScriptId ?? ''),
     );
     if (!r.success) {
-      this.ports.toast(r.response.msg);
+      this.ports.toast(r.msg);
       return;
     }
     await (acquisition ? this.ports.openWeixinWizard(d) : this.ports.openPublishPage(d));

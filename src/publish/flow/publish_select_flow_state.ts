@@ -123,7 +123,7 @@ export class _PublishSelectFlowPageState extends PageState {
       hide();
     }
     if (r?.success === true) return true;
-    const msg = r?.response.msg;
+    const msg = r?.msg;
     this.ports.toast(msg ? msg : fallback, kFailureToastMs);
     return false;
   }

@@ -83,8 +83,8 @@ export class _ManuscriptPublishState extends PageState implements PublishPageHos
       }
     }
     const r = await ManuscriptRequest.instance.getManuscript(d.manuScriptId ?? '');
-    if (r?.response.code === kLockedCode) {
-      this.ports.toast(r.response.msg);
+    if (r?.code === kLockedCode) {
+      this.ports.toast(r.msg);
       return;
     }
     this.manuscript = r?.data;

@@ -79,7 +79,7 @@ export class ManuscriptPublishAuditDetailState extends PageState {
     }
     const r = await ManuscriptRequest.instance.distributionDetail(applyId);
     this.distribution = r?.data;
-    const msg = r?.response.msg;
+    const msg = r?.msg;
     if (this.distribution === undefined && (this.manuscriptAudit.manuScriptId ?? '') !== '' && msg) this.ui.toast(msg);
   }
 
@@ -129,7 +129,7 @@ export class ManuscriptPublishAuditDetailSubState extends PageState {
     ManuscriptRequest.instance.getManuscript(this.manuscriptId).then(
       (r) => {
         this.manuscript = r?.data;
-        const msg = r?.response.msg;
+        const msg = r?.msg;
         if (this.manuscript === undefined && msg) this.ui.toast(msg);
         this.setState(() => (this.phase = 'done'));
       },

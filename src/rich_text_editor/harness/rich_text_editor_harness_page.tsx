@@ -19,7 +19,7 @@ export function RichTextEditorHarnessPage() {
     void ManuscriptRequest.instance.getManuscript(manuScriptId).then(async (res) => {
       if (!live) return;
       if (!res?.success || !res.data) {
-        setFailure(res?.response.msg || R.string.editor_harness_failed);
+        setFailure(res?.msg || R.string.editor_harness_failed);
         setPhase('failed');
         return;
       }

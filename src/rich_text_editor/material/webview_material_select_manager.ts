@@ -265,7 +265,7 @@ export class WebViewMaterialSelectManager {
     const result = await this.services.sign('personal', [mediaId]);
     const first = result.success ? result.data?.[0] : undefined;
     if (first) return first;
-    Logger.i(`加签操作失败: ${result.response.msg}`);
+    Logger.i(`加签操作失败: ${result.msg}`);
     return undefined;
   }
 

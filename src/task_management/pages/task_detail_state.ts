@@ -51,7 +51,7 @@ export class TaskDetailState extends PageState {
     }
     if (this.status === 'shown') return;
     // A detail that cannot be read is a detail without a result.
-    const msg = r.error === undefined && r.response.msg !== '' ? r.response.msg : '';
+    const msg = r.error === undefined && r.msg !== '' ? r.msg : '';
     this.setState(() => {
       this.status = 'failed';
       this.failText = msg !== '' ? msg : R.string.task_no_permission;

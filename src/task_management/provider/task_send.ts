@@ -1,21 +1,12 @@
 import { sendWithLoading } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
-import { errorText, JsonReadError } from '@/common/json';
-import { BasicResponse, HttpClientResult } from '@/network/http_response';
+import { failedResult } from '@/network/answer_reader';
+import type { HttpClientResult } from '@/network/http_response';
 import type { TaskActionProvider } from './task_action_provider';
-
-/** A request that failed its future (an answer that could not be read, for one) as a failed answer. */
-export function failedAnswer<T>(e: unknown): HttpClientResult<T> {
-  return new HttpClientResult<T>({
-    success: false,
-    response: new BasicResponse({ msg: errorText(e), success: false }),
-    error: e instanceof JsonReadError ? e : undefined,
-  });
-}
 
 /** The request's answer, or the failure of its future as a failed answer. */
 export function settled<T>(send: () => Promise<HttpClientResult<T>>): Promise<HttpClientResult<T>> {
-  return send().catch((e: unknown) => failedAnswer<T>(e));
+  return send().catch((e: unknown) => failedResult<T>(e));
 }
 
 /**

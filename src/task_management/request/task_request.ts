@@ -1,8 +1,16 @@
-import { errorText } from '@/common/json';
-import { flagOf, listIn, objectOf, readAnswer, successAnswer, throwingReadError } from '@/network/answer_reader';
+import {
+  failedResult,
+  flagOf,
+  listIn,
+  messageAnswer,
+  objectRead,
+  readAnswer,
+  successAnswer,
+  throwingReadError,
+} from '@/network/answer_reader';
 import { kPelmoraHttpClient } from '@/network/http_constant';
 import { bodyOrNone, withQuery, type HttpRequestClient } from '@/network/http_request';
-import { BasicResponse, HttpClientResult } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 import {
   TaskDetailModel,
   TaskOperationRecord,
@@ -19,10 +27,7 @@ export type TaskOperateAction = 'FINISH' | 'REDO' | 'URGE';
 /** Which activity `requestTaskOperationRecord` lists. */
 export type TaskRecordAction = 'ALL' | 'COMMENT';
 
-const readTask = (d: unknown): TaskDetailModel | undefined => {
-  const o = objectOf(d);
-  return o === undefined ? undefined : TaskDetailModel.fromJson(o);
-};
+const readTask = objectRead(TaskDetailModel.fromJson);
 
 /**
  * The task service of the main service, one method per endpoint. Ids go into queries escaped, so an id from a
@@ -76,10 +81,10 @@ export class _TaskRequestImpl extends TaskRequest {
         withoutData: 'empty',
         read: (d) => listIn(d, 'dataEntry', TaskDetailModel.fromJson),
       });
-      if (result.error) return failedList(result.error.message);
+      if (result.error) return failedResult(result.error);
       return result;
     } catch (e) {
-      return failedList(errorText(e));
+      return failedResult(e);
     }
   }
 
@@ -110,9 +115,7 @@ export class _TaskRequestImpl extends TaskRequest {
 
   async requestTaskOperate(taskId: string, actionType: TaskOperateAction): Promise<HttpClientResult<string>> {
     const r = await this.client.get(withQuery('/api/out/task/operate', { taskId, actionType }));
-    return r.success
-      ? new HttpClientResult({ data: r.msg, success: true, response: r })
-      : new HttpClientResult<string>({ success: false, response: r });
+    return messageAnswer(r);
   }
 
   async requestDeleteTask(taskIds: string[]): Promise<HttpClientResult<boolean>> {
@@ -134,12 +137,4 @@ export class _TaskRequestImpl extends TaskRequest {
       }),
     );
   }
-}
-
-/** A list request that could not be sent or read: the error's text as the message, nothing else. */
-function failedList(msg: string): HttpClientResult<TaskDetailModel[]> {
-  return new HttpClientResult<TaskDetailModel[]>({
-    success: false,
-    response: new BasicResponse({ msg, code: '', success: false, requestId: '' }),
-  });
 }

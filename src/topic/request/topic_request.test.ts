@@ -3,6 +3,7 @@ import { notices } from '@/base/app/notice_port';
 import { TopicContent, TopicExecutorsData } from '@/base/topic/model/topic_detail_model';
 import { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
 import { startEnvelopeServer, type EnvelopeServer } from '@/network/testing/envelope_server';
+import { captureConsole } from '@/logger/testing/capture_console';
 import { CancelToken } from '@/network/cancel_token';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { NoticeUser, TopicActionType, TopicComment, TopicCommentContent } from '../model/topic_request_models';
@@ -233,6 +234,7 @@ describe('ids, bodies and shapes', () => {
       [['m1', '稿', 5]],
     ],
     ['an empty map', {}, undefined],
+    ['a text, without throwing', 'x', undefined],
   ])('reads relations from %s', async (_name, data, rows) => {
     env.answer = { success: true, data };
     const list = await request.getTitleRelation('t1');
@@ -266,7 +268,12 @@ describe('ids, bodies and shapes', () => {
       'originTopicId',
     ]);
     expect(sent.body).toMatchObject({ source: 'linkage', linkageTaskId: 'task-1', originTopicId: 'origin-1' });
-    env.answer = { success: false, code: 'E', msg: 'no' };
+    env.answer = { success: false, code: 'E', msg: 'no', data: { title: '未公开的选题' } };
+    const logs = captureConsole();
     expect((await request.sendTopicCreateRequest(model)).success).toBe(false);
+    expect(logs.filter((l) => l.includes('创建选题失败'))).toEqual([
+      '<error> 创建选题失败-- code = E, msg = no, requestId = ',
+    ]);
+    expect(logs.join('\n')).not.toContain('未公开的选题');
   });
 });

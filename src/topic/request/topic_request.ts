@@ -2,16 +2,14 @@ import { notices } from '@/base/app/notice_port';
 import { TopicDetailModel, TopicLogData } from '@/base/topic/model/topic_detail_model';
 import { TopicsListData } from '@/base/topic/model/list_topic_data';
 import type { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
-import { listOf, objectOf, readAnswer, textOf } from '@/network/answer_reader';
+import { entryOf, listOf, objectOf, objectRead, readAnswer, successAnswer, textOf } from '@/network/answer_reader';
 import type { CancelToken } from '@/network/cancel_token';
 import { kPelmoraDataHttpClient, kPelmoraHttpClient } from '@/network/http_constant';
-import { withQuery, type HttpRequestClient } from '@/network/http_request';
+import { kCancelCode, withQuery, type HttpRequestClient } from '@/network/http_request';
 import type { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { Logger } from '@/logger/logger';
 import { TitleRelationDisplay, type TopicActionType, type TopicComment } from '../model/topic_request_models';
 
-/** The code of a request its caller cancelled: an empty result, never an error. */
-export const kCancelCode = 'CONNECT_11000_CANCEL';
 /** The update's code for a change made on a stale version. */
 export const kTopicUpdateConflict = 'TOPIC_UPDATE_CONFLICT';
 
@@ -30,11 +28,19 @@ export interface TopicListQuery {
   emptyTopic: boolean;
 }
 
-function failure(text: string, r: BasicResponse): Error {
+function failure(text: string, r: HttpClientResult<unknown>): Error {
   return new Error(`${text}, code = ${r.code}, msg = ${r.msg}, requestId = ${r.requestId}`);
 }
 
-const cancelled = (r: BasicResponse) => !r.success && r.code === kCancelCode;
+/** A request its caller cancelled: an empty result, never an error. */
+const cancelled = (r: HttpClientResult<unknown>) => !r.success && r.code === kCancelCode;
+
+/** The data of a result; nothing for a cancelled request; any other failure, or no data, throws naming it. */
+function dataOf<T>(text: string, result: HttpClientResult<T>): T | undefined {
+  if (cancelled(result)) return undefined;
+  if (!result.success || result.data === undefined) throw failure(text, result);
+  return result.data;
+}
 
 /** The executors' user ids; absent when there are none. */
 export function getExecutorIds(model: TopicSubmitModel): string[] | undefined {
@@ -65,10 +71,9 @@ export class TopicRequest {
     private readonly main: HttpRequestClient = kPelmoraHttpClient,
   ) {}
 
-  private readData<T>(op: string, text: string, r: BasicResponse, read: (d: unknown) => T | undefined): T {
-    const result = readAnswer<T>(op, r, { withoutData: 'failure', read });
-    if (!result.success || result.data === undefined) throw failure(text, r);
-    return result.data;
+  /** The data of `r` read by `read`, as `dataOf` gives it; a success without data is a failure. */
+  private readData<T>(op: string, text: string, r: BasicResponse, read: (d: unknown) => T | undefined) {
+    return dataOf(text, readAnswer<T>(op, r, { withoutData: 'failure', read }));
   }
 
   async getTopicsListFromNet(q: TopicListQuery, cancelToken?: CancelToken): Promise<TopicsListData | undefined> {
@@ -81,30 +86,28 @@ export class TopicRequest {
     if (q.relatedMeType !== undefined) body.relatedMeType = q.relatedMeType;
     body.filterFlag = q.emptyTopic ? 2 : 1;
     const r = await this.data.post('/api/topic/searchTopic', body, { cancelToken });
-    if (cancelled(r)) return undefined;
-    return this.readData('getTopicsListFromNet', '请求选题列表数据失败', r, (d) => {
-      const o = objectOf(d);
-      return o === undefined ? undefined : TopicsListData.fromJson(o);
-    });
+    return this.readData('getTopicsListFromNet', '请求选题列表数据失败', r, objectRead(TopicsListData.fromJson));
   }
 
   async batchQueryTopics(topicIds: string[]): Promise<TopicsListData | undefined> {
     const r = await this.data.post('/api/topic/batchGet', topicIds);
-    if (cancelled(r)) return undefined;
-    if (r.success && (r.data === undefined || r.data === null)) return TopicsListData.fromList([]);
-    return this.readData('batchQueryTopics', '请求选题列表数据失败', r, (d) =>
-      Array.isArray(d) ? TopicsListData.fromList(d) : undefined,
-    );
+    // A batch without list data is an empty page.
+    const result = readAnswer('batchQueryTopics', r, {
+      withoutData: 'read',
+      read: (d) => TopicsListData.fromList(listOf(d, (e) => e) ?? []),
+    });
+    return dataOf('请求选题列表数据失败', result);
   }
 
   async getTopicDetailFromNet(topicId: string, cancelToken?: CancelToken): Promise<TopicDetailModel | undefined> {
     const r = await this.data.get('/api/shareTopic/detail', { queryParameters: { topicId }, cancelToken });
-    if (cancelled(r)) return undefined;
-    if (!r.success && r.msg) notices.toast(r.msg);
-    return this.readData('getTopicDetailFromNet', '请求选题详情数据失败', r, (d) => {
-      const o = objectOf(d);
-      return o === undefined ? undefined : TopicDetailModel.fromJson(o);
+    const result = readAnswer('getTopicDetailFromNet', r, {
+      withoutData: 'failure',
+      read: objectRead(TopicDetailModel.fromJson),
     });
+    // A refusal's own message is shown; a cancel or an unreadable answer shows nothing.
+    if (!cancelled(result) && !result.success && result.error === undefined && result.msg) notices.toast(result.msg);
+    return dataOf('请求选题详情数据失败', result);
   }
 
   /** Throws the service's code itself; "TOPIC_UPDATE_CONFLICT" for a stale version. */
@@ -114,15 +117,20 @@ export class TopicRequest {
     const body = model.toJson();
     if (ids?.length) body.executors = ids;
     const r = await this.data.post('/api/topic/update', body, { cancelToken });
-    const o = r.success ? objectOf(r.data) : undefined;
-    if (o === undefined) throw new Error(r.code);
-    return TopicDetailModel.fromJson(o);
+    const result = readAnswer('doTopicUpdate', r, {
+      withoutData: 'empty',
+      read: objectRead(TopicDetailModel.fromJson),
+    });
+    if (result.error) throw result.error;
+    if (result.data === undefined) throw new Error(result.code);
+    return result.data;
   }
 
   private async flag(text: string, r: BasicResponse): Promise<boolean> {
-    if (r.success) return true;
-    if (cancelled(r)) return false;
-    throw failure(text, r);
+    const result = successAnswer(r);
+    if (result.success) return true;
+    if (cancelled(result)) return false;
+    throw failure(text, result);
   }
 
   async doTopicOperate(topicId: string, action: TopicActionType, cancelToken?: CancelToken): Promise<boolean> {
@@ -137,7 +145,6 @@ export class TopicRequest {
 
   async getTopicLogs(topicId: string, cancelToken?: CancelToken): Promise<TopicLogData[] | undefined> {
     const r = await this.data.get('/api/topic/logs', { queryParameters: { topicId }, cancelToken });
-    if (cancelled(r)) return undefined;
     return this.readData('getTopicLogs', '获取选题历程失败', r, (d) => listOf(d, TopicLogData.fromJson));
   }
 
@@ -149,15 +156,15 @@ export class TopicRequest {
   /** The manuscripts written on a topic; absent for a failure or empty data, never a throw. */
   async getTitleRelation(titleId: string): Promise<TitleRelationDisplay[] | undefined> {
     const r = await this.main.get(withQuery('/api/out/manuscript/getTitleRelation', { titleId }));
-    if (!r.success || r.data === undefined || r.data === null) return undefined;
-    let list: unknown = r.data;
-    if (!Array.isArray(list)) list = objectOf(list)?.titleRelationDisplay;
-    if (!Array.isArray(list)) return undefined;
-    try {
-      return list.map((e) => TitleRelationDisplay.fromJson(e));
-    } catch {
-      return undefined;
-    }
+    // The list itself, or a map holding it under "titleRelationDisplay"; a map without it is no list.
+    const result = readAnswer('getTitleRelation', r, {
+      withoutData: 'none',
+      read: (d) => {
+        const list = Array.isArray(d) ? d : entryOf(objectOf(d) ?? {}, 'titleRelationDisplay');
+        return Array.isArray(list) ? list.map((e) => TitleRelationDisplay.fromJson(e)) : undefined;
+      },
+    });
+    return result?.data;
   }
 
   /** A new topic; the data is its id when the service gives one. A refusal is a failed result, not a throw. */
@@ -176,9 +183,14 @@ export class TopicRequest {
   }
 
   private async create(path: string, body: Record<string, unknown>): Promise<HttpClientResult<string>> {
-    const r = await this.data.post(path, body);
-    if (!r.success) Logger.e(`创建选题失败-- ${JSON.stringify(r)}`);
-    return readAnswer('sendTopicCreateRequest', r, { withoutData: 'empty', read: textOf });
+    const result = readAnswer('sendTopicCreateRequest', await this.data.post(path, body), {
+      withoutData: 'empty',
+      read: textOf,
+    });
+    // The envelope's data is never logged: it may carry what the user wrote.
+    if (!result.success && result.error === undefined)
+      Logger.e(`创建选题失败-- code = ${result.code}, msg = ${result.msg}, requestId = ${result.requestId}`);
+    return result;
   }
 }
 

@@ -234,11 +234,11 @@ export class MaterialDownloadState extends ChangeNotifier {
     if (r.bitrateId) {
       const result = await this.services.signBitrate(r.bitrateId, lib, r.materialId ?? '');
       address = result.success ? result.data?.downloads?.[0]?.url : undefined;
-      if (!address) Logger.e(`选择码率后加签失败: ${result.response?.msg ?? ''}`);
+      if (!address) Logger.e(`选择码率后加签失败: ${result.msg}`);
     } else {
       const result = await this.services.sign(lib, r.materialId ?? '');
       address = result.success ? result.data?.[0] : undefined;
-      if (!address) Logger.i(`未选择码率加签操作失败: ${result.response?.msg ?? ''}`);
+      if (!address) Logger.i(`未选择码率加签操作失败: ${result.msg}`);
     }
     // Removed while it was being signed: this transfer must not start.
     if (model.removed) return undefined;

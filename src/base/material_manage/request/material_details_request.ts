@@ -1,8 +1,8 @@
 import { Logger } from '@/logger/logger';
-import { listIn, readAnswer } from '@/network/answer_reader';
+import { failureLine, listIn, readAnswer } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import type { BasicResponse, HttpClientResult } from '@/network/http_response';
+import type { HttpClientResult } from '@/network/http_response';
 import { MaterialLibTypes, type MaterialLibType } from '@/base/material_manage/model/material_library_model';
 import { MaterialBatchSearchResult, MaterialModel } from '@/base/material_manage/model/material_model';
 import {
@@ -14,10 +14,8 @@ import {
 export { MaterialBatchSearchResult, MaterialModel };
 
 /** The warning of a failed query: what failed, then request id, message (or why the data did not read) and code. */
-function warn(what: string, response: BasicResponse, result: HttpClientResult<unknown>): void {
-  if (result.success) return;
-  const why = result.error?.message ?? response.msg;
-  Logger.w(`${what}-- requestId: ${response.requestId} -- ${why} -- ${response.code}`);
+function warn(what: string, result: HttpClientResult<unknown>): void {
+  if (!result.success) Logger.w(`${what}-- requestId: ${failureLine(result)}`);
 }
 
 /** The recognition algorithms a material can be run through again. */
@@ -55,7 +53,7 @@ export class MaterialDetailsRequest {
       withoutData: 'read',
       read: (d) => MaterialBatchSearchResult.fromJson(d),
     });
-    warn('批量查询素材失败', response, result);
+    warn('批量查询素材失败', result);
     return result;
   }
 
@@ -66,7 +64,7 @@ export class MaterialDetailsRequest {
       withoutData: 'empty',
       read: (d) => MaterialModel.fromJson(d),
     });
-    warn('查询素材失败', response, result);
+    warn('查询素材失败', result);
     return result;
   }
 
@@ -108,7 +106,7 @@ export class MaterialDetailsRequest {
       },
     });
     const result = readAnswer(`algoResult(${algoType})`, response, { withoutData: 'empty', read });
-    warn(what, response, result);
+    warn(what, result);
     return result;
   }
 
@@ -121,7 +119,7 @@ export class MaterialDetailsRequest {
       withoutData: 'read',
       read: (d) => listIn(d, 'dataEntry', (t) => MaterialSmartTagModule.fromJson(t)) ?? [],
     });
-    warn('查询素材失败', response, result);
+    warn('查询素材失败', result);
     if (result.data === undefined) result.data = [];
     return result;
   }
@@ -143,7 +141,7 @@ export class MaterialDetailsRequest {
       withoutData: 'read',
       read: (d) => d === true,
     });
-    warn('重新执行语音识别失败', response, result);
+    warn('重新执行语音识别失败', result);
     return result;
   }
 
@@ -154,7 +152,7 @@ export class MaterialDetailsRequest {
       withoutData: 'read',
       read: (d) => (d === undefined || d === null ? response.msg : typeof d === 'string' ? d : JSON.stringify(d)),
     });
-    warn('查询人脸识别结果中的人物详情失败', response, result);
+    warn('查询人脸识别结果中的人物详情失败', result);
     return result;
   }
 }

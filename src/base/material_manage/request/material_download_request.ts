@@ -1,5 +1,5 @@
 import { Logger } from '@/logger/logger';
-import { readAnswer } from '@/network/answer_reader';
+import { failureLine, readAnswer } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
 import type { HttpClientResult } from '@/network/http_response';
@@ -30,12 +30,11 @@ export class MaterialDownloadRequest {
       downloads: [{ downloadIds: [bitrateId], mediaId, original: null }],
       title: 'test',
     });
-    if (!response.success) {
-      Logger.e(`下载素材加签失败-- ${response.requestId} -- ${response.msg} -- ${response.code}`);
-    }
-    return readAnswer('mediaBatchDownload', response, {
+    const result = readAnswer('mediaBatchDownload', response, {
       withoutData: 'empty',
       read: (d) => MediaDownloadResponse.fromJson(d),
     });
+    if (!result.success) Logger.e(`下载素材加签失败-- ${failureLine(result)}`);
+    return result;
   }
 }

@@ -1,8 +1,8 @@
 import { Logger } from '@/logger/logger';
-import { readAnswer } from '@/network/answer_reader';
+import { failureLine, readAnswer } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
-import { HttpClientResult, type BasicResponse } from '@/network/http_response';
+import type { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { MaterialLibTypes, type MaterialLibType } from '@/base/material_manage/model/material_library_model';
 import { MaterialFolderModel, type MaterialSearchResult } from '@/base/material_manage/model/material_model';
 import { MaterialLibRequest } from './material_lib_request';
@@ -10,12 +10,16 @@ import { MaterialLibRequest } from './material_lib_request';
 const lib = (t: MaterialLibType) => MaterialLibTypes.toWire(t);
 const segment = (text: string) => encodeURIComponent(text);
 
-function logFailure(prefix: string, response: BasicResponse | undefined): void {
-  Logger.e(`${prefix}${[response?.requestId ?? '', response?.msg ?? '', response?.code ?? ''].join(' -- ')}`);
+/** A failure's log line; an answer never asked for tells nothing. */
+function logFailure(prefix: string, answer: HttpClientResult<unknown> | BasicResponse | undefined): void {
+  Logger.e(`${prefix}${answer ? failureLine(answer) : ''}`);
 }
 
-/** A success needs data as well: the service answers the folder's id or a flag. */
-const withData = (response: BasicResponse) => response.success && response.data !== undefined && response.data !== null;
+/** The result, its failure logged after `prefix`. */
+function logged<T>(prefix: string, result: HttpClientResult<T>): HttpClientResult<T> {
+  if (!result.success) logFailure(prefix, result);
+  return result;
+}
 
 /** The folder operations of the material library. They never show anything; failures are logged. */
 export class MaterialFolderRequest {
@@ -42,23 +46,31 @@ export class MaterialFolderRequest {
       title,
       parentId: parentId === '0' ? null : parentId,
     });
-    if (!withData(response)) logFailure('新建文件夹失败-- ', response);
-    return readAnswer('createFolder', response, {
-      withoutData: 'failure',
-      read: (d) => (typeof d === 'string' || typeof d === 'number' ? String(d) : undefined),
-    });
+    // A success needs data as well: the service answers the folder's id.
+    return logged(
+      '新建文件夹失败-- ',
+      readAnswer('createFolder', response, {
+        withoutData: 'failure',
+        read: (d) => (typeof d === 'string' || typeof d === 'number' ? String(d) : undefined),
+      }),
+    );
   }
 
   async update(folderId: string, title: string, libType: MaterialLibType): Promise<HttpClientResult<void>> {
     const response = await this.client.put(`/media/folder/v1/${segment(folderId)}`, { lib: lib(libType), title });
-    if (!withData(response)) logFailure('更新文件夹失败-- ', response);
-    return readAnswer('updateFolder', response, { withoutData: 'failure', read: () => undefined });
+    // A success needs data as well: the service answers a flag.
+    return logged(
+      '更新文件夹失败-- ',
+      readAnswer('updateFolder', response, { withoutData: 'failure', read: () => undefined }),
+    );
   }
 
   async delete(folderId: string, libType: MaterialLibType): Promise<HttpClientResult<void>> {
     const response = await this.client.delete(`/media/folder/v1/${lib(libType)}/${segment(folderId)}`);
-    if (!withData(response)) logFailure('删除文件夹失败-- ', response);
-    return readAnswer('deleteFolder', response, { withoutData: 'failure', read: () => undefined });
+    return logged(
+      '删除文件夹失败-- ',
+      readAnswer('deleteFolder', response, { withoutData: 'failure', read: () => undefined }),
+    );
   }
 
   /** One page of the folders inside `folderId` (the top level when absent), optionally by keyword. */
@@ -80,15 +92,16 @@ export class MaterialFolderRequest {
             queryParameters: { lib: 'internal_share' },
           })
         : undefined;
-    const failed = !withData(details) || (policies !== undefined && !policies.success);
-    if (failed) {
-      logFailure('获取文件夹详情失败-- ', details);
-      logFailure('获取文件夹策略失败-- ', policies);
-      return new HttpClientResult({ success: false, response: policies && details.success ? policies : details });
-    }
-    return readAnswer('getFolderDetails', details, {
+    // A refusal of the policies is the folder's refusal.
+    const answer = policies !== undefined && !policies.success ? policies : details;
+    const result = readAnswer('getFolderDetails', answer, {
       withoutData: 'failure',
       read: (d) => MaterialFolderModel.fromJsonWithPolicies(d, policies ? (policies.data ?? []) : undefined),
     });
+    if (!result.success) {
+      logFailure('获取文件夹详情失败-- ', details);
+      logFailure('获取文件夹策略失败-- ', policies);
+    }
+    return result;
   }
 }

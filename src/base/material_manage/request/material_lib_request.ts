@@ -1,5 +1,5 @@
 import { Logger } from '@/logger/logger';
-import { listOf, readAnswer } from '@/network/answer_reader';
+import { failureLine, listOf, readAnswer, type AnswerRule } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
 import type { BasicResponse, HttpClientResult } from '@/network/http_response';
@@ -33,9 +33,16 @@ export const kMaterialPageSize = 20;
 const lib = (t: MaterialLibType) => MaterialLibTypes.toWire(t);
 const segment = (text: string) => encodeURIComponent(text);
 
-/** One failure line: the operation's prefix, then request id, message and code joined by its separator. */
-function logFailure(response: BasicResponse, prefix: string, separator: string): void {
-  Logger.e(`${prefix}${[response.requestId, response.msg, response.code].join(separator)}`);
+/** The result of `response` by `rule`; a failure is logged after `prefix`, its parts joined by `separator`. */
+function readLogged<T>(
+  op: string,
+  [prefix, separator]: readonly [string, string],
+  response: BasicResponse,
+  rule: AnswerRule<T> & { withoutData: 'empty' | 'failure' },
+): HttpClientResult<T> {
+  const result = readAnswer(op, response, rule);
+  if (!result.success) Logger.e(`${prefix}${failureLine(result, separator)}`);
+  return result;
 }
 
 /** The query of a listing, keys in the order the service documents; absent conditions are left out. */
@@ -89,8 +96,7 @@ export class MaterialLibRequest {
     const response = await this.client.get(`/media/${lib(libType)}/search/v1`, {
       queryParameters: materialQueryParameters(pageNo, searchType, options),
     });
-    if (!response.success) logFailure(response, '查询素材库失败，requestId: ', '，');
-    return readAnswer('queryMaterials', response, {
+    return readLogged('queryMaterials', ['查询素材库失败，requestId: ', '，'], response, {
       withoutData: 'failure',
       read: (d) => MaterialSearchResult.fromJson(d),
     });
@@ -101,8 +107,7 @@ export class MaterialLibRequest {
     const response = await this.client.get(`/media/${lib(libType)}/signUrl/urls/v1`, {
       queryParameters: { mediaIds, signDate: null },
     });
-    if (!response.success) logFailure(response, '素材加签失败-- ', ' -- ');
-    return readAnswer('signMaterials', response, {
+    return readLogged('signMaterials', ['素材加签失败-- ', ' -- '], response, {
       withoutData: 'empty',
       read: (d) => (Array.isArray(d) && d.every((u) => typeof u === 'string') ? (d as string[]) : undefined),
     });
@@ -110,20 +115,26 @@ export class MaterialLibRequest {
 
   async deleteMaterials(libType: MaterialLibType, mediaIds: string[]): Promise<HttpClientResult<void>> {
     const response = await this.client.delete(`/media/${lib(libType)}/multi/v1`, { queryParameters: { mediaIds } });
-    if (!response.success) logFailure(response, '删除素材失败-- ', ' -- ');
-    return readAnswer('deleteMaterials', response, { withoutData: 'empty', read: () => undefined });
+    return readLogged('deleteMaterials', ['删除素材失败-- ', ' -- '], response, {
+      withoutData: 'empty',
+      read: () => undefined,
+    });
   }
 
   async updateTitle(libType: MaterialLibType, mediaId: string, title: string): Promise<HttpClientResult<void>> {
     const response = await this.client.put(`/media/${lib(libType)}/v1/${segment(mediaId)}`, { mediaId, title });
-    if (!response.success) logFailure(response, '修改标题失败：', '，');
-    return readAnswer('updateTitle', response, { withoutData: 'empty', read: () => undefined });
+    return readLogged('updateTitle', ['修改标题失败：', '，'], response, {
+      withoutData: 'empty',
+      read: () => undefined,
+    });
   }
 
   async updateDescription(content: string, libType: MaterialLibType, mediaId: string): Promise<HttpClientResult<void>> {
     const response = await this.client.put(`/media/${lib(libType)}/v1/${segment(mediaId)}`, { mediaId, content });
-    if (!response.success) logFailure(response, '修改描述失败：', '，');
-    return readAnswer('updateDescription', response, { withoutData: 'empty', read: () => undefined });
+    return readLogged('updateDescription', ['修改描述失败：', '，'], response, {
+      withoutData: 'empty',
+      read: () => undefined,
+    });
   }
 
   /** Copies materials into a folder of another library; the answer's data comes back as it came. */
@@ -139,8 +150,11 @@ export class MaterialLibRequest {
       targetFolderId,
       mediaIds,
     });
-    if (!response.success) logFailure(response, '素材另存为失败-- ', ' -- ');
-    return readAnswer('saveAsMaterials', response, { withoutData: 'empty', evenOnFailure: true, read: (d) => d });
+    return readLogged('saveAsMaterials', ['素材另存为失败-- ', ' -- '], response, {
+      withoutData: 'empty',
+      evenOnFailure: true,
+      read: (d) => d,
+    });
   }
 
   /** The renditions of materials, one entry per material; no data when the answer holds no list. */
@@ -151,8 +165,7 @@ export class MaterialLibRequest {
     const response = await this.client.get(`/media/${lib(libType)}/batch/bitrate/v1`, {
       queryParameters: { mediaIds, sign: false },
     });
-    if (!response.success) logFailure(response, '查询码率详情失败-- ', ' -- ');
-    return readAnswer('queryMaterialsBitrate', response, {
+    return readLogged('queryMaterialsBitrate', ['查询码率详情失败-- ', ' -- '], response, {
       withoutData: 'empty',
       read: (d) => (Array.isArray(d) ? listOf(d, (m) => MaterialBitrateListModel.fromJson(m)) : undefined),
     });

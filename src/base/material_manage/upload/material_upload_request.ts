@@ -1,7 +1,7 @@
 /** The media service's storage-key and registration requests of the upload road. */
 import { isPlainObject as isMap, wireEnum } from '@/common/json';
 import { Logger } from '@/logger/logger';
-import { entryOf, readAnswer } from '@/network/answer_reader';
+import { entryOf, failureLine, readAnswer } from '@/network/answer_reader';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import type { HttpRequestClient } from '@/network/http_request';
 import type { HttpClientResult } from '@/network/http_response';
@@ -60,8 +60,7 @@ export class MaterialUploadRequest {
     if (result.data) {
       Logger.d(`>>> 获取存储key数据, data = ${JSON.stringify(ossConfigForLog(result.data))}`);
     } else {
-      const why = result.error?.message ?? response.msg;
-      Logger.e(`获取存储key失败，${response.requestId} - ${why} - ${response.code}`);
+      Logger.e(`获取存储key失败，${failureLine(result, ' - ')}`);
     }
     return result;
   }
@@ -82,11 +81,7 @@ export class MaterialUploadRequest {
       source: MaterialUploadSources.toWire(sourceType),
     };
     Logger.d(`>>> 媒资入库数据，api = ${kAddMediaPath}, data = ${JSON.stringify(body)}`);
-    const response = await this.client.post(kAddMediaPath, body);
-    if (!response.success) {
-      Logger.e(`媒资入库失败-- ${response.requestId} -- ${response.msg} -- ${response.code}`);
-    }
-    return readAnswer('addMaterialInLib', response, {
+    const result = readAnswer('addMaterialInLib', await this.client.post(kAddMediaPath, body), {
       withoutData: 'empty',
       // The "mediaId" text of a data map; anything else is no id.
       read: (d) => {
@@ -94,5 +89,7 @@ export class MaterialUploadRequest {
         return typeof mediaId === 'string' ? mediaId : undefined;
       },
     });
+    if (!result.success) Logger.e(`媒资入库失败-- ${failureLine(result)}`);
+    return result;
   }
 }

@@ -2,13 +2,13 @@
  * The presigned multipart road's requests: presigned part addresses and the completion from the media service,
  * the part PUT straight to object storage, and the stored progress that lets a later run of a task go on.
  */
-import { isPlainObject as isMap } from '@/common/json';
+import { errorText, isPlainObject as isMap } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import type { CancelToken } from '@/network/cancel_token';
 import { kAiMediaHttpClient } from '@/network/http_constant';
 import { withQuery, type HttpRequestClient } from '@/network/http_request';
 import { outsideRequest } from '@/network/outside_request';
-import { readAnswer } from '@/network/answer_reader';
+import { failureLine, readAnswer } from '@/network/answer_reader';
 import type { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { getKeyValueStore } from '@/platform/key_value';
 
@@ -62,10 +62,6 @@ function mapResult(op: string, response: BasicResponse): HttpClientResult<Record
   return readAnswer(op, response, { withoutData: 'empty', read: (d) => (isMap(d) ? d : undefined) });
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
-
 export type SendProgress = (sent: number, total: number) => void;
 
 export class UploadService {
@@ -86,11 +82,9 @@ export class UploadService {
       partNumber,
       uploadId: uploadId ? uploadId : undefined,
     });
-    const response = await this.client.get(path);
-    if (!response.success) {
-      Logger.e(`获取预签名url失败-- ${response.requestId} -- ${response.msg} -- ${response.code}`);
-    }
-    return mapResult('getPreSignedUrl', response);
+    const result = mapResult('getPreSignedUrl', await this.client.get(path));
+    if (!result.success) Logger.e(`获取预签名url失败-- ${failureLine(result)}`);
+    return result;
   }
 
   /**

@@ -125,7 +125,7 @@ export class MaterialLibrarySelectProvider extends PageState {
     this.setState(() => {
       this.loading = false;
       if (!r.success || !r.data) {
-        if (r.response.msg) notices.toast(r.response.msg);
+        if (r.msg) notices.toast(r.msg);
         return;
       }
       const page = r.data.entries;

@@ -111,7 +111,7 @@ export class WeChatPreviewPageState extends PageState {
       if (!this.mounted) return;
       const previewId = res.data;
       if (!res.success || !previewId) {
-        error = res.response.msg || undefined;
+        error = res.msg || undefined;
       } else {
         const outcome = await this.getPreviewResult(previewId);
         if (outcome.kind === 'stopped') return;
