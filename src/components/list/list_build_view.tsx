@@ -4,12 +4,11 @@ import { AssetImage } from '@/components/attach_upload/images_view';
 import { useListenable } from '@/common/framework/use_listenable';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
 import { SmartRefresher } from './smart_refresher';
-import { ListFailedView } from './list_failed_view';
+import { PagedListContent } from './paged_list_content';
 import { VirtualRows } from './virtual_rows';
 import { R } from '@/resource/r';
 import type { ListBuildState } from './list_build_state';
 import styles from './list_build_view.module.css';
-import { Spinner } from '../spinner/spinner';
 
 /** "筛选": the theme colour while a filter is set, grey otherwise. */
 export function FilterButton({ state }: { state: ListBuildState }) {
@@ -123,21 +122,21 @@ export function ListBuildView({
     ? null
     : (bar ?? (state.isSearchPage ? <ListSearchBar state={state} /> : <FilterSearchBar state={state} />));
 
-  const content = state.showProgress ? (
-    <div className={styles.spinner} data-testid="paged-list.spinner">
-      <Spinner style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
-    </div>
-  ) : state.listNum === 0 && state.firstPageFailed ? (
-    <ListFailedView onRetry={() => void state.retryFirstPage()} />
-  ) : state.listNum > 0 ? (
-    <VirtualRows
-      count={state.listNum}
-      itemBuilder={itemBuilder}
-      separator={separator ?? <div style={{ height: state.separatorHeight }} />}
-      estimatedRowHeight={estimatedRowHeight}
+  const content = (
+    <PagedListContent
+      list={state}
+      spinnerClassName={styles.spinner}
+      spinnerTestId="paged-list.spinner"
+      rows={() => (
+        <VirtualRows
+          count={state.listNum}
+          itemBuilder={itemBuilder}
+          separator={separator ?? <div style={{ height: state.separatorHeight }} />}
+          estimatedRowHeight={estimatedRowHeight}
+        />
+      )}
+      empty={<ListEmpty />}
     />
-  ) : (
-    <ListEmpty />
   );
 
   return (

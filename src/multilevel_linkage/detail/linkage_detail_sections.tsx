@@ -234,8 +234,23 @@ export function TitleAndDescribleWidget({
   );
 }
 
-/** The contact-information field: saved on every blur, changed or not. */
-export function MobileField({
+/** The contact-information row: its field is saved on every blur, changed or not. */
+export function MobileRow(props: {
+  value: string;
+  editable: boolean;
+  onBlur?: (text: string) => void;
+  onChange?: (text: string) => void;
+}) {
+  return (
+    <div className={formStyles.row}>
+      <AssetImage src="assets/images/linkage_mobile.webp" width={16} height={16} />
+      <span className={formStyles.rowLabel}>联系方式</span>
+      <MobileField {...props} />
+    </div>
+  );
+}
+
+function MobileField({
   value,
   editable,
   onBlur,
@@ -268,6 +283,41 @@ export function MobileField({
   );
 }
 
+/** A row that opens a picker while editable: its icon, its label, what is chosen, and the arrow. */
+function PickRow({
+  icon,
+  label,
+  editable,
+  onTap,
+  testId,
+  children,
+}: {
+  icon: string;
+  label: string;
+  editable: boolean;
+  onTap?: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={formStyles.row}
+      style={{ width: '100%', border: 'none', background: 'none', padding: 0 }}
+      onClick={() => editable && onTap?.()}
+      disabled={!editable}
+      data-testid={testId}
+    >
+      <AssetImage src={icon} width={16} height={16} />
+      <span className={formStyles.rowLabel} style={{ textAlign: 'left' }}>
+        {label}
+      </span>
+      {children}
+      {editable && <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />}
+    </button>
+  );
+}
+
 export function ContactRow({
   contact,
   editable,
@@ -279,18 +329,13 @@ export function ContactRow({
 }) {
   const name = contact?.userName;
   return (
-    <button
-      type="button"
-      className={formStyles.row}
-      style={{ width: '100%', border: 'none', background: 'none', padding: 0 }}
-      onClick={() => editable && onTap?.()}
-      disabled={!editable}
-      data-testid="linkage-detail.contact"
+    <PickRow
+      icon="assets/images/linkage_user.webp"
+      label="联系人"
+      editable={editable}
+      onTap={onTap}
+      testId="linkage-detail.contact"
     >
-      <AssetImage src="assets/images/linkage_user.webp" width={16} height={16} />
-      <span className={formStyles.rowLabel} style={{ textAlign: 'left' }}>
-        联系人
-      </span>
       {name ? (
         <>
           <UserAvatarIcon avatarUrl={contact?.avatarUrl} userName={name} width={22} height={22} />
@@ -299,8 +344,7 @@ export function ContactRow({
       ) : (
         <span className={formStyles.grey}>请选择</span>
       )}
-      {editable && <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />}
-    </button>
+    </PickRow>
   );
 }
 
@@ -314,18 +358,13 @@ export function PriorityRow({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={formStyles.row}
-      style={{ width: '100%', border: 'none', background: 'none', padding: 0 }}
-      onClick={() => editable && onTap()}
-      disabled={!editable}
-      data-testid="linkage-detail.priority"
+    <PickRow
+      icon="assets/images/linkage_priority.webp"
+      label="优先级"
+      editable={editable}
+      onTap={onTap}
+      testId="linkage-detail.priority"
     >
-      <AssetImage src="assets/images/linkage_priority.webp" width={16} height={16} />
-      <span className={formStyles.rowLabel} style={{ textAlign: 'left' }}>
-        优先级
-      </span>
       {/* The colours are too faint for text on white: the square carries the colour, the name stays dark. */}
       {task.priority === undefined ? (
         <span className={formStyles.grey}>未选择</span>
@@ -335,8 +374,7 @@ export function PriorityRow({
           {priorityText(task)}
         </span>
       )}
-      {editable && <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />}
-    </button>
+    </PickRow>
   );
 }
 

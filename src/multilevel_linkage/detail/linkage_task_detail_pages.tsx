@@ -8,7 +8,6 @@ import { NimboRoutes, usePopGuard } from '@/route';
 import { showLinkageTaskActionDialog } from '../list/linkage_task_action_dialog';
 import { showDialogCancelUploadAttach } from '../util/task_util';
 import {
-  formStyles,
   priorityWire,
   ResponsibleUnitWidget,
   showPriorityModal,
@@ -21,7 +20,7 @@ import {
   ExecutorWidget,
   LinkageOperatingRecordItem,
   LinkageOperatingRecordWidget,
-  MobileField,
+  MobileRow,
   pickContact,
   PriorityRow,
   ProgressInfoWidget,
@@ -72,11 +71,7 @@ export function TaskDetailWidget({ state }: { state: TaskDetailState }) {
             void state.pickContact(pickContact).catch((e: unknown) => logex(e));
           }}
         />
-        <div className={formStyles.row}>
-          <AssetImage src="assets/images/linkage_mobile.webp" width={16} height={16} />
-          <span className={formStyles.rowLabel}>联系方式</span>
-          <MobileField value={task.mobile ?? ''} editable={canEdit} onBlur={(t) => void state.changeMobile(t)} />
-        </div>
+        <MobileRow value={task.mobile ?? ''} editable={canEdit} onBlur={(t) => void state.changeMobile(t)} />
         <ResponsibleUnitWidget
           units={task.responsibleUnitList}
           editable={canEdit && !published}

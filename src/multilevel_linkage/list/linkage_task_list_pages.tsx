@@ -7,10 +7,10 @@ import { breakWord } from '@/common/utils/string_util';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
 import { BottomButtonBar } from '@/components/button/bottom_button_bar';
-import { ListFailedView } from '@/components/list/list_failed_view';
+import { PagedListContent } from '@/components/list/paged_list_content';
 import { SmartRefresher } from '@/components/list/smart_refresher';
 import { VirtualRows } from '@/components/list/virtual_rows';
-import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
+import { SearchPageField } from '@/components/search_bar/search_page_field';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
@@ -26,7 +26,6 @@ import { showLinkageTaskActionDialog } from './linkage_task_action_dialog';
 import { executorAvatarFit, executorsOf, LinkageTaskListState } from './linkage_task_list_state';
 import { showTaskFilterDialog } from './task_filter_dialog';
 import styles from './linkage_task_list.module.css';
-import { Spinner } from '@/components/spinner/spinner';
 
 function makeState(pageType: LinkageTaskPageType, search?: { listFunction?: LinkageTaskFunction }) {
   const power = new PowerState();
@@ -180,31 +179,33 @@ export function LinkageTaskCard({ state, task }: { state: LinkageTaskListState; 
 /** The paged list: spinner, failed state, rows or the empty view, in the pull-to-refresh list. */
 function LinkageList({ state, bar }: { state: LinkageTaskListState; bar?: ReactNode }) {
   useListenable(state);
-  const content = state.showProgress ? (
-    <div className={styles.spinner} data-testid="linkage-list.spinner">
-      <Spinner style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
-    </div>
-  ) : state.listNum === 0 && state.firstPageFailed ? (
-    <ListFailedView onRetry={() => void state.retryFirstPage()} />
-  ) : state.listNum > 0 ? (
-    // 8 px above the first row.
-    <div style={{ paddingTop: 8 }}>
-      <VirtualRows
-        count={state.listNum}
-        itemBuilder={(i) => {
-          const task = state.taskList.at(i);
-          // A row of a count not yet redrawn after the list shrank.
-          return task === undefined ? null : <LinkageTaskCard state={state} task={task} />;
-        }}
-        separator={<div style={{ height: 8 }} />}
-        estimatedRowHeight={150}
-      />
-    </div>
-  ) : (
-    <div className={styles.empty} data-testid="linkage-list.empty">
-      <AssetImage src={R.image.lk_empty} width={115} height={85} />
-      <span data-testid="linkage-list.empty-text">{linkageEmptyText(state)}</span>
-    </div>
+  const content = (
+    <PagedListContent
+      list={state}
+      spinnerClassName={styles.spinner}
+      spinnerTestId="linkage-list.spinner"
+      rows={() => (
+        // 8 px above the first row.
+        <div style={{ paddingTop: 8 }}>
+          <VirtualRows
+            count={state.listNum}
+            itemBuilder={(i) => {
+              const task = state.taskList.at(i);
+              // A row of a count not yet redrawn after the list shrank.
+              return task === undefined ? null : <LinkageTaskCard state={state} task={task} />;
+            }}
+            separator={<div style={{ height: 8 }} />}
+            estimatedRowHeight={150}
+          />
+        </div>
+      )}
+      empty={
+        <div className={styles.empty} data-testid="linkage-list.empty">
+          <AssetImage src={R.image.lk_empty} width={115} height={85} />
+          <span data-testid="linkage-list.empty-text">{linkageEmptyText(state)}</span>
+        </div>
+      }
+    />
   );
   return (
     <div className={styles.list} data-testid="linkage-list">
@@ -326,13 +327,8 @@ export function LinkageTaskListSearchPage({
     <div className={styles.page} data-testid="linkage-list.search-page">
       <div className={styles.bar}>
         <div className={styles.search}>
-          <NimboSearchBar
+          <SearchPageField
             hintText={R.string.lk_search_hint}
-            showCancelButton
-            autoFocus
-            maxLength={30}
-            height={36}
-            rightButtonStyle={{ color: 'rgba(0, 0, 0, 0.85)', fontSize: 14 }}
             onSubmitted={(text) => void state.onSearchSubmitted(text)}
             onClean={() => state.onSearchCleared()}
             onCancel={() => NimboRoutes.pop()}

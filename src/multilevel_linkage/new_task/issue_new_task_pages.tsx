@@ -1,5 +1,4 @@
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
-import { AssetImage } from '@/components/attach_upload/images_view';
 import { AppBar } from '@/route/app_bar';
 import { NimboRoutes } from '@/route';
 import { TaskPriorities, type LinkageTaskDetailModel } from '../model/linkage_models';
@@ -7,7 +6,7 @@ import {
   AddAttachmentWidget,
   Card,
   ContactRow,
-  MobileField,
+  MobileRow,
   pickContact,
   PriorityRow,
 } from '../detail/linkage_detail_sections';
@@ -25,6 +24,45 @@ import { Spinner } from '@/components/spinner/spinner';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
+/** A labelled text box of the form. */
+function TextBox({
+  id,
+  label,
+  rows,
+  maxLength,
+  placeholder,
+  value,
+  onChange,
+  testId,
+}: {
+  id: string;
+  label: string;
+  rows: number;
+  maxLength: number;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+  testId: string;
+}) {
+  return (
+    <>
+      <label className={formStyles.header} htmlFor={id}>
+        {label}
+      </label>
+      <textarea
+        id={id}
+        className={styles.input}
+        rows={rows}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        data-testid={testId}
+      />
+    </>
+  );
+}
+
 /** The form: every change is written into the record only; "保存" or "发布" sends it. */
 export function NewTaskWidget({ state }: { state: IssueNewTaskState }) {
   useListenable(state);
@@ -35,31 +73,25 @@ export function NewTaskWidget({ state }: { state: IssueNewTaskState }) {
   return (
     <>
       <Card testId="linkage-new.texts">
-        <label className={formStyles.header} htmlFor="linkage-new-title">
-          标题
-        </label>
-        <textarea
+        <TextBox
           id="linkage-new-title"
-          className={styles.input}
+          label="标题"
           rows={1}
           maxLength={50}
           placeholder="请填写标题"
           value={task.title ?? ''}
-          onChange={(e) => edit((t) => (t.title = e.target.value))}
-          data-testid="linkage-new.title"
+          onChange={(v) => edit((t) => (t.title = v))}
+          testId="linkage-new.title"
         />
-        <label className={formStyles.header} htmlFor="linkage-new-describe">
-          描述
-        </label>
-        <textarea
+        <TextBox
           id="linkage-new-describe"
-          className={styles.input}
+          label="描述"
           rows={3}
           maxLength={5000}
           placeholder="请输入描述"
           value={task.content ?? ''}
-          onChange={(e) => edit((t) => (t.content = e.target.value))}
-          data-testid="linkage-new.describe"
+          onChange={(v) => edit((t) => (t.content = v))}
+          testId="linkage-new.describe"
         />
       </Card>
       <Card testId="linkage-new.content">
@@ -81,11 +113,7 @@ export function NewTaskWidget({ state }: { state: IssueNewTaskState }) {
             void state.pickContact(pickContact).catch((e: unknown) => logex(e));
           }}
         />
-        <div className={formStyles.row}>
-          <AssetImage src="assets/images/linkage_mobile.webp" width={16} height={16} />
-          <span className={formStyles.rowLabel}>联系方式</span>
-          <MobileField value={task.mobile ?? ''} editable onChange={(m) => edit((t) => (t.mobile = m))} />
-        </div>
+        <MobileRow value={task.mobile ?? ''} editable onChange={(m) => edit((t) => (t.mobile = m))} />
         <ResponsibleUnitWidget
           units={task.responsibleUnitList}
           editable

@@ -1,10 +1,10 @@
 import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import { sendWithLoading } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
-import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
-import { kLinkagePageSize } from '../list/linkage_list';
+import type { ListLoad } from '@/components/list/list_build_state';
 import type { LinkageCommentDetailModel, LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
 import { refuseExpired, requestOf, startTenantId, type ReportPorts } from './report_start';
+import { LinkageReportListState } from './report_list_state';
 
 /** The comment sheet: the text written, or undefined when it was dismissed. */
 export type AskComment = (options: { userName?: string; commentContent?: string }) => Promise<string | undefined>;
@@ -13,28 +13,17 @@ export type AskComment = (options: { userName?: string; commentContent?: string 
  * One organisation's discussion of a task: its comments page by page, a new comment, a reply, and a deletion by
  * the author or a manager. Writing refuses on an expired task; every success reads page 1 again.
  */
-export class LinkageCommentListState extends ListBuildState {
-  readonly taskId: string;
-  readonly expired: boolean;
-  tenantId: string;
+export class LinkageCommentListState extends LinkageReportListState {
   comments: LinkageCommentDetailModel[] = [];
-  changed = false;
 
   constructor(
     task: LinkageTaskDetailModel,
-    readonly units: readonly Tenant[],
-    readonly pageType: LinkageTaskPageType,
-    private readonly ports: ReportPorts,
+    units: readonly Tenant[],
+    pageType: LinkageTaskPageType,
+    ports: ReportPorts,
     private readonly askComment: AskComment,
   ) {
-    super();
-    this.taskId = task.taskId ?? '';
-    this.expired = task.expired;
-    this.tenantId = startTenantId(pageType, units, ports.userTenantId);
-  }
-
-  override get pageSize(): number {
-    return kLinkagePageSize;
+    super(task, units, pageType, ports, startTenantId(pageType, units, ports.userTenantId));
   }
 
   get listNum(): number {
@@ -47,12 +36,6 @@ export class LinkageCommentListState extends ListBuildState {
     const got = r.data?.data ?? [];
     this.setState(() => (this.comments = loadMore ? [...this.comments, ...got] : [...got]));
     return true;
-  }
-
-  /** The unit bar's choice: that organisation's comments from page 1. */
-  selectTenant(tenantId: string | undefined): void {
-    this.setState(() => (this.tenantId = tenantId ?? ''));
-    void this.refreshPage();
   }
 
   /** The author or a manager may delete. */

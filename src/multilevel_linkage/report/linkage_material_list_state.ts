@@ -6,12 +6,13 @@ import { AttachUploader } from '@/base/attach_upload/attach_uploader';
 import { getMaterialFileTypeFrom, type MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { formatFileSize } from '@/common/utils/file_util';
-import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
+import type { ListLoad } from '@/components/list/list_build_state';
 import { logex } from '@/logger/logger';
 import { kLinkagePageSize } from '../list/linkage_list';
 import { LinkageMaterialDetailModel, Tenant, type LinkageTaskDetailModel } from '../model/linkage_models';
 import { addMaterialExtension } from '../util/task_util';
 import { materialStartTenantId, refuseExpired, requestOf, type ReportPorts } from './report_start';
+import { LinkageReportListState } from './report_list_state';
 
 /** A row of the material list: a linked item, or an upload of this page not linked yet (no `relationId`). */
 export class LinkageAttachTask extends AttachTask {
@@ -143,10 +144,7 @@ export interface MaterialAsks {
  * head (linked once done), check mode with bulk transfer (issuing) or unlink (receiving), and the re-read of one
  * item after an action.
  */
-export class LinkageMaterialListState extends ListBuildState {
-  readonly taskId: string;
-  readonly expired: boolean;
-  tenantId: string;
+export class LinkageMaterialListState extends LinkageReportListState {
   mediaTypes: string[] = [];
   /** What has been read, with the uploads that were at the head at the last full load. */
   linkageMaterialList: AttachTask[] = [];
@@ -154,25 +152,17 @@ export class LinkageMaterialListState extends ListBuildState {
   selected = new Set<string>();
   checkMode = false;
   selectAll = false;
-  changed = false;
   /** The last full load's count of linked items, which the title shows. */
   total = 0;
 
   constructor(
     task: LinkageTaskDetailModel,
-    readonly units: readonly Tenant[],
-    readonly pageType: LinkageTaskPageType,
-    readonly ports: ReportPorts,
+    units: readonly Tenant[],
+    pageType: LinkageTaskPageType,
+    ports: ReportPorts,
     private readonly asks: MaterialAsks = {},
   ) {
-    super();
-    this.taskId = task.taskId ?? '';
-    this.expired = task.expired;
-    this.tenantId = materialStartTenantId(pageType, ports.userTenantId);
-  }
-
-  override get pageSize(): number {
-    return kLinkagePageSize;
+    super(task, units, pageType, ports, materialStartTenantId(pageType, ports.userTenantId));
   }
 
   /** The rows on screen. */

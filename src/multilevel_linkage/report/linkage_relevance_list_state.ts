@@ -1,8 +1,7 @@
 import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import { sendWithLoading, toastRefusal } from '@/base/app/action_notices';
 import { notices } from '@/base/app/notice_port';
-import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
-import { kLinkagePageSize } from '../list/linkage_list';
+import type { ListLoad } from '@/components/list/list_build_state';
 import {
   LinkageMaterialDetailModel,
   type LinkageTaskDetailModel,
@@ -10,6 +9,7 @@ import {
   type Tenant,
 } from '../model/linkage_models';
 import { refuseExpired, requestOf, startTenantId, type ReportPorts } from './report_start';
+import { LinkageReportListState } from './report_list_state';
 
 export type RelevanceKind = 'topic' | 'manuScript';
 
@@ -36,32 +36,21 @@ const kDeleteQuestion: Record<RelevanceKind, string> = {
  * The manuscripts or topics one organisation linked to a task: pages of 20, check mode with its selection, the
  * add through the picker, the bulk unlink (receiving side) and, for manuscripts, the bulk transfer (issuing side).
  */
-export class LinkageRelevanceListState extends ListBuildState {
-  readonly taskId: string;
-  readonly expired: boolean;
-  tenantId: string;
+export class LinkageRelevanceListState extends LinkageReportListState {
   items: LinkageMaterialDetailModel[] = [];
   selection: LinkageMaterialDetailModel[] = [];
   checkMode = false;
   selectAll = false;
-  changed = false;
 
   constructor(
     readonly kind: RelevanceKind,
     task: LinkageTaskDetailModel,
-    readonly units: readonly Tenant[],
-    readonly pageType: LinkageTaskPageType,
-    readonly ports: ReportPorts,
+    units: readonly Tenant[],
+    pageType: LinkageTaskPageType,
+    ports: ReportPorts,
     private readonly asks: RelevanceAsks,
   ) {
-    super();
-    this.taskId = task.taskId ?? '';
-    this.expired = task.expired;
-    this.tenantId = startTenantId(pageType, units, ports.userTenantId);
-  }
-
-  override get pageSize(): number {
-    return kLinkagePageSize;
+    super(task, units, pageType, ports, startTenantId(pageType, units, ports.userTenantId));
   }
 
   get listNum(): number {
@@ -81,11 +70,6 @@ export class LinkageRelevanceListState extends ListBuildState {
     const got = r.data?.data ?? [];
     this.setState(() => (this.items = loadMore ? [...this.items, ...got] : [...got]));
     return true;
-  }
-
-  selectTenant(tenantId: string | undefined): void {
-    this.setState(() => (this.tenantId = tenantId ?? ''));
-    void this.refreshPage();
   }
 
   /** The check icon: refused on an expired task, else check mode with nothing selected. */

@@ -19,7 +19,7 @@ import { UserAvatarIcon } from '@/components/avatar/user_avatar_icon';
 import { ManuscriptTypeWidget } from '@/components/display/manuscript_type_widget';
 import { showTextAreaBottomSheet } from '@/components/comment_sheet/comment_sheet';
 import type { ListBuildState } from '@/components/list/list_build_state';
-import { ListFailedView } from '@/components/list/list_failed_view';
+import { PagedListContent } from '@/components/list/paged_list_content';
 import { SmartRefresher } from '@/components/list/smart_refresher';
 import { VirtualRows } from '@/components/list/virtual_rows';
 import { Logger, logex } from '@/logger/logger';
@@ -55,7 +55,6 @@ import {
 } from './report_dialogs';
 import type { ReportPorts } from './report_start';
 import styles from './report_pages.module.css';
-import { Spinner } from '@/components/spinner/spinner';
 
 function reportPorts(): ReportPorts {
   const user = AuthState.userInfo;
@@ -81,19 +80,18 @@ function ReportList({
   estimated?: number;
 }) {
   useListenable(state);
-  const content = state.showProgress ? (
-    <div className={styles.empty}>
-      <Spinner style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
-    </div>
-  ) : state.listNum === 0 && state.firstPageFailed ? (
-    <ListFailedView onRetry={() => void state.retryFirstPage()} />
-  ) : state.listNum > 0 ? (
-    // A row past a list that shrank before its count was redrawn draws nothing (each row builder checks).
-    <VirtualRows count={state.listNum} itemBuilder={row} estimatedRowHeight={estimated} />
-  ) : (
-    <div className={styles.empty} data-testid="linkage-report.empty">
-      {linkageEmptyText(state)}
-    </div>
+  const content = (
+    <PagedListContent
+      list={state}
+      spinnerClassName={styles.empty}
+      // A row past a list that shrank before its count was redrawn draws nothing (each row builder checks).
+      rows={() => <VirtualRows count={state.listNum} itemBuilder={row} estimatedRowHeight={estimated} />}
+      empty={
+        <div className={styles.empty} data-testid="linkage-report.empty">
+          {linkageEmptyText(state)}
+        </div>
+      }
+    />
   );
   return (
     <div className={styles.list}>
@@ -315,6 +313,69 @@ function CheckModeActions({
   );
 }
 
+/** An icon button inside a row: its tap does not reach the row. */
+function RowIconButton({
+  label,
+  src,
+  size,
+  onClick,
+  testId,
+}: {
+  label: string;
+  src: string;
+  size: number;
+  onClick: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onClick();
+      }}
+      data-testid={testId}
+    >
+      <AssetImage src={src} width={size} height={size} fit="contain" />
+    </button>
+  );
+}
+
+/** A row's "更多操作". */
+function MoreButton({ onClick }: { onClick: () => void }) {
+  return (
+    <RowIconButton
+      label="更多操作"
+      src="assets/images/draft_more_tool.webp"
+      size={18}
+      onClick={onClick}
+      testId="linkage-report.more"
+    />
+  );
+}
+
+/** Check mode's "全选" / "取消全选". */
+function SelectAllButton({ all, onClick }: { all: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.textButton} onClick={onClick} data-testid="linkage-report.select-all">
+      {all ? '取消全选' : '全选'}
+    </button>
+  );
+}
+
+/** Check mode's bottom button, acting on the checked rows. */
+function BulkButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <div className={styles.bottomButtons}>
+      <button type="button" className={styles.outlined} onClick={onClick} data-testid="linkage-report.bulk">
+        {label}
+      </button>
+    </div>
+  );
+}
+
 /** The check box of a row in check mode. */
 function Check({ on }: { on: boolean }) {
   return (
@@ -382,20 +443,7 @@ function RelevanceRow({ state, item }: { state: LinkageRelevanceListState; item:
             </span>
           )}
           <span className={`${styles.small} ${styles.grow}`}>{`已转存${item.transferTimes ?? 0}次`}</span>
-          {!state.checkMode && !state.expired && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="更多操作"
-              onClick={(e) => {
-                e.stopPropagation();
-                openMore();
-              }}
-              data-testid="linkage-report.more"
-            >
-              <AssetImage src="assets/images/draft_more_tool.webp" width={18} height={18} fit="contain" />
-            </button>
-          )}
+          {!state.checkMode && !state.expired && <MoreButton onClick={openMore} />}
         </div>
       </div>
     </div>
@@ -441,16 +489,7 @@ function RelevancePage({ kind, page }: { kind: RelevanceKind; page: typeof kLink
         onBack={() => popWith(state.changed)}
         right={right}
       />
-      {state.checkMode && (
-        <button
-          type="button"
-          className={styles.textButton}
-          onClick={() => state.onSelectAll()}
-          data-testid="linkage-report.select-all"
-        >
-          {state.selectAll ? '取消全选' : '全选'}
-        </button>
-      )}
+      {state.checkMode && <SelectAllButton all={state.selectAll} onClick={() => state.onSelectAll()} />}
       <WithUnits
         pageType={state.pageType}
         units={units}
@@ -466,16 +505,10 @@ function RelevancePage({ kind, page }: { kind: RelevanceKind; page: typeof kLink
         />
       </WithUnits>
       {state.checkMode && bottom && (
-        <div className={styles.bottomButtons}>
-          <button
-            type="button"
-            className={styles.outlined}
-            onClick={() => run(bottom === '删除' ? state.deleteSelectItem() : state.unloadingSelectItem())}
-            data-testid="linkage-report.bulk"
-          >
-            {bottom}
-          </button>
-        </div>
+        <BulkButton
+          label={bottom}
+          onClick={() => run(bottom === '删除' ? state.deleteSelectItem() : state.unloadingSelectItem())}
+        />
       )}
     </div>
   );
@@ -596,20 +629,7 @@ export function LinkageMaterialItem({
               <span className={styles.tagSplit} />
               <span className={styles.small}>{`已转存${own?.transferTimes ?? 0}次`}</span>
               <span className={styles.grow} />
-              {!checkMode && (
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label="更多操作"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    onMore();
-                  }}
-                  data-testid="linkage-report.more"
-                >
-                  <AssetImage src="assets/images/draft_more_tool.webp" width={18} height={18} fit="contain" />
-                </button>
-              )}
+              {!checkMode && <MoreButton onClick={onMore} />}
             </>
           )}
         </div>
@@ -617,18 +637,13 @@ export function LinkageMaterialItem({
       {!linked && (
         <div className={styles.tail} data-testid="linkage-report.upload-tail">
           <ProgressLabel task={task} />
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="移除"
-            onClick={(e) => {
-              e.stopPropagation();
-              onDelete();
-            }}
-            data-testid="linkage-report.upload-delete"
-          >
-            <AssetImage src="assets/images/clear_search.webp" width={16} height={16} fit="contain" />
-          </button>
+          <RowIconButton
+            label="移除"
+            src="assets/images/clear_search.webp"
+            size={16}
+            onClick={onDelete}
+            testId="linkage-report.upload-delete"
+          />
         </div>
       )}
     </div>
@@ -712,16 +727,7 @@ export function LinkageMaterialListPage() {
         onBack={() => popWith(state.changed)}
         right={right}
       />
-      {state.checkMode && (
-        <button
-          type="button"
-          className={styles.textButton}
-          onClick={() => state.onSelectAll()}
-          data-testid="linkage-report.select-all"
-        >
-          {state.selectAll ? '取消全选' : '全选'}
-        </button>
-      )}
+      {state.checkMode && <SelectAllButton all={state.selectAll} onClick={() => state.onSelectAll()} />}
       {issue && <MaterialFilters state={state} />}
       <div className={styles.body}>
         <ReportList
@@ -747,16 +753,10 @@ export function LinkageMaterialListPage() {
         />
       </div>
       {state.checkMode && (
-        <div className={styles.bottomButtons}>
-          <button
-            type="button"
-            className={styles.outlined}
-            onClick={() => run(issue ? state.transferSelected() : state.deleteSelected())}
-            data-testid="linkage-report.bulk"
-          >
-            {issue ? '转存' : '删除'}
-          </button>
-        </div>
+        <BulkButton
+          label={issue ? '转存' : '删除'}
+          onClick={() => run(issue ? state.transferSelected() : state.deleteSelected())}
+        />
       )}
     </div>
   );

@@ -84,6 +84,83 @@ function Row({
   );
 }
 
+/** What a row of a related list shows. */
+interface RelatedRow {
+  id?: string;
+  title?: string;
+  user?: string;
+  time?: number;
+}
+
+/**
+ * A related list of the task: the picker on the title while editable, a row each, removable while editable.
+ * `pick` answers undefined when nothing was picked (or no picker is at hand), and the list stays as it was.
+ */
+function RelatedList<T>({
+  initial,
+  editable,
+  title,
+  testId,
+  rowOf,
+  pick,
+  onOpen,
+  onSelect,
+  onDelete,
+}: {
+  initial?: T[];
+  editable: boolean;
+  title: string;
+  testId: string;
+  rowOf: (item: T) => RelatedRow;
+  pick: (current: T[]) => Promise<T[] | undefined>;
+  onOpen: (id: string) => void;
+  onSelect: (list: T[]) => void;
+  onDelete: (id: string | undefined) => void;
+}) {
+  const [list, setList] = useState<T[] | undefined>(initial);
+  const add = async () => {
+    if (!editable) return;
+    const picked = await pick(list ?? []);
+    if (!picked) return;
+    setList(picked);
+    onSelect(picked);
+  };
+  return (
+    <TaskItemTitle
+      icon={R.image.task_association}
+      title={title}
+      detailType={editable ? ItemDetailType.add : ItemDetailType.other}
+      action={!editable && list?.length === 0 && <NoneText />}
+      onTitleTap={() => void add()}
+      testId={testId}
+      detail={
+        list !== undefined &&
+        list.length > 0 && (
+          <div className={styles.rows}>
+            {list.map((item) => {
+              const row = rowOf(item);
+              return (
+                <Row
+                  key={row.id}
+                  title={row.title}
+                  user={row.user}
+                  time={row.time}
+                  editable={editable}
+                  onOpen={() => onOpen(row.id ?? '')}
+                  onRemove={() => {
+                    setList(list.filter((x) => rowOf(x).id !== row.id));
+                    onDelete(row.id);
+                  }}
+                />
+              );
+            })}
+          </div>
+        )
+      }
+    />
+  );
+}
+
 /** "关联选题": the topics of the task, picked through the topic feature while it is present. */
 export function TaskRelatedTopics({
   topics,
@@ -96,46 +173,25 @@ export function TaskRelatedTopics({
   onSelect: (list: ListTopicData[]) => void;
   onDelete: (topicId: string | undefined) => void;
 }) {
-  const [list, setList] = useState<ListTopicData[] | undefined>(() => topics?.map(topicOf));
-  const add = async () => {
-    const plugin = ITopicChannelPlugin.instance;
-    if (!editable || !plugin) return;
-    const picked = await plugin.navigateToTopicsAddPage([...(list ?? [])], { maxLen: kMaxRelated });
-    if (!picked) return;
-    setList(picked);
-    onSelect(picked);
-  };
   return (
-    <TaskItemTitle
-      icon={R.image.task_association}
+    <RelatedList
+      initial={topics?.map(topicOf)}
+      editable={editable}
       title={R.string.task_related_topics}
-      detailType={editable ? ItemDetailType.add : ItemDetailType.other}
-      action={!editable && list?.length === 0 && <NoneText />}
-      onTitleTap={() => void add()}
       testId="task-form.topics"
-      detail={
-        list !== undefined &&
-        list.length > 0 && (
-          <div className={styles.rows}>
-            {list.map((t) => (
-              <Row
-                key={t.topicId}
-                title={t.content?.describe}
-                user={t.userName}
-                time={t.createTime}
-                editable={editable}
-                onOpen={() =>
-                  void ITopicChannelPlugin.instance?.navigateToTopicDetailPage(t.topicId ?? '', { isReadOnly: true })
-                }
-                onRemove={() => {
-                  setList(list.filter((x) => x.topicId !== t.topicId));
-                  onDelete(t.topicId);
-                }}
-              />
-            ))}
-          </div>
-        )
+      rowOf={(t: ListTopicData) => ({
+        id: t.topicId,
+        title: t.content?.describe,
+        user: t.userName,
+        time: t.createTime,
+      })}
+      pick={async (current) =>
+        (await ITopicChannelPlugin.instance?.navigateToTopicsAddPage([...current], { maxLen: kMaxRelated })) ??
+        undefined
       }
+      onOpen={(id) => void ITopicChannelPlugin.instance?.navigateToTopicDetailPage(id, { isReadOnly: true })}
+      onSelect={onSelect}
+      onDelete={onDelete}
     />
   );
 }
@@ -152,43 +208,17 @@ export function TaskRelatedManuscript({
   onSelect: (list: Manuscript[]) => void;
   onDelete: (id: string | undefined) => void;
 }) {
-  const [list, setList] = useState<Manuscript[] | undefined>(() => manuscripts?.map(manuscriptOf));
-  const add = async () => {
-    if (!editable) return;
-    const picked = await navigateToDoneManuscriptListSelectPage((list ?? []).map((m) => m.copyWith()));
-    if (!picked) return;
-    setList(picked);
-    onSelect(picked);
-  };
   return (
-    <TaskItemTitle
-      icon={R.image.task_association}
+    <RelatedList
+      initial={manuscripts?.map(manuscriptOf)}
+      editable={editable}
       title={R.string.task_related_manuscripts}
-      detailType={editable ? ItemDetailType.add : ItemDetailType.other}
-      action={!editable && list?.length === 0 && <NoneText />}
-      onTitleTap={() => void add()}
       testId="task-form.manuscripts"
-      detail={
-        list !== undefined &&
-        list.length > 0 && (
-          <div className={styles.rows}>
-            {list.map((m) => (
-              <Row
-                key={m.manuScriptId}
-                title={m.title}
-                user={m.userName}
-                time={m.modifiedTime}
-                editable={editable}
-                onOpen={() => void navigateToManuscriptDetailPage(m.manuScriptId ?? '', { onlyRead: true })}
-                onRemove={() => {
-                  setList(list.filter((x) => x.manuScriptId !== m.manuScriptId));
-                  onDelete(m.manuScriptId);
-                }}
-              />
-            ))}
-          </div>
-        )
-      }
+      rowOf={(m: Manuscript) => ({ id: m.manuScriptId, title: m.title, user: m.userName, time: m.modifiedTime })}
+      pick={(current) => navigateToDoneManuscriptListSelectPage(current.map((m) => m.copyWith()))}
+      onOpen={(id) => void navigateToManuscriptDetailPage(id, { onlyRead: true })}
+      onSelect={onSelect}
+      onDelete={onDelete}
     />
   );
 }

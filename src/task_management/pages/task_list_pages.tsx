@@ -3,10 +3,10 @@ import { PowerState } from '@/base/power_and_config/power_state';
 import { usePageState, useListenable } from '@/common/framework/use_listenable';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { BottomButtonBar } from '@/components/button/bottom_button_bar';
-import { ListFailedView } from '@/components/list/list_failed_view';
+import { PagedListContent } from '@/components/list/paged_list_content';
 import { SmartRefresher } from '@/components/list/smart_refresher';
 import { VirtualRows } from '@/components/list/virtual_rows';
-import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
+import { SearchPageField } from '@/components/search_bar/search_page_field';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
 import {
@@ -19,7 +19,6 @@ import { showTaskFilterDialog } from '../view/task_filter_dialog';
 import { showTaskSortDialog } from '../view/task_sort_dialog';
 import { TaskListItem } from './task_list_item';
 import styles from './task_list_pages.module.css';
-import { Spinner } from '@/components/spinner/spinner';
 
 const kPorts: TaskListPorts = { showSortMenu: showTaskSortDialog, showFilterSheet: showTaskFilterDialog };
 
@@ -49,29 +48,31 @@ function SortBar({ state }: { state: TaskManagementListState }) {
 /** The strip, then the pull-to-refresh list: the spinner, the failed state, the task rows, or the empty text. */
 function TaskList({ state, empty }: { state: TaskListMixin; empty: string | undefined }) {
   const highlight = state instanceof TaskListSearchPageState ? state.highlight : undefined;
-  const content = state.showProgress ? (
-    <div className={styles.spinner} data-testid="task-list.spinner">
-      <Spinner style={{ '--size': '32px', '--color': 'var(--nimbo-main, #2774F6)' }} />
-    </div>
-  ) : state.listNum === 0 && state.firstPageFailed ? (
-    <ListFailedView onRetry={() => void state.retryFirstPage()} />
-  ) : state.listNum > 0 ? (
-    <VirtualRows
-      count={state.listNum}
-      itemBuilder={(i) => {
-        const task = state.list.at(i);
-        // A row of a count not yet redrawn after the list shrank.
-        if (task === undefined) return null;
-        return <TaskListItem task={task} highlight={highlight} onTap={() => void state.onRowTap(task)} />;
-      }}
-      separator={<div className={styles.separator} />}
-      estimatedRowHeight={84}
-      testId="task-list.rows"
+  const content = (
+    <PagedListContent
+      list={state}
+      spinnerClassName={styles.spinner}
+      spinnerTestId="task-list.spinner"
+      rows={() => (
+        <VirtualRows
+          count={state.listNum}
+          itemBuilder={(i) => {
+            const task = state.list.at(i);
+            // A row of a count not yet redrawn after the list shrank.
+            if (task === undefined) return null;
+            return <TaskListItem task={task} highlight={highlight} onTap={() => void state.onRowTap(task)} />;
+          }}
+          separator={<div className={styles.separator} />}
+          estimatedRowHeight={84}
+          testId="task-list.rows"
+        />
+      )}
+      empty={
+        <div className={styles.empty} data-testid="task-list.empty">
+          {empty}
+        </div>
+      }
     />
-  ) : (
-    <div className={styles.empty} data-testid="task-list.empty">
-      {empty}
-    </div>
   );
   return (
     <>
@@ -125,13 +126,8 @@ export function TaskListSearchPage() {
   return (
     <Page testId="task-search.page">
       <div className={styles.searchHead}>
-        <NimboSearchBar
+        <SearchPageField
           hintText={R.string.task_search_hint}
-          showCancelButton
-          autoFocus
-          maxLength={30}
-          height={36}
-          rightButtonStyle={{ color: 'rgba(0, 0, 0, 0.85)', fontSize: 14 }}
           onSubmitted={(text) => void state.onSearchSubmitted(text)}
           onClean={() => state.onSearchCleared()}
           onCancel={() => state.onSearchCancel()}
