@@ -246,15 +246,15 @@ function withEmptyData(json: unknown): unknown {
   return { ...json, data: [] };
 }
 
+/** The counts of a page of linked items or of comments. */
+const kPageCounts = { pageNumber: J.wholeInt, pageNo: J.wholeInt, pageSize: J.wholeInt, total: J.wholeInt };
+
 /** A page of linked items; an absent list reads as empty. */
 export class LinkageMaterialListModel extends record<LinkageMaterialListModel>()(
   'LinkageMaterialListModel',
   {
     data: J.list(() => LinkageMaterialDetailModel),
-    pageNumber: J.wholeInt,
-    pageNo: J.wholeInt,
-    pageSize: J.wholeInt,
-    total: J.wholeInt,
+    ...kPageCounts,
   },
   { always: true, prepare: withEmptyData },
 ) {}
@@ -298,10 +298,7 @@ export class LinkageCommentListModel extends record<LinkageCommentListModel>()(
   'LinkageCommentListModel',
   {
     data: J.list(() => LinkageCommentDetailModel),
-    pageNumber: J.wholeInt,
-    pageNo: J.wholeInt,
-    pageSize: J.wholeInt,
-    total: J.wholeInt,
+    ...kPageCounts,
   },
   { always: true, prepare: withEmptyData },
 ) {}

@@ -41,40 +41,30 @@ const priorityGroup = () =>
     ]),
   );
 
+/** "任务状态": "草稿" only on the issuing side. */
+const statusGroup = (withDraft: boolean) =>
+  new LinkageTaskFilterGroup(
+    '任务状态',
+    'taskStatus',
+    items([
+      ['全部', undefined],
+      ...(withDraft ? ([['草稿', 'draft']] as const) : []),
+      ['进行中', 'executing'],
+      ['已截止', 'expired'],
+    ]),
+  );
+
 /**
  * The groups of the issued-task lists. Each call makes fresh groups on their first choice: a filter owns its
  * groups, so a choice made in one list's sheet (or in a sheet closed without "确定") shows in no other.
  */
 export function deliverFilterGroupList(): LinkageTaskFilterGroup[] {
-  return [
-    new LinkageTaskFilterGroup(
-      '任务状态',
-      'taskStatus',
-      items([
-        ['全部', undefined],
-        ['草稿', 'draft'],
-        ['进行中', 'executing'],
-        ['已截止', 'expired'],
-      ]),
-    ),
-    priorityGroup(),
-  ];
+  return [statusGroup(true), priorityGroup()];
 }
 
 /** The groups of the received-task lists (no "草稿"), made fresh at each call. */
 export function receiveFilterGroupList(): LinkageTaskFilterGroup[] {
-  return [
-    new LinkageTaskFilterGroup(
-      '任务状态',
-      'taskStatus',
-      items([
-        ['全部', undefined],
-        ['进行中', 'executing'],
-        ['已截止', 'expired'],
-      ]),
-    ),
-    priorityGroup(),
-  ];
+  return [statusGroup(false), priorityGroup()];
 }
 
 /** What a task list asks for: keyword, status, priority and scope, with the groups its sheet shows. */

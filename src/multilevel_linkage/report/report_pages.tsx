@@ -33,7 +33,7 @@ import {
   kLinkageTaskMaterialListPage,
   kLinkageTaskTopicPage,
 } from '../linkage_paths';
-import { LinkageMaterialDetailModel, Tenant, type LinkageCommentDetailModel } from '../model/linkage_models';
+import { LinkageMaterialDetailModel, type LinkageCommentDetailModel } from '../model/linkage_models';
 import { TopSelectBar } from '../widget/top_select_bar';
 import { getUserLastName } from '../util/task_util';
 import { gatherUpCut } from './gather_up';
@@ -54,6 +54,7 @@ import {
   showManuscriptFolderSelectDialog,
 } from './report_dialogs';
 import type { ReportPorts } from './report_start';
+import type { LinkageReportListState } from './report_list_state';
 import styles from './report_pages.module.css';
 
 function reportPorts(): ReportPorts {
@@ -102,24 +103,18 @@ function ReportList({
   );
 }
 
-/** The unit bar above a list when issuing; the list alone when receiving. */
-function WithUnits({
-  pageType,
-  units,
-  selected,
-  onTap,
-  children,
-}: {
-  pageType: LinkageTaskPageType;
-  units: readonly Tenant[];
-  selected: string;
-  onTap: (id: string) => void;
-  children: ReactNode;
-}) {
-  if (pageType !== 'issue') return <div className={styles.body}>{children}</div>;
+/** The report list, under the unit bar when issuing. */
+function UnitReportList({ state, row }: { state: LinkageReportListState; row: (i: number) => ReactNode }) {
+  const list = <ReportList state={state} row={row} />;
+  if (state.pageType !== 'issue') return <div className={styles.body}>{list}</div>;
   return (
     <div className={styles.body}>
-      <TopSelectBar tenantList={units} selectedTenantId={selected} onTapTenant={onTap} bodyView={children} />
+      <TopSelectBar
+        tenantList={state.units}
+        selectedTenantId={state.tenantId}
+        onTapTenant={(id) => state.selectTenant(id)}
+        bodyView={list}
+      />
     </div>
   );
 }
@@ -239,20 +234,13 @@ export function LinkageCommentListPage() {
         title={<span className={styles.title}>{`评论·${state.listNum}`}</span>}
         onBack={() => popWith(state.changed)}
       />
-      <WithUnits
-        pageType={state.pageType}
-        units={units}
-        selected={state.tenantId}
-        onTap={(id) => state.selectTenant(id)}
-      >
-        <ReportList
-          state={state}
-          row={(i) => {
-            const comment = state.comments.at(i);
-            return comment === undefined ? null : <CommentRow state={state} comment={comment} />;
-          }}
-        />
-      </WithUnits>
+      <UnitReportList
+        state={state}
+        row={(i) => {
+          const comment = state.comments.at(i);
+          return comment === undefined ? null : <CommentRow state={state} comment={comment} />;
+        }}
+      />
       <button
         type="button"
         className={styles.bottomBar}
@@ -490,20 +478,13 @@ function RelevancePage({ kind, page }: { kind: RelevanceKind; page: typeof kLink
         right={right}
       />
       {state.checkMode && <SelectAllButton all={state.selectAll} onClick={() => state.onSelectAll()} />}
-      <WithUnits
-        pageType={state.pageType}
-        units={units}
-        selected={state.tenantId}
-        onTap={(id) => state.selectTenant(id)}
-      >
-        <ReportList
-          state={state}
-          row={(i) => {
-            const item = state.items.at(i);
-            return item === undefined ? null : <RelevanceRow state={state} item={item} />;
-          }}
-        />
-      </WithUnits>
+      <UnitReportList
+        state={state}
+        row={(i) => {
+          const item = state.items.at(i);
+          return item === undefined ? null : <RelevanceRow state={state} item={item} />;
+        }}
+      />
       {state.checkMode && bottom && (
         <BulkButton
           label={bottom}
