@@ -1,3 +1,4 @@
+import { sprintf } from 'sprintf-js';
 import { useState } from 'react';
 import { createWheelModel, Wheel, type WheelModel } from '@/components/wheel/wheel';
 import { pushPickerSheet } from '@/components/date_picker/picker_sheet';
@@ -44,7 +45,7 @@ function HoursMinuteSheet({ initial, onClose }: { initial: Date; onClose: (d?: D
       index: initial.getHours(),
       count: hoursList.length,
       width: 100,
-      labelOf: (r) => String(hoursList[r]).padStart(2, '0'),
+      labelOf: (r) => sprintf('%02i', hoursList[r]),
       onChanged: () => (s.value = withHour(s.value, hoursList[s.hours!.index])),
     });
     s.minutes = createWheelModel({
@@ -52,7 +53,7 @@ function HoursMinuteSheet({ initial, onClose }: { initial: Date; onClose: (d?: D
       index: minuteRowOf(initial),
       count: kMinuteSteps.length,
       width: 100,
-      labelOf: (r) => String(kMinuteSteps[r]).padStart(2, '0'),
+      labelOf: (r) => sprintf('%02i', kMinuteSteps[r]),
       onChanged: () => (s.value = withMinute(s.value, kMinuteSteps[s.minutes!.index])),
     });
     return s;

@@ -1,3 +1,5 @@
+import { formatDate5, kInvalidTimeText, sprintfDate } from '@/common/utils/date_util';
+
 /**
  * How the execution-time section turns a choice into a new start-and-end pair. All times are local; a refusal
  * comes back as the toast's text and leaves the task as it was.
@@ -113,16 +115,12 @@ export function minuteRowOf(value: Date): number {
 
 /** The time box: "%02i:%02i:%02i", or "--" when unset. */
 export function clockText(time: number | undefined): string {
-  if (time === undefined) return '--';
-  const d = new Date(time);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  if (time === undefined) return kInvalidTimeText;
+  return sprintfDate('%02i:%02i:%02i', new Date(time), 'hms');
 }
 
 /** The date box: "%04i-%02i-%02i", or "请选择" when unset. */
 export function dayText(time: number | undefined): string {
   if (time === undefined) return '请选择';
-  const d = new Date(time);
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return formatDate5(time);
 }
