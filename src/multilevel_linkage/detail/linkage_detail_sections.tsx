@@ -48,6 +48,7 @@ import {
 import { navigateToContactsSelectPage } from '@/base/route_navigates';
 import styles from './linkage_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
+import { R } from '@/resource/r';
 
 /** The contacts picker in checkbox mode, one member at most. */
 export const pickContact: PickContact = (current) =>
@@ -55,7 +56,7 @@ export const pickContact: PickContact = (current) =>
 
 /** The contacts picker for executors: checkbox mode, no limit. */
 const pickExecutors: PickContact = (current) =>
-  navigateToContactsSelectPage({ title: '指派执行人', isCheckboxMode: true, selectedMembers: current });
+  navigateToContactsSelectPage({ title: R.string.lk_assign_executor, isCheckboxMode: true, selectedMembers: current });
 
 /** A section's card; while `loading`, a thin spinner lies over it and the last values stay shown. */
 export function Card({ children, testId, loading }: { children: ReactNode; testId?: string; loading?: boolean }) {
@@ -158,9 +159,6 @@ function measuresMultiLine(text: string): boolean {
   return lineCount(text, width, (t) => formatTextWidth({ fontSize: kDescribeFontSize }, t)) >= 2;
 }
 
-/** Between the creator's and the modifier's part of the information row. */
-const kFullWidthSpace = '\u3000';
-
 /** The task's title and description, each reported when it loses focus with a changed text. */
 export function TitleAndDescribleWidget({
   provider,
@@ -182,10 +180,10 @@ export function TitleAndDescribleWidget({
   if (!task) return null;
   const badge =
     task.taskStatus !== 'published'
-      ? { text: '草稿', cls: styles.badgeDraft }
+      ? { text: R.string.lk_status_draft, cls: styles.badgeDraft }
       : task.expired
-        ? { text: '已截止', cls: styles.badgeExpired }
-        : { text: '进行中', cls: styles.badgeRunning };
+        ? { text: R.string.lk_status_expired, cls: styles.badgeExpired }
+        : { text: R.string.lk_status_running, cls: styles.badgeRunning };
   return (
     <Card testId="linkage-detail.title-card">
       <div className={formStyles.row}>
@@ -194,9 +192,9 @@ export function TitleAndDescribleWidget({
           className={`${styles.input} ${styles.titleInput}`}
           value={task.title ?? ''}
           maxLength={50}
-          placeholder="标题不能为空哦~"
+          placeholder={R.string.lk_title_empty_hint}
           disabled={!editable}
-          label="标题"
+          label={R.string.lk_title}
           testId="linkage-detail.title"
           onBlur={(t) => {
             if (t !== (task.title ?? '')) onTitle(t);
@@ -205,7 +203,12 @@ export function TitleAndDescribleWidget({
       </div>
       <div className={styles.info}>
         <span className={styles.infoText}>
-          {`${task.createUser?.userName ?? ''} 创建于${timeToDateExcludeToday(task.gmtCreate ?? 0)} ${kFullWidthSpace}${task.modifyUser?.userName ?? ''} 更新于${timeToDateExcludeToday(task.gmtModified ?? 0)} `}
+          {R.string.lk_created_updated(
+            task.createUser?.userName ?? '',
+            timeToDateExcludeToday(task.gmtCreate ?? 0),
+            task.modifyUser?.userName ?? '',
+            timeToDateExcludeToday(task.gmtModified ?? 0),
+          )}
         </span>
         <span className={`${styles.badge} ${badge.cls}`} data-testid="linkage-detail.status">
           {badge.text}
@@ -220,9 +223,9 @@ export function TitleAndDescribleWidget({
           className={styles.input}
           value={task.content ?? ''}
           maxLength={5000}
-          placeholder="什么都没有写..."
+          placeholder={R.string.lk_describe_empty_hint}
           disabled={!editable}
-          label="描述"
+          label={R.string.lk_describe}
           testId="linkage-detail.describe"
           onText={(t) => setMultiLine(measuresMultiLine(t))}
           onBlur={(t) => {
@@ -244,7 +247,7 @@ export function MobileRow(props: {
   return (
     <div className={formStyles.row}>
       <AssetImage src="assets/images/linkage_mobile.webp" width={16} height={16} />
-      <span className={formStyles.rowLabel}>联系方式</span>
+      <span className={formStyles.rowLabel}>{R.string.lk_contact_info}</span>
       <MobileField {...props} />
     </div>
   );
@@ -271,8 +274,8 @@ function MobileField({
       maxLength={50}
       value={text}
       disabled={!editable}
-      placeholder={editable ? '请输入' : '未填写'}
-      aria-label="联系方式"
+      placeholder={editable ? R.string.lk_input_hint : R.string.lk_not_filled}
+      aria-label={R.string.lk_contact_info}
       data-testid="linkage-detail.mobile"
       onChange={(e) => {
         setText(e.target.value);
@@ -331,7 +334,7 @@ export function ContactRow({
   return (
     <PickRow
       icon="assets/images/linkage_user.webp"
-      label="联系人"
+      label={R.string.lk_contact}
       editable={editable}
       onTap={onTap}
       testId="linkage-detail.contact"
@@ -342,7 +345,7 @@ export function ContactRow({
           <span className={styles.value}>{name}</span>
         </>
       ) : (
-        <span className={formStyles.grey}>请选择</span>
+        <span className={formStyles.grey}>{R.string.lk_choose}</span>
       )}
     </PickRow>
   );
@@ -360,14 +363,14 @@ export function PriorityRow({
   return (
     <PickRow
       icon="assets/images/linkage_priority.webp"
-      label="优先级"
+      label={R.string.lk_priority}
       editable={editable}
       onTap={onTap}
       testId="linkage-detail.priority"
     >
       {/* The colours are too faint for text on white: the square carries the colour, the name stays dark. */}
       {task.priority === undefined ? (
-        <span className={formStyles.grey}>未选择</span>
+        <span className={formStyles.grey}>{R.string.lk_not_chosen}</span>
       ) : (
         <span>
           <span className={styles.square} style={{ background: priorityColor(task) }} />
@@ -417,11 +420,11 @@ export function AddAttachmentWidget({
           data-testid="linkage-attachments.header"
         >
           {attachmentHeader(list.length)}
-          {!editable && list.length === 0 && <span className={formStyles.grey}>未添加附件</span>}
+          {!editable && list.length === 0 && <span className={formStyles.grey}>{R.string.lk_no_attachment}</span>}
         </h2>
         {editable && (
           <button type="button" className={formStyles.quick} onClick={add} data-testid="linkage-attachments.add">
-            <AssetImage src="assets/images/add_attachment.webp" width={16} height={16} /> 添加附件
+            <AssetImage src="assets/images/add_attachment.webp" width={16} height={16} /> {R.string.lk_add_attachment}
           </button>
         )}
       </div>
@@ -442,7 +445,7 @@ export function AddAttachmentWidget({
               <button
                 type="button"
                 className={styles.iconAction}
-                aria-label="转存"
+                aria-label={R.string.lk_transfer}
                 onClick={() => onTransfer(t)}
                 data-testid="linkage-attachments.transfer"
               >
@@ -487,11 +490,12 @@ export function ExecutorWidget({
     <Card testId="linkage-executors">
       <SectionHeader
         icon="assets/images/linkage_executor.webp"
-        title="执行人"
+        title={R.string.lk_executor_title}
         tail={
           editable && (
             <button type="button" className={formStyles.quick} onClick={add} data-testid="linkage-executors.add">
-              <AssetImage src="assets/images/add_attachment.webp" width={16} height={16} /> 指派执行人
+              <AssetImage src="assets/images/add_attachment.webp" width={16} height={16} />{' '}
+              {R.string.lk_assign_executor}
             </button>
           )
         }
@@ -517,7 +521,7 @@ export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider
   const task = provider.taskModel;
   return (
     <Card testId="linkage-progress" loading={loading}>
-      <SectionHeader icon="assets/images/linkage_progress.webp" title="进度统计" />
+      <SectionHeader icon="assets/images/linkage_progress.webp" title={R.string.lk_progress} />
       {list.map((info, i) => {
         const s = info.statisticsInfo;
         return (
@@ -540,7 +544,7 @@ export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider
                   void urgeTenant(LinkageRequest.instance, task?.taskId ?? '', info).then(() => redraw((n) => n + 1))
                 }
               >
-                催办
+                {R.string.lk_urge}
               </button>
             )}
           </div>
@@ -552,7 +556,12 @@ export function ProgressInfoWidget({ provider }: { provider: LinkageTaskProvider
 
 /** One organisation's counts: comments, materials, manuscripts, topics; an absent count is 0. */
 export function progressCountsText(s: TaskStatisticModel | undefined): string {
-  return `评论（${s?.commentCount ?? 0}）素材（${s?.materialCount ?? 0}）稿件（${s?.manuScriptCount ?? 0}）选题（${s?.topicCount ?? 0}）`;
+  return R.string.lk_report_counts(
+    s?.commentCount ?? 0,
+    s?.materialCount ?? 0,
+    s?.manuScriptCount ?? 0,
+    s?.topicCount ?? 0,
+  );
 }
 
 /** A person's or an organisation's card in a bubble. */
@@ -628,7 +637,7 @@ export function LinkageOperatingRecordWidget({ provider }: { provider: LinkageTa
   }, [section, taskId, key]);
   return (
     <Card testId="linkage-records">
-      <SectionHeader icon="assets/images/linkage_operation_record.webp" title="操作记录" />
+      <SectionHeader icon="assets/images/linkage_operation_record.webp" title={R.string.lk_operation_record} />
       <div style={{ position: 'relative' }}>
         {section.records.map((r, i) => (
           <LinkageOperatingRecordItem key={i} record={r} />
@@ -648,7 +657,7 @@ export function LinkageOperatingRecordWidget({ provider }: { provider: LinkageTa
             void kLinkageOperatingRecordPage.open({ taskId: taskId ?? '' }).catch((e: unknown) => logex(e))
           }
         >
-          查看更多
+          {R.string.lk_see_more}
           <AssetImage src="assets/images/arrow_right.webp" width={12} height={12} />
         </button>
       )}
@@ -671,15 +680,15 @@ export function ReportContentWidget({ provider }: { provider: LinkageTaskProvide
   };
   // Comments, materials, topics, manuscripts: another order than the progress rows'.
   const rows: [string, number | undefined, typeof navigateToLinkageTaskCommentPage][] = [
-    ['评论', counts?.commentCount, navigateToLinkageTaskCommentPage],
-    ['素材', counts?.materialCount, navigateToLinkageTaskMaterialListPage],
-    ['选题', counts?.topicCount, navigateToLinkageTaskTopicPage],
-    ['稿件', counts?.manuScriptCount, navigateToLinkageTaskManuScriptListPage],
+    [R.string.lk_comment, counts?.commentCount, navigateToLinkageTaskCommentPage],
+    [R.string.lk_material, counts?.materialCount, navigateToLinkageTaskMaterialListPage],
+    [R.string.lk_topic, counts?.topicCount, navigateToLinkageTaskTopicPage],
+    [R.string.lk_manuscript, counts?.manuScriptCount, navigateToLinkageTaskManuScriptListPage],
   ];
   const receiving = provider.taskType === 'receive';
   return (
     <Card testId="linkage-reports" loading={loading}>
-      <SectionHeader icon="assets/images/linkage_record_content.webp" title="上报内容" />
+      <SectionHeader icon="assets/images/linkage_record_content.webp" title={R.string.lk_report_content} />
       {rows.map(([label, count, go]) => (
         <button
           key={label}
@@ -695,7 +704,7 @@ export function ReportContentWidget({ provider }: { provider: LinkageTaskProvide
           {receiving ? (
             <AssetImage src="assets/images/arrow_right.webp" width={15} height={15} />
           ) : (
-            <span className={styles.details}>详情</span>
+            <span className={styles.details}>{R.string.lk_details}</span>
           )}
         </button>
       ))}

@@ -34,6 +34,7 @@ import { PowerState } from '@/base/power_and_config/power_state';
 
 import styles from './linkage_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
+import { R } from '@/resource/r';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -134,7 +135,7 @@ export function LinkageTaskDetailPage({
         <button
           type="button"
           className={styles.iconAction}
-          aria-label="更多操作"
+          aria-label={R.string.lk_more}
           data-testid="linkage-detail.more"
           onClick={() =>
             void showLinkageTaskActionDialog(task, taskType, { showCopy: false })
@@ -153,7 +154,7 @@ export function LinkageTaskDetailPage({
       className={`${styles.page} ${state.isPublished ? styles.published : styles.draft}`}
       data-testid="linkage-detail.page"
     >
-      <AppBar title="任务详情" right={more} />
+      <AppBar title={R.string.lk_task_detail} right={more} />
       <div className={styles.body} onClick={(e) => e.target === e.currentTarget && blur()}>
         {load === undefined ? (
           <div className={styles.centre}>
@@ -183,7 +184,7 @@ export function LinkageOperatingRecordPage({ taskId }: { taskId: string }) {
   useListenable(state);
   return (
     <div className={styles.recordsPage} data-testid="linkage-records.page">
-      <AppBar title="操作记录" />
+      <AppBar title={R.string.lk_operation_record} />
       <div className={styles.recordsBody}>
         <NimboListView
           list={state.list}

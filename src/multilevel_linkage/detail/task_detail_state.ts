@@ -17,6 +17,7 @@ import { LinkageRequest } from '../request/linkage_request';
 import { setAttachTasks } from '../util/task_util';
 import { deleteAttachment } from '../new_task/attachment_section';
 import type { CustomDateTimeRange } from '../new_task/time_rules';
+import { R } from '@/resource/r';
 
 /** Opens the contacts picker with the current contact preselected; the chosen members, or nothing. */
 export type PickContact = (current: Member[] | undefined) => Promise<Member[] | undefined>;
@@ -115,7 +116,7 @@ export class TaskDetailState extends PageState {
     if (!this.mounted) return;
     if (list.success) this.uploader.reloadAttaches(setAttachTasks(list.data ?? [], { needRelatedId: true }));
     this.setState(() => {
-      this.load = r.success && r.data ? { task: r.data } : { message: r.msg || '暂无权限' };
+      this.load = r.success && r.data ? { task: r.data } : { message: r.msg || R.string.lk_no_right };
     });
   }
 
@@ -125,7 +126,7 @@ export class TaskDetailState extends PageState {
     const partial = new LinkageTaskDetailModel({ ...fields, taskId: this.task?.taskId ?? this.taskId });
     const r = await this.request().requestTaskSave(partial);
     if (r.success) {
-      this.ui.toast('保存成功');
+      this.ui.toast(R.string.lk_saved);
       this.provider.updateRecordWidgetKey();
       this.provider.setLoading(false);
       return true;
@@ -200,7 +201,7 @@ export class TaskDetailState extends PageState {
       toastRefusal(r, undefined, this.ui);
       return false;
     }
-    this.ui.toast('保存成功');
+    this.ui.toast(R.string.lk_saved);
     this.provider.updateRecordWidgetKey();
     return true;
   }
@@ -216,7 +217,7 @@ export class TaskDetailState extends PageState {
     const folder = await pickFolder();
     if (!folder || !this.mounted) return false;
     const r = await withLoadingDialog(
-      '请稍后...',
+      R.string.lk_wait_later,
       () =>
         this.request().requestMaterialTransfer(
           this.task?.taskId ?? '',
@@ -230,7 +231,7 @@ export class TaskDetailState extends PageState {
       toastRefusal(r, undefined, this.ui);
       return false;
     }
-    this.ui.toast('转存成功');
+    this.ui.toast(R.string.lk_transferred);
     return true;
   }
 
@@ -282,7 +283,7 @@ export async function urgeTenant(
     return false;
   }
   info.urged = true;
-  ui.toast('催办成功');
+  ui.toast(R.string.lk_urged);
   return true;
 }
 

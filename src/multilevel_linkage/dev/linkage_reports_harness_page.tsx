@@ -13,6 +13,7 @@ import type { LinkageTaskDetailModel } from '../model/linkage_models';
 import { LinkageRequest } from '../request/linkage_request';
 import styles from '../report/report_pages.module.css';
 import { kLinkageReportsHarnessPage } from './linkage_dev_paths';
+import { R } from '@/resource/r';
 
 /** A task's report counts, each opening its list; a list that reports a change reloads the counts. */
 export function LinkageReportsHarnessPage() {
@@ -27,10 +28,10 @@ export function LinkageReportsHarnessPage() {
   const stats = task?.statisticsInfo;
   const rows = task
     ? [
-        { label: '评论', count: stats?.commentCount, open: navigateToLinkageTaskCommentPage },
-        { label: '素材', count: stats?.materialCount, open: navigateToLinkageTaskMaterialListPage },
-        { label: '选题', count: stats?.topicCount, open: navigateToLinkageTaskTopicPage },
-        { label: '稿件', count: stats?.manuScriptCount, open: navigateToLinkageTaskManuScriptListPage },
+        { label: R.string.lk_comment, count: stats?.commentCount, open: navigateToLinkageTaskCommentPage },
+        { label: R.string.lk_material, count: stats?.materialCount, open: navigateToLinkageTaskMaterialListPage },
+        { label: R.string.lk_topic, count: stats?.topicCount, open: navigateToLinkageTaskTopicPage },
+        { label: R.string.lk_manuscript, count: stats?.manuScriptCount, open: navigateToLinkageTaskManuScriptListPage },
       ]
     : [];
   return (

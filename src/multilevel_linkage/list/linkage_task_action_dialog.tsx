@@ -52,7 +52,7 @@ export function showLinkageTaskActionDialog(
     },
   }));
   return showCustomActionsBottomSheet<boolean>(rows, {
-    title: R.string.lk_cancel,
+    title: R.string.cancel,
     onPressed: (sheet) => sheet.close(),
   });
 }

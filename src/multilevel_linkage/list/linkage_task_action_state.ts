@@ -4,6 +4,7 @@ import { notices, type ConfirmRequest } from '@/base/app/notice_port';
 import { Member } from '@/base/models/member_model';
 import { Tenant, type LinkageTaskDetailModel } from '../model/linkage_models';
 import { LinkageRequest } from '../request/linkage_request';
+import { R } from '@/resource/r';
 
 export type LinkageTaskActionKind = 'publish' | 'recall' | 'copy' | 'delete' | 'appoint';
 
@@ -19,12 +20,13 @@ export function linkageTaskActionRows(
   pageType: LinkageTaskPageType,
   { showCopy = true, canManage }: { showCopy?: boolean; canManage: boolean },
 ): LinkageTaskActionRow[] {
-  if (pageType === 'receive') return [{ kind: 'appoint', title: '指派', active: !task.expired && canManage }];
+  if (pageType === 'receive')
+    return [{ kind: 'appoint', title: R.string.lk_appoint, active: !task.expired && canManage }];
   const rows: LinkageTaskActionRow[] = [];
-  if (task.taskStatus === 'draft') rows.push({ kind: 'publish', title: '发布', active: true });
-  if (task.taskStatus === 'published') rows.push({ kind: 'recall', title: '撤回', active: true });
-  if (showCopy) rows.push({ kind: 'copy', title: '复制', active: true });
-  rows.push({ kind: 'delete', title: '删除', active: true });
+  if (task.taskStatus === 'draft') rows.push({ kind: 'publish', title: R.string.lk_publish, active: true });
+  if (task.taskStatus === 'published') rows.push({ kind: 'recall', title: R.string.lk_recall, active: true });
+  if (showCopy) rows.push({ kind: 'copy', title: R.string.lk_copy, active: true });
+  rows.push({ kind: 'delete', title: R.string.lk_delete, active: true });
   return rows;
 }
 
@@ -37,8 +39,6 @@ export interface LinkageTaskActionPorts extends ActionUi {
   openCopy(task: LinkageTaskDetailModel): void;
   request?: () => LinkageRequest;
 }
-
-const kWait = '请稍等';
 
 /**
  * The work behind the action sheet's rows. Each answers true when it succeeded, false when it failed, was
@@ -81,7 +81,9 @@ export class LinkageTaskActionState {
     done: string,
     failed?: string,
   ): Promise<boolean> {
-    const r = await sendWithLoading(kWait, send, { ui: failed ? { ...this.ports, toast: () => {} } : this.ports });
+    const r = await sendWithLoading(R.string.lk_wait, send, {
+      ui: failed ? { ...this.ports, toast: () => {} } : this.ports,
+    });
     if (!r.success) {
       if (failed) this.ports.toast(failed);
       return false;
@@ -93,35 +95,46 @@ export class LinkageTaskActionState {
 
   async publish(): Promise<boolean> {
     if (!this.task.title) {
-      this.ports.toast('请填写任务标题');
+      this.ports.toast(R.string.lk_task_title_needed);
       return false;
     }
-    if (!(await this.ports.confirm({ title: '确认发布任务吗？' }))) return false;
-    return this.send(() => this.request.requestTaskPublish(this.task.toIssueTaskModel()), '发布成功');
+    if (!(await this.ports.confirm({ title: R.string.lk_publish_question }))) return false;
+    return this.send(() => this.request.requestTaskPublish(this.task.toIssueTaskModel()), R.string.lk_published);
   }
 
   async recall(): Promise<boolean> {
     const ok = await this.ports.confirm({
-      title: '确定撤回任务？',
-      message: '撤回后，任务中的回复、素材、选题、稿件将被清空',
+      title: R.string.lk_recall_question,
+      message: R.string.lk_recall_message,
     });
     if (!ok) return false;
-    return this.send(() => this.request.requestTaskRecall(this.taskId), '撤回成功', '撤回失败');
+    return this.send(
+      () => this.request.requestTaskRecall(this.taskId),
+      R.string.lk_recalled,
+      R.string.lk_recall_failed,
+    );
   }
 
   async remove(): Promise<boolean> {
-    if (!(await this.ports.confirm({ title: '确定删除任务？', message: '任务将自动撤回并删除' }))) return false;
-    return this.send(() => this.request.requestDeleteTask(this.taskId), '删除成功', '删除失败');
+    if (
+      !(await this.ports.confirm({ title: R.string.lk_delete_task_question, message: R.string.lk_delete_task_message }))
+    )
+      return false;
+    return this.send(() => this.request.requestDeleteTask(this.taskId), R.string.lk_deleted, R.string.lk_delete_failed);
   }
 
   async appoint(): Promise<boolean> {
     const selected = (this.task.executorList ?? []).map(
       (e) => new Member({ userId: e.userId, name: e.userName, isAdmin: '0' }),
     );
-    const chosen = await this.ports.pickMembers('选择执行人', selected);
+    const chosen = await this.ports.pickMembers(R.string.lk_pick_executors, selected);
     if (!chosen || chosen.length === 0) return false;
     const executors = chosen.map((m) => new Tenant({ userId: m.userId, userName: m.name }));
-    return this.send(() => this.request.requestTaskAppoint(this.taskId, executors), '指派成功', '指派失败');
+    return this.send(
+      () => this.request.requestTaskAppoint(this.taskId, executors),
+      R.string.lk_appointed,
+      R.string.lk_appoint_failed,
+    );
   }
 }
 

@@ -6,10 +6,11 @@ import type { LinkageTaskDetailModel, LinkageTaskFunction } from '../model/linka
 import { deliverFilterGroupList, LinkageTaskFilter, receiveFilterGroupList } from '../model/linkage_task_filter';
 import { LinkageRequest } from '../request/linkage_request';
 import { kLinkagePageSize } from './linkage_list';
+import { R } from '@/resource/r';
 
 /** A scope tab of the received list. */
 export interface LinkageScopeTab {
-  label: '指派给我' | '全部任务';
+  label: string;
   function: LinkageTaskFunction;
 }
 
@@ -45,8 +46,8 @@ export class LinkageTaskListState extends ListBuildState {
     if (search.isSearch) {
       this.filter.function = search.listFunction ?? 'appoint';
     } else if (pageType === 'receive') {
-      if (ports.assignedToMe) this.tabList.push({ label: '指派给我', function: 'appoint' });
-      if (ports.allList) this.tabList.push({ label: '全部任务', function: 'all' });
+      if (ports.assignedToMe) this.tabList.push({ label: R.string.lk_assigned_to_me, function: 'appoint' });
+      if (ports.allList) this.tabList.push({ label: R.string.lk_all_tasks, function: 'all' });
       this.selectedTab = this.tabList.length === 2 ? 1 : 0;
       this.filter.function = this.tabList[this.selectedTab]?.function ?? 'appoint';
     }
@@ -127,7 +128,7 @@ export class LinkageTaskListState extends ListBuildState {
   /** A tap on a card: its detail, and the card asked for again when the task changed there. */
   async openTask(task: LinkageTaskDetailModel): Promise<void> {
     if (!task.taskId) {
-      notices.toast('任务不存在');
+      notices.toast(R.string.lk_task_missing);
       return;
     }
     const changed = await this.ports.openDetail(task).catch((e: unknown) => logex(e));

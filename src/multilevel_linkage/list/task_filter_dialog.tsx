@@ -48,7 +48,7 @@ export function showTaskFilterDialog(
       <FilterActions
         key="actions"
         resetLabel={R.string.lk_reset}
-        okLabel={R.string.lk_ok}
+        okLabel={R.string.ok}
         onReset={() => {
           copy.reset();
           onChange(copy);

@@ -6,6 +6,7 @@ import {
   type LinkageTaskStatus,
 } from '@/base/mutilevel_linkage/mutilevel_linkage_module';
 import { ManuscriptTypes } from '@/base/manuscript/model/manuscript_enums';
+import { R } from '@/resource/r';
 
 /** A task's priority; the wire form is its integer. */
 export const TaskPriorities = wireEnum({ urgen: 0, high: 1, middle: 5, low: 10, other: -1 });
@@ -23,7 +24,13 @@ export type RelevanceMediaType = EnumMember<typeof RelevanceMediaTypes>;
 export const ManuscriptTransfers = nameEnum(['DRAFT', 'ORGANIZATION']);
 export type ManuscriptTransfer = EnumMember<typeof ManuscriptTransfers>;
 
-const kPriorityText: Record<TaskPriority, string> = { urgen: '紧急', high: '高', middle: '中', low: '低', other: '' };
+const priorityTexts = (): Record<TaskPriority, string> => ({
+  urgen: R.string.lk_priority_urgent,
+  high: R.string.lk_priority_high,
+  middle: R.string.lk_priority_middle,
+  low: R.string.lk_priority_low,
+  other: '',
+});
 const kPriorityColor: Record<TaskPriority, string> = {
   urgen: '#FF3141',
   high: '#FF9D29',
@@ -33,7 +40,7 @@ const kPriorityColor: Record<TaskPriority, string> = {
 };
 
 export const TaskPriorityExt = {
-  text: (p: TaskPriority | undefined): string => (p === undefined ? '' : kPriorityText[p]),
+  text: (p: TaskPriority | undefined): string => (p === undefined ? '' : priorityTexts()[p]),
   color: (p: TaskPriority | undefined): string => (p === undefined ? 'transparent' : kPriorityColor[p]),
 };
 
@@ -123,7 +130,7 @@ export class LinkageTaskDetailModel extends record<LinkageTaskDetailModel>()(
   /** "进行中" or "已截止" for a published task; nothing for any other status. */
   getTaskStatusDesc(): string {
     if (this.taskStatus !== 'published') return '';
-    return this.expired ? '已截止' : '进行中';
+    return this.expired ? R.string.lk_status_expired : R.string.lk_status_running;
   }
 
   /** The issue form of this task, with copies of its contact and units. */

@@ -1,4 +1,5 @@
 import { LinkageTaskFunctions, type LinkageTaskFunction } from './linkage_models';
+import { R } from '@/resource/r';
 
 export type FilterValue = string | number | undefined;
 
@@ -30,27 +31,27 @@ const items = (list: readonly (readonly [string, FilterValue])[]) =>
 
 const priorityGroup = () =>
   new LinkageTaskFilterGroup(
-    '优先级',
+    R.string.lk_priority,
     'priority',
     items([
-      ['全部', undefined],
-      ['紧急', 0],
-      ['高', 1],
-      ['中', 5],
-      ['低', 10],
+      [R.string.lk_all, undefined],
+      [R.string.lk_priority_urgent, 0],
+      [R.string.lk_priority_high, 1],
+      [R.string.lk_priority_middle, 5],
+      [R.string.lk_priority_low, 10],
     ]),
   );
 
 /** "任务状态": "草稿" only on the issuing side. */
 const statusGroup = (withDraft: boolean) =>
   new LinkageTaskFilterGroup(
-    '任务状态',
+    R.string.lk_task_status,
     'taskStatus',
     items([
-      ['全部', undefined],
-      ...(withDraft ? ([['草稿', 'draft']] as const) : []),
-      ['进行中', 'executing'],
-      ['已截止', 'expired'],
+      [R.string.lk_all, undefined],
+      ...(withDraft ? ([[R.string.lk_status_draft, 'draft']] as const) : []),
+      [R.string.lk_status_running, 'executing'],
+      [R.string.lk_status_expired, 'expired'],
     ]),
   );
 

@@ -7,6 +7,7 @@ import type { LinkageRequest } from '../request/linkage_request';
 import { formatFileSize } from '@/common/utils/file_util';
 import type { FilePreviewOptions } from '@/components/file_preview/file_preview_sheet';
 import { addMaterialExtension } from '../util/task_util';
+import { R } from '@/resource/r';
 
 /** Finished attachments whose add request has not answered yet: nobody else adds them meanwhile. */
 const addsInFlight = new WeakSet<AttachTask>();
@@ -17,7 +18,7 @@ export function isBeingAdded(task: AttachTask): boolean {
 
 /** "附件 (n/20)" while there are attachments, else "附件 ". */
 export function attachmentHeader(count: number): string {
-  return count > 0 ? `附件 (${count}/${kMaxAttachmentCount})` : '附件 ';
+  return count > 0 ? R.string.lk_attachments_count(count, kMaxAttachmentCount) : R.string.lk_attachments;
 }
 
 /**
@@ -39,7 +40,7 @@ export async function addFinishedAttachment(
     return;
   }
   if (r.code === '10001') {
-    ui.toast(`文件：${task.title ?? ''} 格式不支持或文件无后缀`);
+    ui.toast(R.string.lk_file_unsupported(task.title ?? ''));
     uploader.remove(task);
     return;
   }
@@ -55,7 +56,7 @@ export async function addPickedAttachments(
 ): Promise<void> {
   const count = uploader.attachments.length;
   if (count >= kMaxAttachmentCount) {
-    ui.toast('最多可添加20个附件');
+    ui.toast(R.string.lk_max_attachments);
     return;
   }
   const picked = await pick(kMaxAttachmentCount - count);
@@ -79,7 +80,7 @@ export async function previewAttachment(
   const m = task.material;
   const path = (isLocal ? task.uploadTask?.filePath : undefined) || m.mediaUrl || m.remoteURL;
   if (!path) {
-    ui.toast('暂不支持查看');
+    ui.toast(R.string.lk_not_viewable);
     return;
   }
   await preview(isLocal, path, { fileName: task.title, fileSize: formatFileSize(task.fileSize), type: task.fileType });
@@ -98,16 +99,20 @@ export async function deleteAttachment(
   ui: Pick<NoticeDrawer, 'toast' | 'confirm'> & Pick<ActionUi, 'showLoading'> = notices,
   mounted: () => boolean = () => true,
 ): Promise<void> {
-  const ok = await ui.confirm({ title: '确定要删除附件吗？' });
+  const ok = await ui.confirm({ title: R.string.lk_delete_attachment_question });
   if (!ok || !mounted()) return;
   const id = taskId();
   if (!id) {
-    ui.toast('任务为初始化成功，请重新创建任务');
+    ui.toast(R.string.lk_no_fresh_id);
     return;
   }
   if (task.attachmentId) {
     const attachmentId = task.attachmentId;
-    const r = await withLoadingDialog('正在删除...', () => request.requestTaskAttachmentDelete(id, attachmentId), ui);
+    const r = await withLoadingDialog(
+      R.string.lk_deleting,
+      () => request.requestTaskAttachmentDelete(id, attachmentId),
+      ui,
+    );
     if (!r.success) {
       toastRefusal(r, undefined, ui);
       return;

@@ -21,6 +21,7 @@ import {
 } from './linkage_form_sections';
 import styles from '../detail/linkage_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
+import { R } from '@/resource/r';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -75,20 +76,20 @@ export function NewTaskWidget({ state }: { state: IssueNewTaskState }) {
       <Card testId="linkage-new.texts">
         <TextBox
           id="linkage-new-title"
-          label="标题"
+          label={R.string.lk_title}
           rows={1}
           maxLength={50}
-          placeholder="请填写标题"
+          placeholder={R.string.lk_title_hint}
           value={task.title ?? ''}
           onChange={(v) => edit((t) => (t.title = v))}
           testId="linkage-new.title"
         />
         <TextBox
           id="linkage-new-describe"
-          label="描述"
+          label={R.string.lk_describe}
           rows={3}
           maxLength={5000}
-          placeholder="请输入描述"
+          placeholder={R.string.lk_describe_hint}
           value={task.content ?? ''}
           onChange={(v) => edit((t) => (t.content = v))}
           testId="linkage-new.describe"
@@ -162,7 +163,7 @@ export function IssueNewTask({ taskModel }: { taskModel?: LinkageTaskDetailModel
         onClick={() => void state.onSave().then(close)}
         data-testid="linkage-new.save"
       >
-        保存
+        {R.string.lk_save}
       </button>
       <button
         type="button"
@@ -170,13 +171,13 @@ export function IssueNewTask({ taskModel }: { taskModel?: LinkageTaskDetailModel
         onClick={() => void state.onPublish().then(close)}
         data-testid="linkage-new.publish"
       >
-        发布
+        {R.string.lk_publish}
       </button>
     </div>
   );
   return (
     <div className={`${styles.page} ${styles.published}`} data-testid="linkage-new.page">
-      <AppBar title="新建下发任务" right={actions} />
+      <AppBar title={R.string.lk_new_issue_task} right={actions} />
       <div className={styles.body}>
         <NewTaskWidget state={state} />
         {state.provider.loading && (

@@ -8,8 +8,10 @@ import { startRoutedServer, type RoutedServer } from '../testing/routed_server';
 import type { Ui } from '../detail/task_detail_state';
 import { AttachTask } from '@/base/attach_upload/attach_task';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
-import { IssueNewTaskState, kNoFreshId } from './issue_new_task_state';
+import { IssueNewTaskState } from './issue_new_task_state';
 import { addFinishedAttachment } from './attachment_section';
+
+const kNoFreshId = '任务为初始化成功，请重新创建任务';
 
 let srv: RoutedServer;
 beforeAll(async () => {

@@ -10,12 +10,11 @@ import { setAttachTasks, showDialogCancelUploadAttach } from '../util/task_util'
 import { contactAsMember, contactOf, type PickContact, type Ui } from '../detail/task_detail_state';
 import { presetTimes } from './time_rules';
 import { addFinishedAttachment, deleteAttachment, isBeingAdded } from './attachment_section';
+import { R } from '@/resource/r';
 
 /** How long a copy waits between two looks at its running uploads. */
 const kAttachCheckMs = 1000;
 const kWait = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
-
-export const kNoFreshId = '任务为初始化成功，请重新创建任务';
 
 /**
  * The new-task editor: a fresh task, or a copy of `source` under an id of its own. Nothing reaches the server
@@ -156,7 +155,7 @@ export class IssueNewTaskState extends PageState {
   /** A copy may send once its own id stands in the record; a fresh task sends under whatever id it has. */
   private ownIdReady(): boolean {
     if (!this.isCopy || this.hasOwnId()) return true;
-    this.ui.toast(kNoFreshId);
+    this.ui.toast(R.string.lk_no_fresh_id);
     return false;
   }
 
@@ -164,7 +163,7 @@ export class IssueNewTaskState extends PageState {
   private attachmentsReady(): boolean {
     if (this.isCopy) return true;
     if (this.uploader.attachments.some((a) => a.attachmentId === undefined)) {
-      this.ui.toast('附件正在处理中，请稍后');
+      this.ui.toast(R.string.lk_attachments_busy);
       return false;
     }
     return true;
@@ -175,7 +174,7 @@ export class IssueNewTaskState extends PageState {
     this.busy = true;
     try {
       if (!this.task?.title) {
-        this.ui.toast('请输入标题');
+        this.ui.toast(R.string.lk_title_needed);
         return false;
       }
       if (!this.uploader.isAllFinished && (await showDialogCancelUploadAttach(this.ui))) return false;
@@ -189,7 +188,7 @@ export class IssueNewTaskState extends PageState {
         toastRefusal(r, undefined, this.ui);
         return false;
       }
-      this.ui.toast('保存成功');
+      this.ui.toast(R.string.lk_saved);
       return true;
     } finally {
       this.busy = false;
@@ -207,7 +206,7 @@ export class IssueNewTaskState extends PageState {
         return false;
       }
       if (!this.attachmentsReady() || !this.ownIdReady()) return false;
-      const ok = await this.ui.confirm({ title: '确认发布任务吗？' });
+      const ok = await this.ui.confirm({ title: R.string.lk_publish_question });
       if (!ok || !this.mounted) return false;
       this.provider.setLoading(true);
       if (this.isCopy && !(await this.relateAttachments())) return false;
@@ -218,7 +217,7 @@ export class IssueNewTaskState extends PageState {
         toastRefusal(r, undefined, this.ui);
         return false;
       }
-      this.ui.toast('发布成功');
+      this.ui.toast(R.string.lk_published);
       return true;
     } finally {
       this.busy = false;
@@ -249,7 +248,7 @@ export class IssueNewTaskState extends PageState {
 
   private async relateOne(a: AttachTask, taskId: string): Promise<void> {
     if (a.state !== 'finish') {
-      this.ui.toast(`附件：${a.title ?? ''}不存在或已被删除！`);
+      this.ui.toast(R.string.lk_attachment_gone(a.title ?? ''));
       a.attachmentId = '';
       return;
     }

@@ -23,8 +23,9 @@ import {
   type CustomDateTimeRange,
   type RangeChoice,
 } from './time_rules';
-import { kUnitPickerTitle, pickUnits } from './unit_choice';
+import { pickUnits } from './unit_choice';
 import styles from './linkage_form.module.css';
+import { R } from '@/resource/r';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -61,23 +62,28 @@ function HoursMinuteSheet({ initial, onClose }: { initial: Date; onClose: (d?: D
   return (
     <div className={styles.sheet} data-testid="linkage-time.sheet">
       <div className={styles.sheetHeader}>
-        时间选择
+        {R.string.lk_time_choice}
         <button
           type="button"
           className={`${styles.sheetSide} ${styles.sheetRight}`}
-          aria-label="关闭"
+          aria-label={R.string.lk_close}
           onClick={() => onClose()}
         >
           ✕
         </button>
       </div>
       <div className={styles.wheels}>
-        <Wheel model={state.hours!} onUpdate={() => redraw((n) => n + 1)} testId="linkage-time.hours" label="小时" />
+        <Wheel
+          model={state.hours!}
+          onUpdate={() => redraw((n) => n + 1)}
+          testId="linkage-time.hours"
+          label={R.string.lk_hours}
+        />
         <Wheel
           model={state.minutes!}
           onUpdate={() => redraw((n) => n + 1)}
           testId="linkage-time.minutes"
-          label="分钟"
+          label={R.string.lk_minutes}
         />
       </div>
       <button
@@ -86,7 +92,7 @@ function HoursMinuteSheet({ initial, onClose }: { initial: Date; onClose: (d?: D
         onClick={() => onClose(state.value)}
         data-testid="linkage-time.confirm"
       >
-        确认
+        {R.string.lk_confirm}
       </button>
     </div>
   );
@@ -108,7 +114,14 @@ export function PriorityModelListWidget({ value, onChange }: { value: number; on
     });
     return m;
   });
-  return <Wheel model={model} onUpdate={() => redraw((n) => n + 1)} testId="linkage-priority.wheel" label="优先级" />;
+  return (
+    <Wheel
+      model={model}
+      onUpdate={() => redraw((n) => n + 1)}
+      testId="linkage-priority.wheel"
+      label={R.string.lk_priority}
+    />
+  );
 }
 
 /** "优先级选择": yields the confirmed wire value (the given one, 5 when none, until the wheel turns) or nothing. */
@@ -119,16 +132,16 @@ export function showPriorityModal(current: number | undefined): Promise<number |
       <div className={styles.sheet} data-testid="linkage-priority.sheet">
         <div className={styles.sheetHeader}>
           <button type="button" className={`${styles.sheetSide} ${styles.sheetLeft}`} onClick={() => h.close()}>
-            取消
+            {R.string.cancel}
           </button>
-          优先级选择
+          {R.string.lk_priority_choice}
           <button
             type="button"
             className={`${styles.sheetSide} ${styles.sheetRight}`}
             onClick={() => h.close(value)}
             data-testid="linkage-priority.ok"
           >
-            确定
+            {R.string.ok}
           </button>
         </div>
         <div className={styles.wheels}>
@@ -193,7 +206,7 @@ export function TimeSelectWidget({ startTime, endTime, editable, showTitle, onCh
             height={16}
           />
         )}
-        <span className={styles.rowLabel}>{forStart ? '开始时间' : '结束时间'}</span>
+        <span className={styles.rowLabel}>{forStart ? R.string.lk_start_time : R.string.lk_end_time}</span>
         <button
           type="button"
           className={`${styles.box} ${grey}`}
@@ -218,12 +231,12 @@ export function TimeSelectWidget({ startTime, endTime, editable, showTitle, onCh
       {showTitle ? (
         <div className={styles.header}>
           <AssetImage src="assets/images/linkage_executed_time.webp" width={16} height={16} />
-          <span className={styles.headerTitle}>执行时间</span>
+          <span className={styles.headerTitle}>{R.string.lk_execution_time}</span>
           {(
             [
-              ['三天', 3],
-              ['五天', 5],
-              ['一周', 7],
+              [R.string.lk_three_days, 3],
+              [R.string.lk_five_days, 5],
+              [R.string.lk_one_week, 7],
             ] as const
           ).map(([label, days]) => (
             <button
@@ -248,7 +261,7 @@ export function TimeSelectWidget({ startTime, endTime, editable, showTitle, onCh
 
 /** The organisation picker, several at once, with the current units preselected. */
 const openUnitPicker = (selected: Parameters<typeof navigateToTenantSelectPage>[0]['selectedMembers']) =>
-  navigateToTenantSelectPage({ title: kUnitPickerTitle, isCheckboxMode: true, selectedMembers: selected });
+  navigateToTenantSelectPage({ title: R.string.lk_pick_units, isCheckboxMode: true, selectedMembers: selected });
 
 /**
  * "负责单位": the chosen organisations as chips, removable while editable; the header opens the organisation
@@ -289,7 +302,7 @@ export function ResponsibleUnitWidget({
       >
         <AssetImage src="assets/images/linkage_responsible_unit.webp" width={16} height={16} />
         <span className={styles.headerTitle} style={{ textAlign: 'left' }}>
-          负责单位
+          {R.string.lk_units}
         </span>
         {editable && <AssetImage src="assets/images/arrow_right_grey.webp" width={15} height={15} />}
       </button>
@@ -328,7 +341,7 @@ export function RemovableChips({
             <button
               type="button"
               className={styles.chipClear}
-              aria-label={`移除${name ?? ''}`}
+              aria-label={R.string.lk_remove_named(name ?? '')}
               onClick={() => onRemove(i)}
               data-testid={`${testId}.remove`}
             >

@@ -1,4 +1,5 @@
 import { formatDate5, kInvalidTimeText, sprintfDate } from '@/common/utils/date_util';
+import { R } from '@/resource/r';
 
 /**
  * How the execution-time section turns a choice into a new start-and-end pair. All times are local; a refusal
@@ -10,9 +11,6 @@ export interface CustomDateTimeRange {
 }
 
 export type RangeChoice = { range: CustomDateTimeRange } | { refused: string };
-
-export const kEndBeforeStart = '结束时间必须大于起始时间！';
-export const kEndBeforeNow = '结束时间必须大于当前时间！';
 
 const kDayMs = 24 * 3_600_000;
 
@@ -65,7 +63,7 @@ export function dateChoice(
   const start = startTime === undefined ? new Date(now) : new Date(startTime);
   const end = endTime === undefined ? new Date(now) : new Date(endTime);
   const range = forStart ? { start: withClock(pickedDay, start), end } : { start, end: withClock(pickedDay, end) };
-  if (range.end.getTime() <= range.start.getTime()) return { refused: kEndBeforeStart };
+  if (range.end.getTime() <= range.start.getTime()) return { refused: R.string.lk_end_before_start };
   return { range };
 }
 
@@ -73,7 +71,7 @@ export function dateChoice(
 export function endDayRefusal(day: Date, now: Date): string | undefined {
   const midnight = new Date(day);
   midnight.setHours(0, 0, 0, 0);
-  return midnight.getTime() < now.getTime() ? kEndBeforeNow : undefined;
+  return midnight.getTime() < now.getTime() ? R.string.lk_end_before_now : undefined;
 }
 
 /** A picked clock time for the start or the end; an unset other side counts as the epoch. */
@@ -86,8 +84,8 @@ export function timeChoice(
 ): RangeChoice {
   const start = forStart ? picked : new Date(startTime ?? 0);
   const end = forStart ? new Date(endTime ?? 0) : picked;
-  if (end.getTime() <= start.getTime()) return { refused: kEndBeforeStart };
-  if (!forStart && end.getTime() < now.getTime()) return { refused: kEndBeforeNow };
+  if (end.getTime() <= start.getTime()) return { refused: R.string.lk_end_before_start };
+  if (!forStart && end.getTime() < now.getTime()) return { refused: R.string.lk_end_before_now };
   return { range: { start, end } };
 }
 
@@ -121,6 +119,6 @@ export function clockText(time: number | undefined): string {
 
 /** The date box: "%04i-%02i-%02i", or "请选择" when unset. */
 export function dayText(time: number | undefined): string {
-  if (time === undefined) return '请选择';
+  if (time === undefined) return R.string.lk_choose;
   return formatDate5(time);
 }

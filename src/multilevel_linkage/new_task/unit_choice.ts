@@ -2,7 +2,6 @@ import { TenantModel } from '@/base/models/tenant_model';
 import { Tenant } from '../model/linkage_models';
 
 /** "选择负责单位": the organisation picker's title. */
-export const kUnitPickerTitle = '选择负责单位';
 
 /** The chosen units as the picker's preselection; nothing when the task has no unit list at all. */
 export function unitsAsTenantModels(units: Tenant[] | undefined): TenantModel[] | undefined {

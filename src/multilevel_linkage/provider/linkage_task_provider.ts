@@ -9,6 +9,7 @@ import {
   type TaskStatisticModel,
 } from '../model/linkage_models';
 import { LinkageRequest } from '../request/linkage_request';
+import { R } from '@/resource/r';
 
 /**
  * The task a new-task editor or a task detail page holds while it is open, with its report counts and
@@ -84,11 +85,11 @@ export class LinkageTaskProvider extends ChangeNotifier {
   /** The first reason the held task cannot be published, or nothing. */
   checkPublish(): string | undefined {
     const task = this.taskModel;
-    if (!task?.title) return '请输入标题';
-    if (!task.contactUser?.userId) return '请选择联系人';
-    if (task.startTime === undefined) return '选择开始时间';
-    if (task.endTime === undefined) return '请选择结束时间';
-    if (task.priority === undefined) return '请选择优先级';
+    if (!task?.title) return R.string.lk_title_needed;
+    if (!task.contactUser?.userId) return R.string.lk_contact_needed;
+    if (task.startTime === undefined) return R.string.lk_start_needed;
+    if (task.endTime === undefined) return R.string.lk_end_needed;
+    if (task.priority === undefined) return R.string.lk_priority_needed;
     return undefined;
   }
 

@@ -1,5 +1,5 @@
+import { R } from '@/resource/r';
 /** The quote's lead. */
-export const kReplyPrefix = '回复：';
 
 export interface GatherUpCut {
   /** Whether the quote folds; a quote that fits two widths of its box stays whole. */
@@ -16,11 +16,11 @@ export interface GatherUpCut {
  * one-line width at the quote's size.
  */
 export function gatherUpCut(content: string, width: number, measure: (text: string) => number): GatherUpCut {
-  const whole = kReplyPrefix + content;
+  const whole = R.string.lk_reply_prefix + content;
   if (measure(whole) <= width * 2) return { foldable: false, folded: whole, whole };
   const chars = [...content];
   const shown = [...whole];
   let cut = Math.min(46, chars.length);
   while (cut > 0 && measure(shown.slice(0, cut).join('')) > width * 2 - 20) cut--;
-  return { foldable: true, folded: `${kReplyPrefix}${chars.slice(0, cut).join('')}...`, whole };
+  return { foldable: true, folded: `${R.string.lk_reply_prefix}${chars.slice(0, cut).join('')}...`, whole };
 }

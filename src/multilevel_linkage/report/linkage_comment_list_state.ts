@@ -5,6 +5,7 @@ import type { ListLoad } from '@/components/list/list_build_state';
 import type { LinkageCommentDetailModel, LinkageTaskDetailModel, Tenant } from '../model/linkage_models';
 import { refuseExpired, requestOf, startTenantId, type ReportPorts } from './report_start';
 import { LinkageReportListState } from './report_list_state';
+import { R } from '@/resource/r';
 
 /** The comment sheet: the text written, or undefined when it was dismissed. */
 export type AskComment = (options: { userName?: string; commentContent?: string }) => Promise<string | undefined>;
@@ -62,24 +63,27 @@ export class LinkageCommentListState extends LinkageReportListState {
   }
 
   private async sendComment(text: string, replyMessageId?: string): Promise<boolean> {
-    const r = await sendWithLoading('请稍后...', () =>
+    const r = await sendWithLoading(R.string.lk_wait_later, () =>
       requestOf(this.ports).requestCommentAdd(this.taskId, this.tenantId, text, { replyMessageId }),
     );
     if (!r.success || r.data !== true) return false;
-    notices.toast('评论成功');
+    notices.toast(R.string.lk_comment_sent);
     void this.refreshPage();
     return true;
   }
 
   async deleteComment(comment: LinkageCommentDetailModel): Promise<void> {
     if (refuseExpired(this.expired)) return;
-    const yes = await notices.confirm({ title: '确认删除回复吗？', message: '回复删除后不可恢复' });
+    const yes = await notices.confirm({
+      title: R.string.lk_delete_reply_question,
+      message: R.string.lk_delete_reply_message,
+    });
     if (!yes) return;
-    const r = await sendWithLoading('请稍后...', () =>
+    const r = await sendWithLoading(R.string.lk_wait_later, () =>
       requestOf(this.ports).requestCommentDelete(this.taskId, comment.messageId ?? ''),
     );
     if (!r.success || r.data !== true) return;
-    notices.toast('删除成功');
+    notices.toast(R.string.lk_deleted);
     void this.refreshPage();
   }
 }

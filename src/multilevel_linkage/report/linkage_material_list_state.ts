@@ -13,6 +13,7 @@ import { LinkageMaterialDetailModel, Tenant, type LinkageTaskDetailModel } from 
 import { addMaterialExtension } from '../util/task_util';
 import { materialStartTenantId, refuseExpired, requestOf, type ReportPorts } from './report_start';
 import { LinkageReportListState } from './report_list_state';
+import { R } from '@/resource/r';
 
 /** A row of the material list: a linked item, or an upload of this page not linked yet (no `relationId`). */
 export class LinkageAttachTask extends AttachTask {
@@ -117,14 +118,16 @@ export function previewOf(task: AttachTask): MaterialPreview {
 }
 
 /** The type menu: its names and the words sent. */
-export const kMaterialTypeFilters: readonly { name: string; word: string }[] = [
-  { name: '全部类型', word: '' },
-  { name: '视频', word: 'video' },
-  { name: '图片', word: 'image' },
-  { name: '音频', word: 'audio' },
-  { name: '文档', word: 'doc' },
-  { name: '其他', word: 'file' },
-];
+export function materialTypeFilters(): { name: string; word: string }[] {
+  return [
+    { name: R.string.lk_all_types, word: '' },
+    { name: R.string.lk_type_video, word: 'video' },
+    { name: R.string.lk_type_image, word: 'image' },
+    { name: R.string.lk_type_audio, word: 'audio' },
+    { name: R.string.lk_type_doc, word: 'doc' },
+    { name: R.string.lk_type_other, word: 'file' },
+  ];
+}
 
 /** A folder of the material library chosen for a transfer. */
 export interface PickedFolder {
@@ -208,7 +211,7 @@ export class LinkageMaterialListState extends LinkageReportListState {
 
   /** Page 1 again under the loading dialog. */
   refreshPageData(): Promise<void> {
-    return withLoadingDialog('请稍后...', () => this.refreshPage());
+    return withLoadingDialog(R.string.lk_wait_later, () => this.refreshPage());
   }
 
   /** A type word of the menu: "" for all types. */
@@ -272,7 +275,7 @@ export class LinkageMaterialListState extends LinkageReportListState {
     if (refuseExpired(this.expired)) return;
     const n = this.uploader.attachments.length;
     if (n >= 20) {
-      notices.toast('最多可添加20个附件');
+      notices.toast(R.string.lk_max_attachments);
       return;
     }
     const picked = await this.asks.pickAttachments?.(20 - n);
@@ -321,13 +324,13 @@ export class LinkageMaterialListState extends LinkageReportListState {
 
   async deleteSelectItem(): Promise<boolean> {
     if (this.selected.size === 0) return false;
-    const yes = await notices.confirm({ title: '确定删除选中素材？' });
+    const yes = await notices.confirm({ title: R.string.lk_delete_materials_question });
     if (!yes) return false;
-    const r = await sendWithLoading('请稍等', () =>
+    const r = await sendWithLoading(R.string.lk_wait, () =>
       requestOf(this.ports).requestTaskRelevanceDelete(this.taskId, 'material', [...this.selected]),
     );
     if (!r.success) return false;
-    notices.toast('删除成功');
+    notices.toast(R.string.lk_deleted);
     this.changed = true;
     return true;
   }
@@ -337,14 +340,14 @@ export class LinkageMaterialListState extends LinkageReportListState {
     if (this.selected.size === 0) return;
     const folder = await this.asks.pickFolder?.();
     if (folder) {
-      await sendWithLoading('转存中...', () =>
+      await sendWithLoading(R.string.lk_transferring, () =>
         requestOf(this.ports).requestMaterialTransfer(
           this.taskId,
           [...this.selected],
           folder.personal ? 'personal' : 'internal_share',
           folder.folderId,
         ),
-      ).then((r) => r.success && notices.toast('转存成功'));
+      ).then((r) => r.success && notices.toast(R.string.lk_transferred));
     }
     this.exitCheckMode();
   }

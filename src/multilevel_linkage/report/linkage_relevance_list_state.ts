@@ -10,6 +10,7 @@ import {
 } from '../model/linkage_models';
 import { refuseExpired, requestOf, startTenantId, type ReportPorts } from './report_start';
 import { LinkageReportListState } from './report_list_state';
+import { R } from '@/resource/r';
 
 export type RelevanceKind = 'topic' | 'manuScript';
 
@@ -27,10 +28,8 @@ export interface RelevanceAsks {
   destination?(): Promise<ManuscriptTransfer | undefined>;
 }
 
-const kDeleteQuestion: Record<RelevanceKind, string> = {
-  topic: '确定删除选中选题？',
-  manuScript: '确定删除选中稿件？',
-};
+const deleteQuestion = (kind: RelevanceKind): string =>
+  kind === 'topic' ? R.string.lk_delete_topics_question : R.string.lk_delete_manuscripts_question;
 
 /**
  * The manuscripts or topics one organisation linked to a task: pages of 20, check mode with its selection, the
@@ -113,7 +112,7 @@ export class LinkageRelevanceListState extends LinkageReportListState {
     const picked = await this.asks.pick(this.items);
     if (!picked || picked.length === 0) return;
     const list = picked.map((p) => new LinkageMaterialDetailModel({ relationId: p.relationId, title: p.relationName }));
-    const r = await sendWithLoading('加载中', () =>
+    const r = await sendWithLoading(R.string.lk_loading, () =>
       requestOf(this.ports).requestTaskRelevanceAdd(
         this.taskId,
         this.kind,
@@ -121,7 +120,7 @@ export class LinkageRelevanceListState extends LinkageReportListState {
       ),
     );
     if (r.success) {
-      notices.toast('添加成功');
+      notices.toast(R.string.lk_added);
       this.changed = true;
     }
     void this.refreshPage();
@@ -130,14 +129,14 @@ export class LinkageRelevanceListState extends LinkageReportListState {
   /** The bottom "删除" (receiving side): asks, unlinks the selection and reads page 1 again. */
   async deleteSelectItem(): Promise<boolean> {
     if (this.selection.length === 0) return false;
-    const yes = await notices.confirm({ title: kDeleteQuestion[this.kind] });
+    const yes = await notices.confirm({ title: deleteQuestion(this.kind) });
     if (!yes) return false;
     const ids = this.selection.map((s) => s.relationId ?? '');
-    const r = await sendWithLoading('请稍等', () =>
+    const r = await sendWithLoading(R.string.lk_wait, () =>
       requestOf(this.ports).requestTaskRelevanceDelete(this.taskId, this.kind, ids),
     );
     if (!r.success) return false;
-    notices.toast('删除成功');
+    notices.toast(R.string.lk_deleted);
     this.changed = true;
     this.exitCheckMode();
     void this.refreshPage();
@@ -154,7 +153,7 @@ export class LinkageRelevanceListState extends LinkageReportListState {
       toastRefusal(r);
       return false;
     }
-    notices.toast('转存成功');
+    notices.toast(R.string.lk_transferred);
     this.exitCheckMode();
     void this.refreshPage();
     return true;

@@ -3,8 +3,9 @@ import { showBubbleDialog } from '@/components/bubble/show_bubble_dialog';
 import { BubbleWidget } from '@/components/bubble/bubble_widget';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { Tenant } from '../model/linkage_models';
-import { kMaterialTypeFilters } from './linkage_material_list_state';
+import { materialTypeFilters } from './linkage_material_list_state';
 import styles from './report_pages.module.css';
+import { R } from '@/resource/r';
 
 interface MenuEntry<T> {
   label: string;
@@ -116,14 +117,14 @@ function FilterButton<T>({
   );
 }
 
-const kTypeEntries: readonly MenuEntry<string>[] = kMaterialTypeFilters.map((f) => ({ label: f.name, value: f.word }));
+const typeEntries = (): MenuEntry<string>[] => materialTypeFilters().map((f) => ({ label: f.name, value: f.word }));
 
 /** The blue type pill: "全部类型" first; hands over the type word ("" for all). */
 export function LinkageMaterialFilterButton({ onChange }: { onChange: (word: string) => void }) {
   return (
     <FilterButton
-      initialLabel="全部类型"
-      entries={kTypeEntries}
+      initialLabel={R.string.lk_all_types}
+      entries={typeEntries()}
       menuWidth={90}
       className={styles.filterButton}
       testId="linkage-report.type-filter"
@@ -141,12 +142,12 @@ export function LinkageTenantFilterButton({
   onChange: (tenant: Tenant) => void;
 }) {
   const entries: MenuEntry<Tenant>[] = [
-    { label: '全部机构', value: new Tenant({}) },
+    { label: R.string.lk_all_units, value: new Tenant({}) },
     ...units.map((u) => ({ label: u.tenantName ?? '', value: u })),
   ];
   return (
     <FilterButton
-      initialLabel="全部机构"
+      initialLabel={R.string.lk_all_units}
       entries={entries}
       menuWidth={120}
       className={styles.tenantButton}

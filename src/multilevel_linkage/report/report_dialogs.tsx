@@ -11,6 +11,7 @@ import type { LinkageMaterialDetailModel, ManuscriptTransfer, RelevanceMediaType
 import { LinkageRequest } from '../request/linkage_request';
 import type { PickedFolder } from './linkage_material_list_state';
 import styles from './report_pages.module.css';
+import { R } from '@/resource/r';
 
 /** The manuscript destinations a user may see, in their order. */
 export function manuscriptDestinations(tenantView: boolean, draftView: boolean): ManuscriptTransfer[] {
@@ -20,7 +21,8 @@ export function manuscriptDestinations(tenantView: boolean, draftView: boolean):
   return out;
 }
 
-const kDestinationLabel: Record<ManuscriptTransfer, string> = { ORGANIZATION: '机构稿件', DRAFT: '我的草稿' };
+const destinationLabel = (d: ManuscriptTransfer): string =>
+  d === 'ORGANIZATION' ? R.string.lk_org_manuscripts : R.string.lk_my_drafts;
 
 function DestinationList({
   options,
@@ -32,7 +34,7 @@ function DestinationList({
   onChoose: (d: ManuscriptTransfer) => void;
 }) {
   return (
-    <div role="radiogroup" aria-label="转存至">
+    <div role="radiogroup" aria-label={R.string.lk_transfer_to}>
       {options.map((d) => (
         <button
           key={d}
@@ -44,7 +46,7 @@ function DestinationList({
           data-testid="linkage-report.destination"
         >
           <AssetImage src="assets/images/icon_folder.webp" width={32} height={32} fit="contain" />
-          <span className={styles.grow}>{kDestinationLabel[d]}</span>
+          <span className={styles.grow}>{destinationLabel(d)}</span>
           <span className={`${styles.tick} ${chosen === d ? styles.ticked : ''}`} />
         </button>
       ))}
@@ -82,18 +84,18 @@ export function showManuscriptFolderSelectDialog(
 ): Promise<ManuscriptTransfer | undefined> {
   const options = manuscriptDestinations(tenantView, draftView);
   if (options.length === 0) {
-    notices.toast('缺少文件夹查看权限');
+    notices.toast(R.string.lk_no_folder_right);
     return Promise.resolve(undefined);
   }
   if (options.length === 1) return Promise.resolve(options[0]);
   let chosen: ManuscriptTransfer | undefined;
   return showCustomContentBottomSheet<ManuscriptTransfer>((_rebuild, sheet) => ({
-    title: '转存至',
+    title: R.string.lk_transfer_to,
     fixedHeight: true,
     height: 240,
     leading: (
       <button type="button" className={styles.textButton} onClick={() => sheet.close()}>
-        取消
+        {R.string.cancel}
       </button>
     ),
     trailing: (
@@ -103,7 +105,7 @@ export function showManuscriptFolderSelectDialog(
         onClick={() => sheet.close(chosen)}
         data-testid="linkage-report.destination-ok"
       >
-        确定
+        {R.string.ok}
       </button>
     ),
     content: <DestinationSheetBody options={options} onChange={(d) => (chosen = d)} />,
@@ -119,7 +121,8 @@ export async function pickMaterialFolder(): Promise<PickedFolder | undefined> {
   return { folderId: folder.folderId, personal: folder.libType === 'personal' };
 }
 
-const kKindWord: Record<RelevanceMediaType, string> = { material: '素材', topic: '选题', manuScript: '稿件' };
+const kindWord = (kind: RelevanceMediaType): string =>
+  kind === 'material' ? R.string.lk_material : kind === 'topic' ? R.string.lk_topic : R.string.lk_manuscript;
 
 export interface MaterialActionOptions {
   item: LinkageMaterialDetailModel;
@@ -164,15 +167,15 @@ export function showLinkageMaterialActionDialog(o: MaterialActionOptions): Promi
           );
     if (!r) return;
     if (!r.success) return toastRefusal(r);
-    notices.toast('转存成功');
+    notices.toast(R.string.lk_transferred);
     o.onDone();
   };
   const remove = async () => {
-    const yes = await notices.confirm({ title: `确定删除${kKindWord[o.kind]}？` });
+    const yes = await notices.confirm({ title: R.string.lk_delete_kind_question(kindWord(o.kind)) });
     if (!yes) return;
-    const hide = notices.showLoading('请稍等');
+    const hide = notices.showLoading(R.string.lk_wait);
     const r = await request.requestTaskRelevanceDelete(o.taskId, o.kind, ids).finally(hide);
-    if (r.success) notices.toast('删除成功');
+    if (r.success) notices.toast(R.string.lk_deleted);
     else toastRefusal(r);
     o.onDone();
   };
@@ -180,7 +183,7 @@ export function showLinkageMaterialActionDialog(o: MaterialActionOptions): Promi
   return showCustomActionsBottomSheet(
     [
       {
-        title: '转存',
+        title: R.string.lk_transfer,
         offstage: !issue,
         onPressed: (sheet) => {
           sheet.close();
@@ -188,7 +191,7 @@ export function showLinkageMaterialActionDialog(o: MaterialActionOptions): Promi
         },
       },
       {
-        title: '删除',
+        title: R.string.lk_delete,
         offstage: issue,
         // Red only where it acts: a row that does nothing is drawn greyed.
         textColor: mayDeleteItem(o.item, o.userId, o.manage) ? '#D32F2F' : undefined,
@@ -199,6 +202,6 @@ export function showLinkageMaterialActionDialog(o: MaterialActionOptions): Promi
             .finally(() => sheet.close()),
       },
     ],
-    { title: '取消', onPressed: (sheet) => sheet.close() },
+    { title: R.string.cancel, onPressed: (sheet) => sheet.close() },
   );
 }

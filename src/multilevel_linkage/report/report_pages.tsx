@@ -56,6 +56,7 @@ import {
 import type { ReportPorts } from './report_start';
 import type { LinkageReportListState } from './report_list_state';
 import styles from './report_pages.module.css';
+import { R } from '@/resource/r';
 
 function reportPorts(): ReportPorts {
   const user = AuthState.userInfo;
@@ -128,7 +129,7 @@ export function GatherUpRichText({ content }: { content: string }) {
     const width = box.current?.clientWidth ?? 0;
     setCut(gatherUpCut(content, width, (t) => formatTextWidth({ fontSize: 12 }, t)));
   }, [content]);
-  const text = cut ? (expanded || !cut.foldable ? cut.whole : cut.folded) : `回复：${content}`;
+  const text = cut ? (expanded || !cut.foldable ? cut.whole : cut.folded) : R.string.lk_reply_prefix + content;
   return (
     <div
       ref={box}
@@ -144,7 +145,7 @@ export function GatherUpRichText({ content }: { content: string }) {
           onClick={() => setExpanded(!expanded)}
           data-testid="linkage-report.fold"
         >
-          {expanded ? ' 收拢 ' : ' 展开 '}
+          {expanded ? R.string.lk_fold : R.string.lk_unfold}
         </button>
       )}
     </div>
@@ -171,7 +172,7 @@ function CommentRow({ state, comment }: { state: LinkageCommentListState; commen
               data-testid="linkage-report.delete"
             >
               <AssetImage src="assets/images/delete.webp" width={16} height={16} fit="contain" />
-              删除
+              {R.string.lk_delete}
             </button>
             <span className={styles.split} />
           </>
@@ -183,7 +184,7 @@ function CommentRow({ state, comment }: { state: LinkageCommentListState; commen
           data-testid="linkage-report.reply"
         >
           <AssetImage src="assets/images/comment.webp" width={16} height={16} fit="contain" />
-          回复
+          {R.string.lk_reply}
         </button>
       </div>
       {comment.gmtCreate !== undefined && (
@@ -193,8 +194,8 @@ function CommentRow({ state, comment }: { state: LinkageCommentListState; commen
       {reply && (
         <div className={styles.quote}>
           <GatherUpRichText
-            key={reply.deleted === 1 ? '该评论已删除' : (reply.content ?? '')}
-            content={reply.deleted === 1 ? '该评论已删除' : (reply.content ?? '')}
+            key={reply.deleted === 1 ? R.string.lk_comment_deleted : (reply.content ?? '')}
+            content={reply.deleted === 1 ? R.string.lk_comment_deleted : (reply.content ?? '')}
           />
           <div className={styles.line}>
             <UserAvatarIcon
@@ -231,7 +232,7 @@ export function LinkageCommentListPage() {
   return (
     <div className={styles.page} data-testid="linkage-report.comments">
       <AppBar
-        title={<span className={styles.title}>{`评论·${state.listNum}`}</span>}
+        title={<span className={styles.title}>{R.string.lk_report_title(R.string.lk_comment, state.listNum)}</span>}
         onBack={() => popWith(state.changed)}
       />
       <UnitReportList
@@ -247,8 +248,8 @@ export function LinkageCommentListPage() {
         onClick={() => void state.onBottomCommentButton().catch((e: unknown) => logex(e))}
         data-testid="linkage-report.write"
       >
-        <span className={styles.fakeField}>点击输入评论</span>
-        <span className={styles.pill}>评论</span>
+        <span className={styles.fakeField}>{R.string.lk_tap_to_comment}</span>
+        <span className={styles.pill}>{R.string.lk_comment}</span>
       </button>
     </div>
   );
@@ -288,15 +289,22 @@ function CheckModeActions({
   if (checkMode)
     return (
       <button type="button" className={styles.textButton} onClick={onCancel} data-testid="linkage-report.cancel">
-        取消
+        {R.string.cancel}
       </button>
     );
   return (
     <div className={styles.actions}>
       {onCheck && (
-        <IconAction label="多选" src="assets/images/icon_check.webp" onClick={onCheck} testId="linkage-report.check" />
+        <IconAction
+          label={R.string.lk_check_many}
+          src="assets/images/icon_check.webp"
+          onClick={onCheck}
+          testId="linkage-report.check"
+        />
       )}
-      {onAdd && <IconAction label="添加" src="assets/images/add.webp" onClick={onAdd} testId="linkage-report.add" />}
+      {onAdd && (
+        <IconAction label={R.string.lk_add} src="assets/images/add.webp" onClick={onAdd} testId="linkage-report.add" />
+      )}
     </div>
   );
 }
@@ -335,7 +343,7 @@ function RowIconButton({
 function MoreButton({ onClick }: { onClick: () => void }) {
   return (
     <RowIconButton
-      label="更多操作"
+      label={R.string.lk_more}
       src="assets/images/draft_more_tool.webp"
       size={18}
       onClick={onClick}
@@ -348,7 +356,7 @@ function MoreButton({ onClick }: { onClick: () => void }) {
 function SelectAllButton({ all, onClick }: { all: boolean; onClick: () => void }) {
   return (
     <button type="button" className={styles.textButton} onClick={onClick} data-testid="linkage-report.select-all">
-      {all ? '取消全选' : '全选'}
+      {all ? R.string.lk_unselect_all : R.string.lk_select_all}
     </button>
   );
 }
@@ -371,7 +379,7 @@ function Check({ on }: { on: boolean }) {
       className={`${styles.check} ${on ? styles.checked : ''}`}
       role="checkbox"
       aria-checked={on}
-      aria-label="选择"
+      aria-label={R.string.lk_select}
     />
   );
 }
@@ -380,7 +388,7 @@ function RelevanceRow({ state, item }: { state: LinkageRelevanceListState; item:
   const ports = state.ports;
   const power = new PowerState();
   const openMore = () => {
-    if (state.kind === 'manuScript' && item.deleted === 1) return void notices.toast('资源已被删除');
+    if (state.kind === 'manuScript' && item.deleted === 1) return void notices.toast(R.string.lk_resource_deleted);
     void showLinkageMaterialActionDialog({
       item,
       pageType: state.pageType,
@@ -411,7 +419,7 @@ function RelevanceRow({ state, item }: { state: LinkageRelevanceListState; item:
       {state.checkMode && <Check on={state.isSelected(item)} />}
       <div className={styles.content}>
         <div className={`${styles.text} ${styles.twoLines} ${item.deleted === 1 ? styles.deleted : ''}`}>
-          {item.deleted === 1 ? '资源已被删除' : (item.title ?? '')}
+          {item.deleted === 1 ? R.string.lk_resource_deleted : (item.title ?? '')}
         </div>
         <div className={styles.line}>
           {manuscript && <ManuscriptTypeWidget type={item.manuScriptType} />}
@@ -430,7 +438,9 @@ function RelevanceRow({ state, item }: { state: LinkageRelevanceListState; item:
               {tenant}
             </span>
           )}
-          <span className={`${styles.small} ${styles.grow}`}>{`已转存${item.transferTimes ?? 0}次`}</span>
+          <span className={`${styles.small} ${styles.grow}`}>
+            {R.string.lk_transfer_times(item.transferTimes ?? 0)}
+          </span>
           {!state.checkMode && !state.expired && <MoreButton onClick={openMore} />}
         </div>
       </div>
@@ -458,7 +468,7 @@ function RelevancePage({ kind, page }: { kind: RelevanceKind; page: typeof kLink
       }),
   );
   useListenable(state);
-  const word = kind === 'topic' ? '选题' : '稿件';
+  const word = kind === 'topic' ? R.string.lk_topic : R.string.lk_manuscript;
   const issue = state.pageType === 'issue';
   const run = (p: Promise<unknown>) => void p.catch((e: unknown) => logex(e));
   const right = (
@@ -469,11 +479,11 @@ function RelevancePage({ kind, page }: { kind: RelevanceKind; page: typeof kLink
       onAdd={issue ? undefined : () => run(state.add())}
     />
   );
-  const bottom = issue ? (kind === 'manuScript' ? '转存' : undefined) : '删除';
+  const bottom = issue ? (kind === 'manuScript' ? 'transfer' : undefined) : 'delete';
   return (
     <div className={styles.page} data-testid={`linkage-report.${kind}`}>
       <AppBar
-        title={<span className={styles.title}>{`${word}·${state.listNum}`}</span>}
+        title={<span className={styles.title}>{R.string.lk_report_title(word, state.listNum)}</span>}
         onBack={() => popWith(state.changed)}
         right={right}
       />
@@ -487,8 +497,8 @@ function RelevancePage({ kind, page }: { kind: RelevanceKind; page: typeof kLink
       />
       {state.checkMode && bottom && (
         <BulkButton
-          label={bottom}
-          onClick={() => run(bottom === '删除' ? state.deleteSelectItem() : state.unloadingSelectItem())}
+          label={bottom === 'delete' ? R.string.lk_delete : R.string.lk_transfer}
+          onClick={() => run(bottom === 'delete' ? state.deleteSelectItem() : state.unloadingSelectItem())}
         />
       )}
     </div>
@@ -608,7 +618,7 @@ export function LinkageMaterialItem({
           {linked && (
             <>
               <span className={styles.tagSplit} />
-              <span className={styles.small}>{`已转存${own?.transferTimes ?? 0}次`}</span>
+              <span className={styles.small}>{R.string.lk_transfer_times(own?.transferTimes ?? 0)}</span>
               <span className={styles.grow} />
               {!checkMode && <MoreButton onClick={onMore} />}
             </>
@@ -619,7 +629,7 @@ export function LinkageMaterialItem({
         <div className={styles.tail} data-testid="linkage-report.upload-tail">
           <ProgressLabel task={task} />
           <RowIconButton
-            label="移除"
+            label={R.string.lk_remove}
             src="assets/images/clear_search.webp"
             size={16}
             onClick={onDelete}
@@ -660,7 +670,7 @@ export function LinkageMaterialListPage() {
   const run = (p: Promise<unknown>) => void p.catch((e: unknown) => logex(e));
   const openMore = (task: AttachTask) => {
     if (state.checkMode) return;
-    if (state.expired) return void notices.toast('任务已截止，不可操作');
+    if (state.expired) return void notices.toast(R.string.lk_task_expired);
     const power = new PowerState();
     const own = task instanceof LinkageAttachTask ? task : undefined;
     void showLinkageMaterialActionDialog({
@@ -682,7 +692,7 @@ export function LinkageMaterialListPage() {
   const preview = (task: AttachTask) => {
     if (state.checkMode) return state.toggle(task);
     const target = previewOf(task);
-    if (target.kind === 'none') return void notices.toast('暂不支持查看');
+    if (target.kind === 'none') return void notices.toast(R.string.lk_not_viewable);
     const opened =
       target.kind === 'media'
         ? navigateToMaterialPreviewPage(target.material, target.fileType, () => openMore(task))
@@ -704,7 +714,9 @@ export function LinkageMaterialListPage() {
   return (
     <div className={styles.page} data-testid="linkage-report.material-page">
       <AppBar
-        title={<span className={styles.title}>{`素材·${state.storedCount}`}</span>}
+        title={
+          <span className={styles.title}>{R.string.lk_report_title(R.string.lk_material, state.storedCount)}</span>
+        }
         onBack={() => popWith(state.changed)}
         right={right}
       />
@@ -735,7 +747,7 @@ export function LinkageMaterialListPage() {
       </div>
       {state.checkMode && (
         <BulkButton
-          label={issue ? '转存' : '删除'}
+          label={issue ? R.string.lk_transfer : R.string.lk_delete}
           onClick={() => run(issue ? state.transferSelected() : state.deleteSelected())}
         />
       )}

@@ -2,9 +2,7 @@ import type { LinkageTaskPageType } from '@/base/mutilevel_linkage/mutilevel_lin
 import { notices } from '@/base/app/notice_port';
 import type { Tenant } from '../model/linkage_models';
 import { LinkageRequest } from '../request/linkage_request';
-
-/** What an expired task answers to every writing action. */
-export const kTaskExpiredText = '任务已截止，不可操作';
+import { R } from '@/resource/r';
 
 /** Whom a report list shows: the first responsible unit when issuing, else the user's own organisation. */
 export function startTenantId(
@@ -36,6 +34,6 @@ export const requestOf = (ports: ReportPorts): LinkageRequest => ports.request?.
 
 /** True (after the toast) when the task has expired and a writing action must stop. */
 export function refuseExpired(expired: boolean): boolean {
-  if (expired) notices.toast(kTaskExpiredText);
+  if (expired) notices.toast(R.string.lk_task_expired);
   return expired;
 }

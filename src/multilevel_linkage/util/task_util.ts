@@ -71,7 +71,7 @@ export async function showDialogCancelUploadAttach(ui: Pick<NoticeDrawer, 'confi
   const leave = await ui.confirm({
     title: R.string.lk_uploading_leave,
     okText: R.string.lk_leave,
-    cancelText: R.string.lk_cancel,
+    cancelText: R.string.cancel,
     name: 'cancelUploadAttach',
     barrierDismissible: false,
   });
