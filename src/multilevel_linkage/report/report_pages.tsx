@@ -152,6 +152,26 @@ export function GatherUpRichText({ content }: { content: string }) {
   );
 }
 
+/** A comment's "删除" or "回复". */
+function CommentAction({
+  icon,
+  text,
+  onClick,
+  testId,
+}: {
+  icon: string;
+  text: string;
+  onClick: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className={styles.action} onClick={onClick} data-testid={testId}>
+      <AssetImage src={icon} width={16} height={16} fit="contain" />
+      {text}
+    </button>
+  );
+}
+
 function CommentRow({ state, comment }: { state: LinkageCommentListState; comment: LinkageCommentDetailModel }) {
   const user = comment.commentUser;
   const reply = comment.replyMessageInfo;
@@ -165,27 +185,21 @@ function CommentRow({ state, comment }: { state: LinkageCommentListState; commen
         <span className={styles.grow} />
         {state.mayDelete(comment) && (
           <>
-            <button
-              type="button"
-              className={styles.action}
+            <CommentAction
+              icon="assets/images/delete.webp"
+              text={R.string.lk_delete}
               onClick={() => run(state.deleteComment(comment))}
-              data-testid="linkage-report.delete"
-            >
-              <AssetImage src="assets/images/delete.webp" width={16} height={16} fit="contain" />
-              {R.string.lk_delete}
-            </button>
+              testId="linkage-report.delete"
+            />
             <span className={styles.split} />
           </>
         )}
-        <button
-          type="button"
-          className={styles.action}
+        <CommentAction
+          icon="assets/images/comment.webp"
+          text={R.string.lk_reply}
           onClick={() => run(state.reply(comment))}
-          data-testid="linkage-report.reply"
-        >
-          <AssetImage src="assets/images/comment.webp" width={16} height={16} fit="contain" />
-          {R.string.lk_reply}
-        </button>
+          testId="linkage-report.reply"
+        />
       </div>
       {comment.gmtCreate !== undefined && (
         <div className={`${styles.small} ${styles.indent}`}>{formatDate13(comment.gmtCreate)}</div>
