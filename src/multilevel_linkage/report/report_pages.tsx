@@ -269,25 +269,6 @@ export function LinkageCommentListPage() {
   );
 }
 
-/** An app-bar icon button. */
-function IconAction({
-  label,
-  src,
-  onClick,
-  testId,
-}: {
-  label: string;
-  src: string;
-  onClick: () => void;
-  testId: string;
-}) {
-  return (
-    <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick} data-testid={testId}>
-      <AssetImage src={src} width={22} height={22} fit="contain" />
-    </button>
-  );
-}
-
 /** The app bar's actions of a list with check mode: "取消" in it; else the check icon and the add icon, each when given. */
 function CheckModeActions({
   checkMode,
@@ -309,7 +290,8 @@ function CheckModeActions({
   return (
     <div className={styles.actions}>
       {onCheck && (
-        <IconAction
+        <IconButton
+          size={22}
           label={R.string.lk_check_many}
           src="assets/images/icon_check.webp"
           onClick={onCheck}
@@ -317,14 +299,20 @@ function CheckModeActions({
         />
       )}
       {onAdd && (
-        <IconAction label={R.string.lk_add} src="assets/images/add.webp" onClick={onAdd} testId="linkage-report.add" />
+        <IconButton
+          size={22}
+          label={R.string.lk_add}
+          src="assets/images/add.webp"
+          onClick={onAdd}
+          testId="linkage-report.add"
+        />
       )}
     </div>
   );
 }
 
-/** An icon button inside a row: its tap does not reach the row. */
-function RowIconButton({
+/** An icon button of the app bar or of a row; its tap goes no further, so a row's button does not open the row. */
+function IconButton({
   label,
   src,
   size,
@@ -356,7 +344,7 @@ function RowIconButton({
 /** A row's "更多操作". */
 function MoreButton({ onClick }: { onClick: () => void }) {
   return (
-    <RowIconButton
+    <IconButton
       label={R.string.lk_more}
       src="assets/images/draft_more_tool.webp"
       size={18}
@@ -642,7 +630,7 @@ export function LinkageMaterialItem({
       {!linked && (
         <div className={styles.tail} data-testid="linkage-report.upload-tail">
           <ProgressLabel task={task} />
-          <RowIconButton
+          <IconButton
             label={R.string.lk_remove}
             src="assets/images/clear_search.webp"
             size={16}
