@@ -197,8 +197,8 @@ export function FolderMaterialList({
             type="search"
             enterKeyHint="search"
             maxLength={30}
-            placeholder="请输入关键词搜索"
-            aria-label="请输入关键词搜索"
+            placeholder={R.string.mlibsel_search_hint}
+            aria-label={R.string.mlibsel_search_hint}
             value={text}
             onChange={(e) => setText(e.target.value)}
             data-testid="library-select.search"
@@ -207,7 +207,7 @@ export function FolderMaterialList({
             <button
               type="button"
               className={styles.clear}
-              aria-label="清除"
+              aria-label={R.string.mlibsel_clear}
               onClick={() => {
                 setText('');
                 data.clearAll();
@@ -227,7 +227,7 @@ export function FolderMaterialList({
           onClick={() => void openFilter().catch(logex)}
           data-testid="library-select.filter"
         >
-          <span>筛选</span>
+          <span>{R.string.mlibsel_filter}</span>
           <DiscolorIcon
             key={iconCacheKey(R.image.mlib_filter, filterColour)}
             path={R.image.mlib_filter}
@@ -240,7 +240,7 @@ export function FolderMaterialList({
       <div className={styles.scroll} onScroll={onScroll} data-testid="library-select.scroll">
         {data.materials.length === 0 ? (
           <div className={styles.centre} data-testid="library-select.empty">
-            {data.loading ? <Spinner /> : '暂无内容'}
+            {data.loading ? <Spinner /> : R.string.mlibsel_empty}
           </div>
         ) : (
           <>

@@ -53,7 +53,7 @@ function TickedList({ select }: { select: MaterialSelectProvider }) {
               }}
               data-testid="library-select.remove"
             >
-              移除
+              {R.string.mlibsel_remove}
             </button>
           </div>
         );
@@ -71,7 +71,7 @@ function showSelectedMaterialList(select: MaterialSelectProvider): Promise<void>
 
 function TickedTitle({ select }: { select: MaterialSelectProvider }) {
   useListenable(select);
-  return <span>{`已选择（${select.selectedModels.length}）`}</span>;
+  return <span>{R.string.mlibsel_ticked(select.selectedModels.length)}</span>;
 }
 
 /** The library picker's selection bar: the count, which opens the ticked list, and "确定". */
@@ -85,7 +85,7 @@ export function SelectedMaterialList({ onConfirm }: { onConfirm: (result: Materi
       <button
         type="button"
         className={styles.barLeft}
-        aria-label={label ?? `已选择（${select.selectedModels.length}）`}
+        aria-label={label ?? R.string.mlibsel_ticked(select.selectedModels.length)}
         onClick={() => void showSelectedMaterialList(select).catch(logex)}
         data-testid="library-select.count"
       >
@@ -94,7 +94,7 @@ export function SelectedMaterialList({ onConfirm }: { onConfirm: (result: Materi
       </button>
       <div data-testid="library-select.confirm">
         <NavigationActionButton
-          text="确定"
+          text={R.string.ok}
           isLoading={confirming || !select.isAllDownloaded}
           onPressed={() => {
             setConfirming(true);
