@@ -7,13 +7,12 @@ import { useProvided } from '@/common/framework/provider';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { NavigationActionButton } from '@/components/button/navigation_action_button';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
-import { MaterialLibraryListItem } from '@/components/material_list/material_library_list_item';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { navigateToMaterialDetailsPage } from '../../material_manage_navigates';
 import type { MaterialSelectProvider } from '../provider/material_select_provider';
 import { kMaterialSelectProvider } from '../provider/material_select_provider';
 import { selectedLabel } from './library_select_rules';
+import { openPickedDetails, PickerMaterialItem } from './picker_material_item';
 import styles from './material_library_select.module.css';
 
 function TickedList({ select }: { select: MaterialSelectProvider }) {
@@ -25,19 +24,7 @@ function TickedList({ select }: { select: MaterialSelectProvider }) {
         return (
           <div key={m.mediaId} className={styles.removeRow} data-testid="library-select.ticked-row">
             <div className={styles.item}>
-              <MaterialLibraryListItem
-                fileType={fileType}
-                title={m.title ?? ''}
-                thumbnailUrl={m.thumbImageUrl}
-                createTime={m.shownTime ?? 0}
-                fileExtension={m.fileType === undefined ? undefined : `.${m.fileType}`}
-                fileSize={m.fileSize}
-                durationMs={m.duration === undefined ? undefined : Math.trunc(m.duration) * 1000}
-                status="done"
-                onTap={() =>
-                  void navigateToMaterialDetailsPage(m, fileType, 'personal', 'public', { readonly: true }).catch(logex)
-                }
-              />
+              <PickerMaterialItem m={m} fileType={fileType} onTap={() => openPickedDetails(m, fileType)} />
             </div>
             <button
               type="button"
