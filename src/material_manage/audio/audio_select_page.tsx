@@ -34,6 +34,7 @@ import {
 } from './audio_list_org_state';
 import { _AudioSelectionImplState, categoryNames, kCloudTab, kLocalTab, TopSheetModel } from './audio_select_state';
 import { AudioRequestWarpper } from './request/audio_request';
+import { CloseButton } from '../close_button';
 import styles from './audio_select.module.css';
 
 export { AudioFilterModel, TopSheetModel };
@@ -666,15 +667,7 @@ export function AudioSelectPage({ cloudCategory }: { cloudCategory?: string }) {
   return (
     <div className={styles.page} data-testid="audio-select">
       <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={R.string.msel_close}
-          onClick={() => onClosePage()}
-          data-testid="audio-select.close"
-        >
-          <AssetImage src={R.image.audio_close} width={15} height={15} fit="contain" />
-        </button>
+        <CloseButton image={R.image.audio_close} size={15} onClose={onClosePage} testId="audio-select.close" />
         <div className={styles.tabs} role="tablist">
           {tabs.map((t) => (
             <button

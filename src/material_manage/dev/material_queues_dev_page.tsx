@@ -4,7 +4,7 @@
  * follows under the editor's title; a video's HD rendition can be downloaded. Both queues are listed.
  */
 import { Button } from 'antd-mobile';
-import { useEffect, useMemo, useState, type ChangeEvent } from 'react';
+import { useEffect, useMemo, useState, type ChangeEvent, type ReactNode } from 'react';
 import { MaterialTranscodeQueryState } from '@/base/material_manage/material_transcode_query_state';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { getMaterialFileTypeFrom } from '@/base/material_manage/model/material_library_model';
@@ -22,6 +22,17 @@ import { MaterialUploadBuilder } from '@/components/material_upload/material_upl
 import { ManuscriptAppBarTitle } from '@/editor_common/ui';
 import { logex } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
+import { R } from '@/resource/r';
+
+/** A titled part of the page, named for the flows by its title. */
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section aria-label={title} style={{ padding: '0 16px' }}>
+      <h2 style={{ fontSize: 15 }}>{title}</h2>
+      {children}
+    </section>
+  );
+}
 
 /** Copies picked files into the app's own files (where a restart finds them again); answers their paths. */
 async function keep(files: readonly File[]): Promise<{ path: string; file: File }[]> {
@@ -127,25 +138,24 @@ export function MaterialQueuesDevPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'auto' }}>
       <div style={{ padding: '8px 16px', borderBottom: '1px solid #eee' }}>
-        <ManuscriptAppBarTitle title="素材队列" transcode={transcode} />
+        <ManuscriptAppBarTitle title={R.string.mtr_dev_title} transcode={transcode} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 16 }}>
         <label>
-          选择文件
+          {R.string.mtr_dev_pick}
           <input type="file" multiple onChange={onPick} data-testid="material-dev.pick" />
         </label>
         <Button size="small" onClick={run(queue)} data-testid="material-dev.queue">
-          加入上传队列
+          {R.string.mtr_dev_queue}
         </Button>
         <Button size="small" onClick={run(runSerially)} data-testid="material-dev.serial">
-          逐个上传
+          {R.string.mtr_dev_serial}
         </Button>
         <Button size="small" onClick={run(downloadHd)} data-testid="material-dev.download-hd">
-          下载高清视频
+          {R.string.mtr_dev_download_hd}
         </Button>
       </div>
-      <section aria-label="逐个上传" style={{ padding: '0 16px' }}>
-        <h2 style={{ fontSize: 15 }}>逐个上传</h2>
+      <Section title={R.string.mtr_dev_serial}>
         <p data-testid="material-dev.starts">{starts.join(',')}</p>
         <ul>
           {materials.map((m) => (
@@ -160,9 +170,8 @@ export function MaterialQueuesDevPage() {
             </li>
           ))}
         </ul>
-      </section>
-      <section aria-label="上传队列" style={{ padding: '0 16px' }}>
-        <h2 style={{ fontSize: 15 }}>上传队列</h2>
+      </Section>
+      <Section title={R.string.mtr_dev_uploads}>
         <ul data-testid="material-dev.uploads">
           {[...uploads.getTasks(), ...uploads.historyTasks].map((t) => (
             <li key={t.taskId} data-testid="material-dev.upload">
@@ -170,9 +179,8 @@ export function MaterialQueuesDevPage() {
             </li>
           ))}
         </ul>
-      </section>
-      <section aria-label="下载队列" style={{ padding: '0 16px' }}>
-        <h2 style={{ fontSize: 15 }}>下载队列</h2>
+      </Section>
+      <Section title={R.string.mtr_dev_downloads}>
         <ul data-testid="material-dev.downloads">
           {downloads.downloadTasks.map((t) => (
             <li
@@ -183,7 +191,7 @@ export function MaterialQueuesDevPage() {
             </li>
           ))}
         </ul>
-      </section>
+      </Section>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { MaterialDetailsRequest } from '@/base/material_manage/request/mate
 import { refusalText } from '@/base/app/action_notices';
 import type { ClosableLoading } from '@/components/dialog/loading_dialog';
 import { R } from '@/resource/r';
-import { RecognitionPanelState, type PanelAnswer, type PanelInput } from './recognition_panel_state';
+import { pagedAnswer, RecognitionPanelState, type PanelAnswer, type PanelInput } from './recognition_panel_state';
 import type { SpanSink } from './speech_panel_state';
 import { isMarked, selectSpan, spanOf, type SpanSelection, type TimeSpan } from './time_span';
 
@@ -41,12 +41,7 @@ export class _MaterialDetailsFaceRecognitionState extends RecognitionPanelState<
 
   protected async fetch(pageNo: number): Promise<PanelAnswer<MaterialFaceModule>> {
     const m = this.material;
-    const result = await this.requests().getFaceRecognition(m.mediaId ?? '', this.input.sourceLibType, { pageNo });
-    return {
-      result,
-      items: (result.data?.data ?? []).filter((x): x is MaterialFaceModule => x !== undefined),
-      total: result.data?.total,
-    };
+    return pagedAnswer(await this.requests().getFaceRecognition(m.mediaId ?? '', this.input.sourceLibType, { pageNo }));
   }
 
   /** The person's key: its tag id, else its row number (the hint row is row 0). */

@@ -24,6 +24,17 @@ export interface PanelAnswer<T> {
   total?: number;
 }
 
+/** A paged panel's answer: the page's items (absent ones left out) and the total. */
+export function pagedAnswer<T>(
+  result: HttpClientResult<{ data?: (T | undefined)[]; total?: number } | undefined>,
+): PanelAnswer<T> {
+  return {
+    result,
+    items: (result.data?.data ?? []).filter((x): x is T => x !== undefined),
+    total: result.data?.total,
+  };
+}
+
 /** What a panel is given by the page. */
 export interface PanelInput {
   material: MaterialModel;

@@ -1,6 +1,6 @@
 import type { MaterialASRDetailModule } from '@/base/material_manage/model/material_recognition_model';
 import { R } from '@/resource/r';
-import { RecognitionPanelState, type PanelAnswer, type PanelInput } from './recognition_panel_state';
+import { pagedAnswer, RecognitionPanelState, type PanelAnswer, type PanelInput } from './recognition_panel_state';
 import { isMarked, selectSpan, spanOf, type SpanSelection, type TimeSpan } from './time_span';
 import type { MaterialDetailsRequest } from '@/base/material_manage/request/material_details_request';
 
@@ -27,12 +27,9 @@ export class _MaterialDetailsSpeechRecognitionState extends RecognitionPanelStat
 
   protected async fetch(pageNo: number): Promise<PanelAnswer<MaterialASRDetailModule>> {
     const m = this.material;
-    const result = await this.requests().getSpeechRecognition(m.mediaId ?? '', this.input.sourceLibType, { pageNo });
-    return {
-      result,
-      items: (result.data?.data ?? []).filter((x): x is MaterialASRDetailModule => x !== undefined),
-      total: result.data?.total,
-    };
+    return pagedAnswer(
+      await this.requests().getSpeechRecognition(m.mediaId ?? '', this.input.sourceLibType, { pageNo }),
+    );
   }
 
   isMarked(p: MaterialASRDetailModule): boolean {

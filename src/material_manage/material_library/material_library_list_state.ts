@@ -1,7 +1,7 @@
 import { MaterialFilterConditions, type MaterialLibType } from '@/base/material_manage/model/material_library_model';
 import { MaterialModel } from '@/base/material_manage/model/material_model';
 import { MaterialFolderRequest } from '@/base/material_manage/request/material_folder_request';
-import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
+import { filterQueryOptions, MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { PageState } from '@/common/framework/page_state';
 import { logex } from '@/logger/logger';
 import { ExpectAction } from '@/route';
@@ -81,12 +81,7 @@ export class MaterialLibraryListState extends PageState {
   async query(folder: LibraryFolder, pageNo: number) {
     const c = folder.filterConditions;
     const r = await MaterialLibRequest.instance.queryMaterials(this.libType, pageNo, c?.searchType ?? 'all', {
-      timeFrom: c?.timeRange?.start.getTime(),
-      timeTo: c?.timeRange?.end.getTime(),
-      durationScope: c?.durationScope,
-      composition: c?.composition,
-      sizeScope: c?.sizeScope,
-      contactUserIds: c?.userIds(),
+      ...filterQueryOptions(c),
       folderId: folder.folderId,
     });
     if (!r.success || !r.data) return undefined;

@@ -4,7 +4,6 @@ import type { MaterialFileType } from '@/base/material_manage/model/material_lib
 import type { MaterialSelectResult } from '@/base/material_manage/model/material_select_model';
 import { DataBus } from '@/base/data_bus/data_bus';
 import { ProviderScope, provide, useProvided } from '@/common/framework/provider';
-import { AssetImage } from '@/components/attach_upload/images_view';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { checkAndRequestPhotosPermission } from '@/components/permission/photos_permission';
 import { Logger } from '@/logger/logger';
@@ -26,6 +25,7 @@ import { toastNotKept } from './local_files/local_files_select_state';
 import { AppBarTitle } from './widgets/app_bar_title';
 import { DropDownList } from './widgets/drop_down_list';
 import styles from './local_photo_album/local_photo_album.module.css';
+import { CloseButton } from '../close_button';
 
 type Offered = 'video' | 'image' | undefined;
 
@@ -115,18 +115,15 @@ function AlbumSheetBody({
       <div className={styles.appBar}>
         <span className={styles.appBarSide} />
         <AppBarTitle title={album.selectedFolderName} isShow={isMenuShown} onTap={toggle} />
-        <button
-          type="button"
-          className={styles.closeMark}
-          aria-label={R.string.msel_close}
-          data-testid="album-sheet.close"
-          onClick={() => {
+        <CloseButton
+          image={R.image.msel_close_black}
+          size={15}
+          onClose={() => {
             void track('material', 'close', { module: select.module });
             onClose();
           }}
-        >
-          <AssetImage src={R.image.msel_close_black} width={15} height={15} fit="contain" />
-        </button>
+          testId="album-sheet.close"
+        />
       </div>
       <div className={styles.body}>
         <DropDownList isShow={isMenuShown} onToggle={toggle}>

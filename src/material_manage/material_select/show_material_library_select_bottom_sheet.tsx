@@ -10,7 +10,8 @@ import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
 import { R } from '@/resource/r';
 import { FolderMaterialList } from './material_library/folder_material_list';
 import { MaterialLibraryFolderList } from './material_library/folder_list';
-import { firstPageConditions, libraryLabel, type LibraryDisableType } from './material_library/library_select_rules';
+import { libraryName } from '../material_library/material_library_names';
+import { firstPageConditions, type LibraryDisableType } from './material_library/library_select_rules';
 import { SelectedMaterialList } from './material_library/selected_material_list';
 import {
   kMaterialLibrarySelectProvider,
@@ -98,12 +99,12 @@ function SheetBody({
             onClick={() => data.popSelectedFolderId()}
             data-testid="library-select.back"
           >
-            返回
+            {R.string.mlibsel_back}
           </button>
         ) : (
           <span />
         )}
-        <AppBarTitle title={libraryLabel(data.selectedLibType)} isShow={isMenuShown} onTap={toggle} />
+        <AppBarTitle title={libraryName(data.selectedLibType)} isShow={isMenuShown} onTap={toggle} />
         <button
           type="button"
           className={styles.close}
@@ -143,7 +144,7 @@ export async function showMaterialLibrarySelectBottomSheetInner(
 ): Promise<MaterialSelectResult | undefined> {
   const libTypes = viewableLibraries();
   if (libTypes.length === 0) {
-    notices.toast('您没有访问媒资库的权限，请联系管理员');
+    notices.toast(R.string.mlibsel_no_access);
     return undefined;
   }
   const disableType = disableTypeIn === 'video' || disableTypeIn === 'image' ? disableTypeIn : undefined;

@@ -6,7 +6,7 @@ import type {
   MaterialDownloadState,
 } from '@/base/material_manage/queue/material_download_state';
 import { R } from '@/resource/r';
-import { durationMsOf, type TransferEntry, type TransferRowProps } from './upload_tab_state';
+import { durationMsOf, tabEntries, type TransferEntry, type TransferRowProps } from './upload_tab_state';
 
 function common(r: MaterialDownloadCacheModel): Omit<TransferRowProps, 'status'> {
   return {
@@ -41,19 +41,9 @@ export function downloadFinishedRow(r: MaterialDownloadCacheModel): TransferRowP
   return { ...common(r), status: r.cacheStatus };
 }
 
-/** Nothing at all (the empty view), or the unfinished section when there is one, then always the finished, newest first. */
+/** The unfinished downloads (failed ones among them), then the finished, newest first. */
 export function downloadTabEntries(queue: MaterialDownloadState): TransferEntry<MaterialDownloadModel>[] {
-  const active = queue.getProcessingWithFailList();
-  const finished = [...queue.finishedDownloads].reverse();
-  if (active.length === 0 && finished.length === 0) return [];
-  const entries: TransferEntry<MaterialDownloadModel>[] = [];
-  if (active.length > 0) {
-    entries.push({ kind: 'header', section: 'active', count: active.length });
-    for (const item of active) entries.push({ kind: 'active', item });
-  }
-  entries.push({ kind: 'header', section: 'finished', count: finished.length });
-  for (const item of finished) entries.push({ kind: 'finished', item });
-  return entries;
+  return tabEntries(queue.getProcessingWithFailList(), [...queue.finishedDownloads].reverse());
 }
 
 export interface DownloadTabPorts {

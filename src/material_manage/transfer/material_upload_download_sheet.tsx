@@ -88,46 +88,68 @@ function Header({
   );
 }
 
-interface SectionHeader {
-  title: string;
-  /** None: the title alone. */
-  count?: number;
-  action: string;
-  onAction: () => void;
-  testId: string;
-}
-
 /**
- * One tab: the empty view when there is nothing at all, else one windowed scroller of every header and row, each
- * section's header above its rows.
+ * One tab, "upload" or "download" (its test ids: "transfer.<name>-tab", "transfer.<name>ing" and "…ed" for the
+ * headers): the empty view when there is nothing at all, else one windowed scroller of every header and row, each
+ * section's header above its rows: "全部取消" above the running ones, "清空记录" above the finished. It redraws
+ * when the entries' identities or counts change.
  */
 function TransferTab<T>({
-  entries,
-  headers,
+  name,
+  queue,
+  entriesOf,
+  identity,
+  texts,
+  finishedHidesZero,
+  cancelAll,
+  clear,
   row,
-  empty,
   hidden,
-  testId,
 }: {
-  entries: TransferEntry<T>[];
-  headers: (section: 'active' | 'finished', count: number) => SectionHeader;
-  row: (e: Exclude<TransferEntry<T>, { kind: 'header' }>) => ReactNode;
-  empty: string;
+  name: 'upload' | 'download';
+  queue: ChangeNotifier;
+  entriesOf: () => TransferEntry<T>[];
+  identity: (item: T) => string;
+  texts: { active: string; finished: string; empty: string };
+  /** The finished header shows no count of 0 (the uploads' record). */
+  finishedHidesZero?: boolean;
+  cancelAll: () => Promise<unknown>;
+  clear: () => Promise<unknown>;
+  row: (e: Exclude<TransferEntry<T>, { kind: 'header' }>, key: string) => ReactNode;
   hidden?: boolean;
-  testId: string;
 }) {
+  const entryKey = (e: TransferEntry<T>) =>
+    e.kind === 'header' ? `${e.section}:${e.count}` : `${e.kind}:${identity(e.item)}`;
+  useRedrawOn(queue, () => entriesOf().map(entryKey).join(','));
+  const entries = entriesOf();
+  const testId = `transfer.${name}-tab`;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (entries.length === 0) {
     return (
       <div className={styles.page} hidden={hidden} data-testid={testId}>
-        <ContentEmpty message={empty} />
+        <ContentEmpty message={texts.empty} />
       </div>
     );
   }
   const build = (e: TransferEntry<T>) => {
-    if (e.kind !== 'header') return row(e);
-    const h = headers(e.section, e.count);
-    return <Header title={h.title} count={h.count} action={h.action} onAction={h.onAction} testId={h.testId} />;
+    if (e.kind !== 'header') return row(e, identity(e.item));
+    return e.section === 'active' ? (
+      <Header
+        title={texts.active}
+        count={e.count}
+        action={R.string.mtr_cancel_all}
+        onAction={run(cancelAll)}
+        testId={`transfer.${name}ing`}
+      />
+    ) : (
+      <Header
+        title={texts.finished}
+        count={finishedHidesZero && e.count === 0 ? undefined : e.count}
+        action={R.string.mtr_clear_record}
+        onAction={run(clear)}
+        testId={`transfer.${name}ed`}
+      />
+    );
   };
   return (
     <div className={styles.pages} hidden={hidden}>
@@ -187,43 +209,27 @@ function HistoryRow({
   );
 }
 
-const uploadEntryKey = (e: TransferEntry<UploadTask>) =>
-  e.kind === 'header' ? `${e.section}:${e.count}` : `${e.kind}:${e.item.taskId}`;
-
 /** "素材上传": the uploads waiting or on their way, then the record of finished ones. */
 export function MaterialUploadTabView({ actions, hidden }: { actions: UploadTabActions; hidden?: boolean }) {
   const queue = MaterialUploadState.instance;
-  useRedrawOn(queue, () => uploadTabEntries(queue).map(uploadEntryKey).join(','));
   return (
     <TransferTab
-      entries={uploadTabEntries(queue)}
-      headers={(section, count) =>
-        section === 'active'
-          ? {
-              title: R.string.mtr_uploading,
-              count,
-              action: R.string.mtr_cancel_all,
-              onAction: run(() => actions.cancelAll()),
-              testId: 'transfer.uploading',
-            }
-          : {
-              title: R.string.mtr_uploaded,
-              count: count > 0 ? count : undefined,
-              action: R.string.mtr_clear_record,
-              onAction: run(() => actions.clearHistory()),
-              testId: 'transfer.uploaded',
-            }
-      }
-      row={(e) =>
+      name="upload"
+      queue={queue}
+      entriesOf={() => uploadTabEntries(queue)}
+      identity={(t) => t.taskId}
+      texts={{ active: R.string.mtr_uploading, finished: R.string.mtr_uploaded, empty: R.string.mtr_no_uploads }}
+      finishedHidesZero
+      cancelAll={() => actions.cancelAll()}
+      clear={() => actions.clearHistory()}
+      row={(e, key) =>
         e.kind === 'active' ? (
-          <UploadRow key={e.item.taskId} queue={queue} task={e.item} actions={actions} />
+          <UploadRow key={key} queue={queue} task={e.item} actions={actions} />
         ) : (
-          <HistoryRow key={e.item.taskId} queue={queue} task={e.item} actions={actions} />
+          <HistoryRow key={key} queue={queue} task={e.item} actions={actions} />
         )
       }
-      empty={R.string.mtr_no_uploads}
       hidden={hidden}
-      testId="transfer.upload-tab"
     />
   );
 }
@@ -261,45 +267,26 @@ function DownloadedRow({ task, actions }: { task: MaterialDownloadModel; actions
   );
 }
 
-const downloadIdentity = (t: MaterialDownloadModel) =>
-  `${t.cacheModel.materialId}|${t.cacheModel.bitrateId ?? ''}|${t.cacheModel.createTime ?? ''}`;
-const downloadEntryKey = (e: TransferEntry<MaterialDownloadModel>) =>
-  e.kind === 'header' ? `${e.section}:${e.count}` : `${e.kind}:${downloadIdentity(e.item)}`;
-
 /** "素材下载": the downloads waiting, on their way or failed, then the finished ones, the newest first. */
 export function MaterialDownloadTabView({ actions, hidden }: { actions: DownloadTabActions; hidden?: boolean }) {
   const queue = MaterialDownloadState.instance;
-  useRedrawOn(queue, () => downloadTabEntries(queue).map(downloadEntryKey).join(','));
   return (
     <TransferTab
-      entries={downloadTabEntries(queue)}
-      headers={(section, count) =>
-        section === 'active'
-          ? {
-              title: R.string.mtr_downloading,
-              count,
-              action: R.string.mtr_cancel_all,
-              onAction: run(() => actions.cancelAll()),
-              testId: 'transfer.downloading',
-            }
-          : {
-              title: R.string.mtr_downloaded,
-              count,
-              action: R.string.mtr_clear_record,
-              onAction: run(() => actions.clearRecord()),
-              testId: 'transfer.downloaded',
-            }
-      }
-      row={(e) =>
+      name="download"
+      queue={queue}
+      entriesOf={() => downloadTabEntries(queue)}
+      identity={({ cacheModel: c }) => `${c.materialId}|${c.bitrateId ?? ''}|${c.createTime ?? ''}`}
+      texts={{ active: R.string.mtr_downloading, finished: R.string.mtr_downloaded, empty: R.string.mtr_no_downloads }}
+      cancelAll={() => actions.cancelAll()}
+      clear={() => actions.clearRecord()}
+      row={(e, key) =>
         e.kind === 'active' ? (
-          <DownloadRow key={downloadIdentity(e.item)} queue={queue} task={e.item} actions={actions} />
+          <DownloadRow key={key} queue={queue} task={e.item} actions={actions} />
         ) : (
-          <DownloadedRow key={downloadIdentity(e.item)} task={e.item} actions={actions} />
+          <DownloadedRow key={key} task={e.item} actions={actions} />
         )
       }
-      empty={R.string.mtr_no_downloads}
       hidden={hidden}
-      testId="transfer.download-tab"
     />
   );
 }

@@ -93,19 +93,25 @@ export function uploadHistoryRow(task: UploadTask): TransferRowProps {
   };
 }
 
-/** Nothing at all (the empty view), or the running section while tasks are active, then always the history. */
-export function uploadTabEntries(queue: MaterialUploadState): TransferEntry<UploadTask>[] {
-  const tasks = queue.getTasks();
-  const history = queue.getHistoryList();
-  if (tasks.length === 0 && history.length === 0) return [];
-  const entries: TransferEntry<UploadTask>[] = [];
-  if (tasks.length > 0) {
-    entries.push({ kind: 'header', section: 'active', count: tasks.length });
-    for (const item of tasks) entries.push({ kind: 'active', item });
+/**
+ * A tab's entries: nothing at all (the empty view), or the running section while any runs, then always the
+ * finished section.
+ */
+export function tabEntries<T>(active: readonly T[], finished: readonly T[]): TransferEntry<T>[] {
+  if (active.length === 0 && finished.length === 0) return [];
+  const entries: TransferEntry<T>[] = [];
+  if (active.length > 0) {
+    entries.push({ kind: 'header', section: 'active', count: active.length });
+    for (const item of active) entries.push({ kind: 'active', item });
   }
-  entries.push({ kind: 'header', section: 'finished', count: history.length });
-  for (const item of history) entries.push({ kind: 'finished', item });
+  entries.push({ kind: 'header', section: 'finished', count: finished.length });
+  for (const item of finished) entries.push({ kind: 'finished', item });
   return entries;
+}
+
+/** The running uploads, then the history. */
+export function uploadTabEntries(queue: MaterialUploadState): TransferEntry<UploadTask>[] {
+  return tabEntries(queue.getTasks(), queue.getHistoryList());
 }
 
 /** The sheets, pages and files the upload tab's actions reach; the sheet fills them, tests record them. */

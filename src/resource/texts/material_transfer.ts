@@ -47,6 +47,14 @@ export const materialTransfer = {
   mtr_clear_downloads_confirm: '确定清空下载记录？',
   mtr_loading: '加载中...',
   mtr_tabs: '上传下载',
+  // The developer page of the queues.
+  mtr_dev_title: '素材队列',
+  mtr_dev_pick: '选择文件',
+  mtr_dev_queue: '加入上传队列',
+  mtr_dev_serial: '逐个上传',
+  mtr_dev_download_hd: '下载高清视频',
+  mtr_dev_uploads: '上传队列',
+  mtr_dev_downloads: '下载队列',
 } as const;
 
 export const images = {

@@ -6,6 +6,7 @@ import type { BasicResponse, HttpClientResult } from '@/network/http_response';
 import {
   MaterialLibTypes,
   materialSearchTypeValue,
+  type MaterialFilterConditions,
   type MaterialLibType,
   type MaterialSearchType,
 } from '@/base/material_manage/model/material_library_model';
@@ -25,6 +26,18 @@ export interface MaterialQueryOptions {
   sizeScope?: string;
   timeFrom?: number;
   timeTo?: number;
+}
+
+/** The options of a library list's filter: its time range, duration, composition, size and uploaders. */
+export function filterQueryOptions(c: MaterialFilterConditions | undefined): MaterialQueryOptions {
+  return {
+    timeFrom: c?.timeRange?.start.getTime(),
+    timeTo: c?.timeRange?.end.getTime(),
+    durationScope: c?.durationScope,
+    composition: c?.composition,
+    sizeScope: c?.sizeScope,
+    contactUserIds: c?.userIds(),
+  };
 }
 
 /** Library pages hold this many entries. */

@@ -92,15 +92,11 @@ export function setUploadMediaClient(client: HttpRequestClient | undefined): voi
   uploadMediaClient = client;
 }
 
-export interface OssSessionInit {
-  addMedia: boolean;
-  fileName?: string;
-  filePath: string;
-  ossFileName: string;
-  taskId: string;
-  folderId?: string;
-  sourceType: MaterialUploadSourceType;
-  libType: MaterialLibType;
+/** A session is made of its file, its object name and where it goes: the fields of the same names. */
+export interface OssSessionInit extends Pick<
+  OssSession,
+  'addMedia' | 'fileName' | 'filePath' | 'ossFileName' | 'taskId' | 'folderId' | 'sourceType' | 'libType'
+> {
   /** The media service's client; by default the one of `setUploadMediaClient`, else the app's own. */
   client?: HttpRequestClient;
 }

@@ -6,7 +6,6 @@ import { VideoCallEvent } from '@/base/app/event/events';
 import type { MaterialSelectResult } from '@/base/material_manage/model/material_select_model';
 import { DataBus } from '@/base/data_bus/data_bus';
 import { ProviderScope, provide, useProvided } from '@/common/framework/provider';
-import { AssetImage } from '@/components/attach_upload/images_view';
 import { logex } from '@/logger/logger';
 import { NimboVideoPlayer } from '@/media_player/video_player/nimbo_video_player';
 import { NimboVideoPlayerController } from '@/media_player/video_player/model/nimbo_video_player_controller';
@@ -21,6 +20,7 @@ import { BytesImage } from './bytes_image';
 import { SelectMark } from './select_mark';
 import { SelectedMaterialList } from './selected_material_list';
 import styles from './media_preview_page.module.css';
+import { CloseButton } from '../../close_button';
 import { Spinner } from '@/components/spinner/spinner';
 
 export const kPreviewDoTrackBus = 'duration_mediaPreview_do_track';
@@ -138,15 +138,7 @@ function MediaPreviewContent({ tabIndex, asset }: { tabIndex: AssetKindIndex; as
       aria-label={R.string.msel_preview}
     >
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={R.string.msel_close}
-          data-testid="media-preview.close"
-          onClick={() => onClose()}
-        >
-          <AssetImage src={R.image.msel_close_white} width={18} height={18} fit="contain" />
-        </button>
+        <CloseButton image={R.image.msel_close_white} size={18} onClose={onClose} testId="media-preview.close" />
         <span className={styles.counter} data-testid="media-preview.counter">
           {`${current + 1}/${assets.length}`}
         </span>

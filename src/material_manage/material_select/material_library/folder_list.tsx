@@ -2,7 +2,8 @@ import type { MaterialLibType } from '@/base/material_manage/model/material_libr
 import { useProvided } from '@/common/framework/provider';
 import { kMaterialLibrarySelectProvider } from '../provider/material_library_select_provider';
 import { kMaterialSelectProvider } from '../provider/material_select_provider';
-import { firstPageConditions, libraryLabel, type LibraryDisableType } from './library_select_rules';
+import { libraryName } from '../../material_library/material_library_names';
+import { firstPageConditions, type LibraryDisableType } from './library_select_rules';
 import styles from './material_library_select.module.css';
 
 /** The libraries inside the dropdown, the shown one bold; another one opens at its root. */
@@ -39,7 +40,7 @@ export function MaterialLibraryFolderList({
           }}
           data-testid="library-select.library"
         >
-          {libraryLabel(t)}
+          {libraryName(t)}
         </button>
       ))}
     </div>

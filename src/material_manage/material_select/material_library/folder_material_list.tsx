@@ -7,11 +7,9 @@ import { useProvided } from '@/common/framework/provider';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { DiscolorIcon } from '@/components/discolor_icon/discolor_icon';
 import { iconCacheKey } from '@/components/discolor_icon/recolor';
-import { MaterialLibraryListItem } from '@/components/material_list/material_library_list_item';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { copyConditions } from '../../material_library/material_library_list_state';
-import { navigateToMaterialDetailsPage } from '../../material_manage_navigates';
 import { SelectMark } from '../local_photo_album/select_mark';
 import { kMaterialLibrarySelectProvider } from '../provider/material_library_select_provider';
 import { kMaterialSelectProvider } from '../provider/material_select_provider';
@@ -22,6 +20,7 @@ import {
   pickerFilterActive,
   type LibraryDisableType,
 } from './library_select_rules';
+import { openPickedDetails, PickerMaterialItem } from './picker_material_item';
 import styles from './material_library_select.module.css';
 import { Spinner } from '@/components/spinner/spinner';
 
@@ -55,7 +54,7 @@ function Row({ m, onEnter }: { m: MaterialModel; onEnter: (folder: MaterialModel
   };
   const open = () => {
     if (isFolder) return onEnter(m);
-    void navigateToMaterialDetailsPage(m, fileType, 'personal', 'public', { readonly: true }).catch(logex);
+    openPickedDetails(m, fileType);
   };
   return (
     <div className={styles.row} data-testid="library-select.row" data-media={mediaId} data-type={fileType}>
@@ -71,15 +70,9 @@ function Row({ m, onEnter }: { m: MaterialModel; onEnter: (folder: MaterialModel
         )}
       </div>
       <div className={styles.item}>
-        <MaterialLibraryListItem
+        <PickerMaterialItem
+          m={m}
           fileType={fileType}
-          title={m.title ?? ''}
-          thumbnailUrl={m.thumbImageUrl}
-          createTime={m.shownTime ?? 0}
-          fileExtension={m.fileType === undefined ? undefined : `.${m.fileType}`}
-          fileSize={m.fileSize}
-          durationMs={m.duration === undefined ? undefined : Math.trunc(m.duration) * 1000}
-          status="done"
           onTapIcon={toggle}
           onTapContent={open}
           testId="library-select.item"
@@ -197,8 +190,8 @@ export function FolderMaterialList({
             type="search"
             enterKeyHint="search"
             maxLength={30}
-            placeholder="请输入关键词搜索"
-            aria-label="请输入关键词搜索"
+            placeholder={R.string.mlibsel_search_hint}
+            aria-label={R.string.mlibsel_search_hint}
             value={text}
             onChange={(e) => setText(e.target.value)}
             data-testid="library-select.search"
@@ -207,7 +200,7 @@ export function FolderMaterialList({
             <button
               type="button"
               className={styles.clear}
-              aria-label="清除"
+              aria-label={R.string.mlibsel_clear}
               onClick={() => {
                 setText('');
                 data.clearAll();
@@ -227,7 +220,7 @@ export function FolderMaterialList({
           onClick={() => void openFilter().catch(logex)}
           data-testid="library-select.filter"
         >
-          <span>筛选</span>
+          <span>{R.string.mlibsel_filter}</span>
           <DiscolorIcon
             key={iconCacheKey(R.image.mlib_filter, filterColour)}
             path={R.image.mlib_filter}
@@ -240,7 +233,7 @@ export function FolderMaterialList({
       <div className={styles.scroll} onScroll={onScroll} data-testid="library-select.scroll">
         {data.materials.length === 0 ? (
           <div className={styles.centre} data-testid="library-select.empty">
-            {data.loading ? <Spinner /> : '暂无内容'}
+            {data.loading ? <Spinner /> : R.string.mlibsel_empty}
           </div>
         ) : (
           <>

@@ -1,16 +1,8 @@
-import {
-  MaterialFilterConditions,
-  type MaterialLibType,
-  type MaterialSearchType,
-} from '@/base/material_manage/model/material_library_model';
+import { MaterialFilterConditions, type MaterialSearchType } from '@/base/material_manage/model/material_library_model';
+import { R } from '@/resource/r';
 
 /** Only `video` and `image` leave something out. */
 export type LibraryDisableType = 'video' | 'image' | undefined;
-
-/** The libraries' labels by their order: personal, public, then the organisation's. */
-export function libraryLabel(libType: MaterialLibType): string {
-  return libType === 'personal' ? '个人库' : libType === 'public' ? '公共库' : '机构库';
-}
 
 /** The kind a level starts with; none when nothing is left out. */
 export function initMaterialSearchType(
@@ -60,5 +52,5 @@ export function pickerFilterActive(c: MaterialFilterConditions, allowTypes: read
 /** The selection bar's label: none under a limit of 1, else "已选择  3/9". */
 export function selectedLabel(count: number, limit: number | undefined): string | undefined {
   if (limit === 1) return undefined;
-  return limit !== undefined && limit >= 2 ? `已选择  ${count}/${limit}` : '已选择 ';
+  return limit !== undefined && limit >= 2 ? R.string.mlibsel_selected_of(count, limit) : R.string.mlibsel_selected;
 }

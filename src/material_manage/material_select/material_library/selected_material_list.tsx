@@ -7,13 +7,12 @@ import { useProvided } from '@/common/framework/provider';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { NavigationActionButton } from '@/components/button/navigation_action_button';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
-import { MaterialLibraryListItem } from '@/components/material_list/material_library_list_item';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
-import { navigateToMaterialDetailsPage } from '../../material_manage_navigates';
 import type { MaterialSelectProvider } from '../provider/material_select_provider';
 import { kMaterialSelectProvider } from '../provider/material_select_provider';
 import { selectedLabel } from './library_select_rules';
+import { openPickedDetails, PickerMaterialItem } from './picker_material_item';
 import styles from './material_library_select.module.css';
 
 function TickedList({ select }: { select: MaterialSelectProvider }) {
@@ -25,19 +24,7 @@ function TickedList({ select }: { select: MaterialSelectProvider }) {
         return (
           <div key={m.mediaId} className={styles.removeRow} data-testid="library-select.ticked-row">
             <div className={styles.item}>
-              <MaterialLibraryListItem
-                fileType={fileType}
-                title={m.title ?? ''}
-                thumbnailUrl={m.thumbImageUrl}
-                createTime={m.shownTime ?? 0}
-                fileExtension={m.fileType === undefined ? undefined : `.${m.fileType}`}
-                fileSize={m.fileSize}
-                durationMs={m.duration === undefined ? undefined : Math.trunc(m.duration) * 1000}
-                status="done"
-                onTap={() =>
-                  void navigateToMaterialDetailsPage(m, fileType, 'personal', 'public', { readonly: true }).catch(logex)
-                }
-              />
+              <PickerMaterialItem m={m} fileType={fileType} onTap={() => openPickedDetails(m, fileType)} />
             </div>
             <button
               type="button"
@@ -53,7 +40,7 @@ function TickedList({ select }: { select: MaterialSelectProvider }) {
               }}
               data-testid="library-select.remove"
             >
-              移除
+              {R.string.mlibsel_remove}
             </button>
           </div>
         );
@@ -71,7 +58,7 @@ function showSelectedMaterialList(select: MaterialSelectProvider): Promise<void>
 
 function TickedTitle({ select }: { select: MaterialSelectProvider }) {
   useListenable(select);
-  return <span>{`已选择（${select.selectedModels.length}）`}</span>;
+  return <span>{R.string.mlibsel_ticked(select.selectedModels.length)}</span>;
 }
 
 /** The library picker's selection bar: the count, which opens the ticked list, and "确定". */
@@ -85,7 +72,7 @@ export function SelectedMaterialList({ onConfirm }: { onConfirm: (result: Materi
       <button
         type="button"
         className={styles.barLeft}
-        aria-label={label ?? `已选择（${select.selectedModels.length}）`}
+        aria-label={label ?? R.string.mlibsel_ticked(select.selectedModels.length)}
         onClick={() => void showSelectedMaterialList(select).catch(logex)}
         data-testid="library-select.count"
       >
@@ -94,7 +81,7 @@ export function SelectedMaterialList({ onConfirm }: { onConfirm: (result: Materi
       </button>
       <div data-testid="library-select.confirm">
         <NavigationActionButton
-          text="确定"
+          text={R.string.ok}
           isLoading={confirming || !select.isAllDownloaded}
           onPressed={() => {
             setConfirming(true);

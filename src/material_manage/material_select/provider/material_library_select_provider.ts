@@ -3,7 +3,11 @@ import { notices } from '@/base/app/notice_port';
 import type { MaterialFilterConditions, MaterialLibType } from '@/base/material_manage/model/material_library_model';
 import type { MaterialModel } from '@/base/material_manage/model/material_model';
 import { MaterialFolderRequest } from '@/base/material_manage/request/material_folder_request';
-import { kMaterialPageSize, MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
+import {
+  filterQueryOptions,
+  kMaterialPageSize,
+  MaterialLibRequest,
+} from '@/base/material_manage/request/material_lib_request';
 import { ValueNotifier } from '@/common/framework/change_notifier';
 import { PageState } from '@/common/framework/page_state';
 import { createProvider } from '@/common/framework/provider';
@@ -105,12 +109,7 @@ export class MaterialLibrarySelectProvider extends PageState {
       loadMore ? this.pageNo + 1 : 1,
       c?.searchType ?? 'all',
       {
-        timeFrom: c?.timeRange?.start.getTime(),
-        timeTo: c?.timeRange?.end.getTime(),
-        durationScope: c?.durationScope,
-        composition: c?.composition,
-        sizeScope: c?.sizeScope,
-        contactUserIds: c?.userIds(),
+        ...filterQueryOptions(c),
         algoType: 'textAlgo',
         keyword: sentKeyword(this.keyword),
         folderId: this.selectedFolderId,

@@ -1,6 +1,7 @@
 import type { MaterialFilterConditions, MaterialSearchType } from '@/base/material_manage/model/material_library_model';
 import type { Member } from '@/base/models/member_model';
 import { formatDate16 } from '@/common/utils/date_util';
+import { R } from '@/resource/r';
 
 export type TimeRange = { start: Date; end: Date };
 
@@ -8,40 +9,50 @@ export type TimeRange = { start: Date; end: Date };
 export const kDefaultAllowTypes: readonly MaterialSearchType[] = ['all', 'video', 'image', 'audio', 'folder'];
 
 /** Every kind in the order the sheet lists them, with its label. */
-export const kKindOptions: readonly (readonly [string, MaterialSearchType])[] = [
-  ['全部', 'all'],
-  ['全部', 'allMedia'],
-  ['全部', 'imageVideo'],
-  ['全部', 'folderImageVideo'],
-  ['视频', 'video'],
-  ['图片', 'image'],
-  ['音频', 'audio'],
-  ['文件夹', 'folder'],
-];
+export function kindOptions(): readonly (readonly [string, MaterialSearchType])[] {
+  const all = R.string.msel_filter_all;
+  return [
+    [all, 'all'],
+    [all, 'allMedia'],
+    [all, 'imageVideo'],
+    [all, 'folderImageVideo'],
+    [R.string.msel_filter_video, 'video'],
+    [R.string.msel_filter_image, 'image'],
+    [R.string.msel_filter_audio, 'audio'],
+    [R.string.msel_filter_folder, 'folder'],
+  ];
+}
 
-export const kDurationOptions = [
-  ['全部', undefined],
-  ['0-1分钟', 'superShort'],
-  ['1-10分钟', 'short'],
-  ['10-30分钟', 'medium'],
-  ['30分钟以上', 'long'],
-] as const;
+export function durationOptions() {
+  return [
+    [R.string.msel_filter_all, undefined],
+    [R.string.msel_filter_minutes_0_1, 'superShort'],
+    [R.string.msel_filter_minutes_1_10, 'short'],
+    [R.string.msel_filter_minutes_10_30, 'medium'],
+    [R.string.msel_filter_minutes_30_up, 'long'],
+  ] as const;
+}
 
-export const kCompositionOptions = [
-  ['全部', undefined],
-  ['横版', '横向'],
-  ['竖版', '竖向'],
-  ['正方', '正方'],
-  ['全景', '全景'],
-] as const;
+/** The second of each pair is the value the service filters by. */
+export function compositionOptions() {
+  return [
+    [R.string.msel_filter_all, undefined],
+    [R.string.msel_filter_landscape, '横向'],
+    [R.string.msel_filter_portrait, '竖向'],
+    [R.string.msel_filter_square, '正方'],
+    [R.string.msel_filter_panorama, '全景'],
+  ] as const;
+}
 
-export const kSizeOptions = [
-  ['全部', undefined],
-  ['特大图', 'superLarge'],
-  ['大图', 'large'],
-  ['中图', 'medium'],
-  ['小图', 'small'],
-] as const;
+export function sizeOptions() {
+  return [
+    [R.string.msel_filter_all, undefined],
+    [R.string.msel_filter_size_xl, 'superLarge'],
+    [R.string.msel_filter_size_l, 'large'],
+    [R.string.msel_filter_size_m, 'medium'],
+    [R.string.msel_filter_size_s, 'small'],
+  ] as const;
+}
 
 const dayStart = (d: Date, back: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - back, 0, 0, 0, 0);
 const dayEnd = (d: Date, back: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - back, 23, 59, 59, 999);
@@ -49,10 +60,10 @@ const dayEnd = (d: Date, back: number) => new Date(d.getFullYear(), d.getMonth()
 /** The creation-time presets for the local day of `now`. */
 export function timePresets(now: Date): (readonly [string, TimeRange])[] {
   return [
-    ['今天', { start: dayStart(now, 0), end: dayEnd(now, 0) }],
-    ['昨天', { start: dayStart(now, 1), end: dayEnd(now, 1) }],
-    ['7天内', { start: dayStart(now, 6), end: dayEnd(now, 0) }],
-    ['30天内', { start: dayStart(now, 29), end: dayEnd(now, 0) }],
+    [R.string.msel_filter_today, { start: dayStart(now, 0), end: dayEnd(now, 0) }],
+    [R.string.msel_filter_yesterday, { start: dayStart(now, 1), end: dayEnd(now, 1) }],
+    [R.string.msel_filter_7_days, { start: dayStart(now, 6), end: dayEnd(now, 0) }],
+    [R.string.msel_filter_30_days, { start: dayStart(now, 29), end: dayEnd(now, 0) }],
   ];
 }
 
@@ -68,7 +79,7 @@ export function litTimeIndex(range: TimeRange | undefined, now: Date): number {
 
 /** The custom button's label: the range as "3/1-3/15" while it is lit, else "自定义". */
 export function customTimeLabel(range: TimeRange | undefined, now: Date): string {
-  if (!range || litTimeIndex(range, now) !== 5) return '自定义';
+  if (!range || litTimeIndex(range, now) !== 5) return R.string.msel_filter_custom;
   return `${formatDate16(range.start.getTime())}-${formatDate16(range.end.getTime())}`;
 }
 
@@ -79,7 +90,12 @@ export function kindGroups(type: MaterialSearchType | undefined): {
   size: boolean;
 } {
   return {
-    duration: type === 'video' ? '视频时长' : type === 'audio' ? '音频时长' : undefined,
+    duration:
+      type === 'video'
+        ? R.string.msel_filter_video_duration
+        : type === 'audio'
+          ? R.string.msel_filter_audio_duration
+          : undefined,
     composition: type === 'image' || type === 'video',
     size: type === 'image',
   };

@@ -10,14 +10,15 @@ import { showNimboDateRangePicker } from '@/components/calendar/nimbo_date_range
 import { showCustomContentBottomSheet, type SheetRebuild } from '@/components/dialog/bottom_sheet';
 import { FilterActions, FilterOptionGrid, FilterTitle } from '@/components/filter_panel/filter_panel';
 import { logex } from '@/logger/logger';
+import { R } from '@/resource/r';
 import {
   customTimeLabel,
-  kCompositionOptions,
+  compositionOptions,
+  durationOptions,
   kDefaultAllowTypes,
-  kDurationOptions,
   kindGroups,
-  kKindOptions,
-  kSizeOptions,
+  kindOptions,
+  sizeOptions,
   litCreator,
   litTimeIndex,
   resetConditions,
@@ -27,6 +28,32 @@ import styles from './picker_widgets.module.css';
 
 const litOf = <V,>(options: ReadonlyArray<readonly [string, V | undefined]>, value: V | undefined) =>
   options.findIndex(([, v]) => v === value);
+
+/** A group lit by the value it holds; its test ids are "material-filter.<name>" and "…<name>s". */
+function ValueGrid<V>({
+  label,
+  options,
+  value,
+  onChange,
+  name,
+}: {
+  label: string;
+  options: ReadonlyArray<readonly [string, V | undefined]>;
+  value: V | undefined;
+  onChange: (v: V | undefined) => void;
+  name: string;
+}) {
+  return (
+    <FilterOptionGrid
+      label={label}
+      options={options}
+      litIndex={litOf(options, value)}
+      onChange={onChange}
+      optionTestId={`material-filter.${name}`}
+      testId={`material-filter.${name}s`}
+    />
+  );
+}
 
 function me(): Member | undefined {
   const user = AuthState.userInfo;
@@ -47,10 +74,10 @@ function FilterContent({
 }) {
   const now = new Date();
   const presets = timePresets(now);
-  const kinds = kKindOptions.filter(([, t]) => allowTypes.includes(t));
+  const kinds = kindOptions().filter(([, t]) => allowTypes.includes(t));
   const groups = kindGroups(c.searchType);
   const timeOptions: [string, number][] = [
-    ['全部', 0],
+    [R.string.msel_filter_all, 0],
     ...presets.map(([label], i): [string, number] => [label, i + 1]),
     [customTimeLabel(c.timeRange, now), 5],
   ];
@@ -63,7 +90,7 @@ function FilterContent({
   const pickCreators = async () => {
     const preselected = creator === 'me' ? [] : (c.members ?? []);
     const chosen = await navigateToContactsSelectPage({
-      title: '选择创建人',
+      title: R.string.msel_filter_choose_creator,
       isCheckboxMode: true,
       selectedMembers: preselected,
     });
@@ -71,10 +98,10 @@ function FilterContent({
   };
   return (
     <div className={styles.filterBody} data-testid="material-filter">
-      <FilterOptionGrid
-        label="素材类型"
+      <ValueGrid
+        label={R.string.msel_filter_kind}
         options={kinds}
-        litIndex={litOf(kinds, c.searchType)}
+        value={c.searchType}
         onChange={(t) =>
           rebuild(() => {
             if (t === c.searchType) return;
@@ -82,11 +109,10 @@ function FilterContent({
             c.searchType = t;
           })
         }
-        optionTestId="material-filter.kind"
-        testId="material-filter.kinds"
+        name="kind"
       />
       <FilterOptionGrid
-        label="创建时间"
+        label={R.string.msel_filter_time}
         options={timeOptions}
         litIndex={litTimeIndex(c.timeRange, now)}
         onChange={(i) => {
@@ -97,42 +123,39 @@ function FilterContent({
         testId="material-filter.times"
       />
       {groups.duration !== undefined && (
-        <FilterOptionGrid
+        <ValueGrid
           label={groups.duration}
-          options={kDurationOptions}
-          litIndex={litOf(kDurationOptions, c.durationScope)}
+          options={durationOptions()}
+          value={c.durationScope}
           onChange={(v) => rebuild(() => (c.durationScope = v))}
-          optionTestId="material-filter.duration"
-          testId="material-filter.durations"
+          name="duration"
         />
       )}
       {groups.composition && (
-        <FilterOptionGrid
-          label="构图"
-          options={kCompositionOptions}
-          litIndex={litOf(kCompositionOptions, c.composition)}
+        <ValueGrid
+          label={R.string.msel_filter_composition}
+          options={compositionOptions()}
+          value={c.composition}
           onChange={(v) => rebuild(() => (c.composition = v))}
-          optionTestId="material-filter.composition"
-          testId="material-filter.compositions"
+          name="composition"
         />
       )}
       {groups.size && (
-        <FilterOptionGrid
-          label="图片尺寸"
-          options={kSizeOptions}
-          litIndex={litOf(kSizeOptions, c.sizeScope)}
+        <ValueGrid
+          label={R.string.msel_filter_size}
+          options={sizeOptions()}
+          value={c.sizeScope}
           onChange={(v) => rebuild(() => (c.sizeScope = v))}
-          optionTestId="material-filter.size"
-          testId="material-filter.sizes"
+          name="size"
         />
       )}
       {sourceLibType === 'public' && (
         <FilterOptionGrid
-          label="创建人"
+          label={R.string.msel_filter_creator}
           options={[
-            ['全部', 'all'],
-            ['我自己', 'me'],
-            ['自定义', 'custom'],
+            [R.string.msel_filter_all, 'all'],
+            [R.string.msel_filter_me, 'me'],
+            [R.string.msel_filter_custom, 'custom'],
           ]}
           litIndex={['all', 'me', 'custom'].indexOf(creator)}
           onChange={(v) => {
@@ -159,13 +182,13 @@ export function showFilterBottomSheet(
   const allowTypes = options.allowTypes?.length ? options.allowTypes : kDefaultAllowTypes;
   const c = conditions ?? new MaterialFilterConditions({ searchType: allowTypes[0] });
   return showCustomContentBottomSheet<MaterialFilterConditions>((rebuild, sheet) => ({
-    title: <FilterTitle>筛选</FilterTitle>,
+    title: <FilterTitle>{R.string.msel_filter_title}</FilterTitle>,
     content: <FilterContent c={c} allowTypes={allowTypes} sourceLibType={options.sourceLibType} rebuild={rebuild} />,
     actions: [
       <FilterActions
         key="actions"
-        resetLabel="重置"
-        okLabel="确定"
+        resetLabel={R.string.msel_filter_reset}
+        okLabel={R.string.ok}
         onReset={() => {
           resetConditions(c, allowTypes);
           sheet.close(c);
