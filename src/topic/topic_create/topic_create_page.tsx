@@ -118,13 +118,13 @@ export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
               testId="topic-create.period"
             />
           </TopicPanel>
-          <TopicPanel icon={topicImages.sectionLocation} title="地点" testId="topic-create.place">
+          <TopicPanel icon={topicImages.sectionLocation} title={R.string.topic_place} testId="topic-create.place">
             <Input
-              placeholder="请输入地址信息"
+              placeholder={R.string.topic_place_hint}
               maxLength={100}
               defaultValue={state.topicData.location}
               onChange={(v) => state.setLocation(v)}
-              aria-label="地点"
+              aria-label={R.string.topic_place}
               data-testid="topic-create.location"
             />
           </TopicPanel>
