@@ -115,7 +115,9 @@ function Rows() {
       {Array.from({ length: 20 }, (_, i) => (
         <div key={i} style={{ padding: '12px 16px', borderBottom: '1px solid #eee' }} data-testid="bare.row">
           <div style={{ fontSize: 16, fontWeight: 600 }}>江滩公园的春天 {i + 1}</div>
-          <div style={{ fontSize: 13, color: '#666', marginTop: 4 }}>市民在步道上散步、放风筝。园方新增了三处休息点，江滩公园的春天来得早。</div>
+          <div style={{ fontSize: 13, color: '#666', marginTop: 4 }}>
+            市民在步道上散步、放风筝。园方新增了三处休息点，江滩公园的春天来得早。
+          </div>
         </div>
       ))}
     </div>
