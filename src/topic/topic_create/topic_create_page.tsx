@@ -91,22 +91,22 @@ export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
             testId="topic-create.period"
             action={
               <span className={styles.days}>
-                <button
-                  type="button"
-                  className={styles.day}
-                  onClick={() => state.setDay(0)}
-                  data-testid="topic-create.today"
-                >
-                  {R.string.topic_today}
-                </button>
-                <button
-                  type="button"
-                  className={styles.day}
-                  onClick={() => state.setDay(1)}
-                  data-testid="topic-create.tomorrow"
-                >
-                  {R.string.topic_tomorrow}
-                </button>
+                {(
+                  [
+                    [0, 'today', R.string.topic_today],
+                    [1, 'tomorrow', R.string.topic_tomorrow],
+                  ] as const
+                ).map(([offset, id, text]) => (
+                  <button
+                    key={id}
+                    type="button"
+                    className={styles.day}
+                    onClick={() => state.setDay(offset)}
+                    data-testid={`topic-create.${id}`}
+                  >
+                    {text}
+                  </button>
+                ))}
               </span>
             }
           >
