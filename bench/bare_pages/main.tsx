@@ -2,6 +2,7 @@
 // like the app's, built by the same Vite with the same settings. The page slides in over 250 ms, or with "&slide=app"
 // as the app's iOS-style pages do (400 ms on their curve). "?editor": a full-screen frame whose body takes typing;
 // "?detail": a frame holding a manuscript's text; "?forms": five channel forms (drawn in place, no slide);
+// "?list": twenty rows of a title and two lines of text, as a library's first page;
 // "?crop=<address>": the picture (fetched before the tap) decoded in a worker at the size drawn and drawn on a canvas.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -108,8 +109,24 @@ function Picture() {
   );
 }
 
+function Rows() {
+  return (
+    <div style={{ flex: 1, overflowY: 'auto' }}>
+      {Array.from({ length: 20 }, (_, i) => (
+        <div key={i} style={{ padding: '12px 16px', borderBottom: '1px solid #eee' }} data-testid="bare.row">
+          <div style={{ fontSize: 16, fontWeight: 600 }}>江滩公园的春天 {i + 1}</div>
+          <div style={{ fontSize: 13, color: '#666', marginTop: 4 }}>
+            市民在步道上散步、放风筝。园方新增了三处休息点，江滩公园的春天来得早。
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function Page() {
   if (kind === 'crop') return <Picture />;
+  if (kind === 'list') return <Rows />;
   if (kind === 'editor') {
     return <Frame doc={'<!doctype html><html><body contenteditable="true" style="min-height:100vh"></body></html>'} />;
   }

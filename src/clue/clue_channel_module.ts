@@ -15,6 +15,10 @@ export class ClueChannelModule extends IClueChannelModule {
     return kTopicHomePage.open();
   }
 
+  preloadTopicPage(): void {
+    kTopicHomePage.preload();
+  }
+
   navigateToClueDetailPage(
     record: ClueData,
     title: string,

@@ -13,8 +13,9 @@ import { useProvided } from '@/common/framework/provider';
 import { toArgbHexString } from '@/common/utils/color_util';
 import { kRefreshCompleteDelayMs, smartRefresherHeader } from '@/components/list/smart_refresher';
 import { R } from '@/resource/r';
+import { usePreloadWhenIdle } from '@/route/preload_when_idle';
 import { getDefaultCommonMenuList, getDefaultMutilevelLinkageMenuList, type HomeCommonMenuModel } from './home_menus';
-import { openMessagePage } from './home_targets';
+import { openMessagePage, preloadMenuPages } from './home_targets';
 import { _HomePageState, _HomeStatisticsWidgetState, homeShortName, isLoadableAvatar } from './home_page_state';
 import { calculationCount, getStatisticsListByPower, updateTodayInfo } from './home_statistics';
 import styles from './home_page.module.css';
@@ -133,6 +134,8 @@ export function HomePage() {
   useAppTheme();
   const common = getDefaultCommonMenuList(power);
   const linkage = getDefaultMutilevelLinkageMenuList(power);
+  // A menu's tap then draws its page in the tap's own frames, not after fetching its chunks.
+  usePreloadWhenIdle(preloadMenuPages);
   return (
     <div className={styles.page} style={{ background: argbToCss(AppTheme.color.main) }} data-testid="home.page">
       <PullToRefresh

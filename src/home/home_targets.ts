@@ -44,6 +44,12 @@ export function openTopicList(): void {
   ITopicChannelPlugin.instance?.navigateToTopicListPage().catch((e: unknown) => logex(e));
 }
 
+/** The modules of the clue home and the topic list, the menus' heaviest pages, where their features are present. */
+export function preloadMenuPages(): void {
+  IClueChannelModule.instance?.preloadTopicPage();
+  ITopicChannelPlugin.instance?.preloadTopicListPage();
+}
+
 /** The clue home, only where the clue module is present. */
 export function openClueHome(): void {
   IClueChannelModule.instance?.navigateToTopicPage().catch((e: unknown) => logex(e));

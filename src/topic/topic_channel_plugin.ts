@@ -17,6 +17,10 @@ export class TopicChannelPlugin extends ITopicChannelPlugin {
     return kTopicListPage.open({ initialIndex: 0, initialTopicId: null, needShowHighLight: false });
   }
 
+  preloadTopicListPage(): void {
+    kTopicListPage.preload();
+  }
+
   navigateToTopicDetailPage(
     topicId: string,
     options: { isReadOnly?: boolean; isArchived?: boolean } = {},

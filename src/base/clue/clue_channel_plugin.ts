@@ -22,4 +22,7 @@ export abstract class IClueChannelModule {
 
   /** The clue home. */
   abstract navigateToTopicPage(): Promise<unknown>;
+
+  /** Loads the clue home's module ahead of its first open, so that the open draws it at once. */
+  abstract preloadTopicPage(): void;
 }

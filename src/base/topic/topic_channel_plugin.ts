@@ -22,6 +22,9 @@ export abstract class ITopicChannelPlugin {
 
   abstract navigateToTopicListPage(): Promise<unknown>;
 
+  /** Loads the topic list's module ahead of its first open, so that the open draws it at once. */
+  abstract preloadTopicListPage(): void;
+
   /** The topic picker; completes with the chosen topics, undefined when cancelled. `maxLen` defaults to 10. */
   abstract navigateToTopicsAddPage(
     selected: ListTopicData[],

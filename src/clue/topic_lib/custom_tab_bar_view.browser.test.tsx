@@ -120,4 +120,32 @@ describe('CustomTabBarView', () => {
     await expect.poll(() => document.querySelector('[data-page-index="2"]')?.textContent).toBe('page 2');
     expect(controllers.home!.index).toBe(3);
   });
+
+  it('builds the page in view at once and the others once its page has slid in', async () => {
+    let slide: Animation | undefined;
+    function Sliding() {
+      const c = useTabController(() => new TabControllerExt({ length: 3 }));
+      return (
+        <div
+          data-route="/sliding"
+          style={{ width: 300, height: 200 }}
+          ref={(el) => {
+            slide ??= el?.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], 60_000);
+          }}
+        >
+          <CustomTabBarView controller={c}>
+            {[0, 1, 2].map((i) => (
+              <div key={i}>page {i}</div>
+            ))}
+          </CustomTabBarView>
+        </div>
+      );
+    }
+    await render(<Sliding />);
+    await expect.element(page.getByText('page 0')).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('page 1');
+    slide!.finish();
+    await expect.element(page.getByText('page 1')).toBeInTheDocument();
+    await expect.element(page.getByText('page 2')).toBeInTheDocument();
+  });
 });

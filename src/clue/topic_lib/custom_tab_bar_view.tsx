@@ -7,12 +7,41 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { TabController } from '@/components/tab/tab_controller';
 import { useTabPager, type PagerDrag } from '@/components/tab/use_tab_pager';
 import { PageViewScrollUtils, type HandOverDrag, type TabViewNode } from './page_view_scroll_utils';
 import styles from './custom_tab_bar_view.module.css';
+
+/**
+ * Whether the pages out of sight may be built: once the page holding the view has slid in and the browser is idle
+ * after it. Opening the library then draws and asks for its first list alone, and the other tabs' lists and
+ * their requests follow without holding up the first one's slide and answer.
+ */
+function useEveryPageLater(viewRef: RefObject<HTMLElement | null>): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let idle: number | undefined;
+    const layer = viewRef.current?.closest('[data-route]');
+    const slides = layer ? layer.getAnimations().map((a) => a.finished.catch(() => undefined)) : [];
+    void Promise.all(slides).then(() => {
+      if (!live) return;
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => setReady(true));
+      else idle = window.setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      live = false;
+      if (idle === undefined) return;
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+      else clearTimeout(idle);
+    };
+  }, [viewRef]);
+  return ready;
+}
 
 /** The tab view around a page: the hand-over finds the outermost view above a nested one through it. */
 const EnclosingTabView = createContext<TabViewNode | undefined>(undefined);
@@ -147,6 +176,13 @@ export function CustomTabBarView({
   );
 
   const shownPage = Math.round(pager.page);
+  const everyPage = useEveryPageLater(viewRef);
+  // The page in view is built at once; the others wait (see `useEveryPageLater`), and one that comes into view
+  // before then (a swipe or a turn towards it) is built as it does. Once built, a page stays.
+  const built = useRef(new Set<string>()).current;
+  shown.forEach((child, index) => {
+    if (everyPage || Math.abs(index - pager.page) < 1) built.add(child.key);
+  });
   return (
     <EnclosingTabView.Provider value={node}>
       <div ref={viewRef} className={styles.view} data-custom-tab-view="" data-testid={testId} {...bind()}>
@@ -154,7 +190,7 @@ export function CustomTabBarView({
           {shown.map((child, index) => (
             // Pages out of sight take no focus and are no part of what is read out.
             <div key={child.key} className={styles.page} data-page-index={index} inert={index !== shownPage}>
-              {child.node}
+              {built.has(child.key) ? child.node : null}
             </div>
           ))}
         </div>

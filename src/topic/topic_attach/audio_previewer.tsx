@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { formatTime } from '@/common/utils/time_util';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { Spinner } from '@/components/spinner/spinner';
 import { logex } from '@/logger/logger';
@@ -7,14 +8,10 @@ import { R } from '@/resource/r';
 import styles from './attach_preview.module.css';
 import { topicImages } from '../topic_images';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A length in milliseconds as "mm:ss" (hours, when there are any, before them). */
 export function audioLengthText(ms: number): string {
-  const s = Math.max(0, Math.round(ms / 1000));
-  const h = Math.floor(s / 3600);
-  const text = `${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
-  return h > 0 ? `${h}:${text}` : text;
+  // To the nearest second, where the media position rounds down.
+  return formatTime(Math.max(0, Math.round(ms / 1000)) * 1000);
 }
 
 /** One audio attachment: its wave picture, a loading view until it can play, and play/pause with its length. */

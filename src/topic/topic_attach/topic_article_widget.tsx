@@ -1,3 +1,4 @@
+import { formatDate7 } from '@/common/utils/date_util';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { logex } from '@/logger/logger';
 import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
@@ -7,13 +8,9 @@ import { TopicPanel } from '../topic_views/topic_panel';
 import styles from './topic_article.module.css';
 import { topicImages } from '../topic_images';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "2026/12/28"; empty without a time. */
 export function articleDate(ms: number | undefined): string {
-  if (ms === undefined) return '';
-  const d = new Date(ms);
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
+  return ms === undefined ? '' : formatDate7(ms);
 }
 
 function TopicArticleCard({
@@ -42,7 +39,7 @@ export function TopicArticleWidget(props: { articles: TitleRelationDisplay[] | u
     navigateToManuscriptDetailPage(a.manuScriptId ?? '', { onlyRead: true }).catch((e: unknown) => logex(e));
   };
   return (
-    <TopicPanel icon={topicImages.sectionDraft} title="稿件" testId="topic-detail.manuscripts">
+    <TopicPanel icon={topicImages.sectionDraft} title={R.string.topic_manuscripts} testId="topic-detail.manuscripts">
       {props.articles?.length ? (
         <div className={styles.list}>
           {props.articles.map((a, i) => (

@@ -91,22 +91,22 @@ export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
             testId="topic-create.period"
             action={
               <span className={styles.days}>
-                <button
-                  type="button"
-                  className={styles.day}
-                  onClick={() => state.setDay(0)}
-                  data-testid="topic-create.today"
-                >
-                  {R.string.topic_today}
-                </button>
-                <button
-                  type="button"
-                  className={styles.day}
-                  onClick={() => state.setDay(1)}
-                  data-testid="topic-create.tomorrow"
-                >
-                  {R.string.topic_tomorrow}
-                </button>
+                {(
+                  [
+                    [0, 'today', R.string.topic_today],
+                    [1, 'tomorrow', R.string.topic_tomorrow],
+                  ] as const
+                ).map(([offset, id, text]) => (
+                  <button
+                    key={id}
+                    type="button"
+                    className={styles.day}
+                    onClick={() => state.setDay(offset)}
+                    data-testid={`topic-create.${id}`}
+                  >
+                    {text}
+                  </button>
+                ))}
               </span>
             }
           >
@@ -118,13 +118,13 @@ export function TopicCreatePage(args: ArgsOf<typeof kTopicCreatePage>) {
               testId="topic-create.period"
             />
           </TopicPanel>
-          <TopicPanel icon={topicImages.sectionLocation} title="地点" testId="topic-create.place">
+          <TopicPanel icon={topicImages.sectionLocation} title={R.string.topic_place} testId="topic-create.place">
             <Input
-              placeholder="请输入地址信息"
+              placeholder={R.string.topic_place_hint}
               maxLength={100}
               defaultValue={state.topicData.location}
               onChange={(v) => state.setLocation(v)}
-              aria-label="地点"
+              aria-label={R.string.topic_place}
               data-testid="topic-create.location"
             />
           </TopicPanel>

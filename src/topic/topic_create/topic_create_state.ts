@@ -8,6 +8,7 @@ import type { UserRTCInfo } from '@/base/models/user_rtc_info';
 import { TopicContent, TopicNoticeUser, type TopicDetailModel } from '@/base/topic/model/topic_detail_model';
 import { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
 import { PageState } from '@/common/framework/page_state';
+import { formatDate11, formatDate12 } from '@/common/utils/date_util';
 import { cutCodeUnits } from '@/components/text_input/code_units';
 import { CancelToken } from '@/network/cancel_token';
 import { logex } from '@/logger/logger';
@@ -22,14 +23,10 @@ export function dayRange(now: Date, offset: number): [number, number] {
   return [start.getTime(), end.getTime()];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "2026年12月28日~12月29日"; undefined without a period. */
 export function periodText(start?: number, end?: number): string | undefined {
   if (start === undefined) return undefined;
-  const a = new Date(start);
-  const b = new Date(end ?? start);
-  return `${a.getFullYear()}年${pad(a.getMonth() + 1)}月${pad(a.getDate())}日~${pad(b.getMonth() + 1)}月${pad(b.getDate())}日`;
+  return `${formatDate11(start)}~${formatDate12(end ?? start)}`;
 }
 
 export interface TopicCreateArgs {

@@ -6,6 +6,7 @@ import { showNimboDateRangePicker } from '@/components/calendar/nimbo_date_range
 import { logex } from '@/logger/logger';
 import type { TopicLogData } from '@/base/topic/model/topic_detail_model';
 import { usePageState } from '@/common/framework/use_listenable';
+import { formatDate5 } from '@/common/utils/date_util';
 import { showAlertDialog } from '@/components/dialog/standard_dialogs';
 import { showTextInputDialog } from '@/components/dialog/text_input_dialog';
 import { R } from '@/resource/r';
@@ -19,7 +20,7 @@ import { periodText } from '../topic_create/topic_create_state';
 import type { kTopicDetailPage } from '../topic_paths';
 import { AdopterText, TopicIconButton, TopicPanel, TopicPeriodRow } from '../topic_views/topic_panel';
 import { showTopicTextModifyDialog } from '../topic_views/topic_text_dialog';
-import { splitLogs, TopicDetailState, type TopicDetailPorts } from './topic_detail_state';
+import { commentTime, recordTime, splitLogs, TopicDetailState, type TopicDetailPorts } from './topic_detail_state';
 import { TopicArticleWidget } from '../topic_attach/topic_article_widget';
 import { TopicAttachmentWidget } from '../topic_attach/topic_attachment_widget';
 import styles from './topic_detail.module.css';
@@ -27,11 +28,6 @@ import { Spinner } from '@/components/spinner/spinner';
 import { topicImages } from '../topic_images';
 
 const power = new TopicPowerMixin();
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (t: number | undefined, sep: string) => {
-  const d = new Date(t ?? Date.now());
-  return `${pad(d.getMonth() + 1)}${sep}${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-};
 const none = <span className={styles.none}>{R.string.topic_none}</span>;
 const orNone = (text: string | undefined): ReactNode => (text ? text : none);
 
@@ -41,8 +37,7 @@ function EditButton({ onClick, label, testId }: { onClick: () => void; label: st
 
 /** "发布于 " and the clue's day (today when it has none). */
 function clueLine(clue: ClueData): string {
-  const d = new Date(clue.dataTime ?? Date.now());
-  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const day = formatDate5(clue.dataTime ?? Date.now());
   return `${clue.source ? `${clue.source} ` : ''}${R.string.topic_clue_published}${day}`;
 }
 
@@ -73,7 +68,12 @@ function Timeline({ logs, render }: { logs: TopicLogData[]; render: (l: TopicLog
   );
 }
 
-const kBarText = { urge: '催稿', delete: '删除', adopt: '采用', cancelAdopt: '取消采用' } as const;
+const kBarText = {
+  urge: R.string.topic_urge,
+  delete: R.string.topic_delete,
+  adopt: R.string.topic_adopt,
+  cancelAdopt: R.string.topic_cancel_adopt,
+} as const;
 
 function BottomBar({ state, isArchived }: { state: TopicDetailState; isArchived: boolean }) {
   const items = state.barItems(power, isArchived);
@@ -131,7 +131,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
       </div>
     );
   } else if (state.failed || !detail) {
-    body = <div className={styles.centre}>加载选题详情失败，请稍后重试</div>;
+    body = <div className={styles.centre}>{R.string.topic_detail_failed}</div>;
   } else {
     const modify = state.canModify(power);
     const { comments, records } = splitLogs(detail.topicLog);
@@ -145,7 +145,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
           action={
             modify && (
               <EditButton
-                label="修改选题内容"
+                label={R.string.topic_modify_title}
                 onClick={() => void state.editText('content')}
                 testId="topic-detail.edit-content"
               />
@@ -161,7 +161,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
           action={
             state.canEditHandle(power) && (
               <EditButton
-                label="修改处理意见"
+                label={R.string.topic_modify_handle}
                 onClick={() => void state.editText('handle')}
                 testId="topic-detail.edit-handle"
               />
@@ -172,11 +172,15 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
         </TopicPanel>
         <TopicPanel
           icon={topicImages.sectionLocation}
-          title="地点"
+          title={R.string.topic_place}
           testId="topic-detail.place"
           action={
             modify && (
-              <EditButton label="修改地点" onClick={() => void state.editPlace()} testId="topic-detail.edit-place" />
+              <EditButton
+                label={R.string.topic_modify_place}
+                onClick={() => void state.editPlace()}
+                testId="topic-detail.edit-place"
+              />
             )
           }
         >
@@ -184,14 +188,18 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
         </TopicPanel>
         <TopicPanel
           icon={topicImages.sectionUser}
-          title="发起人"
+          title={R.string.topic_creator}
           action={<span>{detail.userName ?? ''}</span>}
           testId="topic-detail.creator"
         />
-        <TopicPanel icon={topicImages.sectionUser} title="采用人" testId="topic-detail.adopters">
+        <TopicPanel
+          icon={topicImages.sectionUser}
+          title={R.string.topic_adopters_section}
+          testId="topic-detail.adopters"
+        >
           {detail.adopters?.length ? detail.adopters.map((a, i) => <AdopterText key={i} adopter={a} />) : none}
         </TopicPanel>
-        <TopicPanel icon={topicImages.sectionTimer} title="执行时间" testId="topic-detail.period">
+        <TopicPanel icon={topicImages.sectionTimer} title={R.string.topic_period_section} testId="topic-detail.period">
           <TopicPeriodRow
             text={periodText(state.period().start, state.period().end)}
             editable={modify}
@@ -251,7 +259,7 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
               <>
                 <div className={styles.entryHead}>
                   <span>{l.userName ?? ''}</span>
-                  <span className={styles.time}>{stamp(l.operateTime, '/')}</span>
+                  <span className={styles.time}>{commentTime(l.operateTime)}</span>
                 </div>
                 <div data-testid="topic-detail.comment">{l.content?.describe ?? ''}</div>
               </>
@@ -263,8 +271,8 @@ export function TopicDetailPage({ topicId, isReadOnly, isArchived }: ArgsOf<type
             logs={records}
             render={(l) => (
               <>
-                <div className={styles.time}>{stamp(l.operateTime, '-')}</div>
-                <div>{`${me !== '' && l.userId === me ? '我' : (l.userName ?? '')}${l.content?.describe ?? ''}`}</div>
+                <div className={styles.time}>{recordTime(l.operateTime)}</div>
+                <div>{`${me !== '' && l.userId === me ? R.string.topic_me : (l.userName ?? '')}${l.content?.describe ?? ''}`}</div>
               </>
             )}
           />

@@ -9,7 +9,7 @@ import { AuthState } from '@/base/user/state/auth_state';
 import { freshPlatform } from '@/network/testing/fresh_platform';
 import { startTopicTestServer, type TopicTestServer } from '../testing/topic_test_server';
 import { TopicCreateState } from '../topic_create/topic_create_state';
-import { splitLogs, TopicDetailState, type TopicDetailPorts } from './topic_detail_state';
+import { commentTime, recordTime, splitLogs, TopicDetailState, type TopicDetailPorts } from './topic_detail_state';
 
 let env: TopicTestServer;
 beforeAll(async () => {
@@ -467,5 +467,24 @@ describe('bottom bar', () => {
     env.answer = { success: true };
     expect(await loaded({}, false).delete()).toBe(true);
     expect(toast).toHaveBeenCalledWith('已删除');
+  });
+});
+
+describe('the history times', () => {
+  const at = new Date(2026, 0, 8, 9, 5).getTime();
+  it.each([
+    ['a comment', commentTime, '01/08 09:05'],
+    ['a record', recordTime, '01-08 09:05'],
+  ])('%s reads month, day, hour and minute with leading zeros', (_, text, expected) => {
+    expect(text(at)).toBe(expected);
+  });
+
+  it('an entry without a time reads as now', () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 23, 59) });
+    try {
+      expect([commentTime(undefined), recordTime(undefined)]).toEqual(['12/28 23:59', '12-28 23:59']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

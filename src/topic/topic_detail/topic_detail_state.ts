@@ -3,6 +3,7 @@ import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import type { TopicDetailModel, TopicLogData } from '@/base/topic/model/topic_detail_model';
 import { TopicSubmitModel } from '@/base/topic/model/topic_submit_model';
 import { PageState } from '@/common/framework/page_state';
+import { formatDateMonth, sprintfDate } from '@/common/utils/date_util';
 import { Logger, logex } from '@/logger/logger';
 import { CancelToken } from '@/network/cancel_token';
 import { R } from '@/resource/r';
@@ -38,6 +39,16 @@ export interface TopicDetailPorts {
 }
 
 export type UpdateResult = 'updated' | 'conflict' | 'failed';
+
+/** A comment's time, "12/28 09:05"; now when it has none. */
+export function commentTime(t: number | undefined): string {
+  return sprintfDate('%02i/%02i %02i:%02i', new Date(t ?? Date.now()), 'MDhm');
+}
+
+/** A record's time, "12-28 09:05"; now when it has none. */
+export function recordTime(t: number | undefined): string {
+  return formatDateMonth(t ?? Date.now());
+}
 
 /** The comments (type 2) and the other records of a history, each in the given order. */
 export function splitLogs(logs: readonly (TopicLogData | undefined)[] | undefined): {
@@ -138,7 +149,8 @@ export class TopicDetailState extends PageState {
 
   /** "采用" at once, "取消采用" after the question; the detail is read again after either. */
   async operate(cancel: boolean): Promise<boolean> {
-    if (cancel && !(await notices.confirm({ title: '您确定要取消采用吗？', okText: '确定' }))) return false;
+    if (cancel && !(await notices.confirm({ title: R.string.topic_cancel_adopt_confirm, okText: R.string.topic_ok })))
+      return false;
     const hide = notices.showLoading(R.string.topic_submitting);
     try {
       const done = await this.request().doTopicOperate(
@@ -150,7 +162,7 @@ export class TopicDetailState extends PageState {
       return done;
     } catch (e) {
       logex(e);
-      notices.toast(cancel ? '取消采用失败' : '采用选题失败');
+      notices.toast(cancel ? R.string.topic_detail_cancel_adopt_failed : R.string.topic_detail_adopt_failed);
       return false;
     } finally {
       hide();
@@ -158,32 +170,42 @@ export class TopicDetailState extends PageState {
   }
 
   async urge(): Promise<boolean> {
-    let done = false;
-    const hide = notices.showLoading(R.string.topic_submitting);
-    try {
-      done = await this.request().doTopicOperate(this.topicId, TopicActionType.urge, this.token);
-    } catch (e) {
-      Logger.w(String(e));
-    } finally {
-      hide();
-    }
-    if (this.mounted) notices.toast(done ? R.string.topic_urged : R.string.topic_urge_failed);
-    return done;
+    return this.sendUnderLoading(
+      R.string.topic_submitting,
+      () => this.request().doTopicOperate(this.topicId, TopicActionType.urge, this.token),
+      R.string.topic_urged,
+      R.string.topic_urge_failed,
+    );
   }
 
   /** After "您确定要删除吗？"; answers whether the topic is gone (the page then closes with true). */
   async delete(): Promise<boolean> {
-    if (!(await notices.confirm({ title: '您确定要删除吗？', okText: '确定' }))) return false;
+    if (!(await notices.confirm({ title: R.string.topic_delete_ask, okText: R.string.topic_ok }))) return false;
+    return this.sendUnderLoading(
+      R.string.topic_please_wait,
+      () => this.request().doTopicDelete(this.topicId, this.token),
+      R.string.topic_deleted,
+      R.string.topic_delete_failed,
+    );
+  }
+
+  /** `send` under a loading dialog, then (while the page is open) a toast of its outcome; a throw is a failure. */
+  private async sendUnderLoading(
+    loading: string,
+    send: () => Promise<boolean>,
+    doneText: string,
+    failedText: string,
+  ): Promise<boolean> {
     let done = false;
-    const hide = notices.showLoading('请稍后');
+    const hide = notices.showLoading(loading);
     try {
-      done = await this.request().doTopicDelete(this.topicId, this.token);
+      done = await send();
     } catch (e) {
       Logger.w(String(e));
     } finally {
       hide();
     }
-    if (this.mounted) notices.toast(done ? '已删除' : '删除失败，请稍后重试');
+    if (this.mounted) notices.toast(done ? doneText : failedText);
     return done;
   }
 
@@ -193,15 +215,20 @@ export class TopicDetailState extends PageState {
     if (content === undefined) return undefined;
     return this.doUpdateDetails(
       this.change({ [which]: content }),
-      which === 'content' ? '修改选题内容失败' : '修改处理意见失败',
+      which === 'content' ? R.string.topic_modify_content_failed : R.string.topic_modify_handle_failed,
     );
   }
 
   /** "修改地点": a place of blanks is not sent; any other is sent as typed. */
   async editPlace(): Promise<UpdateResult | undefined> {
-    const text = await this.ports.askLine('请输入地点信息', 100, '修改地点', this.detail?.location ?? '');
+    const text = await this.ports.askLine(
+      R.string.topic_place_input_hint,
+      100,
+      R.string.topic_modify_place,
+      this.detail?.location ?? '',
+    );
     if (text === undefined || text.trim() === '') return undefined;
-    return this.doUpdateDetails(this.change({ location: text }), '修改选题地点失败');
+    return this.doUpdateDetails(this.change({ location: text }), R.string.topic_modify_place_failed);
   }
 
   /** The period picked from the one shown, within `periodBounds`. */
@@ -272,15 +299,15 @@ export class TopicDetailState extends PageState {
       const updated = await this.request().doTopicUpdate(model, this.token, this.detail?.content?.describe ?? '');
       if (!this.mounted || updated.version === undefined) return 'failed';
       this.changed = true;
-      if (!(await this.load())) notices.toast('刷新选题详情失败');
+      if (!(await this.load())) notices.toast(R.string.topic_refresh_failed);
       return 'updated';
     } catch (e) {
       if (e instanceof Error && e.message === kTopicUpdateConflict) {
         if (!this.mounted) return 'conflict';
         hide();
-        await this.ports.alert('选题已被其他人修改，请在刷新后重新提交');
+        await this.ports.alert(R.string.topic_changed_elsewhere);
         if (!this.mounted) return 'conflict';
-        hide = notices.showLoading('正在刷新');
+        hide = notices.showLoading(R.string.topic_refreshing);
         await this.load();
         return 'conflict';
       }

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { notices } from '@/base/app/notice_port';
+import { formatDate5 } from '@/common/utils/date_util';
 import { pushBottomSheet } from '@/components/dialog/bottom_sheet';
 import { showNimboDatePicker } from '@/components/date_picker/nimbo_date_picker';
 import { FilterActions, FilterOptionGrid, FilterTitle } from '@/components/filter_panel/filter_panel';
@@ -7,8 +8,7 @@ import { R } from '@/resource/r';
 import { pickFilterDate, selectFilterOption, type TopicFilterModel } from './topic_filter_model';
 import styles from './topic_filter_dialog.module.css';
 
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dayText = (d: Date | undefined) => (d ? formatDate5(d.getTime()) : undefined);
 
 function FilterSheet({ model, close }: { model: TopicFilterModel; close: (m?: TopicFilterModel) => void }) {
   const [, redraw] = useState(0);
@@ -20,7 +20,7 @@ function FilterSheet({ model, close }: { model: TopicFilterModel; close: (m?: To
       return;
     }
     const date = await showNimboDatePicker({
-      prefix: '设置于：',
+      prefix: R.string.topic_filter_set_at,
       initDate: (which === 'start' ? group.startDate : group.endDate) ?? new Date(),
       maxDate: new Date(),
     });
@@ -33,7 +33,7 @@ function FilterSheet({ model, close }: { model: TopicFilterModel; close: (m?: To
     <div className={styles.sheet} data-testid="topic-filter">
       <div className={styles.head}>
         <FilterTitle>{R.string.topic_filter}</FilterTitle>
-        <button type="button" className={styles.close} onClick={() => close()} aria-label="关闭">
+        <button type="button" className={styles.close} onClick={() => close()} aria-label={R.string.topic_close}>
           ×
         </button>
       </div>
@@ -41,23 +41,19 @@ function FilterSheet({ model, close }: { model: TopicFilterModel; close: (m?: To
         {model.groups.map((g, i) =>
           g.isDateStyle ? (
             <div key={i} className={styles.dates} data-testid="topic-filter.dates">
-              <button
-                type="button"
-                className={styles.date}
-                onClick={() => void pick(i, 'start')}
-                data-testid="topic-filter.start"
-              >
-                {g.startDate ? dayText(g.startDate) : g.filterItemList[0]!.text}
-              </button>
-              <span>—</span>
-              <button
-                type="button"
-                className={styles.date}
-                onClick={() => void pick(i, 'end')}
-                data-testid="topic-filter.end"
-              >
-                {g.endDate ? dayText(g.endDate) : g.filterItemList[1]!.text}
-              </button>
+              {(['start', 'end'] as const).map((which, k) => (
+                <Fragment key={which}>
+                  {k === 1 && <span>—</span>}
+                  <button
+                    type="button"
+                    className={styles.date}
+                    onClick={() => void pick(i, which)}
+                    data-testid={`topic-filter.${which}`}
+                  >
+                    {dayText(which === 'start' ? g.startDate : g.endDate) ?? g.filterItemList[k]!.text}
+                  </button>
+                </Fragment>
+              ))}
             </div>
           ) : (
             <FilterOptionGrid

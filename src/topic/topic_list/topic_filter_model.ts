@@ -1,9 +1,11 @@
+import { R } from '@/resource/r';
+
 /** The four day tabs: the key, less one, is the tab's time-window type. */
 export const kTopicListTabs: readonly (readonly [key: string, title: string])[] = [
-  ['1', '今日选题'],
-  ['2', '明日选题'],
-  ['3', '更多选题'],
-  ['4', '归档选题'],
+  ['1', R.string.topic_tab_today],
+  ['2', R.string.topic_tab_tomorrow],
+  ['3', R.string.topic_tab_more],
+  ['4', R.string.topic_tab_archived],
 ];
 
 export class TopicFilterItem {
@@ -73,21 +75,21 @@ export class TopicFilterModel {
 
   static style1(): TopicFilterModel {
     return new TopicFilterModel([
-      choices('选题状态', [
-        ['全部', 0],
-        ['未采用', 1],
-        ['已采用', 2],
+      choices(R.string.topic_filter_status, [
+        [R.string.topic_filter_all, 0],
+        [R.string.topic_filter_not_adopted, 1],
+        [R.string.topic_filter_adopted, 2],
       ]),
-      choices('是否交稿', [
-        ['全部', 0],
-        ['未交稿', 2],
-        ['已交稿', 1],
+      choices(R.string.topic_filter_submitted, [
+        [R.string.topic_filter_all, 0],
+        [R.string.topic_filter_not_submitted, 2],
+        [R.string.topic_filter_has_submitted, 1],
       ]),
-      choices('与我相关', [
-        ['全部', 0],
-        ['我创建', 1],
-        ['我执行', 2],
-        ['我选用', 3],
+      choices(R.string.topic_filter_mine, [
+        [R.string.topic_filter_all, 0],
+        [R.string.topic_filter_created, 1],
+        [R.string.topic_filter_executing, 2],
+        [R.string.topic_filter_chosen, 3],
       ]),
     ]);
   }
@@ -95,13 +97,16 @@ export class TopicFilterModel {
   static style2(): TopicFilterModel {
     const model = TopicFilterModel.style1();
     model.groups.push(
-      choices('时间范围', [
-        ['全部', 0],
-        ['昨天', 1],
-        ['前天', 2],
+      choices(R.string.topic_filter_range, [
+        [R.string.topic_filter_all, 0],
+        [R.string.topic_filter_yesterday, 1],
+        [R.string.topic_filter_before_yesterday, 2],
       ]),
       new TopicFilterGroup(
-        [new TopicFilterItem('起始时间', 0, true), new TopicFilterItem('截止时间', 1, true)],
+        [
+          new TopicFilterItem(R.string.topic_filter_start, 0, true),
+          new TopicFilterItem(R.string.topic_filter_end, 1, true),
+        ],
         undefined,
         0,
         true,
@@ -190,8 +195,8 @@ export function pickFilterDate(
   if (!group?.isDateStyle) return undefined;
   const [start, end] = group.filterItemList;
   if (which === 'end') {
-    if (!start?.date) return '请先选择开始时间';
-    if (date.getTime() < start.date.getTime()) return '截止时间必须大于起始时间';
+    if (!start?.date) return R.string.topic_pick_start_first;
+    if (date.getTime() < start.date.getTime()) return R.string.topic_end_before_start;
     end!.date = date;
   } else start!.date = date;
   model.onGroupItemSelect(groupIndex - 1, -1);

@@ -1,30 +1,20 @@
-import { Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ListTopicData } from '@/base/topic/model/list_topic_data';
 import { ITopicChannelPlugin } from '@/base/topic/topic_channel_plugin';
+import { formatDate10 } from '@/common/utils/date_util';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { useListenable, usePageState } from '@/common/framework/use_listenable';
 import { NimboListView } from '@/components/list/nimbo_list_view';
-import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { NimboRoutes } from '@/route';
-import { AppBar } from '@/route/app_bar';
 import type { ArgsOf } from '@/route/page_definition';
 import type { kTopicsAddPage } from '../topic_paths';
-import { showTopicFilterDialog } from './topic_filter_dialog';
-import { kTopicListTabs } from './topic_filter_model';
 import { TopicListRefreshNotifier, TopicListStateModel, TopicTabListState } from './topic_list_state';
 import { TopicsAddSelection } from './topics_add_selection';
 import styles from './topic_list.module.css';
+import { TopicTabsFrame } from './topic_tabs_frame';
 import { topicImages } from '../topic_images';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (t: number | undefined) => {
-  if (t === undefined) return '';
-  const d = new Date(t);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-};
 
 function TopicSelectedCard({ entry, onTap }: { entry: ListTopicData; onTap: () => void }) {
   const detail = () => {
@@ -51,7 +41,7 @@ function TopicSelectedCard({ entry, onTap }: { entry: ListTopicData; onTap: () =
       <div className={styles.right}>
         <div className={styles.cardTitle}>{entry.content?.describe ?? ''}</div>
         <div className={styles.pickMeta}>
-          <span>{`${entry.userName ?? ''} | ${timeText(entry.createTime)}`}</span>
+          <span>{`${entry.userName ?? ''} | ${formatDate10(entry.createTime)}`}</span>
           <button
             type="button"
             className={styles.detailLink}
@@ -60,7 +50,7 @@ function TopicSelectedCard({ entry, onTap }: { entry: ListTopicData; onTap: () =
               detail();
             }}
           >
-            详情
+            {R.string.topic_detail_link}
           </button>
         </div>
       </div>
@@ -160,70 +150,19 @@ export function TopicsAddPage({ topic_add_default_data_list, maxLen }: ArgsOf<ty
   const [model] = useState(() => new TopicListStateModel());
   const [notifier] = useState(() => new TopicListRefreshNotifier());
   const [selection] = useState(() => new TopicsAddSelection(topic_add_default_data_list, maxLen));
-  const [shown, setShown] = useState(() => new Set([0]));
   useListenable(model);
   useListenable(selection);
   useEffect(() => () => notifier.dispose(), [notifier]);
-  const index = model.currentIndex;
-  const filter = () => {
-    void showTopicFilterDialog(model.filterModel).then((picked) => {
-      if (picked === undefined) return;
-      model.filterModel = picked;
-      notifier.refresh();
-    });
-  };
   return (
-    <div className={styles.page} data-testid="topics-add.page">
-      <AppBar title={<h1 className={styles.title}>{R.string.topic_picker_title}</h1>} />
-      <div className={styles.searchRow}>
-        <NimboSearchBar
-          hintText={R.string.topic_search_hint}
-          showCancelButton={false}
-          testId="topics-add.search"
-          onChange={(text) => (model.searchKey = text)}
-          onSubmitted={(text) => {
-            model.searchKey = text;
-            notifier.refresh();
-          }}
-        />
-        <button
-          type="button"
-          className={styles.iconButton}
-          onClick={filter}
-          aria-label={R.string.topic_filter}
-          data-filter-set={model.hasFilter() || undefined}
-          data-testid="topics-add.filter"
-        >
-          <AssetImage
-            src={model.hasFilter() ? topicImages.filterSelected : topicImages.filterIcon}
-            width={24}
-            height={24}
-            fit="contain"
-          />
-        </button>
-      </div>
-      <Tabs
-        className={styles.tabs}
-        activeKey={String(index)}
-        onChange={(key) => {
-          const i = Number(key);
-          setShown((s) => new Set(s).add(i));
-          model.selectTab(i);
-        }}
-      >
-        {kTopicListTabs.map(([, title], i) => (
-          <Tabs.Tab key={String(i)} title={title} />
-        ))}
-      </Tabs>
-      <div className={styles.fill}>
-        {kTopicListTabs.map(([key], i) =>
-          shown.has(i) ? (
-            <div key={key} className={`${styles.tabBody} ${i === index ? '' : styles.hidden}`}>
-              <TopicAddListView model={model} index={i} notifier={notifier} selection={selection} />
-            </div>
-          ) : null,
-        )}
-      </div>
+    <TopicTabsFrame
+      model={model}
+      notifier={notifier}
+      title={R.string.topic_picker_title}
+      testPrefix="topics-add"
+      initialIndex={0}
+      onSearchChange={(text) => (model.searchKey = text)}
+      tabList={(i) => <TopicAddListView model={model} index={i} notifier={notifier} selection={selection} />}
+    >
       <div className={styles.pickBar}>
         <button
           type="button"
@@ -242,7 +181,7 @@ export function TopicsAddPage({ topic_add_default_data_list, maxLen }: ArgsOf<ty
           onClick={() => NimboRoutes.pop(selection.selected)}
           data-testid="topics-add.confirm"
         >
-          确定
+          {R.string.topic_ok}
         </button>
       </div>
       {model.showBottomSheet && (
@@ -252,6 +191,6 @@ export function TopicsAddPage({ topic_add_default_data_list, maxLen }: ArgsOf<ty
           onConfirm={() => NimboRoutes.pop(selection.selected)}
         />
       )}
-    </div>
+    </TopicTabsFrame>
   );
 }

@@ -26,7 +26,7 @@ export class TopicsAddSelection extends ChangeNotifier {
 
   toggle(entry: ListTopicData): void {
     if (this.selected.length >= this.maxLen && !entry.isSelected) {
-      notices.toast(`最多支持添加${this.maxLen}条选题`);
+      notices.toast(R.string.topic_max_selected(this.maxLen));
       return;
     }
     entry.isSelected = !entry.isSelected;
@@ -57,6 +57,6 @@ export class TopicsAddSelection extends ChangeNotifier {
   }
 
   get countText(): string {
-    return `已选择  ${this.selected.length}/${this.maxLen}`;
+    return R.string.topic_selected_count(this.selected.length, this.maxLen);
   }
 }

@@ -3,6 +3,7 @@ import type { UserRTCInfo } from '@/base/models/user_rtc_info';
 import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
 import { LinkUserInContentInput } from '@/components/mention/link_user_in_content_input';
+import { R } from '@/resource/r';
 import styles from './topic_views.module.css';
 
 export interface TopicTextResult {
@@ -21,8 +22,8 @@ function TextDialog(props: {
   return (
     <NimboDialog
       title={props.title}
-      textOk="确定"
-      textCancel="取消"
+      textOk={R.string.topic_ok}
+      textCancel={R.string.topic_cancel}
       onOk={() => props.onOk(current.current)}
       content={
         <div className={styles.dialogBox} data-testid="topic-text-dialog">
