@@ -56,6 +56,7 @@ interface Target {
   blocking: number[];
   longest: number[];
   interactive: number[];
+  scripts: number[];
 }
 
 /** The last entry of each kind, from the page's buffered performance timeline. */
@@ -167,7 +168,7 @@ async function measureSpeedIndex(browser: Browser, url: string): Promise<number>
 }
 
 function noFigures() {
-  return { lcp: [], firstInteraction: [], speedIndex: [], blocking: [], longest: [], interactive: [] };
+  return { lcp: [], firstInteraction: [], speedIndex: [], blocking: [], longest: [], interactive: [], scripts: [] };
 }
 
 /** Long tasks of a load from its start, and its first contentful paint, gathered by the page itself. */
@@ -181,6 +182,7 @@ const WATCH_TASKS = `(() => {
 const READ_TASKS = `(() => ({
   fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
   tasks: window.__tasks,
+  scriptsDone: performance.getEntriesByType('resource').filter((e) => /\\.m?js(?:\\?|$)/.test(e.name)).map((e) => e.responseEnd),
 }))()`;
 /** A page is interactive once this long has passed without a long task (Lighthouse's quiet window). */
 const QUIET_MS = 5000;
@@ -188,13 +190,13 @@ const QUIET_MS = 5000;
 /**
  * A load left alone (no tap) until it has been quiet for `QUIET_MS`: Total Blocking Time as Lighthouse counts it
  * (every long task after the first contentful paint, less its first 50 ms), the longest task after that paint,
- * and the time to interactive (the end of the last long task after that paint, the paint itself if none; the
- * network's quiet, which Lighthouse also waits for, is not asked).
+ * the time to interactive (the end of the last long task after that paint, the paint itself if none; the
+ * network's quiet, which Lighthouse also waits for, is not asked) and the number of scripts fetched by then.
  */
 async function measureBlocking(
   browser: Browser,
   url: string,
-): Promise<{ blocking: number; longest: number; interactive: number }> {
+): Promise<{ blocking: number; longest: number; interactive: number; scripts: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -208,9 +210,10 @@ async function measureBlocking(
       if (waited > 60_000) throw new Error(`${url} never went quiet`);
       await page.waitForTimeout(250);
     }
-    const { fcp, tasks } = (await page.evaluate(READ_TASKS)) as {
+    const { fcp, tasks, scriptsDone } = (await page.evaluate(READ_TASKS)) as {
       fcp: number;
       tasks: { start: number; duration: number }[];
+      scriptsDone: number[];
     };
     // BENCH_TASKS=1: each load's long tasks (start+duration, ms), as comment lines.
     if (process.env.BENCH_TASKS === '1') {
@@ -218,10 +221,12 @@ async function measureBlocking(
       console.log(`# long tasks of ${url}: first contentful paint ${fcp.toFixed(0)}; ${list}`);
     }
     const after = tasks.filter((t) => t.start >= fcp);
+    const interactive = after.reduce((end, t) => Math.max(end, t.start + t.duration), fcp);
     return {
       blocking: after.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
       longest: after.reduce((most, t) => Math.max(most, t.duration), 0),
-      interactive: after.reduce((end, t) => Math.max(end, t.start + t.duration), fcp),
+      interactive,
+      scripts: scriptsDone.filter((end) => end <= interactive).length,
     };
   } finally {
     await context.close();
@@ -251,6 +256,7 @@ async function main(): Promise<void> {
         t.blocking.push(b.blocking);
         t.longest.push(b.longest);
         t.interactive.push(b.interactive);
+        t.scripts.push(b.scripts);
       }
     }
   } finally {
@@ -282,6 +288,9 @@ async function main(): Promise<void> {
   figure(`interactive.cpu_${CPU_SLOWDOWN}x.app`, median(app.interactive), 'ms', 0);
   figure(`interactive.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.interactive), 'ms', 0);
   figure(`interactive.cpu_${CPU_SLOWDOWN}x.app_over_bare`, median(app.interactive) / median(bare.interactive), 'x', 2);
+  figure(`interactive.cpu_${CPU_SLOWDOWN}x.target_over_bare`, 2, 'x', 0);
+  figure(`scripts_up_to_interactive.cpu_${CPU_SLOWDOWN}x.app`, median(app.scripts), 'scripts', 0);
+  figure(`scripts_up_to_interactive.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.scripts), 'scripts', 0);
 }
 
 // Only when run itself: lighthouse.bench.ts imports the serving from here.

@@ -87,6 +87,17 @@ describe('withStartupScripts', () => {
     },
   );
 
+  it("follows the scripts with their styles, once each, leaving out the first script's own", () => {
+    const styles: Record<string, string[]> = {
+      'assets/index.js': ['assets/index.css'],
+      'assets/piece.js': ['assets/piece.css', 'assets/index.css'],
+      'assets/main_startup.js': ['assets/main_startup.css', 'assets/piece.css'],
+    };
+    expect(withStartupScripts('f(["__startup_scripts__"])', found, (file) => styles[file] ?? [])).toBe(
+      'f(["./zod.js","./piece.js","./logger.js","./main_startup.js","./piece.css","./main_startup.css"])',
+    );
+  });
+
   it('finds no list in code without the marker, or in a build without the first script', () => {
     expect(withStartupScripts('const a=["__startup_script__"];', found)).toBeUndefined();
     expect(withStartupScripts('const a=["__startup_scripts__"];', startupScriptsOf([bundle.page]))).toBeUndefined();
@@ -106,7 +117,11 @@ describe('the list in a build', () => {
     hook(analysis, 'buildStart')();
     const id = hook(analysis, 'resolveId')('virtual:startup-scripts') as string;
     const moduleCode = hook(analysis, 'load')(id) as string;
-    const out = structuredClone({ ...bundle, first: { ...bundle.first, code: firstScriptCode(moduleCode) } });
+    const out = structuredClone({
+      ...bundle,
+      first: { ...bundle.first, code: firstScriptCode(moduleCode) },
+      startup: { ...bundle.startup, viteMetadata: { importedCss: new Set(['assets/main_startup.css']) } },
+    });
     const errors: string[] = [];
     const context = {
       error: (message: string) => {
@@ -125,7 +140,9 @@ describe('the list in a build', () => {
 
   it('writes the list into the first script that imports it', () => {
     const { code, errors } = build('build', (m) => `${m.replace('export default', 'const list =')} use(list);`);
-    expect(code).toBe('const list = ["./zod.js","./piece.js","./logger.js","./main_startup.js"]; use(list);');
+    expect(code).toBe(
+      'const list = ["./zod.js","./piece.js","./logger.js","./main_startup.js","./main_startup.css"]; use(list);',
+    );
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 /**
  * Which scripts and styles each dynamic import of the build preloads (Vite's `build.modulePreload`), and the list
- * of the start-up's scripts that the page's first script preloads at once (`virtual:startup-scripts`).
+ * of the start-up's scripts and styles that the page's first script preloads at once (`virtual:startup-scripts`).
  *
  * The page's first script imports the app a piece a task (src/app/startup/startup_pieces.ts), and the pieces
  * share some eighty chunks. Fetched as each piece is imported, they would arrive one piece after another, each
@@ -49,17 +49,24 @@ const kMarker = '__startup_scripts__';
 const kMarkerLiteral = new RegExp(`(["'\`])${kMarker}\\1`);
 
 /**
- * The first script's code with the start-up's scripts it does not load itself in place of the marker, as
- * addresses relative to the first script; undefined when the marker is not in it.
+ * The first script's code with the start-up's scripts it does not load itself, then their styles, in place of
+ * the marker, as addresses relative to the first script; undefined when the marker is not in it. `stylesOf`
+ * gives a chunk's styles (Vite's helper adds each as a stylesheet, and waits for it, as its chunk is imported).
  */
-export function withStartupScripts(code: string, found: ReturnType<typeof startupScriptsOf>): string | undefined {
+export function withStartupScripts(
+  code: string,
+  found: ReturnType<typeof startupScriptsOf>,
+  stylesOf: (file: string) => Iterable<string> = () => [],
+): string | undefined {
   const { firstScript } = found;
   if (!firstScript || !kMarkerLiteral.test(code)) return undefined;
   // In the order of `startupScriptsOf`, what the first script loads statically comes before it, the rest after.
   const all = [...found.startupScripts];
-  const files = all
-    .slice(all.indexOf(firstScript) + 1)
-    .map((file) => `./${posix.relative(dirname(firstScript), file)}`);
+  const loaded = all.slice(0, all.indexOf(firstScript) + 1);
+  const scripts = all.slice(loaded.length);
+  const ownStyles = new Set(loaded.flatMap((file) => [...stylesOf(file)]));
+  const styles = new Set(scripts.flatMap((file) => [...stylesOf(file)]).filter((file) => !ownStyles.has(file)));
+  const files = [...scripts, ...styles].map((file) => `./${posix.relative(dirname(firstScript), file)}`);
   return code.replace(kMarkerLiteral, () => JSON.stringify(files).slice(1, -1));
 }
 
@@ -100,7 +107,9 @@ export function startupPreloads(): StartupPreloads {
             const chunks = chunksOf(bundle);
             const final = startupScriptsOf(chunks);
             const first = chunks.find((c) => c.fileName === final.firstScript);
-            const code = first && withStartupScripts(first.code, final);
+            const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+            const stylesOf = (file: string) => byFile.get(file)?.viteMetadata?.importedCss ?? [];
+            const code = first && withStartupScripts(first.code, final, stylesOf);
             if (!first || code === undefined) this.error(`${kVirtualId}: the list is not in the first script`);
             first.code = code;
           },

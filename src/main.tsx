@@ -26,9 +26,9 @@ flushSync(() => screen.render(<FirstScreen />));
 const kPreloadsPerTask = 8;
 
 /**
- * Asks for every script of the start-up, so that they arrive side by side: each import of `loadApp` then finds
- * its chunks fetched or on their way, instead of asking for them only once the piece before has run. The list
- * is in the order the start-up needs them; a few links a task, beside the imports.
+ * Asks for every script and style of the start-up, so that they arrive side by side: each import of `loadApp`
+ * then finds its chunks fetched or on their way, instead of asking for them only once the piece before has run.
+ * The scripts come in the order the start-up needs them, then the styles; a few links a task, beside the imports.
  */
 async function preloadStartup(): Promise<void> {
   for (let i = 0; i < kStartupScripts.length; i += kPreloadsPerTask) {
@@ -36,7 +36,14 @@ async function preloadStartup(): Promise<void> {
     const links = document.createDocumentFragment();
     for (const file of kStartupScripts.slice(i, i + kPreloadsPerTask)) {
       const link = document.createElement('link');
-      link.rel = 'modulepreload';
+      if (file.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else {
+        link.rel = 'modulepreload';
+      }
+      // As Vite's helper asks for them when it imports a chunk (a style preloaded otherwise would go unused).
+      link.crossOrigin = '';
       link.href = new URL(file, import.meta.url).href;
       links.append(link);
     }
