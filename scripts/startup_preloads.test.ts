@@ -11,6 +11,7 @@ const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[
   fileName,
   isEntry: facade?.endsWith('/index.html') ?? false,
   facadeModuleId: facade ?? null,
+  moduleIds: [facade ?? `/p/src/${fileName.replace(/^assets\/|\.js$/g, '')}.ts`],
   imports,
   dynamicImports,
 });
@@ -40,13 +41,23 @@ describe('startupScriptsOf', () => {
     ]);
   });
 
+  it('takes in what the start-up imports on every start after the rest, with its static imports', () => {
+    const { startupScripts, missing } = startupScriptsOf(Object.values(bundle), ['/src/sheet.ts', '/src/axios.ts']);
+    expect([...startupScripts].slice(-3)).toEqual([
+      'assets/main_startup.js',
+      'assets/page_parts.js',
+      'assets/sheet.js',
+    ]);
+    expect(missing).toEqual(['/src/axios.ts']);
+  });
+
   it('finds no start-up in a build without the first script', () => {
     expect(startupScriptsOf([bundle.page, bundle.sheet]).startupScripts.size).toBe(0);
   });
 });
 
 describe('startupPreloads', () => {
-  const preloads = startupPreloads();
+  const preloads = startupPreloads([]);
   const generate = preloads.plugins[0].generateBundle as (options: unknown, b: unknown) => void;
   generate.call(undefined, {}, bundle);
 
@@ -111,8 +122,8 @@ describe('the list in a build', () => {
     return typeof h === 'function' ? h : h.handler;
   };
   /** The plugins' hooks as a build calls them; the code the virtual module gives, and the first script's then. */
-  function build(command: 'build' | 'serve', firstScriptCode: (moduleCode: string) => string) {
-    const [analysis, list] = startupPreloads().plugins;
+  function build(command: 'build' | 'serve', firstScriptCode: (moduleCode: string) => string, atStart: string[] = []) {
+    const [analysis, list] = startupPreloads(atStart).plugins;
     hook(analysis, 'configResolved')({ command });
     hook(analysis, 'buildStart')();
     const id = hook(analysis, 'resolveId')('virtual:startup-scripts') as string;
@@ -146,9 +157,13 @@ describe('the list in a build', () => {
     expect(errors).toEqual([]);
   });
 
-  it('stops the build when the first script lost the marker', () => {
+  it('stops the build when the first script lost the marker, or a module imported at start is in no chunk', () => {
     expect(build('build', () => 'use([]);').errors).toEqual([
       'virtual:startup-scripts: the list is not in the first script',
+    ]);
+    const list = (m: string) => m.replace('export default', 'use(') + ');';
+    expect(build('build', list, ['/src/axios.ts']).errors).toEqual([
+      'virtual:startup-scripts: no chunk holds /src/axios.ts',
     ]);
   });
 

@@ -8,8 +8,9 @@
  * asks for all of them together from the list this plugin writes into it, and its imports preload only their
  * styles (Vite's helper would otherwise add a link per chunk again in the task of each import).
  * Every other import leaves out the start-up's scripts (what the first script imports: the pieces,
- * `main_startup.tsx` and all they import): a page loaded when opened comes after them, when they are loaded
- * already, and the start-up's chunks would otherwise carry their names again in their imports' lists.
+ * `main_startup.tsx` and all they import, and what the start-up imports on every start, `kImportedAtStart`): a
+ * page loaded when opened comes after them, when they are loaded already, and the start-up's chunks would
+ * otherwise carry their names again in their imports' lists.
  */
 import { dirname, posix } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
@@ -19,13 +20,33 @@ export interface StartupPreloads {
   resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[];
 }
 
-type Chunk = Pick<Rolldown.OutputChunk, 'fileName' | 'isEntry' | 'facadeModuleId' | 'imports' | 'dynamicImports'>;
+type Chunk = Pick<
+  Rolldown.OutputChunk,
+  'fileName' | 'isEntry' | 'facadeModuleId' | 'imports' | 'dynamicImports' | 'moduleIds'
+>;
+
+/**
+ * Modules the start-up imports when it runs, on every start, before anything is tapped (ends of their ids): the
+ * requests' set-ups that run before the first request, the version check and axios. Fetched with the rest,
+ * they are still evaluated only when imported.
+ */
+export const kImportedAtStart = [
+  '/src/login/aio/aio_client_setup.ts',
+  '/src/login/login_client_setup.ts',
+  '/src/login/version/version_check.ts',
+  '/node_modules/axios/index.js',
+];
 
 /**
  * The first script's file and the start-up's scripts: the first script, its imports and theirs, static or not,
- * in the order they are needed (a chunk's own imports before it, the first script's dynamic imports in order).
+ * then the chunks of the modules `importedAtStart` with their static imports, in the order they are needed (a
+ * chunk's own imports before it, the first script's dynamic imports in order); and the modules of
+ * `importedAtStart` that no chunk holds.
  */
-export function startupScriptsOf(chunks: Chunk[]): { firstScript?: string; startupScripts: Set<string> } {
+export function startupScriptsOf(
+  chunks: Chunk[],
+  importedAtStart: readonly string[] = [],
+): { firstScript?: string; startupScripts: Set<string>; missing: string[] } {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const firstScript = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'))?.fileName;
   const startupScripts = new Set<string>();
@@ -39,7 +60,12 @@ export function startupScriptsOf(chunks: Chunk[]): { firstScript?: string; start
     if (file === firstScript) chunk.dynamicImports.forEach(add);
   };
   if (firstScript) add(firstScript);
-  return { firstScript, startupScripts };
+  const missing = importedAtStart.filter((end) => {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(end)));
+    if (chunk && firstScript) add(chunk.fileName);
+    return !chunk;
+  });
+  return { firstScript, startupScripts, missing };
 }
 
 const kVirtualId = 'virtual:startup-scripts';
@@ -70,8 +96,8 @@ export function withStartupScripts(
   return code.replace(kMarkerLiteral, () => JSON.stringify(files).slice(1, -1));
 }
 
-export function startupPreloads(): StartupPreloads {
-  let found: ReturnType<typeof startupScriptsOf> = { startupScripts: new Set() };
+export function startupPreloads(importedAtStart: readonly string[] = kImportedAtStart): StartupPreloads {
+  let found: ReturnType<typeof startupScriptsOf> = { startupScripts: new Set(), missing: [] };
   let building = false;
   let listed = false;
   return {
@@ -94,7 +120,7 @@ export function startupPreloads(): StartupPreloads {
         },
         // Before Vite's own import analysis, which asks `resolveDependencies` for each import's list.
         generateBundle(_options, bundle) {
-          found = startupScriptsOf(chunksOf(bundle));
+          found = startupScriptsOf(chunksOf(bundle), importedAtStart);
         },
       },
       {
@@ -105,7 +131,8 @@ export function startupPreloads(): StartupPreloads {
           handler(_options, bundle) {
             if (!listed) return;
             const chunks = chunksOf(bundle);
-            const final = startupScriptsOf(chunks);
+            const final = startupScriptsOf(chunks, importedAtStart);
+            if (final.missing.length > 0) this.error(`${kVirtualId}: no chunk holds ${final.missing.join(', ')}`);
             const first = chunks.find((c) => c.fileName === final.firstScript);
             const byFile = new Map(chunks.map((c) => [c.fileName, c]));
             const stylesOf = (file: string) => byFile.get(file)?.viteMetadata?.importedCss ?? [];
