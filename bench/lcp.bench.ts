@@ -2,7 +2,8 @@
 // cache, for the app and for a bare React page with a similar first screen (bench/bare_page/), both built by the
 // same Vite with the same settings and served by the demo gateway; median of 5 each, and the ratio app/bare.
 // First-interaction time: from navigation start until the page starts handling a tap on the first screen's
-// button, sent as soon as that button shows (the Event Timing "first-input" entry).
+// button, sent as soon as that button shows (the Event Timing "first-input" entry); its input delay is the part
+// from the tap's own time (the click is sent once Playwright finds the button stable and hit) to that start.
 // Speed Index: from the screenshots of a Chromium trace of a load of its own (the tap would change the screen),
 // as the mean time at which the screen is not yet drawn: each frame's visual progress is how far its colour
 // histograms (near-white pixels left out) have moved from the blank page towards the settled first screen.
@@ -52,6 +53,7 @@ interface Target {
   served?: ServedPage;
   lcp: number[];
   firstInteraction: number[];
+  inputDelay: number[];
   speedIndex: number[];
   blocking: number[];
   longest: number[];
@@ -64,10 +66,13 @@ const READ_TIMINGS = `(async () => {
   const last = (type) =>
     new Promise((resolve) => new PerformanceObserver((list) => resolve(list.getEntries().at(-1))).observe({ type, buffered: true }));
   const [lcp, input] = await Promise.all([last('largest-contentful-paint'), last('first-input')]);
-  return { lcp: lcp.startTime, firstInteraction: input.processingStart };
+  return { lcp: lcp.startTime, firstInteraction: input.processingStart, inputDelay: input.processingStart - input.startTime };
 })()`;
 
-async function measure(browser: Browser, url: string): Promise<{ lcp: number; firstInteraction: number }> {
+async function measure(
+  browser: Browser,
+  url: string,
+): Promise<{ lcp: number; firstInteraction: number; inputDelay: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -76,7 +81,7 @@ async function measure(browser: Browser, url: string): Promise<{ lcp: number; fi
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByTestId(BUTTON).click();
     // A text, not a function: tsx would wrap the function's inner names in a helper the page lacks.
-    return (await page.evaluate(READ_TIMINGS)) as { lcp: number; firstInteraction: number };
+    return (await page.evaluate(READ_TIMINGS)) as { lcp: number; firstInteraction: number; inputDelay: number };
   } finally {
     await context.close();
   }
@@ -168,7 +173,16 @@ async function measureSpeedIndex(browser: Browser, url: string): Promise<number>
 }
 
 function noFigures() {
-  return { lcp: [], firstInteraction: [], speedIndex: [], blocking: [], longest: [], interactive: [], scripts: [] };
+  return {
+    lcp: [],
+    firstInteraction: [],
+    inputDelay: [],
+    speedIndex: [],
+    blocking: [],
+    longest: [],
+    interactive: [],
+    scripts: [],
+  };
 }
 
 /** Long tasks of a load from its start, and its first contentful paint, gathered by the page itself. */
@@ -251,6 +265,7 @@ async function main(): Promise<void> {
         const m = await measure(browser, `${t.served!.url}/`);
         t.lcp.push(m.lcp);
         t.firstInteraction.push(m.firstInteraction);
+        t.inputDelay.push(m.inputDelay);
         t.speedIndex.push(await measureSpeedIndex(browser, `${t.served!.url}/`));
         const b = await measureBlocking(browser, `${t.served!.url}/`);
         t.blocking.push(b.blocking);
@@ -279,6 +294,8 @@ async function main(): Promise<void> {
     'x',
     2,
   );
+  figure(`first_input_delay.cpu_${CPU_SLOWDOWN}x.app`, median(app.inputDelay), 'ms', 0);
+  figure(`first_input_delay.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.inputDelay), 'ms', 0);
   figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.app`, median(app.blocking), 'ms', 0);
   figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.blocking), 'ms', 0);
   figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.target`, 200, 'ms', 0);
