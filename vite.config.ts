@@ -42,7 +42,7 @@ export default defineConfig({
     editorPageDocumentPlugin(projectRoot),
     ringtonePlugin(projectRoot),
     pictureFilesPlugin(projectRoot),
-    preloads.plugin,
+    ...preloads.plugins,
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_PACKAGE_NAME__: JSON.stringify(pkg.name) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,7 +2,8 @@
 // cache, for the app and for a bare React page with a similar first screen (bench/bare_page/), both built by the
 // same Vite with the same settings and served by the demo gateway; median of 5 each, and the ratio app/bare.
 // First-interaction time: from navigation start until the page starts handling a tap on the first screen's
-// button, sent as soon as that button shows (the Event Timing "first-input" entry).
+// button, sent as soon as that button shows (the Event Timing "first-input" entry); its input delay is the part
+// from the tap's own time (the click is sent once Playwright finds the button stable and hit) to that start.
 // Speed Index: from the screenshots of a Chromium trace of a load of its own (the tap would change the screen),
 // as the mean time at which the screen is not yet drawn: each frame's visual progress is how far its colour
 // histograms (near-white pixels left out) have moved from the blank page towards the settled first screen.
@@ -52,10 +53,12 @@ interface Target {
   served?: ServedPage;
   lcp: number[];
   firstInteraction: number[];
+  inputDelay: number[];
   speedIndex: number[];
   blocking: number[];
   longest: number[];
   interactive: number[];
+  scripts: number[];
 }
 
 /** The last entry of each kind, from the page's buffered performance timeline. */
@@ -63,10 +66,13 @@ const READ_TIMINGS = `(async () => {
   const last = (type) =>
     new Promise((resolve) => new PerformanceObserver((list) => resolve(list.getEntries().at(-1))).observe({ type, buffered: true }));
   const [lcp, input] = await Promise.all([last('largest-contentful-paint'), last('first-input')]);
-  return { lcp: lcp.startTime, firstInteraction: input.processingStart };
+  return { lcp: lcp.startTime, firstInteraction: input.processingStart, inputDelay: input.processingStart - input.startTime };
 })()`;
 
-async function measure(browser: Browser, url: string): Promise<{ lcp: number; firstInteraction: number }> {
+async function measure(
+  browser: Browser,
+  url: string,
+): Promise<{ lcp: number; firstInteraction: number; inputDelay: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -75,7 +81,7 @@ async function measure(browser: Browser, url: string): Promise<{ lcp: number; fi
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByTestId(BUTTON).click();
     // A text, not a function: tsx would wrap the function's inner names in a helper the page lacks.
-    return (await page.evaluate(READ_TIMINGS)) as { lcp: number; firstInteraction: number };
+    return (await page.evaluate(READ_TIMINGS)) as { lcp: number; firstInteraction: number; inputDelay: number };
   } finally {
     await context.close();
   }
@@ -167,7 +173,16 @@ async function measureSpeedIndex(browser: Browser, url: string): Promise<number>
 }
 
 function noFigures() {
-  return { lcp: [], firstInteraction: [], speedIndex: [], blocking: [], longest: [], interactive: [] };
+  return {
+    lcp: [],
+    firstInteraction: [],
+    inputDelay: [],
+    speedIndex: [],
+    blocking: [],
+    longest: [],
+    interactive: [],
+    scripts: [],
+  };
 }
 
 /** Long tasks of a load from its start, and its first contentful paint, gathered by the page itself. */
@@ -181,6 +196,7 @@ const WATCH_TASKS = `(() => {
 const READ_TASKS = `(() => ({
   fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
   tasks: window.__tasks,
+  scriptsDone: performance.getEntriesByType('resource').filter((e) => /\\.m?js(?:\\?|$)/.test(e.name)).map((e) => e.responseEnd),
 }))()`;
 /** A page is interactive once this long has passed without a long task (Lighthouse's quiet window). */
 const QUIET_MS = 5000;
@@ -188,13 +204,13 @@ const QUIET_MS = 5000;
 /**
  * A load left alone (no tap) until it has been quiet for `QUIET_MS`: Total Blocking Time as Lighthouse counts it
  * (every long task after the first contentful paint, less its first 50 ms), the longest task after that paint,
- * and the time to interactive (the end of the last long task after that paint, the paint itself if none; the
- * network's quiet, which Lighthouse also waits for, is not asked).
+ * the time to interactive (the end of the last long task after that paint, the paint itself if none; the
+ * network's quiet, which Lighthouse also waits for, is not asked) and the number of scripts fetched by then.
  */
 async function measureBlocking(
   browser: Browser,
   url: string,
-): Promise<{ blocking: number; longest: number; interactive: number }> {
+): Promise<{ blocking: number; longest: number; interactive: number; scripts: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -208,9 +224,10 @@ async function measureBlocking(
       if (waited > 60_000) throw new Error(`${url} never went quiet`);
       await page.waitForTimeout(250);
     }
-    const { fcp, tasks } = (await page.evaluate(READ_TASKS)) as {
+    const { fcp, tasks, scriptsDone } = (await page.evaluate(READ_TASKS)) as {
       fcp: number;
       tasks: { start: number; duration: number }[];
+      scriptsDone: number[];
     };
     // BENCH_TASKS=1: each load's long tasks (start+duration, ms), as comment lines.
     if (process.env.BENCH_TASKS === '1') {
@@ -218,10 +235,12 @@ async function measureBlocking(
       console.log(`# long tasks of ${url}: first contentful paint ${fcp.toFixed(0)}; ${list}`);
     }
     const after = tasks.filter((t) => t.start >= fcp);
+    const interactive = after.reduce((end, t) => Math.max(end, t.start + t.duration), fcp);
     return {
       blocking: after.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
       longest: after.reduce((most, t) => Math.max(most, t.duration), 0),
-      interactive: after.reduce((end, t) => Math.max(end, t.start + t.duration), fcp),
+      interactive,
+      scripts: scriptsDone.filter((end) => end <= interactive).length,
     };
   } finally {
     await context.close();
@@ -246,11 +265,13 @@ async function main(): Promise<void> {
         const m = await measure(browser, `${t.served!.url}/`);
         t.lcp.push(m.lcp);
         t.firstInteraction.push(m.firstInteraction);
+        t.inputDelay.push(m.inputDelay);
         t.speedIndex.push(await measureSpeedIndex(browser, `${t.served!.url}/`));
         const b = await measureBlocking(browser, `${t.served!.url}/`);
         t.blocking.push(b.blocking);
         t.longest.push(b.longest);
         t.interactive.push(b.interactive);
+        t.scripts.push(b.scripts);
       }
     }
   } finally {
@@ -273,6 +294,8 @@ async function main(): Promise<void> {
     'x',
     2,
   );
+  figure(`first_input_delay.cpu_${CPU_SLOWDOWN}x.app`, median(app.inputDelay), 'ms', 0);
+  figure(`first_input_delay.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.inputDelay), 'ms', 0);
   figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.app`, median(app.blocking), 'ms', 0);
   figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.blocking), 'ms', 0);
   figure(`blocking_time.cpu_${CPU_SLOWDOWN}x.target`, 200, 'ms', 0);
@@ -282,6 +305,9 @@ async function main(): Promise<void> {
   figure(`interactive.cpu_${CPU_SLOWDOWN}x.app`, median(app.interactive), 'ms', 0);
   figure(`interactive.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.interactive), 'ms', 0);
   figure(`interactive.cpu_${CPU_SLOWDOWN}x.app_over_bare`, median(app.interactive) / median(bare.interactive), 'x', 2);
+  figure(`interactive.cpu_${CPU_SLOWDOWN}x.target_over_bare`, 2, 'x', 0);
+  figure(`scripts_up_to_interactive.cpu_${CPU_SLOWDOWN}x.app`, median(app.scripts), 'scripts', 0);
+  figure(`scripts_up_to_interactive.cpu_${CPU_SLOWDOWN}x.bare_react`, median(bare.scripts), 'scripts', 0);
 }
 
 // Only when run itself: lighthouse.bench.ts imports the serving from here.

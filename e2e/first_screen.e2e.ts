@@ -2,7 +2,7 @@
 // to act on the first screen, then let it load and check that the app answers as if it had been there.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, startupOverlayGone, test } from './fixtures';
+import { acceptConsent, expect, startupOverlayGone, test } from './fixtures';
 
 /** Opens the start with the app's script held back; the returned function lets it load. */
 async function openWithAppHeld(page: Page): Promise<() => void> {
@@ -42,4 +42,25 @@ test('a policy link tapped on the first screen opens above the consent the app p
   await page.getByTestId('full-screen-web-view.close').tap();
   await expect(page.getByTestId('dialog.title')).toHaveText('温馨提示');
   expect(await page.getByTestId('dialog.frame').boundingBox()).toEqual(first);
+});
+
+test("the start-up's scripts are asked for together: the last is asked for while the first piece is held back", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/startup_texts-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const startupAsked = page.waitForRequest(/\/assets\/main_startup-[^/]+\.js$/);
+  await page.goto('/');
+  await startupAsked;
+  await expect(page.getByTestId('app.root')).toHaveCount(0);
+  release();
+  // Still evaluated in order: the app takes the screen over and answers as it does.
+  await expect(page.getByTestId('startup.first-screen')).toHaveCount(0);
+  await acceptConsent(page);
+  await startupOverlayGone(page);
+  await expect(page.getByTestId('login.page')).toBeVisible();
 });

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { consentStored, FirstScreen, firstScreen } from '@/app/startup/first_screen';
 import { kStartupPieces } from '@/app/startup/startup_pieces';
 import { nextTask } from '@/common/utils/next_task';
+import kStartupScripts from 'virtual:startup-scripts';
 
 const host = document.createElement('div');
 // Above the app's root, which draws beneath it until the hand-over.
@@ -21,8 +22,38 @@ firstScreen.start(!consentStored(), () => {
 });
 flushSync(() => screen.render(<FirstScreen />));
 
+/** A link costs the main thread a few ms on a slow phone, as the browser starts its fetch; so many a task. */
+const kPreloadsPerTask = 8;
+
+/**
+ * Asks for every script and style of the start-up, so that they arrive side by side: each import of `loadApp`
+ * then finds its chunks fetched or on their way, instead of asking for them only once the piece before has run.
+ * The scripts come in the order the start-up needs them, then the styles; a few links a task, beside the imports.
+ */
+async function preloadStartup(): Promise<void> {
+  for (let i = 0; i < kStartupScripts.length; i += kPreloadsPerTask) {
+    if (i > 0) await nextTask();
+    const links = document.createDocumentFragment();
+    for (const file of kStartupScripts.slice(i, i + kPreloadsPerTask)) {
+      const link = document.createElement('link');
+      if (file.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else {
+        link.rel = 'modulepreload';
+      }
+      // As Vite's helper asks for them when it imports a chunk (a style preloaded otherwise would go unused).
+      link.crossOrigin = '';
+      link.href = new URL(file, import.meta.url).href;
+      links.append(link);
+    }
+    document.head.append(links);
+  }
+}
+
 /** The app's modules a piece a task (`startup_pieces.ts`), then the start-up itself. */
 async function loadApp(): Promise<void> {
+  void preloadStartup();
   // The readers' set-up before any module of the app: the page's policy forbids eval, and inside the app's
   // chunks the bundler does not keep it ahead of the modules that build readers.
   await import('@/app/readers_without_eval');
