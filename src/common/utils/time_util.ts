@@ -1,6 +1,6 @@
 import { sprintf } from 'sprintf-js';
 import { R } from '@/resource/r';
-import { dateOfTime, formatDate, formatDate13, formatDuration, kInvalidTimeText, Util } from './date_util';
+import { dateOfTime, formatDate, formatDate13, formatDuration, kInvalidTimeText, sprintfDate, Util } from './date_util';
 
 const kDayMs = 86_400_000;
 const kZeroWidthSpace = '\u200b';
@@ -13,11 +13,9 @@ export function timeToDateExcludeToday(ts?: number | string | null): string {
   const nowDate = new Date();
   const d = ts == null ? nowDate : dateOfTime(ts);
   if (d === undefined) return kInvalidTimeText;
-  const clock = Util.formatHourMinute(d);
-  if (nowDate.getTime() - d.getTime() < kDayMs && d.getDate() === nowDate.getDate()) return clock;
-  let datePart = `${d.getMonth() + 1}-${d.getDate()}`;
-  if (d.getFullYear() < nowDate.getFullYear()) datePart = `${d.getFullYear()} ${datePart}`;
-  return `${datePart} ${clock}`;
+  if (nowDate.getTime() - d.getTime() < kDayMs && d.getDate() === nowDate.getDate()) return Util.formatHourMinute(d);
+  if (d.getFullYear() < nowDate.getFullYear()) return sprintfDate('%i %i-%i %02i:%02i', d, 'YMDhm');
+  return Util.formatMonthDayHourMinute(d);
 }
 
 /** How long ago, in Chinese. */
