@@ -60,8 +60,6 @@ export default defineConfig({
       'jsqr',
       'vitest-browser-react',
       'axios',
-      'dayjs',
-      'dayjs/locale/zh-cn',
       'zod',
       'sprintf-js',
       'dompurify',

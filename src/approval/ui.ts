@@ -21,7 +21,7 @@ export {
 } from './filter/approval_filter_dialog';
 // The approval module's views that other features draw: the centre header, the audit status badge, the audit
 // filter sheet and the pass and reject dialogs of an audit record.
-export { CentreHeader } from './center/centre_header';
+export { CentreTabsPage } from './center/centre_header';
 export { AuditStatusWidget } from './audit/audit_status_widget';
 export { showManuscriptAuditFilterDialog } from './audit/audit_filter_dialog';
 export { showManuscriptAuditPassDialog } from './detail/audit_pass_reject';

@@ -13,6 +13,7 @@ import { buildChannelIcon } from '@/manuscript/ui';
 import { R } from '@/resource/r';
 import { firstMatch } from './distribution_filter_info';
 import { hasMoreButton, type DistributionListState } from './distribution_list_state';
+import listItem from '@/components/list/list_item.module.css';
 import styles from './distribution_list_item.module.css';
 import { MoreDotsIcon } from '@/components/display/more_dots_icon';
 
@@ -62,7 +63,7 @@ export function DistributionListItem({ state, task }: { state: DistributionListS
   const time = task.sendAuditTime !== undefined ? timeToDateExcludeToday(task.sendAuditTime) : '';
   return (
     <div className={styles.row} onClick={() => void state.onRowTap(task)} data-testid="distribution-list.item">
-      <div className={styles.title} data-testid="distribution-list.title">
+      <div className={listItem.title} data-testid="distribution-list.title">
         {group && (
           <span
             className={`${styles.group} ${match ? styles.groupSmall : ''}`}

@@ -4,7 +4,8 @@ import { DistributionFilter } from '@/base/manuscript/model/manuscript_filter';
 import { logex } from '@/logger/logger';
 import { ChannelRequest, ManuscriptRequest } from '@/manuscript';
 import { kManuscriptPublishDetailsPage } from '@/manuscript_action';
-import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
+import type { ListLoad } from '@/components/list/list_build_state';
+import { RowListState } from '@/components/list/row_list_state';
 import { TransitionType } from '@/route/transition_type';
 import { distributionFilterSelected, kStartingDistributionStatuses } from './distribution_filter_info';
 import { kDistributionSearchPage } from './distribution_paths';
@@ -22,10 +23,9 @@ export interface DistributionListOptions {
  * opening, for the action sheet and the details page) and the channel icons (asked with each list request until
  * they came).
  */
-export class DistributionListState extends ListBuildState {
+export class DistributionListState extends RowListState<Distribution> {
   channelBasics = new Map<string, ChannelBasic>();
   readonly filter = new DistributionFilter({ distributionStatusList: [...kStartingDistributionStatuses] });
-  rows: Distribution[] = [];
   /** Channel id to icon address; absent until an answer filled it. */
   channelIcons: Map<string, string | undefined> | undefined;
   private readonly search: boolean;
@@ -58,23 +58,15 @@ export class DistributionListState extends ListBuildState {
 
   async requestListData(loadMore: boolean, load: ListLoad): Promise<boolean> {
     if (this.channelIcons === undefined) await this.loadIcons();
-    const r = await ManuscriptRequest.instance.distributionSearch(this.page, 14, this.filter);
-    if (load.stale || !r.success) return false;
-    const answered = r.data ?? [];
-    this.setState(() => (this.rows = loadMore ? [...this.rows, ...answered] : [...answered]));
-    return true;
-  }
-
-  get listNum(): number {
-    return this.rows.length;
+    return this.takePage(
+      loadMore,
+      load,
+      await ManuscriptRequest.instance.distributionSearch(this.page, 14, this.filter),
+    );
   }
 
   override setFilterKeyword(text: string): void {
     this.filter.keyword = text;
-  }
-
-  override clearData(): void {
-    this.setState(() => (this.rows = []));
   }
 
   override get filterSelected(): boolean {

@@ -18,6 +18,7 @@ import { usePopGuard } from '@/route/route_context';
 import type { BackNodeList } from '../model/flow_detail_list';
 import { ManuscriptApprovalRequest } from '../request/manuscript_approval_request';
 import { actionDoneToast, actionTitle, actionVerb, kOpinionMaxLength } from './audit_action_wording';
+import frame from '@/components/dialog/input_sheet.module.css';
 import styles from './manuscript_audit_action_dialog.module.css';
 
 export interface ManuscriptAuditActionWidgetProps {
@@ -199,7 +200,7 @@ export function ManuscriptAuditActionWidget({
       afterShow={() => fieldRef.current?.focus()}
     >
       <div role="dialog" aria-modal="true" aria-label={title || verb} data-testid="audit-action.panel">
-        <div className={styles.titleRow}>
+        <div className={frame.titleRow}>
           <button
             type="button"
             className={styles.cancel}
@@ -208,7 +209,7 @@ export function ManuscriptAuditActionWidget({
           >
             {R.string.ap_cancel}
           </button>
-          <div className={styles.title} data-testid="audit-action.title">
+          <div className={frame.title} data-testid="audit-action.title">
             {title}
           </div>
           <button
@@ -220,7 +221,7 @@ export function ManuscriptAuditActionWidget({
             {R.string.ap_ok}
           </button>
         </div>
-        <div className={styles.divider} />
+        <div className={frame.divider} />
         {action === 'backspace' && (
           <>
             <button
@@ -241,10 +242,10 @@ export function ManuscriptAuditActionWidget({
             <div className={styles.backDivider} />
           </>
         )}
-        <div className={styles.fieldBox}>
+        <div className={frame.fieldBox}>
           <textarea
             ref={fieldRef}
-            className={styles.field}
+            className={frame.field}
             value={text}
             rows={50}
             aria-label={R.string.ap_hint(verb, isRequired)}

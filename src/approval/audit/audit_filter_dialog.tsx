@@ -4,13 +4,13 @@ import { Util } from '@/common/utils/date_util';
 import type { DateRange } from '@/components/calendar/calendar_rules';
 import { showNimboDateRangePicker } from '@/components/calendar/nimbo_date_range_picker';
 import { showCustomContentBottomSheet } from '@/components/dialog/bottom_sheet';
+import { rangeWithinLimit } from '@/components/filter_panel/filter_range';
 import { R } from '@/resource/r';
 import {
   applyRange,
   chipSelected,
   chipStatus,
   rangeOfFilter,
-  rangeWithin30Days,
   resetAuditFilter,
   type AuditStatusChip,
 } from './audit_filter_rules';
@@ -62,7 +62,7 @@ export function showManuscriptAuditFilterDialog(
     const pickRange = async () => {
       const picked = await showNimboDateRangePicker(range);
       if (picked === undefined) return;
-      if (!rangeWithin30Days(picked)) {
+      if (!rangeWithinLimit(picked)) {
         notices.toast(R.string.au_range_too_long);
         return;
       }

@@ -44,16 +44,6 @@ export function chipSelected(chip: AuditStatusChip, status: readonly AuditStatus
   return sameList(status, chipStatus(chip, type));
 }
 
-/**
- * A range covers at most 30 calendar days, both ends included: its end may not lie after the start day's
- * midnight plus 30 days (counted on the calendar, so a change of clock time in between moves nothing).
- */
-export function rangeWithin30Days(range: DateRange): boolean {
-  const s = range.start;
-  const limit = new Date(s.getFullYear(), s.getMonth(), s.getDate() + 30);
-  return range.end.getTime() <= limit.getTime();
-}
-
 /** The sheet's range from a filter holding both ends; none otherwise. */
 export function rangeOfFilter(filter: ManuscriptAuditFilter): DateRange | undefined {
   if (filter.startTime === undefined || filter.endTime === undefined) return undefined;

@@ -1,7 +1,8 @@
 import type { AuditPageType, ManuscriptAuditFilter } from '@/base/manuscript/model/audit_filter';
 import type { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
 import type { AuditStatus } from '@/base/manuscript/model/manuscript_audit_enums';
-import { ListBuildState, kListPageSize, type ListLoad } from '@/components/list/list_build_state';
+import { kListPageSize, type ListLoad } from '@/components/list/list_build_state';
+import { RowListState } from '@/components/list/row_list_state';
 import { logex } from '@/logger/logger';
 import { ManuscriptRequest } from '@/manuscript';
 import {
@@ -27,9 +28,8 @@ export interface AuditListOptions {
  * One list of the older manuscript audit (稿件审核, 审核记录) or its search: the main service's audit flows of
  * drafts with the tab's statuses, 14 a page, narrowed by the list's own filter, which the sheet edits in place.
  */
-export class ManuscriptAuditListState extends ListBuildState {
+export class ManuscriptAuditListState extends RowListState<ManuscriptAudit> {
   filter: ManuscriptAuditFilter;
-  rows: ManuscriptAudit[] = [];
   readonly pageType: AuditPageType;
   private readonly search: boolean;
 
@@ -59,15 +59,11 @@ export class ManuscriptAuditListState extends ListBuildState {
   }
 
   async requestListData(loadMore: boolean, load: ListLoad): Promise<boolean> {
-    const r = await ManuscriptRequest.instance.manuscriptAuditList(this.page, kListPageSize, this.filter);
-    if (load.stale || !r.success) return false;
-    const answered = r.data ?? [];
-    this.setState(() => (this.rows = loadMore ? [...this.rows, ...answered] : [...answered]));
-    return true;
-  }
-
-  get listNum(): number {
-    return this.rows.length;
+    return this.takePage(
+      loadMore,
+      load,
+      await ManuscriptRequest.instance.manuscriptAuditList(this.page, kListPageSize, this.filter),
+    );
   }
 
   override get filterSelected(): boolean {
@@ -84,10 +80,6 @@ export class ManuscriptAuditListState extends ListBuildState {
 
   override setFilterKeyword(text: string): void {
     this.filter.name = text;
-  }
-
-  override clearData(): void {
-    this.setState(() => (this.rows = []));
   }
 
   get highlight(): string | undefined {

@@ -6,7 +6,6 @@ import {
   applyRange,
   auditFilterSelected,
   chipStatus,
-  rangeWithin30Days,
   resetAuditFilter,
   startingAuditFilter,
 } from './audit_filter_rules';
@@ -81,19 +80,6 @@ describe('filterSelected of the audit lists', () => {
     ['a keyword', { name: 'x' }, true],
   ])('%s → %s', (_, set, lit) => {
     expect(auditFilterSelected(Object.assign(startingAuditFilter(defaults), set), defaults)).toBe(lit);
-  });
-});
-
-describe('the 30-day rule, in calendar days', () => {
-  it.each<[string, Date, Date, boolean]>([
-    ['1–30 March', day(3, 1), day(3, 30, true), true],
-    ['1–31 March', day(3, 1), day(3, 31, true), false],
-    ['one day', day(3, 1), day(3, 1, true), true],
-    ['over the October clock change, 30 days', day(10, 10), day(11, 8, true), true],
-    ['15 February – 16 March', day(2, 15), day(3, 16, true), true],
-    ['15 February – 17 March', day(2, 15), day(3, 17, true), false],
-  ])('%s: %s', (_, start, end, ok) => {
-    expect(rangeWithin30Days({ start, end })).toBe(ok);
   });
 });
 

@@ -13,7 +13,7 @@ import { logex } from '@/logger/logger';
 import { useRoute } from '@/route';
 import { R } from '@/resource/r';
 import { HighlightTitle } from '../center/approval_list_row';
-import { CentreHeader } from '../center/centre_header';
+import { CentreTabsPage } from '../center/centre_header';
 import { showManuscriptAuditFilterDialog } from './audit_filter_dialog';
 import { defaultAuditStatus } from './audit_filter_rules';
 import { ManuscriptAuditListState } from './audit_list_state';
@@ -127,16 +127,15 @@ export function ManuscriptAuditPage({ initialIndex }: { initialIndex?: number })
   const [index, setIndex] = useState(() => Math.min(Math.max(initialIndex ?? 0, 0), tabs.length - 1));
   const closePage = useClosePage();
   return (
-    <div className={centre.page} data-testid="audit-center.page">
-      <CentreHeader titles={tabs.map((t) => t.title)} index={index} onSelect={setIndex} testId="audit-center" />
-      <div className={centre.body}>
-        {tabs.map((t, i) => (
-          <div key={t.id} className={i === index ? centre.view : `${centre.view} ${centre.hidden}`}>
-            <AuditList status={t.status} isSearchPage={false} testId={`audit-list.${t.id}`} closePage={closePage} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <CentreTabsPage
+      titles={tabs.map((t) => t.title)}
+      index={index}
+      onSelect={setIndex}
+      testId="audit-center"
+      views={tabs.map((t) => (
+        <AuditList status={t.status} isSearchPage={false} testId={`audit-list.${t.id}`} closePage={closePage} />
+      ))}
+    />
   );
 }
 

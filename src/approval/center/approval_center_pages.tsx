@@ -9,7 +9,7 @@ import { approvalCenterTabs, initialTabIndex } from './approval_center_tabs';
 import { ApprovalListRow } from './approval_list_row';
 import { approvalPieces } from './approval_pieces';
 import { ManuscriptApproveListState } from './approve_list_state';
-import { CentreHeader } from './centre_header';
+import { CentreTabsPage } from './centre_header';
 import styles from './approval_center.module.css';
 
 const openFilter = (state: ManuscriptApproveListState) =>
@@ -41,16 +41,13 @@ export function ApprovalCenterPage({ initialIndex }: { initialIndex?: number }) 
   // A tab's list is built, and asks for its rows, when the tab is first shown.
   const shown = useShownTabs(index);
   return (
-    <div className={styles.page} data-testid="approval-center.page">
-      <CentreHeader titles={tabs.map((t) => t.title)} index={index} onSelect={setIndex} testId="approval-center" />
-      <div className={styles.body}>
-        {tabs.map((t, i) => (
-          <div key={t.type} className={i === index ? styles.view : `${styles.view} ${styles.hidden}`}>
-            {shown(i) && <ApproveList type={t.type} isSearchPage={false} />}
-          </div>
-        ))}
-      </div>
-    </div>
+    <CentreTabsPage
+      titles={tabs.map((t) => t.title)}
+      index={index}
+      onSelect={setIndex}
+      testId="approval-center"
+      views={tabs.map((t, i) => shown(i) && <ApproveList type={t.type} isSearchPage={false} />)}
+    />
   );
 }
 

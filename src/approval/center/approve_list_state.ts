@@ -5,7 +5,8 @@ import {
   type AuditPageType,
 } from '@/base/manuscript/model/audit_filter';
 import type { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
-import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
+import type { ListLoad } from '@/components/list/list_build_state';
+import { RowListState } from '@/components/list/row_list_state';
 import { Logger, logex } from '@/logger/logger';
 import { ManuscriptApprovalRequest } from '../request/manuscript_approval_request';
 import {
@@ -63,9 +64,8 @@ const kApprovalPageSize = 20;
  * One list of the approval centre (待审批, 已审批, 已发起) or its search: the audit service's flows of the page
  * type, 20 a page, narrowed by the list's own filter, which the filter sheet edits in place.
  */
-export class ManuscriptApproveListState extends ListBuildState {
+export class ManuscriptApproveListState extends RowListState<ManuscriptAudit> {
   filter: ManuscriptApprovalFilter;
-  rows: ManuscriptAudit[] = [];
   private readonly search: boolean;
 
   constructor(
@@ -87,15 +87,11 @@ export class ManuscriptApproveListState extends ListBuildState {
   }
 
   async requestListData(loadMore: boolean, load: ListLoad): Promise<boolean> {
-    const r = await ManuscriptApprovalRequest.instance.manuscriptApprovalList(this.page, this.pageSize, this.filter);
-    if (load.stale || !r.success) return false;
-    const answered = r.data ?? [];
-    this.setState(() => (this.rows = loadMore ? [...this.rows, ...answered] : [...answered]));
-    return true;
-  }
-
-  get listNum(): number {
-    return this.rows.length;
+    return this.takePage(
+      loadMore,
+      load,
+      await ManuscriptApprovalRequest.instance.manuscriptApprovalList(this.page, this.pageSize, this.filter),
+    );
   }
 
   /** The service pages these lists by 20: the end is a page shorter than that. */
@@ -117,10 +113,6 @@ export class ManuscriptApproveListState extends ListBuildState {
 
   override setFilterKeyword(text: string): void {
     this.filter.query = text;
-  }
-
-  override clearData(): void {
-    this.setState(() => (this.rows = []));
   }
 
   /** The keyword a search row lights up. */

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { useRoute } from '@/route';
 import { R } from '@/resource/r';
@@ -43,6 +43,37 @@ export function CentreHeader({
             </button>
             {i < titles.length - 1 && <span className={styles.tabLine} />}
           </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A centre page: the header's tabs over one view a tab, the shown one visible and the others kept mounted but
+ * hidden. A view given as nothing is a tab not built yet.
+ */
+export function CentreTabsPage({
+  titles,
+  index,
+  onSelect,
+  testId,
+  views,
+}: {
+  titles: readonly string[];
+  index: number;
+  onSelect: (i: number) => void;
+  testId: string;
+  views: readonly ReactNode[];
+}) {
+  return (
+    <div className={styles.page} data-testid={`${testId}.page`}>
+      <CentreHeader titles={titles} index={index} onSelect={onSelect} testId={testId} />
+      <div className={styles.body}>
+        {views.map((view, i) => (
+          <div key={titles[i]} className={i === index ? styles.view : `${styles.view} ${styles.hidden}`}>
+            {view}
+          </div>
         ))}
       </div>
     </div>

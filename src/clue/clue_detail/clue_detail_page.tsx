@@ -16,6 +16,7 @@ import type { kClueDetailPage } from '../clue_paths';
 import type { ClueDetailInfo } from '../model/clue_detail_info';
 import { dialAddressOf, materialEntries, preparedHtml, type MaterialEntry } from './clue_detail_rules';
 import { ClueDetailState } from './clue_detail_state';
+import parts from '../clue_parts.module.css';
 import styles from './clue_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
 
@@ -56,16 +57,16 @@ export function ClueDetailPage({ to_clue_detail_page: args }: ArgsOf<typeof kClu
       </button>
     );
   return (
-    <div className={styles.page} data-testid="clue.detail">
+    <div className={`${parts.column} ${styles.page}`} data-testid="clue.detail">
       <AppBar title={<span className={styles.title}>{args.title}</span>} right={right} />
-      <div className={styles.body}>
+      <div className={parts.detailBody}>
         {state.load.status === 'loading' && (
-          <div className={styles.center}>
+          <div className={`${parts.detailCenter} ${styles.centerText}`}>
             <Spinner />
           </div>
         )}
         {state.load.status === 'failed' && (
-          <div className={styles.center} data-testid="clue.detail-failed">
+          <div className={`${parts.detailCenter} ${styles.centerText}`} data-testid="clue.detail-failed">
             {state.load.message}
           </div>
         )}

@@ -10,6 +10,7 @@ import { usesJsonContent } from '../model/clue_detail_info';
 import { CustomTabBarView } from '../topic_lib/custom_tab_bar_view';
 import { ClueLibCard } from './clue_lib_card';
 import { ClueLibListState } from './clue_lib_list_state';
+import parts from '../clue_parts.module.css';
 import styles from './clue_lib.module.css';
 
 export const kSubscribeTabs = [
@@ -22,17 +23,17 @@ export const kSubscribeTabs = [
 export function SubscribeFiltrationBar({ name, tabKey }: { name: string; tabKey: string }) {
   const controller = useTabController(() => new TabControllerExt({ length: kSubscribeTabs.length }));
   return (
-    <div className={styles.tabPage} data-testid="clue.subscribe-tab">
-      <div className={styles.filterRow}>
-        <div className={styles.pill}>
-          <Tabs {...tabsBinding(controller)} className={styles.pillTabs}>
+    <div className={parts.column} data-testid="clue.subscribe-tab">
+      <div className={parts.filterRow}>
+        <div className={parts.pill}>
+          <Tabs {...tabsBinding(controller)} className={parts.pillTabs}>
             {kSubscribeTabs.map((t, i) => (
               <Tabs.Tab key={String(i)} title={t.name} />
             ))}
           </Tabs>
         </div>
       </div>
-      <div className={styles.fill}>
+      <div className={parts.fill}>
         <CustomTabBarView controller={controller} nested nestLevel={1}>
           {kSubscribeTabs.map((t) => (
             <ClueLibListView key={t.key} name={name} channel={tabKey} dataType={t.dataType} />

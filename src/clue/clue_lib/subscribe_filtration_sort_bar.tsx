@@ -9,6 +9,7 @@ import { CustomTabBarView } from '../topic_lib/custom_tab_bar_view';
 import { formatHotValue } from './clue_labels';
 import { HotspotListState } from './clue_lib_list_state';
 import { createTopicFromEntry, HotspotConfigState, openRankEntry } from './hotspot_config_state';
+import parts from '../clue_parts.module.css';
 import styles from './clue_lib.module.css';
 import { Spinner } from '@/components/spinner/spinner';
 
@@ -17,14 +18,14 @@ export function SubscribeFiltrationSortBar({ topicAdd }: { topicAdd: boolean }) 
   const state = usePageState(() => new HotspotConfigState());
   if (state.loading) {
     return (
-      <div className={styles.center} data-testid="clue.rank-loading">
+      <div className={parts.center} data-testid="clue.rank-loading">
         <Spinner />
       </div>
     );
   }
   if (state.configs.length === 0) {
     return (
-      <div className={styles.center} data-testid="clue.rank-none">
+      <div className={parts.center} data-testid="clue.rank-none">
         {R.string.clue_no_data}
       </div>
     );
@@ -35,17 +36,17 @@ export function SubscribeFiltrationSortBar({ topicAdd }: { topicAdd: boolean }) 
 function RankTabs({ configs, topicAdd }: { configs: HotspotConfig[]; topicAdd: boolean }) {
   const controller = useTabController(() => new TabControllerExt({ length: configs.length }));
   return (
-    <div className={styles.tabPage} data-testid="clue.rank-tab">
-      <div className={styles.filterRow}>
-        <div className={`${styles.pill} ${styles.wide}`}>
-          <Tabs {...tabsBinding(controller)} className={styles.pillTabs}>
+    <div className={parts.column} data-testid="clue.rank-tab">
+      <div className={parts.filterRow}>
+        <div className={`${parts.pill} ${parts.wide}`}>
+          <Tabs {...tabsBinding(controller)} className={parts.pillTabs}>
             {configs.map((c, i) => (
               <Tabs.Tab key={String(i)} title={c.itemName} />
             ))}
           </Tabs>
         </div>
       </div>
-      <div className={styles.fill}>
+      <div className={parts.fill}>
         <CustomTabBarView controller={controller} nested nestLevel={1}>
           {configs.map((c) => (
             <HotspotListView

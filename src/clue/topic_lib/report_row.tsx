@@ -5,6 +5,7 @@ import { showCustomActionsBottomSheet } from '@/components/dialog/bottom_sheet';
 import { logex } from '@/logger/logger';
 import { R } from '@/resource/r';
 import { ImageBox, VideoImageBox } from './media_boxes';
+import parts from '../clue_parts.module.css';
 import styles from './topic_detail.module.css';
 
 export interface ReportRowProps {
@@ -60,8 +61,8 @@ export function ReportRow({
           <ImageBox url={cover} size={kCover} />
         </span>
       )}
-      <div className={styles.reportDetail}>
-        <div className={styles.reportTitle}>{title}</div>
+      <div className={parts.rowDetail}>
+        <div className={parts.rowTitle}>{title}</div>
         <div className={styles.reportMeta}>
           <AssetImage
             src={type === 1 ? R.image.topic_file : R.image.topic_video}

@@ -14,6 +14,7 @@ import { CurveDiagramWidget } from './curve_diagram_widget';
 import { MediaNameWidget } from './media_boxes';
 import { ReportRow } from './report_row';
 import { headCardHeight, reportContentId, TopicDetailState, topicHeatText } from './topic_detail_state';
+import parts from '../clue_parts.module.css';
 import styles from './topic_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
 
@@ -21,11 +22,11 @@ import { Spinner } from '@/components/spinner/spinner';
 export function TopicDetailPage({ topicId }: ArgsOf<typeof kCluesTopicDetailPage>) {
   const state = usePageState(() => new TopicDetailState(topicId ?? ''));
   return (
-    <div className={styles.page} data-testid="clue.topic-detail">
+    <div className={`${parts.column} ${styles.page}`} data-testid="clue.topic-detail">
       <AppBar title={R.string.clue_topic_detail} />
-      <div className={styles.body}>
+      <div className={parts.detailBody}>
         {!state.loaded ? (
-          <div className={styles.center} data-testid="clue.topic-detail-loading">
+          <div className={parts.detailCenter} data-testid="clue.topic-detail-loading">
             <Spinner />
           </div>
         ) : (

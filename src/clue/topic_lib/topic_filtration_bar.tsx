@@ -14,6 +14,7 @@ import type { TopicDetailInfo } from '../model/topic_models';
 import { CustomTabBarView } from './custom_tab_bar_view';
 import { ImageBox } from './media_boxes';
 import { kPeriods, TimeTypeNotifier, TopicLibListState, TopicType } from './topic_lib_list_state';
+import parts from '../clue_parts.module.css';
 import styles from './topic_lib.module.css';
 
 /** The trending-subject tab: 全网 and 本地, and the period of the whole-network list. */
@@ -28,10 +29,10 @@ export function TopicFiltrationBar() {
     return () => controller.animation.removeListener(tick);
   }, [controller]);
   return (
-    <div className={styles.tabPage} data-testid="clue.topic-tab">
-      <div className={styles.filterRow}>
-        <div className={styles.pill}>
-          <Tabs {...tabsBinding(controller)} className={styles.pillTabs}>
+    <div className={parts.column} data-testid="clue.topic-tab">
+      <div className={`${parts.filterRow} ${styles.filterRowSpread}`}>
+        <div className={`${parts.pill} ${styles.pillBounded}`}>
+          <Tabs {...tabsBinding(controller)} className={parts.pillTabs}>
             <Tabs.Tab key="0" title={R.string.clue_nationwide} />
             <Tabs.Tab key="1" title={R.string.clue_local} />
           </Tabs>
@@ -53,7 +54,7 @@ export function TopicFiltrationBar() {
           />
         </div>
       </div>
-      <div className={styles.fill}>
+      <div className={parts.fill}>
         <CustomTabBarView controller={controller} nested nestLevel={0}>
           <TopicLibListView key="hot" type={TopicType.hot} timeType={timeType} />
           <TopicLibListView key="local" type={TopicType.local} timeType={timeType} />
@@ -107,8 +108,8 @@ export function TopicItemCard({ index, type, info }: { index: number; type: Topi
           </span>
         )}
       </div>
-      <div className={styles.topicDetail}>
-        <div className={styles.twoLines}>{info.title ?? ''}</div>
+      <div className={parts.rowDetail}>
+        <div className={parts.rowTitle}>{info.title ?? ''}</div>
         <div className={styles.topicMeta}>
           <span className={`${styles.relatedChip} ${top ? styles.relatedTop : ''}`}>
             <AssetImage src={R.image.essay} width={12} height={12} fit="contain" />

@@ -11,6 +11,7 @@ import { SubscribeFiltrationSortBar } from '../clue_lib/subscribe_filtration_sor
 import { CustomTabBarView } from './custom_tab_bar_view';
 import { TopicFiltrationBar } from './topic_filtration_bar';
 import { getIconsPath, homeTabIcons, tabIconPlacements, TopicHomeState } from './topic_home_state';
+import parts from '../clue_parts.module.css';
 import styles from './topic_lib.module.css';
 import { Spinner } from '@/components/spinner/spinner';
 
@@ -71,7 +72,7 @@ export function TopicHomePage() {
       </div>
       <div className={styles.panel}>
         {!state.loaded || !controller ? (
-          <div className={styles.center}>
+          <div className={parts.center}>
             <Spinner />
           </div>
         ) : (

@@ -10,6 +10,7 @@ import type { ArgsOf } from '@/route';
 import type { kTopicWebPage } from '../clue_paths';
 import { topicWebHosts } from './topic_web_hosts';
 import { _InAppWebViewExampleScreenState } from './topic_web_state';
+import web from '@/components/web_view/full_screen_web_view.module.css';
 import styles from './topic_web_page.module.css';
 import { Spinner } from '@/components/spinner/spinner';
 
@@ -35,7 +36,7 @@ export function TopicWebPage({ webUrl, title, contentId }: ArgsOf<typeof kTopicW
     save: () => void state.save().catch((e: unknown) => logex(e)),
   };
   return (
-    <div className={styles.page} data-testid="clue.topic-web">
+    <div className={web.page} data-testid="clue.topic-web">
       <AppBar
         title={<span className={styles.title}>{shownTitle}</span>}
         right={
@@ -53,7 +54,7 @@ export function TopicWebPage({ webUrl, title, contentId }: ArgsOf<typeof kTopicW
       <div className={styles.body}>
         {target.kind === 'frame' && (
           <iframe
-            className={styles.frame}
+            className={web.frame}
             src={target.address}
             title={shownTitle}
             sandbox="allow-scripts allow-forms allow-popups"
@@ -79,7 +80,7 @@ export function TopicWebPage({ webUrl, title, contentId }: ArgsOf<typeof kTopicW
         )}
         {state.loading && (
           <div
-            className={styles.spinner}
+            className={web.spinner}
             role="status"
             aria-label={R.string.web_view_loading}
             data-testid="clue.topic-web-loading"

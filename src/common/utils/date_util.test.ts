@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Util,
+  addDays,
+  daysInMonth,
+  formatDateWeek,
+  formatDateWeekTime,
+  startOfDay,
   formatDate,
   formatDate2,
   formatDate3,
@@ -130,5 +135,71 @@ describe('Util', () => {
     [new Date(2024, 4, 12), '周日'],
   ])('toWeekday(%s) = %s', (day, expected) => {
     expect(Util.toWeekday(day)).toBe(expected);
+  });
+});
+
+describe('calendar arithmetic', () => {
+  it.each([
+    // [year, month, days]
+    [2024, 1, 31],
+    [2024, 2, 29],
+    [2023, 2, 28],
+    [1900, 2, 28],
+    [2000, 2, 29],
+    [2024, 4, 30],
+    [2024, 12, 31],
+    [50, 2, 28],
+    [4, 2, 29],
+  ])('%i-%i has %i days', (year, month, days) => {
+    expect(daysInMonth(year, month)).toBe(days);
+  });
+
+  it.each([
+    // [from, days, to]
+    [new Date(2024, 0, 31, 9, 5), 1, new Date(2024, 1, 1, 9, 5)],
+    [new Date(2024, 1, 28, 23, 59, 59), 1, new Date(2024, 1, 29, 23, 59, 59)],
+    [new Date(2023, 1, 28, 12), 1, new Date(2023, 2, 1, 12)],
+    [new Date(2024, 11, 31), 1, new Date(2025, 0, 1)],
+    [new Date(2024, 0, 1), 30, new Date(2024, 0, 31)],
+    [new Date(2024, 2, 1), -1, new Date(2024, 1, 29)],
+    [new Date(2024, 2, 5), 0, new Date(2024, 2, 5)],
+  ])('%s + %i days is %s', (from, days, to) => {
+    expect(addDays(from, days)).toEqual(to);
+  });
+
+  it('moves across a daylight-saving change by the calendar, keeping the clock time', () => {
+    // Counted in local fields, so the day count holds whatever the zone's clock changes are.
+    const from = new Date(2026, 2, 1, 0, 0);
+    const moved = addDays(from, 60);
+    expect([moved.getFullYear(), moved.getMonth(), moved.getDate(), moved.getHours()]).toEqual([2026, 3, 30, 0]);
+  });
+
+  it.each([
+    [new Date(2024, 1, 29, 23, 59, 59, 999), new Date(2024, 1, 29)],
+    [new Date(2024, 1, 29), new Date(2024, 1, 29)],
+    [new Date(2024, 11, 31, 12), new Date(2024, 11, 31)],
+  ])('the day of %s starts at %s', (d, expected) => {
+    expect(startOfDay(d)).toEqual(expected);
+  });
+
+  it('leaves the given date as it was', () => {
+    const d = new Date(2024, 0, 31, 9);
+    addDays(d, 3);
+    startOfDay(d);
+    expect(d).toEqual(new Date(2024, 0, 31, 9));
+  });
+});
+
+describe('days with their weekday', () => {
+  it.each([
+    [new Date(2024, 2, 5), false, '03月05日 周二'],
+    [new Date(2024, 2, 10), true, '2024年03月10日 周日'],
+    [new Date(2024, 1, 29), true, '2024年02月29日 周四'],
+  ])('%s (year %s) reads %s', (d, withYear, expected) => {
+    expect(formatDateWeek(d, withYear)).toBe(expected);
+  });
+
+  it('writes the clock time in hours and minutes', () => {
+    expect(formatDateWeekTime(new Date(2024, 2, 5, 9, 7))).toBe('2024年03月05日 周二 09时07分');
   });
 });

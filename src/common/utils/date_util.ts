@@ -46,6 +46,31 @@ function sameYear(d: Date, now: Date): boolean {
   return d.getFullYear() === now.getFullYear();
 }
 
+/** Days in the month (1 to 12) of the year; any year, 0 to 99 too, which `new Date(y, …)` would read as 19yy. */
+export function daysInMonth(year: number, month: number): number {
+  const d = new Date(2000, 0, 1);
+  // Day 0 of the next month is the last of this one.
+  d.setFullYear(year, month, 0);
+  return d.getDate();
+}
+
+/** Local midnight at the start of the date's day. */
+export function startOfDay(d: Date): Date {
+  const day = new Date(d.getTime());
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
+/**
+ * The date moved by whole calendar days, keeping its local clock time: a day across a daylight-saving change is
+ * 23 or 25 hours long, not 24.
+ */
+export function addDays(d: Date, days: number): Date {
+  const moved = new Date(d.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
+
 /** Date-time operations shared by the formatters. */
 export const Util = {
   /** year/month/day, without leading zeros. */
@@ -147,12 +172,24 @@ export function formatDate17(ts: number): string {
   return sprintfDate('%04i-%02i-%02i', d, 'YMD');
 }
 
-export function formatDate18(d: Date): string {
+/** "03月05日 周二", with the year "2024年03月05日 周二". */
+export function formatDateWeek(d: Date, withYear: boolean): string {
   if (Number.isNaN(d.getTime())) return kInvalidTimeText;
-  const head = sameYear(d, new Date())
-    ? sprintfDate(R.string.date_format_md_week_cn, d, 'MD')
-    : sprintfDate(R.string.date_format_ymd_week_cn, d, 'YMD');
+  const head = withYear
+    ? sprintfDate(R.string.date_format_ymd_week_cn, d, 'YMD')
+    : sprintfDate(R.string.date_format_md_week_cn, d, 'MD');
   return head + R.string.date_weekday_digit(weekdayOf(d));
+}
+
+/** "2024年03月05日 周二 09时07分". */
+export function formatDateWeekTime(d: Date): string {
+  if (Number.isNaN(d.getTime())) return kInvalidTimeText;
+  return `${formatDateWeek(d, true)} ${sprintfDate(R.string.date_format_hm_units_cn, d, 'hm')}`;
+}
+
+/** The day with its weekday; the year only when it is not this year's. */
+export function formatDate18(d: Date): string {
+  return formatDateWeek(d, !sameYear(d, new Date()));
 }
 
 export function formatDate22(ts: number): string {

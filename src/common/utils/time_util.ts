@@ -1,13 +1,9 @@
 import { sprintf } from 'sprintf-js';
 import { R } from '@/resource/r';
-import { dateOfTime, kInvalidTimeText, Util } from './date_util';
+import { dateOfTime, formatDate, formatDate13, formatDuration, kInvalidTimeText, sprintfDate, Util } from './date_util';
 
 const kDayMs = 86_400_000;
 const kZeroWidthSpace = '\u200b';
-
-function two(n: number): string {
-  return sprintf('%02i', n);
-}
 
 /**
  * A clock time for today's stamps of the last 24 h, otherwise month-day (with the year for earlier years) and
@@ -17,11 +13,9 @@ export function timeToDateExcludeToday(ts?: number | string | null): string {
   const nowDate = new Date();
   const d = ts == null ? nowDate : dateOfTime(ts);
   if (d === undefined) return kInvalidTimeText;
-  const clock = `${two(d.getHours())}:${two(d.getMinutes())}`;
-  if (nowDate.getTime() - d.getTime() < kDayMs && d.getDate() === nowDate.getDate()) return clock;
-  let datePart = `${d.getMonth() + 1}-${d.getDate()}`;
-  if (d.getFullYear() < nowDate.getFullYear()) datePart = `${d.getFullYear()} ${datePart}`;
-  return `${datePart} ${clock}`;
+  if (nowDate.getTime() - d.getTime() < kDayMs && d.getDate() === nowDate.getDate()) return Util.formatHourMinute(d);
+  if (d.getFullYear() < nowDate.getFullYear()) return sprintfDate('%i %i-%i %02i:%02i', d, 'YMDhm');
+  return Util.formatMonthDayHourMinute(d);
 }
 
 /** How long ago, in Chinese. */
@@ -62,24 +56,14 @@ export function formatTime(ms: number): string {
 }
 
 /** Minutes:seconds where any started second counts. */
-export function millisecondsFormat(ms: number): string {
-  const s = Math.ceil(ms / 1000);
-  const minutes = Math.trunc(s / 60);
-  const seconds = s % 60;
-  const pad = (n: number) => (n < 10 ? `0${n}` : `${n}`);
-  return `${pad(minutes)}:${pad(seconds)}`;
-}
+export const millisecondsFormat = formatDuration;
 
-export function timeToDate(ts: number): string {
-  const d = new Date(ts);
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+/** "2024.05.06 09:05". */
+export const timeToDate = formatDate;
 
+/** "2024-05-06 09:05:07". */
 export function timeToSecond(d: Date): string {
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
+  return formatDate13(d.getTime());
 }
 
 // year-month-day, optionally a time (T or blank), a fraction, and a zone (Z or ±hh[:mm]).

@@ -1,5 +1,5 @@
 // The month model, the day looks and the tap rules of the calendar sheets, free of any view.
-import dayjs from 'dayjs';
+import { daysInMonth, startOfDay } from '@/common/utils/date_util';
 
 export const kMonthHeaderHeight = 74;
 export const kDayCellHeight = 64;
@@ -29,18 +29,14 @@ export interface Selection {
   end?: Date;
 }
 
-export const midnight = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-
 /** The 1st of the date's month moved by `months`, at local midnight. */
 export const firstOfMonth = (date: Date, months = 0): Date => new Date(date.getFullYear(), date.getMonth() + months, 1);
-
-export const daysInMonth = (date: Date): number => dayjs(date).daysInMonth();
 
 /** Every month from `minDate`'s through `maxDate`'s, each once, with the blocks' offsets laid end to end. */
 export function buildMonths(minDate: Date, maxDate: Date): MonthDays[] {
   const months: MonthDays[] = [];
   const add = (cursor: Date) => {
-    const days = daysInMonth(cursor);
+    const days = daysInMonth(cursor.getFullYear(), cursor.getMonth() + 1);
     const leading = firstOfMonth(cursor).getDay();
     const rows = Math.ceil((days + leading) / 7);
     const prev = months.at(-1);
@@ -134,9 +130,9 @@ export function dayLook(d: Date, sel: Selection, bounds: { minDate: Date; maxDat
 
 /** The range picker's bounds from the caller's, today being `current`. */
 export function rangeBounds(current: Date, minDate?: Date, maxDate?: Date): { minDate: Date; maxDate: Date } {
-  if (minDate && maxDate) return { minDate: midnight(minDate), maxDate: midnight(maxDate) };
-  if (maxDate) return { minDate: firstOfMonth(maxDate, -24), maxDate: midnight(maxDate) };
-  if (minDate) return { minDate: midnight(minDate), maxDate: firstOfMonth(minDate, 24) };
+  if (minDate && maxDate) return { minDate: startOfDay(minDate), maxDate: startOfDay(maxDate) };
+  if (maxDate) return { minDate: firstOfMonth(maxDate, -24), maxDate: startOfDay(maxDate) };
+  if (minDate) return { minDate: startOfDay(minDate), maxDate: firstOfMonth(minDate, 24) };
   return singleBounds(current);
 }
 
@@ -176,7 +172,7 @@ export function singleTap(
 
 /** The confirmed range: the start day's midnight to the end day at 23:59:59.000. */
 export function wholeDayRange(start: Date, end: Date): DateRange {
-  const s = midnight(start);
+  const s = startOfDay(start);
   const e = new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59, 0);
   return { start: s, end: e };
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { pushPickerSheet } from '@/components/date_picker/picker_sheet';
+import { startOfDay } from '@/common/utils/date_util';
 import { appToast } from '@/components/toast/toast';
 import { R } from '@/resource/r';
 import { CalendarMonthSheet } from './calendar_month_sheet';
 import {
-  midnight,
   rangeBounds,
   rangeTap,
   singleBounds,
@@ -46,12 +46,12 @@ function useCalendarState(
   range: DateRange | undefined,
 ) {
   const [fixed] = useState(() => {
-    const current = midnight(new Date());
-    const start = range ? midnight(range.start) : undefined;
+    const current = startOfDay(new Date());
+    const start = range ? startOfDay(range.start) : undefined;
     return { current, ...makeBounds(current), scrollTarget: start ?? current };
   });
   const [selection, setSelection] = useState<Selection>(() =>
-    range ? { start: midnight(range.start), end: midnight(range.end) } : {},
+    range ? { start: startOfDay(range.start), end: startOfDay(range.end) } : {},
   );
   return { sheet: { ...fixed, selection }, selection, setSelection };
 }

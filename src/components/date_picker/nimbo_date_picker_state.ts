@@ -1,12 +1,11 @@
+import { sprintf } from 'sprintf-js';
+import { formatDateWeek, formatDateWeekTime } from '@/common/utils/date_util';
 import { R } from '@/resource/r';
 import { createWheelModel, type WheelModel } from '@/components/wheel/wheel';
 import {
   clampDay,
   copyDateWith,
   dateRows,
-  fillZero,
-  formatDate,
-  formatDateTime,
   moveDays,
   rndKey,
   yearRows,
@@ -14,6 +13,9 @@ import {
   type NimboDatePickerMode,
   type PickerBounds,
 } from './nimbo_date_rules';
+
+/** A wheel row: the number in two digits at least, then its unit ("03月"). */
+const wheelLabel = (n: number, unit: string) => sprintf('%02i%s', n, unit);
 
 type WheelName = 'year' | 'month' | 'day' | 'date' | 'hour' | 'minute';
 
@@ -40,7 +42,9 @@ export class NimboDatePickerState {
   }
 
   header(prefix: string): string {
-    return prefix + (this.mode === 'date' ? formatDate(this.currentDate, true) : formatDateTime(this.currentDate));
+    return (
+      prefix + (this.mode === 'date' ? formatDateWeek(this.currentDate, true) : formatDateWeekTime(this.currentDate))
+    );
   }
 
   /** Drops every wheel and starts again from `now`; the bounds stay. */
@@ -100,7 +104,7 @@ export class NimboDatePickerState {
         index: this.anchorDate.getMonth(),
         count: 12,
         width: 40,
-        labelOf: (i) => fillZero(i + 1) + R.string.date_picker_month,
+        labelOf: (i) => wheelLabel(i + 1, R.string.date_picker_month),
         onChanged: () => {
           const month = model.index + 1;
           const day = this.recountDays(this.currentDate.getFullYear(), month);
@@ -119,7 +123,7 @@ export class NimboDatePickerState {
         index: this.currentDate.getDate() - 1,
         count: days,
         width: 40,
-        labelOf: (i) => fillZero(i + 1) + R.string.date_picker_day,
+        labelOf: (i) => wheelLabel(i + 1, R.string.date_picker_day),
         onChanged: () => {
           this.currentDate = this.copyDateWith({ day: model.index + 1 });
         },
@@ -137,7 +141,7 @@ export class NimboDatePickerState {
         index: base,
         count,
         width: 110,
-        labelOf: (i) => formatDate(moveDays(anchor, i - base)),
+        labelOf: (i) => formatDateWeek(moveDays(anchor, i - base), false),
         onChanged: () => {
           const hour = this.currentDate.getHours();
           const minute = this.currentDate.getMinutes();
@@ -165,7 +169,7 @@ export class NimboDatePickerState {
         index,
         count,
         width: 40,
-        labelOf: (i) => fillZero(i) + suffix,
+        labelOf: (i) => wheelLabel(i, suffix),
         onChanged: () => {
           this.currentDate = this.copyDateWith({ [part]: model.index });
         },

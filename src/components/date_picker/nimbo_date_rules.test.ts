@@ -4,8 +4,6 @@ import {
   clampDay,
   copyDateWith,
   dateRows,
-  formatDate,
-  formatDateTime,
   resolvePickerBounds,
   rndKey,
   yearRows,
@@ -90,14 +88,6 @@ describe('composing the date', () => {
     [31, 2024, 4, 30, 30],
   ])('day %i moved to %i-%i: %i days, day %i', (day, year, month, days, kept) => {
     expect(clampDay(day, year, month)).toEqual({ days, day: kept });
-  });
-});
-
-describe('texts', () => {
-  it('formats the header', () => {
-    expect(formatDate(d(2024, 3, 5))).toBe('03月05日 周二');
-    expect(formatDate(d(2024, 3, 10), true)).toBe('2024年03月10日 周日');
-    expect(formatDateTime(d(2024, 3, 5, 9, 7))).toBe('2024年03月05日 周二 09时07分');
   });
 });
 

@@ -1,5 +1,5 @@
 // The date rules of the wheel picker, kept free of any view so they can be checked in Node.
-import dayjs, { type Dayjs } from 'dayjs';
+import { daysInMonth } from '@/common/utils/date_util';
 
 export const kDayMs = 86_400_000;
 /** 36,500 days: how far the default bounds lie from the initial date. */
@@ -103,36 +103,12 @@ export function copyDateWith(current: Date, parts: DateParts): Date {
   );
 }
 
-/** Days of the month (1 to 12) in the year of `current`, or of the year given. */
-export function getMonthDays(current: Date, month: number, year = current.getFullYear()): number {
-  return dayjs(new Date(year, month - 1, 1)).daysInMonth();
-}
-
-export function fillZero(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-const kWeekdays = ['', '一', '二', '三', '四', '五', '六', '日'];
-
-/** "03月05日 周二", with `isShowYear` "2024年03月05日 周二". */
-export function formatDate(date: Date | Dayjs, isShowYear = false): string {
-  const d = dayjs(date);
-  const weekday = d.day() === 0 ? 7 : d.day();
-  const year = isShowYear ? `${d.year()}年` : '';
-  return `${year}${fillZero(d.month() + 1)}月${fillZero(d.date())}日 周${kWeekdays[weekday]}`;
-}
-
-/** "2024年03月05日 周二 09时07分". */
-export function formatDateTime(date: Date): string {
-  return `${formatDate(date, true)} ${fillZero(date.getHours())}时${fillZero(date.getMinutes())}分`;
-}
-
 /**
  * The day after a month or year change: the month's day count, and the day clamped to it (31 January to
  * February 2024 gives 29, and 29 February 2024 moved to 2023 gives 28).
  */
 export function clampDay(day: number, year: number, month: number): { days: number; day: number } {
-  const days = dayjs(new Date(year, month - 1, 1)).daysInMonth();
+  const days = daysInMonth(year, month);
   return { days, day: Math.min(day, days) };
 }
 

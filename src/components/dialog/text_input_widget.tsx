@@ -6,6 +6,7 @@ import type { OverlayHandle } from '@/route/overlay';
 import { usePopGuard } from '@/route/route_context';
 import { showModalDialog } from './modal_dialog';
 import { NimboDialog } from './nimbo_dialog';
+import frame from './input_sheet.module.css';
 import styles from './text_input_widget.module.css';
 
 /** A link as the text-input view accepts it (a prefix match, as the field may carry text after the link). */
@@ -166,17 +167,17 @@ export function TextInputWidget({ route, props }: { route: OverlayHandle<string>
 
   const over = text.length >= maxLength;
   return (
-    <div className={styles.screen} data-testid="text-input.screen">
-      <div className={styles.free} />
-      <div className={styles.panel} role="dialog" aria-modal="true" aria-label={title}>
-        <div className={styles.titleRow}>
-          <div className={styles.titleSpace} />
-          <div className={styles.title} data-testid="text-input.title">
+    <div className={frame.screen} data-testid="text-input.screen">
+      <div className={frame.free} />
+      <div className={frame.panel} role="dialog" aria-modal="true" aria-label={title}>
+        <div className={frame.titleRow}>
+          <div className={frame.titleSpace} />
+          <div className={frame.title} data-testid="text-input.title">
             {title}
           </div>
           <button
             type="button"
-            className={styles.close}
+            className={frame.close}
             onClick={() => void onClosePage()}
             data-testid="text-input.close"
             aria-label="close"
@@ -184,11 +185,11 @@ export function TextInputWidget({ route, props }: { route: OverlayHandle<string>
             {closeBlack}
           </button>
         </div>
-        <div className={styles.divider} />
-        <div className={styles.fieldBox}>
+        <div className={frame.divider} />
+        <div className={frame.fieldBox}>
           <textarea
             ref={fieldRef}
-            className={styles.field}
+            className={frame.fieldSpaced}
             value={text}
             placeholder={hint}
             rows={50}

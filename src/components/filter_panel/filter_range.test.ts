@@ -12,4 +12,15 @@ describe('the 30-day range', () => {
   ])('$name: $ok', ({ start, end, ok }) => {
     expect(rangeWithinLimit({ start, end })).toBe(ok);
   });
+
+  const on = (m: number, d: number, end = false) => new Date(2026, m - 1, d, end ? 23 : 0, end ? 59 : 0, end ? 59 : 0);
+  it.each<[string, Date, Date, boolean]>([
+    ['1–30 March', on(3, 1), on(3, 30, true), true],
+    ['1–31 March', on(3, 1), on(3, 31, true), false],
+    ['over the October clock change, 30 days', on(10, 10), on(11, 8, true), true],
+    ['15 February – 16 March', on(2, 15), on(3, 16, true), true],
+    ['15 February – 17 March', on(2, 15), on(3, 17, true), false],
+  ])('%s: %s', (_, start, end, ok) => {
+    expect(rangeWithinLimit({ start, end })).toBe(ok);
+  });
 });

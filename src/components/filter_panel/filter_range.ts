@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { addDays, startOfDay } from '@/common/utils/date_util';
 
 /** The time range a filter panel's time row chose. */
 export interface FilterRange {
@@ -6,8 +6,10 @@ export interface FilterRange {
   end: Date;
 }
 
-/** A range may end at most 30 days after midnight of its start day. */
+/**
+ * A range covers at most 30 calendar days, both ends included: its end may not lie after the start day's midnight
+ * plus 30 days (counted on the calendar, so a change of clock time in between moves nothing).
+ */
 export function rangeWithinLimit({ start, end }: FilterRange): boolean {
-  const limit = dayjs(start).startOf('day').add(30, 'day');
-  return !dayjs(end).isAfter(limit);
+  return end.getTime() <= addDays(startOfDay(start), 30).getTime();
 }

@@ -1,7 +1,7 @@
 // A developer demo of the date pickers and the filter dropdown, reached from the start page until the pages that
 // use them exist. Left out of release builds.
-import dayjs from 'dayjs';
 import { useState } from 'react';
+import { formatDate10, formatDate13 } from '@/common/utils/date_util';
 import { showNimboDateRangePicker, showNimboDateSinglePicker } from '@/components/calendar/nimbo_date_range_picker';
 import type { DateRange } from '@/components/calendar/calendar_rules';
 import { showNimboDatePicker } from '@/components/date_picker/nimbo_date_picker';
@@ -17,10 +17,7 @@ const kFilters = [
 ];
 
 const formatRange = (r: DateRange) =>
-  R.string.pickers_demo_range_result(
-    dayjs(r.start).format('YYYY-MM-DD HH:mm:ss'),
-    dayjs(r.end).format('YYYY-MM-DD HH:mm:ss'),
-  );
+  R.string.pickers_demo_range_result(formatDate13(r.start.getTime()), formatDate13(r.end.getTime()));
 
 export function PickersDemoPage() {
   const [range, setRange] = useState<DateRange>();
@@ -83,7 +80,7 @@ export function PickersDemoPage() {
         >
           {R.string.pickers_demo_wheel_day}
         </button>
-        <p data-testid="pickers-demo.date">{date ? dayjs(date).format('YYYY-MM-DD HH:mm') : ''}</p>
+        <p data-testid="pickers-demo.date">{date ? formatDate10(date.getTime()) : ''}</p>
       </div>
     </div>
   );

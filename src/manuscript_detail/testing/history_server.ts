@@ -1,5 +1,6 @@
 /** A loopback history service: 45 versions of one manuscript (every third one tagged), paged by 20. */
 import { sendJson, startLoopbackServer, type LoopbackServer } from '@/network/testing/loopback_server';
+import { formatDate10 } from '@/common/utils/date_util';
 import { EnvBaseInfo } from '@/network/environment';
 import { HttpRequestClient } from '@/network/http_request';
 import { _ManuscriptRequestImpl } from '@/manuscript/request/manuscript_request';
@@ -17,7 +18,7 @@ export interface HistoryServer {
 
 export const version = (i: number) => ({
   manuScriptId: 'm1',
-  historyTime: `2024-05-${String((i % 28) + 1).padStart(2, '0')} 10:00`,
+  historyTime: formatDate10(new Date(2024, 4, (i % 28) + 1, 10).getTime()),
   versionTag: i % 3 === 0 ? 'SAVE' : undefined,
   userDTO: { userName: `编辑${i}` },
 });

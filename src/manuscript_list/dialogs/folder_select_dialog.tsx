@@ -21,6 +21,20 @@ function SheetTitle({ text }: { text: string }) {
   return <span className={styles.title}>{text}</span>;
 }
 
+/** "取消" (plain) or "确定" (`main`) in a sheet's header. */
+function HeaderButton({ main = false, testId, onClick }: { main?: boolean; testId: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className={main ? `${styles.headerButton} ${styles.main}` : styles.headerButton}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      {main ? R.string.ml_ok : R.string.ml_cancel}
+    </button>
+  );
+}
+
 /**
  * Chooses a folder of finished manuscripts, the root ("成品稿件") first. "确定" answers the chosen folder (none
  * when nothing was chosen and none was passed); "取消" answers nothing.
@@ -39,26 +53,8 @@ export function showManuscriptFolderSelectDialog({
   let chosen = folder;
   return showCustomContentBottomSheet<ManuscriptFolderModel | null>((_rebuild, sheet) => ({
     title: <SheetTitle text={title} />,
-    leading: (
-      <button
-        type="button"
-        className={styles.headerButton}
-        onClick={() => sheet.close()}
-        data-testid="folder-select.cancel"
-      >
-        {R.string.ml_cancel}
-      </button>
-    ),
-    trailing: (
-      <button
-        type="button"
-        className={`${styles.headerButton} ${styles.main}`}
-        onClick={() => sheet.close(chosen ?? null)}
-        data-testid="folder-select.ok"
-      >
-        {R.string.ml_ok}
-      </button>
-    ),
+    leading: <HeaderButton testId="folder-select.cancel" onClick={() => sheet.close()} />,
+    trailing: <HeaderButton main testId="folder-select.ok" onClick={() => sheet.close(chosen ?? null)} />,
     fixedMax: true,
     content: (
       <div className={styles.selectContent}>
@@ -177,20 +173,11 @@ export function showFolderAndFlowSelectDialog({ title = R.string.ml_submit }: { 
   let flow: FlowTemplate | undefined;
   return showCustomContentBottomSheet<FolderAndFlowModel>((_rebuild, sheet) => ({
     title: <SheetTitle text={title} />,
-    leading: (
-      <button
-        type="button"
-        className={styles.headerButton}
-        onClick={() => sheet.close()}
-        data-testid="submit-sheet.cancel"
-      >
-        {R.string.ml_cancel}
-      </button>
-    ),
+    leading: <HeaderButton testId="submit-sheet.cancel" onClick={() => sheet.close()} />,
     trailing: (
-      <button
-        type="button"
-        className={`${styles.headerButton} ${styles.main}`}
+      <HeaderButton
+        main
+        testId="submit-sheet.ok"
         onClick={() => {
           if (!flow) {
             appToast.show(R.string.ml_choose_flow);
@@ -198,10 +185,7 @@ export function showFolderAndFlowSelectDialog({ title = R.string.ml_submit }: { 
           }
           sheet.close({ folder, flow });
         }}
-        data-testid="submit-sheet.ok"
-      >
-        {R.string.ml_ok}
-      </button>
+      />
     ),
     content: (
       <FlowAndFolderContent

@@ -8,6 +8,7 @@ import { R } from '@/resource/r';
 import { navigateToDoneManuscriptSubListPage } from '@/manuscript_list/navigate';
 import { CheckIcon } from '@/manuscript_list/picker/check_icon';
 import type { ManuscriptListState } from './manuscript_list_state';
+import listItem from '@/components/list/list_item.module.css';
 import styles from './manuscript_list_item.module.css';
 
 const kWithControl = new Set(['VIDEO', 'GRAPHIC', 'SHORT_TEXT', 'PHOTOGRAPHIC']);
@@ -50,7 +51,10 @@ export function ManuscriptListItem({ state, manuscript: m }: { state: Manuscript
         </div>
       )}
       <div className={styles.body}>
-        <div className={`${styles.title} ${title === '' ? styles.untitled : ''}`} data-testid="manuscript-list.title">
+        <div
+          className={`${listItem.title} ${styles.title} ${title === '' ? listItem.titleEmpty : ''}`}
+          data-testid="manuscript-list.title"
+        >
           {title === '' ? (
             R.string.ml_untitled
           ) : (

@@ -3,7 +3,8 @@ import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ROOT_FOLDER_ID } from '@/base/manuscript/model/manuscript_folder';
 import { AuthState } from '@/base/user/state/auth_state';
 import { manuscriptFilterSelected } from '@/manuscript_list/filter/manuscript_filter_info';
-import { ListBuildState, type ListLoad } from '@/components/list/list_build_state';
+import type { ListLoad } from '@/components/list/list_build_state';
+import { RowListState } from '@/components/list/row_list_state';
 import { navigateToManuscriptDetailPage } from '@/manuscript_detail';
 import { navigateToManuscriptSearchPage } from '@/manuscript_list/navigate';
 import type { SelectedManuscriptListProvider } from '@/manuscript_list/picker/selected_manuscript_list_provider';
@@ -30,9 +31,8 @@ export interface ManuscriptListOptions {
  * The manuscript lists: my manuscripts, the finished manuscripts of a folder and the manuscript search. Each
  * keeps its own filter; mine and a search over mine carry the user's own id.
  */
-export class ManuscriptListState extends ListBuildState {
+export class ManuscriptListState extends RowListState<Manuscript> {
   readonly filter: ManuscriptFilter;
-  rows: Manuscript[] = [];
   readonly functionType: FunctionType;
   readonly folderId: string | undefined;
   readonly isCheckMode: boolean;
@@ -59,10 +59,6 @@ export class ManuscriptListState extends ListBuildState {
     return this.search;
   }
 
-  get listNum(): number {
-    return this.rows.length;
-  }
-
   /** Rows show the author and, on every folder, where a manuscript lies. */
   get isFinished(): boolean {
     return this.functionType === 'FINISH';
@@ -74,19 +70,15 @@ export class ManuscriptListState extends ListBuildState {
 
   async requestListData(loadMore: boolean, load: ListLoad): Promise<boolean> {
     const options = this.folderId !== undefined ? { folderId: this.folderId } : undefined;
-    const r = await manuscriptListRequests().manuscriptList(this.page, 14, this.filter, options);
-    if (load.stale || !r.success) return false;
-    const answered = r.data ?? [];
-    this.setState(() => (this.rows = loadMore ? [...this.rows, ...answered] : [...answered]));
-    return true;
+    return this.takePage(
+      loadMore,
+      load,
+      await manuscriptListRequests().manuscriptList(this.page, 14, this.filter, options),
+    );
   }
 
   override setFilterKeyword(text: string): void {
     this.filter.keyword = text;
-  }
-
-  override clearData(): void {
-    this.setState(() => (this.rows = []));
   }
 
   override get filterSelected(): boolean {

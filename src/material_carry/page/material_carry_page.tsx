@@ -8,6 +8,7 @@ import { MaterialCarryFailedEnterWidget } from '../failed_enter/material_carry_f
 import { navigateToMaterialCarryFailedPage, navigateToMaterialCarryInputPage } from '../material_carry_navigates';
 import { MaterialCarryListPage } from './material_carry_list_page';
 import { kDefaultCarryPagePorts, MaterialCarryPageState, type CarryPagePorts } from './material_carry_page_state';
+import kept from '@/components/tab/kept_tabs.module.css';
 import styles from './material_carry_page.module.css';
 
 const kPorts = kDefaultCarryPagePorts({
@@ -48,7 +49,7 @@ export function MaterialCarryPage({ ports = kPorts }: { ports?: CarryPagePorts }
           </button>
         ))}
       </div>
-      <div className={styles.body}>
+      <div className={kept.fill}>
         <KeptTabs index={state.tab}>
           {[
             <MaterialCarryListPage key="running" kind="processing" onTotal={(n) => state.onListTotal(0, n)} />,

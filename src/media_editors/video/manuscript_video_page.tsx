@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Button } from 'antd-mobile';
 import { mediaPlayerImages } from '@/media_player/media_player_images';
 import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/ui';
 import { MaterialUploadBuilder } from '@/components/material_upload/material_upload_builder';
@@ -9,8 +8,7 @@ import { usePageArguments } from '@/route';
 import { useMediaEditor } from '../mechanics/use_media_editor';
 import { UploadBar } from '../widgets/upload_bar';
 import { useWidth } from '@/common/framework/use_width';
-import { MediaEditorAppBar } from '../widgets/media_editor_app_bar';
-import page from '../widgets/editor_page.module.css';
+import { MediaEditorFrame } from '../widgets/media_editor_frame';
 import { ManuscriptVideoPreview, type ManuscriptVideoPreviewHandle } from './manuscript_video_preview';
 import { _ManuscriptVideoState, replaceStripWidth } from './manuscript_video_state';
 import styles from './manuscript_video_page.module.css';
@@ -44,86 +42,70 @@ export function ManuscriptVideo() {
   const preview = previewRef.current;
   const ratio = preview?.aspectRatio ?? 1;
   return (
-    <div className={page.page}>
-      <MediaEditorAppBar
-        testId="video-editor"
-        title={R.string.me_video_title}
-        transcode={mech.deps.transcode}
-        onAllTranscodeDone={() => mech.onAllTranscodeDone()}
-        onClose={() => void state.onClosePage()}
-        onSave={state.args.mixOperation ? undefined : () => void state.save()}
-        saveEnabled
-      />
-      <div className={page.body}>
-        <div
-          ref={boxRef}
-          className={styles.videoBox}
-          data-testid="video-editor.box"
-          onClick={(e) => e.target === e.currentTarget && mech.deps.ui.unfocus()}
-        >
-          {video && (
-            <div className={styles.previewArea}>
-              <ManuscriptVideoPreview key={state.previewKey} material={video} handleRef={previewRef} />
-            </div>
-          )}
-          <div className={styles.overlay}>
-            <div className={styles.playArea}>
-              {preview?.isInitialized && (
-                <button
-                  type="button"
-                  className={styles.play}
-                  aria-label={R.string.me_play}
-                  data-testid="video-editor.play"
-                  onClick={() => {
-                    preview.fullScreen();
-                    preview.play();
-                  }}
-                >
-                  <img src={mediaPlayerImages.iconPlayFill} alt="" width={48} />
-                </button>
-              )}
-            </div>
-            <button
-              type="button"
-              className={styles.replace}
-              style={{ width: replaceStripWidth(boxWidth, ratio) }}
-              data-testid="video-editor.replace"
-              onClick={() => void state.replaceVideo()}
-            >
-              {R.string.me_replace_video}
-            </button>
+    <MediaEditorFrame
+      testId="video-editor"
+      title={R.string.me_video_title}
+      state={state}
+      saveEnabled
+      nextEnabled={state.nextEnabled}
+    >
+      <div
+        ref={boxRef}
+        className={styles.videoBox}
+        data-testid="video-editor.box"
+        onClick={(e) => e.target === e.currentTarget && mech.deps.ui.unfocus()}
+      >
+        {video && (
+          <div className={styles.previewArea}>
+            <ManuscriptVideoPreview key={state.previewKey} material={video} handleRef={previewRef} />
           </div>
-          {video && (
-            <MaterialUploadBuilder
-              material={video}
-              controller={mech.uploads}
-              builder={(isLocal, upload) => <UploadBar isLocal={isLocal} upload={upload} width={boxWidth} height={4} />}
-            />
-          )}
+        )}
+        <div className={styles.overlay}>
+          <div className={styles.playArea}>
+            {preview?.isInitialized && (
+              <button
+                type="button"
+                className={styles.play}
+                aria-label={R.string.me_play}
+                data-testid="video-editor.play"
+                onClick={() => {
+                  preview.fullScreen();
+                  preview.play();
+                }}
+              >
+                <img src={mediaPlayerImages.iconPlayFill} alt="" width={48} />
+              </button>
+            )}
+          </div>
+          <button
+            type="button"
+            className={styles.replace}
+            style={{ width: replaceStripWidth(boxWidth, ratio) }}
+            data-testid="video-editor.replace"
+            onClick={() => void state.replaceVideo()}
+          >
+            {R.string.me_replace_video}
+          </button>
         </div>
-        <div className={styles.title}>
-          <ManuscriptInputTitle
-            {...kManuscriptInputTitleSettings.video}
-            hint={R.string.me_video_title_hint}
-            text={state.manuscript.title ?? ''}
-            inputRef={inputRef}
-            key={mech.draftRestored ? 'restored' : 'opened'}
-            testId="video-editor.title"
-            onChanged={(t) => state.onTitleChanged(t)}
+        {video && (
+          <MaterialUploadBuilder
+            material={video}
+            controller={mech.uploads}
+            builder={(isLocal, upload) => <UploadBar isLocal={isLocal} upload={upload} width={boxWidth} height={4} />}
           />
-        </div>
+        )}
       </div>
-      <div className={page.bottomBar}>
-        <Button
-          block
-          color="primary"
-          disabled={!state.nextEnabled}
-          data-testid="video-editor.next"
-          onClick={() => void state.next()}
-        >
-          {R.string.me_next}
-        </Button>
+      <div className={styles.title}>
+        <ManuscriptInputTitle
+          {...kManuscriptInputTitleSettings.video}
+          hint={R.string.me_video_title_hint}
+          text={state.manuscript.title ?? ''}
+          inputRef={inputRef}
+          key={mech.draftRestored ? 'restored' : 'opened'}
+          testId="video-editor.title"
+          onChanged={(t) => state.onTitleChanged(t)}
+        />
       </div>
-    </div>
+    </MediaEditorFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { Button } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { ManuscriptInputTitle, kManuscriptInputTitleSettings } from '@/manuscript_form/ui';
 import { MaterialUploadBuilder } from '@/components/material_upload/material_upload_builder';
@@ -13,7 +12,7 @@ import { materialKey } from '../sort/manuscript_image_sort_page';
 import { ManuscriptImageThumbnail } from '../widgets/manuscript_image_thumbnail';
 import { UploadBar } from '../widgets/upload_bar';
 import { useWidth } from '@/common/framework/use_width';
-import { MediaEditorAppBar } from '../widgets/media_editor_app_bar';
+import { MediaEditorFrame } from '../widgets/media_editor_frame';
 import page from '../widgets/editor_page.module.css';
 import { _ManuscriptWeiboState } from './manuscript_weibo_state';
 import styles from './manuscript_weibo_page.module.css';
@@ -30,90 +29,75 @@ export function ManuscriptWeibo() {
   const pictures = state.selectedMaterials;
   const enabled = state.submitEnabled;
   return (
-    <div className={page.page} ref={pageRef}>
-      <MediaEditorAppBar
-        testId="weibo-editor"
-        title={R.string.me_weibo_title}
-        transcode={mech.deps.transcode}
-        onAllTranscodeDone={() => mech.onAllTranscodeDone()}
-        onClose={() => void state.onClosePage()}
-        onSave={state.args.mixOperation ? undefined : () => void state.save()}
-        saveEnabled={enabled}
-      />
-      <div className={page.body}>
-        <div className={styles.text}>
-          <ManuscriptInputTitle
-            {...kManuscriptInputTitleSettings.weibo}
-            hint={R.string.me_weibo_hint}
-            text={state.manuscript.content ?? ''}
-            inputRef={inputRef}
-            key={mech.draftRestored ? 'restored' : 'opened'}
-            testId="weibo-editor.text"
-            onChanged={(t) => state.onTextChanged(t)}
+    <MediaEditorFrame
+      testId="weibo-editor"
+      title={R.string.me_weibo_title}
+      state={state}
+      saveEnabled={enabled}
+      nextEnabled={enabled}
+      pageRef={pageRef}
+    >
+      <div className={styles.text}>
+        <ManuscriptInputTitle
+          {...kManuscriptInputTitleSettings.weibo}
+          hint={R.string.me_weibo_hint}
+          text={state.manuscript.content ?? ''}
+          inputRef={inputRef}
+          key={mech.draftRestored ? 'restored' : 'opened'}
+          testId="weibo-editor.text"
+          onChanged={(t) => state.onTextChanged(t)}
+        />
+      </div>
+      <div className={styles.hint}>{R.string.me_weibo_drag_hint}</div>
+      <div className={styles.gridBox}>
+        {cell > 0 && (
+          <DragImageGrid
+            items={pictures}
+            keyOf={materialKey}
+            cell={cell}
+            testId="weibo-editor.grid"
+            labelOf={(i) => R.string.me_image_label(i + 1)}
+            onMove={(from, to) => state.onMove(from, to)}
+            onTap={(i) => state.previewAt(i)}
+            renderItem={(m) => (
+              <>
+                <ManuscriptImageThumbnail material={m} />
+                <MaterialUploadBuilder
+                  material={m}
+                  controller={mech.uploads}
+                  builder={(isLocal, upload) => <UploadBar isLocal={isLocal} upload={upload} width={cell} />}
+                />
+                <button
+                  type="button"
+                  className={page.delete}
+                  aria-label={R.string.me_delete}
+                  data-testid="weibo-editor.delete"
+                  onPointerDown={(e) => e.stopPropagation()}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    state.onDelete(m);
+                  }}
+                >
+                  ×
+                </button>
+              </>
+            )}
+            trailing={
+              pictures.length < kSlots && (
+                <button
+                  type="button"
+                  className={styles.addTile}
+                  data-testid="weibo-editor.add"
+                  onClick={() => void state.onAddImages()}
+                >
+                  <AddOutline fontSize={34} aria-hidden="true" />
+                  <span>{R.string.me_weibo_add}</span>
+                </button>
+              )
+            }
           />
-        </div>
-        <div className={styles.hint}>{R.string.me_weibo_drag_hint}</div>
-        <div className={styles.gridBox}>
-          {cell > 0 && (
-            <DragImageGrid
-              items={pictures}
-              keyOf={materialKey}
-              cell={cell}
-              testId="weibo-editor.grid"
-              labelOf={(i) => R.string.me_image_label(i + 1)}
-              onMove={(from, to) => state.onMove(from, to)}
-              onTap={(i) => state.previewAt(i)}
-              renderItem={(m) => (
-                <>
-                  <ManuscriptImageThumbnail material={m} />
-                  <MaterialUploadBuilder
-                    material={m}
-                    controller={mech.uploads}
-                    builder={(isLocal, upload) => <UploadBar isLocal={isLocal} upload={upload} width={cell} />}
-                  />
-                  <button
-                    type="button"
-                    className={page.delete}
-                    aria-label={R.string.me_delete}
-                    data-testid="weibo-editor.delete"
-                    onPointerDown={(e) => e.stopPropagation()}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      state.onDelete(m);
-                    }}
-                  >
-                    ×
-                  </button>
-                </>
-              )}
-              trailing={
-                pictures.length < kSlots && (
-                  <button
-                    type="button"
-                    className={styles.addTile}
-                    data-testid="weibo-editor.add"
-                    onClick={() => void state.onAddImages()}
-                  >
-                    <AddOutline fontSize={34} aria-hidden="true" />
-                    <span>{R.string.me_weibo_add}</span>
-                  </button>
-                )
-              }
-            />
-          )}
-        </div>
+        )}
       </div>
-      <div className={page.bottomBar}>
-        <Button
-          block
-          color="primary"
-          disabled={!enabled}
-          data-testid="weibo-editor.next"
-          onClick={() => void state.next()}
-        >
-          {R.string.me_next}
-        </Button>
-      </div>
-    </div>
+    </MediaEditorFrame>
   );
 }

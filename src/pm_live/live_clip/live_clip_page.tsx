@@ -16,6 +16,7 @@ import { useEffect } from 'react';
 import { showAddLabelDialog } from './add_label_dialog';
 import { kQuickLengths, LiveClipState, type ClipSaveUi, type LiveClipArgs } from './live_clip_state';
 import { VUEClipActionBar } from './vue_clip_action_bar';
+import live from '../live_parts.module.css';
 import styles from './live_clip.module.css';
 import { Spinner } from '@/components/spinner/spinner';
 
@@ -52,7 +53,7 @@ function Preview({ state, height }: { state: LiveClipState; height: number }) {
   if (state.loading)
     return (
       <div className={styles.previewBox} style={{ height }}>
-        <div className={styles.centre}>
+        <div className={live.centre}>
           <Spinner color="white" style={{ '--size': '24px' }} />
         </div>
       </div>
@@ -68,7 +69,7 @@ function Preview({ state, height }: { state: LiveClipState; height: number }) {
   return (
     <div className={styles.previewBox}>
       <div className={styles.frame} style={{ maxHeight: height, maxWidth: (height * 16) / 9 }}>
-        <div className={styles.centre} onClick={() => state.pause()} data-testid="live-clip.picture">
+        <div className={live.centre} onClick={() => state.pause()} data-testid="live-clip.picture">
           {player instanceof NimboVideoPlayerController ? (
             <NimboVideoPlayer controller={player} />
           ) : (
@@ -83,7 +84,7 @@ function Preview({ state, height }: { state: LiveClipState; height: number }) {
           )}
         </div>
         {state.buffering && (
-          <div className={styles.centre} style={{ pointerEvents: 'none' }}>
+          <div className={live.centre} style={{ pointerEvents: 'none' }}>
             <Spinner color="white" />
           </div>
         )}
@@ -119,7 +120,7 @@ export function LiveClipPage() {
         <Preview state={state} height={height} />
         <button
           type="button"
-          className={styles.back}
+          className={live.back}
           aria-label={R.string.ld_back}
           onClick={() => {
             state.backByButton();

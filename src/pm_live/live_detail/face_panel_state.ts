@@ -1,8 +1,7 @@
-import { ChangeNotifier } from '@/common/framework/change_notifier';
 import { Logger } from '@/logger/logger';
 import type { FaceTimeModule, LiveFaceModule } from '../model/live_recognition';
-import { MediaRequests } from '../request/media_requests';
-import { kRecognitionTickMs, nextPick, type PickCallback } from './recognition_pick';
+import { RecognitionPanelState } from './recognition_panel_state';
+import { nextPick } from './recognition_pick';
 
 /** The panel only ever shows the first page of faces. */
 const kFacePageSize = 20;
@@ -15,50 +14,20 @@ const spansOf = (face: LiveFaceModule | undefined): (FaceTimeModule | undefined)
  * The face panel: the first 20 faces, fetched again every 5.5 s while the broadcast runs and merged into those
  * shown (new spans of a known face, faces not shown yet), one face open at a time, spans picked in the open face.
  */
-export class FacePanelState extends ChangeNotifier {
+export class FacePanelState extends RecognitionPanelState {
   faceList: LiveFaceModule[] = [];
   fetchedFaces: LiveFaceModule[] = [];
-  selection: number[] = [];
   /** The face last opened or picked in; -1 for none. */
   selectedFace = -1;
-  loaded = false;
   failCount = -1;
   changed = false;
-  private timer?: ReturnType<typeof setInterval>;
-  private disposed = false;
-  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    readonly mediaId: string,
-    private readonly live: () => boolean,
-    private readonly signal: () => void,
-    private readonly onPick: PickCallback,
-    private readonly requests: () => MediaRequests = () => MediaRequests.instance,
-  ) {
-    super();
+  protected override firstLoad(): Promise<void> {
+    return this.requestFaceList();
   }
 
-  get timerRunning(): boolean {
-    return this.timer !== undefined;
-  }
-
-  start(): void {
-    void this.requestFaceList();
-    this.startSoundAndFaceTimer();
-  }
-
-  startSoundAndFaceTimer(): void {
-    this.cancelFaceTimer();
-    if (!this.live()) return;
-    this.timer = setInterval(() => {
-      void this.requestFaceList();
-      if (!this.live()) this.cancelFaceTimer();
-    }, kRecognitionTickMs);
-  }
-
-  cancelFaceTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  protected override tick(): Promise<void> {
+    return this.requestFaceList();
   }
 
   clearFaceIndex(): void {
@@ -165,21 +134,5 @@ export class FacePanelState extends ChangeNotifier {
     this.selectedFace = faceIndex;
     this.notifyListeners();
     this.onPick(result.pick);
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timeouts.delete(t);
-      if (!this.disposed) fn();
-    }, ms);
-    this.timeouts.add(t);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    this.cancelFaceTimer();
-    for (const t of this.timeouts) clearTimeout(t);
-    this.timeouts.clear();
-    super.dispose();
   }
 }

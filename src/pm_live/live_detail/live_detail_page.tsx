@@ -13,6 +13,7 @@ import type { FaceTimeModule } from '../model/live_recognition';
 import type { FacePanelState } from './face_panel_state';
 import { LiveDetailState } from './live_detail_state';
 import type { SoundPanelState } from './sound_panel_state';
+import live from '../live_parts.module.css';
 import styles from './live_detail.module.css';
 import { Spinner } from '@/components/spinner/spinner';
 
@@ -44,7 +45,7 @@ function LiveVideoWidget({ state }: { state: LiveDetailState }) {
         <NimboVideoPlayer key={player.source + String(player.isLive)} controller={player} />
       ) : null}
       {state.videoState === 'loading' && (
-        <div className={styles.centre}>
+        <div className={live.centre}>
           <Spinner color="white" style={{ '--size': '20px' }} />
         </div>
       )}
@@ -328,7 +329,7 @@ export function LiveDetailPage() {
         <LiveVideoWidget state={state} />
         <button
           type="button"
-          className={styles.back}
+          className={live.back}
           aria-label={R.string.ld_back}
           onClick={() => route.navigator?.removeRoute(route)}
         >

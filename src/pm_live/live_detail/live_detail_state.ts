@@ -352,8 +352,8 @@ export class LiveDetailState extends PageState {
       countStrip: this.segmentCount,
       time: `${this.clipStart ?? null}&&${this.clipEnd ?? null}`,
     });
-    this.sound.cancelSoundTimer();
-    this.face.cancelFaceTimer();
+    this.sound.cancelTimer();
+    this.face.cancelTimer();
     this.clipOpen = true;
     void this.openClip({
       mediaId: this.args.mediaId,
@@ -376,8 +376,8 @@ export class LiveDetailState extends PageState {
       this.later(kAfterSwitchMs, () => {
         if (this.player?.isInitialized) void this.player.play();
       });
-    this.sound.startSoundAndFaceTimer();
-    this.face.startSoundAndFaceTimer();
+    this.sound.startTimer();
+    this.face.startTimer();
   }
 
   onTabChanged(index: number): void {

@@ -1,8 +1,7 @@
-import { ChangeNotifier } from '@/common/framework/change_notifier';
 import { Logger } from '@/logger/logger';
 import type { LiveASRDetailModule, LiveASRListModule } from '../model/live_recognition';
-import { MediaRequests } from '../request/media_requests';
-import { kRecognitionTickMs, nextPick, type PickCallback } from './recognition_pick';
+import { RecognitionPanelState } from './recognition_panel_state';
+import { nextPick } from './recognition_pick';
 
 /** Segments per refresh page; the full load reads pages of 50. */
 const kRefreshPageSize = 20;
@@ -20,12 +19,10 @@ export interface SoundScroller {
  * the page of 20 that is filling every 5.5 s. One refresh (with the chain of full pages it starts) runs at a time,
  * and none before the full load ends, so no segment is appended twice.
  */
-export class SoundPanelState extends ChangeNotifier {
+export class SoundPanelState extends RecognitionPanelState {
   asrList: LiveASRDetailModule[] = [];
-  selection: number[] = [];
   pageNo = 1;
   pageFill = 0;
-  loaded = false;
   nearBottom = true;
   awayFromBottom = false;
   isTouching = false;
@@ -33,48 +30,18 @@ export class SoundPanelState extends ChangeNotifier {
   hasNewContent = false;
   currentIndex?: number;
   scroller?: SoundScroller;
-  private timer?: ReturnType<typeof setInterval>;
   private refreshing = false;
-  private disposed = false;
-  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor(
-    readonly mediaId: string,
-    /** The live flag the page passed last. */
-    private readonly live: () => boolean,
-    /** Adds to the page's one refresh signal. */
-    private readonly signal: () => void,
-    private readonly onPick: PickCallback,
-    private readonly requests: () => MediaRequests = () => MediaRequests.instance,
-  ) {
-    super();
-  }
 
   get showNewTip(): boolean {
     return this.awayFromBottom ? this.hasNewContent : false;
   }
 
-  get timerRunning(): boolean {
-    return this.timer !== undefined;
+  protected override firstLoad(): Promise<void> {
+    return this.fullLoad();
   }
 
-  start(): void {
-    void this.fullLoad();
-    this.startSoundAndFaceTimer();
-  }
-
-  startSoundAndFaceTimer(): void {
-    this.cancelSoundTimer();
-    if (!this.live()) return;
-    this.timer = setInterval(() => {
-      void this.refresh();
-      if (!this.live()) this.cancelSoundTimer();
-    }, kRecognitionTickMs);
-  }
-
-  cancelSoundTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  protected override tick(): Promise<void> {
+    return this.refresh();
   }
 
   clearSoundIndex(): void {
@@ -85,14 +52,6 @@ export class SoundPanelState extends ChangeNotifier {
     this.highlight(false);
     this.selection = [];
     this.notifyListeners();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timeouts.delete(t);
-      if (!this.disposed) fn();
-    }, ms);
-    this.timeouts.add(t);
   }
 
   private async page(pageNo: number, pageSize: number): Promise<LiveASRListModule | undefined> {
@@ -225,13 +184,5 @@ export class SoundPanelState extends ChangeNotifier {
     this.highlight(true);
     this.notifyListeners();
     this.onPick(result.pick);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    this.cancelSoundTimer();
-    for (const t of this.timeouts) clearTimeout(t);
-    this.timeouts.clear();
-    super.dispose();
   }
 }

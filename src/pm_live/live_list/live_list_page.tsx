@@ -14,6 +14,7 @@ import { LiveType, LiveTypes, MeetingStatus, type LiveList } from '../model/live
 import { liveSettings } from '../live_settings';
 import { LiveListDetailItemWidget } from './live_list_item';
 import { enterLiveModule, LiveListDetailState } from './live_list_state';
+import kept from '@/components/tab/kept_tabs.module.css';
 import styles from './live_list.module.css';
 import { Spinner } from '@/components/spinner/spinner';
 
@@ -94,7 +95,7 @@ function StateTabsView({
           </button>
         ))}
       </div>
-      <div className={styles.lists}>
+      <div className={kept.fill}>
         <KeptTabs index={index}>
           {LiveTypes.members.map((type) => (
             <LiveListDetailWidget key={type} liveType={type} meetingStatus={meetingStatus} />
@@ -148,7 +149,7 @@ export function LiveListPage({ pageIndex }: { pageIndex: number }) {
           </div>
         }
       />
-      <div className={styles.body}>
+      <div className={kept.fill}>
         <KeptTabs index={top}>
           {owners.map((o) => (
             <StateTabsView key={o} meetingStatus={o} index={stateIndex} onTab={onState} />

@@ -5,10 +5,9 @@ import { NimboRectImage } from '@/components/rect_image/nimbo_rect_image';
 import { logex } from '@/logger/logger';
 import { ManuscriptRequest } from '@/manuscript';
 import { R } from '@/resource/r';
-import { ChannelContentTextArea } from '../inputs/channel_content_text_area';
 import { WeChatMassNotification } from '../weixin/wechat_mass_notification';
-import { WeixinTitleRow } from '../weixin/channel_weixin';
-import { ChannelTextInputWithLabel, WeixinComment, WeixinOriginLink } from '../weixin/weixin_rows';
+import { WeixinAuthorRow, WeixinSummaryArea, WeixinTitleArea, WeixinTitleRow } from '../weixin/channel_weixin';
+import { WeixinComment, WeixinOriginLink } from '../weixin/weixin_rows';
 import { newWeixinExtendInfo } from '../weixin/weixin_values';
 import { articleRatios, autoCropCover } from './acquisition_cover_logic';
 import { PublishDataPack } from './publish_data_pack';
@@ -86,26 +85,18 @@ export function WeiXinAcquisitionItem({ ratios, article, index, editable }: WeiX
       {editable ? (
         <>
           <WeixinTitleRow manuScriptId={article.manuScriptId ?? ''} />
-          <ChannelContentTextArea
+          <WeixinTitleArea
             value={article.title}
-            editable
-            placeholder={R.string.wx_title_hint}
-            maxLength={64}
             minLines={1}
             maxLines={4}
-            height={40}
             onChanged={(t) => (article.title = t)}
             testId="wx-acq.title"
           />
           <div className={styles.label}>{R.string.wx_summary}</div>
-          <ChannelContentTextArea
+          <WeixinSummaryArea
             value={article.summary}
-            editable
-            placeholder={R.string.wx_summary_hint}
-            maxLength={120}
             minLines={1}
             maxLines={7}
-            height={122}
             onChanged={(t) => (article.summary = t)}
             testId="wx-acq.summary"
           />
@@ -116,14 +107,9 @@ export function WeiXinAcquisitionItem({ ratios, article, index, editable }: WeiX
           <div className={styles.readSummary}>{article.summary ? article.summary : R.string.pub_none}</div>
         </>
       )}
-      <ChannelTextInputWithLabel
-        label={R.string.wx_author}
-        icon={R.image.wx_icon_author}
+      <WeixinAuthorRow
         value={info.author}
-        hint={R.string.wx_author_hint}
-        maxLength={8}
         editable={editable}
-        textAlign="end"
         onChanged={(t) => {
           article.author = t;
           info.author = t;

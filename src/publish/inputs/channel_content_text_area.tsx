@@ -1,10 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { NimboLengthLimitingTextInputFormatter } from '@/components/text_input/length_limiting_formatter';
-import { TextEditingController } from '@/components/text_input/text_editing_value';
-import { TextFieldRemainingWords } from '@/components/text_input/text_field_remaining_words';
-import { useTextEditing } from '@/components/text_input/use_text_editing';
+import type { CSSProperties } from 'react';
 import { R } from '@/resource/r';
-import { kDefaultInputBox } from './channel_content_text_input';
+import { ChannelFieldWithCount, kDefaultInputBox, useChannelTextField } from './channel_content_text_input';
 import styles from './inputs.module.css';
 
 export interface ChannelContentTextAreaProps {
@@ -33,10 +29,7 @@ const kDefaultTextStyle: CSSProperties = { fontSize: 14, color: '#000', lineHeig
 export function ChannelContentTextArea(props: ChannelContentTextAreaProps) {
   const { value, editable, placeholder, maxLength, onChanged } = props;
   // An over-long starting value is shown whole: only typing is limited.
-  const [controller] = useState(() => new TextEditingController(value ?? ''));
-  const [limiter] = useState(() => new NimboLengthLimitingTextInputFormatter(maxLength, 'codeUnits'));
-  useEffect(() => () => controller.dispose(), [controller]);
-  const binding = useTextEditing<HTMLTextAreaElement>(controller, { formatters: [limiter.format], onChanged });
+  const { controller, binding } = useChannelTextField<HTMLTextAreaElement>(value ?? '', maxLength, onChanged);
 
   if (!editable) {
     return (
@@ -58,14 +51,11 @@ export function ChannelContentTextArea(props: ChannelContentTextAreaProps) {
         ...(props.boxDecoration ?? kDefaultInputBox),
       }}
     >
-      <TextFieldRemainingWords
+      <ChannelFieldWithCount
+        controller={controller}
         maxLength={maxLength}
-        currentLength={() => controller.text.length}
-        onClear={() => {
-          controller.clear();
-          onChanged('');
-        }}
-        builder={() => (
+        onChanged={onChanged}
+        field={() => (
           <textarea
             {...binding}
             className={styles.areaField}

@@ -5,7 +5,7 @@ import { preloadPicture } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import { ChannelUnsupported } from '../channels/channel_unsupported';
 import { ChannelContentCover } from '../cover/channel_content_cover';
-import { ChannelContentTextArea } from '../inputs/channel_content_text_area';
+import { ChannelContentTextArea, type ChannelContentTextAreaProps } from '../inputs/channel_content_text_area';
 import type { ChannelFormProps } from '../publish_types';
 import { WeChatMassNotification } from './wechat_mass_notification';
 import { ChannelTextInputWithLabel, unfocus, WeixinComment, WeixinOriginLink } from './weixin_rows';
@@ -61,6 +61,42 @@ export function WeixinTitleRow({ manuScriptId }: { manuScriptId: string }) {
   );
 }
 
+type ArticleTextProps = Omit<ChannelContentTextAreaProps, 'editable' | 'placeholder' | 'maxLength' | 'height'>;
+
+/** An article's "标题" box: 64 characters. */
+export function WeixinTitleArea(props: ArticleTextProps) {
+  return <ChannelContentTextArea {...props} editable placeholder={R.string.wx_title_hint} maxLength={64} height={40} />;
+}
+
+/** An article's "摘要" box: 120 characters. */
+export function WeixinSummaryArea(props: ArticleTextProps) {
+  return (
+    <ChannelContentTextArea {...props} editable placeholder={R.string.wx_summary_hint} maxLength={120} height={122} />
+  );
+}
+
+/** An article's "作者" row: 8 characters. */
+export function WeixinAuthorRow(props: {
+  value?: string;
+  editable: boolean;
+  onChanged: (text: string) => void;
+  testId: string;
+}) {
+  return (
+    <ChannelTextInputWithLabel
+      label={R.string.wx_author}
+      icon={R.image.wx_icon_author}
+      value={props.value}
+      hint={R.string.wx_author_hint}
+      maxLength={8}
+      editable={props.editable}
+      textAlign="end"
+      onChanged={props.onChanged}
+      testId={props.testId}
+    />
+  );
+}
+
 /**
  * The WeChat article form of one account. Its build defaults are applied on every render, shown or not, so an
  * account whose form was never shown still sends them.
@@ -84,12 +120,8 @@ export function ChannelWeixin({ isCurrent, manuscript, item, distribution }: Cha
           saveAspectRatioRect
         />
         <WeixinTitleRow manuScriptId={manuscript?.manuScriptId ?? distribution.manuScriptId ?? ''} />
-        <ChannelContentTextArea
+        <WeixinTitleArea
           value={item.title}
-          editable
-          placeholder={R.string.wx_title_hint}
-          maxLength={64}
-          height={40}
           textStyle={{ fontSize: 16, fontWeight: 500 }}
           onChanged={(t) => (item.title = t)}
           testId="wx.title"
@@ -99,26 +131,8 @@ export function ChannelWeixin({ isCurrent, manuscript, item, distribution }: Cha
             {R.string.wx_summary}
           </span>
         </div>
-        <ChannelContentTextArea
-          value={item.summary}
-          editable
-          placeholder={R.string.wx_summary_hint}
-          maxLength={120}
-          height={122}
-          onChanged={(t) => (item.summary = t)}
-          testId="wx.summary"
-        />
-        <ChannelTextInputWithLabel
-          label={R.string.wx_author}
-          icon={R.image.wx_icon_author}
-          value={info.author}
-          hint={R.string.wx_author_hint}
-          maxLength={8}
-          editable
-          textAlign="end"
-          onChanged={(t) => (info.author = t)}
-          testId="wx.author"
-        />
+        <WeixinSummaryArea value={item.summary} onChanged={(t) => (item.summary = t)} testId="wx.summary" />
+        <WeixinAuthorRow value={info.author} editable onChanged={(t) => (info.author = t)} testId="wx.author" />
         <WeixinComment extendInfo={info} icon={R.image.wx_icon_comment} editable />
         <WeixinOriginLink extendInfo={info} icon={R.image.wx_icon_origin} editable />
       </div>

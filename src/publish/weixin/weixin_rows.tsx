@@ -125,16 +125,15 @@ export async function selectCommentMode(info: ExtendInfo, editable: boolean): Pr
   return weixinCommentModeLabel(mode);
 }
 
-/** The "留言" row. */
-export function WeixinComment({
-  extendInfo,
-  icon,
-  editable,
-}: {
+/** What the editable rows of the extra information take. */
+interface WeixinRowProps {
   extendInfo: ExtendInfo;
   icon: string;
   editable: boolean;
-}) {
+}
+
+/** The "留言" row. */
+export function WeixinComment({ extendInfo, icon, editable }: WeixinRowProps) {
   return (
     <WeixinPublishFormNormalItem
       label={R.string.wx_comment}
@@ -165,15 +164,7 @@ export async function inputOriginUrl(info: ExtendInfo, editable: boolean): Promi
 }
 
 /** The "原文链接" row; a link can be replaced here, not cleared. */
-export function WeixinOriginLink({
-  extendInfo,
-  icon,
-  editable,
-}: {
-  extendInfo: ExtendInfo;
-  icon: string;
-  editable: boolean;
-}) {
+export function WeixinOriginLink({ extendInfo, icon, editable }: WeixinRowProps) {
   return (
     <WeixinPublishFormNormalItem
       label={R.string.wx_origin_link}

@@ -1,7 +1,8 @@
 import { ManuscriptAuditFilter, type AuditPageType } from '@/base/manuscript/model/audit_filter';
 import type { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
 import type { AuditStatus } from '@/base/manuscript/model/manuscript_audit_enums';
-import { ListBuildState, kListPageSize, type ListLoad } from '@/components/list/list_build_state';
+import { kListPageSize, type ListLoad } from '@/components/list/list_build_state';
+import { RowListState } from '@/components/list/row_list_state';
 import { logex } from '@/logger/logger';
 import { ManuscriptRequest } from '@/manuscript';
 import { loadChannelIcons } from '../channel_icons';
@@ -38,9 +39,8 @@ export interface PublishAuditListOptions {
  * One publish-review list (待审核, 审核记录, or the search over given statuses): publish requests' audit flows,
  * 14 a page, with the channel icons of the deliver service loaded once per list.
  */
-export class ManuscriptPublishAuditListState extends ListBuildState {
+export class ManuscriptPublishAuditListState extends RowListState<ManuscriptAudit> {
   filter: ManuscriptAuditFilter;
-  rows: ManuscriptAudit[] = [];
   channelIcons?: Map<string, string>;
   readonly defaultStatus: readonly AuditStatus[];
 
@@ -88,15 +88,11 @@ export class ManuscriptPublishAuditListState extends ListBuildState {
       const icons = await loadChannelIcons();
       if (!load.stale && this.channelIcons === undefined) this.channelIcons = icons;
     }
-    const r = await ManuscriptRequest.instance.manuscriptAuditList(this.page, kListPageSize, this.filter);
-    if (load.stale || !r.success) return false;
-    const answered = r.data ?? [];
-    this.setState(() => (this.rows = loadMore ? [...this.rows, ...answered] : [...answered]));
-    return true;
-  }
-
-  get listNum(): number {
-    return this.rows.length;
+    return this.takePage(
+      loadMore,
+      load,
+      await ManuscriptRequest.instance.manuscriptAuditList(this.page, kListPageSize, this.filter),
+    );
   }
 
   override get filterSelected(): boolean {
@@ -105,10 +101,6 @@ export class ManuscriptPublishAuditListState extends ListBuildState {
 
   override setFilterKeyword(text: string): void {
     this.filter.name = text;
-  }
-
-  override clearData(): void {
-    this.setState(() => (this.rows = []));
   }
 
   override searchTap(): void {

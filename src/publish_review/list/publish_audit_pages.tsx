@@ -3,7 +3,7 @@ import type { ManuscriptAudit } from '@/base/manuscript/model/manuscript_audit';
 import type { AuditStatus } from '@/base/manuscript/model/manuscript_audit_enums';
 import { distributionTypeDesc } from '@/base/manuscript/model/distribution_enums';
 import { PowerState } from '@/base/power_and_config/power_state';
-import { AuditStatusWidget, CentreHeader, showManuscriptAuditFilterDialog } from '@/approval/ui';
+import { AuditStatusWidget, CentreTabsPage, showManuscriptAuditFilterDialog } from '@/approval/ui';
 import { usePageState } from '@/common/framework/use_listenable';
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
 import { AssetImage } from '@/components/attach_upload/images_view';
@@ -19,6 +19,7 @@ import {
   maxLengthText,
   type PublishAuditListKind,
 } from './publish_audit_list_state';
+import listItem from '@/components/list/list_item.module.css';
 import styles from './publish_audit_pages.module.css';
 
 /** A text cut to `maxLength` characters: its first `maxLength - 1` and "...". */
@@ -46,7 +47,7 @@ function DistributionTitle({ record, keyword }: { record: ManuscriptAudit; keywo
   const parts = highlightParts(name, keyword);
   if (parts) {
     return (
-      <div className={styles.title} data-testid="publish-audit.title">
+      <div className={listItem.title} data-testid="publish-audit.title">
         {group && (
           <span className={styles.group}>
             <AssetImage src={R.image.prv_group_draft} width={16} height={16} />
@@ -61,7 +62,7 @@ function DistributionTitle({ record, keyword }: { record: ManuscriptAudit; keywo
     );
   }
   return (
-    <div className={styles.title} data-testid="publish-audit.title">
+    <div className={listItem.title} data-testid="publish-audit.title">
       {group && (
         <span className={styles.group}>
           <AssetImage src={R.image.prv_group_draft} width={20} height={20} />
@@ -158,18 +159,19 @@ export function ManuscriptPublishAuditPage({ initialIndex }: { initialIndex?: nu
     setVisited((v) => new Set(v).add(i));
   };
   return (
-    <div className={styles.page} data-testid="publish-audit.page">
-      <CentreHeader titles={tabs.map((t) => t.title)} index={index} onSelect={select} testId="publish-audit" />
-      <div className={styles.body}>
-        {tabs.map((t, i) =>
-          visited.has(i) ? (
-            <div key={t.kind} className={i === index ? styles.view : `${styles.view} ${styles.hidden}`}>
-              {t.kind === 'pending' ? <ManuscriptPublishAuditListPage /> : <ManuscriptPublishAuditRecordPage />}
-            </div>
-          ) : null,
-        )}
-      </div>
-    </div>
+    <CentreTabsPage
+      titles={tabs.map((t) => t.title)}
+      index={index}
+      onSelect={select}
+      testId="publish-audit"
+      views={tabs.map((t, i) =>
+        !visited.has(i) ? null : t.kind === 'pending' ? (
+          <ManuscriptPublishAuditListPage />
+        ) : (
+          <ManuscriptPublishAuditRecordPage />
+        ),
+      )}
+    />
   );
 }
 

@@ -25,4 +25,6 @@ export const timeTexts = {
   date_format_ymd_week_cn: '%04i年%02i月%02i日 周',
   /** Year, month, day, weekday, hour, minute. */
   date_format_ymd_weekday_hm_cn: '%04i年%02i月%02i日 %s %02i:%02i',
+  /** Hour, minute. */
+  date_format_hm_units_cn: '%02i时%02i分',
 } as const;

@@ -1,3 +1,4 @@
+import { sprintf } from 'sprintf-js';
 import { useEffect, useState, type ReactNode } from 'react';
 
 /** The waiting dots advance this often. */
@@ -28,12 +29,10 @@ export function RefreshCallTime({ builder }: { builder: () => ReactNode }) {
   return <>{builder()}</>;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The time since `start`, in whole seconds, as hours:minutes:seconds (hours take 3 digits from 100 on). */
 export function formatCallTime(start: number, now: number = Date.now()): string {
   const elapsed = Math.max(0, Math.floor((now - start) / 1000));
   const hours = Math.floor(elapsed / 3600);
   const minutes = Math.floor((elapsed - hours * 3600) / 60);
-  return `${two(hours)}:${two(minutes)}:${two(elapsed % 60)}`;
+  return sprintf('%02i:%02i:%02i', hours, minutes, elapsed % 60);
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { SharedData } from '@/base/shared_data/shared_data';
 import { readJson, record, textForm, lazySchema } from '@/common/json';
+import { startOfDay } from '@/common/utils/date_util';
 import { materialDirPath } from '@/common/utils/dir_util';
 import { Logger, logex } from '@/logger/logger';
 import { _tenantId, decimalText, optionalText, pictureFile, pictureFilePath } from './splash_common';
@@ -110,13 +111,6 @@ export class _AppAdConfigData {
 
 let _state: _AppAdConfigData | undefined;
 
-/** Local midnight at the start of the day of `ms`. */
-function startOfDay(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
-
 /** The start-up ad: its pictures in rotation and the counters that limit how often it shows. */
 export const AppAdConfig = {
   /**
@@ -186,7 +180,7 @@ export const AppAdConfig = {
       return true;
     }
     if (now - state.timeStamp < (state.interval ?? kDefaultAdInterval) * 1000) return false;
-    if (state.timeStamp < startOfDay(now)) state.showTimes = 0;
+    if (state.timeStamp < startOfDay(new Date(now)).getTime()) state.showTimes = 0;
     if ((state.showTimes ?? 0) >= (state.times ?? kDefaultAdTimes)) return false;
     state.timeStamp = now;
     state.showTimes = (state.showTimes ?? 0) + 1;

@@ -1,8 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { NimboLengthLimitingTextInputFormatter } from '@/components/text_input/length_limiting_formatter';
-import { TextEditingController } from '@/components/text_input/text_editing_value';
-import { TextFieldRemainingWords } from '@/components/text_input/text_field_remaining_words';
-import { useTextEditing } from '@/components/text_input/use_text_editing';
+import { useRef, type CSSProperties } from 'react';
+import { ChannelFieldWithCount, useChannelTextField } from '../../inputs/channel_content_text_input';
 import { R } from '@/resource/r';
 import { DouyinSpecialTextSpanBuilder, type DouyinSpan } from './douyin_special_text';
 import styles from './douyin.module.css';
@@ -36,10 +33,7 @@ export function DouyinTopicTextInput({
   placeholder = R.string.pub_work_desc_hint,
   maxLength = 1000,
 }: DouyinTopicTextInputProps) {
-  const [controller] = useState(() => new TextEditingController(value ?? ''));
-  const [limiter] = useState(() => new NimboLengthLimitingTextInputFormatter(maxLength, 'codeUnits'));
-  useEffect(() => () => controller.dispose(), [controller]);
-  const binding = useTextEditing<HTMLTextAreaElement>(controller, { formatters: [limiter.format], onChanged });
+  const { controller, binding } = useChannelTextField<HTMLTextAreaElement>(value ?? '', maxLength, onChanged);
   const pendingInsert = useRef(false);
 
   const insertJinghao = () => {
@@ -72,14 +66,11 @@ export function DouyinTopicTextInput({
   return (
     <div className={styles.column}>
       <div className={styles.box} style={boxDecoration}>
-        <TextFieldRemainingWords
+        <ChannelFieldWithCount
+          controller={controller}
           maxLength={maxLength}
-          currentLength={() => controller.text.length}
-          onClear={() => {
-            controller.clear();
-            onChanged('');
-          }}
-          builder={() => (
+          onChanged={onChanged}
+          field={() => (
             <div className={styles.stack}>
               <div className={styles.mirror} style={shared} aria-hidden data-testid="publish.douyin.spans">
                 {spans.map((s, i) => (

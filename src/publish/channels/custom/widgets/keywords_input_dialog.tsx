@@ -10,6 +10,7 @@ import { usePopGuard } from '@/route/route_context';
 import { R } from '@/resource/r';
 import { KeywordChip } from './keyword_chip';
 import { KeywordsInputState, type KeywordsLimits } from './keywords_input_state';
+import frame from '@/components/dialog/input_sheet.module.css';
 import styles from './keywords_input_dialog.module.css';
 
 function Barrier() {
@@ -64,15 +65,15 @@ function KeywordsInputPanel({ route, state }: { route: OverlayHandle<string[]>; 
   };
 
   return (
-    <div className={styles.screen} data-testid="keywords-dialog">
-      <div className={styles.free} />
-      <div className={styles.panel} role="dialog" aria-modal="true" aria-label={state.title}>
-        <div className={styles.titleRow}>
-          <div className={styles.titleSpace} />
-          <div className={styles.title}>{state.title}</div>
+    <div className={frame.screen} data-testid="keywords-dialog">
+      <div className={frame.free} />
+      <div className={frame.panel} role="dialog" aria-modal="true" aria-label={state.title}>
+        <div className={frame.titleRow}>
+          <div className={frame.titleSpace} />
+          <div className={frame.titlePlain}>{state.title}</div>
           <button
             type="button"
-            className={styles.close}
+            className={frame.close}
             onClick={() => void onClosePage()}
             aria-label="close"
             data-testid="keywords-dialog.close"
@@ -80,7 +81,7 @@ function KeywordsInputPanel({ route, state }: { route: OverlayHandle<string[]>; 
             {closeBlack}
           </button>
         </div>
-        <div className={styles.divider} />
+        <div className={frame.divider} />
         <div className={styles.content}>
           <div className={styles.wrap}>
             {state.keywords.map((word, i) => (
