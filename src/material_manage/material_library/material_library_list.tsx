@@ -34,10 +34,10 @@ function row(list: MaterialLibraryListState, m: MaterialModel) {
     void showMoreActionBottomSheet(m, list.libType, list.targetLibType)
       .then((result) => list.afterAction(m, result))
       .catch((e: unknown) => logex(e));
+  // Unkeyed: a row slot that shows another entry keeps its elements and rewrites them, rather than building anew.
   return (
     <div className={styles.rowBox}>
       <MaterialLibraryListItem
-        key={m.mediaId}
         {...props}
         creatorName={list.libType === 'public' ? (m.userName ?? '') : ''}
         onTap={open}
