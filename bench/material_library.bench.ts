@@ -99,6 +99,10 @@ async function measure(browser: Browser, t: Target, cpu: 1 | 4) {
     await throttle(context, page, cpu);
     t.open[cpu].push(await timedTap(entry, () => page.evaluate(THUMBNAILS_IN_VIEW(t.scroll))));
     if (cpu !== 4) return;
+    // The pointer of the tap taken off the page, as a finger lifts: resting over the rows, it would make the
+    // browser hit-test (and lay out) at every step of the scroll.
+    await page.mouse.move(1000, 1000);
+    await page.waitForTimeout(500);
     const run = (await page.evaluate(SCROLL(t.scroll))) as { frames: number[]; passed: boolean };
     if (!run.passed) throw new Error(`${t.name}: row ${ROWS} was not reached`);
     t.longFrames.push(run.frames.filter((f) => f > LONG_FRAME_MS).length);
