@@ -118,9 +118,13 @@ export function NetworkImage({
   const [failedUrl, setFailedUrl] = useState<string>();
   const img = useRef<HTMLImageElement>(null);
   // A new address loads anew: its picture shows, and its placeholder goes, once its own load came. The mark is
-  // the element's, set by its load event, so that a picture arriving costs no render (a list's rows draw dozens).
+  // the element's, set by its load event, so that a picture arriving costs no render (a list's rows draw dozens);
+  // a picture the page already holds (preloaded) is complete at once and shows in the first frame.
   useLayoutEffect(() => {
-    delete img.current?.dataset.loaded;
+    const el = img.current;
+    if (!el) return;
+    if (el.complete && el.naturalWidth > 0) el.dataset.loaded = 'true';
+    else delete el.dataset.loaded;
   }, [url]);
   if (failedUrl === url) return <>{errorView}</>;
   return (
