@@ -4,6 +4,7 @@ import { NimboSvgFileIcon } from '@/components/material_preview/nimbo_svg_file_i
 import { addressWithoutQuery } from '@/base/material_manage/upload/upload_server';
 import { Logger } from '@/logger/logger';
 import { getOSSImageCover } from '@/plugins/oss/oss_util';
+import { preloadPicture } from '@/resource/pictures';
 import { AssetImage, LocalFileImage, NetworkImage, PlayIconOverlay, type ImageFit } from './images_view';
 import { LocalCacheImage } from './local_cache_image';
 import { uploadImages } from './upload_images';
@@ -47,6 +48,22 @@ export function isSvgAddress(url: string): boolean {
   return url.endsWith('.svg') || url.includes('.svg?');
 }
 
+/** What a cover in a `size` square loads: a video's frame is asked for at the size drawn. */
+function coverAddress(cover: string, size: number, isVideo: boolean): string {
+  return isVideo && !cover.startsWith('/') ? getOSSImageCover(cover, { width: size * 3 }) : cover;
+}
+
+/**
+ * Starts loading the network cover that `generateFileIcon` draws for a material, so that a row built later finds
+ * it ready and draws it in its first frame; nothing for a kind without a cover or a local one.
+ */
+export function preloadFileIcon(type: MaterialFileType, cover: string | undefined | null, width = 40): void {
+  if ((type !== 'video' && type !== 'image') || !cover) return;
+  const address = coverAddress(cover, width, type === 'video');
+  if (address.startsWith('/') || isPickedCopyPath(address) || isSvgAddress(address)) return;
+  void preloadPicture(address);
+}
+
 const errorPicture = <AssetImage src={uploadImages.icPlaceHolderError} width="100%" height="100%" />;
 
 /** The cover of a material in a `size` square (corner radius 4). */
@@ -63,7 +80,7 @@ export function CoverImage({
   isShowPlayIcon?: boolean;
   isVideo?: boolean;
 }) {
-  const address = isVideo && !cover.startsWith('/') ? getOSSImageCover(cover, { width: size * 3 }) : cover;
+  const address = coverAddress(cover, size, isVideo);
   let content: ReactElement;
   if (isPickedCopyPath(address)) {
     content = (

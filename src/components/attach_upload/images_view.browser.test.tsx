@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AssetImage } from './images_view';
+import { AssetImage, NetworkImage } from './images_view';
 
 describe('AssetImage', () => {
   it("draws a picture name's file at the size asked", async () => {
@@ -20,5 +20,38 @@ describe('AssetImage', () => {
     const box = screen.getByTestId('pic').element();
     expect(box.tagName).toBe('SPAN');
     expect([box.getBoundingClientRect().width, box.getBoundingClientRect().height]).toEqual([20, 10]);
+  });
+});
+
+describe('NetworkImage', () => {
+  // A 1 × 1 PNG, and an address that is no picture.
+  const good =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+  const bad = 'data:image/png;base64,bm90IGEgcGljdHVyZQ==';
+  const view = (url: string) => (
+    <div style={{ width: 40, height: 40 }}>
+      <NetworkImage
+        url={url}
+        placeholder={<span data-testid="placeholder" />}
+        errorView={<span data-testid="error" />}
+      />
+    </div>
+  );
+  const shown = (el: Element | null) =>
+    !!el && getComputedStyle(el).display !== 'none' && el.getClientRects().length > 0;
+
+  it('shows the picture once loaded, its placeholder gone; a failing address shows the error view, a good one after it the picture', async () => {
+    const screen = await render(view(good));
+    const picture = () => screen.container.querySelector<HTMLImageElement>('[data-testid="network-image"]');
+    await expect.poll(() => picture() && getComputedStyle(picture()!).opacity).toBe('1');
+    expect(shown(screen.container.querySelector('[data-testid="placeholder"]'))).toBe(false);
+
+    await screen.rerender(view(bad));
+    await expect.poll(() => shown(screen.container.querySelector('[data-testid="error"]'))).toBe(true);
+    expect(picture()).toBeNull();
+
+    await screen.rerender(view(good));
+    await expect.poll(() => picture() && getComputedStyle(picture()!).opacity).toBe('1');
+    expect(screen.container.querySelector('[data-testid="error"]')).toBeNull();
   });
 });

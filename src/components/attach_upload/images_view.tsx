@@ -12,6 +12,7 @@ import { getFileSystem } from '@/platform/files';
 import { picturePreview } from '@/platform/picture_preview';
 import { pictureUrl } from '@/resource/pictures';
 import { uploadImages } from './upload_images';
+import styles from './images_view.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -114,27 +115,35 @@ export function NetworkImage({
   onFailed?: (error: string) => void;
   style?: CSSProperties;
 }) {
-  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
-    url,
-    phase: 'loading',
-  });
-  const phase = state.url === url ? state.phase : 'loading';
-  if (phase === 'failed') return <>{errorView}</>;
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const img = useRef<HTMLImageElement>(null);
+  // A new address loads anew: its picture shows, and its placeholder goes, once its own load came. The mark is
+  // the element's, set by its load event, so that a picture arriving costs no render (a list's rows draw dozens);
+  // a picture the page already holds (preloaded) is complete at once and shows in the first frame.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (!el) return;
+    if (el.complete && el.naturalWidth > 0) el.dataset.loaded = 'true';
+    else delete el.dataset.loaded;
+  }, [url]);
+  if (failedUrl === url) return <>{errorView}</>;
   return (
     <div style={{ position: 'relative', ...fillBox, ...style }}>
       <img
+        ref={img}
         data-testid="network-image"
+        className={styles.network}
         src={url}
         alt=""
         draggable={false}
-        style={{ ...fillBox, objectFit: fit, opacity: phase === 'loaded' ? 1 : 0 }}
-        onLoad={() => setState({ url, phase: 'loaded' })}
+        style={{ ...fillBox, objectFit: fit }}
+        onLoad={(e) => (e.currentTarget.dataset.loaded = 'true')}
         onError={() => {
           onFailed?.('the picture could not be loaded or decoded');
-          setState({ url, phase: 'failed' });
+          setFailedUrl(url);
         }}
       />
-      {phase === 'loading' && <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div>}
+      <div className={styles.placeholder}>{placeholder}</div>
     </div>
   );
 }

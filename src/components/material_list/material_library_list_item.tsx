@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import type { MaterialStatus } from '@/base/material_manage/model/material_download_model';
 import { generateFileIcon } from '@/components/attach_upload/generate_file_icon';
@@ -145,19 +145,25 @@ function Action(p: MaterialLibraryListItemProps): ReactNode {
 /** The title's name on one line, fading out at its end only where the row has no room for all of it. */
 function FadingName({ text }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
-  const [cut, setCut] = useState(false);
+  // Observed in the commit, so that the first call comes before the row's first paint.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    // A pixel of rounding between the two widths is no cut.
-    const measure = () => setCut(el.scrollWidth - el.clientWidth > 1);
-    measure();
+    // Read in the observer's call, which comes after the browser has laid the frame out (its first call too):
+    // read in the commit, the widths would lay out every row built with it there, each a second time in the
+    // frame. The mark is written on the element itself, so a name that turns out cut costs no second render.
+    const measure = () => {
+      // A pixel of rounding between the two widths is no cut.
+      const cut = el.scrollWidth - el.clientWidth > 1;
+      el.classList.toggle(styles.cut!, cut);
+      el.dataset.cut = String(cut);
+    };
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [text]);
   return (
-    <span ref={box} className={cut ? `${styles.name} ${styles.cut}` : styles.name} data-cut={cut}>
+    <span ref={box} className={styles.name} data-cut="false">
       {text}
     </span>
   );

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { MaterialModel } from '@/base/material_manage/model/material_model';
+import { preloadFileIcon } from '@/components/attach_upload/generate_file_icon';
 import { useListenable } from '@/common/framework/use_listenable';
 import { ListFailedView } from '@/components/list/list_failed_view';
 import { SmartRefresher } from '@/components/list/smart_refresher';
@@ -18,33 +19,61 @@ import type { MaterialLibraryListState } from './material_library_list_state';
 import styles from './material_library_page.module.css';
 import { Spinner } from '@/components/spinner/spinner';
 
+interface MaterialRowProps {
+  list: MaterialLibraryListState;
+  m: MaterialModel;
+  /** What the row shows of the entry, read at each redraw of the list (a rename changes the entry in place). */
+  shown: ReturnType<typeof materialRowProps>;
+  creatorName: string;
+}
+
+const sameShown = (a: MaterialRowProps['shown'], b: MaterialRowProps['shown']) =>
+  (Object.keys(a) as (keyof typeof a)[]).every((k) => a[k] === b[k]);
+
+/**
+ * One entry's row. A redraw of the list (a page arriving) redraws only the rows whose entry, or what they show of
+ * it, changed.
+ */
+const MaterialRow = memo(
+  function MaterialRow({ list, m, shown, creatorName }: MaterialRowProps) {
+    const open = () => {
+      if (shown.fileType === 'folder') {
+        void list.openFolder(m).catch((e: unknown) => logex(e));
+        return;
+      }
+      // The details hand back what became of the material: a change reloads the folder, a delete drops the row.
+      void navigateToMaterialDetailsPage(m, shown.fileType, list.libType, list.targetLibType)
+        .then((result) => list.afterDetails(m, result))
+        .catch((e: unknown) => logex(e));
+    };
+    const more = () =>
+      void showMoreActionBottomSheet(m, list.libType, list.targetLibType)
+        .then((result) => list.afterAction(m, result))
+        .catch((e: unknown) => logex(e));
+    // Unkeyed: a row slot that shows another entry keeps its elements and rewrites them, rather than building anew.
+    return (
+      <div className={styles.rowBox}>
+        <MaterialLibraryListItem
+          {...shown}
+          creatorName={creatorName}
+          onTap={open}
+          onTapMore={more}
+          testId="material-library.row"
+        />
+      </div>
+    );
+  },
+  (a, b) => a.list === b.list && a.m === b.m && a.creatorName === b.creatorName && sameShown(a.shown, b.shown),
+);
+
 function row(list: MaterialLibraryListState, m: MaterialModel) {
-  const props = materialRowProps(m);
-  const open = () => {
-    if (props.fileType === 'folder') {
-      void list.openFolder(m).catch((e: unknown) => logex(e));
-      return;
-    }
-    // The details hand back what became of the material: a change reloads the folder, a delete drops the row.
-    void navigateToMaterialDetailsPage(m, props.fileType, list.libType, list.targetLibType)
-      .then((result) => list.afterDetails(m, result))
-      .catch((e: unknown) => logex(e));
-  };
-  const more = () =>
-    void showMoreActionBottomSheet(m, list.libType, list.targetLibType)
-      .then((result) => list.afterAction(m, result))
-      .catch((e: unknown) => logex(e));
   return (
-    <div className={styles.rowBox}>
-      <MaterialLibraryListItem
-        key={m.mediaId}
-        {...props}
-        creatorName={list.libType === 'public' ? (m.userName ?? '') : ''}
-        onTap={open}
-        onTapMore={more}
-        testId="material-library.row"
-      />
-    </div>
+    <MaterialRow
+      list={list}
+      m={m}
+      shown={materialRowProps(m)}
+      creatorName={list.libType === 'public' ? (m.userName ?? '') : ''}
+    />
   );
 }
 
@@ -65,6 +94,17 @@ function FolderRows({ list, folder }: { list: MaterialLibraryListState; folder: 
       el.removeEventListener('scroll', keep);
     };
   }, [folder]);
+  // Each page's thumbnails load as the page arrives, as a list with every row built would: a row built as it
+  // scrolls in then draws its picture in its first frame, not its placeholder first.
+  const [preloaded] = useState(() => new WeakSet<MaterialModel>());
+  useEffect(() => {
+    for (const m of folder.materials) {
+      if (preloaded.has(m)) continue;
+      preloaded.add(m);
+      const { fileType, thumbnailUrl } = materialRowProps(m);
+      preloadFileIcon(fileType, thumbnailUrl);
+    }
+  }, [folder.materials, preloaded]);
   let content;
   // The engine's spinner flag also covers the moment between the answer and its verdict (failed or empty).
   if (folder.loading || folder.paging.showProgress) {
