@@ -1,4 +1,5 @@
-import type { FileData, FileEntry, FileSystem, FileWriter } from './files';
+import type { FileData, FileEntry, FileSystem, FileWriter, RemoteBody } from './files';
+import { OpfsDownloadWorker } from './opfs_download_client';
 import { FileSystemError, baseName, joinPath, normalizePath, parentPath, pathSegments } from './file_path';
 import { OpfsWriteWorker } from './opfs_write_worker_client';
 import { tempSiblingPath } from './temp_files';
@@ -47,6 +48,7 @@ export class OpfsFileSystem implements FileSystem {
   private readonly copyMoves: boolean;
   private worker?: OpfsWriteWorker;
   private readonly makeWorker?: () => Worker;
+  private downloads?: OpfsDownloadWorker;
   /** Temporary files of failed writes that could not be deleted at once. */
   private readonly strayTemps = new Set<string>();
 
@@ -419,5 +421,14 @@ export class OpfsFileSystem implements FileSystem {
         await w.abort().catch(() => {});
       },
     };
+  }
+
+  /** The body goes from the worker's request into the file in the same worker; the page sees its head alone. */
+  fetchBody(url: string, init: { headers: Record<string, string>; signal: AbortSignal }): Promise<RemoteBody> {
+    if (!this.downloads || this.downloads.failed) this.downloads = new OpfsDownloadWorker();
+    return this.downloads.open(url, init.headers, init.signal, (path) => [
+      ...this.baseSegments,
+      ...pathSegments(normalizePath(path)),
+    ]);
   }
 }
