@@ -1,8 +1,6 @@
 import { errorText } from '@/common/json';
 import { Logger } from '@/logger/logger';
 import { getFileSystem } from '@/platform/files';
-import { jpegOrientation } from '@/platform/exif_orientation';
-import { pictureHeaderSize } from '@/platform/picture_header';
 import type { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 
 interface MediaFacts {
@@ -19,6 +17,11 @@ const kQuarterTurned = new Set([5, 6, 7, 8]);
 
 /** A JPEG's upright size from its header and EXIF orientation, as a decoder turns it; else undefined. */
 async function jpegHeaderSize(blob: Blob): Promise<{ width: number; height: number } | undefined> {
+  // Loaded with the first picture, not with the start-up.
+  const [{ jpegOrientation }, { pictureHeaderSize }] = await Promise.all([
+    import('@/platform/exif_orientation'),
+    import('@/platform/picture_header'),
+  ]);
   const head = new Uint8Array(await blob.slice(0, kJpegHeadBytes).arrayBuffer());
   const orientation = jpegOrientation(head);
   const stored = orientation === undefined ? undefined : pictureHeaderSize(head);
