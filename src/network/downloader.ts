@@ -269,7 +269,7 @@ export class Downloader {
       new HttpTransportFailure('receiveTimeout', `no progress within ${this.idleTimeoutMs} ms`, this.requestUrl);
     armIdle();
 
-    let opened: OpenedBody;
+    let opened: OpenedBody | undefined;
     let writer: FileWriter | undefined;
     try {
       const offset = !replace && (await fs.exists(this.tmpPath)) ? await fs.length(this.tmpPath) : 0;
@@ -277,6 +277,8 @@ export class Downloader {
       await fs.mkdir(parentPath(this.tmpPath), { recursive: true });
       if ('stream' in opened.body) writer = await fs.openWrite(this.tmpPath, { append: opened.start > 0 });
     } catch (e) {
+      // An answer opened but not to be written is let go (a body the file system holds would wait for ever).
+      if (opened) void discard(opened.body);
       clearTimeout(idleTimer);
       stopWatchingCancel();
       if (!this._cancelToken.isCancelled) {
