@@ -75,3 +75,31 @@ export function floorFigures(name: string, times: { app: number[]; bare: number[
   figure(`${name}.bare_react_app_slide`, median(bareAppSlide), 'ms', 0);
   figure(`${name}.app_over_bare_app_slide`, median(app) / median(bareAppSlide), 'x', 2);
 }
+
+/**
+ * Notes, from now on, when the slide of the next page at `route` ends: the end its animation was timed to, read
+ * from the animation itself (its start on the page's timeline plus its length), so that a busy main thread,
+ * which makes a check of the page late, does not move it. The returned read gives it in ms since the epoch, as
+ * `Date.now()` of the bench counts (the page's time origin plus its clock).
+ */
+export async function watchSlideEnd(page: Page, route: string): Promise<() => Promise<number>> {
+  const key = `__slideEnd_${Math.random().toString(36).slice(2)}`;
+  // A text, not a function: the bench's compiler would add helpers the page does not have.
+  await page.evaluate(`(() => {
+    const look = () => {
+      const layer = document.querySelector('[data-route="${route}"]');
+      const slide = layer && layer.getAnimations({ subtree: false })[0];
+      if (slide && slide.startTime !== null) {
+        window['${key}'] = performance.timeOrigin + Number(slide.startTime) + slide.effect.getComputedTiming().endTime;
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  return async () => {
+    const end = await page.evaluate(`window['${key}']`);
+    if (typeof end !== 'number') throw new Error(`no slide of ${route} was seen`);
+    return end;
+  };
+}

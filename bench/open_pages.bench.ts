@@ -6,7 +6,8 @@
 //   slide, and again with the slide of the app's iOS-style pages, 400 ms, `.bare_react_app_slide`; built and served
 //   alike; the runs interleaved): from the tap on "创建图文稿" until the new
 //   manuscript's editor body takes typing and has slid in, at 1× and 4× (the floor: a full-screen frame with an
-//   editable body), and at 4× from a tap on a rich-text row of "我的稿件" until the detail's content frame has
+//   editable body), with the app's time from the end of that slide until the body took typing (negative when it
+//   took typing before the slide ended), and at 4× from a tap on a rich-text row of "我的稿件" until the detail's content frame has
 //   loaded its text and the page has slid in (the floor: a frame holding a manuscript's text), and at 1× and 4×
 //   from "确定" of the channel chooser with five accounts ticked until the publish page holds their five forms and
 //   shows the current one drawn (the floor: five forms drawn in place).
@@ -16,7 +17,8 @@ import { join } from 'node:path';
 import { chromium, errors, type Browser, type Locator, type Page } from 'playwright';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { bareOpen, floorFigures, throttle, timedTap } from './bare_floor';
+import { bareOpen, floorFigures, throttle, timedTap, watchSlideEnd } from './bare_floor';
+import { flowAccount, publishFirstFinishedGraphic, signedIn } from './app_flows';
 import { buildPage, figure, median, projectRoot } from './bench_build';
 
 const RUNS = 7;
@@ -28,19 +30,6 @@ function settled(page: Page, route: string): Promise<unknown> {
     const layer = document.querySelector(sel);
     return !!layer && layer.getAnimations({ subtree: false }).length === 0;
   }, `[data-route="${route}"]`);
-}
-
-/** The tab frame of `account` (the demo user's by default), signed in through the login page. */
-async function signedIn(browser: Browser, url: string, account = 'demo'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(`${url}/`);
-  await page.getByTestId('dialog.ok').click();
-  await page.getByTestId('login.account').fill(account);
-  await page.getByTestId('login.password').fill('Demo@2024');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('app-entry.frame').waitFor();
-  return page;
 }
 
 /** "我的稿件" of the demo user, signed in through the login page, its first page shown. */
@@ -143,18 +132,29 @@ async function editorReady(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** From the tap on "创建图文稿" (the tab frame's add button opened the sheet) until the new editor takes typing. */
-async function newEditorReady(browser: Browser, url: string, cpu: number): Promise<number> {
+/**
+ * From the tap on "创建图文稿" (the tab frame's add button opened the sheet) until the new editor takes typing and
+ * has slid in; and from the end of its slide until its body took typing (negative: before the slide ended).
+ */
+async function newEditorReady(
+  browser: Browser,
+  url: string,
+  cpu: number,
+): Promise<{ total: number; slideEndToEditable: number }> {
   const page = await signedIn(browser, url);
   try {
     await page.getByTestId('float-button').click();
     const create = page.getByText('创建图文稿', { exact: true });
     await create.waitFor();
+    const slideEnd = await watchSlideEnd(page, '/richTextManuscriptPage');
     await throttle(page.context(), page, cpu);
-    return await timedTap(create, async () => {
+    let editable = 0;
+    const total = await timedTap(create, async () => {
       await editorBody(page);
+      editable = Date.now();
       await settled(page, '/richTextManuscriptPage');
     });
+    return { total, slideEndToEditable: editable - (await slideEnd()) };
   } finally {
     await page.context().close();
   }
@@ -183,31 +183,9 @@ async function detailContentLoaded(browser: Browser, url: string, cpu: number): 
  * "全部稿件", opened by an account of the run's own (it takes the manuscript's edit lock).
  */
 async function fiveFormsDrawn(browser: Browser, url: string, cpu: number): Promise<number> {
-  const made = (await (
-    await fetch(`${url}/mobile/uic/demo/flowAccount`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ like: 'demo' }),
-    })
-  ).json()) as { data: { account: string } };
-  const page = await signedIn(browser, url, made.data.account);
+  const page = await signedIn(browser, url, await flowAccount(url));
   try {
-    await page.getByTestId('app-entry.tab.manuscript').click();
-    await page.getByTestId('manuscript-tab.finished').click();
-    await page.getByTestId('folder-list.item').filter({ hasText: '全部稿件' }).click();
-    const answer = await page.request.post(
-      new URL('/mobile/oriska-pelmora/api/out/manuscript/draft/list', page.url()).href,
-      { data: { pageNo: 1, pageSize: 14, function: 'FINISH', folderId: '0' } },
-    );
-    const rows = (await answer.json()).data.data as { manuScriptType: string; title: string }[];
-    const title = rows.find((m) => m.manuScriptType === 'GRAPHIC')?.title;
-    if (!title) throw new Error('no finished graphic on the first page');
-    const done = page.getByTestId('manuscript-list.done');
-    const graphic = done.getByTestId('manuscript-list.item').filter({ hasText: title }).first();
-    await graphic.waitFor();
-    await graphic.getByTestId('manuscript-list.more').click();
-    await page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).first().click();
-    await page.getByTestId('publish.page').waitFor();
+    await publishFirstFinishedGraphic(page);
     await page.getByText('选择发布账号', { exact: true }).click();
     const free = page.locator('[data-testid="channel-select.check"][aria-disabled="false"]');
     await free.first().waitFor();
@@ -268,6 +246,11 @@ const browser = await chromium.launch({
 });
 const detail: number[] = [];
 const editor: number[] = [];
+/** Per CPU rate: from the end of the new editor's slide until its body took typing, ms (negative: before). */
+const slideEndToEditable = new Map<number, number[]>([
+  [1, []],
+  [4, []],
+]);
 try {
   await buildPage(outDir);
   await buildPage(bareDir, join(projectRoot, 'bench', 'bare_pages'));
@@ -283,9 +266,9 @@ try {
       editor.push(await editorReady(browser, gateway.url));
       // Interleaved with their floors, so that a busy moment of the machine falls on both alike.
       for (const cpu of [1, 4]) {
-        against(`open.cpu_${cpu}x.new_rich_text_editor_ready`).app.push(
-          await newEditorReady(browser, gateway.url, cpu),
-        );
+        const app = await newEditorReady(browser, gateway.url, cpu);
+        against(`open.cpu_${cpu}x.new_rich_text_editor_ready`).app.push(app.total);
+        slideEndToEditable.get(cpu)!.push(app.slideEndToEditable);
         against(`open.cpu_${cpu}x.new_rich_text_editor_ready`).bare.push(
           await bareReady(browser, bare.url, 'editor', cpu),
         );
@@ -321,3 +304,6 @@ try {
 figure('open.cpu_1x.manuscript_detail_shown', median(detail), 'ms', 0);
 figure('open.cpu_1x.rich_text_editor_ready', median(editor), 'ms', 0);
 for (const [name, times] of floors) floorFigures(name, times);
+for (const [cpu, times] of slideEndToEditable) {
+  figure(`open.cpu_${cpu}x.new_rich_text_editor_ready.app_slide_end_to_editable`, median(times), 'ms', 0);
+}

@@ -6,7 +6,7 @@ import type { AxiosResponse } from 'axios';
 import { isAxiosError, loadAxios } from './axios_loader';
 import { nameEnum, type EnumMember } from '@/common/json';
 import { Logger } from '@/logger/logger';
-import { getFileSystem, parentPath, type FileWriter } from '@/platform/files';
+import { getFileSystem, parentPath, type FileWriter, type RemoteBody } from '@/platform/files';
 import { CancelToken } from './cancel_token';
 import { HttpTransportFailure } from './http_transport';
 import { NetworkListener, type NetEvent } from './network_listener';
@@ -34,9 +34,22 @@ export type SignatureCallback = (url: string) => Promise<string | undefined | nu
  */
 export const kDownloadIdleTimeoutMs = 60_000;
 
+/**
+ * An answer's body: a stream the page reads, or one the file system writes into the file itself, off the page's
+ * thread, where it can (`FileSystem.fetchBody`).
+ */
+type Body = { stream: ReadableStream<Uint8Array> } | { remote: RemoteBody };
+
+/** A successful answer: its status, the headers read here, its body. */
+interface Answer {
+  status: number;
+  headers: Readonly<Record<string, unknown>>;
+  body: Body;
+}
+
 /** The answer to a range request, and where in the file its body starts. */
 interface OpenedBody {
-  body: ReadableStream<Uint8Array>;
+  body: Body;
   start: number;
   total: number;
 }
@@ -47,13 +60,30 @@ function contentRangeStart(value: unknown): number | undefined {
   return m ? Number(m[1]) : undefined;
 }
 
-function contentLength(res: AxiosResponse): number | undefined {
+function contentLength(res: Answer): number | undefined {
   const n = Number(res.headers['content-length']);
   return Number.isFinite(n) && res.headers['content-length'] !== undefined ? n : undefined;
 }
 
-async function discard(res: AxiosResponse): Promise<void> {
-  await (res.data as ReadableStream<Uint8Array>).cancel().catch(() => {});
+async function discard(body: Body): Promise<void> {
+  if ('remote' in body) body.remote.discard();
+  else await body.stream.cancel().catch(() => {});
+}
+
+/** The status of a refused answer, from either transport. */
+function refusedStatus(e: unknown): number | undefined {
+  if (isAxiosError(e)) return e.response?.status;
+  return e instanceof RefusedAnswer ? e.status : undefined;
+}
+
+/** An answer outside 2xx that came through the file system's own request. */
+class RefusedAnswer extends HttpTransportFailure {
+  constructor(
+    readonly status: number,
+    url: string,
+  ) {
+    super('badResponse', `status ${status}`, url);
+  }
 }
 
 export class Downloader {
@@ -148,20 +178,33 @@ export class Downloader {
     for (const cb of [...this.stateCallbacks]) cb(DownloadState.DOWNLOADED, this.url, this.savePath, undefined);
   }
 
-  private async get(offset: number): Promise<AxiosResponse> {
+  private async get(offset: number): Promise<Answer> {
+    const headers = { range: `bytes=${offset}-` };
+    const signal = AbortSignal.any([this._cancelToken.signal, this._stall.signal]);
+    const fs = getFileSystem();
+    if (fs.fetchBody) {
+      // The body goes into the file off the page's thread: a large one is not read here in a thousand tasks.
+      const remote = await fs.fetchBody(this.requestUrl, { headers, signal });
+      if (remote.status < 200 || remote.status >= 300) {
+        remote.discard();
+        throw new RefusedAnswer(remote.status, this.requestUrl);
+      }
+      return { status: remote.status, headers: remote.headers, body: { remote } };
+    }
     // A plain transport: no base address, none of the app's interceptors or headers.
     const axios = await loadAxios();
-    return axios.request({
+    const res: AxiosResponse = await axios.request({
       url: this.requestUrl,
       method: 'GET',
       adapter: 'fetch',
       responseType: 'stream',
-      headers: { range: `bytes=${offset}-` },
+      headers,
       maxRedirects: 0,
       withCredentials: false,
-      signal: AbortSignal.any([this._cancelToken.signal, this._stall.signal]),
+      signal,
       validateStatus: (s) => s >= 200 && s < 300,
     });
+    return { status: res.status, headers: res.headers, body: { stream: res.data as ReadableStream<Uint8Array> } };
   }
 
   /**
@@ -170,24 +213,24 @@ export class Downloader {
    * part from elsewhere starts the download over.
    */
   private async openBody(offset: number): Promise<OpenedBody> {
-    let res: AxiosResponse;
+    let res: Answer;
     try {
       res = await this.get(offset);
     } catch (e) {
-      if (offset > 0 && isAxiosError(e) && e.response?.status === 416) return this.openBody(0);
+      if (offset > 0 && refusedStatus(e) === 416) return this.openBody(0);
       throw e;
     }
     const length = contentLength(res);
     const totalFrom = (start: number) => (length === undefined ? -1 : length + start);
     if (res.status === 206) {
       if (contentRangeStart(res.headers['content-range']) === offset) {
-        return { body: res.data as ReadableStream<Uint8Array>, start: offset, total: totalFrom(offset) };
+        return { body: res.body, start: offset, total: totalFrom(offset) };
       }
-      await discard(res);
+      await discard(res.body);
       if (offset > 0) return this.openBody(0);
       throw new HttpTransportFailure('badResponse', 'partial answer without a matching range', this.requestUrl);
     }
-    return { body: res.data as ReadableStream<Uint8Array>, start: 0, total: totalFrom(0) };
+    return { body: res.body, start: 0, total: totalFrom(0) };
   }
 
   /** One run of the download; completes when it has ended or been cancelled. */
@@ -226,14 +269,16 @@ export class Downloader {
       new HttpTransportFailure('receiveTimeout', `no progress within ${this.idleTimeoutMs} ms`, this.requestUrl);
     armIdle();
 
-    let opened: OpenedBody;
-    let writer: FileWriter;
+    let opened: OpenedBody | undefined;
+    let writer: FileWriter | undefined;
     try {
       const offset = !replace && (await fs.exists(this.tmpPath)) ? await fs.length(this.tmpPath) : 0;
       opened = await this.openBody(offset);
       await fs.mkdir(parentPath(this.tmpPath), { recursive: true });
-      writer = await fs.openWrite(this.tmpPath, { append: opened.start > 0 });
+      if ('stream' in opened.body) writer = await fs.openWrite(this.tmpPath, { append: opened.start > 0 });
     } catch (e) {
+      // An answer opened but not to be written is let go (a body the file system holds would wait for ever).
+      if (opened) void discard(opened.body);
       clearTimeout(idleTimer);
       stopWatchingCancel();
       if (!this._cancelToken.isCancelled) {
@@ -244,7 +289,16 @@ export class Downloader {
       return;
     }
 
-    const reader = opened.body.getReader();
+    if ('remote' in opened.body || !writer) {
+      try {
+        await this.saveRemote(opened, replace, { armIdle, stalled: () => stalled, stalledFailure });
+      } finally {
+        clearTimeout(idleTimer);
+        stopWatchingCancel();
+      }
+      return;
+    }
+    const reader = opened.body.stream.getReader();
     held.reader = reader;
     if (stalled) reader.cancel().catch(() => {});
     let received = opened.start;
@@ -340,5 +394,65 @@ export class Downloader {
       stopReadingOnCancel();
       stopWatchingCancel();
     }
+  }
+
+  /**
+   * The run's body written by the file system itself: the page hears only a word of progress now and then, and
+   * the end. Cancelling, a lost network and standing still end it as they end a body read here.
+   */
+  private async saveRemote(
+    opened: OpenedBody,
+    replace: boolean,
+    idle: { armIdle: () => void; stalled: () => boolean; stalledFailure: () => Error },
+  ): Promise<void> {
+    const fs = getFileSystem();
+    const remote = (opened.body as { remote: RemoteBody }).remote;
+    let disconnected = false;
+    const onNet = (event: NetEvent) => {
+      if (event !== 'Disconnected' || disconnected) return;
+      disconnected = true;
+      remote.discard();
+    };
+    const listener = NetworkListener._sharedInstance;
+    listener.addListener(onNet);
+    const { start, total } = opened;
+    let failure: unknown;
+    try {
+      await remote.saveTo(this.tmpPath, start > 0, (written) => {
+        idle.armIdle();
+        this.progress(start + written, total);
+      });
+      if (!this._cancelToken.isCancelled && !disconnected && !idle.stalled()) {
+        const length = await fs.length(this.tmpPath);
+        this.progress(length, total);
+        await fs.move(this.tmpPath, this.savePath);
+        this._callStateChange(DownloadState.DOWNLOADED);
+        return;
+      }
+    } catch (e) {
+      failure = e;
+    } finally {
+      listener.removeListener(onNet);
+    }
+    if (this._cancelToken.isCancelled) {
+      if (replace) await fs.delete(this.tmpPath).catch(() => {});
+      return;
+    }
+    const error = idle.stalled()
+      ? idle.stalledFailure()
+      : disconnected
+        ? new HttpTransportFailure(
+            'connectionError',
+            'network disconnect',
+            this.requestUrl,
+            undefined,
+            'network disconnect',
+          )
+        : failure;
+    Logger.exception(error);
+    if (this._state !== DownloadState.PAUSE && this._state !== DownloadState.CANCEL) {
+      this._callStateChange(DownloadState.FAILED, error);
+    }
+    if (replace) await fs.delete(this.tmpPath).catch(() => {});
   }
 }

@@ -31,6 +31,20 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+/** An answer whose body the file system writes into a file itself, off the page's thread (see `fetchBody`). */
+export interface RemoteBody {
+  status: number;
+  /** The answer's "content-length" and "content-range", where it had them (lower-case names). */
+  headers: Readonly<Record<string, string>>;
+  /**
+   * Writes the body into the file at `path` (after what it holds, with `append`); `onProgress` hears the bytes
+   * written so far now and then. Resolves with the bytes written once they are all in the file.
+   */
+  saveTo(path: string, append: boolean, onProgress?: (written: number) => void): Promise<number>;
+  /** Drops the answer unread. */
+  discard(): void;
+}
+
 /**
  * A virtual file system over `/`-rooted paths (see `normalizePath`). Writes need the parent folder to exist
  * (`mkdir(…, { recursive: true })` first). Failures are `FileSystemError`s.
@@ -67,6 +81,12 @@ export interface FileSystem {
    * write that fits may still fail with `noSpace`.
    */
   freeSpace(): Promise<number | undefined>;
+  /**
+   * Where the platform can, asks for `url` (no cookies, no referrer) so that its body goes into a file without
+   * passing through the page: resolves with the answer's head once it has come. Aborting `signal` ends the
+   * request and a save of its body.
+   */
+  fetchBody?(url: string, init: { headers: Record<string, string>; signal: AbortSignal }): Promise<RemoteBody>;
 }
 
 let instance: FileSystem | undefined;

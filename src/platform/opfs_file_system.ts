@@ -1,4 +1,5 @@
-import type { FileData, FileEntry, FileSystem, FileWriter } from './files';
+import type { FileData, FileEntry, FileSystem, FileWriter, RemoteBody } from './files';
+import type { OpfsDownloadWorker } from './opfs_download_client';
 import { FileSystemError, baseName, joinPath, normalizePath, parentPath, pathSegments } from './file_path';
 import { OpfsWriteWorker } from './opfs_write_worker_client';
 import { tempSiblingPath } from './temp_files';
@@ -47,6 +48,7 @@ export class OpfsFileSystem implements FileSystem {
   private readonly copyMoves: boolean;
   private worker?: OpfsWriteWorker;
   private readonly makeWorker?: () => Worker;
+  private downloads?: Promise<OpfsDownloadWorker>;
   /** Temporary files of failed writes that could not be deleted at once. */
   private readonly strayTemps = new Set<string>();
 
@@ -419,5 +421,25 @@ export class OpfsFileSystem implements FileSystem {
         await w.abort().catch(() => {});
       },
     };
+  }
+
+  /** The download worker; its client loads with the first download, not with the start-up. One that failed is replaced. */
+  private downloadWorker(): Promise<OpfsDownloadWorker> {
+    const made = this.downloads;
+    this.downloads = (async () => {
+      const current = await made?.catch(() => undefined);
+      if (current && !current.failed) return current;
+      return new (await import('./opfs_download_client')).OpfsDownloadWorker();
+    })();
+    return this.downloads;
+  }
+
+  /** The body goes from the worker's request into the file in the same worker; the page sees its head alone. */
+  async fetchBody(url: string, init: { headers: Record<string, string>; signal: AbortSignal }): Promise<RemoteBody> {
+    const downloads = await this.downloadWorker();
+    return downloads.open(url, init.headers, init.signal, (path) => [
+      ...this.baseSegments,
+      ...pathSegments(normalizePath(path)),
+    ]);
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { MSelectedMaterial } from '@/base/material_manage/model/material_select_model';
 import { getFileSystem } from '@/platform/files';
 import { setMaterialInfo } from './material_info';
@@ -19,6 +19,19 @@ describe('setMaterialInfo on OPFS', () => {
     const m = new MSelectedMaterial({ type: 'image', mediaUrl: '/test-info/p.png' });
     await setMaterialInfo(m);
     expect([m.fileSize, m.size, m.mediaDuration]).toEqual([bytes, { width: 48, height: 20 }, 0]);
+  });
+
+  // The size of a JPEG comes from its header: it is the size the browser decodes, turned as it turns it.
+  it.each(['image.jpg', 'image_exif6.jpg'])('gives %s the upright size its decoding has', async (name) => {
+    const bytes = await (await fetch(`${inject('mediaFixturesUrl')}/${name}`)).blob();
+    const fs = getFileSystem();
+    await fs.mkdir('/test-info', { recursive: true });
+    await fs.writeBytes(`/test-info/${name}`, bytes);
+    const decoded = await createImageBitmap(bytes);
+    const m = new MSelectedMaterial({ type: 'image', mediaUrl: `/test-info/${name}` });
+    await setMaterialInfo(m);
+    expect(m.size).toEqual({ width: decoded.width, height: decoded.height });
+    decoded.close();
   });
 
   it('leaves a file that is not a picture without a size, and a remote material untouched', async () => {
