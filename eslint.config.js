@@ -1,7 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -165,13 +164,13 @@ const moduleBlocks = [
 /*
  * Answers are read where they are asked for, through the reader (README, "What the lint holds"): outside the
  * request modules and the network layer nothing reads the fields of an envelope. Interceptors are hooks of the
- * pipeline whose work is the envelope itself. The rule is type-aware; its block names the type information it needs.
+ * pipeline whose work is the envelope itself. The rule is type-aware: its block takes the parser options that give it types.
  */
-const answerBlocks = [
+const answerBlocks = (parserOptions) => [
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...kTestFiles, 'src/network/**', 'src/**/request/**', 'src/**/*_request.ts', 'src/**/*interceptor*'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    languageOptions: { parserOptions },
     plugins: { answers: answerRules },
     rules: { 'answers/no-envelope-read': 'error' },
   },
@@ -207,34 +206,52 @@ for (let depth = 0; depth < kMaxDepth; depth++) {
 }
 
 /*
- * Type information is most of the lint's cost (the project's types, some 3 GB, checked much as the type-check
- * checks them), and only the promise-safety rules need it: a floating promise, or an async function handed where a
- * void callback is expected, loses its failure. They hold on every TypeScript file, tests and flows included: all
- * of them hold promises. The feature-interface and layer rules read import texts only. `LINT_PART` splits the lint
- * in two that `npm run lint` runs side by side (scripts/lint.mjs): "typed", these rules alone on the types that one
- * project service builds once, and "plain", every other rule on the plain parse. Unset, one run holds both.
+ * No two files import each other, directly or through others, of the imports that run (type-only ones are
+ * erased). Nothing imports a test or a flow, so no cycle runs through one.
+ */
+const fileCycleBlocks = [
+  {
+    files: ['**/*.{ts,tsx,mjs,js}'],
+    ignores: ['**/*.test.{ts,tsx}', 'e2e/**/*.e2e.ts'],
+    plugins: { modules: moduleRules },
+    rules: { 'modules/no-file-cycle': ['error', { root: import.meta.dirname }] },
+  },
+];
+
+/*
+ * Type information is most of the lint's cost (the project's types, some 3 GB, checked as the type-check checks
+ * them), and only the promise-safety rules and the answers' rule need it: a floating promise, or an async function
+ * handed where a void callback is expected, loses its failure. The promise rules hold on every TypeScript file,
+ * tests and flows included: all of them hold promises. The feature-interface, layer and cycle rules read import
+ * texts only. `npm run typecheck` (scripts/check_types.mjs) runs the type-aware rules on the program the type-check
+ * has built and checked, `typedPart([program])`; `npm run lint` runs every other rule (`LINT_PART=plain`). Unset,
+ * one run holds both, the types read by a project service (an editor, `npx eslint <files>`).
  */
 const kPart = process.env.LINT_PART;
-if (kPart !== undefined && kPart !== 'typed' && kPart !== 'plain') {
-  throw new Error(`eslint.config.js: LINT_PART is "typed", "plain" or unset, not "${kPart}"`);
+if (kPart !== undefined && kPart !== 'plain') {
+  throw new Error(`eslint.config.js: LINT_PART is "plain" or unset, not "${kPart}"`);
 }
-const kTypedBlocks = [
+const typedBlocks = (parserOptions) => [
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    languageOptions: { parserOptions },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   // Envelopes are read only where they are asked for (it reads the types too).
-  ...answerBlocks,
+  ...answerBlocks(parserOptions),
 ];
+const kServiceOptions = { projectService: true, tsconfigRootDir: import.meta.dirname };
 
 const kIgnores = { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] };
 
-/** The typed part: the typed rules only; the other plugins are there for their rules' disable comments. */
-const typedPart = [
+/**
+ * The typed part on the given programs (TypeScript's `Program`s): the typed rules only; the other plugins are
+ * there for their rules' disable comments.
+ */
+export const typedPart = (programs) => [
   kIgnores,
   {
     files: ['**/*.{ts,tsx}'],
@@ -242,13 +259,12 @@ const typedPart = [
     plugins: {
       '@typescript-eslint': tseslint.plugin,
       'react-hooks': reactHooks,
-      'import-x': importX,
       modules: moduleRules,
     },
     // Every disable comment names a rule of the other part.
     linterOptions: { reportUnusedDisableDirectives: 'off' },
   },
-  ...kTypedBlocks,
+  ...typedBlocks({ programs, tsconfigRootDir: import.meta.dirname }),
 ];
 
 const plainPart = [
@@ -258,32 +274,16 @@ const plainPart = [
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [
-        // The resolver of the import plugin itself, reading the "@/" alias from the tsconfig's paths.
-        createNodeResolver({
-          extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
-          tsconfig: { configFile: path.join(import.meta.dirname, 'tsconfig.json') },
-        }),
-      ],
-      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      // Packages are leaves: the cycle rule never walks into node_modules.
-      'import-x/external-module-folders': ['node_modules'],
-    },
+    plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Packages are never walked; a bound on the chain length keeps the rule's cost in check as the code grows.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, maxDepth: 16 }],
     },
   },
-  // Nothing imports a test or a flow, so no cycle runs through one.
-  { files: ['**/*.test.{ts,tsx}', 'e2e/**/*.e2e.ts'], rules: { 'import-x/no-cycle': 'off' } },
   ...layerBlocks,
   ...moduleBlocks,
+  ...fileCycleBlocks,
   ...climbBlocks,
   {
     files: ['**/*.{js,mjs}'],
@@ -291,4 +291,4 @@ const plainPart = [
   },
 ];
 
-export default kPart === 'typed' ? typedPart : kPart === 'plain' ? plainPart : [...plainPart, ...kTypedBlocks];
+export default kPart === 'plain' ? plainPart : [...plainPart, ...typedBlocks(kServiceOptions)];

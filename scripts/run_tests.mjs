@@ -15,11 +15,12 @@ const kLogDir = join(kRoot, 'test-logs');
 
 /**
  * The stages. `after`: the stages whose result this one needs (the flows run on the build). The browser tests
- * need nothing of the Node tests and the lint: they wait for them to keep the machine's cores for one Vitest run at
- * a time and its memory from the lint's type information (some 3 GB) and a browser at once. On an idle machine the
- * lint and the browser tests together take about as long as the build and the flows beside them.
+ * need nothing of the Node tests and the type-check: they wait for them to keep the machine's cores for one Vitest
+ * run at a time and its memory from the type information (some 3 GB, which the type-aware lint rules share with
+ * the type-check) and a browser at once.
  */
 const kStages = [
+  // The type-check and the lint's type-aware rules on its program (scripts/check_types.mjs).
   { name: 'typecheck', command: 'npm run typecheck' },
   { name: 'lint', command: 'npm run lint' },
   { name: 'unit', command: 'npm run test:unit' },
@@ -28,7 +29,7 @@ const kStages = [
     command:
       'node scripts/find_chromium.mjs && npm run build && node scripts/check_bundle_secrets.mjs && node scripts/check_script_budgets.mjs && node scripts/check_release_bundle.mjs',
   },
-  { name: 'browser', command: 'npm run test:browser', after: ['unit', 'lint'] },
+  { name: 'browser', command: 'npm run test:browser', after: ['unit', 'typecheck'] },
   { name: 'flows', command: 'npm run test:flows', after: ['build'] },
 ];
 

@@ -4,14 +4,17 @@
  *   and, for a feature whose interface includes views, "@/<feature>/ui" (its ui.ts, kept apart so that what runs
  *   without the screen or at start-up need not load them); never through one of its inner files;
  * - `no-module-cycle`: an import of another module is refused when that module, through its own imports,
- *   already leads back to the importing one.
+ *   already leads back to the importing one;
+ * - `no-file-cycle`: the same between files, of the imports that run (type-only ones are erased): no file's
+ *   evaluation waits on itself.
  */
 import path from 'node:path';
+import { readFileGraph, resolveImport } from './file_graph.mjs';
 import { chainBetween, moduleOf, readModuleGraph } from './module_graph.mjs';
 
 function importSources(check) {
   const visit = (node) => {
-    if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value);
+    if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value, node);
   };
   return {
     ImportDeclaration: visit,
@@ -94,4 +97,50 @@ const noModuleCycle = {
   },
 };
 
-export const moduleRules = { rules: { 'feature-interface': featureInterface, 'no-module-cycle': noModuleCycle } };
+// The file graph too is read once per lint run (per ESLint thread).
+const fileGraphs = new Map();
+function fileGraphOf(root) {
+  if (!fileGraphs.has(root)) fileGraphs.set(root, readFileGraph(root));
+  return fileGraphs.get(root);
+}
+
+const isTypeOnly = (node) =>
+  node.importKind === 'type' ||
+  node.exportKind === 'type' ||
+  (node.type === 'ImportDeclaration' &&
+    node.specifiers.length > 0 &&
+    node.specifiers.every((s) => s.importKind === 'type')) ||
+  (node.type === 'ExportNamedDeclaration' &&
+    node.specifiers.length > 0 &&
+    node.specifiers.every((s) => s.exportKind === 'type'));
+
+/** `options`: { root } (the project's folder: its files make the graph). */
+const noFileCycle = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'No two files import each other, directly or through others.' },
+    schema: [{ type: 'object', additionalProperties: true }],
+    messages: {
+      cycle: 'Import cycle: {{chain}}. Files import each other one way only (README, "What the lint holds").',
+    },
+  },
+  create(context) {
+    const { root } = context.options[0];
+    const file = context.physicalFilename;
+    return importSources((source, specifier, node) => {
+      if (isTypeOnly(node)) return;
+      const target = resolveImport(root, file, specifier);
+      if (target === undefined || target === file) return;
+      const graph = fileGraphOf(root);
+      const group = graph.component.get(file);
+      if (group === undefined || graph.component.get(target) !== group) return;
+      const back = chainBetween(graph.edges, target, file) ?? [target];
+      const chain = [file, ...back].map((f) => path.relative(root, f).split(path.sep).join('/')).join(' → ');
+      context.report({ node: source, messageId: 'cycle', data: { chain } });
+    });
+  },
+};
+
+export const moduleRules = {
+  rules: { 'feature-interface': featureInterface, 'no-module-cycle': noModuleCycle, 'no-file-cycle': noFileCycle },
+};

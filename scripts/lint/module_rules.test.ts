@@ -117,3 +117,71 @@ describe('the rules', () => {
     expect(lint('src/list/b.ts', "import { Model } from '@/base/model';")).toEqual([]);
   });
 });
+
+// A tree of files for the cycle rule between files: a → b → c → a (an import, a re-export by the alias, an
+// import()), h ↔ i (a ".js" written for the ".ts"); d → e and f → g only for their types, so no cycle there.
+const kCycleFiles: Record<string, string> = {
+  'src/a.ts': "import { b } from './b';\nimport React from 'react';\nimport w from './c?worker';\nexport const a = b;",
+  'src/b.ts': "export { c as b } from '@/c';",
+  'src/c.ts': "export const c = () => import('./a');",
+  'src/d.ts': "import type { E } from './e';\nexport type D = E;",
+  'src/e.ts': "import './d';\nexport type E = 1;",
+  'src/f.ts': "import { type G } from './g';\nexport type F = G;",
+  'src/g/index.ts': "export { type F } from '../f';\nexport type G = 1;",
+  'src/h.ts': "import { i } from './i.js';\nexport const h = i;",
+  'src/i.ts': "import { h } from './h';\nexport const i = () => h;",
+};
+
+describe('the cycle rule between files', () => {
+  let cycleRoot: string;
+  beforeAll(() => {
+    cycleRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'file-cycles-'));
+    for (const [file, text] of Object.entries(kCycleFiles)) {
+      fs.mkdirSync(path.dirname(path.join(cycleRoot, file)), { recursive: true });
+      fs.writeFileSync(path.join(cycleRoot, file), text);
+    }
+  });
+  afterAll(() => fs.rmSync(cycleRoot, { recursive: true, force: true }));
+
+  function lintFile(file: string, code = kCycleFiles[file]): string[] {
+    const linter = new Linter({ configType: 'flat', cwd: cycleRoot });
+    const messages = linter.verify(
+      code,
+      [
+        {
+          files: ['**/*.ts'],
+          languageOptions: { parser: tseslint.parser },
+          plugins: { modules: moduleRules },
+          rules: { 'modules/no-file-cycle': ['error', { root: cycleRoot }] },
+        },
+      ],
+      path.join(cycleRoot, file),
+    );
+    return messages.map((m) => `${m.ruleId}: ${m.message}`);
+  }
+  const cycle = (chain: string) =>
+    `modules/no-file-cycle: Import cycle: ${chain}. Files import each other one way only (README, "What the lint holds").`;
+
+  it.each([
+    ['src/a.ts', 'src/a.ts → src/b.ts → src/c.ts → src/a.ts'],
+    ['src/b.ts', 'src/b.ts → src/c.ts → src/a.ts → src/b.ts'],
+    ['src/c.ts', 'src/c.ts → src/a.ts → src/b.ts → src/c.ts'],
+    ['src/h.ts', 'src/h.ts → src/i.ts → src/h.ts'],
+  ])('refuses the import of %s that closes a cycle, naming it', (file, chain) => {
+    expect(lintFile(file)).toEqual([cycle(chain)]);
+  });
+
+  it.each(['src/d.ts', 'src/e.ts', 'src/f.ts', 'src/g/index.ts'])(
+    'lets %s through: the way back is only types, erased before it runs',
+    (file) => {
+      expect(lintFile(file)).toEqual([]);
+    },
+  );
+
+  it('lets a type import inside a cycle through, and refuses any other import into the cycle', () => {
+    expect(lintFile('src/a.ts', "import type { b } from './b';\nexport type A = typeof b;")).toEqual([]);
+    expect(lintFile('src/a.ts', "export { type b } from './b';\nimport * as c from '@/c';")).toEqual([
+      cycle('src/a.ts → src/c.ts → src/a.ts'),
+    ]);
+  });
+});
