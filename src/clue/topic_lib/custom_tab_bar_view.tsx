@@ -13,6 +13,7 @@ import {
 } from 'react';
 import type { TabController } from '@/components/tab/tab_controller';
 import { useTabPager, type PagerDrag } from '@/components/tab/use_tab_pager';
+import { pageSlidIn } from './page_slide';
 import { PageViewScrollUtils, type HandOverDrag, type TabViewNode } from './page_view_scroll_utils';
 import styles from './custom_tab_bar_view.module.css';
 
@@ -26,9 +27,7 @@ function useEveryPageLater(viewRef: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     let live = true;
     let idle: number | undefined;
-    const layer = viewRef.current?.closest('[data-route]');
-    const slides = layer ? layer.getAnimations().map((a) => a.finished.catch(() => undefined)) : [];
-    void Promise.all(slides).then(() => {
+    void pageSlidIn(viewRef.current).then(() => {
       if (!live) return;
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => setReady(true));
       else idle = window.setTimeout(() => setReady(true), 0);

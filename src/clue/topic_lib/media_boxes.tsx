@@ -1,14 +1,34 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { millisecondsFormat } from '@/common/utils/time_util';
 import { R } from '@/resource/r';
+import { pageSlidIn } from './page_slide';
 import styles from './topic_lib.module.css';
+
+/**
+ * False while the page holding `ref` slides in. A list's pictures are asked for once it is in: each answer is
+ * decoded in a task of its own, and a dozen of them (a screen of covers) queued before the frame that draws the
+ * rows would hold back the rows and the end of the slide.
+ */
+function usePageSlidIn(ref: React.RefObject<HTMLElement | null>): boolean {
+  const [slidIn, setSlidIn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void pageSlidIn(ref.current).then(() => live && setSlidIn(true));
+    return () => {
+      live = false;
+    };
+  }, [ref]);
+  return slidIn;
+}
 
 /** A network picture covering its box with rounded corners: a placeholder while it loads, another if it fails. */
 export function ImageBox({ url, size }: { url: string; size: { width: number; height: number } }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const box = useRef<HTMLDivElement>(null);
+  const slidIn = usePageSlidIn(box);
   return (
-    <div className={styles.imageBox} style={size}>
+    <div ref={box} className={styles.imageBox} style={size}>
       {state !== 'shown' && (
         <AssetImage
           src={state === 'failed' ? R.image.ic_place_holder_error : R.image.ic_place_holder}
@@ -18,7 +38,7 @@ export function ImageBox({ url, size }: { url: string; size: { width: number; he
           style={{ position: 'absolute', inset: 0, opacity: state === 'failed' ? 1 : 0.4 }}
         />
       )}
-      {url !== '' && state !== 'failed' && (
+      {url !== '' && state !== 'failed' && slidIn && (
         <img
           className={styles.imageBoxPicture}
           src={url}
