@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { consentStored, FirstScreen, firstScreen } from '@/app/startup/first_screen';
 import { kStartupPieces } from '@/app/startup/startup_pieces';
-import { queuedTask } from '@/common/utils/next_task';
+import { nextTask, queuedTask } from '@/common/utils/next_task';
 import kStartupScripts from 'virtual:startup-scripts';
 
 const host = document.createElement('div');
@@ -58,12 +58,11 @@ async function loadApp(): Promise<void> {
   // The readers' set-up before any module of the app: the page's policy forbids eval, and inside the app's
   // chunks the bundler does not keep it ahead of the modules that build readers.
   await import('@/app/readers_without_eval');
-  // Plain tasks between the pieces: a yield's continuation would go ahead of what the page has queued meanwhile.
   for (const piece of kStartupPieces) {
-    await queuedTask();
+    await nextTask();
     await piece();
   }
-  await queuedTask();
+  await nextTask();
   await import('./main_startup');
 }
 
