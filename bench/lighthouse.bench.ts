@@ -3,11 +3,13 @@
 // Speed Index, from the performance category only. Lighthouse's default mobile settings, the ones its Performance
 // score is given for: a phone's screen and simulated throttling (the load runs unthrottled and Lighthouse works
 // out the figures of a slow 4G network and a 4× slower CPU from its trace). Cold: Lighthouse clears the origin's
-// cache and storage before each load, and taps nothing (the consent dialog stays up). Five runs each, alternated
-// (app, bare, app, bare, …), after one unmeasured run of each; medians and the ratio app/bare, and every run's
-// Total Blocking Time.
+// cache and storage before each load, and taps nothing (the consent dialog stays up). Then the same loads with
+// DevTools throttling, as the figures are taken by hand in DevTools: the CPU really slowed 4× while the page loads
+// (the network left as it is, a local server), so the figures are those of the load itself and not worked out.
+// Five runs each, alternated (app, bare, app, bare, …, each throttling in turn), after one unmeasured run of each;
+// medians and the ratio app/bare, and every run's Total Blocking Time.
 import { launch, type LaunchedChrome } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import lighthouse, { type Flags } from 'lighthouse';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { figure, median } from './bench_build';
 import { PAGES, servePage, type ServedPage } from './lcp.bench';
@@ -22,16 +24,36 @@ const METRICS = {
 } as const;
 type Metric = keyof typeof METRICS;
 
+/** The throttlings, by the prefix their figures print under. */
+const MODES: { prefix: string; flags: Flags }[] = [
+  // Lighthouse's default: simulated slow 4G and 4× CPU.
+  { prefix: 'lighthouse', flags: {} },
+  {
+    prefix: 'lighthouse.devtools_cpu_4x',
+    flags: {
+      throttlingMethod: 'devtools',
+      throttling: { cpuSlowdownMultiplier: 4, requestLatencyMs: 0, downloadThroughputKbps: 0, uploadThroughputKbps: 0 },
+    },
+  },
+];
+type Mode = (typeof MODES)[number];
+
 interface Target {
   name: string;
   root: string;
   served?: ServedPage;
-  runs: Record<Metric, number>[];
+  runs: Map<Mode, Record<Metric, number>[]>;
 }
 
-/** One Lighthouse load of `url` in the Chrome at `port`: each metric's value (ms). */
-async function audit(port: number, url: string): Promise<Record<Metric, number>> {
-  const result = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+/** One Lighthouse load of `url` in the Chrome at `port` under `mode`: each metric's value (ms). */
+async function audit(port: number, url: string, mode: Mode): Promise<Record<Metric, number>> {
+  const result = await lighthouse(url, {
+    port,
+    onlyCategories: ['performance'],
+    logLevel: 'error',
+    output: 'json',
+    ...mode.flags,
+  });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
@@ -46,7 +68,7 @@ async function audit(port: number, url: string): Promise<Record<Metric, number>>
   return values;
 }
 
-const targets: Target[] = PAGES.map((p) => ({ ...p, runs: [] }));
+const targets: Target[] = PAGES.map((p) => ({ ...p, runs: new Map(MODES.map((m) => [m, []])) }));
 let chrome: LaunchedChrome | undefined;
 try {
   for (const t of targets) t.served = await servePage(t.name, t.root);
@@ -57,10 +79,12 @@ try {
     logLevel: 'error',
   });
   // Once unmeasured: the gateway compresses each file on its first request.
-  for (const t of targets) await audit(chrome.port, `${t.served!.url}/`);
+  for (const t of targets) await audit(chrome.port, `${t.served!.url}/`, MODES[0]);
   // Alternated, so that a busy moment of the machine falls on both alike.
   for (let i = 0; i < RUNS; i++) {
-    for (const t of targets) t.runs.push(await audit(chrome.port, `${t.served!.url}/`));
+    for (const mode of MODES) {
+      for (const t of targets) t.runs.get(mode)!.push(await audit(chrome.port, `${t.served!.url}/`, mode));
+    }
   }
 } finally {
   chrome?.kill();
@@ -68,16 +92,23 @@ try {
 }
 
 const [app, bare] = targets;
-const medianOf = (t: Target, m: Metric) => median(t.runs.map((r) => r[m]));
-for (const m of Object.keys(METRICS) as Metric[]) {
-  figure(`lighthouse.${m}.app`, medianOf(app, m), 'ms', 0);
-  figure(`lighthouse.${m}.bare_react`, medianOf(bare, m), 'ms', 0);
-  figure(`lighthouse.${m}.app_over_bare`, medianOf(app, m) / medianOf(bare, m), 'x', 2);
-}
-figure('lighthouse.total_blocking_time.target', 200, 'ms', 0);
-for (const t of [app, bare]) {
-  const name = t === app ? 'app' : 'bare_react';
-  t.runs.forEach((r, i) =>
-    figure(`lighthouse.total_blocking_time.${name}.run_${i + 1}`, r.total_blocking_time, 'ms', 0),
-  );
+for (const mode of MODES) {
+  const p = mode.prefix;
+  const medianOf = (t: Target, m: Metric) => median(t.runs.get(mode)!.map((r) => r[m]));
+  for (const m of Object.keys(METRICS) as Metric[]) {
+    figure(`${p}.${m}.app`, medianOf(app, m), 'ms', 0);
+    figure(`${p}.${m}.bare_react`, medianOf(bare, m), 'ms', 0);
+    figure(`${p}.${m}.app_over_bare`, medianOf(app, m) / medianOf(bare, m), 'x', 2);
+  }
+  figure(`${p}.total_blocking_time.target`, 200, 'ms', 0);
+  // What the first load is held to, beside the bare page.
+  figure(`${p}.interactive.target_over_bare`, 2, 'x', 1);
+  figure(`${p}.lcp.target_over_bare`, 1.1, 'x', 1);
+  figure(`${p}.speed_index.target_over_bare`, 1.1, 'x', 1);
+  for (const t of [app, bare]) {
+    const name = t === app ? 'app' : 'bare_react';
+    t.runs
+      .get(mode)!
+      .forEach((r, i) => figure(`${p}.total_blocking_time.${name}.run_${i + 1}`, r.total_blocking_time, 'ms', 0));
+  }
 }

@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { consentStored, FirstScreen, firstScreen } from '@/app/startup/first_screen';
 import { kStartupPieces } from '@/app/startup/startup_pieces';
-import { nextTask } from '@/common/utils/next_task';
+import { nextTask, queuedTask } from '@/common/utils/next_task';
 import kStartupScripts from 'virtual:startup-scripts';
 
 const host = document.createElement('div');
@@ -22,8 +22,8 @@ firstScreen.start(!consentStored(), () => {
 });
 flushSync(() => screen.render(<FirstScreen />));
 
-/** A link costs the main thread a few ms on a slow phone, as the browser starts its fetch; so many a task. */
-const kPreloadsPerTask = 8;
+/** A link costs the main thread a few ms on a slow phone, as the browser starts its fetch; so a few a task. */
+const kPreloadsPerTask = 4;
 
 /**
  * Asks for every script and style of the start-up, so that they arrive side by side: each import of `loadApp`
@@ -32,7 +32,8 @@ const kPreloadsPerTask = 8;
  */
 async function preloadStartup(): Promise<void> {
   for (let i = 0; i < kStartupScripts.length; i += kPreloadsPerTask) {
-    if (i > 0) await nextTask();
+    // A plain task, not `nextTask`: a tap or a frame waiting goes first (the links only start fetches).
+    if (i > 0) await queuedTask();
     const links = document.createDocumentFragment();
     for (const file of kStartupScripts.slice(i, i + kPreloadsPerTask)) {
       const link = document.createElement('link');

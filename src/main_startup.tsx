@@ -116,9 +116,7 @@ const ManuscriptListPage = lazy(() => loadManuscriptListPage().then((page) => ({
  * main thread back (`await nextTask()`), so taps and frames are not held up by the whole list at once. Everything
  * it leaves uncaught, and every later error nobody catches, becomes a crash entry.
  */
-Application.caughtException(async () => {
-  // Apart from the evaluation of the modules that came with this one.
-  await nextTask();
+const startApp = async () => {
   // 1. Bind to the page. React's own error callbacks log "界面加载失败1, " and write a crash entry for what no
   // error boundary caught (a page that fails to build is the navigator's to report).
   const root = createRoot(document.getElementById('root')!, appRootOptions());
@@ -318,4 +316,8 @@ Application.caughtException(async () => {
   // Developer builds: the flow harness signs in and opens the page a "?flow=" query names, once the home is past
   // the consent.
   void startFlowHarness(undefined, whenHomeShown());
-});
+};
+
+// Apart from the evaluation of the modules that came with this one: the body's first call compiles it too, which
+// on a slow phone added some ms to that task.
+void nextTask().then(() => Application.caughtException(startApp));

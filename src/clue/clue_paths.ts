@@ -14,18 +14,18 @@ export const kTopicWebPage = definePage('/topicWebPath', () => ({
   contentId: z.string().optional(),
 }));
 
-/** The one map the clue detail reads its values from. */
-export const kClueDetailArguments = z.object({
-  record: inMemory<ClueData>('a clue').optional(),
-  isFromClueLib: z.boolean(),
-  forceUseJson: z.boolean().optional(),
-  fromRelative: z.boolean(),
-  title: z.string(),
-  isChecked: z.boolean().optional(),
-  checkTip: z.string().optional(),
-});
-
-export const kClueDetailPage = definePage('/clueDetailPage', () => ({ to_clue_detail_page: kClueDetailArguments }));
+export const kClueDetailPage = definePage('/clueDetailPage', () => ({
+  /** The one map the clue detail reads its values from. */
+  to_clue_detail_page: z.object({
+    record: inMemory<ClueData>('a clue').optional(),
+    isFromClueLib: z.boolean(),
+    forceUseJson: z.boolean().optional(),
+    fromRelative: z.boolean(),
+    title: z.string(),
+    isChecked: z.boolean().optional(),
+    checkTip: z.string().optional(),
+  }),
+}));
 
 /** The clue picker, starting from the clues already chosen; it closes with the chosen list. */
 export const kClueListPage = definePage('/clueListPage', () => ({ initial: inMemoryList<ClueData>('clues') }));

@@ -5,6 +5,7 @@
 import type { AxiosError, AxiosHeaders, AxiosResponse, Method } from 'axios';
 import { isAxiosError, loadAxios, loadedAxios } from './axios_loader';
 import type { CancelToken } from './cancel_token';
+import { nextTask } from '@/common/utils/next_task';
 import type { Interceptor, RequestOptions } from './http_interceptor';
 
 /** What went wrong with a request that got no usable answer (or an error status). */
@@ -214,6 +215,12 @@ export class HttpTransport {
 
     // axios runs request interceptors last-added first: add them backwards to run them in list order. The ones
     // added first run last, after every interceptor of the list.
+    // Last of all, the main thread given back before axios sends: the interceptors (the loggers among them) and
+    // the sending ran as one task, which for the start-up's first, cold requests held it for over 50 ms at 4× CPU.
+    instance.interceptors.request.use(async (o) => {
+      await nextTask();
+      return o;
+    });
     instance.interceptors.request.use((o) => {
       if (leavesBaseAddress(o.url ?? '')) {
         throw new HttpTransportFailure('leftBaseAddress', 'The path names an address of its own', String(o.url));

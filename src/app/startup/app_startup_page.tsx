@@ -105,8 +105,8 @@ export function AppStartupPage({ children }: { children?: ReactNode }) {
         showRefusal(() => void check());
         return;
       }
-      // Drawn in a transition, a few ms at a time between frames: the kit's popup and its animation run cold here,
-      // which in one go held the main thread for tens of ms; the first screen's dialog stands until it commits.
+      // Drawn in a transition, a few ms at a time between frames; the first screen's dialog stands until it
+      // commits. In its place the popup stands at once, without the kit's animation library (which runs cold here).
       startTransition(() => {
         showModalDialog<void>(
           (handle) => {

@@ -7,6 +7,7 @@
 import { useSyncExternalStore } from 'react';
 import { KEY_PRIVACY_AGREEMENT } from '@/base/shared_data/privacy_agreement_key';
 import { NimboDialogBox, paddingOf } from '@/components/dialog/nimbo_dialog_box';
+import { StillCenterPopup } from '@/components/dialog/still_center_popup';
 import { LocalStorageKeyValueStore } from '@/platform/key_value';
 import { appStartupTexts as t } from '@/resource/texts/app_startup';
 // The kit's own rules for its centred popup, as the app's consent dialog is drawn with them.
@@ -89,37 +90,23 @@ export function consentStored(): boolean {
 /** The consent dialog as the app's centred popup draws it: the dimmed barrier and the box in the middle. */
 function ConsentDialog() {
   return (
-    <div className={`adm-center-popup ${popup.popup}`}>
-      <div
-        className="adm-mask adm-center-popup-mask nimbo-modal-barrier"
-        aria-hidden="true"
-        style={{ background: 'rgba(0, 0, 0, 0.55)' }}
-      >
-        <div className="adm-mask-aria-button" role="button" aria-label="背景蒙层" />
-        <div className="adm-mask-content" />
-      </div>
-      <div className="adm-center-popup-wrap">
-        <div>
-          <div className="adm-center-popup-body">
-            <NimboDialogBox
-              title={t.startup_consent_title}
-              body={
-                <ConsentText
-                  onUserAgreement={() => firstScreen.tap('userAgreement')}
-                  onPrivacyPolicy={() => firstScreen.tap('privacyPolicy')}
-                />
-              }
-              bodyStyle={paddingOf(kConsentPadding)}
-              isShowCancel
-              textOk={t.startup_agree}
-              textCancel={t.startup_disagree}
-              onOk={() => firstScreen.tap('agree')}
-              onCancel={() => firstScreen.tap('disagree')}
-            />
-          </div>
-        </div>
-      </div>
-    </div>
+    <StillCenterPopup className={popup.popup}>
+      <NimboDialogBox
+        title={t.startup_consent_title}
+        body={
+          <ConsentText
+            onUserAgreement={() => firstScreen.tap('userAgreement')}
+            onPrivacyPolicy={() => firstScreen.tap('privacyPolicy')}
+          />
+        }
+        bodyStyle={paddingOf(kConsentPadding)}
+        isShowCancel
+        textOk={t.startup_agree}
+        textCancel={t.startup_disagree}
+        onOk={() => firstScreen.tap('agree')}
+        onCancel={() => firstScreen.tap('disagree')}
+      />
+    </StillCenterPopup>
   );
 }
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { J, record, withEncoder } from '@/common/json';
+import { J, lazySchema, record, withEncoder } from '@/common/json';
 import { OutTypes } from '@/base/manuscript/model/manuscript_filter';
 import { ApprovalStatuses, approvalStatusFromJson } from '@/base/manuscript/model/manuscript_audit_enums';
 import { reqList, reqText } from './required';
@@ -30,10 +30,12 @@ export class WaitAuditor extends record<WaitAuditor>()('WaitAuditor', {
 
 // The flow's kinds; a text outside the table stays an empty entry where it stood.
 const outTypeEntries = withEncoder(
-  z
-    .array(z.string().nullable())
-    .nullish()
-    .transform((v) => (v == null ? undefined : v.map((x) => OutTypes.fromWire(x)))),
+  lazySchema(() =>
+    z
+      .array(z.string().nullable())
+      .nullish()
+      .transform((v) => (v == null ? undefined : v.map((x) => OutTypes.fromWire(x)))),
+  ),
   (list) => list.map((t) => (t === undefined ? null : OutTypes.toWire(t))),
 );
 

@@ -7,9 +7,10 @@ import { readerOf, type Readable, lazySchema } from '@/common/json';
  */
 export const reqText = z.string();
 export const reqInt = lazySchema(() => z.number().int());
+// Built on their first read, as the shared readers are: the records' shapes name them at start-up.
 export function reqList<T>(get: () => Readable<T>) {
-  return z.array(z.lazy(() => readerOf(get())));
+  return lazySchema(() => z.array(z.lazy(() => readerOf(get()))));
 }
 export function reqObject<T>(get: () => Readable<T>) {
-  return z.lazy(() => readerOf(get()));
+  return lazySchema(() => readerOf(get()));
 }

@@ -113,6 +113,15 @@ describe('lazySchema', () => {
     expect(shape.safeParse({ n: 1 }).error?.issues[0]?.path).toEqual(['n']);
     expect(built).toBe(1);
   });
+
+  it('stands for its reader wherever a schema goes before its first use', () => {
+    const text = () => lazySchema(() => z.string().transform((v) => v.toUpperCase()));
+    expect(text()).toBeInstanceOf(z.ZodType);
+    expect(z.array(text()).parse(['a', 'b'])).toEqual(['A', 'B']);
+    expect(text().optional().parse(undefined)).toBeUndefined();
+    expect(text().safeParse(1).success).toBe(false);
+    expect(z.object({ t: text() }).parse({ t: 'x' })).toEqual({ t: 'X' });
+  });
 });
 
 describe('wire enums', () => {

@@ -18,11 +18,22 @@ type Getter<T> = () => Readable<T>;
 const lazy = <T>(get: Getter<T>) => z.lazy(() => readerOf(get()));
 
 /**
- * A reader built on its first read: one wrapper in its place until then. The records' shapes are evaluated with
- * their modules at start-up, and a reader made of several parts there costs a part each.
+ * A reader built on its first read. The records' shapes are evaluated with their modules at start-up, and a
+ * reader made of several parts there costs a part each; even the one wrapper that defers the parts (`z.lazy`)
+ * costs tens of µs on a slow phone, times the hundreds the start-up defines. So until anything asks the reader
+ * for something (zod, as it parses, or a caller) a stand-in takes its place, which makes the wrapper then and
+ * passes everything on to it: the same reader, made at its first use.
  */
 export function lazySchema<T extends z.ZodType>(build: () => T): z.ZodLazy<T> {
-  return z.lazy(build);
+  let schema: z.ZodLazy<T> | undefined;
+  const real = (): z.ZodLazy<T> => (schema ??= z.lazy(build));
+  // The target only holds the place: every trap answers from the wrapper, so the stand-in is indistinguishable.
+  return new Proxy({} as z.ZodLazy<T>, {
+    get: (_, key) => Reflect.get(real(), key),
+    set: (_, key, value) => Reflect.set(real(), key, value),
+    has: (_, key) => Reflect.has(real(), key),
+    getPrototypeOf: () => Reflect.getPrototypeOf(real()),
+  });
 }
 
 function textToWhole(v: string | number, ctx: z.RefinementCtx, lenient: boolean): number | undefined {

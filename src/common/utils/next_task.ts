@@ -6,6 +6,14 @@
 export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return queuedTask();
+}
+
+/**
+ * Completes in an ordinary task queued behind what the page has queued already: unlike `nextTask`'s, its
+ * continuation never goes ahead of a waiting tap, for work that may as well come after one.
+ */
+export function queuedTask(): Promise<void> {
   // A message, unlike a timer, is not clamped to 4 ms once nested.
   return new Promise((resolve) => {
     const channel = new MessageChannel();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { pushOverlay, type OverlayHandle } from '@/route/overlay';
 import styles from './modal_dialog.module.css';
 import { useEntrance } from './modal_route';
+import { StillCenterPopup } from './still_center_popup';
 
 export interface ModalDialogOptions {
   /** Whether a tap on the dimmed barrier closes the dialog without a result (default true). */
@@ -24,9 +25,17 @@ function DialogFrame({
   children: ReactNode;
 }) {
   const shown = useEntrance();
+  // In place of a popup on screen: drawn at rest at once, as the kit's popup would stand after its entrance.
+  if (!entrance) {
+    return (
+      <StillCenterPopup className={styles.popup} onMaskClick={onBarrierTap}>
+        {children}
+      </StillCenterPopup>
+    );
+  }
   return (
     <CenterPopup
-      visible={shown || !entrance}
+      visible={shown}
       className={styles.popup}
       maskClassName="nimbo-modal-barrier"
       onMaskClick={onBarrierTap}
