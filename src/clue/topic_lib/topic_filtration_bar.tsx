@@ -5,6 +5,7 @@ import { usePageState } from '@/common/framework/use_listenable';
 import { AssetImage } from '@/components/attach_upload/images_view';
 import { ExpandDropdownButton } from '@/components/expand_dropdown/expand_dropdown_button';
 import { defaultEmptyWidget, NimboListView } from '@/components/list/nimbo_list_view';
+import { RestingTabs } from '@/components/tab/resting_tabs';
 import { TabControllerExt } from '@/components/tab/tab_controller_ext';
 import { tabsBinding, useTabController } from '@/components/tab/use_tab_controller';
 import { logex } from '@/logger/logger';
@@ -32,10 +33,10 @@ export function TopicFiltrationBar() {
     <div className={parts.column} data-testid="clue.topic-tab">
       <div className={`${parts.filterRow} ${styles.filterRowSpread}`}>
         <div className={`${parts.pill} ${styles.pillBounded}`}>
-          <Tabs {...tabsBinding(controller)} className={parts.pillTabs}>
+          <RestingTabs {...tabsBinding(controller)} className={parts.pillTabs}>
             <Tabs.Tab key="0" title={R.string.clue_nationwide} />
             <Tabs.Tab key="1" title={R.string.clue_local} />
-          </Tabs>
+          </RestingTabs>
         </div>
         <div
           style={{ opacity: 1 - v, pointerEvents: v === 0 ? 'auto' : 'none' }}

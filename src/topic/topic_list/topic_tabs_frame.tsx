@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { AssetImage } from '@/components/attach_upload/images_view';
+import { RestingTabs } from '@/components/tab/resting_tabs';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
 import { R } from '@/resource/r';
 import { AppBar } from '@/route/app_bar';
@@ -71,7 +72,7 @@ export function TopicTabsFrame(props: {
           />
         </button>
       </div>
-      <Tabs
+      <RestingTabs
         className={styles.tabs}
         activeKey={String(index)}
         onChange={(key) => {
@@ -83,7 +84,7 @@ export function TopicTabsFrame(props: {
         {kTopicListTabs.map(([key, title], i) => (
           <Tabs.Tab key={String(i)} title={props.tabTitle ? props.tabTitle(key, title) : title} />
         ))}
-      </Tabs>
+      </RestingTabs>
       <div className={styles.fill}>
         {kTopicListTabs.map(([key], i) =>
           shown.has(i) ? (
