@@ -98,7 +98,9 @@ for (const mode of MODES) {
   for (const m of Object.keys(METRICS) as Metric[]) {
     figure(`${p}.${m}.app`, medianOf(app, m), 'ms', 0);
     figure(`${p}.${m}.bare_react`, medianOf(bare, m), 'ms', 0);
-    figure(`${p}.${m}.app_over_bare`, medianOf(app, m) / medianOf(bare, m), 'x', 2);
+    // A bare page with no blocking time at all has no ratio to print.
+    if (medianOf(bare, m) > 0) figure(`${p}.${m}.app_over_bare`, medianOf(app, m) / medianOf(bare, m), 'x', 2);
+    else console.log(`# ${p}.${m}.app_over_bare: no ratio, the bare page's median is 0`);
   }
   figure(`${p}.total_blocking_time.target`, 200, 'ms', 0);
   // What the first load is held to, beside the bare page.
