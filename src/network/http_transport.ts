@@ -217,8 +217,10 @@ export class HttpTransport {
     // added first run last, after every interceptor of the list.
     // Last of all, the main thread given back before axios sends: the interceptors (the loggers among them) and
     // the sending ran as one task, which for the start-up's first, cold requests held it for over 50 ms at 4× CPU.
+    // Not a keepalive request: it is sent while the page unloads, and a task later there is no page to send it.
     instance.interceptors.request.use(async (o) => {
-      await nextTask();
+      const keepalive = (o.fetchOptions as { keepalive?: boolean } | undefined)?.keepalive === true;
+      if (!keepalive) await nextTask();
       return o;
     });
     instance.interceptors.request.use((o) => {
