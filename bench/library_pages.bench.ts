@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
+import { signedIn, flowAccount } from './app_flows';
 import { bareOpen, floorFigures, throttle, timedTap } from './bare_floor';
 import { buildPage, projectRoot } from './bench_build';
 
@@ -42,22 +43,7 @@ const kPages: LibraryPage[] = [
 
 /** A fresh account of the demo user's (its own records), signed in through the login page, on the home. */
 async function home(browser: Browser, url: string): Promise<Page> {
-  const made = (await (
-    await fetch(`${url}/mobile/uic/demo/flowAccount`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ like: 'demo' }),
-    })
-  ).json()) as { data: { account: string } };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(`${url}/`);
-  await page.getByTestId('dialog.ok').click();
-  await page.getByTestId('login.account').fill(made.data.account);
-  await page.getByTestId('login.password').fill('Demo@2024');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('app-entry.frame').waitFor();
-  return page;
+  return signedIn(browser, url, await flowAccount(url));
 }
 
 /** From the tap on the home's menu entry until the page's first entry is in view and its slide is done. */

@@ -13,6 +13,7 @@ import { createStore } from '../demo-gateway/store';
 import { seedManuscriptData } from '../demo-gateway/routes/manuscript_lists';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { buildPage, figure, median, projectRoot } from './bench_build';
+import { scrollSteps } from './scroll_steps';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -54,27 +55,6 @@ function manyDrafts() {
   return store;
 }
 
-/**
- * Scrolls the box at 2 px/ms, one step an animation frame, until row ROWS has passed its top; answers the
- * frame times. A text, not a function: tsx would wrap the function's inner names in a helper the page lacks.
- */
-const SCROLL = (selector: string) => `(() => new Promise((resolve) => {
-  const box = document.querySelector(${JSON.stringify(selector)});
-  const frames = [];
-  let last = performance.now();
-  const started = last;
-  const step = (now) => {
-    frames.push(now - last);
-    box.scrollTop += 2 * (now - last);
-    last = now;
-    const row = box.querySelector('[data-index="${ROWS}"]');
-    const passed = row && row.getBoundingClientRect().bottom < box.getBoundingClientRect().top;
-    if (passed || now - started > 120000) resolve({ frames, passed: !!passed });
-    else requestAnimationFrame(step);
-  };
-  requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
-}))()`;
-
 async function footprint(page: Page): Promise<{ dom: number; heap: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -95,7 +75,7 @@ async function measure(browser: Browser, t: Target) {
     const before = await footprint(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const run = (await page.evaluate(SCROLL(t.scroll))) as { frames: number[]; passed: boolean };
+    const run = (await page.evaluate(scrollSteps(t.scroll, ROWS))) as { frames: number[]; passed: boolean };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (!run.passed) throw new Error(`${t.name}: row ${ROWS} was not reached`);
     const after = await footprint(page);

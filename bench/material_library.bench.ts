@@ -13,6 +13,7 @@ import { startGateway, type RunningGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { phonePage, throttle, timedTap } from './bare_floor';
 import { buildPage, figure, median, projectRoot } from './bench_build';
+import { scrollSteps } from './scroll_steps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROWS = 300;
@@ -59,24 +60,6 @@ const THUMBNAILS_IN_VIEW = (selector: string) => `new Promise((resolve) => {
   look();
 })`;
 
-/** As in list_scroll.bench.ts: 2 px/ms, one step a frame, until row ROWS has passed the top; the frame times. */
-const SCROLL = (selector: string) => `(() => new Promise((resolve) => {
-  const box = document.querySelector(${JSON.stringify(selector)});
-  const frames = [];
-  let last = performance.now();
-  const started = last;
-  const step = (now) => {
-    frames.push(now - last);
-    box.scrollTop += 2 * (now - last);
-    last = now;
-    const row = box.querySelector('[data-index="${ROWS}"]');
-    const passed = row && row.getBoundingClientRect().bottom < box.getBoundingClientRect().top;
-    if (passed || now - started > 120000) resolve({ frames, passed: !!passed });
-    else requestAnimationFrame(step);
-  };
-  requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
-}))()`;
-
 /** The page ready for the tap; the folder's entry to tap. */
 async function ready(page: Page, t: Target) {
   await page.goto(`${t.gateway!.url}${t.url}`);
@@ -103,7 +86,7 @@ async function measure(browser: Browser, t: Target, cpu: 1 | 4) {
     // browser hit-test (and lay out) at every step of the scroll.
     await page.mouse.move(1000, 1000);
     await page.waitForTimeout(500);
-    const run = (await page.evaluate(SCROLL(t.scroll))) as { frames: number[]; passed: boolean };
+    const run = (await page.evaluate(scrollSteps(t.scroll, ROWS))) as { frames: number[]; passed: boolean };
     if (!run.passed) throw new Error(`${t.name}: row ${ROWS} was not reached`);
     t.longFrames.push(run.frames.filter((f) => f > LONG_FRAME_MS).length);
     t.droppedFrames.push(run.frames.filter((f) => f > DROPPED_FRAME_MS).length);

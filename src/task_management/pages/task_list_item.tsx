@@ -2,6 +2,7 @@ import { formatDate17 } from '@/common/utils/date_util';
 import { breakWord } from '@/common/utils/string_util';
 import { R } from '@/resource/r';
 import { taskStatusText, type TaskDetailModel } from '../model/task_models';
+import listItem from '@/components/list/list_item.module.css';
 import styles from './task_list_item.module.css';
 
 /** The title cut around the first occurrence of `keyword`: before, the match, after; nothing without one. */
@@ -53,7 +54,7 @@ export function TaskListItem({
       }}
       data-testid="task-list.item"
     >
-      <div className={styles.title} data-testid="task-list.title">
+      <div className={listItem.title} data-testid="task-list.title">
         {parts ? (
           <>
             {parts[0]}
