@@ -62,11 +62,24 @@ export async function bareOpen(
   }
 }
 
+/** The app's and its floors' times of one figure, gathered over the interleaved runs. */
+export type FloorTimes = { app: number[]; bare: number[]; bareAppSlide: number[] };
+
+/** The times of each figure by name, and the times of one name, made on first use. */
+export function floorTimes(): { floors: Map<string, FloorTimes>; against: (name: string) => FloorTimes } {
+  const floors = new Map<string, FloorTimes>();
+  const against = (name: string) => {
+    if (!floors.has(name)) floors.set(name, { app: [], bare: [], bareAppSlide: [] });
+    return floors.get(name)!;
+  };
+  return { floors, against };
+}
+
 /**
  * The figures of `name` against its floors, medians in ms: the app's, the floor's and their ratio, and where the
  * floor also ran with the app's slide, that floor's and the ratio to it.
  */
-export function floorFigures(name: string, times: { app: number[]; bare: number[]; bareAppSlide: number[] }): void {
+export function floorFigures(name: string, times: FloorTimes): void {
   const { app, bare, bareAppSlide } = times;
   figure(`${name}.app`, median(app), 'ms', 0);
   figure(`${name}.bare_react`, median(bare), 'ms', 0);

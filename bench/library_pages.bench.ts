@@ -11,7 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { signedIn, flowAccount } from './app_flows';
-import { bareOpen, floorFigures, throttle, timedTap } from './bare_floor';
+import { bareOpen, floorFigures, floorTimes, throttle, timedTap } from './bare_floor';
 import { buildPage, projectRoot } from './bench_build';
 
 const RUNS = 5;
@@ -82,11 +82,7 @@ const bareList = (browser: Browser, url: string, cpu: number, appSlide = false) 
     page.locator('[data-testid="bare.row"]').first().waitFor(),
   );
 
-const floors = new Map<string, { app: number[]; bare: number[]; bareAppSlide: number[] }>();
-const against = (name: string) => {
-  if (!floors.has(name)) floors.set(name, { app: [], bare: [], bareAppSlide: [] });
-  return floors.get(name)!;
-};
+const { floors, against } = floorTimes();
 
 const outDir = mkdtempSync(join(tmpdir(), 'library-bench-'));
 const bareDir = mkdtempSync(join(tmpdir(), 'library-bench-bare-'));

@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import { chromium, errors, type Browser, type Locator, type Page } from 'playwright';
 import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { bareOpen, floorFigures, throttle, timedTap, watchSlideEnd } from './bare_floor';
+import { bareOpen, floorFigures, floorTimes, throttle, timedTap, watchSlideEnd } from './bare_floor';
 import { flowAccount, publishFirstFinishedGraphic, signedIn } from './app_flows';
 import { buildPage, figure, median, projectRoot } from './bench_build';
 
@@ -232,11 +232,7 @@ function bareReady(
 }
 
 /** The figures against floors: app and bare times per name (the bare page's with the app's slide where it slides). */
-const floors = new Map<string, { app: number[]; bare: number[]; bareAppSlide: number[] }>();
-const against = (name: string) => {
-  if (!floors.has(name)) floors.set(name, { app: [], bare: [], bareAppSlide: [] });
-  return floors.get(name)!;
-};
+const { floors, against } = floorTimes();
 
 const outDir = mkdtempSync(join(tmpdir(), 'open-bench-'));
 const bareDir = mkdtempSync(join(tmpdir(), 'open-bench-bare-'));
