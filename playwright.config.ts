@@ -29,6 +29,10 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL,
+    // A tap on something that never becomes tappable, or a back the browser never completes, fails with where it
+    // stood in the budget of a wait, rather than as the whole flow's timeout with no word of it.
+    actionTimeout: kWaitBudgetMs,
+    navigationTimeout: kWaitBudgetMs,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     isMobile: true,

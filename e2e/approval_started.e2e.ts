@@ -4,7 +4,7 @@
 // it opened, so copies side by side never meet.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openPublishOfFirstFinished, signIn, test } from './fixtures';
+import { backAfterClosed, expect, openPublishOfFirstFinished, signIn, test } from './fixtures';
 
 const rowNamed = (page: Page, list: string, title: string) =>
   page.getByTestId(list).getByTestId('approval-list.row').filter({ hasText: title });
@@ -35,7 +35,7 @@ test('a published graphic waits in "已发起" and is recalled from its detail',
   await page.getByTestId('bottom-button-bar.main').click();
   await expect(page.getByText('已提交，请至审批中心-已发起查看', { exact: true })).toBeVisible();
 
-  await page.goBack();
+  await backAfterClosed(page, /manuscriptPublishPage|publishSelectFlowPage/);
   await openCentreTab(page, '已发起');
   const started = rowNamed(page, 'approval-list.initiated', title).first();
   await expect(started).toBeVisible();

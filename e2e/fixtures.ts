@@ -208,6 +208,16 @@ export async function publishFirstFinished(
 }
 
 /**
+ * The browser's back once the app's own closing of `closed` pages has landed: Playwright's back goes to the entry
+ * before the one the browser stands on when it is called, so called while the app still travels back it is
+ * swallowed by that journey and closes nothing.
+ */
+export async function backAfterClosed(page: Page, closed: RegExp): Promise<void> {
+  await expect(page).not.toHaveURL(closed);
+  await page.goBack();
+}
+
+/**
  * Scrolls the last list of `scope` half a screen at a time, at most `steps` times, until `target` is built (a list
  * builds its rows near the screen only). It starts once the list has its first rows, and lets the list redraw after
  * each step: a list still loading, or a step taken before the last one was drawn, would carry rows past the screen

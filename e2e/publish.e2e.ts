@@ -3,7 +3,7 @@
 // from its details in "发布任务". The edit lock "发布" takes goes back when the page is unloaded for good.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openPublishOfFirstFinished, publishFirstFinished, signInOwn, test } from './fixtures';
+import { backAfterClosed, expect, openPublishOfFirstFinished, publishFirstFinished, signInOwn, test } from './fixtures';
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
@@ -64,7 +64,7 @@ test('a finished video is published to Toutiao and Douyin and recalled from its 
   await toast(page, '已提交，请至审批中心-已发起查看');
 
   // Back from the folder's list to the tab frame.
-  await page.goBack();
+  await backAfterClosed(page, /manuscriptPublishPage|publishSelectFlowPage/);
   await page.getByTestId('app-entry.tab.home').click();
   await page.getByTestId('home.menu.common').getByText('发布任务', { exact: true }).click();
   await page.getByTestId('distribution-list.item').filter({ hasText: title }).first().click();
