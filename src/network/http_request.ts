@@ -19,6 +19,7 @@ import { BasicResponse } from './http_response';
 import { HttpTransport, HttpTransportFailure, isBrowserTransport } from './http_transport';
 import { bodyExcerpt, RequestLogger } from './request_logger';
 import { isSendable, queryComponent } from './request_text';
+import { queuedTask } from '@/common/utils/next_task';
 
 export const HttpMethods = nameEnum(['GET', 'POST', 'PUT', 'DELETE']);
 export type HttpMethod = EnumMember<typeof HttpMethods>;
@@ -302,6 +303,11 @@ export class HttpRequestClient {
         keepalive: body.keepalive,
       });
       const end = Date.now();
+      // An answer is read in three tasks, each queued behind what the page has waiting (a frame to draw, a tap):
+      // the transport's (the body parsed, the command line logged), then the envelope's check and its log line,
+      // then the caller's own reading of the data. As one task, a page of a list at 4× CPU took a frame's budget
+      // twice over. Not a keepalive request: sent while the page unloads, a task later there may be no page.
+      if (!body.keepalive) await queuedTask();
       envelope = answerEnvelope(response.data);
       Logger.d(
         `response of get request: ${HttpTransport.uriOf(response.config)} ;request duration: ${end - start} ms ;` +
@@ -314,7 +320,9 @@ export class HttpRequestClient {
 
     let result = Promise.resolve(envelope);
     for (const it of responseInterceptors) result = result.then((r) => it.onBasicResponse(path, r));
-    return result;
+    const answer = await result;
+    if (!body.keepalive) await queuedTask();
+    return answer;
   }
 }
 
