@@ -58,6 +58,38 @@ function screenRect(v: RowVirtualizer, cb: (rect: { width: number; height: numbe
   });
 }
 
+/**
+ * The scroll offset, and when the scroll has stopped (no scroll event for the virtualizer's rest delay). The
+ * virtualizer's own watch clears and sets a timer at every scroll event, about one a frame; this one keeps a single
+ * timer, which on firing waits out whatever is left of the delay since the last event.
+ */
+function scrollOffset(v: RowVirtualizer, cb: (offset: number, isScrolling: boolean) => void) {
+  const el = v.scrollElement;
+  if (!el) return;
+  const delay = v.options.isScrollingResetDelay;
+  let last = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const rest = () => {
+    const left = last + delay - performance.now();
+    if (left > 0) {
+      timer = setTimeout(rest, left);
+      return;
+    }
+    timer = undefined;
+    cb(el.scrollTop, false);
+  };
+  const onScroll = (e: Event) => {
+    last = e.timeStamp;
+    timer ??= setTimeout(rest, delay);
+    cb(el.scrollTop, true);
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    clearTimeout(timer);
+  };
+}
+
 function rowSize(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: RowVirtualizer): number {
   const size = measuredSize(el, entry, v);
   if (size > 0 || el.getClientRects().length > 0) return size;
@@ -151,6 +183,7 @@ function VirtualRowsBody({
       return size;
     },
     observeElementRect: screenRect,
+    observeElementOffset: scrollOffset,
     overscan: kOverscanRows,
     scrollMargin,
     rangeExtractor: fixedWindow.rows,
