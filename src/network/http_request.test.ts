@@ -1,4 +1,5 @@
 import { captureConsole } from '@/logger/testing/capture_console';
+import { queuedTask } from '@/common/utils/next_task';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setKPushId } from '@/base/global_info';
 import { SharedData } from '@/base/shared_data/shared_data';
@@ -602,6 +603,22 @@ describe('interceptors', () => {
     expect(late).not.toHaveBeenCalled();
     await c.get('/y');
     expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the answer on in a later task than the transport answered in, behind what was queued meanwhile', async () => {
+    const s = await serve((_req, res) => sendJson(res, 200, { success: true, data: { id: 7 } }));
+    const order: string[] = [];
+    // Stands for a frame or a tap that the page queued while the transport answered.
+    const queuing = new InterceptorsWrapper({
+      onResponse: (r) => {
+        void queuedTask().then(() => order.push('queued meanwhile'));
+        return r;
+      },
+    });
+    const answer = await clientFor(s.url, { interceptors: [queuing] }).get('/api/list');
+    order.push('answer');
+    expect(answer.data).toEqual({ id: 7 });
+    expect(order).toEqual(['queued meanwhile', 'answer']);
   });
 });
 
