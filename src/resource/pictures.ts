@@ -31,11 +31,22 @@ export function pictureUrl(path: string): string | undefined {
  * when it is ready or could not be had.
  */
 export function preloadPicture(path: string): Promise<void> {
+  const img = loadPicture(path);
+  return img ? img.decode().catch(() => {}) : Promise.resolve();
+}
+
+/**
+ * Starts loading a picture (a name or an address), not decoding it: the element that loads it, undefined where
+ * there is none. While the element is held the page keeps the loaded picture, so that an `<img>` given the same
+ * address later is complete at once. For many pictures at a time (a list's covers), where asking for each decode
+ * ahead would hold the page's next frames until all of them are decoded.
+ */
+export function loadPicture(path: string): HTMLImageElement | undefined {
   const address = pictureUrl(path);
-  if (!address || typeof Image === 'undefined') return Promise.resolve();
+  if (!address || typeof Image === 'undefined') return undefined;
   const img = new Image();
   img.src = address;
-  return img.decode().catch(() => {});
+  return img;
 }
 
 /** The base names of every picture file, for the check of names against files. */

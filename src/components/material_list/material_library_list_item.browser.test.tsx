@@ -32,4 +32,14 @@ describe('the title of a row', () => {
     await screen.rerender(row('江滩图片01.jpg', 390));
     await expect.poll(fades).toBe(false);
   });
+
+  it('a row given another title (a list row slot shown for another entry) fades by its new name', async () => {
+    const long = `${'很长的素材名称'.repeat(8)}.jpg`;
+    const screen = await render(row('江滩图片01.jpg'));
+    await expect.poll(fades).toBe(false);
+    await screen.rerender(row(long));
+    await expect.poll(fades).toBe(true);
+    await screen.rerender(row('江滩图片02.jpg'));
+    await expect.poll(fades).toBe(false);
+  });
 });

@@ -142,6 +142,26 @@ function Action(p: MaterialLibraryListItemProps): ReactNode {
   );
 }
 
+/** Marks a name the row cuts, so that only it fades out; written only when it changes (a write restyles it). */
+function markCut(el: HTMLElement) {
+  // A pixel of rounding between the two widths is no cut.
+  const cut = el.scrollWidth - el.clientWidth > 1;
+  if (el.dataset.cut === String(cut)) return;
+  el.classList.toggle(styles.cut!, cut);
+  el.dataset.cut = String(cut);
+}
+
+/**
+ * One observer for every name on the page. Its calls come after the browser has laid the frame out (the first
+ * one too): read in the commit, the widths would lay out every row built with it there, each a second time in the
+ * frame. A name observed anew (its text changed) is called for once more.
+ */
+let names: ResizeObserver | undefined;
+const nameObserver = () =>
+  (names ??= new ResizeObserver((entries) => {
+    for (const entry of entries) markCut(entry.target as HTMLElement);
+  }));
+
 /** The title's name on one line, fading out at its end only where the row has no room for all of it. */
 function FadingName({ text }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
@@ -149,18 +169,9 @@ function FadingName({ text }: { text: string }) {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    // Read in the observer's call, which comes after the browser has laid the frame out (its first call too):
-    // read in the commit, the widths would lay out every row built with it there, each a second time in the
-    // frame. The mark is written on the element itself, so a name that turns out cut costs no second render.
-    const measure = () => {
-      // A pixel of rounding between the two widths is no cut.
-      const cut = el.scrollWidth - el.clientWidth > 1;
-      el.classList.toggle(styles.cut!, cut);
-      el.dataset.cut = String(cut);
-    };
-    const observer = new ResizeObserver(measure);
+    const observer = nameObserver();
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => observer.unobserve(el);
   }, [text]);
   return (
     <span ref={box} className={styles.name} data-cut="false">

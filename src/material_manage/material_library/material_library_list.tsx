@@ -95,14 +95,15 @@ function FolderRows({ list, folder }: { list: MaterialLibraryListState; folder: 
     };
   }, [folder]);
   // Each page's thumbnails load as the page arrives, as a list with every row built would: a row built as it
-  // scrolls in then draws its picture in its first frame, not its placeholder first.
-  const [preloaded] = useState(() => new WeakSet<MaterialModel>());
+  // scrolls in then draws its picture in its first frame, not its placeholder first. Held while the folder is
+  // shown, as built rows would hold them: a picture let go may be dropped by the page, and a row slot showing it
+  // again as the list scrolls would then wait for it behind its placeholder.
+  const [preloaded] = useState(() => new Map<MaterialModel, HTMLImageElement | undefined>());
   useEffect(() => {
     for (const m of folder.materials) {
       if (preloaded.has(m)) continue;
-      preloaded.add(m);
       const { fileType, thumbnailUrl } = materialRowProps(m);
-      preloadFileIcon(fileType, thumbnailUrl);
+      preloaded.set(m, preloadFileIcon(fileType, thumbnailUrl));
     }
   }, [folder.materials, preloaded]);
   let content;
