@@ -5,7 +5,7 @@ import { ClueLibListState, HotspotListState } from './clue_lib/clue_lib_list_sta
 import { SearchUtil } from './clue_lib/search_util';
 import { TopicType } from './model/clue_tabs_config';
 import { clueTestServer } from './testing/clue_test_server';
-import { TimeTypeNotifier, TopicLibListState } from './topic_lib/topic_lib_list_state';
+import { EarlyTopicPage, TimeTypeNotifier, TopicLibListState } from './topic_lib/topic_lib_list_state';
 
 const env = clueTestServer();
 afterEach(() => {
@@ -86,6 +86,42 @@ describe('the trending-subject list', () => {
     expect(env().last().query).toMatchObject({ type: '7d' });
     expect(ids(state).slice(0, 3)).toEqual(['new0', 'new1', 'new2']);
     state.dispose();
+  });
+
+  it('takes a first page asked for ahead once; a pull-down, another period or another list asks itself', async () => {
+    env().hold = true;
+    const early = new EarlyTopicPage(TopicType.hot, '24h');
+    await heldCount(1);
+    const state = new TopicLibListState(TopicType.hot, new TimeTypeNotifier(), early);
+    state.initState();
+    env().held[0]!.respond(subjects('early', 20));
+    await expect.poll(() => ids(state)[0]).toBe('early0');
+    expect(env().held).toHaveLength(1);
+
+    const refresh = state.refresh();
+    await heldCount(2);
+    env().held[1]!.respond(subjects('fresh', 20));
+    await refresh;
+    expect(ids(state)[0]).toBe('fresh0');
+    state.dispose();
+
+    // An answer asked for another period is not taken: the list's own request answers it.
+    const week = new TimeTypeNotifier();
+    week.value = '7d';
+    const other = new TopicLibListState(TopicType.hot, week, new EarlyTopicPage(TopicType.hot, '24h'));
+    await heldCount(3);
+    other.initState();
+    await heldCount(4);
+    expect(env().held[3]!.sent.query.type).toBe('7d');
+    env().held[3]!.respond(subjects('own', 3));
+    env().held[2]!.respond(subjects('ahead', 3));
+    await expect.poll(() => ids(other)[0]).toBe('own0');
+    other.dispose();
+    // Nor by a list of another kind.
+    const local = new EarlyTopicPage(TopicType.hot, '24h');
+    expect(local.take(TopicType.local, '24h')).toBeUndefined();
+    await heldCount(5);
+    env().held[4]!.respond();
   });
 
   it('drops a next page that a pull-down overtook', async () => {

@@ -14,12 +14,15 @@ import { subjectHeatText } from '../clue_lib/clue_labels';
 import type { TopicDetailInfo } from '../model/topic_models';
 import { CustomTabBarView } from './custom_tab_bar_view';
 import { ImageBox } from './media_boxes';
-import { kPeriods, TimeTypeNotifier, TopicLibListState, TopicType } from './topic_lib_list_state';
+import { kPeriods, TimeTypeNotifier, TopicLibListState, TopicType, type EarlyTopicPage } from './topic_lib_list_state';
 import parts from '../clue_parts.module.css';
 import styles from './topic_lib.module.css';
 
-/** The trending-subject tab: 全网 and 本地, and the period of the whole-network list. */
-export function TopicFiltrationBar() {
+/**
+ * The trending-subject tab: 全网 and 本地, and the period of the whole-network list; `early` is the whole-network
+ * list's first page when the library asked for it ahead.
+ */
+export function TopicFiltrationBar({ early }: { early?: EarlyTopicPage }) {
   const controller = useTabController(() => new TabControllerExt({ length: 2 }));
   const [timeType] = useState(() => new TimeTypeNotifier());
   const [period, setPeriod] = useState(timeType.value);
@@ -57,7 +60,7 @@ export function TopicFiltrationBar() {
       </div>
       <div className={parts.fill}>
         <CustomTabBarView controller={controller} nested nestLevel={0}>
-          <TopicLibListView key="hot" type={TopicType.hot} timeType={timeType} />
+          <TopicLibListView key="hot" type={TopicType.hot} timeType={timeType} early={early} />
           <TopicLibListView key="local" type={TopicType.local} timeType={timeType} />
         </CustomTabBarView>
       </div>
@@ -66,8 +69,16 @@ export function TopicFiltrationBar() {
 }
 
 /** One trending-subject list. */
-export function TopicLibListView({ type, timeType }: { type: TopicType; timeType: TimeTypeNotifier }) {
-  const state = usePageState(() => new TopicLibListState(type, timeType));
+export function TopicLibListView({
+  type,
+  timeType,
+  early,
+}: {
+  type: TopicType;
+  timeType: TimeTypeNotifier;
+  early?: EarlyTopicPage;
+}) {
+  const state = usePageState(() => new TopicLibListState(type, timeType, early));
   return (
     <NimboListView
       list={state.list}

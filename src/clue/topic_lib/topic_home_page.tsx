@@ -79,7 +79,7 @@ export function TopicHomePage() {
           <CustomTabBarView controller={controller} nestLevel={0} testId="clue.home-view">
             {state.tabs.map((t, i) =>
               t.key === 'hot' ? (
-                <TopicFiltrationBar key={`${t.key}-${i}`} />
+                <TopicFiltrationBar key={`${t.key}-${i}`} early={i === 0 ? state.firstPage : undefined} />
               ) : t.key === 'sub' ? (
                 <SubscribeFiltrationBar key={`${t.key}-${i}`} name={t.value ?? ''} tabKey={t.key} />
               ) : (

@@ -5,7 +5,8 @@ import { TabControllerExt } from '@/components/tab/tab_controller_ext';
 import { Logger, logex } from '@/logger/logger';
 import { loadClueTabs } from '../clue_tabs';
 import { kSearchPage } from '../clue_paths';
-import type { ClueTabsConfig } from '../model/clue_tabs_config';
+import { TopicType, type ClueTabsConfig } from '../model/clue_tabs_config';
+import { EarlyTopicPage, kPeriods } from './topic_lib_list_state';
 
 /** The icon of each home tab: the hot and subscription tabs have their own, every other tab the default one. */
 export function homeTabIcons(tabs: readonly ClueTabsConfig[], image: { hot: string; sub: string; other: string }) {
@@ -47,6 +48,8 @@ export class TopicHomeState extends PageState {
   tabs: ClueTabsConfig[] = [];
   controller: TabControllerExt | undefined;
   loaded = false;
+  /** The first tab's first page, asked for as the tabs arrive, when that tab is the trending subjects'. */
+  firstPage: EarlyTopicPage | undefined;
   private firstMove = true;
   private settled = 0;
   private readonly onTick = () => this.onHideKeyboardByTabStatus(this.controller!.animation.value);
@@ -60,6 +63,14 @@ export class TopicHomeState extends PageState {
     super();
   }
 
+  /**
+   * The tabs arrive once and draw in the background: a long render of the tab view, a few milliseconds at a time,
+   * lets the first list's request leave and its answer be read in between, not after it.
+   */
+  override get redrawsInBackground(): boolean {
+    return true;
+  }
+
   override initState(): void {
     this.initData().catch((e: unknown) => logex(e));
   }
@@ -67,6 +78,8 @@ export class TopicHomeState extends PageState {
   async initData(): Promise<void> {
     const tabs = await loadClueTabs({ forHome: true, print: (line) => Logger.d(line) });
     if (!this.mounted) return;
+    // Asked for before the tabs are drawn: the request leaves ahead of that long render, not behind it.
+    if (tabs[0]?.key === TopicType.hot) this.firstPage = new EarlyTopicPage(TopicType.hot, kPeriods[0]!.value);
     const controller = new TabControllerExt({ length: tabs.length });
     controller.animation.addListener(this.onTick);
     this.setState(() => {

@@ -2,7 +2,8 @@ import { ChangeNotifier } from '@/common/framework/change_notifier';
 import { R } from '@/resource/r';
 import { CluePagedState, type PageAnswer } from '../clue_paged_state';
 import { TopicType } from '../model/clue_tabs_config';
-import type { TopicDetailInfo } from '../model/topic_models';
+import type { HttpClientResult } from '@/network/http_response';
+import type { TopicDetailInfo, TopicDetailResponse } from '../model/topic_models';
 import { ClueRequest } from '../request/http_util';
 
 /** The period of the whole-network list: its wire value. */
@@ -25,6 +26,31 @@ export const kPeriods = [
   { name: R.string.clue_period_7d, value: '7d' },
 ];
 
+/**
+ * A list's first page asked for before the list is built: the library asks for it as soon as its tabs arrive,
+ * so the request is on its way while the page draws its tabs rather than after. The list's first load takes it.
+ */
+export class EarlyTopicPage {
+  private answer: Promise<HttpClientResult<TopicDetailResponse>> | undefined;
+
+  constructor(
+    readonly type: TopicType,
+    readonly period: string,
+  ) {
+    this.answer = ClueRequest.instance.topicListRequest(type, { pageNo: 1, type: period });
+    // Not taken (the page closed first), its failure has no one to tell; taken, the list reads it.
+    this.answer.catch(() => undefined);
+  }
+
+  /** The answer, once, to a list of the same kind and period; else nothing, and the list asks itself. */
+  take(type: TopicType, period: string): Promise<HttpClientResult<TopicDetailResponse>> | undefined {
+    if (type !== this.type || period !== this.period) return undefined;
+    const answer = this.answer;
+    this.answer = undefined;
+    return answer;
+  }
+}
+
 /** One trending-subject list; a change of period asks it again. */
 export class TopicLibListState extends CluePagedState<TopicDetailInfo> {
   private readonly onPeriod = () => void this.refresh();
@@ -32,6 +58,8 @@ export class TopicLibListState extends CluePagedState<TopicDetailInfo> {
   constructor(
     readonly type: TopicType,
     private readonly timeType: TimeTypeNotifier,
+    /** Its first page, when asked for ahead of it. */
+    private readonly early?: EarlyTopicPage,
   ) {
     super();
   }
@@ -51,7 +79,9 @@ export class TopicLibListState extends CluePagedState<TopicDetailInfo> {
   }
 
   protected async fetch(page: number): Promise<PageAnswer<TopicDetailInfo>> {
-    const r = await ClueRequest.instance.topicListRequest(this.type, { pageNo: page, type: this.timeType.value });
+    const period = this.timeType.value;
+    const early = page === 1 ? this.early?.take(this.type, period) : undefined;
+    const r = await (early ?? ClueRequest.instance.topicListRequest(this.type, { pageNo: page, type: period }));
     return r.success && r.data ? (r.data.records ?? []) : undefined;
   }
 }
