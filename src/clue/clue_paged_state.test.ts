@@ -1,16 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
+import { AppCommonConfigs } from '@/base/power_and_config/model/app_common_configs';
 import { Logger } from '@/logger/logger';
+import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { kFailureAnswers } from '@/network/testing/failure_answers';
 import { ClueLibListState, HotspotListState } from './clue_lib/clue_lib_list_state';
 import { SearchUtil } from './clue_lib/search_util';
 import { TopicType } from './model/clue_tabs_config';
 import { clueTestServer } from './testing/clue_test_server';
+import { TopicHomeState } from './topic_lib/topic_home_state';
 import { EarlyTopicPage, TimeTypeNotifier, TopicLibListState } from './topic_lib/topic_lib_list_state';
 
 const env = clueTestServer();
 afterEach(() => {
   vi.restoreAllMocks();
   SearchUtil.clearAllValue();
+  IPowerChannelPlugin.instance = undefined;
 });
 
 const subjects = (prefix: string, n: number, total = 45) => ({
@@ -141,6 +146,66 @@ describe('the trending-subject list', () => {
     expect(ids(state)[0]).toBe('fresh0');
     expect(state.items).toHaveLength(20);
     state.dispose();
+  });
+});
+
+describe("the library's first page", () => {
+  /** The configuration's tabs, as the app's configuration answers them. */
+  const configured = (tabs: unknown[] | undefined) => {
+    IPowerChannelPlugin.instance = new (class extends IPowerChannelPlugin {
+      getAppCommonConfigs = () =>
+        Promise.resolve(
+          new HttpClientResult({
+            success: true,
+            data: AppCommonConfigs.fromJson(tabs === undefined ? {} : { 'clue.tabs': tabs }),
+            response: new BasicResponse({ success: true }),
+          }),
+        );
+      navigateToNoPowerTip = () => Promise.resolve(undefined);
+    })();
+  };
+
+  it.each([
+    { tabs: undefined, handed: true },
+    {
+      tabs: [
+        { key: 'sub', value: '订阅' },
+        { key: 'hot', value: '热点' },
+      ],
+      handed: true,
+    },
+    {
+      tabs: [
+        { key: 'sub', value: '订阅' },
+        { key: 'rank', value: '榜单' },
+      ],
+      handed: false,
+    },
+  ])('is asked for beside the tabs $tabs, and handed to the first tab: $handed', async ({ tabs, handed }) => {
+    configured(tabs);
+    env().answer = subjects('early', 20);
+    const home = new TopicHomeState({ toast: vi.fn(), hideKeyboard: vi.fn() });
+    await home.initData();
+    await expect
+      .poll(
+        () =>
+          env()
+            .sent()
+            .filter((r) => r.path === '/cds/self/topic/list').length,
+      )
+      .toBe(1);
+    expect(home.firstPage !== undefined).toBe(handed);
+    if (!handed) return home.dispose();
+    const list = new TopicLibListState(TopicType.hot, new TimeTypeNotifier(), home.firstPage);
+    list.initState();
+    await expect.poll(() => ids(list)[0]).toBe('early0');
+    expect(
+      env()
+        .sent()
+        .filter((r) => r.path === '/cds/self/topic/list'),
+    ).toHaveLength(1);
+    list.dispose();
+    home.dispose();
   });
 });
 

@@ -48,7 +48,7 @@ export class TopicHomeState extends PageState {
   tabs: ClueTabsConfig[] = [];
   controller: TabControllerExt | undefined;
   loaded = false;
-  /** The first tab's first page, asked for as the tabs arrive, when that tab is the trending subjects'. */
+  /** The first tab's first page, asked for beside the tabs, when that tab is the trending subjects'. */
   firstPage: EarlyTopicPage | undefined;
   private firstMove = true;
   private settled = 0;
@@ -63,23 +63,18 @@ export class TopicHomeState extends PageState {
     super();
   }
 
-  /**
-   * The tabs arrive once and draw in the background: a long render of the tab view, a few milliseconds at a time,
-   * lets the first list's request leave and its answer be read in between, not after it.
-   */
-  override get redrawsInBackground(): boolean {
-    return true;
-  }
-
   override initState(): void {
     this.initData().catch((e: unknown) => logex(e));
   }
 
   async initData(): Promise<void> {
-    const tabs = await loadClueTabs({ forHome: true, print: (line) => Logger.d(line) });
+    const configured = loadClueTabs({ forHome: true, print: (line) => Logger.d(line) });
+    // The trending subjects come first unless the configuration leaves them out: their first page is asked for
+    // beside the configuration, so that it is in when the tabs are drawn rather than asked for after them.
+    const early = new EarlyTopicPage(TopicType.hot, kPeriods[0]!.value);
+    const tabs = await configured;
     if (!this.mounted) return;
-    // Asked for before the tabs are drawn: the request leaves ahead of that long render, not behind it.
-    if (tabs[0]?.key === TopicType.hot) this.firstPage = new EarlyTopicPage(TopicType.hot, kPeriods[0]!.value);
+    if (tabs[0]?.key === TopicType.hot) this.firstPage = early;
     const controller = new TabControllerExt({ length: tabs.length });
     controller.animation.addListener(this.onTick);
     this.setState(() => {

@@ -27,8 +27,8 @@ export const kPeriods = [
 ];
 
 /**
- * A list's first page asked for before the list is built: the library asks for it as soon as its tabs arrive,
- * so the request is on its way while the page draws its tabs rather than after. The list's first load takes it.
+ * A list's first page asked for before the list is built: the library asks for it beside its tabs, so that it is
+ * in by the time the page has drawn them. The list's first load takes it.
  */
 export class EarlyTopicPage {
   private answer: Promise<HttpClientResult<TopicDetailResponse>> | undefined;
