@@ -37,6 +37,7 @@ export function ManuscriptList(props: { options: ManuscriptListOptions; testId?:
       state={state}
       itemBuilder={(i) => <ManuscriptListItem state={state} manuscript={state.rows[i]} />}
       testId={props.testId}
+      rowsMounted
     />
   );
 }
