@@ -5,7 +5,6 @@ import { useListenable } from '@/common/framework/use_listenable';
 import { NimboSearchBar } from '@/components/search_bar/nimbo_search_bar';
 import { SmartRefresher } from './smart_refresher';
 import { PagedListContent } from './paged_list_content';
-import { MountedRows } from './mounted_rows';
 import { VirtualRows } from './virtual_rows';
 import { R } from '@/resource/r';
 import type { ListBuildState } from './list_build_state';
@@ -102,13 +101,11 @@ export interface ListBuildViewProps {
   estimatedRowHeight?: number;
   bgColor?: string;
   testId?: string;
-  /** Every row the list holds kept built (`MountedRows`), for lists of a few hundred rows paged in as they scroll. */
-  rowsMounted?: boolean;
 }
 
 /**
  * A paged list on the screen: the bar, the gap, then the pull-to-refresh list with the spinner of the first
- * load, the rows (only those near the screen are built, unless `rowsMounted`) or "暂无内容", and the load-more footer.
+ * load, the rows (only those near the screen are built) or "暂无内容", and the load-more footer.
  */
 export function ListBuildView({
   state,
@@ -118,10 +115,8 @@ export function ListBuildView({
   estimatedRowHeight,
   bgColor = 'var(--nimbo-bg, #F6F6F6)',
   testId = 'paged-list',
-  rowsMounted = false,
 }: ListBuildViewProps) {
   useListenable(state);
-  const Rows = rowsMounted ? MountedRows : VirtualRows;
 
   const topBar = !state.showTopBar
     ? null
@@ -133,7 +128,7 @@ export function ListBuildView({
       spinnerClassName={styles.spinner}
       spinnerTestId="paged-list.spinner"
       rows={() => (
-        <Rows
+        <VirtualRows
           count={state.listNum}
           itemBuilder={itemBuilder}
           separator={separator ?? <div style={{ height: state.separatorHeight }} />}

@@ -37,7 +37,6 @@ export function ManuscriptList(props: { options: ManuscriptListOptions; testId?:
       state={state}
       itemBuilder={(i) => <ManuscriptListItem state={state} manuscript={state.rows[i]} />}
       testId={props.testId}
-      rowsMounted
     />
   );
 }
