@@ -54,7 +54,6 @@ function LongList({ total }: { total: number }) {
         {state.list.listNum > 0 && (
           <MountedRows
             count={state.list.listNum}
-            estimatedRowHeight={76}
             separator={<div style={{ height: 1, background: '#eee' }} />}
             scrollToRef={scrollTo}
             itemBuilder={(i) => (

@@ -12,6 +12,9 @@ interface RowProps {
   version: object;
 }
 
+/** `VirtualRows`'s props but those of its estimates: every row here is drawn, at its own height. */
+export type MountedRowsProps = Omit<VirtualRowsProps, 'estimatedRowHeight' | 'scrollMargin'>;
+
 const Row = memo(
   function Row({ index, itemBuilder, separator }: RowProps) {
     return (
@@ -29,10 +32,11 @@ const Row = memo(
  * script and builds nothing, and only a page arriving builds rows, its own. The rows already drawn redraw for a
  * change of the list once it rests, in the background, so that a page arriving mid-scroll costs its frame only
  * the rows it adds. For lists of a few hundred rows, pages of which arrive as the user scrolls; a list that holds
- * thousands at once takes `VirtualRows`. Same props and test ids as `VirtualRows`; `data-count` says how many
- * rows the list holds.
+ * thousands at once takes `VirtualRows`. The test ids of `VirtualRows`; `data-count` says how many rows the list
+ * holds. The rows out of sight are not left out of layout and painting (`content-visibility`): each row then laid
+ * out and painted as it scrolls in costs a scroll more long frames than it saves.
  */
-export function MountedRows(props: VirtualRowsProps) {
+export function MountedRows(props: MountedRowsProps) {
   // A new object at each redraw of the list, which the rows' own redraws keep.
   return <MountedRowsBody {...props} version={{}} />;
 }
@@ -44,7 +48,7 @@ function MountedRowsBody({
   testId = 'paged-list.rows',
   scrollToRef,
   version,
-}: VirtualRowsProps & { version: object }) {
+}: MountedRowsProps & { version: object }) {
   const scrollElement = useContext(ListScrollElement);
   const box = useRef<HTMLDivElement>(null);
   const lastScroll = useRef(-Infinity);

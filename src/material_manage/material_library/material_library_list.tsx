@@ -12,7 +12,7 @@ import { navigateToMaterialDetailsPage } from '../material_manage_navigates';
 import { showMoreActionBottomSheet } from '../more_actions/more_action_sheet';
 import { kMaterialSearchPage } from '../material_manage_paths';
 import { restoreScroll } from '../restore_scroll';
-import { kMaterialRowExtent, materialRowProps } from './material_row_props';
+import { materialRowProps } from './material_row_props';
 import type { LibraryFolder } from './material_library_folder';
 import type { MaterialLibraryListState } from './material_library_list_state';
 import styles from './material_library_page.module.css';
@@ -110,13 +110,7 @@ function FolderRows({ list, folder }: { list: MaterialLibraryListState; folder: 
       </div>
     );
   } else {
-    content = (
-      <MountedRows
-        count={folder.materials.length}
-        estimatedRowHeight={kMaterialRowExtent}
-        itemBuilder={(i) => row(list, folder.materials[i]!)}
-      />
-    );
+    content = <MountedRows count={folder.materials.length} itemBuilder={(i) => row(list, folder.materials[i]!)} />;
   }
   return (
     <div ref={box} className={styles.rows} data-folder-id={folder.folderId}>
