@@ -27,3 +27,17 @@ export function median(values: number[]): number {
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
+
+/**
+ * Other builds of the app that a bench runs beside the app, interleaved, for an A/B of two builds in one run:
+ * BENCH_APP_DISTS="base=/tmp/dist-a,b=/tmp/dist-b", each the output of a `vite build` of the app.
+ */
+export function appDists(): { name: string; dir: string }[] {
+  return (process.env.BENCH_APP_DISTS ?? '')
+    .split(',')
+    .filter((s) => s !== '')
+    .map((s) => {
+      const [name, dir] = s.split('=') as [string, string];
+      return { name, dir };
+    });
+}

@@ -12,10 +12,10 @@ import { startGateway, type RunningGateway } from '../demo-gateway/server';
 import { createStore } from '../demo-gateway/store';
 import { seedManuscriptData } from '../demo-gateway/routes/manuscript_lists';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { buildPage, figure, median, projectRoot } from './bench_build';
+import { appDists, buildPage, figure, median, projectRoot } from './bench_build';
 import { scrollSteps } from './scroll_steps';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const ROWS = 300;
 const LONG_FRAME_MS = 50;
@@ -31,6 +31,8 @@ interface Target {
   /** Found once the first page shows. */
   ready: string;
   outDir: string;
+  /** Built before the run (BENCH_APP_DISTS): neither built nor removed here. */
+  prebuilt?: boolean;
   gateway?: RunningGateway;
   longFrames: number[];
   droppedFrames: number[];
@@ -70,7 +72,7 @@ async function measure(browser: Browser, t: Target) {
     await page.goto(`${t.gateway!.url}${t.url}`);
     // Answered without moving a mouse onto the page, as the bare list never has one: a pointer resting over the
     // rows would make the browser hit-test (and lay out) at every step of the scroll, which a phone never does.
-    if (t.name === 'app') await page.getByTestId('dialog.ok').dispatchEvent('click');
+    if (t.name !== 'bare') await page.getByTestId('dialog.ok').dispatchEvent('click');
     await page.locator(`${t.scroll} ${t.ready}`).waitFor();
     const before = await footprint(page);
     const cdp = await context.newCDPSession(page);
@@ -118,14 +120,28 @@ const targets: Target[] = [
     heapGrowth: [],
   },
 ];
+for (const { name, dir } of appDists())
+  targets.push({
+    ...targets[0]!,
+    name,
+    outDir: dir,
+    prebuilt: true,
+    longFrames: [],
+    droppedFrames: [],
+    longest: [],
+    domGrowth: [],
+    heapGrowth: [],
+  });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 try {
   for (const t of targets) {
-    t.outDir = mkdtempSync(join(tmpdir(), `list-bench-${t.name}-`));
-    await buildPage(t.outDir, t.root);
+    if (!t.prebuilt) {
+      t.outDir = mkdtempSync(join(tmpdir(), `list-bench-${t.name}-`));
+      await buildPage(t.outDir, t.root);
+    }
     t.gateway = await startGateway(0, { testRoutes: true, distDir: t.outDir, store: manyDrafts() });
   }
   for (let i = 0; i < RUNS; i++) for (const t of targets) await measure(browser, t);
@@ -133,12 +149,12 @@ try {
   await browser.close();
   for (const t of targets) {
     await t.gateway?.close();
-    if (t.outDir) rmSync(t.outDir, { recursive: true, force: true });
+    if (t.outDir && !t.prebuilt) rmSync(t.outDir, { recursive: true, force: true });
   }
 }
 
 for (const t of targets) {
-  const name = t.name === 'app' ? 'app' : 'bare_list';
+  const name = t.name === 'bare' ? 'bare_list' : t.name;
   figure(`list_scroll.cpu_${CPU_SLOWDOWN}x.${name}.frames_over_${LONG_FRAME_MS}ms`, median(t.longFrames), 'frames', 0);
   figure(
     `list_scroll.cpu_${CPU_SLOWDOWN}x.${name}.frames_over_${DROPPED_FRAME_MS}ms`,

@@ -12,7 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright';
 import { startGateway, type RunningGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { phonePage, throttle, timedTap } from './bare_floor';
-import { buildPage, figure, median, projectRoot } from './bench_build';
+import { appDists, buildPage, figure, median, projectRoot } from './bench_build';
 import { scrollSteps } from './scroll_steps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -22,12 +22,15 @@ const LONG_FRAME_MS = 50;
 const DROPPED_FRAME_MS = 34;
 
 interface Target {
-  name: 'app' | 'bare';
+  /** 'app', 'bare', or the name of a prebuilt app given in BENCH_APP_DISTS. */
+  name: string;
   root: string;
   url: string;
   /** The folder's scroll box, once the folder is open. */
   scroll: string;
   outDir: string;
+  /** Built before the run (BENCH_APP_DISTS): neither built nor removed here. */
+  prebuilt?: boolean;
   gateway?: RunningGateway;
   open: Record<1 | 4, number[]>;
   longFrames: number[];
@@ -95,7 +98,7 @@ async function measure(browser: Browser, t: Target, cpu: 1 | 4) {
   }
 }
 
-const target = (name: Target['name'], root: string, url: string, scroll: string): Target => ({
+const target = (name: string, root: string, url: string, scroll: string): Target => ({
   name,
   root,
   url,
@@ -105,14 +108,20 @@ const target = (name: Target['name'], root: string, url: string, scroll: string)
   longFrames: [],
   droppedFrames: [],
 });
+const targetsApp = target(
+  'app',
+  projectRoot,
+  '/?flow=/materialLibraryPage',
+  '[data-testid="material-library.list-personal"] [data-folder-id]:not([data-folder-id="0"]) [data-testid="paged-list.scroll"]',
+);
 const targets = [
-  target(
-    'app',
-    projectRoot,
-    '/?flow=/materialLibraryPage',
-    '[data-testid="material-library.list-personal"] [data-folder-id]:not([data-folder-id="0"]) [data-testid="paged-list.scroll"]',
-  ),
+  targetsApp,
   target('bare', join(projectRoot, 'bench', 'bare_library'), '/', '[data-testid="paged-list.scroll"]'),
+  ...appDists().map(({ name, dir }) => ({
+    ...target(name, '', targetsApp.url, targetsApp.scroll),
+    outDir: dir,
+    prebuilt: true,
+  })),
 ];
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -120,8 +129,10 @@ const browser = await chromium.launch({
 });
 try {
   for (const t of targets) {
-    t.outDir = mkdtempSync(join(tmpdir(), `library-bench-${t.name}-`));
-    await buildPage(t.outDir, t.root);
+    if (!t.prebuilt) {
+      t.outDir = mkdtempSync(join(tmpdir(), `library-bench-${t.name}-`));
+      await buildPage(t.outDir, t.root);
+    }
     t.gateway = await startGateway(0, { testRoutes: true, distDir: t.outDir });
   }
   for (let i = 0; i < RUNS; i++)
@@ -130,16 +141,17 @@ try {
   await browser.close();
   for (const t of targets) {
     await t.gateway?.close();
-    if (t.outDir) rmSync(t.outDir, { recursive: true, force: true });
+    if (t.outDir && !t.prebuilt) rmSync(t.outDir, { recursive: true, force: true });
   }
 }
 
-const [app, bare] = targets as [Target, Target];
+const [app, bare, ...others] = targets as [Target, Target, ...Target[]];
 for (const cpu of [1, 4] as const) {
   const name = `material_library.cpu_${cpu}x.open_thumbnails_in_view`;
   figure(`${name}.app`, median(app.open[cpu]), 'ms', 0);
   figure(`${name}.bare_react`, median(bare.open[cpu]), 'ms', 0);
   figure(`${name}.app_over_bare`, median(app.open[cpu]) / median(bare.open[cpu]), 'x', 2);
+  for (const o of others) figure(`${name}.${o.name}_over_bare`, median(o.open[cpu]) / median(bare.open[cpu]), 'x', 2);
 }
 for (const [key, over] of [
   ['longFrames', LONG_FRAME_MS],
@@ -148,4 +160,5 @@ for (const [key, over] of [
   const name = `material_library.cpu_4x.scroll_${ROWS}_rows.frames_over_${over}ms`;
   figure(`${name}.app`, median(app[key]), 'frames', 0);
   figure(`${name}.bare_react`, median(bare[key]), 'frames', 0);
+  for (const o of others) figure(`${name}.${o.name}`, median(o[key]), 'frames', 0);
 }

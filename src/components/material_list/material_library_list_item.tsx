@@ -142,13 +142,19 @@ function Action(p: MaterialLibraryListItemProps): ReactNode {
   );
 }
 
-/** Marks a name the row cuts, so that only it fades out; written only when it changes (a write restyles it). */
-function markCut(el: HTMLElement) {
+/**
+ * Marks the names the rows cut, so that only they fade out; each written only when it changes (a write restyles
+ * it). Every width is read before any mark is written: a read after a write would lay the page out again.
+ */
+function markCuts(els: HTMLElement[]) {
   // A pixel of rounding between the two widths is no cut.
-  const cut = el.scrollWidth - el.clientWidth > 1;
-  if (el.dataset.cut === String(cut)) return;
-  el.classList.toggle(styles.cut!, cut);
-  el.dataset.cut = String(cut);
+  const cuts = els.map((el) => el.scrollWidth - el.clientWidth > 1);
+  els.forEach((el, i) => {
+    const cut = cuts[i]!;
+    if (el.dataset.cut === String(cut)) return;
+    el.classList.toggle(styles.cut!, cut);
+    el.dataset.cut = String(cut);
+  });
 }
 
 /**
@@ -158,9 +164,7 @@ function markCut(el: HTMLElement) {
  */
 let names: ResizeObserver | undefined;
 const nameObserver = () =>
-  (names ??= new ResizeObserver((entries) => {
-    for (const entry of entries) markCut(entry.target as HTMLElement);
-  }));
+  (names ??= new ResizeObserver((entries) => markCuts(entries.map((entry) => entry.target as HTMLElement))));
 
 /** The title's name on one line, fading out at its end only where the row has no room for all of it. */
 function FadingName({ text }: { text: string }) {

@@ -1,10 +1,9 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { MaterialModel } from '@/base/material_manage/model/material_model';
-import { preloadFileIcon } from '@/components/attach_upload/generate_file_icon';
 import { useListenable } from '@/common/framework/use_listenable';
 import { ListFailedView } from '@/components/list/list_failed_view';
 import { SmartRefresher } from '@/components/list/smart_refresher';
-import { VirtualRows } from '@/components/list/virtual_rows';
+import { MountedRows } from '@/components/list/mounted_rows';
 import { MaterialLibraryListItem } from '@/components/material_list/material_library_list_item';
 import { SearchBarView } from '@/components/material_list/search_bar_view';
 import { logex } from '@/logger/logger';
@@ -13,7 +12,7 @@ import { navigateToMaterialDetailsPage } from '../material_manage_navigates';
 import { showMoreActionBottomSheet } from '../more_actions/more_action_sheet';
 import { kMaterialSearchPage } from '../material_manage_paths';
 import { restoreScroll } from '../restore_scroll';
-import { kMaterialRowExtent, materialRowProps } from './material_row_props';
+import { materialRowProps } from './material_row_props';
 import type { LibraryFolder } from './material_library_folder';
 import type { MaterialLibraryListState } from './material_library_list_state';
 import styles from './material_library_page.module.css';
@@ -94,18 +93,6 @@ function FolderRows({ list, folder }: { list: MaterialLibraryListState; folder: 
       el.removeEventListener('scroll', keep);
     };
   }, [folder]);
-  // Each page's thumbnails load as the page arrives, as a list with every row built would: a row built as it
-  // scrolls in then draws its picture in its first frame, not its placeholder first. Held while the folder is
-  // shown, as built rows would hold them: a picture let go may be dropped by the page, and a row slot showing it
-  // again as the list scrolls would then wait for it behind its placeholder.
-  const [preloaded] = useState(() => new Map<MaterialModel, HTMLImageElement | undefined>());
-  useEffect(() => {
-    for (const m of folder.materials) {
-      if (preloaded.has(m)) continue;
-      const { fileType, thumbnailUrl } = materialRowProps(m);
-      preloaded.set(m, preloadFileIcon(fileType, thumbnailUrl));
-    }
-  }, [folder.materials, preloaded]);
   let content;
   // The engine's spinner flag also covers the moment between the answer and its verdict (failed or empty).
   if (folder.loading || folder.paging.showProgress) {
@@ -123,13 +110,7 @@ function FolderRows({ list, folder }: { list: MaterialLibraryListState; folder: 
       </div>
     );
   } else {
-    content = (
-      <VirtualRows
-        count={folder.materials.length}
-        estimatedRowHeight={kMaterialRowExtent}
-        itemBuilder={(i) => row(list, folder.materials[i]!)}
-      />
-    );
+    content = <MountedRows count={folder.materials.length} itemBuilder={(i) => row(list, folder.materials[i]!)} />;
   }
   return (
     <div ref={box} className={styles.rows} data-folder-id={folder.folderId}>

@@ -33,7 +33,8 @@ afterEach(() => {
 const list = (lib: 'personal' | 'public') => page.getByTestId(`material-library.list-${lib}`);
 const rowNamed = (lib: 'personal' | 'public', title: string) =>
   list(lib).getByTestId('material-library.row').filter({ hasText: title });
-const builtRows = () => document.querySelectorAll('[data-testid="material-library.row"]').length;
+/** The personal library's rows: the other library's list, out of sight, loads (and builds its rows) beside it. */
+const builtRows = () => list('personal').getByTestId('material-library.row').all().length;
 const has = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) !== null;
 
 async function open(tabIndex?: number, grants?: Parameters<typeof freshMaterialGateway>[1]) {
@@ -92,23 +93,28 @@ describe('the library tabs', () => {
 });
 
 describe('the list', () => {
-  it('a folder of 1,000 keeps under 30 rows built however far it is scrolled', async () => {
+  it('a folder of 1,000 keeps the rows it loaded built: a page builds only its own, a scroll none', async () => {
     await open();
     await userEvent.click(rowNamed('personal', '一千项'));
     const scroll = () => list('personal').element().querySelector<HTMLElement>('[data-testid="paged-list.scroll"]')!;
-    await expect.poll(() => builtRows()).toBeGreaterThan(0);
+    const folderRows = () => [
+      ...list('personal')
+        .element()
+        .querySelectorAll('[data-folder-id]:not([data-folder-id="0"]) [data-testid="material-library.row"]'),
+    ];
+    await expect.poll(() => folderRows().length).toBeGreaterThan(0);
     for (let i = 0; i < 6; i++) {
       const rows = list('personal').element().querySelector('[data-testid="paged-list.rows"]')!;
       const before = rows.getAttribute('data-count');
-      // The next page comes once the end is in view: scrolled there again at each look, since rows measured after
-      // the first scroll move the end further down.
+      const built = folderRows();
       await expect
         .poll(() => {
           scroll().scrollTop = scroll().scrollHeight;
           return rows.getAttribute('data-count');
         })
         .not.toBe(before);
-      expect(builtRows()).toBeLessThan(30);
+      await expect.poll(() => folderRows().length).toBe(Number(rows.getAttribute('data-count')));
+      expect(folderRows().slice(0, built.length)).toEqual(built);
     }
     expect(
       Number(list('personal').element().querySelector('[data-testid="paged-list.rows"]')!.getAttribute('data-count')),
