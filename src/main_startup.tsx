@@ -133,6 +133,8 @@ const startApp = async () => {
 
   // 2. The event bus and the application's own hooks: they stand before every module's.
   Application.init(() => EnvFloatButton.onTap());
+  // Apart from the modules' set-ups: the first run of all this code held a slow phone's main thread for some 40 ms.
+  await nextTask();
 
   // 3. The feature modules, in their fixed order: each registers its routes and appends its hooks.
   new MineModule().init(); // (the personal tab)
@@ -168,6 +170,7 @@ const startApp = async () => {
         }),
       ),
   });
+  await nextTask();
   ContactsModule.instance.init(); // (the address book and the member and tenant pickers)
   // The contact card a member row opens; it belongs to the calls, which import contacts.
   NimboRoutes.registerPageRoutes(contactDetailsRoutes());
