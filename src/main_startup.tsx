@@ -30,6 +30,7 @@ import {
 } from '@/developer';
 import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';
 import { AppInterface } from '@/base/app/interface/app_interface';
+import { AppTheme } from '@/base/power_and_config/theme/app_theme';
 import { ensureAntdRender } from '@/components/antd_compat';
 import '@/components/see_more_box/scroll_behaviours';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
@@ -314,6 +315,10 @@ const startApp = async () => {
   await nextTask();
   installAnalyticsNavigatorObserver();
   installLifeCycleNavigatorObserver();
+  // The theme's colours are worked out on their first read: here, a task ahead of the root's first render, whose
+  // one task they lengthened by some 10 ms on a slow phone.
+  void AppTheme.color;
+  await nextTask();
   // Drawn a few ms at a time between frames: the first screen stands over it until it draws the same thing.
   startTransition(() => root.render(<MyApp />));
   // Developer builds: the flow harness signs in and opens the page a "?flow=" query names, once the home is past
