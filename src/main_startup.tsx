@@ -30,6 +30,7 @@ import {
 } from '@/developer';
 import { installAnalyticsNavigatorObserver } from '@/analytics/analytics_navigator_observer';
 import { AppInterface } from '@/base/app/interface/app_interface';
+import { AppTheme } from '@/base/power_and_config/theme/app_theme';
 import { ensureAntdRender } from '@/components/antd_compat';
 import '@/components/see_more_box/scroll_behaviours';
 import { installNoticeDrawer } from '@/components/toast/notice_drawer';
@@ -133,6 +134,8 @@ const startApp = async () => {
 
   // 2. The event bus and the application's own hooks: they stand before every module's.
   Application.init(() => EnvFloatButton.onTap());
+  // Apart from the modules' set-ups: the first run of all this code held a slow phone's main thread for some 40 ms.
+  await nextTask();
 
   // 3. The feature modules, in their fixed order: each registers its routes and appends its hooks.
   new MineModule().init(); // (the personal tab)
@@ -168,6 +171,7 @@ const startApp = async () => {
         }),
       ),
   });
+  await nextTask();
   ContactsModule.instance.init(); // (the address book and the member and tenant pickers)
   // The contact card a member row opens; it belongs to the calls, which import contacts.
   NimboRoutes.registerPageRoutes(contactDetailsRoutes());
@@ -311,6 +315,10 @@ const startApp = async () => {
   await nextTask();
   installAnalyticsNavigatorObserver();
   installLifeCycleNavigatorObserver();
+  // The theme's colours are worked out on their first read: here, a task ahead of the root's first render, whose
+  // one task they lengthened by some 10 ms on a slow phone.
+  void AppTheme.color;
+  await nextTask();
   // Drawn a few ms at a time between frames: the first screen stands over it until it draws the same thing.
   startTransition(() => root.render(<MyApp />));
   // Developer builds: the flow harness signs in and opens the page a "?flow=" query names, once the home is past

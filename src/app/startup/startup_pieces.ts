@@ -38,4 +38,6 @@ export const kStartupPieces: readonly (() => Promise<unknown>)[] = [
   () => import('@/components/dialog/modal_dialog'),
   () => import('@/components/antd_compat'),
   () => import('@/base/material_manage/queue/material_queues'),
+  // The services, states and parts under the features that the start-up's own chunk would evaluate with it.
+  () => import('./startup_services'),
 ];
