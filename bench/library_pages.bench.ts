@@ -12,9 +12,9 @@ import { startGateway } from '../demo-gateway/server';
 import { findChromium } from '../scripts/chromium_path.mjs';
 import { signedIn, flowAccount } from './app_flows';
 import { bareOpen, floorFigures, floorTimes, throttle, timedTap } from './bare_floor';
-import { buildPage, projectRoot } from './bench_build';
+import { appDists, buildPage, projectRoot } from './bench_build';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 interface LibraryPage {
   /** The figures' name. */
@@ -95,9 +95,17 @@ try {
   await buildPage(bareDir, join(projectRoot, 'bench', 'bare_pages'));
   const gateway = await startGateway(0, { testRoutes: true, distDir: outDir });
   const bare = await startGateway(0, { testRoutes: true, distDir: bareDir });
+  // Prebuilt builds of the app (BENCH_APP_DISTS), each timed beside the app for an A/B in one run.
+  const others = await Promise.all(
+    appDists().map(async ({ name, dir }) => ({
+      name,
+      gateway: await startGateway(0, { testRoutes: true, distDir: dir }),
+    })),
+  );
   try {
     // Once unmeasured: the gateway compresses each file on its first request.
     for (const p of kPages) await appOpen(browser, gateway.url, p, 1);
+    for (const o of others) for (const p of kPages) await appOpen(browser, o.gateway.url, p, 1);
     await bareList(browser, bare.url, 1);
     const traceDir = process.env.LIBRARY_TRACE;
     if (traceDir) for (const p of kPages) await appOpen(browser, gateway.url, p, 4, join(traceDir, `${p.name}.json`));
@@ -107,14 +115,21 @@ try {
         for (const p of kPages) {
           const name = `library.cpu_${cpu}x.${p.name}_settled`;
           against(name).app.push(await appOpen(browser, gateway.url, p, cpu));
+          for (const o of others) against(`${name}.${o.name}`).app.push(await appOpen(browser, o.gateway.url, p, cpu));
           against(name).bare.push(await bareList(browser, bare.url, cpu));
           against(name).bareAppSlide.push(await bareList(browser, bare.url, cpu, true));
+          // The other builds share this run's floors.
+          for (const o of others) {
+            against(`${name}.${o.name}`).bare = against(name).bare;
+            against(`${name}.${o.name}`).bareAppSlide = against(name).bareAppSlide;
+          }
         }
       }
     }
   } finally {
     await gateway.close();
     await bare.close();
+    for (const o of others) await o.gateway.close();
   }
 } finally {
   await browser.close();
