@@ -26,14 +26,12 @@ export async function loadAxios(): Promise<AxiosStatic> {
 }
 
 /**
- * axios's modules evaluated in four tasks rather than one: its helpers, its headers, then its fetch adapter (which tests the
+ * axios's modules evaluated in three tasks rather than one: its helpers, then its fetch adapter (which tests the
  * browser's fetch features as it is evaluated), then the rest. Each import evaluates only the modules the ones
  * before have not; as one import they held the main thread for a long task at 4× CPU.
  */
 async function evaluateAxios(): Promise<AxiosStatic> {
   await import('axios/unsafe/utils.js');
-  await nextTask();
-  await import('axios/unsafe/core/AxiosHeaders.js');
   await nextTask();
   await import('axios/unsafe/adapters/fetch.js');
   await nextTask();
