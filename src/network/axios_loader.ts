@@ -16,13 +16,27 @@ let warm = false;
  * task on a slow phone.
  */
 export async function loadAxios(): Promise<AxiosStatic> {
-  loading ??= import('axios').then((m) => (loaded = m.default));
+  loading ??= evaluateAxios();
   const axios = await loading;
   if (!warm) {
     await nextTask();
     warm = true;
   }
   return axios;
+}
+
+/**
+ * axios's modules evaluated in three tasks rather than one: its helpers, then its fetch adapter (which tests the
+ * browser's fetch features as it is evaluated), then the rest. Each import evaluates only the modules the ones
+ * before have not; as one import they held the main thread for a long task at 4× CPU.
+ */
+async function evaluateAxios(): Promise<AxiosStatic> {
+  await import('axios/unsafe/utils.js');
+  await nextTask();
+  await import('axios/unsafe/adapters/fetch.js');
+  await nextTask();
+  const m = await import('axios');
+  return (loaded = m.default);
 }
 
 /**

@@ -148,6 +148,9 @@ function answeredFrom(response: AxiosResponse | undefined): string | undefined {
   return typeof request?.responseURL === 'string' && request.responseURL ? request.responseURL : undefined;
 }
 
+/** No request has been sent yet: the code of the pipeline has not run once. */
+let coldRequests = true;
+
 const uriMemo = new WeakMap<RequestOptions, { url: unknown; params: unknown; baseURL: unknown; uri: string }>();
 
 export class HttpTransport {
@@ -221,6 +224,7 @@ export class HttpTransport {
     instance.interceptors.request.use(async (o) => {
       const keepalive = (o.fetchOptions as { keepalive?: boolean } | undefined)?.keepalive === true;
       if (!keepalive) await nextTask();
+      coldRequests = false;
       return o;
     });
     instance.interceptors.request.use((o) => {
@@ -238,6 +242,27 @@ export class HttpTransport {
     }
     for (const it of [...this.interceptors].reverse()) {
       instance.interceptors.request.use((o) => it.onRequest(o));
+    }
+    // While the pipeline's code is cold (the start-up's first requests), its steps run in tasks of their own:
+    // axios's instance, its setup of the request, the interceptors, the sending; and on the way back the reading of
+    // the answer apart from the interceptors' handling of it. As one task each way they were long tasks at 4× CPU.
+    // Not for a keepalive request (see above).
+    const cold = coldRequests && !req.keepalive;
+    if (cold) {
+      instance.interceptors.request.use(async (o) => {
+        await nextTask();
+        return o;
+      });
+      instance.interceptors.response.use(
+        async (r) => {
+          await nextTask();
+          return r;
+        },
+        async (e: unknown) => {
+          await nextTask();
+          throw e;
+        },
+      );
     }
     for (const it of this.interceptors) {
       instance.interceptors.response.use(
@@ -281,6 +306,7 @@ export class HttpTransport {
     };
 
     try {
+      if (cold) await nextTask();
       const response = await instance.request<unknown>({
         method: req.method,
         url: req.path,
