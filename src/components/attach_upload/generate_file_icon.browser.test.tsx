@@ -5,7 +5,7 @@ import { cleanup, render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import { OpfsFileSystem, setFileSystem, type FileSystem } from '@/platform/files';
-import { generateFileIcon, preloadFileIcon } from './generate_file_icon';
+import { generateFileIcon } from './generate_file_icon';
 import { LocalCacheImage } from './local_cache_image';
 import {
   browserThumbnailFileReader,
@@ -111,23 +111,6 @@ describe('generateFileIcon', () => {
       lines.some((l) => l.startsWith('<warn> 加载云端缩略图失败url：http://127.0.0.1:9/missing.jpg\n,error:')),
     ).toBe(true);
     expect(lines.join('\n')).not.toContain('s3cr3t');
-  });
-
-  it('a preloaded cover is drawn loaded in its first frame, without its placeholder; kinds without one preload none', async () => {
-    const canvas = new OffscreenCanvas(160, 120);
-    canvas.getContext('2d')!.fillRect(0, 0, 160, 120);
-    const url = URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
-    const held = preloadFileIcon('image', url)!;
-    await expect.poll(() => held.complete && held.naturalWidth > 0).toBe(true);
-    await render(generateFileIcon('image', url));
-    const img = document.querySelector<HTMLImageElement>('img[data-testid="network-image"]')!;
-    // Read at once: what the row's first paint shows.
-    expect([img.dataset.loaded, getComputedStyle(img.nextElementSibling!).display]).toEqual(['true', 'none']);
-    expect([
-      preloadFileIcon('word', url),
-      preloadFileIcon('image', 'https://cdn.invalid/a.svg'),
-      preloadFileIcon('image', '/a.png'),
-    ]).toEqual([undefined, undefined, undefined]);
   });
 });
 

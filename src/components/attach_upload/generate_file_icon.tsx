@@ -4,7 +4,6 @@ import { NimboSvgFileIcon } from '@/components/material_preview/nimbo_svg_file_i
 import { addressWithoutQuery } from '@/base/material_manage/upload/upload_server';
 import { Logger } from '@/logger/logger';
 import { getOSSImageCover } from '@/plugins/oss/oss_util';
-import { loadPicture } from '@/resource/pictures';
 import { AssetImage, LocalFileImage, NetworkImage, PlayIconOverlay, type ImageFit } from './images_view';
 import { LocalCacheImage } from './local_cache_image';
 import { uploadImages } from './upload_images';
@@ -51,23 +50,6 @@ export function isSvgAddress(url: string): boolean {
 /** What a cover in a `size` square loads: a video's frame is asked for at the size drawn. */
 function coverAddress(cover: string, size: number, isVideo: boolean): string {
   return isVideo && !cover.startsWith('/') ? getOSSImageCover(cover, { width: size * 3 }) : cover;
-}
-
-/**
- * Starts loading the network cover that `generateFileIcon` draws for a material, so that a row built later finds
- * it ready and draws it in its first frame; nothing for a kind without a cover or a local one. Loaded, not
- * decoded: a row decodes it as it draws it, at the size drawn. Answers the element that loads it, which holds
- * the picture in the page for as long as it is held.
- */
-export function preloadFileIcon(
-  type: MaterialFileType,
-  cover: string | undefined | null,
-  width = 40,
-): HTMLImageElement | undefined {
-  if ((type !== 'video' && type !== 'image') || !cover) return undefined;
-  const address = coverAddress(cover, width, type === 'video');
-  if (address.startsWith('/') || isPickedCopyPath(address) || isSvgAddress(address)) return undefined;
-  return loadPicture(address);
 }
 
 const errorPicture = <AssetImage src={uploadImages.icPlaceHolderError} width="100%" height="100%" />;
