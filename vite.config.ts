@@ -60,6 +60,9 @@ export default defineConfig({
       'jsqr',
       'vitest-browser-react',
       'axios',
+      // Imported ahead of axios by the loader, so that its evaluation comes in shorter tasks.
+      'axios/unsafe/utils.js',
+      'axios/unsafe/adapters/fetch.js',
       'zod',
       'sprintf-js',
       'dompurify',

@@ -16,12 +16,13 @@ import { gzipSync } from 'node:zlib';
  */
 export const kScriptBudgets = [
   { name: 'first screen', entry: 'index.html', budgetKb: 80 },
-  // The start-up also counts the pieces `main.tsx` imports ahead of it (src/app/startup/startup_pieces.ts). 249 kB
-  // since the start-up's own chunk gave a piece of its modules to a task of their own (its evaluation was a long task
-  // after the first screen; 248.8 kB with it, 246.2 kB before: the chunks its modules shared split in two). 247 kB
+  // The start-up also counts the pieces `main.tsx` imports ahead of it (src/app/startup/startup_pieces.ts). 250 kB
+  // since axios is evaluated in three imports, to keep each task short (249.0 kB with them). 249 kB since the
+  // start-up's own chunk gave a piece of its modules to a task of their own (its evaluation was a long task after
+  // the first screen; 248.8 kB with it, 246.2 kB before: the chunks its modules shared split in two). 247 kB
   // since the texts of linkage, topics and materials moved into the string table (244.9 kB with them; 244 kB before,
   // for the notices that arrive, the calls' relay settings, the wider log masking and the edit lock's release).
-  { name: 'start-up', entry: 'src/main_startup.tsx', loadedBy: 'index.html', budgetKb: 249 },
+  { name: 'start-up', entry: 'src/main_startup.tsx', loadedBy: 'index.html', budgetKb: 250 },
 ];
 
 /** Gzip size in kB (1,000 bytes), at the level a server's static compression uses. */
