@@ -17,11 +17,6 @@ import styles from './app_startup.module.css';
 /** The consent dialogs' layers are named so that they stand above the start-up overlay. */
 const kConsentRouteName = 'startupConsent';
 
-/** Resolves in a task of its own after the next frame. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => void queuedTask().then(resolve)));
-}
-
 /** Ends the app: a window the script may not close stays as an empty screen, with nothing more started. */
 function exitApp(onStayed: () => void): void {
   window.close();
@@ -96,7 +91,8 @@ export function AppStartupPage({ children }: { children?: ReactNode }) {
     setChecked(true);
     if (agree || dialogShowing.current) return;
     // After a frame, and in a task of its own: not in the frame that shows the overlay.
-    await afterNextFrame();
+    await new Promise(requestAnimationFrame);
+    await queuedTask();
     // Checked again here: two checks may have been started before either dialog opened.
     if (dialogShowing.current) return;
     // Whatever was tapped on the first screen's dialog before the app could answer it, up to this frame.
@@ -151,22 +147,16 @@ export function AppStartupPage({ children }: { children?: ReactNode }) {
   }, [showRefusal, accept]);
 
   useEffect(() => {
-    let gone = false;
     // After the first frame: the overlay, then the child may show.
     const frame = requestAnimationFrame(() => {
       StartupOverlay.show();
       // The overlay's launch picture is what the first screen shows once nothing is asked there: it goes now.
       if (!firstScreen.asking) firstScreen.handOver();
       // Beneath the overlay, the child's showing waits for a task of its own: the overlay's frame stays short.
-      void queuedTask().then(() => {
-        if (!gone) setVisible(true);
-      });
+      void queuedTask().then(() => setVisible(true));
     });
     void check();
-    return () => {
-      gone = true;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [check]);
 
   if (exited) return <div className={styles.empty} data-testid="startup.exited" />;
