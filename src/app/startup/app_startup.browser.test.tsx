@@ -60,6 +60,21 @@ describe('the splash', () => {
   });
 });
 
+describe('the first draw', () => {
+  it('has the built-in splash at once: one redraw at the start, never a blank layer first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await render(<StartupOverlayHost />);
+    let redraws = 0;
+    const stop = StartupOverlay.listen(() => redraws++);
+    StartupOverlay.show();
+    expect(StartupOverlay.page).toEqual({ kind: 'splash' });
+    await expect.element(page.getByTestId('app.launch-image')).toBeInTheDocument();
+    await vi.advanceTimersByTimeAsync(999);
+    stop();
+    expect(redraws).toBe(1);
+  });
+});
+
 describe('the advertisement', () => {
   /** Two downloaded pictures, "A" and "B", of a known tenant; a picture's bytes tell which one shows. */
   async function twoPictures(settings: Record<string, string>): Promise<void> {

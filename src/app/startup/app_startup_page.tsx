@@ -5,6 +5,7 @@ import { showModalDialog } from '@/components/dialog/modal_dialog';
 import { NimboDialog } from '@/components/dialog/nimbo_dialog';
 import { navigateToFullScreenWebViewPage } from '@/components/web_view/full_screen_web_view_routes';
 import { Logger } from '@/logger/logger';
+import { queuedTask } from '@/common/utils/next_task';
 import { R } from '@/resource/r';
 import { kPrivacyPolicyUrl, kUserAgreementUrl } from '@/base/app/policy_urls';
 import { ConsentText, kConsentPadding } from './consent_text';
@@ -89,68 +90,70 @@ export function AppStartupPage({ children }: { children?: ReactNode }) {
     setAgreed(agree);
     setChecked(true);
     if (agree || dialogShowing.current) return;
-    requestAnimationFrame(() => {
-      // Checked again here: two checks may have been started before either dialog opened.
-      if (dialogShowing.current) return;
-      // Whatever was tapped on the first screen's dialog before the app could answer it, up to this frame.
-      const early = firstScreen.takeAnswer();
-      if (early === 'agree') {
-        firstScreen.handOver();
-        accept();
-        return;
-      }
-      dialogShowing.current = true;
-      if (early === 'disagree') {
-        firstScreen.handOver();
-        showRefusal(() => void check());
-        return;
-      }
-      // Drawn in a transition, a few ms at a time between frames; the first screen's dialog stands until it
-      // commits. In its place the popup stands at once, without the kit's animation library (which runs cold here).
-      startTransition(() => {
-        showModalDialog<void>(
-          (handle) => {
-            const answer = (a: FirstScreenAnswer) => {
-              if (a === 'agree' || a === 'disagree') handle.close();
-              if (a === 'agree') accept();
-              else if (a === 'disagree') showRefusal(() => void check());
-              else openPolicy(a);
-            };
-            return (
-              <NimboDialog
-                title={R.string.startup_consent_title}
-                content={
-                  <>
-                    <ConsentText
-                      onUserAgreement={() => answer('userAgreement')}
-                      onPrivacyPolicy={() => answer('privacyPolicy')}
-                    />
-                    <FirstScreenGoes onLateAnswer={answer} />
-                  </>
-                }
-                contentPadding={kConsentPadding}
-                textOk={R.string.startup_agree}
-                textCancel={R.string.startup_disagree}
-                onOk={() => answer('agree')}
-                onCancel={() => answer('disagree')}
-              />
-            );
-          },
-          // In place of the first screen's dialog, which is on screen: no fade-in.
-          { barrierDismissible: false, dismissOnBack: false, name: kConsentRouteName, entrance: !firstScreen.asking },
-        );
-      });
-      if (early !== undefined) openPolicy(early);
+    // After a frame, and in a task of its own: not in the frame that shows the overlay.
+    await new Promise(requestAnimationFrame);
+    await queuedTask();
+    // Checked again here: two checks may have been started before either dialog opened.
+    if (dialogShowing.current) return;
+    // Whatever was tapped on the first screen's dialog before the app could answer it, up to this frame.
+    const early = firstScreen.takeAnswer();
+    if (early === 'agree') {
+      firstScreen.handOver();
+      accept();
+      return;
+    }
+    dialogShowing.current = true;
+    if (early === 'disagree') {
+      firstScreen.handOver();
+      showRefusal(() => void check());
+      return;
+    }
+    // Drawn in a transition, a few ms at a time between frames; the first screen's dialog stands until it
+    // commits. In its place the popup stands at once, without the kit's animation library (which runs cold here).
+    startTransition(() => {
+      showModalDialog<void>(
+        (handle) => {
+          const answer = (a: FirstScreenAnswer) => {
+            if (a === 'agree' || a === 'disagree') handle.close();
+            if (a === 'agree') accept();
+            else if (a === 'disagree') showRefusal(() => void check());
+            else openPolicy(a);
+          };
+          return (
+            <NimboDialog
+              title={R.string.startup_consent_title}
+              content={
+                <>
+                  <ConsentText
+                    onUserAgreement={() => answer('userAgreement')}
+                    onPrivacyPolicy={() => answer('privacyPolicy')}
+                  />
+                  <FirstScreenGoes onLateAnswer={answer} />
+                </>
+              }
+              contentPadding={kConsentPadding}
+              textOk={R.string.startup_agree}
+              textCancel={R.string.startup_disagree}
+              onOk={() => answer('agree')}
+              onCancel={() => answer('disagree')}
+            />
+          );
+        },
+        // In place of the first screen's dialog, which is on screen: no fade-in.
+        { barrierDismissible: false, dismissOnBack: false, name: kConsentRouteName, entrance: !firstScreen.asking },
+      );
     });
+    if (early !== undefined) openPolicy(early);
   }, [showRefusal, accept]);
 
   useEffect(() => {
     // After the first frame: the overlay, then the child may show.
     const frame = requestAnimationFrame(() => {
       StartupOverlay.show();
-      setVisible(true);
       // The overlay's launch picture is what the first screen shows once nothing is asked there: it goes now.
       if (!firstScreen.asking) firstScreen.handOver();
+      // Beneath the overlay, the child's showing waits for a task of its own: the overlay's frame stays short.
+      void queuedTask().then(() => setVisible(true));
     });
     void check();
     return () => cancelAnimationFrame(frame);

@@ -22,6 +22,8 @@ class StartupOverlayState extends ChangeNotifier {
     // The keyboard must not stay on a field beneath the layer.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const providers: AppStartupProvider[] = [new AppSplashProvider(), new AppAdProvider()];
+    // Drawn once in this frame: with the first step's page where it is known at once.
+    this.page = providers[0].pageAtOnce?.() ?? null;
     this.notifyListeners();
     const generation = ++this.generation;
     this.run(providers, generation).catch((e: unknown) => {
@@ -31,12 +33,17 @@ class StartupOverlayState extends ChangeNotifier {
   }
 
   private async run(providers: AppStartupProvider[], generation: number): Promise<void> {
+    // The first step's page, when drawn at once.
+    let drawn = this.page;
     for (const provider of providers) {
-      const page = await provider.pageContent();
+      const page = drawn ?? (await provider.pageContent());
       if (generation !== this.generation) return;
       if (page === null) continue;
-      this.page = page;
-      this.notifyListeners();
+      if (page !== drawn) {
+        this.page = page;
+        this.notifyListeners();
+      }
+      drawn = null;
       await provider.future();
       if (generation !== this.generation) return;
     }

@@ -11,6 +11,8 @@ export type StartupPage =
 /** One step of the overlay: its page (none: the step is skipped) and the wait until it is over. */
 export abstract class AppStartupProvider {
   abstract pageContent(): Promise<StartupPage | null>;
+  /** The page when it is known without waiting, so that the overlay's first frame draws it. */
+  pageAtOnce?(): StartupPage | undefined;
   /** Starts the step's timer; completes when the step is over. */
   abstract future(): Promise<void>;
 }
@@ -28,6 +30,10 @@ export class AppSplashProvider extends AppStartupProvider {
   async pageContent(): Promise<StartupPage> {
     const picture = await AppSplashConfig.image?.provider();
     return { kind: 'splash', picture };
+  }
+
+  pageAtOnce(): StartupPage | undefined {
+    return AppSplashConfig.image ? undefined : { kind: 'splash' };
   }
 
   future(): Promise<void> {
