@@ -4,6 +4,12 @@ import { ListScrollElement, type VirtualRowsProps } from './virtual_rows';
 /** No scroll event for this long: the list rests. */
 const kScrollRestMs = 150;
 
+/**
+ * Rows enough to fill a phone's screen at their smallest, built with the list's first rows; the rest of them come a
+ * frame later, so that the first view is not held back by rows below it.
+ */
+const kFirstViewRows = 12;
+
 interface RowProps {
   index: number;
   itemBuilder: (index: number) => ReactNode;
@@ -31,8 +37,8 @@ const Row = memo(
  * The rows of a paged list inside a `SmartRefresher`, every row the list holds kept built: a scroll then runs no
  * script and builds nothing, and only a page arriving builds rows, its own. The rows already drawn redraw for a
  * change of the list once it rests, in the background, so that a page arriving mid-scroll costs its frame only
- * the rows it adds. For lists of a few hundred rows, pages of which arrive as the user scrolls; a list that holds
- * thousands at once takes `VirtualRows`. The test ids of `VirtualRows`; `data-count` says how many rows the list
+ * the rows it adds. The first rows come a screen's worth first and the rest a frame later. For lists of a few
+ * hundred rows, pages of which arrive as the user scrolls; a list that holds thousands at once takes `VirtualRows`. The test ids of `VirtualRows`; `data-count` says how many rows the list
  * holds. The rows out of sight are not left out of layout and painting (`content-visibility`): each row then laid
  * out and painted as it scrolls in costs a scroll more long frames than it saves.
  */
@@ -92,8 +98,21 @@ function MountedRowsBody({
       scrollToRef.current = null;
     };
   }, [scrollToRef, scrollElement]);
+  const [firstViewShown, setFirstViewShown] = useState(false);
+  useEffect(() => {
+    if (firstViewShown || count === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setFirstViewShown(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstViewShown, count]);
+  const built = firstViewShown ? count : Math.min(count, kFirstViewRows);
   const rows = [];
-  for (let i = 0; i < count; i++)
+  for (let i = 0; i < built; i++)
     rows.push(<Row key={i} index={i} itemBuilder={itemBuilder} separator={separator} version={rowsVersion} />);
   return (
     <div ref={box} data-testid={testId} data-count={count}>
