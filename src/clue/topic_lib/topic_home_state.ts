@@ -6,6 +6,7 @@ import { Logger, logex } from '@/logger/logger';
 import { loadClueTabs } from '../clue_tabs';
 import { kSearchPage } from '../clue_paths';
 import { TopicType, type ClueTabsConfig } from '../model/clue_tabs_config';
+import { preloadTopicHomePictures } from './topic_home_pictures';
 import { EarlyTopicPage, kPeriods } from './topic_lib_list_state';
 
 /** The icon of each home tab: the hot and subscription tabs have their own, every other tab the default one. */
@@ -64,6 +65,8 @@ export class TopicHomeState extends PageState {
   }
 
   override initState(): void {
+    // Where the opener did not load them ahead.
+    preloadTopicHomePictures();
     this.initData().catch((e: unknown) => logex(e));
   }
 
