@@ -1,8 +1,10 @@
 import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
+import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
 import type { ClueData } from '@/base/clue/model/clue_list_rep_data';
 import { NimboRoutes, TransitionType } from '@/route';
 import { kClueDetailPage, kClueListPage, kCluesTopicDetailPage, kTopicHomePage, kTopicWebPage } from './clue_paths';
 import { kCluePagesRoutes } from './clue_routes';
+import { preloadTopicHomePictures } from './topic_lib/topic_home_pictures';
 
 /** The clue feature's way in for the others: its instance is set by `init`, and its pages open through it. */
 export class ClueChannelModule extends IClueChannelModule {
@@ -17,6 +19,9 @@ export class ClueChannelModule extends IClueChannelModule {
 
   preloadTopicPage(): void {
     kTopicHomePage.preload();
+    // The home's first requests and pictures too: its tabs come from the common configuration.
+    IPowerChannelPlugin.instance?.preloadAppCommonConfigs();
+    preloadTopicHomePictures();
   }
 
   navigateToClueDetailPage(

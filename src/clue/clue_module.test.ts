@@ -1,16 +1,39 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IClueChannelModule } from '@/base/clue/clue_channel_plugin';
 import { ClueData } from '@/base/clue/model/clue_list_rep_data';
+import { AppCommonConfigs } from '@/base/power_and_config/model/app_common_configs';
+import { IPowerChannelPlugin } from '@/base/power_and_config/power_channel_plugin';
+import { Logger } from '@/logger/logger';
+import { BasicResponse, HttpClientResult } from '@/network/http_response';
 import { NimboRoutes } from '@/route';
 import { ClueChannelModule } from './clue_channel_module';
-import { kClueDetailPage, kClueListPage, kTopicWebPage } from './clue_paths';
+import { kClueDetailPage, kClueListPage, kTopicHomePage, kTopicWebPage } from './clue_paths';
 import { getIconsPath, homeTabIcons, tabIconPlacements, TopicHomeState } from './topic_lib/topic_home_state';
 import { ClueTabsConfig } from './model/clue_tabs_config';
 
 afterEach(() => {
   vi.restoreAllMocks();
   IClueChannelModule.instance = undefined;
+  IPowerChannelPlugin.instance = undefined;
 });
+
+/** A configuration module answering `clueTabs`, and counting the loads ahead it was asked for. */
+class TabsPlugin extends IPowerChannelPlugin {
+  preloads = 0;
+  constructor(private readonly clueTabs: unknown[]) {
+    super();
+  }
+  getAppCommonConfigs() {
+    const data = AppCommonConfigs.fromJson({ 'clue.tabs': this.clueTabs });
+    return Promise.resolve(new HttpClientResult({ success: true, data, response: new BasicResponse({}) }));
+  }
+  override preloadAppCommonConfigs() {
+    this.preloads++;
+  }
+  navigateToNoPowerTip() {
+    return Promise.resolve();
+  }
+}
 
 describe('ClueChannelModule', () => {
   it('stores itself and registers its six routes in order', () => {
@@ -63,6 +86,14 @@ describe('ClueChannelModule', () => {
     });
     // The detail's definition reads what the opener sends.
     expect(kClueDetailPage.read(pageArguments).to_clue_detail_page.title).toBe('线索');
+  });
+
+  it('loads ahead the home’s module and the configuration its tabs come from', () => {
+    const plugin = new TabsPlugin([]);
+    IPowerChannelPlugin.instance = plugin;
+    const page = vi.spyOn(kTopicHomePage, 'preload');
+    new ClueChannelModule().preloadTopicPage();
+    expect([page.mock.calls.length, plugin.preloads]).toEqual([1, 1]);
   });
 
   it('refuses a detail map without its required keys, and reads a web page without content id', () => {
@@ -128,6 +159,25 @@ describe('the home', () => {
     state.onSearchTap();
     expect(toast).toHaveBeenCalledWith('暂不支持搜索');
     expect(open).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
+  it('logs the configured tabs in the home’s order once it has them', async () => {
+    IPowerChannelPlugin.instance = new TabsPlugin([
+      { key: 'sub', value: '我的订阅' },
+      { key: 'hot', value: '热点' },
+    ]);
+    const logged = vi.spyOn(Logger, 'd');
+    const state = new TopicHomeState({ toast: vi.fn(), hideKeyboard: vi.fn() });
+    await state.initData();
+    expect(state.tabs.map((t) => t.key)).toEqual(['hot', 'sub']);
+    const lines = () => logged.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('clueConfigList'));
+    await vi.waitFor(() =>
+      expect(lines()).toEqual([
+        'clueConfigList: {"value":"热点","key":"hot"}',
+        'clueConfigList: {"value":"我的订阅","key":"sub"}',
+      ]),
+    );
     state.dispose();
   });
 

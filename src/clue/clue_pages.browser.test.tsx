@@ -13,6 +13,8 @@ import { TopicTrendsPoint } from './model/topic_models';
 import { freshClueGateway, overrides, sentTo, toasts } from './testing/clue_browser_harness';
 import { CurveDiagramWidget } from './topic_lib/curve_diagram_widget';
 import { trendGeometry } from './topic_lib/trend_geometry';
+import { kTopicHomePictures } from './topic_lib/topic_home_pictures';
+import { _pictureBaseNames, pictureUrl } from '@/resource/pictures';
 
 let module: ClueChannelModule;
 beforeEach(async () => {
@@ -34,6 +36,24 @@ const clues = (ids: string[], total = ids.length) =>
 function openPicker(initial: ClueData[] = []): Promise<ClueData[] | undefined> {
   return module.navigateToClueListPage(initial);
 }
+
+describe('the clue home', () => {
+  it('draws on its first screen none of the app’s pictures but those its opener loads ahead', async () => {
+    void module.navigateToTopicPage();
+    const home = page.getByTestId('clue.home');
+    await expect.element(home.getByTestId('clue.topic-list.hot').getByTestId('clue.topic-card').first()).toBeVisible();
+    const own = new Set(_pictureBaseNames().map((name) => pictureUrl(`assets/images/${name}`)));
+    const inView = (img: Element) => {
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
+    const drawn = [...home.element().querySelectorAll('img')]
+      .filter((img) => inView(img) && own.has(img.getAttribute('src') ?? ''))
+      .map((img) => img.getAttribute('src'));
+    expect(drawn).toContain(pictureUrl(kTopicHomePictures[0]!));
+    expect(drawn.filter((src) => !kTopicHomePictures.map(pictureUrl).includes(src ?? undefined))).toEqual([]);
+  });
+});
 
 describe('the clue picker', () => {
   it('hides its sheet while nothing is chosen, and numbers the chosen clues in it', async () => {

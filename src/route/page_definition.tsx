@@ -141,8 +141,9 @@ export function definePage<S extends ArgumentShape = Record<never, never>>(
       return { [path]: () => <CheckedPage /> };
     },
     preload() {
-      // The readers too: the page's first drawing, in the tap that opens it, reads its arguments with them.
-      schemaOf();
+      // The readers too: the page's first drawing, in the tap that opens it, reads its arguments with them. A
+      // first reading, whatever its outcome, also compiles the reader's fast path, which would cost that tap.
+      schemaOf().safeParse({});
       void page?.preload();
     },
   };

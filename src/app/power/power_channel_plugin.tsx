@@ -44,10 +44,26 @@ function loadPowerLoading(): Promise<typeof import('./power_loading')> {
   return powerLoading;
 }
 
+/** The requests alone, for a page that asks the configuration before the loading chain has come. */
+let powerRequest: Promise<typeof import('./power_request')> | undefined;
+
+function loadPowerRequest(): Promise<typeof import('./power_request')> {
+  // A failed load is tried again by the next one that needs it.
+  powerRequest ??= import('./power_request').catch((e: unknown) => {
+    powerRequest = undefined;
+    throw e;
+  });
+  return powerRequest;
+}
+
 class PowerChannelPlugin extends IPowerChannelPlugin {
   async getAppCommonConfigs(): Promise<HttpClientResult<AppCommonConfigs>> {
-    const { PowerRequest } = await import('./power_request');
+    const { PowerRequest } = await loadPowerRequest();
     return PowerRequest.instance.getAppCommonConfigs();
+  }
+
+  override preloadAppCommonConfigs(): void {
+    loadPowerRequest().catch((e: unknown) => Logger.w(`power requests not preloaded: ${String(e)}`));
   }
 
   override async requestUserPower(): Promise<void> {

@@ -9,6 +9,9 @@ export abstract class IPowerChannelPlugin {
   /** A fresh common-configuration request (the clue pages read their tabs from it). */
   abstract getAppCommonConfigs(): Promise<HttpClientResult<AppCommonConfigs>>;
 
+  /** Loads what `getAppCommonConfigs` needs ahead of a page that asks it as it opens, so that it asks at once. */
+  preloadAppCommonConfigs(): void {}
+
   /** Fetches the signed-in user's permissions again; its failures are handled inside. */
   requestUserPower(): Promise<void> {
     return Promise.resolve();

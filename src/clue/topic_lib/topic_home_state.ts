@@ -2,10 +2,12 @@ import { notices } from '@/base/app/notice_port';
 import { R } from '@/resource/r';
 import { PageState } from '@/common/framework/page_state';
 import { TabControllerExt } from '@/components/tab/tab_controller_ext';
+import { queuedTask } from '@/common/utils/next_task';
 import { Logger, logex } from '@/logger/logger';
 import { loadClueTabs } from '../clue_tabs';
 import { kSearchPage } from '../clue_paths';
 import { TopicType, type ClueTabsConfig } from '../model/clue_tabs_config';
+import { preloadTopicHomePictures } from './topic_home_pictures';
 import { EarlyTopicPage, kPeriods } from './topic_lib_list_state';
 
 /** The icon of each home tab: the hot and subscription tabs have their own, every other tab the default one. */
@@ -64,15 +66,20 @@ export class TopicHomeState extends PageState {
   }
 
   override initState(): void {
+    // Where the opener did not load them ahead.
+    preloadTopicHomePictures();
     this.initData().catch((e: unknown) => logex(e));
   }
 
   async initData(): Promise<void> {
-    const configured = loadClueTabs({ forHome: true, print: (line) => Logger.d(line) });
+    // The configuration's lines are written after the tabs' drawing, which the answer starts in its own task.
+    const lines: string[] = [];
+    const configured = loadClueTabs({ forHome: true, print: (line) => lines.push(line) });
     // The trending subjects come first unless the configuration leaves them out: their first page is asked for
     // beside the configuration, so that it is in when the tabs are drawn rather than asked for after them.
     const early = new EarlyTopicPage(TopicType.hot, kPeriods[0]!.value);
     const tabs = await configured;
+    void queuedTask().then(() => lines.forEach((line) => Logger.d(line)));
     if (!this.mounted) return;
     if (tabs[0]?.key === TopicType.hot) this.firstPage = early;
     const controller = new TabControllerExt({ length: tabs.length });
