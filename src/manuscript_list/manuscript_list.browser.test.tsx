@@ -3,6 +3,8 @@ import { page, userEvent } from 'vitest/browser';
 import { AppBase } from '@/base/app/app_base';
 import { IndexJumpSettings } from '@/base/app/event/events';
 import { Manuscript } from '@/base/manuscript/model/manuscript';
+import { ManuscriptFilter } from '@/base/manuscript/model/manuscript_filter';
+import { ManuscriptRequest } from '@/manuscript/request/manuscript_request';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { dialogSettled, renderPhoneNavigator, sheetSettled } from '@/components/overlay_test_harness';
 import { NimboRoutes } from '@/route';
@@ -53,6 +55,45 @@ describe('the list base', () => {
     await expect.element(page.getByTestId('paged-list.empty')).toBeInTheDocument();
     await userEvent.click(page.getByTestId('paged-list.search.cancel'));
     await expect.poll(() => NimboRoutes.navigator.routes.length).toBe(1);
+  });
+
+  it('a row shows its rejection reason and the "more" mark as its manuscript has them, also in a slot that showed another', async () => {
+    const own = new ManuscriptFilter({ function: 'MANUSCRIPT', userIds: ['10001'] });
+    // The first two pages: the scroll below may bring the second.
+    const pages = await Promise.all([1, 2].map((n) => ManuscriptRequest.instance.manuscriptList(n, 14, own)));
+    const reasonOf = new Map(
+      pages
+        .flatMap((p) => p.data ?? [])
+        .map((m) => [m.manuScriptId, m.manuScriptStatus === 'REJECTED' ? (m.reason ?? '') : '']),
+    );
+    expect([...reasonOf.values()].some((r) => r !== '')).toBe(true);
+    await renderPhoneNavigator(<ManuscriptList options={{ functionType: 'MANUSCRIPT' }} />, registerListRoutes);
+    await expect.poll(() => heldRows(rows())).toBe('14');
+    const box = page.getByTestId('paged-list.scroll').element() as HTMLElement;
+    const check = () => {
+      for (const row of rows().all()) {
+        const el = row.element() as HTMLElement;
+        const reason = el.querySelector<HTMLElement>('[data-testid="manuscript-list.reason"]')!;
+        const expected = reasonOf.get(el.dataset.id ?? '') ?? '';
+        expect(reason.checkVisibility() ? reason.textContent : '').toBe(expected === '' ? '' : `理由：${expected}`);
+        const more = el.querySelector<HTMLElement>('[data-testid="manuscript-list.more"]');
+        if (more) expect(getComputedStyle(more).backgroundImage).toMatch(/^url\("data:image\/svg\+xml/);
+      }
+    };
+    check();
+    // Down the first page and back: slots are handed from row to row on the way.
+    const built = () =>
+      rows()
+        .all()
+        .map((r) => r.element().getAttribute('data-id'))
+        .sort()
+        .join();
+    for (const top of [800, 0]) {
+      const before = built();
+      box.scrollTop = top;
+      await expect.poll(built).not.toBe(before);
+      await expect.poll(() => (check(), true)).toBe(true);
+    }
   });
 
   it('a search with no match shows "暂无内容"', async () => {

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { Manuscript } from '@/base/manuscript/model/manuscript';
 import { ManuscriptTagSplit } from '@/components/display/manuscript_tag_split';
-import { MoreDotsIcon } from '@/components/display/more_dots_icon';
+import { kMoreDotsPicture } from '@/components/display/more_dots_icon';
 import { ManuscriptTypeWidget } from '@/components/display/manuscript_type_widget';
 import { timeToDateExcludeToday } from '@/common/utils/time_util';
 import { R } from '@/resource/r';
@@ -36,6 +36,7 @@ export function HighlightedTitle({ text, keyword, markClass }: { text: string; k
 /** One manuscript of a manuscript list. */
 export function ManuscriptListItem({ state, manuscript: m }: { state: ManuscriptListState; manuscript: Manuscript }) {
   const title = manuscriptTitleText(m);
+  const rejected = m.manuScriptStatus === 'REJECTED' && (m.reason ?? '') !== '';
   const inFolder = state.isAllFolder && m.folderId !== undefined && m.folderId !== '' && m.folderId !== '0';
   return (
     <div
@@ -88,7 +89,6 @@ export function ManuscriptListItem({ state, manuscript: m }: { state: Manuscript
               <RightOutline fontSize={10} />
             </button>
           )}
-          <span className={styles.spacer} />
           {!kWithControl.has(m.manuScriptType ?? '') ? (
             <span className={styles.blank} />
           ) : state.isCheckMode ? (
@@ -106,24 +106,21 @@ export function ManuscriptListItem({ state, manuscript: m }: { state: Manuscript
           ) : (
             <button
               type="button"
-              className={styles.control}
+              className={`${styles.control} ${kMoreDotsPicture} ${styles.moreControl}`}
               aria-label={R.string.ml_more}
               onClick={(e) => {
                 e.stopPropagation();
                 state.onMoreTap(m);
               }}
               data-testid="manuscript-list.more"
-            >
-              <MoreDotsIcon className={styles.moreIcon} />
-            </button>
+            />
           )}
         </div>
-        {m.manuScriptStatus === 'REJECTED' && (m.reason ?? '') !== '' && (
-          <div className={styles.reason} data-testid="manuscript-list.reason">
-            {R.string.ml_reason}
-            {m.reason}
-          </div>
-        )}
+        {/* Kept, and hidden without a reason: a slot taking a row of the other kind then builds and drops nothing. */}
+        <div className={styles.reason} data-testid="manuscript-list.reason" hidden={!rejected}>
+          {R.string.ml_reason}
+          {m.reason}
+        </div>
       </div>
     </div>
   );
