@@ -89,7 +89,7 @@ export function CoverImage({
       <NetworkImage
         url={address}
         fit={fit}
-        placeholder={<AssetImage src={uploadImages.icPlaceHolder} width="100%" height="100%" />}
+        placeholderPicture={uploadImages.icPlaceHolder}
         errorView={errorPicture}
         // Without its query, which may carry a signature or a token.
         onFailed={(error) => Logger.w(`加载云端缩略图失败url：${addressWithoutQuery(address)}\n,error:${error}`)}
@@ -101,7 +101,8 @@ export function CoverImage({
     width: size,
     height: size,
     borderRadius: 4,
-    overflow: 'hidden',
+    // Clipped without being a scroll container, which each row would pay for in every frame.
+    overflow: 'clip',
     flex: 'none',
   };
   return (

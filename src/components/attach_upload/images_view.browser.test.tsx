@@ -54,4 +54,31 @@ describe('NetworkImage', () => {
     await expect.poll(() => picture() && getComputedStyle(picture()!).opacity).toBe('1');
     expect(screen.container.querySelector('[data-testid="error"]')).toBeNull();
   });
+
+  it('with a placeholder picture: the picture lies over it, drawn once loaded; a failing address shows the error view', async () => {
+    const placeholder =
+      'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
+    const drawn = (url: string) => (
+      <div style={{ width: 40, height: 40 }}>
+        <NetworkImage url={url} placeholderPicture={placeholder} errorView={<span data-testid="error" />} />
+      </div>
+    );
+    const screen = await render(drawn(good));
+    const picture = () => screen.container.querySelector<HTMLImageElement>('[data-testid="network-image"]');
+    await expect.poll(() => picture()?.complete && picture()!.naturalWidth).toBe(1);
+    const box = picture()!.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([40, 40]);
+    // Whatever is at the picture's centre is the picture, not the placeholder under it.
+    expect(document.elementFromPoint(box.x + 20, box.y + 20)).toBe(picture());
+    const under = screen.container.querySelector<HTMLImageElement>(`img[src="${placeholder}"]`)!;
+    expect(under.getBoundingClientRect().toJSON()).toEqual(box.toJSON());
+
+    await screen.rerender(drawn(bad));
+    await expect.poll(() => shown(screen.container.querySelector('[data-testid="error"]'))).toBe(true);
+    expect(picture()).toBeNull();
+
+    await screen.rerender(drawn(good));
+    await expect.poll(() => picture()?.complete && picture()!.naturalWidth).toBe(1);
+    expect(screen.container.querySelector('[data-testid="error"]')).toBeNull();
+  });
 });

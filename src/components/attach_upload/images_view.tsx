@@ -99,34 +99,62 @@ export function LocalFileImage({
 /**
  * A picture from the network: `placeholder` until it has loaded, `errorView` when it fails. The browser's HTTP
  * cache keeps what was loaded.
+ *
+ * A placeholder that is itself a picture (`placeholderPicture`, a picture name or an address) lies under the
+ * picture, which covers it as it arrives: the page then changes no style when a picture arrives, only what its
+ * element draws, as a plain picture does. A list of many rows whose pictures arrive while it scrolls would
+ * otherwise restyle in each frame that one of them arrives, which on a slow phone drops that frame.
  */
 export function NetworkImage({
   url,
   fit = 'cover',
   placeholder,
+  placeholderPicture,
   errorView,
   onFailed,
   style,
 }: {
   url: string;
   fit?: ImageFit;
-  placeholder: ReactNode;
   errorView: ReactNode;
   onFailed?: (error: string) => void;
   style?: CSSProperties;
-}) {
+} & (
+  { placeholder: ReactNode; placeholderPicture?: undefined } | { placeholder?: undefined; placeholderPicture: string }
+)) {
   const [failedUrl, setFailedUrl] = useState<string>();
   const img = useRef<HTMLImageElement>(null);
+  const stand = placeholderPicture === undefined ? undefined : pictureUrl(placeholderPicture);
+  const fail = () => {
+    onFailed?.('the picture could not be loaded or decoded');
+    setFailedUrl(url);
+  };
   // A new address loads anew: its picture shows, and its placeholder goes, once its own load came. The mark is
   // the element's, set by its load event, so that a picture arriving costs no render (a list's rows draw dozens);
   // a picture the page already holds (preloaded) is complete at once and shows in the first frame.
   useLayoutEffect(() => {
     const el = img.current;
-    if (!el) return;
+    if (!el || placeholderPicture !== undefined) return;
     if (el.complete && el.naturalWidth > 0) el.dataset.loaded = 'true';
     else delete el.dataset.loaded;
-  }, [url]);
+  }, [url, placeholderPicture]);
   if (failedUrl === url) return <>{errorView}</>;
+  if (stand !== undefined) {
+    // The picture over its placeholder, neither positioned: only the picture's own drawing changes as it arrives.
+    return (
+      <div className={styles.stack} style={style}>
+        <img src={stand} alt="" draggable={false} style={{ ...fillBox, objectFit: 'cover' }} />
+        <img
+          data-testid="network-image"
+          src={url}
+          alt=""
+          draggable={false}
+          style={{ ...fillBox, objectFit: fit }}
+          onError={fail}
+        />
+      </div>
+    );
+  }
   return (
     <div style={{ position: 'relative', ...fillBox, ...style }}>
       <img
@@ -138,10 +166,7 @@ export function NetworkImage({
         draggable={false}
         style={{ ...fillBox, objectFit: fit }}
         onLoad={(e) => (e.currentTarget.dataset.loaded = 'true')}
-        onError={() => {
-          onFailed?.('the picture could not be loaded or decoded');
-          setFailedUrl(url);
-        }}
+        onError={fail}
       />
       <div className={styles.placeholder}>{placeholder}</div>
     </div>

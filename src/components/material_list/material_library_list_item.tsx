@@ -85,7 +85,8 @@ function Info(p: MaterialLibraryListItemProps) {
         <div className={styles.info}>
           <span>{formatDate10(p.createTime)}</span>
           <span>{line.size}</span>
-          <span className={styles.creator}>{line.creator}</span>
+          {/* Last on the line: without a name it is left out, as it shows nothing. */}
+          {line.creator !== '' && <span className={styles.creator}>{line.creator}</span>}
         </div>
       );
     case 'error':
@@ -222,7 +223,8 @@ export function MaterialLibraryListItem(p: MaterialLibraryListItemProps) {
         </div>
         <Action {...p} />
       </div>
-      <div className={styles.bar} style={{ width: `${progress * 100}%` }} />
+      {/* A bar of no length draws nothing: a row with no transfer under way has none. */}
+      {progress > 0 && <div className={styles.bar} style={{ width: `${progress * 100}%` }} />}
       {p.hitTypes && p.hitTypes.length > 0 && (
         <div className={styles.hits}>
           <span>{R.string.mlib_hit_types}</span>
