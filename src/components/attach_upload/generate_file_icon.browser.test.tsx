@@ -145,3 +145,27 @@ describe('LocalCacheImage', () => {
     expect(page.getByTestId('local-cache-image').query()).toBeNull();
   });
 });
+
+describe('a remote cover and its placeholder', () => {
+  // A 2 × 1 picture: fitted inside a square it leaves bands at its sides.
+  const wide =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwyBDAAg6QX7xOYaFQAAAABJRU5ErkJggg==';
+  const placeholders = () =>
+    [...document.querySelectorAll<HTMLImageElement>('img')].filter((img) =>
+      img.src.endsWith(uploadImages.icPlaceHolder),
+    );
+  it.each([
+    { fit: 'cover' as const, placeholderStays: true },
+    { fit: 'contain' as const, placeholderStays: false },
+  ])(
+    'fitted by $fit, the placeholder under the loaded picture stays: $placeholderStays',
+    async ({ fit, placeholderStays }) => {
+      await render(generateFileIcon('image', wide, { width: 40, height: 40, coverFit: fit }));
+      const picture = page.getByTestId('network-image');
+      await expect.poll(() => (picture.element() as HTMLImageElement).naturalWidth).toBe(2);
+      await expect
+        .poll(() => placeholders().some((img) => img.getBoundingClientRect().width > 0))
+        .toBe(placeholderStays);
+    },
+  );
+});

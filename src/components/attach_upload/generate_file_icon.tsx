@@ -85,11 +85,17 @@ export function CoverImage({
   } else if (isSvgAddress(address)) {
     content = <NimboSvgFileIcon url={address} />;
   } else {
+    // A picture that fills the square covers its placeholder picture; one fitted inside it would leave the
+    // placeholder showing at its sides, so that one takes the placeholder that goes once it has loaded.
+    const under =
+      fit === 'cover'
+        ? { placeholderPicture: uploadImages.icPlaceHolder }
+        : { placeholder: <AssetImage src={uploadImages.icPlaceHolder} width="100%" height="100%" /> };
     content = (
       <NetworkImage
         url={address}
         fit={fit}
-        placeholderPicture={uploadImages.icPlaceHolder}
+        {...under}
         errorView={errorPicture}
         // Without its query, which may carry a signature or a token.
         onFailed={(error) => Logger.w(`加载云端缩略图失败url：${addressWithoutQuery(address)}\n,error:${error}`)}
