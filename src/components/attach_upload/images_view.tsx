@@ -134,10 +134,11 @@ export function NetworkImage({
   // a picture the page already holds (preloaded) is complete at once and shows in the first frame.
   useLayoutEffect(() => {
     const el = img.current;
-    if (!el || placeholderPicture !== undefined) return;
+    // Only the placeholder that goes reads the mark (a placeholder picture lies under the picture instead).
+    if (!el || stand !== undefined) return;
     if (el.complete && el.naturalWidth > 0) el.dataset.loaded = 'true';
     else delete el.dataset.loaded;
-  }, [url, placeholderPicture]);
+  }, [url, stand]);
   if (failedUrl === url) return <>{errorView}</>;
   if (stand !== undefined) {
     // The picture over its placeholder, neither positioned: only the picture's own drawing changes as it arrives.
