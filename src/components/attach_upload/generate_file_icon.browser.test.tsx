@@ -112,6 +112,14 @@ describe('generateFileIcon', () => {
     ).toBe(true);
     expect(lines.join('\n')).not.toContain('s3cr3t');
   });
+
+  it("a network video's play mark sits in the middle of its cover, in a page that positions nothing", async () => {
+    captureConsole();
+    await render(<div style={{ padding: 50 }}>{generateFileIcon('video', 'http://127.0.0.1:9/clip.mp4')}</div>);
+    const cover = document.querySelector('[data-testid="file-icon.cover"]')!.getBoundingClientRect();
+    const play = document.querySelector('[data-testid="file-icon.play"]')!.getBoundingClientRect();
+    expect([play.left - cover.left, play.top - cover.top, play.width]).toEqual([15, 15, 10]);
+  });
 });
 
 describe('LocalCacheImage', () => {

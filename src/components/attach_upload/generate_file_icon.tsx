@@ -103,7 +103,9 @@ export function CoverImage({
     );
   }
   const square: CSSProperties = {
-    position: 'relative',
+    // Positioned only to hold the play mark: a positioned box is one more layer that a list of covers hit-tests
+    // and paints through at each step of a scroll.
+    ...(isShowPlayIcon ? { position: 'relative' } : {}),
     width: size,
     height: size,
     borderRadius: 4,

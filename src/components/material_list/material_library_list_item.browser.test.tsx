@@ -43,3 +43,35 @@ describe('the title of a row', () => {
     await expect.poll(fades).toBe(false);
   });
 });
+
+describe('the icon of a row', () => {
+  const inside = (inner: DOMRect, outer: DOMRect) =>
+    inner.width > 0 &&
+    inner.left >= outer.left &&
+    inner.right <= outer.right &&
+    inner.top >= outer.top &&
+    inner.bottom <= outer.bottom;
+
+  it('a video row keeps its play mark and its length over its 40 × 40 cover', async () => {
+    await render(
+      <div style={{ width: 390 }}>
+        <MaterialLibraryListItem
+          fileType="video"
+          title="江滩视频.mp4"
+          thumbnailUrl="http://127.0.0.1:9/cover.mp4"
+          createTime={0}
+          durationMs={65_000}
+          onTapMore={() => {}}
+        />
+      </div>,
+    );
+    const cover = document.querySelector('[data-testid="file-icon.cover"]')!.getBoundingClientRect();
+    expect([cover.width, cover.height]).toEqual([40, 40]);
+    const play = document.querySelector('[data-testid="file-icon.play"]')!.getBoundingClientRect();
+    expect(inside(play, cover)).toBe(true);
+    // Centred: a quarter of the box in its middle.
+    expect(play.left - cover.left).toBeCloseTo(15, 0);
+    const length = [...document.querySelectorAll('span')].find((el) => el.textContent === '01:05')!;
+    expect(inside(length.getBoundingClientRect(), cover)).toBe(true);
+  });
+});

@@ -210,7 +210,7 @@ export function MaterialLibraryListItem(p: MaterialLibraryListItemProps) {
       data-file-type={p.fileType}
     >
       <div className={styles.upper} onClick={p.onTap} {...(nested ? {} : tapRole)}>
-        <div className={styles.icon} onClick={own(p.onTapIcon)}>
+        <div className={showLength ? styles.icon : `${styles.icon} ${styles.flat}`} onClick={own(p.onTapIcon)}>
           {generateFileIcon(p.fileType, p.thumbnailUrl, { width: kIconSize, height: kIconSize })}
           {showLength && <span className={styles.length}>{formatDuration(p.durationMs!)}</span>}
         </div>
