@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { MaterialLibraryListItem } from './material_library_list_item';
+import { R } from '@/resource/r';
+import { pictureUrl } from '@/resource/pictures';
+import { MaterialLibraryListItem, type MaterialLibraryListItemProps } from './material_library_list_item';
 
 afterEach(() => cleanup());
 
@@ -73,5 +75,22 @@ describe('the icon of a row', () => {
     expect(play.left - cover.left).toBeCloseTo(15, 0);
     const length = [...document.querySelectorAll('span')].find((el) => el.textContent === '01:05')!;
     expect(inside(length.getBoundingClientRect(), cover)).toBe(true);
+  });
+});
+
+describe('the action of a row', () => {
+  const tap = () => {};
+  it.each<[string, Partial<MaterialLibraryListItemProps>, string]>([
+    ['more', { onTapMore: tap }, R.image.mlib_more],
+    ['cancel', { onTapCancel: tap }, R.image.mlib_clear],
+    ['retry', { onTapRetry: tap }, R.image.mlib_retry],
+    ['checked', { checked: true }, R.image.mlib_choice],
+    ['unchecked', { checked: false }, R.image.mlib_unchoice],
+  ])('"%s" draws its picture in a 20 × 20 box', async (action, props, picture) => {
+    await render(<MaterialLibraryListItem fileType="word" title="稿件.docx" createTime={0} {...props} />);
+    const box = document.querySelector<HTMLElement>(`[data-action="${action}"] > span`)!;
+    const drawn = box.getBoundingClientRect();
+    expect([drawn.width, drawn.height]).toEqual([20, 20]);
+    expect(getComputedStyle(box).content).toContain(new URL(pictureUrl(picture)!, location.href).href);
   });
 });

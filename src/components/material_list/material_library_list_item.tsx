@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { MaterialFileType } from '@/base/material_manage/model/material_library_model';
 import type { MaterialStatus } from '@/base/material_manage/model/material_download_model';
 import { generateFileIcon } from '@/components/attach_upload/generate_file_icon';
-import { AssetImage } from '@/components/attach_upload/images_view';
 import { formatDate10, formatDuration } from '@/common/utils/date_util';
 import { R } from '@/resource/r';
+import { pictureUrl } from '@/resource/pictures';
 import { infoLine, rowAction, splitTitle } from './material_list_item_rules';
 import styles from './material_library_list_item.module.css';
 
@@ -121,7 +121,12 @@ function Action(p: MaterialLibraryListItemProps): ReactNode {
     checked: undefined,
     unchecked: undefined,
   }[action];
-  const picture = <AssetImage src={kActionPicture[action]} width={20} height={20} fit="contain" />;
+  const address = pictureUrl(kActionPicture[action]);
+  // The picture as the box's content, not an <img>: a row built then sets no address that starts a load, and its
+  // picture's load event (React listens on every <img>) runs no script, in the frames that a page of rows arrives.
+  const picture = (
+    <span className={styles.actionPicture} style={address ? { content: `url("${address}")` } : undefined} />
+  );
   if (!tap) {
     return (
       <span className={styles.action} data-action={action}>
