@@ -158,9 +158,12 @@ describe('a remote cover and its placeholder', () => {
   // A 2 × 1 picture: fitted inside a square it leaves bands at its sides.
   const wide =
     'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwyBDAAg6QX7xOYaFQAAAABJRU5ErkJggg==';
+  // A picture of its own, or a box that draws it as its content.
   const placeholders = () =>
-    [...document.querySelectorAll<HTMLImageElement>('img')].filter((img) =>
-      img.src.endsWith(uploadImages.icPlaceHolder),
+    [...document.querySelectorAll<HTMLElement>('img, span')].filter((el) =>
+      el instanceof HTMLImageElement
+        ? el.src.endsWith(uploadImages.icPlaceHolder)
+        : getComputedStyle(el).content.includes(uploadImages.icPlaceHolder),
     );
   it.each([
     { fit: 'cover' as const, placeholderStays: true },

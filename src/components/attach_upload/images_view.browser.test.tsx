@@ -70,7 +70,8 @@ describe('NetworkImage', () => {
     expect([box.width, box.height]).toEqual([40, 40]);
     // Whatever is at the picture's centre is the picture, not the placeholder under it.
     expect(document.elementFromPoint(box.x + 20, box.y + 20)).toBe(picture());
-    const under = screen.container.querySelector<HTMLImageElement>(`img[src="${placeholder}"]`)!;
+    const under = picture()!.previousElementSibling!;
+    expect(getComputedStyle(under).content).toBe(`url("${placeholder}")`);
     expect(under.getBoundingClientRect().toJSON()).toEqual(box.toJSON());
 
     await screen.rerender(drawn(bad));

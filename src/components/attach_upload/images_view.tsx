@@ -144,7 +144,9 @@ export function NetworkImage({
     // The picture over its placeholder, neither positioned: only the picture's own drawing changes as it arrives.
     return (
       <div className={styles.stack} style={style}>
-        <img src={stand} alt="" draggable={false} style={{ ...fillBox, objectFit: 'cover' }} />
+        {/* The placeholder as its box's content, not an <img>: a list that builds a page of rows then starts no
+            load for it and runs no script for its load event (React listens on every <img>). */}
+        <span style={{ ...fillBox, objectFit: 'cover', content: `url("${stand}")` }} />
         <img
           data-testid="network-image"
           src={url}
