@@ -3,7 +3,7 @@
 // its fixed order) loads once that screen has painted, and takes the screen over when it draws the same thing.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { consentStored, FirstScreen, firstScreen, preloadSplashPicture } from '@/app/startup/first_screen';
+import { consentStored, FirstScreen, firstScreen } from '@/app/startup/first_screen';
 import { kStartupPieces } from '@/app/startup/startup_pieces';
 import { nextTask, queuedTask } from '@/common/utils/next_task';
 import kStartupScripts from 'virtual:startup-scripts';
@@ -62,7 +62,6 @@ async function preloadStartup(): Promise<void> {
 
 /** The app's modules a piece a task (`startup_pieces.ts`), then the start-up itself. */
 async function loadApp(): Promise<void> {
-  preloadSplashPicture();
   void preloadStartup();
   // The readers' set-up before any module of the app: the page's policy forbids eval, and inside the app's
   // chunks the bundler does not keep it ahead of the modules that build readers.

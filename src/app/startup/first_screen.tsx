@@ -19,8 +19,6 @@ import root from '../my_app.module.css';
 import { ConsentText, kConsentPadding } from './consent_text';
 import { SplashPicture } from './splash_picture';
 
-export { preloadSplashPicture } from './splash_picture';
-
 /** What the user did on the first screen's consent dialog before the app was there to answer it. */
 export type FirstScreenAnswer = 'agree' | 'disagree' | 'userAgreement' | 'privacyPolicy';
 

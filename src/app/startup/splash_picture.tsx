@@ -1,17 +1,20 @@
 /*
- * The built-in launch picture on the first screen, drawn in the page itself rather than from its file
- * (images/splash.svg): a picture file of SVG costs a slow phone a document of its own, built and laid out in a
- * task of some 30 ms before the first frame can be drawn. The drawing is the file's, cut to the screen as the
- * file is under `object-fit: cover`; splash_picture.test.ts holds the two together.
+ * The built-in launch picture, drawn in the page itself rather than from its file (images/splash.svg): a picture
+ * file of SVG costs a slow phone a document of its own, built and laid out in a task of some 30 ms before the
+ * first frame can be drawn. The first screen and the app draw this same element, so the hand-over between them
+ * waits for no picture. The drawing is the file's, cut to the screen as the file is under `object-fit: cover`;
+ * splash_picture.test.ts holds the two together.
  */
+import { useState } from 'react';
 import { appStartupTexts as t } from '@/resource/texts/app_startup';
-import splashUrl from '../images/splash.svg';
 import styles from './app_startup.module.css';
 
-/** The picture's gradient, by an id of its own on the page. */
-const kGradientId = 'first-screen-splash';
+let gradients = 0;
 
-export function SplashPicture() {
+export function SplashPicture({ testId }: { testId?: string }) {
+  // An id of each drawing's own: the first screen's and the app's stand on the page together at the hand-over,
+  // in two React roots, and one hidden would leave the other without its gradient.
+  const [gradientId] = useState(() => `splash-gradient-${++gradients}`);
   return (
     // No language, as in the picture file: under the page's zh-CN its text would take another face's spacing.
     <svg
@@ -21,26 +24,18 @@ export function SplashPicture() {
       preserveAspectRatio="xMidYMid slice"
       role="img"
       aria-label={t.startup_splash_label}
+      data-testid={testId}
     >
       <defs>
-        <linearGradient id={kGradientId} x1="0" y1="0" x2="0" y2="1">
+        <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#2774F6" />
           <stop offset="1" stopColor="#0F3F9E" />
         </linearGradient>
       </defs>
-      <rect width="390" height="844" fill={`url(#${kGradientId})`} />
+      <rect width="390" height="844" fill={`url(#${gradientId})`} />
       <text x="195" y="400" fill="#fff" fontFamily="sans-serif" fontSize="34" textAnchor="middle">
         澜讯工作台
       </text>
     </svg>
   );
-}
-
-/** The app draws the picture from its file: asked for once the first screen is up, it is there at the hand-over. */
-export function preloadSplashPicture(): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = splashUrl;
-  document.head.append(link);
 }
