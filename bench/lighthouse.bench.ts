@@ -7,11 +7,13 @@
 // DevTools throttling, as the figures are taken by hand in DevTools: the CPU really slowed 4× while the page loads
 // (the network left as it is, a local server), so the figures are those of the load itself and not worked out.
 // Five runs each, alternated (app, bare, app, bare, …, each throttling in turn), after one unmeasured run of each;
-// medians and the ratio app/bare, and every run's Total Blocking Time.
+// medians and the ratio app/bare, and every run's Total Blocking Time. Builds named in BENCH_APP_DISTS run
+// interleaved beside them with the same figures, for an A/B of two builds in one run.
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { type Flags } from 'lighthouse';
 import { findChromium } from '../scripts/chromium_path.mjs';
-import { figure, median } from './bench_build';
+import { startGateway } from '../demo-gateway/server';
+import { appDists, figure, median } from './bench_build';
 import { PAGES, servePage, type ServedPage } from './lcp.bench';
 
 const RUNS = 5;
@@ -41,6 +43,8 @@ type Mode = (typeof MODES)[number];
 interface Target {
   name: string;
   root: string;
+  /** A build made before the run, served as it is. */
+  dist?: string;
   served?: ServedPage;
   runs: Map<Mode, Record<Metric, number>[]>;
 }
@@ -68,10 +72,20 @@ async function audit(port: number, url: string, mode: Mode): Promise<Record<Metr
   return values;
 }
 
-const targets: Target[] = PAGES.map((p) => ({ ...p, runs: new Map(MODES.map((m) => [m, []])) }));
+const newRuns = () => new Map(MODES.map((m) => [m, []]));
+const targets: Target[] = [
+  ...PAGES.map((p) => ({ ...p, runs: newRuns() })),
+  ...appDists().map(({ name, dir }) => ({ name, root: '', dist: dir, runs: newRuns() })),
+];
 let chrome: LaunchedChrome | undefined;
 try {
-  for (const t of targets) t.served = await servePage(t.name, t.root);
+  for (const t of targets) {
+    if (t.dist === undefined) t.served = await servePage(t.name, t.root);
+    else {
+      const gateway = await startGateway(0, { testRoutes: true, distDir: t.dist });
+      t.served = { url: gateway.url, close: () => gateway.close() };
+    }
+  }
   chrome = await launch({
     chromePath: findChromium(),
     // Root here, as in CI: Chromium's sandbox won't start as root. The language is the one lcp.bench.ts sets.
@@ -91,24 +105,27 @@ try {
   for (const t of targets) await t.served?.close();
 }
 
-const [app, bare] = targets;
+const [app, bare, ...others] = targets;
 for (const mode of MODES) {
   const p = mode.prefix;
   const medianOf = (t: Target, m: Metric) => median(t.runs.get(mode)!.map((r) => r[m]));
   for (const m of Object.keys(METRICS) as Metric[]) {
     figure(`${p}.${m}.app`, medianOf(app, m), 'ms', 0);
     figure(`${p}.${m}.bare_react`, medianOf(bare, m), 'ms', 0);
-    // A bare page with no blocking time at all has no ratio to print.
-    if (medianOf(bare, m) > 0) figure(`${p}.${m}.app_over_bare`, medianOf(app, m) / medianOf(bare, m), 'x', 2);
-    else console.log(`# ${p}.${m}.app_over_bare: no ratio, the bare page's median is 0`);
+    for (const t of [app, ...others]) {
+      if (t !== app) figure(`${p}.${m}.${t.name}`, medianOf(t, m), 'ms', 0);
+      // A bare page with no blocking time at all has no ratio to print.
+      if (medianOf(bare, m) > 0) figure(`${p}.${m}.${t.name}_over_bare`, medianOf(t, m) / medianOf(bare, m), 'x', 2);
+      else console.log(`# ${p}.${m}.${t.name}_over_bare: no ratio, the bare page's median is 0`);
+    }
   }
   figure(`${p}.total_blocking_time.target`, 200, 'ms', 0);
   // What the first load is held to, beside the bare page.
   figure(`${p}.interactive.target_over_bare`, 2, 'x', 1);
   figure(`${p}.lcp.target_over_bare`, 1.1, 'x', 1);
   figure(`${p}.speed_index.target_over_bare`, 1.1, 'x', 1);
-  for (const t of [app, bare]) {
-    const name = t === app ? 'app' : 'bare_react';
+  for (const t of targets) {
+    const name = t === bare ? 'bare_react' : t.name;
     t.runs
       .get(mode)!
       .forEach((r, i) => figure(`${p}.total_blocking_time.${name}.run_${i + 1}`, r.total_blocking_time, 'ms', 0));

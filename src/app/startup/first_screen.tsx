@@ -16,9 +16,8 @@ import 'antd-mobile/es/components/mask/mask.css';
 import 'antd-mobile/es/components/center-popup/center-popup.css';
 import popup from '@/components/dialog/modal_dialog.module.css';
 import root from '../my_app.module.css';
-import splashUrl from '../images/splash.svg';
-import styles from './app_startup.module.css';
 import { ConsentText, kConsentPadding } from './consent_text';
+import { SplashPicture } from './splash_picture';
 
 /** What the user did on the first screen's consent dialog before the app was there to answer it. */
 export type FirstScreenAnswer = 'agree' | 'disagree' | 'userAgreement' | 'privacyPolicy';
@@ -115,7 +114,7 @@ export function FirstScreen() {
   const asking = useSyncExternalStore(firstScreen.subscribe, () => firstScreen.asking);
   return (
     <div className={root.root} data-testid="startup.first-screen">
-      <img className={styles.splash} src={splashUrl} alt={t.startup_splash_label} fetchPriority="high" />
+      <SplashPicture />
       {asking && <ConsentDialog />}
     </div>
   );

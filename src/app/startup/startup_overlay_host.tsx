@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useListenable } from '@/common/framework/use_listenable';
 import { launchUrl } from '@/platform/url_launcher';
-import { pictureUrl } from '@/resource/pictures';
 import { R } from '@/resource/r';
 import styles from './app_startup.module.css';
+import { SplashPicture } from './splash_picture';
 import { StartupOverlay } from './startup_overlay';
 import type { AppAdProvider } from './startup_providers';
 
@@ -22,16 +22,9 @@ function usePictureUrl(picture: Blob | undefined): string | undefined {
   return url;
 }
 
-/** The built-in splash picture, covering the screen. */
+/** The built-in splash picture, covering the screen: the first screen's own drawing of it. */
 export function LaunchImage() {
-  return (
-    <img
-      className={styles.splash}
-      src={pictureUrl(R.image.splash)}
-      alt={R.string.startup_splash_label}
-      data-testid="app.launch-image"
-    />
-  );
+  return <SplashPicture testId="app.launch-image" />;
 }
 
 function SplashStep({ picture }: { picture?: Blob }) {

@@ -1,8 +1,6 @@
 import { AppAdConfig, type AppAdConfigImage } from '@/base/power_and_config/splash/app_ad_config';
 import { AppSplashConfig } from '@/base/power_and_config/splash/app_splash_config';
 import { ChangeNotifier } from '@/common/framework/change_notifier';
-import { preloadPicture } from '@/resource/pictures';
-import { R } from '@/resource/r';
 
 /** What one step of the start-up overlay shows: the built-in splash, a configured picture, or the ad. */
 export type StartupPage =
@@ -20,12 +18,6 @@ export abstract class AppStartupProvider {
 /** The splash: the configured picture when its file exists, else the built-in one, for 500 ms ticks. */
 export class AppSplashProvider extends AppStartupProvider {
   _duration = AppSplashConfig.duration;
-
-  constructor() {
-    super();
-    // The built-in picture is what the first frame shows; a configured one is drawn from its file's bytes.
-    void preloadPicture(R.image.splash);
-  }
 
   async pageContent(): Promise<StartupPage> {
     const picture = await AppSplashConfig.image?.provider();
