@@ -51,8 +51,14 @@ export class MaterialLibraryListState extends PageState {
     this.stack = [this.folder(libraryName(libType))];
   }
 
+  /**
+   * Only while the folder on top shows rows, which the user may be scrolling. One under its spinner (or empty) has
+   * none to scroll: its first page is drawn before the next frame, rather than a few milliseconds a frame, which
+   * at 4× CPU spread a folder's first screen of rows over some ten frames.
+   */
   override get redrawsInBackground(): boolean {
-    return true;
+    const folder = this.current;
+    return !folder.loading && !folder.paging.showProgress && folder.materials.length > 0;
   }
 
   /** The other library: where the details page and the more-actions sheet save to. */
