@@ -141,6 +141,24 @@ describe('the list', () => {
     expect(drawnByNextTask).toEqual([true]);
   });
 
+  it("a folder's first page is asked for before the folder is drawn", async () => {
+    await open();
+    const send = XMLHttpRequest.prototype.send;
+    const drawnWhenAsked: boolean[] = [];
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Parameters<XMLHttpRequest['send']>[0]) {
+      drawnWhenAsked.push(has('material-library.folder-title'));
+      send.call(this, body);
+    };
+    try {
+      await userEvent.click(rowNamed('personal', '一千项'));
+      await expect.element(page.getByTestId('material-library.folder-title')).toHaveTextContent('一千项');
+      await expect.poll(() => folderRows().length).toBeGreaterThan(0);
+    } finally {
+      XMLHttpRequest.prototype.send = send;
+    }
+    expect(drawnWhenAsked[0]).toBe(false);
+  });
+
   it('a dismissed filter sheet that edited what it got leaves "筛选" and the list as they were', async () => {
     await open();
     await expect.element(rowNamed('personal', '二十五项')).toBeVisible();
