@@ -78,6 +78,7 @@ const titles = (list: MaterialLibraryListState) => list.current.materials.map((m
 const releaseWhenAsked = async (key: string) => {
   while (!held.has(key)) await new Promise((r) => setImmediate(r));
   held.get(key)!();
+  held.delete(key);
 };
 
 describe('paging', () => {
@@ -130,6 +131,31 @@ describe('paging', () => {
     expect(server.requests.length).toBe(asked);
     expect(list.back()).toBe(true);
     expect(list.back()).toBe(false);
+  });
+});
+
+describe('redrawing', () => {
+  it('in the background only while the folder on top shows rows: a first page under the spinner at once', async () => {
+    sizes.empty = 0;
+    const list = new MaterialLibraryListState('personal');
+    expect(list.redrawsInBackground).toBe(false);
+    await list.queryFolderData();
+    expect(list.redrawsInBackground).toBe(true);
+    hold.add('big/1');
+    const opening = list.openFolder(folderRecord('big'));
+    expect(list.redrawsInBackground).toBe(false);
+    await releaseWhenAsked('big/1');
+    await opening;
+    expect(list.redrawsInBackground).toBe(true);
+    // A pull-down leaves the rows on the screen, where they may be scrolled while it loads.
+    const refreshing = list.refresh();
+    expect(list.redrawsInBackground).toBe(true);
+    await releaseWhenAsked('big/1');
+    await refreshing;
+    await list.openFolder(folderRecord('empty'));
+    expect(list.redrawsInBackground).toBe(false);
+    list.back();
+    expect(list.redrawsInBackground).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { MaterialModel } from '@/base/material_manage/model/material_model';
 import { MaterialFolderRequest } from '@/base/material_manage/request/material_folder_request';
 import { filterQueryOptions, MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import { PageState } from '@/common/framework/page_state';
+import { queuedTask } from '@/common/utils/next_task';
 import { logex } from '@/logger/logger';
 import { ExpectAction } from '@/route';
 import { materialPickers } from '../material_pickers';
@@ -51,8 +52,14 @@ export class MaterialLibraryListState extends PageState {
     this.stack = [this.folder(libraryName(libType))];
   }
 
+  /**
+   * Only while the folder on top shows rows, which the user may be scrolling. One under its spinner (or empty) has
+   * none to scroll: its first page is drawn before the next frame, rather than a few milliseconds a frame, which
+   * at 4× CPU spread a folder's first screen of rows over some ten frames.
+   */
   override get redrawsInBackground(): boolean {
-    return true;
+    const folder = this.current;
+    return !folder.loading && !folder.paging.showProgress && folder.materials.length > 0;
   }
 
   /** The other library: where the details page and the more-actions sheet save to. */
@@ -140,10 +147,20 @@ export class MaterialLibraryListState extends PageState {
     return this.push(this.folder(title, folderId));
   }
 
+  /**
+   * The folder's first page is asked for before the folder is drawn, which is done in the next task: the request
+   * pipeline gives the main thread back once before it sends, and drawn in the tap's own task the folder kept the
+   * request waiting behind it and the frame after it (some 70 ms at 4× CPU). The pipeline's own next step goes
+   * ahead of an ordinary task, so the request leaves first, and the answer comes while the folder is drawn.
+   */
   private push(next: LibraryFolder): Promise<void> {
-    this.setState(() => this.stack.push(next));
-    this.options.onRefresh?.();
-    return this.queryFolderData();
+    this.stack.push(next);
+    const loaded = this.queryFolderData();
+    void queuedTask().then(() => {
+      this.setState();
+      this.options.onRefresh?.();
+    });
+    return loaded;
   }
 
   /** Back to the parent, as it was: nothing is loaded. False at the root, which the page closes instead. */

@@ -4,6 +4,7 @@ import { AppBase } from '@/base/app/app_base';
 import { QueryFolderDetailsEvent } from '@/base/app/event/events';
 import { MaterialFilterConditions } from '@/base/material_manage/model/material_library_model';
 import { MaterialUploadState } from '@/base/material_manage/queue/material_upload_state';
+import { MaterialLibRequest } from '@/base/material_manage/request/material_lib_request';
 import type { UploadTask } from '@/base/material_manage/upload/upload_task_util';
 import { PowerState } from '@/base/power_and_config/power_state';
 import { renderPhoneNavigator } from '@/components/overlay_test_harness';
@@ -36,6 +37,12 @@ const rowNamed = (lib: 'personal' | 'public', title: string) =>
 /** The personal library's rows: the other library's list, out of sight, loads (and builds its rows) beside it. */
 const builtRows = () => list('personal').getByTestId('material-library.row').all().length;
 const has = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) !== null;
+/** The rows of the personal library's open sub-folder. */
+const folderRows = () => [
+  ...list('personal')
+    .element()
+    .querySelectorAll('[data-folder-id]:not([data-folder-id="0"]) [data-testid="material-library.row"]'),
+];
 
 async function open(tabIndex?: number, grants?: Parameters<typeof freshMaterialGateway>[1]) {
   await freshMaterialGateway('material-library', grants);
@@ -97,11 +104,6 @@ describe('the list', () => {
     await open();
     await userEvent.click(rowNamed('personal', '一千项'));
     const scroll = () => list('personal').element().querySelector<HTMLElement>('[data-testid="paged-list.scroll"]')!;
-    const folderRows = () => [
-      ...list('personal')
-        .element()
-        .querySelectorAll('[data-folder-id]:not([data-folder-id="0"]) [data-testid="material-library.row"]'),
-    ];
     await expect.poll(() => folderRows().length).toBeGreaterThan(0);
     for (let i = 0; i < 6; i++) {
       const rows = list('personal').element().querySelector('[data-testid="paged-list.rows"]')!;
@@ -119,6 +121,42 @@ describe('the list', () => {
     expect(
       Number(list('personal').element().querySelector('[data-testid="paged-list.rows"]')!.getAttribute('data-count')),
     ).toBe(140);
+  });
+
+  it("a folder's first page is drawn in the task that reads its answer, not a few rows a frame", async () => {
+    await open();
+    const lib = MaterialLibRequest.instance;
+    const query = lib.queryMaterials.bind(lib);
+    const drawnByNextTask: boolean[] = [];
+    lib.queryMaterials = (...args) =>
+      query(...args).then((answer) => {
+        // Queued as the answer is handed on, ahead of any task the reading of it queues.
+        const next = new MessageChannel();
+        next.port1.onmessage = () => drawnByNextTask.push(folderRows().length > 0);
+        next.port2.postMessage(undefined);
+        return answer;
+      });
+    await userEvent.click(rowNamed('personal', '一千项'));
+    await expect.poll(() => drawnByNextTask.length).toBe(1);
+    expect(drawnByNextTask).toEqual([true]);
+  });
+
+  it("a folder's first page is asked for before the folder is drawn", async () => {
+    await open();
+    const send = XMLHttpRequest.prototype.send;
+    const drawnWhenAsked: boolean[] = [];
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Parameters<XMLHttpRequest['send']>[0]) {
+      drawnWhenAsked.push(has('material-library.folder-title'));
+      send.call(this, body);
+    };
+    try {
+      await userEvent.click(rowNamed('personal', '一千项'));
+      await expect.element(page.getByTestId('material-library.folder-title')).toHaveTextContent('一千项');
+      await expect.poll(() => folderRows().length).toBeGreaterThan(0);
+    } finally {
+      XMLHttpRequest.prototype.send = send;
+    }
+    expect(drawnWhenAsked[0]).toBe(false);
   });
 
   it('a dismissed filter sheet that edited what it got leaves "筛选" and the list as they were', async () => {
