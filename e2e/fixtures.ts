@@ -198,7 +198,14 @@ export async function publishFirstFinished(
   // The list builds the rows near the screen only; and a tap while the list still settles may be lost.
   await scrollUntilBuilt(page.getByTestId('manuscript-list.done'), row);
   const publish = page.getByTestId('bottom-sheet.action').filter({ hasText: '发布' }).first();
+  const detail = page.getByTestId('manuscript-detail.page');
   await expect(async () => {
+    // A tap sent as the rows move (the list still settling after the scroll) can land on the row beside "更多",
+    // which opens the manuscript's detail: back to the list, and tap again.
+    if (await detail.isVisible()) {
+      await page.goBack();
+      await expect(detail).toBeHidden({ timeout: 5_000 });
+    }
     if (!(await publish.isVisible())) await row.first().getByTestId('manuscript-list.more').click({ timeout: 5_000 });
     await expect(publish).toBeVisible({ timeout: 5_000 });
   }).toPass();
