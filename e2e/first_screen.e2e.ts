@@ -24,6 +24,8 @@ test('"同意" on the first screen is the answer: once the app has loaded it sho
   await expect(page.getByTestId('app.root')).toHaveCount(0);
   await page.getByTestId('dialog.ok').tap();
   await expect(page.getByTestId('dialog.frame')).toHaveCount(0);
+  // The launch picture's text, left out while the dialog stood over it, is drawn once the dialog is gone.
+  await expect(page.getByTestId('startup.first-screen').getByText('澜讯工作台')).toBeVisible();
   release();
   await startupOverlayGone(page);
   await expect(page.getByTestId('login.page')).toBeVisible();

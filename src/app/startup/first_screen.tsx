@@ -114,7 +114,7 @@ export function FirstScreen() {
   const asking = useSyncExternalStore(firstScreen.subscribe, () => firstScreen.asking);
   return (
     <div className={root.root} data-testid="startup.first-screen">
-      <SplashPicture />
+      <SplashPicture underDialog={asking} />
       {asking && <ConsentDialog />}
     </div>
   );

@@ -11,7 +11,11 @@ import styles from './app_startup.module.css';
 
 let gradients = 0;
 
-export function SplashPicture({ testId }: { testId?: string }) {
+/**
+ * `underDialog`: the consent dialog stands over the picture's middle, where its text is; the text is then left out of
+ * the layout, whose first pass would otherwise look its face up before the first frame (some 45 ms at 4× CPU).
+ */
+export function SplashPicture({ testId, underDialog = false }: { testId?: string; underDialog?: boolean }) {
   // An id of each drawing's own: the first screen's and the app's stand on the page together at the hand-over,
   // in two React roots, and one hidden would leave the other without its gradient.
   const [gradientId] = useState(() => `splash-gradient-${++gradients}`);
@@ -33,7 +37,15 @@ export function SplashPicture({ testId }: { testId?: string }) {
         </linearGradient>
       </defs>
       <rect width="390" height="844" fill={`url(#${gradientId})`} />
-      <text x="195" y="400" fill="#fff" fontFamily="sans-serif" fontSize="34" textAnchor="middle">
+      <text
+        x="195"
+        y="400"
+        fill="#fff"
+        fontFamily="sans-serif"
+        fontSize="34"
+        textAnchor="middle"
+        display={underDialog ? 'none' : undefined}
+      >
         澜讯工作台
       </text>
     </svg>
